@@ -1,0 +1,2 @@
+export * from './json_codec';
+export * from './json_reader';
