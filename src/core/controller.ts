@@ -1,0 +1,117 @@
+import { makeObservable, observable, action, reaction, type IReactionDisposer } from 'mobx';
+import type { Lifecycle } from './registry';
+
+export type Disposer = () => void;
+
+/** Things that end with their owner: timers, reactions, subscriptions, sockets. */
+export class DisposerBag {
+  private items: Disposer[] = [];
+  private disposed = false;
+
+  add(disposer: Disposer): Disposer {
+    if (this.disposed) {
+      disposer();
+      return disposer;
+    }
+    this.items.push(disposer);
+    return disposer;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    const items = this.items;
+    this.items = [];
+    for (let i = items.length - 1; i >= 0; i--) {
+      try {
+        items[i]();
+      } catch (e) {
+        console.log('disposer failed', e);
+      }
+    }
+  }
+}
+
+/**
+ * Base of every controller: `onInit` when created, `onReady` after its first frame, `onClose` when deleted.
+ * Timers, reactions and subscriptions registered through it end with the controller.
+ */
+export abstract class Controller implements Lifecycle {
+  protected readonly disposers = new DisposerBag();
+  /** Bumped by `update()`; views that read it redraw. */
+  version = 0;
+  private started = false;
+  private closed = false;
+
+  constructor() {
+    makeObservable<Controller, 'bump'>(this, { version: observable, bump: action });
+  }
+
+  onInit(): void | Promise<void> {}
+  onReady(): void {}
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Redraws the views that read this controller's plain (non-observable) fields. */
+  update(): void {
+    this.bump();
+  }
+
+  private bump(): void {
+    this.version++;
+  }
+
+  onStart(): void {
+    if (this.started) return;
+    this.started = true;
+    const init = this.onInit();
+    if (init && typeof (init as Promise<void>).catch === 'function') {
+      (init as Promise<void>).catch((e) => console.log(`${this.constructor.name}.onInit failed`, e));
+    }
+    const ready = () => {
+      if (!this.closed) this.onReady();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ready, 0));
+    else setTimeout(ready, 0);
+  }
+
+  onDelete(): void {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      this.onClose();
+    } finally {
+      this.disposers.dispose();
+    }
+  }
+
+  /** A timer that ends with the controller. */
+  protected setTimer(fn: () => void, ms: number): Disposer {
+    const id = setTimeout(fn, ms);
+    return this.disposers.add(() => clearTimeout(id));
+  }
+
+  /** A periodic timer that ends with the controller. */
+  protected setPeriodic(fn: () => void, ms: number): Disposer {
+    const id = setInterval(fn, ms);
+    return this.disposers.add(() => clearInterval(id));
+  }
+
+  /** A MobX reaction that ends with the controller. */
+  protected react<T>(expression: () => T, effect: (value: T) => void, fireImmediately = false): IReactionDisposer {
+    const d = reaction(expression, effect, { fireImmediately });
+    this.disposers.add(d);
+    return d;
+  }
+
+  /** Any subscription or resource that must end with the controller. */
+  protected own(disposer: Disposer): Disposer {
+    return this.disposers.add(disposer);
+  }
+}

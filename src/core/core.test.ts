@@ -1,0 +1,292 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { Navigator, type RouteDefinition } from './navigator';
+import { Overlays } from './overlays';
+import { Registry } from './registry';
+
+class Counter extends Controller {
+  static inits = 0;
+  static closes = 0;
+  readonly serial = ++Counter.inits;
+  timerFired = false;
+  override onInit() {
+    this.setTimer(() => (this.timerFired = true), 1000);
+  }
+  override onClose() {
+    Counter.closes++;
+  }
+}
+class Other extends Controller {}
+
+const Page = () => null;
+
+function setup(extra: RouteDefinition[] = []) {
+  const registry = new Registry();
+  const overlays = new Overlays();
+  const navigator = new Navigator(registry, overlays);
+  navigator.setRoutes([
+    { name: '/home', page: Page },
+    { name: '/counter', page: Page, binding: () => registry.put(Counter, new Counter()) },
+    { name: '/notfound', page: Page },
+    { name: '/external/product/:id', page: Page },
+    { name: '/a/:x/b/:y', page: Page },
+    ...extra,
+  ]);
+  return { registry, overlays, navigator };
+}
+
+beforeEach(() => {
+  Counter.inits = 0;
+  Counter.closes = 0;
+});
+
+describe('registry', () => {
+  it('keeps the first instance when a type is put twice, and does not start the second', () => {
+    const { registry } = setup();
+    const first = registry.put(Counter, new Counter());
+    const second = new Counter();
+    const onInit = vi.spyOn(second, 'onInit');
+    expect(registry.put(Counter, second)).toBe(first);
+    expect(registry.find(Counter)).toBe(first);
+    expect(onInit).not.toHaveBeenCalled();
+  });
+
+  it('tells tagged instances apart', () => {
+    const { registry } = setup();
+    const a = registry.put(Counter, new Counter(), { tag: 'a' });
+    const b = registry.put(Counter, new Counter(), { tag: 'b' });
+    expect(registry.find(Counter, 'a')).toBe(a);
+    expect(registry.find(Counter, 'b')).toBe(b);
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(() => registry.find(Counter)).toThrow(/not found/);
+  });
+
+  it('creates a lazy instance on first find and runs its init then', () => {
+    const { registry } = setup();
+    const build = vi.fn(() => new Counter());
+    registry.lazyPut(Counter, build);
+    expect(build).not.toHaveBeenCalled();
+    const c = registry.find(Counter);
+    expect(registry.find(Counter)).toBe(c);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(Counter.inits).toBe(1);
+  });
+
+  it('awaits a putAsync builder and shares it between concurrent callers', async () => {
+    const { registry } = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const build = vi.fn(async () => {
+      await gate;
+      return new Other();
+    });
+    const p1 = registry.putAsync(Other, build);
+    const p2 = registry.putAsync(Other, build);
+    expect(registry.isRegistered(Other)).toBe(false);
+    release();
+    const [a, b] = await Promise.all([p1, p2]);
+    expect(a).toBe(b);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(registry.find(Other)).toBe(a);
+  });
+
+  it('ends the timers of a deleted controller', () => {
+    vi.useFakeTimers();
+    try {
+      const { registry } = setup();
+      const c = registry.put(Counter, new Counter());
+      registry.delete(Counter);
+      vi.advanceTimersByTime(2000);
+      expect(c.timerFired).toBe(false);
+      expect(Counter.closes).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('routes own the controllers created under them', () => {
+  it('runs the binding when the route is pushed and deletes its controller with it', async () => {
+    const { registry, navigator } = setup();
+    navigator.offAllNamed('/home');
+    expect(registry.isRegistered(Counter)).toBe(false);
+    void navigator.toNamed('/counter');
+    expect(registry.isRegistered(Counter)).toBe(true);
+    navigator.back();
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(Counter.closes).toBe(1);
+  });
+
+  it('keeps permanent ones when their route goes', () => {
+    const { registry, navigator } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/counter');
+    const perm = registry.put(Other, new Other(), { permanent: true });
+    navigator.back();
+    expect(registry.find(Other)).toBe(perm);
+  });
+
+  it('re-creates a fenix controller with a fresh init after its route was removed', () => {
+    const { registry, navigator } = setup();
+    registry.lazyPut(Counter, () => new Counter(), { fenix: true });
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/external/product/1');
+    const first = registry.find(Counter);
+    navigator.back();
+    expect(Counter.closes).toBe(1);
+    expect(registry.isRegistered(Counter)).toBe(true);
+    const second = registry.find(Counter);
+    expect(second).not.toBe(first);
+    expect(second.serial).toBe(2);
+  });
+
+  it('drops a lazy registration without fenix with its route', () => {
+    const { registry, navigator } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/external/product/1');
+    registry.lazyPut(Other, () => new Other());
+    registry.find(Other);
+    navigator.back();
+    expect(registry.isRegistered(Other)).toBe(false);
+  });
+
+  it('deletes the old route controllers before the new route binding runs on a replace', () => {
+    const { registry, navigator } = setup();
+    navigator.offAllNamed('/counter');
+    const old = registry.find(Counter);
+    navigator.offAllNamed('/counter');
+    expect(registry.find(Counter)).not.toBe(old);
+    expect(old.isClosed).toBe(true);
+  });
+});
+
+describe('navigator', () => {
+  it('resolves toNamed with the result given to back', async () => {
+    const { navigator } = setup();
+    navigator.offAllNamed('/home');
+    const result = navigator.toNamed<string>('/counter');
+    navigator.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(navigator.currentRoute).toBe('/home');
+  });
+
+  it('closes the top overlay before popping a route', async () => {
+    const { navigator, overlays } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/counter');
+    const sheet = overlays.bottomSheet(() => null);
+    const dialog = overlays.dialog(() => null);
+    navigator.back('d');
+    await expect(dialog).resolves.toBe('d');
+    expect(navigator.currentRoute).toBe('/counter');
+    navigator.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(navigator.currentRoute).toBe('/counter');
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/home');
+  });
+
+  it('does not pop the last route', () => {
+    const { navigator } = setup();
+    navigator.offAllNamed('/home');
+    expect(navigator.back()).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('empties the stack on offAllNamed and closes overlays of removed routes', async () => {
+    const { navigator, overlays } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/counter');
+    const pending = navigator.toNamed('/external/product/9');
+    const dialog = overlays.dialog(() => null);
+    navigator.offAllNamed('/home');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    await expect(pending).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlays.entries).toHaveLength(0);
+  });
+
+  it('opens "/notfound" for unknown names', () => {
+    const { navigator } = setup();
+    navigator.offAllNamed('/nope');
+    expect(navigator.currentRoute).toBe('/notfound');
+  });
+
+  it.each([
+    ['/external/product/42', { id: '42' }],
+    ['/external/product/a%20b', { id: 'a b' }],
+    ['/external/product/x?utm_source=sms', { id: 'x', utm_source: 'sms' }],
+    ['/a/1/b/2', { x: '1', y: '2' }],
+  ])('gives the parameters of %s', (name, params) => {
+    const { navigator } = setup();
+    navigator.offAllNamed(name);
+    expect(navigator.top?.route.name).not.toBe('/notfound');
+    expect(navigator.parameters).toEqual(params);
+  });
+
+  it.each(['/external/product', '/external/product/1/2', '/external/productx/1', '/external/product/%E0%A4%A'])(
+    'does not match %s to a pattern',
+    (name) => {
+      const { navigator } = setup();
+      navigator.offAllNamed(name);
+      expect(navigator.currentRoute).toBe('/notfound');
+    },
+  );
+
+  it('keeps the routes up to the named one on offNamedUntil and until', () => {
+    const { navigator } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/counter');
+    void navigator.toNamed('/external/product/1');
+    navigator.offNamedUntil('/external/product/2', Navigator.withName('/home'));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/external/product/2']);
+    void navigator.toNamed('/counter');
+    navigator.until(Navigator.withName('/home'));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('reports push, cover, pop and uncover to observers', () => {
+    const { navigator } = setup();
+    const events: string[] = [];
+    navigator.addObserver((kind, entry) => events.push(`${kind}:${entry.name}`));
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/counter');
+    navigator.back();
+    expect(events).toEqual(['push:/home', 'push:/counter', 'cover:/home', 'pop:/counter', 'uncover:/home']);
+  });
+
+  it('ignores a push of the route already on top, and replaces with offNamed', () => {
+    const { navigator } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/home');
+    expect(navigator.stack).toHaveLength(1);
+    void navigator.toNamed('/counter');
+    void navigator.offNamed('/external/product/3');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/external/product/3']);
+    expect(navigator.previousRoute).toBe('/home');
+  });
+});
+
+describe('overlays', () => {
+  it('closes a toast by itself after its duration', async () => {
+    vi.useFakeTimers();
+    try {
+      const overlays = new Overlays();
+      const toast = overlays.toast(() => null, { duration: 2000 });
+      expect(overlays.entries).toHaveLength(1);
+      vi.advanceTimersByTime(2000);
+      await expect(toast).resolves.toBeUndefined();
+      expect(overlays.entries).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not let back close a toast', () => {
+    const overlays = new Overlays();
+    void overlays.toast(() => null);
+    expect(overlays.closeTop()).toBe(false);
+    expect(overlays.entries).toHaveLength(1);
+    overlays.closeAll();
+  });
+});

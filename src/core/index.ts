@@ -1,0 +1,20 @@
+import { Registry } from './registry';
+import { Overlays } from './overlays';
+import { Navigator } from './navigator';
+
+export * from './registry';
+export * from './controller';
+export * from './overlays';
+export * from './navigator';
+
+/** The app's one registry, overlay host and navigator. */
+export const registry = new Registry();
+export const overlays = new Overlays();
+export const navigator = new Navigator(registry, overlays);
+
+/** Tests: forget every route, overlay and registration. */
+export function resetCore(): void {
+  overlays.closeAll();
+  navigator.reset();
+  registry.reset();
+}

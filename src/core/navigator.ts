@@ -1,0 +1,299 @@
+import { action, makeObservable, observableShallow, computed } from 'mobx';
+import type { ComponentType } from 'react';
+import type { Registry } from './registry';
+import type { Overlays } from './overlays';
+
+export type Transition = 'fade' | 'rightToLeft' | 'leftToRight' | 'downToUp' | 'upToDown' | 'zoom' | 'none';
+
+/** A page module as `import()` gives it (loaded lazily), or the page component itself. */
+export type PageSource = ComponentType<object> | { load: () => Promise<{ default: ComponentType<object> }> };
+
+export interface RouteDefinition {
+  /** "/product" or a pattern such as "/external/product/:id". */
+  name: string;
+  page: PageSource;
+  /** Registers the route's controllers; runs when the route is pushed. */
+  binding?: () => void;
+  transition?: Transition;
+  transitionDuration?: number;
+  /** Back-swipe gesture (off unless a route turns it on). */
+  popGesture?: boolean;
+  /** Shown over the previous route (dialog-like pages). */
+  opaque?: boolean;
+}
+
+export type RouteArguments = unknown;
+
+export interface RouteEntry {
+  /** Unique per push; controllers created under it are deleted with it. */
+  readonly id: string;
+  /** The name as it was asked for, with its query text. */
+  readonly name: string;
+  /** The table's entry that answered. */
+  readonly route: RouteDefinition;
+  readonly arguments: RouteArguments;
+  /** Path parameters (":id") and query parameters, plus those given with the call. */
+  readonly parameters: Record<string, string>;
+}
+
+export interface NavigateOptions {
+  arguments?: RouteArguments;
+  parameters?: Record<string, string>;
+  /** Pushing the route that is already on top does nothing (default true). */
+  preventDuplicates?: boolean;
+}
+
+export type RouteEventKind = 'push' | 'pop' | 'remove' | 'cover' | 'uncover';
+export type RouteObserver = (kind: RouteEventKind, entry: RouteEntry, other: RouteEntry | undefined) => void;
+
+export const NOT_FOUND_ROUTE = '/notfound';
+
+interface CompiledRoute {
+  definition: RouteDefinition;
+  segments: string[];
+  hasParams: boolean;
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+function decodeOnce(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The named-route navigator: a stack of route entries over a table of routes.
+ */
+export class Navigator {
+  stack: RouteEntry[] = [];
+  private table = new Map<string, CompiledRoute>();
+  private patterns: CompiledRoute[] = [];
+  private observers = new Set<RouteObserver>();
+  private resolvers = new Map<string, (value: unknown) => void>();
+  private results = new Map<string, unknown>();
+  private nextId = 1;
+
+  constructor(
+    private readonly registry: Registry,
+    private readonly overlays: Overlays,
+  ) {
+    makeObservable<Navigator, 'pushEntry' | 'removeEntries'>(this, {
+      stack: observableShallow,
+      top: computed,
+      pushEntry: action,
+      removeEntries: action,
+    });
+    registry.currentOwner = () => this.top?.id ?? null;
+    overlays.currentOwner = () => this.top?.id ?? null;
+  }
+
+  /** Sets the route table. The first entry of a name answers when a name stands twice. */
+  setRoutes(routes: RouteDefinition[]): void {
+    this.table.clear();
+    this.patterns = [];
+    for (const definition of routes) {
+      const segments = splitPath(definition.name);
+      const compiled = { definition, segments, hasParams: segments.some((s) => s.startsWith(':')) };
+      if (compiled.hasParams) {
+        if (!this.patterns.some((p) => p.definition.name === definition.name)) this.patterns.push(compiled);
+      } else if (!this.table.has(definition.name)) {
+        this.table.set(definition.name, compiled);
+      }
+    }
+  }
+
+  get routes(): RouteDefinition[] {
+    return [...this.table.values(), ...this.patterns].map((c) => c.definition);
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  private notify(kind: RouteEventKind, entry: RouteEntry, other?: RouteEntry): void {
+    for (const o of [...this.observers]) {
+      try {
+        o(kind, entry, other);
+      } catch (e) {
+        console.log('route observer failed', e);
+      }
+    }
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The current route's name (with its query text), or empty text before the first route. */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
+  /** The current route's arguments. */
+  get arguments(): RouteArguments {
+    return this.top?.arguments;
+  }
+
+  get parameters(): Record<string, string> {
+    return this.top?.parameters ?? {};
+  }
+
+  /** Finds the table's route for a name: exact names first, then ":param" patterns. */
+  match(name: string): { definition: RouteDefinition; parameters: Record<string, string> } | null {
+    const q = name.indexOf('?');
+    const path = q >= 0 ? name.slice(0, q) : name;
+    const query: Record<string, string> = {};
+    if (q >= 0) new URLSearchParams(name.slice(q + 1)).forEach((v, k) => (query[k] = v));
+    const exact = this.table.get(path) ?? this.table.get(path.replace(/\/+$/, '') || '/');
+    if (exact) return { definition: exact.definition, parameters: query };
+    const segments = splitPath(path);
+    for (const p of this.patterns) {
+      if (p.segments.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < segments.length && ok; i++) {
+        const want = p.segments[i];
+        if (want.startsWith(':')) {
+          const value = decodeOnce(segments[i]);
+          if (value === null || value === '') ok = false;
+          else params[want.slice(1)] = value;
+        } else if (want !== segments[i]) {
+          ok = false;
+        }
+      }
+      if (ok) return { definition: p.definition, parameters: { ...query, ...params } };
+    }
+    return null;
+  }
+
+  private makeEntry(name: string, options: NavigateOptions): RouteEntry {
+    let found = this.match(name);
+    if (!found) {
+      found = this.match(NOT_FOUND_ROUTE);
+      if (!found) throw new Error(`route "${name}" is not in the table and there is no "${NOT_FOUND_ROUTE}"`);
+      name = NOT_FOUND_ROUTE;
+    }
+    return {
+      id: `route-${this.nextId++}`,
+      name,
+      route: found.definition,
+      arguments: options.arguments,
+      parameters: { ...found.parameters, ...(options.parameters ?? {}) },
+    };
+  }
+
+  private pushEntry(entry: RouteEntry): Promise<unknown> {
+    const covered = this.top;
+    const promise = new Promise<unknown>((resolve) => this.resolvers.set(entry.id, resolve));
+    this.stack.push(entry);
+    try {
+      entry.route.binding?.();
+    } catch (e) {
+      console.log(`binding of ${entry.route.name} failed`, e);
+    }
+    this.notify('push', entry, covered);
+    if (covered) this.notify('cover', covered, entry);
+    return promise;
+  }
+
+  /** Removes the given entries (by id) from the stack, ends their overlays and controllers. */
+  private removeEntries(ids: Set<string>, popped: boolean): void {
+    if (ids.size === 0) return;
+    const oldTop = this.top;
+    const removed = this.stack.filter((e) => ids.has(e.id));
+    this.stack = this.stack.filter((e) => !ids.has(e.id));
+    for (const entry of removed.reverse()) {
+      this.overlays.closeOwnedBy(entry.id);
+      this.registry.deleteOwnedBy(entry.id);
+      const resolve = this.resolvers.get(entry.id);
+      this.resolvers.delete(entry.id);
+      const result = this.results.get(entry.id);
+      this.results.delete(entry.id);
+      resolve?.(result);
+      this.notify(popped && entry === oldTop ? 'pop' : 'remove', entry, this.top);
+    }
+    const newTop = this.top;
+    if (newTop && newTop !== oldTop) this.notify('uncover', newTop, oldTop);
+  }
+
+  /** Opens a route on top; resolves with the value the route is closed with. */
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    if ((options.preventDuplicates ?? true) && this.top && this.top.name === name) {
+      return Promise.resolve(undefined);
+    }
+    return this.pushEntry(this.makeEntry(name, options)) as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route. */
+  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    const top = this.top;
+    if (top) this.removeEntries(new Set([top.id]), false);
+    return this.pushEntry(entry) as Promise<T | undefined>;
+  }
+
+  /** Removes every route and opens the given one. */
+  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    this.overlays.closeAll();
+    this.removeEntries(new Set(this.stack.map((e) => e.id)), false);
+    return this.pushEntry(entry) as Promise<T | undefined>;
+  }
+
+  /** Opens the route after removing the routes on top until `keep` says stop. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    const doomed = new Set<string>();
+    for (let i = this.stack.length - 1; i >= 0 && !keep(this.stack[i]); i--) doomed.add(this.stack[i].id);
+    this.removeEntries(doomed, false);
+    return this.pushEntry(entry) as Promise<T | undefined>;
+  }
+
+  /** Pops routes until `keep` is true for the top one (the last route is never popped). */
+  until(keep: (entry: RouteEntry) => boolean): void {
+    const doomed = new Set<string>();
+    for (let i = this.stack.length - 1; i > 0 && !keep(this.stack[i]); i--) doomed.add(this.stack[i].id);
+    this.removeEntries(doomed, true);
+  }
+
+  /**
+   * The back action: closes the top dialog or sheet first; otherwise pops the top route with `result`.
+   * Answers false when there was nothing to close (the last route stays).
+   */
+  back(result?: unknown): boolean {
+    if (this.overlays.closeTop(result)) return true;
+    const top = this.top;
+    if (!top || this.stack.length < 2) return false;
+    this.results.set(top.id, result);
+    this.removeEntries(new Set([top.id]), true);
+    return true;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1 || this.overlays.isModalOpen;
+  }
+
+  /** Tests and full restarts: drops every route without running their close logic twice. */
+  reset(): void {
+    this.removeEntries(new Set(this.stack.map((e) => e.id)), false);
+  }
+
+  /** A predicate for `offNamedUntil` / `until`: keep routes up to the named one. */
+  static withName(name: string): (entry: RouteEntry) => boolean {
+    return (entry) => entry.name === name || entry.route.name === name;
+  }
+}

@@ -1,0 +1,149 @@
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
+import type { Navigator, RouteDefinition, RouteEntry } from './navigator';
+import type { Overlays, OverlayEntry } from './overlays';
+import type { Registry, TypeKey } from './registry';
+
+interface CoreContextValue {
+  registry: Registry;
+  navigator: Navigator;
+  overlays: Overlays;
+}
+
+const CoreContext = createContext<CoreContextValue>({
+  registry: appRegistry,
+  navigator: appNavigator,
+  overlays: appOverlays,
+});
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The controller registered for the type (created now when lazy). Stable for the component's life. */
+export function useController<T>(type: TypeKey<T>, tag?: string): T {
+  const { registry } = useContext(CoreContext);
+  return useMemo(() => registry.find(type, tag), [registry, type, tag]);
+}
+
+/** The route entry the page belongs to (its name, arguments and parameters). */
+export function useRoute(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute outside a route page');
+  return entry;
+}
+
+export function useCore(): CoreContextValue {
+  return useContext(CoreContext);
+}
+
+const lazyPages = new WeakMap<object, ComponentType<object>>();
+
+function pageOf(route: RouteDefinition): ComponentType<object> {
+  const source = route.page;
+  if (!('load' in source)) return source;
+  let component = lazyPages.get(source);
+  if (!component) {
+    component = lazy(source.load);
+    lazyPages.set(source, component);
+  }
+  return component;
+}
+
+export function PageLoading(): ReactNode {
+  return (
+    <div role="progressbar" aria-label="loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div className="zv-spinner" />
+    </div>
+  );
+}
+
+const FADE_MS = 300;
+
+function transitionStyle(route: RouteDefinition, shown: boolean): React.CSSProperties {
+  const kind = route.transition ?? 'fade';
+  const ms = route.transitionDuration ?? FADE_MS;
+  if (kind === 'none') return {};
+  const hidden: Record<string, React.CSSProperties> = {
+    fade: { opacity: 0 },
+    rightToLeft: { transform: 'translateX(100%)' },
+    leftToRight: { transform: 'translateX(-100%)' },
+    downToUp: { transform: 'translateY(100%)' },
+    upToDown: { transform: 'translateY(-100%)' },
+    zoom: { transform: 'scale(0.9)', opacity: 0 },
+  };
+  return {
+    transition: `opacity ${ms}ms ease, transform ${ms}ms ease`,
+    ...(shown ? { opacity: 1, transform: 'none' } : hidden[kind]),
+  };
+}
+
+function RoutePage({ entry, active }: { entry: RouteEntry; active: boolean }): ReactNode {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const Page = pageOf(entry.route);
+  return (
+    <div
+      data-route={entry.name}
+      aria-hidden={!active}
+      inert={!active}
+      className="zv-route"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        display: active || entry.route.opaque === false ? 'block' : 'none',
+        ...transitionStyle(entry.route, entered),
+      }}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={<PageLoading />}>
+          <Page />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export interface OverlayRenderers {
+  render(entry: OverlayEntry): ReactNode;
+}
+
+/**
+ * Renders the route stack (only the top page is shown; the pages below keep their state) and the overlays,
+ * through the given renderer of dialog, sheet, snackbar and toast chrome.
+ */
+export const AppRoot = observer(function AppRoot({
+  navigator = appNavigator,
+  registry = appRegistry,
+  overlays = appOverlays,
+  renderOverlay,
+  wrapPage,
+}: {
+  navigator?: Navigator;
+  registry?: Registry;
+  overlays?: Overlays;
+  renderOverlay: (entry: OverlayEntry) => ReactNode;
+  wrapPage?: (page: ReactNode) => ReactNode;
+}): ReactNode {
+  const value = useMemo(() => ({ navigator, registry, overlays }), [navigator, registry, overlays]);
+  const stack = navigator.stack;
+  const topIndex = stack.length - 1;
+  const pages = stack.map((entry, i) => <RoutePage key={entry.id} entry={entry} active={i === topIndex} />);
+  return (
+    <CoreContext.Provider value={value}>
+      <div className="zv-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {wrapPage ? wrapPage(pages) : pages}
+        {overlays.entries.map((entry) => (
+          <OverlayHost key={entry.id} entry={entry} render={renderOverlay} />
+        ))}
+      </div>
+    </CoreContext.Provider>
+  );
+});
+
+function OverlayHost({ entry, render }: { entry: OverlayEntry; render: (entry: OverlayEntry) => ReactNode }): ReactNode {
+  return <>{render(entry)}</>;
+}
