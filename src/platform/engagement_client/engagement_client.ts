@@ -1,0 +1,28 @@
+export type EngagementProps = Record<string, unknown>;
+
+export interface InboxMessage {
+  id: string;
+  title: string;
+  body: string;
+  /** The raw message as the engagement service gives it. */
+  raw: Record<string, unknown>;
+}
+
+/** The engagement service: events, user profile, push registration and the in-app inbox. */
+export interface EngagementClient {
+  recordEvent(name: string, props?: EngagementProps): Promise<void>;
+  /** Profile update on sign-in. */
+  onUserLogin(profile: EngagementProps): Promise<void>;
+  profilePush(profile: EngagementProps): Promise<void>;
+  registerForPush(): Promise<void>;
+  setPushToken(token: string): Promise<void>;
+  initializeInbox(): Promise<void>;
+  /** Called when the inbox is ready and when its messages change. */
+  onInboxReady(listener: () => void): () => void;
+  onInboxUpdated(listener: () => void): () => void;
+  inboxMessageCount(): Promise<number>;
+  inboxUnreadCount(): Promise<number>;
+  inboxMessages(): Promise<InboxMessage[]>;
+  markInboxMessageRead(id: string): Promise<void>;
+  deleteInboxMessage(id: string): Promise<void>;
+}

@@ -1,0 +1,13 @@
+/**
+ * The network image cache: pictures fetched once and kept for a limited age, with a persistent index of
+ * what is stored and when.
+ */
+export interface ImageCache {
+  /** Opens the stores and deletes entries older than `maxAgeMs`; a second call in the process does nothing. */
+  init(maxAgeMs: number): Promise<void>;
+  /** A displayable address for the image: a cached copy when there is one, else it fetches and stores it. */
+  resolve(url: string): Promise<string>;
+  /** Number of entries in the index (tests and diagnostics). */
+  size(): Promise<number>;
+  clear(): Promise<void>;
+}
