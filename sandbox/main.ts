@@ -1,0 +1,26 @@
+import { createSandbox, DEFAULT_APP_DIR } from './server';
+
+// Starts the sandbox serving the built sandbox app (npm run build:sandbox builds it; npm start does both).
+// PORT picks the port (default 4010); SANDBOX_TEST_MODE=1 adds the "/__sandbox/" control routes.
+const port = Number(process.env.PORT ?? 4010);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(2);
+}
+
+try {
+  const sandbox = await createSandbox({
+    port,
+    appDir: process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR,
+    testMode: process.env.SANDBOX_TEST_MODE === '1',
+  });
+  console.log(`Sandbox running: open ${sandbox.url}/`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void sandbox.close().then(() => process.exit(0));
+    });
+  }
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}

@@ -1,0 +1,120 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { Server as SocketServer } from 'socket.io';
+import { decodeJson, encodeJson } from '@/services/json/json_codec';
+import { SandboxState, type SandboxRoutes } from './state';
+import { healthRoutes } from './routes/health';
+import { configRoutes } from './routes/config';
+import { controlRoutes } from './routes/control';
+
+/** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
+export const API_PREFIX = '/mobile/api/v1';
+/** Where the test-only control routes live. */
+export const CONTROL_PREFIX = '/__sandbox';
+/** The built sandbox flavour of the app. */
+export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
+
+/** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
+const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes];
+
+/** Paths that never fall back to the app's index.html. */
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', '/assets/'];
+
+export interface SandboxOptions {
+  /** The port to listen on; 0 (the default) takes a free one. */
+  port?: number;
+  /** The built app to serve; `null` serves none. Defaults to dist-sandbox/. */
+  appDir?: string | null;
+  /** Registers the "/__sandbox/" control routes. Off unless asked for. */
+  testMode?: boolean;
+  /** Fastify's request log. */
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  io: SocketServer;
+  /** The origin it listens on, e.g. "http://127.0.0.1:4010" (no trailing slash). */
+  url: string;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q < 0 ? request.url : request.url.slice(0, q);
+}
+
+function isApi(request: FastifyRequest): boolean {
+  const path = pathOf(request);
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+/** Builds the sandbox and starts it listening on 127.0.0.1. */
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
+  if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
+    throw new Error(`no built app in ${appDir}: run "npm run build:sandbox" first`);
+  }
+
+  const state = new SandboxState();
+  const app = Fastify({ logger: options.logger ?? false });
+
+  // Bodies in and out go through the app's JSON codec, so 12.0 stays a real number both ways.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, decodeJson(text));
+    } catch (e) {
+      const error = e as Error & { statusCode?: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.setReplySerializer((payload) => encodeJson(payload));
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApi(request)) reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
+    return payload;
+  });
+
+  for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX, state });
+  if (options.testMode) await app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
+
+  if (appDir !== null) {
+    await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    const spaPath = !NO_FALLBACK.some((p) => path.startsWith(p) || `${path}/` === p);
+    if (appDir !== null && (request.method === 'GET' || request.method === 'HEAD') && spaPath) {
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `Route ${request.method}:${path} not found` });
+  });
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the sandbox has no TCP address');
+
+  // socket.io shares the HTTP server; its engine takes "/socket.io/" before Fastify sees it.
+  const io = new SocketServer(app.server, { serveClient: false });
+
+  let closing: Promise<void> | null = null;
+  const close = (): Promise<void> => {
+    closing ??= (async () => {
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+    })();
+    return closing;
+  };
+
+  return { app, io, url: `http://127.0.0.1:${address.port}`, state, close };
+}

@@ -1,0 +1,76 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { isRealAt, markReal, type JsonObject } from '@/services/json/json_codec';
+import { loadFixture } from './fixtures';
+
+/** One stored remote-configuration entry, in the backend's record form. */
+export interface ConfigRecord extends JsonObject {
+  _id: string;
+  key: string;
+  value: unknown;
+  isDeleted: boolean;
+  createdOn: number;
+  modifiedOn: number;
+  id: number;
+}
+
+/**
+ * Everything the sandbox remembers between requests. It lives in memory only; `reset()` brings it back
+ * to the fixtures' starting point. Each area keeps its own part here and refills it in `reset()`.
+ */
+export class SandboxState {
+  /** Remote configuration by key. */
+  config = new Map<string, ConfigRecord>();
+  /** The text of the "utc-time-offset-diff" header sent with every API reply (milliseconds). */
+  utcTimeOffsetDiff = '0';
+  private nextConfigId = 1;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.config.clear();
+    this.nextConfigId = 1;
+    this.utcTimeOffsetDiff = '0';
+    const defaults = loadFixture<JsonObject>('config.json');
+    for (const key of Object.keys(defaults)) this.setConfigFrom(defaults, key);
+  }
+
+  /** Stores `value` under `key`, keeping the record's id and creation time when the key exists. */
+  setConfig(key: string, value: unknown): ConfigRecord {
+    const now = Date.now();
+    const old = this.config.get(key);
+    const id = old?.id ?? this.nextConfigId++;
+    const record: ConfigRecord = {
+      _id: old?._id ?? objectId(id),
+      key,
+      value,
+      isDeleted: false,
+      createdOn: old?.createdOn ?? now,
+      modifiedOn: now,
+      id,
+    };
+    this.config.set(key, record);
+    return record;
+  }
+
+  /** Stores `source[key]` under `key`; a number written as a real (12.0) stays real in the record. */
+  setConfigFrom(source: JsonObject, key: string, valueKey: string = key): ConfigRecord {
+    const record = this.setConfig(key, source[valueKey]);
+    if (isRealAt(source, valueKey)) markReal(record, 'value');
+    return record;
+  }
+}
+
+/** A 24-digit hexadecimal record id, like the backend's. */
+function objectId(n: number): string {
+  return `5f0c0ffee0000000${n.toString(16).padStart(8, '0')}`;
+}
+
+/** Options every route module receives. */
+export interface RouteOptions {
+  state: SandboxState;
+}
+
+/** A route module: a Fastify plugin over the shared state (sandbox/routes/<area>.ts). */
+export type SandboxRoutes = FastifyPluginAsync<RouteOptions>;
