@@ -1,0 +1,69 @@
+import { platform } from '@/platform/platform';
+import type { Box } from '@/platform/box_store/box_store';
+import { decodeJson, encodeJson } from './json';
+import { log } from './logger';
+
+export const BOX_NAME = 'zanvora-ai';
+
+/** A typed record adapter of the box store: a type id, a reader and a writer over numbered fields. */
+export interface BoxAdapter<T = unknown> {
+  typeId: number;
+  read(fields: Record<number, unknown>): T;
+  write(value: T): Record<number, unknown>;
+}
+
+const adapters = new Map<number, BoxAdapter>();
+
+/** Registers an adapter unless one with its type id is registered already. */
+export function registerBoxAdapter(adapter: BoxAdapter): boolean {
+  if (adapters.has(adapter.typeId)) return false;
+  adapters.set(adapter.typeId, adapter);
+  return true;
+}
+
+export function boxAdapter(typeId: number): BoxAdapter | undefined {
+  return adapters.get(typeId);
+}
+
+/** Adapters the box store registers when it opens (added by the records that have a stored form). */
+export const startupBoxAdapters: BoxAdapter[] = [];
+
+/**
+ * The box store: one box, "zanvora-ai", holding every cached record as {"data": value}. Values are kept as
+ * JSON text so integers and reals keep their kinds across a restart.
+ */
+export class HiveService {
+  private box: Box | null = null;
+
+  async init(): Promise<HiveService> {
+    this.box = await platform().boxStore.openBox(BOX_NAME);
+    for (const adapter of startupBoxAdapters) registerBoxAdapter(adapter);
+    return this;
+  }
+
+  private opened(): Box {
+    if (!this.box) throw new Error('HiveService used before init');
+    return this.box;
+  }
+
+  async addData(key: string, value: unknown): Promise<void> {
+    await this.opened().put(key, encodeJson({ data: value }));
+  }
+
+  /** The stored map (take its "data"), or null when the key is absent or on any error. */
+  async getData(key: string): Promise<Record<string, unknown> | null> {
+    try {
+      const raw = await this.opened().get(key);
+      if (raw === undefined || raw === null) return null;
+      const value = typeof raw === 'string' ? decodeJson(raw) : raw;
+      return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    } catch (e) {
+      log('HiveService.getData failed', key, e);
+      return null;
+    }
+  }
+
+  async clearAllData(): Promise<void> {
+    await this.opened().clear();
+  }
+}
