@@ -16,6 +16,7 @@ export interface RouteDefinition {
   binding?: () => void;
   transition?: Transition;
   transitionDuration?: number;
+  curve?: 'linear' | 'easeOut' | 'easeOutCubic';
   /** Back-swipe gesture (off unless a route turns it on). */
   popGesture?: boolean;
   /** Shown over the previous route (dialog-like pages). */

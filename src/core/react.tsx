@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
 import type { Navigator, RouteDefinition, RouteEntry } from './navigator';
@@ -71,13 +71,30 @@ function transitionStyle(route: RouteDefinition, shown: boolean): React.CSSPrope
     upToDown: { transform: 'translateY(-100%)' },
     zoom: { transform: 'scale(0.9)', opacity: 0 },
   };
+  const curve = { linear: 'linear', easeOut: 'ease-out', easeOutCubic: 'cubic-bezier(0.33, 1, 0.68, 1)' }[route.curve ?? 'linear'];
   return {
-    transition: `opacity ${ms}ms ease, transform ${ms}ms ease`,
+    transition: `opacity ${ms}ms ${curve}, transform ${ms}ms ${curve}`,
     ...(shown ? { opacity: 1, transform: 'none' } : hidden[kind]),
   };
 }
 
-function RoutePage({ entry, active }: { entry: RouteEntry; active: boolean }): ReactNode {
+export type PageErrorHandler = (error: unknown, componentStack: string | null | undefined) => void;
+
+/** Keeps one failing page from taking the app down: the page goes blank and the error is reported. */
+class PageBoundary extends Component<{ onError?: PageErrorHandler; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.props.onError?.(error, info.componentStack);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <div role="alert" style={{ position: 'absolute', inset: 0 }} /> : this.props.children;
+  }
+}
+
+function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: boolean; onError?: PageErrorHandler }): ReactNode {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setEntered(true));
@@ -99,9 +116,11 @@ function RoutePage({ entry, active }: { entry: RouteEntry; active: boolean }): R
       }}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={<PageLoading />}>
-          <Page />
-        </Suspense>
+        <PageBoundary onError={onError}>
+          <Suspense fallback={<PageLoading />}>
+            <Page />
+          </Suspense>
+        </PageBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -120,22 +139,24 @@ export const AppRoot = observer(function AppRoot({
   registry = appRegistry,
   overlays = appOverlays,
   renderOverlay,
-  wrapPage,
+  onPageError,
 }: {
   navigator?: Navigator;
   registry?: Registry;
   overlays?: Overlays;
   renderOverlay: (entry: OverlayEntry) => ReactNode;
-  wrapPage?: (page: ReactNode) => ReactNode;
+  onPageError?: PageErrorHandler;
 }): ReactNode {
   const value = useMemo(() => ({ navigator, registry, overlays }), [navigator, registry, overlays]);
   const stack = navigator.stack;
   const topIndex = stack.length - 1;
-  const pages = stack.map((entry, i) => <RoutePage key={entry.id} entry={entry} active={i === topIndex} />);
+  const pages = stack.map((entry, i) => (
+    <RoutePage key={entry.id} entry={entry} active={i === topIndex} onError={onPageError} />
+  ));
   return (
     <CoreContext.Provider value={value}>
       <div className="zv-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {wrapPage ? wrapPage(pages) : pages}
+        {pages}
         {overlays.entries.map((entry) => (
           <OverlayHost key={entry.id} entry={entry} render={renderOverlay} />
         ))}

@@ -62,6 +62,13 @@ export class Registry {
   /** The id of the current route; the navigator sets it. */
   currentOwner: () => string | null = () => null;
 
+  /** Names of the registered types, in the order they were first registered (diagnostics). */
+  readonly order: string[] = [];
+
+  private noteRegistered(type: TypeKey<unknown>, tag: string | undefined): void {
+    this.order.push(tag ? `${type.name}:${tag}` : type.name);
+  }
+
   private slot(type: TypeKey<unknown>, tag: string | undefined, create: boolean): Entry | undefined {
     let byTag = this.entries.get(type);
     if (!byTag) {
@@ -91,6 +98,7 @@ export class Registry {
       fenix: false,
       owner: this.currentOwner(),
     });
+    this.noteRegistered(type, options.tag);
     startInstance(instance);
     return instance;
   }
@@ -108,6 +116,7 @@ export class Registry {
       const again = this.slot(type, options.tag, false);
       if (again) return this.resolve(type, options.tag, again) as T;
       this.setSlot(type, options.tag, { instance, permanent: options.permanent ?? false, fenix: false, owner });
+      this.noteRegistered(type, options.tag);
       startInstance(instance);
       return instance;
     })();
@@ -130,6 +139,7 @@ export class Registry {
       fenix: options.fenix ?? false,
       owner: null,
     });
+    this.noteRegistered(type, options.tag);
   }
 
   private resolve(type: TypeKey<unknown>, tag: string | undefined, entry: Entry): unknown {
@@ -204,5 +214,6 @@ export class Registry {
     for (const [type, tag] of all.reverse()) this.delete(type, tag || undefined, { force: true });
     this.entries.clear();
     this.pending.clear();
+    this.order.length = 0;
   }
 }

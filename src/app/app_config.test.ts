@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig, argb } from './app_config';
+
+let width = 440;
+let height = 956;
+AppConfig.setWindowSizeSource(() => width, () => height);
+
+afterEach(() => {
+  width = 440;
+  height = 956;
+});
+
+describe('AppConfig scaling', () => {
+  it.each([
+    [440, 956, 10, 10, 10],
+    [880, 956, 10, 20, 10],
+    [390, 844, 44, 39, 38.845],
+    [440, 1912, 5, 5, 10],
+  ])('on a %ix%i window', (w, h, x, size, heightValue) => {
+    width = w;
+    height = h;
+    expect(AppConfig.scaleSize(x)).toBeCloseTo(size, 6);
+    expect(AppConfig.scaleHeight(x)).toBeCloseTo(heightValue, 2);
+  });
+
+  it('follows a change of window size on the next call', () => {
+    expect(AppConfig.scaleSize(100)).toBe(100);
+    width = 220;
+    expect(AppConfig.scaleSize(100)).toBe(50);
+  });
+});
+
+describe('AppConfig theme', () => {
+  it('carries the brand colours and the Public Sans font, with text sizes in pixels', () => {
+    const t = AppConfig.themeData;
+    expect(t).toBe(AppConfig.themeData);
+    expect(t.palette.primary.main).toBe('rgb(8, 119, 255)');
+    expect(t.typography.fontFamily).toContain('Public Sans');
+    expect(t.typography.pxToRem(14)).toBe('14px');
+  });
+
+  it('turns ARGB values into CSS colours', () => {
+    expect(argb(0xff0877ff)).toBe('rgb(8, 119, 255)');
+    expect(argb(0x0f000000)).toBe('rgba(0, 0, 0, 0.059)');
+  });
+});

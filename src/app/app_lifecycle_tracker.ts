@@ -1,0 +1,54 @@
+import { platform } from '@/platform/platform';
+
+/**
+ * What the app-open step records, once the event pipeline exists: `isReady` tells whether the user
+ * controller is registered; `record` records "APP.OPEN" to both sinks.
+ */
+export interface AppOpenRecorder {
+  isReady(): boolean;
+  record(): void;
+}
+
+let recorder: AppOpenRecorder | null = null;
+
+export function setAppOpenRecorder(r: AppOpenRecorder | null): void {
+  recorder = r;
+}
+
+const ATTEMPTS = 50;
+const PAUSE_MS = 100;
+
+/** Counts of the app-open steps started (diagnostics and tests). */
+export const appOpenStats = { started: 0, recorded: 0 };
+
+/**
+ * The app-open step: up to 50 attempts, 100 ms apart, waiting for the user controller; records
+ * "APP.OPEN" once it is there. Any error ends the attempts silently.
+ */
+export async function appOpenStep(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<boolean> {
+  appOpenStats.started++;
+  try {
+    for (let i = 0; i < ATTEMPTS; i++) {
+      if (recorder?.isReady()) {
+        recorder.record();
+        appOpenStats.recorded++;
+        return true;
+      }
+      await wait(PAUSE_MS);
+    }
+  } catch {
+    // gives up silently
+  }
+  return false;
+}
+
+/**
+ * Fires the app-open step after the first frame and on every return to the foreground; returns the
+ * function that stops observing.
+ */
+export function startAppLifecycleTracker(afterFirstFrame: (fn: () => void) => void): () => void {
+  afterFirstFrame(() => void appOpenStep());
+  return platform().appLifecycle.onChange((state) => {
+    if (state === 'resumed') void appOpenStep();
+  });
+}

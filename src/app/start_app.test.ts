@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetCore, registry, navigator } from '@/core';
+import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
+import { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
+import { PlatformError, type AdvertisingAttribution } from '@/platform/advertising_attribution/advertising_attribution';
+import type { MemoryImageCache } from '@/platform/image_cache/memory_image_cache';
+import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';
+import type { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
+import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
+import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
+import { setUpAdvertisingTracking, startUpBody } from './start_app';
+import { Environment } from './environment';
+
+let p: Platform;
+let lines: string[];
+
+beforeEach(() => {
+  resetCore();
+  p = memoryPlatform();
+  setPlatform(p);
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('guarded context', () => {
+  it('prints the two lines of an uncaught error and lets the caller go on', async () => {
+    await runGuarded(async () => {
+      throw new Error('boom');
+    });
+    expect(lines[0]).toBe('UNCAUGHT ERROR: Error: boom');
+    expect(lines[1]).toMatch(/^STACK:\n/);
+  });
+
+  it('passes a toolkit error on only when it carries a stack', () => {
+    uiErrorHook({ message: 'no stack' });
+    expect(lines.some((l) => l.startsWith('UNCAUGHT ERROR'))).toBe(false);
+    uiErrorHook(new Error('with stack'));
+    expect(lines.some((l) => l.startsWith('UNCAUGHT ERROR'))).toBe(true);
+  });
+
+  it('redacts secrets in what it prints', () => {
+    guardedHandler(new Error('refresh failed for Bearer abc123'));
+    expect(lines.join('\n')).not.toContain('abc123');
+  });
+});
+
+describe('advertising tracking at start', () => {
+  it.each([
+    ['notSupported', false],
+    ['notDetermined', true],
+    ['authorized', false],
+  ] as const)('with status %s requests authorisation: %s', async (status, requested) => {
+    const ads = new MemoryAdvertisingAttribution(status);
+    setPlatform(memoryPlatform({ advertisingAttribution: ads }));
+    await setUpAdvertisingTracking();
+    expect(ads.calls[0]).toEqual({ method: 'setAdvertiserTracking', args: [{ enabled: true, collectId: true }] });
+    expect(ads.calls.some((c) => c.method === 'requestTrackingAuthorization')).toBe(requested);
+    expect(lines).toEqual([]);
+  });
+
+  it('logs a platform error and goes on; other errors leave the block', async () => {
+    const failing = (error: Error): AdvertisingAttribution =>
+      Object.assign(new MemoryAdvertisingAttribution(), {
+        setAdvertiserTracking: async () => {
+          throw error;
+        },
+      });
+    setPlatform(memoryPlatform({ advertisingAttribution: failing(new PlatformError('no ATT')) }));
+    await setUpAdvertisingTracking();
+    expect(lines).toEqual(['ATT not available on this platform']);
+    setPlatform(memoryPlatform({ advertisingAttribution: failing(new Error('other')) }));
+    await expect(setUpAdvertisingTracking()).rejects.toThrow('other');
+  });
+});
+
+describe('start-up body', () => {
+  it('registers the services in their order, locks portrait, loads the environment and shows "/splash"', async () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    await startUpBody(container);
+    expect(registry.order).toEqual(['HiveService', 'StorageService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
+    expect((p.imageCache as MemoryImageCache).initCount).toBe(1);
+    expect((p.orientation as MemoryOrientation).locked).toBe(true);
+    expect((p.mobileAnalytics as MemoryMobileAnalytics).calls.map((c) => c.method)).toEqual(
+      expect.arrayContaining(['setCollectionEnabled', 'logAppOpen']),
+    );
+    expect(Environment.get('agoraAppId')).toBe('');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/splash'));
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="splash_picture"]')).not.toBeNull());
+    await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
+    expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
+  });
+});

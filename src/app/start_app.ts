@@ -1,0 +1,91 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registry } from '@/core';
+import { platform } from '@/platform/platform';
+import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
+import { VideoCacheService } from '@/services/video_cache_service';
+import { log } from '@/services/logger';
+import { initializeServices } from './service_initializer';
+import { Environment } from './environment';
+import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
+import { afterNextFrame } from './frames';
+import { Zanvora } from './zanvora_app';
+
+/** The image cache keeps pictures for 30 minutes. */
+export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
+
+/** Asks for advertising tracking; a platform that cannot is only logged. */
+export async function setUpAdvertisingTracking(): Promise<void> {
+  const ads = platform().advertisingAttribution;
+  try {
+    await ads.setAdvertiserTracking({ enabled: true, collectId: true });
+    const status = await ads.trackingAuthorizationStatus();
+    if (status === 'notDetermined') await ads.requestTrackingAuthorization();
+  } catch (e) {
+    if (e instanceof PlatformError) log('ATT not available on this platform');
+    else throw e;
+  }
+}
+
+/** After the first frame: push registration and the engagement inbox. */
+export async function onFirstFrame(): Promise<void> {
+  const engagement = platform().engagementClient;
+  void engagement.registerForPush().catch((e) => log('push registration failed', e));
+  engagement.onInboxReady(() => {
+    void (async () => {
+      const [count, unread, messages] = await Promise.all([
+        engagement.inboxMessageCount(),
+        engagement.inboxUnreadCount(),
+        engagement.inboxMessages(),
+      ]);
+      log(`📥 Inbox ready: ${count} messages, ${unread} unread`);
+      if (messages.length === 0) log('📭 Inbox is empty');
+      for (const m of messages) log(`✉️ ${m.title}: ${m.body}`);
+    })().catch((e) => log('inbox read failed', e));
+  });
+  engagement.onInboxUpdated(() => {
+    void (async () => {
+      const [count, unread, messages] = await Promise.all([
+        engagement.inboxMessageCount(),
+        engagement.inboxUnreadCount(),
+        engagement.inboxMessages(),
+      ]);
+      log(`📥 Inbox updated: ${count} messages, ${unread} unread, ${messages.length} listed`);
+    })().catch((e) => log('inbox read failed', e));
+  });
+  log('🚀 Initializing CleverTap Inbox...');
+  await engagement.initializeInbox();
+}
+
+/**
+ * The start-up body, in its fixed order. A failure before the root app runs ends in the guarded handler
+ * and the app is not started.
+ */
+export async function startUpBody(container: HTMLElement): Promise<void> {
+  const p = platform();
+  // The image cache opens its stores and drops pictures older than 30 minutes.
+  await p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS);
+  // Mobile analytics: collection on, app-open event; neither is awaited.
+  const analytics = p.mobileAnalytics;
+  void analytics.setCollectionEnabled(true).catch(() => {});
+  void analytics.logAppOpen().catch(() => {});
+  await initializeServices();
+  await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
+  await setUpAdvertisingTracking();
+  await p.orientation.lockPortrait();
+  Environment.load();
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => uiErrorHook(error, info.componentStack),
+    onRecoverableError: (error, info) => uiErrorHook(error, info.componentStack),
+  });
+  root.render(createElement(Zanvora, { analytics, key: 'ZanvoraApp' }));
+  afterNextFrame(() => {
+    void onFirstFrame().catch((e) => guardedHandler(e));
+  });
+}
+
+/** Installs the error hooks and runs the start-up body inside the guarded context. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  installErrorHooks();
+  await runGuarded(() => startUpBody(container));
+}

@@ -1,0 +1,93 @@
+import { useEffect, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppRoot } from '@/core/react';
+import { navigator, registry, overlays } from '@/core';
+import { platform } from '@/platform/platform';
+import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
+import { AppConfig } from './app_config';
+import { Routes } from './routes';
+import { renderOverlay } from './overlay_view';
+import { afterNextFrame } from './frames';
+import { startAppLifecycleTracker } from './app_lifecycle_tracker';
+import { uiErrorHook } from './guarded_zone';
+
+/**
+ * What the root app runs when it comes to the foreground: the analytics queue's device-data refreshes
+ * (awaited in order) and the forced-update check (not awaited). Services add themselves as they exist.
+ */
+export const rootAppHooks = {
+  deviceRefreshes: [] as Array<() => Promise<void>>,
+  updateCheck: null as null | (() => Promise<void>),
+  /** The initial binding, run once when the root app is first built. */
+  initialBinding: null as null | (() => void),
+};
+
+async function runDeviceRefreshes(): Promise<void> {
+  for (const refresh of rootAppHooks.deviceRefreshes) {
+    try {
+      await refresh();
+    } catch (e) {
+      console.log('device data refresh failed', e);
+    }
+  }
+}
+
+function startUpdateCheck(): void {
+  void rootAppHooks.updateCheck?.().catch((e) => console.log('update check failed', e));
+}
+
+let rootBuilt = false;
+
+/** Runs once when the root app is first built: the route table, the observers, the initial binding. */
+function buildRootOnce(analytics: MobileAnalytics): void {
+  if (rootBuilt) return;
+  rootBuilt = true;
+  navigator.setRoutes(Routes.routes);
+  // The mobile-analytics screen observer: every route change is a screen view.
+  navigator.addObserver((kind, entry) => {
+    if (kind === 'push' || kind === 'uncover') void analytics.logScreenView(entry.route.name).catch(() => {});
+  });
+  rootAppHooks.initialBinding?.();
+  navigator.offAllNamed(Routes.splash);
+}
+
+/** The root app: navigation, theme, overlays, lifecycle. */
+export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNode {
+  buildRootOnce(analytics);
+
+  useEffect(() => {
+    // After the first frame: the update check (not awaited), then the device-data refreshes in order.
+    afterNextFrame(() => {
+      startUpdateCheck();
+      void runDeviceRefreshes();
+    });
+    const lifecycle = platform().appLifecycle;
+    const stopLifecycle = lifecycle.onChange((state) => {
+      if (state !== 'resumed') return;
+      void runDeviceRefreshes().then(startUpdateCheck);
+    });
+    const stopBack = lifecycle.onBackButton(() => {
+      if (!navigator.back()) void lifecycle.exit();
+    });
+    const stopTracker = startAppLifecycleTracker(afterNextFrame);
+    return () => {
+      stopLifecycle();
+      stopBack();
+      stopTracker();
+    };
+  }, []);
+
+  return (
+    <ThemeProvider theme={AppConfig.themeData}>
+      <CssBaseline />
+      <AppRoot
+        navigator={navigator}
+        registry={registry}
+        overlays={overlays}
+        renderOverlay={renderOverlay}
+        onPageError={uiErrorHook}
+      />
+    </ThemeProvider>
+  );
+}
