@@ -26,7 +26,8 @@ export function kindOf(value: unknown, real = false): string {
   return typeof value;
 }
 
-function valueAt(container: Container, key: JsonKey): unknown {
+/** The raw value under a key (undefined when absent); reading from a value that is no container fails. */
+export function valueAt(container: Container, key: JsonKey): unknown {
   if (container === null || typeof container !== 'object') {
     throw new JsonReadError(`cannot read "${key}" from ${kindOf(container)}`);
   }

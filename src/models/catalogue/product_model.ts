@@ -1,0 +1,345 @@
+import {
+  asObject,
+  checkKind,
+  JsonReadError,
+  parseRealAt,
+  parseWholeAt,
+  readBool,
+  readInt,
+  readKept,
+  readList,
+  readMap,
+  readObject,
+  readObjectList,
+  readReal0,
+  readText,
+  realKeys,
+  valueAt,
+  writeKept,
+  type Fields,
+  type JsonObject,
+} from '@/services/json';
+import { trackProductRead } from '@/models/pricing_context';
+import { FilterData } from './filter_data';
+import { locationPrices } from './location_base_price';
+import { Package, readPackageFields } from './package';
+
+/** The fields a product built in code must be given; every other field starts without value. */
+type RequiredProductFields =
+  | 'productId'
+  | 'productImage'
+  | 'productName'
+  | 'productDescription'
+  | 'productPrice'
+  | 'productSalePrice'
+  | 'productHeader'
+  | 'productDiscount'
+  | 'productDeliveryType'
+  | 'productRating'
+  | 'productTotalReviews'
+  | 'productFooter'
+  | 'productCondition'
+  | 'filterData'
+  | 'isLike'
+  | 'productImages';
+
+export type ProductModelInit = Pick<Fields<ProductModel>, RequiredProductFields> & Partial<Fields<ProductModel>>;
+
+/**
+ * The product behind every card and list outside the product page. Reading one prices it for the user's
+ * place and registers it for live price updates.
+ */
+export class ProductModel {
+  productId!: string;
+  productImage!: string;
+  subProductId: string | null = null;
+  productName!: string;
+  productDescription!: string;
+  productCondition!: string;
+  productPrice!: number;
+  productSalePrice!: number;
+  productHeader!: string;
+  productDiscount!: number;
+  productDeliveryType!: string;
+  productRating!: number;
+  productTotalReviews!: number;
+  productFooter!: string;
+  filterData!: FilterData;
+  categoryName: string | null = null;
+  categoryId: string | null = null;
+  referenceType: string | null = null;
+  soldItems: number | null = null;
+  isLike!: boolean | null;
+  orderId: string | null = null;
+  earned: number | null = null;
+  type: string | null = null;
+  historyId: string | null = null;
+  totalSold: number | null = null;
+  influencerId: string | null = null;
+  /** Handle of the card's on-screen element, set by screens. */
+  widgetKey: unknown = null;
+  /** An integer or a real, held as sent. */
+  commissionEarned: number | null = null;
+  commission: ProductCommission | null = null;
+  createdOn: unknown = null;
+  modifiedOn: unknown = null;
+  modifiedBy: unknown = null;
+  createdBy: unknown = null;
+  productImages!: string[];
+  sellerCity: string | null = null;
+  sellerProvince: string | null = null;
+  weight: WeightModel | null = null;
+  deliveryFee: number | null = null;
+  locationBasePrice: number | null = null;
+  locationBaseSalesPrice: number | null = null;
+  isInfluencerProduct: boolean | null = null;
+  influencerProfileUrl: string | null = null;
+  influencerUserId: string | null = null;
+  influencerName: string | null = null;
+  stock: number | null = null;
+
+  constructor(init: ProductModelInit) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ProductModel {
+    const json = asObject(value, 'product');
+    const price = parseRealAt(json, 'productPrice');
+    if (price === null && valueAt(json, 'productPrice') != null) {
+      throw new JsonReadError('"productPrice": not a number');
+    }
+    const sellerProvince = sellerPlace(json, 'sellerProvince', 'province');
+    const sellerCity = sellerPlace(json, 'sellerCity', 'city');
+    const weight = readObject(json, 'weight', WeightModel.fromJson);
+    const salePrice = parseRealAt(json, 'productSalePrice') ?? 0;
+    const priced = locationPrices(price ?? 0, salePrice, sellerCity, sellerProvince, weight, 0);
+
+    readObjectList(json, 'variants', ProductVariant.fromJson);
+
+    const product = new ProductModel({
+      productId: readText(json, 'productId') ?? readText(json, '_id') ?? '',
+      productImage: readText(json, 'productImage') ?? '',
+      subProductId: readText(json, 'subProductId'),
+      productName: readText(json, 'productName') ?? '',
+      productDescription: readText(json, 'productDescription') ?? '',
+      productCondition: readText(json, 'productCondition') ?? '',
+      productPrice: price ?? 0,
+      productSalePrice: salePrice,
+      productHeader: readText(json, 'productHeader') ?? '',
+      productDiscount: readReal0(json, 'productDiscount'),
+      productDeliveryType: readText(json, 'productDeliveryType') ?? '',
+      productRating: parseRealAt(json, 'productRating') ?? 0,
+      productTotalReviews: readReal0(json, 'productTotalReviews'),
+      productFooter: readText(json, 'productFooter') ?? '',
+      filterData: readObject(json, 'filterData', FilterData.fromJson) ?? new FilterData(),
+      categoryName: readText(json, 'categoryName') ?? '',
+      categoryId: readText(json, 'categoryId') ?? '',
+      referenceType: readText(json, 'referenceType') ?? '',
+      soldItems: readInt(json, 'soldItems') ?? 0,
+      isLike: readBool(json, 'isLike') ?? false,
+      orderId: readText(json, 'orderId') ?? '',
+      earned: readInt(json, 'earned') ?? 0,
+      type: readText(json, 'type') ?? '',
+      historyId: readText(json, 'historyId') ?? '',
+      totalSold: readInt(json, 'totalSold') ?? 0,
+      influencerId: readText(json, 'influencerId') ?? '',
+      commission: readObject(json, 'commission', ProductCommission.fromJson),
+      productImages: productImages(json),
+      sellerCity,
+      sellerProvince,
+      weight: weight ?? new WeightModel(),
+      deliveryFee: priced.deliveryFee,
+      locationBasePrice: priced.locationBasePrice,
+      locationBaseSalesPrice: priced.locationBaseSalesPrice,
+      influencerProfileUrl: readText(json, 'influencerProfileUrl'),
+      influencerUserId: readText(json, 'influencerUserId'),
+      influencerName: readText(json, 'influencerName'),
+      stock: readInt(json, 'stock'),
+    });
+    const commissionEarned = readKept(product, 'commissionEarned', json, 'commissionEarned');
+    product.commissionEarned = typeof commissionEarned === 'number' ? commissionEarned : 0;
+    product.createdOn = readKept(product, 'createdOn', json, 'createdOn');
+    product.modifiedOn = readKept(product, 'modifiedOn', json, 'modifiedOn');
+    product.modifiedBy = readKept(product, 'modifiedBy', json, 'modifiedBy');
+    product.createdBy = readKept(product, 'createdBy', json, 'createdBy');
+    trackProductRead(product);
+    return product;
+  }
+
+  /** A list of products, each item an object. */
+  static fromList(list: readonly unknown[]): ProductModel[] {
+    return list.map((item) => ProductModel.fromJson(item));
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      productId: this.productId,
+      influencerProfileUrl: this.influencerProfileUrl,
+      influencerUserId: this.influencerUserId,
+      influencerName: this.influencerName,
+      historyId: this.historyId,
+      categoryName: this.categoryName,
+      categoryId: this.categoryId,
+      subProductId: this.subProductId,
+      productImage: this.productImage,
+      productName: this.productName,
+    };
+    writeKept(out, 'createdOn', this.createdOn, this, 'createdOn');
+    writeKept(out, 'modifiedOn', this.modifiedOn, this, 'modifiedOn');
+    writeKept(out, 'modifiedBy', this.modifiedBy, this, 'modifiedBy');
+    writeKept(out, 'createdBy', this.createdBy, this, 'createdBy');
+    Object.assign(out, {
+      productDescription: this.productDescription,
+      productCondition: this.productCondition,
+      productPrice: this.productPrice,
+      productSalePrice: this.productSalePrice,
+      productHeader: this.productHeader,
+      productDiscount: this.productDiscount,
+      productDeliveryType: this.productDeliveryType,
+      productRating: this.productRating,
+      productTotalReviews: this.productTotalReviews,
+      productFooter: this.productFooter,
+      isLike: this.isLike,
+      filterData: this.filterData.toJson(),
+      weight: this.weight === null ? null : this.weight.toJson(),
+      soldItems: this.soldItems,
+      earned: this.earned,
+      orderId: this.orderId,
+      type: this.type,
+      referenceType: this.referenceType,
+      totalSold: this.totalSold,
+    });
+    writeKept(out, 'commissionEarned', this.commissionEarned, this, 'commissionEarned');
+    out['commission'] = this.commission === null ? null : this.commission.toJson();
+    out['productImages'] = this.productImages.slice();
+    out['sellerCity'] = this.sellerCity;
+    out['sellerProvince'] = this.sellerProvince;
+    return realKeys(out, 'productPrice', 'productSalePrice', 'productDiscount', 'productRating', 'productTotalReviews');
+  }
+}
+
+/** The seller's province or city: the product's own key, else the seller block's, else empty. */
+function sellerPlace(json: JsonObject, ownKey: string, sellerKey: string): string {
+  const own = readText(json, ownKey);
+  if (own !== null) return own;
+  const seller = readMap(json, 'seller');
+  return seller === null ? '' : (readText(seller, sellerKey) ?? '');
+}
+
+/**
+ * The gallery: the texts of `productImages` (and the `url` of its items that are objects with a text url),
+ * then the main image. The main image is not added again when the gallery already holds it, so a product
+ * written and read back keeps one copy of it.
+ */
+function productImages(json: JsonObject): string[] {
+  const images: string[] = [];
+  const list = readList(json, 'productImages');
+  if (list !== null) {
+    for (const item of list) {
+      if (typeof item === 'string') images.push(item);
+      else if (item !== null && typeof item === 'object' && !Array.isArray(item)) {
+        const url = (item as JsonObject)['url'];
+        if (typeof url === 'string') images.push(url);
+      }
+    }
+  }
+  const main = valueAt(json, 'productImage');
+  if (typeof main === 'string' && !images.includes(main)) images.push(main);
+  return images;
+}
+
+/** A product's weight: `value` as sent (a number in practice) and its `unit`. */
+export class WeightModel {
+  value: unknown = null;
+  unit: string | null = null;
+
+  constructor(init: Partial<Fields<WeightModel>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): WeightModel {
+    const json = asObject(value, 'weight');
+    const weight = new WeightModel({ unit: readText(json, 'unit') });
+    weight.value = readKept(weight, 'value', json, 'value');
+    return weight;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    writeKept(out, 'value', this.value, this, 'value');
+    out['unit'] = this.unit;
+    return out;
+  }
+}
+
+/** The commission rule that applies to a product. */
+export class ProductCommission {
+  /** The text form of the value parsed as a whole number; 0 when it is not one (12.5 and 3.0 give 0). */
+  pct = 0;
+  level = 0;
+  categoryId: string | null = null;
+  sellerCategoryLevel: number | null = null;
+  categoryLevel: number | null = null;
+  productId: string | null = null;
+  brandId: string | null = null;
+
+  constructor(init: Partial<Fields<ProductCommission>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ProductCommission {
+    const json = asObject(value, 'commission');
+    return new ProductCommission({
+      pct: parseWholeAt(json, 'pct') ?? 0,
+      level: readInt(json, 'level') ?? 0,
+      categoryId: readText(json, 'categoryId'),
+      sellerCategoryLevel: readInt(json, 'sellerCategoryLevel'),
+      categoryLevel: readInt(json, 'categoryLevel'),
+      productId: readText(json, 'productId'),
+      brandId: readText(json, 'brandId'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      pct: this.pct,
+      level: this.level,
+      categoryId: this.categoryId,
+      sellerCategoryLevel: this.sellerCategoryLevel,
+      categoryLevel: this.categoryLevel,
+      productId: this.productId,
+      brandId: this.brandId,
+    };
+  }
+}
+
+/** One entry of a product's `variants` list (read and checked; the product keeps none). */
+export class ProductVariant {
+  constructor(
+    public type: string | null,
+    public value: VariantValue,
+  ) {}
+
+  static fromJson(value: unknown): ProductVariant {
+    const json = asObject(value, 'variant');
+    checkKind(json, 'subType', 'text');
+    return new ProductVariant(readText(json, 'type'), VariantValue.fromJson(readMap(json, 'value') ?? {}));
+  }
+}
+
+export class VariantValue {
+  constructor(public name: string | null) {}
+
+  static fromJson(value: unknown): VariantValue {
+    const json = asObject(value, 'variant value');
+    checkKind(json, 'product_id', 'text');
+    return new VariantValue(readText(json, 'name'));
+  }
+}
+
+/** The package of a sub-product; reads and writes the keys of `Package`. */
+export class ProductPackage extends Package {
+  static override fromJson(value: unknown): ProductPackage {
+    return new ProductPackage(readPackageFields(asObject(value, 'productPackage')));
+  }
+}
