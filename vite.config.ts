@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 
+// The dev server forwards API and socket traffic to the sandbox (npm start -- --dev starts both).
+const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
+
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig({
@@ -9,9 +12,17 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    strictPort: false,
+    proxy: {
+      '/mobile': { target: sandboxUrl },
+      '/socket.io': { target: sandboxUrl, ws: true },
+    },
+  },
   build: {
     target: 'es2022',
+    manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
   },

@@ -1,20 +1,23 @@
 import { createSandbox, DEFAULT_APP_DIR } from './server';
 
 // Starts the sandbox serving the built sandbox app (npm run build:sandbox builds it; npm start does both).
-// PORT picks the port (default 4010); SANDBOX_TEST_MODE=1 adds the "/__sandbox/" control routes.
+// PORT picks the port (default 4010); SANDBOX_TEST_MODE=1 adds the "/__sandbox/" control routes;
+// --api-only serves no app (Vite's dev server serves it and forwards API calls here).
 const port = Number(process.env.PORT ?? 4010);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(2);
 }
 
+const apiOnly = process.argv.includes('--api-only');
+
 try {
   const sandbox = await createSandbox({
     port,
-    appDir: process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR,
+    appDir: apiOnly ? null : process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR,
     testMode: process.env.SANDBOX_TEST_MODE === '1',
   });
-  console.log(`Sandbox running: open ${sandbox.url}/`);
+  console.log(apiOnly ? `Sandbox API at ${sandbox.url}/mobile/api/v1/` : `Sandbox running: open ${sandbox.url}/`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void sandbox.close().then(() => process.exit(0));

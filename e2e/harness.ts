@@ -1,0 +1,170 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { encodeJson } from '@/services/json/json_codec';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+
+/** Screenshots land here. */
+export const OUT_DIR = fileURLToPath(new URL('../.e2e-out/', import.meta.url));
+
+/** The phone the tests run on. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    const candidate = join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+}
+
+export interface HarnessOptions {
+  /** The built app the sandbox serves (default SANDBOX_APP_DIR, else dist-sandbox/). */
+  appDir?: string;
+  /** Echo the page's console lines to the test output as they come. */
+  echoConsole?: boolean;
+}
+
+export interface Harness {
+  sandbox: Sandbox;
+  browser: Browser;
+  context: BrowserContext;
+  /** The app's page (one per harness; openApp navigates it). */
+  page: Page;
+  /** Every console line of the page so far, as "type: text" (e.g. "log: Flavor.development"). */
+  consoleLines: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: string[];
+  /** Requests to any origin other than the sandbox: they are aborted, and listed here. */
+  blockedRequests: string[];
+  /** Opens the app at `path` (e.g. "/" or "/external/product/12") and waits for its load event. */
+  openApp(path?: string): Promise<Page>;
+  /** Sets a remote-configuration value in the sandbox ("config/" + key answers it from now on). */
+  setConfig(key: string, value: unknown): Promise<void>;
+  /** Brings the sandbox's state back to its fixtures. */
+  resetSandbox(): Promise<void>;
+  /** Resolves with the first console line (already seen or coming) that contains or matches `pattern`. */
+  waitForConsole(pattern: string | RegExp, timeoutMs?: number): Promise<string>;
+  /** Saves a screenshot of the page to .e2e-out/<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Starts a sandbox on a free port (control routes on), Chromium with a phone context, and one page. */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const sandbox = await createSandbox({
+    port: 0,
+    appDir: options.appDir ?? (process.env.SANDBOX_APP_DIR || undefined),
+    testMode: true,
+  });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    return await attach(sandbox, browser, context, options);
+  } catch (e) {
+    await browser?.close();
+    await sandbox.close();
+    throw e;
+  }
+}
+
+async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContext, options: HarnessOptions): Promise<Harness> {
+  const origin = sandbox.url;
+  const blockedRequests: string[] = [];
+  await context.route(
+    (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:'),
+    (route) => {
+      blockedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  const waiters: Array<{ test: (line: string) => boolean; resolve: (line: string) => void }> = [];
+  const record = (line: string) => {
+    consoleLines.push(line);
+    if (options.echoConsole) console.log(`[page] ${line}`);
+    for (const w of [...waiters]) {
+      if (w.test(line)) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(line);
+      }
+    }
+  };
+  page.on('console', (message: ConsoleMessage) => record(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.message);
+    record(`pageerror: ${error.message}`);
+  });
+
+  const control = async (path: string, body: unknown) => {
+    const res = await fetch(`${origin}/__sandbox/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: encodeJson(body),
+    });
+    if (!res.ok) throw new Error(`sandbox ${path} failed: ${res.status} ${await res.text()}`);
+  };
+
+  return {
+    sandbox,
+    browser,
+    context,
+    page,
+    consoleLines,
+    pageErrors,
+    blockedRequests,
+    async openApp(path = '/') {
+      await page.goto(new URL(path, origin).href, { waitUntil: 'load' });
+      return page;
+    },
+    setConfig: (key, value) => control('config', { key, value }),
+    resetSandbox: () => control('reset', {}),
+    waitForConsole(pattern, timeoutMs = 15_000) {
+      const test = (line: string) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));
+      const seen = consoleLines.find(test);
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise<string>((resolve, reject) => {
+        const waiter = { test, resolve: (line: string) => (clearTimeout(timer), resolve(line)) };
+        const timer = setTimeout(() => {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          reject(new Error(`no console line matching ${pattern} within ${timeoutMs} ms; lines:\n${consoleLines.join('\n')}`));
+        }, timeoutMs);
+        waiters.push(waiter);
+      });
+    },
+    async screenshot(name) {
+      mkdirSync(OUT_DIR, { recursive: true });
+      const path = join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await sandbox.close();
+    },
+  };
+}
