@@ -11,6 +11,8 @@ export interface InboxMessage {
 /** The engagement service: events, user profile, push registration and the in-app inbox. */
 export interface EngagementClient {
   recordEvent(name: string, props?: EngagementProps): Promise<void>;
+  /** The service's id of this installation, or null when it has none. */
+  installationId(): Promise<string | null>;
   /** Profile update on sign-in. */
   onUserLogin(profile: EngagementProps): Promise<void>;
   profilePush(profile: EngagementProps): Promise<void>;

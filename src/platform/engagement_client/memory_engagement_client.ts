@@ -5,6 +5,7 @@ export class MemoryEngagementClient implements EngagementClient {
   readonly events: Array<{ name: string; props?: EngagementProps }> = [];
   readonly profiles: EngagementProps[] = [];
   pushRegistered = false;
+  id: string | null = 'memory-installation-id';
   pushToken: string | null = null;
   inboxInitialized = false;
   inbox: Array<InboxMessage & { read: boolean }> = [];
@@ -13,6 +14,9 @@ export class MemoryEngagementClient implements EngagementClient {
 
   async recordEvent(name: string, props?: EngagementProps) {
     this.events.push({ name, props });
+  }
+  async installationId() {
+    return this.id;
   }
   async onUserLogin(profile: EngagementProps) {
     this.profiles.push(profile);
