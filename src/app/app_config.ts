@@ -43,7 +43,7 @@ let theme: Theme | null = null;
 function buildTheme(): Theme {
   // Every size is in CSS pixels, so the browser's or system's font-size setting never scales the text.
   const px = (n: number) => `${n}px`;
-  return createTheme({
+  const built = createTheme({
     palette: {
       mode: 'light',
       primary: { main: AppColors.primary, dark: AppColors.primaryDark, light: AppColors.primaryLight },
@@ -55,7 +55,6 @@ function buildTheme(): Theme {
     typography: {
       fontFamily: FONT_FAMILY,
       htmlFontSize: 16,
-      pxToRem: px,
       h1: { fontSize: px(25), fontWeight: 600, letterSpacing: 0.4, color: AppColors.titleText },
       subtitle2: { fontSize: px(14), fontWeight: 500, color: AppColors.titleText },
       button: { textTransform: 'none' },
@@ -120,6 +119,8 @@ function buildTheme(): Theme {
       MuiPaper: { styleOverrides: { root: { boxShadow: `0 2px 8px ${AppColors.shadow}` } } },
     },
   });
+  built.typography.pxToRem = px;
+  return built;
 }
 
 /** Screen scaling over a 440 x 956 design canvas, the app's theme and its standard padding. */

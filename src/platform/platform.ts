@@ -8,6 +8,7 @@ import type { MobileAnalytics } from './mobile_analytics/mobile_analytics';
 import type { EngagementClient } from './engagement_client/engagement_client';
 import type { AdvertisingAttribution } from './advertising_attribution/advertising_attribution';
 import type { ImageCache } from './image_cache/image_cache';
+import type { DeviceIdentity } from './device_identity/device_identity';
 import { MemoryKeyValueStore } from './key_value_store/memory_key_value_store';
 import { MemorySecretStore } from './secret_store/memory_secret_store';
 import { MemoryBoxStore } from './box_store/memory_box_store';
@@ -18,6 +19,7 @@ import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytic
 import { MemoryEngagementClient } from './engagement_client/memory_engagement_client';
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
 import { MemoryImageCache } from './image_cache/memory_image_cache';
+import { MemoryDeviceIdentity } from './device_identity/memory_device_identity';
 
 /** Every device and vendor capability the app uses, behind our own interfaces. */
 export interface Platform {
@@ -31,6 +33,7 @@ export interface Platform {
   engagementClient: EngagementClient;
   advertisingAttribution: AdvertisingAttribution;
   imageCache: ImageCache;
+  deviceIdentity: DeviceIdentity;
 }
 
 /** The in-memory set, used by unit tests. */
@@ -46,6 +49,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     engagementClient: new MemoryEngagementClient(),
     advertisingAttribution: new MemoryAdvertisingAttribution(),
     imageCache: new MemoryImageCache(),
+    deviceIdentity: new MemoryDeviceIdentity(),
     ...overrides,
   };
 }
