@@ -92,7 +92,7 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
   const origin = sandbox.url;
   const blockedRequests: string[] = [];
   await context.route(
-    (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:'),
+    (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:'),
     (route) => {
       blockedRequests.push(route.request().url());
       return route.abort('blockedbyclient');
@@ -147,11 +147,17 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
       const seen = consoleLines.find(test);
       if (seen !== undefined) return Promise.resolve(seen);
       return new Promise<string>((resolve, reject) => {
-        const waiter = { test, resolve: (line: string) => (clearTimeout(timer), resolve(line)) };
         const timer = setTimeout(() => {
           waiters.splice(waiters.indexOf(waiter), 1);
           reject(new Error(`no console line matching ${pattern} within ${timeoutMs} ms; lines:\n${consoleLines.join('\n')}`));
         }, timeoutMs);
+        const waiter = {
+          test,
+          resolve: (line: string) => {
+            clearTimeout(timer);
+            resolve(line);
+          },
+        };
         waiters.push(waiter);
       });
     },

@@ -58,7 +58,7 @@ describe('REST API', () => {
     const set = await sb().app.inject({
       method: 'POST',
       url: '/__sandbox/config',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
       payload: '{"key":"internet_speed_threshold","value":12.0}',
     });
     expect(set.statusCode).toBe(200);
