@@ -16,6 +16,12 @@ export interface EngagementClient {
   /** Profile update on sign-in. */
   onUserLogin(profile: EngagementProps): Promise<void>;
   profilePush(profile: EngagementProps): Promise<void>;
+  /** The device location of the profile. */
+  setLocation(latitude: number, longitude: number): Promise<void>;
+  /** true: the user opted out of tracking; false: tracking is allowed. */
+  setOptOut(optOut: boolean): Promise<void>;
+  /** true: events are kept on the device; false: they are sent at once (queued ones too). */
+  setOffline(offline: boolean): Promise<void>;
   registerForPush(): Promise<void>;
   setPushToken(token: string): Promise<void>;
   initializeInbox(): Promise<void>;

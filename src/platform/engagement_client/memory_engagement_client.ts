@@ -8,6 +8,9 @@ export class MemoryEngagementClient implements EngagementClient {
   id: string | null = 'memory-installation-id';
   pushToken: string | null = null;
   inboxInitialized = false;
+  location: { latitude: number; longitude: number } | null = null;
+  optOut = false;
+  offline = false;
   inbox: Array<InboxMessage & { read: boolean }> = [];
   private ready = new Set<() => void>();
   private updated = new Set<() => void>();
@@ -23,6 +26,15 @@ export class MemoryEngagementClient implements EngagementClient {
   }
   async profilePush(profile: EngagementProps) {
     this.profiles.push(profile);
+  }
+  async setLocation(latitude: number, longitude: number) {
+    this.location = { latitude, longitude };
+  }
+  async setOptOut(optOut: boolean) {
+    this.optOut = optOut;
+  }
+  async setOffline(offline: boolean) {
+    this.offline = offline;
   }
   async registerForPush() {
     this.pushRegistered = true;
