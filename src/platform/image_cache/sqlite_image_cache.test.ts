@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { SqliteImageCache } from './sqlite_image_cache';
+import { SqlJsDatabase } from './sql_js_database';
+import { IndexedDbBytesStore } from './indexed_db_bytes_store';
+
+const wasm = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
+const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+const MINUTE = 60_000;
+const MAX_AGE = 30 * MINUTE;
+
+let n = 0;
+
+/** One device's stores; each `start` is a new run of the app over them, with its own clock reading. */
+function device() {
+  const databaseName = `image-cache-test-${++n}`;
+  const served = new Map<string, number>();
+  const fetch = vi.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    served.set(url, (served.get(url) ?? 0) + 1);
+    if (url.endsWith('/missing.png')) return new Response('not found', { status: 404 });
+    return new Response(new Blob([`bytes of ${url}`], { type: 'image/png' }), { status: 200 });
+  }) as unknown as typeof globalThis.fetch;
+  let lastDb: SqlJsDatabase | null = null;
+  let made = 0;
+  const clock = { now: 0 };
+  const start = () =>
+    new SqliteImageCache({
+      now: () => clock.now,
+      fetch,
+      objectUrls: { create: () => `blob:test/${++made}`, revoke: () => {} },
+      open: async () => {
+        lastDb = await SqlJsDatabase.open({ databaseName, wasmBinary });
+        return { database: lastDb, bytes: new IndexedDbBytesStore(databaseName) };
+      },
+    });
+  const bytes = new IndexedDbBytesStore(databaseName);
+  /** Lets the index file reach IndexedDB, as it does before the app is closed. */
+  const settle = async () => lastDb?.flush();
+  return { start, clock, served, bytes, settle };
+}
+
+describe('SqliteImageCache', () => {
+  it('fetches a picture once and serves its stored bytes afterwards, also in a later run', async () => {
+    const d = device();
+    const first = d.start();
+    await first.init(MAX_AGE);
+    const url = 'https://cdn.zanvora.pk/p/1.png';
+    const shown = await first.resolve(url);
+    expect(shown).toMatch(/^blob:test\//);
+    expect(await first.resolve(url)).toBe(shown);
+    expect(await first.size()).toBe(1);
+    await d.settle();
+
+    const later = d.start();
+    d.clock.now = 10 * MINUTE;
+    await later.init(MAX_AGE);
+    expect(await later.resolve(url)).toMatch(/^blob:test\//);
+    expect(d.served.get(url)).toBe(1);
+    expect(await (await d.bytes.get(url))!.text()).toBe(`bytes of ${url}`);
+  });
+
+  it('fetches a picture asked for twice at once only once', async () => {
+    const d = device();
+    const cache = d.start();
+    const url = 'https://cdn.zanvora.pk/p/2.png';
+    const [a, b] = await Promise.all([cache.resolve(url), cache.resolve(url)]);
+    expect(a).toBe(b);
+    expect(d.served.get(url)).toBe(1);
+  });
+
+  it('drops pictures older than the age limit at start, and a second init does nothing', async () => {
+    const d = device();
+    const run = d.start();
+    await run.init(MAX_AGE);
+    const old = 'https://cdn.zanvora.pk/old.png';
+    const recent = 'https://cdn.zanvora.pk/recent.png';
+    await run.resolve(old); // stored at 0
+    d.clock.now = 20 * MINUTE;
+    await run.resolve(recent); // stored at 20 min
+    await d.settle();
+
+    const next = d.start();
+    d.clock.now = 35 * MINUTE;
+    await next.init(MAX_AGE);
+    expect(await next.size()).toBe(1);
+    expect(await d.bytes.get(old)).toBeNull();
+    expect(await d.bytes.get(recent)).not.toBeNull();
+
+    // Much later in the same process: no second clean-up.
+    d.clock.now = 120 * MINUTE;
+    await next.init(MAX_AGE);
+    expect(await next.size()).toBe(1);
+    expect(await d.bytes.get(recent)).not.toBeNull();
+  });
+
+  it.each([
+    ['a refused request', 'https://cdn.zanvora.pk/missing.png'],
+    ['an address that is not on the network', 'data:image/png;base64,AAAA'],
+    ['a relative address', '/assets/logo.png'],
+  ])('answers the address itself for %s', async (_case, url) => {
+    const d = device();
+    const cache = d.start();
+    await cache.init(MAX_AGE);
+    expect(await cache.resolve(url)).toBe(url);
+    expect(await cache.size()).toBe(0);
+  });
+
+  it('passes addresses through when the network or its stores fail, without failing start-up', async () => {
+    const databaseName = `image-cache-test-${++n}`;
+    const offline = new SqliteImageCache({
+      open: async () => ({
+        database: await SqlJsDatabase.open({ databaseName, wasmBinary }),
+        bytes: new IndexedDbBytesStore(databaseName),
+      }),
+      fetch: (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch,
+    });
+    await offline.init(MAX_AGE);
+    expect(await offline.resolve('https://cdn.zanvora.pk/a.png')).toBe('https://cdn.zanvora.pk/a.png');
+
+    const broken = new SqliteImageCache({ open: () => Promise.reject(new Error('no storage')) });
+    await expect(broken.init(MAX_AGE)).resolves.toBeUndefined();
+    expect(await broken.resolve('https://cdn.zanvora.pk/a.png')).toBe('https://cdn.zanvora.pk/a.png');
+    expect(await broken.size()).toBe(0);
+  });
+
+  it('clear removes every entry and its bytes', async () => {
+    const d = device();
+    const cache = d.start();
+    const url = 'https://cdn.zanvora.pk/p/3.png';
+    await cache.resolve(url);
+    await cache.clear();
+    expect(await cache.size()).toBe(0);
+    expect(await d.bytes.get(url)).toBeNull();
+    await cache.resolve(url);
+    expect(d.served.get(url)).toBe(2);
+  });
+});
