@@ -1,6 +1,8 @@
 import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { appOpenStats } from './app_lifecycle_tracker';
+import { StorageService } from '@/services/storage_service';
+import { HiveService } from '@/services/hive_service';
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -11,11 +13,21 @@ export function installDebugHandle(): void {
     get currentRoute() {
       return navigator.currentRoute;
     },
+    /** The table entry that answered the current route ("/notfound" for a name not in the table). */
+    get currentPage() {
+      return navigator.top?.route.name ?? '';
+    },
     get stack() {
       return navigator.stack.map((e) => e.name);
     },
     appOpenStats,
     platform,
     navigator,
+    get storage() {
+      return registry.find(StorageService);
+    },
+    get hive() {
+      return registry.find(HiveService);
+    },
   };
 }

@@ -209,7 +209,8 @@ describe('navigator', () => {
   it('opens "/notfound" for unknown names', () => {
     const { navigator } = setup();
     navigator.offAllNamed('/nope');
-    expect(navigator.currentRoute).toBe('/notfound');
+    expect(navigator.top?.route.name).toBe('/notfound');
+    expect(navigator.currentRoute).toBe('/nope');
   });
 
   it.each([
@@ -229,7 +230,7 @@ describe('navigator', () => {
     (name) => {
       const { navigator } = setup();
       navigator.offAllNamed(name);
-      expect(navigator.currentRoute).toBe('/notfound');
+      expect(navigator.top?.route.name).toBe('/notfound');
     },
   );
 

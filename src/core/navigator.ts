@@ -178,11 +178,11 @@ export class Navigator {
   }
 
   private makeEntry(name: string, options: NavigateOptions): RouteEntry {
+    // An unknown name opens the "/notfound" page; the entry keeps the name that was asked for.
     let found = this.match(name);
     if (!found) {
       found = this.match(NOT_FOUND_ROUTE);
       if (!found) throw new Error(`route "${name}" is not in the table and there is no "${NOT_FOUND_ROUTE}"`);
-      name = NOT_FOUND_ROUTE;
     }
     return {
       id: `route-${this.nextId++}`,
