@@ -128,6 +128,15 @@ export function readListOf<T>(
   return out;
 }
 
+/** A list of texts; an item that is not a text (null included) fails the read. Null when the key is absent or null. */
+export function readTextList(container: Container, key: JsonKey): string[] | null {
+  return readListOf(container, key, (list, i) => {
+    const v = list[i];
+    if (typeof v !== 'string') throw wrongKind(i, 'text', list, v);
+    return v;
+  });
+}
+
 /** A list of objects, each read with `read`; null when the key is absent or null. */
 export function readObjectList<T>(container: Container, key: JsonKey, read: (json: JsonObject) => T): T[] | null {
   return readListOf(container, key, (list, i) => {
