@@ -9,6 +9,8 @@ import { SandboxState, type SandboxRoutes } from './state';
 import { healthRoutes } from './routes/health';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
+import { authRoutes } from './routes/auth';
+import { analyticsRoutes } from './routes/analytics';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -18,7 +20,10 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
 
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
-const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes];
+const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes];
+
+/** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
+const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 
 /** Paths that never fall back to the app's index.html. */
 const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', '/assets/'];
@@ -81,6 +86,19 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('onSend', async (request, reply, payload) => {
     if (isApi(request)) reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
     return payload;
+  });
+
+  // Like the backend: a request that carries a bearer token must carry a live one.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApi(request) || TOKEN_FREE.includes(pathOf(request))) return;
+    const auth = request.headers.authorization;
+    if (auth === undefined) return;
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const userId = state.sessions.userOf(token);
+    if (userId === null) {
+      return reply.code(401).header('utc-time-offset-diff', state.utcTimeOffsetDiff).send({ statusCode: 401, message: 'Unauthorized' });
+    }
+    (request as FastifyRequest & { userId?: string }).userId = userId;
   });
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX, state });

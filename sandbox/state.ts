@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isRealAt, markReal, type JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from './fixtures';
+import { Sessions } from './sessions';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -22,6 +23,14 @@ export class SandboxState {
   config = new Map<string, ConfigRecord>();
   /** The text of the "utc-time-offset-diff" header sent with every API reply (milliseconds). */
   utcTimeOffsetDiff = '0';
+  /** Issued access and refresh tokens. */
+  readonly sessions = new Sessions();
+  /** Every list the analytics upload received, in order. */
+  analyticsUploads: unknown[][] = [];
+  /** Every attribution record posted to "event". */
+  attributionEvents: unknown[] = [];
+  /** When set, the analytics upload answers with this status (tests of a failing upload). */
+  analyticsFailStatus: number | null = null;
   private nextConfigId = 1;
 
   constructor() {
@@ -32,6 +41,10 @@ export class SandboxState {
     this.config.clear();
     this.nextConfigId = 1;
     this.utcTimeOffsetDiff = '0';
+    this.sessions.clear();
+    this.analyticsUploads = [];
+    this.attributionEvents = [];
+    this.analyticsFailStatus = null;
     const defaults = loadFixture<JsonObject>('config.json');
     for (const key of Object.keys(defaults)) this.setConfigFrom(defaults, key);
   }

@@ -18,6 +18,36 @@ export const controlRoutes: SandboxRoutes = async (app, { state }) => {
     return state.setConfigFrom(body as JsonObject, key, 'value');
   });
 
+  /** Issues a session for a user id, as a sign-in would: {access_token, refresh_token, expires_in}. */
+  app.post<{ Body: { userId?: unknown; expiresIn?: unknown } }>('/session', async (request, reply) => {
+    const { userId, expiresIn } = request.body ?? {};
+    if (typeof userId !== 'string' || userId === '') return reply.code(400).send({ message: 'expected {"userId": text}' });
+    return state.sessions.issue(userId, typeof expiresIn === 'number' ? expiresIn : undefined);
+  });
+
+  /** Makes an access token stale, so the next request that carries it is answered 401. */
+  app.post<{ Body: { token?: unknown } }>('/expire-token', async (request, reply) => {
+    const token = request.body?.token;
+    if (typeof token !== 'string' || !state.sessions.expire(token)) return reply.code(404).send({ message: 'no such token' });
+    return { status: 'ok' };
+  });
+
+  /** What the analytics routes received. */
+  app.get('/analytics', async () => ({ uploads: state.analyticsUploads, events: state.attributionEvents }));
+
+  /** Makes the analytics upload fail with a status (null: work again). */
+  app.post<{ Body: { status?: unknown } }>('/analytics-fail', async (request) => {
+    const status = request.body?.status;
+    state.analyticsFailStatus = typeof status === 'number' ? status : null;
+    return { status: 'ok' };
+  });
+
+  /** The clock offset sent with every reply, in milliseconds. */
+  app.post<{ Body: { offset?: unknown } }>('/clock-offset', async (request) => {
+    state.utcTimeOffsetDiff = String(request.body?.offset ?? '0');
+    return { status: 'ok' };
+  });
+
   app.post('/reset', async () => {
     state.reset();
     return { status: 'ok' };
