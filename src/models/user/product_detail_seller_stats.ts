@@ -1,5 +1,5 @@
-import { asObject, isRealAt, readInt, readNumber, readText, type JsonObject } from '@/services/json';
-import { withReals, type Init } from './read_helpers';
+import { asObject, isRealAt, readInt, readNumber, readText, realKeys, type JsonObject } from '@/services/json';
+import type { Init } from './read_helpers';
 
 /**
  * The seller figures of a product page. `totalReviews` keeps its kind: an integer is written back as an
@@ -41,6 +41,6 @@ export class SellerStats {
       businessName: this.businessName,
       _id: this.sId,
     };
-    return this.#totalReviewsIsReal ? withReals(out, 'totalReviews') : out;
+    return this.#totalReviewsIsReal ? realKeys(out, 'totalReviews') : out;
   };
 }

@@ -1,37 +1,31 @@
 import {
+  encodeJson,
   has,
   isJsonObject,
   isRealAt,
   JsonReadError,
   kindOf,
-  markReal,
   markRealList,
-  parseRealNumber,
   parseWholeNumber,
   readList,
   readListOf,
-  readText,
   textFormAt,
-  encodeJson,
+  valueAt,
+  type Fields,
   type JsonKey,
   type JsonObject,
 } from '@/services/json';
 
+export { boolOr, readTextList } from '@/models/catalogue/catalogue_read_rules';
+
 /**
- * Read and write rules shared by the user, order, social and mini-app records, on top of the reader kit.
+ * Read and write rules shared by the user, order, social and mini-app records, on top of the reader kit
+ * (`readReal0`, `readTruncated`, `textFormOrNull`, `parseRealAt`, `realKeys` and the rest live there).
  * Every reader here either returns a value or throws the kit's `JsonReadError`.
  */
 
-type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
-
 /** The data fields of a record, each optional: what a record's constructor takes. */
-export type Init<T> = Partial<Pick<T, DataKeys<T>>>;
-
-/** The value under a key as stored (undefined when absent). */
-export function rawAt(container: object, key: JsonKey): unknown {
-  if (Array.isArray(container)) return container[key as number];
-  return Object.prototype.hasOwnProperty.call(container, key) ? (container as JsonObject)[key as string] : undefined;
-}
+export type Init<T> = Partial<Fields<T>>;
 
 function fail(key: JsonKey, expected: string, container: object, value: unknown): never {
   const real = typeof value === 'number' && isRealAt(container, key);
@@ -41,85 +35,25 @@ function fail(key: JsonKey, expected: string, container: object, value: unknown)
 // ---------------------------------------------------------------------------------------------------------
 // Scalars
 
-/** Text form of any present value; null when absent or null. Never fails. */
-export function textFormOrNull(container: object, key: JsonKey): string | null {
-  return has(container, key) ? textFormAt(container, key) : null;
-}
-
-/** Text form of any present value; "" when absent or null. Never fails. */
-export function textFormOrEmpty(container: object, key: JsonKey): string {
-  return has(container, key) ? textFormAt(container, key) : '';
-}
-
-/** A strict text with a default for absent or null. */
-export function textOr(container: object, key: JsonKey, fallback: string): string {
-  return readText(container, key) ?? fallback;
-}
-
-/** Number conversion: any JSON number taken as a real, 0.0 when absent or null; another kind fails. */
-export function numberAsReal(container: object, key: JsonKey): number {
-  const v = rawAt(container, key);
-  if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return v;
-  return fail(key, 'number', container, v);
-}
-
-/** Any JSON number taken as a real; null when absent or null; another kind fails. */
-export function optionalNumberAsReal(container: object, key: JsonKey): number | null {
-  return has(container, key) ? numberAsReal(container, key) : null;
-}
-
-/** Any JSON number truncated toward zero; null when absent or null; another kind fails. */
-export function truncatedNumber(container: object, key: JsonKey): number | null {
-  const v = rawAt(container, key);
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return Math.trunc(v);
-  return fail(key, 'number', container, v);
-}
-
 /** An integer written as one (12, not 12.0). */
 export function isWholeAt(container: object, key: JsonKey): boolean {
-  const v = rawAt(container, key);
+  const v = valueAt(container, key);
   return typeof v === 'number' && Number.isInteger(v) && !isRealAt(container, key);
 }
 
 /** Lenient whole number: an integer stays, a text is parsed (null when it is none), anything else null. */
 export function lenientWholeNumber(container: object, key: JsonKey): number | null {
-  const v = rawAt(container, key);
+  const v = valueAt(container, key);
   if (typeof v === 'string') return parseWholeNumber(v);
   return isWholeAt(container, key) ? (v as number) : null;
 }
 
 /** Lenient truth value: a truth value stays; any other present value is true only when its text form is "true". */
 export function lenientTruth(container: object, key: JsonKey): boolean {
-  const v = rawAt(container, key);
+  const v = valueAt(container, key);
   if (typeof v === 'boolean') return v;
-  if (v === null || v === undefined) return false;
+  if (!has(container, key)) return false;
   return textFormAt(container, key).toLowerCase() === 'true';
-}
-
-/** Any value's text form parsed as a real number; 0.0 when absent, null or not a number. Never fails. */
-export function textParsedAsReal(container: object, key: JsonKey): number {
-  const v = rawAt(container, key);
-  if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return v;
-  return parseRealNumber(textFormAt(container, key)) ?? 0;
-}
-
-/** A number as is, a text parsed as a real number; anything else (and no number) gives 0.0. Never fails. */
-export function numberOrParsedText(container: object, key: JsonKey): number {
-  const v = rawAt(container, key);
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return parseRealNumber(v) ?? 0;
-  return 0;
-}
-
-/** A strict truth value where absent or null stands for false. */
-export function truthOrFalse(container: object, key: JsonKey): boolean {
-  const v = rawAt(container, key);
-  if (v === null || v === undefined) return false;
-  if (typeof v === 'boolean') return v;
-  return fail(key, 'truth value', container, v);
 }
 
 /** A strict value that must be present and not null. */
@@ -131,15 +65,6 @@ export function required<T>(value: T | null, key: JsonKey): T {
 // ---------------------------------------------------------------------------------------------------------
 // Lists
 
-/** A list whose items must all be texts (a null item fails too); null when the key is absent or null. */
-export function readTextList(container: object, key: JsonKey): string[] | null {
-  return readListOf(container, key, (list, i) => {
-    const v = list[i];
-    if (typeof v !== 'string') fail(i, 'text', list, v);
-    return v as string;
-  });
-}
-
 /** A list whose items must all be JSON numbers, each taken as a real; null when the key is absent or null. */
 export function readRealList(container: object, key: JsonKey): number[] | null {
   return readListOf(container, key, (list, i) => {
@@ -147,12 +72,6 @@ export function readRealList(container: object, key: JsonKey): number[] | null {
     if (typeof v !== 'number') fail(i, 'number', list, v);
     return v as number;
   });
-}
-
-/** A list of any values, copied; null when the key is absent or null; a non-list fails. */
-export function copyList(container: object, key: JsonKey): unknown[] | null {
-  const list = readList(container, key);
-  return list === null ? null : [...list];
 }
 
 /** A list element that must be a JSON object. */
@@ -202,11 +121,6 @@ export function hasNonEmptyList(container: object, key: JsonKey): boolean {
 
 // ---------------------------------------------------------------------------------------------------------
 // Writing
-
-/** Marks the named entries of a writer's map as real numbers, so that they encode as 12.0. */
-export function withReals<T extends JsonObject>(map: T, ...keys: string[]): T {
-  return markReal(map, ...keys.filter((k) => typeof map[k] === 'number'));
-}
 
 /** A new list of real numbers (encoded as 67.0), or null. */
 export function realList(list: number[] | null): number[] | null {
