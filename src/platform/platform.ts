@@ -21,6 +21,26 @@ import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_a
 import { MemoryImageCache } from './image_cache/memory_image_cache';
 import { MemoryDeviceIdentity } from './device_identity/memory_device_identity';
 
+import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
+import { NativeSecretStore } from './secret_store/native_secret_store';
+import { WebSecretStore } from './secret_store/web_secret_store';
+import { IndexedDbBoxStore } from './box_store/indexed_db_box_store';
+import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
+import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
+import { CapacitorOrientation } from './orientation/capacitor_orientation';
+import { WebOrientation } from './orientation/web_orientation';
+import { CapacitorDeepLinkSource } from './deep_link_source/capacitor_deep_link_source';
+import { WebDeepLinkSource } from './deep_link_source/web_deep_link_source';
+import { FirebaseMobileAnalytics, firebaseConfigured } from './mobile_analytics/firebase_mobile_analytics';
+import { CleverTapEngagementClient, cleverTapConfigured } from './engagement_client/clevertap_engagement_client';
+import { GraphAdvertisingAttribution, appEventsConfigured } from './advertising_attribution/graph_advertising_attribution';
+import { SqliteImageCache } from './image_cache/sqlite_image_cache';
+import { CapacitorDeviceIdentity } from './device_identity/capacitor_device_identity';
+import { isNativePlatform } from './capacitor_listener';
+import { vendorSettingsFromEnv, type PlatformSettings } from './platform_settings';
+
+export type { PlatformSettings } from './platform_settings';
+
 /** Every device and vendor capability the app uses, behind our own interfaces. */
 export interface Platform {
   keyValueStore: KeyValueStore;
@@ -51,6 +71,38 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     imageCache: new MemoryImageCache(),
     deviceIdentity: new MemoryDeviceIdentity(),
     ...overrides,
+  };
+}
+
+/**
+ * The set the app runs on, chosen once at start-up. Device capabilities are the real ones in every mode
+ * (the sandbox build keeps its data across a reload); the vendor services are the in-memory ones in the
+ * sandbox and wherever their settings are empty.
+ */
+export function createPlatform(settings: PlatformSettings): Platform {
+  const native = settings.native ?? isNativePlatform();
+  const fromEnv = vendorSettingsFromEnv();
+  const firebase = settings.firebase ?? fromEnv.firebase;
+  const cleverTap = settings.cleverTap ?? fromEnv.cleverTap;
+  const appEvents = settings.appEvents ?? fromEnv.appEvents;
+  const vendors = settings.mode !== 'sandbox';
+  return {
+    keyValueStore: new PreferencesKeyValueStore(),
+    secretStore: native ? new NativeSecretStore() : new WebSecretStore(),
+    boxStore: new IndexedDbBoxStore(),
+    appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
+    orientation: native ? new CapacitorOrientation() : new WebOrientation(),
+    deepLinkSource: native ? new CapacitorDeepLinkSource() : new WebDeepLinkSource(),
+    mobileAnalytics:
+      vendors && firebaseConfigured(firebase) ? new FirebaseMobileAnalytics(firebase) : new MemoryMobileAnalytics(),
+    engagementClient:
+      vendors && cleverTapConfigured(cleverTap) ? new CleverTapEngagementClient(cleverTap) : new MemoryEngagementClient(),
+    advertisingAttribution:
+      vendors && appEventsConfigured(appEvents)
+        ? new GraphAdvertisingAttribution(appEvents)
+        : new MemoryAdvertisingAttribution(),
+    imageCache: native ? SqliteImageCache.forDevice() : SqliteImageCache.forBrowser(),
+    deviceIdentity: new CapacitorDeviceIdentity(),
   };
 }
 
