@@ -115,3 +115,11 @@ export function writeImageMeta(m: ImageMetaFields): JsonObject {
   };
 }
 
+
+/** The items of a list, each of which must be a number (integers are taken as reals by the callers). */
+export function numberItems(list: readonly unknown[], key: JsonKey): number[] {
+  return list.map((item, i) => {
+    if (typeof item !== 'number') throw new JsonReadError(`"${key}"[${i}]: expected number, got ${kindOf(item)}`);
+    return item;
+  });
+}

@@ -1,7 +1,5 @@
 import {
   asObject,
-  JsonReadError,
-  kindOf,
   markRealList,
   readBool,
   readListOf,
@@ -11,6 +9,7 @@ import {
   valueAt,
   type JsonObject,
 } from '@/services/json';
+import { numberItems } from './catalogue_read_rules';
 import { MediaModel } from './media_model';
 
 /**
@@ -21,11 +20,7 @@ import { MediaModel } from './media_model';
 /** `coordinates`: anything but a list leaves them empty; a list's items must be numbers, taken as reals. */
 function readCoordinates(json: JsonObject): number[] | null {
   const v = valueAt(json, 'coordinates');
-  if (!Array.isArray(v)) return null;
-  return v.map((item, i) => {
-    if (typeof item !== 'number') throw new JsonReadError(`"coordinates"[${i}]: expected number, got ${kindOf(item)}`);
-    return item;
-  });
+  return Array.isArray(v) ? numberItems(v, 'coordinates') : null;
 }
 
 export class Address {
