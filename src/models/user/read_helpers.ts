@@ -9,6 +9,7 @@ import {
   parseWholeNumber,
   readList,
   readListOf,
+  readReal0,
   textFormAt,
   valueAt,
   type Fields,
@@ -54,6 +55,11 @@ export function lenientTruth(container: object, key: JsonKey): boolean {
   if (typeof v === 'boolean') return v;
   if (!has(container, key)) return false;
   return textFormAt(container, key).toLowerCase() === 'true';
+}
+
+/** Any JSON number taken as a real; null when absent or null; another kind fails the read. */
+export function optionalReal(container: object, key: JsonKey): number | null {
+  return has(container, key) ? readReal0(container, key) : null;
 }
 
 /** A strict value that must be present and not null. */
@@ -152,6 +158,9 @@ export const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
 
 const secretValues = new WeakMap<object, Map<string, unknown>>();
 
+/** Keys masked wherever they appear inside a printed record (its nested records included). */
+const NESTED_SECRETS = ['iban', 'accountNumber', 'nicNumber', 'cardNumber'];
+
 function maskDeep(value: unknown, secretKeys: readonly string[]): unknown {
   if (Array.isArray(value)) return value.map((v) => maskDeep(v, secretKeys));
   if (value === null || typeof value !== 'object') return value;
@@ -198,8 +207,9 @@ export function hideSecrets<T extends { toJson(): JsonObject }>(
       },
     });
   }
+  const masked = [...new Set([...names, ...NESTED_SECRETS])];
   const print = function (this: T): string {
-    return describeMasked(cls.name, this.toJson(), names);
+    return describeMasked(cls.name, this.toJson(), masked);
   };
   Object.defineProperty(cls.prototype, 'toString', { configurable: true, writable: true, value: print });
   Object.defineProperty(cls.prototype, inspectSymbol, { configurable: true, writable: true, value: print });

@@ -1,5 +1,6 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
-import { putIfPresent, type Init } from './read_helpers';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { putIfPresent, writeList, type Init } from './read_helpers';
 
 /** The store's contact data. */
 export class SellerContact {
@@ -79,6 +80,57 @@ export class SellerStats {
     const out: JsonObject = { isSuccess: this.isSuccess };
     putIfPresent(out, 'data', this.data?.toJson() ?? null);
     out.message = this.message;
+    return out;
+  };
+}
+
+/** The seller block of the store's description (`AboutStore`): the store's figures and a few products. */
+export class SellerDetails {
+  sellerId: string | null = null;
+  storeName: string | null = null;
+  storeProfile: string | null = null;
+  storeProducts: ProductModel[] | null = null;
+  storeId: string | null = null;
+  quickReplyTime: string | null = null;
+  positiveSell: string | null = null;
+  shipOnTime: string | null = null;
+  chatResponse: string | null = null;
+  isMyFollowing: boolean | null = null;
+  sellerStats: SellerStats | null = null;
+
+  constructor(init: Init<SellerDetails> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): SellerDetails {
+    const json = asObject(value, 'SellerDetails');
+    return new SellerDetails({
+      sellerId: readText(json, 'sellerId'),
+      storeName: readText(json, 'storeName'),
+      storeProfile: readText(json, 'storeProfile'),
+      storeProducts: readObjectList(json, 'storeProducts', ProductModel.fromJson),
+      storeId: readText(json, 'storeId'),
+      quickReplyTime: readText(json, 'quickReplyTime'),
+      positiveSell: readText(json, 'positiveSell'),
+      shipOnTime: readText(json, 'shipOnTime'),
+      chatResponse: readText(json, 'chatResponse'),
+      isMyFollowing: readBool(json, 'isMyFollowing'),
+      sellerStats: readObject(json, 'sellerStats', SellerStats.fromJson),
+    });
+  }
+
+  toJson = (): JsonObject => {
+    const out: JsonObject = { sellerId: this.sellerId, storeName: this.storeName, storeProfile: this.storeProfile };
+    putIfPresent(out, 'storeProducts', writeList(this.storeProducts, (p) => p.toJson()));
+    Object.assign(out, {
+      storeId: this.storeId,
+      quickReplyTime: this.quickReplyTime,
+      positiveSell: this.positiveSell,
+      shipOnTime: this.shipOnTime,
+      chatResponse: this.chatResponse,
+      isMyFollowing: this.isMyFollowing,
+    });
+    putIfPresent(out, 'sellerStats', this.sellerStats?.toJson() ?? null);
     return out;
   };
 }
