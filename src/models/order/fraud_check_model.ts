@@ -1,5 +1,5 @@
 import { asObject, readText } from '@/services/json';
-import { truthOrFalse } from '@/models/user/read_helpers';
+import { boolOr } from '@/models/user/read_helpers';
 
 /** The backend's fraud-check answer for a buyer, read from the whole reply body. It has no writer. */
 export class FraudCheckModel {
@@ -13,6 +13,6 @@ export class FraudCheckModel {
 
   static fromJson(value: unknown): FraudCheckModel {
     const json = asObject(value, 'FraudCheckModel');
-    return new FraudCheckModel({ banned: truthOrFalse(json, 'banned'), userId: readText(json, 'userId') });
+    return new FraudCheckModel({ banned: boolOr(json, 'banned'), userId: readText(json, 'userId') });
   }
 }
