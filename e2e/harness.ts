@@ -62,8 +62,11 @@ export interface Harness {
   setConfig(key: string, value: unknown): Promise<void>;
   /** Brings the sandbox's state back to its fixtures. */
   resetSandbox(): Promise<void>;
-  /** Resolves with the first console line (already seen or coming) that contains or matches `pattern`. */
-  waitForConsole(pattern: string | RegExp, timeoutMs?: number): Promise<string>;
+  /**
+   * Resolves with the first console line that contains or matches `pattern`, among the lines from index
+   * `fromLine` of `consoleLines` on (default 0: lines already seen count) and those still to come.
+   */
+  waitForConsole(pattern: string | RegExp, timeoutMs?: number, fromLine?: number): Promise<string>;
   /** Saves a screenshot of the page to .e2e-out/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -142,9 +145,9 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
     },
     setConfig: (key, value) => control('config', { key, value }),
     resetSandbox: () => control('reset', {}),
-    waitForConsole(pattern, timeoutMs = 15_000) {
+    waitForConsole(pattern, timeoutMs = 15_000, fromLine = 0) {
       const test = (line: string) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));
-      const seen = consoleLines.find(test);
+      const seen = consoleLines.slice(fromLine).find(test);
       if (seen !== undefined) return Promise.resolve(seen);
       return new Promise<string>((resolve, reject) => {
         const timer = setTimeout(() => {
