@@ -1,5 +1,6 @@
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 
 /**
  * The app-wide state that product records read while they are being read: the shipping table the product
@@ -9,6 +10,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 
 export interface ProductPriceTracker {
   trackProduct(products: ProductModel[]): void;
+  trackProductDetail(products: ProductDetailModel[]): void;
 }
 
 let shippingTable: ZanvoraShippingModel | null = null;
@@ -17,6 +19,7 @@ let userProvince = '';
 let tracker: ProductPriceTracker | null = null;
 // Reads made before a tracker is set, by product id, handed over when one is set.
 const pendingProducts = new Map<string, ProductModel>();
+const pendingDetails = new Map<string, ProductDetailModel>();
 
 export function getShippingTable(): ZanvoraShippingModel | null {
   return shippingTable;
@@ -48,12 +51,19 @@ export function setPriceTracker(next: ProductPriceTracker | null): void {
   tracker = next;
   if (!next) return;
   if (pendingProducts.size > 0) next.trackProduct([...pendingProducts.values()]);
+  if (pendingDetails.size > 0) next.trackProductDetail([...pendingDetails.values()]);
   pendingProducts.clear();
+  pendingDetails.clear();
 }
 
 export function trackProductRead(product: ProductModel): void {
   if (tracker) tracker.trackProduct([product]);
   else if (!pendingProducts.has(product.productId)) pendingProducts.set(product.productId, product);
+}
+
+export function trackProductDetailRead(detail: ProductDetailModel): void {
+  if (tracker) tracker.trackProductDetail([detail]);
+  else if (!pendingDetails.has(detail.id ?? '')) pendingDetails.set(detail.id ?? '', detail);
 }
 
 /** Back to the start state: no table, empty city and province, no tracker, nothing pending. */
@@ -63,4 +73,5 @@ export function resetPricingContext(): void {
   userProvince = '';
   tracker = null;
   pendingProducts.clear();
+  pendingDetails.clear();
 }

@@ -95,7 +95,10 @@ describe('ProductModel: a full list reply', () => {
 
   it('registers every product read with the live-price tracker', () => {
     const seen: string[] = [];
-    const tracker: ProductPriceTracker = { trackProduct: (ps) => seen.push(...ps.map((p) => p.productId)) };
+    const tracker: ProductPriceTracker = {
+      trackProduct: (ps) => seen.push(...ps.map((p) => p.productId)),
+      trackProductDetail: () => undefined,
+    };
     ProductModel.fromJson(list()[2]);
     setPriceTracker(tracker);
     expect(seen).toEqual(['6650a1b2c3d4e5f601235000']);

@@ -144,7 +144,7 @@ export class ProductModel {
       totalSold: readInt(json, 'totalSold') ?? 0,
       influencerId: readText(json, 'influencerId') ?? '',
       commission: readObject(json, 'commission', ProductCommission.fromJson),
-      productImages: productImages(json),
+      productImages: galleryImages(json, true),
       sellerCity,
       sellerProvince,
       weight: weight ?? new WeightModel(),
@@ -228,10 +228,10 @@ function sellerPlace(json: JsonObject, ownKey: string, sellerKey: string): strin
 
 /**
  * The gallery: the texts of `productImages` (and the `url` of its items that are objects with a text url),
- * then the main image. The main image is not added again when the gallery already holds it, so a product
- * written and read back keeps one copy of it.
+ * then the main image `productImage` when it is a text. With `once`, the main image is not added when the
+ * gallery already holds it, so a product written (gallery and main image) and read back keeps one copy.
  */
-function productImages(json: JsonObject): string[] {
+export function galleryImages(json: JsonObject, once: boolean): string[] {
   const images: string[] = [];
   const list = readList(json, 'productImages');
   if (list !== null) {
@@ -244,7 +244,7 @@ function productImages(json: JsonObject): string[] {
     }
   }
   const main = valueAt(json, 'productImage');
-  if (typeof main === 'string' && !images.includes(main)) images.push(main);
+  if (typeof main === 'string' && !(once && images.includes(main))) images.push(main);
   return images;
 }
 

@@ -14,7 +14,7 @@ afterEach(() => resetPricingContext());
 describe('Products (a Zirel or live-session product)', () => {
   it('is priced for the user and registered with the live-price tracker', () => {
     const tracked: ProductModel[] = [];
-    setPriceTracker({ trackProduct: (ps) => tracked.push(...ps) });
+    setPriceTracker({ trackProduct: (ps) => tracked.push(...ps), trackProductDetail: () => undefined });
     const p = Products.fromJson(json(entry));
     // Same city, 1 kg: a charge of 100; the effective price is the sale price 1200 (cap 120).
     expect([p.locationBasePrice, p.locationBaseSalesPrice, p.deliveryFee]).toEqual([1500, 1200, 100]);
