@@ -3,7 +3,7 @@ import type { Init } from '@/models/user/read_helpers';
 
 /**
  * A content tag of an influencer: `_id` and `name`. The influencer record and the influencer search hit each
- * have their own class (`ContentTags` of their files); both share this reader and writer.
+ * have their own class (`ContentTags` of their files); both share these reading rules and this writer.
  */
 export class ContentTagRecord {
   _id: string | null = null;
@@ -13,9 +13,10 @@ export class ContentTagRecord {
     Object.assign(this, init);
   }
 
-  static fromJson<T extends ContentTagRecord>(this: new (init: Init<ContentTagRecord>) => T, value: unknown): T {
+  /** The fields of a content tag object, read strictly. */
+  protected static fields(value: unknown): Init<ContentTagRecord> {
     const json = asObject(value, 'ContentTags');
-    return new this({ _id: readText(json, '_id'), name: readText(json, 'name') });
+    return { _id: readText(json, '_id'), name: readText(json, 'name') };
   }
 
   toJson = (): JsonObject => ({ _id: this._id, name: this.name });

@@ -85,7 +85,11 @@ export class RecentFollowers {
 }
 
 /** A content tag of the influencer record (the information form also builds these itself). */
-export class ContentTags extends ContentTagRecord {}
+export class ContentTags extends ContentTagRecord {
+  static fromJson(value: unknown): ContentTags {
+    return new ContentTags(ContentTagRecord.fields(value));
+  }
+}
 
 /** A voucher an influencer made: an element of the influencer record and the reply of "vouchers/create". */
 export class VoucherModel {
@@ -228,7 +232,7 @@ export class InfluencerDetailModel {
       status: readText(json, 'status'),
       isMyFollowing: readBool(json, 'isMyFollowing'),
       qrCodeImage: readText(json, 'qrCodeImage'),
-      contentTags: readObjectList(json, 'contentTags', (tag) => ContentTags.fromJson(tag)),
+      contentTags: readObjectList(json, 'contentTags', ContentTags.fromJson),
       bankDetails: readObject(json, 'bankDetails', BankDetails.fromJson),
       city: readText(json, 'city'),
       cityId: readText(json, 'cityId'),

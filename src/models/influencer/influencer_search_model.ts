@@ -3,7 +3,11 @@ import { hideSecrets, putIfPresent, writeList, type Init } from '@/models/user/r
 import { ContentTagRecord } from './content_tags';
 
 /** A content tag of an influencer search hit. */
-export class ContentTags extends ContentTagRecord {}
+export class ContentTags extends ContentTagRecord {
+  static fromJson(value: unknown): ContentTags {
+    return new ContentTags(ContentTagRecord.fields(value));
+  }
+}
 
 /**
  * One hit of the influencer search. The identity-card number is kept out of sight: printing or serialising
@@ -36,7 +40,7 @@ export class InfluencerSearchModel {
       fullName: readText(json, 'fullName'),
       email: readText(json, 'email'),
       phoneNumber: readText(json, 'phoneNumber'),
-      contentTags: readObjectList(json, 'contentTags', (tag) => ContentTags.fromJson(tag)),
+      contentTags: readObjectList(json, 'contentTags', ContentTags.fromJson),
       nicNumber: readText(json, 'nicNumber'),
       userName: readText(json, 'userName'),
       isDeleted: readBool(json, 'isDeleted'),
