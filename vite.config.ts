@@ -7,7 +7,7 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -25,5 +25,7 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // The sandbox build is for tests and local runs: unminified, so class names and stacks stay readable.
+    minify: mode !== 'sandbox',
   },
-});
+}));

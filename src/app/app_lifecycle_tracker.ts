@@ -1,19 +1,7 @@
+import { registry } from '@/core';
 import { platform } from '@/platform/platform';
-
-/**
- * What the app-open step records, once the event pipeline exists: `isReady` tells whether the user
- * controller is registered; `record` records "APP.OPEN" to both sinks.
- */
-export interface AppOpenRecorder {
-  isReady(): boolean;
-  record(): void;
-}
-
-let recorder: AppOpenRecorder | null = null;
-
-export function setAppOpenRecorder(r: AppOpenRecorder | null): void {
-  recorder = r;
-}
+import { UserController } from '@/controllers/user_controller';
+import { EventService } from '@/services/event_service';
 
 const ATTEMPTS = 50;
 const PAUSE_MS = 100;
@@ -29,8 +17,8 @@ export async function appOpenStep(wait: (ms: number) => Promise<void> = (ms) => 
   appOpenStats.started++;
   try {
     for (let i = 0; i < ATTEMPTS; i++) {
-      if (recorder?.isReady()) {
-        recorder.record();
+      if (registry.isRegistered(UserController)) {
+        void EventService.trackAppOpen();
         appOpenStats.recorded++;
         return true;
       }

@@ -4,6 +4,7 @@ import { StorageService } from '@/services/storage_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { NetworkService } from '@/services/network_service';
 import { BroadcastStream } from '@/services/stream';
+import { HTTPService } from '@/services/http_service';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
@@ -13,6 +14,7 @@ export async function initializeServices(): Promise<void> {
   await registry.putAsync(HiveService, () => new HiveService().init());
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
+  await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
   registry.put(NetworkService, new NetworkService(), { permanent: true });
 }

@@ -80,19 +80,23 @@ describe('advertising tracking at start', () => {
 });
 
 describe('start-up body', () => {
-  it('registers the services in their order, locks portrait, loads the environment and shows "/splash"', async () => {
+  it('registers the services in their order, locks portrait, loads the environment and shows the splash', async () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
+    const pushed: string[] = [];
+    navigator.addObserver((kind, entry) => {
+      if (kind === 'push') pushed.push(entry.name);
+    });
     await startUpBody(container);
-    expect(registry.order).toEqual(['HiveService', 'StorageService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
+    expect(registry.order.slice(0, 6)).toEqual(['HiveService', 'StorageService', 'HTTPService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
     expect((p.imageCache as MemoryImageCache).initCount).toBe(1);
     expect((p.orientation as MemoryOrientation).locked).toBe(true);
     expect((p.mobileAnalytics as MemoryMobileAnalytics).calls.map((c) => c.method)).toEqual(
       expect.arrayContaining(['setCollectionEnabled', 'logAppOpen']),
     );
     expect(Environment.get('agoraAppId')).toBe('');
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/splash'));
-    await vi.waitFor(() => expect(container.querySelector('[data-testid="splash_picture"]')).not.toBeNull());
+    // The splash comes first; with no stored user it opens the start screen.
+    await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']));
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });

@@ -11,25 +11,24 @@ import { renderOverlay } from './overlay_view';
 import { afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
+import { InitialBinding } from './initial_binding';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { log } from '@/services/logger';
 
-/**
- * What the root app runs when it comes to the foreground: the analytics queue's device-data refreshes
- * (awaited in order) and the forced-update check (not awaited). Services add themselves as they exist.
- */
+/** The forced-update check the root app starts on the first frame and on every resume (when it exists). */
 export const rootAppHooks = {
-  deviceRefreshes: [] as Array<() => Promise<void>>,
   updateCheck: null as null | (() => Promise<void>),
-  /** The initial binding, run once when the root app is first built. */
-  initialBinding: null as null | (() => void),
 };
 
+/** The analytics queue's device-data refreshes, awaited in order. */
 async function runDeviceRefreshes(): Promise<void> {
-  for (const refresh of rootAppHooks.deviceRefreshes) {
-    try {
-      await refresh();
-    } catch (e) {
-      console.log('device data refresh failed', e);
-    }
+  try {
+    const events = registry.find(EventLoggingController);
+    await events.fetchDeviceIds();
+    await events.fetchAdId();
+    await events.fetchIp();
+  } catch (e) {
+    log('device data refresh failed', e);
   }
 }
 
@@ -48,7 +47,7 @@ function buildRootOnce(analytics: MobileAnalytics): void {
   navigator.addObserver((kind, entry) => {
     if (kind === 'push' || kind === 'uncover') void analytics.logScreenView(entry.route.name).catch(() => {});
   });
-  rootAppHooks.initialBinding?.();
+  InitialBinding.dependencies();
   navigator.offAllNamed(Routes.splash);
 }
 

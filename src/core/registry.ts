@@ -10,7 +10,6 @@
  *   they are created and closed when they are deleted.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 export interface Lifecycle {

@@ -9,6 +9,9 @@ import type { EngagementClient } from './engagement_client/engagement_client';
 import type { AdvertisingAttribution } from './advertising_attribution/advertising_attribution';
 import type { ImageCache } from './image_cache/image_cache';
 import type { DeviceIdentity } from './device_identity/device_identity';
+import type { CloudApp } from './cloud_app/cloud_app';
+import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
+import { FirebaseCloudApp } from './cloud_app/firebase_cloud_app';
 import { MemoryKeyValueStore } from './key_value_store/memory_key_value_store';
 import { MemorySecretStore } from './secret_store/memory_secret_store';
 import { MemoryBoxStore } from './box_store/memory_box_store';
@@ -54,6 +57,7 @@ export interface Platform {
   advertisingAttribution: AdvertisingAttribution;
   imageCache: ImageCache;
   deviceIdentity: DeviceIdentity;
+  cloudApp: CloudApp;
 }
 
 /** The in-memory set, used by unit tests. */
@@ -70,6 +74,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     advertisingAttribution: new MemoryAdvertisingAttribution(),
     imageCache: new MemoryImageCache(),
     deviceIdentity: new MemoryDeviceIdentity(),
+    cloudApp: new MemoryCloudApp(),
     ...overrides,
   };
 }
@@ -103,6 +108,10 @@ export function createPlatform(settings: PlatformSettings): Platform {
         : new MemoryAdvertisingAttribution(),
     imageCache: native ? SqliteImageCache.forDevice() : SqliteImageCache.forBrowser(),
     deviceIdentity: new CapacitorDeviceIdentity(),
+    cloudApp:
+      vendors && String(import.meta.env.VITE_QUILEX_API_KEY ?? '') !== ''
+        ? new FirebaseCloudApp(String(import.meta.env.VITE_APP_CHECK_SITE_KEY ?? ''))
+        : new MemoryCloudApp(),
   };
 }
 

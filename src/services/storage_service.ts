@@ -5,6 +5,8 @@ import type { SecretStore } from '@/platform/secret_store/secret_store';
 import { decodeJson, encodeJson } from './json';
 import type { HiveService } from './hive_service';
 import { log } from './logger';
+import { UserModel } from '@/models/user/user_model';
+import { isJsonObject } from './json';
 
 /** Keys of the key-value store (the complete list the app uses). */
 export const StorageKeys = {
@@ -122,6 +124,17 @@ export class StorageService {
       return;
     }
     this.store.remove(key);
+  }
+
+  /** Stores the user record under "user". */
+  setUser(user: UserModel): void {
+    this.setData(StorageKeys.user, user.toJson());
+  }
+
+  /** The stored user, built from any stored JSON object; null when none is stored. */
+  getUser(): UserModel | null {
+    const stored = this.getData(StorageKeys.user);
+    return isJsonObject(stored) ? UserModel.fromJson(stored) : null;
   }
 
   /** Keeps a deep link that arrived before the app could route it. */

@@ -1,0 +1,102 @@
+import { Controller, navigator, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { StorageService, StorageKeys } from '@/services/storage_service';
+import { HiveService } from '@/services/hive_service';
+import { isJsonObject } from '@/services/json';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/models/user/user_model';
+import { log } from '@/services/logger';
+import { afterNextFrame } from '../frames';
+
+export const START_ROUTE = '/letsGetstarted';
+export const DASHBOARD_ROUTE = '/dashboard';
+export const ZIREL_HOME_ROUTE = '/homezirelscreen';
+
+/**
+ * Restores the signed-in user and decides the first screen: the start screen for a new user, a link that
+ * arrived before the app was ready, the dashboard for a guest, the Zirel home or the dashboard for a
+ * registered user as the remote flag says.
+ */
+export class SplashScreenController extends Controller {
+  readonly http: HTTPService;
+  readonly userController: UserController;
+  readonly hive: HiveService;
+  readonly storage: StorageService;
+  user: UserModel | null = null;
+
+  /** Routes a pending deep link; set by the deep-link handler once it exists. */
+  static routeDeepLink: ((link: string) => void) | null = null;
+
+  constructor() {
+    super();
+    this.http = registry.find(HTTPService);
+    this.userController = registry.find(UserController);
+    this.hive = registry.find(HiveService);
+    this.storage = registry.find(StorageService);
+  }
+
+  override onInit(): void {
+    void this.initializeSplashLogic();
+  }
+
+  async initializeSplashLogic(): Promise<void> {
+    try {
+      log('🔄 Restoring user from storage...');
+      const stored = this.storage.getData(StorageKeys.user);
+      if (isJsonObject(stored) && stored.sub !== undefined && stored.sub !== null) {
+        const user = UserModel.fromJson(stored);
+        this.user = user;
+        this.storage.setUser(user);
+        this.userController.setUser(user);
+      }
+      this.storage.setReady(true);
+      const link = this.storage.loadDeepLink();
+      afterNextFrame(() => this.decide(link));
+    } catch (e) {
+      log('splash restore failed', e);
+      afterNextFrame(() => navigator.offAllNamed(START_ROUTE));
+    }
+  }
+
+  private decide(link: string): void {
+    if (!this.user) {
+      navigator.offAllNamed(START_ROUTE);
+      return;
+    }
+    const route = SplashScreenController.routeDeepLink;
+    if (link !== '' && route) {
+      void this.storage.clearDeepLink();
+      route(link);
+      return;
+    }
+    void this.checkAndNavigateDashboard(this.userController.isGuest);
+  }
+
+  /** Opens a route unless it is already the current one. */
+  private open(name: string, args?: unknown): void {
+    if (navigator.currentRoute === name) return;
+    navigator.offAllNamed(name, { arguments: args });
+  }
+
+  async checkAndNavigateDashboard(isGuest: boolean): Promise<void> {
+    try {
+      if (isGuest) {
+        this.open(DASHBOARD_ROUTE);
+        return;
+      }
+      const res = await this.http.getConfiginternetSpeed('is_zirel_dashboard');
+      if (res.body === null || res.body === undefined) {
+        this.open(DASHBOARD_ROUTE);
+        return;
+      }
+      if (!isJsonObject(res.body)) throw new Error('configuration reply is not an object');
+      const value = String(res.body.value).toLowerCase();
+      log(`is_zirel_dashboard value: ${value}`);
+      if (value === 'true') this.open(ZIREL_HOME_ROUTE, { isNavigateToDashboard: true });
+      else this.open(DASHBOARD_ROUTE);
+    } catch (e) {
+      log('zirel flag read failed', e);
+      this.open(DASHBOARD_ROUTE);
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import '@fontsource/public-sans/400.css';
+import '@fontsource/public-sans/500.css';
+import '@fontsource/public-sans/600.css';
+import '@fontsource/public-sans/700.css';
+import './app/app.css';
+import { F, flavorFromName, Flavor } from './app/flavors';
+import { Settings } from './app/settings';
+import { startApp } from './app/start_app';
+import { createPlatform, setPlatform } from './platform/platform';
+import { installDebugHandle } from './app/debug_handle';
+
+// The flavour is fixed before anything else runs: each build sets its own (production by default).
+F.appFlavor = flavorFromName(Settings.flavor) ?? Flavor.production;
+
+void (async () => {
+  setPlatform(await createPlatform({ mode: Settings.mode }));
+  if (import.meta.env.VITE_SANDBOX === 'true') installDebugHandle();
+  await startApp(document.getElementById('root')!);
+})();
