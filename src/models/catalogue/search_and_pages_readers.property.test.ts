@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { AboutStore, Location } from './about_store';
 import { ActivityModel } from './activity_model';
 import { CleverTapNotification, CleverTapNotificationResponse } from './app_inbox_model';
 import { AutoSuggestModel } from './auto_suggest_model';
@@ -13,10 +14,15 @@ import { ListPageModel } from './list_page_model';
 import { Address, Variants as OrderVariants } from './order_address';
 import { MetaData as PrizeMetaData } from './prize_meta_data';
 import { QuerySuggestion } from './query_suggestion';
+import { ProductAllReviewModel, MetaData as ReviewMetaData } from './product_review_model';
+import { ProductReferralModel } from './product_referral_model';
+import { ReferenceProductModel } from './reference_product_model';
+import { Commision, ScanHistoryProductModel } from './scan_history_product_model';
 import { PopularRightNow, SearchDataModel } from './search_data_model';
 import { searchKeywordModel } from './search_keyword_model';
 import { HighlightResult, SearchProductModel, Weight } from './search_response_model';
 import { SegmentedModel } from './segmented_model';
+import { ReactionCounts, Statics, Tessaran, TessaranZirels } from './tessaran';
 import { Categories, NewProduct, ProductClaim, WarrantyCardDetails, WarrantyCardModel } from './warranty_card_model';
 
 /**
@@ -57,6 +63,18 @@ const READERS: Record<string, Reader> = {
   Categories: Categories.fromJson,
   HomeSectionModel: (v) => HomeSectionModel.fromJson(v, (d) => d),
   InfluencerData: InfluencerData.fromJson,
+  ProductAllReviewModel: ProductAllReviewModel.fromJson,
+  ReviewMetaData: ReviewMetaData.fromJson,
+  ProductReferralModel: ProductReferralModel.fromJson,
+  ReferenceProductModel: ReferenceProductModel.fromJson,
+  ScanHistoryProductModel: ScanHistoryProductModel.fromJson,
+  Commision: Commision.fromJson,
+  Tessaran: Tessaran.fromJson,
+  TessaranZirels: TessaranZirels.fromJson,
+  Statics: Statics.fromJson,
+  ReactionCounts: ReactionCounts.fromJson,
+  AboutStore: AboutStore.fromJson,
+  Location: Location.fromJson,
 };
 
 // Keys the readers look up, taken from their sources, so that generated objects reach the nested records.
