@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { observable } from 'mobx';
+import { DynamicLengthPhoneFormatter, PHONE_MUST_START_WITH_THREE, PhoneStartsWithThreeFormatter } from './phone_formatters';
+import {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  textValue,
+  type TextEditingValue,
+} from '@/widgets/text_input_formatters';
+
+/** The start screen's rules, in their order. */
+function startScreen() {
+  const controller = observable({ phoneError: '' });
+  const formatters = [new DynamicLengthPhoneFormatter(), new PhoneStartsWithThreeFormatter(controller)];
+  return { controller, edit: (oldValue: TextEditingValue, newText: string) => applyFormatters(formatters, oldValue, textValue(newText)) };
+}
+
+describe('DynamicLengthPhoneFormatter', () => {
+  const formatter = new DynamicLengthPhoneFormatter();
+  it.each([
+    ['0' + '3'.repeat(10), true],
+    ['0' + '3'.repeat(11), false],
+    ['3'.repeat(10), true],
+    ['3'.repeat(11), false],
+    ['', true],
+  ])('%s accepted: %s', (text, accepted) => {
+    const old = textValue('03', { start: 1, end: 1 });
+    const kept = formatter.formatEditUpdate(old, textValue(text));
+    if (accepted) expect(kept.text).toBe(text);
+    else expect(kept).toBe(old);
+  });
+
+  it('refuses a pasted text over the limit as a whole, keeping the old text and its selection', () => {
+    const old: TextEditingValue = { text: '0312', selection: { start: 2, end: 3 }, composing: null };
+    const kept = formatter.formatEditUpdate(old, textValue('031234567890123'));
+    expect(kept).toEqual(old);
+  });
+
+  it('accepts deleting the leading zero of a full 11-character number', () => {
+    const old = textValue('03123456789');
+    expect(formatter.formatEditUpdate(old, textValue('3123456789')).text).toBe('3123456789');
+  });
+});
+
+describe('PhoneStartsWithThreeFormatter on the start screen', () => {
+  it('refuses a 5 typed into the empty field and keeps the message until an accepted edit', () => {
+    const { controller, edit } = startScreen();
+    const empty = textValue('');
+    expect(edit(empty, '5')).toBe(empty);
+    expect(controller.phoneError).toBe(PHONE_MUST_START_WITH_THREE);
+    expect(edit(empty, '3').text).toBe('3');
+    expect(controller.phoneError).toBe('');
+  });
+
+  it.each(['0', '000', '03', '00003'])('lets %s through and clears the message', (text) => {
+    const { controller, edit } = startScreen();
+    controller.phoneError = PHONE_MUST_START_WITH_THREE;
+    expect(edit(textValue(''), text).text).toBe(text);
+    expect(controller.phoneError).toBe('');
+  });
+
+  it('after a leading zero allows 11 characters in all, then refuses the 12th', () => {
+    const { edit } = startScreen();
+    const full = edit(textValue('0312345678'), '03123456789');
+    expect(full.text).toBe('03123456789');
+    expect(edit(full, '031234567890').text).toBe('03123456789');
+  });
+
+  it('refuses an edit that makes the number start with another digit after zeros', () => {
+    const { controller, edit } = startScreen();
+    const old = textValue('0');
+    expect(edit(old, '04')).toBe(old);
+    expect(controller.phoneError).toBe(PHONE_MUST_START_WITH_THREE);
+  });
+});
+
+describe('the shared field filters', () => {
+  it('digits-only removes other characters and moves the caret back with them', () => {
+    const kept = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(textValue(''), {
+      text: '03a1-2',
+      selection: { start: 6, end: 6 },
+      composing: null,
+    });
+    expect(kept).toEqual({ text: '0312', selection: { start: 4, end: 4 }, composing: null });
+  });
+
+  it('phone mode filters digits before the length rule, so 11 digits not starting with 0 cannot be typed', () => {
+    const rules = [FilteringTextInputFormatter.digitsOnly, new DynamicLengthPhoneFormatter()];
+    const ten = textValue('3123456789');
+    expect(applyFormatters(rules, ten, textValue('31234567890'))).toBe(ten);
+    expect(applyFormatters(rules, textValue('0312345678'), textValue('0312345678x9')).text).toBe('03123456789');
+  });
+
+  it('the length limit cuts a long paste but refuses more once the text is full', () => {
+    const limit = new LengthLimitingTextInputFormatter(5);
+    expect(limit.formatEditUpdate(textValue('ab'), textValue('abcdefgh')).text).toBe('abcde');
+    const full = textValue('abcde');
+    expect(limit.formatEditUpdate(full, textValue('abcdef'))).toBe(full);
+  });
+});
