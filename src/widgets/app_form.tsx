@@ -1,0 +1,78 @@
+import { createContext, useContext, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+
+/** A field's check: an error text, or none when the value is valid. */
+export type FieldValidator = (text: string) => string | null;
+
+interface FieldHandle {
+  validate(): boolean;
+  reset(): void;
+}
+
+/**
+ * The state of one form: its fields register their checks here; `validate()` runs every check, shows each
+ * error text under its field and answers whether all passed.
+ */
+export class FormState {
+  private readonly fields = new Set<FieldHandle>();
+
+  register(field: FieldHandle): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Clears every shown error. */
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+/** A form of fields that validate together (submitting it by the keyboard does not reload the page). */
+export function AppForm({ form, children, onSubmit }: { form: FormState; children: ReactNode; onSubmit?: () => void }) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit?.();
+  };
+  return (
+    <FormContext.Provider value={form}>
+      <form noValidate onSubmit={submit} style={{ display: 'contents' }}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/**
+ * Registers a field's check with the enclosing form and answers the error text to show (none until the
+ * form validates). Without a form, or without a check, the field shows no error.
+ */
+export function useFieldValidator(validator: FieldValidator | undefined, text: () => string): string | null {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const current = useRef({ validator, text });
+  useEffect(() => {
+    current.current = { validator, text };
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate() {
+        const check = current.current.validator;
+        const message = check ? check(current.current.text()) : null;
+        setError(message);
+        return message === null;
+      },
+      reset() {
+        setError(null);
+      },
+    });
+  }, [form]);
+  return error;
+}

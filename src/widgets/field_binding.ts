@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo, type FocusEvent } from 'react';
+import { FocusNode } from './focus_node';
+import type { TextEditingController } from './text_editing_controller';
+import type { TextInputFormatter } from './text_input_formatters';
+import { useFieldValidator, type FieldValidator } from './app_form';
+import { useFormattedInput, type FormattedInputProps } from './use_formatted_input';
+
+export interface FieldBinding {
+  /** Props for the input element. */
+  input: FormattedInputProps & {
+    onFocus: (event: FocusEvent) => void;
+    onBlur: (event: FocusEvent) => void;
+  };
+  focusNode: FocusNode;
+  error: string | null;
+}
+
+/**
+ * What a form field needs to run: its text through the formatters, its focus node (the one passed in, or
+ * its own), and its check registered with the enclosing form.
+ */
+export function useFieldBinding({
+  controller,
+  formatters,
+  onChanged,
+  focusNode,
+  validator,
+}: {
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  focusNode?: FocusNode;
+  validator?: FieldValidator;
+}): FieldBinding {
+  const ownNode = useMemo(() => (focusNode ? null : new FocusNode()), [focusNode]);
+  const node = focusNode ?? ownNode!;
+  // A node the field made is the field's to dispose; a node passed in stays the caller's.
+  useEffect(() => () => ownNode?.dispose(), [ownNode]);
+
+  const formatted = useFormattedInput(controller, formatters, onChanged);
+  const error = useFieldValidator(validator, () => controller.text);
+  const { inputRef } = formatted;
+  const ref = useCallback(
+    (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+      inputRef(element);
+      node.attach(element);
+    },
+    [inputRef, node],
+  );
+  return {
+    input: {
+      ...formatted,
+      inputRef: ref,
+      onFocus: () => node.setFocused(true),
+      onBlur: () => node.setFocused(false),
+    },
+    focusNode: node,
+    error,
+  };
+}

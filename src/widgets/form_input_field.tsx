@@ -1,0 +1,123 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import InputAdornment from '@mui/material/InputAdornment';
+import { AppConfig, FONT_FAMILY } from '@/app/app_config';
+import type { TextEditingController } from './text_editing_controller';
+import type { FieldValidator } from './app_form';
+import { useFieldBinding } from './field_binding';
+
+export type KeyboardKind = 'text' | 'phone' | 'number' | 'email' | 'streetAddress' | 'url';
+
+const INPUT_MODE: Record<KeyboardKind, 'text' | 'tel' | 'numeric' | 'email' | 'url'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+  email: 'email',
+  streetAddress: 'text',
+  url: 'url',
+};
+
+const AUTOCOMPLETE: Partial<Record<KeyboardKind, string>> = { streetAddress: 'street-address' };
+
+const BLUE_GREY = '#607D8B';
+const GREY = '#9E9E9E';
+const DARK_GREY = '#616161';
+const RED = '#D32F2F';
+const FOCUS_BLUE = '#007BFF';
+const DISABLED_FILL = '#F5F5F5';
+
+/** The keyboard's "next" action: the focus moves to the next field of the page. */
+function focusNextField(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  const current = event.target as HTMLElement;
+  const fields = [...current.ownerDocument.querySelectorAll<HTMLElement>('input:not([disabled]):not([readonly]), textarea:not([disabled])')];
+  const next = fields[fields.indexOf(current) + 1];
+  if (next) next.focus();
+  else current.blur();
+}
+
+export interface FormInputFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  validator?: FieldValidator;
+  keyboardType?: KeyboardKind;
+  readOnly?: boolean;
+  /** The accessibility label of the field. */
+  semanticsLabel?: string;
+  /** The field's value key. */
+  keyText?: string;
+  onTap?: () => void;
+  suffixIcon?: ReactNode;
+  enabled?: boolean;
+  /** The background; when absent, white if enabled and light grey if disabled. */
+  fillColor?: string;
+}
+
+/** A single-line text field of fixed height with the app's border set (the address form's fields). */
+export const FormInputField = observer(function FormInputField({
+  controller,
+  hintText,
+  validator,
+  keyboardType = 'text',
+  readOnly = false,
+  semanticsLabel,
+  keyText,
+  onTap,
+  suffixIcon,
+  enabled = true,
+  fillColor,
+}: FormInputFieldProps) {
+  const { input, error } = useFieldBinding({ controller, formatters: [], validator });
+  const { inputRef, value, onChange, onSelect, onFocus, onBlur } = input;
+  const text = { fontSize: `${AppConfig.scaleSize(14)}px`, fontWeight: 500, fontFamily: FONT_FAMILY };
+  const background = fillColor ?? (enabled ? '#FFFFFF' : DISABLED_FILL);
+
+  return (
+    <Box sx={{ mt: `${AppConfig.scaleHeight(5)}px` }}>
+      <OutlinedInput
+        fullWidth
+        inputRef={inputRef}
+        value={value}
+        onChange={onChange}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onClick={enabled ? onTap : undefined}
+        placeholder={hintText}
+        readOnly={readOnly}
+        disabled={!enabled}
+        error={error !== null}
+        endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
+        inputProps={{
+          onSelect,
+          onKeyDown: focusNextField,
+          enterKeyHint: 'next',
+          inputMode: INPUT_MODE[keyboardType],
+          autoComplete: AUTOCOMPLETE[keyboardType],
+          'aria-label': semanticsLabel,
+          'data-key': keyText,
+          'aria-invalid': error !== null,
+        }}
+        sx={{
+          height: AppConfig.scaleHeight(50),
+          borderRadius: '8px',
+          backgroundColor: background,
+          '& input': { ...text, '&::placeholder': { ...text, color: BLUE_GREY, opacity: 1 } },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: GREY, borderWidth: '1px' },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: FOCUS_BLUE, borderWidth: '1.3px' },
+          '&.Mui-disabled': { backgroundColor: background },
+          '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: DARK_GREY },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: RED, borderWidth: '1px' },
+          '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: RED, borderWidth: '1.3px' },
+        }}
+      />
+      {error && (
+        <Box role="alert" sx={{ mt: '4px', ml: '12px', color: RED, fontSize: '12px' }}>
+          {error}
+        </Box>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,47 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppRoot } from '@/core/react';
+import { navigator, overlays, registry, resetCore } from '@/core';
+import { AppConfig } from '@/app/app_config';
+import { renderOverlay } from '@/app/overlay_view';
+import type { ReactNode } from 'react';
+
+/** Tests: the app's root with a one-page route table ("/" shows `page`) and the app's overlay chrome. */
+export function renderApp(page: () => ReactNode = () => <div data-testid="home" />) {
+  navigator.setRoutes([
+    { name: '/', page: () => <>{page()}</>, transition: 'none' },
+    { name: '/second', page: () => <div data-testid="second" />, transition: 'none' },
+    { name: '/notfound', page: () => <div data-testid="notfound" />, transition: 'none' },
+  ]);
+  act(() => {
+    void navigator.offAllNamed('/');
+  });
+  return render(
+    <ThemeProvider theme={AppConfig.themeData}>
+      <AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={renderOverlay} />
+    </ThemeProvider>,
+  );
+}
+
+export function renderThemed(node: ReactNode) {
+  return render(<ThemeProvider theme={AppConfig.themeData}>{node}</ThemeProvider>);
+}
+
+/** The element carrying a value key. */
+export function byKey(key: string, root: ParentNode = document): HTMLElement {
+  const found = root.querySelectorAll<HTMLElement>(`[data-key="${key}"]`);
+  if (found.length !== 1) throw new Error(`expected one element with key ${key}, found ${found.length}`);
+  return found[0];
+}
+
+export function resetWidgets(): void {
+  cleanup();
+  act(() => resetCore());
+}
+
+/** Lets pending promise callbacks run (and React render what they changed). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
