@@ -2,34 +2,86 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import Box from '@mui/material/Box';
-import type { OverlayEntry } from '@/core';
+import type { OverlayEntry, OverlayOptions } from '@/core';
+import { AppConfig } from './app_config';
+
+/** Chrome choices an overlay may ask for besides the core options. */
+export interface OverlayChrome extends OverlayOptions {
+  /**
+   * Dialogs: "card" (default) is the white rounded card; "bare" has no surface of its own (the content
+   * draws its own card); "bottom" is a card aligned to the bottom centre with scaled side and bottom margins.
+   */
+  surface?: 'card' | 'bare' | 'bottom';
+  /** Dialogs: the barrier colour behind the dialog. */
+  barrierColor?: string;
+  /** Bottom sheets: the corner radius of the sheet (all four corners). */
+  sheetRadius?: number;
+  /** Toasts: the content covers the whole screen and takes every tap (a blocking layer). */
+  fullScreen?: boolean;
+}
+
+/** Above dialogs (1300), below snackbars (1400): a blocking layer covers every route and dialog. */
+const FULL_SCREEN_LAYER_Z = 1350;
+
+function dialogPaper(surface: OverlayChrome['surface']) {
+  switch (surface) {
+    case 'bare':
+      return { m: 2, maxWidth: 'none', width: 'auto', background: 'transparent', boxShadow: 'none', overflow: 'visible', p: 0 };
+    case 'bottom': {
+      const side = AppConfig.scaleSize(10);
+      return {
+        m: 0,
+        mx: `${side}px`,
+        mb: `${AppConfig.scaleHeight(30)}px`,
+        width: `calc(100% - ${2 * side}px)`,
+        maxWidth: 'none',
+        borderRadius: '20px',
+      };
+    }
+    default:
+      return { m: 2, width: 'calc(100% - 32px)', maxWidth: 420 };
+  }
+}
 
 /** The chrome of each overlay kind: dialogs, bottom sheets, snackbars and toasts. */
 export function renderOverlay(entry: OverlayEntry) {
+  const options = entry.options as OverlayChrome;
   const dismiss = () => {
-    if (entry.options.dismissible !== false) entry.close(undefined);
+    if (options.dismissible !== false) entry.close(undefined);
   };
   const content = entry.render(entry.close);
   switch (entry.kind) {
     case 'dialog':
       return (
-        <Dialog open onClose={dismiss} aria-label={entry.options.label} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 420 } } }}>
+        <Dialog
+          open
+          onClose={dismiss}
+          aria-label={options.label}
+          sx={options.surface === 'bottom' ? { '& .MuiDialog-container': { alignItems: 'flex-end' } } : undefined}
+          slotProps={{
+            paper: { sx: dialogPaper(options.surface) },
+            backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : undefined,
+          }}
+        >
           {content}
         </Dialog>
       );
-    case 'bottomSheet':
+    case 'bottomSheet': {
+      const radius = options.sheetRadius;
       return (
         <Drawer
           anchor="bottom"
           open
           onClose={dismiss}
-          aria-label={entry.options.label}
+          aria-label={options.label}
           slotProps={{
             paper: {
               sx: {
-                borderTopLeftRadius: 16,
-                borderTopRightRadius: 16,
-                maxHeight: entry.options.fullHeight ? '100%' : '90%',
+                borderTopLeftRadius: radius ?? 16,
+                borderTopRightRadius: radius ?? 16,
+                borderBottomLeftRadius: radius ?? 0,
+                borderBottomRightRadius: radius ?? 0,
+                maxHeight: options.fullHeight ? '100%' : '90%',
               },
             },
           }}
@@ -37,17 +89,25 @@ export function renderOverlay(entry: OverlayEntry) {
           {content}
         </Drawer>
       );
+    }
     case 'snackbar':
       return (
         <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }} sx={{ top: 16 }}>
-          <Box role="status" aria-label={entry.options.label}>{content}</Box>
+          <Box role="status" aria-label={options.label} sx={{ width: '100%' }}>{content}</Box>
         </Snackbar>
       );
     case 'toast':
+      if (options.fullScreen) {
+        return (
+          <Box aria-label={options.label} sx={{ position: 'fixed', inset: 0, zIndex: FULL_SCREEN_LAYER_Z }}>
+            {content}
+          </Box>
+        );
+      }
       return (
         <Box
           role="status"
-          aria-label={entry.options.label}
+          aria-label={options.label}
           sx={{ position: 'fixed', left: 16, right: 16, bottom: 88, zIndex: 1500, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
         >
           <Box sx={{ pointerEvents: 'auto', maxWidth: '100%' }}>{content}</Box>

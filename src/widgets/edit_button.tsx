@@ -1,0 +1,41 @@
+import { TapArea } from './tap_area';
+import { AppConfig } from '@/app/app_config';
+import editIcon from '@/assets/widgets/edit.svg';
+import { AssetIcon } from './asset_icon';
+
+/** A small chip with a label and an edit icon (the address list's "Edit"). */
+export function EditButton({
+  onTap,
+  labelText,
+  backgroundColor,
+  textColor,
+  iconColor,
+  fontSize,
+  fontWeight,
+}: {
+  onTap: () => void;
+  labelText: string;
+  backgroundColor: string;
+  textColor: string;
+  iconColor: string;
+  fontSize: number;
+  fontWeight: number;
+}) {
+  return (
+    <TapArea
+      onClick={onTap}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: `${AppConfig.scaleSize(4)}px`,
+        px: `${AppConfig.scaleSize(8)}px`,
+        py: `${AppConfig.scaleHeight(8)}px`,
+        borderRadius: '6px',
+        backgroundColor,
+      }}
+    >
+      <span style={{ color: textColor, fontSize: AppConfig.scaleSize(fontSize), fontWeight }}>{labelText}</span>
+      <AssetIcon src={editIcon} width={AppConfig.scaleSize(16)} height={AppConfig.scaleHeight(16)} tint={iconColor} />
+    </TapArea>
+  );
+}
