@@ -1,0 +1,365 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { navigator, overlays } from '@/core';
+import { F, Flavor } from '@/app/flavors';
+import { MediaModel } from '@/models/catalogue/media_model';
+import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
+import type { TessaranActionServices } from '@/widgets/tessaran_action_bottom_sheet_widget';
+import { imageHostsFromSettings, toCommaSeparated, toCommaSeparatedInt, UtilService } from './util_service';
+import type { MediaUploads } from './util/media_uploads';
+import type { ImageHosts } from './util/image_url_builder';
+
+const hosts: ImageHosts = {
+  cdnBase: 'https://cdn.zanvora.test',
+  optimisedHost: 'img.zanvora.test',
+  bucketBase: 'https://zanvora-assets.bucket.test',
+  uploadStoreHost: 'files.uploads.test',
+};
+
+afterEach(() => {
+  new UtilService().hideLoader();
+  new UtilService().hideOrderPlacingDialog();
+  resetWidgets();
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe('formats', () => {
+  const util = new UtilService({ imageHosts: hosts });
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [31, '31st'],
+  ])('formatDate of day %i gives %s with the month and one trailing space', (day, ordinal) => {
+    const when = new Date(2025, 2, day, 23, 30).getTime();
+    expect(util.formatDate(when)).toBe(`${ordinal} March `);
+  });
+
+  it.each([
+    [1200, '1.2K'],
+    [1500000, '1.5M'],
+    [999, '999'],
+    [1000, '1K'],
+  ])('formatPrice(%d) is %s', (value, text) => {
+    expect(util.formatPrice(value)).toBe(text);
+  });
+
+  it.each([
+    [0.5, '0.5'],
+    [1000, '1,000'],
+    [1234.5, '1,234.5'],
+    [1234.567, '1,234.57'],
+    [1234.0, '1,234'],
+  ])('toCommaSeparated(%d) is %s', (value, text) => {
+    expect(toCommaSeparated(value)).toBe(text);
+  });
+
+  it.each([
+    [999, '999'],
+    [1234567, '1,234,567'],
+  ])('toCommaSeparatedInt(%d) is %s', (value, text) => {
+    expect(toCommaSeparatedInt(value)).toBe(text);
+  });
+});
+
+describe('buildImageUrl', () => {
+  const util = new UtilService({ imageHosts: hosts });
+  it.each([
+    ['a transformed address stays', 'https://cdn.zanvora.test/cdn-cgi/image/width=10/p.jpg', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=10/p.jpg'],
+    ['another host stays, query included', 'https://elsewhere.test/p.jpg?v=2', 80, 'https://elsewhere.test/p.jpg?v=2'],
+    ['an upload on the file store stays', 'https://files.uploads.test/o/u1.png?alt=media', 80, 'https://files.uploads.test/o/u1.png?alt=media'],
+    ['a relative path goes to the CDN', '/products/p1.jpg', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/products/p1.jpg'],
+    ['the bucket becomes the CDN', 'https://zanvora-assets.bucket.test/products/p1.jpg', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/products/p1.jpg'],
+    ['the optimised host is kept', 'https://img.zanvora.test/a/b.webp', 80, 'https://img.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/a/b.webp'],
+    ['query and fragment of a CDN address are dropped', 'https://cdn.zanvora.test/p.jpg?x=1#top', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/p.jpg'],
+    ['quality defaults to 60', '/p.jpg', undefined, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=60,format=auto/p.jpg'],
+    ['text that is no address stays', 'not a url', 80, 'not a url'],
+  ])('%s', (_case, originalUrl, quality, expected) => {
+    expect(util.buildImageUrl({ originalUrl, width: 300, height: 300, quality, autoFormat: true })).toBe(expected);
+  });
+
+  it('returns every address unchanged when no hosts are configured', () => {
+    const bare = new UtilService({ imageHosts: { cdnBase: '', optimisedHost: '', bucketBase: '', uploadStoreHost: '' } });
+    for (const url of ['/p.jpg', 'https://cdn.zanvora.test/p.jpg']) {
+      expect(bare.buildImageUrl({ originalUrl: url, width: 1, height: 1 })).toBe(url);
+    }
+  });
+
+  it('reads the hosts from the build settings; a bare CDN host becomes an https origin', () => {
+    vi.stubEnv('VITE_ASSET_CDN_HOST', 'cdn.zanvora.test');
+    vi.stubEnv('VITE_ASSET_CDN_OPTIMISED_HOST', 'img.zanvora.test');
+    vi.stubEnv('VITE_ASSET_BUCKET_BASE_URL', 'https://zanvora-assets.bucket.test');
+    vi.stubEnv('VITE_UPLOAD_STORE_HOST', 'files.uploads.test');
+    expect(imageHostsFromSettings()).toEqual(hosts);
+  });
+});
+
+describe('the loader', () => {
+  const loaders = () => overlays.entries.filter((e) => e.options.label === 'loader');
+
+  it('is one loader however often it is shown; one hide takes it away and clears the flag', () => {
+    renderApp();
+    const first = new UtilService();
+    const second = new UtilService();
+    act(() => {
+      first.showLoader();
+      second.showLoader();
+      first.showLoader();
+    });
+    expect(loaders()).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'app_loader' })).toBeTruthy();
+    act(() => second.hideLoader());
+    expect(loaders()).toHaveLength(0);
+    expect(screen.queryByRole('progressbar', { name: 'app_loader' })).toBeNull();
+    expect(second.isLoaderShown).toBe(false);
+  });
+
+  it('hideLoader without a loader only clears the flag', () => {
+    const util = new UtilService();
+    util.isLoaderShown = true;
+    util.hideLoader();
+    expect(util.isLoaderShown).toBe(false);
+    expect(overlays.entries).toHaveLength(0);
+  });
+
+  it('stays over the screen when the routes under it change, until it is hidden', async () => {
+    renderApp();
+    const util = new UtilService();
+    act(() => util.showLoader());
+    act(() => {
+      void navigator.offAllNamed('/second');
+    });
+    await settle();
+    expect(loaders()).toHaveLength(1);
+    expect(util.isLoaderShown).toBe(true);
+    act(() => util.hideLoader());
+    await settle();
+    expect(loaders()).toHaveLength(0);
+  });
+});
+
+describe('showToaster', () => {
+  it.each(['Alert', 'Error', 'Success'])('shows the %s title with the message, then goes by itself', (title) => {
+    vi.useFakeTimers();
+    renderApp();
+    act(() => new UtilService().showToaster(title, 'Please select your network operator'));
+    const toast = screen.getByRole('status', { name: title });
+    expect(within(toast).getByText(title)).toBeTruthy();
+    expect(within(toast).getByText('Please select your network operator')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3100));
+    expect(screen.queryByRole('status', { name: title })).toBeNull();
+  });
+});
+
+describe('showConfirmationAlert', () => {
+  it('shows "Confirmation" and "Ok" by default and answers true for the confirm button', async () => {
+    renderApp();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = new UtilService().showConfirmationAlert('Remove this item?');
+    });
+    expect(screen.getByText('Confirmation')).toBeTruthy();
+    const confirm = byKey('util_service_TextButton_confirmText_second_key');
+    expect(confirm.getAttribute('aria-label')).toBe('util_service_TextButton_confirmText_second');
+    expect(confirm.textContent).toBe('Ok');
+    fireEvent.click(confirm);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    { how: 'Cancel', close: () => fireEvent.click(byKey('util_service_TextButton_ignoreText_key')), expected: false },
+    { how: 'the back action', close: () => navigator.back(), expected: undefined },
+  ])('answers $how with $expected', async ({ close, expected }) => {
+    renderApp();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = new UtilService().showConfirmationAlert('Delete?', { title: 'Delete', confirmText: 'Yes' });
+    });
+    expect(screen.getByText('Delete')).toBeTruthy();
+    expect(byKey('util_service_TextButton_confirmText_second_key').textContent).toBe('Yes');
+    act(() => void close());
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('the order-placing dialog', () => {
+  it('refuses the back action and stays until it is hidden; hiding it twice closes nothing else', async () => {
+    renderApp();
+    act(() => void navigator.toNamed('/second'));
+    const util = new UtilService();
+    act(() => util.showOrderPlacingDialog());
+    expect(screen.getByText('Hang tight! 🛍️')).toBeTruthy();
+    act(() => void navigator.back());
+    await settle();
+    expect(screen.getByText('Hang tight! 🛍️')).toBeTruthy();
+    expect(navigator.currentRoute).toBe('/second');
+    act(() => util.hideOrderPlacingDialog());
+    act(() => util.hideOrderPlacingDialog());
+    await settle();
+    expect(screen.queryByText('Hang tight! 🛍️')).toBeNull();
+    expect(navigator.currentRoute).toBe('/second');
+  });
+});
+
+function fakeUploads(result: MediaModel | null): MediaUploads & { calls: string[] } {
+  const calls: string[] = [];
+  const answer = (name: string) => async () => {
+    calls.push(name);
+    return result;
+  };
+  return {
+    calls,
+    avatarFromCamera: answer('avatarFromCamera'),
+    avatarFromGallery: answer('avatarFromGallery'),
+    videoFromCamera: answer('videoFromCamera'),
+    videoFromGallery: (withThumbnail: boolean) => answer(`videoFromGallery:${withThumbnail}`)(),
+  };
+}
+
+describe('the upload sheets', () => {
+  const picture = new MediaModel({ url: 'https://cdn.zanvora.test/u/p.jpg', type: 'image' });
+  const rowNamed = (text: string) => screen.getByText(text).closest('button')!;
+
+  it.each([
+    ['Take Photo', picture, 'avatarFromCamera', picture.url],
+    ['Upload Photo', picture, 'avatarFromGallery', picture.url],
+    ['Take Photo', null, 'avatarFromCamera', ''],
+  ])('the picture sheet: %s closes with the address (empty without a picture)', async (row, media, call, expected) => {
+    renderApp();
+    const uploads = fakeUploads(media);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = new UtilService({ uploads: () => uploads }).pictureUploaderBottomSheet();
+    });
+    expect(screen.getByText('Edit Cover Photo')).toBeTruthy();
+    expect(byKey('open_camera_key').getAttribute('aria-label')).toBe('open_camera');
+    fireEvent.click(rowNamed(row));
+    await expect(result).resolves.toBe(expected);
+    expect(uploads.calls).toEqual([call]);
+  });
+
+  it('the video rows keep the sheet open when no video came back and close it with one', async () => {
+    renderApp();
+    const uploads = fakeUploads(null);
+    let result: Promise<MediaModel | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = new UtilService({ uploads: () => uploads }).pictureAndVideoUploaderBottomSheet();
+    });
+    fireEvent.click(rowNamed('Upload Video'));
+    await settle();
+    expect(screen.getByText('Upload Images')).toBeTruthy();
+    const video = new MediaModel({ url: 'v.mp4', type: 'video' });
+    uploads.videoFromCamera = async () => video;
+    fireEvent.click(rowNamed('Take Video'));
+    await expect(result).resolves.toBe(video);
+    expect(uploads.calls).toEqual(['videoFromGallery:true']);
+  });
+});
+
+describe('the advice post action sheet', () => {
+  function services(overrides: Partial<TessaranActionServices> = {}): TessaranActionServices & { log: string[] } {
+    const log: string[] = [];
+    return {
+      log,
+      signedInUserId: () => 'u1',
+      deleteTessaran: async (id) => {
+        log.push(`delete ${id}`);
+        return { isSuccess: true };
+      },
+      share: async (text) => void log.push(`share ${text}`),
+      copy: async (text) => void log.push(`copy ${text}`),
+      openReport: async (id) => {
+        log.push(`report ${id}`);
+        return true;
+      },
+      ...overrides,
+    };
+  }
+
+  function open(owner: string, s: TessaranActionServices) {
+    renderApp();
+    let result: Promise<true | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = new UtilService({ tessaran: () => s }).tessaranActionBottomSheet('p9', owner, 'Use rice water');
+    });
+    return () => result;
+  }
+
+  const tile = (text: string) => screen.getByText(text).closest('button')!;
+
+  it.each([
+    ['u1', 'Delete', 'Report'],
+    ['u2', 'Report', 'Delete'],
+  ])('owner %s: shows Copy, Share and %s, not %s', (owner, shown, hidden) => {
+    open(owner, services());
+    for (const text of ['Action', 'Copy', 'Share', shown]) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(tile('Copy').getAttribute('data-key')).toBe('product_buildActionItem_key');
+  });
+
+  it('Copy and Share leave the sheet open', async () => {
+    F.resetForTest();
+    F.appFlavor = Flavor.production;
+    const s = services();
+    open('u2', s);
+    fireEvent.click(tile('Copy'));
+    fireEvent.click(tile('Share'));
+    await settle();
+    expect(screen.getByText('Action')).toBeTruthy();
+    expect(screen.getByText('Tessaran Copied Successfully')).toBeTruthy();
+    expect(s.log[0]).toBe('copy Use rice water');
+    expect(s.log[1]).toBe(`share ${F.externalBaseUrl}tessaran/p9`);
+    F.resetForTest();
+  });
+
+  it('cancelling the delete confirmation closes the sheet without deleting and without a result', async () => {
+    const s = services();
+    const result = open('u1', s);
+    fireEvent.click(tile('Delete'));
+    expect(screen.getByText('Are you sure you want to delete this Tessaran', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();
+    fireEvent.click(byKey('util_service_TextButton_ignoreText_key'));
+    await expect(result()).resolves.toBeUndefined();
+    expect(s.log).toEqual([]);
+  });
+
+  it('a confirmed delete closes the sheet with true after a successful reply', async () => {
+    const s = services();
+    const result = open('u1', s);
+    fireEvent.click(tile('Delete'));
+    fireEvent.click(byKey('util_service_TextButton_confirmText_second_key'));
+    await expect(result()).resolves.toBe(true);
+    expect(s.log).toEqual(['delete p9']);
+  });
+
+  it.each([
+    ['a reply with isSuccess false', async () => ({ isSuccess: false }), 'Failed to delete tessaran.'],
+    ['a failed request', async () => Promise.reject(new Error('offline')), 'An error occurred while deleting.'],
+  ])('%s keeps the sheet open with its message', async (_case, deleteTessaran, message) => {
+    open('u1', services({ deleteTessaran }));
+    fireEvent.click(tile('Delete'));
+    fireEvent.click(byKey('util_service_TextButton_confirmText_second_key'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Action')).toBeTruthy();
+  });
+
+  it('a sent report closes the sheet with true; an unsent one leaves it open', async () => {
+    let answer: unknown = false;
+    const result = open('u2', services({ openReport: async () => answer }));
+    fireEvent.click(tile('Report'));
+    await settle();
+    expect(screen.getByText('Action')).toBeTruthy();
+    answer = true;
+    fireEvent.click(tile('Report'));
+    await expect(result()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import { TapArea } from './tap_area';
+import { F } from '@/app/flavors';
+import { AppConfig } from '@/app/app_config';
+import { log } from '@/services/logger';
+import copyIcon from '@/assets/widgets/action_copy.svg';
+import shareIcon from '@/assets/widgets/action_share.svg';
+import deleteIcon from '@/assets/widgets/action_delete.svg';
+import reportIcon from '@/assets/widgets/action_report.svg';
+import { semantics } from './semantics';
+
+/** What the sheet needs besides the utility service: the user, the backend, sharing and the report panel. */
+export interface TessaranActionServices {
+  /** The signed-in user's id ("sub" of the stored user), or none. */
+  signedInUserId(): string | null | undefined;
+  /** DELETE of the post; answers the reply's body (none when there was none). */
+  deleteTessaran(postId: string): Promise<unknown>;
+  /** Opens the system share sheet with the text. */
+  share(text: string): Promise<void>;
+  /** Puts the text on the clipboard. */
+  copy(text: string): Promise<void>;
+  /** Opens the report panel for the post as a dialog; answers what the dialog closes with. */
+  openReport(postId: string, sourceType: 'tessaran'): Promise<unknown>;
+}
+
+/** The utility operations the sheet uses. */
+export interface TessaranSheetUtil {
+  showToaster(title: string, message: string): void;
+  showConfirmationAlert(message: string): Promise<boolean | undefined>;
+}
+
+export const DELETE_TESSARAN_QUESTION = 'Are you sure you want to delete\nthis Tessaran';
+
+function isSuccessReply(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as Record<string, unknown>)['isSuccess'] === true;
+}
+
+/** The sheet's operations; `close(true)` after a delete or a sent report, `close()` with no result. */
+export function tessaranActions(
+  postId: string,
+  description: string,
+  services: TessaranActionServices,
+  util: TessaranSheetUtil,
+  close: (result?: true) => void,
+) {
+  const deleteTessaran = async () => {
+    try {
+      const body = await services.deleteTessaran(postId);
+      if (isSuccessReply(body)) {
+        util.showToaster('Success', 'Tessaran deleted successfully');
+        close(true);
+      } else {
+        util.showToaster('Alert', 'Failed to delete tessaran.');
+      }
+    } catch (e) {
+      log('Error deleting tessaran: ', e);
+      util.showToaster('Alert', 'An error occurred while deleting.');
+    }
+  };
+  return {
+    async copy() {
+      try {
+        await services.copy(description);
+        util.showToaster('Tessaran Copied', 'Tessaran Copied Successfully');
+      } catch (e) {
+        log('copy failed', e);
+      }
+    },
+    async share() {
+      try {
+        await services.share(`${F.externalBaseUrl}tessaran/${postId}`);
+      } catch (e) {
+        log('share failed', e);
+      }
+    },
+    async delete() {
+      const confirmed = await util.showConfirmationAlert(DELETE_TESSARAN_QUESTION);
+      if (confirmed === true) await deleteTessaran();
+      else close();
+    },
+    async report() {
+      const result = await services.openReport(postId, 'tessaran');
+      if (result === true) close(true);
+    },
+  };
+}
+
+function ActionTile({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
+  return (
+    <TapArea
+      {...semantics('product_buildActionItem')}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: '6px',
+        py: '14px',
+        border: '1px solid #E6E8EC',
+        borderRadius: '12px',
+      }}
+    >
+      <img src={icon} alt="" width={28} height={28} />
+      <Box component="span" sx={{ fontSize: '14px', fontWeight: 600 }}>
+        {text}
+      </Box>
+      <Box component="span" sx={{ fontSize: '11px', color: '#8A8F99' }}>
+        Tessaran
+      </Box>
+    </TapArea>
+  );
+}
+
+/** The action sheet of an advice post: Copy, Share, and Delete (own post) or Report (anyone else's). */
+export function TessaranActionBottomSheetWidget({
+  postId,
+  ownerId,
+  tessaranDescription,
+  services,
+  util,
+  close,
+}: {
+  postId: string;
+  ownerId: string;
+  tessaranDescription: string;
+  services: TessaranActionServices;
+  util: TessaranSheetUtil;
+  close: (result?: true) => void;
+}) {
+  const actions = tessaranActions(postId, tessaranDescription, services, util, close);
+  const own = ownerId === (services.signedInUserId() ?? undefined);
+  return (
+    <Box sx={{ height: AppConfig.scaleHeight(243), width: '100%', maxWidth: AppConfig.scaleSize(440), mx: 'auto', background: '#fff' }}>
+      <Box component="h2" sx={{ m: 0, py: '14px', textAlign: 'center', fontSize: '18px', fontWeight: 600 }}>
+        Action
+      </Box>
+      <Box sx={{ height: '1px', background: '#E6E8EC' }} />
+      <Box sx={{ height: AppConfig.scaleHeight(30) }} />
+      <Box sx={{ display: 'flex', gap: `${AppConfig.scaleSize(24)}px`, px: `${AppConfig.scaleSize(20)}px` }}>
+        <ActionTile icon={copyIcon} text="Copy" onClick={() => void actions.copy()} />
+        <ActionTile icon={shareIcon} text="Share" onClick={() => void actions.share()} />
+        {own ? (
+          <ActionTile icon={deleteIcon} text="Delete" onClick={() => void actions.delete()} />
+        ) : (
+          <ActionTile icon={reportIcon} text="Report" onClick={() => void actions.report()} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,23 @@
+import loaderAnimation from '@/assets/widgets/zanvora_loader.svg';
+
+/** The app's full-screen loader: a black layer at 40 % over everything, the loader animation centred. */
+export function ZanvoraLoader() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="app_loader"
+      data-key="app_loader_key"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
+    >
+      <img src={loaderAnimation} alt="" width={150} height={150} draggable={false} />
+    </div>
+  );
+}
