@@ -25,12 +25,15 @@ export function lenientText(container: object, key: JsonKey): string {
   return has(container, key) ? textFormAt(container, key) : '';
 }
 
-/** A number of either kind as is, a text parsed as a real number; anything else (and no number) gives 0.0. */
+/**
+ * A number of either kind as is, a text parsed as a real number; anything else (and no number) gives 0.0.
+ * A value beyond the range of a real (a text such as "1e400") is no number either: it could not be written
+ * back as JSON.
+ */
 export function lenientReal(container: object, key: JsonKey): number {
   const v = valueAt(container, key);
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return parseRealNumber(v) ?? 0;
-  return 0;
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseRealNumber(v) : null;
+  return n !== null && Number.isFinite(n) ? n : 0;
 }
 
 const DECIMAL_WHOLE = /^[+-]?[0-9]+$/;

@@ -91,7 +91,7 @@ const KEYS = [
 const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    fc.constantFrom('null', 'true', 'false', '0', '12', '-3', '12.0', '4.5', '1e3', '"12"', '" 7 "', '"0x1F"', '""'),
+    fc.constantFrom('null', 'true', 'false', '0', '12', '-3', '12.0', '4.5', '1e3', '"12"', '" 7 "', '"0x1F"', '"1e400"', '""'),
     fc.string({ maxLength: 6 }).map((s) => JSON.stringify(s)),
     fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
     fc
