@@ -19,6 +19,26 @@ function weightInKg(weight: WeightModel): number {
   return weight.unit !== null && GRAM_UNITS.includes(weight.unit) ? value / 1000 : value;
 }
 
+/** The shipping charge from the seller's place to the user's for this weight, from the table held now. */
+function shippingChargeFor(sellerCity: string, sellerProvince: string, weight: WeightModel): number {
+  const weightKg = weightInKg(weight);
+  const table = getShippingTable();
+  if (table === null) return 0;
+  const zone = zoneFor(sellerCity, sellerProvince);
+  const rates = table.ratesConfiguration;
+  if (rates === null) throw new JsonReadError('shipping table has no "ratesConfiguration"');
+  const tiers = rates[zone];
+  if (tiers === null) throw new JsonReadError(`shipping table has no "${zone}" rates`);
+  return shippingCharge(tiers, weightKg);
+}
+
+/** The charge split at a tenth of the price: the fee (`fee` true), or the price with the rest folded in. */
+function split(price: number, charge: number, fee: boolean): number {
+  const cap = price * 0.1;
+  if (fee) return charge > cap ? cap : charge;
+  return charge > cap ? price + charge - cap : price;
+}
+
 /**
  * The price of `price` for the user's place: the shipping charge from the seller's city and province to the
  * user's, for the product's weight, from the shipping table held now, split into a delivery fee of at most a
@@ -31,20 +51,7 @@ export function calculateLocationBasePrice(
   fee: boolean,
   weight: WeightModel,
 ): number {
-  const weightKg = weightInKg(weight);
-  const table = getShippingTable();
-  let charge = 0;
-  if (table !== null) {
-    const zone = zoneFor(sellerCity, sellerProvince);
-    const rates = table.ratesConfiguration;
-    if (rates === null) throw new JsonReadError('shipping table has no "ratesConfiguration"');
-    const tiers = rates[zone];
-    if (tiers === null) throw new JsonReadError(`shipping table has no "${zone}" rates`);
-    charge = shippingCharge(tiers, weightKg);
-  }
-  const cap = price * 0.1;
-  if (fee) return charge > cap ? cap : charge;
-  return charge > cap ? price + charge - cap : price;
+  return split(price, shippingChargeFor(sellerCity, sellerProvince, weight), fee);
 }
 
 export interface LocationPrices {
@@ -69,10 +76,11 @@ export function locationPrices(
   if (sellerProvince === '' || sellerCity === '' || weight === null) {
     return { locationBasePrice: price, locationBaseSalesPrice: salesPrice, deliveryFee: fallbackFee };
   }
+  const charge = shippingChargeFor(sellerCity, sellerProvince, weight);
   const effective = salesPrice > 0 && salesPrice < price ? salesPrice : price;
   return {
-    locationBasePrice: calculateLocationBasePrice(price, sellerCity, sellerProvince, false, weight),
-    locationBaseSalesPrice: calculateLocationBasePrice(salesPrice, sellerCity, sellerProvince, false, weight),
-    deliveryFee: calculateLocationBasePrice(effective, sellerCity, sellerProvince, true, weight),
+    locationBasePrice: split(price, charge, false),
+    locationBaseSalesPrice: split(salesPrice, charge, false),
+    deliveryFee: split(effective, charge, true),
   };
 }

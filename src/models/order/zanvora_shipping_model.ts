@@ -159,8 +159,12 @@ function tierNumber(tier: SameCity, field: 'weight' | 'rate'): number {
  * an infinite amount.
  */
 export function shippingCharge(tiers: SameCity[], weightKg: number): number {
-  for (const tier of tiers) tierNumber(tier, 'weight');
-  tiers.sort((a, b) => (a.weight as number) - (b.weight as number));
+  let sorted = true;
+  for (let i = 0; i < tiers.length; i++) {
+    const w = tierNumber(tiers[i], 'weight');
+    if (i > 0 && w < (tiers[i - 1].weight as number)) sorted = false;
+  }
+  if (!sorted) tiers.sort((a, b) => (a.weight as number) - (b.weight as number));
   for (const tier of tiers) {
     const tierWeight = tierNumber(tier, 'weight');
     const rate = tierNumber(tier, 'rate');

@@ -99,8 +99,8 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Decodes a JSON text into plain values, remembering which numbers were written as reals. */
-export function decodeJson(text: string): unknown {
+/** The lossless parser: exact, and the reference for the fast path below. */
+export function decodeJsonLossless(text: string): unknown {
   let raw: unknown;
   try {
     raw = losslessParse(text);
@@ -109,6 +109,167 @@ export function decodeJson(text: string): unknown {
   }
   if (raw !== null && typeof raw === 'object' && isLosslessNumber(raw)) return Number((raw as LosslessNumber).value);
   return convert(raw);
+}
+
+// The fast path. A scan over the text finds the number literals written as reals (with a point or an
+// exponent) outside strings and wraps each in a string that starts with U+0001 (the escape \\u0001 in the text); the
+// native JSON.parse then decodes the text, and a walk over the result turns the wrapped literals back into
+// numbers, marking them real. A string can start with U+0001 only through that escape, so a text that holds
+// the escape itself takes the lossless parser. The scan also counts the keys of the text: when the walk
+// finds fewer (a key written twice in one object), the lossless parser decides, as it does for every text
+// the native parser refuses.
+
+const REAL_MARK = '\\u0001';
+const REAL_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+interface Scan {
+  text: string;
+  reals: number;
+  keys: number;
+}
+
+function isNumberChar(c: number): boolean {
+  // 0-9 . + - e E
+  return (c >= 48 && c <= 57) || c === 46 || c === 43 || c === 45 || c === 101 || c === 69;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+function scan(text: string): Scan | null {
+  const n = text.length;
+  let parts: string[] | null = null;
+  let last = 0;
+  let reals = 0;
+  let keys = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A string: find its closing quote, one that is not escaped.
+      let j = i + 1;
+      for (;;) {
+        j = text.indexOf('"', j);
+        if (j < 0) return null;
+        let k = j - 1;
+        while (text.charCodeAt(k) === 92) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+        j++;
+      }
+      i = j + 1;
+    } else if (c === 58) {
+      keys++;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let real = false;
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (!isNumberChar(d)) break;
+        if (d === 46 || d === 101 || d === 69) real = true;
+        i++;
+      }
+      if (real) {
+        const literal = text.slice(start, i);
+        if (!REAL_LITERAL.test(literal)) return null;
+        // Wrapped, a number where a key stands would pass for a key.
+        let k = i;
+        while (k < n && isSpace(text.charCodeAt(k))) k++;
+        if (text.charCodeAt(k) === 58) return null;
+        (parts ??= []).push(text.slice(last, start), '"', REAL_MARK, literal, '"');
+        last = i;
+        reals++;
+      }
+    } else {
+      i++;
+    }
+  }
+  if (parts === null) return { text, reals, keys };
+  parts.push(text.slice(last));
+  return { text: parts.join(''), reals, keys };
+}
+
+function unmark(s: string): number {
+  return Number(s.slice(1));
+}
+
+function isMarked(v: unknown): v is string {
+  return typeof v === 'string' && v.charCodeAt(0) === 1;
+}
+
+/** Turns the wrapped literals back into numbers and marks them; returns the number of keys seen. */
+function restore(value: object): number {
+  let keys = 0;
+  if (Array.isArray(value)) {
+    let marks: Set<string | number> | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 1) {
+          value[i] = unmark(item);
+          (marks ??= new Set()).add(i);
+        }
+      } else if (item !== null && typeof item === 'object') keys += restore(item);
+    }
+    if (marks) realMarks.set(value, marks);
+    return keys;
+  }
+  let marks: Set<string | number> | undefined;
+  const obj = value as JsonObject;
+  for (const key in obj) {
+    keys++;
+    const item = obj[key];
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) === 1) {
+        if (key === '__proto__') setOwn(obj, key, unmark(item));
+        else obj[key] = unmark(item);
+        (marks ??= new Set()).add(key);
+      }
+    } else if (item !== null && typeof item === 'object') keys += restore(item);
+  }
+  if (marks) realMarks.set(obj, marks);
+  return keys;
+}
+
+function countKeys(value: unknown): number {
+  if (value === null || typeof value !== 'object') return 0;
+  let keys = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) if (item !== null && typeof item === 'object') keys += countKeys(item);
+    return keys;
+  }
+  for (const key in value as JsonObject) {
+    keys++;
+    const item = (value as JsonObject)[key];
+    if (item !== null && typeof item === 'object') keys += countKeys(item);
+  }
+  return keys;
+}
+
+const FALLBACK = Symbol('fallback');
+
+function decodeFast(text: string): unknown {
+  if (text.includes(REAL_MARK)) return FALLBACK;
+  const scanned = scan(text);
+  if (scanned === null) return FALLBACK;
+  let value: unknown;
+  try {
+    value = JSON.parse(scanned.text);
+  } catch {
+    return FALLBACK;
+  }
+  if (isMarked(value)) return unmark(value);
+  if (value === null || typeof value !== 'object') return value;
+  const keys = scanned.reals > 0 ? restore(value) : countKeys(value);
+  return keys === scanned.keys ? value : FALLBACK;
+}
+
+/** Decodes a JSON text into plain values, remembering which numbers were written as reals. */
+export function decodeJson(text: string): unknown {
+  const value = decodeFast(text);
+  return value === FALLBACK ? decodeJsonLossless(text) : value;
 }
 
 /** Writes a real number the way the backend does: always with a fraction part or an exponent. */

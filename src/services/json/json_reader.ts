@@ -31,8 +31,14 @@ export function valueAt(container: Container, key: JsonKey): unknown {
   if (container === null || typeof container !== 'object') {
     throw new JsonReadError(`cannot read "${key}" from ${kindOf(container)}`);
   }
-  if (Array.isArray(container)) return container[key as number];
-  return Object.prototype.hasOwnProperty.call(container, key) ? (container as JsonObject)[key as string] : undefined;
+  const v = (container as JsonObject)[key as string];
+  if (v === undefined || Array.isArray(container)) return v;
+  // JSON values are never functions, and "__proto__" reads the prototype unless it is an own key: anything
+  // else read from a key is the object's own value.
+  if (typeof v === 'function' || key === '__proto__') {
+    return Object.prototype.hasOwnProperty.call(container, key) ? v : undefined;
+  }
+  return v;
 }
 
 function wrongKind(key: JsonKey, expected: string, container: Container, value: unknown): JsonReadError {

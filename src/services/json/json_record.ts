@@ -71,6 +71,8 @@ export function readTruncated(json: object, key: JsonKey): number | null {
 export function parseRealAt(json: object, key: JsonKey): number | null {
   const v = valueAt(json, key);
   if (v === null || v === undefined) return null;
+  // A finite number's text form reads back as the number itself.
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   return parseRealNumber(textFormAt(json, key));
 }
 

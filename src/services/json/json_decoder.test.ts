@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { decodeJson, decodeJsonLossless, isRealAt, JsonSyntaxError } from './index';
+
+/** The decoded value with every number written as "n" or "n (real)", so that the kinds are compared too. */
+function withKinds(value: unknown, real = false): unknown {
+  if (typeof value === 'number') return `${Object.is(value, -0) ? '-0' : value}${real ? ' (real)' : ''}`;
+  if (Array.isArray(value)) return value.map((v, i) => withKinds(v, isRealAt(value, i)));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(value)) {
+      Object.defineProperty(out, k, { value: withKinds((value as Record<string, unknown>)[k], isRealAt(value, k)), enumerable: true });
+    }
+    return out;
+  }
+  return value;
+}
+
+function outcome(decode: (text: string) => unknown, text: string): unknown {
+  try {
+    const v = decode(text);
+    // A top-level number carries no mark: its kind is not kept.
+    return { value: withKinds(v) };
+  } catch (e) {
+    return { error: e instanceof JsonSyntaxError ? 'syntax' : String(e) };
+  }
+}
+
+// JSON texts with number literals in every form the backend writes, odd strings, repeated and special keys,
+// and white space anywhere.
+const ws = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
+const numberText = fc.oneof(
+  fc.integer({ min: -1e6, max: 1e6 }).map(String),
+  fc.constantFrom('0', '-0', '12.0', '-0.0', '1e3', '1E-7', '2.5e+10', '9007199254740993', '12345678901234567890', '1e400', '0.1'),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+);
+const stringText = fc.oneof(
+  fc.string().map((s) => JSON.stringify(s)),
+  fc.constantFrom('"\\u0001R12.0"', '"a\\"b"', '"\\\\"', '"1.5"', '"\\u00e9"', '"x:y"', '"\\\\u0001"'),
+);
+const keyText = fc.oneof(stringText, fc.constantFrom('"a"', '"__proto__"', '"constructor"', '"1"', '"price"'));
+const { text } = fc.letrec<{ text: string; list: string; object: string }>((tie) => ({
+  text: fc.oneof(
+    { depthSize: 'small' },
+    numberText,
+    stringText,
+    fc.constantFrom('true', 'false', 'null'),
+    tie('list'),
+    tie('object'),
+  ),
+  list: fc.array(fc.tuple(ws, tie('text'), ws), { maxLength: 5 }).map((items) => `[${items.map((t) => t.join('')).join(',')}]`),
+  object: fc
+    .array(fc.tuple(ws, keyText, ws, tie('text')), { maxLength: 5 })
+    .map((entries) => `{${entries.map(([a, k, b, v]) => `${a}${k}${b}:${v}`).join(',')}}`),
+}));
+
+/** A text with one character inserted, removed or replaced: mostly not JSON any more. */
+const damaged = fc
+  .tuple(text, fc.nat(), fc.constantFrom('', '.', 'e', '-', '"', ':', ',', '}', ']', '\\', '0', ' ', 'x'), fc.boolean())
+  .map(([t, at, c, replace]) => {
+    const i = t.length === 0 ? 0 : at % t.length;
+    return t.slice(0, i) + c + t.slice(replace ? i + 1 : i);
+  });
+
+describe('the fast decoder gives the lossless parser\'s results', () => {
+  it('on JSON texts', () => {
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(outcome(decodeJson, t)).toEqual(outcome(decodeJsonLossless, t));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('on damaged texts', () => {
+    fc.assert(
+      fc.property(damaged, (t) => {
+        expect(outcome(decodeJson, t)).toEqual(outcome(decodeJsonLossless, t));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['{"a":1,"a":2}'],
+    ['{"a":1.0,"b":{"a":2,"a":3.5}}'],
+    ['{"1.5":2.5}'],
+    ['{1.5:2}'],
+    ['[1.2.3]'],
+    ['"\\u0001R1.0"'],
+    ['[1.0,"\\u0001"]'],
+    ['{"__proto__":1.5}'],
+    ['12.0'],
+    ['[01.5]'],
+    ['[1.]'],
+    ['[.5]'],
+    ['[1e]'],
+    ['[-]'],
+    ['[1.0'],
+    ['"abc'],
+  ])('on %s', (t) => {
+    expect(outcome(decodeJson, t)).toEqual(outcome(decodeJsonLossless, t));
+  });
+});
