@@ -41,7 +41,8 @@ type Init<T> = Partial<Fields<T>>;
 
 /** A list of media, each item read by the media reader as it is; null when the key is absent or null. */
 export function readMediaList(json: JsonObject, key: string): MediaModel[] | null {
-  return readListOf(json, key, (list, i) => MediaModel.fromJson(list[i]));
+  const list = readList(json, key);
+  return list === null ? null : MediaModel.fromList(list);
 }
 
 /** The category of the product with its path of names and of ids. */
