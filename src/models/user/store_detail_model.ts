@@ -1,4 +1,5 @@
 import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { AboutStore } from '@/models/catalogue/about_store';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { putIfPresent, writeList, type Init } from './read_helpers';
 
@@ -130,6 +131,54 @@ export class SellerDetails {
       chatResponse: this.chatResponse,
       isMyFollowing: this.isMyFollowing,
     });
+    putIfPresent(out, 'sellerStats', this.sellerStats?.toJson() ?? null);
+    return out;
+  };
+}
+
+/**
+ * The store page: its shelves of products, its description (`AboutStore`), contact data and figures. A
+ * failure anywhere inside, the description's location included, fails the whole store.
+ */
+export class StoreDetailModel {
+  _id: string | null = null;
+  sellerId: string | null = null;
+  shopName: string | null = null;
+  profileImage: string | null = null;
+  newArrivalProducts: ProductModel[] | null = null;
+  bestRatingProducts: ProductModel[] | null = null;
+  justForYouProducts: ProductModel[] | null = null;
+  aboutStore: AboutStore | null = null;
+  sellerContact: SellerContact | null = null;
+  sellerStats: SellerStats | null = null;
+
+  constructor(init: Init<StoreDetailModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): StoreDetailModel {
+    const json = asObject(value, 'StoreDetailModel');
+    return new StoreDetailModel({
+      _id: readText(json, '_id'),
+      sellerId: readText(json, 'sellerId'),
+      shopName: readText(json, 'shopName'),
+      profileImage: readText(json, 'profileImage'),
+      newArrivalProducts: readObjectList(json, 'newArrivalProducts', ProductModel.fromJson),
+      bestRatingProducts: readObjectList(json, 'bestRatingProducts', ProductModel.fromJson),
+      justForYouProducts: readObjectList(json, 'justForYouProducts', ProductModel.fromJson),
+      aboutStore: readObject(json, 'aboutStore', AboutStore.fromJson),
+      sellerContact: readObject(json, 'sellerContact', SellerContact.fromJson),
+      sellerStats: readObject(json, 'sellerStats', SellerStats.fromJson),
+    });
+  }
+
+  toJson = (): JsonObject => {
+    const out: JsonObject = { _id: this._id, sellerId: this.sellerId, shopName: this.shopName, profileImage: this.profileImage };
+    putIfPresent(out, 'newArrivalProducts', writeList(this.newArrivalProducts, (p) => p.toJson()));
+    putIfPresent(out, 'bestRatingProducts', writeList(this.bestRatingProducts, (p) => p.toJson()));
+    putIfPresent(out, 'justForYouProducts', writeList(this.justForYouProducts, (p) => p.toJson()));
+    putIfPresent(out, 'aboutStore', this.aboutStore?.toJson() ?? null);
+    putIfPresent(out, 'sellerContact', this.sellerContact?.toJson() ?? null);
     putIfPresent(out, 'sellerStats', this.sellerStats?.toJson() ?? null);
     return out;
   };
