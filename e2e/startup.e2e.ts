@@ -40,7 +40,7 @@ describe('start-up in the browser', () => {
 
   it('registers the services in their order, shows the splash picture over the whole window, then the start route', async () => {
     const registered = await h.page.evaluate(() => (window as unknown as Z).__zanvora.registered);
-    expect(registered.slice(0, 6)).toEqual(['HiveService', 'StorageService', 'HTTPService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
+    expect(registered.slice(0, 7)).toEqual(['HiveService', 'UtilService', 'StorageService', 'HTTPService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
     await h.page.waitForFunction(() => (window as unknown as { __splash?: unknown }).__splash);
     const box = await h.page.evaluate(() => (window as unknown as { __splash: Record<string, number> }).__splash);
     expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });

@@ -3,6 +3,8 @@ import { platform } from '@/platform/platform';
 import { appOpenStats } from './app_lifecycle_tracker';
 import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { HTTPService } from '@/services/http_service';
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -24,10 +26,17 @@ export function installDebugHandle(): void {
     platform,
     navigator,
     get storage() {
-      return registry.find(StorageService);
+      return registry.isRegistered(StorageService) ? registry.find(StorageService) : undefined;
     },
     get hive() {
-      return registry.find(HiveService);
+      return registry.isRegistered(HiveService) ? registry.find(HiveService) : undefined;
+    },
+    get http() {
+      return registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
+    },
+    /** Runs the analytics upload tick now instead of waiting for its timer. */
+    uploadEvents() {
+      registry.find(EventLoggingController).eventHandler();
     },
   };
 }

@@ -88,7 +88,7 @@ describe('start-up body', () => {
       if (kind === 'push') pushed.push(entry.name);
     });
     await startUpBody(container);
-    expect(registry.order.slice(0, 6)).toEqual(['HiveService', 'StorageService', 'HTTPService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
+    expect(registry.order.slice(0, 7)).toEqual(['HiveService', 'UtilService', 'StorageService', 'HTTPService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
     expect((p.imageCache as MemoryImageCache).initCount).toBe(1);
     expect((p.orientation as MemoryOrientation).locked).toBe(true);
     expect((p.mobileAnalytics as MemoryMobileAnalytics).calls.map((c) => c.method)).toEqual(

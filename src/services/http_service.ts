@@ -5,6 +5,7 @@ import { StorageService, StorageKeys } from './storage_service';
 import { log } from './logger';
 import { path, withQuery } from './url_builder';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { UtilService } from './util_service';
 
 /** A response as every request method returns it; never altered by the gateway. */
 export interface HttpResponse<T = unknown> {
@@ -28,16 +29,6 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 export const INVALID_CREDENTIALS = 'Invalid user credentials';
-
-/** What the gateway needs of the UI: the toast. */
-export interface Toaster {
-  showToaster(title: string, message: string): void;
-}
-
-/** Where the response modifier finds the toast of the utility service (set when it registers). */
-export const gatewayLinks = {
-  toaster: null as null | (() => Toaster | undefined),
-};
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -138,7 +129,7 @@ export class HTTPService {
       if (offset !== undefined) registry.find(EventLoggingController).utcTimeOffsetDiff = offset;
       if (response.statusCode !== 401) return;
       if (isObject(response.body) && response.body.message === INVALID_CREDENTIALS) {
-        gatewayLinks.toaster?.()?.showToaster('Alert', INVALID_CREDENTIALS);
+        if (registry.isRegistered(UtilService)) registry.find(UtilService).showToaster('Alert', INVALID_CREDENTIALS);
         return;
       }
       const userId = this.storage.getUser()?.sub ?? null;

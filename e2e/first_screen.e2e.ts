@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+type Storage = { setData(k: string, v: unknown): void; getData(k: string): unknown; flush(): Promise<void>; removeAllProperties(): Promise<void> };
+type Z = { __zanvora: { currentRoute: string; currentPage: string; storage: Storage } };
+
+describe('the first screen and the session', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+  beforeEach(() => h.resetSandbox());
+
+  /** Waits until the app has decided its first screen (so nothing of the start-up races the test). */
+  const ready = () =>
+    h.page.waitForFunction(() => {
+      const z = (window as unknown as Partial<Z>).__zanvora;
+      return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
+    });
+  const route = () => h.page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
+  const settledOn = async (name: string) => {
+    await h.page.waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name);
+    return route();
+  };
+
+  /** Forgets everything the app stored on this device (both stores and the secrets). */
+  const wipeDevice = async () => {
+    await ready();
+    await h.page.evaluate(async () => {
+      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
+      localStorage.clear();
+    });
+  };
+
+  /** Starts the app with a clean device, stores what a session left behind, and starts it again. */
+  async function restartWith(values: Record<string, unknown>) {
+    await h.openApp('/');
+    await wipeDevice();
+    await h.page.evaluate(async (vals) => {
+      const s = (window as unknown as Z).__zanvora.storage;
+      for (const [k, v] of Object.entries(vals)) s.setData(k, v);
+      await s.flush();
+    }, values);
+    await h.page.reload();
+    await ready();
+  }
+
+  it('sends a new user to the start screen', async () => {
+    await h.openApp('/');
+    await wipeDevice();
+    await h.page.reload();
+    expect(await settledOn('/letsGetstarted')).toBe('/letsGetstarted');
+    // Screens that are not built yet show the loading page under their own name.
+    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.currentPage)).toBe('/notfound');
+  });
+
+  it('sends a stored guest to the dashboard', async () => {
+    await restartWith({ user: { sub: 'guest-1', name: 'Guest User' }, guest_is_guest: true });
+    expect(await settledOn('/dashboard')).toBe('/dashboard');
+  });
+
+  it.each([
+    ['TRUE', '/homezirelscreen'],
+    ['yes', '/dashboard'],
+    ['1', '/dashboard'],
+    [null, '/dashboard'],
+  ])('sends a registered user with the Zirel flag %j to %s', async (value, target) => {
+    if (value !== null) await h.setConfig('is_zirel_dashboard', value);
+    const pair = h.sandbox.state.sessions.issue('user-1');
+    await restartWith({ user: { sub: 'user-1', name: 'Ayesha' }, token: pair.access_token, refreshToken: pair.refresh_token });
+    expect(await settledOn(target)).toBe(target);
+  });
+
+  it('refreshes a stale token (201) and stays signed in across a reload', async () => {
+    const pair = h.sandbox.state.sessions.issue('user-1');
+    h.sandbox.state.sessions.expire(pair.access_token);
+    await restartWith({
+      user: { sub: 'user-1', name: 'Ayesha' },
+      token: pair.access_token,
+      refreshToken: pair.refresh_token,
+      expires_in: 3600,
+    });
+    await settledOn('/dashboard');
+    await h.page.waitForFunction(
+      (old) => {
+        const t = (window as unknown as Z).__zanvora.storage.getData('token');
+        return typeof t === 'string' && t !== old;
+      },
+      pair.access_token,
+    );
+    const fresh = await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('token') as string);
+    expect(h.sandbox.state.sessions.userOf(fresh)).toBe('user-1');
+    // The token must not sit in the plain key-value store.
+    expect(await h.page.evaluate((t) => Object.values({ ...localStorage }).some((v) => String(v).includes(t)), fresh)).toBe(false);
+    await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.flush());
+    await h.page.reload();
+    await ready();
+    expect(await settledOn('/dashboard')).toBe('/dashboard');
+    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('user'))).toMatchObject({ sub: 'user-1' });
+  });
+
+  it('uploads the queued APP.OPEN record with the server-corrected time', async () => {
+    await h.openApp('/');
+    await wipeDevice();
+    await h.sandbox.app.inject({ method: 'POST', url: '/__sandbox/clock-offset', payload: { offset: 7_200_000 } });
+    await h.page.reload();
+    await settledOn('/letsGetstarted');
+    // A reply carries the server's clock offset; the next return to the foreground records APP.OPEN with it.
+    await h.page.evaluate(async () => {
+      await (window as unknown as { __zanvora: { http: { getRequest(p: string): Promise<unknown> } } }).__zanvora.http.getRequest('health');
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    // The upload runs every 60 seconds; the test asks for it at once through the queue's own tick.
+    await h.page.waitForFunction(() => {
+      const q = (window as unknown as Z).__zanvora.storage.getData('click_events');
+      return Array.isArray(q) && q.filter((r) => (r as { type: string }).type === 'APP.OPEN').length === 2;
+    });
+    await h.page.evaluate(() => (window as unknown as { __zanvora: { uploadEvents(): void } }).__zanvora.uploadEvents());
+    await expect
+      .poll(() => h.sandbox.state.analyticsUploads.flat().some((r) => (r as { type: string }).type === 'APP.OPEN'), { timeout: 10_000 })
+      .toBe(true);
+    const record = h.sandbox.state.analyticsUploads.flat().filter((r) => (r as { type: string }).type === 'APP.OPEN').at(-1) as { timestamp: string };
+    // The device's local time plus the server's two-hour offset (the browser runs in the test's time zone).
+    const local = await h.page.evaluate(() => Date.now());
+    const stamped = new Date(record.timestamp).getTime();
+    expect(Math.abs(stamped - (local + 7_200_000))).toBeLessThan(60_000);
+    await expect.poll(() => h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('click_events'))).toEqual([]);
+  });
+});

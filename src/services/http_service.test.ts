@@ -1,0 +1,248 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry } from '@/core';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { StorageKeys, type StorageService } from './storage_service';
+import type { HTTPService } from './http_service';
+import { UtilService } from './util_service';
+import { path, withQuery } from './url_builder';
+import { API, startTestApp } from '@/test/app_harness';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let storage: StorageService;
+let http: HTTPService;
+let toasts: Array<[string, string]>;
+let seen: Array<{ url: string; headers: Record<string, string> }>;
+
+beforeEach(async () => {
+  ({ storage, http } = await startTestApp());
+  toasts = [];
+  const util = new UtilService();
+  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
+  registry.put(UtilService, util);
+  seen = [];
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    seen.push({ url: request.url, headers });
+  });
+  navigator.offAllNamed('/home');
+});
+
+function signIn(token = 'old-token', refresh = 'refresh-1') {
+  storage.setData(StorageKeys.user, { sub: 'user-1', name: 'Ayesha' });
+  storage.setData(StorageKeys.token, token);
+  storage.setData(StorageKeys.refreshToken, refresh);
+}
+
+const profile = (status: number, body: Record<string, unknown> = { isSuccess: true }) =>
+  rest.get(`${API}auth/me`, () => HttpResponse.json(body as never, { status }));
+
+describe('request headers', () => {
+  it('adds only the client clock before sign-in, and the bearer token after', async () => {
+    server.use(profile(200));
+    const before = Date.now();
+    await http.getRequest('auth/me');
+    expect(Object.keys(seen[0].headers).filter((k) => ['authorization', 'utc-request-time'].includes(k))).toEqual(['utc-request-time']);
+    expect(Number(seen[0].headers['utc-request-time'])).toBeGreaterThanOrEqual(before);
+    signIn();
+    await http.getRequest('auth/me');
+    expect(seen[1].headers.authorization).toBe('Bearer old-token');
+    expect(seen[1].headers['utc-request-time']).toMatch(/^\d+$/);
+  });
+
+  it('gives a response without status when no answer arrives', async () => {
+    server.use(rest.get(`${API}auth/me`, () => HttpResponse.error()));
+    const res = await http.getRequest('auth/me');
+    expect(res.statusCode).toBeNull();
+    expect(res.body).toBeNull();
+  });
+
+  it('passes the server clock offset to the event log, on error statuses too', async () => {
+    server.use(rest.get(`${API}auth/me`, () => HttpResponse.json({}, { status: 500, headers: { 'utc-time-offset-diff': '3600000' } })));
+    await http.getRequest('auth/me');
+    expect(registry.find(EventLoggingController).utcTimeOffsetDiff).toBe('3600000');
+  });
+});
+
+describe('401 handling and token refresh', () => {
+  it('shows "Invalid user credentials" in an alert and starts no refresh', async () => {
+    signIn();
+    let refreshes = 0;
+    server.use(
+      rest.get(`${API}auth/me`, () => HttpResponse.json({ message: 'Invalid user credentials' }, { status: 401 })),
+      rest.post(`${API}auth/refresh`, () => {
+        refreshes++;
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    await http.getRequest('auth/me');
+    await vi.waitFor(() => expect(toasts).toEqual([['Alert', 'Invalid user credentials']]));
+    expect(refreshes).toBe(0);
+  });
+
+  it('refreshes once for a signed-in user; the first caller still sees its 401 and the next request carries the new token', async () => {
+    signIn();
+    let calls = 0;
+    const refreshHeaders: string[] = [];
+    server.use(
+      rest.get(`${API}auth/me`, ({ request }) =>
+        request.headers.get('authorization') === 'Bearer new-token'
+          ? HttpResponse.json({ sub: 'user-1' })
+          : HttpResponse.json({ message: 'jwt expired' }, { status: 401 }),
+      ),
+      rest.post(`${API}auth/refresh`, ({ request }) => {
+        calls++;
+        refreshHeaders.push(request.headers.get('refresh-token') ?? '');
+        return HttpResponse.json({ access_token: 'new-token', refresh_token: 'refresh-2', expires_in: 7200 }, { status: 201 });
+      }),
+    );
+    const first = await http.getRequest('auth/me');
+    expect(first.statusCode).toBe(401);
+    await vi.waitFor(() => expect(storage.getData(StorageKeys.token)).toBe('new-token'));
+    expect(storage.getData(StorageKeys.refreshToken)).toBe('refresh-2');
+    expect(storage.getData(StorageKeys.expiresIn)).toBe(7200);
+    expect(calls).toBe(1);
+    expect(refreshHeaders).toEqual(['refresh-1']);
+    const next = await http.getRequest('auth/me');
+    expect(next.statusCode).toBe(200);
+  });
+
+  it('shares one refresh among several 401s that arrive together', async () => {
+    signIn();
+    let calls = 0;
+    server.use(
+      rest.get(`${API}auth/me`, () => HttpResponse.json({ message: 'expired' }, { status: 401 })),
+      rest.post(`${API}auth/refresh`, async () => {
+        calls++;
+        await new Promise((r) => setTimeout(r, 30));
+        return HttpResponse.json({ access_token: 'n', refresh_token: 'r', expires_in: 60 }, { status: 201 });
+      }),
+    );
+    await Promise.all([http.getRequest('auth/me'), http.getRequest('auth/me'), http.getRequest('auth/me')]);
+    await vi.waitFor(() => expect(storage.getData(StorageKeys.token)).toBe('n'));
+    expect(calls).toBe(1);
+  });
+
+  it.each([
+    ['no user is stored', () => storage.setData(StorageKeys.token, 't')],
+    ['the stored user has an empty id', () => storage.setData(StorageKeys.user, { sub: '' })],
+  ])('changes nothing on a 401 when %s', async (_case, arrange) => {
+    arrange();
+    let calls = 0;
+    server.use(
+      profile(401, { message: 'expired' }),
+      rest.post(`${API}auth/refresh`, () => {
+        calls++;
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    await http.getRequest('auth/me');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: 'bad refresh token' }, { status: 401 })],
+    ['status 200 instead of 201', () => HttpResponse.json({ access_token: 'x' }, { status: 200 })],
+  ])('erases the session and opens the start screen on %s', async (_case, reply) => {
+    signIn();
+    storage.setData(StorageKeys.images, ['a.png']);
+    server.use(profile(401, { message: 'expired' }), rest.post(`${API}auth/refresh`, reply));
+    await http.getRequest('auth/me');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/letsGetstarted'));
+    expect(navigator.stack).toHaveLength(1);
+    expect(storage.getData(StorageKeys.token)).toBeNull();
+    expect(storage.getData(StorageKeys.user)).toBeNull();
+    expect(storage.getData(StorageKeys.images)).toEqual(['a.png']);
+  });
+
+  it('keeps everything on a refused refresh while on the sign-in screen', async () => {
+    signIn();
+    navigator.offAllNamed('/signinScreen');
+    server.use(profile(401, { message: 'expired' }), rest.post(`${API}auth/refresh`, () => HttpResponse.json({}, { status: 400 })));
+    await http.getRequest('auth/me');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(navigator.currentRoute).toBe('/signinScreen');
+    expect(storage.getData(StorageKeys.token)).toBe('old-token');
+  });
+
+  it('keeps the session when the refresh gets no answer at all (no network)', async () => {
+    signIn();
+    server.use(profile(401, { message: 'expired' }), rest.post(`${API}auth/refresh`, () => HttpResponse.error()));
+    await http.getRequest('auth/me');
+    expect(await http.refreshAppToken()).toBeNull();
+    expect(navigator.currentRoute).toBe('/home');
+    expect(storage.getData(StorageKeys.token)).toBe('old-token');
+    expect(storage.getData(StorageKeys.user)).toEqual({ sub: 'user-1', name: 'Ayesha' });
+  });
+});
+
+describe('remote configuration', () => {
+  const config = (key: string, reply: () => Response) => rest.get(`${API}config/${key}`, reply);
+
+  it.each([
+    [{ value: 'TRUE' }, true],
+    [{ value: 'true' }, true],
+    [{ value: true }, true],
+    [{ value: 'yes' }, false],
+    [{ value: '1' }, false],
+    [{}, false],
+  ])('reads ps_skip_app %j as %s', async (body, expected) => {
+    server.use(config('ps_skip_app', () => HttpResponse.json(body)));
+    expect(await http.psSkipApp()).toBe(expected);
+  });
+
+  it('reads a failed flag request as false', async () => {
+    server.use(config('bs_bn_hide_app', () => HttpResponse.error()));
+    expect(await http.bsBuyNowHideApp()).toBe(false);
+  });
+
+  it.each([
+    [{ value: { checkout: true, cart: 'true', home: false } }, { checkout: true, cart: false, home: false }],
+    [{ checkout: true, other: 1 }, { checkout: true, other: false }],
+    [{ value: 'text' }, {}],
+    [[1, 2], {}],
+  ])('reads ga_skip_addr_app %j', async (body, expected) => {
+    server.use(config('ga_skip_addr_app', () => HttpResponse.json(body)));
+    expect(await http.gaddrSkipApp()).toEqual(expected);
+  });
+});
+
+describe('URL builder', () => {
+  it.each([
+    ['a b', 'auth/check/a%20b'],
+    ['x/../y', 'auth/check/x%2F..%2Fy'],
+    ['a&b=c?d#e', 'auth/check/a%26b%3Dc%3Fd%23e'],
+  ])('keeps %j inside one path segment', (value, expected) => {
+    expect(path`auth/check/${value}`).toBe(expected);
+  });
+
+  it('builds queries with URLSearchParams and leaves out blank values', () => {
+    expect(withQuery('products', { q: 'red & blue', page: 2, empty: '', none: null })).toBe('products?q=red+%26+blue&page=2');
+    expect(withQuery('s3-upload', { fileName: 'a b.png', fileType: '' }, true)).toBe('s3-upload?fileName=a+b.png&fileType=');
+  });
+
+  it('sends the multipart upload with the session headers, the file part as video/mp4 and the real type', async () => {
+    signIn();
+    let form: FormData | null = null;
+    server.use(
+      rest.post(`${API}s3-upload/upload-fallback`, async ({ request }) => {
+        form = await request.formData();
+        return HttpResponse.json({ isSuccess: true, data: { fileUrl: 'https://cdn.test/p.png' } });
+      }),
+    );
+    const reply = await http.s3uploaderFallback(new Blob(['png']), 'image/png', 'photos/p.png');
+    expect(reply).toEqual({ isSuccess: true, data: { fileUrl: 'https://cdn.test/p.png' } });
+    expect(seen[0].headers.authorization).toBe('Bearer old-token');
+    const file = form!.get('file') as File;
+    expect([file.name, file.type, form!.get('fileType')]).toEqual(['p.png', 'video/mp4', 'image/png']);
+  });
+});

@@ -1,0 +1,35 @@
+import { vi } from 'vitest';
+import { navigator, registry, resetCore } from '@/core';
+import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
+import { F, Flavor } from '@/app/flavors';
+import { HiveService } from '@/services/hive_service';
+import { StorageService } from '@/services/storage_service';
+import { HTTPService } from '@/services/http_service';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { UserController } from '@/controllers/user_controller';
+import { Routes } from '@/app/routes';
+
+export const API_ORIGIN = 'https://api.test';
+export const API = `${API_ORIGIN}/mobile/api/v1/`;
+
+/**
+ * A fresh app for service tests: in-memory platform, the development flavour on a test host, the stores,
+ * the gateway and the app-wide controllers the gateway and the event log need, and the route table.
+ */
+export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{ platform: Platform; storage: StorageService; http: HTTPService }> {
+  resetCore();
+  const platform = memoryPlatform(overrides);
+  setPlatform(platform);
+  F.resetForTest();
+  vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', API_ORIGIN);
+  vi.stubEnv('VITE_DEVELOPMENT_ANALYTICS_ORIGIN', API_ORIGIN);
+  F.appFlavor = Flavor.development;
+  await registry.putAsync(HiveService, () => new HiveService().init());
+  const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
+  await storage.init();
+  const http = await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
+  registry.lazyPut(EventLoggingController, () => new EventLoggingController(), { fenix: true });
+  registry.lazyPut(UserController, () => new UserController(), { fenix: true });
+  navigator.setRoutes(Routes.routes);
+  return { platform, storage, http };
+}
