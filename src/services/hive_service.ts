@@ -2,31 +2,24 @@ import { platform } from '@/platform/platform';
 import type { Box } from '@/platform/box_store/box_store';
 import { decodeJson, encodeJson } from './json';
 import { log } from './logger';
+import type { TypeAdapter } from '@/models/catalogue/box_record';
+import { HomeLocalModelAdapter } from '@/models/catalogue/home_local_model';
+import { MainCategoriesModelAdapter } from '@/models/catalogue/main_categories_model';
 
 export const BOX_NAME = 'zanvora-ai';
 
-/** A typed record adapter of the box store: a type id, a reader and a writer over numbered fields. */
-export interface BoxAdapter<T = unknown> {
-  typeId: number;
-  read(fields: Record<number, unknown>): T;
-  write(value: T): Record<number, unknown>;
-}
-
-const adapters = new Map<number, BoxAdapter>();
+const adapters = new Map<number, TypeAdapter<unknown>>();
 
 /** Registers an adapter unless one with its type id is registered already. */
-export function registerBoxAdapter(adapter: BoxAdapter): boolean {
+export function registerBoxAdapter(adapter: TypeAdapter<unknown>): boolean {
   if (adapters.has(adapter.typeId)) return false;
   adapters.set(adapter.typeId, adapter);
   return true;
 }
 
-export function boxAdapter(typeId: number): BoxAdapter | undefined {
+export function boxAdapter(typeId: number): TypeAdapter<unknown> | undefined {
   return adapters.get(typeId);
 }
-
-/** Adapters the box store registers when it opens (added by the records that have a stored form). */
-export const startupBoxAdapters: BoxAdapter[] = [];
 
 /**
  * The box store: one box, "zanvora-ai", holding every cached record as {"data": value}. Values are kept as
@@ -37,7 +30,9 @@ export class HiveService {
 
   async init(): Promise<HiveService> {
     this.box = await platform().boxStore.openBox(BOX_NAME);
-    for (const adapter of startupBoxAdapters) registerBoxAdapter(adapter);
+    // The two stored record types (the app keeps plain JSON in the box, but the types stay registered).
+    registerBoxAdapter(new HomeLocalModelAdapter());
+    registerBoxAdapter(new MainCategoriesModelAdapter());
     return this;
   }
 

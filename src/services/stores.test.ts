@@ -6,6 +6,7 @@ import { MemoryBoxStore } from '@/platform/box_store/memory_box_store';
 import { HiveService, BOX_NAME, registerBoxAdapter, boxAdapter } from './hive_service';
 import { StorageService, StorageKeys } from './storage_service';
 import { isRealAt } from './json';
+import { MainCategoriesModelAdapter } from '@/models/catalogue/main_categories_model';
 
 let kv: MemoryKeyValueStore;
 let secrets: MemorySecretStore;
@@ -119,11 +120,14 @@ describe('HiveService', () => {
     expect(await hive.getData('bad')).toBeNull();
   });
 
-  it('registers an adapter only once per type id', () => {
-    const first = { typeId: 90, read: () => 'first', write: () => ({}) };
-    const second = { typeId: 90, read: () => 'second', write: () => ({}) };
-    expect(registerBoxAdapter(first)).toBe(true);
-    expect(registerBoxAdapter(second)).toBe(false);
-    expect(boxAdapter(90)).toBe(first);
+  it('registers the two stored record types once, however often the box opens', async () => {
+    await open();
+    await open();
+    expect(boxAdapter(0)?.typeId).toBe(0);
+    expect(boxAdapter(1)?.typeId).toBe(1);
+    const first = boxAdapter(1);
+    await new HiveService().init();
+    expect(boxAdapter(1)).toBe(first);
+    expect(registerBoxAdapter(new MainCategoriesModelAdapter() as never)).toBe(false);
   });
 });
