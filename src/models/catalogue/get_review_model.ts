@@ -1,0 +1,197 @@
+import {
+  asObject,
+  isRealAt,
+  markReal,
+  readBool,
+  readInt,
+  readMap,
+  readObject,
+  readObjectList,
+  readReal0,
+  readText,
+  type JsonObject,
+} from '@/services/json';
+import { Images } from '@/models/user/review_list_records';
+import { objectOrEmpty, textOr } from './catalogue_read_rules';
+import { ChosenValue, ChosenVariant } from './chosen_variant';
+
+/**
+ * The signed-in user's own reviews, grouped by seller ("reviews/my?type=<kind>"). Most fields are optional;
+ * amounts are any JSON number taken as a real (0.0 when absent), and a present value of another kind fails.
+ */
+
+function putIf(out: JsonObject, key: string, record: { toJson(): JsonObject } | null): void {
+  if (record !== null) out[key] = record.toJson();
+}
+
+/** The cash-on-delivery rates of a price breakdown, held as a copy of the map that was read. */
+export class RatesConfig {
+  constructor(public cod: JsonObject = {}) {}
+
+  static fromJson(value: unknown): RatesConfig {
+    const source = readMap(asObject(value, 'RatesConfig'), 'cod') ?? {};
+    const cod: JsonObject = {};
+    for (const key of Object.keys(source)) {
+      Object.defineProperty(cod, key, { value: source[key], enumerable: true, writable: true, configurable: true });
+      if (isRealAt(source, key)) markReal(cod, key);
+    }
+    return new RatesConfig(cod);
+  }
+
+  toJson(): JsonObject {
+    return { cod: this.cod };
+  }
+}
+
+/** The amounts of a price breakdown, in their wire order, with the keys they are read under. */
+const SUMMARY_AMOUNTS = [
+  ['productPrice', 'productPrice'],
+  ['adjustmentPrice', 'adjustmentPrice'],
+  ['shippingfee', 'shippingfee'],
+  ['commission', 'commission'],
+  ['vat', 'vat'],
+  ['zanvoraProfit', 'zanvoraProfit'],
+  ['otherDeductions', 'otherDeductions'],
+  ['productTotal', 'productTotal'],
+  ['packageHandling', 'packageHandling'],
+  ['cashHandlingFee', 'cashHandlingFee'],
+  ['tax', 'tax'],
+  ['gstAndWth', 'gstAndWth'],
+] as const;
+
+const INFLATED_AMOUNTS = [
+  ['inflatedDiscountPer', 'inflated_discount_per'],
+  ['specialInflatedPrice', 'special_inflated_price'],
+  ['originalPrice', 'originalPrice'],
+  ['bargainingDiscount', 'bargainingDiscount'],
+] as const;
+
+type AmountField = (typeof SUMMARY_AMOUNTS)[number][0] | (typeof INFLATED_AMOUNTS)[number][0];
+
+/** The price breakdown of the reviewed order line; every field is always set. */
+export class IndividualSummary implements Record<AmountField, number> {
+  productPrice = 0;
+  adjustmentPrice = 0;
+  shippingfee = 0;
+  commission = 0;
+  vat = 0;
+  zanvoraProfit = 0;
+  otherDeductions = 0;
+  productTotal = 0;
+  packageHandling = 0;
+  cashHandlingFee = 0;
+  tax = 0;
+  gstAndWth = 0;
+  businessType = '';
+  inflatedDiscountPer = 0;
+  specialInflatedPrice = 0;
+  originalPrice = 0;
+  bargainingDiscount = 0;
+  ratesConfig = new RatesConfig();
+
+  static fromJson(value: unknown): IndividualSummary {
+    const json = asObject(value, 'IndividualSummary');
+    const s = new IndividualSummary();
+    for (const [field, key] of SUMMARY_AMOUNTS) s[field] = readReal0(json, key);
+    s.businessType = textOr(json, 'businessType');
+    for (const [field, key] of INFLATED_AMOUNTS) s[field] = readReal0(json, key);
+    s.ratesConfig = RatesConfig.fromJson(objectOrEmpty(json, 'rates_config'));
+    return s;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const [field, key] of SUMMARY_AMOUNTS) out[key] = this[field];
+    out.businessType = this.businessType;
+    for (const [field, key] of INFLATED_AMOUNTS) out[key] = this[field];
+    out.rates_config = this.ratesConfig.toJson();
+    return markReal(out, ...SUMMARY_AMOUNTS.map(([, k]) => k), ...INFLATED_AMOUNTS.map(([, k]) => k));
+  }
+}
+
+export class Brand {
+  constructor(
+    public id: string | null = null,
+    public name: string | null = null,
+  ) {}
+
+  static fromJson(value: unknown): Brand {
+    const json = asObject(value, 'Brand');
+    return new Brand(readText(json, '_id'), readText(json, 'name'));
+  }
+
+  toJson(): JsonObject {
+    return { _id: this.id, name: this.name };
+  }
+}
+
+/** The chosen value of a variant of the reviewed product. */
+export class Value extends ChosenValue<Images> {
+  static fromJson(value: unknown): Value {
+    return ChosenValue.readInto(new Value(), value, Images.fromJson);
+  }
+}
+
+export class Variants extends ChosenVariant<Value> {
+  static fromJson(value: unknown): Variants {
+    return ChosenVariant.readInto(new Variants(), value, Value.fromJson);
+  }
+}
+
+/** The ordered product of one review item. */
+export class Product {
+  id: string | null = null;
+  productName: string | null = null;
+  category: string | null = null;
+  description: string | null = null;
+  productId: string | null = null;
+  productImage: string | null = null;
+  sku: string | null = null;
+  price = 0;
+  specialPrice = 0;
+  variants: Variants[] | null = null;
+  brand: Brand | null = null;
+  quantity: number | null = null;
+  shippingFee = 0;
+  isReview: boolean | null = null;
+  individualSummary: IndividualSummary | null = null;
+
+  static fromJson(value: unknown): Product {
+    const json = asObject(value, 'Product');
+    const p = new Product();
+    p.id = readText(json, '_id');
+    p.isReview = readBool(json, 'isReview');
+    p.individualSummary = readObject(json, 'individualSummary', IndividualSummary.fromJson);
+    p.productName = readText(json, 'productName');
+    p.category = readText(json, 'category');
+    p.description = readText(json, 'description');
+    p.productId = readText(json, 'productId');
+    p.productImage = readText(json, 'productImage');
+    p.sku = readText(json, 'sku');
+    p.price = readReal0(json, 'price');
+    p.specialPrice = readReal0(json, 'specialPrice');
+    p.variants = readObjectList(json, 'variants', Variants.fromJson);
+    p.brand = readObject(json, 'brand', Brand.fromJson);
+    p.quantity = readInt(json, 'quantity');
+    p.shippingFee = readReal0(json, 'shippingFee');
+    return p;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { _id: this.id, isReview: this.isReview };
+    putIf(out, 'individualSummary', this.individualSummary);
+    out.productName = this.productName;
+    out.category = this.category;
+    out.description = this.description;
+    out.productId = this.productId;
+    out.productImage = this.productImage;
+    out.sku = this.sku;
+    out.price = this.price;
+    out.specialPrice = this.specialPrice;
+    if (this.variants !== null) out.variants = this.variants.map((v) => v.toJson());
+    putIf(out, 'brand', this.brand);
+    out.quantity = this.quantity;
+    out.shippingFee = this.shippingFee;
+    return markReal(out, 'price', 'specialPrice', 'shippingFee');
+  }
+}
