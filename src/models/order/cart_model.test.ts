@@ -68,7 +68,7 @@ describe('cart number readers', () => {
     expect(CartDetails.fromJson(obj(`{"total":${value}}`)).total).toBe(expected);
   });
 
-  it.each([['"999"', 999], ['true', 0], ['"12.5"', 12.5], ['5', 5], ['[1]', 0]])('a line price %s reads %s', (value, expected) => {
+  it.each([['"999"', 999], ['true', 0], ['"12.5"', 12.5], ['5', 5], ['[1]', 0], ['"1e400"', 0]])('a line price %s reads %s', (value, expected) => {
     expect(Items.fromJson(obj(`{"price":${value}}`)).price).toBe(expected);
   });
 

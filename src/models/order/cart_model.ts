@@ -1,7 +1,6 @@
 import {
   asObject,
   isRealAt,
-  parseRealAt,
   parseRealNumber,
   parseWholeNumber,
   readBool,
@@ -17,7 +16,7 @@ import {
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
 import { Variants } from '@/models/catalogue/cart_variants';
 import { ProductModel } from '@/models/catalogue/product_model';
-import { hasNonEmptyList, putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
+import { hasNonEmptyList, putIfPresent, realFromText, writeList, type Init } from '@/models/user/read_helpers';
 
 export { Images } from './cart_images';
 
@@ -27,10 +26,8 @@ export { Images } from './cart_images';
  * never fail; everything else is strict.
  */
 
-/** Any value as a real number: a number as is, anything else by its text form parsed; 0.0 when none. */
-export function parseDouble(container: object, key: JsonKey): number {
-  return parseRealAt(container, key) ?? 0;
-}
+/** The cart's number reader: any value as a real number by its text form, 0.0 when none. */
+export const parseDouble = realFromText;
 
 /**
  * An integer as is, a real truncated toward zero, a text parsed as a whole number or else as a decimal

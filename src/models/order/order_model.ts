@@ -2,7 +2,6 @@ import {
   asObject,
   has,
   isJsonObject,
-  parseRealAt,
   readBool,
   readInt,
   readList,
@@ -26,6 +25,7 @@ import {
   objectAt,
   putIfPresent,
   readRealList,
+  realFromText,
   realList,
   writeList,
   type Init,
@@ -299,7 +299,7 @@ export class OrderSummary implements Record<OrderSummaryKey, number | null> {
     const json = asObject(value, 'OrderSummary');
     const summary = new OrderSummary();
     for (const key of ORDER_SUMMARY_KEYS) {
-      summary[key] = PARSED_KEYS.has(key) ? (parseRealAt(json, key) ?? 0) : readReal0(json, key);
+      summary[key] = PARSED_KEYS.has(key) ? realFromText(json, key) : readReal0(json, key);
     }
     return summary;
   }

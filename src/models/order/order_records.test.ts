@@ -104,7 +104,7 @@ describe('order lines and summaries', () => {
     expect(text(summary.toJson())).toBe('{"productPrice":100.0,"adjustmentPrice":0.0,"shippingfee":0.0,"commission":0.0,"vat":17.0,"zanvoraProfit":0.0,"otherDeductions":0.0,"productTotal":0.0,"packageHandling":0.0,"cashHandlingFee":0.0,"tax":0.0,"gstAndWth":0.0,"special_inflated_price":0.0,"inflated_discount_per":0.0}');
   });
 
-  it.each([['"12.5"', 12.5], ['"abc"', 0], ['7', 7], ['true', 0]])('an order summary bargainingDiscount %s reads %s', (value, expected) => {
+  it.each([['"12.5"', 12.5], ['"abc"', 0], ['7', 7], ['true', 0], ['"1e400"', 0]])('an order summary bargainingDiscount %s reads %s', (value, expected) => {
     expect(OrderSummary.fromJson(obj(`{"bargainingDiscount":${value}}`)).bargainingDiscount).toBe(expected);
   });
 

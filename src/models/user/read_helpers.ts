@@ -6,6 +6,7 @@ import {
   JsonReadError,
   kindOf,
   markRealList,
+  parseRealAt,
   parseWholeNumber,
   readList,
   readListOf,
@@ -60,6 +61,15 @@ export function lenientTruth(container: object, key: JsonKey): boolean {
 /** Any JSON number taken as a real; null when absent or null; another kind fails the read. */
 export function optionalReal(container: object, key: JsonKey): number | null {
   return has(container, key) ? readReal0(container, key) : null;
+}
+
+/**
+ * Any value as a real number: a number as is, anything else by its text form parsed; 0.0 when absent, null
+ * or no number (a text beyond the range of a real, such as "1e400", is none either). Never fails.
+ */
+export function realFromText(container: object, key: JsonKey): number {
+  const n = parseRealAt(container, key);
+  return n !== null && Number.isFinite(n) ? n : 0;
 }
 
 /** A strict value that must be present and not null. */
