@@ -133,6 +133,7 @@ const READERS: Record<string, Reader> = {
   ProductReviewSeller: ProductReview.Seller.fromJson,
   ReviewListSeller: ReviewList.Seller.fromJson,
   ReviewListImages: ReviewList.Images.fromJson,
+  ReviewsItems: ReviewList.ReviewsItems.fromJson,
   InfluencerDetailModel: Influencer.InfluencerDetailModel.fromJson,
   BankDetails: Influencer.BankDetails.fromJson,
   Stories: Influencer.Stories.fromJson,
