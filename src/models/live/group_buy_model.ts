@@ -1,17 +1,9 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
-import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { putIfPresent, type Init } from '@/models/user/read_helpers';
+import { asObject, readBool, readInt, readText, type JsonObject } from '@/services/json';
+import type { Init } from '@/models/user/read_helpers';
+import { LiveGameRecord } from './live_game_record';
 
 /** The group-buy offer of a live session. Every key is read strictly; `product` only when present. */
-export class GroupBuyModel {
-  _id: string | null = null;
-  streamId: string | null = null;
-  influencerId: string | null = null;
-  influencerName: string | null = null;
-  userId: string | null = null;
-  subProductId: string | null = null;
-  userName: string | null = null;
-  product: ProductDetailModel | null = null;
+export class GroupBuyModel extends LiveGameRecord {
   groupPrice: number | null = null;
   originalPrice: number | null = null;
   minParticipants: number | null = null;
@@ -27,20 +19,15 @@ export class GroupBuyModel {
   id: number | null = null;
 
   constructor(init: Init<GroupBuyModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(value: unknown): GroupBuyModel {
     const json = asObject(value, 'GroupBuyModel');
-    return new GroupBuyModel({
-      _id: readText(json, '_id'),
-      streamId: readText(json, 'streamId'),
-      influencerId: readText(json, 'influencerId'),
-      influencerName: readText(json, 'influencerName'),
-      userId: readText(json, 'userId'),
-      subProductId: readText(json, 'subProductId'),
-      userName: readText(json, 'userName'),
-      product: readObject(json, 'product', ProductDetailModel.fromJson),
+    const offer = new GroupBuyModel();
+    offer.readHead(json);
+    return Object.assign(offer, {
       groupPrice: readInt(json, 'groupPrice'),
       originalPrice: readInt(json, 'originalPrice'),
       minParticipants: readInt(json, 'minParticipants'),
@@ -57,18 +44,8 @@ export class GroupBuyModel {
     });
   }
 
-  toJson = (): JsonObject => {
-    const out: JsonObject = {
-      _id: this._id,
-      streamId: this.streamId,
-      influencerId: this.influencerId,
-      influencerName: this.influencerName,
-      userId: this.userId,
-      subProductId: this.subProductId,
-      userName: this.userName,
-    };
-    putIfPresent(out, 'product', this.product?.toJson() ?? null);
-    return Object.assign(out, {
+  toJson = (): JsonObject =>
+    Object.assign(this.writeHead(), {
       groupPrice: this.groupPrice,
       originalPrice: this.originalPrice,
       minParticipants: this.minParticipants,
@@ -83,5 +60,4 @@ export class GroupBuyModel {
       isDeleted: this.isDeleted,
       id: this.id,
     });
-  };
 }

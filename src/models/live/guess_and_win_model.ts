@@ -1,20 +1,12 @@
-import { asObject, parseWholeAt, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
-import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { putIfPresent, type Init } from '@/models/user/read_helpers';
+import { asObject, parseWholeAt, readBool, readInt, readText, type JsonObject } from '@/services/json';
+import type { Init } from '@/models/user/read_helpers';
+import { LiveGameRecord } from './live_game_record';
 
 /**
  * The guess-the-price game of a live session. Read strictly, except `delayDuration`: any value's text form
  * parsed as a whole number, 0 when it is none (so 30 and "30" give 30; "soon" and 30.5 give 0).
  */
-export class GuessAndWInModel {
-  _id: string | null = null;
-  streamId: string | null = null;
-  influencerId: string | null = null;
-  influencerName: string | null = null;
-  userId: string | null = null;
-  subProductId: string | null = null;
-  userName: string | null = null;
-  product: ProductDetailModel | null = null;
+export class GuessAndWInModel extends LiveGameRecord {
   minPrice: number | null = null;
   maxPrice: number | null = null;
   prizeType: string | null = null;
@@ -28,20 +20,15 @@ export class GuessAndWInModel {
   id: number | null = null;
 
   constructor(init: Init<GuessAndWInModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(value: unknown): GuessAndWInModel {
     const json = asObject(value, 'GuessAndWInModel');
-    return new GuessAndWInModel({
-      _id: readText(json, '_id'),
-      streamId: readText(json, 'streamId'),
-      influencerId: readText(json, 'influencerId'),
-      influencerName: readText(json, 'influencerName'),
-      userId: readText(json, 'userId'),
-      subProductId: readText(json, 'subProductId'),
-      userName: readText(json, 'userName'),
-      product: readObject(json, 'product', ProductDetailModel.fromJson),
+    const game = new GuessAndWInModel();
+    game.readHead(json);
+    return Object.assign(game, {
       minPrice: readInt(json, 'minPrice'),
       maxPrice: readInt(json, 'maxPrice'),
       prizeType: readText(json, 'prizeType'),
@@ -56,18 +43,8 @@ export class GuessAndWInModel {
     });
   }
 
-  toJson = (): JsonObject => {
-    const out: JsonObject = {
-      _id: this._id,
-      streamId: this.streamId,
-      influencerId: this.influencerId,
-      influencerName: this.influencerName,
-      userId: this.userId,
-      subProductId: this.subProductId,
-      userName: this.userName,
-    };
-    putIfPresent(out, 'product', this.product?.toJson() ?? null);
-    return Object.assign(out, {
+  toJson = (): JsonObject =>
+    Object.assign(this.writeHead(), {
       minPrice: this.minPrice,
       maxPrice: this.maxPrice,
       prizeType: this.prizeType,
@@ -80,5 +57,4 @@ export class GuessAndWInModel {
       isDeleted: this.isDeleted,
       id: this.id,
     });
-  };
 }

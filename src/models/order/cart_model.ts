@@ -48,7 +48,8 @@ function nonEmptyList<T>(json: JsonObject, key: string, read: (json: JsonObject)
   return hasNonEmptyList(json, key) ? readObjectList(json, key, read) : null;
 }
 
-const SUMMARY_KEYS = [
+/** The figures of a line's price breakdown, shared by the cart's and the order's breakdowns. */
+export const SUMMARY_KEYS = [
   'productPrice',
   'adjustmentPrice',
   'shippingfee',

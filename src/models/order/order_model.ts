@@ -16,6 +16,7 @@ import {
   type JsonObject,
 } from '@/services/json';
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
+import { SUMMARY_KEYS as LINE_SUMMARY_KEYS } from './cart_model';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { Address, Variants } from '@/models/catalogue/order_address';
 import { ProductModel } from '@/models/catalogue/product_model';
@@ -48,22 +49,7 @@ export function mediaList(json: JsonObject, key: string): MediaModel[] | null {
   return list === null ? null : MediaModel.fromList(list);
 }
 
-const SUMMARY_KEYS = [
-  'productPrice',
-  'adjustmentPrice',
-  'shippingfee',
-  'commission',
-  'vat',
-  'zanvoraProfit',
-  'otherDeductions',
-  'productTotal',
-  'packageHandling',
-  'cashHandlingFee',
-  'tax',
-  'gstAndWth',
-  'special_inflated_price',
-  'inflated_discount_per',
-] as const;
+const SUMMARY_KEYS = [...LINE_SUMMARY_KEYS, 'gstAndWth', 'special_inflated_price', 'inflated_discount_per'] as const;
 
 type SummaryKey = (typeof SUMMARY_KEYS)[number];
 
