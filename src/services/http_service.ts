@@ -6,6 +6,7 @@ import { log } from './logger';
 import { path, withQuery } from './url_builder';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UtilService } from './util_service';
+import { withEndpoints } from './endpoints';
 
 /** A response as every request method returns it; never altered by the gateway. */
 export interface HttpResponse<T = unknown> {
@@ -55,11 +56,11 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 /**
- * The one client of the marketplace's REST backend. Every request carries "utc-request-time" and, with a
- * session, "Authorization"; every response passes the server clock offset to the analytics queue and
- * reacts to 401 with an alert or a token refresh.
+ * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization"; every
+ * response passes the server clock offset to the analytics queue and reacts to 401 with an alert or a
+ * token refresh. The endpoint families (./endpoints) are composed over it into `HTTPService`.
  */
-export class HTTPService {
+export class HTTPGateway {
   readonly storage: StorageService;
   private initialised = false;
   private refreshing: Promise<string | null> | null = null;
@@ -70,7 +71,7 @@ export class HTTPService {
     this.storage = registry.find(StorageService);
   }
 
-  async init(): Promise<HTTPService> {
+  async init(): Promise<this> {
     this.initialised = true;
     return this;
   }
@@ -302,3 +303,6 @@ export class HTTPService {
     return this.send('POST', 'event', { body: record });
   }
 }
+
+/** The one client of the marketplace's REST backend: the gateway core and one method per backend operation. */
+export class HTTPService extends withEndpoints(HTTPGateway) {}

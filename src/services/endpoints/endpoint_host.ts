@@ -1,0 +1,49 @@
+import type { HttpMethod, HttpResponse, RequestOptions } from '../http_service';
+import { withQuery, type QueryValue } from '../url_builder';
+
+/**
+ * What an endpoint family needs of the gateway: `send`, which adds the headers, runs the response
+ * modifier and never throws. Families are mixins over the gateway core, composed into `HTTPService`.
+ */
+export interface EndpointHost {
+  send<T = unknown>(method: HttpMethod, target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
+}
+
+// A mixin's base must be constructible with any arguments (the language's rule for mixin classes).
+export type HostClass = new (...args: any[]) => EndpointHost;
+
+/** What every endpoint method completes with: the response as it came, status unchecked. */
+export type Reply = Promise<HttpResponse>;
+
+/** A JSON object handed over by the caller and sent unchanged. */
+export type JsonBody = Record<string, unknown>;
+
+/** A caller-built query: a map, or its text form beginning with "?" (read as a query and encoded again). */
+export type CallerQuery = string | Record<string, QueryValue>;
+
+/**
+ * A path with a query in a fixed order: every key is sent, an empty value as "key=" (null and undefined
+ * leave the key out). Values are encoded, so none can add a key or end the query.
+ */
+export function query(relative: string, entries: Record<string, QueryValue>): string {
+  return withQuery(relative, entries, true);
+}
+
+/** A path with a query map: keys whose values are blank (after trimming) are left out; none at all gives the bare path. */
+export function queryMap(relative: string, entries: Record<string, QueryValue>): string {
+  return withQuery(relative, entries);
+}
+
+/** A path followed by the caller's query, its keys and values kept and encoded. */
+export function withCallerQuery(relative: string, caller: CallerQuery): string {
+  if (typeof caller !== 'string') return query(relative, caller);
+  const text = caller.startsWith('?') ? caller.slice(1) : caller;
+  const entries: Record<string, string[]> = {};
+  for (const [key, value] of new URLSearchParams(text)) (entries[key] ??= []).push(value);
+  return withQuery(relative, entries, true);
+}
+
+/** The empty JSON object of the rows whose body is empty (a fresh one per request). */
+export function emptyBody(): JsonBody {
+  return {};
+}

@@ -1,0 +1,9 @@
+import { AccountEndpoints } from './account_endpoints';
+import type { HostClass } from './endpoint_host';
+
+/** Composes every endpoint family over the gateway core. */
+export function withEndpoints<B extends HostClass>(Core: B) {
+  return AccountEndpoints(Core);
+}
+
+export type { Reply, JsonBody, CallerQuery } from './endpoint_host';
