@@ -1,12 +1,16 @@
 /**
  * The app's one console logger. Lines keep their wording, but secrets are redacted and phone numbers
  * masked: bearer and refresh tokens, JWTs, one-time codes, passcodes, card data and keys never reach the
- * console in the clear.
+ * console in the clear; a person's name, e-mail and street address are redacted where they stand under their
+ * own keys.
  */
 
 const SECRET_KEYS =
   /^(token|access_?token|refresh_?token|refreshtoken|authorization|refresh-token|passcode|password|pass|pin|otp|otp_?code|code|verification_?code|cvv|cvc|card_?number|cardnumber|pan|expiry|public_key|private_key|api_?key|secret|client_?secret|encrypted\w*)$/i;
-const IDENTITY_KEYS = /^(iban|account_?number|accountnumber|cnic|id_?card\w*|nic)$/i;
+const IDENTITY_KEYS = /^(iban|account_?number|accountnumber|cnic|nic|nic_?number|id_?card\w*)$/i;
+/** A person's name, e-mail and street address, as event data and profiles carry them. */
+const PERSONAL_KEYS =
+  /^(full_?name|user_?name|first_?name|last_?name|given_?name|family_?name|recipient_?name|e_?mail|address|full_?address|address_?line_?\d*|street(_?address)?|landmark|neighbou?rhood(_?name)?)$/i;
 
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\b/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
@@ -53,7 +57,7 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (SECRET_KEYS.test(k) || IDENTITY_KEYS.test(k)) out[k] = v === null || v === undefined || v === '' ? v : '[redacted]';
+    if (SECRET_KEYS.test(k) || IDENTITY_KEYS.test(k) || PERSONAL_KEYS.test(k)) out[k] = v === null || v === undefined || v === '' ? v : '[redacted]';
     else out[k] = redactValue(v, depth + 1, seen);
   }
   return out;
