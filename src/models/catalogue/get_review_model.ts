@@ -11,7 +11,7 @@ import {
   readText,
   type JsonObject,
 } from '@/services/json';
-import { Images } from '@/models/user/review_list_records';
+import { Images, ReviewsItems, Seller } from '@/models/user/review_list_records';
 import { objectOrEmpty, textOr } from './catalogue_read_rules';
 import { ChosenValue, ChosenVariant } from './chosen_variant';
 
@@ -193,5 +193,28 @@ export class Product {
     out.quantity = this.quantity;
     out.shippingFee = this.shippingFee;
     return markReal(out, 'price', 'specialPrice', 'shippingFee');
+  }
+}
+
+/** One seller with the review items bought from that seller. */
+export class GetReviewModel {
+  constructor(
+    public seller: Seller | null = null,
+    public reviewsItems: ReviewsItems[] | null = null,
+  ) {}
+
+  static fromJson(value: unknown): GetReviewModel {
+    const json = asObject(value, 'GetReviewModel');
+    return new GetReviewModel(
+      readObject(json, 'seller', Seller.fromJson),
+      readObjectList(json, 'reviewsItems', ReviewsItems.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    putIf(out, 'seller', this.seller);
+    if (this.reviewsItems !== null) out.reviewsItems = this.reviewsItems.map((r) => r.toJson());
+    return out;
   }
 }

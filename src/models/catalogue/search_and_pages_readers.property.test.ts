@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
 import { AboutStore, Location } from './about_store';
+import { GetReviewModel } from './get_review_model';
 import { ActivityModel } from './activity_model';
 import { CleverTapNotification, CleverTapNotificationResponse } from './app_inbox_model';
 import { AutoSuggestModel } from './auto_suggest_model';
@@ -64,6 +65,7 @@ const READERS: Record<string, Reader> = {
   HomeSectionModel: (v) => HomeSectionModel.fromJson(v, (d) => d),
   InfluencerData: InfluencerData.fromJson,
   ProductAllReviewModel: ProductAllReviewModel.fromJson,
+  GetReviewModel: GetReviewModel.fromJson,
   ReviewMetaData: ReviewMetaData.fromJson,
   ProductReferralModel: ProductReferralModel.fromJson,
   ReferenceProductModel: ReferenceProductModel.fromJson,
