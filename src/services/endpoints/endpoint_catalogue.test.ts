@@ -4,6 +4,8 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HTTPGateway, HTTPService } from '@/services/http_service';
 import { decodeJson } from '@/services/json';
+import { setUserCity } from '@/models/pricing_context';
+import { navigator } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 
 /** What the server saw of one request. */
@@ -28,6 +30,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   ({ http } = await startTestApp());
+  setUserCity('Lahore');
+  navigator.offAllNamed('/home');
   seen = [];
   reply = () => HttpResponse.json({ isSuccess: true, data: null });
   server.use(
@@ -72,7 +76,48 @@ const account: Row[] = [
   ['postRequestItem', (h) => h.postRequestItem(B), 'POST', 'request/create', [], B],
 ];
 
-const catalogue: Row[] = [...account];
+const P = { influencerId: 'inf-1', productId: 'p-1', view: 'normal', viewType: 'normal' };
+
+const products: Row[] = [
+  ['getProductById', (h) => h.getProductById({ ...P, qrCodeScan: true }), 'GET', 'products/detail/v8',
+    [['productId', 'p-1'], ['view', 'normal'], ['influencerId', 'inf-1'], ['userId', '123'], ['viewType', 'normal'], ['qrCodeScan', 'true'], ['city', 'Lahore']], undefined],
+  ['getRelevantData', (h) => h.getRelevantData({ ...P, extraProductIds: ['p-2', 'p-3'] }), 'GET', 'products/detail/relatedData',
+    [['productId', 'p-1'], ['view', 'normal'], ['influencerId', 'inf-1'], ['viewType', 'normal'], ['qrCodeScan', 'false'], ['city', 'Lahore'], ['extraProductIds', 'p-2,p-3']], undefined],
+  ['productPromotional', (h) => h.productPromotional('p-1'), 'GET', 'products/promotional', [['productId', 'p-1']], undefined],
+  ['getProductRatingsById', (h) => h.getProductRatingsById('p-1', 5), 'GET', 'products/detail/ratings/V2', [['productId', 'p-1'], ['rating', '5']], undefined],
+  ['getQcomStatus', (h) => h.getQcomStatus('p-1'), 'GET', 'products/qcomm_status', [['productId', 'p-1']], undefined],
+  ['getProductsByFilter', (h) => h.getProductsByFilter('?categoryId=c1&page=2'), 'GET', 'home/filtersV3', [['categoryId', 'c1'], ['page', '2']], undefined],
+  ['getMostsellingProductsV2', (h) => h.getMostsellingProductsV2({ page: 1, count: 20 }), 'GET', 'most-selling/v2', [['page', '1'], ['count', '20']], undefined],
+  ['getProductListing', (h) => h.getProductListing(B), 'POST', 'products/byIdsOrVoucher', [], B],
+  ['getProductsByScanHistory', (h) => h.getProductsByScanHistory(), 'GET', 'products/scanHistoryV2', [], undefined],
+  ['productsViewTrack', (h) => h.productsViewTrack(B), 'POST', 'products/track', [], B],
+  ['addToWishList', (h) => h.addToWishList(B), 'POST', 'products/like', [], B],
+  ['removeFromWishList', (h) => h.removeFromWishList('p-1'), 'DELETE', 'products/unlike/p-1', [], undefined],
+  ['wishListProducts', (h) => h.wishListProducts(), 'GET', 'products/wishlistV2', [], undefined],
+  ['getMainCategories', (h) => h.getMainCategories(), 'GET', 'category', [], undefined],
+  ['getSubCategories', (h) => h.getSubCategories('c-1'), 'GET', 'category', [['id', 'c-1']], undefined],
+  ['getSearch', (h) => h.getSearch('lawn', 50, 0, false, true, true), 'GET', 'algolia-search/search-builtin', [['q', 'lawn'], ['hitsPerPage', '50'], ['page', '0'], ['isShop', 'true']], undefined],
+  ['searchFromCategory', (h) => h.searchFromCategory('c-9', 20, 1), 'GET', 'category/search/', [['q', 'c-9'], ['hitsPerPage', '20'], ['page', '1']], undefined],
+  ['getPopularRightNow', (h) => h.getPopularRightNow(), 'GET', 'algolia-search/trending-recommendations', [['maxRecommendations', '10']], undefined],
+  ['getPopularRightNow2', (h) => h.getPopularRightNow2(3), 'GET', 'algolia-search/search-history-recommendations/', [['page', '3'], ['hitsPerPage', '20']], undefined],
+  ['relatedProducts', (h) => h.relatedProducts('p-1', 12), 'GET', 'algolia-search/related-products/', [['objectID', 'p-1'], ['maxRecommendations', '12']], undefined],
+  ['boughtTogether', (h) => h.boughtTogether('p-1'), 'GET', 'algolia-search/bought-together/', [['objectID', 'p-1'], ['maxRecommendations', '20']], undefined],
+  ['getUserDataBeforeSearch', (h) => h.getUserDataBeforeSearch(), 'GET', 'home/personal', [], undefined],
+  ['clearRecentSearcg', (h) => h.clearRecentSearcg(), 'PUT', 'home/clearAll', [], {}],
+  ['getSearchByKeywords', (h) => h.getSearchByKeywords('kurta'), 'GET', 'home/search/algolia', [['keyword', 'kurta']], undefined],
+  ['getHomepageMasterLayout', (h) => h.getHomepageMasterLayout('2025-03-01'), 'GET', 'homepage/master-layout', [['date', '2025-03-01']], undefined],
+  ['getZanvoraShipppingModel', (h) => h.getZanvoraShipppingModel(), 'GET', 'home/zanvorashipping', [], undefined],
+  ['getCompaignHomeApi', (h) => h.getCompaignHomeApi('cmp-1'), 'GET', 'marketing-campaign/getCampaignDataForHome', [['campaignId', 'cmp-1']], undefined],
+  ['getStoreById', (h) => h.getStoreById('s-17'), 'GET', 'business/s-17', [], undefined],
+  ['getStoresProducts', (h) => h.getStoresProducts({ storeId: 's-17', page: 2, count: 20, keyword: '' }), 'GET', 'business/s-17/products', [['page', '2'], ['count', '20'], ['keyword', '']], undefined],
+  ['getFollowedStores', (h) => h.getFollowedStores(), 'GET', 'followed-stores', [], undefined],
+  ['getFollowedStoreWithType', (h) => h.getFollowedStoreWithType(), 'GET', 'followed-stores/all', [['page', '1'], ['count', '10'], ['type', 'newArrivals']], undefined],
+  ['getStoreConnection', (h) => h.getStoreConnection('s-17'), 'GET', 'connection/store', [['storeId', 's-17']], undefined],
+  ['addStoreConnection', (h) => h.addStoreConnection(B), 'POST', 'connection/store', [], B],
+  ['removeStoreConnection', (h) => h.removeStoreConnection('s-17'), 'PATCH', 'connection/unfollow/store/s-17', [], {}],
+];
+
+const catalogue: Row[] = [...account, ...products];
 
 /** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
 function endpointNames(): string[] {
@@ -128,5 +173,47 @@ describe('one-time codes', () => {
     spy.mockRestore();
     expect(seen[0].rawQuery).toBe('');
     expect(lines.join('\n')).not.toContain('482913');
+  });
+});
+
+describe('queries that depend on their arguments', () => {
+  const search = (args: Record<string, unknown>, q: string, ignoreCategory = false) => async () => {
+    navigator.toNamed('/search', { arguments: args });
+    await http.getSearch(q, 20, 1, ignoreCategory);
+    return seen[0];
+  };
+
+  it.each([
+    ['main, sub and text joined, main first', { isCategory: true, mainCategory: 'Men', subCategory: 'Footwear' }, 'shoes', false, [['q', 'Men,Footwear,shoes'], ['hitsPerPage', '20'], ['page', '1'], ['isCategory', 'true']]],
+    ['main category "All" left out', { isCategory: true, mainCategory: 'All', subCategory: 'Footwear' }, 'shoes', false, [['q', 'Footwear,shoes'], ['hitsPerPage', '20'], ['page', '1'], ['isCategory', 'true']]],
+    ['a subcategory equal to the text left out', { isCategory: true, mainCategory: 'Men', subCategory: 'shoes' }, 'shoes', false, [['q', 'Men,shoes'], ['hitsPerPage', '20'], ['page', '1'], ['isCategory', 'true']]],
+    ['the ignore flag sends the text alone', { isCategory: true, mainCategory: 'Men', subCategory: 'Footwear' }, 'shoes', true, [['q', 'shoes'], ['hitsPerPage', '20'], ['page', '1']]],
+    ['no category page', {}, 'shoes', false, [['q', 'shoes'], ['hitsPerPage', '20'], ['page', '1']]],
+  ])('product search: %s', async (_case, args, q, ignore, expected) => {
+    const req = await search(args, q, ignore)();
+    expect(req.path).toBe('algolia-search/search');
+    expect(req.query).toEqual(expected);
+  });
+
+  it('category search takes the route\'s category id and asks for shops only when told', async () => {
+    navigator.toNamed('/search', { arguments: { categoryId: 'c-route' } });
+    await http.searchFromCategory('c-given', 20, 0, { isShop: true });
+    expect(seen[0].query).toEqual([['q', 'c-route'], ['hitsPerPage', '20'], ['page', '0'], ['isShop', 'true']]);
+  });
+
+  it.each([
+    ['the master layout without a date', (h: HTTPService) => h.getHomepageMasterLayout(), 'homepage/master-layout'],
+    ['filtered products with an empty query text', (h: HTTPService) => h.getProductsByFilter(''), 'home/filtersV3'],
+    ['most-selling products with an empty query text', (h: HTTPService) => h.getMostsellingProductsV2(''), 'most-selling/v2'],
+  ])('%s asks for the bare path', async (_case, call, bare) => {
+    await call(http);
+    expect(seen[0].path).toBe(bare);
+    expect(seen[0].rawQuery).toBe('');
+  });
+
+  it('a caller\'s query text is encoded again: a raw space or "#" cannot cut it short', async () => {
+    await http.getProductsByFilter('?keyword=red lawn#2&page=1');
+    // "#" in a caller's text starts no fragment: it travels as part of the value.
+    expect(seen[0].query).toEqual([['keyword', 'red lawn#2'], ['page', '1']]);
   });
 });

@@ -7,6 +7,8 @@ import { withQuery, type QueryValue } from '../url_builder';
  */
 export interface EndpointHost {
   send<T = unknown>(method: HttpMethod, target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
+  /** The absolute address of a relative path (for the console lines that show it). */
+  url(relative: string): string;
 }
 
 // A mixin's base must be constructible with any arguments (the language's rule for mixin classes).

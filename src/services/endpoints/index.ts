@@ -1,9 +1,11 @@
 import { AccountEndpoints } from './account_endpoints';
+import { CatalogueEndpoints } from './catalogue_endpoints';
 import type { HostClass } from './endpoint_host';
 
 /** Composes every endpoint family over the gateway core. */
 export function withEndpoints<B extends HostClass>(Core: B) {
-  return AccountEndpoints(Core);
+  return CatalogueEndpoints(AccountEndpoints(Core));
 }
 
 export type { Reply, JsonBody, CallerQuery } from './endpoint_host';
+export type { ProductRequest } from './catalogue_endpoints';
