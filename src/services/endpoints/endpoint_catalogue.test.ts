@@ -117,7 +117,44 @@ const products: Row[] = [
   ['removeStoreConnection', (h) => h.removeStoreConnection('s-17'), 'PATCH', 'connection/unfollow/store/s-17', [], {}],
 ];
 
-const catalogue: Row[] = [...account, ...products];
+const cart: Row[] = [
+  ['getUserCart', (h) => h.getUserCart({ sellerId: 's-1', selectedProductIds: ['sp-2', 'sp-1'], guestUserId: '' }), 'GET', 'cart/v4', [['sellerId', 's-1'], ['subProductIds', 'sp-2,sp-1']], undefined],
+  ['addProductV3', (h) => h.addProductV3(B), 'POST', 'cart/addv3', [], B],
+  ['buynowProductV2', (h) => h.buynowProductV2(B), 'POST', 'cart/buy-now/V2', [], B],
+  ['deleteProductFromCart', (h) => h.deleteProductFromCart(['sp-1', 'sp-2']), 'POST', 'cart/deleteproductfromcart', [['subProductId', 'sp-1,sp-2']], {}],
+  ['removeProductFromCart', (h) => h.removeProductFromCart('sp-1'), 'POST', 'cart/removeproductquantity', [['subProductId', 'sp-1']], {}],
+  ['getCheckoutState', (h) => h.getCheckoutState(), 'GET', 'cart/checkout-state', [], undefined],
+  ['saveCheckoutState', (h) => h.saveCheckoutState(B), 'POST', 'cart/checkout-state', [], B],
+  ['applyAddress', (h) => h.applyAddress(B), 'PUT', 'cart/applyAddress', [], B],
+  ['applyPaymentMethodV2', (h) => h.applyPaymentMethodV2(B), 'PUT', 'cart/applypaymentmethod/v2', [], B],
+  ['getUserCartCards', (h) => h.getUserCartCards(), 'GET', 'cart/cards', [], undefined],
+  ['getUserCartPaymentMethods', (h) => h.getUserCartPaymentMethods(), 'GET', 'cart/payment-methods', [], undefined],
+  ['calculatePrice', (h) => h.calculatePrice(B), 'POST', 'products/price_calculator', [], B],
+  ['checkFraudUser', (h) => h.checkFraudUser('ayesha.k'), 'GET', 'fraud-user/check/ayesha.k', [], undefined],
+  ['placeOrderV2', (h) => h.placeOrderV2(B, 'inflate'), 'POST', 'order/v4', [], B],
+  ['placeOrderV6', (h) => h.placeOrderV6(B), 'POST', 'order/v6', [], B],
+  ['getOrders', (h) => h.getOrders('toShip', ' kurta ', '', '2025-01-31'), 'GET', 'order/Buyer/v2', [['status', 'toShip'], ['keyword', ' kurta '], ['endDate', '2025-01-31']], undefined],
+  ['getOrderById', (h) => h.getOrderById('o-1'), 'GET', 'order/detail/v2', [['id', 'o-1'], ['isBuyer', 'true']], undefined],
+  ['getOrderActivities', (h) => h.getOrderActivities('o-1'), 'GET', 'order/activities', [['orderId', 'o-1']], undefined],
+  ['postCancelOrder', (h) => h.postCancelOrder(B), 'PUT', 'order/newOrderStatus', [], B],
+  ['orderReturn', (h) => h.orderReturn(B), 'PUT', 'order/returnOrderV2', [], B],
+  ['refundOrderList', (h) => h.refundOrderList(), 'GET', 'order/userRefundOrder', [], undefined],
+  ['returnOrderList', (h) => h.returnOrderList(), 'GET', 'order/userReturnOrder', [], undefined],
+  ['getRefundOrderActivities', (h) => h.getRefundOrderActivities('o-1'), 'GET', 'return-orders/refundActivities', [['orderId', 'o-1']], undefined],
+  ['getReturnOrderActivities', (h) => h.getReturnOrderActivities('o-1'), 'GET', 'return-orders/activities', [['orderId', 'o-1']], undefined],
+  ['addCards', (h) => h.addCards(B), 'POST', 'cards', [], B],
+  ['getUserCards', (h) => h.getUserCards(), 'GET', 'cards/user', [['page', 'null'], ['count', 'null']], undefined],
+  ['deleteUserCard', (h) => h.deleteUserCard('card-1'), 'DELETE', 'cards', [['id', 'card-1']], undefined],
+  ['cardPublicKey', (h) => h.cardPublicKey(), 'GET', 'cards/encryptionKey', [], undefined],
+  ['initiateCard', (h) => h.initiateCard(B), 'PUT', 'alfalah/initiateAuthForCard', [], B],
+  ['initiateAuthForExistingCard', (h) => h.initiateAuthForExistingCard(B), 'PUT', 'alfalah/initiateAuthForExistingCard', [], B],
+  ['getWalletByUserId', (h) => h.getWalletByUserId(), 'GET', 'user-wallet/getWalletByUserId', [], undefined],
+  ['getAllTransaction', (h) => h.getAllTransaction(), 'GET', 'user-wallet/getAllTransaction', [], undefined],
+  ['createCashout', (h) => h.createCashout(B), 'POST', 'user-wallet/createCashOut', [], B],
+  ['wishListAddProductList', (h) => h.wishListAddProductList(B), 'POST', 'wishlist/addtocart', [], B],
+];
+
+const catalogue: Row[] = [...account, ...products, ...cart];
 
 /** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
 function endpointNames(): string[] {
@@ -211,9 +248,36 @@ describe('queries that depend on their arguments', () => {
     expect(seen[0].rawQuery).toBe('');
   });
 
+  it.each([
+    ['no arguments', {}],
+    ['empty ones', { sellerId: '', selectedProductIds: [], guestUserId: '' }],
+  ])('the cart with %s is the bare path', async (_case, request) => {
+    await http.getUserCart(request);
+    expect(seen[0].rawQuery).toBe('');
+  });
+
+  it('orders: a filter of spaces only is left out', async () => {
+    await http.getOrders('   ', '', '', '');
+    expect(seen[0].rawQuery).toBe('');
+  });
+
   it('a caller\'s query text is encoded again: a raw space or "#" cannot cut it short', async () => {
     await http.getProductsByFilter('?keyword=red lawn#2&page=1');
     // "#" in a caller's text starts no fragment: it travels as part of the value.
     expect(seen[0].query).toEqual([['keyword', 'red lawn#2'], ['page', '1']]);
+  });
+});
+
+describe('fraud check', () => {
+  it.each([
+    ['a body, whatever the status', () => HttpResponse.json({ userId: 'u-1' }, { status: 403 }), { banned: false, userId: 'u-1' }],
+    ['a banned buyer', () => HttpResponse.json({ banned: true }), { banned: true, userId: null }],
+    ['no body', () => new HttpResponse(null, { status: 204 }), null],
+    ['no answer', () => HttpResponse.error(), null],
+    ['an unreadable body', () => HttpResponse.json([1, 2]), null],
+  ])('%s', async (_case, answer, expected) => {
+    reply = answer;
+    const model = await http.checkFraudUser('ayesha.k');
+    expect(model === null ? null : { banned: model.banned, userId: model.userId }).toEqual(expected);
   });
 });

@@ -1,11 +1,13 @@
 import { AccountEndpoints } from './account_endpoints';
 import { CatalogueEndpoints } from './catalogue_endpoints';
+import { CartEndpoints } from './cart_endpoints';
 import type { HostClass } from './endpoint_host';
 
 /** Composes every endpoint family over the gateway core. */
 export function withEndpoints<B extends HostClass>(Core: B) {
-  return CatalogueEndpoints(AccountEndpoints(Core));
+  return CartEndpoints(CatalogueEndpoints(AccountEndpoints(Core)));
 }
 
 export type { Reply, JsonBody, CallerQuery } from './endpoint_host';
 export type { ProductRequest } from './catalogue_endpoints';
+export type { CartRequest } from './cart_endpoints';
