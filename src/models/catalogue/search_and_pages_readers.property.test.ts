@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { CompagnTabs } from '@/models/pages/compagn_tabs';
+import {
+  readCampaignSections,
+  readHubSection,
+  readHubSections,
+  readShopSection,
+  readShopSections,
+} from '@/models/pages/section_payloads';
 import { AboutStore, Location } from './about_store';
 import { GetReviewModel } from './get_review_model';
 import { ActivityModel } from './activity_model';
@@ -32,6 +40,24 @@ import { Categories, NewProduct, ProductClaim, WarrantyCardDetails, WarrantyCard
  */
 
 type Reader = (value: unknown) => unknown;
+
+const SECTION_TYPES = [
+  'banners',
+  'orvane',
+  'zirels',
+  'digitalWarranty',
+  'tabs',
+  'products',
+  'topBanner',
+  'vouchers',
+  'Influencers',
+  'productwithdeals',
+];
+
+function readSectionOfType(sectionType: string, data: unknown): unknown {
+  const section = { sectionType, data };
+  return [readHubSection(section), readCampaignSections([section]), readShopSection(section)];
+}
 
 const READERS: Record<string, Reader> = {
   SearchProductModel: SearchProductModel.fromJson,
@@ -66,6 +92,14 @@ const READERS: Record<string, Reader> = {
   InfluencerData: InfluencerData.fromJson,
   ProductAllReviewModel: ProductAllReviewModel.fromJson,
   GetReviewModel: GetReviewModel.fromJson,
+  CompagnTabs: CompagnTabs.fromJson,
+  readHubSection,
+  readShopSection,
+  readHubSections,
+  readCampaignSections,
+  readShopSections,
+  // A section of each type with the generated value as its data, so that every converter reads it.
+  ...Object.fromEntries(SECTION_TYPES.map((type) => [`section "${type}"`, (v: unknown) => readSectionOfType(type, v)])),
   ReviewMetaData: ReviewMetaData.fromJson,
   ProductReferralModel: ProductReferralModel.fromJson,
   ReferenceProductModel: ReferenceProductModel.fromJson,
