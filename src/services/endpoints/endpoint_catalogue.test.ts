@@ -154,7 +154,38 @@ const cart: Row[] = [
   ['wishListAddProductList', (h) => h.wishListAddProductList(B), 'POST', 'wishlist/addtocart', [], B],
 ];
 
-const catalogue: Row[] = [...account, ...products, ...cart];
+const addressesAndVouchers: Row[] = [
+  ['getAddress', (h) => h.getAddress('u-1'), 'GET', 'address/byUserId', [['userId', 'u-1']], undefined],
+  ['adduserAddress', (h) => h.adduserAddress(B), 'POST', 'address/v2', [], B],
+  ['edituserAddress', (h) => h.edituserAddress(B), 'PUT', 'address/update', [], B],
+  ['selectedAddressNew', (h) => h.selectedAddressNew(B), 'PUT', 'address/updatev2', [], B],
+  ['deleteAddress', (h) => h.deleteAddress('a-1'), 'DELETE', 'address/delete', [['id', 'a-1']], undefined],
+  ['getCitiesbyStateId', (h) => h.getCitiesbyStateId(), 'GET', 'address/cities', [], undefined],
+  ['getZonesbyCityId', (h) => h.getZonesbyCityId('city-1'), 'GET', 'address/zones', [['cityId', 'city-1']], undefined],
+  ['getNeighborhoodbyZoneId', (h) => h.getNeighborhoodbyZoneId('z-1'), 'GET', 'address/neighborhood', [['zoneId', 'z-1']], undefined],
+  ['updateCoordinates', (h) => h.updateCoordinates(B), 'POST', 'address/update-coordinates', [], B],
+  ['getCurrentAddress', (h) => h.getCurrentAddress(), 'POST', 'address/current-location', [], {}],
+  ['getDiscountedVoucher', (h) => h.getDiscountedVoucher({ productIds: ['p-1'] }), 'POST', 'vouchers/getDiscountVouchers', [],
+    { page: 1, count: 20, voucherType: '', platform: 'app', product_ids: ['p-1'] }],
+  ['collectDiscountedVoucher', (h) => h.collectDiscountedVoucher(B), 'POST', 'vouchers/collectVoucher', [], B],
+  ['getCollectedVoucher', (h) => h.getCollectedVoucher(B), 'POST', 'vouchers/fetchCollectedVouchers', [], B],
+  ['useNowRediection', (h) => h.useNowRediection(B), 'POST', 'vouchers/check-voucher-cart', [], B],
+  ['applyVoucher', (h) => h.applyVoucher(B), 'POST', 'vouchers/applyCartVoucher', [], B],
+  ['getMyVouchers', (h) => h.getMyVouchers(), 'GET', 'vouchers/my', [], undefined],
+  ['createVoucher', (h) => h.createVoucher(B), 'POST', 'vouchers/create', [], B],
+  ['getAllProductReviewsById', (h) => h.getAllProductReviewsById('p-1'), 'GET', 'reviews/product/p-1', [['page', '1'], ['limit', '10']], undefined],
+  ['getReviewsByType', (h) => h.getReviewsByType('toReview'), 'GET', 'reviews/my', [['type', 'toReview']], undefined],
+  ['reviewDetail', (h) => h.reviewDetail('r-1'), 'GET', 'reviews/detail', [['id', 'r-1']], undefined],
+  ['addReview', (h) => h.addReview(B), 'PUT', 'reviews/edit', [], B],
+  ['reviewLike', (h) => h.reviewLike(B), 'POST', 'reviews/like', [], B],
+  ['reviewUnlike', (h) => h.reviewUnlike('r-1'), 'DELETE', 'reviews/unlike/r-1', [], undefined],
+  ['reviewComment', (h) => h.reviewComment(B), 'POST', 'reviews/comment', [], B],
+  ['getBargainVisbilty', (h) => h.getBargainVisbilty(B), 'POST', 'BargainingPrice/available', [], B],
+  ['checkBargainingOffers', (h) => h.checkBargainingOffers(B), 'POST', 'BargainingPrice/offer', [], B],
+  ['reCalculateBargainingOffers', (h) => h.reCalculateBargainingOffers(B), 'POST', 'BargainingPrice/custom', [], B],
+];
+
+const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers];
 
 /** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
 function endpointNames(): string[] {
@@ -254,6 +285,11 @@ describe('queries that depend on their arguments', () => {
   ])('the cart with %s is the bare path', async (_case, request) => {
     await http.getUserCart(request);
     expect(seen[0].rawQuery).toBe('');
+  });
+
+  it.each([[{}], [{ productIds: [] }]])('discount vouchers without products send no "product_ids" (%j)', async (request) => {
+    await http.getDiscountedVoucher(request);
+    expect(seen[0].body).toEqual({ page: 1, count: 20, voucherType: '', platform: 'app' });
   });
 
   it('orders: a filter of spaces only is left out', async () => {
