@@ -185,7 +185,43 @@ const addressesAndVouchers: Row[] = [
   ['reCalculateBargainingOffers', (h) => h.reCalculateBargainingOffers(B), 'POST', 'BargainingPrice/custom', [], B],
 ];
 
-const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers];
+const influencers: Row[] = [
+  ['getInfluencer', (h) => h.getInfluencer(10), 'GET', 'influencers/me', [['page', '1'], ['count', '10']], undefined],
+  ['getInfluencerById', (h) => h.getInfluencerById('u-1', 'inf-1'), 'GET', 'influencers/detail', [['userId', 'u-1'], ['id', 'inf-1']], undefined],
+  ['getInfluencerSubData', (h) => h.getInfluencerSubData('inf-1', 'collections', 'col-1'), 'GET', 'influencers/detail/type',
+    [['id', 'inf-1'], ['type', 'collections'], ['collectionId', 'col-1'], ['page', '1'], ['count', '100']], undefined],
+  ['influencersCreate', (h) => h.influencersCreate(B), 'POST', 'influencers/create', [], B],
+  ['influencersUpdate', (h) => h.influencersUpdate(B), 'PUT', 'influencers/update', [], B],
+  ['getCities', (h) => h.getCities(), 'GET', 'influencers/cities', [], undefined],
+  ['postQRCode', (h) => h.postQRCode(), 'POST', 'influencers/qrcode', [], {}],
+  ['getInfluencerSearch', (h) => h.getInfluencerSearch('ayesha'), 'GET', 'influencers/search', [['page', '1'], ['count', '100'], ['keyword', 'ayesha']], undefined],
+  ['getInfluencerReport', (h) => h.getInfluencerReport('weekly', '2025-01-01', '2025-01-07', 1736208000000), 'GET', 'influencers/report',
+    [['type', 'weekly'], ['startDate', '2025-01-01'], ['endDate', '2025-01-07'], ['currentDate', '1736208000000']], undefined],
+  ['getInfluencerBillingHistory', (h) => h.getInfluencerBillingHistory('2025-01-01', ''), 'GET', 'influencers/refernceProduct',
+    [['page', '1'], ['count', '100'], ['startDate', '2025-01-01'], ['endDate', '']], undefined],
+  ['getInflucerProducts', (h) => h.getInflucerProducts('col-1', 'inf-1', false), 'GET', 'products/influencer/collection/v2', [['influencerId', 'inf-1'], ['collectionId', 'col-1']], undefined],
+  ['influencerAddProduct', (h) => h.influencerAddProduct(B), 'PUT', 'products/influencer/add', [], B],
+  ['influencerRemoveProduct', (h) => h.influencerRemoveProduct(B), 'PUT', 'products/influencer/remove', [], B],
+  ['getInfluencerProductsByKeyword', (h) => h.getInfluencerProductsByKeyword('lawn suit'), 'GET', 'orvane/product/lawn%20suit', [], undefined],
+  ['getOrvaneSections', (h) => h.getOrvaneSections(), 'GET', 'orvane/homeV2', [['page', '1'], ['count', '10'], ['configuration', 'true']], undefined],
+  ['getAllCollections', (h) => h.getAllCollections(), 'GET', 'collections', [], undefined],
+  ['addCollection', (h) => h.addCollection(B), 'POST', 'collections', [], B],
+  ['addproductToCollection', (h) => h.addproductToCollection(B), 'POST', 'collections/more', [], B],
+  ['getCollectionWithProducts', (h) => h.getCollectionWithProducts(), 'GET', 'products/mycollections', [], undefined],
+  ['addConnection', (h) => h.addConnection(B), 'POST', 'connection', [], B],
+  ['removeConnection', (h) => h.removeConnection('u-2'), 'PATCH', 'connection/unfollow/u-2', [], {}],
+  ['getConnection', (h) => h.getConnection('u-2'), 'GET', 'connection', [['userId', 'u-2']], undefined],
+  ['getPromotions', (h) => h.getPromotions('active'), 'GET', 'promotions', [['type', 'active']], undefined],
+  ['getPromotionProduct', (h) => h.getPromotionProduct('lawn', 'new'), 'GET', 'promotions/productsV2',
+    [['page', '1'], ['count', '10'], ['keyword', 'lawn'], ['type', 'new'], ['filtertype', '']], undefined],
+  ['getreferral', (h) => h.getreferral(B), 'POST', 'referral', [], B],
+  ['getReferralById', (h) => h.getReferralById('ref-1'), 'GET', 'referral/detail', [['id', 'ref-1']], undefined],
+  ['getReportRevenue', (h) => h.getReportRevenue(), 'GET', 'reports/revenue', [['page', '1'], ['count', '10'], ['startdate', ''], ['enddate', '']], undefined],
+  ['getUserHistory', (h) => h.getUserHistory(), 'GET', 'user-history/V2', [['page', '1'], ['count', '100']], undefined],
+  ['deleteUserHistory', (h) => h.deleteUserHistory(B), 'PUT', 'user-history', [], B],
+];
+
+const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers, ...influencers];
 
 /** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
 function endpointNames(): string[] {
@@ -290,6 +326,23 @@ describe('queries that depend on their arguments', () => {
   it.each([[{}], [{ productIds: [] }]])('discount vouchers without products send no "product_ids" (%j)', async (request) => {
     await http.getDiscountedVoucher(request);
     expect(seen[0].body).toEqual({ page: 1, count: 20, voucherType: '', platform: 'app' });
+  });
+
+  it.each([
+    ['equal ids send only "userId"', 'u-1', 'u-1', [['userId', 'u-1']]],
+    ['an empty user id sends only "id"', '', 'inf-1', [['id', 'inf-1']]],
+    ['no user id sends only "id"', null, 'inf-1', [['id', 'inf-1']]],
+  ])('public profile: %s', async (_case, userId, id, expected) => {
+    await http.getInfluencerById(userId, id);
+    expect(seen[0].query).toEqual(expected);
+  });
+
+  it.each([
+    ['a shop tab without a collection', (h: HTTPService) => h.getInfluencerSubData('inf-1', 'zirels'), [['id', 'inf-1'], ['type', 'zirels'], ['page', '1'], ['count', '100']]],
+    ['all of a shop\'s products', (h: HTTPService) => h.getInflucerProducts('col-1', 'inf-1', true), [['influencerId', 'inf-1']]],
+  ])('%s leaves "collectionId" out', async (_case, call, expected) => {
+    await call(http);
+    expect(seen[0].query).toEqual(expected);
   });
 
   it('orders: a filter of spaces only is left out', async () => {
