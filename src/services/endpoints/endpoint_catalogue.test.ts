@@ -221,7 +221,33 @@ const influencers: Row[] = [
   ['deleteUserHistory', (h) => h.deleteUserHistory(B), 'PUT', 'user-history', [], B],
 ];
 
-const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers, ...influencers];
+const liveAndZirels: Row[] = [
+  ['getAllLiveSession', (h) => h.getAllLiveSession(), 'GET', 'live-stream/all', [], undefined],
+  ['checkLiveStream', (h) => h.checkLiveStream('ls-1'), 'GET', 'live-stream/check', [['id', 'ls-1']], undefined],
+  ['createLiveSession', (h) => h.createLiveSession(B), 'POST', 'live-stream/create', [], B],
+  ['getSessionConfig', (h) => h.getSessionConfig('ls-1'), 'GET', 'live-stream/start', [['streamId', 'ls-1'], ['uid', '0']], undefined],
+  ['getStreamByStreamId', (h) => h.getStreamByStreamId('ls-1'), 'GET', 'live-stream/detail', [['id', 'ls-1']], undefined],
+  ['getStreamChangeProducts', (h) => h.getStreamChangeProducts('ls-1'), 'GET', 'live-stream/change-product', [['id', 'ls-1']], undefined],
+  ['endStream', (h) => h.endStream('ls-1'), 'PUT', 'live-stream/end', [['id', 'ls-1']], {}],
+  ['cancelStream', (h) => h.cancelStream('ls-1'), 'PUT', 'live-stream/cancel', [['id', 'ls-1']], {}],
+  ['liveComment', (h) => h.liveComment(B), 'POST', 'live-stream/comment', [], B],
+  ['getCompletedSessions', (h) => h.getCompletedSessions('', '2025-01-01', '2025-01-31'), 'GET', 'live-stream/completed',
+    [['keyword', ''], ['startdate', '2025-01-01'], ['enddate', '2025-01-31']], undefined],
+  ['getScheduledSessions', (h) => h.getScheduledSessions('week'), 'GET', 'live-stream/scheduled', [['timeline', 'week']], undefined],
+  ['getUpcomingSessions', (h) => h.getUpcomingSessions(), 'GET', 'live-stream/upcoming', [], undefined],
+  ['getAllZirels', (h) => h.getAllZirels(2, 'z-9'), 'GET', 'zirels/all', [['page', '2'], ['count', '20'], ['zirelId', 'z-9']], undefined],
+  ['getAllZirelsByIds', (h) => h.getAllZirelsByIds(['z-1', 'z-2']), 'POST', 'zirels/all', [], { zirelIds: ['z-1', 'z-2'] }],
+  ['likeZirel', (h) => h.likeZirel(B), 'POST', 'zirels/like', [], B],
+  ['unlikeZirel', (h) => h.unlikeZirel('z-1'), 'DELETE', 'zirels/unlike/z-1', [], undefined],
+  ['zirelsViewTrackApi', (h) => h.zirelsViewTrackApi(B), 'POST', 'zirels/track-view', [], B],
+  ['createZirelNew', (h) => h.createZirelNew(B), 'POST', 'zirels/v2', [], B],
+  ['editZirel', (h) => h.editZirel(B), 'PUT', 'zirels', [], B],
+  ['deleteZirel', (h) => h.deleteZirel('z-1'), 'DELETE', 'zirels/z-1', [], undefined],
+  ['showHideZirelsProduct', (h) => h.showHideZirelsProduct(B), 'PUT', 'zirels/toggle-product', [], B],
+  ['createComment', (h) => h.createComment(B), 'POST', 'comments/create', [], B],
+];
+
+const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers, ...influencers, ...liveAndZirels];
 
 /** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
 function endpointNames(): string[] {
@@ -343,6 +369,11 @@ describe('queries that depend on their arguments', () => {
   ])('%s leaves "collectionId" out', async (_case, call, expected) => {
     await call(http);
     expect(seen[0].query).toEqual(expected);
+  });
+
+  it('the Zirel feed without a Zirel id sends only "page" and "count"', async () => {
+    await http.getAllZirels(1);
+    expect(seen[0].query).toEqual([['page', '1'], ['count', '20']]);
   });
 
   it('orders: a filter of spaces only is left out', async () => {

@@ -3,11 +3,12 @@ import { CatalogueEndpoints } from './catalogue_endpoints';
 import { CartEndpoints } from './cart_endpoints';
 import { AddressAndVoucherEndpoints } from './address_and_voucher_endpoints';
 import { InfluencerEndpoints } from './influencer_endpoints';
+import { LiveAndZirelEndpoints } from './live_and_zirel_endpoints';
 import type { HostClass } from './endpoint_host';
 
 /** Composes every endpoint family over the gateway core. */
 export function withEndpoints<B extends HostClass>(Core: B) {
-  return InfluencerEndpoints(AddressAndVoucherEndpoints(CartEndpoints(CatalogueEndpoints(AccountEndpoints(Core)))));
+  return LiveAndZirelEndpoints(InfluencerEndpoints(AddressAndVoucherEndpoints(CartEndpoints(CatalogueEndpoints(AccountEndpoints(Core))))));
 }
 
 export type { Reply, JsonBody, CallerQuery } from './endpoint_host';
