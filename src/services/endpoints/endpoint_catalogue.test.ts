@@ -247,7 +247,70 @@ const liveAndZirels: Row[] = [
   ['createComment', (h) => h.createComment(B), 'POST', 'comments/create', [], B],
 ];
 
-const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers, ...influencers, ...liveAndZirels];
+const hubAndDeals: Row[] = [
+  ['getAllQuilexHomeSections', (h) => h.getAllQuilexHomeSections(), 'GET', 'home/zanvora', [['page', '1'], ['count', '50']], undefined],
+  ['getTessaranHome', (h) => h.getTessaranHome(), 'GET', 'tessaran-app/tessaranHome', [['page', '1'], ['count', '100']], undefined],
+  ['searchTessarans', (h) => h.searchTessarans('health', 'fever'), 'GET', 'tessaran-app/tessaranHome',
+    [['page', '1'], ['count', '100'], ['topic', 'health'], ['filter', ''], ['keyword', 'fever']], undefined],
+  ['filterTessaran', (h) => h.filterTessaran('latest', 'health'), 'GET', 'tessaran-app/filter', [['topic', 'health'], ['filter', 'latest']], undefined],
+  ['trendingTessaranHome', (h) => h.trendingTessaranHome('tea'), 'GET', 'tessaran-app/trendingTessaran', [['page', '1'], ['count', '100'], ['keyword', 'tea']], undefined],
+  ['recentTessaranHome', (h) => h.recentTessaranHome('tea'), 'GET', 'tessaran-app/recentTessaran', [['page', '1'], ['count', '100'], ['keyword', 'tea']], undefined],
+  ['mostLikeTessaranHome', (h) => h.mostLikeTessaranHome('tea'), 'GET', 'tessaran-app/mostLike', [['keyword', 'tea']], undefined],
+  ['tessaranZirels', (h) => h.tessaranZirels('tea'), 'GET', 'tessaran-app/zirels', [['keyword', 'tea']], undefined],
+  ['searchKeywords', (h) => h.searchKeywords(), 'GET', 'tessaran-app/homeKeywords', [['keyword', '']], undefined],
+  ['tessaranProfile', (h) => h.tessaranProfile('posts'), 'GET', 'tessaran-app/user', [['type', 'posts']], undefined],
+  ['tessaranEditProfile', (h) => h.tessaranEditProfile(B), 'PUT', 'tessaran-app/user', [], B],
+  ['addTessaran', (h) => h.addTessaran(B), 'POST', 'tessaran-app', [], B],
+  ['deleteTessaran', (h) => h.deleteTessaran('t-1'), 'DELETE', 'tessaran-app', [['id', 't-1']], undefined],
+  ['likeTessaran', (h) => h.likeTessaran(B), 'POST', 'tessaran-app/like', [], B],
+  ['bookMarkTessaran', (h) => h.bookMarkTessaran(B), 'POST', 'tessaran-app/bookmark', [], B],
+  ['bookmarkTessaranHome', (h) => h.bookmarkTessaranHome(), 'GET', 'tessaran-app/bookmark', [], undefined],
+  ['reportTessaran', (h) => h.reportTessaran(B), 'POST', 'tessaran-app/report', [], B],
+  ['getPexlaHome', (h) => h.getPexlaHome(), 'GET', 'pexla/home', [], undefined],
+  ['getPexlaDetail', (h) => h.getPexlaDetail('d-1'), 'GET', 'pexla/detail', [['dealId', 'd-1']], undefined],
+  ['pexlaSearchByKeyword', (h) => h.pexlaSearchByKeyword('biryani', 'deal'), 'GET', 'pexla/search', [['keyword', 'biryani'], ['type', 'deal']], undefined],
+  ['postPexlaLike', (h) => h.postPexlaLike(B), 'POST', 'pexla/like', [], B],
+  ['deletePexlaWishlist', (h) => h.deletePexlaWishlist('d-1'), 'DELETE', 'pexla/unlike/d-1', [], undefined],
+  ['getFavoriteDeals', (h) => h.getFavoriteDeals(), 'GET', 'pexla/favorite/deals', [], undefined],
+  ['getPexlaUserHistory', (h) => h.getPexlaUserHistory(), 'GET', 'pexla/user/deals', [], undefined],
+  ['getSellerById', (h) => h.getSellerById('st-1'), 'GET', 'pexla-seller/getStoreById', [['storeId', 'st-1']], undefined],
+];
+
+const jovixAndWarranty: Row[] = [
+  ['winHome', (h) => h.winHome(), 'GET', 'mini-app/home', [], undefined],
+  ['getCampaignCategory', (h) => h.getCampaignCategory(), 'GET', 'mini-app/prizes', [], undefined],
+  ['winCampagins', (h) => h.winCampagins(2, 'prize-1'), 'GET', 'mini-app/campagins', [['page', '2'], ['count', '10'], ['prizeId', 'prize-1']], undefined],
+  ['winDraws', (h) => h.winDraws(), 'GET', 'mini-app/draws', [], undefined],
+  ['winDrawsReels', (h) => h.winDrawsReels(), 'GET', 'mini-app/reels', [], undefined],
+  ['winTickets', (h) => h.winTickets(), 'GET', 'mini-app/tickets', [], undefined],
+  ['getWinTrack', (h) => h.getWinTrack('tk-1'), 'GET', 'mini-app/tickets/logs', [['ticketId', 'tk-1']], undefined],
+  ['getAllLuckyDraws', (h) => h.getAllLuckyDraws('trivia'), 'GET', 'jovix-lucky-draws',
+    [['page', '1'], ['count', '10'], ['type', 'trivia'], ['status', 'active'], ['keyword', '']], undefined],
+  ['checkParticipation', (h) => h.checkParticipation('dr-1'), 'GET', 'jovix-lucky-draws/dr-1/check-participation', [], undefined],
+  ['joinLuckyDraw', (h) => h.joinLuckyDraw('dr-1'), 'GET', 'jovix-lucky-draws/dr-1/join', [], undefined],
+  ['submitLuckyDraw', (h) => h.submitLuckyDraw('dr-1', { answers: [{ guessedPrice: 4999 }] }), 'POST', 'jovix-lucky-draws/dr-1/submit-answers', [],
+    { answers: [{ guessedPrice: 4999 }] }],
+  ['getDigitalWarrantyHome', (h) => h.getDigitalWarrantyHome(), 'GET', 'warranty/home', [], undefined],
+  ['getWarranties', (h) => h.getWarranties(''), 'GET', 'warranty', [['page', '1'], ['count', '100'], ['keyword', '']], undefined],
+  ['getWarrantyById', (h) => h.getWarrantyById('w-1'), 'GET', 'warranty/byId', [['id', 'w-1']], undefined],
+  ['uploadWarrantyCard', (h) => h.uploadWarrantyCard(B), 'POST', 'warranty', [], B],
+  ['addWarrantyCard', (h) => h.addWarrantyCard(B), 'POST', 'warranty/warrantyUpload', [], B],
+  ['getAllClaims', (h) => h.getAllClaims('fridge'), 'GET', 'warranty/claims', [['page', '1'], ['count', '100'], ['keyword', 'fridge'], ['status', '']], undefined],
+  ['getWarrantyClaimById', (h) => h.getWarrantyClaimById('cl-1'), 'GET', 'warranty/claimById', [['id', 'cl-1']], undefined],
+  ['addClaim', (h) => h.addClaim(B), 'POST', 'warranty/addClaim', [], B],
+  ['getCategoriesMiniApp', (h) => h.getCategoriesMiniApp(), 'GET', 'mini-app/categories', [['page', '1'], ['count', '100'], ['keyword', '']], undefined],
+  ['getSubCategoriesMiniApp', (h) => h.getSubCategoriesMiniApp('mc-1'), 'GET', 'mini-app/subCategories',
+    [['page', '1'], ['count', '100'], ['categoryId', 'mc-1'], ['keyword', '']], undefined],
+  ['getBrandsMiniApp', (h) => h.getBrandsMiniApp('mc-1', ''), 'GET', 'mini-app/brands',
+    [['page', '1'], ['count', '100'], ['categoryId', 'mc-1'], ['subCategoryId', ''], ['keyword', '']], undefined],
+  ['getBrandsByCategoriesMiniApp', (h) => h.getBrandsByCategoriesMiniApp('mc-1'), 'GET', 'mini-app/brands',
+    [['page', '1'], ['count', '100'], ['categoryId', 'mc-1'], ['subCategoryId', ''], ['keyword', '']], undefined],
+  ['getProductsByBrandsMiniApp', (h) => h.getProductsByBrandsMiniApp({ brandId: 'br-1', categoryId: 'mc-1', count: 30, keyword: 'inverter', subCategoryId: 'sc-1' }), 'GET', 'mini-app/products',
+    [['page', '1'], ['count', '30'], ['categoryId', 'mc-1'], ['brandId', 'br-1'], ['subCategoryId', 'sc-1'], ['keyword', 'inverter']], undefined],
+  ['getProductsByKeywordMiniApp', (h) => h.getProductsByKeywordMiniApp('fan'), 'GET', 'mini-app/productByKeyword', [['keyword', 'fan']], undefined],
+];
+
+const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers, ...influencers, ...liveAndZirels, ...hubAndDeals, ...jovixAndWarranty];
 
 /** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
 function endpointNames(): string[] {
@@ -261,6 +324,7 @@ function endpointNames(): string[] {
 describe('the endpoint catalogue', () => {
   it('has one row below for every endpoint method, and no method twice', () => {
     const rows = catalogue.map((r) => r[0]);
+    expect(rows).toHaveLength(213);
     expect(new Set(rows).size).toBe(rows.length);
     expect([...rows].sort()).toEqual(endpointNames());
   });
