@@ -1,0 +1,11 @@
+import type { JsonObject } from '../json';
+
+/** Whether a map holds `key` with a value other than null. */
+export function present(json: JsonObject, key: string): boolean {
+  return json[key] !== undefined && json[key] !== null;
+}
+
+/** A bare page object (the payload without its envelope) wrapped as the envelope the page readers take. */
+export function envelopeOf(data: JsonObject): JsonObject {
+  return { isSuccess: true, data, message: '' };
+}
