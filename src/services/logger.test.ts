@@ -17,4 +17,29 @@ describe('logger redaction', () => {
     const out = redact({ phone: '+923001234567', nested: { refreshToken: 'r1', otp: '123456', iban: 'PK36SCBL0000001123456702' }, ok: 1 });
     expect(out).toEqual({ phone: '+923******567', nested: { refreshToken: '[redacted]', otp: '[redacted]', iban: '[redacted]' }, ok: 1 });
   });
+
+  it('redacts the name, e-mail and street address of guest checkout and sign-up data, and masks the phone', () => {
+    const out = redact({
+      full_name: 'Sana Iqbal',
+      fullname: 'Sana Iqbal',
+      userName: 'sana',
+      email: 'sana@example.pk',
+      phone_raw: '03001234567',
+      address: 'House 4, Street 2',
+      landmark: 'Near the mosque',
+      neighborhood: 'Block 5',
+      city: 'Karachi',
+    });
+    expect(out).toEqual({
+      full_name: '[redacted]',
+      fullname: '[redacted]',
+      userName: '[redacted]',
+      email: '[redacted]',
+      phone_raw: '03******567',
+      address: '[redacted]',
+      landmark: '[redacted]',
+      neighborhood: '[redacted]',
+      city: 'Karachi',
+    });
+  });
 });
