@@ -81,21 +81,15 @@ export class HomeFeedEvents extends SignInEvents {
     return EventCatalogue.log('WHOLESALE_DEALS.VIEW', null, undefined);
   }
 
+  // The two home category rows ("home_category_1" and "home_category_2") record the same events.
+
   static trackHomeCategoryOneProductsScrollPage(pageNumber: number): Promise<void> {
-    return EventCatalogue.log(
-      `HOME.HOME_CATEGORY_1.PRODUCTS.SCROLL.PAGE.${pageNumber}`,
-      { pageNumber, sectionType: 'home_category_1' },
-      undefined,
-    );
+    return HomeFeedEvents.categoryRowScrollPage(1, pageNumber);
   }
 
   /** `position` counted from 0; "itemIndex" counts from 1. */
   static trackHomeCategoryOneProductClick(productId: string, productImageUrl: string, position: number, productTitle: string): Promise<void> {
-    return EventCatalogue.log(
-      `HOME.HOME_CATEGORY_1.PRODUCT.P${position}.CLICK`,
-      { productId, productTitle, productImageUrl, itemIndex: position + 1 },
-      undefined,
-    );
+    return HomeFeedEvents.categoryRowProductClick(1, productId, productImageUrl, position, productTitle);
   }
 
   /** Recorded without a user id (as "guest"). */
@@ -104,25 +98,37 @@ export class HomeFeedEvents extends SignInEvents {
   }
 
   static trackHomeCategoryTwoProductsScrollPage(pageNumber: number): Promise<void> {
+    return HomeFeedEvents.categoryRowScrollPage(2, pageNumber);
+  }
+
+  static trackHomeCategoryTwoProductClick(productId: string, productImageUrl: string, position: number, productTitle: string): Promise<void> {
+    return HomeFeedEvents.categoryRowProductClick(2, productId, productImageUrl, position, productTitle);
+  }
+
+  static trackHomeCategoryTwoViewAllClick(): Promise<void> {
+    return EventCatalogue.log('HOME.HOME_CATEGORY_2.VIEW_ALL.CLICK', null, null);
+  }
+
+  private static categoryRowScrollPage(row: 1 | 2, pageNumber: number): Promise<void> {
     return EventCatalogue.log(
-      `HOME.HOME_CATEGORY_2.PRODUCTS.SCROLL.PAGE.${pageNumber}`,
-      { pageNumber, sectionType: 'home_category_2' },
+      `HOME.HOME_CATEGORY_${row}.PRODUCTS.SCROLL.PAGE.${pageNumber}`,
+      { pageNumber, sectionType: `home_category_${row}` },
       undefined,
     );
   }
 
-  /** `position` counted from 0; "itemIndex" counts from 1. */
-  static trackHomeCategoryTwoProductClick(productId: string, productImageUrl: string, position: number, productTitle: string): Promise<void> {
+  private static categoryRowProductClick(
+    row: 1 | 2,
+    productId: string,
+    productImageUrl: string,
+    position: number,
+    productTitle: string,
+  ): Promise<void> {
     return EventCatalogue.log(
-      `HOME.HOME_CATEGORY_2.PRODUCT.P${position}.CLICK`,
+      `HOME.HOME_CATEGORY_${row}.PRODUCT.P${position}.CLICK`,
       { productId, productTitle, productImageUrl, itemIndex: position + 1 },
       undefined,
     );
-  }
-
-  /** Recorded without a user id (as "guest"). */
-  static trackHomeCategoryTwoViewAllClick(): Promise<void> {
-    return EventCatalogue.log('HOME.HOME_CATEGORY_2.VIEW_ALL.CLICK', null, null);
   }
 
   static trackProductsDealsGeneralScrollPage(pageNumber: number, totalPages: number): Promise<void> {
