@@ -6,6 +6,11 @@ import { NetworkService } from '@/services/network_service';
 import { BroadcastStream } from '@/services/stream';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
+import { GuestUpdateService } from '@/services/guest_update_service';
+import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
+import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
+import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
+import { ListPageService } from '@/services/page_services/list_page_service';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
@@ -17,6 +22,11 @@ export async function initializeServices(): Promise<void> {
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
   await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
+  registry.put(GuestUpdateService, new GuestUpdateService(registry.find(HTTPService)));
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
+  registry.put(HomePageSliderService, new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
+  registry.put(HomePageMasterLayoutService, new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
+  registry.put(SegmentedPageService, new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
+  registry.put(ListPageService, new ListPageService(registry.find(HTTPService)), { permanent: true });
   registry.put(NetworkService, new NetworkService(), { permanent: true });
 }

@@ -10,6 +10,7 @@ import type { MemoryEngagementClient } from '@/platform/engagement_client/memory
 import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
+import { BUILT, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -88,7 +89,9 @@ describe('start-up body', () => {
       if (kind === 'push') pushed.push(entry.name);
     });
     await startUpBody(container);
-    expect(registry.order.slice(0, 7)).toEqual(['HiveService', 'UtilService', 'StorageService', 'HTTPService', 'PubSubService', 'NetworkService', 'VideoCacheService']);
+    const inOrder = registry.order.filter((name: string) => START_UP_ORDER.includes(name));
+    expect(inOrder).toEqual(START_UP_ORDER.filter((name) => inOrder.includes(name)));
+    expect(inOrder).toEqual(expect.arrayContaining(BUILT));
     expect((p.imageCache as MemoryImageCache).initCount).toBe(1);
     expect((p.orientation as MemoryOrientation).locked).toBe(true);
     expect((p.mobileAnalytics as MemoryMobileAnalytics).calls.map((c) => c.method)).toEqual(

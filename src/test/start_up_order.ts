@@ -1,0 +1,36 @@
+/** The registration order of the app-wide services at start-up (the start-up tests check it). */
+export const START_UP_ORDER = [
+  'HiveService',
+  'UtilService',
+  'StorageService',
+  'HTTPService',
+  'ProductService',
+  'InfluencerService',
+  'AuthService',
+  'GuestLoginService',
+  'GuestUpdateService',
+  'PubSubService',
+  'ConnectionService',
+  'UpdateService',
+  'HomePageSliderService',
+  'HomePageMasterLayoutService',
+  'SegmentedPageService',
+  'ListPageService',
+  'NetworkService',
+  'VideoCacheService',
+];
+/** The services of the start-up order that exist so far: each must be registered, at its place. */
+export const BUILT = [
+  'HiveService',
+  'UtilService',
+  'StorageService',
+  'HTTPService',
+  'GuestUpdateService',
+  'PubSubService',
+  'HomePageSliderService',
+  'HomePageMasterLayoutService',
+  'SegmentedPageService',
+  'ListPageService',
+  'NetworkService',
+  'VideoCacheService',
+];
