@@ -11,6 +11,7 @@ import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { authRoutes } from './routes/auth';
 import { analyticsRoutes } from './routes/analytics';
+import { catalogueRoutes } from './routes/catalogue';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -20,7 +21,7 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
 
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
-const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes];
+const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, catalogueRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core';
+import { HiveService } from '@/services/hive_service';
+import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
+import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
+import { ListPageService } from '@/services/page_services/list_page_service';
+import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
+import type { HTTPService } from '@/services/http_service';
+import { startTestApp } from '@/test/app_harness';
+import { loadFixture } from '../fixtures';
+import { createSandbox, type Sandbox } from '../server';
+
+let sb: Sandbox;
+let http: HTTPService;
+
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, appDir: null, testMode: true });
+});
+afterAll(() => sb.close());
+
+beforeEach(async () => {
+  ({ http } = await startTestApp());
+  // The app's REST base is the sandbox.
+  vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', sb.url);
+  await registry.find(HiveService).clearAllData();
+  await sb.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+});
+
+const setConfig = (key: string, value: unknown) => sb.app.inject({ method: 'POST', url: '/__sandbox/config', payload: { key, value } });
+
+describe('sandbox pages read by the page services', () => {
+  it('serves the home layout', async () => {
+    const layout = await new HomePageMasterLayoutService(http).fetchMasterLayout();
+    expect(layout?.isSuccess).toBe(true);
+    expect(layout?.data?.components.map((c) => c.type)).toEqual(['hp_banners', 'hp_categories', 'hp_deals', 'hp_mini_campaigns', 'hp_products_zirels']);
+  });
+
+  it('serves the configured layout once remote configuration switches to it', async () => {
+    const record = loadFixture<{ value: unknown }>('catalogue/config_homepage_json.json');
+    await setConfig('json_fallback', true);
+    await setConfig('fallback_updated', true);
+    await setConfig('homepage_json', record.value);
+    const layout = await new HomePageMasterLayoutService(http).fetchMasterLayout();
+    expect(layout?.data?.name).toBe('Configured buyer home');
+  });
+
+  it('serves the category slider', async () => {
+    const slider = await new HomePageSliderService(http).fetchHomePageCategories();
+    expect(slider?.title).toBe('Shop by Category');
+    expect(slider?.categories.map((c) => c.id)).toEqual(['c-mobiles', 'c-lawn', 'c-kitchen', 'c-beauty']);
+  });
+
+  it('serves a list page a page at a time', async () => {
+    const service = new ListPageService(http);
+    const first = await service.fetchListPageData('pg-eid-deals', 1, 1);
+    const second = await service.fetchListPageData('pg-eid-deals', 2, 1);
+    const past = await service.fetchListPageData('pg-eid-deals', 9, 1);
+    expect(first?.data?.page?.title).toBe('Eid Deals');
+    expect(first?.data?.page?.entities.map((e) => e.id)).toEqual(['ent-1']);
+    expect(second?.data?.page?.entities.map((e) => e.id)).toEqual(['ent-2']);
+    expect(past?.data?.page?.entities).toEqual([]);
+  });
+
+  it('serves a segmented page', async () => {
+    const page = await new SegmentedPageService(http).fetchSegmentedPageData('seg-orvane-summer');
+    expect(page?.data?.page?.title).toBe('Summer Picks');
+    expect(page?.data?.page?.sections.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['list', (id: string) => new ListPageService(http).fetchListPageData(id, 1, 20)],
+    ['segmented', (id: string) => new SegmentedPageService(http).fetchSegmentedPageData(id)],
+  ])('answers an unknown %s page with 404, which reads as none', async (_kind, fetch) => {
+    expect(await fetch('no-such-page')).toBeNull();
+  });
+});
