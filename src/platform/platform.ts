@@ -10,6 +10,7 @@ import type { AdvertisingAttribution } from './advertising_attribution/advertisi
 import type { ImageCache } from './image_cache/image_cache';
 import type { DeviceIdentity } from './device_identity/device_identity';
 import type { CloudApp } from './cloud_app/cloud_app';
+import type { HostedSearch } from './hosted_search/hosted_search';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 import { FirebaseCloudApp } from './cloud_app/firebase_cloud_app';
 import { MemoryKeyValueStore } from './key_value_store/memory_key_value_store';
@@ -23,6 +24,7 @@ import { MemoryEngagementClient } from './engagement_client/memory_engagement_cl
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
 import { MemoryImageCache } from './image_cache/memory_image_cache';
 import { MemoryDeviceIdentity } from './device_identity/memory_device_identity';
+import { MemoryHostedSearch } from './hosted_search/memory_hosted_search';
 
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
 import { NativeSecretStore } from './secret_store/native_secret_store';
@@ -39,6 +41,8 @@ import { CleverTapEngagementClient, cleverTapConfigured } from './engagement_cli
 import { GraphAdvertisingAttribution, appEventsConfigured } from './advertising_attribution/graph_advertising_attribution';
 import { SqliteImageCache } from './image_cache/sqlite_image_cache';
 import { CapacitorDeviceIdentity } from './device_identity/capacitor_device_identity';
+import { HttpHostedSearch } from './hosted_search/http_hosted_search';
+import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search/hosted_search_settings';
 import { isNativePlatform } from './capacitor_listener';
 import { vendorSettingsFromEnv, type PlatformSettings } from './platform_settings';
 
@@ -58,6 +62,7 @@ export interface Platform {
   imageCache: ImageCache;
   deviceIdentity: DeviceIdentity;
   cloudApp: CloudApp;
+  hostedSearch: HostedSearch;
 }
 
 /** The in-memory set, used by unit tests. */
@@ -75,6 +80,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     imageCache: new MemoryImageCache(),
     deviceIdentity: new MemoryDeviceIdentity(),
     cloudApp: new MemoryCloudApp(),
+    hostedSearch: new MemoryHostedSearch(),
     ...overrides,
   };
 }
@@ -90,6 +96,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
   const firebase = settings.firebase ?? fromEnv.firebase;
   const cleverTap = settings.cleverTap ?? fromEnv.cleverTap;
   const appEvents = settings.appEvents ?? fromEnv.appEvents;
+  const hostedSearch = hostedSearchSettingsFromEnv();
   const vendors = settings.mode !== 'sandbox';
   return {
     keyValueStore: new PreferencesKeyValueStore(),
@@ -112,6 +119,10 @@ export function createPlatform(settings: PlatformSettings): Platform {
       vendors && String(import.meta.env.VITE_QUILEX_API_KEY ?? '') !== ''
         ? new FirebaseCloudApp(String(import.meta.env.VITE_APP_CHECK_SITE_KEY ?? ''))
         : new MemoryCloudApp(),
+    hostedSearch:
+      vendors && hostedSearchConfigured(hostedSearch)
+        ? new HttpHostedSearch(hostedSearch)
+        : new MemoryHostedSearch(hostedSearch.indexes),
   };
 }
 

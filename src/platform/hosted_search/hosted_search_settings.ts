@@ -1,0 +1,42 @@
+import type { HostedSearchIndexes } from './hosted_search';
+
+/** The application, its search-only key, the hosts (empty: the service's own) and the index names. */
+export interface HostedSearchSettings {
+  appId: string;
+  apiKey: string;
+  searchHost: string;
+  insightsHost: string;
+  indexes: HostedSearchIndexes;
+}
+
+type Env = Record<string, unknown>;
+
+function text(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The hosted-search settings of this build (`.env.<mode>`). An index left empty takes the flavour's own:
+ * "products-stg" for development and UAT builds, "products" otherwise; the suggestions index is
+ * "products_query_suggestions".
+ */
+export function hostedSearchSettingsFromEnv(env: Env = import.meta.env): HostedSearchSettings {
+  const flavor = text(env, 'VITE_FLAVOR');
+  const staging = flavor === 'development' || flavor === 'uat';
+  return {
+    appId: text(env, 'VITE_HOSTED_SEARCH_APP_ID'),
+    apiKey: text(env, 'VITE_HOSTED_SEARCH_API_KEY'),
+    searchHost: text(env, 'VITE_HOSTED_SEARCH_HOST'),
+    insightsHost: text(env, 'VITE_HOSTED_SEARCH_INSIGHTS_HOST'),
+    indexes: {
+      products: text(env, 'VITE_HOSTED_SEARCH_PRODUCTS_INDEX') || (staging ? 'products-stg' : 'products'),
+      suggestions: text(env, 'VITE_HOSTED_SEARCH_SUGGESTIONS_INDEX') || 'products_query_suggestions',
+    },
+  };
+}
+
+/** True when an application and a key are set (nothing can be asked without them). */
+export function hostedSearchConfigured(settings: HostedSearchSettings | undefined): settings is HostedSearchSettings {
+  return !!settings && !!settings.appId && !!settings.apiKey;
+}

@@ -1,0 +1,62 @@
+import { registry } from '@/core';
+import { isJsonObject } from '@/services/json';
+import { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { HTTPService, type HttpResponse } from '../http_service';
+import { log } from '../logger';
+
+/**
+ * Product recommendations of the hosted search, asked of the backend's recommendation routes: related
+ * products, trending products and products bought together. Every failure answers an empty list.
+ */
+export class SearchAlgolia {
+  private static current: SearchAlgolia | null = null;
+
+  private constructor(private readonly http: HTTPService) {}
+
+  /** The one instance, created on first use. */
+  static get instance(): SearchAlgolia {
+    SearchAlgolia.current ??= new SearchAlgolia(registry.find(HTTPService));
+    return SearchAlgolia.current;
+  }
+
+  /** Tests: forget the instance (a new gateway is found at the next use). */
+  static resetForTest(): void {
+    SearchAlgolia.current = null;
+  }
+
+  fetchRelatedProducts(productId: string, maxRecommendations: number): Promise<SearchProductModel[]> {
+    log('Product ID: ', productId);
+    return SearchAlgolia.hits(() => this.http.relatedProducts(productId, maxRecommendations));
+  }
+
+  fetchPopularRightNow(): Promise<SearchProductModel[]> {
+    return SearchAlgolia.hits(() => this.http.getPopularRightNow(), 'No results found in API response');
+  }
+
+  fetchRecomenations2(productId: string): Promise<SearchProductModel[]> {
+    log('product id in order ', productId);
+    return SearchAlgolia.hits(() => this.http.boughtTogether(productId));
+  }
+
+  /** The hits of the reply's first result, read as search products; only a 200 with "isSuccess" true counts. */
+  private static async hits(request: () => Promise<HttpResponse>, noResults?: string): Promise<SearchProductModel[]> {
+    try {
+      const response = await request();
+      if (response.statusCode !== 200) return [];
+      const body = response.body;
+      if (!isJsonObject(body) || body.isSuccess !== true) return [];
+      const data = isJsonObject(body.data) ? body.data : {};
+      const results = Array.isArray(data.results) ? data.results : [];
+      if (results.length === 0) {
+        if (noResults) log(noResults);
+        return [];
+      }
+      const first = results[0];
+      const hits = isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
+      return hits.map((hit) => SearchProductModel.fromJson(hit));
+    } catch (e) {
+      log('Error fetching recommendations: ', e);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { registry } from '@/core';
+import { HomeImpressionTracker } from './home_impression_tracker';
+import type { SectionData } from './impression_service';
+
+/** The visible fractions at which the browser reports a section (every 5 %, 0.5 among them). */
+export const VISIBILITY_THRESHOLDS: number[] = Array.from({ length: 21 }, (_, i) => i / 20);
+
+/**
+ * Reports the visible fraction of the element behind the returned ref to the home impression tracker,
+ * each change deferred to the next turn of the event loop and only while the element is still mounted.
+ * Nothing is reported where the browser has no IntersectionObserver or no tracker is registered.
+ */
+export function useSectionImpression<T extends Element>(sectionKey: string, sectionData: SectionData): RefObject<T | null> {
+  const ref = useRef<T | null>(null);
+  const data = useRef(sectionData);
+  useEffect(() => {
+    data.current = sectionData;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    let mounted = true;
+    const pending = new Set<ReturnType<typeof setTimeout>>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
+          const timer = setTimeout(() => {
+            pending.delete(timer);
+            if (!mounted || !registry.isRegistered(HomeImpressionTracker)) return;
+            HomeImpressionTracker.to.handleVisibilityUpdate(data.current, sectionKey, fraction);
+          }, 0);
+          pending.add(timer);
+        }
+      },
+      { threshold: VISIBILITY_THRESHOLDS },
+    );
+    observer.observe(element);
+    return () => {
+      mounted = false;
+      observer.disconnect();
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, [sectionKey]);
+  return ref;
+}
+
+/** A home section whose impression is recorded once, when it is first the most visible and half shown. */
+export function SectionImpressionWrapper(props: { sectionKey: string; sectionData: SectionData; children: ReactNode }) {
+  const ref = useSectionImpression<HTMLDivElement>(props.sectionKey, props.sectionData);
+  return (
+    <div ref={ref} data-section-key={props.sectionKey}>
+      {props.children}
+    </div>
+  );
+}
