@@ -158,6 +158,7 @@ describe('lenient parsing of texts', () => {
     ['1.2.3', null],
     ['NaN', null],
     ['Infinity', null],
+    ['1e400', null],
   ])('real number %j gives %j', (text, n) => {
     expect(parseRealNumber(text)).toBe(n);
   });
