@@ -51,8 +51,7 @@ describe('the first screen and the session', () => {
     await wipeDevice();
     await h.page.reload();
     expect(await settledOn('/letsGetstarted')).toBe('/letsGetstarted');
-    // Screens that are not built yet show the loading page under their own name.
-    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.currentPage)).toBe('/notfound');
+    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.currentPage)).toBe('/letsGetstarted');
   });
 
   it('sends a stored guest to the dashboard', async () => {

@@ -11,6 +11,8 @@ import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { authRoutes } from './routes/auth';
 import { analyticsRoutes } from './routes/analytics';
+import { authCheckRoutes } from './routes/auth_check';
+import { appVersionRoutes } from './routes/app_version';
 import { catalogueRoutes } from './routes/catalogue';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
@@ -21,7 +23,7 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
 
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
-const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, catalogueRoutes];
+const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, authCheckRoutes, appVersionRoutes, catalogueRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

@@ -14,6 +14,16 @@ export interface ConfigRecord extends JsonObject {
   id: number;
 }
 
+/** An account the sandbox knows, keyed by its phone number ("+92" and the digits). */
+export interface SandboxAccount extends JsonObject {
+  userId: string;
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  isPasswordSet: boolean;
+  passwordUpdated: boolean;
+}
+
 /**
  * Everything the sandbox remembers between requests. It lives in memory only; `reset()` brings it back
  * to the fixtures' starting point. Each area keeps its own part here and refills it in `reset()`.
@@ -31,6 +41,14 @@ export class SandboxState {
   attributionEvents: unknown[] = [];
   /** When set, the analytics upload answers with this status (tests of a failing upload). */
   analyticsFailStatus: number | null = null;
+  /** Accounts by phone number. */
+  accounts = new Map<string, SandboxAccount>();
+  /** Every value asked about at "auth/check/", in order. */
+  authChecks: string[] = [];
+  /** The lowest allowed app version per platform ("app-version"). */
+  appVersions: JsonObject[] = [];
+  /** Guest sessions opened so far (their ids are numbered from it). */
+  guestLogins = 0;
   private nextConfigId = 1;
 
   constructor() {
@@ -45,6 +63,10 @@ export class SandboxState {
     this.analyticsUploads = [];
     this.attributionEvents = [];
     this.analyticsFailStatus = null;
+    this.accounts = new Map(loadFixture<SandboxAccount[]>('auth/accounts.json').map((a) => [a.phoneNumber, a]));
+    this.authChecks = [];
+    this.appVersions = loadFixture<JsonObject[]>('auth/app_version.json');
+    this.guestLogins = 0;
     const defaults = loadFixture<JsonObject>('config.json');
     for (const key of Object.keys(defaults)) this.setConfigFrom(defaults, key);
   }

@@ -1,6 +1,7 @@
 import { registry } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
+import { AuthController } from '@/features/auth/auth_controller';
 import { InitialController } from './initial_controller';
 
 /**
@@ -12,5 +13,6 @@ export const InitialBinding = {
     registry.lazyPut(EventLoggingController, () => new EventLoggingController(), { fenix: true });
     registry.put(InitialController, new InitialController(), { permanent: true });
     registry.lazyPut(UserController, () => new UserController(), { fenix: true });
+    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
   },
 };

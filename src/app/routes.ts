@@ -1,17 +1,36 @@
 import type { RouteDefinition } from '@/core';
-import { NOT_FOUND_ROUTE } from '@/core';
+import { LetsGetStartedBinding } from '@/features/auth/lets_get_started_binding';
 import { LoadingPage } from './not_found_page';
 import SplashScreen from './splash/splash_screen';
+import { RouteNames } from './route_names';
 
-/** The named-route table. Screens are loaded lazily, so that later screens do not grow start-up. */
+export { RouteNames, type RouteName } from './route_names';
+
+let table: RouteDefinition[] | null = null;
+
+/**
+ * The named-route table, in its fixed order (the first entry of a name answers). Each screen joins it when
+ * it is built; a name that is not in the table shows the loading page under its own name. Screens are
+ * loaded lazily, so that they stay out of the start-up chunk.
+ */
 export const Routes = {
-  splash: '/splash',
-  notFound: NOT_FOUND_ROUTE,
+  splash: RouteNames.splash,
+  notFound: RouteNames.notFound,
 
+  /** Created on its first read and never changed. */
   get routes(): RouteDefinition[] {
-    return [
-      { name: '/splash', page: SplashScreen },
-      { name: NOT_FOUND_ROUTE, page: LoadingPage },
+    table ??= [
+      // The shared-link routes of influencers and sellers show only the loading page.
+      { name: RouteNames.externalInfluencer, page: LoadingPage },
+      { name: RouteNames.externalSeller, page: LoadingPage },
+      { name: RouteNames.splash, page: SplashScreen },
+      {
+        name: RouteNames.letsGetStarted,
+        page: { load: () => import('@/features/auth/lets_get_started') },
+        binding: () => LetsGetStartedBinding.dependencies(),
+      },
+      { name: RouteNames.notFound, page: LoadingPage },
     ];
+    return table;
   },
 };

@@ -11,6 +11,9 @@ import { HomePageSliderService } from '@/services/page_services/home_page_slider
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
 import { ListPageService } from '@/services/page_services/list_page_service';
+import { AuthService } from '@/services/auth_service';
+import { GuestLoginService } from '@/services/guest_login_service';
+import { UpdateService } from '@/services/update_service';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
@@ -22,8 +25,11 @@ export async function initializeServices(): Promise<void> {
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
   await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
+  await registry.putAsync(AuthService, () => new AuthService(registry.find(HTTPService), registry.find(UtilService)).init());
+  registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
   registry.put(GuestUpdateService, new GuestUpdateService(registry.find(HTTPService)));
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
+  await registry.putAsync(UpdateService, () => new UpdateService(false).init());
   registry.put(HomePageSliderService, new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
   registry.put(HomePageMasterLayoutService, new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
   registry.put(SegmentedPageService, new SegmentedPageService(registry.find(HTTPService)), { permanent: true });

@@ -10,7 +10,7 @@ import type { MemoryEngagementClient } from '@/platform/engagement_client/memory
 import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
-import { BUILT, START_UP_ORDER } from '@/test/start_up_order';
+import { BINDING_BUILT, BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -100,6 +100,10 @@ describe('start-up body', () => {
     expect(Environment.get('agoraAppId')).toBe('');
     // The splash comes first; with no stored user it opens the start screen.
     await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']));
+    await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'));
+    const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
+    expect(bound).toEqual(INITIAL_BINDING_ORDER.filter((name) => bound.includes(name)));
+    expect(bound).toEqual(expect.arrayContaining(BINDING_BUILT));
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });

@@ -14,10 +14,13 @@ import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { log } from '@/services/logger';
+import { UpdateService } from '@/services/update_service';
 
-/** The forced-update check the root app starts on the first frame and on every resume (when it exists). */
+/** The forced-update check the root app starts on the first frame and on every resume. */
 export const rootAppHooks = {
-  updateCheck: null as null | (() => Promise<void>),
+  updateCheck: (() => (registry.isRegistered(UpdateService) ? UpdateService.instance.checkUpdate() : Promise.resolve())) as
+    | null
+    | (() => Promise<void>),
 };
 
 /** The analytics queue's device-data refreshes, awaited in order. */

@@ -1,7 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { overlays as appOverlays, type Overlays } from '@/core';
+import { overlays as appOverlays, registry, type Overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
 import type { MediaModel } from '@/models/catalogue/media_model';
+import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { ZanvoraLoader } from '@/widgets/zanvora_loader';
 import { ToasterSnackbar } from '@/widgets/toaster_snackbar';
 import { ConfirmationAlert } from '@/widgets/confirmation_alert';
@@ -18,6 +19,9 @@ import type { MediaUploads } from './util/media_uploads';
 import { StickyOverlay } from './util/sticky_overlay';
 import { buildImageUrl, type ImageHosts, type ImageUrlOptions } from './util/image_url_builder';
 import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from './util/formats';
+import { HTTPService } from './http_service';
+import { isJsonObject, type JsonObject } from './json';
+import { log } from './logger';
 
 export { toCommaSeparated, toCommaSeparatedInt } from './util/formats';
 
@@ -52,6 +56,8 @@ export interface UtilServiceLinks {
   imageHosts?: ImageHosts;
   /** The overlay host; the app's unless given. */
   overlays?: () => Overlays;
+  /** The REST gateway of the price calls; the registered one unless given. */
+  http?: () => HTTPService;
 }
 
 function required<T>(link: (() => T) | undefined, what: string): T {
@@ -221,5 +227,35 @@ export class UtilService {
 
   toCommaSeparated(value: number): string {
     return toCommaSeparated(value);
+  }
+
+  // ---- price calls ----
+
+  private gateway(): HTTPService {
+    return this.links.http ? this.links.http() : registry.find(HTTPService);
+  }
+
+  /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
+  async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
+    try {
+      const res = await this.gateway().calculatePrice(request);
+      return CalculatePriceResponse.fromJson(isJsonObject(res.body) ? res.body : {});
+    } catch (e) {
+      log('Exception in price calculation: ', e);
+      return CalculatePriceResponse.fromJson({});
+    }
+  }
+
+  /** The server's price strategy, or none on any failure. */
+  async fetchPriceStrategy(): Promise<JsonObject | null> {
+    try {
+      const res = await this.gateway().priceFetchstrategy();
+      if (res.statusCode === 200) return isJsonObject(res.body) ? res.body : null;
+      log(`Error: ${res.statusCode} `, res.body);
+      return null;
+    } catch (e) {
+      log('Exception: ', e);
+      return null;
+    }
   }
 }

@@ -25,8 +25,11 @@ export const BUILT = [
   'UtilService',
   'StorageService',
   'HTTPService',
+  'AuthService',
+  'GuestLoginService',
   'GuestUpdateService',
   'PubSubService',
+  'UpdateService',
   'HomePageSliderService',
   'HomePageMasterLayoutService',
   'SegmentedPageService',
@@ -34,3 +37,28 @@ export const BUILT = [
   'NetworkService',
   'VideoCacheService',
 ];
+
+/** The registration order of the app-wide controllers of the initial binding (the start-up test checks it). */
+export const INITIAL_BINDING_ORDER = [
+  'EventLoggingController',
+  'InitialController',
+  'UploaderController',
+  'ProductPriceController',
+  'ServerPriceController',
+  'UserController',
+  'AuthController',
+  'LocationController',
+  'PaymentMethodsController',
+  'MyAddressController',
+  'MyCartController',
+  'AppGoogleMapController',
+  'AddNewShippingAddressController',
+  'ProductDetailController',
+  'InformationController',
+  'ZirelsController',
+  'BargainingPriceController',
+  'PipViewController',
+  'SearchScreenController',
+];
+/** The controllers of the initial binding that exist so far: each must be registered, at its place. */
+export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UserController', 'AuthController'];

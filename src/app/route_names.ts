@@ -1,0 +1,23 @@
+import { NOT_FOUND_ROUTE } from '@/core/navigator';
+
+/**
+ * The names of the app's routes, for code that opens them. Names are compared case-sensitively and a
+ * ":id" segment matches one path segment. A name may be opened before its screen exists: it then shows
+ * the loading page under its own name.
+ */
+export const RouteNames = {
+  externalProduct: '/external/product/:id',
+  externalInfluencer: '/external/influencer/:id',
+  externalSeller: '/external/seller/:id',
+  dashboard: '/dashboard',
+  splash: '/splash',
+  signin: '/signinScreen',
+  forgot: '/forgotScreen',
+  letsGetStarted: '/letsGetstarted',
+  verification: '/verfication',
+  resetPasscode: '/resetPasscode',
+  zirelHome: '/homezirelscreen',
+  notFound: NOT_FOUND_ROUTE,
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry } from '@/core';
+import { API } from '@/test/app_harness';
+import { startAuthTestApp } from '@/features/auth/auth_test_support';
+import { LetsGetStartedController } from '@/features/auth/lets_get_started_controller';
+import { Routes } from './routes';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await startAuthTestApp();
+  server.use(rest.get(`${API}auth/network-providers`, () => HttpResponse.json({})));
+});
+
+const page = () => navigator.top?.route.name;
+
+describe('route table', () => {
+  it('holds each name once and answers unknown names with the loading page', () => {
+    const names = Routes.routes.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(Routes.routes).toBe(Routes.routes);
+    for (const name of ['/dashboard', '/letsgetstarted', '/external/product']) {
+      navigator.offAllNamed(name);
+      expect([navigator.currentRoute, page()]).toEqual([name, '/notfound']);
+    }
+  });
+
+  it.each(['/letsGetstarted', '/letsGetstarted/'])('opens the start screen for %s and registers its controller with the route', (name) => {
+    navigator.offAllNamed(name);
+    expect(page()).toBe('/letsGetstarted');
+    const first = registry.find(LetsGetStartedController);
+    navigator.offAllNamed('/dashboard');
+    expect(registry.isRegistered(LetsGetStartedController)).toBe(false);
+    navigator.offAllNamed(name);
+    expect(registry.find(LetsGetStartedController)).not.toBe(first);
+  });
+
+  it.each([
+    ['/external/influencer/42', '/external/influencer/:id', '42'],
+    ['/external/seller/a%20b?ref=x', '/external/seller/:id', 'a b'],
+  ])('opens %s on the loading page with its id, registering nothing', (name, route, id) => {
+    const before = registry.order.length;
+    navigator.offAllNamed(name);
+    expect([page(), navigator.parameters.id]).toEqual([route, id]);
+    expect(registry.order.length).toBe(before);
+  });
+});

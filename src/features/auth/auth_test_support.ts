@@ -1,0 +1,38 @@
+import { vi } from 'vitest';
+import { registry } from '@/core';
+import type { Platform } from '@/platform/platform';
+import type { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
+import { UtilService } from '@/services/util_service';
+import { AuthService } from '@/services/auth_service';
+import { GuestLoginService } from '@/services/guest_login_service';
+import type { StorageService } from '@/services/storage_service';
+import type { HTTPService } from '@/services/http_service';
+import { startTestApp } from '@/test/app_harness';
+import { AuthController } from './auth_controller';
+
+export interface AuthTestApp {
+  platform: Platform;
+  storage: StorageService;
+  http: HTTPService;
+  /** Every toast shown, as [title, message]. */
+  toasts: Array<[string, string]>;
+  /** The mobile-analytics events logged, as [name, params]. */
+  analytics: () => Array<[string, unknown]>;
+}
+
+/** The test app with what getting into the app needs: the utility, code and guest services and the sign-in controller. */
+export async function startAuthTestApp(): Promise<AuthTestApp> {
+  const { platform, storage, http } = await startTestApp();
+  const toasts: Array<[string, string]> = [];
+  const util = new UtilService();
+  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
+  registry.put(UtilService, util);
+  registry.put(AuthService, new AuthService(http, util));
+  registry.put(GuestLoginService, new GuestLoginService(http));
+  registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+  const analytics = () =>
+    (platform.mobileAnalytics as MemoryMobileAnalytics).calls
+      .filter((c) => c.method === 'logEvent')
+      .map((c) => [c.args[0], c.args[1]] as [string, unknown]);
+  return { platform, storage, http, toasts, analytics };
+}

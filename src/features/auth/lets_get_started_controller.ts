@@ -1,0 +1,326 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { EventService } from '@/services/event_service';
+import { isJsonObject } from '@/services/json';
+import { log } from '@/services/logger';
+import { NetworkProviderResponse } from '@/models/user/network_provider_response';
+import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/services/phone_formatters';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { FocusNode } from '@/widgets/focus_node';
+import { RouteNames } from '@/app/route_names';
+import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
+import { SetPasscodeAlert } from './widgets/set_passcode_alert';
+
+export const COUNTRY_CODE = '+92';
+/** The pause after the last qualifying edit before the number is checked. */
+export const PHONE_CHECK_DEBOUNCE_MS = 2000;
+export const SELECT_OPERATOR_MESSAGE = 'Please select your network operator';
+export const ENTER_PHONE_MESSAGE = 'Please enter your phone number';
+export const INVALID_NUMBER_TITLE = 'Invalid Number';
+export const INVALID_NUMBER_MESSAGE = 'Please enter a valid phone number';
+export const INVALID_GUEST_NUMBER_MESSAGE = 'Please enter 10 digit valid phone number';
+export const ALREADY_REGISTERED_MESSAGE = 'You are already registered please click Continue to set your password';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The typed text without its leading zeros. */
+export function localNumber(typed: string): string {
+  return typed.replace(/^0+/, '');
+}
+
+/** "+92" directly followed by the local number. */
+export function fullNumber(typed: string): string {
+  return `${COUNTRY_CODE}${localNumber(typed)}`;
+}
+
+/**
+ * The start screen's logic: the phone field with its automatic account check (2 seconds after the number
+ * is complete, or when the field loses the focus), the operator list, and the two ways on: Continue
+ * (sign-in, sign-up or setting a passcode) and Continue as Guest.
+ */
+export class LetsGetStartedController extends Controller implements PhoneErrorHolder {
+  readonly phoneController = new TextEditingController();
+  phoneFocusNode: FocusNode | null = null;
+  isPhoneFocused = false;
+  /** Operator names for the picker, in the backend's order. */
+  providerNames: string[] = [];
+  readonly authController: AuthController;
+  debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The message under the phone field; empty shows nothing. */
+  phoneError = '';
+  /** The chosen operator; none until one is picked. */
+  selectedOperator: string | null = null;
+  /** Paints the operator picker red. */
+  operatorError = false;
+
+  private readonly http: HTTPService;
+  private readonly util: UtilService;
+  private stopListeners: Array<() => void> = [];
+
+  constructor() {
+    super();
+    this.authController = registry.find(AuthController);
+    this.http = registry.find(HTTPService);
+    this.util = registry.find(UtilService);
+    makeObservable(this, {
+      isPhoneFocused: observable,
+      providerNames: observableRef,
+      phoneError: observable,
+      selectedOperator: observable,
+      operatorError: observable,
+      setOperator: action,
+      setOperatorError: action,
+      setProviders: action,
+      setPhoneFocused: action,
+      setPhoneError: action,
+    });
+  }
+
+  override onInit(): void {
+    const node = new FocusNode();
+    this.phoneFocusNode = node;
+    this.stopListeners = [
+      this.react(() => this.phoneController.text, () => this._onTextChanged()),
+      this.react(() => node.hasFocus, () => this._onFocusChanged()),
+    ];
+    void this._fetchNetworkProviders();
+  }
+
+  override onClose(): void {
+    for (const stop of this.stopListeners) stop();
+    this.stopListeners = [];
+    this.cancelDebounce();
+    this.phoneFocusNode?.dispose();
+  }
+
+  setOperator(name: string): void {
+    this.selectedOperator = name;
+    this.operatorError = false;
+  }
+
+  setOperatorError(value: boolean): void {
+    this.operatorError = value;
+  }
+
+  setProviders(names: string[]): void {
+    this.providerNames = names;
+  }
+
+  setPhoneFocused(value: boolean): void {
+    this.isPhoneFocused = value;
+  }
+
+  setPhoneError(value: string): void {
+    this.phoneError = value;
+  }
+
+  /** The picker's choice; recorded for mobile analytics. */
+  selectOperator(name: string): void {
+    this.setOperator(name);
+    logAnalyticsEvent('lets_get_started_operator_selected', { operator: name });
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+  }
+
+  async _fetchNetworkProviders(): Promise<void> {
+    log('Fetching network providers...');
+    try {
+      const res = await this.http.networkProviders();
+      if (res.body === null || res.body === undefined) return;
+      const providers = NetworkProviderResponse.listFromResponse(res.body);
+      this.setProviders(providers.map((p) => p.name));
+      this.update();
+    } catch (e) {
+      log('Failed to load network providers: ', e);
+    }
+  }
+
+  _onTextChanged(): void {
+    const typed = this.phoneController.text;
+    if (typed === '') {
+      this.authController.phoneCheckStatus = 'initail';
+      this.cancelDebounce();
+      this.authController.update();
+      this.update();
+      return;
+    }
+    const local = localNumber(typed);
+    const hasLeadingZero = typed.startsWith('0');
+    this.setPhoneError(local !== '' && !local.startsWith('3') ? PHONE_MUST_START_WITH_THREE : '');
+    if (typed.length < (hasLeadingZero ? 11 : 10)) return;
+    const leadingZero = hasLeadingZero ? 'true' : 'false';
+    void EventService.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length);
+    logAnalyticsEvent('lets_get_started_phone_entered', { phone_number_length: local.length, has_leading_zero: leadingZero });
+    this.cancelDebounce();
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = null;
+      void this.phoneNumberOnChange();
+    }, PHONE_CHECK_DEBOUNCE_MS);
+  }
+
+  _onFocusChanged(): void {
+    const focused = this.phoneFocusNode?.hasFocus ?? false;
+    this.setPhoneFocused(focused);
+    if (!focused) {
+      this.cancelDebounce();
+      if (this.phoneController.text !== '') void this.phoneNumberOnChange();
+    }
+    this.update();
+  }
+
+  /** The automatic account check: it only prepares the sign-in controller; nothing is shown. */
+  async phoneNumberOnChange(): Promise<void> {
+    const typed = this.phoneController.text;
+    if (typed === '') return;
+    await this.authController.authCheck(fullNumber(typed), false);
+  }
+
+  resetPhoneField(): void {
+    this.phoneController.clear();
+    this.phoneFocusNode?.unfocus();
+    this.authController.phoneCheckStatus = 'initail';
+    this.authController.update();
+    this.update();
+  }
+
+  /** Continue: checks the number itself and goes to sign-in, sign-up or the passcode-setting code. */
+  async onContinuePressed(): Promise<void> {
+    const typed = this.phoneController.text;
+    log(typed);
+    log('Continue button clicked', typed);
+    const phone = typed.trim();
+    const operator = this.selectedOperator;
+    if (operator === null || operator === '') {
+      this.setOperatorError(true);
+      this.util.showToaster('Alert', SELECT_OPERATOR_MESSAGE);
+      return;
+    }
+    this.setOperatorError(false);
+    log('Entered phone: ', phone);
+    if (phone === '') {
+      void EventService.trackLetsGetStartedWithoutPhoneEntered(operator, phone);
+      this.util.showToaster('Alert', ENTER_PHONE_MESSAGE);
+      return;
+    }
+    const local = localNumber(phone);
+    if (local.length < 10) {
+      this.util.showToaster(INVALID_NUMBER_TITLE, INVALID_NUMBER_MESSAGE);
+      return;
+    }
+    const full = `${COUNTRY_CODE}${local}`;
+    logAnalyticsEvent('lets_get_started_continue_clicked', {
+      operator,
+      phone_number_length: local.length,
+      has_phone_number: 'true',
+    });
+    const auth = this.authController;
+    auth.networkProvider = operator;
+
+    let exists = false;
+    let passwordUpdated = false;
+    let passwordSet = true;
+    let failure: string | null = null;
+    auth.startLoadingButton();
+    try {
+      const res = await requestAuthCheck(this.http, full);
+      const body = res.body;
+      const answered = res.statusCode !== null && res.statusCode >= 200 && res.statusCode < 300 && isJsonObject(body);
+      if (answered) {
+        exists = body.isUserExist === true;
+        passwordUpdated = body.passwordUpdated === true;
+        passwordSet = body.isPasswordSet === true;
+        auth.passwordUpdated = passwordUpdated;
+        auth.isPasswordSet = passwordSet;
+      } else {
+        // Without an answer nobody knows whether the number has an account: sending it to sign-up could
+        // make an existing customer create a second account.
+        const message = isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : SOMETHING_WENT_WRONG;
+        log('authCheck failed: ', res.statusCode, message);
+        failure = message;
+        auth.passwordUpdated = false;
+        auth.isPasswordSet = null;
+      }
+    } catch (e) {
+      log('authCheck failed: ', e);
+      failure = SOMETHING_WENT_WRONG;
+      auth.passwordUpdated = false;
+      auth.isPasswordSet = null;
+    } finally {
+      auth.stopLoadingButton();
+    }
+    if (failure !== null) {
+      this.util.showToaster('Alert', failure);
+      return;
+    }
+
+    auth.phoneController.setText(full);
+    if (exists && passwordUpdated && !passwordSet) {
+      await this.offerPasscodeSetting(local, full, operator);
+      return;
+    }
+    // The sign-in controller goes with this route (it was first looked up here), so the number, the
+    // passcode kind and the operator travel with the route's arguments as well.
+    navigator.offAllNamed(RouteNames.signin, {
+      arguments: { isUserFlow: exists, showSignUp: !exists, phoneNumber: full, passwordUpdated, networkProvider: operator },
+    });
+  }
+
+  /** An account that must set its passcode again: the dialog, then a WhatsApp code and the code page. */
+  private async offerPasscodeSetting(local: string, full: string, operator: string): Promise<void> {
+    const confirmed = await overlays.dialog<boolean>((close) => createElement(SetPasscodeAlert, {
+      message: ALREADY_REGISTERED_MESSAGE,
+      onContinue: () => close(true),
+    }), { label: 'set_passcode_alert' });
+    if (confirmed !== true) return;
+    const auth = this.authController;
+    auth.phoneDigits = local;
+    auth.fullPhoneNumber = full;
+    auth.setSendingCode(true);
+    auth.update();
+    try {
+      const otp = await auth.authService.influencerPhoneCode('wa', local, null, false, operator);
+      auth.setSendingCode(false);
+      auth.update();
+      this.util.showToaster('Success', 'Code Sent Successfully');
+      void navigator.toNamed(RouteNames.verification, {
+        arguments: { verificationIdotp: otp._id, phone: local, fullPhone: full, nextRoute: RouteNames.resetPasscode },
+      });
+    } catch {
+      auth.setSendingCode(false);
+      auth.update();
+      this.util.showToaster('Error', SOMETHING_WENT_WRONG);
+    }
+  }
+
+  /** Continue as Guest: a guest session, or sign-in for a number whose account has a passcode. */
+  async onContinueAsGuestPressed(): Promise<void> {
+    const auth = this.authController;
+    const phone = this.phoneController.text.trim();
+    if (phone === '') {
+      await auth.loginAsGuest(null);
+      return;
+    }
+    const local = localNumber(phone);
+    if (local.length < 10) {
+      this.util.showToaster(INVALID_NUMBER_TITLE, INVALID_GUEST_NUMBER_MESSAGE);
+      return;
+    }
+    const full = `${COUNTRY_CODE}${local}`;
+    await auth.authCheck(full, false);
+    if (auth.isUserExist === true && auth.isPasswordSet === true) {
+      void EventService.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
+      auth.phoneController.setText(full);
+      auth.update();
+      navigator.offAllNamed(RouteNames.signin, {
+        arguments: { isUserFlow: true, showSignUp: false, phoneNumber: full, passwordUpdated: auth.passwordUpdated },
+      });
+      return;
+    }
+    await auth.loginAsGuest(full);
+  }
+}

@@ -1,0 +1,56 @@
+import { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
+import type { HTTPService } from './http_service';
+import type { UtilService } from './util_service';
+import { isJsonObject } from './json';
+import { log } from './logger';
+
+/** A one-time-code request the backend refused or could not answer; its message is the server's. */
+export class OtpRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OtpRequestError';
+  }
+}
+
+/** Where a code is sent: "wa" (WhatsApp) or "sms" (with `isVOTP`, a voice call). */
+export type OtpChannel = 'wa' | 'sms';
+
+/**
+ * The one-time-code calls of getting into the app. They show nothing themselves: failures are printed and
+ * passed on to the caller, who decides the message.
+ */
+export class AuthService {
+  constructor(
+    readonly http: HTTPService,
+    readonly util: UtilService,
+  ) {}
+
+  async init(): Promise<AuthService> {
+    log('initilized auth service');
+    return this;
+  }
+
+  /** Sends a code to the number; answers the code request the backend keeps. */
+  async influencerPhoneCode(
+    type: OtpChannel,
+    phoneNumber: string,
+    email: string | null | undefined,
+    isVOTP: boolean,
+    networkProvider: string | null | undefined,
+  ): Promise<InfluencerOtpModel> {
+    try {
+      const body: Record<string, unknown> = { type, phoneNumber };
+      if (email !== undefined && email !== null) body.email = email;
+      body.isVOTP = isVOTP;
+      body.isWhatsapp = type === 'wa';
+      body.network_provider = networkProvider ?? '';
+      const res = await this.http.influencersCreatePhoneOtp(body);
+      const reply = res.body;
+      if (isJsonObject(reply) && reply.isSuccess === true) return InfluencerOtpModel.fromJson(reply.data);
+      throw new OtpRequestError(String(isJsonObject(reply) ? reply.message : (reply ?? res.reasonPhrase)));
+    } catch (e) {
+      log('Error: ', e);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import '@fontsource/public-sans/800.css';
+import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import loaderAnimation from '@/assets/widgets/zanvora_loader.svg';
+import { TapArea } from './tap_area';
+import { semantics } from './semantics';
+
+export const UPDATE_TITLE = 'New update is available';
+export const UPDATE_MESSAGE =
+  'The current version of this application is no longer supported. We apologize for any inconvenience we may have caused you.';
+
+/**
+ * The blocking update dialog: it fills the screen, blurs and darkens the app behind it, takes every touch,
+ * and offers only the store page or closing the app.
+ */
+export function CustomUpdateDialog({ onUpdate, onClose }: { onUpdate: () => void; onClose: () => void }) {
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }, []);
+  return (
+    <Box
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="update_dialog_title"
+      data-key="update_dialog_key"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        backdropFilter: 'blur(6px)',
+        WebkitBackdropFilter: 'blur(6px)',
+        touchAction: 'none',
+        fontFamily: FONT_FAMILY,
+      }}
+    >
+      <Box
+        sx={{
+          width: 'calc(100% - 48px)',
+          maxWidth: 380,
+          borderRadius: '20px',
+          overflow: 'hidden',
+          background: 'linear-gradient(180deg, #D6E8FF, #FFFFFF)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <img src={loaderAnimation} alt="" width={200} height={200} draggable={false} style={{ maxWidth: '60%', height: 'auto' }} />
+        <Box sx={{ bgcolor: '#fff', width: '100%', boxSizing: 'border-box', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+          <Box id="update_dialog_title" sx={{ fontSize: '18px', fontWeight: 800, color: '#000', textAlign: 'center' }}>
+            {UPDATE_TITLE}
+          </Box>
+          <Box sx={{ fontSize: '14px', color: '#757575', textAlign: 'center', lineHeight: 1.45 }}>{UPDATE_MESSAGE}</Box>
+          <TapArea
+            {...semantics('update_now')}
+            onClick={onUpdate}
+            sx={{ width: '100%', height: 48, borderRadius: '10px', bgcolor: AppColors.primary, color: '#fff', fontSize: '16px', fontWeight: 600 }}
+          >
+            Update now
+          </TapArea>
+          <TapArea {...semantics('close_the_app')} onClick={onClose} sx={{ px: '8px', py: '6px', color: AppColors.primary, fontSize: '14px', fontWeight: 600 }}>
+            No, Thanks! Close the app
+          </TapArea>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
