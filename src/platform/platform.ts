@@ -10,6 +10,9 @@ import type { AdvertisingAttribution } from './advertising_attribution/advertisi
 import type { ImageCache } from './image_cache/image_cache';
 import type { DeviceIdentity } from './device_identity/device_identity';
 import type { CloudApp } from './cloud_app/cloud_app';
+import type { ScheduledWork } from './scheduled_work/scheduled_work';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import type { PushMessaging } from './push_messaging/push_messaging';
 import type { HostedSearch } from './hosted_search/hosted_search';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 import { FirebaseCloudApp } from './cloud_app/firebase_cloud_app';
@@ -24,6 +27,9 @@ import { MemoryEngagementClient } from './engagement_client/memory_engagement_cl
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
 import { MemoryImageCache } from './image_cache/memory_image_cache';
 import { MemoryDeviceIdentity } from './device_identity/memory_device_identity';
+import { MemoryScheduledWork } from './scheduled_work/memory_scheduled_work';
+import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
+import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
 import { MemoryHostedSearch } from './hosted_search/memory_hosted_search';
 
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
@@ -41,6 +47,9 @@ import { CleverTapEngagementClient, cleverTapConfigured } from './engagement_cli
 import { GraphAdvertisingAttribution, appEventsConfigured } from './advertising_attribution/graph_advertising_attribution';
 import { SqliteImageCache } from './image_cache/sqlite_image_cache';
 import { CapacitorDeviceIdentity } from './device_identity/capacitor_device_identity';
+import { TimerScheduledWork } from './scheduled_work/timer_scheduled_work';
+import { WebLocalNotifications } from './local_notifications/web_local_notifications';
+import { WebPushMessaging } from './push_messaging/web_push_messaging';
 import { HttpHostedSearch } from './hosted_search/http_hosted_search';
 import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search/hosted_search_settings';
 import { isNativePlatform } from './capacitor_listener';
@@ -63,6 +72,9 @@ export interface Platform {
   deviceIdentity: DeviceIdentity;
   cloudApp: CloudApp;
   hostedSearch: HostedSearch;
+  scheduledWork: ScheduledWork;
+  localNotifications: LocalNotifications;
+  pushMessaging: PushMessaging;
 }
 
 /** The in-memory set, used by unit tests. */
@@ -81,6 +93,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     deviceIdentity: new MemoryDeviceIdentity(),
     cloudApp: new MemoryCloudApp(),
     hostedSearch: new MemoryHostedSearch(),
+    scheduledWork: new MemoryScheduledWork(),
+    localNotifications: new MemoryLocalNotifications(),
+    pushMessaging: new MemoryPushMessaging(),
     ...overrides,
   };
 }
@@ -123,6 +138,11 @@ export function createPlatform(settings: PlatformSettings): Platform {
       vendors && hostedSearchConfigured(hostedSearch)
         ? new HttpHostedSearch(hostedSearch)
         : new MemoryHostedSearch(hostedSearch.indexes),
+    // No background-work, local-notification or push plugin is installed for the device: the timer and the
+    // browser's own facilities serve on both.
+    scheduledWork: new TimerScheduledWork(),
+    localNotifications: new WebLocalNotifications(),
+    pushMessaging: new WebPushMessaging(),
   };
 }
 
