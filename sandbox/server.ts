@@ -14,6 +14,8 @@ import { analyticsRoutes } from './routes/analytics';
 import { authCheckRoutes } from './routes/auth_check';
 import { appVersionRoutes } from './routes/app_version';
 import { catalogueRoutes } from './routes/catalogue';
+import { cardRoutes } from './routes/cards';
+import { shippingRoutes } from './routes/shipping';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -23,7 +25,7 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
 
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
-const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, authCheckRoutes, appVersionRoutes, catalogueRoutes];
+const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, authCheckRoutes, appVersionRoutes, catalogueRoutes, cardRoutes, shippingRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isRealAt, markReal, type JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
+import { generateCardKey, type CardKey } from './card_key';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -49,6 +50,8 @@ export class SandboxState {
   appVersions: JsonObject[] = [];
   /** Guest sessions opened so far (their ids are numbered from it). */
   guestLogins = 0;
+  /** The card-encryption key pair, made when the sandbox starts (kept across resets). */
+  cardKey: CardKey = generateCardKey();
   private nextConfigId = 1;
 
   constructor() {

@@ -14,6 +14,9 @@ import { ListPageService } from '@/services/page_services/list_page_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { UpdateService } from '@/services/update_service';
+import { ProductService } from '@/services/product_service';
+import { InfluencerService } from '@/services/influencer_service';
+import { ConnectionService } from '@/services/connection_service';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
@@ -25,10 +28,13 @@ export async function initializeServices(): Promise<void> {
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
   await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
+  await registry.putAsync(ProductService, () => new ProductService().init());
+  await registry.putAsync(InfluencerService, () => new InfluencerService(registry.find(HTTPService)).init());
   await registry.putAsync(AuthService, () => new AuthService(registry.find(HTTPService), registry.find(UtilService)).init());
   registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
   registry.put(GuestUpdateService, new GuestUpdateService(registry.find(HTTPService)));
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
+  await registry.putAsync(ConnectionService, () => new ConnectionService().init());
   await registry.putAsync(UpdateService, () => new UpdateService(false).init());
   registry.put(HomePageSliderService, new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
   registry.put(HomePageMasterLayoutService, new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });

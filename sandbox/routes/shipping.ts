@@ -1,0 +1,7 @@
+import { loadFixture } from '../fixtures';
+import type { SandboxRoutes } from '../state';
+
+/** GET "home/zanvorashipping": the platform's shipping rate table. */
+export const shippingRoutes: SandboxRoutes = async (app) => {
+  app.get('/home/zanvorashipping', async () => loadFixture('catalogue/zanvora_shipping.json'));
+};

@@ -1,0 +1,77 @@
+import { registry } from '@/core';
+import { isJsonObject } from './json';
+import { HTTPService } from './http_service';
+import { StorageKeys, StorageService } from './storage_service';
+import { log } from './logger';
+
+/** A key version as stored or sent: an integer, also accepted as decimal text; null otherwise. */
+function versionOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return null;
+}
+
+/**
+ * The backend's card-encryption public key: fetched from "cards/encryptionKey", kept with its version under
+ * "public_key" and "pk_version", and handed to the card screens. The stored copy serves when the backend
+ * cannot be reached; a new key is stored only when its version differs from the stored one.
+ */
+export class CardService {
+  readonly storage: StorageService;
+  readonly http: HTTPService;
+  /** The held PEM text. */
+  publicKey: string | null = null;
+  keyVersion: number | null = null;
+
+  constructor() {
+    this.storage = registry.find(StorageService);
+    this.http = registry.find(HTTPService);
+  }
+
+  async init(): Promise<CardService> {
+    await this.loadPublicKeyOnStart();
+    return this;
+  }
+
+  /** Loads the stored key, then asks the backend and replaces it when the version changed. Never fails. */
+  async loadPublicKeyOnStart(): Promise<void> {
+    try {
+      try {
+        this.keyVersion = versionOf(this.storage.getData(StorageKeys.pkVersion));
+      } catch {
+        this.keyVersion = null;
+      }
+      const stored = this.storage.getData(StorageKeys.publicKey);
+      this.publicKey = typeof stored === 'string' ? stored : null;
+      const res = await this.http.cardPublicKey();
+      const body = res.body;
+      if (!isJsonObject(body) || body.isSuccess !== true) {
+        log('Public key API returned isSuccess=false, using cached key');
+        return;
+      }
+      const data = isJsonObject(body.data) ? body.data : {};
+      const key = typeof data.publicKey === 'string' && data.publicKey !== '' ? data.publicKey : null;
+      if (key === null) return;
+      const version = versionOf(data.keyVersion);
+      if (this.keyVersion !== null && this.keyVersion === version) return;
+      this.storage.setData(StorageKeys.publicKey, key);
+      this.storage.setData(StorageKeys.pkVersion, version);
+      this.publicKey = key;
+      this.keyVersion = version;
+    } catch (e) {
+      log('Failed to fetch public key on startup, using cached key: ', e);
+      log(e instanceof Error ? e.stack : String(e));
+    }
+  }
+
+  /** The held key, else the stored one, else null. */
+  getPublicKey(): string | null {
+    if (this.publicKey) return this.publicKey;
+    try {
+      const stored = this.storage.getData(StorageKeys.publicKey);
+      return typeof stored === 'string' && stored !== '' ? stored : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { navigator, overlays, registry } from '@/core';
+import { isJsonObject, type JsonObject } from './json';
+import type { HTTPService } from './http_service';
+import { UtilService } from './util_service';
+import { log } from './logger';
+import { CollectionModel } from '@/models/influencer/collection_model';
+import { ProductModel } from '@/models/catalogue/product_model';
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+/** The result a collection picker closes with after a product was added. */
+export interface AddedProduct {
+  productId: string;
+}
+
+/**
+ * The two collection sheets of the collections feature: the new-collection form and the collection picker.
+ * The feature provides them; each renders the sheet's content and calls back into the service.
+ */
+export interface CollectionSheets {
+  addNewCollection(service: InfluencerService): ReactNode;
+  myCollection(options: {
+    service: InfluencerService;
+    productId: string;
+    collections: CollectionModel[];
+    /** The add action: [collection id, product id]. */
+    onAdd: (pair: [string, string]) => Promise<boolean>;
+  }): ReactNode;
+}
+
+function successBody(body: unknown): JsonObject | null {
+  return isJsonObject(body) && body.isSuccess === true ? body : null;
+}
+
+function messageOf(body: unknown): string | null {
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+}
+
+/**
+ * The influencer's own catalogue: collections, adding a product to the influencer's shop under a
+ * collection, removing one, and searching the shop's products. Failures show a snackbar and answer a
+ * fallback; nothing is rethrown.
+ */
+export class InfluencerService {
+  /** The collection sheets, provided by the collections feature. */
+  static sheets: CollectionSheets | null = null;
+
+  constructor(readonly http: HTTPService) {}
+
+  async init(): Promise<InfluencerService> {
+    log('initilized influencer service');
+    return this;
+  }
+
+  private snackbar(title: string, message: string): void {
+    registry.find(UtilService).showToaster(title, message);
+  }
+
+  /** "Alert" with the server's message, or with "Something Went Wrong" when it has none. */
+  private alertFrom(body: unknown): void {
+    this.snackbar('Alert', messageOf(body) ?? SOMETHING_WENT_WRONG);
+  }
+
+  async getCollections(): Promise<CollectionModel[]> {
+    const out: CollectionModel[] = [];
+    try {
+      const body = successBody((await this.http.getAllCollections()).body);
+      if (body) {
+        for (const element of body.data as unknown[]) {
+          if (isJsonObject(element)) element.id = element._id;
+          const collection = CollectionModel.fromJson(element);
+          if (!out.some((c) => c.sId === collection.sId)) out.push(collection);
+        }
+      }
+    } catch (e) {
+      log('collections read failed', e);
+    }
+    return out;
+  }
+
+  /** Creates a collection; on success closes the new-collection form with the one-element list. */
+  async addCollection(details: string, title: string): Promise<CollectionModel[]> {
+    try {
+      const res = await this.http.addCollection({ title, details });
+      const body = successBody(res.body);
+      if (body) {
+        const created = [CollectionModel.fromJson(body.data)];
+        navigator.back(created);
+        return created;
+      }
+      this.alertFrom(res.body);
+    } catch (e) {
+      log('add collection failed', e);
+      this.snackbar('Alert', SOMETHING_WENT_WRONG);
+    }
+    return [];
+  }
+
+  /** Creates a collection that starts with one product; on success closes the sheet with the reply's data. */
+  async addProductToCollection(details: string, productId: string, title: string): Promise<unknown> {
+    return this.closingRequest(() => this.http.addproductToCollection({ productId, title, details }), (data) => data);
+  }
+
+  /** Adds a product to the influencer's shop; on success closes the picker with {"productId"}. */
+  async addProductToInfluencer(collectionId: string, productId: string): Promise<unknown> {
+    return this.closingRequest(() => this.http.influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
+  }
+
+  /** A request whose success closes the top sheet with a result; answers the reply's data, or null. */
+  private async closingRequest(send: () => ReturnType<HTTPService['send']>, result: (data: unknown) => unknown): Promise<unknown> {
+    try {
+      const res = await send();
+      const body = successBody(res.body);
+      if (body) {
+        navigator.back(result(body.data));
+        return body.data ?? null;
+      }
+      this.alertFrom(res.body);
+    } catch (e) {
+      log('influencer request failed', e);
+      this.snackbar('Alert', SOMETHING_WENT_WRONG);
+    }
+    return null;
+  }
+
+  /** The picker's add action: [collection id, product id]. */
+  async addNewProduct(pair: [string, string]): Promise<boolean> {
+    const answer = await this.addProductToInfluencer(pair[0], pair[1]);
+    if (answer === null || answer === undefined) return false;
+    log('added product', answer);
+    return true;
+  }
+
+  async removeProductToInfluencer(productId: string): Promise<boolean> {
+    try {
+      const res = await this.http.influencerRemoveProduct({ productId });
+      const message = messageOf(res.body);
+      if (message === null) throw new Error('the answer has no message');
+      if (successBody(res.body)) {
+        this.snackbar('Success', message);
+        return true;
+      }
+      this.snackbar('Alert', message);
+    } catch (e) {
+      log('remove product failed', e);
+      this.snackbar('Alert', SOMETHING_WENT_WRONG);
+    }
+    return false;
+  }
+
+  async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[]> {
+    const out: ProductModel[] = [];
+    try {
+      const res = await this.http.getInfluencerProductsByKeyword(keyword);
+      const body = successBody(res.body);
+      if (!body) {
+        this.snackbar('Alert', messageOf(res.body) ?? SOMETHING_WENT_WRONG);
+        return [];
+      }
+      for (const element of body.data as unknown[]) {
+        if (isJsonObject(element)) element.id = element._id;
+        const product = ProductModel.fromJson(element);
+        if (!out.some((p) => p.productId === product.productId)) out.push(product);
+      }
+    } catch {
+      // the products read so far are the answer
+    }
+    return out;
+  }
+
+  /** Opens the new-collection form; completes with the created collection's list, or undefined when dismissed. */
+  async addNewCollection(): Promise<CollectionModel[] | undefined> {
+    const sheets = InfluencerService.sheets;
+    if (!sheets) {
+      log('collection sheets are not available');
+      return undefined;
+    }
+    return overlays.bottomSheet<CollectionModel[]>(() => sheets.addNewCollection(this));
+  }
+
+  /** Opens the collection picker for one product; completes with {"productId"} after an add, else undefined. */
+  async myCollection(productId: string, collections: CollectionModel[]): Promise<AddedProduct | undefined> {
+    const sheets = InfluencerService.sheets;
+    if (!sheets) {
+      log('collection sheets are not available');
+      return undefined;
+    }
+    const result = await overlays.bottomSheet<AddedProduct>(() =>
+      sheets.myCollection({ service: this, productId, collections, onAdd: (pair) => this.addNewProduct(pair) }),
+    );
+    log('my collection res', result);
+    return result;
+  }
+}
