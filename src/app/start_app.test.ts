@@ -10,6 +10,7 @@ import type { MemoryEngagementClient } from '@/platform/engagement_client/memory
 import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
+import { callbackDispatcher } from './background_task';
 import { BINDING_BUILT, BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
@@ -88,7 +89,12 @@ describe('start-up body', () => {
     navigator.addObserver((kind, entry) => {
       if (kind === 'push') pushed.push(entry.name);
     });
+    const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
+    const imageCache = vi.spyOn(p.imageCache, 'init');
     await startUpBody(container);
+    // Step 2: the background refresh's dispatcher is registered before the image cache is opened.
+    expect(dispatcher).toHaveBeenCalledWith(callbackDispatcher);
+    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     const inOrder = registry.order.filter((name: string) => START_UP_ORDER.includes(name));
     expect(inOrder).toEqual(START_UP_ORDER.filter((name) => inOrder.includes(name)));
     expect(inOrder).toEqual(expect.arrayContaining(BUILT));

@@ -10,6 +10,8 @@ import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
 import { afterNextFrame } from './frames';
 import { Zanvora } from './zanvora_app';
+import { registerBackgroundDispatcher } from './background_task';
+import { DeeplinkHandler } from './deep_links/deeplink_handler';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -29,6 +31,7 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 
 /** After the first frame: push registration and the engagement inbox. */
 export async function onFirstFrame(): Promise<void> {
+  void DeeplinkHandler.instance.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;
   void engagement.registerForPush().catch((e) => log('push registration failed', e));
   engagement.onInboxReady(() => {
@@ -63,6 +66,8 @@ export async function onFirstFrame(): Promise<void> {
  */
 export async function startUpBody(container: HTMLElement): Promise<void> {
   const p = platform();
+  // The background token refresh's dispatcher, with the scheduled-work service.
+  await registerBackgroundDispatcher();
   // The image cache opens its stores and drops pictures older than 30 minutes.
   await p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS);
   // Mobile analytics: collection on, app-open event; neither is awaited.

@@ -7,6 +7,7 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';
 import { afterNextFrame } from '../frames';
+import { DeeplinkHandler } from '../deep_links/deeplink_handler';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -23,9 +24,6 @@ export class SplashScreenController extends Controller {
   readonly hive: HiveService;
   readonly storage: StorageService;
   user: UserModel | null = null;
-
-  /** Routes a pending deep link; set by the deep-link handler once it exists. */
-  static routeDeepLink: ((link: string) => void) | null = null;
 
   constructor() {
     super();
@@ -49,9 +47,12 @@ export class SplashScreenController extends Controller {
         this.storage.setUser(user);
         this.userController.setUser(user);
       }
-      this.storage.setReady(true);
-      const link = this.storage.loadDeepLink();
-      afterNextFrame(() => this.decide(link));
+      // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
+      // arrives before it is kept and replayed here, one that arrives after it is routed at once.
+      afterNextFrame(() => {
+        this.storage.setReady(true);
+        this.decide(this.storage.loadDeepLink());
+      });
     } catch (e) {
       log('splash restore failed', e);
       afterNextFrame(() => navigator.offAllNamed(START_ROUTE));
@@ -63,13 +64,15 @@ export class SplashScreenController extends Controller {
       navigator.offAllNamed(START_ROUTE);
       return;
     }
-    const route = SplashScreenController.routeDeepLink;
-    if (link !== '' && route) {
-      void this.storage.clearDeepLink();
-      route(link);
+    const isGuest = this.userController.isGuest;
+    if (link !== '') {
+      // The link opens above the dashboard; a link that opens nothing leaves the usual first screen.
+      void DeeplinkHandler.instance.replayFromSplash(link).then((opened) => {
+        if (!opened) void this.checkAndNavigateDashboard(isGuest);
+      });
       return;
     }
-    void this.checkAndNavigateDashboard(this.userController.isGuest);
+    void this.checkAndNavigateDashboard(isGuest);
   }
 
   /** Opens a route unless it is already the current one. */

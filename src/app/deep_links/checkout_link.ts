@@ -1,0 +1,129 @@
+import { navigator } from '@/core';
+import { cloneJson, isJsonObject } from '@/services/json';
+import { log } from '@/services/logger';
+import { CartModel, SellerDetails } from '@/models/order/cart_model';
+import { AppNeighbours, type CartNeighbour } from './app_neighbours';
+import { LinkTargets } from './link_targets';
+import type { DeeplinkHandler, RoutingRun } from './deeplink_handler';
+
+function devLog(...parts: unknown[]): void {
+  log('[DEEPLINK]', ...parts);
+}
+
+/** The seller groups of a buy-now state: a list, one object, or none. */
+function sellerGroups(value: unknown): SellerDetails[] {
+  if (Array.isArray(value)) return value.map((v) => SellerDetails.fromJson(v));
+  if (isJsonObject(value)) return [SellerDetails.fromJson(value)];
+  return [];
+}
+
+/** A cart that holds only the given group (for the selected totals of one seller). */
+function cartWithOnly(cart: CartModel | null, group: SellerDetails): CartModel {
+  return new CartModel({
+    _id: cart?._id ?? null,
+    createdOn: cart?.createdOn ?? null,
+    isDeleted: cart?.isDeleted ?? null,
+    isWallet: cart?.isWallet ?? null,
+    shippingMethodType: cart?.shippingMethodType ?? null,
+    userId: cart?.userId ?? null,
+    promoCode: cart?.promoCode ?? null,
+    recommandedProduct: cart?.recommandedProduct ?? null,
+    sellerDetails: [group],
+    cartDetails: cart?.cartDetails ?? null,
+  });
+}
+
+/** Whether the saved selection is still in the cart. */
+function selectionInCart(cart: CartNeighbour, args: Record<string, unknown>, buyNow: boolean): boolean {
+  const groups = cart.cartModel?.sellerDetails ?? null;
+  const selected = args.selectedProductIds;
+  if (Array.isArray(selected)) {
+    return (groups ?? []).some((g) => (g.items ?? []).some((i) => i._id !== null && selected.includes(i._id)));
+  }
+  if (buyNow && groups) return groups.some((g) => (g.items ?? []).length > 0);
+  return (groups ?? []).length > 0;
+}
+
+/**
+ * Brings the buyer back into a checkout saved on the server: rebuilds the cart controller's selection and
+ * prices from the saved state, then opens the checkout for one seller, the whole checkout, or the cart when
+ * the saved selection is gone. Completes when the opened screen is closed.
+ */
+export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: RoutingRun): Promise<void> {
+  try {
+    devLog('Navigating to checkout');
+    const res = await handler.http.getCheckoutState();
+    const cart = AppNeighbours.find('cart');
+    if (!cart) throw new Error('the cart controller is not registered');
+    const prices = cart.serverPriceController;
+    cart.isStandaloneCart = true;
+    const body = res.body;
+    if (!isJsonObject(body) || body.isSuccess !== true) {
+      handler.util.showToaster('Checkout Error!', 'Unable to proceed to checkout. Please try again later.');
+      return;
+    }
+    log('🔍 DEEPLINK: Fetching saved checkout state');
+    await cart.getUserCart({ isFromPaymentMethod: true });
+    const data = isJsonObject(body.data) ? body.data : {};
+    const buyNow = data.isBuyNow === true;
+    const args: Record<string, unknown> = { cartModel: cart.cartModel, fromDeeplink: true };
+
+    if (buyNow) {
+      args.buynow = true;
+      const saved = Array.isArray(data.selectedProductIds) ? data.selectedProductIds : [];
+      const firstId = saved.length > 0 ? String(saved[0]) : '';
+      await prices.calculateProductPrices([{ id: firstId, quantity: 1, winCampaignId: data.winCampaignId ?? null }], { reCalculate: true });
+      if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
+      if (cart.cartModel) cart.cartModel.sellerDetails = sellerGroups(data.sellerDetails);
+      cart.update();
+    }
+
+    if (Array.isArray(data.selectedProductIds)) {
+      const ids = data.selectedProductIds.map((id) => String(id));
+      if (ids.length > 0) {
+        args.selectedProductIds = ids;
+        cart.selectedProductIds = ids;
+      }
+    }
+
+    try {
+      args.seller = SellerDetails.fromJson(data.sellerDetails);
+    } catch (e) {
+      log('⚠️ Error parsing seller details: ', e);
+    }
+
+    if (cart.selectedProductIds.length === 0) throw new Error('no product of the cart is selected');
+    const sellerId = cart.findSellerIdByProductId(cart.selectedProductIds[0]);
+    const group = sellerId === null ? undefined : cart.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId);
+
+    if (group) {
+      const selected = cart.selectedProductIds;
+      const copy = group.copyWith((group.items ?? []).filter((i) => i._id !== null && selected.includes(i._id)));
+      await prices.calculateProductPrices((copy.items ?? []).map((i) => ({ id: i._id, quantity: i.quantity ?? 1 })));
+      if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
+      cart.calculateSelectedProductsPrice({ cart: cartWithOnly(cart.cartModel, copy), selectedIds: selected });
+      cart.update();
+      await handler.openTarget(run, LinkTargets.checkout, { seller: copy, selectedProductIds: cart.selectedProductIds, ...args }, false);
+      return;
+    }
+
+    if (data.guestAddress !== undefined && data.guestAddress !== null) args.guestAddress = cloneJson(data.guestAddress);
+    if (selectionInCart(cart, args, buyNow)) {
+      if (!run.replay) {
+        run.opened = true;
+        await navigator.offAllNamed(LinkTargets.checkout, { arguments: args });
+      }
+      return;
+    }
+    log('⚠️ DEEPLINK: Selected products not found in cart, redirecting to cart screen');
+    handler.util.showToaster('Cart Updated', 'Some items in your checkout are no longer available. Please review your cart.');
+    if (!run.replay) {
+      run.opened = true;
+      await navigator.offAllNamed(LinkTargets.cartScreen);
+    }
+  } catch (e) {
+    handler.util.showToaster('Checkout Error!', 'Unexpected error occurred while fetching checkout information.');
+    log('🔍 DEEPLINK: Error handling checkout deeplink: ', e);
+    log(e instanceof Error ? e.stack : String(e));
+  }
+}
