@@ -61,6 +61,10 @@ describe('hub sections', () => {
   it.each([
     ['digitalWarranty', '{"sectionType":"digitalWarranty","data":"x"}'],
     ['digitalWarranty without data', '{"sectionType":"digitalWarranty"}'],
+    ['jovix', '{"sectionType":"jovix","data":[]}'],
+    ['jovix without data', '{"sectionType":"jovix"}'],
+    ['pexla', '{"sectionType":"pexla","data":"deals"}'],
+    ['pexla with null data', '{"sectionType":"pexla","data":null}'],
   ])('a %s section without an object payload fails', (_, json) => {
     expect(() => readHubSection(section(json))).toThrow(JsonReadError);
   });

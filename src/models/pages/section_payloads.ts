@@ -7,6 +7,8 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
+import { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
+import { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import { VoucherModel } from '@/models/user/voucher_model';
 import { CompagnTabs } from './compagn_tabs';
 
@@ -48,6 +50,8 @@ const HUB: Readonly<Record<string, Converter>> = {
   banners: each((item) => BannerModel.fromJson(item)),
   orvane: each(InfluencerWithProductModel.fromJson),
   zirels: each(ZirelsModel.fromJson),
+  jovix: object(JovixSectionModel.fromJson),
+  pexla: object(PexlaSectionModel.fromJson),
   digitalWarranty: object(DigitalWarrantyHomeModel.fromJson),
 };
 

@@ -29,18 +29,26 @@ import { LiveListingModel } from '@/models/live/live_listing_model';
 import { LiveModel } from '@/models/live/live_model';
 import { StreamDetailModel } from '@/models/live/stream_detail_model';
 import { Comments, Likes, ZirelProductCollectionModel, ZirelsModel } from '@/models/live/zirels_model';
+import * as CampaignData from '@/models/miniapps/campaign_data';
 import { CheckParticipationData, CheckParticipationResponse } from '@/models/miniapps/check_participation_model';
 import * as Claim from '@/models/miniapps/claim_model';
 import * as DigitalProduct from '@/models/miniapps/digital_product_model';
 import * as WarrantyHome from '@/models/miniapps/digital_warranty_home_model';
+import { DrawReelsModel, ReelData } from '@/models/miniapps/draw_reels_model';
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
+import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
+import { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import { LuckyDrawJoinData, LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
 import { JovixEnvelope, JovixLuckyDraw, JovixLuckyDrawResponse, JovixQuestion } from '@/models/miniapps/lucky_draw_model';
 import { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
+import { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
+import { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import { ProfilePicture as JovixProfilePicture } from '@/models/miniapps/profile_picture';
 import { SubmitGuessPriceData, SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
 import { AllTessaran, CommentTessaranModel, TessaranHomeModel, UserTessaran } from '@/models/miniapps/tessaran_home_model';
 import * as TessaranProfile from '@/models/miniapps/tessaran_profile_model';
+import * as Winner from '@/models/miniapps/winner_model';
+import { readHubSection } from '@/models/pages/section_payloads';
 import { AddressModel } from './address_model';
 import * as Nested from './catalogue_nested_records';
 import { CityRespModel } from './city_resp_model';
@@ -181,6 +189,24 @@ const READERS: Record<string, Reader> = {
   TessaranProfileUser: TessaranProfile.TessaranProfileUser.fromJson,
   Attributes: TessaranProfile.Attributes.fromJson,
   Access: TessaranProfile.Access.fromJson,
+  JovixSectionModel: JovixSectionModel.fromJson,
+  PexlaSectionModel: PexlaSectionModel.fromJson,
+  'hub section "jovix"': (v) => readHubSection({ sectionType: 'jovix', data: v }),
+  'hub section "pexla"': (v) => readHubSection({ sectionType: 'pexla', data: v }),
+  Campaigns: Campaigns.fromJson,
+  CampaignData: CampaignData.CampaignData.fromJson,
+  Participants: CampaignData.Participants.fromJson,
+  SkuDetail: CampaignData.SkuDetail.fromJson,
+  PrizeDetail: CampaignData.PrizeDetail.fromJson,
+  Draws: CampaignData.Draws.fromJson,
+  CampaignImage: CampaignData.CampaignImage.fromJson,
+  DrawReelsModel: DrawReelsModel.fromJson,
+  ReelData: ReelData.fromJson,
+  WinnerModel: Winner.WinnerModel.fromJson,
+  WinnerData: Winner.WinnerData.fromJson,
+  WinnerUser: Winner.User.fromJson,
+  PexlaForYou: PexlaForYou.fromJson,
+  SellingProduct: SellingProduct.fromJson,
 };
 
 /** The lucky-draw readers: lenient, so an object never makes them fail. */
@@ -213,6 +239,18 @@ const SAMPLES: Record<string, [Reader, unknown]> = {
   StatusHistoryModel: [StatusHistoryModel.fromJson, firstOf(orderActivities, 'orders')],
   UserModel: [UserModel.fromJson, decodeJson(authMe)],
   InfluencerDetailModel: [Influencer.InfluencerDetailModel.fromJson, data(influencerMe)],
+  JovixSectionModel: [
+    JovixSectionModel.fromJson,
+    decodeJson(`{"banner":"b.png","featuredCampaign":[{"id":7,"price":"2500","skuDetail":{"stock":3,"image":{"url":"a.png"}},
+      "prizeDetail":{"prizeId":"pz"},"campaignData":{"participants":[{"ticketNo":"5","profilePicture":{"url":"u.png"}}],"draws":{"drawDate":1},"id":2}}],
+      "reels":[{"views":9,"winner":[{"ticket_number":1,"user":{"name":"Bilal"}}],"reelData":{"video":{"url":"r.mp4","thumbnail":"t.jpg"},
+      "winners":[{"ticket_no":1,"winnerData":{"skuDetail":{},"prizeDetail":{}}}],"campaignData":{"skuDetail":{}}}}]}`),
+  ],
+  PexlaSectionModel: [
+    PexlaSectionModel.fromJson,
+    decodeJson(`{"banner":"b.png","pexlaForYou":[{"_id":"d","id":1,"sellingProduct":{"productImage":{"url":"p.png"},"retailPrice":850},
+      "giftedProduct":{"stockCount":2},"isDeleted":false}],"restaurantPexla":[{"shopName":"Cafe","percentageDiscount":50}]}`),
+  ],
 };
 
 // Keys the readers look up, taken from their sources, so that generated objects reach the nested records.
