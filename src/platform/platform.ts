@@ -14,6 +14,8 @@ import type { ScheduledWork } from './scheduled_work/scheduled_work';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import type { HostedSearch } from './hosted_search/hosted_search';
+import type { DeviceLocation } from './location/device_location';
+import type { Geocoder } from './location/geocoder';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 import { FirebaseCloudApp } from './cloud_app/firebase_cloud_app';
 import { MemoryKeyValueStore } from './key_value_store/memory_key_value_store';
@@ -31,6 +33,8 @@ import { MemoryScheduledWork } from './scheduled_work/memory_scheduled_work';
 import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
 import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
 import { MemoryHostedSearch } from './hosted_search/memory_hosted_search';
+import { MemoryDeviceLocation } from './location/memory_device_location';
+import { MemoryGeocoder } from './location/memory_geocoder';
 
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
 import { NativeSecretStore } from './secret_store/native_secret_store';
@@ -52,6 +56,9 @@ import { WebLocalNotifications } from './local_notifications/web_local_notificat
 import { WebPushMessaging } from './push_messaging/web_push_messaging';
 import { HttpHostedSearch } from './hosted_search/http_hosted_search';
 import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search/hosted_search_settings';
+import { WebDeviceLocation } from './location/web_device_location';
+import { HttpGeocoder } from './location/http_geocoder';
+import { geocodingConfigured, geocodingSettingsFromEnv } from './location/location_settings';
 import { isNativePlatform } from './capacitor_listener';
 import { vendorSettingsFromEnv, type PlatformSettings } from './platform_settings';
 
@@ -75,6 +82,8 @@ export interface Platform {
   scheduledWork: ScheduledWork;
   localNotifications: LocalNotifications;
   pushMessaging: PushMessaging;
+  deviceLocation: DeviceLocation;
+  geocoder: Geocoder;
 }
 
 /** The in-memory set, used by unit tests. */
@@ -96,6 +105,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     scheduledWork: new MemoryScheduledWork(),
     localNotifications: new MemoryLocalNotifications(),
     pushMessaging: new MemoryPushMessaging(),
+    deviceLocation: new MemoryDeviceLocation(),
+    geocoder: new MemoryGeocoder(),
     ...overrides,
   };
 }
@@ -112,6 +123,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
   const cleverTap = settings.cleverTap ?? fromEnv.cleverTap;
   const appEvents = settings.appEvents ?? fromEnv.appEvents;
   const hostedSearch = hostedSearchSettingsFromEnv();
+  const geocoding = geocodingSettingsFromEnv();
   const vendors = settings.mode !== 'sandbox';
   return {
     keyValueStore: new PreferencesKeyValueStore(),
@@ -143,6 +155,12 @@ export function createPlatform(settings: PlatformSettings): Platform {
     scheduledWork: new TimerScheduledWork(),
     localNotifications: new WebLocalNotifications(),
     pushMessaging: new WebPushMessaging(),
+    // No location plugin is installed: the web view's geolocation serves on the device too.
+    deviceLocation: new WebDeviceLocation(),
+    geocoder:
+      vendors && geocodingConfigured(geocoding)
+        ? new HttpGeocoder(geocoding)
+        : new MemoryGeocoder(vendors ? [] : undefined),
   };
 }
 
