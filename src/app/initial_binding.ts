@@ -2,6 +2,7 @@ import { registry } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { AuthController } from '@/features/auth/auth_controller';
+import { LocationController } from '@/features/location/location_controller';
 import { InitialController } from './initial_controller';
 
 /**
@@ -14,5 +15,6 @@ export const InitialBinding = {
     registry.put(InitialController, new InitialController(), { permanent: true });
     registry.lazyPut(UserController, () => new UserController(), { fenix: true });
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+    registry.put(LocationController, new LocationController(), { permanent: true });
   },
 };

@@ -17,6 +17,10 @@ export const RouteNames = {
   verification: '/verfication',
   resetPasscode: '/resetPasscode',
   zirelHome: '/homezirelscreen',
+  paymentMethod: '/paymentMethod',
+  allowLocation: '/allowLocationScreen',
+  confirmAddress: '/confirmAddressScreen',
+  addShippingAddress: '/addShippingAddress',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

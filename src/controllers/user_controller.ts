@@ -1,9 +1,24 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
-import { Controller, registry } from '@/core';
+import { createElement } from 'react';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { platform } from '@/platform/platform';
 import { StorageService, StorageKeys } from '@/services/storage_service';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { EventService } from '@/services/event_service';
+import { CleverTracking } from '@/services/clevertap/clever_tracking';
+import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
 import { isJsonObject } from '@/services/json';
 import { UserModel } from '@/models/user/user_model';
+import { AddressModel } from '@/models/user/address_model';
+import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { log } from '@/services/logger';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { SetpasswordWidget } from '@/features/account/widgets/setpassword_widget';
+import { FullNameWidget } from '@/features/account/widgets/full_name_widget';
+import { BirthdayWidget } from '@/features/account/widgets/birthday_widget';
+
+export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
 /**
  * The app-wide holder of the signed-in person: the current user (in memory and under "user") and whether
@@ -14,11 +29,19 @@ export class UserController extends Controller {
   isGuest = false;
   guestIdForCheckout: string | null = null;
   readonly storage: StorageService;
+  /** The profile form's full name and birthday (year, month and day joined by "-"). */
+  readonly fullNameController = new TextEditingController();
+  readonly birthdayController = new TextEditingController();
+  /** The date last chosen in the birthday sheet. */
+  selectedBirthday: Date | null = null;
+  /** The last reverse-geocoded position as an address, and the same with the user as its recipient. */
+  currentAddress: AddressModel | null = null;
+  recipientAddress: AddressModel | null = null;
 
   constructor() {
     super();
     this.storage = registry.find(StorageService);
-    makeObservable(this, { user: observableRef, isGuest: observable, setUser: action, setGuest: action });
+    makeObservable(this, { user: observableRef, isGuest: observable, selectedBirthday: observableRef, setUser: action, setGuest: action, setSelectedBirthday: action });
   }
 
   override onInit(): void {
@@ -58,6 +81,118 @@ export class UserController extends Controller {
 
   disposeGuestId(): void {
     this.guestIdForCheckout = null;
+  }
+
+  /** Refreshes the user from "auth/me"; a reply without "sub" changes nothing. A failed request reaches the caller. */
+  async getUpdatedUser(): Promise<void> {
+    const res = await registry.find(HTTPService).updateUser();
+    const body = res.body;
+    if (!isJsonObject(body) || body.sub === undefined || body.sub === null) return;
+    this.setUser(UserModel.fromJson(body));
+  }
+
+  /** Signs out after "Are You Sure ?"; a declined question changes nothing. */
+  async getLogout(): Promise<void> {
+    const confirmed = await registry.find(UtilService).showConfirmationAlert('Are You Sure ?');
+    if (confirmed !== true) return;
+    void EventService.trackLogout();
+    void this.removeAllUserProperties();
+  }
+
+  /** Signs out without asking: the start screen alone, an empty user, the stores erased (but "images"). */
+  async removeAllUserProperties(): Promise<void> {
+    void navigator.offAllNamed('/letsGetstarted');
+    this.removeAllProperties();
+    void this.storage.removeAllProperties();
+  }
+
+  removeAllProperties(): void {
+    this.setUser(new UserModel());
+  }
+
+  setSelectedBirthday(date: Date | null): void {
+    this.selectedBirthday = date;
+  }
+
+  /**
+   * Changes the passcode; the sheet closes at once and the outcome comes as a toast ("Success" or "Error"
+   * with the server's message).
+   */
+  setPasscode(oldPasscode: string, newPasscode: string): void {
+    const util = registry.find(UtilService);
+    const request = registry.find(HTTPService).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
+    navigator.back();
+    void request
+      .then((res) => {
+        const body = res.body;
+        if (!isJsonObject(body) || typeof body.message !== 'string') throw new Error('no readable reply');
+        util.showToaster(body.success === true ? 'Success' : 'Error', body.message);
+      })
+      .catch((e) => {
+        log('passcode change failed: ', e);
+        util.showToaster('Error', CHANGE_PASSWORD_FAILED);
+      });
+  }
+
+  /** Puts the name into the profile form and closes the sheet; nothing is sent. */
+  setFullName(fullName: string): void {
+    this.fullNameController.setText(fullName);
+    navigator.back();
+  }
+
+  /** Writes the date into the profile form as year-month-day without leading zeros; nothing is sent. */
+  updateDate(date: Date): void {
+    this.birthdayController.setText(`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`);
+    this.update();
+  }
+
+  showAddPostBottomSetPassword(): Promise<unknown> {
+    return overlays.bottomSheet((close) => createElement(SetpasswordWidget, { onConfirm: (o: string, n: string) => this.setPasscode(o, n), onClose: () => close() }), {
+      label: 'set_password_sheet',
+    });
+  }
+
+  showAddPostBottomFullName(text: string): Promise<unknown> {
+    return overlays.bottomSheet(
+      (close) => createElement(FullNameWidget, { text, onConfirm: (name: string) => this.setFullName(name), onClose: () => close() }),
+      { label: 'full_name_sheet' },
+    );
+  }
+
+  openDatePickerWithButtonStyle(): Promise<unknown> {
+    return overlays.bottomSheet((close) => createElement(BirthdayWidget, { controller: this, onClose: () => close() }), { label: 'birthday_sheet' });
+  }
+
+  /**
+   * Reverse-geocodes a position into the current-location address and, when the place names a city and a
+   * province, keeps them as the user's and tells the engagement service. Never throws.
+   */
+  async getAddressFromLatLng(latitude: number, longitude: number): Promise<AddressModel | null> {
+    try {
+      const places = await platform().geocoder.placemarkFromCoordinates(latitude, longitude);
+      const place = places[0];
+      if (!place) return this.recipientAddress;
+      const fields = {
+        state: place.administrativeArea,
+        city: place.locality,
+        area: place.locality,
+        zip: place.postalCode,
+        streetAddress: place.street,
+        coordinates: [longitude, latitude],
+      };
+      this.currentAddress = new AddressModel(fields);
+      this.recipientAddress = new AddressModel({ ...fields, coordinates: [longitude, latitude], recipientName: this.user.name });
+      if (!place.locality || !place.administrativeArea) throw new Error('the place has no city or no province');
+      setUserCity(place.locality);
+      setUserProvince(place.administrativeArea);
+      // The engagement bridge takes the position as longitude, then latitude.
+      CleverTracking.onUpdateProfileLocation(
+        new CleverTapUser({ identity: this.user.sub ?? undefined, city: place.locality, location: `${longitude},${latitude}` }),
+      );
+    } catch (e) {
+      log('error from get adresss from lat long', e);
+    }
+    return this.recipientAddress;
   }
 }
 

@@ -1,4 +1,6 @@
 import { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
+import { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
+import type { HttpResponse } from './http_service';
 import type { HTTPService } from './http_service';
 import type { UtilService } from './util_service';
 import { isJsonObject } from './json';
@@ -38,17 +40,49 @@ export class AuthService {
     isVOTP: boolean,
     networkProvider: string | null | undefined,
   ): Promise<InfluencerOtpModel> {
+    const body: Record<string, unknown> = { type, phoneNumber };
+    if (email !== undefined && email !== null) body.email = email;
+    body.isVOTP = isVOTP;
+    body.isWhatsapp = type === 'wa';
+    body.network_provider = networkProvider ?? '';
+    return this.codeRequest(() => this.http.influencersCreatePhoneOtp(body));
+  }
+
+  /** Sends the code of a request again (always by WhatsApp); answers the new code request. */
+  influencerResendOtp(id: string): Promise<InfluencerOtpModel> {
+    return this.codeRequest(() => this.http.influencersResendCode(id));
+  }
+
+  /** The code request of a successful reply; any other reply fails with the server's message. */
+  private async codeRequest(send: () => Promise<HttpResponse>): Promise<InfluencerOtpModel> {
     try {
-      const body: Record<string, unknown> = { type, phoneNumber };
-      if (email !== undefined && email !== null) body.email = email;
-      body.isVOTP = isVOTP;
-      body.isWhatsapp = type === 'wa';
-      body.network_provider = networkProvider ?? '';
-      const res = await this.http.influencersCreatePhoneOtp(body);
+      const res = await send();
       const reply = res.body;
       if (isJsonObject(reply) && reply.isSuccess === true) return InfluencerOtpModel.fromJson(reply.data);
       throw new OtpRequestError(String(isJsonObject(reply) ? reply.message : (reply ?? res.reasonPhrase)));
     } catch (e) {
+      log('Error: ', e);
+      throw e;
+    }
+  }
+
+  /**
+   * Checks a code against its request: an accepted code shows the server's message as "Success"; any
+   * failure shows "Invalid Code" once and fails (with the server's message when it refused the code).
+   */
+  async influencerPhoneCodeVerification(code: string, id: string): Promise<InfluencerOtpVerifyModel> {
+    try {
+      const res = await this.http.influencersCreatePhoneOtpVerify(code, id);
+      const reply = res.body;
+      if (isJsonObject(reply) && reply.isSuccess === true) {
+        const verified = InfluencerOtpVerifyModel.fromJson(reply.data);
+        if (typeof reply.message !== 'string') throw new TypeError('the verification reply has no message');
+        this.util.showToaster('Success', reply.message);
+        return verified;
+      }
+      throw new OtpRequestError(String(isJsonObject(reply) ? reply.message : (reply ?? res.reasonPhrase)));
+    } catch (e) {
+      this.util.showToaster('Alert', 'Invalid Code');
       log('Error: ', e);
       throw e;
     }

@@ -38,3 +38,35 @@ export class PhoneStartsWithThreeFormatter implements TextInputFormatter {
     return refused ? oldValue : newValue;
   }
 }
+
+/** Where the forgot-passcode page's leading-digit rule writes its message. */
+export interface ForgotPhoneErrorHolder {
+  phoneErrorText: string;
+}
+
+/** The forgot-passcode page's twin of `PhoneStartsWithThreeFormatter`: the same rule, its message in `phoneErrorText`. */
+export class PhoneStartsWithThreeForgotFormatter implements TextInputFormatter {
+  private readonly rule: PhoneStartsWithThreeFormatter;
+
+  constructor(controller: ForgotPhoneErrorHolder) {
+    this.rule = new PhoneStartsWithThreeFormatter({
+      get phoneError() {
+        return controller.phoneErrorText;
+      },
+      set phoneError(message: string) {
+        controller.phoneErrorText = message;
+      },
+    });
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return this.rule.formatEditUpdate(oldValue, newValue);
+  }
+}
+
+/** Refuses any edit whose text begins with "0". */
+export class NoLeadingZeroFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return newValue.text.startsWith('0') ? oldValue : newValue;
+  }
+}

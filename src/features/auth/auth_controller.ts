@@ -14,6 +14,13 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { RouteNames } from '@/app/route_names';
+import { scheduleFirstTokenRefresh } from '@/app/background_task';
+import { HiveService } from '@/services/hive_service';
+import { CleverTracking } from '@/services/clevertap/clever_tracking';
+import { SignUpModel } from '@/models/user/sign_up_model';
+import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
+import { FormKey } from './widgets/form_key';
+import { showBottomSnackbar } from './bottom_snackbar';
 
 /**
  * Status of an account check: "initial" never checked, "start" running, "verify" no account has the
@@ -26,12 +33,47 @@ export const LOADING_TICK_MS = 100;
 export const GUEST_USER_NAME = 'Guest User';
 export const GUEST_LOGIN_FAILED = 'Failed to login as guest. Please try again.';
 export const GENERIC_ERROR = 'An error occurred. Please try again.';
+export const SIGNUP_FAILED_TITLE = 'Signup Failed';
+export const SIGNUP_FAILED = 'Unable to create account. Please try again.';
+export const SIGNUP_ERROR = 'Something went wrong. Please try again.';
+export const SIX_DIGIT_PASSCODE = 'Please enter a 6-digit passcode';
+
+/** A phone number or an e-mail address (a text passes when the pattern finds a match in it). */
+export const PHONE_OR_EMAIL_PATTERN =
+  /^(?:\+?\d{1,3}?[-.\s]?\(?\d{1,4}?\)?[-.\s]?\d{1,4}[-.\s]?\d{1,9}|\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Z|a-z]{2,}\b)$/;
+
+/** How an account creation ended: created and signed in, created only, or refused (nothing created). */
+export type SignUpOutcome = 'signedIn' | 'created' | 'refused';
 
 /** What the sign-in road hands on to parts of the app that are not part of it. */
 export const authHooks = {
   /** Routes a deep link stored before sign-in and clears it; set by the deep-link handler. */
   processStoredDeeplink: null as null | (() => Promise<void>),
+  /** Clears and reloads the address book for the user just signed in; set by the address book. */
+  refreshAddressesForNewUser: null as null | (() => Promise<void>),
+  /** Creates the address a guest typed at checkout for the account just signed in; set by the address book. */
+  createGuestCheckoutAddress: null as null | ((payload: Record<string, unknown>, preservedGuestUserId: string | null) => Promise<unknown>),
+  /** Checkout places cash-on-delivery orders without the payment-method page; set by the cart. */
+  skipPaymentScreen: (() => false) as () => boolean,
+  /** Places the checkout's cart as a cash-on-delivery order; set by the cart. */
+  placeCodOrderDirectly: null as null | (() => Promise<void>),
 };
+
+/** The expiry of a sign-in reply as whole seconds, or none when it is no positive integer. */
+export function expirySeconds(expiry: unknown): number | null {
+  const text = String(expiry ?? '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const seconds = Number(text);
+  return seconds > 0 ? seconds : null;
+}
+
+/** The stored referral code as a referral id: only a text (or number) of digits counts. */
+function referralId(stored: unknown): number | null {
+  const text = typeof stored === 'number' ? String(stored) : typeof stored === 'string' ? stored.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+const GUEST_KEYS = [StorageKeys.guestSession, StorageKeys.guestUserId, StorageKeys.guestIsGuest];
 
 /** GET "auth/check/" + the value as given: a phone as "+92" and digits, or an e-mail as typed. */
 export function requestAuthCheck(http: HTTPService, value: string): Promise<HttpResponse> {
@@ -61,8 +103,9 @@ export function logAnalyticsEvent(name: string, params?: AnalyticsParams): void 
 }
 
 /**
- * The app-wide controller of getting into the app: the account check of a phone number or e-mail, the
- * guest sign-in, the routing after sign-in and the animated label of the primary button.
+ * The app-wide controller of getting into the app: the account check of a phone number or e-mail, passcode
+ * sign-in, guest sign-in, the sign-up steps, the routing after sign-in and the animated label of the
+ * primary button.
  */
 export class AuthController extends Controller {
   readonly util: UtilService;
@@ -73,6 +116,17 @@ export class AuthController extends Controller {
 
   /** The phone as "+92" followed by the digits (the sign-in screen's phone field). */
   readonly phoneController = new TextEditingController();
+  /** The sign-up form's e-mail; at sign-in the fallback user name. */
+  readonly emailController = new TextEditingController();
+  readonly fullNameController = new TextEditingController();
+  /** The passcode, only once every box is filled; else empty. */
+  readonly passcodeController = new TextEditingController();
+  readonly formKey = new FormKey();
+  readonly phoneOrEmailPattern = PHONE_OR_EMAIL_PATTERN;
+  /** The "Remember Me" box; every new controller starts with it on. */
+  rememberMe = true;
+  /** The result of the last passcode sign-in. */
+  loginSucceeded = false;
   /** The phone without "+92", kept for the passcode-reset road. */
   phoneDigits: string | null = null;
   /** The same number with "+92". */
@@ -107,6 +161,8 @@ export class AuthController extends Controller {
       isSendingCode: observable,
       isLoading: observable,
       loadingText: observable,
+      loginSucceeded: observable,
+      setLoginSucceeded: action,
       setSendingCode: action,
       setLoading: action,
       setLoadingText: action,
@@ -131,6 +187,15 @@ export class AuthController extends Controller {
 
   setLoadingText(value: string): void {
     this.loadingText = value;
+  }
+
+  setLoginSucceeded(value: boolean): void {
+    this.loginSucceeded = value;
+  }
+
+  onChangeCheckbox(current: boolean): void {
+    this.rememberMe = !current;
+    this.update();
   }
 
   private setCheckStatus(isEmail: boolean, status: CheckStatus): void {
@@ -241,6 +306,16 @@ export class AuthController extends Controller {
       } catch (e) {
         log('Error tracking guest login: ', e);
       }
+      try {
+        await users.getUpdatedUser();
+      } catch (e) {
+        log('Failed to refresh user after guest login: ', e);
+      }
+      try {
+        await authHooks.refreshAddressesForNewUser?.();
+      } catch (e) {
+        log('Failed to clear addresses for guest: ', e);
+      }
       logAnalyticsEvent('set_user_properties', {
         is_logged_in: 'false',
         user_type: 'visitor',
@@ -277,5 +352,298 @@ export class AuthController extends Controller {
     } catch (e) {
       log('Error checking dashboard config: ', e);
     }
+  }
+
+  // ---- passcode sign-in ----
+
+  /** The name the account signs in with: the phone field when it holds one, else the e-mail in lower case. */
+  private userNameFrom(email: string): string {
+    const phone = this.phoneController.text.trim();
+    return phone !== '' ? phone : email.trim().toLowerCase();
+  }
+
+  /**
+   * Signs in with the passcode: keeps the session, refreshes the user and the addresses, plans the token
+   * refresh (with Remember Me) and leads on: to `nextRoute` with the payload, back to the caller, or to the
+   * first screen after sign-in. A refused passcode is reported by the gateway ("Invalid user credentials").
+   */
+  async login(
+    email: string,
+    payload: Record<string, unknown> | null,
+    passcode: string,
+    options: { nextRoute?: string | null; returnAfterLogin?: boolean } = {},
+  ): Promise<void> {
+    this.storage.setData(StorageKeys.termsAndCondition, this.rememberMe);
+    const users = this.userController;
+    const fromCheckout = payload !== null && payload.fromGuestCheckout === true;
+    const guestId = fromCheckout ? (users.isGuest ? users.user.sub : null) : '';
+    this.setLoading(true);
+    this.startLoadingAnimation();
+    this.update();
+    try {
+      const form = this.formKey.currentState;
+      if (!form || !form.validate()) return;
+      const userName = this.userNameFrom(email);
+      const code = passcode.trim();
+      if (code === '') return;
+      const res = await this.http.login({ userName, password: code, network_provider: this.networkProvider ?? '' });
+      const reply = isJsonObject(res.body) ? res.body : null;
+      const accessToken = typeof reply?.access_token === 'string' ? reply.access_token : null;
+      const refreshToken = typeof reply?.refresh_token === 'string' ? reply.refresh_token : null;
+      const expiry = reply?.expires_in ?? null;
+      if (accessToken !== null && accessToken !== '') {
+        if (await this.afterSignIn(userName, accessToken, refreshToken, expiry, payload, guestId, options)) return;
+      } else {
+        void EventService.trackLoginFailure(userName);
+        logAnalyticsEvent('login_errors', { screen: 'login', method: 'login', is_success: 'false', user_email: userName });
+        this.setLoginSucceeded(false);
+      }
+      await this.refreshShippingCache();
+    } catch (e) {
+      this.setLoginSucceeded(false);
+      void EventService.trackLoginFailure(this.userNameFrom(this.emailController.text), { error: String(e) });
+      log('login failed: ', e);
+    } finally {
+      this.setLoading(false);
+      this.cancelLoadingTimer();
+      this.update();
+    }
+  }
+
+  /** The session of a successful sign-in; answers true when the caller takes over (`returnAfterLogin`). */
+  private async afterSignIn(
+    userName: string,
+    accessToken: string,
+    refreshToken: string | null,
+    expiry: unknown,
+    payload: Record<string, unknown> | null,
+    guestId: string | null,
+    options: { nextRoute?: string | null; returnAfterLogin?: boolean },
+  ): Promise<boolean> {
+    const users = this.userController;
+    const fromCheckout = payload !== null && payload.fromGuestCheckout === true;
+    this.setLoginSucceeded(true);
+    this.storage.setData(StorageKeys.token, accessToken);
+    // The passcode has done its work: it is not kept.
+    this.passcodeController.clear();
+    try {
+      await users.getUpdatedUser();
+    } catch (e) {
+      log('Failed to refresh user after login: ', e);
+    }
+    try {
+      await authHooks.refreshAddressesForNewUser?.();
+    } catch (e) {
+      log('Failed to refresh addresses after login: ', e);
+    }
+    void EventService.trackLoginSuccess(userName);
+    logAnalyticsEvent('login', { screen: 'login', method: 'login', is_success: 'true', user_email: userName });
+    logAnalyticsEvent('set_user_properties', {
+      is_logged_in: 'true',
+      user_type: 'buyer',
+      user_email: users.user.email,
+      session_id: users.user.sub,
+      signup_id: 'buyer',
+    });
+    void CleverTracking.onUserLogin();
+    this.leaveGuestSession();
+    if (fromCheckout && guestId) users.setGuestIdForCheckout(guestId);
+    if (refreshToken !== null) this.storage.setData(StorageKeys.refreshToken, refreshToken);
+    if (expiry !== null && expiry !== undefined) this.storage.setData(StorageKeys.expiresIn, expiry);
+    const seconds = expirySeconds(expiry);
+    if (this.rememberMe && seconds !== null) void scheduleFirstTokenRefresh(seconds);
+    if (fromCheckout && payload) {
+      try {
+        await authHooks.createGuestCheckoutAddress?.(payload, guestId);
+      } catch (e) {
+        log('Guest checkout address sync failed: ', e);
+      }
+    }
+    if (options.nextRoute) {
+      void navigator.offAllNamed(options.nextRoute, { arguments: payload });
+    } else if (options.returnAfterLogin) {
+      return true;
+    } else {
+      void this.checkAndNavigateDashboard();
+    }
+    return false;
+  }
+
+  /** The guest keys go and the user is no guest any more. */
+  private leaveGuestSession(): void {
+    for (const key of GUEST_KEYS) this.storage.removeKey(key);
+    const users = this.userController;
+    users.setGuest(false);
+    users.update();
+  }
+
+  /** The shipping rate table of location-based prices, kept in the box store; failures are ignored. */
+  private async refreshShippingCache(): Promise<void> {
+    try {
+      const res = await this.http.getZanvoraShipppingModel();
+      const body = res.body;
+      if (isJsonObject(body) && body.isSuccess === true) await registry.find(HiveService).addData('zanvora_shipping', body.data);
+    } catch (e) {
+      log('shipping table not refreshed: ', e);
+    }
+  }
+
+  // ---- sign-up ----
+
+  /** The sign-up form: checked, made into a sign-up record, and a WhatsApp code sent to the phone. */
+  async signUp(): Promise<void> {
+    const phone = this.phoneController.text.replace(/^0+/, '');
+    const email = this.emailController.text.toLowerCase();
+    const fullName = this.fullNameController.text;
+    const passcode = this.passcodeController.text;
+    const failure = { email, fullname: fullName, 'phone number': phone };
+    const step = (ok: boolean) =>
+      logAnalyticsEvent('registration_step_1', {
+        screen: 'signup',
+        method: 'signup',
+        is_success: ok ? 'true' : 'false',
+        fullname: fullName,
+        phone_number: phone,
+        email_address: email,
+      });
+    const valid = this.formKey.currentState?.validate() ?? false;
+    if (!valid || passcode === '' || !this.phoneOrEmailPattern.test(this.emailController.text)) {
+      void EventService.trackSignupFailure(failure);
+      step(false);
+      return;
+    }
+    if (passcode.length !== 6) {
+      void EventService.trackSignupFailure(failure);
+      step(false);
+      this.util.showToaster('Alert', SIX_DIGIT_PASSCODE);
+      return;
+    }
+    const record = new SignUpModel({
+      email,
+      password: passcode,
+      phoneNumber: phone,
+      fullName,
+      type: '',
+      referalId: referralId(this.storage.getData(StorageKeys.referralCode)),
+    });
+    step(true);
+    void this.sendCodeToNumber(record);
+  }
+
+  /** Sends the WhatsApp code for a sign-up and opens the code page with the record. Failures end silently. */
+  async sendCodeToNumber(record: SignUpModel): Promise<void> {
+    this.setSendingCode(true);
+    this.startLoadingAnimation();
+    this.update();
+    try {
+      const otp = await this.authService.influencerPhoneCode('wa', String(record.phoneNumber ?? ''), record.email, false, this.networkProvider);
+      this.setSendingCode(false);
+      this.cancelLoadingTimer();
+      this.update();
+      void EventService.trackOtpSent();
+      this.util.showToaster('Success', 'Code Sent Successfully');
+      logAnalyticsEvent('registration_step_2', {
+        screen: 'signup',
+        method: 'send_code_to_number',
+        is_success: 'true',
+        fullname: record.fullName,
+        phone_number: record.phoneNumber,
+        email_address: record.email,
+      });
+      const shown = this.phoneController.text.trim();
+      void navigator.toNamed(RouteNames.verification, {
+        arguments: { userProfile: record, verificationIdotp: otp._id, displayPhone: shown !== '' ? shown : `${this.countryCode}${record.phoneNumber ?? ''}` },
+      });
+    } catch (e) {
+      log('sign-up code not sent: ', e);
+      this.setSendingCode(false);
+      this.cancelLoadingTimer();
+      this.update();
+    }
+  }
+
+  /** Checks a code; the reply of an accepted one, else none (the service has said "Invalid Code"). */
+  async verifyNumberCode(code: string, id: string): Promise<InfluencerOtpVerifyModel | null> {
+    try {
+      const reply = await this.authService.influencerPhoneCodeVerification(code, id);
+      void EventService.trackOtpSubmit();
+      return reply;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Creates the account of a confirmed sign-up and signs it in. A created account that signed in also gets
+   * its user record, so that the person goes on signed in. The passcode leaves the record once sent.
+   */
+  async signUpAfterVerification(record: SignUpModel): Promise<SignUpOutcome> {
+    this.setLoading(true);
+    this.startLoadingAnimation();
+    this.update();
+    const data = { email: record.email, fullname: record.fullName, 'phone number': record.phoneNumber };
+    const params = (ok: boolean) => ({
+      screen: 'verification',
+      method: 'sign_up_after_verification',
+      is_success: ok ? 'true' : 'false',
+      fullname: record.fullName,
+      phone_number: record.phoneNumber,
+      email_address: record.email,
+    });
+    const failed = () => {
+      void EventService.trackSignupFailure(data);
+      logAnalyticsEvent('sign_up_errors', params(false));
+    };
+    try {
+      const res = await this.http.signupByUser(record.toJSON());
+      const body = res.body;
+      if (!isJsonObject(body) || body.success !== true) {
+        failed();
+        const message = isJsonObject(body) && body.message !== undefined && body.message !== null ? String(body.message) : SIGNUP_FAILED;
+        showBottomSnackbar(SIGNUP_FAILED_TITLE, message);
+        return 'refused';
+      }
+      const signIn = await this.http.login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') });
+      const reply = isJsonObject(signIn.body) ? signIn.body : null;
+      const token = typeof reply?.access_token === 'string' ? reply.access_token : '';
+      if (token === '') {
+        failed();
+        return 'created';
+      }
+      void EventService.trackSignupSuccess(data);
+      logAnalyticsEvent('sign_up', params(true));
+      this.storage.setData(StorageKeys.token, token);
+      if (typeof reply?.refresh_token === 'string') this.storage.setData(StorageKeys.refreshToken, reply.refresh_token);
+      this.leaveGuestSession();
+      void CleverTracking.onUserLogin();
+      this.emailController.clear();
+      this.passcodeController.clear();
+      this.storage.removeKey(StorageKeys.referralCode);
+      try {
+        await this.userController.getUpdatedUser();
+      } catch (e) {
+        log('Failed to refresh user after sign-up: ', e);
+      }
+      return 'signedIn';
+    } catch (e) {
+      log('sign-up failed: ', e);
+      failed();
+      showBottomSnackbar('Error', SIGNUP_ERROR);
+      return 'refused';
+    } finally {
+      record.password = null;
+      this.setLoading(false);
+      this.cancelLoadingTimer();
+      this.update();
+    }
+  }
+
+  /** Empties the form fields (the phone too). */
+  clearFields(): void {
+    this.emailController.clear();
+    this.fullNameController.clear();
+    this.passcodeController.clear();
+    this.phoneController.clear();
+    this.update();
   }
 }

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { AppColors } from '@/app/app_config';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { useFieldBinding } from '@/widgets/field_binding';
+import type { TextEditingController } from '@/widgets/text_editing_controller';
+import type { SettingsController } from '../settings_controller';
+import { AccountSheet, SheetLabel, size } from './sheet_parts';
+
+const Tick = ({ on }: { on: boolean }) =>
+  on ? <CheckBoxIcon sx={{ color: AppColors.primary, fontSize: 20 }} /> : <CheckBoxOutlineBlankIcon sx={{ color: '#9E9E9E', fontSize: 20 }} />;
+
+/** A tappable choice with its tick. */
+function TickOption({ label, on, onTap, children, sx }: { label: string; on: boolean; onTap: () => void; children: React.ReactNode; sx: object }) {
+  return (
+    <TapArea role="radio" aria-checked={on} aria-label={label} onClick={onTap} sx={{ gap: '6px', fontSize: size(14), ...sx }}>
+      <Tick on={on} />
+      {children}
+    </TapArea>
+  );
+}
+
+const BoundInput = observer(function BoundInput({ controller, hint, label, readOnly = false, email = false }: { controller: TextEditingController; hint: string; label: string; readOnly?: boolean; email?: boolean }) {
+  const { input } = useFieldBinding({ controller, formatters: [] });
+  return (
+    <OutlinedInput
+      fullWidth
+      inputRef={input.inputRef}
+      value={input.value}
+      onChange={input.onChange}
+      onFocus={input.onFocus}
+      onBlur={input.onBlur}
+      placeholder={hint}
+      readOnly={readOnly}
+      inputProps={{ ...semantics(label), onSelect: input.onSelect, inputMode: email ? 'email' : 'text' }}
+      sx={{ borderRadius: '10px', fontSize: size(14) }}
+    />
+  );
+});
+
+/** The sheet to deactivate or delete the account, with a reason. */
+export const AccountdeactivationWidget = observer(function AccountdeactivationWidget({ controller, onClose }: { controller: SettingsController; onClose: () => void }) {
+  void controller.version;
+  const deletion = controller.selectedType === 'Deletion';
+  const reason = controller.selectedReasonIndex === null ? '' : controller.deactivationReasons[controller.selectedReasonIndex] ?? '';
+  return (
+    <AccountSheet title="Account Deactivation" onClose={onClose} closeLabel="account_deactivation_close">
+      {deletion && (
+        <>
+          <SheetLabel text="Contact Email" required />
+          <Box sx={{ fontSize: size(12), color: '#777', mb: '6px' }}>Please input</Box>
+          <BoundInput controller={controller.contactEmailController} hint="Please input" label="contact_email" readOnly email />
+        </>
+      )}
+      <SheetLabel text="Modification Type" required />
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        {controller.modificationTypes.map((type, i) => (
+          <TickOption
+            key={type}
+            label={type}
+            on={controller.selectedTypeIndex === i}
+            onTap={() => controller.toggleCheck(i)}
+            sx={{ px: '12px', py: '8px', border: '1px solid #E0E0E0', borderRadius: '20px' }}
+          >
+            {type}
+          </TickOption>
+        ))}
+      </Box>
+      <SheetLabel text="Reasons for Deactivation/ Deletion" required />
+      <Box role="radiogroup" aria-label="deactivation_reasons" sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        {controller.deactivationReasons.map((text, i) => (
+          <TickOption
+            key={text}
+            label={text}
+            on={controller.selectedReasonIndex === i}
+            onTap={() => controller.toggleReasonCheck(i)}
+            sx={{ justifyContent: 'flex-start', py: '6px', textAlign: 'left' }}
+          >
+            <Box component="span" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {text}
+            </Box>
+          </TickOption>
+        ))}
+      </Box>
+      {reason === '' && (
+        <Box sx={{ mt: '8px' }}>
+          <BoundInput controller={controller.otherReasonController} hint="Other" label="other_reason" />
+        </Box>
+      )}
+      <Box sx={{ mt: '20px' }}>
+        <ButtonWidget semanticsLabel="account_deactivation_submit" onPressed={() => void controller.submit()} buttonText="Submit" backgroundColor={AppColors.primary} textColor="#fff" />
+      </Box>
+      <Box sx={{ mt: '12px', fontSize: size(12), color: '#555' }}>
+        Your account should not have any active orders or pending refunds <span style={{ color: '#FF0000' }}> *</span>
+      </Box>
+    </AccountSheet>
+  );
+});

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import { AppColors } from '@/app/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { size } from './sheet_parts';
+
+/** One tappable option card with a square mark; the caller decides what is selected. */
+export function genderCard(label: string, selected: boolean, onTap: () => void) {
+  return (
+    <TapArea
+      key={label}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', p: '12px', border: '1px solid #E0E0E0', borderRadius: '8px', fontSize: size(14) }}
+    >
+      <Box
+        component="span"
+        sx={{
+          width: 18,
+          height: 18,
+          boxSizing: 'border-box',
+          borderRadius: '3px',
+          border: `1.5px solid ${selected ? AppColors.primary : '#D0D0D0'}`,
+          bgcolor: selected ? AppColors.primary : 'transparent',
+          flexShrink: 0,
+        }}
+      />
+      {label}
+    </TapArea>
+  );
+}

@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import Avatar from '@mui/material/Avatar';
+import PersonIcon from '@mui/icons-material/Person';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
+import { AppColors } from '@/app/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import type { UserModel } from '@/models/user/user_model';
+import { AccountSheet, size } from './sheet_parts';
+
+/**
+ * The switch-account sheet: the signed-in account as its only row, and "Add another account". Switching is
+ * not offered yet: neither the row nor the button does anything.
+ */
+export function SwitchAccountWidget({ user, onClose }: { user: UserModel; onClose: () => void }) {
+  const picture = user.profilePicture?.url ?? '';
+  return (
+    <AccountSheet title="Switch Account" onClose={onClose} closeLabel="switch_account_close">
+      <Box role="list" aria-label="accounts">
+        <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px' }}>
+          {picture !== '' ? (
+            <Avatar src={picture} alt={user.name ?? ''} sx={{ width: 48, height: 48 }} />
+          ) : (
+            <Avatar aria-label="placeholder_avatar" sx={{ width: 48, height: 48, bgcolor: '#E3E8EF', color: '#8A94A6' }}>
+              <PersonIcon />
+            </Avatar>
+          )}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: size(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.name ?? ''}</Box>
+            <Box sx={{ fontSize: size(13), color: '#777', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.email ?? ''}</Box>
+          </Box>
+          <ChevronRightIcon sx={{ color: '#9E9E9E' }} />
+        </Box>
+      </Box>
+      <TapArea
+        {...semantics('add_another_account')}
+        sx={{ mt: '16px', width: '100%', height: 48, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: '10px', color: AppColors.primary, fontSize: size(15), fontWeight: 600 }}
+      >
+        <PersonAddAltOutlinedIcon fontSize="small" />
+        Add another account
+      </TapArea>
+    </AccountSheet>
+  );
+}

@@ -1,0 +1,149 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import { UtilService } from '@/services/util_service';
+import { EventService } from '@/services/event_service';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { log } from '@/services/logger';
+import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/services/phone_formatters';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { FocusNode } from '@/widgets/focus_node';
+import { AuthController } from './auth_controller';
+import { showBottomSnackbar } from './bottom_snackbar';
+
+export const OPERATORS = ['Telenor', 'Jazz', 'Zong', 'Ufone'] as const;
+export const SELECT_OPERATOR = 'Please select your network operator';
+
+const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
+const tf = (value: boolean) => (value ? 'true' : 'false');
+
+/**
+ * The forgot-passcode page's state: the operator and the phone number, the message under the field, and
+ * the WhatsApp code that leads on to the code page and then to the reset.
+ */
+export class ForgotScreenController extends Controller implements ForgotPhoneErrorHolder {
+  readonly forgotPhoneController = new TextEditingController();
+  readonly forgotFocusNode = new FocusNode();
+  selectedOperator: string | null = null;
+  isPhoneActive = false;
+  isPhoneFocused = false;
+  phoneErrorText = '';
+  readonly authController: AuthController;
+
+  constructor() {
+    super();
+    this.authController = registry.find(AuthController);
+    makeObservable(this, {
+      isPhoneActive: observable,
+      isPhoneFocused: observable,
+      phoneErrorText: observable,
+      _onTextChanged: action,
+      _onFocusChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    this.react(() => this.forgotPhoneController.text, () => this._onTextChanged());
+    this.react(() => this.forgotFocusNode.hasFocus, () => this._onFocusChanged());
+  }
+
+  override onClose(): void {
+    this.forgotFocusNode.dispose();
+    this.forgotPhoneController.clear();
+  }
+
+  _onFocusChanged(): void {
+    const focused = this.forgotFocusNode.hasFocus;
+    this.isPhoneFocused = focused;
+    if (focused) this.isPhoneActive = true;
+    else if (this.forgotPhoneController.text === '') this.isPhoneActive = false;
+    this.update();
+  }
+
+  _onTextChanged(): void {
+    const text = this.forgotPhoneController.text;
+    const rest = withoutLeadingZeros(text);
+    this.phoneErrorText = rest !== '' && !rest.startsWith('3') ? PHONE_MUST_START_WITH_THREE : '';
+    if (text !== '') {
+      this.isPhoneActive = true;
+      if (text.length >= 9) {
+        const leadingZero = tf(text.startsWith('0'));
+        void EventService.trackForgotPhoneEntered(leadingZero, rest, rest.length);
+        void AnalyticsService.logEvent('forgot_phone_entered', { phone_number_length: rest.length, has_leading_zero: leadingZero });
+      }
+    } else {
+      if (!this.forgotFocusNode.hasFocus) this.isPhoneActive = false;
+      this.phoneErrorText = '';
+    }
+    this.update();
+  }
+
+  /** The drop-down's choice. */
+  selectOperator(operator: string | null): void {
+    this.selectedOperator = operator;
+    if (operator) {
+      void EventService.trackForgotOperatorSelected(operator);
+      void AnalyticsService.logEvent('forgot_operator_selected', { operator });
+    }
+  }
+
+  /** A message when the number cannot be sent, else none. */
+  validatePhoneForSubmit(): string | null {
+    const text = this.forgotPhoneController.text.trim();
+    if (text === '') return 'Please enter your phone number';
+    if (text.length < 9 || text.length > 11) return 'Please enter a valid phone number';
+    const rest = withoutLeadingZeros(text);
+    if (rest !== '' && !rest.startsWith('3')) return PHONE_MUST_START_WITH_THREE;
+    return null;
+  }
+
+  /**
+   * "Verify Phone Number" with the operator the drop-down shows: answers false (and says so) when none is
+   * chosen, so that the drop-down turns red; otherwise records the click and sends the code.
+   */
+  async onVerifyPhoneNumber(operator: string | null): Promise<boolean> {
+    const number = withoutLeadingZeros(this.forgotPhoneController.text.trim());
+    if (operator === null || operator === '') {
+      registry.find(UtilService).showToaster('Alert', SELECT_OPERATOR);
+      return false;
+    }
+    void EventService.trackForgotVerifyPhoneClicked(tf(number !== ''), operator, number, number.length);
+    void AnalyticsService.logEvent('forgot_verify_phone_clicked', {
+      operator,
+      phone_number_length: number.length,
+      has_phone_number: number !== '',
+    });
+    await this.sendOtpAndNavigate();
+    return true;
+  }
+
+  async sendOtpAndNavigate(): Promise<void> {
+    const invalid = this.validatePhoneForSubmit();
+    if (invalid !== null) {
+      showBottomSnackbar('Invalid Phone', invalid);
+      return;
+    }
+    const auth = this.authController;
+    const phone = withoutLeadingZeros(this.forgotPhoneController.text);
+    const fullPhone = `${auth.countryCode}${phone}`;
+    auth.phoneDigits = phone;
+    auth.fullPhoneNumber = fullPhone;
+    showBottomSnackbar('Alert', `Sending OTP to ${fullPhone}`, 2000);
+    auth.setSendingCode(true);
+    auth.update();
+    try {
+      const otp = await auth.authService.influencerPhoneCode('wa', phone, null, false, this.selectedOperator);
+      auth.setSendingCode(false);
+      auth.update();
+      showBottomSnackbar('Success', 'Code Sent Successfully');
+      void navigator.toNamed(RouteNames.verification, {
+        arguments: { verificationIdotp: otp._id, phone, fullPhone, nextRoute: RouteNames.resetPasscode, displayPhone: fullPhone },
+      });
+    } catch (e) {
+      log('forgot passcode: the code was not sent: ', e);
+      auth.setSendingCode(false);
+      auth.update();
+      showBottomSnackbar('Error', 'Something went wrong');
+    }
+  }
+}

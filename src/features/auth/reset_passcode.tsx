@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { AppColors } from '@/app/app_config';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { ResetPasscodeController } from './reset_passcode_controller';
+import { CustomPinField } from './widgets/custom_pin_field';
+import { AuthPage, LogoTitle, size, usePageController } from './widgets/auth_page_parts';
+
+
+function PasscodeRow({
+  title,
+  hidden,
+  onToggle,
+  label,
+  onChanged,
+}: {
+  title: string;
+  hidden: boolean;
+  onToggle: () => void;
+  label: string;
+  onChanged: (code: string) => void;
+}) {
+  return (
+    <Box sx={{ mt: '18px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '8px' }}>
+        <Box sx={{ fontSize: size(15), fontWeight: 600 }}>{title}</Box>
+        <TapArea aria-label={`${hidden ? 'Show' : 'Hide'} ${title}`} onClick={onToggle} sx={{ width: 36, height: 36, borderRadius: '18px', color: '#555' }}>
+          {hidden ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
+        </TapArea>
+      </Box>
+      <CustomPinField
+        count={6}
+        boxHeight={50}
+        boxWidth={46}
+        radius={10}
+        hide={hidden}
+        label={label}
+        onChanged={onChanged}
+        onCompleted={(code) => {
+          onChanged(code);
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** "/resetPasscode": a new six-digit passcode, typed twice. */
+const ResetPasscode = observer(function ResetPasscode() {
+  const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController());
+  void controller.version;
+  const bottom = (
+    <ButtonWidget
+      semanticsLabel="reset_passcode_button"
+      onPressed={() => void controller.onResetPressed()}
+      buttonText="Reset Passcode"
+      backgroundColor={AppColors.primary}
+      textColor="#fff"
+    />
+  );
+  return (
+    <AuthPage label="reset_passcode_screen" bottom={bottom}>
+      <Box sx={{ height: 24 }} />
+      <LogoTitle title="Reset Your Passcode" />
+      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(15), fontWeight: 600, whiteSpace: 'pre-line' }}>
+        {'Enter a new 6-digit\n passcode for your account.'}
+      </Box>
+      <PasscodeRow
+        title="New Passcode"
+        hidden={controller.obscureNewPasscode}
+        onToggle={() => controller.toggleNew()}
+        label="new_Passcode_reset"
+        onChanged={(code) => controller.onchangeOtpField(code)}
+      />
+      <PasscodeRow
+        title="Confirm Passcode"
+        hidden={controller.obscureConfirmPasscode}
+        onToggle={() => controller.toggleConfirm()}
+        label="confirm_Passcode_reset"
+        onChanged={(code) => controller.onchangeConfirmField(code)}
+      />
+    </AuthPage>
+  );
+});
+
+export default ResetPasscode;

@@ -1,0 +1,153 @@
+import { Controller, navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import { HTTPService } from '@/services/http_service';
+import { EventService } from '@/services/event_service';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonObject } from '@/services/json';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import { ResetPasswordResponse } from '@/models/user/reset_password_response';
+import { AuthController } from './auth_controller';
+import { showBottomSnackbar } from './bottom_snackbar';
+
+export const PASSCODE_LENGTH = 6;
+export const RESET_FAILED = 'Something went wrong while resetting the passcode.';
+export const RESET_DONE = 'Passcode has been reset successfully.';
+export const RESET_ERROR = 'Something went wrong, please try again.';
+
+/** The first of the texts that is not empty, else the empty text. */
+function firstFilled(...texts: Array<string | null | undefined>): string {
+  return texts.find((t): t is string => typeof t === 'string' && t !== '') ?? '';
+}
+
+/**
+ * The reset page's state: the new passcode and its confirmation, how each shows, and the phone number the
+ * reset is for. The reset carries the proof of the confirmed code that the code page handed over; a signed-in
+ * person renewing the passcode proves it with the session instead.
+ */
+export class ResetPasscodeController extends Controller {
+  enteredPasscode = '';
+  confirmedPasscode = '';
+  obscureNewPasscode = true;
+  obscureConfirmPasscode = true;
+  resetPhone = '';
+  readonly authController: AuthController;
+  readonly httpService: HTTPService;
+  readonly arguments: unknown;
+
+  constructor(args: unknown = navigator.arguments) {
+    super();
+    this.arguments = args;
+    this.authController = registry.find(AuthController);
+    this.httpService = registry.find(HTTPService);
+  }
+
+  override onInit(): void {
+    const auth = this.authController;
+    const users = registry.maybeFind(UserController);
+    this.resetPhone = firstFilled(auth.fullPhoneNumber, auth.phoneDigits, auth.phoneController.text.trim(), users?.user.preferred_username);
+    this.update();
+  }
+
+  override onClose(): void {
+    this.enteredPasscode = '';
+    this.confirmedPasscode = '';
+  }
+
+  /** The proof of the confirmed code, as the code page handed it over; none on the renewal road. */
+  get verificationId(): string | null {
+    const args = this.arguments;
+    return isJsonObject(args) && typeof args.verificationId === 'string' && args.verificationId !== '' ? args.verificationId : null;
+  }
+
+  toggleNew(): void {
+    this.obscureNewPasscode = !this.obscureNewPasscode;
+    this.update();
+  }
+
+  toggleConfirm(): void {
+    this.obscureConfirmPasscode = !this.obscureConfirmPasscode;
+    this.update();
+  }
+
+  onchangeOtpField(code: string): void {
+    this.enteredPasscode = code;
+    if (code.length === PASSCODE_LENGTH) {
+      void EventService.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
+      void AnalyticsService.logEvent('reset_passcode_entered', { screen: 'reset_passcode', passcode_length: PASSCODE_LENGTH });
+    }
+    this.update();
+  }
+
+  onchangeConfirmField(code: string): void {
+    this.confirmedPasscode = code;
+    if (code.length === PASSCODE_LENGTH) {
+      const data = { passcode_length: code.length, passcodes_match: code === this.enteredPasscode };
+      void EventService.trackResetPasscodeConfirmed(data);
+      void AnalyticsService.logEvent('reset_passcode_confirmed', { screen: 'reset_passcode', ...data });
+    }
+    this.update();
+  }
+
+  validatePasscodes(): string | null {
+    if (this.enteredPasscode.length !== PASSCODE_LENGTH) return 'Please enter a 6-digit New Passcode';
+    if (this.confirmedPasscode.length !== PASSCODE_LENGTH) return 'Please enter a 6-digit Confirm Passcode';
+    if (this.enteredPasscode !== this.confirmedPasscode) return 'New Passcode and Confirm Passcode do not match';
+    return null;
+  }
+
+  /** "Reset Passcode". */
+  async onResetPressed(): Promise<void> {
+    const data = {
+      new_passcode_length: this.enteredPasscode.length,
+      confirm_passcode_length: this.confirmedPasscode.length,
+      passcodes_match: this.enteredPasscode === this.confirmedPasscode,
+    };
+    void EventService.trackResetPasscodeButtonClicked(data);
+    void AnalyticsService.logEvent('reset_passcode_button_clicked', { screen: 'reset_passcode', ...data });
+    const invalid = this.validatePasscodes();
+    if (invalid !== null) {
+      showBottomSnackbar('Error', invalid);
+      return;
+    }
+    try {
+      const args = this.arguments;
+      const phone = isJsonObject(args) && typeof args.phoneNumber === 'string' ? args.phoneNumber : null;
+      const reply = await this.resetPassword(this.enteredPasscode, this.enteredPasscode, phone);
+      if (!reply || reply.success !== true) {
+        showBottomSnackbar('Error', reply?.message || RESET_FAILED);
+        return;
+      }
+      showBottomSnackbar('Success', reply.message || RESET_DONE);
+      void navigator.offAllNamed(RouteNames.letsGetStarted);
+    } catch (e) {
+      log('passcode reset failed: ', e);
+      showBottomSnackbar('Error', RESET_ERROR);
+    }
+  }
+
+  /**
+   * PUT "auth/forgotpasswordV2": the new passcode (as old and new), the phone number and the proof of the
+   * confirmed code. Answers the reply record, or none for a reply outside 200 to 299 or without a usable body.
+   */
+  async resetPassword(newPassword: string, oldPassword: string, phoneNumber: string | null): Promise<ResetPasswordResponse | null> {
+    const body: Record<string, string> = {
+      oldPassword,
+      newPassword,
+      phoneNumber: phoneNumber ?? this.resetPhone,
+    };
+    const proof = this.verificationId;
+    if (proof !== null) body.verificationId = proof;
+    const res = await this.httpService.resetPasswordV2(body);
+    const status = res.statusCode ?? 0;
+    const reply = res.body;
+    if (status < 200 || status > 299 || !isJsonObject(reply)) return null;
+    if (reply.isSuccess === true) {
+      if (reply.data === null || reply.data === undefined) return null;
+      if (!isJsonObject(reply.data)) throw new TypeError('the reset reply\'s "data" is not a map');
+      return ResetPasswordResponse.fromJson({ ...reply.data });
+    }
+    if (reply.success !== null && reply.success !== undefined) return ResetPasswordResponse.fromJson(reply);
+    return null;
+  }
+}

@@ -1,0 +1,207 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
+import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckIcon from '@mui/icons-material/Check';
+import { AppColors } from '@/app/app_config';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
+import { log } from '@/services/logger';
+import { SigninScreenController } from './signin_controller';
+import { CustomPinField } from './widgets/custom_pin_field';
+import { KeyedForm } from './widgets/form_key';
+import { ValidatedField } from './widgets/validated_field';
+import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
+import { showBottomSnackbar } from './bottom_snackbar';
+import { legalPageUrl } from './legal_links';
+
+const NAME_RULE = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;
+const nameFormatters = [new FilteringTextInputFormatter(/[a-zA-Z\s]/), new LengthLimitingTextInputFormatter(50)];
+
+export function validateFullName(text: string): string | null {
+  const value = text.trim();
+  if (value === '') return 'Enter your full name';
+  if (!NAME_RULE.test(value)) return 'Please enter a valid name\n(min 3 letters and no space on first name)';
+  return null;
+}
+
+export function validateEmail(text: string, pattern: RegExp): string | null {
+  if (text === '') return 'Enter your email address';
+  if (!pattern.test(text)) return 'Enter valid email address';
+  return null;
+}
+
+
+/** Opens one of the website's legal pages outside the app; a refusal is reported. */
+function openLegal(path: 'term-and-conditions' | 'privacy-policy', failure: string): void {
+  try {
+    const opened = window.open(legalPageUrl(path), '_blank', 'noopener');
+    // With "noopener" some browsers answer null even when the page opened; only a throw is a failure there.
+    void opened;
+  } catch (e) {
+    log('could not open a legal page', e);
+    showBottomSnackbar('Error', failure);
+  }
+}
+
+const EmailMark = observer(function EmailMark({ controller }: { controller: SigninScreenController }) {
+  if (controller.authController.emailController.text === '') return null;
+  switch (controller.showVerifyButton()) {
+    case 'spinner':
+      return <CircularProgress size={20} aria-label="checking_email" sx={{ m: '5px' }} />;
+    case 'free':
+      return <CheckBoxIcon aria-label="email_free" sx={{ fontSize: 20, color: 'green' }} />;
+    case 'taken':
+      return <CancelIcon aria-label="email_taken" sx={{ fontSize: 20, color: 'red' }} />;
+    default:
+      return null;
+  }
+});
+
+/**
+ * "/signinScreen": with a known phone number, sign in with the passcode, or create an account with a name,
+ * an e-mail address and a new six-digit passcode.
+ */
+const SigninScreen = observer(function SigninScreen() {
+  const controller = usePageController(SigninScreenController, () => new SigninScreenController());
+  const auth = controller.authController;
+  // The page redraws whenever either controller announces an update.
+  void controller.version;
+  void auth.version;
+  const signIn = controller.isUserFlow;
+  const busy = auth.isSendingCode || auth.isLoading;
+  const boxes = controller.expectedLength;
+  const pattern = auth.phoneOrEmailPattern;
+
+  const bottom = (
+    <>
+      <ButtonWidget
+        semanticsLabel={signIn ? 'signin_continue' : 'signup_create_account'}
+        onPressed={() => void controller.onPrimaryPressed()}
+        buttonText={busy ? auth.loadingText : signIn ? 'Continue' : 'Create Account'}
+        backgroundColor={AppColors.primary}
+        textColor="#fff"
+      />
+      {!signIn && (
+        <Box sx={{ mt: '12px', pt: '10px', borderTop: '1px solid #E0E0E0', textAlign: 'center', fontSize: size(12), color: '#555', lineHeight: 1.5 }}>
+          By creating an account, you agree to Zanvora’s{' '}
+          <Box component="a" href="#" {...semantics('condition_of_use')} onClick={(e: React.MouseEvent) => { e.preventDefault(); openLegal('term-and-conditions', 'Could not open terms URL'); }} sx={{ color: AppColors.primary }}>
+            Condition of Use
+          </Box>
+          {' and '}
+          <Box component="a" href="#" {...semantics('privacy_notice')} onClick={(e: React.MouseEvent) => { e.preventDefault(); openLegal('privacy-policy', 'Could not open privacy URL'); }} sx={{ color: AppColors.primary }}>
+            Privacy Notice.
+          </Box>
+        </Box>
+      )}
+    </>
+  );
+
+  return (
+    <AuthPage label={signIn ? 'signin_screen' : 'signup_screen'} bottom={bottom}>
+      <BackTile label="signin_back" onBack={() => controller.onBack()} />
+      <LogoTitle title={signIn ? 'Sign In' : 'Sign Up'} />
+      <KeyedForm formKey={auth.formKey}>
+        <PhoneBox phone={auth.phoneController.text.trim()} onChange={() => controller.onChangeNumber()} changeLabel="signin_change_number" />
+        {!signIn && (
+          <>
+            <ValidatedField
+              controller={auth.fullNameController}
+              placeholder="Enter your full name"
+              label="full_name_signIn"
+              validator={validateFullName}
+              formatters={nameFormatters}
+              focusNode={controller.fullNameFocusNode}
+              icon={<PersonOutlineIcon sx={{ color: '#555' }} />}
+            />
+            <ValidatedField
+              controller={auth.emailController}
+              placeholder="Enter your email address"
+              label="email_Address_signIn"
+              validator={(text) => validateEmail(text, pattern)}
+              focusNode={controller.emailFocusNode}
+              inputMode="email"
+              icon={<MailOutlineIcon sx={{ color: '#555' }} />}
+              end={<EmailMark controller={controller} />}
+              onChanged={(text) => {
+                if (text === '') {
+                  auth.emailCheckStatus = 'initail';
+                  auth.update();
+                }
+              }}
+            />
+          </>
+        )}
+        <Box sx={{ mt: '20px', mb: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box sx={{ fontSize: size(15), fontWeight: 600 }}>{signIn ? 'Enter Your Passcode' : 'Set Your Passcode'}</Box>
+          <TapArea
+            aria-label={controller.isPasscodeHidden ? 'Show passcode' : 'Hide passcode'}
+            onClick={() => controller.togglePasscodeHidden()}
+            sx={{ width: 36, height: 36, borderRadius: '18px', color: '#555' }}
+          >
+            {controller.isPasscodeHidden ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
+          </TapArea>
+        </Box>
+        <CustomPinField
+          key={boxes}
+          count={boxes}
+          boxHeight={50}
+          boxWidth={boxes === 6 ? 46 : 60}
+          radius={10}
+          hide={controller.isPasscodeHidden}
+          label="passcode_signIn"
+          onChanged={(code) => controller.onchangeOtpField(code)}
+          onCompleted={(code) => {
+            controller.onPasscodeCompleted(code);
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        />
+        {signIn && (
+          <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+            <TapArea
+              {...semantics('on_change_checkbox')}
+              role="checkbox"
+              aria-checked={auth.rememberMe}
+              onClick={() => auth.onChangeCheckbox(auth.rememberMe)}
+              sx={{ gap: '8px', fontSize: size(14), borderRadius: '4px', py: '4px' }}
+            >
+              <Box
+                component="span"
+                sx={{
+                  width: 18,
+                  height: 18,
+                  boxSizing: 'border-box',
+                  borderRadius: '4px',
+                  border: `1.5px solid ${AppColors.primary}`,
+                  bgcolor: auth.rememberMe ? AppColors.primary : 'transparent',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {auth.rememberMe && <CheckIcon sx={{ fontSize: 14, color: '#fff' }} />}
+              </Box>
+              Remember Me
+            </TapArea>
+            <TapArea
+              {...semantics('go_forgot_Screen')}
+              onClick={() => controller.onForgotPasscode()}
+              sx={{ fontSize: size(14), textDecoration: 'underline', color: '#111', py: '4px' }}
+            >
+              Forgot Passcode
+            </TapArea>
+          </Box>
+        )}
+      </KeyedForm>
+    </AuthPage>
+  );
+});
+
+export default SigninScreen;

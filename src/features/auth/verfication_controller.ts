@@ -1,0 +1,286 @@
+import { Controller, navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import { AuthService } from '@/services/auth_service';
+import { UtilService } from '@/services/util_service';
+import { EventService } from '@/services/event_service';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonObject } from '@/services/json';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { SignUpModel } from '@/models/user/sign_up_model';
+import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
+import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
+import { AuthController } from './auth_controller';
+import { showBottomSnackbar } from './bottom_snackbar';
+
+export const COUNTDOWN_SECONDS = 60;
+export const CODE_LENGTH = 6;
+export const PHONE_NOT_FOUND = 'Phone number not found. Please re-enter your number.';
+export const RESEND_FAILED = 'Could not send a new code. Please try again.';
+
+const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
+
+/** A route argument of one type, or none; another type fails the page's start. */
+function argument<T>(args: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T | null {
+  const value = args[key];
+  if (value === undefined || value === null) return null;
+  if (!check(value)) throw new TypeError(`the route argument "${key}" is not ${what}`);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isSignUp = (v: unknown): v is SignUpModel => v instanceof SignUpModel;
+
+/** The failure's own message (the server's), or a fixed one. */
+function messageOf(e: unknown, fallback: string): string {
+  return e instanceof Error && e.message !== '' && e.message !== 'null' && e.message !== 'undefined' ? e.message : fallback;
+}
+
+/**
+ * The one-time-code page's state: the sign-up in progress or the route that follows a correct code, the
+ * latest code request, the 60-second countdown before a new code may be asked for (by WhatsApp), the voice
+ * call, and the events of the page.
+ */
+export class VerficationController extends Controller {
+  readonly authController: AuthController;
+  readonly util: UtilService;
+  readonly authService: AuthService;
+  readonly userController: UserController;
+  readonly eventLogging: EventLoggingController;
+  readonly arguments: unknown;
+
+  userProfile: SignUpModel | null = null;
+  verificationIdotp: string | null = null;
+  displayPhone = '';
+  /** Seconds until a new code may be asked for; 0: it may. */
+  remainingSeconds = 90;
+  minutes = 0;
+  seconds = 0;
+  isOtpVerified = false;
+  verificationResult: InfluencerOtpVerifyModel | null = null;
+  screenOpenedAt: Date | null = null;
+  private countdown: ReturnType<typeof setInterval> | null = null;
+
+  constructor(args: unknown = navigator.arguments) {
+    super();
+    this.arguments = args;
+    this.authController = registry.find(AuthController);
+    this.util = registry.find(UtilService);
+    this.authService = registry.find(AuthService);
+    this.userController = registry.find(UserController);
+    this.eventLogging = registry.find(EventLoggingController);
+  }
+
+  /** The phone-number field of the sign-in controller. */
+  private get phoneField(): string {
+    return this.authController.phoneController.text;
+  }
+
+  override onInit(): void {
+    this.screenOpenedAt = new Date();
+    void EventService.trackOtpScreenView();
+    const args = this.arguments;
+    if (args !== undefined && args !== null) {
+      if (!isJsonObject(args)) throw new TypeError('the route arguments are not a map');
+      this.userProfile = argument(args, 'userProfile', isSignUp, 'a sign-up record');
+      this.verificationIdotp = argument(args, 'verificationIdotp', isText, 'a text');
+      const shown = argument(args, 'displayPhone', isText, 'a text');
+      if (shown !== null) this.displayPhone = shown.trim();
+      this.startTimer();
+    }
+    if (this.displayPhone === '') this.displayPhone = this.phoneField.trim();
+    this.update();
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  /** (Re)starts the countdown at one minute; at most one runs. */
+  startTimer(): void {
+    this.cancelTimer();
+    this.remainingSeconds = COUNTDOWN_SECONDS;
+    this.minutes = 1;
+    this.seconds = 0;
+    this.countdown = setInterval(() => this.tick(), 1000);
+    this.update();
+  }
+
+  private tick(): void {
+    if (this.remainingSeconds < 1) {
+      void EventService.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
+      this.update();
+      this.cancelTimer();
+      return;
+    }
+    this.remainingSeconds--;
+    this.minutes = Math.floor(this.remainingSeconds / 60);
+    this.seconds = this.remainingSeconds % 60;
+    this.update();
+  }
+
+  /** "mm:ss" of the countdown. */
+  get countdownText(): string {
+    return `${String(this.minutes).padStart(2, '0')}:${String(this.seconds).padStart(2, '0')}`;
+  }
+
+  /**
+   * "Resend Code", "SMS" or a tap on the resend area: a new code by WhatsApp, only once the countdown has
+   * ended. A refused request shows why and leaves the resend usable at once: no code went out, so there is
+   * nothing to wait for.
+   */
+  async onResendWhatsapp(): Promise<void> {
+    if (this.remainingSeconds !== 0) return;
+    this.remainingSeconds = COUNTDOWN_SECONDS;
+    this.update();
+    try {
+      const otp = await this.resendCodeToNumber(this.verificationIdotp ?? '');
+      this.verificationIdotp = otp._id;
+    } catch (e) {
+      log('resend by WhatsApp failed: ', e);
+      this.cancelTimer();
+      this.remainingSeconds = 0;
+      this.minutes = 0;
+      this.seconds = 0;
+      this.update();
+      showBottomSnackbar('Error', messageOf(e, RESEND_FAILED));
+    }
+  }
+
+  async resendCodeToNumber(id: string): Promise<InfluencerOtpModel> {
+    const phone = withoutLeadingZeros(this.phoneField);
+    void EventService.trackVerificationResendWhatsappClicked({ 'phone number': phone });
+    void AnalyticsService.logEvent('verification_resend_whatsapp_clicked', { screen: 'verification', has_phone_number: this.phoneField !== '' });
+    const otp = await this.authService.influencerResendOtp(id);
+    void EventService.trackResentOtpSuccess({ 'phone number': phone });
+    this.update();
+    this.startTimer();
+    return otp;
+  }
+
+  /** The number a voice call goes to, without "+92" (or "92") and leading zeros; empty when there is none. */
+  callNumber(): string {
+    const candidates = [this.userProfile?.phoneNumber?.trim() ?? '', this.phoneField.trim(), this.displayPhone.trim()];
+    const number = candidates.find((c) => c !== '') ?? '';
+    return withoutLeadingZeros(number.replace(/^\+?92/, ''));
+  }
+
+  /** "Call": the code read out in a voice call, at any time. A refused request says why. */
+  async onCall(): Promise<void> {
+    const number = this.callNumber();
+    if (number === '') {
+      showBottomSnackbar('Error', PHONE_NOT_FOUND);
+      return;
+    }
+    try {
+      const otp = await this.resendCodeOnCall(number);
+      this.verificationIdotp = otp._id;
+    } catch (e) {
+      log('voice call request failed: ', e);
+      showBottomSnackbar('Error', messageOf(e, RESEND_FAILED));
+    }
+  }
+
+  async resendCodeOnCall(number: string): Promise<InfluencerOtpModel> {
+    void EventService.trackVerificationResendCallClicked({ 'phone number': withoutLeadingZeros(this.phoneField) });
+    void AnalyticsService.logEvent('verification_resend_call_clicked', { screen: 'verification', has_phone_number: number !== '' });
+    const otp = await this.authService.influencerPhoneCode('sms', number, '', true, this.authController.networkProvider ?? '');
+    void EventService.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
+    this.update();
+    this.startTimer();
+    return otp;
+  }
+
+  /** The whole seconds on the page, and the minutes with two decimals. */
+  trackVerificationStayTime(): void {
+    if (!this.screenOpenedAt) return;
+    const stay = Math.floor((Date.now() - this.screenOpenedAt.getTime()) / 1000);
+    const data = { stay_time_seconds: stay, stay_time_minutes: (stay / 60).toFixed(2) };
+    void EventService.trackVerificationStayTime(data);
+    void AnalyticsService.logEvent('verification_stay_time', { screen: 'verification', ...data });
+  }
+
+  /** Every box filled: the code is checked (it is not kept anywhere). */
+  async onCodeCompleted(code: string): Promise<void> {
+    if (code.length !== CODE_LENGTH) {
+      showBottomSnackbar('Incomplete OTP', 'Please enter all 6 digits');
+      return;
+    }
+    void EventService.trackVerificationOtpEntered({ otp_length: CODE_LENGTH, is_guest_checkout: false });
+    void AnalyticsService.logEvent('verification_otp_entered', { screen: 'verification', otp_length: CODE_LENGTH, is_guest_checkout: false });
+    this.trackVerificationStayTime();
+    const auth = this.authController;
+    auth.setSendingCode(true);
+    auth.update();
+    try {
+      const id = this.verificationIdotp;
+      if (id === null || id === '') throw new Error('no code request to check the code against');
+      const reply = await auth.verifyNumberCode(code, id);
+      if (!reply) {
+        void EventService.trackSentOtpFailure({ 'phone number': this.phoneField });
+        showBottomSnackbar('Wrong Passcode', 'The passcode you entered is incorrect. Please try again.');
+        return;
+      }
+      void EventService.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
+      if (this.userProfile) {
+        this.userProfile.verificationId = reply.verificationId;
+        this.isOtpVerified = true;
+        this.verificationResult = reply;
+        this.update();
+        return;
+      }
+      const next = isJsonObject(this.arguments) ? this.arguments.nextRoute : undefined;
+      if (typeof next === 'string' && next !== '') {
+        void navigator.offNamed(next, { arguments: { verificationId: reply.verificationId, phone: withoutLeadingZeros(this.phoneField) } });
+      } else {
+        void navigator.offAllNamed(RouteNames.letsGetStarted);
+      }
+    } catch (e) {
+      log('Error verifying OTP: ', e);
+      this.util.showToaster('Error', 'Verification failed. Try again.');
+    } finally {
+      auth.setSendingCode(false);
+      auth.update();
+      this.update();
+    }
+  }
+
+  /**
+   * Sign-up's "Continue": creates the account. Once it exists the typed values are cleared and the person
+   * goes on, signed in when the first sign-in worked, else to the phone-entry page. A refused sign-up keeps
+   * everything typed and returns to the sign-up form, so that it can be put right.
+   */
+  async onContinueSignUp(): Promise<void> {
+    const profile = this.userProfile;
+    if (!profile) return;
+    const auth = this.authController;
+    const outcome = await auth.signUpAfterVerification(profile);
+    if (outcome === 'refused') {
+      if (navigator.previousRoute.startsWith(RouteNames.signin)) navigator.back();
+      return;
+    }
+    auth.clearFields();
+    if (outcome === 'signedIn') await auth.checkAndNavigateDashboard();
+    else void navigator.offAllNamed(RouteNames.letsGetStarted);
+  }
+
+  /** "Change", the back control and the system back action: to the phone-entry page. */
+  onChangeNumber(): void {
+    void EventService.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
+    void AnalyticsService.logEvent('verification_change_number_clicked', {
+      screen: 'verification',
+      has_phone_number: this.displayPhone !== '' ? 'true' : 'false',
+    });
+    void navigator.offAllNamed(RouteNames.letsGetStarted);
+  }
+
+  onBack(): void {
+    void navigator.offAllNamed(RouteNames.letsGetStarted);
+  }
+}

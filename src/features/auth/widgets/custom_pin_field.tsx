@@ -1,0 +1,132 @@
+import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { semantics } from '@/widgets/semantics';
+
+const BOX_BORDER = '#DCE0E5';
+const DIGIT = /^[0-9]$/;
+
+export interface CustomPinFieldProps {
+  /** How many one-digit boxes. */
+  count: number;
+  boxHeight: number;
+  boxWidth: number;
+  textStyle?: CSSProperties;
+  radius?: number;
+  /** Each filled box shows a dark dot instead of its digit. */
+  hide?: boolean;
+  /** After every change: the digits of all boxes joined. */
+  onChanged?: (code: string) => void;
+  /** After a change that fills every box: the whole code. */
+  onCompleted?: (code: string) => void;
+  /** Accessibility label of the row (its key is the label followed by "_key"); each box is "<label>_<n>". */
+  label?: string;
+  autoFocus?: boolean;
+}
+
+/**
+ * A row of one-digit boxes (digits only, number keyboard): focus moves on after a digit and back after a
+ * deletion; a paste of four or more characters that has exactly as many digits as there are boxes fills
+ * them all.
+ */
+export function CustomPinField({
+  count,
+  boxHeight,
+  boxWidth,
+  textStyle,
+  radius = 8,
+  hide = false,
+  onChanged,
+  onCompleted,
+  label,
+  autoFocus = false,
+}: CustomPinFieldProps) {
+  const [digits, setDigits] = useState<string[]>(() => Array.from({ length: count }, () => ''));
+  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+  // The boxes may have changed length (4 or 6 digits by the account): keep what fits.
+  const shown = digits.length === count ? digits : Array.from({ length: count }, (_, i) => digits[i] ?? '');
+
+  const report = (next: string[]) => {
+    setDigits(next);
+    const code = next.join('');
+    onChanged?.(code);
+    if (code.length === count) onCompleted?.(code);
+  };
+  const focusBox = (i: number) => inputs.current[Math.max(0, Math.min(count - 1, i))]?.focus();
+
+  const onInput = (i: number, raw: string) => {
+    const typed = raw.replace(/[^0-9]/g, '');
+    const next = [...shown];
+    if (typed === '') {
+      next[i] = '';
+      report(next);
+      if (i > 0) focusBox(i - 1);
+      return;
+    }
+    // A box that already held a digit receives two: the new one is the last typed.
+    next[i] = typed[typed.length - 1];
+    report(next);
+    if (i < count - 1) focusBox(i + 1);
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const text = event.clipboardData.getData('text').trim();
+    if (text.length >= 4 && text.length === count && [...text].every((c) => DIGIT.test(c))) {
+      report([...text]);
+      focusBox(count - 1);
+    }
+  };
+
+  const onKeyDown = (i: number, event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Backspace' || shown[i] !== '' || i === 0) return;
+    event.preventDefault();
+    const next = [...shown];
+    next[i - 1] = '';
+    report(next);
+    focusBox(i - 1);
+  };
+
+  return (
+    <Box role="group" {...semantics(label)} sx={{ display: 'flex', gap: '8px', justifyContent: 'space-between' }}>
+      {shown.map((digit, i) => (
+        <Box
+          key={i}
+          component="input"
+          ref={(el: HTMLInputElement | null) => {
+            inputs.current[i] = el;
+          }}
+          value={digit}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => onInput(i, e.target.value)}
+          onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => onKeyDown(i, e)}
+          onPaste={onPaste}
+          onFocus={(e: React.FocusEvent<HTMLInputElement>) => e.target.select()}
+          autoFocus={autoFocus && i === 0}
+          type={hide ? 'password' : 'text'}
+          inputMode="numeric"
+          autoComplete={i === 0 ? 'one-time-code' : 'off'}
+          aria-label={label ? `${label}_${i + 1}` : `digit ${i + 1}`}
+          sx={{
+            width: boxWidth,
+            minWidth: 0,
+            flex: `0 1 ${boxWidth}px`,
+            height: boxHeight,
+            boxSizing: 'border-box',
+            textAlign: 'center',
+            border: `1px solid ${digit ? AppColors.primary : BOX_BORDER}`,
+            borderRadius: `${radius}px`,
+            outline: 'none',
+            fontFamily: FONT_FAMILY,
+            fontSize: 20,
+            fontWeight: 600,
+            color: '#111',
+            caretColor: AppColors.primary,
+            p: 0,
+            '&:focus': { borderColor: AppColors.primary, borderWidth: '1.5px' },
+            ...textStyle,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,11 @@
+import { Controller, registry } from '@/core';
+
+/** The pages' own controller: no state and no operations; it is there for the pages to bind to. */
+export class AllowLocationScreenController extends Controller {}
+
+/** Both location pages: a new page controller, removed with the route. */
+export const AllowLocationBinding = {
+  dependencies(): void {
+    registry.put(AllowLocationScreenController, new AllowLocationScreenController());
+  },
+};

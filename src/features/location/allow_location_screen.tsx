@@ -1,0 +1,23 @@
+import Box from '@mui/material/Box';
+import { useController } from '@/core/react';
+import { LocationController } from './location_controller';
+import { LocationBottumWidget } from './widgets/location_bottum_widget';
+import { MapBackdrop } from './widgets/map_backdrop';
+
+/**
+ * "/allowLocationScreen": a registered user who refused the location permission for good is led to allow
+ * it in the system settings, or, once allowed, to start again.
+ */
+export default function AllowLocationScreen() {
+  const location = useController(LocationController);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box sx={{ position: 'relative', flex: 1 }}>
+        <MapBackdrop label="map" />
+      </Box>
+      <Box component="section" aria-label="allow_location" sx={{ bgcolor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, mt: '-16px', position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
+        <LocationBottumWidget controller={location} />
+      </Box>
+    </Box>
+  );
+}

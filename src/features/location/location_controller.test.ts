@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry } from '@/core';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/models/user/user_model';
+import { getUserCity, getUserProvince, resetPricingContext } from '@/models/pricing_context';
+import { MemoryDeviceLocation } from '@/platform/location/memory_device_location';
+import { MemoryGeocoder } from '@/platform/location/memory_geocoder';
+import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycle';
+import { API, startTestApp } from '@/test/app_harness';
+import { LocationController } from './location_controller';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let device: MemoryDeviceLocation;
+let geocoder: MemoryGeocoder;
+let lifecycle: MemoryAppLifecycle;
+/** The places "address/current-location" answers, one per call (the last one repeats). */
+let places: unknown[];
+let coordinates: unknown[];
+
+beforeEach(async () => {
+  device = new MemoryDeviceLocation();
+  geocoder = new MemoryGeocoder();
+  lifecycle = new MemoryAppLifecycle();
+  await startTestApp({ deviceLocation: device, geocoder, appLifecycle: lifecycle });
+  resetPricingContext();
+  registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
+  places = [{}];
+  coordinates = [];
+  server.use(
+    rest.post(`${API}address/current-location`, () => HttpResponse.json((places.length > 1 ? places.shift() : places[0]) as never)),
+    rest.post(`${API}address/update-coordinates`, async ({ request }) => {
+      coordinates.push(await request.json());
+      return HttpResponse.json({ isSuccess: true });
+    }),
+  );
+  navigator.offAllNamed('/dashboard');
+});
+
+const controller = () => registry.put(LocationController, new LocationController(device), { permanent: true });
+
+describe('where the user is', () => {
+  it('takes the city and province the server knows, without reading the permission', async () => {
+    places = [{ city: 'Lahore', state: 'Punjab' }];
+    const c = controller();
+    await c.getAddress();
+    expect([getUserCity(), getUserProvince(), c.addressKnown, c.locationAvailable]).toEqual(['Lahore', 'Punjab', true, true]);
+    expect(device.asked.permissionStatus).toBe(0);
+  });
+
+  it.each([[{ city: '', state: 'Sindh' }], [{ city: 'Karachi' }], [{}]])('handles the permission when the server answers %j', async (reply) => {
+    places = [reply];
+    device.status = 'denied';
+    device.permissionRequestAnswer = 'denied';
+    await controller().getAddress();
+    expect(device.asked.permissionStatus).toBe(1);
+    expect(device.asked.requestPermission).toBe(1);
+  });
+
+  it('sends a fix, then takes the city from reverse geocoding when the server has none', async () => {
+    await controller().getAddress();
+    expect(coordinates).toEqual([
+      { userId: 'u-1', lat: 24.8607, lng: 67.0011 },
+      { userId: 'u-1', lat: 24.8607, lng: 67.0011, city: 'Karachi', state: 'Sindh' },
+    ]);
+    expect([getUserCity(), getUserProvince()]).toEqual(['Karachi', 'Sindh']);
+    expect(registry.find(UserController).currentAddress?.streetAddress).toBe('Zaibunnisa Street');
+  });
+
+  it('sends only the first position when reverse geocoding names no city', async () => {
+    geocoder.places = [{ ...geocoder.places[0], locality: null }];
+    await controller().getAddress();
+    expect(coordinates).toHaveLength(1);
+    expect(getUserCity()).toBe('');
+  });
+
+  it('sends nothing for a fix without a latitude', async () => {
+    device.fix = { latitude: null, longitude: 67 };
+    await controller().getAddress();
+    expect(coordinates).toEqual([]);
+  });
+
+  it('reads the server again when the app comes back, and not the permission while it keeps answering', async () => {
+    places = [{ city: 'Lahore', state: 'Punjab' }];
+    const c = controller();
+    await c.loadLocationAfterSplash();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.addressKnown).toBe(true);
+    expect(device.asked.permissionStatus).toBe(0);
+  });
+});
+
+describe('asking for the permission and the service', () => {
+  it('sends a registered user who refused for good to the allow-location page, in place of the page shown', async () => {
+    device.status = 'permanentlyDenied';
+    await controller().handleLocationPermission();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/allowLocationScreen']);
+  });
+
+  it('leaves a guest who refused for good where they are', async () => {
+    registry.find(UserController).setGuest(true);
+    device.status = 'permanentlyDenied';
+    await controller().handleLocationPermission();
+    expect(navigator.currentRoute).toBe('/dashboard');
+  });
+
+  it.each(['/splash', '/signinScreen'])('on %s asks nothing at all', async (route) => {
+    navigator.offAllNamed(route);
+    device.status = 'denied';
+    device.service = false;
+    const c = controller();
+    await c.handleLocationPermission();
+    device.status = 'granted';
+    await c.handleLocationPermission();
+    expect([device.asked.requestPermission, device.asked.serviceEnabled, device.asked.requestService, device.asked.getLocation]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('never prompts for a location service that is on, also once the address is known', async () => {
+    const c = controller();
+    c.setAddressKnown(true);
+    await c.checkLocationServiceAndFetch();
+    expect(device.asked.serviceEnabled).toBe(1);
+    expect(device.asked.requestService).toBe(0);
+    expect(device.asked.getLocation).toBe(1);
+  });
+
+  it('a refused service prompt opens the address form; on the address form it is not prompted', async () => {
+    device.service = false;
+    device.serviceRequestAnswer = false;
+    const c = controller();
+    await c.checkLocationServiceAndFetch();
+    expect(navigator.currentRoute).toBe('/addShippingAddress');
+    expect([device.asked.requestService, c.locationAvailable]).toEqual([1, false]);
+    await c.checkLocationServiceAndFetch();
+    expect(device.asked.requestService).toBe(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard', '/addShippingAddress']);
+  });
+
+  it('an accepted service prompt takes a fix', async () => {
+    device.service = false;
+    device.serviceRequestAnswer = true;
+    const c = controller();
+    await c.checkLocationServiceAndFetch();
+    expect([c.locationAvailable, device.asked.getLocation]).toEqual([true, 1]);
+  });
+
+  it('a permission granted in the dialog goes on to the service check and a fix', async () => {
+    device.status = 'denied';
+    device.permissionRequestAnswer = 'granted';
+    const c = controller();
+    await c.handleLocationPermission();
+    expect([c.permissionStatus, device.asked.getLocation]).toEqual(['granted', 1]);
+  });
+});

@@ -1,0 +1,217 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { platform } from '@/platform/platform';
+import type { DeviceLocation, LocationPermissionStatus } from '@/platform/location/device_location';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import { HTTPService } from '@/services/http_service';
+import { isJsonObject, markReal, readText } from '@/services/json';
+import { log } from '@/services/logger';
+import { setUserCity, setUserProvince } from '@/models/pricing_context';
+import { UserController } from '@/controllers/user_controller';
+import { RouteNames } from '@/app/route_names';
+import { EnableLocationDialog } from './widgets/enable_location_dialog';
+
+/** The path of the top page, without its query text. */
+function currentPath(): string {
+  const name = navigator.currentRoute;
+  const q = name.indexOf('?');
+  return q < 0 ? name : name.slice(0, q);
+}
+
+/** The sign-in and splash pages never ask for the permission or the location service. */
+function onQuietRoute(): boolean {
+  const path = currentPath();
+  return path === RouteNames.signin || path === RouteNames.splash;
+}
+
+/** The city and province of a reply body, when both are non-empty texts; a present non-text fails the read. */
+function cityAndState(body: unknown): { city: string; state: string } | null {
+  if (body === null || body === undefined) return null;
+  if (!isJsonObject(body)) throw new Error('the current-location reply is not a map');
+  const city = readText(body, 'city');
+  const state = readText(body, 'state');
+  return city && state ? { city, state } : null;
+}
+
+/**
+ * The one app-wide holder of the device location: when to read and ask for the location permission, when to
+ * ask the device to switch its location service on, one position fix reported to the backend, and the
+ * user's current city and province (the globals every location-based price reads).
+ */
+export class LocationController extends Controller {
+  readonly locationClient: DeviceLocation;
+  readonly httpService: HTTPService;
+  /** The device's last answer whether its location service is on. */
+  serviceEnabled = false;
+  /** A fix or a server-known address is at hand (also set by the address-selection sheet). */
+  locationAvailable = false;
+  /** The server has answered a city and a province; never set back. */
+  addressKnown = false;
+  /** The last status read or requested; unset until the permission is first handled. */
+  permissionStatus: LocationPermissionStatus | null = null;
+
+  constructor(locationClient: DeviceLocation = platform().deviceLocation) {
+    super();
+    this.locationClient = locationClient;
+    this.httpService = registry.find(HTTPService);
+    makeObservable(this, {
+      serviceEnabled: observable,
+      locationAvailable: observable,
+      addressKnown: observable,
+      permissionStatus: observable,
+      setServiceEnabled: action,
+      setLocationAvailable: action,
+      setAddressKnown: action,
+      setPermissionStatus: action,
+    });
+  }
+
+  get userController(): UserController {
+    return registry.find(UserController);
+  }
+
+  override onInit(): void {
+    this.own(platform().appLifecycle.onChange((state) => void this.didChangeAppLifecycleState(state)));
+    log('userController.user.id: ', this.userController.user.sub);
+  }
+
+  setServiceEnabled(value: boolean): void {
+    this.serviceEnabled = value;
+  }
+
+  setLocationAvailable(value: boolean): void {
+    this.locationAvailable = value;
+    this.update();
+  }
+
+  setAddressKnown(value: boolean): void {
+    this.addressKnown = value;
+  }
+
+  setPermissionStatus(value: LocationPermissionStatus): void {
+    this.permissionStatus = value;
+  }
+
+  /** Back in the foreground: the address may have changed while the app was away. */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state === 'resumed') await this.getAddress();
+  }
+
+  /** The home screen's start. */
+  async loadLocationAfterSplash(): Promise<void> {
+    await this.getAddress();
+  }
+
+  private keepPlace(place: { city: string; state: string }): void {
+    this.setAddressKnown(true);
+    this.setLocationAvailable(true);
+    setUserCity(place.city);
+    setUserProvince(place.state);
+    this.update();
+  }
+
+  /** The server's idea of the user's city and province first; without one, the permission handling. */
+  async getAddress(): Promise<void> {
+    try {
+      const res = await this.httpService.getCurrentAddress();
+      const place = cityAndState(res.body);
+      if (place) {
+        this.keepPlace(place);
+        return;
+      }
+      await this.handleLocationPermission();
+    } catch (e) {
+      log('Error getting address: ', e);
+    }
+  }
+
+  /** Reads the permission and acts on it: fetch, ask, or send a registered user to the allow-location page. */
+  async handleLocationPermission(): Promise<void> {
+    const status = await this.locationClient.permissionStatus();
+    this.setPermissionStatus(status);
+    log('Location Status ', status);
+    switch (status) {
+      case 'granted':
+        await this.checkLocationServiceAndFetch();
+        return;
+      case 'permanentlyDenied':
+        if (!this.userController.isGuest) void navigator.offNamed(RouteNames.allowLocation);
+        return;
+      case 'denied': {
+        if (onQuietRoute()) return;
+        const answer = (await this.locationClient.requestPermission()) ?? 'denied';
+        this.setPermissionStatus(answer);
+        if (answer === 'granted') await this.checkLocationServiceAndFetch();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Asks the device whether its location service is on, and only when it is off asks to switch it on (the
+   * system prompt); a refused prompt opens the address form. The service is asked about afresh every time,
+   * also once the address is known, so that nobody is prompted to enable a service that is already on.
+   */
+  async checkLocationServiceAndFetch(): Promise<void> {
+    const quiet = onQuietRoute();
+    if (!quiet) this.setServiceEnabled(await this.locationClient.serviceEnabled());
+    if (this.serviceEnabled) {
+      if (!quiet) await this.getUserLocation();
+      return;
+    }
+    const path = currentPath();
+    if (quiet || path === RouteNames.addShippingAddress) return;
+    const answer = await this.locationClient.requestService();
+    this.setLocationAvailable(answer);
+    log('requestService result: ', answer);
+    if (answer) await this.getUserLocation();
+    else void navigator.toNamed(RouteNames.addShippingAddress);
+  }
+
+  /** One fix, sent to the backend; the city and province from the server, else from reverse geocoding. */
+  async getUserLocation(): Promise<void> {
+    log('Fetching user location...');
+    try {
+      const fix = await this.locationClient.getLocation();
+      const { latitude, longitude } = fix;
+      if (latitude === null || longitude === null) return;
+      this.setLocationAvailable(true);
+      const users = this.userController;
+      const userId = users.user.sub;
+      await this.httpService.updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
+      const res = await this.httpService.getCurrentAddress();
+      const place = cityAndState(res.body);
+      if (place) {
+        this.keepPlace(place);
+        return;
+      }
+      await users.getAddressFromLatLng(latitude, longitude);
+      const address = users.currentAddress;
+      if (!address?.city) throw new Error('the location address has no city');
+      await this.httpService.updateCoordinates(
+        markReal({ userId, lat: latitude, lng: longitude, city: address.city, state: address.state }, 'lat', 'lng'),
+      );
+      this.update();
+    } catch (e) {
+      log('Error getting location: ', e);
+    }
+  }
+
+  /** The add-address page's prompt: turn on GPS (a fetch nobody waits for) or add the address by hand. */
+  async showPermissionDialogOnAddress(): Promise<void> {
+    await overlays.dialog<void>(
+      (close) =>
+        createElement(EnableLocationDialog, {
+          onTurnOn: () => {
+            void this.getUserLocation();
+            close();
+          },
+          onAddAddress: () => close(),
+        }),
+      { label: 'enable_location_access' },
+    );
+  }
+}

@@ -1,0 +1,63 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import type { LocationController } from '../location_controller';
+
+/**
+ * The confirm-address sheet: "Is this your location?" over a sample address card; Confirm checks the
+ * location service and takes a fix. The check box keeps its value in the sheet only.
+ */
+export function ConfirmAddressBottomWidget({ controller, isChecked }: { controller: LocationController; isChecked: boolean }) {
+  // The tick is kept without redrawing the sheet, like the value nothing reads.
+  const checked = useRef(isChecked);
+  const [, redraw] = useState(0);
+  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
+  return (
+    <Box sx={{ px: '20px', pt: '20px', pb: '16px', fontFamily: FONT_FAMILY }}>
+      <Box component="h1" sx={{ m: 0, fontSize: size(20), fontWeight: 700 }}>
+        Is this your location?
+      </Box>
+      <Box sx={{ mt: '6px', fontSize: size(13), color: AppColors.hintText }}>Tap and hold the pin to select your exact location</Box>
+      <TapArea
+        {...semantics('confirm_address_checkbox')}
+        role="checkbox"
+        aria-checked={checked.current}
+        onClick={() => {
+          checked.current = !checked.current;
+          redraw((n) => n + 1);
+        }}
+        sx={{ mt: '12px', p: '4px', borderRadius: '4px' }}
+      >
+        {checked.current ? (
+          <CheckBoxIcon sx={{ color: AppColors.primary }} fontSize="small" />
+        ) : (
+          <CheckBoxOutlineBlankIcon sx={{ color: AppColors.primary }} fontSize="small" />
+        )}
+      </TapArea>
+      <Box sx={{ mt: '12px', mb: '16px', p: '12px', border: '1px solid #E0E0E0', borderRadius: '10px', fontSize: size(13), lineHeight: 1.5 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box sx={{ fontWeight: 700 }}>Ahmed Raza</Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.primary, fontSize: size(12) }}>
+            <EditOutlinedIcon sx={{ fontSize: size(14) }} />
+            Edit
+          </Box>
+        </Box>
+        <Box>+92 300 0000000</Box>
+        <Box sx={{ color: AppColors.hintText }}>House 12, Street 4, Block 6, PECHS, Karachi</Box>
+      </Box>
+      <ButtonWidget
+        semanticsLabel="confirm_address"
+        onPressed={() => void controller.checkLocationServiceAndFetch()}
+        buttonText="Confirm"
+        backgroundColor={AppColors.primary}
+        textColor="#fff"
+      />
+    </Box>
+  );
+}

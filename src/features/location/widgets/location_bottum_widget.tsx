@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { navigator } from '@/core';
+import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { ButtonWidget } from '@/widgets/button_widget';
+import type { LocationController } from '../location_controller';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * The allow-location sheet: "Continue" once the permission is granted (the app starts again from the
+ * splash), otherwise "Allow", which opens the app's page of the system settings.
+ */
+export const LocationBottumWidget = observer(function LocationBottumWidget({ controller }: { controller: LocationController }) {
+  const granted = controller.permissionStatus === 'granted';
+  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
+  const onTap = () => {
+    if (granted) void navigator.offAllNamed(RouteNames.splash);
+    else void controller.locationClient.openAppSettings();
+  };
+  return (
+    <Box sx={{ px: '20px', pt: '24px', pb: '20px', fontFamily: FONT_FAMILY, textAlign: 'center' }}>
+      <Box component="h1" sx={{ m: 0, fontSize: size(22), fontWeight: 700, lineHeight: 1.3 }}>
+        Allow Zanvora AI to use your
+        <br />
+        location?
+      </Box>
+      <Box sx={{ mt: '10px', mb: '20px', fontSize: size(14), color: AppColors.hintText, lineHeight: 1.4 }}>
+        We are using your location to show
+        <br />
+        best prices.
+      </Box>
+      <ButtonWidget
+        semanticsLabel={granted ? 'location_continue' : 'location_allow'}
+        onPressed={onTap}
+        buttonText={granted ? 'Continue' : 'Allow'}
+        backgroundColor={AppColors.primary}
+        textColor="#fff"
+      />
+    </Box>
+  );
+});
