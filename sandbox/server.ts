@@ -16,6 +16,7 @@ import { appVersionRoutes } from './routes/app_version';
 import { catalogueRoutes } from './routes/catalogue';
 import { cardRoutes } from './routes/cards';
 import { shippingRoutes } from './routes/shipping';
+import { accountControlRoutes, accountRoutes } from './routes/accounts';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -25,7 +26,7 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
 
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
-const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, authCheckRoutes, appVersionRoutes, catalogueRoutes, cardRoutes, shippingRoutes];
+const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, authCheckRoutes, appVersionRoutes, catalogueRoutes, cardRoutes, shippingRoutes, accountRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -108,6 +109,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX, state });
   if (options.testMode) await app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
+  if (options.testMode) await app.register(accountControlRoutes, { prefix: CONTROL_PREFIX, state });
 
   if (appDir !== null) {
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: 'index.html' });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isRealAt, markReal, type JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
+import { AccountBook } from './routes/accounts';
 import { generateCardKey, type CardKey } from './card_key';
 
 /** One stored remote-configuration entry, in the backend's record form. */
@@ -44,6 +45,8 @@ export class SandboxState {
   analyticsFailStatus: number | null = null;
   /** Accounts by phone number. */
   accounts = new Map<string, SandboxAccount>();
+  /** The accounts' passcodes, one-time codes, guests' phones and reported positions. */
+  readonly accountBook = new AccountBook();
   /** Every value asked about at "auth/check/", in order. */
   authChecks: string[] = [];
   /** The lowest allowed app version per platform ("app-version"). */
@@ -67,6 +70,7 @@ export class SandboxState {
     this.attributionEvents = [];
     this.analyticsFailStatus = null;
     this.accounts = new Map(loadFixture<SandboxAccount[]>('auth/accounts.json').map((a) => [a.phoneNumber, a]));
+    this.accountBook.reset(this.accounts);
     this.authChecks = [];
     this.appVersions = loadFixture<JsonObject[]>('auth/app_version.json');
     this.guestLogins = 0;

@@ -37,6 +37,7 @@ export const authCheckRoutes: SandboxRoutes = async (app, { state }) => {
     }
     state.guestLogins += 1;
     const userId = guestId(state.guestLogins);
+    state.accountBook.guestPhones.set(userId, phone ?? null);
     const pair = state.sessions.issue(userId);
     return reply.code(201).send({
       success: true,

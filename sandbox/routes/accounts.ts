@@ -1,0 +1,350 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '@/services/json/json_codec';
+import { loadFixture } from '../fixtures';
+import type { SandboxAccount, SandboxRoutes, SandboxState } from '../state';
+
+/** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
+export interface OtpRequest {
+  _id: string;
+  id: number;
+  phoneNumber: string;
+  email: string | null;
+  type: string;
+  isVOTP: boolean;
+  code: string;
+  createdOn: number;
+  expiresAt: number;
+  attempts: number;
+  resendCount: number;
+  /** Set once the code was confirmed: the proof a sign-up or a passcode reset must carry. */
+  verificationId: string | null;
+  /** A proof is good for one sign-up or one reset. */
+  used: boolean;
+}
+
+interface Passcode {
+  salt: string;
+  hash: string;
+}
+
+export const OTP_LIFETIME_MS = 10 * 60_000;
+export const OTP_MAX_ATTEMPTS = 5;
+export const OTP_RESEND_LIMIT = 3;
+
+function hashPasscode(passcode: string, salt = randomBytes(8).toString('hex')): Passcode {
+  return { salt, hash: scryptSync(passcode, salt, 32, { N: 1024 }).toString('hex') };
+}
+
+function passcodeMatches(stored: Passcode | undefined, passcode: string): boolean {
+  if (!stored) return false;
+  const given = Buffer.from(hashPasscode(passcode, stored.salt).hash, 'hex');
+  return timingSafeEqual(given, Buffer.from(stored.hash, 'hex'));
+}
+
+/** A Pakistani mobile number in the form the accounts are kept under ("+92" and ten digits), or null. */
+export function normalisePhone(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  let digits = value.replace(/[\s-]/g, '');
+  if (digits.startsWith('+92')) digits = digits.slice(3);
+  else if (digits.startsWith('92') && digits.length === 12) digits = digits.slice(2);
+  digits = digits.replace(/^0+/, '');
+  return /^3\d{9}$/.test(digits) ? `+92${digits}` : null;
+}
+
+function hexId(prefix: string, n: number): string {
+  return `${prefix}${n.toString(16).padStart(24 - prefix.length, '0')}`;
+}
+
+/**
+ * What the accounts area keeps besides the accounts themselves: the passcodes (hashed), the code requests,
+ * the last code sent (for tests), the guests' phones, the reported positions and the deactivated accounts.
+ */
+export class AccountBook {
+  passcodes = new Map<string, Passcode>();
+  otps = new Map<string, OtpRequest>();
+  lastOtp: OtpRequest | null = null;
+  guestPhones = new Map<string, string | null>();
+  positions = new Map<string, { lat: number; lng: number; city: string | null; state: string | null }>();
+  deactivated = new Set<string>();
+  private nextOtp = 1;
+  private nextUser = 1;
+
+  reset(accounts: Map<string, SandboxAccount>): void {
+    this.passcodes.clear();
+    const fixture = loadFixture<Record<string, string>>('accounts/passcodes.json');
+    for (const [phone, passcode] of Object.entries(fixture)) {
+      const account = accounts.get(phone);
+      if (account) this.passcodes.set(account.userId, hashPasscode(passcode));
+    }
+    this.otps.clear();
+    this.lastOtp = null;
+    this.guestPhones.clear();
+    this.positions.clear();
+    this.deactivated.clear();
+    this.nextOtp = 1;
+    this.nextUser = 1;
+  }
+
+  setPasscode(userId: string, passcode: string): void {
+    this.passcodes.set(userId, hashPasscode(passcode));
+  }
+
+  checkPasscode(userId: string, passcode: string): boolean {
+    return passcodeMatches(this.passcodes.get(userId), passcode);
+  }
+
+  newUserId(): string {
+    return hexId('6601a1c2e4b0ffff', this.nextUser++);
+  }
+
+  issueOtp(phoneNumber: string, type: string, isVOTP: boolean, email: string | null, resendCount = 0): OtpRequest {
+    const n = this.nextOtp++;
+    const now = Date.now();
+    const otp: OtpRequest = {
+      _id: hexId('6a0c0de0', n),
+      id: n,
+      phoneNumber,
+      email,
+      type,
+      isVOTP,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      createdOn: now,
+      expiresAt: now + OTP_LIFETIME_MS,
+      attempts: 0,
+      resendCount,
+      verificationId: null,
+      used: false,
+    };
+    this.otps.set(otp._id, otp);
+    this.lastOtp = otp;
+    return otp;
+  }
+
+  /** Takes the proof of a confirmed code for this phone (once); false when there is none. */
+  takeProof(verificationId: unknown, phoneNumber: string): boolean {
+    if (typeof verificationId !== 'string' || verificationId === '') return false;
+    const otp = [...this.otps.values()].find((o) => o.verificationId === verificationId);
+    if (!otp || otp.used || otp.phoneNumber !== phoneNumber) return false;
+    otp.used = true;
+    return true;
+  }
+}
+
+/** The code request as the backend answers it: everything but the code. */
+function otpReply(otp: OtpRequest): JsonObject {
+  return {
+    phoneNumber: otp.phoneNumber,
+    expiry: new Date(otp.expiresAt).toISOString(),
+    retryAttempt: otp.attempts,
+    resendLimit: OTP_RESEND_LIMIT,
+    verificationId: null,
+    resendCount: otp.resendCount,
+    isExpire: false,
+    type: otp.type,
+    email: otp.email,
+    createdOn: otp.createdOn,
+    isDeleted: false,
+    _id: otp._id,
+    id: otp.id,
+  };
+}
+
+function userIdOf(request: FastifyRequest): string | null {
+  return (request as FastifyRequest & { userId?: string }).userId ?? null;
+}
+
+function bodyOf(request: FastifyRequest): JsonObject {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+function accountById(state: SandboxState, userId: string | null): SandboxAccount | undefined {
+  if (userId === null) return undefined;
+  return [...state.accounts.values()].find((a) => a.userId === userId);
+}
+
+function unauthorized(reply: FastifyReply) {
+  return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
+}
+
+const envelope = (reply: FastifyReply, status: number, isSuccess: boolean, message: string, data: unknown = null) =>
+  reply.code(status).send({ isSuccess, message, data });
+
+const PASSCODE = /^\d{6}$/;
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+/**
+ * The accounts of the sandbox: one-time codes (send, resend, verify), sign-up, passcode sign-in, the
+ * passcode reset and change, the signed-in user, deactivation and deletion, and the user's reported
+ * position. A sign-up and a reset must carry the proof of a code confirmed for the same number.
+ */
+export const accountRoutes: SandboxRoutes = async (app, { state }) => {
+  const book = state.accountBook;
+
+  app.post('/otp-code/sendV3', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = normalisePhone(body.phoneNumber);
+    if (phone === null) return envelope(reply, 400, false, 'Please enter a valid phone number');
+    const type = body.type === 'sms' ? 'sms' : 'wa';
+    const email = typeof body.email === 'string' && body.email !== '' ? body.email : null;
+    const otp = book.issueOtp(phone, type, body.isVOTP === true, email);
+    return envelope(reply, 201, true, otp.isVOTP ? 'You will receive a call with your code' : 'OTP sent successfully', otpReply(otp));
+  });
+
+  app.get<{ Querystring: { id?: string; isWhatsapp?: string } }>('/otp-code/resendV2', async (request, reply) => {
+    const old = book.otps.get(request.query.id ?? '');
+    if (!old || old.used) return envelope(reply, 404, false, 'Verification request not found');
+    if (old.resendCount >= OTP_RESEND_LIMIT) return envelope(reply, 429, false, 'Resend limit reached. Please try again later.');
+    book.otps.delete(old._id);
+    const otp = book.issueOtp(old.phoneNumber, 'wa', false, old.email, old.resendCount + 1);
+    return envelope(reply, 200, true, 'OTP sent successfully', otpReply(otp));
+  });
+
+  app.post('/otp-code/verify', async (request, reply) => {
+    const { code, id } = bodyOf(request);
+    const otp = typeof id === 'string' ? book.otps.get(id) : undefined;
+    if (!otp) return envelope(reply, 404, false, 'Verification request not found');
+    if (Date.now() > otp.expiresAt) return envelope(reply, 400, false, 'Code has expired');
+    if (otp.attempts >= OTP_MAX_ATTEMPTS) return envelope(reply, 429, false, 'Too many attempts. Please ask for a new code.');
+    otp.attempts++;
+    if (typeof code !== 'string' || code !== otp.code) return envelope(reply, 400, false, 'Invalid code');
+    otp.verificationId ??= randomBytes(12).toString('hex');
+    return envelope(reply, 200, true, 'OTP verified successfully', { verificationId: otp.verificationId, modifiedOn: Date.now(), _id: otp._id });
+  });
+
+  app.post('/auth/signup', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = normalisePhone(body.phoneNumber);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
+    const refuse = (status: number, message: string) => reply.code(status).send({ success: false, message });
+    if (phone === null) return refuse(400, 'Please enter a valid phone number');
+    if (fullName === '') return refuse(400, 'Full name is required');
+    if (!EMAIL.test(email)) return refuse(400, 'Please enter a valid email address');
+    if (typeof body.password !== 'string' || !PASSCODE.test(body.password)) return refuse(400, 'Passcode must be 6 digits');
+    if (state.accounts.has(phone)) return refuse(409, 'User already exists with this phone number');
+    if ([...state.accounts.values()].some((a) => a.email.toLowerCase() === email)) return refuse(409, 'User already exists with this email');
+    if (!book.takeProof(body.verificationId, phone)) return refuse(403, 'Phone number is not verified');
+    const account: SandboxAccount = { userId: book.newUserId(), fullName, email, phoneNumber: phone, isPasswordSet: true, passwordUpdated: true };
+    state.accounts.set(phone, account);
+    book.setPasscode(account.userId, body.password);
+    return reply.code(201).send({ success: true, message: 'User registered successfully' });
+  });
+
+  app.post('/auth/login', async (request, reply) => {
+    const { userName, password } = bodyOf(request);
+    const name = typeof userName === 'string' ? userName.trim() : '';
+    const phone = normalisePhone(name);
+    const account =
+      (phone !== null ? state.accounts.get(phone) : undefined) ??
+      [...state.accounts.values()].find((a) => a.email.toLowerCase() === name.toLowerCase());
+    if (!account || typeof password !== 'string' || !book.checkPasscode(account.userId, password)) {
+      return reply.code(401).send({ statusCode: 401, message: 'Invalid user credentials' });
+    }
+    if (book.deactivated.has(account.userId)) return reply.code(403).send({ statusCode: 403, message: 'Your account has been deactivated' });
+    return reply.code(201).send(state.sessions.issue(account.userId));
+  });
+
+  app.put('/auth/forgotpasswordV2', async (request, reply) => {
+    const body = bodyOf(request);
+    const refuse = (status: number, message: string) => reply.code(status).send({ success: false, message });
+    const phone = normalisePhone(body.phoneNumber);
+    const account = phone !== null ? state.accounts.get(phone) : undefined;
+    if (!account) return refuse(404, 'User not found');
+    if (typeof body.newPassword !== 'string' || !PASSCODE.test(body.newPassword)) return refuse(400, 'Passcode must be 6 digits');
+    // The proof: a code confirmed for this number, or the account's own session (renewing a passcode).
+    const ownSession = userIdOf(request) === account.userId;
+    if (!ownSession && !book.takeProof(body.verificationId, account.phoneNumber)) return refuse(403, 'Please verify your phone number first');
+    book.setPasscode(account.userId, body.newPassword);
+    account.passwordUpdated = true;
+    account.isPasswordSet = true;
+    return reply.code(200).send({ success: true, message: 'Passcode has been reset successfully' });
+  });
+
+  app.put('/auth/changepassword', async (request, reply) => {
+    const account = accountById(state, userIdOf(request));
+    if (!account) return unauthorized(reply);
+    const { oldPassword, newPassword } = bodyOf(request);
+    if (typeof oldPassword !== 'string' || !book.checkPasscode(account.userId, oldPassword)) {
+      return reply.code(400).send({ success: false, message: 'Old passcode is incorrect' });
+    }
+    if (typeof newPassword !== 'string' || !PASSCODE.test(newPassword)) return reply.code(400).send({ success: false, message: 'Passcode must be 6 digits' });
+    book.setPasscode(account.userId, newPassword);
+    account.passwordUpdated = true;
+    return { success: true, message: 'Passcode changed successfully' };
+  });
+
+  app.get('/auth/me', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const account = accountById(state, userId);
+    if (!account) {
+      if (!book.guestPhones.has(userId)) return unauthorized(reply);
+      return { sub: userId, name: 'Guest User', preferred_username: book.guestPhones.get(userId) ?? null, isEmailVerified: false };
+    }
+    const [given, ...family] = account.fullName.split(' ');
+    return {
+      sub: account.userId,
+      email_verified: true,
+      isEmailVerified: true,
+      profilePicture: null,
+      gender: null,
+      name: account.fullName,
+      preferred_username: account.phoneNumber,
+      given_name: given,
+      family_name: family.join(' '),
+      email: account.email,
+      birthday: null,
+      followedStoresCount: 0,
+      myReviewsCounts: 0,
+    };
+  });
+
+  app.post('/user-reports/userDeActivate', async (request, reply) => {
+    const account = accountById(state, userIdOf(request));
+    if (!account) return unauthorized(reply);
+    book.deactivated.add(account.userId);
+    return envelope(reply, 200, true, 'Account deactivated successfully');
+  });
+
+  app.delete('/auth/deleteAccount', async (request, reply) => {
+    const account = accountById(state, userIdOf(request));
+    if (!account) return unauthorized(reply);
+    state.accounts.delete(account.phoneNumber);
+    book.passcodes.delete(account.userId);
+    return envelope(reply, 200, true, 'Account deleted successfully');
+  });
+
+  app.post('/address/current-location', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const known = book.positions.get(userId);
+    return { city: known?.city ?? null, state: known?.state ?? null };
+  });
+
+  app.post('/address/update-coordinates', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const body = bodyOf(request);
+    if (body.userId !== userId) return envelope(reply, 403, false, 'You can only update your own location');
+    if (typeof body.lat !== 'number' || typeof body.lng !== 'number') return envelope(reply, 400, false, 'lat and lng are required');
+    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+    const before = book.positions.get(userId);
+    book.positions.set(userId, { lat: body.lat, lng: body.lng, city: text(body.city) ?? before?.city ?? null, state: text(body.state) ?? before?.state ?? null });
+    return envelope(reply, 200, true, 'Coordinates updated');
+  });
+};
+
+/** Test-only: the last code the sandbox sent (to a given number, when asked), so that a test can type it. */
+export const accountControlRoutes: SandboxRoutes = async (app, { state }) => {
+  app.get<{ Querystring: { phoneNumber?: string } }>('/last-otp', async (request, reply) => {
+    const asked = request.query.phoneNumber;
+    const wanted = asked ? normalisePhone(asked) : null;
+    if (asked && wanted === null) return reply.code(400).send({ message: 'not a phone number' });
+    const book = state.accountBook;
+    const otp = wanted === null ? book.lastOtp : ([...book.otps.values()].filter((o) => o.phoneNumber === wanted).pop() ?? null);
+    if (!otp) return reply.code(404).send({ message: 'no code was sent' });
+    return { _id: otp._id, phoneNumber: otp.phoneNumber, code: otp.code, type: otp.type, isVOTP: otp.isVOTP, resendCount: otp.resendCount };
+  });
+};
