@@ -165,6 +165,15 @@ describe('upload', () => {
     expect(stored).toHaveLength(MAX_QUEUED_EVENTS);
     expect([stored[0].type, stored[stored.length - 1].type]).toEqual(['E1', 'NEWEST']);
   });
+
+  it('keeps a record that was on its way when its controller went with its route', async () => {
+    const old = log();
+    const late = old.addActivity('APP.OPEN', null, 'u', false, true);
+    registry.delete(EventLoggingController);
+    await log().addActivity('SCREEN', null, 'u', false, true);
+    await late;
+    expect(storage.getData<Array<Record<string, unknown>>>(StorageKeys.clickEvents)!.map((r) => r.type).sort()).toEqual(['APP.OPEN', 'SCREEN']);
+  });
 });
 
 describe('attribution records', () => {

@@ -123,8 +123,11 @@ export class EventLoggingController extends Controller {
           userAgent: 'user',
           userType: isGuest ? 'guest' : 'user',
         });
-        this.queue.push(record.toJson());
-        this.persistQueue();
+        // A controller removed with its route while this record was on its way hands the record to the one
+        // registered now; writing its own stale queue would overwrite what that one has stored.
+        const target = this.isClosed && registry.isRegistered(EventLoggingController) ? registry.find(EventLoggingController) : this;
+        target.queue.push(record.toJson());
+        target.persistQueue();
       }
       if (mirror) {
         log(data ?? {});
