@@ -12,12 +12,17 @@ describe('the first screen and the session', () => {
   afterAll(() => h?.close());
   beforeEach(() => h.resetSandbox());
 
-  /** Waits until the app has decided its first screen (so nothing of the start-up races the test). */
-  const ready = () =>
-    h.page.waitForFunction(() => {
+  /**
+   * Waits until the app has decided its first screen and its requests have ended (a refresh refused after the
+   * sandbox's reset would otherwise erase what the test stores next).
+   */
+  const ready = async () => {
+    await h.page.waitForFunction(() => {
       const z = (window as unknown as Partial<Z>).__zanvora;
       return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
     });
+    await h.page.waitForLoadState('networkidle');
+  };
   const route = () => h.page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
   const settledOn = async (name: string) => {
     await h.page.waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name);
