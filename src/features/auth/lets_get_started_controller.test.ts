@@ -59,6 +59,14 @@ beforeEach(async () => {
 });
 
 const auth = () => registry.find(AuthController);
+/** The messages shown at the bottom of the screen, as [title, message]. */
+const bottomMessages = () =>
+  overlays.entries
+    .filter((e) => e.kind === 'toast')
+    .map((e) => {
+      const { title, message } = (e.render(() => {}) as { props: { title: string; message: string } }).props;
+      return [title, message];
+    });
 const queued = () => registry.find(EventLoggingController).queue.map((r) => [r.type, r.data]);
 
 describe('the operator list', () => {
@@ -157,7 +165,7 @@ describe('Continue', () => {
     c.selectedOperator = operator;
     c.phoneController.setText(typed);
     await c.onContinuePressed();
-    expect(app.toasts).toEqual([toast]);
+    expect([...app.toasts, ...bottomMessages()]).toEqual([toast]);
     expect(c.operatorError).toBe(operator === null);
     expect(checked).toEqual([]);
     expect(navigator.currentRoute).toBe('/letsGetstarted');
@@ -274,7 +282,7 @@ describe('Continue as Guest', () => {
   it('with a short number asks for ten digits', async () => {
     c.phoneController.setText('30012');
     await c.onContinueAsGuestPressed();
-    expect(app.toasts).toEqual([['Invalid Number', INVALID_GUEST_NUMBER_MESSAGE]]);
+    expect(bottomMessages()).toEqual([['Invalid Number', INVALID_GUEST_NUMBER_MESSAGE]]);
     expect(guests).toEqual([]);
   });
 

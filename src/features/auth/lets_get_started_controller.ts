@@ -13,6 +13,7 @@ import { FocusNode } from '@/widgets/focus_node';
 import { RouteNames } from '@/app/route_names';
 import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
 import { SetPasscodeAlert } from './widgets/set_passcode_alert';
+import { showBottomSnackbar } from './bottom_snackbar';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -209,7 +210,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     }
     const local = localNumber(phone);
     if (local.length < 10) {
-      this.util.showToaster(INVALID_NUMBER_TITLE, INVALID_NUMBER_MESSAGE);
+      showBottomSnackbar(INVALID_NUMBER_TITLE, INVALID_NUMBER_MESSAGE);
       return;
     }
     const full = `${COUNTRY_CODE}${local}`;
@@ -307,7 +308,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     }
     const local = localNumber(phone);
     if (local.length < 10) {
-      this.util.showToaster(INVALID_NUMBER_TITLE, INVALID_GUEST_NUMBER_MESSAGE);
+      showBottomSnackbar(INVALID_NUMBER_TITLE, INVALID_GUEST_NUMBER_MESSAGE);
       return;
     }
     const full = `${COUNTRY_CODE}${local}`;
