@@ -151,6 +151,25 @@ describe('upload', () => {
     expect(log().queue.map((r) => r.type)).toEqual(['B']);
   });
 
+  it('lets the controller registered after its route went drop what an upload under way delivered', async () => {
+    let release!: (r: HttpResponse) => void;
+    vi.mocked(http.eventHandler).mockImplementationOnce((events) => {
+      uploads.push(structuredClone(events));
+      return new Promise((r) => (release = r));
+    });
+    const first = log();
+    await first.addActivity('A', null, 'u', false, true);
+    await vi.advanceTimersByTimeAsync(UPLOAD_INTERVAL_MS);
+    registry.delete(EventLoggingController);
+    const second = log();
+    expect(second).not.toBe(first);
+    await second.addActivity('B', null, 'u', false, true);
+    release(ok(200));
+    await flush();
+    expect(second.queue.map((r) => r.type)).toEqual(['B']);
+    expect(storage.getData<Array<Record<string, unknown>>>(StorageKeys.clickEvents)!.map((r) => r.type)).toEqual(['B']);
+  });
+
   it('sends the records an earlier run stored, first and in order', async () => {
     storage.setData(StorageKeys.clickEvents, [{ type: 'OLD1' }, { type: 'OLD2' }]);
     await log().addActivity('NEW', null, 'u', false, true);

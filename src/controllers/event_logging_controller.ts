@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { IsoDateTime } from '@/services/json/json_date_time';
-import { isJsonObject, type JsonObject } from '@/services/json';
+import { encodeJson, isJsonObject, type JsonObject } from '@/services/json';
 import { ActivityModel } from '@/models/catalogue/activity_model';
 import { EventChannel, EventContext, EventRecord, EventType } from '@/models/catalogue/event_record';
 import { log } from '@/services/logger';
@@ -153,8 +153,14 @@ export class EventLoggingController extends Controller {
         const sent = this.inFlight;
         this.inFlight = 0;
         if (res.statusCode !== null && res.statusCode >= 200 && res.statusCode < 300) {
-          this.queue.splice(0, sent);
-          this.persistQueue();
+          if (this.isClosed) {
+            // This controller went with its route during the upload; the one registered now reloaded the
+            // stored queue, which starts with what was just sent: drop those records there.
+            if (registry.isRegistered(EventLoggingController)) registry.find(EventLoggingController).dropSent(batch);
+          } else {
+            this.queue.splice(0, sent);
+            this.persistQueue();
+          }
         } else {
           log('Error: ', res.statusCode ?? res.reasonPhrase);
         }
@@ -163,6 +169,16 @@ export class EventLoggingController extends Controller {
         this.inFlight = 0;
         log('Error: ', e);
       });
+  }
+
+  /** Removes the records of a finished upload from the head of the queue, when they stand there. */
+  dropSent(batch: JsonObject[]): void {
+    if (this.inFlight > 0) return;
+    let n = 0;
+    while (n < batch.length && n < this.queue.length && encodeJson(this.queue[n]) === encodeJson(batch[n])) n++;
+    if (n === 0) return;
+    this.queue.splice(0, n);
+    this.persistQueue();
   }
 
   async fetchAdId(): Promise<void> {
