@@ -87,4 +87,21 @@ describe('a share link opens the app', () => {
     await settled();
     expect(await read((z) => z.stack)).toEqual(['/dashboard']);
   });
+
+  // Last: it leaves a guest session behind, which the next sandbox reset makes stale.
+  it('after continuing as a guest, the kept link opens above the dashboard and is not thrown away', async () => {
+    await device({});
+    await h.openApp('/external/search?keyword=lawn');
+    await settled();
+    await h.page.locator('[data-key="continue_as_guest_key"]').click();
+    await h.page.waitForFunction(() => (window as unknown as Z).__zanvora.stack.length === 2);
+    // The sign-in's own move to the dashboard must not replace the opened link.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await read((z) => [z.stack, z.navigator.arguments])).toEqual([['/dashboard', '/searchScreen'], { fromDeepLink: true, keyword: 'lawn' }]);
+    expect(h.sandbox.state.guestLogins).toBe(1);
+    // The search screen holds the replay until it is closed; then the link is cleared and the dashboard stays.
+    await read((z) => z.navigator.back());
+    await h.page.waitForFunction(() => (window as unknown as Z).__zanvora.storage.loadDeepLink() === '');
+    expect(await read((z) => z.stack)).toEqual(['/dashboard']);
+  });
 });

@@ -12,6 +12,7 @@ import { afterNextFrame } from './frames';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher } from './background_task';
 import { DeeplinkHandler } from './deep_links/deeplink_handler';
+import { authHooks } from '@/features/auth/auth_controller';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -31,7 +32,9 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 
 /** After the first frame: push registration and the engagement inbox. */
 export async function onFirstFrame(): Promise<void> {
-  void DeeplinkHandler.instance.initDeeplink().catch((e) => log('deep-link intake failed', e));
+  const links = DeeplinkHandler.instance;
+  authHooks.processStoredDeeplink = () => links.processStoredDeeplink();
+  void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;
   void engagement.registerForPush().catch((e) => log('push registration failed', e));
   engagement.onInboxReady(() => {

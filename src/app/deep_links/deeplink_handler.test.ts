@@ -12,6 +12,10 @@ import { LiveListingModel } from '@/models/live/live_listing_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { SplashScreenController } from '../splash/splash_screen_controller';
 import { DeeplinkHandler } from './deeplink_handler';
+import { HTTPService } from '@/services/http_service';
+import { AuthService } from '@/services/auth_service';
+import { GuestLoginService } from '@/services/guest_login_service';
+import { AuthController, authHooks } from '@/features/auth/auth_controller';
 
 const S = 'https://share.test';
 
@@ -164,7 +168,7 @@ describe('replay mode (a link kept until the app was ready)', () => {
     ['cart', `${S}/external/cart`, { fromDeepLink: true }, true],
   ])('%s replaces the stack, keeping the dashboard beneath it', async (_case, link, args, waits) => {
     storage.setData(StorageKeys.user, { sub: 'g1' });
-    navigator.offAllNamed('/signinScreen');
+    navigator.offAllNamed('/home');
     await storage.storeDeepLink(link);
     const replay = handler.processStoredDeeplink();
     await vi.waitFor(() => expect(stack()[0]).toBe('/dashboard'));
@@ -190,13 +194,27 @@ describe('replay mode (a link kept until the app was ready)', () => {
     expect(storage.loadDeepLink()).toBe('');
   });
 
-  it('after a guest sign-in, a caller that keeps the opened link leaves it on top of the dashboard', async () => {
-    storage.setData(StorageKeys.user, { sub: 'g1', name: 'Guest User' });
-    navigator.offAllNamed('/signinScreen');
-    await storage.storeDeepLink(`${S}/external/product/p-3`);
-    const opened = await handler.processStoredDeeplink();
-    if (!opened) navigator.offAllNamed('/dashboard');
-    expect(stack()).toEqual(['/dashboard', '/productDetail/p-3']);
+  it.each([
+    ['a link that opens a screen stays on top of the dashboard', `${S}/external/product/p-3`, ['/dashboard', '/productDetail/p-3']],
+    ['a link that opens nothing leaves the sign-in its own first screen', `${S}/external/influencer`, ['/dashboard']],
+  ])('guest sign-in with a kept link: %s', async (_case, link, expected) => {
+    server.use(
+      rest.post(`${API}auth/guestLogin`, () =>
+        HttpResponse.json({ success: true, isGuest: true, userId: 'guest-7', accessToken: 'guest.access', refreshToken: 'guest.refresh' }, { status: 201 }),
+      ),
+      rest.get(`${API}config/is_zirel_dashboard`, () => HttpResponse.json({ value: 'false' })),
+      rest.get(`${API}auth/me`, () => HttpResponse.json({ isSuccess: false })),
+    );
+    registry.put(AuthService, new AuthService(registry.find(HTTPService), registry.find(UtilService)));
+    registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
+    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+    authHooks.processStoredDeeplink = () => handler.processStoredDeeplink();
+    navigator.offAllNamed('/letsGetstarted');
+    await storage.storeDeepLink(link);
+    await registry.find(AuthController).loginAsGuest(null);
+    expect(stack()).toEqual(expected);
+    expect(storage.loadDeepLink()).toBe('');
+    authHooks.processStoredDeeplink = null;
   });
 });
 

@@ -47,8 +47,11 @@ export type SignUpOutcome = 'signedIn' | 'created' | 'refused';
 
 /** What the sign-in road hands on to parts of the app that are not part of it. */
 export const authHooks = {
-  /** Routes a deep link stored before sign-in and clears it; set by the deep-link handler. */
-  processStoredDeeplink: null as null | (() => Promise<void>),
+  /**
+   * Routes a deep link stored before sign-in and clears it; answers true when it opened a screen, which the
+   * sign-in then leaves in place. Set by start-up to the deep-link handler.
+   */
+  processStoredDeeplink: null as null | (() => Promise<boolean | void>),
   /** Clears and reloads the address book for the user just signed in; set by the address book. */
   refreshAddressesForNewUser: null as null | (() => Promise<void>),
   /** Creates the address a guest typed at checkout for the account just signed in; set by the address book. */
@@ -337,7 +340,7 @@ export class AuthController extends Controller {
   /** After a sign-in: a stored deep link first, then the Zirel home or the dashboard as the remote flag says. */
   async checkAndNavigateDashboard(): Promise<void> {
     try {
-      await authHooks.processStoredDeeplink?.();
+      if (await authHooks.processStoredDeeplink?.()) return;
       const res = await this.http.getConfiginternetSpeed('is_zirel_dashboard');
       if (res.body === null || res.body === undefined) {
         log('No response body from config API');
