@@ -248,14 +248,15 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.put('/auth/forgotpasswordV2', async (request, reply) => {
     const body = bodyOf(request);
-    const refuse = (status: number, message: string) => reply.code(status).send({ success: false, message });
+    // Like the backend, a refused reset is answered 200 with "success" false and the reason.
+    const refuse = (message: string) => reply.code(200).send({ success: false, message });
     const phone = normalisePhone(body.phoneNumber);
     const account = phone !== null ? state.accounts.get(phone) : undefined;
-    if (!account) return refuse(404, 'User not found');
-    if (typeof body.newPassword !== 'string' || !PASSCODE.test(body.newPassword)) return refuse(400, 'Passcode must be 6 digits');
+    if (!account) return refuse('User not found');
+    if (typeof body.newPassword !== 'string' || !PASSCODE.test(body.newPassword)) return refuse('Passcode must be 6 digits');
     // The proof: a code confirmed for this number, or the account's own session (renewing a passcode).
     const ownSession = userIdOf(request) === account.userId;
-    if (!ownSession && !book.takeProof(body.verificationId, account.phoneNumber)) return refuse(403, 'Please verify your phone number first');
+    if (!ownSession && !book.takeProof(body.verificationId, account.phoneNumber)) return refuse('Please verify your phone number first');
     book.setPasscode(account.userId, body.newPassword);
     account.passwordUpdated = true;
     account.isPasswordSet = true;

@@ -14,9 +14,6 @@ import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { SetpasswordWidget } from '@/features/account/widgets/setpassword_widget';
-import { FullNameWidget } from '@/features/account/widgets/full_name_widget';
-import { BirthdayWidget } from '@/features/account/widgets/birthday_widget';
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
@@ -146,20 +143,24 @@ export class UserController extends Controller {
     this.update();
   }
 
-  showAddPostBottomSetPassword(): Promise<unknown> {
+  // The sheets are loaded when first opened, so that they stay out of the start-up code.
+  async showAddPostBottomSetPassword(): Promise<unknown> {
+    const { SetpasswordWidget } = await import('@/features/account/widgets/setpassword_widget');
     return overlays.bottomSheet((close) => createElement(SetpasswordWidget, { onConfirm: (o: string, n: string) => this.setPasscode(o, n), onClose: () => close() }), {
       label: 'set_password_sheet',
     });
   }
 
-  showAddPostBottomFullName(text: string): Promise<unknown> {
+  async showAddPostBottomFullName(text: string): Promise<unknown> {
+    const { FullNameWidget } = await import('@/features/account/widgets/full_name_widget');
     return overlays.bottomSheet(
       (close) => createElement(FullNameWidget, { text, onConfirm: (name: string) => this.setFullName(name), onClose: () => close() }),
       { label: 'full_name_sheet' },
     );
   }
 
-  openDatePickerWithButtonStyle(): Promise<unknown> {
+  async openDatePickerWithButtonStyle(): Promise<unknown> {
+    const { BirthdayWidget } = await import('@/features/account/widgets/birthday_widget');
     return overlays.bottomSheet((close) => createElement(BirthdayWidget, { controller: this, onClose: () => close() }), { label: 'birthday_sheet' });
   }
 

@@ -118,8 +118,9 @@ export class ResetPasscodeController extends Controller {
         showBottomSnackbar('Error', reply?.message || RESET_FAILED);
         return;
       }
-      showBottomSnackbar('Success', reply.message || RESET_DONE);
+      // The start page first: leaving the page closes what was shown over it.
       void navigator.offAllNamed(RouteNames.letsGetStarted);
+      showBottomSnackbar('Success', reply.message || RESET_DONE);
     } catch (e) {
       log('passcode reset failed: ', e);
       showBottomSnackbar('Error', RESET_ERROR);

@@ -66,6 +66,8 @@ export class SigninScreenController extends Controller {
         afterNextFrame(() => auth.update());
       }
       if (typeof args.passwordUpdated === 'boolean') auth.passwordUpdated = args.passwordUpdated;
+      // The operator travels with the route too: the sign-in controller may have been created anew.
+      if (typeof args.networkProvider === 'string' && args.networkProvider !== '') auth.networkProvider = args.networkProvider;
     }
     if (this.isUserFlow) void EventService.trackLoginView(this.userController.user.sub);
     else void EventService.trackSignupView();
@@ -79,6 +81,8 @@ export class SigninScreenController extends Controller {
   }
 
   override onClose(): void {
+    // The passcode belongs to this page's step only.
+    this.authController.passcodeController.clear();
     this.fullNameFocusNode.dispose();
     this.emailFocusNode.dispose();
   }

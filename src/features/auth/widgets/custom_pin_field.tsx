@@ -79,6 +79,13 @@ export function CustomPinField({
   };
 
   const onKeyDown = (i: number, event: KeyboardEvent<HTMLInputElement>) => {
+    // A digit typed over the same digit changes no value (no change event): it is taken here, and the focus
+    // moves on all the same.
+    if (DIGIT.test(event.key) && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      event.preventDefault();
+      onInput(i, event.key);
+      return;
+    }
     if (event.key !== 'Backspace' || shown[i] !== '' || i === 0) return;
     event.preventDefault();
     const next = [...shown];

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from './server';
+import { normalisePhone } from './routes/accounts';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, appDir: null, testMode: true });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.state.reset());
+
+const API = '/mobile/api/v1';
+
+async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, token?: string) {
+  const res = await sb.app.inject({
+    method,
+    url: url.startsWith('/__sandbox') ? url : `${API}/${url}`,
+    payload: payload as never,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.statusCode, body: res.body === '' ? null : res.json() };
+}
+
+/** Sends a code to the number and confirms it; answers the proof. */
+async function confirmedCode(phoneNumber: string): Promise<string> {
+  const sent = await call('POST', 'otp-code/sendV3', { type: 'wa', phoneNumber, isVOTP: false, isWhatsapp: true, network_provider: 'Jazz' });
+  const last = await call('GET', `/__sandbox/last-otp?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+  expect(last.body._id).toBe(sent.body.data._id);
+  const verified = await call('POST', 'otp-code/verify', { code: last.body.code, id: sent.body.data._id });
+  expect(verified.body).toMatchObject({ isSuccess: true, data: { _id: sent.body.data._id } });
+  return verified.body.data.verificationId as string;
+}
+
+const SIGN_UP = { email: 'hamza@example.pk', referalId: null, password: '246810', phoneNumber: '+923331234567', fullName: 'Hamza Qureshi', type: '' };
+
+describe('one-time codes', () => {
+  it('never answers the code itself, and a wrong code is refused', async () => {
+    const sent = await call('POST', 'otp-code/sendV3', { type: 'wa', phoneNumber: '3001234567' });
+    expect(sent.status).toBe(201);
+    expect(sent.body.data).toMatchObject({ phoneNumber: '+923001234567', type: 'wa' });
+    const { code } = (await call('GET', '/__sandbox/last-otp')).body;
+    expect(Object.keys(sent.body.data)).not.toContain('code');
+    expect(Object.values(sent.body.data)).not.toContain(code);
+    const wrong = await call('POST', 'otp-code/verify', { code: '000000x', id: sent.body.data._id });
+    expect(wrong.body).toEqual({ isSuccess: false, message: 'Invalid code', data: null });
+  });
+
+  it('a resend replaces the request; after the limit it is refused with the reason', async () => {
+    let id = (await call('POST', 'otp-code/sendV3', { type: 'wa', phoneNumber: '+923001234567' })).body.data._id as string;
+    for (let i = 1; i <= 3; i++) {
+      const again = await call('GET', `otp-code/resendV2?id=${id}&isWhatsapp=true`);
+      expect(again.body.data).toMatchObject({ resendCount: i });
+      expect(again.body.data._id).not.toBe(id);
+      id = again.body.data._id;
+    }
+    const refused = await call('GET', `otp-code/resendV2?id=${id}&isWhatsapp=true`);
+    expect([refused.status, refused.body.message]).toEqual([429, 'Resend limit reached. Please try again later.']);
+  });
+
+  it.each([['+923001234567'], ['923001234567'], ['03001234567'], ['3001234567']])('keeps %s as +923001234567', (phone) => {
+    expect(normalisePhone(phone)).toBe('+923001234567');
+  });
+
+  it('the last code is told only in test mode', async () => {
+    const plain = await createSandbox({ port: 0, appDir: null });
+    try {
+      await plain.app.inject({ method: 'POST', url: `${API}/otp-code/sendV3`, payload: { type: 'wa', phoneNumber: '3001234567' } });
+      expect((await plain.app.inject({ method: 'GET', url: '/__sandbox/last-otp' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('sign-up and sign-in', () => {
+  it('creates an account only with a code confirmed for its number, once', async () => {
+    expect((await call('POST', 'auth/signup', { ...SIGN_UP, verificationId: 'made-up' })).body).toEqual({ success: false, message: 'Phone number is not verified' });
+    const other = await confirmedCode('+923001112223');
+    expect((await call('POST', 'auth/signup', { ...SIGN_UP, verificationId: other })).body.success).toBe(false);
+    const proof = await confirmedCode('+923331234567');
+    expect(await call('POST', 'auth/signup', { ...SIGN_UP, verificationId: proof })).toEqual({ status: 201, body: { success: true, message: 'User registered successfully' } });
+    expect((await call('POST', 'auth/signup', { ...SIGN_UP, email: 'x@example.pk', verificationId: proof })).body).toEqual({
+      success: false,
+      message: 'User already exists with this phone number',
+    });
+    const signedIn = await call('POST', 'auth/login', { userName: '+923331234567', password: '246810', network_provider: '' });
+    expect(Object.keys(signedIn.body)).toEqual(['access_token', 'refresh_token', 'expires_in']);
+    const me = await call('GET', 'auth/me', undefined, signedIn.body.access_token);
+    expect(me.body).toMatchObject({ name: 'Hamza Qureshi', preferred_username: '+923331234567', email: 'hamza@example.pk' });
+  });
+
+  it.each([
+    [{ userName: '+923001234567', password: '654321' }],
+    [{ userName: '+923009999999', password: '123456' }],
+    [{ userName: 'ayesha.khan@example.pk' }],
+  ])('refuses %j with "Invalid user credentials"', async (body) => {
+    expect(await call('POST', 'auth/login', body)).toEqual({ status: 401, body: { statusCode: 401, message: 'Invalid user credentials' } });
+  });
+
+  it('signs in by e-mail in any letter case, and the four-digit passcode of an account that never renewed it', async () => {
+    expect((await call('POST', 'auth/login', { userName: 'Ayesha.Khan@Example.PK', password: '123456' })).status).toBe(201);
+    expect((await call('POST', 'auth/login', { userName: '+923211234567', password: '1234' })).status).toBe(201);
+  });
+});
+
+describe('the passcode reset', () => {
+  const reset = (body: Record<string, unknown>, token?: string) =>
+    call('PUT', 'auth/forgotpasswordV2', { oldPassword: '135790', newPassword: '135790', phoneNumber: '+923001234567', ...body }, token);
+
+  it('is refused without the proof of a confirmed code, or with one used already', async () => {
+    expect((await reset({})).body).toEqual({ success: false, message: 'Please verify your phone number first' });
+    const proof = await confirmedCode('3001234567');
+    expect((await reset({ verificationId: proof })).body).toEqual({ success: true, message: 'Passcode has been reset successfully' });
+    expect((await reset({ verificationId: proof, newPassword: '111111', oldPassword: '111111' })).body.success).toBe(false);
+    expect((await call('POST', 'auth/login', { userName: '+923001234567', password: '135790' })).status).toBe(201);
+  });
+
+  it('takes the account\'s own session as the proof (renewing a four-digit passcode)', async () => {
+    const { access_token } = (await call('POST', 'auth/login', { userName: '+923211234567', password: '1234' })).body;
+    expect((await reset({ phoneNumber: '+923211234567' }, access_token)).body.success).toBe(true);
+    expect(sb.state.accounts.get('+923211234567')?.passwordUpdated).toBe(true);
+    expect((await reset({ phoneNumber: '+923001234567' }, access_token)).body.success).toBe(false);
+  });
+});
+
+describe('the signed-in account', () => {
+  async function session() {
+    return (await call('POST', 'auth/login', { userName: '+923001234567', password: '123456' })).body.access_token as string;
+  }
+
+  it('changes the passcode only with the old one', async () => {
+    const token = await session();
+    expect((await call('PUT', 'auth/changepassword', { oldPassword: '000000', newPassword: '222222' }, token)).body).toEqual({ success: false, message: 'Old passcode is incorrect' });
+    expect((await call('PUT', 'auth/changepassword', { oldPassword: '123456', newPassword: '222222' }, token)).body.success).toBe(true);
+    expect((await call('PUT', 'auth/changepassword', { oldPassword: '123456', newPassword: '333333' })).status).toBe(401);
+  });
+
+  it('a deactivated account no longer signs in; a deleted one is gone', async () => {
+    const token = await session();
+    expect((await call('POST', 'user-reports/userDeActivate', {}, token)).body).toMatchObject({ isSuccess: true });
+    expect((await call('POST', 'auth/login', { userName: '+923001234567', password: '123456' })).status).toBe(403);
+    const other = (await call('POST', 'auth/login', { userName: '+923211234567', password: '1234' })).body.access_token;
+    expect((await call('DELETE', 'auth/deleteAccount?message=I%20have%20a%20duplicate%20account', undefined, other)).body.isSuccess).toBe(true);
+    expect(sb.state.accounts.has('+923211234567')).toBe(false);
+  });
+
+  it('keeps the position a user reports for that user only, and answers its city and province', async () => {
+    const token = await session();
+    expect((await call('POST', 'address/current-location', {}, token)).body).toEqual({ city: null, state: null });
+    expect((await call('POST', 'address/update-coordinates', { userId: 'someone-else', lat: 24.86, lng: 67.0 }, token)).status).toBe(403);
+    await call('POST', 'address/update-coordinates', { userId: '6601a1c2e4b0a1b2c3d4e501', lat: 24.86, lng: 67.0, city: 'Karachi', state: 'Sindh' }, token);
+    expect((await call('POST', 'address/current-location', {}, token)).body).toEqual({ city: 'Karachi', state: 'Sindh' });
+  });
+
+  it('a guest\'s record carries the phone the guest gave', async () => {
+    const guest = (await call('POST', 'auth/guestLogin', { phoneNumber: '+923451112223' })).body;
+    const me = await call('GET', 'auth/me', undefined, guest.accessToken);
+    expect(me.body).toMatchObject({ sub: guest.userId, name: 'Guest User', preferred_username: '+923451112223' });
+  });
+});
