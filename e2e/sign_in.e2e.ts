@@ -209,3 +209,60 @@ describe('the code page\'s countdown and resends', () => {
     await expect.poll(() => countdown.textContent()).toContain('01:00');
   });
 });
+
+describe('the location pages and the account sheets at 360 px', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.page.setViewportSize({ width: 360, height: 740 });
+  });
+  afterAll(() => h?.close());
+
+  /** Nothing of the page is wider than the screen. */
+  const fitsWidth = (scope: string) =>
+    h.page.evaluate(
+      (sel) =>
+        [...document.querySelectorAll(`${sel} *`)]
+          // The shapes inside a picture are cut by the picture's own box.
+          .filter((el) => el.getBoundingClientRect().width > 0 && !(el instanceof SVGElement && el.tagName !== 'svg'))
+          .every((el) => el.getBoundingClientRect().right <= 361),
+      scope,
+    );
+
+  async function userController(call: string): Promise<void> {
+    await h.page.evaluate((method) => {
+      const registry = (window as unknown as Z).__zanvora.navigator.registry;
+      const type = [...registry.entries.keys()].find((t) => t.name === 'UserController');
+      void (registry.find(type) as Record<string, () => Promise<unknown>>)[method]();
+    }, call);
+  }
+
+  it('shows the allow-location and confirm-address pages within the screen', async () => {
+    await h.openApp('/');
+    await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted', undefined, { timeout: 15_000 });
+    for (const [name, text] of [
+      ['/allowLocationScreen', 'Allow'],
+      ['/confirmAddressScreen', 'Is this your location?'],
+    ]) {
+      await h.page.evaluate((n) => {
+        void (window as unknown as { __zanvora: { navigator: { offAllNamed(n: string): Promise<unknown> } } }).__zanvora.navigator.offAllNamed(n);
+      }, name);
+      await h.page.locator(`[data-route="${name}"]`).getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+      expect(await fitsWidth(`[data-route="${name}"]`)).toBe(true);
+      await h.screenshot(`${name.slice(1)}_360`);
+    }
+  });
+
+  it.each([
+    ['showAddPostBottomSetPassword', 'Set Password'],
+    ['openDatePickerWithButtonStyle', 'Birthday'],
+  ])('%s opens its sheet within the screen', async (method, title) => {
+    await h.openApp('/');
+    await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted', undefined, { timeout: 15_000 });
+    await userController(method);
+    await h.page.getByRole('heading', { name: title }).waitFor();
+    await h.page.waitForTimeout(400);
+    await h.screenshot(`sheet_${method}_360`);
+    expect(await fitsWidth('.MuiDrawer-paper')).toBe(true);
+  });
+});

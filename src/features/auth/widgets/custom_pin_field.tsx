@@ -56,6 +56,8 @@ export function CustomPinField({
 
   const onInput = (i: number, raw: string) => {
     const typed = raw.replace(/[^0-9]/g, '');
+    // Anything but digits is refused: the box keeps what it held.
+    if (raw !== '' && typed === '') return;
     const next = [...shown];
     if (typed === '') {
       next[i] = '';

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderThemed, resetWidgets } from '@/widgets/test_support';
+import { CustomPinField } from './custom_pin_field';
+
+afterEach(resetWidgets);
+
+function pin(count = 6, hide = false) {
+  const changed = vi.fn<(code: string) => void>();
+  const completed = vi.fn<(code: string) => void>();
+  renderThemed(<CustomPinField count={count} boxHeight={40} boxWidth={40} hide={hide} label="code" onChanged={changed} onCompleted={completed} />);
+  const box = (n: number) => screen.getByLabelText(`code_${n}`) as HTMLInputElement;
+  return { changed, completed, box };
+}
+
+describe('the digit boxes', () => {
+  it('move on after each digit and report the whole code once every box is filled', async () => {
+    const { changed, completed, box } = pin(4);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('2468');
+    expect(document.activeElement).toBe(box(4));
+    expect(changed.mock.calls.map(([c]) => c)).toEqual(['2', '24', '246', '2468']);
+    expect(completed.mock.calls).toEqual([['2468']]);
+  });
+
+  it('take only digits', async () => {
+    const { changed, box } = pin(4);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('a');
+    expect([box(1).value, changed.mock.calls.length]).toEqual(['', 0]);
+  });
+
+  it('typing the digit a box already holds still moves on', async () => {
+    const { completed, box } = pin(4);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('1111');
+    await userEvent.click(box(1));
+    await userEvent.keyboard('1234');
+    expect(completed.mock.calls.at(-1)).toEqual(['1234']);
+  });
+
+  it('a deletion goes back a box; deleting a digit of a full code reports the shorter code', async () => {
+    const { changed, box } = pin(4);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('1234');
+    await userEvent.keyboard('{Backspace}');
+    expect(changed.mock.calls.at(-1)).toEqual(['123']);
+    expect(document.activeElement).toBe(box(3));
+    await userEvent.click(box(4));
+    await userEvent.keyboard('{Backspace}');
+    expect(changed.mock.calls.at(-1)).toEqual(['12']);
+    expect(document.activeElement).toBe(box(3));
+  });
+
+  it.each([
+    ['482913', '482913'],
+    ['4829', null],
+    ['48291x', null],
+  ])('a paste of %j fills all boxes only when it has exactly as many digits', (text, code) => {
+    const { completed, box } = pin(6);
+    fireEvent.paste(box(1), { clipboardData: { getData: () => text } });
+    expect(completed.mock.calls).toEqual(code ? [[code]] : []);
+  });
+
+  it('shows dots for the digits when hidden', () => {
+    const { box } = pin(4, true);
+    expect(box(1).type).toBe('password');
+  });
+});
