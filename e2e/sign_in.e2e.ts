@@ -102,6 +102,9 @@ describe('getting into the app', () => {
     const sent = await lastCode('+923331234567');
     expect([sent.type, sent.isVOTP]).toEqual(['wa', false]);
     await typeCode('quilex_verification_optTextFeild_one', sent.code);
+    await page().locator(key('verification_continue')).waitFor();
+    await page().waitForTimeout(600);
+    await h.screenshot('verification_confirmed_360');
     await page().locator(key('verification_continue')).click();
     await settledOn('/dashboard');
     expect(await stored('user')).toMatchObject({ preferred_username: '+923331234567', name: 'Hamza Qureshi' });
