@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { BUILT, START_UP_ORDER } from '@/test/start_up_order';
+import { START_UP_ORDER } from '@/test/start_up_order';
 
 interface DebugHandle {
   registered: string[];
@@ -42,8 +42,7 @@ describe('start-up in the browser', () => {
   it('registers the services in their order, shows the splash picture over the whole window, then the start route', async () => {
     const registered = await h.page.evaluate(() => (window as unknown as Z).__zanvora.registered);
     const inOrder = registered.filter((name: string) => START_UP_ORDER.includes(name));
-    expect(inOrder).toEqual(START_UP_ORDER.filter((name) => inOrder.includes(name)));
-    expect(inOrder).toEqual(expect.arrayContaining(BUILT));
+    expect(inOrder).toEqual(START_UP_ORDER);
     await h.page.waitForFunction(() => (window as unknown as { __splash?: unknown }).__splash);
     const box = await h.page.evaluate(() => (window as unknown as { __splash: Record<string, number> }).__splash);
     expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });

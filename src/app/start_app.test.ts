@@ -11,7 +11,7 @@ import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
-import { BINDING_BUILT, BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
+import { BINDING_BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -96,8 +96,7 @@ describe('start-up body', () => {
     expect(dispatcher).toHaveBeenCalledWith(callbackDispatcher);
     expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     const inOrder = registry.order.filter((name: string) => START_UP_ORDER.includes(name));
-    expect(inOrder).toEqual(START_UP_ORDER.filter((name) => inOrder.includes(name)));
-    expect(inOrder).toEqual(expect.arrayContaining(BUILT));
+    expect(inOrder).toEqual(START_UP_ORDER);
     expect((p.imageCache as MemoryImageCache).initCount).toBe(1);
     expect((p.orientation as MemoryOrientation).locked).toBe(true);
     expect((p.mobileAnalytics as MemoryMobileAnalytics).calls.map((c) => c.method)).toEqual(

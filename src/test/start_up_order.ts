@@ -19,28 +19,6 @@ export const START_UP_ORDER = [
   'NetworkService',
   'VideoCacheService',
 ];
-/** The services of the start-up order that exist so far: each must be registered, at its place. */
-export const BUILT = [
-  'HiveService',
-  'UtilService',
-  'StorageService',
-  'HTTPService',
-  'ProductService',
-  'InfluencerService',
-  'AuthService',
-  'GuestLoginService',
-  'GuestUpdateService',
-  'PubSubService',
-  'ConnectionService',
-  'UpdateService',
-  'HomePageSliderService',
-  'HomePageMasterLayoutService',
-  'SegmentedPageService',
-  'ListPageService',
-  'NetworkService',
-  'VideoCacheService',
-];
-
 /** The registration order of the app-wide controllers of the initial binding (the start-up test checks it). */
 export const INITIAL_BINDING_ORDER = [
   'EventLoggingController',
@@ -64,4 +42,4 @@ export const INITIAL_BINDING_ORDER = [
   'SearchScreenController',
 ];
 /** The controllers of the initial binding that exist so far: each must be registered, at its place. */
-export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UserController', 'AuthController'];
+export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UserController', 'AuthController', 'LocationController'];
