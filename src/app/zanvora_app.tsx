@@ -70,7 +70,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
       void runDeviceRefreshes().then(startUpdateCheck);
     });
     const stopBack = lifecycle.onBackButton(() => {
-      if (!navigator.back()) void lifecycle.exit();
+      if (!navigator.systemBack()) void lifecycle.exit();
     });
     const stopTracker = startAppLifecycleTracker(afterNextFrame);
     return () => {

@@ -186,6 +186,24 @@ describe('navigator', () => {
     expect(navigator.currentRoute).toBe('/home');
   });
 
+  it('lets the top page take over the system back action, after dialogs, and forgets it with the page', async () => {
+    const { navigator, overlays } = setup();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/counter');
+    let refused = 0;
+    navigator.setSystemBackHandler(navigator.top!.id, () => refused++);
+    const dialog = overlays.dialog(() => null);
+    expect(navigator.systemBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(refused).toBe(0);
+    expect(navigator.systemBack()).toBe(true);
+    expect([refused, navigator.currentRoute]).toEqual([1, '/counter']);
+    // The app's own back control still pops the page.
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/home');
+    expect(navigator.systemBack()).toBe(false);
+  });
+
   it('does not pop the last route', () => {
     const { navigator } = setup();
     navigator.offAllNamed('/home');

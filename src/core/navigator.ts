@@ -76,6 +76,7 @@ export class Navigator {
   private patterns: CompiledRoute[] = [];
   private observers = new Set<RouteObserver>();
   private resolvers = new Map<string, (value: unknown) => void>();
+  private systemBackHandlers = new Map<string, () => void>();
   private results = new Map<string, unknown>();
   private nextId = 1;
 
@@ -215,6 +216,7 @@ export class Navigator {
     this.stack = this.stack.filter((e) => !ids.has(e.id));
     for (const entry of removed.reverse()) {
       this.overlays.closeOwnedBy(entry.id);
+      this.systemBackHandlers.delete(entry.id);
       this.registry.deleteOwnedBy(entry.id);
       const resolve = this.resolvers.get(entry.id);
       this.resolvers.delete(entry.id);
@@ -282,6 +284,31 @@ export class Navigator {
     this.results.set(top.id, result);
     this.removeEntries(new Set([top.id]), true);
     return true;
+  }
+
+  /**
+   * Lets a page take over the system back action (hardware button or gesture) while it is on top: the handler
+   * decides what happens, and the page is not popped by itself. `null` gives the action back to the navigator.
+   * The app's own back controls call `back` and are not affected.
+   */
+  setSystemBackHandler(entryId: string, handler: (() => void) | null): void {
+    if (handler) this.systemBackHandlers.set(entryId, handler);
+    else this.systemBackHandlers.delete(entryId);
+  }
+
+  /**
+   * The system back action: closes the top dialog or sheet first; then the top page's handler, if it has one,
+   * decides; otherwise the top route is popped. Answers false when nothing took the action (leave the app).
+   */
+  systemBack(): boolean {
+    if (this.overlays.closeTop()) return true;
+    const top = this.top;
+    const handler = top ? this.systemBackHandlers.get(top.id) : undefined;
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.back();
   }
 
   get canPop(): boolean {

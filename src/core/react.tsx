@@ -1,4 +1,4 @@
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
 import type { Navigator, RouteDefinition, RouteEntry } from './navigator';
@@ -30,6 +30,22 @@ export function useRoute(): RouteEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error('useRoute outside a route page');
   return entry;
+}
+
+/**
+ * Takes over the system back action while this page is on top (see `Navigator.setSystemBackHandler`). Pass a
+ * handler that does nothing to refuse the action.
+ */
+export function useSystemBack(handler: () => void): void {
+  const { navigator } = useContext(CoreContext);
+  const entry = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    navigator.setSystemBackHandler(entry.id, () => latest.current());
+    return () => navigator.setSystemBackHandler(entry.id, null);
+  }, [navigator, entry]);
 }
 
 export function useCore(): CoreContextValue {

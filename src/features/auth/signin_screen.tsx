@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/core';
+import { useSystemBack } from '@/core/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -71,6 +73,10 @@ const EmailMark = observer(function EmailMark({ controller }: { controller: Sign
  */
 const SigninScreen = observer(function SigninScreen() {
   const controller = usePageController(SigninScreenController, () => new SigninScreenController());
+  // The system back action goes back only when the page was opened from guest checkout; otherwise it is refused.
+  useSystemBack(() => {
+    if (controller.fromGuestCheckout) navigator.back();
+  });
   const auth = controller.authController;
   // The page redraws whenever either controller announces an update.
   void controller.version;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useController } from '@/core/react';
+import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
@@ -10,6 +10,8 @@ import { MapBackdrop } from './widgets/map_backdrop';
  */
 export default function AllowLocationScreen() {
   const location = useController(LocationController);
+  // The page cannot be left by the system back action.
+  useSystemBack(() => {});
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box sx={{ position: 'relative', flex: 1 }}>

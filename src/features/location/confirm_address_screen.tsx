@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { AppColors } from '@/app/app_config';
-import { useController } from '@/core/react';
+import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { ConfirmAddressBottomWidget } from './widgets/confirm_address_bottom_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
@@ -9,6 +9,8 @@ import { MapBackdrop } from './widgets/map_backdrop';
 /** "/confirmAddressScreen": the map with a pin in its centre and the "Is this your location?" sheet. */
 export default function ConfirmAddressScreen() {
   const location = useController(LocationController);
+  // The page cannot be left by the system back action.
+  useSystemBack(() => {});
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box sx={{ position: 'relative', flex: 1 }}>
