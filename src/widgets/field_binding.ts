@@ -15,6 +15,18 @@ export interface FieldBinding {
   error: string | null;
 }
 
+/** The binding's props for a plain `<input>` element (ref, value and the edit, caret and focus handlers). */
+export function inputElementProps(input: FieldBinding['input']) {
+  return {
+    ref: input.inputRef,
+    value: input.value,
+    onChange: input.onChange,
+    onSelect: input.onSelect,
+    onFocus: input.onFocus,
+    onBlur: input.onBlur,
+  };
+}
+
 /**
  * What a form field needs to run: its text through the formatters, its focus node (the one passed in, or
  * its own), and its check registered with the enclosing form.

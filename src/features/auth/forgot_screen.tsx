@@ -9,7 +9,7 @@ import { AppColors, FONT_FAMILY } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { useFieldBinding } from '@/widgets/field_binding';
+import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
 import { PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
 import { ForgotScreenController, OPERATORS } from './forgot_screen_controller';
@@ -45,12 +45,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Fo
         )}
         <Box
           component="input"
-          ref={input.inputRef}
-          value={input.value}
-          onChange={input.onChange}
-          onSelect={input.onSelect}
-          onFocus={input.onFocus}
-          onBlur={input.onBlur}
+          {...inputElementProps(input)}
           inputMode="numeric"
           autoComplete="tel-national"
           {...semantics('forgot_phone_number')}

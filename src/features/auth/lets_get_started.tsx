@@ -14,7 +14,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { useFieldBinding } from '@/widgets/field_binding';
+import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import video1 from '@/assets/videos/lets_get_started_Video_1_updated.mp4';
 import video2 from '@/assets/videos/lets_get_started_Video_2.mp4';
 import video3 from '@/assets/videos/lets_get_started_Video_3.mp4';
@@ -124,12 +124,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
         </Box>
         <Box
           component="input"
-          ref={input.inputRef}
-          value={input.value}
-          onChange={input.onChange}
-          onSelect={input.onSelect}
-          onFocus={input.onFocus}
-          onBlur={input.onBlur}
+          {...inputElementProps(input)}
           inputMode="numeric"
           autoComplete="tel-national"
           placeholder="3XXXXXXXXX"

@@ -33,7 +33,7 @@ import { RelatedProductsModel } from './related_products_model';
 import { SubProductVariant } from './sub_product_variant';
 
 /**
- * The nested records of the product detail: category path, store block, tags, specification lines, variant
+ * The nested records of the product detail: category path, store block, tags, key-value attribute lines, variant
  * dimensions and values, rating summary, product video and reviews with their pictures.
  */
 
@@ -157,7 +157,7 @@ export class Specifications {
   }
 
   static fromJson(value: unknown): Specifications {
-    const json = asObject(value, 'specification');
+    const json = asObject(value, 'specifications item');
     return new Specifications({ key: readText(json, 'key'), value: readText(json, 'value') });
   }
 

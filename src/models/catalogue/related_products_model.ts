@@ -374,7 +374,7 @@ export class ProductSpecification {
   ) {}
 
   static fromJson(value: unknown): ProductSpecification {
-    const json = asObject(value, 'specification');
+    const json = asObject(value, 'specifications item');
     return new ProductSpecification(text(json, 'key'), text(json, 'value'));
   }
 

@@ -369,7 +369,7 @@ export class Specification {
   ) {}
 
   static fromJson(value: unknown): Specification {
-    const json = asObject(value, 'Specification');
+    const json = asObject(value, 'specifications item');
     return new Specification(textOr(json, 'key'), textOr(json, 'value'));
   }
 
