@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
 
-// End-to-end tests: each file starts its own sandbox and Chromium; files run one after another.
+// End-to-end tests: each file starts its own sandbox and Chromium, so files run side by side.
 // Run through `npm run e2e`, which builds dist-sandbox first.
 export default defineConfig({
   resolve: {
@@ -10,7 +10,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: 4,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
