@@ -2,7 +2,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import type { JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxAccount, SandboxRoutes, SandboxState } from '../state';
+import type { SandboxAccount, SandboxRoutes } from '../state';
 
 /** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
 export interface OtpRequest {
