@@ -28,6 +28,18 @@ function cartId(n: number): string {
   return `6793cc${n.toString(16).padStart(18, '0')}`;
 }
 
+/** A checkout the buyer left open, as "cart/checkout-state" saved it. */
+export interface CheckoutState {
+  selectedProductIds: string[];
+  isBuyNow: boolean;
+  sellerId: string | null;
+  guestAddress: Record<string, unknown> | null;
+  addressId: string | null;
+  paymentMethodId: string | null;
+  shippingMethodType: string | null;
+  savedOn: number;
+}
+
 /**
  * Every buyer's cart, kept by owner: a registered user's id or a guest's id. A buy-now cart lives apart
  * from the cart, so buying one product at once never touches what the buyer collected. A registered
@@ -40,6 +52,8 @@ export class CartBook {
   claims = new Map<string, string>();
   /** The place each owner last reported with an add (their current city and province). */
   places = new Map<string, Place>();
+  /** The open checkout each owner saved last. */
+  checkouts = new Map<string, CheckoutState>();
   private next = 1;
 
   reset(): void {
@@ -47,6 +61,7 @@ export class CartBook {
     this.buyNow.clear();
     this.claims.clear();
     this.places.clear();
+    this.checkouts.clear();
     this.next = 1;
   }
 

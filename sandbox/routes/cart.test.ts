@@ -180,3 +180,25 @@ describe("another buyer's cart", () => {
     expect(shape(await cartOf(t.sessionOf(BILAL), `?guestUserId=${guest.userId}`))).toEqual([['Islamabad Home Store', [KETTLE, 1]]]);
   });
 });
+
+describe('the saved checkout', () => {
+  it("saves the chosen lines of the cart or the buy-now cart and reads them back with their seller's group", async () => {
+    const token = t.sessionOf(AYESHA);
+    await seed(AYESHA, [
+      { subProductId: PHONE_BLACK, quantity: 1 },
+      { subProductId: EARBUDS_WHITE, quantity: 2 },
+      { subProductId: LAWN_MAROON, quantity: 1 },
+    ]);
+    expect((await t.call('GET', 'cart/checkout-state', undefined, token)).status).toBe(404);
+    const save = (body: Record<string, unknown>) => t.call('POST', 'cart/checkout-state', { isBuyNow: false, sellerId: '6650a0000000000000000001', ...body }, token);
+    expect((await save({ selectedProductIds: [KETTLE] })).status).toBe(400);
+    expect((await save({ selectedProductIds: [EARBUDS_WHITE], paymentMethodId: '6612c0d1e4b0a1b2c3d40001' })).status).toBe(201);
+    const read = (await t.call('GET', 'cart/checkout-state', undefined, token)).body.data;
+    expect(read).toMatchObject({ isBuyNow: false, selectedProductIds: [EARBUDS_WHITE], paymentMethodId: '6612c0d1e4b0a1b2c3d40001' });
+    expect(CartModel.fromJson({ sellerDetails: [read.sellerDetails] }).sellerDetails![0].items!.map((i) => [i._id, i.quantity])).toEqual([[EARBUDS_WHITE, 2]]);
+    await t.call('POST', 'cart/buy-now/V2', { subProductId: KETTLE, quantity: 1, deliveryType: 'e-commerce' }, token);
+    expect((await save({ isBuyNow: true, selectedProductIds: [KETTLE] })).status).toBe(201);
+    expect((await t.call('GET', 'cart/checkout-state', undefined, token)).body.data.sellerDetails.storeName).toBe('Islamabad Home Store');
+    expect((await t.call('GET', 'cart/checkout-state', undefined, t.sessionOf(BILAL))).status).toBe(404);
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/services/json/json_codec';
 import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
-import { newLine, type Cart, type CartLine } from '../carts';
+import { newLine, type Cart, type CartLine, type CheckoutState } from '../carts';
 import { cartRecord } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 
@@ -61,7 +61,9 @@ export function isLine(value: CartLine | Refusal): value is CartLine {
  * "subProductIds", a guest's cart with "guestUserId"), POST "cart/addv3" (adds units of one line),
  * POST "cart/buy-now/V2" (a buy-now cart of one line, kept apart from the cart), POST
  * "cart/removeproductquantity" (one unit less; the line goes with its last unit) and POST
- * "cart/deleteproductfromcart" (whole lines, several ids joined by commas). Every route needs a session
+ * "cart/deleteproductfromcart" (whole lines, several ids joined by commas), and POST and GET
+ * "cart/checkout-state" (the open checkout: its chosen lines, of the cart or of the buy-now cart, the
+ * seller, the address and the payment method; read back with the chosen seller group). Every route needs a session
  * and works only on the caller's own cart (or a guest cart the caller may use); every reply carries the
  * whole cart priced from the catalogue.
  */
@@ -142,5 +144,46 @@ export const cartRoutes: SandboxRoutes = async (app, { state }) => {
     if (ids.length === 0 || ids.some((id) => !cart.lines.some((l) => l.subProductId === id))) return refuse(reply, 404, 'Product not found in cart');
     cart.lines = cart.lines.filter((l) => !ids.includes(l.subProductId));
     return answer(reply, 200, 'Product removed from cart', cart, who.owner);
+  });
+
+  app.post('/cart/checkout-state', async (request, reply) => {
+    const who = ownerOf(state, request, guestIdOf(request));
+    if (isRefusal(who)) return refuse(reply, who.status, who.message);
+    const body = bodyOf(request);
+    const isBuyNow = body.isBuyNow === true;
+    const ids = Array.isArray(body.selectedProductIds) ? body.selectedProductIds.filter((id): id is string => typeof id === 'string') : [];
+    const cart = isBuyNow ? state.carts.buyNow.get(who.owner) : state.carts.cartOf(who.owner);
+    if (ids.length === 0 || !cart || ids.some((id) => !cart.lines.some((l) => l.subProductId === id))) {
+      return refuse(reply, 400, 'The chosen products are not in your cart');
+    }
+    const text = (v: unknown) => realText(v);
+    const saved: CheckoutState = {
+      selectedProductIds: ids,
+      isBuyNow,
+      sellerId: text(body.sellerId),
+      guestAddress: body.guestAddress !== null && typeof body.guestAddress === 'object' && !Array.isArray(body.guestAddress) ? (body.guestAddress as JsonObject) : null,
+      addressId: text(body.addressId),
+      paymentMethodId: text(body.paymentMethodId),
+      shippingMethodType: text(body.shippingMethodType),
+      savedOn: Date.now(),
+    };
+    state.carts.checkouts.set(who.owner, saved);
+    return envelope(reply, 201, true, 'Checkout state saved', saved);
+  });
+
+  app.get<{ Querystring: { guestUserId?: string } }>('/cart/checkout-state', async (request, reply) => {
+    const who = ownerOf(state, request, request.query.guestUserId);
+    if (isRefusal(who)) return refuse(reply, who.status, who.message);
+    const saved = state.carts.checkouts.get(who.owner);
+    const cart = saved && (saved.isBuyNow ? state.carts.buyNow.get(who.owner) : state.carts.cartOf(who.owner));
+    if (!saved || !cart) return refuse(reply, 404, 'No checkout in progress');
+    const lines = cart.lines.filter((l) => saved.selectedProductIds.includes(l.subProductId));
+    const record = cartRecord({ ...cart, lines }, state.cartContext(who.owner));
+    const groups = (record.sellerDetails as JsonObject[]) ?? [];
+    return envelope(reply, 200, true, 'Checkout state fetched', {
+      ...saved,
+      sellerDetails: groups[0] ?? null,
+      winCampaignId: lines.find((l) => l.winCampaignId !== null)?.winCampaignId ?? null,
+    });
   });
 };

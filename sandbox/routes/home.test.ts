@@ -102,6 +102,17 @@ describe('the home feed around the layout', () => {
     expect(sessions[0].hashTags).toEqual(['#lawn', '#live']);
   });
 
+  it('finds a shared live session and a shared referral by id, an ended session too', async () => {
+    const live = (await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string }) => s._id);
+    const ended = (await t.call('GET', 'live-stream/check?id=6640a1000000000000000004')).body;
+    expect(LiveListingModel.fromJson(ended.data).status).toBe('completed');
+    expect(live).not.toContain('6640a1000000000000000004');
+    expect(LiveListingModel.fromJson((await t.call('GET', `live-stream/check?id=${live[0]}`)).body.data).status).toBe('started');
+    expect((await t.call('GET', 'referral/detail?id=6650d1000000000000000001')).body.data.productId).toBe(LAWN);
+    expect((await t.call('GET', 'referral/detail?id=nope')).status).toBe(404);
+    expect((await t.call('GET', 'live-stream/check?id=nope')).status).toBe(404);
+  });
+
   it('answers Zirels by page and by id, with their products from the catalogue', async () => {
     const page: ZirelsModel[] = (await t.call('GET', 'zirels/all?page=1&count=4')).body.data.map((z: unknown) => ZirelsModel.fromJson(z));
     expect(page).toHaveLength(4);
