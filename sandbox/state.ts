@@ -101,6 +101,7 @@ export class SandboxState {
     this.carts.reset();
     this.cards.reset();
     this.home.reset();
+    if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');
     for (const key of Object.keys(defaults)) this.setConfigFrom(defaults, key);
   }

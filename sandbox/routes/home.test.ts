@@ -119,6 +119,8 @@ describe('the home feed around the layout', () => {
     const wanted = [page[3]._id, page[0]._id];
     const byId: ZirelsModel[] = (await t.call('POST', 'zirels/all?', { zirelIds: [...wanted, 'missing'] })).body.data.map((z: unknown) => ZirelsModel.fromJson(z));
     expect(byId.map((z) => z._id)).toEqual(wanted);
+    const host = (await t.call('GET', `influencers/detail?id=${page[0].influencerId}`)).body.data;
+    expect([host.fullName, host.profile]).toEqual([page[0].influencerName, page[0].influencerProfileUrl]);
     expect(page[0].products!.map((p) => [p.name, p.sellerCity])).toEqual([
       ['Embroidered Lawn Suit 3 Piece', 'Lahore'],
       ['Chiffon Dupatta', 'Lahore'],
