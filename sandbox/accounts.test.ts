@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from './server';
 import { normalisePhone } from './routes/accounts';
+import { UserModel } from '@/models/user/user_model';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -157,5 +158,51 @@ describe('the signed-in account', () => {
     const guest = (await call('POST', 'auth/guestLogin', { phoneNumber: '+923451112223' })).body;
     const me = await call('GET', 'auth/me', undefined, guest.accessToken);
     expect(me.body).toMatchObject({ sub: guest.userId, name: 'Guest User', preferred_username: '+923451112223' });
+  });
+});
+
+describe('the profile', () => {
+  const PROFILE = {
+    fullName: 'Ayesha Khan Malik',
+    phoneNumber: '+923001234567',
+    email: 'ayesha.malik@example.pk',
+    birthday: '1996-3-14',
+    gender: 'female',
+    phoneNumberVerificationId: '',
+    profilePicture: { url: 'https://cdn.zanvora.pk/u/ayesha.jpg', metaData: { height: 0, width: 0, duration: 0, fileType: '', fileFormat: '', name: '' } },
+  };
+  async function session() {
+    return (await call('POST', 'auth/login', { userName: '+923001234567', password: '123456' })).body.access_token as string;
+  }
+
+  it('saves the profile form and answers the user the app reads, as "auth/me" does from then on', async () => {
+    const token = await session();
+    const saved = await call('PUT', 'auth/account', PROFILE, token);
+    expect(saved.body).toMatchObject({ success: true, message: 'Profile updated successfully' });
+    const user = UserModel.fromJson(saved.body.data);
+    expect(user).toMatchObject({ name: 'Ayesha Khan Malik', email: 'ayesha.malik@example.pk', birthday: '1996-3-14', gender: 'female', preferred_username: '+923001234567' });
+    expect(user.profilePicture?.url).toBe('https://cdn.zanvora.pk/u/ayesha.jpg');
+    expect(UserModel.fromJson((await call('GET', 'auth/me', undefined, token)).body).toJson()).toEqual(user.toJson());
+  });
+
+  it('has no picture key for a user without a picture', async () => {
+    const me = (await call('GET', 'auth/me', undefined, await session())).body;
+    expect(Object.keys(me)).not.toContain('profilePicture');
+  });
+
+  it.each([
+    ['another phone number', { phoneNumber: '+923009998887' }, 'The phone number can only be changed by confirming a code sent to the new number'],
+    ['an e-mail of another account', { email: 'bilal.ahmed@example.pk' }, 'This email is already in use'],
+    ['an empty name', { fullName: '  ' }, 'Full name is required'],
+    ['a birthday that is no date', { birthday: '1996-2-30' }, 'Please enter a valid birthday'],
+  ])('refuses %s and changes nothing', async (_name, change, message) => {
+    const token = await session();
+    expect((await call('PUT', 'auth/account', { ...PROFILE, ...change }, token)).body).toEqual({ success: false, message, data: null });
+    expect((await call('GET', 'auth/me', undefined, token)).body).toMatchObject({ name: 'Ayesha Khan', email: 'ayesha.khan@example.pk', birthday: null });
+  });
+
+  it('has no profile for a guest', async () => {
+    const guest = (await call('POST', 'auth/guestLogin', {})).body;
+    expect((await call('PUT', 'auth/account', PROFILE, guest.accessToken)).status).toBe(403);
   });
 });

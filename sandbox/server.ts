@@ -14,7 +14,12 @@ import { analyticsRoutes } from './routes/analytics';
 import { authCheckRoutes } from './routes/auth_check';
 import { appVersionRoutes } from './routes/app_version';
 import { catalogueRoutes } from './routes/catalogue';
-import { cardRoutes } from './routes/cards';
+import { paymentRoutes } from './routes/payments';
+import { priceRoutes } from './routes/prices';
+import { cartRoutes } from './routes/cart';
+import { homeRoutes } from './routes/home';
+import { shopControlRoutes } from './routes/shop_control';
+import { PriceChannel } from './price_socket';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
 
@@ -26,7 +31,24 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.meta.url));
 
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
-const API_ROUTES: SandboxRoutes[] = [healthRoutes, configRoutes, authRoutes, analyticsRoutes, authCheckRoutes, appVersionRoutes, catalogueRoutes, cardRoutes, shippingRoutes, accountRoutes];
+const API_ROUTES: SandboxRoutes[] = [
+  healthRoutes,
+  configRoutes,
+  authRoutes,
+  analyticsRoutes,
+  authCheckRoutes,
+  appVersionRoutes,
+  catalogueRoutes,
+  shippingRoutes,
+  accountRoutes,
+  priceRoutes,
+  cartRoutes,
+  paymentRoutes,
+  homeRoutes,
+];
+
+/** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -108,8 +130,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX, state });
-  if (options.testMode) await app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
-  if (options.testMode) await app.register(accountControlRoutes, { prefix: CONTROL_PREFIX, state });
+  if (options.testMode) for (const routes of CONTROL_ROUTES) await app.register(routes, { prefix: CONTROL_PREFIX, state });
 
   if (appDir !== null) {
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: 'index.html' });
@@ -130,6 +151,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // socket.io shares the HTTP server; its engine takes "/socket.io/" before Fastify sees it.
   const io = new SocketServer(app.server, { serveClient: false });
+  state.priceChannel = new PriceChannel(io, state);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

@@ -4,6 +4,12 @@ import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
 import { AccountBook } from './routes/accounts';
 import { generateCardKey, type CardKey } from './card_key';
+import { ProductTable, type Place } from './product_table';
+import { CartBook } from './carts';
+import type { CartContext } from './product_records';
+import type { PriceChannel } from './price_socket';
+import { CardBook } from './routes/payments';
+import { HomeBook } from './routes/home';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -24,7 +30,14 @@ export interface SandboxAccount extends JsonObject {
   phoneNumber: string;
   isPasswordSet: boolean;
   passwordUpdated: boolean;
+  /** Profile fields saved through "auth/account" ("YYYY-M-D", "male" or "female", the picture record). */
+  birthday?: string | null;
+  gender?: string | null;
+  profilePicture?: JsonObject | null;
 }
+
+/** Whose cart a request may work on, or why it may not. */
+export type CartOwner = { owner: string } | { status: number; message: string };
 
 /**
  * Everything the sandbox remembers between requests. It lives in memory only; `reset()` brings it back
@@ -55,6 +68,16 @@ export class SandboxState {
   guestLogins = 0;
   /** The card-encryption key pair, made when the sandbox starts (kept across resets). */
   cardKey: CardKey = generateCardKey();
+  /** The catalogue: products, sub-products, stores and the cities shipped to; the source of every price. */
+  readonly table = new ProductTable();
+  /** Every buyer's cart and buy-now cart. */
+  readonly carts = new CartBook();
+  /** Saved cards by owner. */
+  readonly cards = new CardBook();
+  /** Liked products, collected vouchers and the home layout a test asked for. */
+  readonly home = new HomeBook();
+  /** The price-update socket channel; set once the socket server runs (kept across resets). */
+  priceChannel: PriceChannel | null = null;
   private nextConfigId = 1;
 
   constructor() {
@@ -74,8 +97,64 @@ export class SandboxState {
     this.authChecks = [];
     this.appVersions = loadFixture<JsonObject[]>('auth/app_version.json');
     this.guestLogins = 0;
+    this.table.reset();
+    this.carts.reset();
+    this.cards.reset();
+    this.home.reset();
+    if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');
     for (const key of Object.keys(defaults)) this.setConfigFrom(defaults, key);
+  }
+
+  accountById(userId: string | null): SandboxAccount | undefined {
+    if (userId === null) return undefined;
+    return [...this.accounts.values()].find((a) => a.userId === userId);
+  }
+
+  /** A guest session's user id (guest ids come from "auth/guestLogin"). */
+  isGuest(userId: string): boolean {
+    return this.accountBook.guestPhones.has(userId);
+  }
+
+  /**
+   * Whose cart a request works on. Without a session nobody's. With no guest id, the caller's own. With a
+   * guest id: the caller's own when it is the caller; a registered user may take over a guest's cart (the
+   * guest checkout that ends in a sign-in), which claims it for that user. Refused: a guest id that is
+   * unknown, already claimed by someone else, asked for by another guest, or whose guest gave a phone
+   * number other than the user's.
+   */
+  cartOwner(userId: string | null, guestUserId: string | null): CartOwner {
+    if (userId === null) return { status: 401, message: 'Unauthorized' };
+    if (guestUserId === null || guestUserId === userId) return { owner: userId };
+    if (!this.isGuest(guestUserId)) return { status: 404, message: 'Guest user not found' };
+    const account = this.accountById(userId);
+    const claimedBy = this.carts.claims.get(guestUserId);
+    const guestPhone = this.accountBook.guestPhones.get(guestUserId) ?? null;
+    if (!account || (claimedBy !== undefined && claimedBy !== userId) || (guestPhone !== null && guestPhone !== account.phoneNumber)) {
+      return { status: 403, message: "You cannot use another user's cart" };
+    }
+    this.carts.claims.set(guestUserId, userId);
+    return { owner: guestUserId };
+  }
+
+  /**
+   * Where a buyer is, for the shipping zone: a city given with the request, else the city of the buyer's
+   * last add, else the position the buyer last reported; null when nothing is known.
+   */
+  buyerPlace(ownerId: string | null, city: string | null = null): Place | null {
+    if (city !== null) return { city, province: this.table.provinceOf(city) ?? '' };
+    if (ownerId === null) return null;
+    const added = this.carts.places.get(ownerId);
+    if (added) return added;
+    const reported = this.accountBook.positions.get(ownerId);
+    if (reported?.city) return { city: reported.city, province: reported.state ?? this.table.provinceOf(reported.city) ?? '' };
+    return null;
+  }
+
+  /** What a cart reply of this owner is priced and marked with. */
+  cartContext(ownerId: string): CartContext {
+    const liked = this.home.likesOf(ownerId);
+    return { table: this.table, place: this.buyerPlace(ownerId), liked: (id) => liked.has(id) };
   }
 
   /** Stores `value` under `key`, keeping the record's id and creation time when the key exists. */

@@ -1,8 +1,8 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from '../fixtures';
-import type { SandboxAccount, SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, unauthorized, userIdOf } from '../http_helpers';
+import type { SandboxAccount, SandboxRoutes } from '../state';
 
 /** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
 export interface OtpRequest {
@@ -150,26 +150,36 @@ function otpReply(otp: OtpRequest): JsonObject {
   };
 }
 
-function userIdOf(request: FastifyRequest): string | null {
-  return (request as FastifyRequest & { userId?: string }).userId ?? null;
+/** The signed-in user as "auth/me" answers it (the identity server's claims and the profile fields). */
+function userRecord(account: SandboxAccount): JsonObject {
+  const [given, ...family] = account.fullName.split(' ');
+  const out: JsonObject = {
+    sub: account.userId,
+    email_verified: true,
+    isEmailVerified: true,
+    gender: account.gender ?? null,
+    name: account.fullName,
+    preferred_username: account.phoneNumber,
+    given_name: given,
+    family_name: family.join(' '),
+    email: account.email,
+    birthday: account.birthday ?? null,
+    followedStoresCount: 0,
+    myReviewsCounts: 0,
+  };
+  // A user without a picture has no "profilePicture" key: an empty one would count as a picture.
+  if (account.profilePicture) out.profilePicture = account.profilePicture;
+  return out;
 }
 
-function bodyOf(request: FastifyRequest): JsonObject {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : {};
+/** A birthday as the profile form writes it ("2001-3-7"): a real date, in the past. */
+function validBirthday(text: string): boolean {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && date.getTime() < Date.now();
 }
-
-function accountById(state: SandboxState, userId: string | null): SandboxAccount | undefined {
-  if (userId === null) return undefined;
-  return [...state.accounts.values()].find((a) => a.userId === userId);
-}
-
-function unauthorized(reply: FastifyReply) {
-  return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
-}
-
-const envelope = (reply: FastifyReply, status: number, isSuccess: boolean, message: string, data: unknown = null) =>
-  reply.code(status).send({ isSuccess, message, data });
 
 const PASSCODE = /^\d{6}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
@@ -264,7 +274,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
   });
 
   app.put('/auth/changepassword', async (request, reply) => {
-    const account = accountById(state, userIdOf(request));
+    const account = state.accountById(userIdOf(request));
     if (!account) return unauthorized(reply);
     const { oldPassword, newPassword } = bodyOf(request);
     if (typeof oldPassword !== 'string' || !book.checkPasscode(account.userId, oldPassword)) {
@@ -279,38 +289,58 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/auth/me', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
-    const account = accountById(state, userId);
+    const account = state.accountById(userId);
     if (!account) {
       if (!book.guestPhones.has(userId)) return unauthorized(reply);
       return { sub: userId, name: 'Guest User', preferred_username: book.guestPhones.get(userId) ?? null, isEmailVerified: false };
     }
-    const [given, ...family] = account.fullName.split(' ');
-    return {
-      sub: account.userId,
-      email_verified: true,
-      isEmailVerified: true,
-      profilePicture: null,
-      gender: null,
-      name: account.fullName,
-      preferred_username: account.phoneNumber,
-      given_name: given,
-      family_name: family.join(' '),
-      email: account.email,
-      birthday: null,
-      followedStoresCount: 0,
-      myReviewsCounts: 0,
-    };
+    return userRecord(account);
+  });
+
+  /**
+   * PUT "auth/account": saves the profile form (name, e-mail, birthday, gender, picture) and answers
+   * {success, message, data: the user}. The sign-in phone number is not a profile field: it changes only
+   * through a confirmed one-time code, so a body naming another number is refused.
+   */
+  app.put('/auth/account', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const account = state.accountById(userId);
+    const refuse = (status: number, message: string) => reply.code(status).send({ success: false, message, data: null });
+    if (!account) return refuse(403, 'Guests have no profile to edit');
+    const body = bodyOf(request);
+    const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (fullName === '') return refuse(400, 'Full name is required');
+    if (!EMAIL.test(email)) return refuse(400, 'Please enter a valid email address');
+    if ([...state.accounts.values()].some((a) => a !== account && a.email.toLowerCase() === email)) return refuse(409, 'This email is already in use');
+    if (body.phoneNumber !== undefined && body.phoneNumber !== null && normalisePhone(body.phoneNumber) !== account.phoneNumber) {
+      return refuse(400, 'The phone number can only be changed by confirming a code sent to the new number');
+    }
+    const birthday = typeof body.birthday === 'string' ? body.birthday.trim() : '';
+    if (birthday !== '' && !validBirthday(birthday)) return refuse(400, 'Please enter a valid birthday');
+    const gender = typeof body.gender === 'string' ? body.gender.trim().toLowerCase() : '';
+    if (gender !== '' && gender !== 'male' && gender !== 'female') return refuse(400, 'Please choose a gender');
+    const picture = body.profilePicture;
+    const url = picture !== null && typeof picture === 'object' && !Array.isArray(picture) ? (picture as JsonObject).url : undefined;
+    if (url !== undefined && url !== null && typeof url !== 'string') return refuse(400, 'The profile picture must be an uploaded picture');
+    account.fullName = fullName;
+    account.email = email;
+    account.birthday = birthday === '' ? null : birthday;
+    account.gender = gender === '' ? null : gender;
+    if (typeof url === 'string' && url !== '') account.profilePicture = { ...(picture as JsonObject), url, type: 'image' };
+    return { success: true, message: 'Profile updated successfully', data: userRecord(account) };
   });
 
   app.post('/user-reports/userDeActivate', async (request, reply) => {
-    const account = accountById(state, userIdOf(request));
+    const account = state.accountById(userIdOf(request));
     if (!account) return unauthorized(reply);
     book.deactivated.add(account.userId);
     return envelope(reply, 200, true, 'Account deactivated successfully');
   });
 
   app.delete('/auth/deleteAccount', async (request, reply) => {
-    const account = accountById(state, userIdOf(request));
+    const account = state.accountById(userIdOf(request));
     if (!account) return unauthorized(reply);
     state.accounts.delete(account.phoneNumber);
     book.passcodes.delete(account.userId);

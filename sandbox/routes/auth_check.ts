@@ -1,10 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from '../fixtures';
 import type { SandboxRoutes } from '../state';
 
-/** A 24-digit hexadecimal guest id, like the backend's record ids. */
-function guestId(n: number): string {
-  return `6701b2c3d4e5f6a7${n.toString(16).padStart(8, '0')}`;
+/**
+ * A 24-digit hexadecimal guest id, like the backend's record ids. It is random: a guest's cart is found by
+ * its id, so the id must not be guessable from the number of guests before it.
+ */
+function guestId(): string {
+  return randomBytes(12).toString('hex');
 }
 
 /**
@@ -36,7 +40,7 @@ export const authCheckRoutes: SandboxRoutes = async (app, { state }) => {
       return reply.code(400).send({ success: false, message: 'Please enter a valid phone number' });
     }
     state.guestLogins += 1;
-    const userId = guestId(state.guestLogins);
+    const userId = guestId();
     state.accountBook.guestPhones.set(userId, phone ?? null);
     const pair = state.sessions.issue(userId);
     return reply.code(201).send({

@@ -30,12 +30,6 @@ beforeEach(async () => {
 const setConfig = (key: string, value: unknown) => sb.app.inject({ method: 'POST', url: '/__sandbox/config', payload: { key, value } });
 
 describe('sandbox pages read by the page services', () => {
-  it('serves the home layout', async () => {
-    const layout = await new HomePageMasterLayoutService(http).fetchMasterLayout();
-    expect(layout?.isSuccess).toBe(true);
-    expect(layout?.data?.components.map((c) => c.type)).toEqual(['hp_banners', 'hp_categories', 'hp_deals', 'hp_mini_campaigns', 'hp_products_zirels']);
-  });
-
   it('serves the configured layout once remote configuration switches to it', async () => {
     const record = loadFixture<{ value: unknown }>('catalogue/config_homepage_json.json');
     await setConfig('json_fallback', true);

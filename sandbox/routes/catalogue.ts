@@ -16,12 +16,10 @@ function positive(text: string | undefined, fallback: number): number {
 }
 
 /**
- * The server-defined pages: the home master layout, the home category slider, the content-pool list
- * pages (paged) and segmented pages, answered from fixtures in the backend's envelope.
+ * The server-defined pages: the home category slider, the content-pool list pages (paged) and segmented
+ * pages, answered from fixtures in the backend's envelope. The home layout is the home routes'.
  */
 export const catalogueRoutes: SandboxRoutes = async (app) => {
-  app.get('/homepage/master-layout', async () => loadFixture('catalogue/home_master_layout.json'));
-
   app.get('/homepage/categories', async () => loadFixture('catalogue/home_categories.json'));
 
   app.get<{ Params: { pageId: string }; Querystring: { page?: string; limit?: string } }>('/data-pool/pages/:pageId/list', async (request, reply) => {

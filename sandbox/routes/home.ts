@@ -1,0 +1,289 @@
+import type { FastifyReply } from 'fastify';
+import type { JsonObject } from '@/services/json/json_codec';
+import { loadFixture } from '../fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
+import { productListItem, zirelProduct } from '../product_records';
+import { categoryText, defaultSub, type ProductRecord } from '../product_table';
+import type { SandboxRoutes, SandboxState } from '../state';
+
+/** Which home layout the layout route answers with: the whole one, one section type, or a broken reply. */
+export type LayoutMode =
+  | { mode: 'full' }
+  | { mode: 'only'; type: string }
+  | { mode: 'garbled' }
+  | { mode: 'truncated' }
+  | { mode: 'failure' }
+  | { mode: 'unsuccessful' };
+
+export const LAYOUT_MODES = ['full', 'only', 'garbled', 'truncated', 'failure', 'unsuccessful'] as const;
+
+/** What the home keeps per buyer: liked products (in the order liked) and collected vouchers; and the layout mode. */
+export class HomeBook {
+  likes = new Map<string, Set<string>>();
+  /** Owner to voucher id to the time it was collected. */
+  collected = new Map<string, Map<string, number>>();
+  layout: LayoutMode = { mode: 'full' };
+
+  reset(): void {
+    this.likes.clear();
+    this.collected.clear();
+    this.layout = { mode: 'full' };
+  }
+
+  likesOf(owner: string): Set<string> {
+    let set = this.likes.get(owner);
+    if (!set) {
+      set = new Set();
+      this.likes.set(owner, set);
+    }
+    return set;
+  }
+
+  collectedBy(owner: string): Map<string, number> {
+    let map = this.collected.get(owner);
+    if (!map) {
+      map = new Map();
+      this.collected.set(owner, map);
+    }
+    return map;
+  }
+
+  /** How many buyers collected a voucher. */
+  collectCount(voucherId: string): number {
+    return [...this.collected.values()].filter((m) => m.has(voucherId)).length;
+  }
+}
+
+interface ZirelRecord extends JsonObject {
+  _id: string;
+  subProductIds: string[];
+  userId: string;
+}
+
+interface InfluencerRecord extends JsonObject {
+  _id: string;
+  userId: string;
+  name: string;
+  profile: string;
+}
+
+const liveSessions = () => loadFixture<{ isSuccess: boolean; message: string; data: JsonObject[] }>('home/live_sessions.json');
+
+const zirelFixture = () => loadFixture<{ zirels: ZirelRecord[]; influencers: InfluencerRecord[] }>('home/zirels.json');
+
+/** A Zirel as the feeds read it, its products taken from the catalogue. */
+function zirelReply(state: SandboxState, zirel: ZirelRecord, viewer: string | null): JsonObject {
+  const products = zirel.subProductIds.flatMap((id) => {
+    const found = state.table.resolve(id);
+    return found ? [zirelProduct(found.product, found.sub)] : [];
+  });
+  return { ...zirel, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isLike: false, isMe: viewer === zirel.userId, isMyFollowing: false, products, likes: [], comments: [] };
+}
+
+/** A product as the hosted search service's hits carry it. */
+function searchHit(product: ProductRecord, liked: boolean): JsonObject {
+  const item = productListItem(product, liked);
+  const sub = defaultSub(product);
+  return {
+    ...item,
+    objectID: product._id,
+    category: product.category,
+    categoryPath: categoryText(product),
+    seller: { id: product.seller.id, name: product.seller.name, city: product.seller.city, province: product.seller.province, status: 'active' },
+    stockCount: sub.stock,
+    soldCount: product.soldCount,
+    viewCount: product.soldCount * 9,
+    variants: sub.variants.map((v) => ({ type: v.type, subType: '', value: { name: v.value.name, images: [{ url: sub.productImage, type: 'image' }] } })),
+    productStatus: 'approved',
+    commision: { commissionId: `cm-${product._id}`, pct: String(product.commision.pct), level: 3, productId: product._id, categoryId: product.category._id, categoryLevel: 3, brandId: product.brand._id },
+    isVoucher: false,
+  };
+}
+
+/** The layout reply for the mode a test chose. */
+function layoutReply(mode: LayoutMode, reply: FastifyReply) {
+  const layout = loadFixture<JsonObject & { data: { components: JsonObject[] } }>('home/home_layout.json');
+  switch (mode.mode) {
+    case 'full':
+      return layout;
+    case 'only':
+      layout.data.components = layout.data.components.filter((c) => c.type === mode.type);
+      return layout;
+    case 'garbled':
+      // Keys of the wrong kinds: a reader that checks what it reads cannot take this layout.
+      return { isSuccess: true, message: 'Master layout fetched', data: { _id: 42, name: ['Buyer home'], components: [{ type: 7, sequence: 'first', data: 'banners' }] } };
+    case 'truncated':
+      return reply.type('application/json; charset=utf-8').serializer((text: unknown) => String(text)).send('{"isSuccess":true,"message":"Master layout fetched","data":{"components":[{"type":"slider_');
+    case 'failure':
+      return reply.code(500).send({ statusCode: 500, message: 'Internal server error' });
+    case 'unsuccessful':
+      return { isSuccess: false, message: 'No layout is published', data: null };
+  }
+}
+
+/** The voucher records of the catalogue with the buyer's collection state. */
+function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
+  const collected = owner === null ? new Map<string, number>() : state.home.collectedBy(owner);
+  return loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers.map((v) => {
+    const id = v._id as string;
+    const count = state.home.collectCount(id);
+    return {
+      ...v,
+      isVoucherCollected: collected.has(id),
+      collectCount: count,
+      totalRemainingCount: Math.max(0, (v.limitOfVouchers as number) - count),
+      collectTime: collected.get(id) ?? null,
+      isExpired: (v.redeemEndPeriod as number) < Date.now(),
+    };
+  });
+}
+
+/** Whether a voucher applies to any of the products (a voucher of the whole shop applies to all). */
+function appliesTo(state: SandboxState, voucher: JsonObject, productIds: string[]): boolean {
+  const products = productIds.flatMap((id) => state.table.resolve(id) ?? []);
+  const sellers = voucher.sellerIds as string[] | undefined;
+  const only = voucher.productIds as string[];
+  return products.some(
+    ({ product }) => (only.length === 0 || only.includes(product._id)) && (!sellers || sellers.includes(product.seller.id)),
+  );
+}
+
+function idList(value: unknown): string[] | null {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
+}
+
+/**
+ * The home feed's data: GET "homepage/master-layout" (every home section type; a test may swap in one
+ * section type or a broken reply), GET "live-stream/all" and "live-stream/check" (the live sessions, one
+ * by id), GET "referral/detail" (the product of a referral link), GET and POST "zirels/all" (a page of Zirels, or
+ * the Zirels of given ids), GET "influencers/detail" (an influencer's profile picture and name), the liked
+ * products (POST "products/like", DELETE "products/unlike/:id", GET "products/wishlistV2", kept per buyer),
+ * the vouchers (POST "vouchers/getDiscountVouchers", "vouchers/collectVoucher" and
+ * "vouchers/fetchCollectedVouchers", collected per buyer) and the just-for-you products
+ * (GET "algolia-search/search-history-recommendations/").
+ */
+export const homeRoutes: SandboxRoutes = async (app, { state }) => {
+  app.get('/homepage/master-layout', async (_request, reply) => layoutReply(state.home.layout, reply));
+
+  // The sessions that are live or to come; an ended one is still found by its id.
+  app.get('/live-stream/all', async () => {
+    const reply = liveSessions();
+    return { ...reply, data: reply.data.filter((s) => s.status !== 'completed') };
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/live-stream/check', async (request, reply) => {
+    const session = liveSessions().data.find((s) => s._id === request.query.id);
+    if (!session) return refuse(reply, 404, 'Live session not found');
+    return envelope(reply, 200, true, 'Live session fetched', session);
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/referral/detail', async (request, reply) => {
+    const referral = loadFixture<{ referrals: JsonObject[] }>('home/referrals.json').referrals.find((r) => r._id === request.query.id);
+    if (!referral) return refuse(reply, 404, 'Referral not found');
+    return envelope(reply, 200, true, 'Referral fetched', referral);
+  });
+
+  app.get<{ Querystring: { page?: string; count?: string; zirelId?: string } }>('/zirels/all', async (request) => {
+    const all = zirelFixture().zirels;
+    const first = all.find((z) => z._id === request.query.zirelId);
+    const ordered = first ? [first, ...all.filter((z) => z !== first)] : all;
+    const count = Math.min(Math.max(Number(request.query.count) || 20, 1), 50);
+    const page = Math.max(Number(request.query.page) || 1, 1);
+    const data = ordered.slice((page - 1) * count, page * count).map((z) => zirelReply(state, z, userIdOf(request)));
+    return { isSuccess: true, message: 'Zirels fetched', data };
+  });
+
+  app.post('/zirels/all', async (request, reply) => {
+    const ids = idList(bodyOf(request).zirelIds);
+    if (ids === null) return refuse(reply, 400, '"zirelIds" must be a list of ids');
+    const all = zirelFixture().zirels;
+    const data = ids.flatMap((id) => all.filter((z) => z._id === id)).map((z) => zirelReply(state, z, userIdOf(request)));
+    return { isSuccess: true, message: 'Zirels fetched', data };
+  });
+
+  app.get<{ Querystring: { userId?: string; id?: string } }>('/influencers/detail', async (request, reply) => {
+    const { userId, id } = request.query;
+    const person = zirelFixture().influencers.find((i) => i._id === id || (id === undefined && i.userId === userId));
+    if (!person) return refuse(reply, 404, 'Influencer not found');
+    return envelope(reply, 200, true, 'Influencer fetched', { _id: person._id, userId: person.userId, fullName: person.name, profile: person.profile });
+  });
+
+  app.post('/products/like', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const id = state.table.mainId(String(bodyOf(request).sourceId ?? ''));
+    if (id === null) return refuse(reply, 404, 'Product not found');
+    const liked = state.home.likesOf(owner);
+    if (liked.has(id)) return refuse(reply, 400, 'This Product is Already Liked');
+    liked.add(id);
+    return envelope(reply, 201, true, 'Product liked successfully', { sourceId: id, userId: owner });
+  });
+
+  app.delete<{ Params: { id: string } }>('/products/unlike/:id', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const id = state.table.mainId(request.params.id);
+    const liked = state.home.likesOf(owner);
+    if (id === null || !liked.has(id)) return refuse(reply, 404, 'This product is not in your wishlist');
+    liked.delete(id);
+    return envelope(reply, 200, true, 'Product removed from wishlist');
+  });
+
+  // The list itself is `data`, oldest like first, every product liked.
+  app.get('/products/wishlistV2', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const data = [...state.home.likesOf(owner)].flatMap((id) => {
+      const product = state.table.product(id);
+      return product ? [productListItem(product, true)] : [];
+    });
+    return envelope(reply, 200, true, 'Wishlist fetched', data);
+  });
+
+  app.get<{ Querystring: { page?: string; hitsPerPage?: string } }>('/algolia-search/search-history-recommendations/', async (request) => {
+    const owner = userIdOf(request);
+    const liked = owner === null ? new Set<string>() : state.home.likesOf(owner);
+    const perPage = Math.min(Math.max(Number(request.query.hitsPerPage) || 20, 1), 100);
+    const page = Math.max(Number(request.query.page) || 1, 1);
+    const ranked = [...state.table.products].sort((a, b) => b.soldCount - a.soldCount);
+    const hits = ranked.slice((page - 1) * perPage, page * perPage).map((p) => searchHit(p, liked.has(p._id)));
+    return { isSuccess: true, message: 'Recommendations fetched', data: { hits, page, hitsPerPage: perPage, nbHits: ranked.length, nbPages: Math.ceil(ranked.length / perPage) } };
+  });
+
+  app.post('/vouchers/getDiscountVouchers', async (request) => {
+    const body = bodyOf(request);
+    const productIds = idList(body.product_ids);
+    const count = Math.min(Math.max(Number(body.count) || 20, 1), 100);
+    const page = Math.max(Number(body.page) || 1, 1);
+    const all = vouchersFor(state, userIdOf(request)).filter((v) => v.isActive === true && v.isExpired !== true);
+    const shown = productIds && productIds.length > 0 ? all.filter((v) => appliesTo(state, v, productIds)) : all;
+    return { isSuccess: true, message: 'Vouchers fetched', data: shown.slice((page - 1) * count, page * count) };
+  });
+
+  app.post('/vouchers/collectVoucher', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const voucher = vouchersFor(state, owner).find((v) => v._id === bodyOf(request).voucherId);
+    if (!voucher) return refuse(reply, 404, 'Voucher not found');
+    if (voucher.isVoucherCollected === true) return refuse(reply, 400, 'You have already collected this voucher');
+    if (voucher.isExpired === true || voucher.isActive !== true) return refuse(reply, 400, 'This voucher is no longer available');
+    if ((voucher.totalRemainingCount as number) < 1) return refuse(reply, 400, 'All vouchers have been collected');
+    state.home.collectedBy(owner).set(voucher._id as string, Date.now());
+    return envelope(reply, 201, true, 'Voucher collected successfully');
+  });
+
+  app.post('/vouchers/fetchCollectedVouchers', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const body = bodyOf(request);
+    const type = realText(body.voucherType);
+    const productIds = idList(body.product_ids);
+    const fits = (v: JsonObject) => (type === null || v.voucherType === type) && (!productIds || productIds.length === 0 || appliesTo(state, v, productIds));
+    const all = vouchersFor(state, owner).filter((v) => v.isExpired !== true && fits(v));
+    const collected = all.filter((v) => v.isVoucherCollected === true);
+    if (body.includeUncollected === true) {
+      return envelope(reply, 200, true, 'Vouchers fetched', { collectedVouchers: collected, uncollectedVouchers: all.filter((v) => v.isVoucherCollected !== true) });
+    }
+    return envelope(reply, 200, true, 'Vouchers fetched', collected);
+  });
+};
