@@ -19,7 +19,7 @@ import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
-import { FormKey } from './widgets/form_key';
+import { FormKey } from '@/widgets/form_key';
 import { showBottomSnackbar } from './bottom_snackbar';
 
 /**

@@ -6,7 +6,7 @@ import { AppColors } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
-import { CustomPinField } from './widgets/custom_pin_field';
+import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size, usePageController } from './widgets/auth_page_parts';
 
 

@@ -7,7 +7,7 @@ import { AppColors } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
-import { CustomPinField } from './widgets/custom_pin_field';
+import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
 
 

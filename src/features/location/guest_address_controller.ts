@@ -6,7 +6,7 @@ import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { FormKey } from '@/features/auth/widgets/form_key';
+import { FormKey } from '@/widgets/form_key';
 import { scrollIntoViewAt } from './scroll_into_view';
 
 export const FILL_ADDRESS_MESSAGE = 'Please fill all required address details.';
