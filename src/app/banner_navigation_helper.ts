@@ -1,6 +1,6 @@
-import { navigator } from '@/core';
+import { navigator, registry } from '@/core';
 import { Banner, type BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
-import { AppNeighbours } from './deep_links/app_neighbours';
+import { SearchPort, StoreDetailPort } from '@/ports';
 import { LinkTargets, productRoute } from './deep_links/link_targets';
 
 /** What a banner tap carries: a page kind, a target URL and tags that supply ids and names the URL lacks. */
@@ -107,7 +107,7 @@ export const BannerNavigationHelper = {
     // Search.
     if ((type === 'search' || url.includes('search')) && (values.has('search') || values.has('keyword') || values.has('q'))) {
       let keyword = value('search', 'keyword', 'q') ?? '';
-      AppNeighbours.discard('searchScreen');
+      registry.findPort(SearchPort)?.discardController();
       if (keyword !== '' && hierarchy.length > 0) {
         const k = keyword.toLowerCase();
         const found = hierarchy.find(
@@ -124,7 +124,7 @@ export const BannerNavigationHelper = {
     if ((type === 'categories' || type === 'category') && (url.includes('category') || values.has('category'))) {
       const id = value('category', 'id') ?? last('category')?.id ?? last('categories')?.id ?? last()?.id ?? null;
       const name = last('category')?.name ?? '';
-      AppNeighbours.discard('searchScreen');
+      registry.findPort(SearchPort)?.discardController();
       open(LinkTargets.searchScreen, { categoryId: id ?? '', categoryName: name, isCategory: true });
       return;
     }
@@ -157,7 +157,7 @@ export const BannerNavigationHelper = {
     if (type === 'seller' && url.includes('seller')) {
       const id = value('seller') ?? last('seller')?.id ?? null;
       if (nonEmpty(id)) {
-        AppNeighbours.discard('storeDetail');
+        registry.findPort(StoreDetailPort)?.discardController();
         open(LinkTargets.storeDetailScreen, { storeId: id, productId: '' });
       } else {
         openSearch();

@@ -3,6 +3,7 @@ import { Controller } from './controller';
 import { Navigator, type RouteDefinition } from './navigator';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
+import { definePort } from './ports';
 
 class Counter extends Controller {
   static inits = 0;
@@ -102,6 +103,37 @@ describe('registry', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ports', () => {
+  interface Greeter {
+    greet(name: string): string;
+  }
+  const GreeterPort = definePort<Greeter>('GreeterPort');
+
+  it('answers undefined until an owner provides the port, then its implementation; a withdrawal or a reset takes it away', () => {
+    const { registry } = setup();
+    expect(registry.findPort(GreeterPort)).toBeUndefined();
+    const withdraw = registry.providePort(GreeterPort, { greet: (n) => `hello ${n}` });
+    expect(registry.findPort(GreeterPort)?.greet('Ayesha')).toBe('hello Ayesha');
+    withdraw();
+    expect(registry.findPort(GreeterPort)).toBeUndefined();
+    registry.providePort(GreeterPort, { greet: () => 'x' });
+    registry.reset();
+    expect(registry.findPort(GreeterPort)).toBeUndefined();
+  });
+
+  it('lets a later owner replace the port; withdrawing the replaced one leaves the newer in place', () => {
+    const { registry } = setup();
+    const first = { greet: () => 'first' };
+    const second = { greet: () => 'second' };
+    const withdrawFirst = registry.providePort(GreeterPort, first);
+    registry.providePort(GreeterPort, second);
+    withdrawFirst();
+    expect(registry.findPort(GreeterPort)).toBe(second);
+    expect(registry.findPort(definePort<Greeter>('GreeterPort'))).toBeUndefined();
+    expect(registry.order).toEqual([]);
   });
 });
 

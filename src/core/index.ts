@@ -6,6 +6,7 @@ export * from './registry';
 export * from './controller';
 export * from './overlays';
 export * from './navigator';
+export * from './ports';
 
 /** The app's one registry, overlay host and navigator. */
 export const registry = new Registry();

@@ -15,7 +15,8 @@ import { DeeplinkHandler } from './deeplink_handler';
 import { HTTPService } from '@/services/http_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
-import { AuthController, authHooks } from '@/features/auth/auth_controller';
+import { AuthController } from '@/features/auth/auth_controller';
+import { DeepLinkPort } from '@/ports';
 
 const S = 'https://share.test';
 
@@ -208,13 +209,12 @@ describe('replay mode (a link kept until the app was ready)', () => {
     registry.put(AuthService, new AuthService(registry.find(HTTPService), registry.find(UtilService)));
     registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
-    authHooks.processStoredDeeplink = () => handler.processStoredDeeplink();
+    registry.providePort(DeepLinkPort, { processStoredDeeplink: () => handler.processStoredDeeplink() });
     navigator.offAllNamed('/letsGetstarted');
     await storage.storeDeepLink(link);
     await registry.find(AuthController).loginAsGuest(null);
     expect(stack()).toEqual(expected);
     expect(storage.loadDeepLink()).toBe('');
-    authHooks.processStoredDeeplink = null;
   });
 });
 

@@ -7,7 +7,7 @@ import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
-import { AppNeighbours } from './app_neighbours';
+import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
 import { LinkTargets, productRoute } from './link_targets';
 import { extractUtmParams, isValidLinkId, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from './deep_link_parser';
 import { handleCheckoutCartLink } from './checkout_link';
@@ -244,7 +244,7 @@ export class DeeplinkHandler {
         await sleep(NAVIGATOR_WAIT_MS);
         if (navigator.stack.length === 0) return;
       }
-      AppNeighbours.discard('productDetail');
+      registry.findPort(ProductDetailPort)?.discardController();
       void this.openTarget(run, productRoute(id), this.productArguments(id), false);
     } catch (e) {
       devLog('Error handling product link: ', e);
@@ -364,7 +364,7 @@ export class DeeplinkHandler {
   private async _handleSearchLink(link: ParsedLink, run: RoutingRun): Promise<void> {
     try {
       const keyword = queryValue(link, 'keyword') ?? '';
-      AppNeighbours.discard('searchScreen');
+      registry.findPort(SearchPort)?.discardController();
       const args: Record<string, unknown> = keyword === '' ? { fromDeepLink: true } : { fromDeepLink: true, keyword };
       await this.openTarget(run, LinkTargets.searchScreen, args, false);
     } catch (e) {
@@ -383,7 +383,7 @@ export class DeeplinkHandler {
       }
       devLog(`Navigating to seller with ID: ${id}`);
       await sleep(FIXED_WAIT_MS);
-      AppNeighbours.discard('storeDetail');
+      registry.findPort(StoreDetailPort)?.discardController();
       const opened = this.openTarget(run, LinkTargets.storeDetailScreen, { storeId: id, productId: '' });
       if (!run.replay) await opened;
     } catch (e) {
@@ -406,7 +406,7 @@ export class DeeplinkHandler {
 
   private async _handleCartLink(run: RoutingRun): Promise<void> {
     devLog('Navigating to cart');
-    const cart = AppNeighbours.find('cart');
+    const cart = registry.findPort(CartPort)?.current();
     if (cart) cart.isStandaloneCart = true;
     await this.openTarget(run, LinkTargets.cartScreen);
   }

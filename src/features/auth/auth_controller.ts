@@ -18,6 +18,7 @@ import { scheduleFirstTokenRefresh } from '@/app/background_task';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
+import { AddressBookPort, DeepLinkPort } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { FormKey } from '@/widgets/form_key';
 import { showBottomSnackbar } from './bottom_snackbar';
@@ -44,23 +45,6 @@ export const PHONE_OR_EMAIL_PATTERN =
 
 /** How an account creation ended: created and signed in, created only, or refused (nothing created). */
 export type SignUpOutcome = 'signedIn' | 'created' | 'refused';
-
-/** What the sign-in road hands on to parts of the app that are not part of it. */
-export const authHooks = {
-  /**
-   * Routes a deep link stored before sign-in and clears it; answers true when it opened a screen, which the
-   * sign-in then leaves in place. Set by start-up to the deep-link handler.
-   */
-  processStoredDeeplink: null as null | (() => Promise<boolean | void>),
-  /** Clears and reloads the address book for the user just signed in; set by the address book. */
-  refreshAddressesForNewUser: null as null | (() => Promise<void>),
-  /** Creates the address a guest typed at checkout for the account just signed in; set by the address book. */
-  createGuestCheckoutAddress: null as null | ((payload: Record<string, unknown>, preservedGuestUserId: string | null) => Promise<unknown>),
-  /** Checkout places cash-on-delivery orders without the payment-method page; set by the cart. */
-  skipPaymentScreen: (() => false) as () => boolean,
-  /** Places the checkout's cart as a cash-on-delivery order; set by the cart. */
-  placeCodOrderDirectly: null as null | (() => Promise<void>),
-};
 
 /** The expiry of a sign-in reply as whole seconds, or none when it is no positive integer. */
 export function expirySeconds(expiry: unknown): number | null {
@@ -315,7 +299,7 @@ export class AuthController extends Controller {
         log('Failed to refresh user after guest login: ', e);
       }
       try {
-        await authHooks.refreshAddressesForNewUser?.();
+        await registry.findPort(AddressBookPort)?.refreshAddressesForNewUser();
       } catch (e) {
         log('Failed to clear addresses for guest: ', e);
       }
@@ -340,7 +324,7 @@ export class AuthController extends Controller {
   /** After a sign-in: a stored deep link first, then the Zirel home or the dashboard as the remote flag says. */
   async checkAndNavigateDashboard(): Promise<void> {
     try {
-      if (await authHooks.processStoredDeeplink?.()) return;
+      if (await registry.findPort(DeepLinkPort)?.processStoredDeeplink()) return;
       const res = await this.http.getConfiginternetSpeed('is_zirel_dashboard');
       if (res.body === null || res.body === undefined) {
         log('No response body from config API');
@@ -435,7 +419,7 @@ export class AuthController extends Controller {
       log('Failed to refresh user after login: ', e);
     }
     try {
-      await authHooks.refreshAddressesForNewUser?.();
+      await registry.findPort(AddressBookPort)?.refreshAddressesForNewUser();
     } catch (e) {
       log('Failed to refresh addresses after login: ', e);
     }
@@ -457,7 +441,7 @@ export class AuthController extends Controller {
     if (this.rememberMe && seconds !== null) void scheduleFirstTokenRefresh(seconds);
     if (fromCheckout && payload) {
       try {
-        await authHooks.createGuestCheckoutAddress?.(payload, guestId);
+        await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);
       } catch (e) {
         log('Guest checkout address sync failed: ', e);
       }

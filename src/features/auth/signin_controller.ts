@@ -9,7 +9,8 @@ import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { FocusNode } from '@/widgets/focus_node';
-import { AuthController, authHooks } from './auth_controller';
+import { CheckoutPort } from '@/ports';
+import { AuthController } from './auth_controller';
 
 /** After a sign-in from guest checkout, the pause before the cash-on-delivery order is placed. */
 export const DIRECT_ORDER_DELAY_MS = 800;
@@ -217,14 +218,14 @@ export class SigninScreenController extends Controller {
       fromCheckout && isJsonObject(args) && isJsonObject(args.guestCheckoutPayload)
         ? { ...args.guestCheckoutPayload, fromGuestCheckout: true }
         : null;
-    const placeOrder = authHooks.placeCodOrderDirectly;
-    if (fromCheckout && placeOrder && authHooks.skipPaymentScreen()) {
+    const checkout = registry.findPort(CheckoutPort);
+    if (fromCheckout && checkout && checkout.skipPaymentScreen()) {
       await auth.login(auth.emailController.text, payload, auth.passcodeController.text, { returnAfterLogin: true });
       if (auth.loginSucceeded) {
         await new Promise((resolve) => setTimeout(resolve, DIRECT_ORDER_DELAY_MS));
         registry.find(UtilService).showOrderPlacingDialog();
         try {
-          await placeOrder();
+          await checkout.placeCodOrderDirectly();
         } catch (e) {
           log('direct cash-on-delivery order failed: ', e);
         }
