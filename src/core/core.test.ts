@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Navigator, type RouteDefinition } from './navigator';
-import { Overlays } from './overlays';
+import { Overlays, defineOverlay } from './overlays';
 import { Registry } from './registry';
 import { definePort } from './ports';
 
@@ -315,6 +315,36 @@ describe('navigator', () => {
     void navigator.offNamed('/external/product/3');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/external/product/3']);
     expect(navigator.previousRoute).toBe('/home');
+  });
+});
+
+describe('overlay components by key', () => {
+  const NameSheet = defineOverlay<{ text: string }, string>('NameSheet', 'bottomSheet', { label: 'name_sheet' });
+
+  it('opens the component its provider gave, loaded on first use, with the opener props, and resolves with its result', async () => {
+    const overlays = new Overlays();
+    let loads = 0;
+    const Sheet = ({ text, onClose }: { text: string; onClose: (r?: string) => void }) => {
+      void onClose;
+      return text;
+    };
+    overlays.provideComponent(NameSheet, { load: async () => (loads++, Sheet) });
+    const shown = overlays.show(NameSheet, { text: 'Ayesha' });
+    await vi.waitFor(() => expect(overlays.entries).toHaveLength(1));
+    const entry = overlays.entries[0];
+    const element = entry.render(entry.close) as { type: unknown; props: { text: string; onClose: (r?: string) => void } };
+    expect([entry.kind, entry.options.label, element.type, element.props.text, loads]).toEqual(['bottomSheet', 'name_sheet', Sheet, 'Ayesha', 1]);
+    element.props.onClose('Ayesha Khan');
+    expect([await shown, overlays.entries]).toEqual(['Ayesha Khan', []]);
+  });
+
+  it('refuses to open a key no feature has provided, and forgets the provided ones on reset', async () => {
+    const overlays = new Overlays();
+    await expect(overlays.show(NameSheet, { text: '' })).rejects.toThrow(/NameSheet/);
+    overlays.provideComponent(NameSheet, () => null);
+    expect(overlays.hasComponent(NameSheet)).toBe(true);
+    overlays.reset();
+    expect(overlays.hasComponent(NameSheet)).toBe(false);
   });
 });
 

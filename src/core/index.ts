@@ -7,6 +7,7 @@ export * from './controller';
 export * from './overlays';
 export * from './navigator';
 export * from './ports';
+export * from './feature';
 
 /** The app's one registry, overlay host and navigator. */
 export const registry = new Registry();
@@ -15,7 +16,7 @@ export const navigator = new Navigator(registry, overlays);
 
 /** Tests: forget every route, overlay and registration. */
 export function resetCore(): void {
-  overlays.closeAll();
+  overlays.reset();
   navigator.reset();
   registry.reset();
 }
