@@ -52,6 +52,16 @@ export function useCore(): CoreContextValue {
   return useContext(CoreContext);
 }
 
+/**
+ * The page's controller as its route's binding registered it, or one registered now when the binding did not
+ * run (a page shown outside the navigator). The type and its maker are fixed for the page's life.
+ */
+export function usePageController<T>(type: TypeKey<T>, create: () => T): T {
+  const { registry } = useContext(CoreContext);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (registry.isRegistered(type) ? registry.find(type) : registry.put(type, create())), [registry, type]);
+}
+
 const lazyPages = new WeakMap<object, ComponentType<object>>();
 
 function pageOf(route: RouteDefinition): ComponentType<object> {

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { UtilService } from '@/services/util_service';
+import { HTTPService } from '@/services/http_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
@@ -10,8 +11,8 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { fetchOperatorNames } from './network_operators';
 
-export const OPERATORS = ['Telenor', 'Jazz', 'Zong', 'Ufone'] as const;
 export const SELECT_OPERATOR = 'Please select your network operator';
 
 const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
@@ -25,6 +26,8 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   readonly forgotPhoneController = new TextEditingController();
   readonly forgotFocusNode = new FocusNode();
   selectedOperator: string | null = null;
+  /** The drop-down's operators, as the backend lists them. */
+  providerNames: string[] = [];
   isPhoneActive = false;
   isPhoneFocused = false;
   phoneErrorText = '';
@@ -34,6 +37,8 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     super();
     this.authController = registry.find(AuthController);
     makeObservable(this, {
+      providerNames: observableRef,
+      setProviders: action,
       isPhoneActive: observable,
       isPhoneFocused: observable,
       phoneErrorText: observable,
@@ -45,6 +50,13 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   override onInit(): void {
     this.react(() => this.forgotPhoneController.text, () => this._onTextChanged());
     this.react(() => this.forgotFocusNode.hasFocus, () => this._onFocusChanged());
+    void fetchOperatorNames(registry.find(HTTPService)).then((names) => {
+      if (!this.isClosed) this.setProviders(names);
+    });
+  }
+
+  setProviders(names: string[]): void {
+    this.providerNames = names;
   }
 
   override onClose(): void {

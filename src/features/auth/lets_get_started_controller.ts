@@ -6,7 +6,6 @@ import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
-import { NetworkProviderResponse } from '@/models/user/network_provider_response';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/services/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
@@ -14,6 +13,7 @@ import { RouteNames } from '@/app/route_names';
 import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
 import { SetPasscodeAlert } from './widgets/set_passcode_alert';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { fetchOperatorNames } from './network_operators';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -129,16 +129,8 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   }
 
   async _fetchNetworkProviders(): Promise<void> {
-    log('Fetching network providers...');
-    try {
-      const res = await this.http.networkProviders();
-      if (res.body === null || res.body === undefined) return;
-      const providers = NetworkProviderResponse.listFromResponse(res.body);
-      this.setProviders(providers.map((p) => p.name));
-      this.update();
-    } catch (e) {
-      log('Failed to load network providers: ', e);
-    }
+    const names = await fetchOperatorNames(this.http);
+    if (!this.isClosed) this.setProviders(names);
   }
 
   _onTextChanged(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
@@ -81,6 +81,20 @@ describe('forgot passcode', () => {
       expect.objectContaining({ phoneNumber: '30012345', phoneNumberLength: 8, hasLeadingZero: 'true' }),
       expect.objectContaining({ phoneNumber: '300123456', phoneNumberLength: 9, hasLeadingZero: 'true' }),
     ]);
+  });
+
+  it('offers the operators the backend lists, in its order, like the start screen', async () => {
+    server.use(
+      rest.get(`${API}auth/network-providers`, () =>
+        HttpResponse.json({
+          jazz: { _id: 'op-1', name: 'Jazz', codes: ['300'] },
+          onic: { _id: 'op-5', name: 'Onic', codes: ['339'] },
+          zong: { _id: 'op-2', name: 'Zong', codes: ['310'] },
+        }),
+      ),
+    );
+    const c = openForgot();
+    await vi.waitFor(() => expect(c.providerNames).toEqual(['Jazz', 'Onic', 'Zong']));
   });
 
   it('without an operator asks for one and sends nothing', async () => {

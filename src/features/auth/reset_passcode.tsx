@@ -7,7 +7,8 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
-import { AuthPage, LogoTitle, size, usePageController } from './widgets/auth_page_parts';
+import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
+import { usePageController } from '@/core/react';
 
 
 function PasscodeRow({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { useSystemBack } from '@/core/react';
+import { usePageController, useSystemBack } from '@/core/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -20,7 +20,7 @@ import { SigninScreenController } from './signin_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { KeyedForm } from '@/widgets/form_key';
 import { ValidatedField } from './widgets/validated_field';
-import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
+import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { legalPageUrl } from './legal_links';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useSystemBack } from '@/core/react';
+import { usePageController, useSystemBack } from '@/core/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
@@ -8,7 +8,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
-import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
+import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 
 
 const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, textDecoration: 'underline', px: '2px', verticalAlign: 'baseline' } as const;
