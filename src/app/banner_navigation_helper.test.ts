@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry, resetCore } from '@/core';
+import { navigator, registry, resetCore, uncheckedRoute } from '@/core';
 import { Routes } from './routes';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
@@ -13,7 +13,7 @@ const banner = (pageType: string | null, pageUrl: string | null, hierarchy: Bann
 beforeEach(() => {
   resetCore();
   navigator.setRoutes(Routes.routes);
-  navigator.offAllNamed('/home');
+  navigator.offAllNamed(uncheckedRoute('/home'));
 });
 
 const opened = () => (navigator.stack.length > 1 ? [navigator.currentRoute, navigator.arguments] : null);

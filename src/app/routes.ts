@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '@/core';
+import { defineRoute, type RouteDefinition } from '@/core';
 import { LoadingPage } from './not_found_page';
 import SplashScreen from './splash/splash_screen';
 import { RouteNames } from './route_names';
@@ -21,11 +21,11 @@ export const Routes = {
   get routes(): RouteDefinition[] {
     table ??= [
       // The shared-link routes of influencers and sellers show only the loading page.
-      { name: RouteNames.externalInfluencer, page: LoadingPage },
-      { name: RouteNames.externalSeller, page: LoadingPage },
-      { name: RouteNames.splash, page: SplashScreen },
+      defineRoute(RouteNames.externalInfluencer, { page: LoadingPage }),
+      defineRoute(RouteNames.externalSeller, { page: LoadingPage }),
+      defineRoute(RouteNames.splash, { page: SplashScreen }),
       ...features.flatMap((f) => f.routes),
-      { name: RouteNames.notFound, page: LoadingPage },
+      defineRoute(RouteNames.notFound, { page: LoadingPage }),
     ];
     return table;
   },

@@ -1,13 +1,14 @@
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
-import type { Navigator, RouteDefinition, RouteEntry } from './navigator';
+import type { Navigator, RegisteredRouteArgs, RouteDefinition, RouteEntry } from './navigator';
 import type { Overlays, OverlayEntry } from './overlays';
 import type { Registry, TypeKey } from './registry';
 
 interface CoreContextValue {
   registry: Registry;
-  navigator: Navigator;
+  // Any route map: the bindings only show the stack and hand the system back action on.
+  navigator: Navigator<any>;
   overlays: Overlays;
 }
 
@@ -30,6 +31,18 @@ export function useRoute(): RouteEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error('useRoute outside a route page');
   return entry;
+}
+
+/**
+ * The arguments this page's route was opened with, typed by the app's route map (`name` is the route as the
+ * table has it, a ":param" pattern for paths); none for a page shown outside a route. A page under another
+ * route than it names is a fault and throws.
+ */
+export function useRouteArguments<N extends keyof RegisteredRouteArgs & string>(name: N): RegisteredRouteArgs[N] | undefined {
+  const entry = useContext(RouteContext);
+  if (!entry) return undefined;
+  if (entry.route.name !== name) throw new Error(`the page of "${name}" is shown under "${entry.route.name}"`);
+  return entry.arguments as RegisteredRouteArgs[N];
 }
 
 /**
@@ -167,7 +180,7 @@ export const AppRoot = observer(function AppRoot({
   renderOverlay,
   onPageError,
 }: {
-  navigator?: Navigator;
+  navigator?: Navigator<any>;
   registry?: Registry;
   overlays?: Overlays;
   renderOverlay: (entry: OverlayEntry) => ReactNode;

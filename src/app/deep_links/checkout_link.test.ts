@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
@@ -66,7 +66,7 @@ async function setUp(cartJson: unknown): Promise<void> {
   DeeplinkHandler.resetForTest();
   cart = new FakeCart(cartJson);
   withdrawCart = registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart });
-  navigator.offAllNamed('/home');
+  navigator.offAllNamed(uncheckedRoute('/home'));
 }
 
 beforeEach(() => setUp({ sellerDetails: [group('sl-1', 'ci-1', 'ci-2'), group('sl-2', 'ci-3')] }));
@@ -162,7 +162,7 @@ describe('checkout link', () => {
     await route();
     expect(stack()).toEqual(['/checkout']);
     expect(args().guestAddress).toEqual({ city: 'Lahore' });
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     const { done } = await route(true);
     expect(stack()).toEqual(['/home']);
     expect(await done).toBe(false);

@@ -3,6 +3,7 @@ import { cloneJson, isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';
+import type { CheckoutArgs } from '../route_args';
 import { LinkTargets } from './link_targets';
 import type { DeeplinkHandler, RoutingRun } from './deeplink_handler';
 
@@ -34,7 +35,7 @@ function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]): CartMo
 }
 
 /** Whether the saved selection is still in the cart. */
-function selectionInCart(cart: CartHandle, args: Record<string, unknown>, buyNow: boolean): boolean {
+function selectionInCart(cart: CartHandle, args: CheckoutArgs, buyNow: boolean): boolean {
   const groups = cart.cartModel?.sellerDetails ?? null;
   const selected = args.selectedProductIds;
   if (Array.isArray(selected)) {
@@ -66,7 +67,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
     await cart.getUserCart({ isFromPaymentMethod: true });
     const data = isJsonObject(body.data) ? body.data : {};
     const buyNow = data.isBuyNow === true;
-    const args: Record<string, unknown> = { fromDeeplink: true };
+    const args: CheckoutArgs = { fromDeeplink: true };
 
     if (buyNow) {
       args.buynow = true;

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ConnectionService } from '@/services/connection_service';
 import { UserController } from '@/controllers/user_controller';
@@ -51,7 +51,7 @@ beforeEach(async () => {
       return HttpResponse.json({ isSuccess: true, data: null });
     }),
   );
-  navigator.offAllNamed('/settings');
+  navigator.offAllNamed(uncheckedRoute('/settings'));
 });
 
 describe('the passcode-change sheet', () => {

@@ -358,7 +358,7 @@ export class AuthController extends Controller {
     email: string,
     payload: Record<string, unknown> | null,
     passcode: string,
-    options: { nextRoute?: string | null; returnAfterLogin?: boolean } = {},
+    options: { nextRoute?: typeof RouteNames.paymentMethod | null; returnAfterLogin?: boolean } = {},
   ): Promise<void> {
     this.storage.setData(StorageKeys.termsAndCondition, this.rememberMe);
     const users = this.userController;
@@ -405,7 +405,7 @@ export class AuthController extends Controller {
     expiry: unknown,
     payload: Record<string, unknown> | null,
     guestId: string | null,
-    options: { nextRoute?: string | null; returnAfterLogin?: boolean },
+    options: { nextRoute?: typeof RouteNames.paymentMethod | null; returnAfterLogin?: boolean },
   ): Promise<boolean> {
     const users = this.userController;
     const fromCheckout = payload !== null && payload.fromGuestCheckout === true;

@@ -1,4 +1,4 @@
-import { registry, type Feature } from '@/core';
+import { defineRoute, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { AuthController } from './auth_controller';
 import { LetsGetStartedBinding } from './lets_get_started_binding';
@@ -15,31 +15,26 @@ import { ResetPasscodeBinding } from './reset_passcode_binding';
 export const authFeature: Feature = {
   name: 'auth',
   routes: [
-    {
-      name: RouteNames.letsGetStarted,
+    defineRoute(RouteNames.letsGetStarted, {
       page: { load: () => import('./lets_get_started') },
       binding: () => LetsGetStartedBinding.dependencies(),
-    },
-    {
-      name: RouteNames.signin,
+    }),
+    defineRoute(RouteNames.signin, {
       page: { load: () => import('./signin_screen') },
-      binding: () => SigninScreenBinding.dependencies(),
-    },
-    {
-      name: RouteNames.verification,
+      binding: (args) => SigninScreenBinding.dependencies(args),
+    }),
+    defineRoute(RouteNames.verification, {
       page: { load: () => import('./verfication') },
-      binding: () => VerficationBinding.dependencies(),
-    },
-    {
-      name: RouteNames.forgot,
+      binding: (args) => VerficationBinding.dependencies(args),
+    }),
+    defineRoute(RouteNames.forgot, {
       page: { load: () => import('./forgot_screen') },
       binding: () => ForgotScreenBinding.dependencies(),
-    },
-    {
-      name: RouteNames.resetPasscode,
+    }),
+    defineRoute(RouteNames.resetPasscode, {
       page: { load: () => import('./reset_passcode') },
-      binding: () => ResetPasscodeBinding.dependencies(),
-    },
+      binding: (args) => ResetPasscodeBinding.dependencies(args),
+    }),
   ],
   binding() {
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });

@@ -8,6 +8,7 @@ import { UserModel } from '@/models/user/user_model';
 import { NoLeadingZeroFormatter, PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
 import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue } from '@/widgets/text_input_formatters';
 import { API } from '@/test/app_harness';
+import type { ResetPasscodeArgs } from '@/app/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages, loggedEvents } from './sign_in_test_support';
@@ -141,7 +142,7 @@ describe('forgot passcode', () => {
 });
 
 describe('reset passcode', () => {
-  function openReset(args?: Record<string, unknown>): ResetPasscodeController {
+  function openReset(args?: ResetPasscodeArgs): ResetPasscodeController {
     void navigator.offNamed('/resetPasscode', { arguments: args });
     return registry.find(ResetPasscodeController);
   }

@@ -8,7 +8,8 @@ import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
-import { usePageController } from '@/core/react';
+import { usePageController, useRouteArguments } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 
 
 function PasscodeRow({
@@ -51,7 +52,8 @@ function PasscodeRow({
 
 /** "/resetPasscode": a new six-digit passcode, typed twice. */
 const ResetPasscode = observer(function ResetPasscode() {
-  const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController());
+  const args = useRouteArguments(RouteNames.resetPasscode);
+  const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController(args));
   void controller.version;
   const bottom = (
     <ButtonWidget

@@ -1,5 +1,6 @@
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import type { ResetPasscodeArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -33,9 +34,9 @@ export class ResetPasscodeController extends Controller {
   resetPhone = '';
   readonly authController: AuthController;
   readonly httpService: HTTPService;
-  readonly arguments: unknown;
+  readonly arguments: ResetPasscodeArgs | undefined;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: ResetPasscodeArgs | undefined) {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
@@ -56,8 +57,7 @@ export class ResetPasscodeController extends Controller {
 
   /** The proof of the confirmed code, as the code page handed it over; none on the renewal road. */
   get verificationId(): string | null {
-    const args = this.arguments;
-    return isJsonObject(args) && typeof args.verificationId === 'string' && args.verificationId !== '' ? args.verificationId : null;
+    return this.arguments?.verificationId || null;
   }
 
   toggleNew(): void {
@@ -111,8 +111,7 @@ export class ResetPasscodeController extends Controller {
       return;
     }
     try {
-      const args = this.arguments;
-      const phone = isJsonObject(args) && typeof args.phoneNumber === 'string' ? args.phoneNumber : null;
+      const phone = this.arguments?.phoneNumber ?? null;
       const reply = await this.resetPassword(this.enteredPasscode, this.enteredPasscode, phone);
       if (!reply || reply.success !== true) {
         showBottomSnackbar('Error', reply?.message || RESET_FAILED);

@@ -6,6 +6,7 @@ import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { API } from '@/test/app_harness';
 import { CheckoutPort } from '@/ports';
+import type { SigninArgs } from '@/app/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { eventsNamed, loggedEvents, settle } from './sign_in_test_support';
@@ -35,7 +36,7 @@ const analytics = async (name: string) => {
   return app.analytics().filter(([n]) => n === name).map(([, p]) => p);
 };
 
-function open(args?: Record<string, unknown>): SigninScreenController {
+function open(args?: SigninArgs): SigninScreenController {
   void navigator.toNamed('/signinScreen', { arguments: args });
   return registry.find(SigninScreenController);
 }
@@ -176,7 +177,7 @@ describe('the links', () => {
   });
 
   it('back returns to checkout when checkout opened the page, else to the phone entry alone', () => {
-    void navigator.toNamed('/checkout');
+    void navigator.toNamed('/checkout', { arguments: {} });
     open({ isUserFlow: true, fromGuestCheckout: true }).onBack();
     expect(navigator.currentRoute).toBe('/checkout');
     open({ isUserFlow: true }).onBack();

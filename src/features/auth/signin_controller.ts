@@ -2,10 +2,10 @@ import { makeObservable, observable, action } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { afterNextFrame } from '@/app/frames';
 import { RouteNames } from '@/app/route_names';
+import type { SigninArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { FocusNode } from '@/widgets/focus_node';
@@ -37,9 +37,9 @@ export class SigninScreenController extends Controller {
   readonly emailFocusNode = new FocusNode();
   isPasscodeHidden = true;
   /** The route's arguments, as the page was opened with them. */
-  readonly arguments: unknown;
+  readonly arguments: SigninArgs | undefined;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: SigninArgs | undefined) {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
@@ -53,22 +53,21 @@ export class SigninScreenController extends Controller {
 
   /** Opened from guest checkout: the route's arguments say so. */
   get fromGuestCheckout(): boolean {
-    return isJsonObject(this.arguments) && this.arguments.fromGuestCheckout === true;
+    return this.arguments?.fromGuestCheckout === true;
   }
 
   override onInit(): void {
     const args = this.arguments;
     const auth = this.authController;
-    if (isJsonObject(args)) {
-      if ('isUserFlow' in args) this.setUserFlow(args.isUserFlow === true);
-      const phone = args.phoneNumber;
-      if (typeof phone === 'string' && phone !== '') {
-        auth.phoneController.setText(phone);
+    if (args) {
+      if (args.isUserFlow !== undefined) this.setUserFlow(args.isUserFlow);
+      if (args.phoneNumber) {
+        auth.phoneController.setText(args.phoneNumber);
         afterNextFrame(() => auth.update());
       }
-      if (typeof args.passwordUpdated === 'boolean') auth.passwordUpdated = args.passwordUpdated;
+      if (args.passwordUpdated !== undefined) auth.passwordUpdated = args.passwordUpdated;
       // The operator travels with the route too: the sign-in controller may have been created anew.
-      if (typeof args.networkProvider === 'string' && args.networkProvider !== '') auth.networkProvider = args.networkProvider;
+      if (args.networkProvider) auth.networkProvider = args.networkProvider;
     }
     if (this.isUserFlow) void EventService.trackLoginView(this.userController.user.sub);
     else void EventService.trackSignupView();
@@ -212,12 +211,9 @@ export class SigninScreenController extends Controller {
     };
     void EventService.trackSigninContinueClicked(data);
     void AnalyticsService.logEvent('signin_continue_clicked', { screen: 'signin', ...data });
-    const args = this.arguments;
     const fromCheckout = this.fromGuestCheckout;
-    const payload =
-      fromCheckout && isJsonObject(args) && isJsonObject(args.guestCheckoutPayload)
-        ? { ...args.guestCheckoutPayload, fromGuestCheckout: true }
-        : null;
+    const checkoutPayload = this.arguments?.guestCheckoutPayload;
+    const payload = fromCheckout && checkoutPayload ? { ...checkoutPayload, fromGuestCheckout: true } : null;
     const checkout = registry.findPort(CheckoutPort);
     if (fromCheckout && checkout && checkout.skipPaymentScreen()) {
       await auth.login(auth.emailController.text, payload, auth.passcodeController.text, { returnAfterLogin: true });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { usePageController, useSystemBack } from '@/core/react';
+import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -72,7 +73,8 @@ const EmailMark = observer(function EmailMark({ controller }: { controller: Sign
  * an e-mail address and a new six-digit passcode.
  */
 const SigninScreen = observer(function SigninScreen() {
-  const controller = usePageController(SigninScreenController, () => new SigninScreenController());
+  const args = useRouteArguments(RouteNames.signin);
+  const controller = usePageController(SigninScreenController, () => new SigninScreenController(args));
   // The system back action goes back only when the page was opened from guest checkout; otherwise it is refused.
   useSystemBack(() => {
     if (controller.fromGuestCheckout) navigator.back();

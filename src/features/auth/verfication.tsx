@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { usePageController, useSystemBack } from '@/core/react';
+import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
@@ -81,7 +82,8 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
 
 /** "/verfication": the six-digit code sent to the phone, with its countdown, resend and voice call. */
 const Verfication = observer(function Verfication() {
-  const controller = usePageController(VerficationController, () => new VerficationController());
+  const args = useRouteArguments(RouteNames.verification);
+  const controller = usePageController(VerficationController, () => new VerficationController(args));
   // The system back action behaves like the page's back control (it never just pops the page).
   useSystemBack(() => controller.onBack());
   const auth = controller.authController;

@@ -1,14 +1,14 @@
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import type { VerficationArgs } from '@/app/route_args';
 import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { SignUpModel } from '@/models/user/sign_up_model';
+import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { AuthController } from './auth_controller';
@@ -20,17 +20,6 @@ export const PHONE_NOT_FOUND = 'Phone number not found. Please re-enter your num
 export const RESEND_FAILED = 'Could not send a new code. Please try again.';
 
 const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
-
-/** A route argument of one type, or none; another type fails the page's start. */
-function argument<T>(args: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (!check(value)) throw new TypeError(`the route argument "${key}" is not ${what}`);
-  return value;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isSignUp = (v: unknown): v is SignUpModel => v instanceof SignUpModel;
 
 /** The failure's own message (the server's), or a fixed one. */
 function messageOf(e: unknown, fallback: string): string {
@@ -48,7 +37,7 @@ export class VerficationController extends Controller {
   readonly authService: AuthService;
   readonly userController: UserController;
   readonly eventLogging: EventLoggingController;
-  readonly arguments: unknown;
+  readonly arguments: VerficationArgs | undefined;
 
   userProfile: SignUpModel | null = null;
   verificationIdotp: string | null = null;
@@ -62,7 +51,7 @@ export class VerficationController extends Controller {
   screenOpenedAt: Date | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: VerficationArgs | undefined) {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
@@ -81,12 +70,10 @@ export class VerficationController extends Controller {
     this.screenOpenedAt = new Date();
     void EventService.trackOtpScreenView();
     const args = this.arguments;
-    if (args !== undefined && args !== null) {
-      if (!isJsonObject(args)) throw new TypeError('the route arguments are not a map');
-      this.userProfile = argument(args, 'userProfile', isSignUp, 'a sign-up record');
-      this.verificationIdotp = argument(args, 'verificationIdotp', isText, 'a text');
-      const shown = argument(args, 'displayPhone', isText, 'a text');
-      if (shown !== null) this.displayPhone = shown.trim();
+    if (args) {
+      this.userProfile = args.userProfile ?? null;
+      this.verificationIdotp = args.verificationIdotp ?? null;
+      if (args.displayPhone !== undefined) this.displayPhone = args.displayPhone.trim();
       this.startTimer();
     }
     if (this.displayPhone === '') this.displayPhone = this.phoneField.trim();
@@ -235,8 +222,8 @@ export class VerficationController extends Controller {
         this.update();
         return;
       }
-      const next = isJsonObject(this.arguments) ? this.arguments.nextRoute : undefined;
-      if (typeof next === 'string' && next !== '') {
+      const next = this.arguments?.nextRoute;
+      if (next) {
         void navigator.offNamed(next, { arguments: { verificationId: reply.verificationId, phone: withoutLeadingZeros(this.phoneField) } });
       } else {
         void navigator.offAllNamed(RouteNames.letsGetStarted);

@@ -1,4 +1,4 @@
-import { registry, type Feature } from '@/core';
+import { defineRoute, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { LocationController } from './location_controller';
 import { AllowLocationBinding } from './allow_location_binding';
@@ -10,16 +10,14 @@ import { AllowLocationBinding } from './allow_location_binding';
 export const locationFeature: Feature = {
   name: 'location',
   routes: [
-    {
-      name: RouteNames.allowLocation,
+    defineRoute(RouteNames.allowLocation, {
       page: { load: () => import('./allow_location_screen') },
       binding: () => AllowLocationBinding.dependencies(),
-    },
-    {
-      name: RouteNames.confirmAddress,
+    }),
+    defineRoute(RouteNames.confirmAddress, {
       page: { load: () => import('./confirm_address_screen') },
       binding: () => AllowLocationBinding.dependencies(),
-    },
+    }),
   ],
   binding() {
     registry.put(LocationController, new LocationController(), { permanent: true });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
@@ -130,7 +130,7 @@ describe('a tapped notification', () => {
     ['an unknown type', { type: 'lottery' }, ['/home'], undefined],
     ['no type', { nm: 'hi' }, ['/home'], undefined],
   ])('%s', async (_case, data, expectedStack, args) => {
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     await LocalNotificationService.instance.initialize();
     await LocalNotificationService.instance.showNotification('x', JSON.stringify(data), 't');
     await tapAndWait();
@@ -139,7 +139,7 @@ describe('a tapped notification', () => {
   });
 
   it('a payload that is not a JSON object is ignored', async () => {
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     await LocalNotificationService.instance.initialize();
     await LocalNotificationService.instance.showNotification('x', 'not json', 't');
     await tapAndWait();
@@ -155,8 +155,8 @@ describe('a tapped notification', () => {
     }
     const dashboard = new Dashboard();
     registry.providePort(DashboardPort, dashboard);
-    void navigator.toNamed('/productDetail/p-1');
-    void navigator.toNamed('/allReviews');
+    void navigator.toNamed('/productDetail/p-1', { arguments: { productId: 'p-1', view: 'normal', baseProductId: 'p-1' } });
+    void navigator.toNamed(uncheckedRoute('/allReviews'));
     const done = LocalNotificationService.instance.onHandlerNotificationNavigation({ type: 'wishlist' });
     await vi.advanceTimersByTimeAsync(TAP_ROUTE_DELAY_MS);
     await done;
@@ -171,7 +171,7 @@ describe('checkout and payment notifications open the checkout, never an order',
     orders = 0;
     async checkOutButton() {
       this.checkouts++;
-      void navigator.toNamed('/checkout');
+      void navigator.toNamed('/checkout', { arguments: {} });
     }
     async canYouPlaceOrder() {
       this.orders++;
@@ -193,7 +193,7 @@ describe('checkout and payment notifications open the checkout, never an order',
       current: () => registry.maybeFind(Cart) as CartHandle | undefined,
       currentOrNew: () => (registry.maybeFind(Cart) ?? registry.put(Cart, cart)) as unknown as CartHandle,
     });
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
   });
 
   const notify = async (type: string) => {
