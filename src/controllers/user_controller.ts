@@ -38,7 +38,21 @@ export class UserController extends Controller {
   constructor() {
     super();
     this.storage = registry.find(StorageService);
-    makeObservable(this, { user: observableRef, isGuest: observable, selectedBirthday: observableRef, setUser: action, setGuest: action, setSelectedBirthday: action });
+    makeObservable<UserController, 'setAddresses'>(this, {
+      user: observableRef,
+      isGuest: observable,
+      guestIdForCheckout: observable,
+      selectedBirthday: observableRef,
+      currentAddress: observableRef,
+      recipientAddress: observableRef,
+      getUser: action,
+      setUser: action,
+      setGuest: action,
+      setGuestIdForCheckout: action,
+      disposeGuestId: action,
+      setSelectedBirthday: action,
+      setAddresses: action,
+    });
   }
 
   override onInit(): void {
@@ -64,12 +78,10 @@ export class UserController extends Controller {
   setUser(user: UserModel): void {
     this.user = user;
     this.storage.setData(StorageKeys.user, user.toJson());
-    this.update();
   }
 
   setGuest(isGuest: boolean): void {
     this.isGuest = isGuest;
-    this.update();
   }
 
   setGuestIdForCheckout(id: string | null): void {
@@ -140,7 +152,6 @@ export class UserController extends Controller {
   /** Writes the date into the profile form as year-month-day without leading zeros; nothing is sent. */
   updateDate(date: Date): void {
     this.birthdayController.setText(`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`);
-    this.update();
   }
 
   // The sheets' components come from the account feature, loaded when a sheet is first opened.
@@ -154,6 +165,11 @@ export class UserController extends Controller {
 
   openDatePickerWithButtonStyle(): Promise<unknown> {
     return overlays.show(BirthdaySheet, { controller: this });
+  }
+
+  private setAddresses(current: AddressModel, recipient: AddressModel): void {
+    this.currentAddress = current;
+    this.recipientAddress = recipient;
   }
 
   /**
@@ -173,8 +189,7 @@ export class UserController extends Controller {
         streetAddress: place.street,
         coordinates: [longitude, latitude],
       };
-      this.currentAddress = new AddressModel(fields);
-      this.recipientAddress = new AddressModel({ ...fields, coordinates: [longitude, latitude], recipientName: this.user.name });
+      this.setAddresses(new AddressModel(fields), new AddressModel({ ...fields, coordinates: [longitude, latitude], recipientName: this.user.name }));
       if (!place.locality || !place.administrativeArea) throw new Error('the place has no city or no province');
       setUserCity(place.locality);
       setUserProvince(place.administrativeArea);

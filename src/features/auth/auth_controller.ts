@@ -144,15 +144,31 @@ export class AuthController extends Controller {
     this.storage = registry.find(StorageService);
     this.authService = registry.find(AuthService);
     this.guestLoginService = registry.find(GuestLoginService);
-    makeObservable(this, {
+    makeObservable<AuthController, 'keepCheck'>(this, {
+      rememberMe: observable,
+      loginSucceeded: observable,
+      phoneDigits: observable,
+      fullPhoneNumber: observable,
+      isUserExist: observable,
+      passwordUpdated: observable,
+      isPasswordSet: observable,
+      networkProvider: observable,
+      emailCheckStatus: observable,
+      phoneCheckStatus: observable,
       isSendingCode: observable,
       isLoading: observable,
       loadingText: observable,
-      loginSucceeded: observable,
       setLoginSucceeded: action,
       setSendingCode: action,
       setLoading: action,
       setLoadingText: action,
+      onChangeCheckbox: action,
+      setCheckStatus: action,
+      setNetworkProvider: action,
+      setPasswordUpdated: action,
+      setPasswordSet: action,
+      setResetPhone: action,
+      keepCheck: action,
     });
   }
 
@@ -182,13 +198,36 @@ export class AuthController extends Controller {
 
   onChangeCheckbox(current: boolean): void {
     this.rememberMe = !current;
-    this.update();
   }
 
-  private setCheckStatus(isEmail: boolean, status: CheckStatus): void {
+  /** The status of the e-mail (true) or the phone (false) account check. */
+  setCheckStatus(isEmail: boolean, status: CheckStatus): void {
     if (isEmail) this.emailCheckStatus = status;
     else this.phoneCheckStatus = status;
-    this.update();
+  }
+
+  setNetworkProvider(value: string | null): void {
+    this.networkProvider = value;
+  }
+
+  setPasswordUpdated(value: boolean): void {
+    this.passwordUpdated = value;
+  }
+
+  setPasswordSet(value: boolean | null): void {
+    this.isPasswordSet = value;
+  }
+
+  /** The number a passcode reset is for: without "+92", and with it. */
+  setResetPhone(digits: string | null, full: string | null): void {
+    this.phoneDigits = digits;
+    this.fullPhoneNumber = full;
+  }
+
+  private keepCheck(exists: boolean | null, updated: boolean, passwordSet: boolean | null): void {
+    this.isUserExist = exists;
+    this.passwordUpdated = updated;
+    this.isPasswordSet = passwordSet;
   }
 
   /**
@@ -219,9 +258,7 @@ export class AuthController extends Controller {
         passwordSet = null;
       }
       log('auth check reply: ', { isUserExist: body.isUserExist, passwordUpdated: body.passwordUpdated, isPasswordSet: body.isPasswordSet });
-      this.isUserExist = exists;
-      this.passwordUpdated = updated;
-      this.isPasswordSet = passwordSet;
+      this.keepCheck(exists, updated, passwordSet);
       log('auth check read: ', { isUserExist: exists, passwordUpdated: updated, isPasswordSet: passwordSet });
       this.setCheckStatus(isEmail, exists === true ? 'unverify' : 'verify');
     } catch (e) {
@@ -235,7 +272,6 @@ export class AuthController extends Controller {
   startLoadingButton(): void {
     this.setLoading(true);
     this.setLoadingText(LOADING_TEXT);
-    this.update();
     this.startLoadingAnimation();
   }
 
@@ -243,7 +279,6 @@ export class AuthController extends Controller {
     try {
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     } catch {
       // Stopping never fails its caller.
     }
@@ -256,7 +291,6 @@ export class AuthController extends Controller {
     this._timerInSingingButton = setInterval(() => {
       counter = (counter + 1) % (LOADING_TEXT.length + 1);
       this.setLoadingText(LOADING_TEXT.slice(0, counter));
-      this.update();
     }, LOADING_TICK_MS);
   }
 
@@ -271,7 +305,6 @@ export class AuthController extends Controller {
   async loginAsGuest(phone: string | null): Promise<void> {
     this.setLoading(true);
     this.startLoadingAnimation();
-    this.update();
     try {
       const reply = await this.guestLoginService.guestLogin(phone);
       const token = reply?.accessToken ?? null;
@@ -286,7 +319,6 @@ export class AuthController extends Controller {
       users.setUser(user);
       users.setGuest(true);
       this.storage.setData(StorageKeys.guestIsGuest, true);
-      users.update();
       try {
         void EventService.trackGuestLogin(phone ?? 'not_provided', reply.userId ?? '');
         logAnalyticsEvent('continue_as_guest', { method: 'guest', screen: 'signin_screen', is_success: 'true' });
@@ -317,7 +349,6 @@ export class AuthController extends Controller {
     } finally {
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -366,7 +397,6 @@ export class AuthController extends Controller {
     const guestId = fromCheckout ? (users.isGuest ? users.user.sub : null) : '';
     this.setLoading(true);
     this.startLoadingAnimation();
-    this.update();
     try {
       const form = this.formKey.currentState;
       if (!form || !form.validate()) return;
@@ -393,7 +423,6 @@ export class AuthController extends Controller {
     } finally {
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -461,7 +490,6 @@ export class AuthController extends Controller {
     for (const key of GUEST_KEYS) this.storage.removeKey(key);
     const users = this.userController;
     users.setGuest(false);
-    users.update();
   }
 
   /** The shipping rate table of location-based prices, kept in the box store; failures are ignored. */
@@ -521,12 +549,10 @@ export class AuthController extends Controller {
   async sendCodeToNumber(record: SignUpModel): Promise<void> {
     this.setSendingCode(true);
     this.startLoadingAnimation();
-    this.update();
     try {
       const otp = await this.authService.influencerPhoneCode('wa', String(record.phoneNumber ?? ''), record.email, false, this.networkProvider);
       this.setSendingCode(false);
       this.cancelLoadingTimer();
-      this.update();
       void EventService.trackOtpSent();
       this.util.showToaster('Success', 'Code Sent Successfully');
       logAnalyticsEvent('registration_step_2', {
@@ -545,7 +571,6 @@ export class AuthController extends Controller {
       log('sign-up code not sent: ', e);
       this.setSendingCode(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -567,7 +592,6 @@ export class AuthController extends Controller {
   async signUpAfterVerification(record: SignUpModel): Promise<SignUpOutcome> {
     this.setLoading(true);
     this.startLoadingAnimation();
-    this.update();
     const data = { email: record.email, fullname: record.fullName, 'phone number': record.phoneNumber };
     const params = (ok: boolean) => ({
       screen: 'verification',
@@ -621,7 +645,6 @@ export class AuthController extends Controller {
       record.password = null;
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -631,6 +654,5 @@ export class AuthController extends Controller {
     this.fullNameController.clear();
     this.passcodeController.clear();
     this.phoneController.clear();
-    this.update();
   }
 }

@@ -23,7 +23,6 @@ const FORGOT_LABELS: OperatorPhoneLabels = {
 /** "/forgotScreen": the operator and the phone number, then a WhatsApp code that leads to the reset. */
 const ForgotScreen = observer(function ForgotScreen() {
   const controller = usePageController(ForgotScreenController, () => new ForgotScreenController());
-  void controller.version;
   const [dropdownOperator, setDropdownOperator] = useState<string | null>(null);
   const [showOperatorError, setShowOperatorError] = useState(false);
   const formatters = useMemo(

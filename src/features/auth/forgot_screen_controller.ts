@@ -37,8 +37,10 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     super();
     this.authController = registry.find(AuthController);
     makeObservable(this, {
+      selectedOperator: observable,
       providerNames: observableRef,
       setProviders: action,
+      selectOperator: action,
       isPhoneActive: observable,
       isPhoneFocused: observable,
       phoneErrorText: observable,
@@ -69,7 +71,6 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     this.isPhoneFocused = focused;
     if (focused) this.isPhoneActive = true;
     else if (this.forgotPhoneController.text === '') this.isPhoneActive = false;
-    this.update();
   }
 
   _onTextChanged(): void {
@@ -87,7 +88,6 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
       if (!this.forgotFocusNode.hasFocus) this.isPhoneActive = false;
       this.phoneErrorText = '';
     }
-    this.update();
   }
 
   /** The drop-down's choice. */
@@ -138,15 +138,12 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     const auth = this.authController;
     const phone = withoutLeadingZeros(this.forgotPhoneController.text);
     const fullPhone = `${auth.countryCode}${phone}`;
-    auth.phoneDigits = phone;
-    auth.fullPhoneNumber = fullPhone;
+    auth.setResetPhone(phone, fullPhone);
     showBottomSnackbar('Alert', `Sending OTP to ${fullPhone}`, 2000);
     auth.setSendingCode(true);
-    auth.update();
     try {
       const otp = await auth.authService.influencerPhoneCode('wa', phone, null, false, this.selectedOperator);
       auth.setSendingCode(false);
-      auth.update();
       showBottomSnackbar('Success', 'Code Sent Successfully');
       void navigator.toNamed(RouteNames.verification, {
         arguments: { verificationIdotp: otp._id, phone, fullPhone, nextRoute: RouteNames.resetPasscode, displayPhone: fullPhone },
@@ -154,7 +151,6 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     } catch (e) {
       log('forgot passcode: the code was not sent: ', e);
       auth.setSendingCode(false);
-      auth.update();
       showBottomSnackbar('Error', 'Something went wrong');
     }
   }

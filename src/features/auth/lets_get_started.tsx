@@ -80,7 +80,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       await events.fetchIp();
     })().catch((e) => log('device data refresh failed', e));
     void EventService.trackLetsGetStartedScreenViewed();
-    auth.passwordUpdated = false;
+    auth.setPasswordUpdated(false);
     carousel.initializeVideos();
     afterNextFrame(() => {
       if (!mounted) return;

@@ -54,7 +54,6 @@ function PasscodeRow({
 const ResetPasscode = observer(function ResetPasscode() {
   const args = useRouteArguments(RouteNames.resetPasscode);
   const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController(args));
-  void controller.version;
   const bottom = (
     <ButtonWidget
       semanticsLabel="reset_passcode_button"

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import type { ResetPasscodeArgs } from '@/app/route_args';
@@ -41,13 +42,25 @@ export class ResetPasscodeController extends Controller {
     this.arguments = args;
     this.authController = registry.find(AuthController);
     this.httpService = registry.find(HTTPService);
+    makeObservable(this, {
+      enteredPasscode: observable,
+      confirmedPasscode: observable,
+      obscureNewPasscode: observable,
+      obscureConfirmPasscode: observable,
+      resetPhone: observable,
+      onInit: action,
+      onClose: action,
+      toggleNew: action,
+      toggleConfirm: action,
+      onchangeOtpField: action,
+      onchangeConfirmField: action,
+    });
   }
 
   override onInit(): void {
     const auth = this.authController;
     const users = registry.maybeFind(UserController);
     this.resetPhone = firstFilled(auth.fullPhoneNumber, auth.phoneDigits, auth.phoneController.text.trim(), users?.user.preferred_username);
-    this.update();
   }
 
   override onClose(): void {
@@ -62,12 +75,10 @@ export class ResetPasscodeController extends Controller {
 
   toggleNew(): void {
     this.obscureNewPasscode = !this.obscureNewPasscode;
-    this.update();
   }
 
   toggleConfirm(): void {
     this.obscureConfirmPasscode = !this.obscureConfirmPasscode;
-    this.update();
   }
 
   onchangeOtpField(code: string): void {
@@ -76,7 +87,6 @@ export class ResetPasscodeController extends Controller {
       void EventService.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
       void AnalyticsService.logEvent('reset_passcode_entered', { screen: 'reset_passcode', passcode_length: PASSCODE_LENGTH });
     }
-    this.update();
   }
 
   onchangeConfirmField(code: string): void {
@@ -86,7 +96,6 @@ export class ResetPasscodeController extends Controller {
       void EventService.trackResetPasscodeConfirmed(data);
       void AnalyticsService.logEvent('reset_passcode_confirmed', { screen: 'reset_passcode', ...data });
     }
-    this.update();
   }
 
   validatePasscodes(): string | null {

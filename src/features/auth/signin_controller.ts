@@ -1,6 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { afterNextFrame } from '@/app/frames';
 import { RouteNames } from '@/app/route_names';
 import type { SigninArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
@@ -61,13 +60,10 @@ export class SigninScreenController extends Controller {
     const auth = this.authController;
     if (args) {
       if (args.isUserFlow !== undefined) this.setUserFlow(args.isUserFlow);
-      if (args.phoneNumber) {
-        auth.phoneController.setText(args.phoneNumber);
-        afterNextFrame(() => auth.update());
-      }
-      if (args.passwordUpdated !== undefined) auth.passwordUpdated = args.passwordUpdated;
+      if (args.phoneNumber) auth.phoneController.setText(args.phoneNumber);
+      if (args.passwordUpdated !== undefined) auth.setPasswordUpdated(args.passwordUpdated);
       // The operator travels with the route too: the sign-in controller may have been created anew.
-      if (args.networkProvider) auth.networkProvider = args.networkProvider;
+      if (args.networkProvider) auth.setNetworkProvider(args.networkProvider);
     }
     if (this.isUserFlow) void EventService.trackLoginView(this.userController.user.sub);
     else void EventService.trackSignupView();
@@ -89,7 +85,6 @@ export class SigninScreenController extends Controller {
 
   togglePasscodeHidden(): void {
     this.isPasscodeHidden = !this.isPasscodeHidden;
-    this.update();
   }
 
   /** Gives the full-name field the focus, or takes it away when it has it. */
@@ -133,7 +128,6 @@ export class SigninScreenController extends Controller {
       }
     }
     auth.passcodeController.setText(code.length === expected ? code : '');
-    this.update();
   }
 
   /** Every box filled: in sign-up a six-digit passcode is confirmed. */

@@ -80,9 +80,6 @@ const SigninScreen = observer(function SigninScreen() {
     if (controller.fromGuestCheckout) navigator.back();
   });
   const auth = controller.authController;
-  // The page redraws whenever either controller announces an update.
-  void controller.version;
-  void auth.version;
   const signIn = controller.isUserFlow;
   const busy = auth.isSendingCode || auth.isLoading;
   const boxes = controller.expectedLength;
@@ -139,10 +136,7 @@ const SigninScreen = observer(function SigninScreen() {
               icon={<MailOutlineIcon sx={{ color: '#555' }} />}
               end={<EmailMark controller={controller} />}
               onChanged={(text) => {
-                if (text === '') {
-                  auth.emailCheckStatus = 'initail';
-                  auth.update();
-                }
+                if (text === '') auth.setCheckStatus(true, 'initail');
               }}
             />
           </>

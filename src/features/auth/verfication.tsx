@@ -16,7 +16,6 @@ const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, t
 
 /** Below the boxes: the countdown with the voice-call link, or, once it has run out, the ways to a new code. */
 const ResendArea = observer(function ResendArea({ controller }: { controller: VerficationController }) {
-  void controller.version;
   const waiting = controller.remainingSeconds !== 0;
   const call = (
     <TapArea
@@ -87,7 +86,6 @@ const Verfication = observer(function Verfication() {
   // The system back action behaves like the page's back control (it never just pops the page).
   useSystemBack(() => controller.onBack());
   const auth = controller.authController;
-  void controller.version;
   const verified = controller.isOtpVerified;
   const busy = auth.isSendingCode || auth.isLoading;
   const fade = { opacity: verified ? 0 : 1, transition: 'opacity 500ms', pointerEvents: verified ? 'none' : 'auto' } as const;

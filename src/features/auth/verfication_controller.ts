@@ -1,3 +1,4 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import type { VerficationArgs } from '@/app/route_args';
@@ -59,6 +60,42 @@ export class VerficationController extends Controller {
     this.authService = registry.find(AuthService);
     this.userController = registry.find(UserController);
     this.eventLogging = registry.find(EventLoggingController);
+    makeObservable<VerficationController, 'tick' | 'keepCodeRequest' | 'stopCountdown' | 'markVerified'>(this, {
+      userProfile: observableRef,
+      verificationIdotp: observable,
+      displayPhone: observable,
+      remainingSeconds: observable,
+      minutes: observable,
+      seconds: observable,
+      isOtpVerified: observable,
+      verificationResult: observableRef,
+      countdownText: computed,
+      onInit: action,
+      startTimer: action,
+      tick: action,
+      onResendWhatsapp: action,
+      keepCodeRequest: action,
+      stopCountdown: action,
+      markVerified: action,
+    });
+  }
+
+  private keepCodeRequest(id: string | null): void {
+    this.verificationIdotp = id;
+  }
+
+  /** No countdown: a new code may be asked for at once. */
+  private stopCountdown(): void {
+    this.cancelTimer();
+    this.remainingSeconds = 0;
+    this.minutes = 0;
+    this.seconds = 0;
+  }
+
+  private markVerified(profile: SignUpModel, reply: InfluencerOtpVerifyModel): void {
+    profile.verificationId = reply.verificationId;
+    this.isOtpVerified = true;
+    this.verificationResult = reply;
   }
 
   /** The phone-number field of the sign-in controller. */
@@ -77,7 +114,6 @@ export class VerficationController extends Controller {
       this.startTimer();
     }
     if (this.displayPhone === '') this.displayPhone = this.phoneField.trim();
-    this.update();
   }
 
   override onClose(): void {
@@ -96,20 +132,17 @@ export class VerficationController extends Controller {
     this.minutes = 1;
     this.seconds = 0;
     this.countdown = setInterval(() => this.tick(), 1000);
-    this.update();
   }
 
   private tick(): void {
     if (this.remainingSeconds < 1) {
       void EventService.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
-      this.update();
       this.cancelTimer();
       return;
     }
     this.remainingSeconds--;
     this.minutes = Math.floor(this.remainingSeconds / 60);
     this.seconds = this.remainingSeconds % 60;
-    this.update();
   }
 
   /** "mm:ss" of the countdown. */
@@ -125,17 +158,12 @@ export class VerficationController extends Controller {
   async onResendWhatsapp(): Promise<void> {
     if (this.remainingSeconds !== 0) return;
     this.remainingSeconds = COUNTDOWN_SECONDS;
-    this.update();
     try {
       const otp = await this.resendCodeToNumber(this.verificationIdotp ?? '');
-      this.verificationIdotp = otp._id;
+      this.keepCodeRequest(otp._id);
     } catch (e) {
       log('resend by WhatsApp failed: ', e);
-      this.cancelTimer();
-      this.remainingSeconds = 0;
-      this.minutes = 0;
-      this.seconds = 0;
-      this.update();
+      this.stopCountdown();
       showBottomSnackbar('Error', messageOf(e, RESEND_FAILED));
     }
   }
@@ -146,7 +174,6 @@ export class VerficationController extends Controller {
     void AnalyticsService.logEvent('verification_resend_whatsapp_clicked', { screen: 'verification', has_phone_number: this.phoneField !== '' });
     const otp = await this.authService.influencerResendOtp(id);
     void EventService.trackResentOtpSuccess({ 'phone number': phone });
-    this.update();
     this.startTimer();
     return otp;
   }
@@ -167,7 +194,7 @@ export class VerficationController extends Controller {
     }
     try {
       const otp = await this.resendCodeOnCall(number);
-      this.verificationIdotp = otp._id;
+      this.keepCodeRequest(otp._id);
     } catch (e) {
       log('voice call request failed: ', e);
       showBottomSnackbar('Error', messageOf(e, RESEND_FAILED));
@@ -179,7 +206,6 @@ export class VerficationController extends Controller {
     void AnalyticsService.logEvent('verification_resend_call_clicked', { screen: 'verification', has_phone_number: number !== '' });
     const otp = await this.authService.influencerPhoneCode('sms', number, '', true, this.authController.networkProvider ?? '');
     void EventService.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
-    this.update();
     this.startTimer();
     return otp;
   }
@@ -204,7 +230,6 @@ export class VerficationController extends Controller {
     this.trackVerificationStayTime();
     const auth = this.authController;
     auth.setSendingCode(true);
-    auth.update();
     try {
       const id = this.verificationIdotp;
       if (id === null || id === '') throw new Error('no code request to check the code against');
@@ -216,10 +241,7 @@ export class VerficationController extends Controller {
       }
       void EventService.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
       if (this.userProfile) {
-        this.userProfile.verificationId = reply.verificationId;
-        this.isOtpVerified = true;
-        this.verificationResult = reply;
-        this.update();
+        this.markVerified(this.userProfile, reply);
         return;
       }
       const next = this.arguments?.nextRoute;
@@ -233,8 +255,6 @@ export class VerficationController extends Controller {
       this.util.showToaster('Error', 'Verification failed. Try again.');
     } finally {
       auth.setSendingCode(false);
-      auth.update();
-      this.update();
     }
   }
 
