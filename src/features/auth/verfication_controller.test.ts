@@ -216,6 +216,17 @@ describe('the code', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it('back replaces the page with the phone entry and keeps the pages below; "Change" leaves the phone entry alone', () => {
+    void navigator.toNamed('/forgotScreen');
+    open().onBack();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/letsGetstarted', '/forgotScreen', '/letsGetstarted']);
+    expect(registry.isRegistered(VerficationController)).toBe(false);
+    open().onChangeNumber();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/letsGetstarted']);
+  });
+});
+
 describe('sign-up Continue', () => {
   it.each([
     ['signedIn', ['/dashboard'], ''],

@@ -277,7 +277,7 @@ export class VerficationController extends Controller {
     else void navigator.offAllNamed(RouteNames.letsGetStarted);
   }
 
-  /** "Change", the back control and the system back action: to the phone-entry page. */
+  /** "Change": the phone-entry page alone. */
   onChangeNumber(): void {
     void EventService.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
     void AnalyticsService.logEvent('verification_change_number_clicked', {
@@ -287,7 +287,8 @@ export class VerficationController extends Controller {
     void navigator.offAllNamed(RouteNames.letsGetStarted);
   }
 
+  /** The back control and the system back action: the phone-entry page replaces this one. */
   onBack(): void {
-    void navigator.offAllNamed(RouteNames.letsGetStarted);
+    void navigator.offNamed(RouteNames.letsGetStarted);
   }
 }
