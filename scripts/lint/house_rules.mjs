@@ -14,15 +14,15 @@ function relative(root, file) {
 }
 
 /** The absolute path an import names (without looking at the disk), or null for a package. */
-function target(root, importer, spec) {
-  if (spec.startsWith('@/')) return path.join(root, 'src', spec.slice(2));
-  if (spec.startsWith('./') || spec.startsWith('../') || spec === '.' || spec === '..') return path.resolve(path.dirname(importer), spec);
+function target(root, importer, request) {
+  if (request.startsWith('@/')) return path.join(root, 'src', request.slice(2));
+  if (request.startsWith('./') || request.startsWith('../') || request === '.' || request === '..') return path.resolve(path.dirname(importer), request);
   return null;
 }
 
 /** The source file an import names on disk, or null (a package, an asset, a file that does not exist). */
-function resolveFile(root, importer, spec) {
-  const base = target(root, importer, spec);
+function resolveFile(root, importer, request) {
+  const base = target(root, importer, request);
   if (base === null) return null;
   for (const suffix of RESOLVE_SUFFIXES) {
     const candidate = base + suffix;
@@ -63,22 +63,22 @@ const featureBoundaries = {
     docs: { description: "Another feature is reached through its index.ts only, never its inner files." },
     schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
     messages: {
-      inner: 'Import of "{{spec}}", an inner file of the feature "{{feature}}": import its index ("@/features/{{feature}}") instead.',
+      inner: 'Import of "{{request}}", an inner file of the feature "{{feature}}": import its index ("@/features/{{feature}}") instead.',
     },
   },
   create(context) {
     const root = rootOf(context);
     const importer = context.filename;
     const from = featureOf(relative(root, importer));
-    return importVisitors((node, spec) => {
-      const abs = target(root, importer, spec);
+    return importVisitors((node, request) => {
+      const abs = target(root, importer, request);
       if (abs === null) return;
       const rel = relative(root, abs);
       const to = featureOf(rel);
       if (to === null || to === from) return;
       const face = `src/features/${to}`;
       if (rel === face || rel === `${face}/index` || rel === `${face}/index.ts` || rel === `${face}/index.tsx`) return;
-      context.report({ node, messageId: 'inner', data: { spec, feature: to } });
+      context.report({ node, messageId: 'inner', data: { request, feature: to } });
     });
   },
 };
@@ -121,7 +121,7 @@ const layers = {
         additionalProperties: false,
       },
     ],
-    messages: { refused: '"{{layer}}" must not import "{{spec}}": {{because}}' },
+    messages: { refused: '"{{layer}}" must not import "{{request}}": {{because}}' },
   },
   create(context) {
     const root = rootOf(context);
@@ -129,15 +129,15 @@ const layers = {
     const rel = relative(root, importer);
     const rules = (context.options[0]?.layers ?? []).filter((l) => within(rel, l.layer));
     if (rules.length === 0) return {};
-    return importVisitors((node, spec) => {
-      const abs = target(root, importer, spec);
+    return importVisitors((node, request) => {
+      const abs = target(root, importer, request);
       if (abs === null) return;
       const to = relative(root, abs);
       if (!to.startsWith('src/')) return;
       for (const rule of rules) {
         const refused =
           (rule.allowOnly && !rule.allowOnly.some((place) => within(to, place))) || (rule.forbid && rule.forbid.some((place) => within(to, place)));
-        if (refused) context.report({ node, messageId: 'refused', data: { layer: rule.layer, spec, because: rule.because ?? 'it is above this layer' } });
+        if (refused) context.report({ node, messageId: 'refused', data: { layer: rule.layer, request, because: rule.because ?? 'it is above this layer' } });
       }
     });
   },
@@ -152,19 +152,19 @@ const graphs = new Map();
 function valueImports(file) {
   const text = fs.readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const specs = [];
+  const requests = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
       if (clause?.isTypeOnly) continue;
       const named = clause?.namedBindings;
       if (clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)) continue;
-      if (ts.isStringLiteral(statement.moduleSpecifier)) specs.push(statement.moduleSpecifier.text);
+      if (ts.isStringLiteral(statement.moduleSpecifier)) requests.push(statement.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
-      if (!statement.isTypeOnly) specs.push(statement.moduleSpecifier.text);
+      if (!statement.isTypeOnly) requests.push(statement.moduleSpecifier.text);
     }
   }
-  return specs;
+  return requests;
 }
 
 function sourceFiles(dir, out = []) {
@@ -190,8 +190,8 @@ function projectGraph(root, accepted) {
   for (const file of sourceFiles(path.join(root, 'src'))) {
     const from = relative(root, file);
     const to = [];
-    for (const spec of valueImports(file)) {
-      const resolved = resolveFile(root, file, spec);
+    for (const request of valueImports(file)) {
+      const resolved = resolveFile(root, file, request);
       if (resolved === null) continue;
       const rel = relative(root, resolved);
       if (!skip.has(`${from}\n${rel}`)) to.push(rel);
@@ -297,9 +297,9 @@ const noImportCycle = {
     if (!graph.cycleOf.has(from)) return {};
     const component = graph.cycleOf.get(from);
     const reported = new Set();
-    return importVisitors((node, spec, dynamic) => {
+    return importVisitors((node, request, dynamic) => {
       if (dynamic || node.importKind === 'type' || node.exportKind === 'type') return;
-      const resolved = resolveFile(root, importer, spec);
+      const resolved = resolveFile(root, importer, request);
       if (resolved === null) return;
       const to = relative(root, resolved);
       if (!component.has(to) || !(graph.edges.get(from) ?? []).includes(to) || reported.has(to)) return;
