@@ -2,6 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+import { houseRules } from './scripts/lint/house_rules.mjs';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'android', 'node_modules', 'coverage', 'test-results', '.e2e-out'] },
@@ -19,6 +23,8 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // Feature boundaries, layers and import cycles (scripts/lint/house_rules.mjs).
+  ...houseRules({ root }),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -6,7 +6,8 @@ type Z = {
   __zanvora: {
     currentRoute: string;
     storage: Storage;
-    navigator: { registry: { entries: Map<{ name: string }, unknown>; find(type: unknown): unknown } };
+    signOut(): void;
+    openProfileSheet(sheet: 'setPassword' | 'fullName' | 'birthday'): void;
   };
 };
 
@@ -69,12 +70,8 @@ describe('getting into the app', () => {
 
   /** Signs out the way the app does: the sign-out question of the user controller, answered with yes. */
   async function signOut(): Promise<void> {
-    // No screen offers sign-out yet: the test asks the app's user controller for it, as the account page will.
-    await page().evaluate(() => {
-      const registry = (window as unknown as Z).__zanvora.navigator.registry;
-      const type = [...registry.entries.keys()].find((t) => t.name === 'UserController');
-      void (registry.find(type) as { getLogout(): Promise<void> }).getLogout();
-    });
+    // No screen offers sign-out yet: the test asks the app for it through the debug handle, as the account page will.
+    await page().evaluate(() => (window as unknown as Z).__zanvora.signOut());
     await page().getByRole('alertdialog').getByText('Are You Sure ?').waitFor();
     await page().locator(key('util_service_TextButton_confirmText_second')).click();
     await settledOn('/letsGetstarted');
@@ -210,6 +207,11 @@ describe('the code page\'s countdown and resends', () => {
     await expect.poll(() => h.sandbox.state.accountBook.lastOtp?.isVOTP).toBe(true);
     expect(h.sandbox.state.accountBook.lastOtp).toMatchObject({ type: 'sms', phoneNumber: REGISTERED.full });
     await expect.poll(() => countdown.textContent()).toContain('01:00');
+    // The system back action does what the page's back control does: the phone entry replaces the code page.
+    const stack = () => h.page.evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack);
+    await h.page.evaluate(() => (window as unknown as { __zanvora: { navigator: { systemBack(): boolean } } }).__zanvora.navigator.systemBack());
+    await expect.poll(stack).toEqual(['/letsGetstarted', '/forgotScreen', '/letsGetstarted']);
+    await h.page.locator('[data-route="/letsGetstarted"]').last().getByText('Lets Get Started').waitFor();
   });
 });
 
@@ -232,13 +234,6 @@ describe('the location pages and the account sheets at 360 px', () => {
       scope,
     );
 
-  async function userController(call: string): Promise<void> {
-    await h.page.evaluate((method) => {
-      const registry = (window as unknown as Z).__zanvora.navigator.registry;
-      const type = [...registry.entries.keys()].find((t) => t.name === 'UserController');
-      void (registry.find(type) as Record<string, () => Promise<unknown>>)[method]();
-    }, call);
-  }
 
   it('shows the allow-location and confirm-address pages within the screen', async () => {
     await h.openApp('/');
@@ -257,15 +252,19 @@ describe('the location pages and the account sheets at 360 px', () => {
   });
 
   it.each([
-    ['showAddPostBottomSetPassword', 'Set Password'],
-    ['openDatePickerWithButtonStyle', 'Birthday'],
-  ])('%s opens its sheet within the screen', async (method, title) => {
+    ['setPassword', 'Set Password'],
+    ['birthday', 'Birthday'],
+  ] as const)('the %s sheet opens within the screen', async (sheet, title) => {
     await h.openApp('/');
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted', undefined, { timeout: 15_000 });
-    await userController(method);
+    await h.page.evaluate((s) => (window as unknown as Z).__zanvora.openProfileSheet(s), sheet);
     await h.page.getByRole('heading', { name: title }).waitFor();
-    await h.page.waitForTimeout(400);
-    await h.screenshot(`sheet_${method}_360`);
+    // The sheet has slid in once its surface stands still.
+    await h.page.waitForFunction(() => {
+      const paper = document.querySelector('.MuiDrawer-paper');
+      return paper !== null && getComputedStyle(paper).transform === 'none';
+    });
+    await h.screenshot(`sheet_${sheet}_360`);
     expect(await fitsWidth('.MuiDrawer-paper')).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry, resetCore } from '@/core';
+import { navigator, registry, resetCore, uncheckedRoute } from '@/core';
 import { Routes } from './routes';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
-import { AppNeighbours } from './deep_links/app_neighbours';
+import { SearchPort } from '@/ports';
 import { BannerNavigationHelper, bannerQueryValues, type BannerTarget } from './banner_navigation_helper';
 
 class SearchScreenControllerStandIn {}
@@ -13,8 +13,7 @@ const banner = (pageType: string | null, pageUrl: string | null, hierarchy: Bann
 beforeEach(() => {
   resetCore();
   navigator.setRoutes(Routes.routes);
-  navigator.offAllNamed('/home');
-  AppNeighbours.resetForTest();
+  navigator.offAllNamed(uncheckedRoute('/home'));
 });
 
 const opened = () => (navigator.stack.length > 1 ? [navigator.currentRoute, navigator.arguments] : null);
@@ -58,10 +57,17 @@ describe('banner navigation', () => {
   });
 
   it('removes a registered search controller before it opens the search screen', () => {
-    AppNeighbours.provide('searchScreen', SearchScreenControllerStandIn, () => new SearchScreenControllerStandIn());
+    const discardedOn: string[] = [];
+    registry.providePort(SearchPort, {
+      discardController: () => {
+        discardedOn.push(navigator.currentRoute);
+        registry.delete(SearchScreenControllerStandIn);
+      },
+    });
     registry.put(SearchScreenControllerStandIn, new SearchScreenControllerStandIn());
     BannerNavigationHelper.handleBannerNavigation(banner('search', '/search?q=x'));
     expect(registry.isRegistered(SearchScreenControllerStandIn)).toBe(false);
+    expect([discardedOn, navigator.currentRoute]).toEqual([['/home'], '/searchScreen']);
   });
 });
 

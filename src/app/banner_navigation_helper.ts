@@ -1,7 +1,8 @@
-import { navigator } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { Banner, type BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
-import { AppNeighbours } from './deep_links/app_neighbours';
+import { SearchPort, StoreDetailPort } from '@/ports';
 import { LinkTargets, productRoute } from './deep_links/link_targets';
+import type { AppRoute, ArgsFor } from './route_args';
 
 /** What a banner tap carries: a page kind, a target URL and tags that supply ids and names the URL lacks. */
 export interface BannerTarget {
@@ -80,8 +81,9 @@ export const BannerNavigationHelper = {
       }
       return hierarchy[hierarchy.length - 1];
     };
-    const open = (route: string, args?: Record<string, unknown>) => void navigator.toNamed(route, { arguments: args });
-    const openSearch = () => open(LinkTargets.searchScreen);
+    // Checked by its signature, like every opener of the map's routes.
+    const open = <T extends AppRoute>(route: T, args: ArgsFor<T>) => void navigator.toNamed(uncheckedRoute(route), { arguments: args });
+    const openSearch = () => open(LinkTargets.searchScreen, undefined);
 
     const segmentedPage = () => {
       const entry = last('custom_pages');
@@ -107,7 +109,7 @@ export const BannerNavigationHelper = {
     // Search.
     if ((type === 'search' || url.includes('search')) && (values.has('search') || values.has('keyword') || values.has('q'))) {
       let keyword = value('search', 'keyword', 'q') ?? '';
-      AppNeighbours.discard('searchScreen');
+      registry.findPort(SearchPort)?.discardController();
       if (keyword !== '' && hierarchy.length > 0) {
         const k = keyword.toLowerCase();
         const found = hierarchy.find(
@@ -124,7 +126,7 @@ export const BannerNavigationHelper = {
     if ((type === 'categories' || type === 'category') && (url.includes('category') || values.has('category'))) {
       const id = value('category', 'id') ?? last('category')?.id ?? last('categories')?.id ?? last()?.id ?? null;
       const name = last('category')?.name ?? '';
-      AppNeighbours.discard('searchScreen');
+      registry.findPort(SearchPort)?.discardController();
       open(LinkTargets.searchScreen, { categoryId: id ?? '', categoryName: name, isCategory: true });
       return;
     }
@@ -133,7 +135,7 @@ export const BannerNavigationHelper = {
     if (type === 'orvane' && url.includes('orvane')) {
       const id = value('orvane', 'orvaneid', 'id') ?? last('influencer')?.id ?? last('orvane')?.id ?? last()?.id ?? null;
       if (nonEmpty(id)) open(LinkTargets.influencerProfile, { influencer: null, influencerId: id, fromUser: true });
-      else open(LinkTargets.orvaneHome);
+      else open(LinkTargets.orvaneHome, undefined);
       return;
     }
 
@@ -157,7 +159,7 @@ export const BannerNavigationHelper = {
     if (type === 'seller' && url.includes('seller')) {
       const id = value('seller') ?? last('seller')?.id ?? null;
       if (nonEmpty(id)) {
-        AppNeighbours.discard('storeDetail');
+        registry.findPort(StoreDetailPort)?.discardController();
         open(LinkTargets.storeDetailScreen, { storeId: id, productId: '' });
       } else {
         openSearch();

@@ -5,6 +5,16 @@ import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
+import { UserController } from '@/controllers/user_controller';
+
+/** The profile sheets a journey can open, by the user controller's action that opens each. */
+const PROFILE_SHEETS = {
+  setPassword: (users: UserController) => users.showAddPostBottomSetPassword(),
+  fullName: (users: UserController) => users.showAddPostBottomFullName(users.fullNameController.text),
+  birthday: (users: UserController) => users.openDatePickerWithButtonStyle(),
+} as const;
+
+export type ProfileSheet = keyof typeof PROFILE_SHEETS;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -37,6 +47,14 @@ export function installDebugHandle(): void {
     /** Runs the analytics upload tick now instead of waiting for its timer. */
     uploadEvents() {
       registry.find(EventLoggingController).eventHandler();
+    },
+    /** Asks to sign out, as the account page will: the question shows, the journey answers it. */
+    signOut() {
+      void registry.find(UserController).getLogout();
+    },
+    /** Opens one of the profile's sheets, as the profile page will. */
+    openProfileSheet(sheet: ProfileSheet) {
+      void PROFILE_SHEETS[sheet](registry.find(UserController));
     },
   };
 }

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { API } from '@/test/app_harness';
 import { startAuthTestApp } from '@/features/auth/auth_test_support';
 import { LetsGetStartedController } from '@/features/auth/lets_get_started_controller';
@@ -26,18 +26,18 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(names.length);
     expect(Routes.routes).toBe(Routes.routes);
     for (const name of ['/dashboard', '/letsgetstarted', '/external/product']) {
-      navigator.offAllNamed(name);
+      navigator.offAllNamed(uncheckedRoute(name));
       expect([navigator.currentRoute, page()]).toEqual([name, '/notfound']);
     }
   });
 
   it.each(['/letsGetstarted', '/letsGetstarted/'])('opens the start screen for %s and registers its controller with the route', (name) => {
-    navigator.offAllNamed(name);
+    navigator.offAllNamed(uncheckedRoute(name));
     expect(page()).toBe('/letsGetstarted');
     const first = registry.find(LetsGetStartedController);
     navigator.offAllNamed('/dashboard');
     expect(registry.isRegistered(LetsGetStartedController)).toBe(false);
-    navigator.offAllNamed(name);
+    navigator.offAllNamed(uncheckedRoute(name));
     expect(registry.find(LetsGetStartedController)).not.toBe(first);
   });
 
@@ -46,7 +46,7 @@ describe('route table', () => {
     ['/external/seller/a%20b?ref=x', '/external/seller/:id', 'a b'],
   ])('opens %s on the loading page with its id, registering nothing', (name, route, id) => {
     const before = registry.order.length;
-    navigator.offAllNamed(name);
+    navigator.offAllNamed(uncheckedRoute(name));
     expect([page(), navigator.parameters.id]).toEqual([route, id]);
     expect(registry.order.length).toBe(before);
   });

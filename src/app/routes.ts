@@ -1,22 +1,17 @@
-import type { RouteDefinition } from '@/core';
-import { LetsGetStartedBinding } from '@/features/auth/lets_get_started_binding';
-import { SigninScreenBinding } from '@/features/auth/signin_binding';
-import { VerficationBinding } from '@/features/auth/verfication_binding';
-import { ForgotScreenBinding } from '@/features/auth/forgot_screen_binding';
-import { ResetPasscodeBinding } from '@/features/auth/reset_passcode_binding';
-import { AllowLocationBinding } from '@/features/location/allow_location_binding';
+import { defineRoute, type RouteDefinition } from '@/core';
 import { LoadingPage } from './not_found_page';
 import SplashScreen from './splash/splash_screen';
 import { RouteNames } from './route_names';
+import { features } from './features';
 
 export { RouteNames, type RouteName } from './route_names';
 
 let table: RouteDefinition[] | null = null;
 
 /**
- * The named-route table, in its fixed order (the first entry of a name answers). Each screen joins it when
- * it is built; a name that is not in the table shows the loading page under its own name. Screens are
- * loaded lazily, so that they stay out of the start-up chunk.
+ * The named-route table, in its fixed order (the first entry of a name answers): the app's own routes and
+ * each feature's, as its index gives them. A name that is not in the table shows the loading page under its
+ * own name. Screens are loaded lazily, so that they stay out of the start-up chunk.
  */
 export const Routes = {
   splash: RouteNames.splash,
@@ -26,45 +21,11 @@ export const Routes = {
   get routes(): RouteDefinition[] {
     table ??= [
       // The shared-link routes of influencers and sellers show only the loading page.
-      { name: RouteNames.externalInfluencer, page: LoadingPage },
-      { name: RouteNames.externalSeller, page: LoadingPage },
-      { name: RouteNames.splash, page: SplashScreen },
-      {
-        name: RouteNames.letsGetStarted,
-        page: { load: () => import('@/features/auth/lets_get_started') },
-        binding: () => LetsGetStartedBinding.dependencies(),
-      },
-      {
-        name: RouteNames.signin,
-        page: { load: () => import('@/features/auth/signin_screen') },
-        binding: () => SigninScreenBinding.dependencies(),
-      },
-      {
-        name: RouteNames.verification,
-        page: { load: () => import('@/features/auth/verfication') },
-        binding: () => VerficationBinding.dependencies(),
-      },
-      {
-        name: RouteNames.forgot,
-        page: { load: () => import('@/features/auth/forgot_screen') },
-        binding: () => ForgotScreenBinding.dependencies(),
-      },
-      {
-        name: RouteNames.resetPasscode,
-        page: { load: () => import('@/features/auth/reset_passcode') },
-        binding: () => ResetPasscodeBinding.dependencies(),
-      },
-      {
-        name: RouteNames.allowLocation,
-        page: { load: () => import('@/features/location/allow_location_screen') },
-        binding: () => AllowLocationBinding.dependencies(),
-      },
-      {
-        name: RouteNames.confirmAddress,
-        page: { load: () => import('@/features/location/confirm_address_screen') },
-        binding: () => AllowLocationBinding.dependencies(),
-      },
-      { name: RouteNames.notFound, page: LoadingPage },
+      defineRoute(RouteNames.externalInfluencer, { page: LoadingPage }),
+      defineRoute(RouteNames.externalSeller, { page: LoadingPage }),
+      defineRoute(RouteNames.splash, { page: SplashScreen }),
+      ...features.flatMap((f) => f.routes),
+      defineRoute(RouteNames.notFound, { page: LoadingPage }),
     ];
     return table;
   },

@@ -12,7 +12,7 @@ import { afterNextFrame } from './frames';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher } from './background_task';
 import { DeeplinkHandler } from './deep_links/deeplink_handler';
-import { authHooks } from '@/features/auth/auth_controller';
+import { DeepLinkPort } from '@/ports';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -33,7 +33,7 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 /** After the first frame: push registration and the engagement inbox. */
 export async function onFirstFrame(): Promise<void> {
   const links = DeeplinkHandler.instance;
-  authHooks.processStoredDeeplink = () => links.processStoredDeeplink();
+  registry.providePort(DeepLinkPort, { processStoredDeeplink: () => links.processStoredDeeplink() });
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;
   void engagement.registerForPush().catch((e) => log('push registration failed', e));

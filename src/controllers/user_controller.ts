@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
-import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { StorageService, StorageKeys } from '@/services/storage_service';
@@ -14,6 +13,7 @@ import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
@@ -38,7 +38,21 @@ export class UserController extends Controller {
   constructor() {
     super();
     this.storage = registry.find(StorageService);
-    makeObservable(this, { user: observableRef, isGuest: observable, selectedBirthday: observableRef, setUser: action, setGuest: action, setSelectedBirthday: action });
+    makeObservable<UserController, 'setAddresses'>(this, {
+      user: observableRef,
+      isGuest: observable,
+      guestIdForCheckout: observable,
+      selectedBirthday: observableRef,
+      currentAddress: observableRef,
+      recipientAddress: observableRef,
+      getUser: action,
+      setUser: action,
+      setGuest: action,
+      setGuestIdForCheckout: action,
+      disposeGuestId: action,
+      setSelectedBirthday: action,
+      setAddresses: action,
+    });
   }
 
   override onInit(): void {
@@ -64,12 +78,10 @@ export class UserController extends Controller {
   setUser(user: UserModel): void {
     this.user = user;
     this.storage.setData(StorageKeys.user, user.toJson());
-    this.update();
   }
 
   setGuest(isGuest: boolean): void {
     this.isGuest = isGuest;
-    this.update();
   }
 
   setGuestIdForCheckout(id: string | null): void {
@@ -140,28 +152,24 @@ export class UserController extends Controller {
   /** Writes the date into the profile form as year-month-day without leading zeros; nothing is sent. */
   updateDate(date: Date): void {
     this.birthdayController.setText(`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`);
-    this.update();
   }
 
-  // The sheets are loaded when first opened, so that they stay out of the start-up code.
-  async showAddPostBottomSetPassword(): Promise<unknown> {
-    const { SetpasswordWidget } = await import('@/features/account/widgets/setpassword_widget');
-    return overlays.bottomSheet((close) => createElement(SetpasswordWidget, { onConfirm: (o: string, n: string) => this.setPasscode(o, n), onClose: () => close() }), {
-      label: 'set_password_sheet',
-    });
+  // The sheets' components come from the account feature, loaded when a sheet is first opened.
+  showAddPostBottomSetPassword(): Promise<unknown> {
+    return overlays.show(SetPasswordSheet, { onConfirm: (o: string, n: string) => this.setPasscode(o, n) });
   }
 
-  async showAddPostBottomFullName(text: string): Promise<unknown> {
-    const { FullNameWidget } = await import('@/features/account/widgets/full_name_widget');
-    return overlays.bottomSheet(
-      (close) => createElement(FullNameWidget, { text, onConfirm: (name: string) => this.setFullName(name), onClose: () => close() }),
-      { label: 'full_name_sheet' },
-    );
+  showAddPostBottomFullName(text: string): Promise<unknown> {
+    return overlays.show(FullNameSheet, { text, onConfirm: (name: string) => this.setFullName(name) });
   }
 
-  async openDatePickerWithButtonStyle(): Promise<unknown> {
-    const { BirthdayWidget } = await import('@/features/account/widgets/birthday_widget');
-    return overlays.bottomSheet((close) => createElement(BirthdayWidget, { controller: this, onClose: () => close() }), { label: 'birthday_sheet' });
+  openDatePickerWithButtonStyle(): Promise<unknown> {
+    return overlays.show(BirthdaySheet, { controller: this });
+  }
+
+  private setAddresses(current: AddressModel, recipient: AddressModel): void {
+    this.currentAddress = current;
+    this.recipientAddress = recipient;
   }
 
   /**
@@ -181,8 +189,7 @@ export class UserController extends Controller {
         streetAddress: place.street,
         coordinates: [longitude, latitude],
       };
-      this.currentAddress = new AddressModel(fields);
-      this.recipientAddress = new AddressModel({ ...fields, coordinates: [longitude, latitude], recipientName: this.user.name });
+      this.setAddresses(new AddressModel(fields), new AddressModel({ ...fields, coordinates: [longitude, latitude], recipientName: this.user.name }));
       if (!place.locality || !place.administrativeArea) throw new Error('the place has no city or no province');
       setUserCity(place.locality);
       setUserProvince(place.administrativeArea);

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, reaction, type IReactionDisposer } from 'mobx';
+import { reaction, type IReactionDisposer } from 'mobx';
 import type { Lifecycle } from './registry';
 
 export type Disposer = () => void;
@@ -37,18 +37,14 @@ export class DisposerBag {
 
 /**
  * Base of every controller: `onInit` when created, `onReady` after its first frame, `onClose` when deleted.
- * Timers, reactions and subscriptions registered through it end with the controller.
+ * Timers, reactions and subscriptions registered through it end with the controller. A controller's state
+ * is its MobX observables (each subclass declares them with `makeObservable`) and changes in its actions;
+ * the views are `observer`s and redraw on what they read.
  */
 export abstract class Controller implements Lifecycle {
   protected readonly disposers = new DisposerBag();
-  /** Bumped by `update()`; views that read it redraw. */
-  version = 0;
   private started = false;
   private closed = false;
-
-  constructor() {
-    makeObservable<Controller, 'bump'>(this, { version: observable, bump: action });
-  }
 
   onInit(): void | Promise<void> {}
   onReady(): void {}
@@ -56,15 +52,6 @@ export abstract class Controller implements Lifecycle {
 
   get isClosed(): boolean {
     return this.closed;
-  }
-
-  /** Redraws the views that read this controller's plain (non-observable) fields. */
-  update(): void {
-    this.bump();
-  }
-
-  private bump(): void {
-    this.version++;
   }
 
   onStart(): void {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Navigator, type RouteDefinition } from './navigator';
-import { Overlays } from './overlays';
+import { Overlays, defineOverlay } from './overlays';
 import { Registry } from './registry';
+import { definePort } from './ports';
 
 class Counter extends Controller {
   static inits = 0;
@@ -102,6 +103,37 @@ describe('registry', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ports', () => {
+  interface Greeter {
+    greet(name: string): string;
+  }
+  const GreeterPort = definePort<Greeter>('GreeterPort');
+
+  it('answers undefined until an owner provides the port, then its implementation; a withdrawal or a reset takes it away', () => {
+    const { registry } = setup();
+    expect(registry.findPort(GreeterPort)).toBeUndefined();
+    const withdraw = registry.providePort(GreeterPort, { greet: (n) => `hello ${n}` });
+    expect(registry.findPort(GreeterPort)?.greet('Ayesha')).toBe('hello Ayesha');
+    withdraw();
+    expect(registry.findPort(GreeterPort)).toBeUndefined();
+    registry.providePort(GreeterPort, { greet: () => 'x' });
+    registry.reset();
+    expect(registry.findPort(GreeterPort)).toBeUndefined();
+  });
+
+  it('lets a later owner replace the port; withdrawing the replaced one leaves the newer in place', () => {
+    const { registry } = setup();
+    const first = { greet: () => 'first' };
+    const second = { greet: () => 'second' };
+    const withdrawFirst = registry.providePort(GreeterPort, first);
+    registry.providePort(GreeterPort, second);
+    withdrawFirst();
+    expect(registry.findPort(GreeterPort)).toBe(second);
+    expect(registry.findPort(definePort<Greeter>('GreeterPort'))).toBeUndefined();
+    expect(registry.order).toEqual([]);
   });
 });
 
@@ -283,6 +315,36 @@ describe('navigator', () => {
     void navigator.offNamed('/external/product/3');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/external/product/3']);
     expect(navigator.previousRoute).toBe('/home');
+  });
+});
+
+describe('overlay components by key', () => {
+  const NameSheet = defineOverlay<{ text: string }, string>('NameSheet', 'bottomSheet', { label: 'name_sheet' });
+
+  it('opens the component its provider gave, loaded on first use, with the opener props, and resolves with its result', async () => {
+    const overlays = new Overlays();
+    let loads = 0;
+    const Sheet = ({ text, onClose }: { text: string; onClose: (r?: string) => void }) => {
+      void onClose;
+      return text;
+    };
+    overlays.provideComponent(NameSheet, { load: async () => (loads++, Sheet) });
+    const shown = overlays.show(NameSheet, { text: 'Ayesha' });
+    await vi.waitFor(() => expect(overlays.entries).toHaveLength(1));
+    const entry = overlays.entries[0];
+    const element = entry.render(entry.close) as { type: unknown; props: { text: string; onClose: (r?: string) => void } };
+    expect([entry.kind, entry.options.label, element.type, element.props.text, loads]).toEqual(['bottomSheet', 'name_sheet', Sheet, 'Ayesha', 1]);
+    element.props.onClose('Ayesha Khan');
+    expect([await shown, overlays.entries]).toEqual(['Ayesha Khan', []]);
+  });
+
+  it('refuses to open a key no feature has provided, and forgets the provided ones on reset', async () => {
+    const overlays = new Overlays();
+    await expect(overlays.show(NameSheet, { text: '' })).rejects.toThrow(/NameSheet/);
+    overlays.provideComponent(NameSheet, () => null);
+    expect(overlays.hasComponent(NameSheet)).toBe(true);
+    overlays.reset();
+    expect(overlays.hasComponent(NameSheet)).toBe(false);
   });
 });
 

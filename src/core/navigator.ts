@@ -8,12 +8,58 @@ export type Transition = 'fade' | 'rightToLeft' | 'leftToRight' | 'downToUp' | '
 /** A page module as `import()` gives it (loaded lazily), or the page component itself. */
 export type PageSource = ComponentType<object> | { load: () => Promise<{ default: ComponentType<object> }> };
 
-export interface RouteDefinition {
+/**
+ * The route-arguments map: each route name (or ":param" pattern) with the type of the arguments it is opened
+ * with (`undefined` in the type: it may be opened without). The core names no route; the app declares its
+ * map by augmenting `RouteTypes` with a `routes` member, and the app's navigator checks every call against
+ * it. A navigator made without a map (`Navigator<LooseRouteArgs>`, as the core's tests make) takes any name.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTypes {}
+
+/** A map that takes any name with any arguments. */
+export type LooseRouteArgs = Record<string, unknown>;
+
+/** The app's map when it has declared one. */
+export type RegisteredRouteArgs = RouteTypes extends { routes: infer M extends object } ? M : LooseRouteArgs;
+
+/** The concrete paths a name or pattern answers: each ":param" segment is any one segment's text. */
+export type RoutePath<N extends string> = N extends `${infer Head}:${string}/${infer Tail}`
+  ? `${Head}${string}/${RoutePath<Tail>}`
+  : N extends `${infer Head}:${string}`
+    ? `${Head}${string}`
+    : N;
+
+/** What a route of the map may be opened by: its path, with or without query text. */
+export type RouteTarget<M extends object> = { [N in keyof M & string]: RoutePath<N> | `${RoutePath<N>}?${string}` }[keyof M & string];
+
+/** The arguments of the map's route that a target opens. */
+export type ArgumentsOf<M extends object, T extends string> = {
+  [N in keyof M & string]: T extends RoutePath<N> | `${RoutePath<N>}?${string}` ? M[N] : never;
+}[keyof M & string];
+
+/**
+ * A name that comes from outside text at run time (a test's made-up route, a name read from storage): it
+ * passes the compile-time check as it is, and opens "/notfound" when no route answers it.
+ */
+export type UncheckedRoute = string & { readonly __uncheckedRoute: true };
+
+export function uncheckedRoute(name: string): UncheckedRoute {
+  return name as UncheckedRoute;
+}
+
+/** The options of a navigation; `arguments` is required when the route's arguments type has no `undefined`. */
+export type NavigateArgs<A> = undefined extends A ? [options?: NavigateOptions<A>] : [options: NavigateOptions<A> & { arguments: A }];
+
+/** The arguments a target of a navigator over map `M` takes. */
+type TargetArgs<M extends object, T extends string> = T extends UncheckedRoute ? unknown : ArgumentsOf<M, T>;
+
+export interface RouteDefinition<A = never> {
   /** "/product" or a pattern such as "/external/product/:id". */
   name: string;
   page: PageSource;
-  /** Registers the route's controllers; runs when the route is pushed. */
-  binding?: () => void;
+  /** Registers the route's controllers, with the arguments the route was opened with; runs when it is pushed. */
+  binding?: (args: A) => void;
   transition?: Transition;
   transitionDuration?: number;
   curve?: 'linear' | 'easeOut' | 'easeOutCubic';
@@ -25,20 +71,28 @@ export interface RouteDefinition {
 
 export type RouteArguments = unknown;
 
+/** A route of the map, with its arguments typed: the binding receives what the route is opened with. */
+export function defineRoute<N extends keyof RegisteredRouteArgs & string>(
+  name: N,
+  definition: Omit<RouteDefinition<RegisteredRouteArgs[N]>, 'name'>,
+): RouteDefinition {
+  return { ...definition, name } as RouteDefinition;
+}
+
 export interface RouteEntry {
   /** Unique per push; controllers created under it are deleted with it. */
   readonly id: string;
   /** The name as it was asked for, with its query text. */
   readonly name: string;
   /** The table's entry that answered. */
-  readonly route: RouteDefinition;
+  readonly route: RouteDefinition<never>;
   readonly arguments: RouteArguments;
   /** Path parameters (":id") and query parameters, plus those given with the call. */
   readonly parameters: Record<string, string>;
 }
 
-export interface NavigateOptions {
-  arguments?: RouteArguments;
+export interface NavigateOptions<A = RouteArguments> {
+  arguments?: A;
   parameters?: Record<string, string>;
   /** Pushing the route that is already on top does nothing (default true). */
   preventDuplicates?: boolean;
@@ -50,7 +104,7 @@ export type RouteObserver = (kind: RouteEventKind, entry: RouteEntry, other: Rou
 export const NOT_FOUND_ROUTE = '/notfound';
 
 interface CompiledRoute {
-  definition: RouteDefinition;
+  definition: RouteDefinition<never>;
   segments: string[];
   hasParams: boolean;
 }
@@ -68,9 +122,10 @@ function decodeOnce(segment: string): string | null {
 }
 
 /**
- * The named-route navigator: a stack of route entries over a table of routes.
+ * The named-route navigator: a stack of route entries over a table of routes. `M` is its route-arguments
+ * map: `toNamed` and the other openers take only its routes (or an `UncheckedRoute`), with their arguments.
  */
-export class Navigator {
+export class Navigator<M extends object = LooseRouteArgs> {
   stack: RouteEntry[] = [];
   private table = new Map<string, CompiledRoute>();
   private patterns: CompiledRoute[] = [];
@@ -84,7 +139,7 @@ export class Navigator {
     private readonly registry: Registry,
     private readonly overlays: Overlays,
   ) {
-    makeObservable<Navigator, 'pushEntry' | 'removeEntries'>(this, {
+    makeObservable<Navigator<M>, 'pushEntry' | 'removeEntries'>(this, {
       stack: observableShallow,
       top: computed,
       pushEntry: action,
@@ -95,7 +150,7 @@ export class Navigator {
   }
 
   /** Sets the route table. The first entry of a name answers when a name stands twice. */
-  setRoutes(routes: RouteDefinition[]): void {
+  setRoutes(routes: ReadonlyArray<RouteDefinition<never>>): void {
     this.table.clear();
     this.patterns = [];
     for (const definition of routes) {
@@ -109,7 +164,7 @@ export class Navigator {
     }
   }
 
-  get routes(): RouteDefinition[] {
+  get routes(): Array<RouteDefinition<never>> {
     return [...this.table.values(), ...this.patterns].map((c) => c.definition);
   }
 
@@ -151,7 +206,7 @@ export class Navigator {
   }
 
   /** Finds the table's route for a name: exact names first, then ":param" patterns. */
-  match(name: string): { definition: RouteDefinition; parameters: Record<string, string> } | null {
+  match(name: string): { definition: RouteDefinition<never>; parameters: Record<string, string> } | null {
     const q = name.indexOf('?');
     const path = q >= 0 ? name.slice(0, q) : name;
     const query: Record<string, string> = {};
@@ -178,7 +233,7 @@ export class Navigator {
     return null;
   }
 
-  private makeEntry(name: string, options: NavigateOptions): RouteEntry {
+  private makeEntry(name: string, options: NavigateOptions = {}): RouteEntry {
     // An unknown name opens the "/notfound" page; the entry keeps the name that was asked for.
     let found = this.match(name);
     if (!found) {
@@ -199,7 +254,7 @@ export class Navigator {
     const promise = new Promise<unknown>((resolve) => this.resolvers.set(entry.id, resolve));
     this.stack.push(entry);
     try {
-      entry.route.binding?.();
+      entry.route.binding?.(entry.arguments as never);
     } catch (e) {
       console.log(`binding of ${entry.route.name} failed`, e);
     }
@@ -229,41 +284,55 @@ export class Navigator {
     if (newTop && newTop !== oldTop) this.notify('uncover', newTop, oldTop);
   }
 
-  /** Opens a route on top; resolves with the value the route is closed with. */
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  /**
+   * Opens a route on top; resolves with the value the route is closed with (`R`, which the caller states:
+   * `navigator.toNamed<'/x', boolean>(...)`).
+   */
+  toNamed<T extends RouteTarget<M> | UncheckedRoute, R = unknown>(name: T, ...[options = {}]: NavigateArgs<TargetArgs<M, T>>): Promise<R | undefined> {
     if ((options.preventDuplicates ?? true) && this.top && this.top.name === name) {
       return Promise.resolve(undefined);
     }
-    return this.pushEntry(this.makeEntry(name, options)) as Promise<T | undefined>;
+    return this.pushEntry(this.makeEntry(name, options)) as Promise<R | undefined>;
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<T extends RouteTarget<M> | UncheckedRoute, R = unknown>(name: T, ...[options]: NavigateArgs<TargetArgs<M, T>>): Promise<R | undefined> {
     const entry = this.makeEntry(name, options);
     const top = this.top;
     if (top) this.removeEntries(new Set([top.id]), false);
-    return this.pushEntry(entry) as Promise<T | undefined>;
+    return this.pushEntry(entry) as Promise<R | undefined>;
   }
 
   /** Removes every route and opens the given one. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offAllNamed<T extends RouteTarget<M> | UncheckedRoute, R = unknown>(name: T, ...[options]: NavigateArgs<TargetArgs<M, T>>): Promise<R | undefined> {
     const entry = this.makeEntry(name, options);
     this.overlays.closeAll();
     this.removeEntries(new Set(this.stack.map((e) => e.id)), false);
-    return this.pushEntry(entry) as Promise<T | undefined>;
+    return this.pushEntry(entry) as Promise<R | undefined>;
   }
 
   /** Opens the route after removing the routes on top until `keep` says stop. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<T extends RouteTarget<M> | UncheckedRoute, R = unknown>(
+    name: T,
     keep: (entry: RouteEntry) => boolean,
-    options: NavigateOptions = {},
-  ): Promise<T | undefined> {
+    ...[options]: NavigateArgs<TargetArgs<M, T>>
+  ): Promise<R | undefined> {
     const entry = this.makeEntry(name, options);
     const doomed = new Set<string>();
     for (let i = this.stack.length - 1; i >= 0 && !keep(this.stack[i]); i--) doomed.add(this.stack[i].id);
     this.removeEntries(doomed, false);
-    return this.pushEntry(entry) as Promise<T | undefined>;
+    return this.pushEntry(entry) as Promise<R | undefined>;
+  }
+
+  /**
+   * The arguments of the route on top, typed by the map, when the route on top is `name` (the table entry
+   * that answered, so a ":param" pattern for its paths); throws otherwise: a reader that asks for another
+   * route's arguments is a fault.
+   */
+  argumentsOf<N extends keyof M & string>(name: N): M[N] {
+    const top = this.top;
+    if (!top || top.route.name !== name) throw new Error(`the route on top is "${top?.route.name ?? ''}", not "${name}"`);
+    return top.arguments as M[N];
   }
 
   /** Pops routes until `keep` is true for the top one (the last route is never popped). */

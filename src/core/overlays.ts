@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 export type OverlayKind = 'dialog' | 'bottomSheet' | 'snackbar' | 'toast';
 
@@ -25,12 +25,44 @@ export interface OverlayEntry {
 }
 
 /**
+ * A sheet or dialog that one part of the app opens and another provides the component of, so that the
+ * opener never imports the component: `P` is what the opener passes, `R` the result it is closed with.
+ */
+export interface OverlayKey<P, R = unknown> {
+  readonly name: string;
+  readonly kind: 'dialog' | 'bottomSheet';
+  readonly options: OverlayOptions;
+  /** Never set: they only carry the types. */
+  readonly __props?: P;
+  readonly __result?: R;
+}
+
+/** A new overlay key. Keys are compared by identity: define each once, where opener and provider can import it. */
+export function defineOverlay<P, R = unknown>(name: string, kind: OverlayKey<P, R>['kind'], options: OverlayOptions = {}): OverlayKey<P, R> {
+  return Object.freeze({ name, kind, options });
+}
+
+/** The component of an overlay key: the opener's props, and `onClose` to close it with a result. */
+export type OverlayComponent<P, R = unknown> = ComponentType<P & { onClose: (result?: R) => void }>;
+
+/** The component itself, or its module loaded when the overlay is first opened. */
+export type OverlayComponentSource<P, R = unknown> = OverlayComponent<P, R> | { load: () => Promise<OverlayComponent<P, R>> };
+
+export class OverlayError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OverlayError';
+  }
+}
+
+/**
  * Dialogs, bottom sheets, snackbars and toasts, each a promise of its result. Dialogs and sheets are modal:
  * the back action closes the top one before it pops a route. Snackbars and toasts close by themselves.
  */
 export class Overlays {
   entries: OverlayEntry[] = [];
   private nextId = 1;
+  private readonly components = new Map<OverlayKey<never, unknown>, OverlayComponentSource<never, unknown>>();
 
   /** The id of the current route; the navigator sets it. */
   currentOwner: () => string | null = () => null;
@@ -87,6 +119,38 @@ export class Overlays {
     return this.open<void>('toast', render, options);
   }
 
+  /**
+   * Sets the component of an overlay key (a later one replaces it); the answer withdraws it. The feature that
+   * owns the component provides it from its binding.
+   */
+  provideComponent<P, R>(key: OverlayKey<P, R>, source: OverlayComponentSource<P, R>): () => void {
+    const k = key as unknown as OverlayKey<never, unknown>;
+    const s = source as unknown as OverlayComponentSource<never, unknown>;
+    this.components.set(k, s);
+    return () => {
+      if (this.components.get(k) === s) this.components.delete(k);
+    };
+  }
+
+  hasComponent<P, R>(key: OverlayKey<P, R>): boolean {
+    return this.components.has(key as unknown as OverlayKey<never, unknown>);
+  }
+
+  /**
+   * Opens the overlay of a key with the component provided for it (its module is loaded first when it comes
+   * lazily); resolves with the result it is closed with. Fails with an `OverlayError` while no component is
+   * provided: that is a wiring fault, not a state of the app.
+   */
+  async show<P, R>(key: OverlayKey<P, R>, props: P, options: OverlayOptions = {}): Promise<R | undefined> {
+    const source = this.components.get(key as unknown as OverlayKey<never, unknown>) as OverlayComponentSource<P, R> | undefined;
+    if (!source) throw new OverlayError(`no component is provided for the overlay "${key.name}"`);
+    const component = 'load' in source ? await source.load() : source;
+    return this.open<R>(key.kind, (close) => createElement(component, { ...props, onClose: close } as P & { onClose: (result?: R) => void }), {
+      ...key.options,
+      ...options,
+    });
+  }
+
   /** The top modal overlay (dialog or sheet), if any. */
   get topModal(): OverlayEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -123,5 +187,11 @@ export class Overlays {
 
   closeAll(): void {
     for (const e of [...this.entries]) e.close(undefined);
+  }
+
+  /** Tests and full restarts: closes everything and forgets the provided components. */
+  reset(): void {
+    this.closeAll();
+    this.components.clear();
   }
 }

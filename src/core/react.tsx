@@ -1,13 +1,14 @@
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
-import type { Navigator, RouteDefinition, RouteEntry } from './navigator';
+import type { Navigator, RegisteredRouteArgs, RouteDefinition, RouteEntry } from './navigator';
 import type { Overlays, OverlayEntry } from './overlays';
 import type { Registry, TypeKey } from './registry';
 
 interface CoreContextValue {
   registry: Registry;
-  navigator: Navigator;
+  // Any route map: the bindings only show the stack and hand the system back action on.
+  navigator: Navigator<any>;
   overlays: Overlays;
 }
 
@@ -33,6 +34,18 @@ export function useRoute(): RouteEntry {
 }
 
 /**
+ * The arguments this page's route was opened with, typed by the app's route map (`name` is the route as the
+ * table has it, a ":param" pattern for paths); none for a page shown outside a route. A page under another
+ * route than it names is a fault and throws.
+ */
+export function useRouteArguments<N extends keyof RegisteredRouteArgs & string>(name: N): RegisteredRouteArgs[N] | undefined {
+  const entry = useContext(RouteContext);
+  if (!entry) return undefined;
+  if (entry.route.name !== name) throw new Error(`the page of "${name}" is shown under "${entry.route.name}"`);
+  return entry.arguments as RegisteredRouteArgs[N];
+}
+
+/**
  * Takes over the system back action while this page is on top (see `Navigator.setSystemBackHandler`). Pass a
  * handler that does nothing to refuse the action.
  */
@@ -50,6 +63,16 @@ export function useSystemBack(handler: () => void): void {
 
 export function useCore(): CoreContextValue {
   return useContext(CoreContext);
+}
+
+/**
+ * The page's controller as its route's binding registered it, or one registered now when the binding did not
+ * run (a page shown outside the navigator). The type and its maker are fixed for the page's life.
+ */
+export function usePageController<T>(type: TypeKey<T>, create: () => T): T {
+  const { registry } = useContext(CoreContext);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (registry.isRegistered(type) ? registry.find(type) : registry.put(type, create())), [registry, type]);
 }
 
 const lazyPages = new WeakMap<object, ComponentType<object>>();
@@ -157,7 +180,7 @@ export const AppRoot = observer(function AppRoot({
   renderOverlay,
   onPageError,
 }: {
-  navigator?: Navigator;
+  navigator?: Navigator<any>;
   registry?: Registry;
   overlays?: Overlays;
   renderOverlay: (entry: OverlayEntry) => ReactNode;

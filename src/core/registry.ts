@@ -8,7 +8,11 @@
  *   permanent; a `fenix` lazy registration keeps its builder and is created again on the next `find`.
  * - Instances with lifecycle hooks (`onStart`/`onDelete`, which the Controller base provides) are started when
  *   they are created and closed when they are deleted.
+ * - Ports (see `ports.ts`) are kept apart from the instances: `providePort` sets a port's implementation (a
+ *   later one replaces it), `findPort` answers it or `undefined`.
  */
+
+import type { Port } from './ports';
 
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
@@ -57,6 +61,7 @@ function deleteInstance(instance: unknown): void {
 export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
   private readonly pending = new Map<TypeKey<unknown>, Map<string, Promise<unknown>>>();
+  private readonly ports = new Map<Port<unknown>, unknown>();
 
   /** The id of the current route; the navigator sets it. */
   currentOwner: () => string | null = () => null;
@@ -206,6 +211,22 @@ export class Registry {
     for (const [type, tag] of doomed) this.delete(type, tag || undefined);
   }
 
+  /**
+   * Sets the implementation of a port; a later one replaces it. The answer withdraws this implementation
+   * (and only this one: it does nothing once another has replaced it).
+   */
+  providePort<T>(port: Port<T>, implementation: T): () => void {
+    this.ports.set(port, implementation);
+    return () => {
+      if (this.ports.get(port) === implementation) this.ports.delete(port);
+    };
+  }
+
+  /** The port's implementation, or `undefined` while none is provided. */
+  findPort<T>(port: Port<T>): T | undefined {
+    return this.ports.get(port) as T | undefined;
+  }
+
   /** Deletes everything, permanent ones too (tests and a full restart). */
   reset(): void {
     const all: Array<[TypeKey<unknown>, string]> = [];
@@ -213,6 +234,7 @@ export class Registry {
     for (const [type, tag] of all.reverse()) this.delete(type, tag || undefined, { force: true });
     this.entries.clear();
     this.pending.clear();
+    this.ports.clear();
     this.order.length = 0;
   }
 }

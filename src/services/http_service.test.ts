@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { StorageKeys, type StorageService } from './storage_service';
 import type { HTTPService } from './http_service';
@@ -33,7 +33,7 @@ beforeEach(async () => {
     request.headers.forEach((v, k) => (headers[k] = v));
     seen.push({ url: request.url, headers });
   });
-  navigator.offAllNamed('/home');
+  navigator.offAllNamed(uncheckedRoute('/home'));
 });
 
 function signIn(token = 'old-token', refresh = 'refresh-1') {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays } from '@/core';
+import { navigator, overlays, uncheckedRoute } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { UpdateService, compareVersions } from './update_service';
 
@@ -37,7 +37,7 @@ describe('forced update check', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     installed = '1.4.2+57';
     service = new UpdateService(false, { installedVersion: () => installed });
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
   });
   afterEach(() => service.hideDialog());
 
@@ -61,7 +61,7 @@ describe('forced update check', () => {
   it('keeps the dialog over every route, even when the whole stack is replaced', async () => {
     minimum(rows('2.0.0'));
     await service.checkUpdate();
-    navigator.offAllNamed('/elsewhere');
+    navigator.offAllNamed(uncheckedRoute('/elsewhere'));
     await Promise.resolve();
     expect(dialogs()).toHaveLength(1);
     expect(navigator.back()).toBe(false);

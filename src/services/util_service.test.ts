@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { navigator, overlays } from '@/core';
+import { navigator, overlays, uncheckedRoute } from '@/core';
 import { F, Flavor } from '@/app/flavors';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
@@ -136,7 +136,7 @@ describe('the loader', () => {
     const util = new UtilService();
     act(() => util.showLoader());
     act(() => {
-      void navigator.offAllNamed('/second');
+      void navigator.offAllNamed(uncheckedRoute('/second'));
     });
     await settle();
     expect(loaders()).toHaveLength(1);
@@ -194,7 +194,7 @@ describe('showConfirmationAlert', () => {
 describe('the order-placing dialog', () => {
   it('refuses the back action and stays until it is hidden; hiding it twice closes nothing else', async () => {
     renderApp();
-    act(() => void navigator.toNamed('/second'));
+    act(() => void navigator.toNamed(uncheckedRoute('/second')));
     const util = new UtilService();
     act(() => util.showOrderPlacingDialog());
     expect(screen.getByText('Hang tight! 🛍️')).toBeTruthy();

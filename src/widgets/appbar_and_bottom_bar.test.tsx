@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { navigator } from '@/core';
+import { navigator, uncheckedRoute } from '@/core';
 import { AppColors } from '@/app/app_config';
 import { APPBAR_ROUTES, AppbarWidget, appbarWidgetHooks, type AppbarSearchLink } from './appbar_widget';
 import { CustomBottomNavigationBar, type BottomBarController } from './custom_bottom_navigation_bar';
@@ -112,7 +112,7 @@ describe('AppbarWidget', () => {
   it('shows the red dot on the notification button and goes back on the back button', () => {
     renderApp(() => <AppbarWidget onChanged={() => {}} onSubmitted={() => {}} />);
     expect(byKey('appbar_notification_key').querySelector('[data-testid="notification_dot"]')).toBeTruthy();
-    act(() => void navigator.toNamed('/second'));
+    act(() => void navigator.toNamed(uncheckedRoute('/second')));
     act(() => navigator.back());
     expect(navigator.currentRoute).toBe('/');
   });

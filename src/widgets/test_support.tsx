@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
-import { navigator, overlays, registry, resetCore } from '@/core';
+import { navigator, overlays, registry, resetCore, uncheckedRoute } from '@/core';
 import { AppConfig } from '@/app/app_config';
 import { renderOverlay } from '@/app/overlay_view';
 import type { ReactNode } from 'react';
@@ -14,7 +14,7 @@ export function renderApp(page: () => ReactNode = () => <div data-testid="home" 
     { name: '/notfound', page: () => <div data-testid="notfound" />, transition: 'none' },
   ]);
   act(() => {
-    void navigator.offAllNamed('/');
+    void navigator.offAllNamed(uncheckedRoute('/'));
   });
   return render(
     <ThemeProvider theme={AppConfig.themeData}>

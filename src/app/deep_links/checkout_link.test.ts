@@ -2,12 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { API, startTestApp } from '@/test/app_harness';
-import { AppNeighbours, type CartNeighbour, type PriceCalculator } from './app_neighbours';
+import { CartPort, type CartHandle, type PriceCalculator } from '@/ports';
 import { DeeplinkHandler } from './deeplink_handler';
 
 const S = 'https://share.test';
@@ -21,14 +21,13 @@ afterAll(() => server.close());
 const group = (sellerId: string | null, ...ids: string[]) => ({ sellerId, storeName: `store ${sellerId}`, items: ids.map((id) => ({ _id: id, quantity: 2 })) });
 
 /** The cart controller as far as the checkout link uses it, with a cart read from `cartJson`. */
-class FakeCart implements CartNeighbour {
+class FakeCart implements CartHandle {
   cartModel: CartModel | null = null;
   selectedProductIds: string[] = [];
   isStandaloneCart = false;
   cartPriceResponse: CalculatePriceResponse | null = null;
   priced: Array<Array<Record<string, unknown>>> = [];
   totals: Array<{ cart?: CartModel | null; selectedIds?: string[] }> = [];
-  updates = 0;
   serverPriceController: PriceCalculator;
 
   constructor(private readonly cartJson: unknown) {
@@ -50,15 +49,13 @@ class FakeCart implements CartNeighbour {
   calculateSelectedProductsPrice(options?: { cart?: CartModel | null; selectedIds?: string[] }) {
     this.totals.push(options ?? {});
   }
-  update() {
-    this.updates++;
-  }
   async checkOutButton() {}
   async canYouPlaceOrder() {}
 }
 
 let toasts: string[];
 let cart: FakeCart;
+let withdrawCart: () => void;
 
 async function setUp(cartJson: unknown): Promise<void> {
   vi.stubEnv('VITE_UAT_SHARE_ORIGIN', S);
@@ -67,11 +64,9 @@ async function setUp(cartJson: unknown): Promise<void> {
   toasts = [];
   vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((t, m) => void toasts.push(`${t} / ${m}`));
   DeeplinkHandler.resetForTest();
-  AppNeighbours.resetForTest();
   cart = new FakeCart(cartJson);
-  AppNeighbours.provide('cart', FakeCart, () => cart);
-  registry.put(FakeCart, cart, { permanent: true });
-  navigator.offAllNamed('/home');
+  withdrawCart = registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart });
+  navigator.offAllNamed(uncheckedRoute('/home'));
 }
 
 beforeEach(() => setUp({ sellerDetails: [group('sl-1', 'ci-1', 'ci-2'), group('sl-2', 'ci-3')] }));
@@ -167,9 +162,20 @@ describe('checkout link', () => {
     await route();
     expect(stack()).toEqual(['/checkout']);
     expect(args().guestAddress).toEqual({ city: 'Lahore' });
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     const { done } = await route(true);
     expect(stack()).toEqual(['/home']);
     expect(await done).toBe(false);
+  });
+
+  it.each([
+    ['no cart feature yet', () => withdrawCart()],
+    ['no cart controller registered', () => registry.providePort(CartPort, { current: () => undefined, currentOrNew: () => cart })],
+  ])('with %s it opens nothing and says the checkout could not be reached', async (_case, takeAway) => {
+    takeAway();
+    savedState = { isSuccess: true, data: { selectedProductIds: ['ci-1'] } };
+    const { done } = await route();
+    expect([stack(), await done]).toEqual([['/home'], false]);
+    expect(toasts).toEqual(['Checkout Error! / Unexpected error occurred while fetching checkout information.']);
   });
 });

@@ -1,8 +1,9 @@
-import { navigator } from '@/core';
+import { navigator, registry } from '@/core';
 import { cloneJson, isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
-import { AppNeighbours, type CartNeighbour } from './app_neighbours';
+import { CartPort, type CartHandle } from '@/ports';
+import type { CheckoutArgs } from '../route_args';
 import { LinkTargets } from './link_targets';
 import type { DeeplinkHandler, RoutingRun } from './deeplink_handler';
 
@@ -17,8 +18,8 @@ function sellerGroups(value: unknown): SellerDetails[] {
   return [];
 }
 
-/** A cart that holds only the given group (for the selected totals of one seller). */
-function cartWithOnly(cart: CartModel | null, group: SellerDetails): CartModel {
+/** The cart with the given seller groups in place of its own. */
+function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]): CartModel {
   return new CartModel({
     _id: cart?._id ?? null,
     createdOn: cart?.createdOn ?? null,
@@ -28,13 +29,13 @@ function cartWithOnly(cart: CartModel | null, group: SellerDetails): CartModel {
     userId: cart?.userId ?? null,
     promoCode: cart?.promoCode ?? null,
     recommandedProduct: cart?.recommandedProduct ?? null,
-    sellerDetails: [group],
+    sellerDetails: groups,
     cartDetails: cart?.cartDetails ?? null,
   });
 }
 
 /** Whether the saved selection is still in the cart. */
-function selectionInCart(cart: CartNeighbour, args: Record<string, unknown>, buyNow: boolean): boolean {
+function selectionInCart(cart: CartHandle, args: CheckoutArgs, buyNow: boolean): boolean {
   const groups = cart.cartModel?.sellerDetails ?? null;
   const selected = args.selectedProductIds;
   if (Array.isArray(selected)) {
@@ -53,7 +54,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
   try {
     devLog('Navigating to checkout');
     const res = await handler.http.getCheckoutState();
-    const cart = AppNeighbours.find('cart');
+    const cart = registry.findPort(CartPort)?.current();
     if (!cart) throw new Error('the cart controller is not registered');
     const prices = cart.serverPriceController;
     cart.isStandaloneCart = true;
@@ -66,7 +67,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
     await cart.getUserCart({ isFromPaymentMethod: true });
     const data = isJsonObject(body.data) ? body.data : {};
     const buyNow = data.isBuyNow === true;
-    const args: Record<string, unknown> = { cartModel: cart.cartModel, fromDeeplink: true };
+    const args: CheckoutArgs = { fromDeeplink: true };
 
     if (buyNow) {
       args.buynow = true;
@@ -74,9 +75,10 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
       const firstId = saved.length > 0 ? String(saved[0]) : '';
       await prices.calculateProductPrices([{ id: firstId, quantity: 1, winCampaignId: data.winCampaignId ?? null }], { reCalculate: true });
       if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
-      if (cart.cartModel) cart.cartModel.sellerDetails = sellerGroups(data.sellerDetails);
-      cart.update();
+      // A new cart record, not an edit of the old one: the cart's screens redraw on the assignment.
+      if (cart.cartModel) cart.cartModel = cartWithGroups(cart.cartModel, sellerGroups(data.sellerDetails));
     }
+    args.cartModel = cart.cartModel;
 
     if (Array.isArray(data.selectedProductIds)) {
       const ids = data.selectedProductIds.map((id) => String(id));
@@ -101,8 +103,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
       const copy = group.copyWith((group.items ?? []).filter((i) => i._id !== null && selected.includes(i._id)));
       await prices.calculateProductPrices((copy.items ?? []).map((i) => ({ id: i._id, quantity: i.quantity ?? 1 })));
       if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
-      cart.calculateSelectedProductsPrice({ cart: cartWithOnly(cart.cartModel, copy), selectedIds: selected });
-      cart.update();
+      cart.calculateSelectedProductsPrice({ cart: cartWithGroups(cart.cartModel, [copy]), selectedIds: selected });
       await handler.openTarget(run, LinkTargets.checkout, { seller: copy, selectedProductIds: cart.selectedProductIds, ...args }, false);
       return;
     }

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { MemoryDeepLinkSource } from '@/platform/deep_link_source/memory_deep_link_source';
@@ -15,7 +15,8 @@ import { DeeplinkHandler } from './deeplink_handler';
 import { HTTPService } from '@/services/http_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
-import { AuthController, authHooks } from '@/features/auth/auth_controller';
+import { AuthController } from '@/features/auth/auth_controller';
+import { DeepLinkPort } from '@/ports';
 
 const S = 'https://share.test';
 
@@ -68,7 +69,7 @@ const top = () => navigator.top?.arguments;
 
 /** Routes a link in live mode above "/home" and lets the handler's waits (1.5 s at most) pass. */
 async function routeLive(link: string): Promise<void> {
-  navigator.offAllNamed('/home');
+  navigator.offAllNamed(uncheckedRoute('/home'));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   void handler.handleDeeplinkRouting(link);
   await vi.advanceTimersByTimeAsync(1_600);
@@ -137,7 +138,7 @@ describe('link table (live mode: the target is pushed above the current screen)'
   });
 
   it('a seller link opens its store 1.5 s after it arrives', async () => {
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     void handler.handleDeeplinkRouting(`${S}/external/seller/s-1`);
     await vi.advanceTimersByTimeAsync(1_499);
@@ -168,7 +169,7 @@ describe('replay mode (a link kept until the app was ready)', () => {
     ['cart', `${S}/external/cart`, { fromDeepLink: true }, true],
   ])('%s replaces the stack, keeping the dashboard beneath it', async (_case, link, args, waits) => {
     storage.setData(StorageKeys.user, { sub: 'g1' });
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     await storage.storeDeepLink(link);
     const replay = handler.processStoredDeeplink();
     await vi.waitFor(() => expect(stack()[0]).toBe('/dashboard'));
@@ -208,13 +209,12 @@ describe('replay mode (a link kept until the app was ready)', () => {
     registry.put(AuthService, new AuthService(registry.find(HTTPService), registry.find(UtilService)));
     registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
-    authHooks.processStoredDeeplink = () => handler.processStoredDeeplink();
+    registry.providePort(DeepLinkPort, { processStoredDeeplink: () => handler.processStoredDeeplink() });
     navigator.offAllNamed('/letsGetstarted');
     await storage.storeDeepLink(link);
     await registry.find(AuthController).loginAsGuest(null);
     expect(stack()).toEqual(expected);
     expect(storage.loadDeepLink()).toBe('');
-    authHooks.processStoredDeeplink = null;
   });
 });
 

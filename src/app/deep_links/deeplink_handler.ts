@@ -1,4 +1,4 @@
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
@@ -7,7 +7,8 @@ import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
-import { AppNeighbours } from './app_neighbours';
+import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
+import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';
 import { LinkTargets, productRoute } from './link_targets';
 import { extractUtmParams, isValidLinkId, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from './deep_link_parser';
 import { handleCheckoutCartLink } from './checkout_link';
@@ -209,13 +210,15 @@ export class DeeplinkHandler {
    * Opens a target in the run's mode and resolves when it is closed. Replay arguments add "fromDeepLink"
    * when `replayFlag` is set.
    */
-  openTarget(run: RoutingRun, route: string, args?: Record<string, unknown>, replayFlag = true): Promise<unknown> {
+  openTarget<T extends AppRoute>(run: RoutingRun, route: T, args: ArgsFor<T>, replayFlag = true): Promise<unknown> {
     run.opened = true;
-    if (!run.replay) return navigator.toNamed(route, { arguments: args });
+    // The signature has checked the route and its arguments; every target's arguments take "fromDeepLink".
+    const target = uncheckedRoute(route);
+    if (!run.replay) return navigator.toNamed(target, { arguments: args });
     const replayArgs = replayFlag ? { ...(args ?? {}), fromDeepLink: true } : args;
-    if (route === LinkTargets.dashboard) return navigator.offAllNamed(route, { arguments: replayArgs });
+    if (route === LinkTargets.dashboard) return navigator.offAllNamed(target, { arguments: replayArgs });
     navigator.offAllNamed(LinkTargets.dashboard);
-    return navigator.toNamed(route, { arguments: replayArgs, preventDuplicates: false });
+    return navigator.toNamed(target, { arguments: replayArgs, preventDuplicates: false });
   }
 
   /** Opens the dashboard (replacing the stack in replay mode, pushed in live mode); does not wait. */
@@ -229,7 +232,7 @@ export class DeeplinkHandler {
     this.util.showToaster(title, message);
   }
 
-  private productArguments(id: string): Record<string, unknown> {
+  private productArguments(id: string): ProductDetailArgs {
     return { productId: id, view: 'normal', baseProductId: id, fromDeepLink: true };
   }
 
@@ -244,7 +247,7 @@ export class DeeplinkHandler {
         await sleep(NAVIGATOR_WAIT_MS);
         if (navigator.stack.length === 0) return;
       }
-      AppNeighbours.discard('productDetail');
+      registry.findPort(ProductDetailPort)?.discardController();
       void this.openTarget(run, productRoute(id), this.productArguments(id), false);
     } catch (e) {
       devLog('Error handling product link: ', e);
@@ -364,8 +367,8 @@ export class DeeplinkHandler {
   private async _handleSearchLink(link: ParsedLink, run: RoutingRun): Promise<void> {
     try {
       const keyword = queryValue(link, 'keyword') ?? '';
-      AppNeighbours.discard('searchScreen');
-      const args: Record<string, unknown> = keyword === '' ? { fromDeepLink: true } : { fromDeepLink: true, keyword };
+      registry.findPort(SearchPort)?.discardController();
+      const args: SearchArgs = keyword === '' ? { fromDeepLink: true } : { fromDeepLink: true, keyword };
       await this.openTarget(run, LinkTargets.searchScreen, args, false);
     } catch (e) {
       log('❌ DEEPLINK: Error handling search link: ', e);
@@ -383,7 +386,7 @@ export class DeeplinkHandler {
       }
       devLog(`Navigating to seller with ID: ${id}`);
       await sleep(FIXED_WAIT_MS);
-      AppNeighbours.discard('storeDetail');
+      registry.findPort(StoreDetailPort)?.discardController();
       const opened = this.openTarget(run, LinkTargets.storeDetailScreen, { storeId: id, productId: '' });
       if (!run.replay) await opened;
     } catch (e) {
@@ -398,7 +401,7 @@ export class DeeplinkHandler {
   private async _handleJovixLink(run: RoutingRun): Promise<void> {
     try {
       await sleep(FIXED_WAIT_MS);
-      await this.openTarget(run, LinkTargets.winDashboard);
+      await this.openTarget(run, LinkTargets.winDashboard, undefined);
     } catch (e) {
       devLog('Error handling jovix link: ', e);
     }
@@ -406,14 +409,14 @@ export class DeeplinkHandler {
 
   private async _handleCartLink(run: RoutingRun): Promise<void> {
     devLog('Navigating to cart');
-    const cart = AppNeighbours.find('cart');
+    const cart = registry.findPort(CartPort)?.current();
     if (cart) cart.isStandaloneCart = true;
-    await this.openTarget(run, LinkTargets.cartScreen);
+    await this.openTarget(run, LinkTargets.cartScreen, undefined);
   }
 
   private async _handleOrvaneLink(run: RoutingRun): Promise<void> {
     devLog('Navigating to Orvane');
-    await this.openTarget(run, LinkTargets.orvaneHome);
+    await this.openTarget(run, LinkTargets.orvaneHome, undefined);
   }
 
   private async _handleCustomPageLink(link: ParsedLink, run: RoutingRun): Promise<void> {

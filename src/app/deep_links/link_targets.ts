@@ -20,6 +20,6 @@ export const LinkTargets = {
 } as const;
 
 /** The product page of one product: its id is one path segment, encoded. */
-export function productRoute(productId: string): string {
+export function productRoute(productId: string): `/productDetail/${string}` {
   return `${LinkTargets.productDetail}/${encodeURIComponent(productId)}`;
 }

@@ -75,10 +75,11 @@ export class SplashScreenController extends Controller {
     void this.checkAndNavigateDashboard(isGuest);
   }
 
-  /** Opens a route unless it is already the current one. */
-  private open(name: string, args?: unknown): void {
+  /** Opens a first screen unless it is already the current one. */
+  private open(name: typeof DASHBOARD_ROUTE | typeof ZIREL_HOME_ROUTE, args?: { isNavigateToDashboard: boolean }): void {
     if (navigator.currentRoute === name) return;
-    navigator.offAllNamed(name, { arguments: args });
+    if (name === ZIREL_HOME_ROUTE) navigator.offAllNamed(name, { arguments: args });
+    else navigator.offAllNamed(name);
   }
 
   async checkAndNavigateDashboard(isGuest: boolean): Promise<void> {

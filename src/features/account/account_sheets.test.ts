@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ConnectionService } from '@/services/connection_service';
 import { UserController } from '@/controllers/user_controller';
@@ -11,6 +11,7 @@ import { UserModel } from '@/models/user/user_model';
 import { FollowModel } from '@/models/user/follow_model';
 import { API } from '@/test/app_harness';
 import { startAuthTestApp } from '@/features/auth/auth_test_support';
+import { accountFeature } from '.';
 import { ARE_YOU_SURE, SettingsController } from './settings_controller';
 import { canConfirm, completeEntry, type PasscodeEntries } from './widgets/setpassword_widget';
 import { FOLLOW_FAILED, FollowToggle, UNFOLLOW_FAILED, followerHandle } from './widgets/followers_widget';
@@ -28,6 +29,7 @@ let sent: string[];
 
 beforeEach(async () => {
   toasts = (await startAuthTestApp()).toasts;
+  accountFeature.binding?.();
   asked = [];
   sent = [];
   answer = true;
@@ -49,7 +51,7 @@ beforeEach(async () => {
       return HttpResponse.json({ isSuccess: true, data: null });
     }),
   );
-  navigator.offAllNamed('/settings');
+  navigator.offAllNamed(uncheckedRoute('/settings'));
 });
 
 describe('the passcode-change sheet', () => {

@@ -55,19 +55,16 @@ export class SettingsController extends Controller {
     }
     const user = this.users.user;
     this.contactEmailController.setText(user.email || user.preferred_username || '');
-    this.update();
   }
 
   toggleCheck(index: number): void {
     this.selectedTypeIndex = index;
     this.selectedType = this.modificationTypes[index];
-    this.update();
   }
 
   toggleReasonCheck(index: number): void {
     this.selectedReasonIndex = index;
     this.selectedReason = this.deactivationReasons[index];
-    this.update();
   }
 
   private confirmed(): Promise<boolean> {

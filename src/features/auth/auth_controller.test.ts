@@ -6,7 +6,8 @@ import { navigator, registry } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
 import { UserController } from '@/controllers/user_controller';
 import { API } from '@/test/app_harness';
-import { AuthController, GENERIC_ERROR, GUEST_LOGIN_FAILED, authHooks } from './auth_controller';
+import { DeepLinkPort } from '@/ports';
+import { AuthController, GENERIC_ERROR, GUEST_LOGIN_FAILED } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 
 const server = setupServer();
@@ -14,7 +15,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();
-  authHooks.processStoredDeeplink = null;
 });
 afterAll(() => server.close());
 
@@ -134,7 +134,7 @@ describe('guest sign-in', () => {
     guestReplies(201, { isSuccess: true, data: direct });
     zirelFlag(false);
     const order: string[] = [];
-    authHooks.processStoredDeeplink = async () => void order.push('deeplink');
+    registry.providePort(DeepLinkPort, { processStoredDeeplink: async () => (order.push('deeplink'), false) });
     navigator.addObserver((kind, entry) => kind === 'push' && order.push(entry.name));
     await auth().loginAsGuest(null);
     expect(guestBodies).toEqual([{}]);

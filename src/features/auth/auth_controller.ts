@@ -18,8 +18,9 @@ import { scheduleFirstTokenRefresh } from '@/app/background_task';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
+import { AddressBookPort, DeepLinkPort } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
-import { FormKey } from './widgets/form_key';
+import { FormKey } from '@/widgets/form_key';
 import { showBottomSnackbar } from './bottom_snackbar';
 
 /**
@@ -44,23 +45,6 @@ export const PHONE_OR_EMAIL_PATTERN =
 
 /** How an account creation ended: created and signed in, created only, or refused (nothing created). */
 export type SignUpOutcome = 'signedIn' | 'created' | 'refused';
-
-/** What the sign-in road hands on to parts of the app that are not part of it. */
-export const authHooks = {
-  /**
-   * Routes a deep link stored before sign-in and clears it; answers true when it opened a screen, which the
-   * sign-in then leaves in place. Set by start-up to the deep-link handler.
-   */
-  processStoredDeeplink: null as null | (() => Promise<boolean | void>),
-  /** Clears and reloads the address book for the user just signed in; set by the address book. */
-  refreshAddressesForNewUser: null as null | (() => Promise<void>),
-  /** Creates the address a guest typed at checkout for the account just signed in; set by the address book. */
-  createGuestCheckoutAddress: null as null | ((payload: Record<string, unknown>, preservedGuestUserId: string | null) => Promise<unknown>),
-  /** Checkout places cash-on-delivery orders without the payment-method page; set by the cart. */
-  skipPaymentScreen: (() => false) as () => boolean,
-  /** Places the checkout's cart as a cash-on-delivery order; set by the cart. */
-  placeCodOrderDirectly: null as null | (() => Promise<void>),
-};
 
 /** The expiry of a sign-in reply as whole seconds, or none when it is no positive integer. */
 export function expirySeconds(expiry: unknown): number | null {
@@ -160,15 +144,31 @@ export class AuthController extends Controller {
     this.storage = registry.find(StorageService);
     this.authService = registry.find(AuthService);
     this.guestLoginService = registry.find(GuestLoginService);
-    makeObservable(this, {
+    makeObservable<AuthController, 'keepCheck'>(this, {
+      rememberMe: observable,
+      loginSucceeded: observable,
+      phoneDigits: observable,
+      fullPhoneNumber: observable,
+      isUserExist: observable,
+      passwordUpdated: observable,
+      isPasswordSet: observable,
+      networkProvider: observable,
+      emailCheckStatus: observable,
+      phoneCheckStatus: observable,
       isSendingCode: observable,
       isLoading: observable,
       loadingText: observable,
-      loginSucceeded: observable,
       setLoginSucceeded: action,
       setSendingCode: action,
       setLoading: action,
       setLoadingText: action,
+      onChangeCheckbox: action,
+      setCheckStatus: action,
+      setNetworkProvider: action,
+      setPasswordUpdated: action,
+      setPasswordSet: action,
+      setResetPhone: action,
+      keepCheck: action,
     });
   }
 
@@ -198,13 +198,36 @@ export class AuthController extends Controller {
 
   onChangeCheckbox(current: boolean): void {
     this.rememberMe = !current;
-    this.update();
   }
 
-  private setCheckStatus(isEmail: boolean, status: CheckStatus): void {
+  /** The status of the e-mail (true) or the phone (false) account check. */
+  setCheckStatus(isEmail: boolean, status: CheckStatus): void {
     if (isEmail) this.emailCheckStatus = status;
     else this.phoneCheckStatus = status;
-    this.update();
+  }
+
+  setNetworkProvider(value: string | null): void {
+    this.networkProvider = value;
+  }
+
+  setPasswordUpdated(value: boolean): void {
+    this.passwordUpdated = value;
+  }
+
+  setPasswordSet(value: boolean | null): void {
+    this.isPasswordSet = value;
+  }
+
+  /** The number a passcode reset is for: without "+92", and with it. */
+  setResetPhone(digits: string | null, full: string | null): void {
+    this.phoneDigits = digits;
+    this.fullPhoneNumber = full;
+  }
+
+  private keepCheck(exists: boolean | null, updated: boolean, passwordSet: boolean | null): void {
+    this.isUserExist = exists;
+    this.passwordUpdated = updated;
+    this.isPasswordSet = passwordSet;
   }
 
   /**
@@ -235,9 +258,7 @@ export class AuthController extends Controller {
         passwordSet = null;
       }
       log('auth check reply: ', { isUserExist: body.isUserExist, passwordUpdated: body.passwordUpdated, isPasswordSet: body.isPasswordSet });
-      this.isUserExist = exists;
-      this.passwordUpdated = updated;
-      this.isPasswordSet = passwordSet;
+      this.keepCheck(exists, updated, passwordSet);
       log('auth check read: ', { isUserExist: exists, passwordUpdated: updated, isPasswordSet: passwordSet });
       this.setCheckStatus(isEmail, exists === true ? 'unverify' : 'verify');
     } catch (e) {
@@ -251,7 +272,6 @@ export class AuthController extends Controller {
   startLoadingButton(): void {
     this.setLoading(true);
     this.setLoadingText(LOADING_TEXT);
-    this.update();
     this.startLoadingAnimation();
   }
 
@@ -259,7 +279,6 @@ export class AuthController extends Controller {
     try {
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     } catch {
       // Stopping never fails its caller.
     }
@@ -272,7 +291,6 @@ export class AuthController extends Controller {
     this._timerInSingingButton = setInterval(() => {
       counter = (counter + 1) % (LOADING_TEXT.length + 1);
       this.setLoadingText(LOADING_TEXT.slice(0, counter));
-      this.update();
     }, LOADING_TICK_MS);
   }
 
@@ -287,7 +305,6 @@ export class AuthController extends Controller {
   async loginAsGuest(phone: string | null): Promise<void> {
     this.setLoading(true);
     this.startLoadingAnimation();
-    this.update();
     try {
       const reply = await this.guestLoginService.guestLogin(phone);
       const token = reply?.accessToken ?? null;
@@ -302,7 +319,6 @@ export class AuthController extends Controller {
       users.setUser(user);
       users.setGuest(true);
       this.storage.setData(StorageKeys.guestIsGuest, true);
-      users.update();
       try {
         void EventService.trackGuestLogin(phone ?? 'not_provided', reply.userId ?? '');
         logAnalyticsEvent('continue_as_guest', { method: 'guest', screen: 'signin_screen', is_success: 'true' });
@@ -315,7 +331,7 @@ export class AuthController extends Controller {
         log('Failed to refresh user after guest login: ', e);
       }
       try {
-        await authHooks.refreshAddressesForNewUser?.();
+        await registry.findPort(AddressBookPort)?.refreshAddressesForNewUser();
       } catch (e) {
         log('Failed to clear addresses for guest: ', e);
       }
@@ -333,14 +349,13 @@ export class AuthController extends Controller {
     } finally {
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
   /** After a sign-in: a stored deep link first, then the Zirel home or the dashboard as the remote flag says. */
   async checkAndNavigateDashboard(): Promise<void> {
     try {
-      if (await authHooks.processStoredDeeplink?.()) return;
+      if (await registry.findPort(DeepLinkPort)?.processStoredDeeplink()) return;
       const res = await this.http.getConfiginternetSpeed('is_zirel_dashboard');
       if (res.body === null || res.body === undefined) {
         log('No response body from config API');
@@ -374,7 +389,7 @@ export class AuthController extends Controller {
     email: string,
     payload: Record<string, unknown> | null,
     passcode: string,
-    options: { nextRoute?: string | null; returnAfterLogin?: boolean } = {},
+    options: { nextRoute?: typeof RouteNames.paymentMethod | null; returnAfterLogin?: boolean } = {},
   ): Promise<void> {
     this.storage.setData(StorageKeys.termsAndCondition, this.rememberMe);
     const users = this.userController;
@@ -382,7 +397,6 @@ export class AuthController extends Controller {
     const guestId = fromCheckout ? (users.isGuest ? users.user.sub : null) : '';
     this.setLoading(true);
     this.startLoadingAnimation();
-    this.update();
     try {
       const form = this.formKey.currentState;
       if (!form || !form.validate()) return;
@@ -409,7 +423,6 @@ export class AuthController extends Controller {
     } finally {
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -421,7 +434,7 @@ export class AuthController extends Controller {
     expiry: unknown,
     payload: Record<string, unknown> | null,
     guestId: string | null,
-    options: { nextRoute?: string | null; returnAfterLogin?: boolean },
+    options: { nextRoute?: typeof RouteNames.paymentMethod | null; returnAfterLogin?: boolean },
   ): Promise<boolean> {
     const users = this.userController;
     const fromCheckout = payload !== null && payload.fromGuestCheckout === true;
@@ -435,7 +448,7 @@ export class AuthController extends Controller {
       log('Failed to refresh user after login: ', e);
     }
     try {
-      await authHooks.refreshAddressesForNewUser?.();
+      await registry.findPort(AddressBookPort)?.refreshAddressesForNewUser();
     } catch (e) {
       log('Failed to refresh addresses after login: ', e);
     }
@@ -457,7 +470,7 @@ export class AuthController extends Controller {
     if (this.rememberMe && seconds !== null) void scheduleFirstTokenRefresh(seconds);
     if (fromCheckout && payload) {
       try {
-        await authHooks.createGuestCheckoutAddress?.(payload, guestId);
+        await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);
       } catch (e) {
         log('Guest checkout address sync failed: ', e);
       }
@@ -477,7 +490,6 @@ export class AuthController extends Controller {
     for (const key of GUEST_KEYS) this.storage.removeKey(key);
     const users = this.userController;
     users.setGuest(false);
-    users.update();
   }
 
   /** The shipping rate table of location-based prices, kept in the box store; failures are ignored. */
@@ -537,12 +549,10 @@ export class AuthController extends Controller {
   async sendCodeToNumber(record: SignUpModel): Promise<void> {
     this.setSendingCode(true);
     this.startLoadingAnimation();
-    this.update();
     try {
       const otp = await this.authService.influencerPhoneCode('wa', String(record.phoneNumber ?? ''), record.email, false, this.networkProvider);
       this.setSendingCode(false);
       this.cancelLoadingTimer();
-      this.update();
       void EventService.trackOtpSent();
       this.util.showToaster('Success', 'Code Sent Successfully');
       logAnalyticsEvent('registration_step_2', {
@@ -561,7 +571,6 @@ export class AuthController extends Controller {
       log('sign-up code not sent: ', e);
       this.setSendingCode(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -583,7 +592,6 @@ export class AuthController extends Controller {
   async signUpAfterVerification(record: SignUpModel): Promise<SignUpOutcome> {
     this.setLoading(true);
     this.startLoadingAnimation();
-    this.update();
     const data = { email: record.email, fullname: record.fullName, 'phone number': record.phoneNumber };
     const params = (ok: boolean) => ({
       screen: 'verification',
@@ -637,7 +645,6 @@ export class AuthController extends Controller {
       record.password = null;
       this.setLoading(false);
       this.cancelLoadingTimer();
-      this.update();
     }
   }
 
@@ -647,6 +654,5 @@ export class AuthController extends Controller {
     this.fullNameController.clear();
     this.passcodeController.clear();
     this.phoneController.clear();
-    this.update();
   }
 }

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { UtilService } from '@/services/util_service';
+import { HTTPService } from '@/services/http_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
@@ -10,8 +11,8 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { fetchOperatorNames } from './network_operators';
 
-export const OPERATORS = ['Telenor', 'Jazz', 'Zong', 'Ufone'] as const;
 export const SELECT_OPERATOR = 'Please select your network operator';
 
 const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
@@ -25,6 +26,8 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   readonly forgotPhoneController = new TextEditingController();
   readonly forgotFocusNode = new FocusNode();
   selectedOperator: string | null = null;
+  /** The drop-down's operators, as the backend lists them. */
+  providerNames: string[] = [];
   isPhoneActive = false;
   isPhoneFocused = false;
   phoneErrorText = '';
@@ -34,6 +37,10 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     super();
     this.authController = registry.find(AuthController);
     makeObservable(this, {
+      selectedOperator: observable,
+      providerNames: observableRef,
+      setProviders: action,
+      selectOperator: action,
       isPhoneActive: observable,
       isPhoneFocused: observable,
       phoneErrorText: observable,
@@ -45,6 +52,13 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   override onInit(): void {
     this.react(() => this.forgotPhoneController.text, () => this._onTextChanged());
     this.react(() => this.forgotFocusNode.hasFocus, () => this._onFocusChanged());
+    void fetchOperatorNames(registry.find(HTTPService)).then((names) => {
+      if (!this.isClosed) this.setProviders(names);
+    });
+  }
+
+  setProviders(names: string[]): void {
+    this.providerNames = names;
   }
 
   override onClose(): void {
@@ -57,7 +71,6 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     this.isPhoneFocused = focused;
     if (focused) this.isPhoneActive = true;
     else if (this.forgotPhoneController.text === '') this.isPhoneActive = false;
-    this.update();
   }
 
   _onTextChanged(): void {
@@ -75,7 +88,6 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
       if (!this.forgotFocusNode.hasFocus) this.isPhoneActive = false;
       this.phoneErrorText = '';
     }
-    this.update();
   }
 
   /** The drop-down's choice. */
@@ -126,15 +138,12 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     const auth = this.authController;
     const phone = withoutLeadingZeros(this.forgotPhoneController.text);
     const fullPhone = `${auth.countryCode}${phone}`;
-    auth.phoneDigits = phone;
-    auth.fullPhoneNumber = fullPhone;
+    auth.setResetPhone(phone, fullPhone);
     showBottomSnackbar('Alert', `Sending OTP to ${fullPhone}`, 2000);
     auth.setSendingCode(true);
-    auth.update();
     try {
       const otp = await auth.authService.influencerPhoneCode('wa', phone, null, false, this.selectedOperator);
       auth.setSendingCode(false);
-      auth.update();
       showBottomSnackbar('Success', 'Code Sent Successfully');
       void navigator.toNamed(RouteNames.verification, {
         arguments: { verificationIdotp: otp._id, phone, fullPhone, nextRoute: RouteNames.resetPasscode, displayPhone: fullPhone },
@@ -142,7 +151,6 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
     } catch (e) {
       log('forgot passcode: the code was not sent: ', e);
       auth.setSendingCode(false);
-      auth.update();
       showBottomSnackbar('Error', 'Something went wrong');
     }
   }

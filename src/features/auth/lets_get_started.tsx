@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { registry } from '@/core';
+import { usePageController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { EventService } from '@/services/event_service';
@@ -14,7 +12,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
+import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';
 import video1 from '@/assets/videos/lets_get_started_Video_1_updated.mp4';
 import video2 from '@/assets/videos/lets_get_started_Video_2.mp4';
 import video3 from '@/assets/videos/lets_get_started_Video_3.mp4';
@@ -32,123 +30,34 @@ export const INTRO_VIDEOS: readonly IntroVideo[] = [
 
 const ENTRANCE = 'transform 800ms cubic-bezier(0.33, 1, 0.68, 1)';
 const BLUE_GREY = '#607D8B';
-const LIGHT_GREY = '#DCE0E5';
-const RED = '#FF0000';
 const FIELD_HEIGHT = 44;
+const START_LABELS: OperatorPhoneLabels = {
+  picker: 'select_operator',
+  list: 'operators',
+  item: (name) => `operator_${name.toLowerCase().replace(/\W+/g, '_')}`,
+  input: 'phone_number',
+};
 
-/** The start-screen controller of the route, or one made now when the binding did not run. */
-function useStartController(): LetsGetStartedController {
-  return useMemo(
-    () =>
-      registry.isRegistered(LetsGetStartedController)
-        ? registry.find(LetsGetStartedController)
-        : registry.put(LetsGetStartedController, new LetsGetStartedController()),
-    [],
-  );
-}
-
-function FieldLabel({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: `${AppConfig.scaleSize(13)}px`, fontWeight: 600, mb: '6px', whiteSpace: 'nowrap' }}>{children}</Box>;
-}
-
-const OperatorPicker = observer(function OperatorPicker({ controller }: { controller: LetsGetStartedController }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chosen = controller.selectedOperator;
-  return (
-    <>
-      <TapArea
-        {...semantics('select_operator')}
-        aria-haspopup="listbox"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{
-          width: '100%',
-          height: FIELD_HEIGHT,
-          boxSizing: 'border-box',
-          px: '10px',
-          gap: '4px',
-          justifyContent: 'space-between',
-          borderRadius: '8px',
-          border: controller.operatorError ? `2px solid ${RED}` : `1px solid ${LIGHT_GREY}`,
-          fontSize: '14px',
-          color: chosen ? '#000' : AppColors.hintText,
-        }}
-      >
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-          {chosen ?? 'Select'}
-        </Box>
-        <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: '#000' }} />
-      </TapArea>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': 'operators' } }}>
-        {controller.providerNames.map((name) => (
-          <MenuItem
-            key={name}
-            {...semantics(`operator_${name.toLowerCase().replace(/\W+/g, '_')}`)}
-            selected={name === chosen}
-            onClick={() => {
-              setAnchor(null);
-              controller.selectOperator(name);
-            }}
-          >
-            {name}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-});
-
+/** The operator and the phone number: the account check runs on the number as it is typed. */
 const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGetStartedController }) {
   const formatters = useMemo(() => [new DynamicLengthPhoneFormatter(), new PhoneStartsWithThreeFormatter(controller)], [controller]);
-  const { input } = useFieldBinding({
-    controller: controller.phoneController,
-    formatters,
-    focusNode: controller.phoneFocusNode ?? undefined,
-  });
-  const focused = controller.isPhoneFocused;
   return (
-    <Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: FIELD_HEIGHT,
-          boxSizing: 'border-box',
-          borderRadius: '8px',
-          border: focused ? `1.5px solid ${AppColors.primary}` : `1px solid ${LIGHT_GREY}`,
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: '14px', whiteSpace: 'pre' }}>
-          {'+92 '}
-        </Box>
-        <Box
-          component="input"
-          {...inputElementProps(input)}
-          inputMode="numeric"
-          autoComplete="tel-national"
-          placeholder="3XXXXXXXXX"
-          {...semantics('phone_number')}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            border: 'none',
-            outline: 'none',
-            px: '10px',
-            fontSize: '14px',
-            fontFamily: FONT_FAMILY,
-            background: 'transparent',
-            caretColor: AppColors.primary,
-          }}
-        />
-      </Box>
-      {controller.phoneError !== '' && (
-        <Box role="alert" sx={{ color: RED, fontSize: '12px', mt: '4px' }}>
-          {controller.phoneError}
-        </Box>
-      )}
-    </Box>
+    <OperatorPhoneField
+      operators={controller.providerNames}
+      selectedOperator={controller.selectedOperator}
+      operatorError={controller.operatorError}
+      onSelectOperator={(name) => controller.selectOperator(name)}
+      phone={controller.phoneController}
+      formatters={formatters}
+      focusNode={controller.phoneFocusNode ?? undefined}
+      phoneFocused={controller.isPhoneFocused}
+      phoneError={controller.phoneError}
+      prefix={{ shown: 'always' }}
+      arrow="after"
+      height={FIELD_HEIGHT}
+      placeholder="3XXXXXXXXX"
+      labels={START_LABELS}
+    />
   );
 });
 
@@ -157,7 +66,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
  * Continue and Continue as Guest.
  */
 const LetsGetStarted = observer(function LetsGetStarted() {
-  const controller = useStartController();
+  const controller = usePageController(LetsGetStartedController, () => new LetsGetStartedController());
   const auth = controller.authController;
   const [carousel] = useState(() => new IntroVideoCarousel(INTRO_VIDEOS, (src) => new HtmlVideoPlayer(src)));
   const [entered, setEntered] = useState(false);
@@ -171,7 +80,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       await events.fetchIp();
     })().catch((e) => log('device data refresh failed', e));
     void EventService.trackLetsGetStartedScreenViewed();
-    auth.passwordUpdated = false;
+    auth.setPasswordUpdated(false);
     carousel.initializeVideos();
     afterNextFrame(() => {
       if (!mounted) return;
@@ -239,16 +148,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           <br />
           create an account.
         </Box>
-        <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: '0 0 34%', minWidth: 0 }}>
-            <FieldLabel>Select Operator</FieldLabel>
-            <OperatorPicker controller={controller} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FieldLabel>Enter your phone number</FieldLabel>
-            <PhoneRow controller={controller} />
-          </Box>
-        </Box>
+        <PhoneRow controller={controller} />
         <ButtonWidget
           semanticsLabel="lets_get_started_continue"
           onPressed={() => void controller.onContinuePressed()}

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { API } from '@/test/app_harness';
 import { AuthController } from './auth_controller';
@@ -144,7 +144,7 @@ describe('the automatic account check', () => {
 
   it('ends the pending check when the route goes', () => {
     c.phoneController.setText('3001234567');
-    navigator.offAllNamed('/elsewhere');
+    navigator.offAllNamed(uncheckedRoute('/elsewhere'));
     vi.advanceTimersByTime(3000);
     expect(checks).toEqual([]);
   });

@@ -6,7 +6,6 @@ import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
-import { NetworkProviderResponse } from '@/models/user/network_provider_response';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/services/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
@@ -14,6 +13,7 @@ import { RouteNames } from '@/app/route_names';
 import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
 import { SetPasscodeAlert } from './widgets/set_passcode_alert';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { fetchOperatorNames } from './network_operators';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -129,25 +129,15 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   }
 
   async _fetchNetworkProviders(): Promise<void> {
-    log('Fetching network providers...');
-    try {
-      const res = await this.http.networkProviders();
-      if (res.body === null || res.body === undefined) return;
-      const providers = NetworkProviderResponse.listFromResponse(res.body);
-      this.setProviders(providers.map((p) => p.name));
-      this.update();
-    } catch (e) {
-      log('Failed to load network providers: ', e);
-    }
+    const names = await fetchOperatorNames(this.http);
+    if (!this.isClosed) this.setProviders(names);
   }
 
   _onTextChanged(): void {
     const typed = this.phoneController.text;
     if (typed === '') {
-      this.authController.phoneCheckStatus = 'initail';
+      this.authController.setCheckStatus(false, 'initail');
       this.cancelDebounce();
-      this.authController.update();
-      this.update();
       return;
     }
     const local = localNumber(typed);
@@ -171,7 +161,6 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       this.cancelDebounce();
       if (this.phoneController.text !== '') void this.phoneNumberOnChange();
     }
-    this.update();
   }
 
   /** The automatic account check: it only prepares the sign-in controller; nothing is shown. */
@@ -184,9 +173,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   resetPhoneField(): void {
     this.phoneController.clear();
     this.phoneFocusNode?.unfocus();
-    this.authController.phoneCheckStatus = 'initail';
-    this.authController.update();
-    this.update();
+    this.authController.setCheckStatus(false, 'initail');
   }
 
   /** Continue: checks the number itself and goes to sign-in, sign-up or the passcode-setting code. */
@@ -220,7 +207,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       has_phone_number: 'true',
     });
     const auth = this.authController;
-    auth.networkProvider = operator;
+    auth.setNetworkProvider(operator);
 
     let exists = false;
     let passwordUpdated = false;
@@ -235,22 +222,22 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
         exists = body.isUserExist === true;
         passwordUpdated = body.passwordUpdated === true;
         passwordSet = body.isPasswordSet === true;
-        auth.passwordUpdated = passwordUpdated;
-        auth.isPasswordSet = passwordSet;
+        auth.setPasswordUpdated(passwordUpdated);
+        auth.setPasswordSet(passwordSet);
       } else {
         // Without an answer nobody knows whether the number has an account: sending it to sign-up could
         // make an existing customer create a second account.
         const message = isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : SOMETHING_WENT_WRONG;
         log('authCheck failed: ', res.statusCode, message);
         failure = message;
-        auth.passwordUpdated = false;
-        auth.isPasswordSet = null;
+        auth.setPasswordUpdated(false);
+        auth.setPasswordSet(null);
       }
     } catch (e) {
       log('authCheck failed: ', e);
       failure = SOMETHING_WENT_WRONG;
-      auth.passwordUpdated = false;
-      auth.isPasswordSet = null;
+      auth.setPasswordUpdated(false);
+      auth.setPasswordSet(null);
     } finally {
       auth.stopLoadingButton();
     }
@@ -279,21 +266,17 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     }), { label: 'set_passcode_alert' });
     if (confirmed !== true) return;
     const auth = this.authController;
-    auth.phoneDigits = local;
-    auth.fullPhoneNumber = full;
+    auth.setResetPhone(local, full);
     auth.setSendingCode(true);
-    auth.update();
     try {
       const otp = await auth.authService.influencerPhoneCode('wa', local, null, false, operator);
       auth.setSendingCode(false);
-      auth.update();
       this.util.showToaster('Success', 'Code Sent Successfully');
       void navigator.toNamed(RouteNames.verification, {
         arguments: { verificationIdotp: otp._id, phone: local, fullPhone: full, nextRoute: RouteNames.resetPasscode },
       });
     } catch {
       auth.setSendingCode(false);
-      auth.update();
       this.util.showToaster('Error', SOMETHING_WENT_WRONG);
     }
   }
@@ -316,7 +299,6 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     if (auth.isUserExist === true && auth.isPasswordSet === true) {
       void EventService.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
       auth.phoneController.setText(full);
-      auth.update();
       navigator.offAllNamed(RouteNames.signin, {
         arguments: { isUserFlow: true, showSignUp: false, phoneNumber: full, passwordUpdated: auth.passwordUpdated },
       });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
@@ -8,6 +8,7 @@ import { UserModel } from '@/models/user/user_model';
 import { NoLeadingZeroFormatter, PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
 import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue } from '@/widgets/text_input_formatters';
 import { API } from '@/test/app_harness';
+import type { ResetPasscodeArgs } from '@/app/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages, loggedEvents } from './sign_in_test_support';
@@ -83,6 +84,20 @@ describe('forgot passcode', () => {
     ]);
   });
 
+  it('offers the operators the backend lists, in its order, like the start screen', async () => {
+    server.use(
+      rest.get(`${API}auth/network-providers`, () =>
+        HttpResponse.json({
+          jazz: { _id: 'op-1', name: 'Jazz', codes: ['300'] },
+          onic: { _id: 'op-5', name: 'Onic', codes: ['339'] },
+          zong: { _id: 'op-2', name: 'Zong', codes: ['310'] },
+        }),
+      ),
+    );
+    const c = openForgot();
+    await vi.waitFor(() => expect(c.providerNames).toEqual(['Jazz', 'Onic', 'Zong']));
+  });
+
   it('without an operator asks for one and sends nothing', async () => {
     const c = openForgot();
     c.forgotPhoneController.setText('3001234567');
@@ -127,7 +142,7 @@ describe('forgot passcode', () => {
 });
 
 describe('reset passcode', () => {
-  function openReset(args?: Record<string, unknown>): ResetPasscodeController {
+  function openReset(args?: ResetPasscodeArgs): ResetPasscodeController {
     void navigator.offNamed('/resetPasscode', { arguments: args });
     return registry.find(ResetPasscodeController);
   }

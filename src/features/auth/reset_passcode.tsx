@@ -6,8 +6,10 @@ import { AppColors } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
-import { CustomPinField } from './widgets/custom_pin_field';
-import { AuthPage, LogoTitle, size, usePageController } from './widgets/auth_page_parts';
+import { CustomPinField } from '@/widgets/custom_pin_field';
+import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
+import { usePageController, useRouteArguments } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 
 
 function PasscodeRow({
@@ -50,8 +52,8 @@ function PasscodeRow({
 
 /** "/resetPasscode": a new six-digit passcode, typed twice. */
 const ResetPasscode = observer(function ResetPasscode() {
-  const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController());
-  void controller.version;
+  const args = useRouteArguments(RouteNames.resetPasscode);
+  const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController(args));
   const bottom = (
     <ButtonWidget
       semanticsLabel="reset_passcode_button"

@@ -1,9 +1,10 @@
 import { registry } from '@/core';
+import type { ResetPasscodeArgs } from '@/app/route_args';
 import { ResetPasscodeController } from './reset_passcode_controller';
 
 /** The reset page's binding: a new controller each time the page opens. */
 export const ResetPasscodeBinding = {
-  dependencies(): void {
-    registry.put(ResetPasscodeController, new ResetPasscodeController());
+  dependencies(args: ResetPasscodeArgs | undefined): void {
+    registry.put(ResetPasscodeController, new ResetPasscodeController(args));
   },
 };

@@ -1,5 +1,7 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import type { ResetPasscodeArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -33,20 +35,32 @@ export class ResetPasscodeController extends Controller {
   resetPhone = '';
   readonly authController: AuthController;
   readonly httpService: HTTPService;
-  readonly arguments: unknown;
+  readonly arguments: ResetPasscodeArgs | undefined;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: ResetPasscodeArgs | undefined) {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
     this.httpService = registry.find(HTTPService);
+    makeObservable(this, {
+      enteredPasscode: observable,
+      confirmedPasscode: observable,
+      obscureNewPasscode: observable,
+      obscureConfirmPasscode: observable,
+      resetPhone: observable,
+      onInit: action,
+      onClose: action,
+      toggleNew: action,
+      toggleConfirm: action,
+      onchangeOtpField: action,
+      onchangeConfirmField: action,
+    });
   }
 
   override onInit(): void {
     const auth = this.authController;
     const users = registry.maybeFind(UserController);
     this.resetPhone = firstFilled(auth.fullPhoneNumber, auth.phoneDigits, auth.phoneController.text.trim(), users?.user.preferred_username);
-    this.update();
   }
 
   override onClose(): void {
@@ -56,18 +70,15 @@ export class ResetPasscodeController extends Controller {
 
   /** The proof of the confirmed code, as the code page handed it over; none on the renewal road. */
   get verificationId(): string | null {
-    const args = this.arguments;
-    return isJsonObject(args) && typeof args.verificationId === 'string' && args.verificationId !== '' ? args.verificationId : null;
+    return this.arguments?.verificationId || null;
   }
 
   toggleNew(): void {
     this.obscureNewPasscode = !this.obscureNewPasscode;
-    this.update();
   }
 
   toggleConfirm(): void {
     this.obscureConfirmPasscode = !this.obscureConfirmPasscode;
-    this.update();
   }
 
   onchangeOtpField(code: string): void {
@@ -76,7 +87,6 @@ export class ResetPasscodeController extends Controller {
       void EventService.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
       void AnalyticsService.logEvent('reset_passcode_entered', { screen: 'reset_passcode', passcode_length: PASSCODE_LENGTH });
     }
-    this.update();
   }
 
   onchangeConfirmField(code: string): void {
@@ -86,7 +96,6 @@ export class ResetPasscodeController extends Controller {
       void EventService.trackResetPasscodeConfirmed(data);
       void AnalyticsService.logEvent('reset_passcode_confirmed', { screen: 'reset_passcode', ...data });
     }
-    this.update();
   }
 
   validatePasscodes(): string | null {
@@ -111,8 +120,7 @@ export class ResetPasscodeController extends Controller {
       return;
     }
     try {
-      const args = this.arguments;
-      const phone = isJsonObject(args) && typeof args.phoneNumber === 'string' ? args.phoneNumber : null;
+      const phone = this.arguments?.phoneNumber ?? null;
       const reply = await this.resetPassword(this.enteredPasscode, this.enteredPasscode, phone);
       if (!reply || reply.success !== true) {
         showBottomSnackbar('Error', reply?.message || RESET_FAILED);

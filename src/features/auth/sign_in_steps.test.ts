@@ -11,7 +11,8 @@ import { UserModel } from '@/models/user/user_model';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import type { MemoryScheduledWork } from '@/platform/scheduled_work/memory_scheduled_work';
 import { API } from '@/test/app_harness';
-import { AuthController, SIGNUP_ERROR, SIGNUP_FAILED, SIX_DIGIT_PASSCODE, authHooks, expirySeconds } from './auth_controller';
+import { AddressBookPort } from '@/ports';
+import { AuthController, SIGNUP_ERROR, SIGNUP_FAILED, SIX_DIGIT_PASSCODE, expirySeconds } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages } from './sign_in_test_support';
 
@@ -20,8 +21,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();
-  authHooks.refreshAddressesForNewUser = null;
-  authHooks.createGuestCheckoutAddress = null;
 });
 afterAll(() => server.close());
 
@@ -147,7 +146,10 @@ describe('passcode sign-in', () => {
     users().setUser(new UserModel({ sub: 'guest-7', name: 'Guest User' }));
     users().setGuest(true);
     const created: unknown[] = [];
-    authHooks.createGuestCheckoutAddress = async (payload, guestId) => void created.push([payload.city, guestId]);
+    registry.providePort(AddressBookPort, {
+      refreshAddressesForNewUser: async () => {},
+      createGuestCheckoutAddress: async (payload, guestId) => void created.push([payload.city, guestId]),
+    });
     const payload = { fromGuestCheckout: true, city: 'Lahore' };
     await auth().login('', payload, '123456', { nextRoute: '/paymentMethod' });
     expect([users().guestIdForCheckout, created]).toEqual(['guest-7', [['Lahore', 'guest-7']]]);

@@ -5,7 +5,9 @@ import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { API } from '@/test/app_harness';
-import { AuthController, authHooks } from './auth_controller';
+import { CheckoutPort } from '@/ports';
+import type { SigninArgs } from '@/app/route_args';
+import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { eventsNamed, loggedEvents, settle } from './sign_in_test_support';
 import { ALREADY_EXISTS_MESSAGE, LOGIN_FAILED_MESSAGE, SigninScreenController } from './signin_controller';
@@ -15,8 +17,6 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
-  authHooks.skipPaymentScreen = () => false;
-  authHooks.placeCodOrderDirectly = null;
 });
 afterAll(() => server.close());
 
@@ -36,7 +36,7 @@ const analytics = async (name: string) => {
   return app.analytics().filter(([n]) => n === name).map(([, p]) => p);
 };
 
-function open(args?: Record<string, unknown>): SigninScreenController {
+function open(args?: SigninArgs): SigninScreenController {
   void navigator.toNamed('/signinScreen', { arguments: args });
   return registry.find(SigninScreenController);
 }
@@ -117,8 +117,7 @@ describe('the primary button', () => {
     vi.useFakeTimers();
     auth().passwordUpdated = true;
     const placed: string[] = [];
-    authHooks.skipPaymentScreen = () => true;
-    authHooks.placeCodOrderDirectly = async () => void placed.push('order');
+    registry.providePort(CheckoutPort, { openCheckout: () => undefined, skipPaymentScreen: () => true, placeCodOrderDirectly: async () => void placed.push('order') });
     const dialog = vi.spyOn(registry.find(UtilService), 'showOrderPlacingDialog').mockImplementation(() => {});
     const c = open({ isUserFlow: true, fromGuestCheckout: true, guestCheckoutPayload: {} });
     c.onchangeOtpField('123456');
@@ -178,7 +177,7 @@ describe('the links', () => {
   });
 
   it('back returns to checkout when checkout opened the page, else to the phone entry alone', () => {
-    void navigator.toNamed('/checkout');
+    void navigator.toNamed('/checkout', { arguments: {} });
     open({ isUserFlow: true, fromGuestCheckout: true }).onBack();
     expect(navigator.currentRoute).toBe('/checkout');
     open({ isUserFlow: true }).onBack();

@@ -1,15 +1,15 @@
 import { makeObservable, observable, action } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { afterNextFrame } from '@/app/frames';
 import { RouteNames } from '@/app/route_names';
+import type { SigninArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { FocusNode } from '@/widgets/focus_node';
-import { AuthController, authHooks } from './auth_controller';
+import { CheckoutPort } from '@/ports';
+import { AuthController } from './auth_controller';
 
 /** After a sign-in from guest checkout, the pause before the cash-on-delivery order is placed. */
 export const DIRECT_ORDER_DELAY_MS = 800;
@@ -36,9 +36,9 @@ export class SigninScreenController extends Controller {
   readonly emailFocusNode = new FocusNode();
   isPasscodeHidden = true;
   /** The route's arguments, as the page was opened with them. */
-  readonly arguments: unknown;
+  readonly arguments: SigninArgs | undefined;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: SigninArgs | undefined) {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
@@ -52,22 +52,18 @@ export class SigninScreenController extends Controller {
 
   /** Opened from guest checkout: the route's arguments say so. */
   get fromGuestCheckout(): boolean {
-    return isJsonObject(this.arguments) && this.arguments.fromGuestCheckout === true;
+    return this.arguments?.fromGuestCheckout === true;
   }
 
   override onInit(): void {
     const args = this.arguments;
     const auth = this.authController;
-    if (isJsonObject(args)) {
-      if ('isUserFlow' in args) this.setUserFlow(args.isUserFlow === true);
-      const phone = args.phoneNumber;
-      if (typeof phone === 'string' && phone !== '') {
-        auth.phoneController.setText(phone);
-        afterNextFrame(() => auth.update());
-      }
-      if (typeof args.passwordUpdated === 'boolean') auth.passwordUpdated = args.passwordUpdated;
+    if (args) {
+      if (args.isUserFlow !== undefined) this.setUserFlow(args.isUserFlow);
+      if (args.phoneNumber) auth.phoneController.setText(args.phoneNumber);
+      if (args.passwordUpdated !== undefined) auth.setPasswordUpdated(args.passwordUpdated);
       // The operator travels with the route too: the sign-in controller may have been created anew.
-      if (typeof args.networkProvider === 'string' && args.networkProvider !== '') auth.networkProvider = args.networkProvider;
+      if (args.networkProvider) auth.setNetworkProvider(args.networkProvider);
     }
     if (this.isUserFlow) void EventService.trackLoginView(this.userController.user.sub);
     else void EventService.trackSignupView();
@@ -89,7 +85,6 @@ export class SigninScreenController extends Controller {
 
   togglePasscodeHidden(): void {
     this.isPasscodeHidden = !this.isPasscodeHidden;
-    this.update();
   }
 
   /** Gives the full-name field the focus, or takes it away when it has it. */
@@ -133,7 +128,6 @@ export class SigninScreenController extends Controller {
       }
     }
     auth.passcodeController.setText(code.length === expected ? code : '');
-    this.update();
   }
 
   /** Every box filled: in sign-up a six-digit passcode is confirmed. */
@@ -211,20 +205,17 @@ export class SigninScreenController extends Controller {
     };
     void EventService.trackSigninContinueClicked(data);
     void AnalyticsService.logEvent('signin_continue_clicked', { screen: 'signin', ...data });
-    const args = this.arguments;
     const fromCheckout = this.fromGuestCheckout;
-    const payload =
-      fromCheckout && isJsonObject(args) && isJsonObject(args.guestCheckoutPayload)
-        ? { ...args.guestCheckoutPayload, fromGuestCheckout: true }
-        : null;
-    const placeOrder = authHooks.placeCodOrderDirectly;
-    if (fromCheckout && placeOrder && authHooks.skipPaymentScreen()) {
+    const checkoutPayload = this.arguments?.guestCheckoutPayload;
+    const payload = fromCheckout && checkoutPayload ? { ...checkoutPayload, fromGuestCheckout: true } : null;
+    const checkout = registry.findPort(CheckoutPort);
+    if (fromCheckout && checkout && checkout.skipPaymentScreen()) {
       await auth.login(auth.emailController.text, payload, auth.passcodeController.text, { returnAfterLogin: true });
       if (auth.loginSucceeded) {
         await new Promise((resolve) => setTimeout(resolve, DIRECT_ORDER_DELAY_MS));
         registry.find(UtilService).showOrderPlacingDialog();
         try {
-          await placeOrder();
+          await checkout.placeCodOrderDirectly();
         } catch (e) {
           log('direct cash-on-delivery order failed: ', e);
         }

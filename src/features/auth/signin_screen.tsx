@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { useSystemBack } from '@/core/react';
+import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -17,10 +18,10 @@ import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
 import { log } from '@/services/logger';
 import { SigninScreenController } from './signin_controller';
-import { CustomPinField } from './widgets/custom_pin_field';
-import { KeyedForm } from './widgets/form_key';
+import { CustomPinField } from '@/widgets/custom_pin_field';
+import { KeyedForm } from '@/widgets/form_key';
 import { ValidatedField } from './widgets/validated_field';
-import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
+import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { legalPageUrl } from './legal_links';
 
@@ -72,15 +73,13 @@ const EmailMark = observer(function EmailMark({ controller }: { controller: Sign
  * an e-mail address and a new six-digit passcode.
  */
 const SigninScreen = observer(function SigninScreen() {
-  const controller = usePageController(SigninScreenController, () => new SigninScreenController());
+  const args = useRouteArguments(RouteNames.signin);
+  const controller = usePageController(SigninScreenController, () => new SigninScreenController(args));
   // The system back action goes back only when the page was opened from guest checkout; otherwise it is refused.
   useSystemBack(() => {
     if (controller.fromGuestCheckout) navigator.back();
   });
   const auth = controller.authController;
-  // The page redraws whenever either controller announces an update.
-  void controller.version;
-  void auth.version;
   const signIn = controller.isUserFlow;
   const busy = auth.isSendingCode || auth.isLoading;
   const boxes = controller.expectedLength;
@@ -137,10 +136,7 @@ const SigninScreen = observer(function SigninScreen() {
               icon={<MailOutlineIcon sx={{ color: '#555' }} />}
               end={<EmailMark controller={controller} />}
               onChanged={(text) => {
-                if (text === '') {
-                  auth.emailCheckStatus = 'initail';
-                  auth.update();
-                }
+                if (text === '') auth.setCheckStatus(true, 'initail');
               }}
             />
           </>

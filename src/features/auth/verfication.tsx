@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useSystemBack } from '@/core/react';
+import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
@@ -7,15 +8,14 @@ import { AppColors } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
-import { CustomPinField } from './widgets/custom_pin_field';
-import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
+import { CustomPinField } from '@/widgets/custom_pin_field';
+import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 
 
 const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, textDecoration: 'underline', px: '2px', verticalAlign: 'baseline' } as const;
 
 /** Below the boxes: the countdown with the voice-call link, or, once it has run out, the ways to a new code. */
 const ResendArea = observer(function ResendArea({ controller }: { controller: VerficationController }) {
-  void controller.version;
   const waiting = controller.remainingSeconds !== 0;
   const call = (
     <TapArea
@@ -81,11 +81,11 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
 
 /** "/verfication": the six-digit code sent to the phone, with its countdown, resend and voice call. */
 const Verfication = observer(function Verfication() {
-  const controller = usePageController(VerficationController, () => new VerficationController());
+  const args = useRouteArguments(RouteNames.verification);
+  const controller = usePageController(VerficationController, () => new VerficationController(args));
   // The system back action behaves like the page's back control (it never just pops the page).
   useSystemBack(() => controller.onBack());
   const auth = controller.authController;
-  void controller.version;
   const verified = controller.isOtpVerified;
   const busy = auth.isSendingCode || auth.isLoading;
   const fade = { opacity: verified ? 0 : 1, transition: 'opacity 500ms', pointerEvents: verified ? 'none' : 'auto' } as const;

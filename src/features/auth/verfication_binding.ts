@@ -1,9 +1,10 @@
 import { registry } from '@/core';
+import type { VerficationArgs } from '@/app/route_args';
 import { VerficationController } from './verfication_controller';
 
 /** The code page's binding: a new controller each time the page opens. */
 export const VerficationBinding = {
-  dependencies(): void {
-    registry.put(VerficationController, new VerficationController());
+  dependencies(args: VerficationArgs | undefined): void {
+    registry.put(VerficationController, new VerficationController(args));
   },
 };

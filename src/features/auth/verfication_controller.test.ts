@@ -6,6 +6,7 @@ import { navigator, registry } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import { API } from '@/test/app_harness';
+import type { VerficationArgs } from '@/app/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages } from './sign_in_test_support';
@@ -50,7 +51,7 @@ const analytics = (name: string) => app.analytics().filter(([n]) => n === name).
 const bottom = bottomMessages;
 
 /** The code page as the forgot road opens it, on top of the page before. */
-function open(args: Record<string, unknown> | null = { verificationIdotp: 'otp-1', displayPhone: ' +923001234567 ', nextRoute: '/resetPasscode' }) {
+function open(args: VerficationArgs | null = { verificationIdotp: 'otp-1', displayPhone: ' +923001234567 ', nextRoute: '/resetPasscode' }) {
   void navigator.toNamed('/verfication', { arguments: args ?? undefined });
   return registry.find(VerficationController);
 }
@@ -139,7 +140,7 @@ describe('a new code', () => {
   ])('a voice call goes to the number without its dial code and zeros (%j, field %j)', async (profile, field, expected) => {
     auth().phoneController.setText(field);
     auth().networkProvider = 'Telenor';
-    const args: Record<string, unknown> = { verificationIdotp: 'otp-1', displayPhone: '+923211234567' };
+    const args: VerficationArgs = { verificationIdotp: 'otp-1', displayPhone: '+923211234567' };
     if (profile) args.userProfile = new SignUpModel(profile);
     const c = open(args);
     await c.onCall();
@@ -179,7 +180,7 @@ describe('the code', () => {
 
   it('with neither a record nor a next route goes back to the phone entry alone', async () => {
     verifyReplies(200, { isSuccess: true, message: 'ok', data: { verificationId: 'p' } });
-    const c = open({ verificationIdotp: 'otp-1', nextRoute: '' });
+    const c = open({ verificationIdotp: 'otp-1' });
     await c.onCodeCompleted('482913');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/letsGetstarted']);
   });
@@ -212,6 +213,17 @@ describe('the code', () => {
     vi.advanceTimersByTime(75_000);
     c.trackVerificationStayTime();
     expect(analytics('verification_stay_time')).toEqual([expect.objectContaining({ screen: 'verification', stay_time_seconds: 75, stay_time_minutes: '1.25' })]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('back replaces the page with the phone entry and keeps the pages below; "Change" leaves the phone entry alone', () => {
+    void navigator.toNamed('/forgotScreen');
+    open().onBack();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/letsGetstarted', '/forgotScreen', '/letsGetstarted']);
+    expect(registry.isRegistered(VerficationController)).toBe(false);
+    open().onChangeNumber();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/letsGetstarted']);
   });
 });
 

@@ -1,14 +1,15 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import type { VerficationArgs } from '@/app/route_args';
 import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { SignUpModel } from '@/models/user/sign_up_model';
+import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { AuthController } from './auth_controller';
@@ -20,17 +21,6 @@ export const PHONE_NOT_FOUND = 'Phone number not found. Please re-enter your num
 export const RESEND_FAILED = 'Could not send a new code. Please try again.';
 
 const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
-
-/** A route argument of one type, or none; another type fails the page's start. */
-function argument<T>(args: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (!check(value)) throw new TypeError(`the route argument "${key}" is not ${what}`);
-  return value;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isSignUp = (v: unknown): v is SignUpModel => v instanceof SignUpModel;
 
 /** The failure's own message (the server's), or a fixed one. */
 function messageOf(e: unknown, fallback: string): string {
@@ -48,7 +38,7 @@ export class VerficationController extends Controller {
   readonly authService: AuthService;
   readonly userController: UserController;
   readonly eventLogging: EventLoggingController;
-  readonly arguments: unknown;
+  readonly arguments: VerficationArgs | undefined;
 
   userProfile: SignUpModel | null = null;
   verificationIdotp: string | null = null;
@@ -62,7 +52,7 @@ export class VerficationController extends Controller {
   screenOpenedAt: Date | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: VerficationArgs | undefined) {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
@@ -70,6 +60,42 @@ export class VerficationController extends Controller {
     this.authService = registry.find(AuthService);
     this.userController = registry.find(UserController);
     this.eventLogging = registry.find(EventLoggingController);
+    makeObservable<VerficationController, 'tick' | 'keepCodeRequest' | 'stopCountdown' | 'markVerified'>(this, {
+      userProfile: observableRef,
+      verificationIdotp: observable,
+      displayPhone: observable,
+      remainingSeconds: observable,
+      minutes: observable,
+      seconds: observable,
+      isOtpVerified: observable,
+      verificationResult: observableRef,
+      countdownText: computed,
+      onInit: action,
+      startTimer: action,
+      tick: action,
+      onResendWhatsapp: action,
+      keepCodeRequest: action,
+      stopCountdown: action,
+      markVerified: action,
+    });
+  }
+
+  private keepCodeRequest(id: string | null): void {
+    this.verificationIdotp = id;
+  }
+
+  /** No countdown: a new code may be asked for at once. */
+  private stopCountdown(): void {
+    this.cancelTimer();
+    this.remainingSeconds = 0;
+    this.minutes = 0;
+    this.seconds = 0;
+  }
+
+  private markVerified(profile: SignUpModel, reply: InfluencerOtpVerifyModel): void {
+    profile.verificationId = reply.verificationId;
+    this.isOtpVerified = true;
+    this.verificationResult = reply;
   }
 
   /** The phone-number field of the sign-in controller. */
@@ -81,16 +107,13 @@ export class VerficationController extends Controller {
     this.screenOpenedAt = new Date();
     void EventService.trackOtpScreenView();
     const args = this.arguments;
-    if (args !== undefined && args !== null) {
-      if (!isJsonObject(args)) throw new TypeError('the route arguments are not a map');
-      this.userProfile = argument(args, 'userProfile', isSignUp, 'a sign-up record');
-      this.verificationIdotp = argument(args, 'verificationIdotp', isText, 'a text');
-      const shown = argument(args, 'displayPhone', isText, 'a text');
-      if (shown !== null) this.displayPhone = shown.trim();
+    if (args) {
+      this.userProfile = args.userProfile ?? null;
+      this.verificationIdotp = args.verificationIdotp ?? null;
+      if (args.displayPhone !== undefined) this.displayPhone = args.displayPhone.trim();
       this.startTimer();
     }
     if (this.displayPhone === '') this.displayPhone = this.phoneField.trim();
-    this.update();
   }
 
   override onClose(): void {
@@ -109,20 +132,17 @@ export class VerficationController extends Controller {
     this.minutes = 1;
     this.seconds = 0;
     this.countdown = setInterval(() => this.tick(), 1000);
-    this.update();
   }
 
   private tick(): void {
     if (this.remainingSeconds < 1) {
       void EventService.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
-      this.update();
       this.cancelTimer();
       return;
     }
     this.remainingSeconds--;
     this.minutes = Math.floor(this.remainingSeconds / 60);
     this.seconds = this.remainingSeconds % 60;
-    this.update();
   }
 
   /** "mm:ss" of the countdown. */
@@ -138,17 +158,12 @@ export class VerficationController extends Controller {
   async onResendWhatsapp(): Promise<void> {
     if (this.remainingSeconds !== 0) return;
     this.remainingSeconds = COUNTDOWN_SECONDS;
-    this.update();
     try {
       const otp = await this.resendCodeToNumber(this.verificationIdotp ?? '');
-      this.verificationIdotp = otp._id;
+      this.keepCodeRequest(otp._id);
     } catch (e) {
       log('resend by WhatsApp failed: ', e);
-      this.cancelTimer();
-      this.remainingSeconds = 0;
-      this.minutes = 0;
-      this.seconds = 0;
-      this.update();
+      this.stopCountdown();
       showBottomSnackbar('Error', messageOf(e, RESEND_FAILED));
     }
   }
@@ -159,7 +174,6 @@ export class VerficationController extends Controller {
     void AnalyticsService.logEvent('verification_resend_whatsapp_clicked', { screen: 'verification', has_phone_number: this.phoneField !== '' });
     const otp = await this.authService.influencerResendOtp(id);
     void EventService.trackResentOtpSuccess({ 'phone number': phone });
-    this.update();
     this.startTimer();
     return otp;
   }
@@ -180,7 +194,7 @@ export class VerficationController extends Controller {
     }
     try {
       const otp = await this.resendCodeOnCall(number);
-      this.verificationIdotp = otp._id;
+      this.keepCodeRequest(otp._id);
     } catch (e) {
       log('voice call request failed: ', e);
       showBottomSnackbar('Error', messageOf(e, RESEND_FAILED));
@@ -192,7 +206,6 @@ export class VerficationController extends Controller {
     void AnalyticsService.logEvent('verification_resend_call_clicked', { screen: 'verification', has_phone_number: number !== '' });
     const otp = await this.authService.influencerPhoneCode('sms', number, '', true, this.authController.networkProvider ?? '');
     void EventService.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
-    this.update();
     this.startTimer();
     return otp;
   }
@@ -217,7 +230,6 @@ export class VerficationController extends Controller {
     this.trackVerificationStayTime();
     const auth = this.authController;
     auth.setSendingCode(true);
-    auth.update();
     try {
       const id = this.verificationIdotp;
       if (id === null || id === '') throw new Error('no code request to check the code against');
@@ -229,14 +241,11 @@ export class VerficationController extends Controller {
       }
       void EventService.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
       if (this.userProfile) {
-        this.userProfile.verificationId = reply.verificationId;
-        this.isOtpVerified = true;
-        this.verificationResult = reply;
-        this.update();
+        this.markVerified(this.userProfile, reply);
         return;
       }
-      const next = isJsonObject(this.arguments) ? this.arguments.nextRoute : undefined;
-      if (typeof next === 'string' && next !== '') {
+      const next = this.arguments?.nextRoute;
+      if (next) {
         void navigator.offNamed(next, { arguments: { verificationId: reply.verificationId, phone: withoutLeadingZeros(this.phoneField) } });
       } else {
         void navigator.offAllNamed(RouteNames.letsGetStarted);
@@ -246,8 +255,6 @@ export class VerficationController extends Controller {
       this.util.showToaster('Error', 'Verification failed. Try again.');
     } finally {
       auth.setSendingCode(false);
-      auth.update();
-      this.update();
     }
   }
 
@@ -270,7 +277,7 @@ export class VerficationController extends Controller {
     else void navigator.offAllNamed(RouteNames.letsGetStarted);
   }
 
-  /** "Change", the back control and the system back action: to the phone-entry page. */
+  /** "Change": the phone-entry page alone. */
   onChangeNumber(): void {
     void EventService.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
     void AnalyticsService.logEvent('verification_change_number_clicked', {
@@ -280,7 +287,8 @@ export class VerficationController extends Controller {
     void navigator.offAllNamed(RouteNames.letsGetStarted);
   }
 
+  /** The back control and the system back action: the phone-entry page replaces this one. */
   onBack(): void {
-    void navigator.offAllNamed(RouteNames.letsGetStarted);
+    void navigator.offNamed(RouteNames.letsGetStarted);
   }
 }

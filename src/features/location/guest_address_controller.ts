@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { F } from '@/app/flavors';
 import { HTTPService } from '@/services/http_service';
@@ -6,7 +7,7 @@ import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { FormKey } from '@/features/auth/widgets/form_key';
+import { FormKey } from '@/widgets/form_key';
 import { scrollIntoViewAt } from './scroll_into_view';
 
 export const FILL_ADDRESS_MESSAGE = 'Please fill all required address details.';
@@ -73,6 +74,23 @@ export class GuestAddressController extends Controller {
   zoneId: string | null = null;
   neighborhoodId: string | null = null;
 
+  constructor() {
+    super();
+    makeObservable<GuestAddressController, 'applySkips'>(this, {
+      skipCity: observable,
+      skipArea: observable,
+      skipNeighborhood: observable,
+      skipAddress: observable,
+      skipLandmark: observable,
+      cityId: observable,
+      selectedCityName: observable,
+      zoneId: observable,
+      neighborhoodId: observable,
+      applySkips: action,
+      restoreGuestAddressData: action,
+    });
+  }
+
   private fieldOf(key: TextKey): TextEditingController {
     switch (key) {
       case 'fullName':
@@ -102,24 +120,27 @@ export class GuestAddressController extends Controller {
       const config = await registry.find(HTTPService).gaddrSkipApp();
       log('GuestAddress skip config => ', config);
       if (Object.keys(config).length === 0) return;
-      this.skipCity = config.guestCity === true;
-      this.skipArea = config.guestArea === true;
-      this.skipNeighborhood = config.guestNeighborhood === true;
-      this.skipAddress = config.guestAddress === true;
-      this.skipLandmark = config.guestLandmark === true;
-      if (this.skipCity) {
-        const city = defaultCity();
-        this.cityController.setText(city.name);
-        this.cityId = city.id;
-      }
-      if (this.skipArea) this.areaController.setText('Dummy Area');
-      if (this.skipNeighborhood) this.neighborhoodController.setText('Dummy Neighborhood');
-      if (this.skipLandmark) this.landmarkController.setText('Dummy Landmark');
-      if (this.skipAddress) this.addressController.setText('Dummy Address');
-      this.update();
+      this.applySkips(config);
     } catch (e) {
       log('GuestAddressController.onInit error: ', e);
     }
+  }
+
+  private applySkips(config: Record<string, boolean>): void {
+    this.skipCity = config.guestCity === true;
+    this.skipArea = config.guestArea === true;
+    this.skipNeighborhood = config.guestNeighborhood === true;
+    this.skipAddress = config.guestAddress === true;
+    this.skipLandmark = config.guestLandmark === true;
+    if (this.skipCity) {
+      const city = defaultCity();
+      this.cityController.setText(city.name);
+      this.cityId = city.id;
+    }
+    if (this.skipArea) this.areaController.setText('Dummy Area');
+    if (this.skipNeighborhood) this.neighborhoodController.setText('Dummy Neighborhood');
+    if (this.skipLandmark) this.landmarkController.setText('Dummy Landmark');
+    if (this.skipAddress) this.addressController.setText('Dummy Address');
   }
 
   override onClose(): void {
@@ -146,7 +167,6 @@ export class GuestAddressController extends Controller {
       if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
       this[key] = value;
     }
-    this.update();
   }
 
   getGuestAddressData(): Record<string, string | null> {

@@ -112,7 +112,7 @@ describe('asking for the permission and the service', () => {
     expect(navigator.currentRoute).toBe('/dashboard');
   });
 
-  it.each(['/splash', '/signinScreen'])('on %s asks nothing at all', async (route) => {
+  it.each(['/splash', '/signinScreen'] as const)('on %s asks nothing at all', async (route) => {
     navigator.offAllNamed(route);
     device.status = 'denied';
     device.service = false;

@@ -82,7 +82,6 @@ export class LocationController extends Controller {
 
   setLocationAvailable(value: boolean): void {
     this.locationAvailable = value;
-    this.update();
   }
 
   setAddressKnown(value: boolean): void {
@@ -108,7 +107,6 @@ export class LocationController extends Controller {
     this.setLocationAvailable(true);
     setUserCity(place.city);
     setUserProvince(place.state);
-    this.update();
   }
 
   /** The server's idea of the user's city and province first; without one, the permission handling. */
@@ -194,7 +192,6 @@ export class LocationController extends Controller {
       await this.httpService.updateCoordinates(
         markReal({ userId, lat: latitude, lng: longitude, city: address.city, state: address.state }, 'lat', 'lng'),
       );
-      this.update();
     } catch (e) {
       log('Error getting location: ', e);
     }

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { HTTPGateway, HTTPService } from '@/services/http_service';
 import { decodeJson } from '@/services/json';
 import { setUserCity } from '@/models/pricing_context';
-import { navigator } from '@/core';
+import { navigator, uncheckedRoute } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 
 /** What the server saw of one request. */
@@ -31,7 +31,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   ({ http } = await startTestApp());
   setUserCity('Lahore');
-  navigator.offAllNamed('/home');
+  navigator.offAllNamed(uncheckedRoute('/home'));
   seen = [];
   reply = () => HttpResponse.json({ isSuccess: true, data: null });
   server.use(
@@ -372,7 +372,7 @@ describe('one-time codes', () => {
 
 describe('queries that depend on their arguments', () => {
   const search = (args: Record<string, unknown>, q: string, ignoreCategory = false) => async () => {
-    navigator.toNamed('/search', { arguments: args });
+    navigator.toNamed(uncheckedRoute('/search'), { arguments: args });
     await http.getSearch(q, 20, 1, ignoreCategory);
     return seen[0];
   };
@@ -390,7 +390,7 @@ describe('queries that depend on their arguments', () => {
   });
 
   it('category search takes the route\'s category id and asks for shops only when told', async () => {
-    navigator.toNamed('/search', { arguments: { categoryId: 'c-route' } });
+    navigator.toNamed(uncheckedRoute('/search'), { arguments: { categoryId: 'c-route' } });
     await http.searchFromCategory('c-given', 20, 0, { isShop: true });
     expect(seen[0].query).toEqual([['q', 'c-route'], ['hitsPerPage', '20'], ['page', '0'], ['isShop', 'true']]);
   });

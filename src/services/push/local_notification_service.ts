@@ -1,9 +1,9 @@
-import { navigator } from '@/core';
+import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { LocalNotification, NotificationChannel } from '@/platform/local_notifications/local_notifications';
 import { decodeJson, isJsonObject } from '../json';
 import { log } from '../logger';
-import { AppNeighbours } from '@/app/deep_links/app_neighbours';
+import { CartPort, CheckoutPort, DashboardPort } from '@/ports';
 import { LinkTargets, productRoute } from '@/app/deep_links/link_targets';
 import { isValidLinkId } from '@/app/deep_links/deep_link_parser';
 
@@ -123,7 +123,7 @@ export class LocalNotificationService {
         return;
       case 'payment': {
         // The payment step is the buyer's own: the notification brings back the open checkout to confirm.
-        const open = AppNeighbours.find('checkout');
+        const open = registry.findPort(CheckoutPort)?.openCheckout();
         if (!open?.sellerDetails || !open.cartModel) return;
         if (navigator.currentRoute === LinkTargets.checkout) return;
         await this.openCheckout();
@@ -136,7 +136,7 @@ export class LocalNotificationService {
 
   /** The cart's checkout button: opens the checkout of the selected products for the buyer to confirm. */
   private async openCheckout(): Promise<void> {
-    const cart = AppNeighbours.findOrPut('cart');
+    const cart = registry.findPort(CartPort)?.currentOrNew();
     if (!cart) {
       log('notification: the cart is not available');
       return;
@@ -151,7 +151,7 @@ export class LocalNotificationService {
       void navigator.offAllNamed(LinkTargets.dashboard, { arguments: { selectedIndex: index } });
       return;
     }
-    AppNeighbours.find('dashboard')?.openPage(index);
+    registry.findPort(DashboardPort)?.openPage(index);
     navigator.until((e) => e.name === LinkTargets.dashboard);
   }
 }

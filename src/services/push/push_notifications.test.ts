@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
 import type { Platform } from '@/platform/platform';
 import { startTestApp } from '@/test/app_harness';
-import { AppNeighbours, type CartNeighbour, type CheckoutNeighbour, type DashboardNeighbour } from '@/app/deep_links/app_neighbours';
+import { CartPort, CheckoutPort, DashboardPort, type CartHandle, type CheckoutHandle } from '@/ports';
 import { SellerDetails, CartModel } from '@/models/order/cart_model';
 import { CleverTapNotificationService } from './clevertap_notification_service';
 import { LocalNotificationService, NOTIFICATION_CHANNEL_ID, notificationId, TAP_ROUTE_DELAY_MS } from './local_notification_service';
@@ -22,7 +22,6 @@ beforeEach(async () => {
   ({ platform } = await startTestApp({ pushMessaging: push, localNotifications: local }));
   CleverTapNotificationService.resetForTest();
   LocalNotificationService.resetForTest();
-  AppNeighbours.resetForTest();
   navigator.offAllNamed('/dashboard');
 });
 afterEach(() => {
@@ -131,7 +130,7 @@ describe('a tapped notification', () => {
     ['an unknown type', { type: 'lottery' }, ['/home'], undefined],
     ['no type', { nm: 'hi' }, ['/home'], undefined],
   ])('%s', async (_case, data, expectedStack, args) => {
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     await LocalNotificationService.instance.initialize();
     await LocalNotificationService.instance.showNotification('x', JSON.stringify(data), 't');
     await tapAndWait();
@@ -140,7 +139,7 @@ describe('a tapped notification', () => {
   });
 
   it('a payload that is not a JSON object is ignored', async () => {
-    navigator.offAllNamed('/home');
+    navigator.offAllNamed(uncheckedRoute('/home'));
     await LocalNotificationService.instance.initialize();
     await LocalNotificationService.instance.showNotification('x', 'not json', 't');
     await tapAndWait();
@@ -148,17 +147,16 @@ describe('a tapped notification', () => {
   });
 
   it('wishlist selects the dashboard page and closes the routes above the dashboard', async () => {
-    class Dashboard implements DashboardNeighbour {
+    class Dashboard implements DashboardPort {
       pages: number[] = [];
       openPage(i: number) {
         this.pages.push(i);
       }
     }
     const dashboard = new Dashboard();
-    AppNeighbours.provide('dashboard', Dashboard, () => dashboard);
-    registry.put(Dashboard, dashboard);
-    void navigator.toNamed('/productDetail/p-1');
-    void navigator.toNamed('/allReviews');
+    registry.providePort(DashboardPort, dashboard);
+    void navigator.toNamed('/productDetail/p-1', { arguments: { productId: 'p-1', view: 'normal', baseProductId: 'p-1' } });
+    void navigator.toNamed(uncheckedRoute('/allReviews'));
     const done = LocalNotificationService.instance.onHandlerNotificationNavigation({ type: 'wishlist' });
     await vi.advanceTimersByTimeAsync(TAP_ROUTE_DELAY_MS);
     await done;
@@ -168,18 +166,18 @@ describe('a tapped notification', () => {
 });
 
 describe('checkout and payment notifications open the checkout, never an order', () => {
-  class Cart implements Partial<CartNeighbour> {
+  class Cart implements Partial<CartHandle> {
     checkouts = 0;
     orders = 0;
     async checkOutButton() {
       this.checkouts++;
-      void navigator.toNamed('/checkout');
+      void navigator.toNamed('/checkout', { arguments: {} });
     }
     async canYouPlaceOrder() {
       this.orders++;
     }
   }
-  class Checkout implements CheckoutNeighbour {
+  class Checkout implements CheckoutHandle {
     sellerDetails = new SellerDetails({ sellerId: 'sl-1' });
     cartModel = new CartModel();
     redeemAmount = 150.7;
@@ -190,8 +188,12 @@ describe('checkout and payment notifications open the checkout, never an order',
   let cart: Cart;
   beforeEach(() => {
     cart = new Cart();
-    AppNeighbours.provide('cart', Cart as never, () => cart as unknown as CartNeighbour);
-    navigator.offAllNamed('/home');
+    // As the cart feature provides it: the controller registered now, or one registered on demand.
+    registry.providePort(CartPort, {
+      current: () => registry.maybeFind(Cart) as CartHandle | undefined,
+      currentOrNew: () => (registry.maybeFind(Cart) ?? registry.put(Cart, cart)) as unknown as CartHandle,
+    });
+    navigator.offAllNamed(uncheckedRoute('/home'));
   });
 
   const notify = async (type: string) => {
@@ -202,7 +204,7 @@ describe('checkout and payment notifications open the checkout, never an order',
 
   it('"checkout" registers the cart when none is and opens the checkout for the buyer to confirm', async () => {
     await notify('checkout');
-    expect(registry.isRegistered(Cart as never)).toBe(true);
+    expect(registry.isRegistered(Cart)).toBe(true);
     expect([cart.checkouts, cart.orders]).toEqual([1, 0]);
     expect(stack()).toEqual(['/home', '/checkout']);
   });
@@ -210,8 +212,7 @@ describe('checkout and payment notifications open the checkout, never an order',
   it('"payment" with an open checkout opens it to confirm and places no order; without one it does nothing', async () => {
     await notify('payment');
     expect([cart.checkouts, cart.orders]).toEqual([0, 0]);
-    AppNeighbours.provide('checkout', Checkout, () => new Checkout());
-    registry.put(Checkout, new Checkout());
+    registry.providePort(CheckoutPort, { openCheckout: () => new Checkout(), skipPaymentScreen: () => false, placeCodOrderDirectly: async () => {} });
     await notify('payment');
     expect([cart.checkouts, cart.orders]).toEqual([1, 0]);
     expect(stack()).toEqual(['/home', '/checkout']);

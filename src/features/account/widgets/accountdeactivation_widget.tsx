@@ -45,7 +45,6 @@ const BoundInput = observer(function BoundInput({ controller, hint, label, readO
 
 /** The sheet to deactivate or delete the account, with a reason. */
 export const AccountdeactivationWidget = observer(function AccountdeactivationWidget({ controller, onClose }: { controller: SettingsController; onClose: () => void }) {
-  void controller.version;
   const deletion = controller.selectedType === 'Deletion';
   const reason = controller.selectedReasonIndex === null ? '' : controller.deactivationReasons[controller.selectedReasonIndex] ?? '';
   return (

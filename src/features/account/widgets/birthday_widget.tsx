@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { AppColors, FONT_FAMILY } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import type { UserController } from '@/controllers/user_controller';
+import type { BirthdayHost } from '@/controllers/account_sheets';
 import { DateWheel } from './date_wheel';
 import { size } from './sheet_parts';
 
@@ -32,7 +32,7 @@ export function withPart(date: Date, part: 'year' | 'month' | 'day', value: numb
  * wheel keeps the shown date as the chosen birthday; Confirm writes it into the profile form and closes the
  * sheet, and does nothing while no wheel has moved yet.
  */
-export const BirthdayWidget = observer(function BirthdayWidget({ controller, onClose }: { controller: UserController; onClose: () => void }) {
+export const BirthdayWidget = observer(function BirthdayWidget({ controller, onClose }: { controller: BirthdayHost; onClose: () => void }) {
   const now = new Date();
   const shown = controller.selectedBirthday ?? now;
   const years = Array.from({ length: now.getFullYear() - FIRST_BIRTHDAY.getFullYear() + 1 }, (_, i) => String(FIRST_BIRTHDAY.getFullYear() + i));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
-import { CustomPinField } from '@/features/auth/widgets/custom_pin_field';
+import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AccountSheet, SheetLabel } from './sheet_parts';
 
 /** The passcode has six digits; the sheet that changes it takes six in every entry. */

@@ -1,5 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
-import { registry, type TypeKey } from '@/core';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
@@ -94,11 +93,4 @@ export function PhoneBox({ phone, onChange, changeLabel }: { phone: string; onCh
       </TapArea>
     </Box>
   );
-}
-
-/** The page's controller as its binding registered it, or one registered now when the binding did not run. */
-export function usePageController<T>(type: TypeKey<T>, create: () => T): T {
-  // The type and its maker are fixed for the page's life.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => (registry.isRegistered(type) ? registry.find(type) : registry.put(type, create())), [type]);
 }

@@ -1,0 +1,13 @@
+import type { ESLint, Linter } from 'eslint';
+
+export interface HouseLayer {
+  layer: string;
+  allowOnly?: string[];
+  forbid?: string[];
+  because?: string;
+}
+
+export const housePlugin: ESLint.Plugin;
+export const HOUSE_LAYERS: HouseLayer[];
+export const ACCEPTED_CYCLE_EDGES: Array<[string, string]>;
+export function houseRules(options: { root: string; accepted?: Array<[string, string]>; houseLayers?: HouseLayer[] }): Linter.Config[];

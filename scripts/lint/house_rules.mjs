@@ -1,0 +1,362 @@
+// The house's own lint rules: feature boundaries, layers and import cycles. They read import paths only,
+// so they need no type information and stay fast; the cycle rule builds the project's import graph once per
+// lint run.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx)$/;
+const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The project-relative, "/"-separated form of an absolute path. */
+function relative(root, file) {
+  return path.relative(root, file).split(path.sep).join('/');
+}
+
+/** The absolute path an import names (without looking at the disk), or null for a package. */
+function target(root, importer, request) {
+  if (request.startsWith('@/')) return path.join(root, 'src', request.slice(2));
+  if (request.startsWith('./') || request.startsWith('../') || request === '.' || request === '..') return path.resolve(path.dirname(importer), request);
+  return null;
+}
+
+/** The source file an import names on disk, or null (a package, an asset, a file that does not exist). */
+function resolveFile(root, importer, request) {
+  const base = target(root, importer, request);
+  if (base === null) return null;
+  for (const suffix of RESOLVE_SUFFIXES) {
+    const candidate = base + suffix;
+    if (SOURCE.test(candidate) && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** Every import of a module in the AST: static imports, re-exports and dynamic `import()` with a literal. */
+function importVisitors(onImport) {
+  const literal = (node, source, dynamic) => {
+    if (source && source.type === 'Literal' && typeof source.value === 'string') onImport(node, source.value, dynamic);
+  };
+  return {
+    ImportDeclaration: (node) => literal(node, node.source, false),
+    ExportNamedDeclaration: (node) => literal(node, node.source, false),
+    ExportAllDeclaration: (node) => literal(node, node.source, false),
+    ImportExpression: (node) => literal(node, node.source, true),
+  };
+}
+
+function rootOf(context) {
+  return context.options[0]?.root ?? context.cwd;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Feature boundaries
+
+/** "src/features/<name>/..." → name; else null. */
+function featureOf(rel) {
+  const m = /^src\/features\/([^/]+)(\/|$)/.exec(rel);
+  return m ? m[1] : null;
+}
+
+const featureBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Another feature is reached through its index.ts only, never its inner files." },
+    schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      inner: 'Import of "{{request}}", an inner file of the feature "{{feature}}": import its index ("@/features/{{feature}}") instead.',
+    },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const importer = context.filename;
+    const from = featureOf(relative(root, importer));
+    return importVisitors((node, request) => {
+      const abs = target(root, importer, request);
+      if (abs === null) return;
+      const rel = relative(root, abs);
+      const to = featureOf(rel);
+      if (to === null || to === from) return;
+      const face = `src/features/${to}`;
+      if (rel === face || rel === `${face}/index` || rel === `${face}/index.ts` || rel === `${face}/index.tsx`) return;
+      context.report({ node, messageId: 'inner', data: { request, feature: to } });
+    });
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Layers
+
+/** Whether a project-relative path is the given folder or file, or lies inside the folder. */
+function within(rel, place) {
+  const bare = rel.replace(SOURCE, '');
+  return bare === place.replace(SOURCE, '') || rel.startsWith(`${place}/`);
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports point down the layers: each layer imports only what it may.' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          layers: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                layer: { type: 'string' },
+                /** The only places under src/ the layer may import (packages are always allowed). */
+                allowOnly: { type: 'array', items: { type: 'string' } },
+                /** Places the layer must not import. */
+                forbid: { type: 'array', items: { type: 'string' } },
+                because: { type: 'string' },
+              },
+              required: ['layer'],
+              additionalProperties: false,
+            },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: { refused: '"{{layer}}" must not import "{{request}}": {{because}}' },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const importer = context.filename;
+    const rel = relative(root, importer);
+    const rules = (context.options[0]?.layers ?? []).filter((l) => within(rel, l.layer));
+    if (rules.length === 0) return {};
+    return importVisitors((node, request) => {
+      const abs = target(root, importer, request);
+      if (abs === null) return;
+      const to = relative(root, abs);
+      if (!to.startsWith('src/')) return;
+      for (const rule of rules) {
+        const refused =
+          (rule.allowOnly && !rule.allowOnly.some((place) => within(to, place))) || (rule.forbid && rule.forbid.some((place) => within(to, place)));
+        if (refused) context.report({ node, messageId: 'refused', data: { layer: rule.layer, request, because: rule.because ?? 'it is above this layer' } });
+      }
+    });
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Import cycles
+
+const graphs = new Map();
+
+/** The value imports of a file (`import type` and imports of types only are left out: they leave no trace at run time). */
+function valueImports(file) {
+  const text = fs.readFileSync(file, 'utf8');
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const requests = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const named = clause?.namedBindings;
+      if (clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)) continue;
+      if (ts.isStringLiteral(statement.moduleSpecifier)) requests.push(statement.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
+      if (!statement.isTypeOnly) requests.push(statement.moduleSpecifier.text);
+    }
+  }
+  return requests;
+}
+
+function sourceFiles(dir, out = []) {
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) sourceFiles(p, out);
+    else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(p);
+  }
+  return out;
+}
+
+/**
+ * The import graph of the project's src/ (static value imports), without the accepted edges, and for each
+ * file the strongly connected component it belongs to when that component is a cycle.
+ */
+function projectGraph(root, accepted) {
+  const key = `${root}\n${JSON.stringify(accepted)}`;
+  const known = graphs.get(key);
+  if (known) return known;
+  const skip = new Set(accepted.map(([a, b]) => `${a}\n${b}`));
+  const edges = new Map();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    const from = relative(root, file);
+    const to = [];
+    for (const request of valueImports(file)) {
+      const resolved = resolveFile(root, file, request);
+      if (resolved === null) continue;
+      const rel = relative(root, resolved);
+      if (!skip.has(`${from}\n${rel}`)) to.push(rel);
+    }
+    edges.set(from, to);
+  }
+  // Tarjan's strongly connected components, without recursion (long chains stay within the stack).
+  const index = new Map();
+  const low = new Map();
+  const onStack = new Set();
+  const stack = [];
+  const cycleOf = new Map();
+  let counter = 0;
+  for (const start of edges.keys()) {
+    if (index.has(start)) continue;
+    const work = [[start, 0]];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const [v, i] = frame;
+      const next = edges.get(v) ?? [];
+      if (i < next.length) {
+        frame[1]++;
+        const w = next[i];
+        if (!edges.has(w)) continue;
+        if (!index.has(w)) {
+          index.set(w, counter);
+          low.set(w, counter++);
+          stack.push(w);
+          onStack.add(w);
+          work.push([w, 0]);
+        } else if (onStack.has(w)) {
+          low.set(v, Math.min(low.get(v), index.get(w)));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(v)));
+      }
+      if (low.get(v) === index.get(v)) {
+        const component = new Set();
+        let w;
+        do {
+          w = stack.pop();
+          onStack.delete(w);
+          component.add(w);
+        } while (w !== v);
+        const selfImport = (edges.get(v) ?? []).includes(v);
+        if (component.size > 1 || selfImport) for (const member of component) cycleOf.set(member, component);
+      }
+    }
+  }
+  const graph = { edges, cycleOf };
+  graphs.set(key, graph);
+  return graph;
+}
+
+/** The shortest way from `start` to `goal` inside their cycle, as the list of files from `start` to `goal`. */
+function shortestWay(graph, start, goal) {
+  const component = graph.cycleOf.get(start);
+  const previous = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0 && !previous.has(goal)) {
+    const v = queue.shift();
+    for (const w of graph.edges.get(v) ?? []) {
+      if (!component.has(w) || previous.has(w)) continue;
+      previous.set(w, v);
+      queue.push(w);
+    }
+  }
+  const way = [];
+  for (let v = goal; v !== null && v !== undefined; v = previous.get(v)) way.unshift(v);
+  return way;
+}
+
+const noImportCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No import cycle between the source files (type-only and dynamic imports do not count).' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          /** Edges [from, to] (project-relative files) of cycles that are known and being cut elsewhere. */
+          accepted: { type: 'array', items: { type: 'array', items: { type: 'string' }, minItems: 2, maxItems: 2 } },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: { cycle: 'Import cycle: {{way}}' },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const importer = context.filename;
+    const from = relative(root, importer);
+    const graph = projectGraph(root, context.options[0]?.accepted ?? []);
+    if (!graph.cycleOf.has(from)) return {};
+    const component = graph.cycleOf.get(from);
+    const reported = new Set();
+    return importVisitors((node, request, dynamic) => {
+      if (dynamic || node.importKind === 'type' || node.exportKind === 'type') return;
+      const resolved = resolveFile(root, importer, request);
+      if (resolved === null) return;
+      const to = relative(root, resolved);
+      if (!component.has(to) || !(graph.edges.get(from) ?? []).includes(to) || reported.has(to)) return;
+      reported.add(to);
+      context.report({ node, messageId: 'cycle', data: { way: [from, ...shortestWay(graph, to, from)].join(' → ') } });
+    });
+  },
+};
+
+export const housePlugin = { meta: { name: 'house' }, rules: { 'feature-boundaries': featureBoundaries, layers, 'no-import-cycle': noImportCycle } };
+
+/** The app's layers, as the `house/layers` rule checks them. */
+export const HOUSE_LAYERS = [
+  { layer: 'src/core', allowOnly: ['src/core'], because: 'the core knows nothing of the app' },
+  {
+    layer: 'src/platform',
+    // The logger and the JSON kit are the app's plain utilities: they know nothing of the app either.
+    allowOnly: ['src/platform', 'src/core', 'src/services/logger.ts', 'src/services/json', 'src/json'],
+    because: 'the platform layer knows nothing of the app',
+  },
+  { layer: 'src/controllers', forbid: ['src/features'], because: 'app-wide controllers know no feature: they reach one through a port or an overlay key' },
+];
+
+/**
+ * Edges of cycles known today and being cut by the work on the services and the models (services that know
+ * controllers, and three pairs of records that read each other). Each is one edge of its cycle: the cycle
+ * check leaves it out, and catches every other. Remove an entry once its edge is gone.
+ */
+export const ACCEPTED_CYCLE_EDGES = [
+  ['src/services/http_service.ts', 'src/controllers/event_logging_controller.ts'],
+  ['src/services/http_service.ts', 'src/services/util_service.ts'],
+  ['src/services/event_catalogue.ts', 'src/controllers/event_logging_controller.ts'],
+  ['src/services/event_catalogue.ts', 'src/controllers/user_controller.ts'],
+  ['src/models/catalogue/about_store.ts', 'src/models/user/store_detail_model.ts'],
+  ['src/models/catalogue/get_review_model.ts', 'src/models/user/review_list_records.ts'],
+  ['src/models/catalogue/tessaran.ts', 'src/models/miniapps/tessaran_home_model.ts'],
+];
+
+/**
+ * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
+ * inside features; the layers and the cycle check hold for every file.
+ */
+export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers = HOUSE_LAYERS }) {
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { house: housePlugin },
+      rules: {
+        'house/layers': ['error', { root, layers: houseLayers }],
+        'house/no-import-cycle': ['error', { root, accepted }],
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*test_support.{ts,tsx}'],
+      plugins: { house: housePlugin },
+      rules: { 'house/feature-boundaries': ['error', { root }] },
+    },
+  ];
+}

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { houseRules } from './house_rules.mjs';
+
+/** A small project: two features, the app, the core, the platform and the app-wide controllers. */
+const FIXTURE: Record<string, string> = {
+  'src/features/cart/index.ts': "export { CartScreen } from './cart_screen';\n",
+  'src/features/cart/cart_screen.ts': 'export const CartScreen = 1;\n',
+  'src/features/cart/widgets/cart_line.ts': "import { CartScreen } from '../cart_screen';\nexport const line = CartScreen;\n",
+  'src/features/orders/orders_screen.ts': [
+    "import { CartScreen } from '@/features/cart';",
+    "import { line } from '@/features/cart/widgets/cart_line';",
+    "import { CartScreen as Again } from '../cart/cart_screen';",
+    "export const load = () => import('@/features/cart/cart_screen');",
+    'export const all = [CartScreen, line, Again];',
+    '',
+  ].join('\n'),
+  'src/features/orders/orders_screen.test.ts': "import { CartScreen } from '@/features/cart/cart_screen';\nexport const seen = CartScreen;\n",
+  'src/app/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+  'src/app/b.ts': "import { c } from './c';\nexport const b = () => c;\n",
+  'src/app/c.ts': "import { a } from './a';\nexport const c = () => a;\n",
+  'src/app/typed_a.ts': "import type { T } from './typed_b';\nexport interface U { t: T }\nexport const x = 1;\n",
+  'src/app/typed_b.ts': "import { x } from './typed_a';\nexport type T = number;\nexport const y = x;\n",
+  'src/app/lazy_a.ts': "import { z } from './lazy_b';\nexport const w = z;\n",
+  'src/app/lazy_b.ts': "export const z = 1;\nexport const later = () => import('./lazy_a');\n",
+  'src/core/navigator.ts': "import { a } from '@/app/a';\nimport { Registry } from './registry';\nexport const n = [a, Registry];\n",
+  'src/core/registry.ts': 'export class Registry {}\n',
+  'src/platform/location.ts': "import { log } from '@/services/logger';\nimport { user } from '@/controllers/user_controller';\nexport const l = [log, user];\n",
+  'src/services/logger.ts': 'export const log = 1;\n',
+  'src/controllers/user_controller.ts': "export const user = 1;\nexport const sheet = () => import('@/features/cart');\n",
+};
+
+let root: string;
+let results: Map<string, string[]>;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'house-rules-'));
+  for (const [file, text] of Object.entries(FIXTURE)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text);
+  }
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [] })],
+  });
+  const reports = await eslint.lintFiles(['src/**/*.ts']);
+  results = new Map(reports.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => `${m.line}: ${m.ruleId}: ${m.message}`)]));
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('the house lint rules', () => {
+  it("refuse another feature's inner files in every import form, and let its index, the feature itself and tests through", () => {
+    expect(results.get('src/features/orders/orders_screen.ts')).toEqual([
+      '2: house/feature-boundaries: Import of "@/features/cart/widgets/cart_line", an inner file of the feature "cart": import its index ("@/features/cart") instead.',
+      '3: house/feature-boundaries: Import of "../cart/cart_screen", an inner file of the feature "cart": import its index ("@/features/cart") instead.',
+      '4: house/feature-boundaries: Import of "@/features/cart/cart_screen", an inner file of the feature "cart": import its index ("@/features/cart") instead.',
+    ]);
+    for (const file of ['src/features/cart/widgets/cart_line.ts', 'src/features/orders/orders_screen.test.ts']) expect(results.get(file)).toEqual([]);
+  });
+
+  it('catch a cycle at each of its files, naming the way round; type-only and dynamic imports make none', () => {
+    expect(results.get('src/app/a.ts')).toEqual(['1: house/no-import-cycle: Import cycle: src/app/a.ts → src/app/b.ts → src/app/c.ts → src/app/a.ts']);
+    expect(results.get('src/app/c.ts')).toEqual(['1: house/no-import-cycle: Import cycle: src/app/c.ts → src/app/a.ts → src/app/b.ts → src/app/c.ts']);
+    for (const file of ['src/app/typed_a.ts', 'src/app/typed_b.ts', 'src/app/lazy_a.ts', 'src/app/lazy_b.ts']) expect(results.get(file)).toEqual([]);
+  });
+
+  it('keep the core and the platform free of the app, and the app-wide controllers free of features', () => {
+    expect(results.get('src/core/navigator.ts')).toEqual(['1: house/layers: "src/core" must not import "@/app/a": the core knows nothing of the app']);
+    expect(results.get('src/platform/location.ts')).toEqual([
+      '2: house/layers: "src/platform" must not import "@/controllers/user_controller": the platform layer knows nothing of the app',
+    ]);
+    expect(results.get('src/controllers/user_controller.ts')).toEqual([
+      '2: house/layers: "src/controllers" must not import "@/features/cart": app-wide controllers know no feature: they reach one through a port or an overlay key',
+    ]);
+  });
+});
+
+describe("the project's lint configuration", () => {
+  it('carries the house rules: a screen that reaches into another feature fails `npm run lint`', async () => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const [report] = await eslint.lintText("import { AuthController } from '@/features/auth/auth_controller';\nexport const a = AuthController;\n", {
+      filePath: 'src/features/location/some_screen.ts',
+    });
+    expect(report.messages.map((m) => m.ruleId)).toEqual(['house/feature-boundaries']);
+  });
+});

@@ -1,0 +1,134 @@
+import type { ArgumentsOf, RouteTarget } from '@/core/navigator';
+import type { SignUpModel } from '@/models/user/sign_up_model';
+import type { CartModel, SellerDetails } from '@/models/order/cart_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { LiveListingModel } from '@/models/live/live_listing_model';
+
+/** A screen opened by a link kept from before the app was ready says so in its arguments. */
+interface FromDeepLink {
+  fromDeepLink?: boolean;
+}
+
+/** "/signinScreen": the start screen's number and account check, or guest checkout's order. */
+export interface SigninArgs {
+  /** True: sign-in; false: sign-up. */
+  isUserFlow?: boolean;
+  showSignUp?: boolean;
+  /** "+92" and the digits. */
+  phoneNumber?: string;
+  passwordUpdated?: boolean;
+  networkProvider?: string;
+  fromGuestCheckout?: boolean;
+  guestCheckoutPayload?: Record<string, unknown>;
+}
+
+/** "/verfication": the code request to confirm, and what a correct code leads to. */
+export interface VerficationArgs {
+  /** The sign-up in progress: a correct code shows "Continue", which creates the account. */
+  userProfile?: SignUpModel;
+  /** The `_id` of the code request. */
+  verificationIdotp?: string | null;
+  /** The number the code went to, as shown. */
+  displayPhone?: string;
+  /** The number without dial code and leading zeros, and with the dial code; the page does not read them. */
+  phone?: string;
+  fullPhone?: string;
+  /** The route that replaces the page after a correct code. */
+  nextRoute?: '/resetPasscode';
+}
+
+/** "/resetPasscode" after a correct code: the proof of the code, and the number (which the page does not read). */
+export interface ResetPasscodeArgs {
+  verificationId?: string | null;
+  phone?: string;
+  /** The number to reset; without it the page's own number is used. */
+  phoneNumber?: string | null;
+}
+
+/** The order a guest put together at checkout, carried through sign-in to the payment step. */
+export type GuestCheckoutPayload = Record<string, unknown>;
+
+export interface ProductDetailArgs extends FromDeepLink {
+  productId: string;
+  view: string;
+  baseProductId: string;
+}
+
+export interface SearchArgs extends FromDeepLink {
+  keyword?: string;
+  categoryId?: string;
+  categoryName?: string;
+  isCategory?: boolean;
+}
+
+export interface CustomPageArgs extends FromDeepLink {
+  title: string;
+  pageId?: string;
+  id?: string;
+  /** Segmented pages: the page's layout kind. */
+  type?: string;
+}
+
+/** "/checkout", as the checkout link and the cart open it. */
+export interface CheckoutArgs extends FromDeepLink {
+  cartModel?: CartModel | null;
+  /** The checkout link's own mark (spelt as the checkout reads it). */
+  fromDeeplink?: boolean;
+  buynow?: boolean;
+  selectedProductIds?: string[];
+  seller?: SellerDetails;
+  guestAddress?: unknown;
+}
+
+/**
+ * Every route the app opens, with the arguments it is opened with (`undefined` in the type: it may be opened
+ * without). Names whose screens are not built yet open the loading page under their own name. The
+ * navigator checks each call against this map.
+ */
+export interface AppRouteArgs {
+  '/splash': undefined;
+  '/notfound': undefined;
+  '/letsGetstarted': undefined;
+  '/signinScreen': SigninArgs | undefined;
+  '/verfication': VerficationArgs | undefined;
+  '/forgotScreen': undefined;
+  '/resetPasscode': ResetPasscodeArgs | undefined;
+  '/allowLocationScreen': undefined;
+  '/confirmAddressScreen': undefined;
+  '/addShippingAddress': undefined;
+  '/paymentMethod': GuestCheckoutPayload | null | undefined;
+  '/dashboard': (FromDeepLink & { selectedIndex?: number }) | undefined;
+  '/homezirelscreen': (FromDeepLink & { isNavigateToDashboard?: boolean }) | undefined;
+  '/external/product/:id': undefined;
+  '/external/influencer/:id': undefined;
+  '/external/seller/:id': undefined;
+  '/productDetail/:id': ProductDetailArgs;
+  '/influencerProfile': FromDeepLink & { influencer: null; influencerId: string; fromUser: boolean };
+  '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
+  '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
+  '/searchScreen': SearchArgs | undefined;
+  '/storeDetailScreen': FromDeepLink & { storeId: string; productId: string };
+  '/orderplace': FromDeepLink & { orderJSON: Record<string, unknown> };
+  '/winDashboard': FromDeepLink | undefined;
+  '/cartScreen': FromDeepLink | undefined;
+  '/checkout': CheckoutArgs;
+  '/orvaneHome': FromDeepLink | undefined;
+  '/customListPageScreen': CustomPageArgs;
+  '/segregatedScreen': CustomPageArgs;
+  '/orderDetail': { orderId: unknown; isOrder: boolean };
+  '/orders': undefined;
+  '/pexla/qrScanner': undefined;
+  '/notificationcenterScreen': undefined;
+}
+
+/** A name, path or path with query text of one of the app's routes. */
+export type AppRoute = RouteTarget<AppRouteArgs>;
+
+/** The arguments of the app's route a target opens. */
+export type ArgsFor<T extends string> = ArgumentsOf<AppRouteArgs, T>;
+
+declare module '@/core/navigator' {
+  interface RouteTypes {
+    routes: AppRouteArgs;
+  }
+}

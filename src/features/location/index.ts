@@ -1,0 +1,25 @@
+import { defineRoute, registry, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import { LocationController } from './location_controller';
+import { AllowLocationBinding } from './allow_location_binding';
+
+/**
+ * The device location: the app-wide location controller (permission, location service, the reported fix,
+ * the user's city and province), the two location pages and the guest address state.
+ */
+export const locationFeature: Feature = {
+  name: 'location',
+  routes: [
+    defineRoute(RouteNames.allowLocation, {
+      page: { load: () => import('./allow_location_screen') },
+      binding: () => AllowLocationBinding.dependencies(),
+    }),
+    defineRoute(RouteNames.confirmAddress, {
+      page: { load: () => import('./confirm_address_screen') },
+      binding: () => AllowLocationBinding.dependencies(),
+    }),
+  ],
+  binding() {
+    registry.put(LocationController, new LocationController(), { permanent: true });
+  },
+};

@@ -1,0 +1,38 @@
+import { definePort } from '@/core';
+import type { CartModel } from '@/models/order/cart_model';
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+
+/** What the server price strategy offers the checkout link. */
+export interface PriceCalculator {
+  /** Prices the lines ({"id", "quantity"[, "winCampaignId"]}); the answer is then held in `priceResponse`. */
+  calculateProductPrices(items: Array<Record<string, unknown>>, options?: { reCalculate?: boolean }): Promise<void>;
+  priceResponse: CalculatePriceResponse | null;
+}
+
+/**
+ * What the app-wide cart controller offers the checkout link and the notifications. Its fields are the
+ * controller's observables: writing them redraws the screens built on the cart.
+ */
+export interface CartHandle {
+  cartModel: CartModel | null;
+  /** The `_id` of each ticked cart line. */
+  selectedProductIds: string[];
+  isStandaloneCart: boolean;
+  cartPriceResponse: CalculatePriceResponse | null;
+  serverPriceController: PriceCalculator;
+  getUserCart(options?: { isFromPaymentMethod?: boolean }): Promise<void>;
+  findSellerIdByProductId(lineId: string): string | null;
+  calculateSelectedProductsPrice(options?: { cart?: CartModel | null; selectedIds?: string[] }): void;
+  checkOutButton(): Promise<void>;
+  canYouPlaceOrder(sellerId: string, cart: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): Promise<void>;
+}
+
+/** The cart, provided by the cart feature. */
+export interface CartPort {
+  /** The cart controller registered now, or undefined when none is. */
+  current(): CartHandle | undefined;
+  /** The cart controller registered now; a new one is registered when none is. */
+  currentOrNew(): CartHandle;
+}
+
+export const CartPort = definePort<CartPort>('CartPort');

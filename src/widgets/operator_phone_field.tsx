@@ -1,0 +1,191 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { TapArea } from './tap_area';
+import { semantics } from './semantics';
+import { inputElementProps, useFieldBinding } from './field_binding';
+import type { FocusNode } from './focus_node';
+import type { TextEditingController } from './text_editing_controller';
+import type { TextInputFormatter } from './text_input_formatters';
+
+const LIGHT_GREY = '#DCE0E5';
+const RED = '#FF0000';
+const label = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+/** The accessibility labels of the row's controls, which each screen names its own way. */
+export interface OperatorPhoneLabels {
+  picker: string;
+  list: string;
+  item: (operator: string) => string;
+  input: string;
+}
+
+export interface OperatorPhoneFieldProps {
+  /** The operators to choose from, in the order the backend lists them. */
+  operators: readonly string[];
+  selectedOperator: string | null;
+  /** Frames the picker in red. */
+  operatorError: boolean;
+  onSelectOperator: (operator: string) => void;
+  phone: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  /** The field's focus node; the field makes its own without one. */
+  focusNode?: FocusNode;
+  /** The field has the focus: its frame takes the primary colour. */
+  phoneFocused: boolean;
+  /** The message under the field; empty shows none. */
+  phoneError: string;
+  /** "always": a fixed "+92" box before the number; "whileActive": a grey "+92" while the field is in use. */
+  prefix: { shown: 'always' } | { shown: 'whileActive'; active: boolean };
+  /** Where the picker's arrow sits: before the operator (blue) or after it. */
+  arrow: 'before' | 'after';
+  height: number;
+  placeholder?: string;
+  labels: OperatorPhoneLabels;
+}
+
+function FieldLabel({ children }: { children: ReactNode }) {
+  return <Box sx={{ fontSize: label(13), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</Box>;
+}
+
+function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const before = arrow === 'before';
+  const icon = <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: before ? AppColors.primary : '#000' }} />;
+  const text = (
+    <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+      {selectedOperator ?? 'Select'}
+    </Box>
+  );
+  return (
+    <>
+      <TapArea
+        {...semantics(labels.picker)}
+        {...(before ? { role: 'combobox' } : {})}
+        aria-haspopup="listbox"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{
+          width: '100%',
+          height,
+          boxSizing: 'border-box',
+          px: before ? '8px' : '10px',
+          gap: before ? '2px' : '4px',
+          justifyContent: before ? 'flex-start' : 'space-between',
+          borderRadius: '8px',
+          border: operatorError ? `2px solid ${RED}` : `1px solid ${LIGHT_GREY}`,
+          fontSize: '14px',
+          ...(before ? {} : { color: selectedOperator ? '#000' : AppColors.hintText }),
+        }}
+      >
+        {before ? (
+          <>
+            {icon}
+            {text}
+          </>
+        ) : (
+          <>
+            {text}
+            {icon}
+          </>
+        )}
+      </TapArea>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': labels.list } }}>
+        {operators.map((name) => (
+          <MenuItem
+            key={name}
+            {...semantics(labels.item(name))}
+            selected={name === selectedOperator}
+            onClick={() => {
+              setAnchor(null);
+              onSelectOperator(name);
+            }}
+          >
+            {name}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) {
+  const { phone, formatters, focusNode, phoneFocused, phoneError, prefix, height, placeholder, labels } = props;
+  const { input } = useFieldBinding({ controller: phone, formatters, focusNode });
+  const fixed = prefix.shown === 'always';
+  return (
+    <Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height,
+          boxSizing: 'border-box',
+          borderRadius: '8px',
+          border: phoneFocused ? `1.5px solid ${AppColors.primary}` : `1px solid ${LIGHT_GREY}`,
+          ...(fixed ? { overflow: 'hidden' } : { px: '10px', gap: '4px' }),
+        }}
+      >
+        {fixed ? (
+          <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: '14px', whiteSpace: 'pre' }}>
+            {'+92 '}
+          </Box>
+        ) : (
+          prefix.active && (
+            <Box component="span" sx={{ color: '#9E9E9E', fontSize: '14px', whiteSpace: 'pre' }}>
+              +92
+            </Box>
+          )
+        )}
+        <Box
+          component="input"
+          {...inputElementProps(input)}
+          inputMode="numeric"
+          autoComplete="tel-national"
+          placeholder={placeholder}
+          {...semantics(labels.input)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            ...(fixed ? { px: '10px', caretColor: AppColors.primary } : {}),
+            fontSize: '14px',
+            fontFamily: FONT_FAMILY,
+            background: 'transparent',
+          }}
+        />
+      </Box>
+      {phoneError !== '' && (
+        <Box role="alert" sx={{ color: RED, fontSize: '12px', mt: '4px' }}>
+          {phoneError}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/**
+ * The row of the screens that take a phone number to get into the app: the mobile operator, picked from the
+ * backend's list, beside the phone number with its "+92" dial code. The screen keeps the choice, the text
+ * and the messages; the row shows them.
+ */
+export const OperatorPhoneField = observer(function OperatorPhoneField(props: OperatorPhoneFieldProps) {
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: '0 0 34%', minWidth: 0 }}>
+        <FieldLabel>Select Operator</FieldLabel>
+        <OperatorPicker {...props} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FieldLabel>Enter your phone number</FieldLabel>
+        <PhoneInput {...props} />
+      </Box>
+    </Box>
+  );
+});
