@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 // The Android shell around the production build (npm run android:sync builds and copies it).
 const config: CapacitorConfig = {
-  appId: 'pk.zanvora.app',
+  appId: 'com.zanvora.ai',
   appName: 'Zanvora AI',
   webDir: 'dist',
 };
