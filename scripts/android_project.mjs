@@ -119,23 +119,15 @@ export const FILE_PATHS_XML = `<?xml version="1.0" encoding="utf-8"?>
 </paths>
 `;
 
+const EXCLUDED_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludeAll = (section) =>
+  [`    <${section}>`, ...EXCLUDED_DOMAINS.map((d) => `        <exclude domain="${d}" />`), `    </${section}>`].join('\n');
+
 /** Nothing of the app's data leaves the device in a cloud backup or a device-to-device transfer. */
 export const DATA_EXTRACTION_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
-    <cloud-backup>
-        <exclude domain="root" />
-        <exclude domain="file" />
-        <exclude domain="database" />
-        <exclude domain="sharedpref" />
-        <exclude domain="external" />
-    </cloud-backup>
-    <device-transfer>
-        <exclude domain="root" />
-        <exclude domain="file" />
-        <exclude domain="database" />
-        <exclude domain="sharedpref" />
-        <exclude domain="external" />
-    </device-transfer>
+${excludeAll('cloud-backup')}
+${excludeAll('device-transfer')}
 </data-extraction-rules>
 `;
 
