@@ -31,6 +31,7 @@ const env = {
   VITE_CLEVERTAP_REGION: 'in1',
   VITE_FB_APP_ID: '123',
   VITE_FB_CLIENT_TOKEN: 'ct',
+  VITE_FB_GRAPH_HOST: 'graph.ads.example',
 };
 const configured = vendorSettingsFromEnv(env);
 const empty = vendorSettingsFromEnv({});
@@ -79,7 +80,7 @@ describe('createPlatform', () => {
   it('reads the vendor settings from the build settings, trimmed', () => {
     expect(configured.firebase.apiKey).toBe('key');
     expect(configured.cleverTap).toEqual({ accountId: 'ACC-1', region: 'in1' });
-    expect(configured.appEvents).toEqual({ appId: '123', clientToken: 'ct' });
+    expect(configured.appEvents).toEqual({ appId: '123', clientToken: 'ct', graphHost: 'graph.ads.example' });
     expect(empty.firebase.projectId).toBe('');
   });
 });
