@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPlatform, type Platform, type PlatformSettings } from './platform';
 import { vendorSettingsFromEnv } from './platform_settings';
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
@@ -18,6 +18,12 @@ import { CleverTapEngagementClient } from './engagement_client/clevertap_engagem
 import { MemoryEngagementClient } from './engagement_client/memory_engagement_client';
 import { GraphAdvertisingAttribution } from './advertising_attribution/graph_advertising_attribution';
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
+import { WebLocalNotifications } from './local_notifications/web_local_notifications';
+import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { WebPushMessaging } from './push_messaging/web_push_messaging';
+import { CapacitorDeviceLocation } from './location/capacitor_device_location';
+import { WebDeviceLocation } from './location/web_device_location';
 
 const env = {
   VITE_FIREBASE_API_KEY: ' key ',
@@ -75,6 +81,21 @@ describe('createPlatform', () => {
     expect(p.orientation).toBeInstanceOf(CapacitorOrientation);
     expect(p.deepLinkSource).toBeInstanceOf(CapacitorDeepLinkSource);
     expect(p.boxStore).toBeInstanceOf(IndexedDbBoxStore);
+  });
+
+  describe('notifications, push and location', () => {
+    afterEach(() => vi.unstubAllEnvs());
+    const push = { VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_MESSAGING_SENDER_ID: '42', VITE_FIREBASE_ANDROID_APP_ID: '1:42:android:a' };
+
+    it.each<[string, boolean, Record<string, string>, Class[]]>([
+      ['the browser', false, push, [WebLocalNotifications, WebPushMessaging, WebDeviceLocation]],
+      ['the Android shell', true, push, [CapacitorLocalNotifications, CapacitorPushMessaging, CapacitorDeviceLocation]],
+      ['the Android shell without push settings', true, { ...push, VITE_FIREBASE_ANDROID_APP_ID: '' }, [CapacitorLocalNotifications, WebPushMessaging, CapacitorDeviceLocation]],
+    ])('run on their plugins in %s', (_case, native, settings, kinds) => {
+      for (const [k, v] of Object.entries(settings)) vi.stubEnv(k, v);
+      const p = createPlatform({ mode: 'production', native, ...empty });
+      expect([p.localNotifications, p.pushMessaging, p.deviceLocation].map((x, i) => x instanceof kinds[i])).toEqual([true, true, true]);
+    });
   });
 
   it('reads the vendor settings from the build settings, trimmed', () => {
