@@ -15,6 +15,7 @@ import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
 import { semantics } from './semantics';
+import { topBar } from './top_bar';
 
 export const APPBAR_ROUTES = {
   search: '/searchScreen',
@@ -117,7 +118,7 @@ export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmit
   };
 
   return (
-    <Box sx={{ mt: `${AppConfig.scaleHeight(9)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box {...topBar} sx={{ mt: `${AppConfig.scaleHeight(9)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <TapArea
         {...semantics('appbar_back')}
         onClick={() => navigator.back()}

@@ -5,6 +5,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { topBar } from '@/widgets/top_bar';
 import logo from '@/assets/widgets/logo.svg';
 
 export const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -48,6 +49,7 @@ export function BackTile({ onBack, label }: { onBack: () => void; label: string 
   return (
     <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
       <TapArea
+        {...topBar}
         {...semantics(label)}
         onClick={onBack}
         sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: '#F2F3F5', color: '#111' }}
@@ -62,7 +64,7 @@ export function BackTile({ onBack, label }: { onBack: () => void; label: string 
 export function LogoTitle({ title }: { title: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px', mb: '16px' }}>
-      <Box component="img" src={logo} alt="Zanvora" sx={{ height: AppConfig.scaleHeight(56), maxWidth: '60%', objectFit: 'contain' }} />
+      <Box component="img" {...topBar} src={logo} alt="Zanvora" sx={{ height: AppConfig.scaleHeight(56), maxWidth: '60%', objectFit: 'contain' }} />
       <Box component="h1" sx={{ m: 0, mt: '16px', fontSize: size(24), fontWeight: 700, textAlign: 'center', lineHeight: 1.25, whiteSpace: 'pre-line' }}>
         {title}
       </Box>
