@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { topBarBottom } from '@/widgets/top_bar';
 import type { OverlayEntry, OverlayOptions } from '@/core';
-import { AppConfig } from './app_config';
+import { AppConfig, radii } from './app_config';
 
 /** Chrome choices an overlay may ask for besides the core options. */
 export interface OverlayChrome extends OverlayOptions {
@@ -37,7 +37,7 @@ function dialogPaper(surface: OverlayChrome['surface']) {
         mb: `${AppConfig.scaleHeight(30)}px`,
         width: `calc(100% - ${2 * side}px)`,
         maxWidth: 'none',
-        borderRadius: '20px',
+        borderRadius: radii.sheet,
       };
     }
     default:

@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { navigator } from '@/core';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -32,14 +32,14 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Fo
           alignItems: 'center',
           height: FIELD_HEIGHT,
           boxSizing: 'border-box',
-          borderRadius: '8px',
+          borderRadius: radii.md,
           border: controller.isPhoneFocused ? `1.5px solid ${AppColors.primary}` : `1px solid ${LIGHT_GREY}`,
           px: '10px',
           gap: '4px',
         }}
       >
         {controller.isPhoneActive && (
-          <Box component="span" sx={{ color: '#9E9E9E', fontSize: '14px', whiteSpace: 'pre' }}>
+          <Box component="span" sx={{ color: zv.grey, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>
             +92
           </Box>
         )}
@@ -49,11 +49,11 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Fo
           inputMode="numeric"
           autoComplete="tel-national"
           {...semantics('forgot_phone_number')}
-          sx={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', fontSize: '14px', fontFamily: FONT_FAMILY, background: 'transparent' }}
+          sx={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', fontSize: `${typeScale.body}px`, fontFamily: FONT_FAMILY, background: 'transparent' }}
         />
       </Box>
       {controller.phoneErrorText !== '' && (
-        <Box role="alert" sx={{ color: RED, fontSize: '12px', mt: '4px' }}>
+        <Box role="alert" sx={{ color: RED, fontSize: `${typeScale.caption}px`, mt: '4px' }}>
           {controller.phoneErrorText}
         </Box>
       )}
@@ -86,7 +86,7 @@ const ForgotScreen = observer(function ForgotScreen() {
       onPressed={() => void verify()}
       buttonText="Verify Phone Number"
       backgroundColor={AppColors.primary}
-      textColor="#fff"
+      textColor={zv.white}
     />
   );
 
@@ -94,13 +94,13 @@ const ForgotScreen = observer(function ForgotScreen() {
     <AuthPage label="forgot_screen" bottom={bottom}>
       <BackTile label="back_button_foget" onBack={() => navigator.back()} />
       <LogoTitle title="Forgot Your Passcode?" />
-      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(15), fontWeight: 600 }}>No worries, we’ll help you reset it.</Box>
-      <Box sx={{ textAlign: 'center', color: '#777', fontSize: size(13), mt: '8px', mb: '20px', lineHeight: 1.45 }}>
+      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>No worries, we’ll help you reset it.</Box>
+      <Box sx={{ textAlign: 'center', color: zv.captionGrey, fontSize: size(typeScale.small), mt: '8px', mb: '20px', lineHeight: 1.45 }}>
         Enter your phone number below and we’ll send you instructions to create a new password.
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '0 0 34%', minWidth: 0 }}>
-          <Box sx={{ fontSize: size(13), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap' }}>Select Operator</Box>
+          <Box sx={{ fontSize: size(typeScale.small), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap' }}>Select Operator</Box>
           <TapArea
             {...semantics('forgot_select_operator')}
             role="combobox"
@@ -114,9 +114,9 @@ const ForgotScreen = observer(function ForgotScreen() {
               px: '8px',
               gap: '2px',
               justifyContent: 'flex-start',
-              borderRadius: '8px',
+              borderRadius: radii.md,
               border: showOperatorError ? `2px solid ${RED}` : `1px solid ${LIGHT_GREY}`,
-              fontSize: '14px',
+              fontSize: `${typeScale.body}px`,
             }}
           >
             <KeyboardArrowDownIcon fontSize="small" sx={{ color: AppColors.primary, flexShrink: 0 }} />
@@ -133,7 +133,7 @@ const ForgotScreen = observer(function ForgotScreen() {
           </Menu>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: size(13), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box sx={{ fontSize: size(typeScale.small), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             Enter your phone number
           </Box>
           <PhoneField controller={controller} />

@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { registry } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { EventService } from '@/services/event_service';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/services/phone_formatters';
@@ -25,15 +25,15 @@ import { IntroVideos } from './widgets/intro_videos';
 
 /** The intro videos in page order, each framed by its gradient (purple to blue, blue to cyan, orange to pink). */
 export const INTRO_VIDEOS: readonly IntroVideo[] = [
-  { asset: video1, gradient: ['#9C27B0', '#2196F3'] },
-  { asset: video2, gradient: ['#2196F3', '#00BCD4'] },
-  { asset: video3, gradient: ['#FF9800', '#E91E63'] },
+  { asset: video1, gradient: [zv.purple, zv.blue] },
+  { asset: video2, gradient: [zv.blue, zv.cyan] },
+  { asset: video3, gradient: [zv.orange, zv.pink] },
 ];
 
 const ENTRANCE = 'transform 800ms cubic-bezier(0.33, 1, 0.68, 1)';
-const BLUE_GREY = '#607D8B';
-const LIGHT_GREY = '#DCE0E5';
-const RED = '#FF0000';
+const BLUE_GREY = zv.blueGrey;
+const LIGHT_GREY = zv.lightGrey;
+const RED = zv.red;
 const FIELD_HEIGHT = 44;
 
 /** The start-screen controller of the route, or one made now when the binding did not run. */
@@ -48,7 +48,7 @@ function useStartController(): LetsGetStartedController {
 }
 
 function FieldLabel({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: `${AppConfig.scaleSize(13)}px`, fontWeight: 600, mb: '6px', whiteSpace: 'nowrap' }}>{children}</Box>;
+  return <Box sx={{ fontSize: `${AppConfig.scaleSize(typeScale.small)}px`, fontWeight: 600, mb: '6px', whiteSpace: 'nowrap' }}>{children}</Box>;
 }
 
 const OperatorPicker = observer(function OperatorPicker({ controller }: { controller: LetsGetStartedController }) {
@@ -68,16 +68,16 @@ const OperatorPicker = observer(function OperatorPicker({ controller }: { contro
           px: '10px',
           gap: '4px',
           justifyContent: 'space-between',
-          borderRadius: '8px',
+          borderRadius: radii.md,
           border: controller.operatorError ? `2px solid ${RED}` : `1px solid ${LIGHT_GREY}`,
-          fontSize: '14px',
-          color: chosen ? '#000' : AppColors.hintText,
+          fontSize: `${typeScale.body}px`,
+          color: chosen ? zv.black : AppColors.hintText,
         }}
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
           {chosen ?? 'Select'}
         </Box>
-        <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: '#000' }} />
+        <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: zv.black }} />
       </TapArea>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': 'operators' } }}>
         {controller.providerNames.map((name) => (
@@ -114,12 +114,12 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
           alignItems: 'center',
           height: FIELD_HEIGHT,
           boxSizing: 'border-box',
-          borderRadius: '8px',
+          borderRadius: radii.md,
           border: focused ? `1.5px solid ${AppColors.primary}` : `1px solid ${LIGHT_GREY}`,
           overflow: 'hidden',
         }}
       >
-        <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: '14px', whiteSpace: 'pre' }}>
+        <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>
           {'+92 '}
         </Box>
         <Box
@@ -136,7 +136,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
             border: 'none',
             outline: 'none',
             px: '10px',
-            fontSize: '14px',
+            fontSize: `${typeScale.body}px`,
             fontFamily: FONT_FAMILY,
             background: 'transparent',
             caretColor: AppColors.primary,
@@ -144,7 +144,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
         />
       </Box>
       {controller.phoneError !== '' && (
-        <Box role="alert" sx={{ color: RED, fontSize: '12px', mt: '4px' }}>
+        <Box role="alert" sx={{ color: RED, fontSize: `${typeScale.caption}px`, mt: '4px' }}>
           {controller.phoneError}
         </Box>
       )}
@@ -203,7 +203,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#fff',
+        bgcolor: zv.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -231,10 +231,10 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           transition: ENTRANCE,
         }}
       >
-        <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: size(26), fontWeight: 700, lineHeight: 1.2 }}>
+        <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>
           Lets Get Started
         </Box>
-        <Box sx={{ textAlign: 'center', fontSize: size(14), color: BLUE_GREY, lineHeight: 1.35 }}>
+        <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
           Enter your phone number to sign in or
           <br />
           create an account.
@@ -254,7 +254,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           onPressed={() => void controller.onContinuePressed()}
           buttonText={busy ? auth.loadingText : 'Continue'}
           backgroundColor={AppColors.primary}
-          textColor="#fff"
+          textColor={zv.white}
         />
         <TapArea
           {...semantics('continue_as_guest')}
@@ -264,11 +264,11 @@ const LetsGetStarted = observer(function LetsGetStarted() {
             width: '100%',
             height: AppConfig.scaleHeight(51),
             boxSizing: 'border-box',
-            bgcolor: '#fff',
+            bgcolor: zv.white,
             border: `1.5px solid ${AppColors.primary}`,
-            borderRadius: '8px',
+            borderRadius: radii.md,
             color: AppColors.primary,
-            fontSize: size(16),
+            fontSize: size(typeScale.button),
             fontWeight: 600,
             '&.Mui-disabled': { opacity: 0.5 },
           }}
