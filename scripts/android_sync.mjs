@@ -31,6 +31,7 @@ function writeIfChanged(path, text) {
 }
 
 await run(tool('vite'), ['build', '--mode', mode]);
+await run(process.execPath, [join(ROOT, 'scripts', 'build_runner.mjs')]);
 if (!existsSync(join(ROOT, 'android'))) await run(tool('cap'), ['add', 'android']);
 await run(tool('cap'), ['sync', 'android']);
 
