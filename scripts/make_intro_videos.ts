@@ -14,6 +14,12 @@ const WIDTH = 480;
 const HEIGHT = 640;
 const FPS = 24;
 const SECONDS = 4.5;
+/**
+ * The card crops the video to cover it (to about 500 of its 640 rows on a 16:9 phone, and a few columns on
+ * the tallest ones), and the page dots lie over its bottom: the words end this far above the bottom, so
+ * that they stay whole and clear of the dots on every phone, and nothing is drawn near the sides.
+ */
+const WORDS_BOTTOM = 120;
 const OUT = fileURLToPath(new URL('../src/assets/videos/', import.meta.url));
 const FONTS = fileURLToPath(new URL('../node_modules/@fontsource/public-sans/files/', import.meta.url));
 
@@ -45,15 +51,16 @@ const SCENES: Scene[] = [
         <path d="M-78 -50 h156 l-12 130 h-132 z" fill="#fff" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>
         <path d="M-22 0 h44 l-44 46 h44" fill="none" stroke="#7B1FA2" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
       </g>
-      <g id="tag1" transform="translate(110 150)"><rect x="-50" y="-20" width="100" height="40" rx="20" fill="#FCFF00"/><text x="0" y="8" font-size="20" font-weight="700" text-anchor="middle" fill="#1a1a1a">Rs 1,299</text></g>
-      <g id="tag2" transform="translate(380 190)"><rect x="-44" y="-20" width="88" height="40" rx="20" fill="#fff"/><text x="0" y="8" font-size="20" font-weight="700" text-anchor="middle" fill="#1565C0">-30%</text></g>
+      <g id="tag1" transform="translate(120 150) scale(0)"><rect x="-50" y="-20" width="100" height="40" rx="20" fill="#FCFF00"/><text x="0" y="8" font-size="20" font-weight="700" text-anchor="middle" fill="#1a1a1a">Rs 1,299</text></g>
+      <g id="tag2" transform="translate(370 190) scale(0)"><rect x="-44" y="-20" width="88" height="40" rx="20" fill="#fff"/><text x="0" y="8" font-size="20" font-weight="700" text-anchor="middle" fill="#1565C0">-30%</text></g>
       <g id="tag3" transform="translate(370 380)"><circle r="26" fill="#FF4081"/><path d="M-10 -2 l7 8 l14 -16" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/></g>`,
     draw: `
       const bob = Math.sin(t * 2.4) * 10;
       const pop = Math.min(1, t / 0.6);
       set('bag', 'translate(240 ' + (250 + bob) + ') scale(' + (0.6 + 0.4 * ease(pop)) + ')');
-      set('tag1', 'translate(' + (110 - 200 * (1 - ease(Math.min(1, (t - 0.4) / 0.7)))) + ' ' + (150 + Math.sin(t * 3) * 6) + ')');
-      set('tag2', 'translate(' + (380 + 200 * (1 - ease(Math.min(1, (t - 0.8) / 0.7)))) + ' ' + (190 + Math.cos(t * 3) * 6) + ')');
+      // The tags pop up where they stay: no frame shows one cut by the card's edge.
+      set('tag1', 'translate(120 ' + (150 + Math.sin(t * 3) * 6) + ') scale(' + ease(Math.min(1, Math.max(0, (t - 0.4) / 0.5))) + ')');
+      set('tag2', 'translate(370 ' + (190 + Math.cos(t * 3) * 6) + ') scale(' + ease(Math.min(1, Math.max(0, (t - 0.8) / 0.5))) + ')');
       set('tag3', 'translate(370 380) scale(' + ease(Math.min(1, Math.max(0, (t - 1.4) / 0.5))) + ')');`,
   },
   {
@@ -131,7 +138,7 @@ function page(scene: Scene): string {
     html, body { margin: 0; width: ${WIDTH}px; height: ${HEIGHT}px; overflow: hidden; font-family: 'Public Sans', sans-serif; }
     #stage { position: relative; width: ${WIDTH}px; height: ${HEIGHT}px; background: linear-gradient(135deg, ${scene.from}, ${scene.to}); }
     svg { position: absolute; inset: 0; font-family: 'Public Sans', sans-serif; }
-    #words { position: absolute; left: 0; right: 0; bottom: 64px; text-align: center; color: #fff; }
+    #words { position: absolute; left: 0; right: 0; bottom: ${WORDS_BOTTOM}px; text-align: center; color: #fff; }
     #title { font-size: 40px; font-weight: 800; letter-spacing: 0.5px; }
     #line { margin-top: 10px; font-size: 21px; opacity: 0.92; }
   </style></head><body><div id="stage">

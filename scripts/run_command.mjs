@@ -10,10 +10,16 @@ export function tool(name) {
   return join(ROOT, 'node_modules', '.bin', name);
 }
 
+/** The children started here that have not ended yet. */
+const running = new Set();
+
 /** Starts `command args` in the repository root with inherited output; returns the child. */
 export function start(command, args, env = {}) {
   console.log(`> ${[command.startsWith(ROOT) ? command.slice(ROOT.length) : command, ...args].join(' ')}`);
-  return spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
 }
 
 /** Waits for a child to end; resolves with its exit code (1 when killed by a signal). */
@@ -33,13 +39,38 @@ export async function run(command, args, env = {}) {
   }
 }
 
-/** Passes Ctrl-C and termination on to long-running children, then ends with their code. */
-export function forwardSignals(children) {
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => {
-      for (const child of children) if (child.exitCode === null) child.kill(signal);
-    });
-  }
+const FORCE_AFTER_MS = 5_000;
+let stopping = null;
+
+/**
+ * Passes `signal` on to every child still running, waits for them to end (killing those still there after
+ * 5 s), then ends this process with `code`.
+ */
+export function stopChildren(signal, code) {
+  stopping ??= (async () => {
+    const children = [...running];
+    for (const child of children) child.kill(signal);
+    const force = setTimeout(() => {
+      for (const child of running) child.kill('SIGKILL');
+    }, FORCE_AFTER_MS);
+    await Promise.all(children.filter((c) => running.has(c)).map((c) => new Promise((resolve) => c.once('exit', resolve))));
+    clearTimeout(force);
+    process.exit(code);
+  })();
+  return stopping;
+}
+
+/**
+ * The children end with this process: on Ctrl-C, on termination, and when the process that started this
+ * one goes (npm's shell ends on SIGTERM without passing it on, which would leave a server holding its port).
+ */
+export function stopChildrenWithThisProcess() {
+  process.on('SIGINT', () => void stopChildren('SIGINT', 130));
+  process.on('SIGTERM', () => void stopChildren('SIGTERM', 143));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void stopChildren('SIGTERM', 143);
+  }, 200).unref();
 }
 
 /** The sandbox build of the app, served by the sandbox. */

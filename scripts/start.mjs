@@ -2,22 +2,20 @@
 //   npm start               build once, then open the printed address
 //   npm start -- --dev      Vite's dev server (hot reload) with /mobile and /socket.io sent to the sandbox
 // PORT sets the sandbox's port (default 4010).
-import { buildSandboxApp, ended, forwardSignals, start, tool } from './run_command.mjs';
+import { buildSandboxApp, ended, start, stopChildren, stopChildrenWithThisProcess, tool } from './run_command.mjs';
 
 const dev = process.argv.includes('--dev');
 const port = process.env.PORT ?? '4010';
+stopChildrenWithThisProcess();
 
 if (dev) {
   // The sandbox answers the API only; the app comes from Vite, which forwards API and socket traffic.
   const sandbox = start(tool('tsx'), ['sandbox/main.ts', '--api-only'], { PORT: port });
   const vite = start(tool('vite'), ['--mode', 'sandbox'], { SANDBOX_URL: `http://127.0.0.1:${port}` });
-  forwardSignals([sandbox, vite]);
-  const code = await Promise.race([ended(sandbox), ended(vite)]);
-  for (const child of [sandbox, vite]) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
+  // When one of the two ends, the other is stopped too.
+  await stopChildren('SIGTERM', await Promise.race([ended(sandbox), ended(vite)]));
 } else {
   await buildSandboxApp();
   const sandbox = start(tool('tsx'), ['sandbox/main.ts'], { PORT: port });
-  forwardSignals([sandbox]);
-  process.exit(await ended(sandbox));
+  await stopChildren('SIGTERM', await ended(sandbox));
 }

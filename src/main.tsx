@@ -8,9 +8,11 @@ import { Settings } from './app/settings';
 import { startApp } from './app/start_app';
 import { createPlatform, setPlatform } from './platform/platform';
 import { installDebugHandle } from './app/debug_handle';
+import { preloadSplashPicture } from './app/splash/splash_screen';
 
 // The flavour is fixed before anything else runs: each build sets its own (production by default).
 F.appFlavor = flavorFromName(Settings.flavor) ?? Flavor.production;
+preloadSplashPicture();
 
 void (async () => {
   setPlatform(await createPlatform({ mode: Settings.mode }));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig, argb } from './app_config';
+import { AppConfig, argb, zv } from './app_config';
 
 let width = 440;
 let height = 956;
@@ -37,6 +37,15 @@ describe('AppConfig theme', () => {
     expect(t.palette.primary.main).toBe('rgb(8, 119, 255)');
     expect(t.typography.fontFamily).toContain('Public Sans');
     expect(t.typography.pxToRem(14)).toBe('14px');
+  });
+
+  it('holds the named colours, the radii and the type scale for the screens to read', () => {
+    const t = AppConfig.themeData;
+    expect(t.palette.zv).toEqual(zv);
+    expect([t.palette.zv.white, t.palette.zv.lightGrey, t.palette.zv.primary]).toEqual(['#FFFFFF', '#DCE0E5', 'rgb(8, 119, 255)']);
+    expect(t.radii.md).toBe('8px');
+    expect(t.typeScale.body).toBe(14);
+    expect(t.palette.background.paper).toBe(zv.white);
   });
 
   it('turns ARGB values into CSS colours', () => {

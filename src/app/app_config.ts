@@ -31,6 +31,139 @@ export const AppColors = {
   shadow: 'rgba(0, 0, 0, 0.06)',
 } as const;
 
+/**
+ * Every colour the screens use, by name (the theme's `palette.zv`). The brand colours are those of
+ * `AppColors`; the rest are the whites, blacks, greys and accents of the shared widgets and screens.
+ */
+export const zv = {
+  ...AppColors,
+  white: '#FFFFFF',
+  black: '#000000',
+  // Text and icon greys, darkest first.
+  ink: '#111111',
+  inkSoft: '#222222',
+  charcoal: '#333333',
+  textGrey: '#555555',
+  iconGrey: '#666666',
+  captionGrey: '#777777',
+  // Greys of fields, dividers, tiles and fills.
+  grey: '#9E9E9E',
+  mediumGrey: '#757575',
+  darkGrey: '#616161',
+  blueGrey: '#607D8B',
+  silver: '#A9A9A9',
+  slate: '#8A8F99',
+  slateBlue: '#8A94A6',
+  borderGrey: '#D0D0D0',
+  lightGrey: '#DCE0E5',
+  divider: '#E0E0E0',
+  dottedLine: '#E2E7EA',
+  avatarFill: '#E3E8EF',
+  hairline: '#E6E6E6',
+  hairlineCool: '#E6E8EC',
+  chipFill: '#ECEEF1',
+  tileGrey: '#F2F2F2',
+  tileCool: '#F2F3F5',
+  disabledFill: '#F5F5F5',
+  fieldFill: '#F8F9FA',
+  // Reds.
+  red: '#FF0000',
+  green: '#008000',
+  errorRed: '#D32F2F',
+  deleteRed: '#FF4F4F',
+  failureRed: '#E44D61',
+  // Blues.
+  focusBlue: '#007BFF',
+  blue: '#2196F3',
+  gradientBlueStart: '#2C78E9',
+  gradientBlueEnd: '#6BB1EB',
+  updateBlue: '#D6E8FF',
+  paleBlue: '#EEF5FF',
+  iconBlueFill: '#EEF4FF',
+  primaryWash: 'rgba(8, 119, 255, 0.08)',
+  // Yellows.
+  brightYellow: '#FCFF00',
+  editYellow: '#F9FC03',
+  amber: '#F5A623',
+  // The intro videos' gradients.
+  purple: '#9C27B0',
+  cyan: '#00BCD4',
+  orange: '#FF9800',
+  pink: '#E91E63',
+  // The map backdrop.
+  mapLand: '#EEF1EC',
+  mapWater: '#C9E4F5',
+  mapPark: '#D8EBCF',
+  mapMainRoad: '#F6CF65',
+  // Layers over the screen and soft shadows.
+  frost: 'rgba(158, 158, 158, 0.2)',
+  whiteVeil: 'rgba(255, 255, 255, 0.4)',
+  scrim: 'rgba(0, 0, 0, 0.35)',
+  loaderScrim: 'rgba(0, 0, 0, 0.4)',
+  dialogScrim: 'rgba(0, 0, 0, 0.5)',
+  shadowFaint: 'rgba(0, 0, 0, 0.04)',
+  shadowLight: 'rgba(0, 0, 0, 0.08)',
+  shadowMedium: 'rgba(0, 0, 0, 0.12)',
+  shadowStrong: 'rgba(0, 0, 0, 0.25)',
+} as const;
+
+export type ZvPalette = typeof zv;
+
+/** Corner radii of the screens (CSS lengths, as the views write them). */
+export const radii = {
+  xxs: '3px',
+  xs: '4px',
+  sm: '6px',
+  md: '8px',
+  lg: '10px',
+  xl: '12px',
+  xxl: '14px',
+  toast: '15px',
+  card: '16px',
+  round: '18px',
+  sheet: '20px',
+  video: '30px',
+  circle: '50%',
+} as const;
+
+export type Radii = typeof radii;
+
+/** The type scale: text sizes in design points (scaled with the window where the screens say so). */
+export const typeScale = {
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  button: 16,
+  emphasis: 17,
+  title: 18,
+  titleLarge: 20,
+  heading: 22,
+  headline: 24,
+  dialogTitle: 25,
+  display: 26,
+} as const;
+
+export type TypeScale = typeof typeScale;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    zv: ZvPalette;
+  }
+  interface PaletteOptions {
+    zv?: ZvPalette;
+  }
+  interface Theme {
+    radii: Radii;
+    typeScale: TypeScale;
+  }
+  interface ThemeOptions {
+    radii?: Radii;
+    typeScale?: TypeScale;
+  }
+}
+
 export const FONT_FAMILY = '"Public Sans", system-ui, sans-serif';
 export const DM_SANS = '"DM Sans", system-ui, sans-serif';
 
@@ -48,9 +181,12 @@ function buildTheme(): Theme {
       mode: 'light',
       primary: { main: AppColors.primary, dark: AppColors.primaryDark, light: AppColors.primaryLight },
       secondary: { main: AppColors.secondaryHeader },
-      background: { default: '#ffffff', paper: '#ffffff' },
+      background: { default: zv.white, paper: zv.white },
       text: { secondary: AppColors.hint },
+      zv,
     },
+    radii,
+    typeScale,
     shape: { borderRadius: 9 },
     typography: {
       fontFamily: FONT_FAMILY,
@@ -63,7 +199,7 @@ function buildTheme(): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
-          body: { backgroundColor: '#ffffff' },
+          body: { backgroundColor: zv.white },
         },
       },
       MuiButton: {
@@ -101,7 +237,7 @@ function buildTheme(): Theme {
       MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: { root: { backgroundColor: '#ffffff', color: '#000000' } },
+        styleOverrides: { root: { backgroundColor: zv.white, color: zv.black } },
       },
       MuiTab: {
         styleOverrides: {
@@ -112,7 +248,7 @@ function buildTheme(): Theme {
             fontFamily: FONT_FAMILY,
             color: AppColors.tabUnselected,
             textTransform: 'none',
-            '&.Mui-selected': { color: '#000000' },
+            '&.Mui-selected': { color: zv.black },
           },
         },
       },

@@ -5,9 +5,10 @@ import { HiveService } from '@/services/hive_service';
 import { decodeJson, isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { F } from './flavors';
+import { RefreshHandover } from './background_refresh/refresh_handover';
+import { REFRESH_TASK_NAME, firstRefreshDelayMs, nextRefreshDelayMs, refreshRequest, type SessionStore } from './background_refresh/refresh_plan';
 
-/** The one background task: it refreshes the session's token shortly before it expires. */
-export const REFRESH_TASK_NAME = 'com.zanvora.refresh_token';
+export { FIRST_RUN_FLOOR_MS, REFRESH_TASK_NAME, firstRefreshDelayMs, nextRefreshDelayMs, refreshMarginMs } from './background_refresh/refresh_plan';
 
 /**
  * Input key of every scheduled refresh: the REST base of the flavour the session was signed in with, so
@@ -15,40 +16,7 @@ export const REFRESH_TASK_NAME = 'com.zanvora.refresh_token';
  */
 export const REST_BASE_INPUT = 'restBase';
 
-/** The first run after a sign-in whose planned time has already passed. */
-export const FIRST_RUN_FLOOR_MS = 5_000;
-
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
-
-/** How long before the token expires the refresh runs: 1 day past 24 hours, 1 hour past 1 hour, else 1 minute. */
-export function refreshMarginMs(lifetimeSeconds: number): number {
-  const hours = lifetimeSeconds / 3600;
-  if (hours > 24) return DAY_MS;
-  if (hours > 1) return HOUR_MS;
-  return MINUTE_MS;
-}
-
-/** The delay of the next run from now: the lifetime less the margin, never below zero. */
-export function nextRefreshDelayMs(lifetimeSeconds: number, now: number = Date.now()): number {
-  const planned = now + lifetimeSeconds * 1000 - refreshMarginMs(lifetimeSeconds);
-  return Math.max(0, planned - now);
-}
-
-/** The delay of the first run after a sign-in: as the next run, but 5 seconds when the planned time is not ahead. */
-export function firstRefreshDelayMs(lifetimeSeconds: number, now: number = Date.now()): number {
-  const planned = now + lifetimeSeconds * 1000 - refreshMarginMs(lifetimeSeconds);
-  return planned > now ? planned - now : FIRST_RUN_FLOOR_MS;
-}
-
-/** What the refresh needs of the session store (the app's `StorageService` has it). */
-export interface SessionStore {
-  getData(key: string): unknown;
-  setData(key: string, value: unknown): void;
-  removeKey(key: string): void;
-  flush(): Promise<void>;
-}
+export type { SessionStore } from './background_refresh/refresh_plan';
 
 /** Seams of the task, replaced by tests. */
 export const backgroundTaskDeps = {
@@ -82,12 +50,8 @@ export async function refreshAppTokenInBackground(store: SessionStore, restBase:
   try {
     const refreshToken = store.getData(StorageKeys.refreshToken);
     if (refreshToken === null || refreshToken === undefined || refreshToken === '') return;
-    const res = await backgroundTaskDeps.fetch(`${restBase}auth/refresh`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'refresh-token': String(refreshToken) },
-      body: '{}',
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-    });
+    const request = refreshRequest(restBase, String(refreshToken));
+    const res = await backgroundTaskDeps.fetch(request.url, { ...request.init, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
     if (res.status === 201) {
       const body = decodeJson(await res.text());
       if (!isJsonObject(body)) throw new Error('refresh answer is not a JSON object');
@@ -105,13 +69,26 @@ export async function refreshAppTokenInBackground(store: SessionStore, restBase:
   }
 }
 
+/** Who runs the planned refresh: the app in the foreground, the device's background runner while it is away. */
+export const refreshHandover = new RefreshHandover({
+  runner: () => platform().backgroundRunner,
+  work: () => platform().scheduledWork,
+  lifecycle: () => platform().appLifecycle,
+  sessionStore: () => backgroundTaskDeps.sessionStore(),
+  inputOf: (plan) => ({ [REST_BASE_INPUT]: plan.restBase }),
+  now: () => Date.now(),
+});
+
 async function scheduleRefresh(delayMs: number, restBase: string): Promise<void> {
+  const now = Date.now();
+  const uniqueName = String(now);
   await platform().scheduledWork.registerOneOffTask({
-    uniqueName: String(Date.now()),
+    uniqueName,
     taskName: REFRESH_TASK_NAME,
     initialDelayMs: delayMs,
     inputData: { [REST_BASE_INPUT]: restBase },
   });
+  refreshHandover.plan({ uniqueName, dueAt: now + delayMs, restBase });
 }
 
 /**
@@ -142,6 +119,14 @@ export async function refreshTaskHandler(taskName: string, inputData: Record<str
 /** The entry the scheduled-work service calls for every task. */
 export function callbackDispatcher(taskName: string, inputData: Record<string, unknown>): Promise<boolean> {
   return refreshTaskHandler(taskName, inputData);
+}
+
+/**
+ * Once the stores are up: takes back what the background runner did while the app was away, and from then
+ * on hands the planned refresh over whenever the app goes to the background.
+ */
+export function startRefreshHandover(): () => void {
+  return refreshHandover.start();
 }
 
 /** Start-up: registers the dispatcher with the scheduled-work service. */

@@ -85,10 +85,15 @@ export class F {
     }
   }
 
+  /** The share-link origin setting of the flavour, without a trailing slash; empty when it is not set. */
+  static get shareOrigin(): string {
+    const origin = F.appFlavor === Flavor.production ? Settings.productionShareOrigin : Settings.uatShareOrigin;
+    return origin.replace(/\/+$/, '');
+  }
+
   /** Base of share links; ends with "/external/". */
   static get externalBaseUrl(): string {
-    const origin = F.appFlavor === Flavor.production ? Settings.productionShareOrigin : Settings.uatShareOrigin;
-    return `${originOrSelf(origin)}/external/`;
+    return `${originOrSelf(F.shareOrigin)}/external/`;
   }
 
   static get KarachiCityId(): string {

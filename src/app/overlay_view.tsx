@@ -2,8 +2,10 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { topBarBottom } from '@/widgets/top_bar';
 import type { OverlayEntry, OverlayOptions } from '@/core';
-import { AppConfig } from './app_config';
+import { AppConfig, radii } from './app_config';
 
 /** Chrome choices an overlay may ask for besides the core options. */
 export interface OverlayChrome extends OverlayOptions {
@@ -35,12 +37,33 @@ function dialogPaper(surface: OverlayChrome['surface']) {
         mb: `${AppConfig.scaleHeight(30)}px`,
         width: `calc(100% - ${2 * side}px)`,
         maxWidth: 'none',
-        borderRadius: '20px',
+        borderRadius: radii.sheet,
       };
     }
     default:
       return { m: 2, width: 'calc(100% - 32px)', maxWidth: 420 };
   }
+}
+
+const TOP_MESSAGE_MARGIN = 16;
+const TOP_MESSAGE_GAP = 8;
+
+/**
+ * A message at the top of the screen, laid below the top bar of the page under it (its back control and
+ * logo stay in view and can be used while the message shows).
+ */
+function TopSnackbar({ label, children }: { label?: string; children: ReactNode }) {
+  const [top] = useState(() => {
+    const bar = topBarBottom();
+    return bar > 0 ? Math.max(TOP_MESSAGE_MARGIN, bar + TOP_MESSAGE_GAP) : TOP_MESSAGE_MARGIN;
+  });
+  return (
+    <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }} sx={{ top: `${top}px` }}>
+      <Box role="status" aria-label={label} sx={{ width: '100%' }}>
+        {children}
+      </Box>
+    </Snackbar>
+  );
 }
 
 /** The chrome of each overlay kind: dialogs, bottom sheets, snackbars and toasts. */
@@ -91,11 +114,7 @@ export function renderOverlay(entry: OverlayEntry) {
       );
     }
     case 'snackbar':
-      return (
-        <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }} sx={{ top: 16 }}>
-          <Box role="status" aria-label={options.label} sx={{ width: '100%' }}>{content}</Box>
-        </Snackbar>
-      );
+      return <TopSnackbar label={options.label}>{content}</TopSnackbar>;
     case 'toast':
       if (options.fullScreen) {
         return (

@@ -38,6 +38,10 @@ export const Settings = {
   get uatShareOrigin(): string {
     return env('VITE_UAT_SHARE_ORIGIN');
   },
+  /** The sandbox build: served by the sandbox itself, with the stand-ins of every vendor. */
+  get sandbox(): boolean {
+    return env('VITE_SANDBOX') === 'true';
+  },
   get karachiCityId(): string {
     return env('VITE_KARACHI_CITY_ID') || '67589da3f60748714824fa68';
   },

@@ -10,7 +10,7 @@ import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
 import { afterNextFrame } from './frames';
 import { Zanvora } from './zanvora_app';
-import { registerBackgroundDispatcher } from './background_task';
+import { registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { DeeplinkHandler } from './deep_links/deeplink_handler';
 import { DeepLinkPort } from '@/ports';
 
@@ -78,6 +78,7 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   void analytics.setCollectionEnabled(true).catch(() => {});
   void analytics.logAppOpen().catch(() => {});
   await initializeServices();
+  startRefreshHandover();
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();
   await p.orientation.lockPortrait();

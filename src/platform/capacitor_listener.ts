@@ -1,4 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { log } from '@/services/logger';
 
 /** True inside the Android (or iOS) shell, false in a browser. */
 export function isNativePlatform(): boolean {
@@ -10,6 +11,8 @@ export function isNativePlatform(): boolean {
  * function; unsubscribing before the handle arrives removes the listener as soon as it does.
  */
 export function listenerRemover(handle: Promise<PluginListenerHandle>): () => void {
+  // A plugin missing from the shell refuses the listener: the app goes on without its events.
+  handle.catch((e) => log('a plugin listener could not be attached', e));
   let removed = false;
   return () => {
     if (removed) return;

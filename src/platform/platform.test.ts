@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPlatform, type Platform, type PlatformSettings } from './platform';
 import { vendorSettingsFromEnv } from './platform_settings';
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
@@ -18,6 +18,12 @@ import { CleverTapEngagementClient } from './engagement_client/clevertap_engagem
 import { MemoryEngagementClient } from './engagement_client/memory_engagement_client';
 import { GraphAdvertisingAttribution } from './advertising_attribution/graph_advertising_attribution';
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
+import { WebLocalNotifications } from './local_notifications/web_local_notifications';
+import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { WebPushMessaging } from './push_messaging/web_push_messaging';
+import { CapacitorDeviceLocation } from './location/capacitor_device_location';
+import { WebDeviceLocation } from './location/web_device_location';
 
 const env = {
   VITE_FIREBASE_API_KEY: ' key ',
@@ -31,6 +37,7 @@ const env = {
   VITE_CLEVERTAP_REGION: 'in1',
   VITE_FB_APP_ID: '123',
   VITE_FB_CLIENT_TOKEN: 'ct',
+  VITE_FB_GRAPH_HOST: 'graph.ads.example',
 };
 const configured = vendorSettingsFromEnv(env);
 const empty = vendorSettingsFromEnv({});
@@ -76,10 +83,25 @@ describe('createPlatform', () => {
     expect(p.boxStore).toBeInstanceOf(IndexedDbBoxStore);
   });
 
+  describe('notifications, push and location', () => {
+    afterEach(() => vi.unstubAllEnvs());
+    const push = { VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_MESSAGING_SENDER_ID: '42', VITE_FIREBASE_ANDROID_APP_ID: '1:42:android:a' };
+
+    it.each<[string, boolean, Record<string, string>, Class[]]>([
+      ['the browser', false, push, [WebLocalNotifications, WebPushMessaging, WebDeviceLocation]],
+      ['the Android shell', true, push, [CapacitorLocalNotifications, CapacitorPushMessaging, CapacitorDeviceLocation]],
+      ['the Android shell without push settings', true, { ...push, VITE_FIREBASE_ANDROID_APP_ID: '' }, [CapacitorLocalNotifications, WebPushMessaging, CapacitorDeviceLocation]],
+    ])('run on their plugins in %s', (_case, native, settings, kinds) => {
+      for (const [k, v] of Object.entries(settings)) vi.stubEnv(k, v);
+      const p = createPlatform({ mode: 'production', native, ...empty });
+      expect([p.localNotifications, p.pushMessaging, p.deviceLocation].map((x, i) => x instanceof kinds[i])).toEqual([true, true, true]);
+    });
+  });
+
   it('reads the vendor settings from the build settings, trimmed', () => {
     expect(configured.firebase.apiKey).toBe('key');
     expect(configured.cleverTap).toEqual({ accountId: 'ACC-1', region: 'in1' });
-    expect(configured.appEvents).toEqual({ appId: '123', clientToken: 'ct' });
+    expect(configured.appEvents).toEqual({ appId: '123', clientToken: 'ct', graphHost: 'graph.ads.example' });
     expect(empty.firebase.projectId).toBe('');
   });
 });

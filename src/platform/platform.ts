@@ -57,6 +57,13 @@ import { WebPushMessaging } from './push_messaging/web_push_messaging';
 import { HttpHostedSearch } from './hosted_search/http_hosted_search';
 import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search/hosted_search_settings';
 import { WebDeviceLocation } from './location/web_device_location';
+import { CapacitorDeviceLocation } from './location/capacitor_device_location';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
+import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { nativePushConfigured } from './push_messaging/push_settings';
+import type { BackgroundRunner } from './background_runner/background_runner';
+import { BACKGROUND_RUNNER_LABEL } from './background_runner/background_runner';
+import { CapacitorBackgroundRunner } from './background_runner/capacitor_background_runner';
 import { HttpGeocoder } from './location/http_geocoder';
 import { geocodingConfigured, geocodingSettingsFromEnv } from './location/location_settings';
 import { isNativePlatform } from './capacitor_listener';
@@ -80,6 +87,8 @@ export interface Platform {
   cloudApp: CloudApp;
   hostedSearch: HostedSearch;
   scheduledWork: ScheduledWork;
+  /** The device's background runner; none in a browser. */
+  backgroundRunner: BackgroundRunner | null;
   localNotifications: LocalNotifications;
   pushMessaging: PushMessaging;
   deviceLocation: DeviceLocation;
@@ -103,6 +112,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     cloudApp: new MemoryCloudApp(),
     hostedSearch: new MemoryHostedSearch(),
     scheduledWork: new MemoryScheduledWork(),
+    backgroundRunner: null,
     localNotifications: new MemoryLocalNotifications(),
     pushMessaging: new MemoryPushMessaging(),
     deviceLocation: new MemoryDeviceLocation(),
@@ -150,13 +160,13 @@ export function createPlatform(settings: PlatformSettings): Platform {
       vendors && hostedSearchConfigured(hostedSearch)
         ? new HttpHostedSearch(hostedSearch)
         : new MemoryHostedSearch(hostedSearch.indexes),
-    // No background-work, local-notification or push plugin is installed for the device: the timer and the
-    // browser's own facilities serve on both.
     scheduledWork: new TimerScheduledWork(),
-    localNotifications: new WebLocalNotifications(),
-    pushMessaging: new WebPushMessaging(),
-    // No location plugin is installed: the web view's geolocation serves on the device too.
-    deviceLocation: new WebDeviceLocation(),
+    // Outside the app the token refresh runs in the device's background runner; the browser has none.
+    backgroundRunner: native ? new CapacitorBackgroundRunner(BACKGROUND_RUNNER_LABEL) : null,
+    localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+    // The device's push needs the cloud messaging settings of the Android project.
+    pushMessaging: native && nativePushConfigured() ? new CapacitorPushMessaging() : new WebPushMessaging(),
+    deviceLocation: native ? new CapacitorDeviceLocation() : new WebDeviceLocation(),
     geocoder:
       vendors && geocodingConfigured(geocoding)
         ? new HttpGeocoder(geocoding)

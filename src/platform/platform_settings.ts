@@ -41,6 +41,7 @@ export function vendorSettingsFromEnv(env: Env = import.meta.env): VendorSetting
     appEvents: {
       appId: text(env, 'VITE_FB_APP_ID'),
       clientToken: text(env, 'VITE_FB_CLIENT_TOKEN'),
+      graphHost: text(env, 'VITE_FB_GRAPH_HOST'),
     },
   };
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { redact, redactText } from './logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressForLog, log, redact, redactText } from './logger';
 
 describe('logger redaction', () => {
   it.each([
@@ -41,5 +41,32 @@ describe('logger redaction', () => {
       neighborhood: '[redacted]',
       city: 'Karachi',
     });
+  });
+});
+
+describe('the code check\'s reply on the console', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('prints the reply without its proof, which stands in for the code in sign-up and reset', () => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts));
+    const reply = { isSuccess: true, message: 'Verified', data: { verificationId: 'vf-5d1c9a', verification_id: 'vf-2', modifiedOn: '2025-01-02', _id: 'otp-1' } };
+    log('otp-code/verify answered', 200, reply);
+    expect(lines).toEqual([
+      ['otp-code/verify answered', 200, { isSuccess: true, message: 'Verified', data: { verificationId: '[redacted]', verification_id: '[redacted]', modifiedOn: '2025-01-02', _id: 'otp-1' } }],
+    ]);
+    expect(JSON.stringify(lines)).not.toContain('vf-');
+  });
+});
+
+describe('addresses on the console', () => {
+  it.each([
+    ['https://zanvora.pk/external/product/p1?utm_source=wa&referralCode=R42', 'https://zanvora.pk/external/product/p1'],
+    ['https://zanvora.pk/external/search?keyword=lawn#top', 'https://zanvora.pk/external/search'],
+    ['http://127.0.0.1:4010/external/checkout?token=abc', 'http://127.0.0.1:4010/external/checkout'],
+    ['zanvora://external/cart?session=s1', 'zanvora://external/cart'],
+    ['not a link ?code=1', '[not an address]'],
+  ])('%s prints as %s', (address, printed) => {
+    expect(addressForLog(address)).toBe(printed);
   });
 });

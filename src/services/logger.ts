@@ -1,12 +1,13 @@
 /**
  * The app's one console logger. Lines keep their wording, but secrets are redacted and phone numbers
  * masked: bearer and refresh tokens, JWTs, one-time codes, passcodes, card data and keys never reach the
- * console in the clear; a person's name, e-mail and street address are redacted where they stand under their
- * own keys.
+ * console in the clear, nor the proof a code check answers (its `verificationId`, which stands in for the
+ * code in the sign-up and reset requests); a person's name, e-mail and street address are redacted where
+ * they stand under their own keys.
  */
 
 const SECRET_KEYS =
-  /^(token|access_?token|refresh_?token|refreshtoken|authorization|refresh-token|passcode|password|pass|pin|otp|otp_?code|code|verification_?code|cvv|cvc|card_?number|cardnumber|pan|expiry|public_key|private_key|api_?key|secret|client_?secret|encrypted\w*)$/i;
+  /^(token|access_?token|refresh_?token|refreshtoken|authorization|refresh-token|passcode|password|pass|pin|otp|otp_?code|code|verification_?code|verification_?id|cvv|cvc|card_?number|cardnumber|pan|expiry|public_key|private_key|api_?key|secret|client_?secret|encrypted\w*)$/i;
 const IDENTITY_KEYS = /^(iban|account_?number|accountnumber|cnic|nic|nic_?number|id_?card\w*)$/i;
 /** A person's name, e-mail and street address, as event data and profiles carry them. */
 const PERSONAL_KEYS =
@@ -66,6 +67,19 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
 /** A redacted copy of anything that is about to be printed. */
 export function redact(value: unknown): unknown {
   return redactValue(value, 0, new WeakSet());
+}
+
+/**
+ * An address as it may be printed: scheme, host and path. Its query and fragment are left out, since links
+ * from outside carry referral codes, campaign data and ids there.
+ */
+export function addressForLog(address: string): string {
+  try {
+    const url = new URL(address);
+    return `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return '[not an address]';
+  }
 }
 
 /** Prints a console line with secrets redacted. */

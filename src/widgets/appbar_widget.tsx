@@ -5,7 +5,7 @@ import { TapArea } from './tap_area';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
-import { AppColors, AppConfig } from '@/app/app_config';
+import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
 import { log } from '@/services/logger';
 import searchIcon from '@/assets/widgets/search.svg';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
@@ -15,6 +15,7 @@ import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
 import { semantics } from './semantics';
+import { topBar } from './top_bar';
 
 export const APPBAR_ROUTES = {
   search: '/searchScreen',
@@ -38,10 +39,10 @@ const tile = {
   width: 44,
   height: 44,
   flexShrink: 0,
-  borderRadius: '14px',
-  background: '#fff',
-  border: '1px solid #E6E6E6',
-  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+  borderRadius: radii.xxl,
+  background: zv.white,
+  border: `1px solid ${zv.hairline}`,
+  boxShadow: `0 2px 6px ${zv.shadowLight}`,
   position: 'relative',
 } as const;
 
@@ -117,13 +118,13 @@ export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmit
   };
 
   return (
-    <Box sx={{ mt: `${AppConfig.scaleHeight(9)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box {...topBar} sx={{ mt: `${AppConfig.scaleHeight(9)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <TapArea
         {...semantics('appbar_back')}
         onClick={() => navigator.back()}
-        sx={{ ...tile, background: '#F2F2F2', border: '1px solid #fff', boxShadow: 'none' }}
+        sx={{ ...tile, background: zv.tileGrey, border: `1px solid ${zv.white}`, boxShadow: 'none' }}
       >
-        <ArrowBackIcon sx={{ fontSize: AppConfig.scaleSize(20), color: '#000' }} />
+        <ArrowBackIcon sx={{ fontSize: AppConfig.scaleSize(20), color: zv.black }} />
       </TapArea>
       <InputBase
         inputRef={ref}
@@ -146,11 +147,11 @@ export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmit
           minWidth: 0,
           height: 44,
           px: '12px',
-          background: '#fff',
+          background: zv.white,
           border: `2px solid ${AppColors.primary}`,
-          borderRadius: '14px',
+          borderRadius: radii.xxl,
           caretColor: AppColors.primary,
-          fontSize: '14px',
+          fontSize: `${typeScale.body}px`,
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }}
       />
@@ -159,7 +160,7 @@ export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmit
       </SquareButton>
       <SquareButton label="appbar_notification" onClick={() => void navigator.toNamed(APPBAR_ROUTES.notifications)}>
         <AssetIcon src={notificationIcon} width={20} height={20} />
-        <Box data-testid="notification_dot" sx={{ position: 'absolute', top: '10px', right: '12px', width: 8, height: 8, borderRadius: '50%', background: '#FF0000' }} />
+        <Box data-testid="notification_dot" sx={{ position: 'absolute', top: '10px', right: '12px', width: 8, height: 8, borderRadius: radii.circle, background: zv.red }} />
       </SquareButton>
     </Box>
   );

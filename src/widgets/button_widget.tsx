@@ -1,6 +1,6 @@
 import { TapArea } from './tap_area';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/app/app_config';
 import { semantics } from './semantics';
 
 /**
@@ -35,10 +35,10 @@ export function ButtonWidget({
         maxWidth: '100%',
         height: AppConfig.scaleHeight(51),
         backgroundColor,
-        borderRadius: '10px',
+        borderRadius: radii.lg,
         color: textColor,
         fontFamily: FONT_FAMILY,
-        fontSize: `${AppConfig.scaleSize(16)}px`,
+        fontSize: `${AppConfig.scaleSize(typeScale.button)}px`,
         fontWeight: 600,
         letterSpacing: '1px',
         textAlign: 'center',

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
 import { semantics } from './semantics';
 
-const LINE = '1px solid #E0E0E0';
-const BLUE = '#2196F3';
+const LINE = `1px solid ${zv.divider}`;
+const BLUE = zv.blue;
 
 /** The confirmation dialog's content: title, message, and a row of confirm and "Cancel". */
 export function ConfirmationAlert({
@@ -21,14 +21,14 @@ export function ConfirmationAlert({
   onCancel: () => void;
 }) {
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
-  const button = { flex: 1, py: '14px', color: BLUE, fontSize: size(16), fontWeight: 400, fontFamily: FONT_FAMILY } as const;
+  const button = { flex: 1, py: '14px', color: BLUE, fontSize: size(typeScale.button), fontWeight: 400, fontFamily: FONT_FAMILY } as const;
   return (
     <Box role="alertdialog" aria-labelledby="confirmation_alert_title" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '24px', pt: '24px', pb: '20px' }}>
-        <Box id="confirmation_alert_title" sx={{ fontSize: size(18), fontWeight: 600, fontFamily: FONT_FAMILY }}>
+        <Box id="confirmation_alert_title" sx={{ fontSize: size(typeScale.title), fontWeight: 600, fontFamily: FONT_FAMILY }}>
           {title}
         </Box>
-        <Box sx={{ mt: '12px', fontSize: size(14), fontWeight: 400, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{message}</Box>
+        <Box sx={{ mt: '12px', fontSize: size(typeScale.body), fontWeight: 400, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{message}</Box>
       </Box>
       <Box sx={{ display: 'flex', borderTop: LINE }}>
         <TapArea {...semantics('util_service_TextButton_confirmText_second')} onClick={onConfirm} sx={{ ...button, borderRight: LINE }}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { AppColors, AppConfig } from '@/app/app_config';
+import { AppColors, AppConfig, zv, radii } from '@/app/app_config';
 import logo from '@/assets/widgets/logo.svg';
 import floatingPicture from '@/assets/widgets/bottom_icon.svg';
 import { AssetIcon } from './asset_icon';
@@ -21,7 +21,7 @@ export interface BottomBarController {
 }
 
 const HOME = 2;
-const GREY = '#A9A9A9';
+const GREY = zv.silver;
 
 const TabCell = observer(function TabCell({
   index,
@@ -58,7 +58,7 @@ const TabCell = observer(function TabCell({
           fontSize: `${Math.min(screenWidth * 0.028, 12)}px`,
           fontWeight: 400,
           lineHeight: 2.2,
-          color: selected ? '#000' : GREY,
+          color: selected ? zv.black : GREY,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -105,8 +105,8 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
         position: 'relative',
         height: barHeight,
         ...roundTop,
-        background: '#fff',
-        boxShadow: '0 -8px 28px rgba(0, 0, 0, 0.35)',
+        background: zv.white,
+        boxShadow: `0 -8px 28px ${zv.scrim}`,
       }}
     >
       <Box
@@ -115,8 +115,8 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
           inset: 0,
           ...roundTop,
           overflow: 'hidden',
-          background: '#fff',
-          boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.06), -4px 0 12px rgba(0, 0, 0, 0.04), 4px 0 12px rgba(0, 0, 0, 0.04)',
+          background: zv.white,
+          boxShadow: `0 -4px 12px ${zv.shadow}, -4px 0 12px ${zv.shadowFaint}, 4px 0 12px ${zv.shadowFaint}`,
           display: 'flex',
           alignItems: 'stretch',
         }}
@@ -131,7 +131,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               width: Math.min(AppConfig.scaleSize(90), screenWidth * 0.18),
               height: Math.min(AppConfig.scaleHeight(90), screenHeight * 0.075),
               objectFit: 'contain',
-              filter: 'drop-shadow(0 6px 15px rgba(0, 0, 0, 0.25))',
+              filter: `drop-shadow(0 6px 15px ${zv.shadowStrong})`,
             }}
           />
         </TapArea>
@@ -148,7 +148,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
           transform: 'translateX(-50%)',
           width: pictureWidth,
           height: pictureHeight,
-          borderRadius: '50%',
+          borderRadius: radii.circle,
           zIndex: 1,
         }}
       >

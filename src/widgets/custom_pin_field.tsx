@@ -1,9 +1,9 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
 import { semantics } from '@/widgets/semantics';
 
-const BOX_BORDER = '#DCE0E5';
+const BOX_BORDER = zv.lightGrey;
 const DIGIT = /^[0-9]$/;
 
 export interface CustomPinFieldProps {
@@ -126,9 +126,9 @@ export function CustomPinField({
             borderRadius: `${radius}px`,
             outline: 'none',
             fontFamily: FONT_FAMILY,
-            fontSize: 20,
+            fontSize: typeScale.titleLarge,
             fontWeight: 600,
-            color: '#111',
+            color: zv.ink,
             caretColor: AppColors.primary,
             p: 0,
             '&:focus': { borderColor: AppColors.primary, borderWidth: '1.5px' },

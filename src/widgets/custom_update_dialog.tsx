@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import '@fontsource/public-sans/800.css';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import loaderAnimation from '@/assets/widgets/zanvora_loader.svg';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
@@ -31,7 +31,7 @@ export function CustomUpdateDialog({ onUpdate, onClose }: { onUpdate: () => void
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        backgroundColor: zv.dialogScrim,
         backdropFilter: 'blur(6px)',
         WebkitBackdropFilter: 'blur(6px)',
         touchAction: 'none',
@@ -42,28 +42,28 @@ export function CustomUpdateDialog({ onUpdate, onClose }: { onUpdate: () => void
         sx={{
           width: 'calc(100% - 48px)',
           maxWidth: 380,
-          borderRadius: '20px',
+          borderRadius: radii.sheet,
           overflow: 'hidden',
-          background: 'linear-gradient(180deg, #D6E8FF, #FFFFFF)',
+          background: `linear-gradient(180deg, ${zv.updateBlue}, ${zv.white})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
         }}
       >
         <img src={loaderAnimation} alt="" width={200} height={200} draggable={false} style={{ maxWidth: '60%', height: 'auto' }} />
-        <Box sx={{ bgcolor: '#fff', width: '100%', boxSizing: 'border-box', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-          <Box id="update_dialog_title" sx={{ fontSize: '18px', fontWeight: 800, color: '#000', textAlign: 'center' }}>
+        <Box sx={{ bgcolor: zv.white, width: '100%', boxSizing: 'border-box', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+          <Box id="update_dialog_title" sx={{ fontSize: `${typeScale.title}px`, fontWeight: 800, color: zv.black, textAlign: 'center' }}>
             {UPDATE_TITLE}
           </Box>
-          <Box sx={{ fontSize: '14px', color: '#757575', textAlign: 'center', lineHeight: 1.45 }}>{UPDATE_MESSAGE}</Box>
+          <Box sx={{ fontSize: `${typeScale.body}px`, color: zv.mediumGrey, textAlign: 'center', lineHeight: 1.45 }}>{UPDATE_MESSAGE}</Box>
           <TapArea
             {...semantics('update_now')}
             onClick={onUpdate}
-            sx={{ width: '100%', height: 48, borderRadius: '10px', bgcolor: AppColors.primary, color: '#fff', fontSize: '16px', fontWeight: 600 }}
+            sx={{ width: '100%', height: 48, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontSize: `${typeScale.button}px`, fontWeight: 600 }}
           >
             Update now
           </TapArea>
-          <TapArea {...semantics('close_the_app')} onClick={onClose} sx={{ px: '8px', py: '6px', color: AppColors.primary, fontSize: '14px', fontWeight: 600 }}>
+          <TapArea {...semantics('close_the_app')} onClick={onClose} sx={{ px: '8px', py: '6px', color: AppColors.primary, fontSize: `${typeScale.body}px`, fontWeight: 600 }}>
             No, Thanks! Close the app
           </TapArea>
         </Box>

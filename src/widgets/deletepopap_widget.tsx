@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
-import { AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import type { OverlayChrome } from '@/app/overlay_view';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { semantics } from './semantics';
@@ -14,7 +14,7 @@ export interface BrowsingHistorySelection {
   deleteBrowsingHistory(): Promise<unknown>;
 }
 
-const RED = '#FF4F4F';
+const RED = zv.deleteRed;
 
 function PopupButton({ label, text, filled, onClick }: { label: string; text: string; filled: boolean; onClick: () => void }) {
   return (
@@ -24,12 +24,12 @@ function PopupButton({ label, text, filled, onClick }: { label: string; text: st
       sx={{
         flex: 1,
         height: AppConfig.scaleHeight(51),
-        borderRadius: '8px',
+        borderRadius: radii.md,
         border: `1px solid ${RED}`,
-        backgroundColor: filled ? RED : '#fff',
-        color: filled ? '#fff' : RED,
+        backgroundColor: filled ? RED : zv.white,
+        color: filled ? zv.white : RED,
         fontWeight: 700,
-        fontSize: `${AppConfig.scaleSize(16)}px`,
+        fontSize: `${AppConfig.scaleSize(typeScale.button)}px`,
       }}
     >
       {text}
@@ -47,15 +47,15 @@ export const DeletepopapWidget = observer(function DeletepopapWidget({
 }) {
   return (
     <Box sx={{ width: AppConfig.scaleSize(396), maxWidth: '100%', height: AppConfig.scaleHeight(272), display: 'flex', flexDirection: 'column' }}>
-      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={close} sx={{ alignSelf: 'center', borderRadius: '50%' }}>
+      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={close} sx={{ alignSelf: 'center', borderRadius: radii.circle }}>
         <img src={closeIcon} alt="" width={AppConfig.scaleSize(25)} height={AppConfig.scaleSize(25)} />
       </TapArea>
       <Box sx={{ height: 10, flexShrink: 0 }} />
       <Box
         sx={{
           height: AppConfig.scaleHeight(236),
-          background: '#fff',
-          borderRadius: '16px',
+          background: zv.white,
+          borderRadius: radii.card,
           px: '20px',
           py: '16px',
           boxSizing: 'border-box',
@@ -65,10 +65,10 @@ export const DeletepopapWidget = observer(function DeletepopapWidget({
           justifyContent: 'space-evenly',
         }}
       >
-        <Box component="h2" sx={{ m: 0, fontSize: '25px', fontWeight: 700, fontFamily: FONT_FAMILY }}>
+        <Box component="h2" sx={{ m: 0, fontSize: `${typeScale.dialogTitle}px`, fontWeight: 700, fontFamily: FONT_FAMILY }}>
           {`Delete ${controller.selectedIds.length} items`}
         </Box>
-        <Box sx={{ textAlign: 'center', fontSize: '14px' }}>Once deleted, the items will not appear in your search</Box>
+        <Box sx={{ textAlign: 'center', fontSize: `${typeScale.body}px` }}>Once deleted, the items will not appear in your search</Box>
         <Box sx={{ display: 'flex', gap: '20px', width: '100%' }}>
           <PopupButton label="delete_popup_elevatedbutton_cancle" text="Cancel" filled onClick={close} />
           <PopupButton

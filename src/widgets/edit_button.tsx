@@ -1,5 +1,5 @@
 import { TapArea } from './tap_area';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig, radii } from '@/app/app_config';
 import editIcon from '@/assets/widgets/edit.svg';
 import { AssetIcon } from './asset_icon';
 
@@ -30,7 +30,7 @@ export function EditButton({
         gap: `${AppConfig.scaleSize(4)}px`,
         px: `${AppConfig.scaleSize(8)}px`,
         py: `${AppConfig.scaleHeight(8)}px`,
-        borderRadius: '6px',
+        borderRadius: radii.sm,
         backgroundColor,
       }}
     >

@@ -4,6 +4,7 @@ import { overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
 import failureBackground from '@/assets/widgets/failure_bg.svg';
 import shieldCross from '@/assets/widgets/shield_cross.svg';
+import { zv, radii, typeScale } from '@/app/app_config';
 
 /** A failure card: a header picture, a red title, a message and a "Done" button. */
 export function FailureWidget({ onPressed, title, message }: { onPressed: () => void; title: string; message: string }) {
@@ -12,9 +13,9 @@ export function FailureWidget({ onPressed, title, message }: { onPressed: () => 
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
         mx: 'auto',
-        background: '#fff',
-        borderRadius: '20px',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)',
+        background: zv.white,
+        borderRadius: radii.sheet,
+        boxShadow: `0 8px 24px ${zv.shadowMedium}`,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -35,8 +36,8 @@ export function FailureWidget({ onPressed, title, message }: { onPressed: () => 
       >
         <img src={shieldCross} alt="" height={86} style={{ marginTop: 24 }} />
       </Box>
-      <Box sx={{ mt: '8px', mx: '20px', textAlign: 'center', color: '#E44D61', fontSize: '22px', fontWeight: 800 }}>{title}</Box>
-      <Box sx={{ mt: '6px', mx: '20px', textAlign: 'center', fontSize: '14px', fontWeight: 600, lineHeight: 1.35, whiteSpace: 'pre-line' }}>
+      <Box sx={{ mt: '8px', mx: '20px', textAlign: 'center', color: zv.failureRed, fontSize: `${typeScale.heading}px`, fontWeight: 800 }}>{title}</Box>
+      <Box sx={{ mt: '6px', mx: '20px', textAlign: 'center', fontSize: `${typeScale.body}px`, fontWeight: 600, lineHeight: 1.35, whiteSpace: 'pre-line' }}>
         {message}
       </Box>
       <TapArea
@@ -44,10 +45,10 @@ export function FailureWidget({ onPressed, title, message }: { onPressed: () => 
         sx={{
           m: '16px',
           height: 48,
-          borderRadius: '14px',
-          background: 'linear-gradient(to right, #2C78E9, #6BB1EB)',
-          color: '#fff',
-          fontSize: '16px',
+          borderRadius: radii.xxl,
+          background: `linear-gradient(to right, ${zv.gradientBlueStart}, ${zv.gradientBlueEnd})`,
+          color: zv.white,
+          fontSize: `${typeScale.button}px`,
           fontWeight: 700,
         }}
       >
@@ -66,7 +67,7 @@ export const QUIZ_ALREADY_PLAYED_MESSAGE =
  * first, then calls `onRetry`. Completes when the dialog has closed.
  */
 export function showFailureDialog(onRetry: () => void): Promise<void> {
-  const chrome: OverlayChrome = { surface: 'bare', barrierColor: 'rgba(0, 0, 0, 0.35)', dismissible: false, label: 'failure_dialog' };
+  const chrome: OverlayChrome = { surface: 'bare', barrierColor: zv.scrim, dismissible: false, label: 'failure_dialog' };
   return overlays
     .dialog<void>(
       (close) => (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig, zv } from '@/app/app_config';
 
 /** The label above a `FormInputField`, with a red asterisk for required fields. */
 export function FormFieldLabel({ labelText, isRequired = false, topMargin }: { labelText: string; isRequired?: boolean; topMargin?: number }) {
@@ -15,7 +15,7 @@ export function FormFieldLabel({ labelText, isRequired = false, topMargin }: { l
     >
       {labelText}
       {isRequired && (
-        <span style={{ marginLeft: AppConfig.scaleSize(3), color: '#FF0000', fontSize: size, fontWeight: 500 }}>*</span>
+        <span style={{ marginLeft: AppConfig.scaleSize(3), color: zv.red, fontSize: size, fontWeight: 500 }}>*</span>
       )}
     </Box>
   );

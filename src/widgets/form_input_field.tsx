@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import type { TextEditingController } from './text_editing_controller';
 import type { FieldValidator } from './app_form';
 import { useFieldBinding } from './field_binding';
@@ -21,12 +21,12 @@ const INPUT_MODE: Record<KeyboardKind, 'text' | 'tel' | 'numeric' | 'email' | 'u
 
 const AUTOCOMPLETE: Partial<Record<KeyboardKind, string>> = { streetAddress: 'street-address' };
 
-const BLUE_GREY = '#607D8B';
-const GREY = '#9E9E9E';
-const DARK_GREY = '#616161';
-const RED = '#D32F2F';
-const FOCUS_BLUE = '#007BFF';
-const DISABLED_FILL = '#F5F5F5';
+const BLUE_GREY = zv.blueGrey;
+const GREY = zv.grey;
+const DARK_GREY = zv.darkGrey;
+const RED = zv.errorRed;
+const FOCUS_BLUE = zv.focusBlue;
+const DISABLED_FILL = zv.disabledFill;
 
 /** The keyboard's "next" action: the focus moves to the next field of the page. */
 function focusNextField(event: KeyboardEvent<HTMLElement>): void {
@@ -72,8 +72,8 @@ export const FormInputField = observer(function FormInputField({
 }: FormInputFieldProps) {
   const { input, error } = useFieldBinding({ controller, formatters: [], validator });
   const { inputRef, value, onChange, onSelect, onFocus, onBlur } = input;
-  const text = { fontSize: `${AppConfig.scaleSize(14)}px`, fontWeight: 500, fontFamily: FONT_FAMILY };
-  const background = fillColor ?? (enabled ? '#FFFFFF' : DISABLED_FILL);
+  const text = { fontSize: `${AppConfig.scaleSize(typeScale.body)}px`, fontWeight: 500, fontFamily: FONT_FAMILY };
+  const background = fillColor ?? (enabled ? zv.white : DISABLED_FILL);
 
   return (
     <Box sx={{ mt: `${AppConfig.scaleHeight(5)}px` }}>
@@ -102,7 +102,7 @@ export const FormInputField = observer(function FormInputField({
         }}
         sx={{
           height: AppConfig.scaleHeight(50),
-          borderRadius: '8px',
+          borderRadius: radii.md,
           backgroundColor: background,
           '& input': { ...text, '&::placeholder': { ...text, color: BLUE_GREY, opacity: 1 } },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: GREY, borderWidth: '1px' },
@@ -114,7 +114,7 @@ export const FormInputField = observer(function FormInputField({
         }}
       />
       {error && (
-        <Box role="alert" sx={{ mt: '4px', ml: '12px', color: RED, fontSize: '12px' }}>
+        <Box role="alert" sx={{ mt: '4px', ml: '12px', color: RED, fontSize: `${typeScale.caption}px` }}>
           {error}
         </Box>
       )}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, AppConfig } from '@/app/app_config';
+import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
 import { DynamicLengthPhoneFormatter } from '@/services/phone_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
@@ -12,7 +12,7 @@ import { useFieldBinding } from './field_binding';
 
 const NAME_MAX = 50;
 const NAME_FORM = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;
-const RED = '#FF0000';
+const RED = zv.red;
 
 /** A field is a phone-number field when its label, lower-cased without spaces, is "phonenumber". */
 export function isPhoneLabel(labelText: string): boolean {
@@ -91,7 +91,7 @@ export const MyTextFormField = observer(function MyTextFormField({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box component="label" htmlFor={id} sx={{ fontSize: size(13), fontWeight: 600 }}>
+      <Box component="label" htmlFor={id} sx={{ fontSize: size(typeScale.small), fontWeight: 600 }}>
         {labelText}
         {isRequired && <span style={{ color: RED }}> *</span>}
       </Box>
@@ -110,7 +110,7 @@ export const MyTextFormField = observer(function MyTextFormField({
         startAdornment={
           phone ? (
             <InputAdornment position="start" disablePointerEvents sx={{ mr: 0 }}>
-              <span style={{ fontSize: size(14), color: '#000', whiteSpace: 'pre' }}>{'+92 '}</span>
+              <span style={{ fontSize: size(typeScale.body), color: zv.black, whiteSpace: 'pre' }}>{'+92 '}</span>
             </InputAdornment>
           ) : undefined
         }
@@ -122,16 +122,16 @@ export const MyTextFormField = observer(function MyTextFormField({
         }}
         sx={{
           mt: '4px',
-          borderRadius: '8px',
+          borderRadius: radii.md,
           caretColor: AppColors.primary,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#DCE0E5', borderWidth: '1px' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: zv.lightGrey, borderWidth: '1px' },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.primary, borderWidth: '1.5px' },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: RED },
           '& input': { padding: '12px 14px' },
         }}
       />
       {error && (
-        <Box id={`${id}-error`} role="alert" sx={{ mt: '4px', color: RED, fontSize: '12px', whiteSpace: 'pre-line' }}>
+        <Box id={`${id}-error`} role="alert" sx={{ mt: '4px', color: RED, fontSize: `${typeScale.caption}px`, whiteSpace: 'pre-line' }}>
           {error}
         </Box>
       )}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 import { inputElementProps, useFieldBinding } from './field_binding';
@@ -12,8 +12,8 @@ import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextInputFormatter } from './text_input_formatters';
 
-const LIGHT_GREY = '#DCE0E5';
-const RED = '#FF0000';
+const LIGHT_GREY = zv.lightGrey;
+const RED = zv.red;
 const label = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** The accessibility labels of the row's controls, which each screen names its own way. */
@@ -49,13 +49,13 @@ export interface OperatorPhoneFieldProps {
 }
 
 function FieldLabel({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: label(13), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</Box>;
+  return <Box sx={{ fontSize: label(typeScale.small), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</Box>;
 }
 
 function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const before = arrow === 'before';
-  const icon = <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: before ? AppColors.primary : '#000' }} />;
+  const icon = <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: before ? AppColors.primary : zv.black }} />;
   const text = (
     <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
       {selectedOperator ?? 'Select'}
@@ -76,10 +76,10 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
           px: before ? '8px' : '10px',
           gap: before ? '2px' : '4px',
           justifyContent: before ? 'flex-start' : 'space-between',
-          borderRadius: '8px',
+          borderRadius: radii.md,
           border: operatorError ? `2px solid ${RED}` : `1px solid ${LIGHT_GREY}`,
-          fontSize: '14px',
-          ...(before ? {} : { color: selectedOperator ? '#000' : AppColors.hintText }),
+          fontSize: `${typeScale.body}px`,
+          ...(before ? {} : { color: selectedOperator ? zv.black : AppColors.hintText }),
         }}
       >
         {before ? (
@@ -125,18 +125,18 @@ const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) 
           alignItems: 'center',
           height,
           boxSizing: 'border-box',
-          borderRadius: '8px',
+          borderRadius: radii.md,
           border: phoneFocused ? `1.5px solid ${AppColors.primary}` : `1px solid ${LIGHT_GREY}`,
           ...(fixed ? { overflow: 'hidden' } : { px: '10px', gap: '4px' }),
         }}
       >
         {fixed ? (
-          <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: '14px', whiteSpace: 'pre' }}>
+          <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>
             {'+92 '}
           </Box>
         ) : (
           prefix.active && (
-            <Box component="span" sx={{ color: '#9E9E9E', fontSize: '14px', whiteSpace: 'pre' }}>
+            <Box component="span" sx={{ color: zv.grey, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>
               +92
             </Box>
           )
@@ -155,14 +155,14 @@ const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) 
             border: 'none',
             outline: 'none',
             ...(fixed ? { px: '10px', caretColor: AppColors.primary } : {}),
-            fontSize: '14px',
+            fontSize: `${typeScale.body}px`,
             fontFamily: FONT_FAMILY,
             background: 'transparent',
           }}
         />
       </Box>
       {phoneError !== '' && (
-        <Box role="alert" sx={{ color: RED, fontSize: '12px', mt: '4px' }}>
+        <Box role="alert" sx={{ color: RED, fontSize: `${typeScale.caption}px`, mt: '4px' }}>
           {phoneError}
         </Box>
       )}

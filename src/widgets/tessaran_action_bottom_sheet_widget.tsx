@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import { F } from '@/app/flavors';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig, zv, radii, typeScale } from '@/app/app_config';
 import { log } from '@/services/logger';
 import copyIcon from '@/assets/widgets/action_copy.svg';
 import shareIcon from '@/assets/widgets/action_share.svg';
@@ -96,15 +96,15 @@ function ActionTile({ icon, text, onClick }: { icon: string; text: string; onCli
         flexDirection: 'column',
         gap: '6px',
         py: '14px',
-        border: '1px solid #E6E8EC',
-        borderRadius: '12px',
+        border: `1px solid ${zv.hairlineCool}`,
+        borderRadius: radii.xl,
       }}
     >
       <img src={icon} alt="" width={28} height={28} />
-      <Box component="span" sx={{ fontSize: '14px', fontWeight: 600 }}>
+      <Box component="span" sx={{ fontSize: `${typeScale.body}px`, fontWeight: 600 }}>
         {text}
       </Box>
-      <Box component="span" sx={{ fontSize: '11px', color: '#8A8F99' }}>
+      <Box component="span" sx={{ fontSize: `${typeScale.tiny}px`, color: zv.slate }}>
         Tessaran
       </Box>
     </TapArea>
@@ -130,11 +130,11 @@ export function TessaranActionBottomSheetWidget({
   const actions = tessaranActions(postId, tessaranDescription, services, util, close);
   const own = ownerId === (services.signedInUserId() ?? undefined);
   return (
-    <Box sx={{ height: AppConfig.scaleHeight(243), width: '100%', maxWidth: AppConfig.scaleSize(440), mx: 'auto', background: '#fff' }}>
-      <Box component="h2" sx={{ m: 0, py: '14px', textAlign: 'center', fontSize: '18px', fontWeight: 600 }}>
+    <Box sx={{ height: AppConfig.scaleHeight(243), width: '100%', maxWidth: AppConfig.scaleSize(440), mx: 'auto', background: zv.white }}>
+      <Box component="h2" sx={{ m: 0, py: '14px', textAlign: 'center', fontSize: `${typeScale.title}px`, fontWeight: 600 }}>
         Action
       </Box>
-      <Box sx={{ height: '1px', background: '#E6E8EC' }} />
+      <Box sx={{ height: '1px', background: zv.hairlineCool }} />
       <Box sx={{ height: AppConfig.scaleHeight(30) }} />
       <Box sx={{ display: 'flex', gap: `${AppConfig.scaleSize(24)}px`, px: `${AppConfig.scaleSize(20)}px` }}>
         <ActionTile icon={copyIcon} text="Copy" onClick={() => void actions.copy()} />

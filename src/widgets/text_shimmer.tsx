@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { zv, radii } from '@/app/app_config';
 
 const sweep = keyframes`
   from { background-position: 150% 0; }
@@ -15,8 +16,8 @@ export function TextShimmer({ width }: { width: number }) {
       sx={{
         width,
         height: 16,
-        borderRadius: '4px',
-        background: 'linear-gradient(90deg, #E0E0E0 25%, #F5F5F5 50%, #E0E0E0 75%)',
+        borderRadius: radii.xs,
+        background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.disabledFill} 50%, ${zv.divider} 75%)`,
         backgroundSize: '200% 100%',
         animation: `${sweep} 1.5s linear infinite`,
       }}

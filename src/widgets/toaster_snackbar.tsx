@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { zv, radii, typeScale } from '@/app/app_config';
 
 /** The snackbar of `UtilService.showToaster`: a bold title over the message on a frosted grey card. */
 export function ToasterSnackbar({ title, message }: { title: string; message: string }) {
@@ -10,15 +11,15 @@ export function ToasterSnackbar({ title, message }: { title: string; message: st
         boxSizing: 'border-box',
         px: '20px',
         py: '14px',
-        borderRadius: '15px',
-        backgroundColor: 'rgba(158, 158, 158, 0.2)',
+        borderRadius: radii.toast,
+        backgroundColor: zv.frost,
         backdropFilter: 'blur(7px)',
         WebkitBackdropFilter: 'blur(7px)',
-        color: '#000',
+        color: zv.black,
       }}
     >
-      <Box sx={{ fontSize: '16px', fontWeight: 700, mb: '4px' }}>{title}</Box>
-      <Box sx={{ fontSize: '14px', whiteSpace: 'pre-line' }}>{message}</Box>
+      <Box sx={{ fontSize: `${typeScale.button}px`, fontWeight: 700, mb: '4px' }}>{title}</Box>
+      <Box sx={{ fontSize: `${typeScale.body}px`, whiteSpace: 'pre-line' }}>{message}</Box>
     </Box>
   );
 }

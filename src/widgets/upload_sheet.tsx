@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig, radii, typeScale } from '@/app/app_config';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { MediaUploads } from '@/services/util/media_uploads';
 import cameraIcon from '@/assets/widgets/camera.svg';
@@ -19,7 +19,7 @@ export interface UploadRow {
 export function UploadSheet({ heading, rows }: { heading: string; rows: UploadRow[] }) {
   return (
     <Box sx={{ px: `${AppConfig.scaleSize(20)}px`, py: `${AppConfig.scaleHeight(20)}px` }}>
-      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: `${AppConfig.scaleSize(18)}px`, fontWeight: 600 }}>
+      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: `${AppConfig.scaleSize(typeScale.title)}px`, fontWeight: 600 }}>
         {heading}
       </Box>
       {rows.map((row) => (
@@ -27,7 +27,7 @@ export function UploadSheet({ heading, rows }: { heading: string; rows: UploadRo
           key={row.text}
           {...semantics(row.source === 'camera' ? 'open_camera' : 'open_gallery')}
           onClick={row.run}
-          sx={{ width: '100%', justifyContent: 'flex-start', gap: '14px', py: '12px', borderRadius: '8px', fontSize: `${AppConfig.scaleSize(15)}px` }}
+          sx={{ width: '100%', justifyContent: 'flex-start', gap: '14px', py: '12px', borderRadius: radii.md, fontSize: `${AppConfig.scaleSize(typeScale.bodyLarge)}px` }}
         >
           <AssetIcon src={row.source === 'camera' ? cameraIcon : galleryIcon} width={24} height={24} />
           <span>{row.text}</span>

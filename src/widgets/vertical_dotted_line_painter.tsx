@@ -1,3 +1,4 @@
+import { zv } from '@/app/app_config';
 /** One dash of the line, from (x, y1) down to (x, y2). */
 export interface DashSegment {
   x: number;
@@ -7,7 +8,7 @@ export interface DashSegment {
 
 const DASH = 3;
 const STEP = 5;
-const COLOR = '#E2E7EA';
+const COLOR = zv.dottedLine;
 const STROKE = 2;
 
 /**

@@ -1,4 +1,5 @@
 import loaderAnimation from '@/assets/widgets/zanvora_loader.svg';
+import { zv } from '@/app/app_config';
 
 /** The app's full-screen loader: a black layer at 40 % over everything, the loader animation centred. */
 export function ZanvoraLoader() {
@@ -10,7 +11,7 @@ export function ZanvoraLoader() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0, 0, 0, 0.4)',
+        background: zv.loaderScrim,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { F } from '../flavors';
+import { Settings } from '../settings';
 
 /** The kinds of share link, by the path segment that follows "external". */
 export const LINK_KINDS = [
@@ -42,10 +43,16 @@ export interface ParsedLink {
 
 export type LinkVerdict = { accepted: true; link: ParsedLink } | { accepted: false; reason: string };
 
-/** The origins share links may come from: the flavour's share-link base (scheme and host). */
+/**
+ * The origins share links may come from: the flavour's share-link origin setting (scheme and host). An empty
+ * setting accepts none: the page's own origin is never taken for it, except by the sandbox build, which
+ * serves its share links itself.
+ */
 export function shareLinkOrigins(): string[] {
+  const configured = F.shareOrigin;
+  if (configured === '') return Settings.sandbox && typeof location !== 'undefined' ? [location.origin] : [];
   try {
-    return [new URL(F.externalBaseUrl).origin];
+    return [new URL(configured).origin];
   } catch {
     return [];
   }

@@ -4,7 +4,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
 import { isJsonObject } from '@/services/json';
-import { log } from '@/services/logger';
+import { addressForLog, log } from '@/services/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
@@ -89,7 +89,7 @@ export class DeeplinkHandler {
 
   /** Routes a link at once when the app is ready and a user is stored; otherwise keeps it for a replay. */
   onLink(link: string): void {
-    log(`DEEPLINK RAW URL: ${link}`);
+    log(`DEEPLINK RAW URL: ${addressForLog(link)}`);
     const verdict = parseLink(link);
     if (!verdict.accepted) {
       log(`DEEPLINK: refused (${verdict.reason})`);
@@ -151,7 +151,7 @@ export class DeeplinkHandler {
   }
 
   private async route(link: string, run: RoutingRun): Promise<void> {
-    log(`🔍 DEEPLINK: Handling deeplink routing for URI: ${link}`);
+    log(`🔍 DEEPLINK: Handling deeplink routing for URI: ${addressForLog(link)}`);
     const verdict = parseLink(link);
     if (!verdict.accepted) {
       log(`DEEPLINK: refused (${verdict.reason})`);
@@ -259,7 +259,7 @@ export class DeeplinkHandler {
     try {
       const id = linkId(link, 'influencer');
       if (id === null) {
-        devLog(`No influencerId found in URI: ${link.url.href}`);
+        devLog(`No influencerId found in URI: ${addressForLog(link.url.href)}`);
         return;
       }
       const opened = this.openTarget(run, LinkTargets.influencerProfile, { influencer: null, influencerId: id, fromUser: true });
@@ -307,7 +307,7 @@ export class DeeplinkHandler {
     try {
       id = linkId(link, 'session');
       if (id === null) {
-        devLog(`No sessionId found in URI: ${link.url.href}`);
+        devLog(`No sessionId found in URI: ${addressForLog(link.url.href)}`);
         ended();
         return;
       }
@@ -381,7 +381,7 @@ export class DeeplinkHandler {
     try {
       const id = linkId(link, 'seller');
       if (id === null) {
-        devLog(`No sellerId found in URI: ${link.url.href}`);
+        devLog(`No sellerId found in URI: ${addressForLog(link.url.href)}`);
         return;
       }
       devLog(`Navigating to seller with ID: ${id}`);
@@ -425,7 +425,7 @@ export class DeeplinkHandler {
       const type = queryValue(link, 'type');
       const id = linkId(link, 'discover');
       if (id === null) {
-        devLog(`No pageId found in URI: ${link.url.href}`);
+        devLog(`No pageId found in URI: ${addressForLog(link.url.href)}`);
         return;
       }
       const route = type === 'list' ? LinkTargets.customListPageScreen : LinkTargets.segregatedScreen;

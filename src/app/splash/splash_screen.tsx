@@ -1,18 +1,38 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import splashPicture from '@/assets/images/Splash Screen.png';
 import { InitialController } from '../initial_controller';
 import { SplashScreenController } from './splash_screen_controller';
+import { expectSplashPicture } from './splash_picture_gate';
+import { afterNextFrame } from '../frames';
+import { zv } from '../app_config';
 
-/** The launch picture, stretched over the whole window. */
+/** Asks for the splash picture at once, while start-up works, so that it is at hand when the splash is drawn. */
+export function preloadSplashPicture(): void {
+  if (typeof Image === 'function') new Image().src = splashPicture;
+}
+
+/** The launch picture, stretched over the whole window; the first screen is decided once it is drawn. */
 export function SplashPage() {
+  const picture = useRef<HTMLImageElement>(null);
+  const drawn = useRef<(() => void) | null>(null);
+  // Expected before the decision can start: layout effects run before the effect that makes the controller.
+  useLayoutEffect(() => {
+    const done = expectSplashPicture();
+    drawn.current = done;
+    if (picture.current?.complete) afterNextFrame(done);
+  }, []);
+  const onDrawn = () => afterNextFrame(() => drawn.current?.());
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div style={{ position: 'absolute', inset: 0, background: zv.white }}>
       <img
+        ref={picture}
         src={splashPicture}
         alt="Zanvora"
         data-testid="splash_picture"
+        onLoad={onDrawn}
+        onError={onDrawn}
         style={{ width: '100vw', height: '100vh', objectFit: 'fill', display: 'block' }}
       />
     </div>

@@ -7,6 +7,7 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';
 import { afterNextFrame } from '../frames';
+import { splashPictureShown } from './splash_picture_gate';
 import { DeeplinkHandler } from '../deep_links/deeplink_handler';
 
 export const START_ROUTE = '/letsGetstarted';
@@ -48,11 +49,14 @@ export class SplashScreenController extends Controller {
         this.userController.setUser(user);
       }
       // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
-      // arrives before it is kept and replayed here, one that arrives after it is routed at once.
-      afterNextFrame(() => {
-        this.storage.setReady(true);
-        this.decide(this.storage.loadDeepLink());
-      });
+      // arrives before it is kept and replayed here, one that arrives after it is routed at once. The splash
+      // picture is drawn first.
+      void splashPictureShown().then(() =>
+        afterNextFrame(() => {
+          this.storage.setReady(true);
+          this.decide(this.storage.loadDeepLink());
+        }),
+      );
     } catch (e) {
       log('splash restore failed', e);
       afterNextFrame(() => navigator.offAllNamed(START_ROUTE));

@@ -3,6 +3,7 @@ import { F } from '@/app/flavors';
 import { log } from '@/services/logger';
 import type { UtilService } from '@/services/util_service';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import { zv } from '@/app/app_config';
 
 export const URL_COPIED = 'URL Copied';
 export const COPY_FAILED = 'Could not copy the link.';
@@ -123,7 +124,7 @@ export async function qrToPng(svg: SVGSVGElement, ratio = QR_CAPTURE_RATIO): Pro
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no drawing surface');
   const scale = canvas.width / box.width;
-  ctx.fillStyle = svg.querySelector('rect')?.getAttribute('fill') ?? '#FFFFFF';
+  ctx.fillStyle = svg.querySelector('rect')?.getAttribute('fill') ?? zv.white;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   for (const circle of svg.querySelectorAll('circle')) {
     const at = (name: string) => Number(circle.getAttribute(name));

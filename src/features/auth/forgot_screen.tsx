@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
@@ -46,7 +46,7 @@ const ForgotScreen = observer(function ForgotScreen() {
       onPressed={() => void verify()}
       buttonText="Verify Phone Number"
       backgroundColor={AppColors.primary}
-      textColor="#fff"
+      textColor={zv.white}
     />
   );
 
@@ -54,8 +54,8 @@ const ForgotScreen = observer(function ForgotScreen() {
     <AuthPage label="forgot_screen" bottom={bottom}>
       <BackTile label="back_button_foget" onBack={() => navigator.back()} />
       <LogoTitle title="Forgot Your Passcode?" />
-      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(15), fontWeight: 600 }}>No worries, we’ll help you reset it.</Box>
-      <Box sx={{ textAlign: 'center', color: '#777', fontSize: size(13), mt: '8px', mb: '20px', lineHeight: 1.45 }}>
+      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>No worries, we’ll help you reset it.</Box>
+      <Box sx={{ textAlign: 'center', color: zv.captionGrey, fontSize: size(typeScale.small), mt: '8px', mb: '20px', lineHeight: 1.45 }}>
         Enter your phone number below and we’ll send you instructions to create a new password.
       </Box>
       <OperatorPhoneField

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { EventService } from '@/services/event_service';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/services/phone_formatters';
@@ -23,13 +23,13 @@ import { IntroVideos } from './widgets/intro_videos';
 
 /** The intro videos in page order, each framed by its gradient (purple to blue, blue to cyan, orange to pink). */
 export const INTRO_VIDEOS: readonly IntroVideo[] = [
-  { asset: video1, gradient: ['#9C27B0', '#2196F3'] },
-  { asset: video2, gradient: ['#2196F3', '#00BCD4'] },
-  { asset: video3, gradient: ['#FF9800', '#E91E63'] },
+  { asset: video1, gradient: [zv.purple, zv.blue] },
+  { asset: video2, gradient: [zv.blue, zv.cyan] },
+  { asset: video3, gradient: [zv.orange, zv.pink] },
 ];
 
 const ENTRANCE = 'transform 800ms cubic-bezier(0.33, 1, 0.68, 1)';
-const BLUE_GREY = '#607D8B';
+const BLUE_GREY = zv.blueGrey;
 const FIELD_HEIGHT = 44;
 const START_LABELS: OperatorPhoneLabels = {
   picker: 'select_operator',
@@ -112,7 +112,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#fff',
+        bgcolor: zv.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -140,10 +140,10 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           transition: ENTRANCE,
         }}
       >
-        <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: size(26), fontWeight: 700, lineHeight: 1.2 }}>
+        <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>
           Lets Get Started
         </Box>
-        <Box sx={{ textAlign: 'center', fontSize: size(14), color: BLUE_GREY, lineHeight: 1.35 }}>
+        <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
           Enter your phone number to sign in or
           <br />
           create an account.
@@ -154,7 +154,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           onPressed={() => void controller.onContinuePressed()}
           buttonText={busy ? auth.loadingText : 'Continue'}
           backgroundColor={AppColors.primary}
-          textColor="#fff"
+          textColor={zv.white}
         />
         <TapArea
           {...semantics('continue_as_guest')}
@@ -164,11 +164,11 @@ const LetsGetStarted = observer(function LetsGetStarted() {
             width: '100%',
             height: AppConfig.scaleHeight(51),
             boxSizing: 'border-box',
-            bgcolor: '#fff',
+            bgcolor: zv.white,
             border: `1.5px solid ${AppColors.primary}`,
-            borderRadius: '8px',
+            borderRadius: radii.md,
             color: AppColors.primary,
-            fontSize: size(16),
+            fontSize: size(typeScale.button),
             fontWeight: 600,
             '&.Mui-disabled': { opacity: 0.5 },
           }}

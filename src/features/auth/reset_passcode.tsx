@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
@@ -28,8 +28,8 @@ function PasscodeRow({
   return (
     <Box sx={{ mt: '18px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '8px' }}>
-        <Box sx={{ fontSize: size(15), fontWeight: 600 }}>{title}</Box>
-        <TapArea aria-label={`${hidden ? 'Show' : 'Hide'} ${title}`} onClick={onToggle} sx={{ width: 36, height: 36, borderRadius: '18px', color: '#555' }}>
+        <Box sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>{title}</Box>
+        <TapArea aria-label={`${hidden ? 'Show' : 'Hide'} ${title}`} onClick={onToggle} sx={{ width: 36, height: 36, borderRadius: radii.round, color: zv.textGrey }}>
           {hidden ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
         </TapArea>
       </Box>
@@ -60,14 +60,14 @@ const ResetPasscode = observer(function ResetPasscode() {
       onPressed={() => void controller.onResetPressed()}
       buttonText="Reset Passcode"
       backgroundColor={AppColors.primary}
-      textColor="#fff"
+      textColor={zv.white}
     />
   );
   return (
     <AuthPage label="reset_passcode_screen" bottom={bottom}>
       <Box sx={{ height: 24 }} />
       <LogoTitle title="Reset Your Passcode" />
-      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(15), fontWeight: 600, whiteSpace: 'pre-line' }}>
+      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600, whiteSpace: 'pre-line' }}>
         {'Enter a new 6-digit\n passcode for your account.'}
       </Box>
       <PasscodeRow

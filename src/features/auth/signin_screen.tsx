@@ -11,7 +11,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -60,9 +60,9 @@ const EmailMark = observer(function EmailMark({ controller }: { controller: Sign
     case 'spinner':
       return <CircularProgress size={20} aria-label="checking_email" sx={{ m: '5px' }} />;
     case 'free':
-      return <CheckBoxIcon aria-label="email_free" sx={{ fontSize: 20, color: 'green' }} />;
+      return <CheckBoxIcon aria-label="email_free" sx={{ fontSize: 20, color: zv.green }} />;
     case 'taken':
-      return <CancelIcon aria-label="email_taken" sx={{ fontSize: 20, color: 'red' }} />;
+      return <CancelIcon aria-label="email_taken" sx={{ fontSize: 20, color: zv.red }} />;
     default:
       return null;
   }
@@ -92,10 +92,10 @@ const SigninScreen = observer(function SigninScreen() {
         onPressed={() => void controller.onPrimaryPressed()}
         buttonText={busy ? auth.loadingText : signIn ? 'Continue' : 'Create Account'}
         backgroundColor={AppColors.primary}
-        textColor="#fff"
+        textColor={zv.white}
       />
       {!signIn && (
-        <Box sx={{ mt: '12px', pt: '10px', borderTop: '1px solid #E0E0E0', textAlign: 'center', fontSize: size(12), color: '#555', lineHeight: 1.5 }}>
+        <Box sx={{ mt: '12px', pt: '10px', borderTop: `1px solid ${zv.divider}`, textAlign: 'center', fontSize: size(typeScale.caption), color: zv.textGrey, lineHeight: 1.5 }}>
           By creating an account, you agree to Zanvora’s{' '}
           <Box component="a" href="#" {...semantics('condition_of_use')} onClick={(e: React.MouseEvent) => { e.preventDefault(); openLegal('term-and-conditions', 'Could not open terms URL'); }} sx={{ color: AppColors.primary }}>
             Condition of Use
@@ -124,7 +124,7 @@ const SigninScreen = observer(function SigninScreen() {
               validator={validateFullName}
               formatters={nameFormatters}
               focusNode={controller.fullNameFocusNode}
-              icon={<PersonOutlineIcon sx={{ color: '#555' }} />}
+              icon={<PersonOutlineIcon sx={{ color: zv.textGrey }} />}
             />
             <ValidatedField
               controller={auth.emailController}
@@ -133,7 +133,7 @@ const SigninScreen = observer(function SigninScreen() {
               validator={(text) => validateEmail(text, pattern)}
               focusNode={controller.emailFocusNode}
               inputMode="email"
-              icon={<MailOutlineIcon sx={{ color: '#555' }} />}
+              icon={<MailOutlineIcon sx={{ color: zv.textGrey }} />}
               end={<EmailMark controller={controller} />}
               onChanged={(text) => {
                 if (text === '') auth.setCheckStatus(true, 'initail');
@@ -142,11 +142,11 @@ const SigninScreen = observer(function SigninScreen() {
           </>
         )}
         <Box sx={{ mt: '20px', mb: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box sx={{ fontSize: size(15), fontWeight: 600 }}>{signIn ? 'Enter Your Passcode' : 'Set Your Passcode'}</Box>
+          <Box sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>{signIn ? 'Enter Your Passcode' : 'Set Your Passcode'}</Box>
           <TapArea
             aria-label={controller.isPasscodeHidden ? 'Show passcode' : 'Hide passcode'}
             onClick={() => controller.togglePasscodeHidden()}
-            sx={{ width: 36, height: 36, borderRadius: '18px', color: '#555' }}
+            sx={{ width: 36, height: 36, borderRadius: radii.round, color: zv.textGrey }}
           >
             {controller.isPasscodeHidden ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
           </TapArea>
@@ -172,7 +172,7 @@ const SigninScreen = observer(function SigninScreen() {
               role="checkbox"
               aria-checked={auth.rememberMe}
               onClick={() => auth.onChangeCheckbox(auth.rememberMe)}
-              sx={{ gap: '8px', fontSize: size(14), borderRadius: '4px', py: '4px' }}
+              sx={{ gap: '8px', fontSize: size(typeScale.body), borderRadius: radii.xs, py: '4px' }}
             >
               <Box
                 component="span"
@@ -180,7 +180,7 @@ const SigninScreen = observer(function SigninScreen() {
                   width: 18,
                   height: 18,
                   boxSizing: 'border-box',
-                  borderRadius: '4px',
+                  borderRadius: radii.xs,
                   border: `1.5px solid ${AppColors.primary}`,
                   bgcolor: auth.rememberMe ? AppColors.primary : 'transparent',
                   display: 'inline-flex',
@@ -188,14 +188,14 @@ const SigninScreen = observer(function SigninScreen() {
                   justifyContent: 'center',
                 }}
               >
-                {auth.rememberMe && <CheckIcon sx={{ fontSize: 14, color: '#fff' }} />}
+                {auth.rememberMe && <CheckIcon sx={{ fontSize: 14, color: zv.white }} />}
               </Box>
               Remember Me
             </TapArea>
             <TapArea
               {...semantics('go_forgot_Screen')}
               onClick={() => controller.onForgotPasscode()}
-              sx={{ fontSize: size(14), textDecoration: 'underline', color: '#111', py: '4px' }}
+              sx={{ fontSize: size(typeScale.body), textDecoration: 'underline', color: zv.ink, py: '4px' }}
             >
               Forgot Passcode
             </TapArea>

@@ -4,7 +4,7 @@ import { RouteNames } from '@/app/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
@@ -35,7 +35,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
       role="button"
       tabIndex={-1}
       onClick={() => void controller.onResendWhatsapp()}
-      sx={{ textAlign: 'center', fontSize: size(14), lineHeight: 1.8, cursor: waiting ? 'default' : 'pointer' }}
+      sx={{ textAlign: 'center', fontSize: size(typeScale.body), lineHeight: 1.8, cursor: waiting ? 'default' : 'pointer' }}
     >
       {waiting ? (
         <>
@@ -56,7 +56,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
               e.stopPropagation();
               void controller.onResendWhatsapp();
             }}
-            sx={{ color: AppColors.primary, fontSize: size(15), fontWeight: 700 }}
+            sx={{ color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 700 }}
           >
             Resend Code
           </TapArea>
@@ -96,9 +96,9 @@ const Verfication = observer(function Verfication() {
         {...semantics('verification_continue')}
         disabled={busy}
         onClick={() => void controller.onContinueSignUp()}
-        sx={{ width: '100%', height: 51, borderRadius: '10px', bgcolor: AppColors.primary, color: '#fff', fontSize: size(16), fontWeight: 600, '&.Mui-disabled': { opacity: 0.7 } }}
+        sx={{ width: '100%', height: 51, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontSize: size(typeScale.button), fontWeight: 600, '&.Mui-disabled': { opacity: 0.7 } }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label="loading" /> : 'Continue'}
+        {busy ? <CircularProgress size={20} sx={{ color: zv.white }} aria-label="loading" /> : 'Continue'}
       </TapArea>
     ) : undefined;
 
@@ -106,7 +106,7 @@ const Verfication = observer(function Verfication() {
     <AuthPage label="verification_screen" bottom={bottom}>
       <BackTile label="verification_back" onBack={() => controller.onBack()} />
       <LogoTitle title={'Verify your Phone\n number'} />
-      <Box sx={{ textAlign: 'center', fontSize: size(14), color: '#555', whiteSpace: 'pre-line', mb: '16px' }}>
+      <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), color: zv.textGrey, whiteSpace: 'pre-line', mb: '16px' }}>
         {'Enter the 6-digit verification code sent to\n over Phone Number'}
       </Box>
       <PhoneBox phone={controller.displayPhone} onChange={() => controller.onChangeNumber()} changeLabel="verification_change_number" />
@@ -122,11 +122,11 @@ const Verfication = observer(function Verfication() {
         />
       </Box>
       <Box sx={{ ...fade, mt: '20px' }}>
-        <Box sx={{ textAlign: 'center', fontSize: size(14), fontWeight: 600, mb: '6px' }}>Didn&apos;t get the Verification Code?</Box>
+        <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), fontWeight: 600, mb: '6px' }}>Didn&apos;t get the Verification Code?</Box>
         <ResendArea controller={controller} />
-        <Box sx={{ mt: '20px', display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: '10px', bgcolor: '#EEF5FF' }}>
-          <LightbulbOutlinedIcon sx={{ color: '#F5A623' }} />
-          <Box sx={{ fontSize: size(13), whiteSpace: 'pre-line' }}>{'Verification Code protects your \naccount from unauthorized access'}</Box>
+        <Box sx={{ mt: '20px', display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: radii.lg, bgcolor: zv.paleBlue }}>
+          <LightbulbOutlinedIcon sx={{ color: zv.amber }} />
+          <Box sx={{ fontSize: size(typeScale.small), whiteSpace: 'pre-line' }}>{'Verification Code protects your \naccount from unauthorized access'}</Box>
         </Box>
       </Box>
     </AuthPage>

@@ -3,6 +3,7 @@ import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
+import { zv, radii } from '@/app/app_config';
 
 /**
  * "/allowLocationScreen": a registered user who refused the location permission for good is led to allow
@@ -13,11 +14,11 @@ export default function AllowLocationScreen() {
   // The page cannot be left by the system back action.
   useSystemBack(() => {});
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', flex: 1 }}>
         <MapBackdrop label="map" />
       </Box>
-      <Box component="section" aria-label="allow_location" sx={{ bgcolor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, mt: '-16px', position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box component="section" aria-label="allow_location" sx={{ bgcolor: zv.white, borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, mt: '-16px', position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
         <LocationBottumWidget controller={location} />
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii } from '@/app/app_config';
 import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { ConfirmAddressBottomWidget } from './widgets/confirm_address_bottom_widget';
@@ -12,7 +12,7 @@ export default function ConfirmAddressScreen() {
   // The page cannot be left by the system back action.
   useSystemBack(() => {});
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', flex: 1 }}>
         <MapBackdrop label="map" />
         <LocationOnIcon
@@ -20,7 +20,7 @@ export default function ConfirmAddressScreen() {
           sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -100%)', fontSize: 48, color: AppColors.primary }}
         />
       </Box>
-      <Box component="section" aria-label="confirm_address" sx={{ bgcolor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, mt: '-16px', position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box component="section" aria-label="confirm_address" sx={{ bgcolor: zv.white, borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, mt: '-16px', position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
         <ConfirmAddressBottomWidget controller={location} isChecked={false} />
       </Box>
     </Box>

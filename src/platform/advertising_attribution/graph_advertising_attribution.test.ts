@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GraphAdvertisingAttribution, GRAPH_API_VERSION, appEventsConfigured } from './graph_advertising_attribution';
 
-const settings = { appId: '1234567890', clientToken: 'client-token-abc' };
+const settings = { appId: '1234567890', clientToken: 'client-token-abc', graphHost: 'graph.ads.example' };
 
 function memoryStorage() {
   const m = new Map<string, string>();
@@ -26,7 +26,7 @@ describe('GraphAdvertisingAttribution', () => {
     await ads.setAdvertiserTracking({ enabled: true, collectId: true });
     await ads.logPurchase(4999.5, 'PKR', { fb_num_items: 2 });
 
-    expect(requests[0].url).toBe(`https://graph.facebook.com/${GRAPH_API_VERSION}/1234567890/activities`);
+    expect(requests[0].url).toBe(`https://graph.ads.example/${GRAPH_API_VERSION}/1234567890/activities`);
     const [first, second] = requests.map((r) => r.form);
     expect(first.get('event')).toBe('CUSTOM_APP_EVENTS');
     expect(first.get('access_token')).toBe('1234567890|client-token-abc');
@@ -68,8 +68,9 @@ describe('GraphAdvertisingAttribution', () => {
 
   it.each([
     [settings, true],
-    [{ appId: '1', clientToken: '' }, false],
-    [{ appId: '', clientToken: 't' }, false],
+    [{ appId: '1', clientToken: '', graphHost: 'g.example' }, false],
+    [{ appId: '', clientToken: 't', graphHost: 'g.example' }, false],
+    [{ appId: '1', clientToken: 't', graphHost: '' }, false],
     [undefined, false],
   ])('counts %j as configured: %s', (s, configured) => {
     expect(appEventsConfigured(s)).toBe(configured);

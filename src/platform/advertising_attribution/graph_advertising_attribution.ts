@@ -1,15 +1,17 @@
 import { log } from '@/services/logger';
 import { describeError } from '../lazy_sdk';
+import { hostOrigin } from '../vendor_host';
 import type { AdvertisingAttribution, TrackingAuthorizationStatus } from './advertising_attribution';
 
-/** The advertiser's app and the client token that lets an app send its own events. */
+/** The advertiser's app, the client token that lets an app send its own events, and the graph API's host. */
 export interface AppEventsSettings {
   appId: string;
   clientToken: string;
+  graphHost: string;
 }
 
 export function appEventsConfigured(settings: AppEventsSettings | undefined): settings is AppEventsSettings {
-  return !!settings && !!settings.appId && !!settings.clientToken;
+  return !!settings && !!settings.appId && !!settings.clientToken && !!settings.graphHost;
 }
 
 /** The version of the advertiser's graph API the events are posted to. */
@@ -82,7 +84,7 @@ export class GraphAdvertisingAttribution implements AdvertisingAttribution {
         anon_id: this.installationAnonId(),
         access_token: `${this.settings.appId}|${this.settings.clientToken}`,
       });
-      const url = `https://graph.facebook.com/${GRAPH_API_VERSION}/${encodeURIComponent(this.settings.appId)}/activities`;
+      const url = `${hostOrigin(this.settings.graphHost)}/${GRAPH_API_VERSION}/${encodeURIComponent(this.settings.appId)}/activities`;
       const response = await this.fetchFn(url, { method: 'POST', body });
       if (!response.ok) log(`app events: ${String(event._eventName)} not accepted (HTTP ${response.status})`);
     } catch (e) {

@@ -1,6 +1,6 @@
 import type { HostedSearchIndexes } from './hosted_search';
 
-/** The application, its search-only key, the hosts (empty: the service's own) and the index names. */
+/** The application, its search-only key, the search and insights hosts and the index names. */
 export interface HostedSearchSettings {
   appId: string;
   apiKey: string;
@@ -36,7 +36,7 @@ export function hostedSearchSettingsFromEnv(env: Env = import.meta.env): HostedS
   };
 }
 
-/** True when an application and a key are set (nothing can be asked without them). */
+/** True when the application, its key and both hosts are set (nothing can be asked without them). */
 export function hostedSearchConfigured(settings: HostedSearchSettings | undefined): settings is HostedSearchSettings {
-  return !!settings && !!settings.appId && !!settings.apiKey;
+  return !!settings && !!settings.appId && !!settings.apiKey && !!settings.searchHost && !!settings.insightsHost;
 }

@@ -9,6 +9,8 @@ const settings = hostedSearchSettingsFromEnv({
   VITE_FLAVOR: 'uat',
   VITE_HOSTED_SEARCH_APP_ID: ' ZNV0APP123 ',
   VITE_HOSTED_SEARCH_API_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_HOSTED_SEARCH_HOST: 'znv0app123-dsn.search.example',
+  VITE_HOSTED_SEARCH_INSIGHTS_HOST: 'https://insights.search.example/',
 });
 
 function fakeFetch(status: number, body: string) {
@@ -31,9 +33,13 @@ describe('hosted search settings', () => {
     expect(hostedSearchSettingsFromEnv({ VITE_FLAVOR: flavor, ...env }).indexes).toEqual({ products, suggestions });
   });
 
-  it('counts as configured only with an application and a key', () => {
-    expect(hostedSearchConfigured(settings)).toBe(true);
-    expect(hostedSearchConfigured(hostedSearchSettingsFromEnv({ VITE_HOSTED_SEARCH_APP_ID: 'ZNV0APP123' }))).toBe(false);
+  it.each([
+    ['the application, its key and both hosts', {}, true],
+    ['no key', { apiKey: '' }, false],
+    ['no search host', { searchHost: '' }, false],
+    ['no insights host', { insightsHost: '' }, false],
+  ])('counts as configured with %s: %s', (_case, change, configured) => {
+    expect(hostedSearchConfigured({ ...settings, ...change })).toBe(configured);
   });
 });
 
@@ -42,7 +48,7 @@ describe('HttpHostedSearch', () => {
     const { fetch, calls } = fakeFetch(200, '{"hits":[{"objectID":"p1","productPrice":2500.0}],"nbHits":7,"page":1,"query":"lawn suit","queryID":"q-9"}');
     const search = new HttpHostedSearch(settings, { fetch });
     const found = await search.search('products/stg', 'lawn suit&x=1', { hitsPerPage: 20, page: 1, clickAnalytics: true });
-    expect(calls[0].url).toBe('https://znv0app123-dsn.algolia.net/1/indexes/products%2Fstg/query');
+    expect(calls[0].url).toBe('https://znv0app123-dsn.search.example/1/indexes/products%2Fstg/query');
     expect(calls[0].init.headers).toEqual({
       'X-Algolia-API-Key': '0123456789abcdef0123456789abcdef',
       'X-Algolia-Application-Id': 'ZNV0APP123',
@@ -104,6 +110,8 @@ describe('the platform set', () => {
   ])('uses the right hosted search for %s', (_case, mode, configured, kind) => {
     vi.stubEnv('VITE_HOSTED_SEARCH_APP_ID', configured ? 'ZNV0APP123' : '');
     vi.stubEnv('VITE_HOSTED_SEARCH_API_KEY', configured ? '0123456789abcdef0123456789abcdef' : '');
+    vi.stubEnv('VITE_HOSTED_SEARCH_HOST', 'znv0app123-dsn.search.example');
+    vi.stubEnv('VITE_HOSTED_SEARCH_INSIGHTS_HOST', 'insights.search.example');
     expect(createPlatform({ mode, native: false }).hostedSearch).toBeInstanceOf(kind);
   });
 });

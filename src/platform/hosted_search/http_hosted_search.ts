@@ -11,6 +11,7 @@ import {
   type SearchHit,
 } from './hosted_search';
 import type { HostedSearchSettings } from './hosted_search_settings';
+import { hostOrigin } from '../vendor_host';
 
 /** A request to the service that has not answered after this long is given up. */
 export const HOSTED_SEARCH_TIMEOUT_MS = 15_000;
@@ -18,11 +19,6 @@ export const HOSTED_SEARCH_TIMEOUT_MS = 15_000;
 export interface HttpHostedSearchOptions {
   fetch?: typeof fetch;
   timeoutMs?: number;
-}
-
-function origin(host: string): string {
-  const h = host.replace(/\/+$/, '');
-  return /^https?:\/\//.test(h) ? h : `https://${h}`;
 }
 
 /**
@@ -45,13 +41,11 @@ export class HttpHostedSearch implements HostedSearch {
   }
 
   private get searchOrigin(): string {
-    if (this.settings.searchHost) return origin(this.settings.searchHost);
-    if (!/^[A-Za-z0-9]+$/.test(this.settings.appId)) throw new HostedSearchError('the application id is not a plain id');
-    return `https://${this.settings.appId.toLowerCase()}-dsn.algolia.net`;
+    return hostOrigin(this.settings.searchHost);
   }
 
   private get insightsOrigin(): string {
-    return this.settings.insightsHost ? origin(this.settings.insightsHost) : 'https://insights.algolia.io';
+    return hostOrigin(this.settings.insightsHost);
   }
 
   private async post(url: string, body: unknown): Promise<{ status: number; text: string }> {

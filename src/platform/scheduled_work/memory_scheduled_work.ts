@@ -15,6 +15,11 @@ export class MemoryScheduledWork implements ScheduledWork {
     this.tasks.push(task);
   }
 
+  async cancelByUniqueName(uniqueName: string): Promise<void> {
+    const i = this.tasks.findIndex((t) => t.uniqueName === uniqueName);
+    if (i >= 0) this.tasks.splice(i, 1);
+  }
+
   /** Tests: runs the oldest scheduled task through the dispatcher and answers what it answered. */
   async runNext(): Promise<boolean | null> {
     const task = this.tasks.shift();

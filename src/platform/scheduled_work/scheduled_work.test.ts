@@ -33,4 +33,22 @@ describe('TimerScheduledWork', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(runs).toEqual(['second']);
   });
+
+  it('drops a cancelled task, whether it waits for its time or for the dispatcher', async () => {
+    const work = new TimerScheduledWork();
+    await work.registerOneOffTask({ uniqueName: 'early', taskName: 'early', initialDelayMs: 10 });
+    await vi.advanceTimersByTimeAsync(20);
+    await work.registerOneOffTask({ uniqueName: 'late', taskName: 'late', initialDelayMs: 60_000 });
+    await work.registerOneOffTask({ uniqueName: 'kept', taskName: 'kept', initialDelayMs: 60_000 });
+    await work.cancelByUniqueName('early');
+    await work.cancelByUniqueName('late');
+    await work.cancelByUniqueName('none');
+    const runs: string[] = [];
+    await work.initialize(async (name) => {
+      runs.push(name);
+      return true;
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(runs).toEqual(['kept']);
+  });
 });

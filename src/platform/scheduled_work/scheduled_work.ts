@@ -18,4 +18,6 @@ export interface ScheduledWork {
   /** Registers the dispatcher that every due task is handed to. */
   initialize(dispatcher: WorkDispatcher): Promise<void>;
   registerOneOffTask(task: OneOffTask): Promise<void>;
+  /** Drops the task of that unique name before it runs; nothing when there is none. */
+  cancelByUniqueName(uniqueName: string): Promise<void>;
 }

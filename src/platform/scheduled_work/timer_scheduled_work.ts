@@ -25,6 +25,14 @@ export class TimerScheduledWork implements ScheduledWork {
     this.timers.set(task.uniqueName, timer);
   }
 
+  async cancelByUniqueName(uniqueName: string): Promise<void> {
+    const timer = this.timers.get(uniqueName);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(uniqueName);
+    const i = this.waiting.findIndex((t) => t.uniqueName === uniqueName);
+    if (i >= 0) this.waiting.splice(i, 1);
+  }
+
   /** Names of the tasks still waiting for their time. */
   get pending(): string[] {
     return [...this.timers.keys()];

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -13,12 +13,12 @@ import type { SettingsController } from '../settings_controller';
 import { AccountSheet, SheetLabel, size } from './sheet_parts';
 
 const Tick = ({ on }: { on: boolean }) =>
-  on ? <CheckBoxIcon sx={{ color: AppColors.primary, fontSize: 20 }} /> : <CheckBoxOutlineBlankIcon sx={{ color: '#9E9E9E', fontSize: 20 }} />;
+  on ? <CheckBoxIcon sx={{ color: AppColors.primary, fontSize: 20 }} /> : <CheckBoxOutlineBlankIcon sx={{ color: zv.grey, fontSize: 20 }} />;
 
 /** A tappable choice with its tick. */
 function TickOption({ label, on, onTap, children, sx }: { label: string; on: boolean; onTap: () => void; children: React.ReactNode; sx: object }) {
   return (
-    <TapArea role="radio" aria-checked={on} aria-label={label} onClick={onTap} sx={{ gap: '6px', fontSize: size(14), ...sx }}>
+    <TapArea role="radio" aria-checked={on} aria-label={label} onClick={onTap} sx={{ gap: '6px', fontSize: size(typeScale.body), ...sx }}>
       <Tick on={on} />
       {children}
     </TapArea>
@@ -38,7 +38,7 @@ const BoundInput = observer(function BoundInput({ controller, hint, label, readO
       placeholder={hint}
       readOnly={readOnly}
       inputProps={{ ...semantics(label), onSelect: input.onSelect, inputMode: email ? 'email' : 'text' }}
-      sx={{ borderRadius: '10px', fontSize: size(14) }}
+      sx={{ borderRadius: radii.lg, fontSize: size(typeScale.body) }}
     />
   );
 });
@@ -52,7 +52,7 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
       {deletion && (
         <>
           <SheetLabel text="Contact Email" required />
-          <Box sx={{ fontSize: size(12), color: '#777', mb: '6px' }}>Please input</Box>
+          <Box sx={{ fontSize: size(typeScale.caption), color: zv.captionGrey, mb: '6px' }}>Please input</Box>
           <BoundInput controller={controller.contactEmailController} hint="Please input" label="contact_email" readOnly email />
         </>
       )}
@@ -64,7 +64,7 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
             label={type}
             on={controller.selectedTypeIndex === i}
             onTap={() => controller.toggleCheck(i)}
-            sx={{ px: '12px', py: '8px', border: '1px solid #E0E0E0', borderRadius: '20px' }}
+            sx={{ px: '12px', py: '8px', border: `1px solid ${zv.divider}`, borderRadius: radii.sheet }}
           >
             {type}
           </TickOption>
@@ -92,10 +92,10 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
         </Box>
       )}
       <Box sx={{ mt: '20px' }}>
-        <ButtonWidget semanticsLabel="account_deactivation_submit" onPressed={() => void controller.submit()} buttonText="Submit" backgroundColor={AppColors.primary} textColor="#fff" />
+        <ButtonWidget semanticsLabel="account_deactivation_submit" onPressed={() => void controller.submit()} buttonText="Submit" backgroundColor={AppColors.primary} textColor={zv.white} />
       </Box>
-      <Box sx={{ mt: '12px', fontSize: size(12), color: '#555' }}>
-        Your account should not have any active orders or pending refunds <span style={{ color: '#FF0000' }}> *</span>
+      <Box sx={{ mt: '12px', fontSize: size(typeScale.caption), color: zv.textGrey }}>
+        Your account should not have any active orders or pending refunds <span style={{ color: zv.red }}> *</span>
       </Box>
     </AccountSheet>
   );

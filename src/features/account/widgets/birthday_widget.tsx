@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { BirthdayHost } from '@/controllers/account_sheets';
@@ -47,18 +47,18 @@ export const BirthdayWidget = observer(function BirthdayWidget({ controller, onC
     controller.updateDate(chosen);
     onClose();
   };
-  const action = { px: '12px', py: '8px', fontSize: size(15), fontWeight: 600, fontFamily: FONT_FAMILY } as const;
+  const action = { px: '12px', py: '8px', fontSize: size(typeScale.bodyLarge), fontWeight: 600, fontFamily: FONT_FAMILY } as const;
   return (
-    <Box sx={{ fontFamily: FONT_FAMILY, px: '16px', pt: '8px', pb: '20px', bgcolor: '#fff' }}>
+    <Box sx={{ fontFamily: FONT_FAMILY, px: '16px', pt: '8px', pb: '20px', bgcolor: zv.white }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <TapArea {...semantics('birthday_cancel')} onClick={onClose} sx={{ ...action, color: '#666' }}>
+        <TapArea {...semantics('birthday_cancel')} onClick={onClose} sx={{ ...action, color: zv.iconGrey }}>
           Cancel
         </TapArea>
         <TapArea {...semantics('birthday_confirm')} onClick={confirm} sx={{ ...action, color: AppColors.primary }}>
           Confirm
         </TapArea>
       </Box>
-      <Box component="h2" sx={{ m: 0, my: '8px', textAlign: 'center', fontSize: size(18), fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, my: '8px', textAlign: 'center', fontSize: size(typeScale.title), fontWeight: 700 }}>
         Birthday
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 
 const ITEM = 36;
 const VISIBLE = 5;
@@ -36,7 +36,7 @@ export function DateWheel({ label, items, index, onChange }: { label: string; it
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
       <Box
         aria-hidden
-        sx={{ position: 'absolute', left: 4, right: 4, top: ITEM * 2, height: ITEM, borderRadius: '8px', bgcolor: 'rgba(8, 119, 255, 0.08)', pointerEvents: 'none' }}
+        sx={{ position: 'absolute', left: 4, right: 4, top: ITEM * 2, height: ITEM, borderRadius: radii.md, bgcolor: zv.primaryWash, pointerEvents: 'none' }}
       />
       <Box
         ref={list}
@@ -58,9 +58,9 @@ export function DateWheel({ label, items, index, onChange }: { label: string; it
               textAlign: 'center',
               scrollSnapAlign: 'center',
               fontFamily: FONT_FAMILY,
-              fontSize: i === index ? 17 : 15,
+              fontSize: i === index ? typeScale.emphasis : typeScale.bodyLarge,
               fontWeight: i === index ? 700 : 400,
-              color: i === index ? AppColors.primary : '#666',
+              color: i === index ? AppColors.primary : zv.iconGrey,
               cursor: 'pointer',
             }}
           >

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Avatar from '@mui/material/Avatar';
 import PersonIcon from '@mui/icons-material/Person';
 import { registry } from '@/core';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { ConnectionService } from '@/services/connection_service';
 import { UtilService } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';
@@ -74,13 +74,13 @@ export function FollowersWidget({ follow }: { follow: FollowModel }) {
       {picture !== '' ? (
         <Avatar src={picture} alt={follow.userName ?? ''} sx={{ width: 44, height: 44 }} />
       ) : (
-        <Avatar aria-label="placeholder_avatar" sx={{ width: 44, height: 44, bgcolor: '#F2F3F5', color: '#9E9E9E', border: '1px solid #D0D0D0' }}>
+        <Avatar aria-label="placeholder_avatar" sx={{ width: 44, height: 44, bgcolor: zv.tileCool, color: zv.grey, border: `1px solid ${zv.borderGrey}` }}>
           <PersonIcon />
         </Avatar>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: size(14), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{follow.userName ?? ''}</Box>
-        <Box sx={{ fontSize: size(12), color: '#777', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{followerHandle(follow)}</Box>
+        <Box sx={{ fontSize: size(typeScale.body), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{follow.userName ?? ''}</Box>
+        <Box sx={{ fontSize: size(typeScale.caption), color: zv.captionGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{followerHandle(follow)}</Box>
       </Box>
       {follow.isMe === false && (
         <TapArea
@@ -89,11 +89,11 @@ export function FollowersWidget({ follow }: { follow: FollowModel }) {
           sx={{
             px: '16px',
             height: 34,
-            borderRadius: '8px',
-            fontSize: size(13),
+            borderRadius: radii.md,
+            fontSize: size(typeScale.small),
             fontWeight: 600,
-            bgcolor: following ? '#ECEEF1' : AppColors.primary,
-            color: following ? '#333' : '#fff',
+            bgcolor: following ? zv.chipFill : AppColors.primary,
+            color: following ? zv.charcoal : zv.white,
           }}
         >
           {following ? 'Unfollow' : 'Follow'}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { semantics } from '@/widgets/semantics';
 import { AccountSheet } from './sheet_parts';
@@ -20,10 +20,10 @@ export function FullNameWidget({ text, onConfirm, onClose }: { text: string; onC
         onKeyDown={(e) => {
           if (e.key === 'Enter') (e.target as HTMLElement).blur();
         }}
-        sx={{ borderRadius: '10px' }}
+        sx={{ borderRadius: radii.lg }}
       />
       <Box sx={{ mt: '20px' }}>
-        <ButtonWidget semanticsLabel="full_name_confirm" onPressed={() => onConfirm(name)} buttonText="Confirm" backgroundColor={AppColors.primary} textColor="#fff" />
+        <ButtonWidget semanticsLabel="full_name_confirm" onPressed={() => onConfirm(name)} buttonText="Confirm" backgroundColor={AppColors.primary} textColor={zv.white} />
       </Box>
     </AccountSheet>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { size } from './sheet_parts';
 
@@ -12,7 +12,7 @@ export function genderCard(label: string, selected: boolean, onTap: () => void) 
       aria-checked={selected}
       aria-label={label}
       onClick={onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', p: '12px', border: '1px solid #E0E0E0', borderRadius: '8px', fontSize: size(14) }}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', p: '12px', border: `1px solid ${zv.divider}`, borderRadius: radii.md, fontSize: size(typeScale.body) }}
     >
       <Box
         component="span"
@@ -20,8 +20,8 @@ export function genderCard(label: string, selected: boolean, onTap: () => void) 
           width: 18,
           height: 18,
           boxSizing: 'border-box',
-          borderRadius: '3px',
-          border: `1.5px solid ${selected ? AppColors.primary : '#D0D0D0'}`,
+          borderRadius: radii.xxs,
+          border: `1.5px solid ${selected ? AppColors.primary : zv.borderGrey}`,
           bgcolor: selected ? AppColors.primary : 'transparent',
           flexShrink: 0,
         }}

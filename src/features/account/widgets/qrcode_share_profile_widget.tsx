@@ -6,7 +6,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { log } from '@/services/logger';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -18,7 +18,7 @@ import { size } from './sheet_parts';
 /** Shown under the QR code when the influencer has no user name yet. */
 export const PLACEHOLDER_HANDLE = 'zanvora_influencer';
 
-const INK = '#111111';
+const INK = zv.ink;
 
 /** The QR code of `url` with round finder eyes and round dots, marked with the capture key; nothing for " ". */
 export function QRCodeFromURL({ url, qrKey, width = 180 }: { url: string; qrKey: string; width?: number }) {
@@ -29,7 +29,7 @@ export function QRCodeFromURL({ url, qrKey, width = 180 }: { url: string; qrKey:
   return (
     <Box data-qr-capture={qrKey} sx={{ display: 'flex', justifyContent: 'center' }}>
       <svg role="img" aria-label="profile_qr_code" data-key="profile_qr_code_key" width={width} height={width} viewBox={`0 0 ${side} ${side}`}>
-        <rect width={side} height={side} fill="#FFFFFF" />
+        <rect width={side} height={side} fill={zv.white} />
         {figure.eyes.map((e) => (
           <g key={`${e.row}_${e.col}`}>
             <circle cx={at(e.col + 3.5)} cy={at(e.row + 3.5)} r={3} fill="none" stroke={INK} strokeWidth={1} />
@@ -56,9 +56,9 @@ function CardAction({ label, text, icon, onClick }: { label: string; text: strin
     <TapArea
       {...semantics(label)}
       onClick={onClick}
-      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: '4px', py: '10px', borderRadius: '12px', fontSize: size(12), fontWeight: 600, color: '#222' }}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: '4px', py: '10px', borderRadius: radii.xl, fontSize: size(typeScale.caption), fontWeight: 600, color: zv.inkSoft }}
     >
-      <Box sx={{ width: 40, height: 40, borderRadius: '20px', bgcolor: '#EEF4FF', color: AppColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 40, height: 40, borderRadius: radii.sheet, bgcolor: zv.iconBlueFill, color: AppColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {icon}
       </Box>
       {text}
@@ -73,13 +73,13 @@ export function QrcodeShareProfileWidget({ controller, onClose }: { controller: 
   const qrLink = stampShareLink(influencer);
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, width: 'min(340px, calc(100vw - 32px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-      <TapArea {...semantics('qr_share_close')} onClick={onClose} sx={{ width: 36, height: 36, borderRadius: '18px', bgcolor: '#fff' }}>
+      <TapArea {...semantics('qr_share_close')} onClick={onClose} sx={{ width: 36, height: 36, borderRadius: radii.round, bgcolor: zv.white }}>
         <CloseIcon fontSize="small" />
       </TapArea>
       <Box
         sx={{
           width: '100%',
-          borderRadius: '20px',
+          borderRadius: radii.sheet,
           overflow: 'hidden',
           backgroundImage: `url("${cardBackground}")`,
           backgroundSize: 'cover',
@@ -89,17 +89,17 @@ export function QrcodeShareProfileWidget({ controller, onClose }: { controller: 
           justifyContent: 'center',
         }}
       >
-        <Box sx={{ bgcolor: '#fff', borderRadius: '16px', p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', maxWidth: 'calc(100% - 48px)' }}>
+        <Box sx={{ bgcolor: zv.white, borderRadius: radii.card, p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', maxWidth: 'calc(100% - 48px)' }}>
           <QRCodeFromURL url={influencer.qrCodeImage ?? qrLink} qrKey={controller.qrKey} />
           <Box
             {...semantics('qr_share_user_name')}
-            sx={{ fontSize: size(16), fontWeight: 700, color: '#111', maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{ fontSize: size(typeScale.button), fontWeight: 700, color: zv.ink, maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             {influencer.userName ?? PLACEHOLDER_HANDLE}
           </Box>
         </Box>
       </Box>
-      <Box sx={{ width: '100%', bgcolor: '#fff', borderRadius: '16px', display: 'flex', gap: '4px', p: '6px', boxSizing: 'border-box' }}>
+      <Box sx={{ width: '100%', bgcolor: zv.white, borderRadius: radii.card, display: 'flex', gap: '4px', p: '6px', boxSizing: 'border-box' }}>
         <CardAction
           label="share_profile"
           text="Share profile"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AccountSheet, SheetLabel } from './sheet_parts';
@@ -67,7 +67,7 @@ export function SetpasswordWidget({ onConfirm, onClose }: { onConfirm: (oldPassc
       <SheetLabel text="Type Password Again*" required />
       {entry('repeat', 'repeat_passcode')}
       {state.mismatch && (
-        <Box role="alert" sx={{ mt: '8px', color: 'red', fontSize: '13px' }}>
+        <Box role="alert" sx={{ mt: '8px', color: zv.red, fontSize: `${typeScale.small}px` }}>
           Password Mismatch
         </Box>
       )}
@@ -79,7 +79,7 @@ export function SetpasswordWidget({ onConfirm, onClose }: { onConfirm: (oldPassc
           }}
           buttonText="Confirm"
           backgroundColor={AppColors.primary}
-          textColor="#fff"
+          textColor={zv.white}
         />
       </Box>
     </AccountSheet>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 
@@ -10,14 +10,14 @@ export const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 /** A sheet of the account pages: the circular close mark centred above it, then its title and content. */
 export function AccountSheet({ title, onClose, closeLabel, children }: { title?: string; onClose: () => void; closeLabel: string; children: ReactNode }) {
   return (
-    <Box sx={{ fontFamily: FONT_FAMILY, px: '20px', pt: '12px', pb: '20px', bgcolor: '#fff' }}>
+    <Box sx={{ fontFamily: FONT_FAMILY, px: '20px', pt: '12px', pb: '20px', bgcolor: zv.white }}>
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '8px' }}>
-        <TapArea {...semantics(closeLabel)} onClick={onClose} sx={{ width: 36, height: 36, borderRadius: '18px', bgcolor: '#F2F3F5' }}>
+        <TapArea {...semantics(closeLabel)} onClick={onClose} sx={{ width: 36, height: 36, borderRadius: radii.round, bgcolor: zv.tileCool }}>
           <CloseIcon fontSize="small" />
         </TapArea>
       </Box>
       {title && (
-        <Box component="h2" sx={{ m: 0, mb: '16px', fontSize: size(20), fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, mb: '16px', fontSize: size(typeScale.titleLarge), fontWeight: 700 }}>
           {title}
         </Box>
       )}
@@ -29,9 +29,9 @@ export function AccountSheet({ title, onClose, closeLabel, children }: { title?:
 /** A label with an optional red required mark. */
 export function SheetLabel({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <Box sx={{ mt: '14px', mb: '8px', fontSize: size(14), fontWeight: 600 }}>
+    <Box sx={{ mt: '14px', mb: '8px', fontSize: size(typeScale.body), fontWeight: 600 }}>
       {text}
-      {required && <span style={{ color: '#FF0000' }}> *</span>}
+      {required && <span style={{ color: zv.red }}> *</span>}
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import Avatar from '@mui/material/Avatar';
 import PersonIcon from '@mui/icons-material/Person';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
-import { AppColors } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { UserModel } from '@/models/user/user_model';
@@ -22,20 +22,20 @@ export function SwitchAccountWidget({ user, onClose }: { user: UserModel; onClos
           {picture !== '' ? (
             <Avatar src={picture} alt={user.name ?? ''} sx={{ width: 48, height: 48 }} />
           ) : (
-            <Avatar aria-label="placeholder_avatar" sx={{ width: 48, height: 48, bgcolor: '#E3E8EF', color: '#8A94A6' }}>
+            <Avatar aria-label="placeholder_avatar" sx={{ width: 48, height: 48, bgcolor: zv.avatarFill, color: zv.slateBlue }}>
               <PersonIcon />
             </Avatar>
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: size(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.name ?? ''}</Box>
-            <Box sx={{ fontSize: size(13), color: '#777', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.email ?? ''}</Box>
+            <Box sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.name ?? ''}</Box>
+            <Box sx={{ fontSize: size(typeScale.small), color: zv.captionGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.email ?? ''}</Box>
           </Box>
-          <ChevronRightIcon sx={{ color: '#9E9E9E' }} />
+          <ChevronRightIcon sx={{ color: zv.grey }} />
         </Box>
       </Box>
       <TapArea
         {...semantics('add_another_account')}
-        sx={{ mt: '16px', width: '100%', height: 48, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: '10px', color: AppColors.primary, fontSize: size(15), fontWeight: 600 }}
+        sx={{ mt: '16px', width: '100%', height: 48, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: radii.lg, color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}
       >
         <PersonAddAltOutlinedIcon fontSize="small" />
         Add another account

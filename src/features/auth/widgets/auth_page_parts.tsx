@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { topBar } from '@/widgets/top_bar';
 import logo from '@/assets/widgets/logo.svg';
 
 export const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
-export const LIGHT_GREY = '#DCE0E5';
-export const RED = '#FF0000';
+export const LIGHT_GREY = zv.lightGrey;
+export const RED = zv.red;
 
 /**
  * The frame of the pages of getting into the app: a white page that scrolls, with an optional bar fixed at
@@ -28,7 +29,7 @@ export function AuthPage({ label, children, bottom }: { label: string; children:
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#fff',
+        bgcolor: zv.white,
         display: 'flex',
         flexDirection: 'column',
         fontFamily: FONT_FAMILY,
@@ -47,9 +48,10 @@ export function BackTile({ onBack, label }: { onBack: () => void; label: string 
   return (
     <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
       <TapArea
+        {...topBar}
         {...semantics(label)}
         onClick={onBack}
-        sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: '#F2F3F5', color: '#111' }}
+        sx={{ width: 40, height: 40, borderRadius: radii.xl, bgcolor: zv.tileCool, color: zv.ink }}
       >
         <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />
       </TapArea>
@@ -61,8 +63,8 @@ export function BackTile({ onBack, label }: { onBack: () => void; label: string 
 export function LogoTitle({ title }: { title: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px', mb: '16px' }}>
-      <Box component="img" src={logo} alt="Zanvora" sx={{ height: AppConfig.scaleHeight(56), maxWidth: '60%', objectFit: 'contain' }} />
-      <Box component="h1" sx={{ m: 0, mt: '16px', fontSize: size(24), fontWeight: 700, textAlign: 'center', lineHeight: 1.25, whiteSpace: 'pre-line' }}>
+      <Box component="img" {...topBar} src={logo} alt="Zanvora" sx={{ height: AppConfig.scaleHeight(56), maxWidth: '60%', objectFit: 'contain' }} />
+      <Box component="h1" sx={{ m: 0, mt: '16px', fontSize: size(typeScale.headline), fontWeight: 700, textAlign: 'center', lineHeight: 1.25, whiteSpace: 'pre-line' }}>
         {title}
       </Box>
     </Box>
@@ -80,15 +82,15 @@ export function PhoneBox({ phone, onChange, changeLabel }: { phone: string; onCh
         gap: '8px',
         height: 48,
         px: '14px',
-        borderRadius: '10px',
+        borderRadius: radii.lg,
         border: `1px solid ${LIGHT_GREY}`,
-        bgcolor: '#F8F9FA',
+        bgcolor: zv.fieldFill,
       }}
     >
-      <Box component="span" aria-label="phone_number_shown" sx={{ fontSize: size(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" aria-label="phone_number_shown" sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {phone}
       </Box>
-      <TapArea {...semantics(changeLabel)} onClick={onChange} sx={{ color: AppColors.primary, fontSize: size(14), fontWeight: 600, px: '4px' }}>
+      <TapArea {...semantics(changeLabel)} onClick={onChange} sx={{ color: AppColors.primary, fontSize: size(typeScale.body), fontWeight: 600, px: '4px' }}>
         Change
       </TapArea>
     </Box>

@@ -9,9 +9,10 @@ import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/widgets/logo.svg';
 import type { IntroVideoCarousel } from '../intro_video_carousel';
 import type { HtmlVideoPlayer } from '../html_video_player';
+import { zv, radii } from '@/app/app_config';
 
-const DOT_ACTIVE = '#FCFF00';
-const DOT_IDLE = 'rgba(255, 255, 255, 0.4)';
+const DOT_ACTIVE = zv.brightYellow;
+const DOT_IDLE = zv.whiteVeil;
 
 /** Fast-out-slow-in: cubic (0.4, 0.0, 0.2, 1.0). */
 function fastOutSlowIn(t: number): number {
@@ -77,7 +78,7 @@ const IntroCard = observer(function IntroCard({ carousel, index, measured }: { c
           position: 'relative',
           width: '100%',
           height: '100%',
-          borderRadius: '30px',
+          borderRadius: radii.video,
           overflow: 'hidden',
           background: `linear-gradient(135deg, ${from}, ${to})`,
           transform: `scale(${carousel.getScale(index, measured)})`,
@@ -91,7 +92,7 @@ const IntroCard = observer(function IntroCard({ carousel, index, measured }: { c
         ) : failed ? (
           <img src={logo} alt="Zanvora" width={80} height={80} />
         ) : (
-          <CircularProgress sx={{ color: '#fff' }} aria-label="loading video" />
+          <CircularProgress sx={{ color: zv.white }} aria-label="loading video" />
         )}
       </Box>
     </Box>
@@ -163,9 +164,9 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
           right: '34px',
           width: 40,
           height: 40,
-          borderRadius: '50%',
-          backgroundColor: 'rgba(0, 0, 0, 0.35)',
-          color: '#fff',
+          borderRadius: radii.circle,
+          backgroundColor: zv.scrim,
+          color: zv.white,
         }}
       >
         {carousel.isMuted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
@@ -178,7 +179,7 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
             sx={{
               width: i === carousel.currentPage ? 24 : 8,
               height: 8,
-              borderRadius: '4px',
+              borderRadius: radii.xs,
               backgroundColor: i === carousel.currentPage ? DOT_ACTIVE : DOT_IDLE,
               transition: 'width 200ms, background-color 200ms',
             }}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 
@@ -8,15 +8,15 @@ export function SetPasscodeAlert({ message, onContinue }: { message: string; onC
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   return (
     <Box role="alertdialog" aria-labelledby="set_passcode_alert_title" sx={{ px: '24px', pt: '24px', pb: '12px', fontFamily: FONT_FAMILY }}>
-      <Box id="set_passcode_alert_title" sx={{ fontSize: size(18), fontWeight: 600 }}>
+      <Box id="set_passcode_alert_title" sx={{ fontSize: size(typeScale.title), fontWeight: 600 }}>
         Alert
       </Box>
-      <Box sx={{ mt: '12px', fontSize: size(14), lineHeight: 1.5 }}>{message}</Box>
+      <Box sx={{ mt: '12px', fontSize: size(typeScale.body), lineHeight: 1.5 }}>{message}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '16px' }}>
         <TapArea
           {...semantics('set_passcode_continue')}
           onClick={onContinue}
-          sx={{ px: '12px', py: '8px', borderRadius: '6px', color: AppColors.primary, fontSize: size(15), fontWeight: 600 }}
+          sx={{ px: '12px', py: '8px', borderRadius: radii.sm, color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}
         >
           Continue
         </TapArea>

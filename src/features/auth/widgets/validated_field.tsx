@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale } from '@/app/app_config';
 import { useFieldBinding } from '@/widgets/field_binding';
 import type { FieldValidator } from '@/widgets/app_form';
 import type { FocusNode } from '@/widgets/focus_node';
@@ -74,16 +74,16 @@ export const ValidatedField = observer(function ValidatedField({
         }}
         sx={{
           height: 50,
-          borderRadius: '10px',
+          borderRadius: radii.lg,
           fontFamily: FONT_FAMILY,
-          fontSize: size(14),
+          fontSize: size(typeScale.body),
           '& .MuiOutlinedInput-notchedOutline': { borderColor: LIGHT_GREY },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.primary, borderWidth: '1.5px' },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: RED },
         }}
       />
       {error && (
-        <Box role="alert" sx={{ mt: '4px', ml: '4px', color: RED, fontSize: '12px', whiteSpace: 'pre-line' }}>
+        <Box role="alert" sx={{ mt: '4px', ml: '4px', color: RED, fontSize: `${typeScale.caption}px`, whiteSpace: 'pre-line' }}>
           {error}
         </Box>
       )}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -20,10 +20,10 @@ export function ConfirmAddressBottomWidget({ controller, isChecked }: { controll
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   return (
     <Box sx={{ px: '20px', pt: '20px', pb: '16px', fontFamily: FONT_FAMILY }}>
-      <Box component="h1" sx={{ m: 0, fontSize: size(20), fontWeight: 700 }}>
+      <Box component="h1" sx={{ m: 0, fontSize: size(typeScale.titleLarge), fontWeight: 700 }}>
         Is this your location?
       </Box>
-      <Box sx={{ mt: '6px', fontSize: size(13), color: AppColors.hintText }}>Tap and hold the pin to select your exact location</Box>
+      <Box sx={{ mt: '6px', fontSize: size(typeScale.small), color: AppColors.hintText }}>Tap and hold the pin to select your exact location</Box>
       <TapArea
         {...semantics('confirm_address_checkbox')}
         role="checkbox"
@@ -32,7 +32,7 @@ export function ConfirmAddressBottomWidget({ controller, isChecked }: { controll
           checked.current = !checked.current;
           redraw((n) => n + 1);
         }}
-        sx={{ mt: '12px', p: '4px', borderRadius: '4px' }}
+        sx={{ mt: '12px', p: '4px', borderRadius: radii.xs }}
       >
         {checked.current ? (
           <CheckBoxIcon sx={{ color: AppColors.primary }} fontSize="small" />
@@ -40,11 +40,11 @@ export function ConfirmAddressBottomWidget({ controller, isChecked }: { controll
           <CheckBoxOutlineBlankIcon sx={{ color: AppColors.primary }} fontSize="small" />
         )}
       </TapArea>
-      <Box sx={{ mt: '12px', mb: '16px', p: '12px', border: '1px solid #E0E0E0', borderRadius: '10px', fontSize: size(13), lineHeight: 1.5 }}>
+      <Box sx={{ mt: '12px', mb: '16px', p: '12px', border: `1px solid ${zv.divider}`, borderRadius: radii.lg, fontSize: size(typeScale.small), lineHeight: 1.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Box sx={{ fontWeight: 700 }}>Ahmed Raza</Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.primary, fontSize: size(12) }}>
-            <EditOutlinedIcon sx={{ fontSize: size(14) }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.primary, fontSize: size(typeScale.caption) }}>
+            <EditOutlinedIcon sx={{ fontSize: size(typeScale.body) }} />
             Edit
           </Box>
         </Box>
@@ -56,7 +56,7 @@ export function ConfirmAddressBottomWidget({ controller, isChecked }: { controll
         onPressed={() => void controller.checkLocationServiceAndFetch()}
         buttonText="Confirm"
         backgroundColor={AppColors.primary}
-        textColor="#fff"
+        textColor={zv.white}
       />
     </Box>
   );

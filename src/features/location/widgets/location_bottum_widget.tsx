@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import type { LocationController } from '../location_controller';
 import { RouteNames } from '@/app/route_names';
@@ -19,12 +19,12 @@ export const LocationBottumWidget = observer(function LocationBottumWidget({ con
   };
   return (
     <Box sx={{ px: '20px', pt: '24px', pb: '20px', fontFamily: FONT_FAMILY, textAlign: 'center' }}>
-      <Box component="h1" sx={{ m: 0, fontSize: size(22), fontWeight: 700, lineHeight: 1.3 }}>
+      <Box component="h1" sx={{ m: 0, fontSize: size(typeScale.heading), fontWeight: 700, lineHeight: 1.3 }}>
         Allow Zanvora AI to use your
         <br />
         location?
       </Box>
-      <Box sx={{ mt: '10px', mb: '20px', fontSize: size(14), color: AppColors.hintText, lineHeight: 1.4 }}>
+      <Box sx={{ mt: '10px', mb: '20px', fontSize: size(typeScale.body), color: AppColors.hintText, lineHeight: 1.4 }}>
         We are using your location to show
         <br />
         best prices.
@@ -34,7 +34,7 @@ export const LocationBottumWidget = observer(function LocationBottumWidget({ con
         onPressed={onTap}
         buttonText={granted ? 'Continue' : 'Allow'}
         backgroundColor={AppColors.primary}
-        textColor="#fff"
+        textColor={zv.white}
       />
     </Box>
   );

@@ -1,4 +1,4 @@
-package pk.zanvora.app;
+package com.zanvora.ai;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;

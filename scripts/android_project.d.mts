@@ -1,0 +1,13 @@
+export const APP_ID: string;
+export const SHARE_LINK_PATH_PREFIX: string;
+export const FILE_PATHS_XML: string;
+export const DATA_EXTRACTION_RULES_XML: string;
+export const PUSH_SETTINGS_KEYS: string[];
+export function shareLinkOrigin(mode: string, env: Record<string, string | undefined>): string;
+export function shareLinkHost(origin: string): string;
+export function lockPortrait(xml: string): string;
+export function withoutBackup(xml: string): string;
+export function withShareLinks(xml: string, host: string): string;
+export function withPermissions(xml: string): string;
+export function syncedManifest(xml: string, host: string): string;
+export function pushServicesJson(env: Record<string, string | undefined>): string | null;
