@@ -39,6 +39,8 @@ export interface ProductRecord {
   vatPercent: number;
   isQuickCommerce: boolean;
   isEcommerce: boolean;
+  /** The fee of a quick delivery, for products that offer one. */
+  qCommerceDeliveryFee?: number;
   status: string;
   ratingCount: number;
   reviewsCount: number;
