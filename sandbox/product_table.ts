@@ -163,3 +163,12 @@ export function weightKg(product: ProductRecord): number {
 export function categoryText(product: ProductRecord): string {
   return product.category.cateogryPath.join(' > ');
 }
+
+/**
+ * Whether a buyer can have this product delivered within hours: the product must offer it, and a buyer
+ * known to be in another city than the seller cannot.
+ */
+export function quickDeliveryFor(product: ProductRecord, buyerCity: string | null): boolean {
+  if (!product.isQuickCommerce) return false;
+  return buyerCity === null || buyerCity.trim().toLowerCase() === product.seller.city.toLowerCase();
+}

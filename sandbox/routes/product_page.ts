@@ -14,7 +14,7 @@ import {
   type MediaAddress,
 } from '../product_pages';
 import { quickDeliveryFee } from '../pricing';
-import type { ProductRecord, SubProductRecord } from '../product_table';
+import { quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
 import { MEDIA_PREFIX } from './media';
@@ -29,15 +29,6 @@ export function mediaAddress(request: FastifyRequest): MediaAddress {
 function count(text: string | undefined, fallback: number, max: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-}
-
-/**
- * Whether a buyer can have this product delivered within hours: the product must offer it, and a buyer
- * known to be in another city than the seller cannot.
- */
-export function quickDeliveryFor(product: ProductRecord, buyerCity: string | null): boolean {
-  if (!product.isQuickCommerce) return false;
-  return buyerCity === null || buyerCity.trim().toLowerCase() === product.seller.city.toLowerCase();
 }
 
 /** The product detail ("data" of "products/detail/v8") of a product, for the sub-product asked for. */
