@@ -148,7 +148,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
 
   // Payment: the method named with the card details, else the one applied to the cart.
   const cardDetail = body.cardDetail !== null && typeof body.cardDetail === 'object' ? (body.cardDetail as JsonObject) : null;
-  const method = methodNamed(cardDetail?.paymentMethodId) ?? methodNamed(state.carts.cartOf(owner).paymentMethodId) ?? (card ? methodNamed('Cards') : undefined);
+  const method = card ? methodNamed('Cards') : (methodNamed(cardDetail?.paymentMethodId) ?? methodNamed(state.carts.cartOf(owner).paymentMethodId));
   if (!method) return { status: 400, message: 'Please select a payment method' };
   const shortName = method.shortName as string;
   if (body.txnType !== txnTypeOf(shortName)) return { status: 400, message: `A ${method.name} order is paid as "${txnTypeOf(shortName)}", not "${String(body.txnType)}"` };
