@@ -139,8 +139,9 @@ export class OrderBook {
     return this.wallets.get(owner) ?? 0;
   }
 
+  /** A buyer's orders, newest first: their own, and those of a guest checkout they finished after signing in. */
   of(owner: string): StoredOrder[] {
-    return this.orders.filter((o) => o.buyerId === owner).sort((a, b) => b.createdOn - a.createdOn || b.id - a.id);
+    return this.orders.filter((o) => o.buyerId === owner || o.placedBy === owner).sort((a, b) => b.createdOn - a.createdOn || b.id - a.id);
   }
 
   /** How many orders of this buyer used a voucher. */
