@@ -10,7 +10,7 @@ import type { CartContext } from './product_records';
 import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
-import { AddressBook, LocationTree } from './addresses';
+import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
 
@@ -172,14 +172,26 @@ export class SandboxState {
    * the buyer's last add, else the position the buyer last reported.
    */
   deliveryPlace(ownerId: string): Place | null {
-    const appliedId = this.carts.carts.get(ownerId)?.addressId ?? null;
-    const address = (appliedId === null ? undefined : this.addresses.find(appliedId)) ?? this.addresses.defaultOf(ownerId);
+    const address = this.deliveryAddress(ownerId);
     if (address) return { city: address.city, province: address.state };
     const added = this.carts.places.get(ownerId);
     if (added) return added;
     const reported = this.accountBook.positions.get(ownerId);
     if (reported?.city) return { city: reported.city, province: reported.state ?? this.table.provinceOf(reported.city) ?? '' };
     return null;
+  }
+
+  /**
+   * The address an order of this cart owner goes to: the one applied to the cart, else the owner's
+   * default; a buyer who finishes a guest's checkout (`caller`) may have their own go when the guest gave none.
+   */
+  deliveryAddress(ownerId: string, caller: string = ownerId): StoredAddress | undefined {
+    const addressOf = (who: string) => {
+      const applied = this.carts.carts.get(who)?.addressId ?? null;
+      const address = (applied === null ? undefined : this.addresses.find(applied)) ?? this.addresses.defaultOf(who);
+      return address?.userId === who ? address : undefined;
+    };
+    return addressOf(ownerId) ?? (caller !== ownerId ? addressOf(caller) : undefined);
   }
 
   /** What a cart reply of this owner is priced and marked with. */

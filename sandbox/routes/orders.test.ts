@@ -271,6 +271,17 @@ describe('the guest road', () => {
     expect((await heldOrders(guest.userId)).map((o) => o.zanvoraId)).toEqual([order.zanvoraId]);
   });
 
+  it("lets a buyer who signed in during a guest checkout order the guest's cart, listed as theirs, and nobody else", async () => {
+    const guest = await t.guest(BILAL_PHONE);
+    await t.call('POST', 'cart/addv3', { subProducts: { subProductId: LAWN_TEAL, quantity: 1, userCity: 'Lahore', userProvince: 'Punjab' } }, guest.token);
+    const order = codOrder(LAWN_SELLER, [LAWN_TEAL], { guestUserId: guest.userId });
+    expect((await as(AYESHA).placeOrderV6(order)).statusCode).toBe(403);
+    const placed = await as(BILAL).placeOrderV6(order);
+    expect(placed.statusCode).toBe(201);
+    expect(OrderModel.fromJson(body(placed).data.order).address?.city).toBe('Lahore');
+    expect((body(await as(BILAL).getOrders('', '', '', '')).data as { zanvoraId: string }[]).map((o) => o.zanvoraId)).toEqual([body(placed).data.order.zanvoraId]);
+  });
+
   it("refuses to update another guest's details, or a registered buyer's", async () => {
     const [one, two] = [await t.guest(), await t.guest()];
     storage.setData(StorageKeys.token, two.token);

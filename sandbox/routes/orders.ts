@@ -121,10 +121,9 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   if (lines.some((l) => l === undefined)) return { status: 404, message: 'Some of these products are no longer in your bag' };
   const chosen = lines as CartLine[];
 
-  const addressId = state.carts.cartOf(owner).addressId;
-  const address = (addressId === null ? undefined : state.addresses.find(addressId)) ?? state.addresses.defaultOf(owner);
-  if (!address || address.userId !== owner) return { status: 400, message: 'Please add a delivery address' };
-  const items = priceItems(state.table, chosen, state.deliveryPlace(owner));
+  const address = state.deliveryAddress(owner, userId);
+  if (!address) return { status: 400, message: 'Please add a delivery address' };
+  const items = priceItems(state.table, chosen, { city: address.city, province: address.state });
 
   for (const item of items) {
     if (item.product.seller.id !== sellerId) return { status: 400, message: `${item.product.nameEn} is sold by another store` };
@@ -278,7 +277,8 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     if (owner === undefined || checkout === null) return refuse(reply, 400, 'There is no checkout to apply a voucher to');
     const usable = usableVoucher(state, owner, body.voucherId);
     if (typeof usable === 'string') return refuse(reply, 400, usable);
-    const items = priceItems(state.table, checkout.lines, state.deliveryPlace(owner));
+    const address = state.deliveryAddress(owner, userId);
+    const items = priceItems(state.table, checkout.lines, address ? { city: address.city, province: address.state } : state.deliveryPlace(owner));
     const amounts = amountsOf(items);
     const sent = body.checkout_amount;
     if (typeof sent !== 'number' || !acceptedAmounts(state, owner, items, amounts).some((n) => Math.abs(n - sent) <= 1)) {
