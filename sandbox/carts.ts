@@ -22,6 +22,8 @@ export interface Cart {
   lines: CartLine[];
   paymentMethodId: string | null;
   cardId: string | null;
+  /** The delivery address applied to the cart ("cart/applyAddress"). */
+  addressId: string | null;
 }
 
 function cartId(n: number): string {
@@ -66,7 +68,7 @@ export class CartBook {
   }
 
   private make(ownerId: string): Cart {
-    return { id: cartId(this.next++), ownerId, createdOn: Date.now(), lines: [], paymentMethodId: null, cardId: null };
+    return { id: cartId(this.next++), ownerId, createdOn: Date.now(), lines: [], paymentMethodId: null, cardId: null, addressId: null };
   }
 
   cartOf(ownerId: string): Cart {

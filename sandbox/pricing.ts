@@ -64,7 +64,11 @@ export interface UnitPrice {
   profit: number;
 }
 
-export function unitPrice(product: ProductRecord, sub: SubProductRecord, buyer: Place | null, rates = shippingRates()): UnitPrice {
+/**
+ * A quick-delivery line pays the product's quick-delivery fee in place of the zone's delivery fee; the price
+ * keeps the folded-in part of the zone's charge either way.
+ */
+export function unitPrice(product: ProductRecord, sub: SubProductRecord, buyer: Place | null, deliveryType = 'e-commerce', rates = shippingRates()): UnitPrice {
   const listPrice = sub.price;
   const salePrice = sub.specialPrice > 0 && sub.specialPrice < sub.price ? sub.specialPrice : 0;
   const charge = shippingCharge(rates[zoneOf(product.seller, buyer)] ?? [], weightKg(product));
@@ -82,7 +86,7 @@ export function unitPrice(product: ProductRecord, sub: SubProductRecord, buyer: 
     salesPrice,
     effective,
     adjustment: round2(effective - base),
-    shipping: round2(Math.min(charge, base * 0.1)),
+    shipping: deliveryType === 'q-commerce' ? round2(quickDeliveryFee(product)) : round2(Math.min(charge, base * 0.1)),
     discount: salePrice > 0 ? Math.round((1 - salePrice / listPrice) * 100) : 0,
     vat: round2((effective * product.vatPercent) / (100 + product.vatPercent)),
     commission,
@@ -90,6 +94,11 @@ export function unitPrice(product: ProductRecord, sub: SubProductRecord, buyer: 
     deduction,
     profit: round2(commission - deduction),
   };
+}
+
+/** The fee of a quick delivery of one unit; a product without its own fee pays the marketplace's usual 300. */
+export function quickDeliveryFee(product: ProductRecord): number {
+  return product.qCommerceDeliveryFee ?? 300;
 }
 
 export { round2 };

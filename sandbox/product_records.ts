@@ -62,6 +62,26 @@ export function productListItem(product: ProductRecord, liked: boolean, sub: Sub
   };
 }
 
+/** A product as the hosted search service's hits carry it. */
+export function searchHit(product: ProductRecord, liked: boolean): JsonObject {
+  const item = productListItem(product, liked);
+  const sub = defaultSub(product);
+  return {
+    ...item,
+    objectID: product._id,
+    category: product.category,
+    categoryPath: categoryText(product),
+    seller: { id: product.seller.id, name: product.seller.name, city: product.seller.city, province: product.seller.province, status: 'active' },
+    stockCount: sub.stock,
+    soldCount: product.soldCount,
+    viewCount: product.soldCount * 9,
+    variants: sub.variants.map((v) => ({ type: v.type, subType: '', value: { name: v.value.name, images: [{ url: sub.productImage, type: 'image' }] } })),
+    productStatus: 'approved',
+    commision: { commissionId: `cm-${product._id}`, pct: String(product.commision.pct), level: 3, productId: product._id, categoryId: product.category._id, categoryLevel: 3, brandId: product.brand._id },
+    isVoucher: false,
+  };
+}
+
 /** The short product of a Zirel or live session. */
 export function zirelProduct(product: ProductRecord, sub: SubProductRecord): JsonObject {
   const onSale = sub.specialPrice > 0 && sub.specialPrice < sub.price;
@@ -161,7 +181,7 @@ export function cartRecord(cart: Cart, context: CartContext): JsonObject {
   const priced: PricedLine[] = [];
   for (const line of cart.lines) {
     const found = context.table.resolve(line.subProductId);
-    if (found) priced.push({ line, ...found, unit: unitPrice(found.product, found.sub, context.place) });
+    if (found) priced.push({ line, ...found, unit: unitPrice(found.product, found.sub, context.place, line.deliveryType) });
   }
   const groups = new Map<string, PricedLine[]>();
   for (const p of priced) groups.set(p.product.seller.id, [...(groups.get(p.product.seller.id) ?? []), p]);

@@ -39,6 +39,8 @@ export interface ProductRecord {
   vatPercent: number;
   isQuickCommerce: boolean;
   isEcommerce: boolean;
+  /** The fee of a quick delivery, for products that offer one. */
+  qCommerceDeliveryFee?: number;
   status: string;
   ratingCount: number;
   reviewsCount: number;
@@ -160,4 +162,13 @@ export function weightKg(product: ProductRecord): number {
 /** The category path as the backend writes it in cart and order lines ("Fashion > Women > Unstitched"). */
 export function categoryText(product: ProductRecord): string {
   return product.category.cateogryPath.join(' > ');
+}
+
+/**
+ * Whether a buyer can have this product delivered within hours: the product must offer it, and a buyer
+ * known to be in another city than the seller cannot.
+ */
+export function quickDeliveryFor(product: ProductRecord, buyerCity: string | null): boolean {
+  if (!product.isQuickCommerce) return false;
+  return buyerCity === null || buyerCity.trim().toLowerCase() === product.seller.city.toLowerCase();
 }

@@ -22,6 +22,12 @@ import { shopControlRoutes } from './routes/shop_control';
 import { PriceChannel } from './price_socket';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
+import { productPageRoutes } from './routes/product_page';
+import { addressRoutes } from './routes/addresses';
+import { orderRoutes } from './routes/orders';
+import { orderControlRoutes } from './routes/order_control';
+import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/media';
+import { PLACES_PREFIX, placesRoutes } from './routes/places';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -45,16 +51,22 @@ const API_ROUTES: SandboxRoutes[] = [
   cartRoutes,
   paymentRoutes,
   homeRoutes,
+  productPageRoutes,
+  addressRoutes,
+  orderRoutes,
 ];
 
+/** Services beside the REST API, each mounted at the root: the media host, map tiles and the place search. */
+const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes];
+
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 
 /** Paths that never fall back to the app's index.html. */
-const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', '/assets/'];
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', '/assets/', `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`];
 
 export interface SandboxOptions {
   /** The port to listen on; 0 (the default) takes a free one. */
@@ -130,6 +142,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX, state });
+  for (const routes of SIDE_ROUTES) await app.register(routes, { state });
   if (options.testMode) for (const routes of CONTROL_ROUTES) await app.register(routes, { prefix: CONTROL_PREFIX, state });
 
   if (appDir !== null) {

@@ -10,6 +10,9 @@ import type { CartContext } from './product_records';
 import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
+import { AddressBook, LocationTree, type StoredAddress } from './addresses';
+import { ProductPageBook } from './product_pages';
+import { OrderBook } from './orders';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -35,6 +38,9 @@ export interface SandboxAccount extends JsonObject {
   gender?: string | null;
   profilePicture?: JsonObject | null;
 }
+
+/** How the place search answers (a test's choice). */
+export type PlacesMode = 'normal' | 'slow' | 'failure' | 'empty';
 
 /** Whose cart a request may work on, or why it may not. */
 export type CartOwner = { owner: string } | { status: number; message: string };
@@ -76,6 +82,16 @@ export class SandboxState {
   readonly cards = new CardBook();
   /** Liked products, collected vouchers and the home layout a test asked for. */
   readonly home = new HomeBook();
+  /** The cities, areas and neighbourhoods delivered to. */
+  readonly locations = new LocationTree();
+  /** Every buyer's delivery addresses. */
+  readonly addresses = new AddressBook();
+  /** The product pages' details, reviews, views and recommendations served. */
+  readonly pages = new ProductPageBook();
+  /** Orders, wallets, the fraud list, applied vouchers and card authentications. */
+  readonly orders = new OrderBook();
+  /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
+  placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
   priceChannel: PriceChannel | null = null;
   private nextConfigId = 1;
@@ -101,6 +117,11 @@ export class SandboxState {
     this.carts.reset();
     this.cards.reset();
     this.home.reset();
+    this.locations.reset();
+    this.addresses.reset();
+    this.pages.reset();
+    this.orders.reset();
+    this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');
     for (const key of Object.keys(defaults)) this.setConfigFrom(defaults, key);
@@ -138,17 +159,39 @@ export class SandboxState {
   }
 
   /**
-   * Where a buyer is, for the shipping zone: a city given with the request, else the city of the buyer's
-   * last add, else the position the buyer last reported; null when nothing is known.
+   * Where a buyer is, for the shipping zone: a city given with the request, else where their orders go
+   * (`deliveryPlace`); null when nothing is known.
    */
   buyerPlace(ownerId: string | null, city: string | null = null): Place | null {
-    if (city !== null) return { city, province: this.table.provinceOf(city) ?? '' };
-    if (ownerId === null) return null;
+    if (city !== null) return { city, province: this.table.provinceOf(city) ?? this.locations.cityNamed(city)?.province ?? '' };
+    return ownerId === null ? null : this.deliveryPlace(ownerId);
+  }
+
+  /**
+   * Where a buyer's goods go: the address applied to the cart, else the default address, else the city of
+   * the buyer's last add, else the position the buyer last reported.
+   */
+  deliveryPlace(ownerId: string): Place | null {
+    const address = this.deliveryAddress(ownerId);
+    if (address) return { city: address.city, province: address.state };
     const added = this.carts.places.get(ownerId);
     if (added) return added;
     const reported = this.accountBook.positions.get(ownerId);
     if (reported?.city) return { city: reported.city, province: reported.state ?? this.table.provinceOf(reported.city) ?? '' };
     return null;
+  }
+
+  /**
+   * The address an order of this cart owner goes to: the one applied to the cart, else the owner's
+   * default; a buyer who finishes a guest's checkout (`caller`) may have their own go when the guest gave none.
+   */
+  deliveryAddress(ownerId: string, caller: string = ownerId): StoredAddress | undefined {
+    const addressOf = (who: string) => {
+      const applied = this.carts.carts.get(who)?.addressId ?? null;
+      const address = (applied === null ? undefined : this.addresses.find(applied)) ?? this.addresses.defaultOf(who);
+      return address?.userId === who ? address : undefined;
+    };
+    return addressOf(ownerId) ?? (caller !== ownerId ? addressOf(caller) : undefined);
   }
 
   /** What a cart reply of this owner is priced and marked with. */

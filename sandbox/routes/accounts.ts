@@ -65,6 +65,8 @@ export class AccountBook {
   otps = new Map<string, OtpRequest>();
   lastOtp: OtpRequest | null = null;
   guestPhones = new Map<string, string | null>();
+  /** The name and e-mail a guest gave at checkout ("auth/guestUpdate"). */
+  guestDetails = new Map<string, { fullName: string; email: string | null }>();
   positions = new Map<string, { lat: number; lng: number; city: string | null; state: string | null }>();
   deactivated = new Set<string>();
   private nextOtp = 1;
@@ -80,6 +82,7 @@ export class AccountBook {
     this.otps.clear();
     this.lastOtp = null;
     this.guestPhones.clear();
+    this.guestDetails.clear();
     this.positions.clear();
     this.deactivated.clear();
     this.nextOtp = 1;
@@ -292,7 +295,8 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     const account = state.accountById(userId);
     if (!account) {
       if (!book.guestPhones.has(userId)) return unauthorized(reply);
-      return { sub: userId, name: 'Guest User', preferred_username: book.guestPhones.get(userId) ?? null, isEmailVerified: false };
+      const details = book.guestDetails.get(userId);
+      return { sub: userId, name: details?.fullName ?? 'Guest User', preferred_username: book.guestPhones.get(userId) ?? null, email: details?.email ?? null, isEmailVerified: false };
     }
     return userRecord(account);
   });

@@ -3,6 +3,7 @@ import type { JsonObject } from '@/services/json/json_codec';
 import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
 import { newLine, type Cart, type CartLine, type CheckoutState } from '../carts';
 import { cartRecord } from '../product_records';
+import { quickDeliveryFor } from '../product_table';
 import type { SandboxRoutes, SandboxState } from '../state';
 
 type Refusal = { status: number; message: string };
@@ -35,6 +36,7 @@ export function lineFrom(state: SandboxState, body: JsonObject, inCart: number):
   const mode = realText(body.deliveryType) ?? 'e-commerce';
   if (mode !== 'e-commerce' && mode !== 'q-commerce') return { status: 400, message: `Unknown delivery type "${mode}"` };
   if (mode === 'q-commerce' && !product.isQuickCommerce) return { status: 400, message: 'This product is not available for quick delivery' };
+  if (mode === 'q-commerce' && !quickDeliveryFor(product, realText(body.userCity))) return { status: 400, message: `Quick delivery of this product is only available in ${product.seller.city}` };
   if (product.status !== 'active' || !sub.isAvailable || sub.stock < 1) return { status: 400, message: 'This product is out of stock' };
   if (inCart + quantity > sub.stock) return { status: 400, message: `Only ${sub.stock} left in stock` };
   return newLine(sub._id, quantity, {

@@ -2,8 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/services/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem, zirelProduct } from '../product_records';
-import { categoryText, defaultSub, type ProductRecord } from '../product_table';
+import { productListItem, searchHit, zirelProduct } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 
 /** Which home layout the layout route answers with: the whole one, one section type, or a broken reply. */
@@ -54,7 +53,7 @@ export class HomeBook {
   }
 }
 
-interface ZirelRecord extends JsonObject {
+export interface ZirelRecord extends JsonObject {
   _id: string;
   subProductIds: string[];
   userId: string;
@@ -69,35 +68,15 @@ interface InfluencerRecord extends JsonObject {
 
 const liveSessions = () => loadFixture<{ isSuccess: boolean; message: string; data: JsonObject[] }>('home/live_sessions.json');
 
-const zirelFixture = () => loadFixture<{ zirels: ZirelRecord[]; influencers: InfluencerRecord[] }>('home/zirels.json');
+export const zirelFixture = () => loadFixture<{ zirels: ZirelRecord[]; influencers: InfluencerRecord[] }>('home/zirels.json');
 
 /** A Zirel as the feeds read it, its products taken from the catalogue. */
-function zirelReply(state: SandboxState, zirel: ZirelRecord, viewer: string | null): JsonObject {
+export function zirelReply(state: SandboxState, zirel: ZirelRecord, viewer: string | null): JsonObject {
   const products = zirel.subProductIds.flatMap((id) => {
     const found = state.table.resolve(id);
     return found ? [zirelProduct(found.product, found.sub)] : [];
   });
   return { ...zirel, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isLike: false, isMe: viewer === zirel.userId, isMyFollowing: false, products, likes: [], comments: [] };
-}
-
-/** A product as the hosted search service's hits carry it. */
-function searchHit(product: ProductRecord, liked: boolean): JsonObject {
-  const item = productListItem(product, liked);
-  const sub = defaultSub(product);
-  return {
-    ...item,
-    objectID: product._id,
-    category: product.category,
-    categoryPath: categoryText(product),
-    seller: { id: product.seller.id, name: product.seller.name, city: product.seller.city, province: product.seller.province, status: 'active' },
-    stockCount: sub.stock,
-    soldCount: product.soldCount,
-    viewCount: product.soldCount * 9,
-    variants: sub.variants.map((v) => ({ type: v.type, subType: '', value: { name: v.value.name, images: [{ url: sub.productImage, type: 'image' }] } })),
-    productStatus: 'approved',
-    commision: { commissionId: `cm-${product._id}`, pct: String(product.commision.pct), level: 3, productId: product._id, categoryId: product.category._id, categoryLevel: 3, brandId: product.brand._id },
-    isVoucher: false,
-  };
 }
 
 /** The layout reply for the mode a test chose. */
@@ -122,7 +101,7 @@ function layoutReply(mode: LayoutMode, reply: FastifyReply) {
 }
 
 /** The voucher records of the catalogue with the buyer's collection state. */
-function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
+export function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
   const collected = owner === null ? new Map<string, number>() : state.home.collectedBy(owner);
   return loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers.map((v) => {
     const id = v._id as string;
@@ -139,7 +118,7 @@ function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
 }
 
 /** Whether a voucher applies to any of the products (a voucher of the whole shop applies to all). */
-function appliesTo(state: SandboxState, voucher: JsonObject, productIds: string[]): boolean {
+export function appliesTo(state: SandboxState, voucher: JsonObject, productIds: string[]): boolean {
   const products = productIds.flatMap((id) => state.table.resolve(id) ?? []);
   const sellers = voucher.sellerIds as string[] | undefined;
   const only = voucher.productIds as string[];

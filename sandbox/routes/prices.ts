@@ -31,7 +31,7 @@ export const priceRoutes: SandboxRoutes = async (app, { state }) => {
       if (typeof id !== 'string' || count === null) return refuse(reply, 400, 'Every product needs an "id" and a whole "count"');
       const found = state.table.resolve(id);
       if (!found) continue;
-      const unit = unitPrice(found.product, found.sub, place);
+      const unit = unitPrice(found.product, found.sub, place, realText(body.deliveryType) ?? 'e-commerce');
       const vat = body.isVat === true ? unit.vat : 0;
       const entry: JsonObject = {
         price: unit.price,
