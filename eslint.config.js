@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'android', 'node_modules', 'coverage', 'test-results', '.e2e-out'] },
+  { ignores: ['dist', 'dist-sandbox', 'dist-bench', 'android', 'node_modules', 'coverage', 'test-results', '.e2e-out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
