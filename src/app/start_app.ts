@@ -71,8 +71,6 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const p = platform();
   // The background token refresh's dispatcher, with the scheduled-work service.
   await registerBackgroundDispatcher();
-  // The image cache opens its stores and drops pictures older than 30 minutes.
-  await p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS);
   // Mobile analytics: collection on, app-open event; neither is awaited.
   const analytics = p.mobileAnalytics;
   void analytics.setCollectionEnabled(true).catch(() => {});
@@ -88,6 +86,9 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   });
   root.render(createElement(Zanvora, { analytics, key: 'ZanvoraApp' }));
   afterNextFrame(() => {
+    // The image cache opens its stores (on the web, SQLite in WebAssembly: three downloads in a row) and drops
+    // pictures older than 30 minutes once the first screen is up; a picture asked for before waits for it.
+    void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
     void onFirstFrame().catch((e) => guardedHandler(e));
   });
 }
