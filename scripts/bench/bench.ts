@@ -5,7 +5,7 @@
  *    MobX page, in Chromium with the CPU four times slower and 150 ms round trips (median of several runs);
  *  - the JSON decoding bench (scripts/bench_json.ts).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox), and the bare page.
@@ -41,6 +41,7 @@ const { values: args } = parseArgs({
     waterfall: { type: 'boolean', default: false },
     'skip-build': { type: 'boolean', default: false },
     'no-json': { type: 'boolean', default: false },
+    'chunk-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -133,5 +134,7 @@ function runJsonBench(): Promise<void> {
 
 if (!args['skip-build']) await buildAll();
 printChunk();
-await timeStarts();
-if (!args['no-json']) await runJsonBench();
+if (!args['chunk-only']) {
+  await timeStarts();
+  if (!args['no-json']) await runJsonBench();
+}
