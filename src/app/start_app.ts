@@ -11,7 +11,7 @@ import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './gu
 import { afterNextFrame } from './frames';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher } from './background_task';
-import { DeeplinkHandler } from './deep_links/deeplink_handler';
+import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { authHooks } from '@/features/auth/auth_controller';
 
 /** The image cache keeps pictures for 30 minutes. */
@@ -32,7 +32,7 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 
 /** After the first frame: push registration and the engagement inbox. */
 export async function onFirstFrame(): Promise<void> {
-  const links = DeeplinkHandler.instance;
+  const links = lazyDeeplinkHandler;
   authHooks.processStoredDeeplink = () => links.processStoredDeeplink();
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;

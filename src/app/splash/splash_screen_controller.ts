@@ -7,7 +7,7 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';
 import { afterNextFrame } from '../frames';
-import { DeeplinkHandler } from '../deep_links/deeplink_handler';
+import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -67,7 +67,7 @@ export class SplashScreenController extends Controller {
     const isGuest = this.userController.isGuest;
     if (link !== '') {
       // The link opens above the dashboard; a link that opens nothing leaves the usual first screen.
-      void DeeplinkHandler.instance.replayFromSplash(link).then((opened) => {
+      void lazyDeeplinkHandler.replayFromSplash(link).then((opened) => {
         if (!opened) void this.checkAndNavigateDashboard(isGuest);
       });
       return;
