@@ -1,10 +1,4 @@
 import type { RouteDefinition } from '@/core';
-import { LetsGetStartedBinding } from '@/features/auth/lets_get_started_binding';
-import { SigninScreenBinding } from '@/features/auth/signin_binding';
-import { VerficationBinding } from '@/features/auth/verfication_binding';
-import { ForgotScreenBinding } from '@/features/auth/forgot_screen_binding';
-import { ResetPasscodeBinding } from '@/features/auth/reset_passcode_binding';
-import { AllowLocationBinding } from '@/features/location/allow_location_binding';
 import { LoadingPage } from './not_found_page';
 import SplashScreen from './splash/splash_screen';
 import { RouteNames } from './route_names';
@@ -32,37 +26,30 @@ export const Routes = {
       {
         name: RouteNames.letsGetStarted,
         page: { load: () => import('@/features/auth/lets_get_started') },
-        binding: () => LetsGetStartedBinding.dependencies(),
       },
       {
         name: RouteNames.signin,
         page: { load: () => import('@/features/auth/signin_screen') },
-        binding: () => SigninScreenBinding.dependencies(),
       },
       {
         name: RouteNames.verification,
         page: { load: () => import('@/features/auth/verfication') },
-        binding: () => VerficationBinding.dependencies(),
       },
       {
         name: RouteNames.forgot,
         page: { load: () => import('@/features/auth/forgot_screen') },
-        binding: () => ForgotScreenBinding.dependencies(),
       },
       {
         name: RouteNames.resetPasscode,
         page: { load: () => import('@/features/auth/reset_passcode') },
-        binding: () => ResetPasscodeBinding.dependencies(),
       },
       {
         name: RouteNames.allowLocation,
         page: { load: () => import('@/features/location/allow_location_screen') },
-        binding: () => AllowLocationBinding.dependencies(),
       },
       {
         name: RouteNames.confirmAddress,
         page: { load: () => import('@/features/location/confirm_address_screen') },
-        binding: () => AllowLocationBinding.dependencies(),
       },
       { name: RouteNames.notFound, page: LoadingPage },
     ];

@@ -52,15 +52,17 @@ export function useCore(): CoreContextValue {
   return useContext(CoreContext);
 }
 
-const lazyPages = new WeakMap<object, ComponentType<object>>();
+const entryPages = new WeakMap<RouteEntry, ComponentType<object>>();
 
-function pageOf(route: RouteDefinition): ComponentType<object> {
-  const source = route.page;
-  if (!('load' in source)) return source;
-  let component = lazyPages.get(source);
+/**
+ * The component an entry renders, the same one for the entry's whole life: its page when it is there (and
+ * bound), else a lazy one that waits for the navigator to load and bind it.
+ */
+function pageOf(navigator: Navigator, entry: RouteEntry): ComponentType<object> {
+  let component = entryPages.get(entry);
   if (!component) {
-    component = lazy(source.load);
-    lazyPages.set(source, component);
+    component = navigator.pageOf(entry) ?? lazy(() => navigator.loadPage(entry).then((page) => ({ default: page })));
+    entryPages.set(entry, component);
   }
   return component;
 }
@@ -111,12 +113,13 @@ class PageBoundary extends Component<{ onError?: PageErrorHandler; children: Rea
 }
 
 function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: boolean; onError?: PageErrorHandler }): ReactNode {
+  const { navigator } = useContext(CoreContext);
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  const Page = pageOf(entry.route);
+  const Page = pageOf(navigator, entry);
   return (
     <div
       data-route={entry.name}

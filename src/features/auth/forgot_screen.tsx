@@ -14,6 +14,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
 import { ForgotScreenController, OPERATORS } from './forgot_screen_controller';
 import { AuthPage, BackTile, LIGHT_GREY, LogoTitle, RED, size, usePageController } from './widgets/auth_page_parts';
+import { ForgotScreenBinding } from './forgot_screen_binding';
 
 const FIELD_HEIGHT = 46;
 
@@ -144,3 +145,6 @@ const ForgotScreen = observer(function ForgotScreen() {
 });
 
 export default ForgotScreen;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => ForgotScreenBinding.dependencies();

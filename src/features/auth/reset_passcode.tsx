@@ -8,6 +8,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
 import { CustomPinField } from './widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size, usePageController } from './widgets/auth_page_parts';
+import { ResetPasscodeBinding } from './reset_passcode_binding';
 
 
 function PasscodeRow({
@@ -87,3 +88,6 @@ const ResetPasscode = observer(function ResetPasscode() {
 });
 
 export default ResetPasscode;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => ResetPasscodeBinding.dependencies();

@@ -9,6 +9,7 @@ import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
 import { CustomPinField } from './widgets/custom_pin_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size, usePageController } from './widgets/auth_page_parts';
+import { VerficationBinding } from './verfication_binding';
 
 
 const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, textDecoration: 'underline', px: '2px', verticalAlign: 'baseline' } as const;
@@ -134,3 +135,6 @@ const Verfication = observer(function Verfication() {
 });
 
 export default Verfication;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => VerficationBinding.dependencies();

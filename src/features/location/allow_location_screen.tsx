@@ -3,6 +3,7 @@ import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
+import { AllowLocationBinding } from './allow_location_binding';
 
 /**
  * "/allowLocationScreen": a registered user who refused the location permission for good is led to allow
@@ -23,3 +24,6 @@ export default function AllowLocationScreen() {
     </Box>
   );
 }
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => AllowLocationBinding.dependencies();
