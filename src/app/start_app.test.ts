@@ -89,10 +89,11 @@ describe('start-up body', () => {
       if (kind === 'push') pushed.push(entry.name);
     });
     const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
-    // A cache whose stores never open: start-up must not wait for it; it opens once the first screen is drawn.
+    // A cache whose stores never open: start-up must not wait for it; it opens once the first screen after
+    // the splash is drawn.
     let drawnBeforeCache = false;
     const imageCache = vi.spyOn(p.imageCache, 'init').mockImplementation(() => {
-      drawnBeforeCache = container.childElementCount > 0;
+      drawnBeforeCache = navigator.currentRoute === '/letsGetstarted' && !!container.textContent?.includes('Lets Get Started');
       return new Promise<void>(() => {});
     });
     await startUpBody(container);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
 import { VideoCacheService } from '@/services/video_cache_service';
@@ -9,6 +9,7 @@ import { initializeServices } from './service_initializer';
 import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
 import { afterNextFrame } from './frames';
+import { RouteNames } from './route_names';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
@@ -63,6 +64,21 @@ export async function onFirstFrame(): Promise<void> {
   await engagement.initializeInbox();
 }
 
+/** Runs `fn` once, a frame after the page of the first route after the splash has been drawn. */
+export function afterFirstScreen(fn: () => void): void {
+  let done = false;
+  const stop = navigator.addObserver((kind, entry) => {
+    if (kind !== 'push' || entry.route.name === RouteNames.splash) return;
+    // A screen replaced before it was drawn never answers: the next one pushed is the first screen then.
+    void navigator.whenShown(entry).then(() => {
+      if (done) return;
+      done = true;
+      stop();
+      afterNextFrame(fn);
+    });
+  });
+}
+
 /**
  * The start-up body, in its fixed order. A failure before the root app runs ends in the guarded handler
  * and the app is not started.
@@ -86,10 +102,13 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   });
   root.render(createElement(Zanvora, { analytics, key: 'ZanvoraApp' }));
   afterNextFrame(() => {
-    // The image cache opens its stores (on the web, SQLite in WebAssembly: three downloads in a row) and drops
-    // pictures older than 30 minutes once the first screen is up; a picture asked for before waits for it.
-    void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
     void onFirstFrame().catch((e) => guardedHandler(e));
+  });
+  // The image cache opens its stores (on the web, SQLite in WebAssembly: three downloads in a row and its
+  // compilation) and drops pictures older than 30 minutes once the first screen after the splash is drawn;
+  // a picture asked for before waits for it.
+  afterFirstScreen(() => {
+    void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
   });
 }
 

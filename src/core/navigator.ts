@@ -96,6 +96,9 @@ export class Navigator {
   private arriving = new Map<string, Promise<ComponentType<object>>>();
   /** Entries (by id) whose page has arrived and whose module binding has run. */
   private arrived = new Map<string, ComponentType<object>>();
+  /** Entries (by id) whose page has been drawn, and those waiting for it. */
+  private shown = new Set<string>();
+  private shownWaiters = new Map<string, Array<() => void>>();
   private results = new Map<string, unknown>();
   private nextId = 1;
 
@@ -297,6 +300,25 @@ export class Navigator {
     return this.arriving.get(entry.id) ?? Promise.reject(new Error(`route ${entry.name} is not on the stack`));
   }
 
+  /** The view tells that the entry's page has been drawn (after its module arrived, for a lazy one). */
+  pageShown(entry: RouteEntry): void {
+    if (this.shown.has(entry.id) || !this.stack.includes(entry)) return;
+    this.shown.add(entry.id);
+    const waiters = this.shownWaiters.get(entry.id) ?? [];
+    this.shownWaiters.delete(entry.id);
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves once the entry's page has been drawn; never, for an entry removed before. */
+  whenShown(entry: RouteEntry): Promise<void> {
+    if (this.shown.has(entry.id)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.shownWaiters.get(entry.id) ?? [];
+      waiters.push(resolve);
+      this.shownWaiters.set(entry.id, waiters);
+    });
+  }
+
   private pushEntry(entry: RouteEntry): Promise<unknown> {
     const covered = this.top;
     const promise = new Promise<unknown>((resolve) => this.resolvers.set(entry.id, resolve));
@@ -319,6 +341,8 @@ export class Navigator {
       this.systemBackHandlers.delete(entry.id);
       this.arriving.delete(entry.id);
       this.arrived.delete(entry.id);
+      this.shown.delete(entry.id);
+      this.shownWaiters.delete(entry.id);
       this.registry.deleteOwnedBy(entry.id);
       const resolve = this.resolvers.get(entry.id);
       this.resolvers.delete(entry.id);

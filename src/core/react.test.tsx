@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { Controller } from './controller';
@@ -49,7 +49,7 @@ describe('useSystemBack', () => {
 });
 
 describe('a lazily loaded page', () => {
-  it('shows the loader until its module and binding are there, then the page with its controller, kept across renders', async () => {
+  it('shows the loader until its module and binding are there, then the page with its controller, kept across renders, and tells when it is drawn', async () => {
     class Greeting extends Controller {
       readonly text = 'hello from the binding';
     }
@@ -73,11 +73,16 @@ describe('a lazily loaded page', () => {
     await act(async () => {
       void navigator.toNamed('/greeting');
     });
+    let shown = false;
+    void navigator.whenShown(navigator.top!).then(() => (shown = true));
     expect(view.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    await act(async () => {});
+    expect(shown).toBe(false);
     await act(async () => {
       arrive({ default: GreetingPage, binding: () => registry.put(Greeting, new Greeting()) });
     });
     expect(await view.findByText('hello from the binding 1')).toBeTruthy();
+    await vi.waitFor(() => expect(shown).toBe(true));
     // A page pushed on top and popped again leaves the same page in place.
     await act(async () => {
       void navigator.toNamed('/home', { preventDuplicates: false });

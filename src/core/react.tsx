@@ -112,6 +112,13 @@ class PageBoundary extends Component<{ onError?: PageErrorHandler; children: Rea
   }
 }
 
+/** Tells the navigator when the page beside it has been committed (not the loader in its place). */
+function ShownSignal({ entry }: { entry: RouteEntry }): null {
+  const { navigator } = useContext(CoreContext);
+  useEffect(() => navigator.pageShown(entry), [navigator, entry]);
+  return null;
+}
+
 function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: boolean; onError?: PageErrorHandler }): ReactNode {
   const { navigator } = useContext(CoreContext);
   const [entered, setEntered] = useState(false);
@@ -138,6 +145,7 @@ function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: bool
         <PageBoundary onError={onError}>
           <Suspense fallback={<PageLoading />}>
             <Page />
+            <ShownSignal entry={entry} />
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>
