@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPlatform, type Platform, type PlatformSettings } from './platform';
 import { vendorSettingsFromEnv } from './platform_settings';
+import { adapterImplementation } from './lazy_adapter';
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
 import { WebSecretStore } from './secret_store/web_secret_store';
 import { NativeSecretStore } from './secret_store/native_secret_store';
@@ -39,10 +40,11 @@ type Kind = 'real' | 'memory' | 'other';
 type Class = abstract new (...args: never[]) => unknown;
 const kind = (value: unknown, real: Class, memory: Class): Kind =>
   value instanceof real ? 'real' : value instanceof memory ? 'memory' : 'other';
-const vendorKinds = (p: Platform): Kind[] => [
-  kind(p.mobileAnalytics, FirebaseMobileAnalytics, MemoryMobileAnalytics),
-  kind(p.engagementClient, CleverTapEngagementClient, MemoryEngagementClient),
-  kind(p.advertisingAttribution, GraphAdvertisingAttribution, MemoryAdvertisingAttribution),
+// The vendors' adapters load on first use: what stands behind each once it is there.
+const vendorKinds = async (p: Platform): Promise<Kind[]> => [
+  kind(await adapterImplementation(p.mobileAnalytics), FirebaseMobileAnalytics, MemoryMobileAnalytics),
+  kind(await adapterImplementation(p.engagementClient), CleverTapEngagementClient, MemoryEngagementClient),
+  kind(await adapterImplementation(p.advertisingAttribution), GraphAdvertisingAttribution, MemoryAdvertisingAttribution),
 ];
 
 describe('createPlatform', () => {
@@ -52,8 +54,8 @@ describe('createPlatform', () => {
     ['sandbox, configured', { mode: 'sandbox', ...configured }, ['memory', 'memory', 'memory']],
     ['production, no settings', { mode: 'production', ...empty }, ['memory', 'memory', 'memory']],
     ['development, only analytics', { mode: 'development', ...empty, firebase: configured.firebase }, ['real', 'memory', 'memory']],
-  ])('chooses the vendor services for %s', (_case, settings, kinds) => {
-    expect(vendorKinds(createPlatform({ native: false, ...settings }))).toEqual(kinds);
+  ])('chooses the vendor services for %s', async (_case, settings, kinds) => {
+    expect(await vendorKinds(createPlatform({ native: false, ...settings }))).toEqual(kinds);
   });
 
   it.each(['sandbox', 'production'])('uses the real device stores in the browser in %s mode', (mode) => {
