@@ -13,6 +13,7 @@ import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { WebDeepLinkSource } from './deep_link_source/web_deep_link_source';
 import { CapacitorDeepLinkSource } from './deep_link_source/capacitor_deep_link_source';
 import { SqliteImageCache } from './image_cache/sqlite_image_cache';
+import type { LazyImageCache } from './image_cache/lazy_image_cache';
 import { FirebaseMobileAnalytics } from './mobile_analytics/firebase_mobile_analytics';
 import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytics';
 import { CleverTapEngagementClient } from './engagement_client/clevertap_engagement_client';
@@ -58,7 +59,7 @@ describe('createPlatform', () => {
     expect(await vendorKinds(createPlatform({ native: false, ...settings }))).toEqual(kinds);
   });
 
-  it.each(['sandbox', 'production'])('uses the real device stores in the browser in %s mode', (mode) => {
+  it.each(['sandbox', 'production'])('uses the real device stores in the browser in %s mode', async (mode) => {
     const p = createPlatform({ mode, native: false, ...empty });
     expect(p.keyValueStore).toBeInstanceOf(PreferencesKeyValueStore);
     expect(p.secretStore).toBeInstanceOf(WebSecretStore);
@@ -66,7 +67,8 @@ describe('createPlatform', () => {
     expect(p.appLifecycle).toBeInstanceOf(WebAppLifecycle);
     expect(p.orientation).toBeInstanceOf(WebOrientation);
     expect(p.deepLinkSource).toBeInstanceOf(WebDeepLinkSource);
-    expect(p.imageCache).toBeInstanceOf(SqliteImageCache);
+    // The image cache's module loads on first use.
+    expect(await (p.imageCache as LazyImageCache).implementation()).toBeInstanceOf(SqliteImageCache);
   });
 
   it('uses the device plugins inside the Android shell', () => {

@@ -45,7 +45,7 @@ import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { WebOrientation } from './orientation/web_orientation';
 import { CapacitorDeepLinkSource } from './deep_link_source/capacitor_deep_link_source';
 import { WebDeepLinkSource } from './deep_link_source/web_deep_link_source';
-import { SqliteImageCache } from './image_cache/sqlite_image_cache';
+import { LazyImageCache } from './image_cache/lazy_image_cache';
 import { CapacitorDeviceIdentity } from './device_identity/capacitor_device_identity';
 import { TimerScheduledWork } from './scheduled_work/timer_scheduled_work';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
@@ -142,7 +142,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       vendors && cleverTapConfigured(cleverTap) ? lazyEngagementClient(cleverTap) : new MemoryEngagementClient(),
     advertisingAttribution:
       vendors && appEventsConfigured(appEvents) ? lazyAdvertisingAttribution(appEvents) : new MemoryAdvertisingAttribution(),
-    imageCache: native ? SqliteImageCache.forDevice() : SqliteImageCache.forBrowser(),
+    imageCache: LazyImageCache.forPlatform(native),
     deviceIdentity: new CapacitorDeviceIdentity(),
     cloudApp:
       vendors && setting('VITE_QUILEX_API_KEY') !== ''
