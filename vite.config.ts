@@ -13,13 +13,15 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
 /**
  * Lazily loaded modules that every cold start asks for at once: the browser implementations of the device
- * stores read before the first screen, and the start screen of a new user. Their chunks are fetched beside
+ * stores read before the first screen, the deep-link handler (its intake starts on the first frame, and a
+ * link the app was opened with must be kept before the splash decides), and the start screen of a new user. Their chunks are fetched beside
  * the entry script (module preloads in index.html), while it is parsed, instead of one round trip after
  * another when they are first imported. They stay out of the start-up chunk: nothing waits for them.
  */
 const START_PRELOADS = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/@capacitor\/device\/dist\/esm\/web\.js$/,
+  /\/deeplink_handler\.ts$/,
   /\/lets_get_started\.tsx$/,
 ];
 

@@ -48,10 +48,13 @@ export class SplashScreenController extends Controller {
         this.userController.setUser(user);
       }
       // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
-      // arrives before it is kept and replayed here, one that arrives after it is routed at once.
+      // arrives before it is kept and replayed here, one that arrives after it is routed at once. The link the
+      // app was opened with is taken in first (the handler's module loads after the first frame).
       afterNextFrame(() => {
-        this.storage.setReady(true);
-        this.decide(this.storage.loadDeepLink());
+        void lazyDeeplinkHandler.intakeTaken().then(() => {
+          this.storage.setReady(true);
+          this.decide(this.storage.loadDeepLink());
+        });
       });
     } catch (e) {
       log('splash restore failed', e);
