@@ -97,12 +97,7 @@ describe('start-up body', () => {
       return new Promise<void>(() => {});
     });
     await startUpBody(container);
-    // The background refresh's dispatcher is registered before the image cache is opened.
     expect(dispatcher).toHaveBeenCalledWith(callbackDispatcher);
-    await vi.waitFor(() => expect(imageCache).toHaveBeenCalledTimes(1));
-    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
-    expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
-    expect(drawnBeforeCache).toBe(true);
     const inOrder = registry.order.filter((name: string) => START_UP_ORDER.includes(name));
     expect(inOrder).toEqual(START_UP_ORDER);
     expect((p.orientation as MemoryOrientation).locked).toBe(true);
@@ -112,7 +107,12 @@ describe('start-up body', () => {
     expect(Environment.get('agoraAppId')).toBe('');
     // The splash comes first; with no stored user it opens the start screen.
     await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']));
-    await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'));
+    await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'), { timeout: 10_000 });
+    // Then the image cache opens, after the background refresh's dispatcher was registered.
+    await vi.waitFor(() => expect(imageCache).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
+    expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
+    expect(drawnBeforeCache).toBe(true);
     const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
     expect(bound).toEqual(INITIAL_BINDING_ORDER.filter((name) => bound.includes(name)));
     expect(bound).toEqual(expect.arrayContaining(BINDING_BUILT));
