@@ -8,7 +8,7 @@ import { houseRules } from './scripts/lint/house_rules.mjs';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'android', 'node_modules', 'coverage', 'test-results', '.e2e-out'] },
+  { ignores: ['dist', 'dist-sandbox', 'dist-bench', 'android', 'node_modules', 'coverage', 'test-results', '.e2e-out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
@@ -11,10 +11,58 @@ const appVersion = `${packageVersion}+${process.env.APP_BUILD_NUMBER ?? '1'}`;
 // The dev server forwards API and socket traffic to the sandbox (npm start -- --dev starts both).
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
+/**
+ * Lazily loaded modules that every cold start asks for at once: the browser implementations of the device
+ * stores read before the first screen, the deep-link handler (its intake starts on the first frame, and a
+ * link the app was opened with must be kept before the splash decides), and the start screen of a new user. Their chunks are fetched beside
+ * the entry script (module preloads in index.html), while it is parsed, instead of one round trip after
+ * another when they are first imported. They stay out of the start-up chunk: nothing waits for them.
+ */
+const START_PRELOADS = [
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
+  /\/deeplink_handler\.ts$/,
+  /\/lets_get_started\.tsx$/,
+];
+
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entryFiles = new Set<string>();
+        const collect = (file: string, into: Set<string>) => {
+          const chunk = byFile.get(file);
+          if (!chunk || into.has(file)) return;
+          into.add(file);
+          for (const imported of chunk.imports) collect(imported, into);
+        };
+        for (const c of chunks) if (c.isEntry) collect(c.fileName, entryFiles);
+        const preloads = new Set<string>();
+        for (const c of chunks) {
+          if (c.facadeModuleId && START_PRELOADS.some((pattern) => pattern.test(c.facadeModuleId!))) collect(c.fileName, preloads);
+        }
+        return [...preloads]
+          .filter((file) => !entryFiles.has(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

@@ -51,7 +51,7 @@ describe('start-up in the browser', () => {
       const res = await fetch(src);
       return [res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength > 1000];
     }, String(box.src));
-    expect(picture).toEqual([200, 'image/png', true]);
+    expect(picture).toEqual([200, 'image/webp', true]);
     await h.screenshot('after_splash');
   });
 

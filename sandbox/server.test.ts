@@ -130,10 +130,14 @@ describe('serving the app', () => {
     expect(res.body).toBe(INDEX);
   });
 
-  it('serves built files as they are', async () => {
+  it('serves built files as they are, kept by the browser, while the page itself is asked for again', async () => {
     const res = await sb().app.inject({ method: 'GET', url: '/assets/main.js' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('console.log(1)');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/splash']) {
+      expect((await sb().app.inject({ method: 'GET', url })).headers['cache-control']).not.toMatch(/immutable|max-age=[1-9]/);
+    }
   });
 
   it.each([

@@ -65,8 +65,10 @@ const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, sh
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 
+/** Where the build puts its hashed files. */
+const HASHED_ASSETS = '/assets/';
 /** Paths that never fall back to the app's index.html. */
-const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', '/assets/', `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`];
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`];
 
 export interface SandboxOptions {
   /** The port to listen on; 0 (the default) takes a free one. */
@@ -125,6 +127,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (isApi(request)) reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
+    // Built files carry their content's hash in their names: a browser keeps them without asking again, as
+    // behind the real app's host, so a second start loads only the page itself.
+    else if (pathOf(request).startsWith(HASHED_ASSETS) && reply.statusCode === 200) {
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+    }
     return payload;
   });
 

@@ -1,8 +1,9 @@
 // After `vite build`: prints the gzip size of what the browser must load before the app starts (the entry
 // script, its static imports and their CSS) as "start-up chunk: N kB gzip", then the largest lazy chunks.
-// Usage: node scripts/chunk_size.mjs [distDir]   (default dist/)
+// Usage: node scripts/chunk_size.mjs [distDir]   (default dist/). The bench imports `startupChunk`.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const LAZY_SHOWN = 5;
@@ -56,30 +57,41 @@ function startupFromIndex(dist) {
   return { files, scripts };
 }
 
-const dist = resolve(process.argv[2] ?? 'dist');
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`no build in ${dist}: run vite build first`);
-  process.exit(1);
-}
-const manifestPath = join(dist, '.vite', 'manifest.json');
-const { files, scripts } = existsSync(manifestPath)
-  ? startupFromManifest(JSON.parse(readFileSync(manifestPath, 'utf8')))
-  : startupFromIndex(dist);
-if (![...files].some((f) => f.endsWith('.js'))) {
-  console.error(`no entry script found in ${dist}`);
-  process.exit(1);
+/**
+ * The start-up files of the build in `dist` with their gzip sizes, their total, and the lazy scripts by size
+ * (largest first). Throws when `dist` holds no build.
+ */
+export function startupChunk(dist) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run vite build first`);
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  const { files, scripts } = existsSync(manifestPath)
+    ? startupFromManifest(JSON.parse(readFileSync(manifestPath, 'utf8')))
+    : startupFromIndex(dist);
+  if (![...files].some((f) => f.endsWith('.js'))) throw new Error(`no entry script found in ${dist}`);
+  const startup = [...files].sort().map((f) => ({ f, size: gzipBytes(dist, f) }));
+  const lazy = [...scripts]
+    .filter((f) => !files.has(f))
+    .map((f) => ({ f, size: gzipBytes(dist, f) }))
+    .sort((a, b) => b.size - a.size);
+  return { startup, total: startup.reduce((sum, { size }) => sum + size, 0), lazy };
 }
 
-const startup = [...files].sort();
-const total = startup.reduce((sum, f) => sum + gzipBytes(dist, f), 0);
-console.log(`start-up chunk: ${kB(total)} kB gzip`);
-for (const f of startup) console.log(`  ${f}  ${kB(gzipBytes(dist, f))} kB`);
+/** Prints the report of the build in `dist`. */
+export function printStartupChunk(dist) {
+  const { startup, total, lazy } = startupChunk(dist);
+  console.log(`start-up chunk: ${kB(total)} kB gzip`);
+  for (const { f, size } of startup) console.log(`  ${f}  ${kB(size)} kB`);
+  if (lazy.length > 0) {
+    console.log(`largest lazy chunks (${Math.min(LAZY_SHOWN, lazy.length)} of ${lazy.length}):`);
+    for (const { f, size } of lazy.slice(0, LAZY_SHOWN)) console.log(`  ${f}  ${kB(size)} kB gzip`);
+  }
+}
 
-const lazy = [...scripts]
-  .filter((f) => !files.has(f))
-  .map((f) => ({ f, size: gzipBytes(dist, f) }))
-  .sort((a, b) => b.size - a.size);
-if (lazy.length > 0) {
-  console.log(`largest lazy chunks (${Math.min(LAZY_SHOWN, lazy.length)} of ${lazy.length}):`);
-  for (const { f, size } of lazy.slice(0, LAZY_SHOWN)) console.log(`  ${f}  ${kB(size)} kB gzip`);
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  try {
+    printStartupChunk(resolve(process.argv[2] ?? 'dist'));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  }
 }

@@ -3,20 +3,16 @@ import { Controller } from '@/core';
 import { platform } from '@/platform/platform';
 import type { CloudAppOptions } from '@/platform/cloud_app/cloud_app';
 import { log } from '@/services/logger';
-
-function env(name: string): string {
-  const v = (import.meta.env as Record<string, unknown>)[name];
-  return typeof v === 'string' ? v : '';
-}
+import { setting } from '@/platform/build_settings';
 
 /** The options of the second cloud app: build settings of the app's cloud project. */
 export function quilexAppOptions(): CloudAppOptions {
   return {
-    apiKey: env('VITE_QUILEX_API_KEY'),
-    appId: env('VITE_QUILEX_APP_ID'),
-    messagingSenderId: env('VITE_QUILEX_MESSAGING_SENDER_ID'),
-    projectId: env('VITE_QUILEX_PROJECT_ID'),
-    storageBucket: env('VITE_QUILEX_STORAGE_BUCKET'),
+    apiKey: setting('VITE_QUILEX_API_KEY'),
+    appId: setting('VITE_QUILEX_APP_ID'),
+    messagingSenderId: setting('VITE_QUILEX_MESSAGING_SENDER_ID'),
+    projectId: setting('VITE_QUILEX_PROJECT_ID'),
+    storageBucket: setting('VITE_QUILEX_STORAGE_BUCKET'),
   };
 }
 

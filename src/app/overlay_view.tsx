@@ -134,3 +134,8 @@ export function renderOverlay(entry: OverlayEntry) {
       );
   }
 }
+
+/** One overlay's chrome as a component (the root app loads this module when the first overlay opens). */
+export function OverlayView({ entry }: { entry: OverlayEntry }) {
+  return renderOverlay(entry);
+}

@@ -3,7 +3,6 @@ import { resetCore, registry, navigator } from '@/core';
 import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
 import { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import { PlatformError, type AdvertisingAttribution } from '@/platform/advertising_attribution/advertising_attribution';
-import type { MemoryImageCache } from '@/platform/image_cache/memory_image_cache';
 import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';
 import type { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
@@ -82,7 +81,7 @@ describe('advertising tracking at start', () => {
 });
 
 describe('start-up body', () => {
-  it('registers the services in their order, locks portrait, loads the environment and shows the splash', async () => {
+  it('registers the services in their order, locks portrait, loads the environment and shows the splash, without waiting for the image cache', async () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const pushed: string[] = [];
@@ -90,14 +89,17 @@ describe('start-up body', () => {
       if (kind === 'push') pushed.push(entry.name);
     });
     const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
-    const imageCache = vi.spyOn(p.imageCache, 'init');
+    // A cache whose stores never open: start-up must not wait for it; it opens once the first screen after
+    // the splash is drawn.
+    let drawnBeforeCache = false;
+    const imageCache = vi.spyOn(p.imageCache, 'init').mockImplementation(() => {
+      drawnBeforeCache = navigator.currentRoute === '/letsGetstarted' && !!container.textContent?.includes('Lets Get Started');
+      return new Promise<void>(() => {});
+    });
     await startUpBody(container);
-    // Step 2: the background refresh's dispatcher is registered before the image cache is opened.
     expect(dispatcher).toHaveBeenCalledWith(callbackDispatcher);
-    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     const inOrder = registry.order.filter((name: string) => START_UP_ORDER.includes(name));
     expect(inOrder).toEqual(START_UP_ORDER);
-    expect((p.imageCache as MemoryImageCache).initCount).toBe(1);
     expect((p.orientation as MemoryOrientation).locked).toBe(true);
     expect((p.mobileAnalytics as MemoryMobileAnalytics).calls.map((c) => c.method)).toEqual(
       expect.arrayContaining(['setCollectionEnabled', 'logAppOpen']),
@@ -105,7 +107,12 @@ describe('start-up body', () => {
     expect(Environment.get('agoraAppId')).toBe('');
     // The splash comes first; with no stored user it opens the start screen.
     await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']));
-    await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'));
+    await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'), { timeout: 10_000 });
+    // Then the image cache opens, after the background refresh's dispatcher was registered.
+    await vi.waitFor(() => expect(imageCache).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
+    expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
+    expect(drawnBeforeCache).toBe(true);
     const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
     expect(bound).toEqual(INITIAL_BINDING_ORDER.filter((name) => bound.includes(name)));
     expect(bound).toEqual(expect.arrayContaining(BINDING_BUILT));

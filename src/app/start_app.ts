@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
 import { VideoCacheService } from '@/services/video_cache_service';
@@ -9,9 +9,10 @@ import { initializeServices } from './service_initializer';
 import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
 import { afterNextFrame } from './frames';
+import { RouteNames } from './route_names';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher, startRefreshHandover } from './background_task';
-import { DeeplinkHandler } from './deep_links/deeplink_handler';
+import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort } from '@/ports';
 
 /** The image cache keeps pictures for 30 minutes. */
@@ -32,7 +33,7 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 
 /** After the first frame: push registration and the engagement inbox. */
 export async function onFirstFrame(): Promise<void> {
-  const links = DeeplinkHandler.instance;
+  const links = lazyDeeplinkHandler;
   registry.providePort(DeepLinkPort, { processStoredDeeplink: () => links.processStoredDeeplink() });
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;
@@ -63,6 +64,21 @@ export async function onFirstFrame(): Promise<void> {
   await engagement.initializeInbox();
 }
 
+/** Runs `fn` once, a frame after the page of the first route after the splash has been drawn. */
+export function afterFirstScreen(fn: () => void): void {
+  let done = false;
+  const stop = navigator.addObserver((kind, entry) => {
+    if (kind !== 'push' || entry.route.name === RouteNames.splash) return;
+    // A screen replaced before it was drawn never answers: the next one pushed is the first screen then.
+    void navigator.whenShown(entry).then(() => {
+      if (done) return;
+      done = true;
+      stop();
+      afterNextFrame(fn);
+    });
+  });
+}
+
 /**
  * The start-up body, in its fixed order. A failure before the root app runs ends in the guarded handler
  * and the app is not started.
@@ -71,8 +87,6 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const p = platform();
   // The background token refresh's dispatcher, with the scheduled-work service.
   await registerBackgroundDispatcher();
-  // The image cache opens its stores and drops pictures older than 30 minutes.
-  await p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS);
   // Mobile analytics: collection on, app-open event; neither is awaited.
   const analytics = p.mobileAnalytics;
   void analytics.setCollectionEnabled(true).catch(() => {});
@@ -90,6 +104,12 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   root.render(createElement(Zanvora, { analytics, key: 'ZanvoraApp' }));
   afterNextFrame(() => {
     void onFirstFrame().catch((e) => guardedHandler(e));
+  });
+  // The image cache opens its stores (on the web, SQLite in WebAssembly: three downloads in a row and its
+  // compilation) and drops pictures older than 30 minutes once the first screen after the splash is drawn;
+  // a picture asked for before waits for it.
+  afterFirstScreen(() => {
+    void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
   });
 }
 

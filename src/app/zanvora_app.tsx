@@ -1,13 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from '@/core/react';
-import { navigator, registry, overlays } from '@/core';
+import { navigator, registry, overlays, type OverlayEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
 import { AppConfig } from './app_config';
 import { Routes } from './routes';
-import { renderOverlay } from './overlay_view';
 import { afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
@@ -37,6 +36,17 @@ async function runDeviceRefreshes(): Promise<void> {
 
 function startUpdateCheck(): void {
   void rootAppHooks.updateCheck?.().catch((e) => console.log('update check failed', e));
+}
+
+// The dialog, sheet and snackbar chrome (and the MUI parts it needs) loads when the first overlay opens.
+const OverlayView = lazy(() => import('./overlay_view').then((m) => ({ default: m.OverlayView })));
+
+function renderOverlay(entry: OverlayEntry): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <OverlayView entry={entry} />
+    </Suspense>
+  );
 }
 
 let rootBuilt = false;

@@ -192,6 +192,90 @@ describe('routes own the controllers created under them', () => {
   });
 });
 
+describe('lazily loaded pages with their binding', () => {
+  /** A page module that arrives when the test says, with a binding that registers a Counter. */
+  function lazyRoute() {
+    let loads = 0;
+    let arrive: () => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    const route: RouteDefinition = {
+      name: '/lazy',
+      page: {
+        load: () => {
+          loads++;
+          return new Promise((resolve, reject) => {
+            arrive = () => resolve({ default: Page, binding: () => registry.put(Counter, new Counter()) });
+            fail = reject;
+          });
+        },
+      },
+    };
+    const { registry, navigator } = setup([route]);
+    return { registry, navigator, loads: () => loads, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+
+  it('registers the controllers when the module arrives, for the entry that asked, even under a later route', async () => {
+    const { registry, navigator, arrive } = lazyRoute();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/lazy');
+    const entry = navigator.top!;
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(navigator.pageOf(entry)).toBeUndefined();
+    void navigator.toNamed('/external/product/1');
+    arrive();
+    await expect(navigator.loadPage(entry)).resolves.toBe(Page);
+    expect(registry.isRegistered(Counter)).toBe(true);
+    // The controller goes with its own route, not with the one that was on top when it came.
+    navigator.back();
+    expect(registry.isRegistered(Counter)).toBe(true);
+    navigator.back();
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(Counter.closes).toBe(1);
+  });
+
+  it('runs no binding for a route that went before its module arrived', async () => {
+    const { registry, navigator, arrive } = lazyRoute();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/lazy');
+    const entry = navigator.top!;
+    const page = navigator.loadPage(entry);
+    navigator.back();
+    arrive();
+    await page;
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(Counter.inits).toBe(0);
+  });
+
+  it('binds at once on a later push, and after a preload, loading the module once', async () => {
+    const { registry, navigator, arrive, loads } = lazyRoute();
+    const preloaded = navigator.preload('/lazy');
+    arrive();
+    await preloaded;
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/lazy');
+    expect(registry.isRegistered(Counter)).toBe(true);
+    expect(navigator.pageOf(navigator.top!)).toBe(Page);
+    navigator.back();
+    void navigator.toNamed('/lazy');
+    expect(registry.find(Counter).serial).toBe(2);
+    expect(loads()).toBe(1);
+  });
+
+  it('answers a module that cannot be loaded with the error, and asks for it again on the next push', async () => {
+    const { registry, navigator, fail, loads, arrive } = lazyRoute();
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/lazy');
+    fail(new Error('offline'));
+    await expect(navigator.loadPage(navigator.top!)).rejects.toThrow('offline');
+    navigator.back();
+    void navigator.toNamed('/lazy');
+    arrive();
+    await navigator.loadPage(navigator.top!);
+    expect(loads()).toBe(2);
+    expect(registry.isRegistered(Counter)).toBe(true);
+  });
+});
+
 describe('navigator', () => {
   it('resolves toNamed with the result given to back', async () => {
     const { navigator } = setup();

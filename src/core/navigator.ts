@@ -5,8 +5,21 @@ import type { Overlays } from './overlays';
 
 export type Transition = 'fade' | 'rightToLeft' | 'leftToRight' | 'downToUp' | 'upToDown' | 'zoom' | 'none';
 
-/** A page module as `import()` gives it (loaded lazily), or the page component itself. */
-export type PageSource = ComponentType<object> | { load: () => Promise<{ default: ComponentType<object> }> };
+/**
+ * A lazily loaded page module as `import()` gives it: its page, and the route's binding when the route's
+ * controllers come with the page (so that they stay out of the start-up chunk too).
+ */
+export interface PageModule {
+  default: ComponentType<object>;
+  /**
+   * Registers the route's controllers; the navigator runs it for each entry, with the entry's arguments,
+   * once the module has arrived.
+   */
+  binding?(args: RouteArguments): void;
+}
+
+/** A page module loaded on first use, or the page component itself. */
+export type PageSource = ComponentType<object> | { load: () => Promise<PageModule> };
 
 /**
  * The route-arguments map: each route name (or ":param" pattern) with the type of the arguments it is opened
@@ -132,6 +145,15 @@ export class Navigator<M extends object = LooseRouteArgs> {
   private observers = new Set<RouteObserver>();
   private resolvers = new Map<string, (value: unknown) => void>();
   private systemBackHandlers = new Map<string, () => void>();
+  /** Page modules by source: loading, or arrived. */
+  private modules = new WeakMap<object, Promise<PageModule> | PageModule>();
+  /** Entries (by id) whose page module is still on its way, with the page once it is there and bound. */
+  private arriving = new Map<string, Promise<ComponentType<object>>>();
+  /** Entries (by id) whose page has arrived and whose module binding has run. */
+  private arrived = new Map<string, ComponentType<object>>();
+  /** Entries (by id) whose page has been drawn, and those waiting for it. */
+  private shown = new Set<string>();
+  private shownWaiters = new Map<string, Array<() => void>>();
   private results = new Map<string, unknown>();
   private nextId = 1;
 
@@ -249,15 +271,115 @@ export class Navigator<M extends object = LooseRouteArgs> {
     };
   }
 
+  private runBinding(entry: RouteEntry, binding: ((args: never) => void) | undefined): void {
+    if (!binding) return;
+    // Controllers registered by the binding belong to its entry, also when it runs after a later push.
+    const owner = this.registry.currentOwner;
+    this.registry.currentOwner = () => entry.id;
+    try {
+      binding(entry.arguments as never);
+    } catch (e) {
+      console.log(`binding of ${entry.route.name} failed`, e);
+    } finally {
+      this.registry.currentOwner = owner;
+    }
+  }
+
+  private loadModule(source: { load: () => Promise<PageModule> }): Promise<PageModule> {
+    const known = this.modules.get(source);
+    if (known) return Promise.resolve(known);
+    const loading = source.load().then(
+      (module) => {
+        this.modules.set(source, module);
+        return module;
+      },
+      (e: unknown) => {
+        // A module that could not be loaded (offline) is asked for again by the next push.
+        this.modules.delete(source);
+        throw e;
+      },
+    );
+    this.modules.set(source, loading);
+    return loading;
+  }
+
+  /**
+   * Loads the page module of a route before it is opened (a screen that is likely next), so that its push
+   * shows it and runs its binding at once. Resolves when it is there; a name of no lazily loaded page does
+   * nothing.
+   */
+  async preload(name: string): Promise<void> {
+    const source = this.match(name)?.definition.page;
+    if (source && 'load' in source) await this.loadModule(source);
+  }
+
+  /**
+   * A lazily loaded page: when its module is already there, its binding runs now, as the route's own does;
+   * otherwise the module is loaded and the binding runs when it arrives, if the entry is still on the stack.
+   */
+  private bindPage(entry: RouteEntry): void {
+    const source = entry.route.page;
+    if (!('load' in source)) return;
+    const known = this.modules.get(source);
+    if (known && !(known instanceof Promise)) {
+      this.runBinding(entry, known.binding);
+      this.arrived.set(entry.id, known.default);
+      return;
+    }
+    const page = this.loadModule(source).then((module) => {
+      if (this.arriving.has(entry.id)) {
+        this.arriving.delete(entry.id);
+        this.runBinding(entry, module.binding);
+        this.arrived.set(entry.id, module.default);
+      }
+      return module.default;
+    });
+    this.arriving.set(entry.id, page);
+    // A module that cannot be loaded is reported by the page's boundary when the page is shown.
+    page.catch(() => undefined);
+  }
+
+  /**
+   * The page of an entry: the component itself, or, for a lazily loaded page, the component once its module
+   * has arrived and its binding has run for the entry (undefined before).
+   */
+  pageOf(entry: RouteEntry): ComponentType<object> | undefined {
+    const source = entry.route.page;
+    return 'load' in source ? this.arrived.get(entry.id) : source;
+  }
+
+  /** Resolves with the entry's page once it is there and bound (rejects when its module cannot be loaded). */
+  loadPage(entry: RouteEntry): Promise<ComponentType<object>> {
+    const page = this.pageOf(entry);
+    if (page) return Promise.resolve(page);
+    return this.arriving.get(entry.id) ?? Promise.reject(new Error(`route ${entry.name} is not on the stack`));
+  }
+
+  /** The view tells that the entry's page has been drawn (after its module arrived, for a lazy one). */
+  pageShown(entry: RouteEntry): void {
+    if (this.shown.has(entry.id) || !this.stack.includes(entry)) return;
+    this.shown.add(entry.id);
+    const waiters = this.shownWaiters.get(entry.id) ?? [];
+    this.shownWaiters.delete(entry.id);
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves once the entry's page has been drawn; never, for an entry removed before. */
+  whenShown(entry: RouteEntry): Promise<void> {
+    if (this.shown.has(entry.id)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.shownWaiters.get(entry.id) ?? [];
+      waiters.push(resolve);
+      this.shownWaiters.set(entry.id, waiters);
+    });
+  }
+
   private pushEntry(entry: RouteEntry): Promise<unknown> {
     const covered = this.top;
     const promise = new Promise<unknown>((resolve) => this.resolvers.set(entry.id, resolve));
     this.stack.push(entry);
-    try {
-      entry.route.binding?.(entry.arguments as never);
-    } catch (e) {
-      console.log(`binding of ${entry.route.name} failed`, e);
-    }
+    this.runBinding(entry, entry.route.binding);
+    this.bindPage(entry);
     this.notify('push', entry, covered);
     if (covered) this.notify('cover', covered, entry);
     return promise;
@@ -272,6 +394,10 @@ export class Navigator<M extends object = LooseRouteArgs> {
     for (const entry of removed.reverse()) {
       this.overlays.closeOwnedBy(entry.id);
       this.systemBackHandlers.delete(entry.id);
+      this.arriving.delete(entry.id);
+      this.arrived.delete(entry.id);
+      this.shown.delete(entry.id);
+      this.shownWaiters.delete(entry.id);
       this.registry.deleteOwnedBy(entry.id);
       const resolve = this.resolvers.get(entry.id);
       this.resolvers.delete(entry.id);

@@ -75,15 +75,17 @@ export function usePageController<T>(type: TypeKey<T>, create: () => T): T {
   return useMemo(() => (registry.isRegistered(type) ? registry.find(type) : registry.put(type, create())), [registry, type]);
 }
 
-const lazyPages = new WeakMap<object, ComponentType<object>>();
+const entryPages = new WeakMap<RouteEntry, ComponentType<object>>();
 
-function pageOf(route: RouteDefinition): ComponentType<object> {
-  const source = route.page;
-  if (!('load' in source)) return source;
-  let component = lazyPages.get(source);
+/**
+ * The component an entry renders, the same one for the entry's whole life: its page when it is there (and
+ * bound), else a lazy one that waits for the navigator to load and bind it.
+ */
+function pageOf(navigator: Navigator, entry: RouteEntry): ComponentType<object> {
+  let component = entryPages.get(entry);
   if (!component) {
-    component = lazy(source.load);
-    lazyPages.set(source, component);
+    component = navigator.pageOf(entry) ?? lazy(() => navigator.loadPage(entry).then((page) => ({ default: page })));
+    entryPages.set(entry, component);
   }
   return component;
 }
@@ -133,13 +135,21 @@ class PageBoundary extends Component<{ onError?: PageErrorHandler; children: Rea
   }
 }
 
+/** Tells the navigator when the page beside it has been committed (not the loader in its place). */
+function ShownSignal({ entry }: { entry: RouteEntry }): null {
+  const { navigator } = useContext(CoreContext);
+  useEffect(() => navigator.pageShown(entry), [navigator, entry]);
+  return null;
+}
+
 function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: boolean; onError?: PageErrorHandler }): ReactNode {
+  const { navigator } = useContext(CoreContext);
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  const Page = pageOf(entry.route);
+  const Page = pageOf(navigator, entry);
   return (
     <div
       data-route={entry.name}
@@ -158,6 +168,7 @@ function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: bool
         <PageBoundary onError={onError}>
           <Suspense fallback={<PageLoading />}>
             <Page />
+            <ShownSignal entry={entry} />
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPlatform, type Platform, type PlatformSettings } from './platform';
 import { vendorSettingsFromEnv } from './platform_settings';
+import { adapterImplementation } from './lazy_adapter';
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
 import { WebSecretStore } from './secret_store/web_secret_store';
 import { NativeSecretStore } from './secret_store/native_secret_store';
@@ -12,6 +13,7 @@ import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { WebDeepLinkSource } from './deep_link_source/web_deep_link_source';
 import { CapacitorDeepLinkSource } from './deep_link_source/capacitor_deep_link_source';
 import { SqliteImageCache } from './image_cache/sqlite_image_cache';
+import type { LazyImageCache } from './image_cache/lazy_image_cache';
 import { FirebaseMobileAnalytics } from './mobile_analytics/firebase_mobile_analytics';
 import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytics';
 import { CleverTapEngagementClient } from './engagement_client/clevertap_engagement_client';
@@ -46,10 +48,11 @@ type Kind = 'real' | 'memory' | 'other';
 type Class = abstract new (...args: never[]) => unknown;
 const kind = (value: unknown, real: Class, memory: Class): Kind =>
   value instanceof real ? 'real' : value instanceof memory ? 'memory' : 'other';
-const vendorKinds = (p: Platform): Kind[] => [
-  kind(p.mobileAnalytics, FirebaseMobileAnalytics, MemoryMobileAnalytics),
-  kind(p.engagementClient, CleverTapEngagementClient, MemoryEngagementClient),
-  kind(p.advertisingAttribution, GraphAdvertisingAttribution, MemoryAdvertisingAttribution),
+// The vendors' adapters load on first use: what stands behind each once it is there.
+const vendorKinds = async (p: Platform): Promise<Kind[]> => [
+  kind(await adapterImplementation(p.mobileAnalytics), FirebaseMobileAnalytics, MemoryMobileAnalytics),
+  kind(await adapterImplementation(p.engagementClient), CleverTapEngagementClient, MemoryEngagementClient),
+  kind(await adapterImplementation(p.advertisingAttribution), GraphAdvertisingAttribution, MemoryAdvertisingAttribution),
 ];
 
 describe('createPlatform', () => {
@@ -59,11 +62,11 @@ describe('createPlatform', () => {
     ['sandbox, configured', { mode: 'sandbox', ...configured }, ['memory', 'memory', 'memory']],
     ['production, no settings', { mode: 'production', ...empty }, ['memory', 'memory', 'memory']],
     ['development, only analytics', { mode: 'development', ...empty, firebase: configured.firebase }, ['real', 'memory', 'memory']],
-  ])('chooses the vendor services for %s', (_case, settings, kinds) => {
-    expect(vendorKinds(createPlatform({ native: false, ...settings }))).toEqual(kinds);
+  ])('chooses the vendor services for %s', async (_case, settings, kinds) => {
+    expect(await vendorKinds(createPlatform({ native: false, ...settings }))).toEqual(kinds);
   });
 
-  it.each(['sandbox', 'production'])('uses the real device stores in the browser in %s mode', (mode) => {
+  it.each(['sandbox', 'production'])('uses the real device stores in the browser in %s mode', async (mode) => {
     const p = createPlatform({ mode, native: false, ...empty });
     expect(p.keyValueStore).toBeInstanceOf(PreferencesKeyValueStore);
     expect(p.secretStore).toBeInstanceOf(WebSecretStore);
@@ -71,7 +74,8 @@ describe('createPlatform', () => {
     expect(p.appLifecycle).toBeInstanceOf(WebAppLifecycle);
     expect(p.orientation).toBeInstanceOf(WebOrientation);
     expect(p.deepLinkSource).toBeInstanceOf(WebDeepLinkSource);
-    expect(p.imageCache).toBeInstanceOf(SqliteImageCache);
+    // The image cache's module loads on first use.
+    expect(await (p.imageCache as LazyImageCache).implementation()).toBeInstanceOf(SqliteImageCache);
   });
 
   it('uses the device plugins inside the Android shell', () => {

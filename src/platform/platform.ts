@@ -17,7 +17,6 @@ import type { HostedSearch } from './hosted_search/hosted_search';
 import type { DeviceLocation } from './location/device_location';
 import type { Geocoder } from './location/geocoder';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
-import { FirebaseCloudApp } from './cloud_app/firebase_cloud_app';
 import { MemoryKeyValueStore } from './key_value_store/memory_key_value_store';
 import { MemorySecretStore } from './secret_store/memory_secret_store';
 import { MemoryBoxStore } from './box_store/memory_box_store';
@@ -46,15 +45,11 @@ import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { WebOrientation } from './orientation/web_orientation';
 import { CapacitorDeepLinkSource } from './deep_link_source/capacitor_deep_link_source';
 import { WebDeepLinkSource } from './deep_link_source/web_deep_link_source';
-import { FirebaseMobileAnalytics, firebaseConfigured } from './mobile_analytics/firebase_mobile_analytics';
-import { CleverTapEngagementClient, cleverTapConfigured } from './engagement_client/clevertap_engagement_client';
-import { GraphAdvertisingAttribution, appEventsConfigured } from './advertising_attribution/graph_advertising_attribution';
-import { SqliteImageCache } from './image_cache/sqlite_image_cache';
+import { LazyImageCache } from './image_cache/lazy_image_cache';
 import { CapacitorDeviceIdentity } from './device_identity/capacitor_device_identity';
 import { TimerScheduledWork } from './scheduled_work/timer_scheduled_work';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
 import { WebPushMessaging } from './push_messaging/web_push_messaging';
-import { HttpHostedSearch } from './hosted_search/http_hosted_search';
 import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search/hosted_search_settings';
 import { WebDeviceLocation } from './location/web_device_location';
 import { CapacitorDeviceLocation } from './location/capacitor_device_location';
@@ -64,10 +59,18 @@ import { nativePushConfigured } from './push_messaging/push_settings';
 import type { BackgroundRunner } from './background_runner/background_runner';
 import { BACKGROUND_RUNNER_LABEL } from './background_runner/background_runner';
 import { CapacitorBackgroundRunner } from './background_runner/capacitor_background_runner';
-import { HttpGeocoder } from './location/http_geocoder';
 import { geocodingConfigured, geocodingSettingsFromEnv } from './location/location_settings';
 import { isNativePlatform } from './capacitor_listener';
-import { vendorSettingsFromEnv, type PlatformSettings } from './platform_settings';
+import { appEventsConfigured, cleverTapConfigured, firebaseConfigured, vendorSettingsFromEnv, type PlatformSettings } from './platform_settings';
+import { setting } from './build_settings';
+import {
+  lazyAdvertisingAttribution,
+  lazyCloudApp,
+  lazyEngagementClient,
+  lazyGeocoder,
+  lazyHostedSearch,
+  lazyMobileAnalytics,
+} from './vendor_adapters';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -142,23 +145,22 @@ export function createPlatform(settings: PlatformSettings): Platform {
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     orientation: native ? new CapacitorOrientation() : new WebOrientation(),
     deepLinkSource: native ? new CapacitorDeepLinkSource() : new WebDeepLinkSource(),
+    // The vendors' adapters load with their glue on their first call (none of it is in the start-up chunk).
     mobileAnalytics:
-      vendors && firebaseConfigured(firebase) ? new FirebaseMobileAnalytics(firebase) : new MemoryMobileAnalytics(),
+      vendors && firebaseConfigured(firebase) ? lazyMobileAnalytics(firebase) : new MemoryMobileAnalytics(),
     engagementClient:
-      vendors && cleverTapConfigured(cleverTap) ? new CleverTapEngagementClient(cleverTap) : new MemoryEngagementClient(),
+      vendors && cleverTapConfigured(cleverTap) ? lazyEngagementClient(cleverTap) : new MemoryEngagementClient(),
     advertisingAttribution:
-      vendors && appEventsConfigured(appEvents)
-        ? new GraphAdvertisingAttribution(appEvents)
-        : new MemoryAdvertisingAttribution(),
-    imageCache: native ? SqliteImageCache.forDevice() : SqliteImageCache.forBrowser(),
+      vendors && appEventsConfigured(appEvents) ? lazyAdvertisingAttribution(appEvents) : new MemoryAdvertisingAttribution(),
+    imageCache: LazyImageCache.forPlatform(native),
     deviceIdentity: new CapacitorDeviceIdentity(),
     cloudApp:
-      vendors && String(import.meta.env.VITE_QUILEX_API_KEY ?? '') !== ''
-        ? new FirebaseCloudApp(String(import.meta.env.VITE_APP_CHECK_SITE_KEY ?? ''))
+      vendors && setting('VITE_QUILEX_API_KEY') !== ''
+        ? lazyCloudApp(setting('VITE_APP_CHECK_SITE_KEY'))
         : new MemoryCloudApp(),
     hostedSearch:
       vendors && hostedSearchConfigured(hostedSearch)
-        ? new HttpHostedSearch(hostedSearch)
+        ? lazyHostedSearch(hostedSearch)
         : new MemoryHostedSearch(hostedSearch.indexes),
     scheduledWork: new TimerScheduledWork(),
     // Outside the app the token refresh runs in the device's background runner; the browser has none.
@@ -169,7 +171,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     deviceLocation: native ? new CapacitorDeviceLocation() : new WebDeviceLocation(),
     geocoder:
       vendors && geocodingConfigured(geocoding)
-        ? new HttpGeocoder(geocoding)
+        ? lazyGeocoder(geocoding)
         : new MemoryGeocoder(vendors ? [] : undefined),
   };
 }

@@ -1,6 +1,7 @@
 import type { FirebaseSettings } from './mobile_analytics/firebase_mobile_analytics';
 import type { CleverTapSettings } from './engagement_client/clevertap_engagement_client';
 import type { AppEventsSettings } from './advertising_attribution/graph_advertising_attribution';
+import { buildSettings } from './build_settings';
 
 /** What start-up tells the platform: the build mode and, when it has them, the vendors' settings. */
 export interface PlatformSettings {
@@ -23,7 +24,7 @@ function text(env: Env, name: string): string {
 }
 
 /** The vendors' settings of this build (`.env.<mode>`); an absent key reads as empty text. */
-export function vendorSettingsFromEnv(env: Env = import.meta.env): VendorSettings {
+export function vendorSettingsFromEnv(env: Env = buildSettings): VendorSettings {
   return {
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
@@ -44,4 +45,17 @@ export function vendorSettingsFromEnv(env: Env = import.meta.env): VendorSetting
       graphHost: text(env, 'VITE_FB_GRAPH_HOST'),
     },
   };
+}
+
+/** True when the settings name an app and a measurement stream (without them nothing can be sent). */
+export function firebaseConfigured(settings: FirebaseSettings | undefined): settings is FirebaseSettings {
+  return !!settings && !!settings.apiKey && !!settings.appId && !!settings.projectId && !!settings.measurementId;
+}
+
+export function cleverTapConfigured(settings: CleverTapSettings | undefined): settings is CleverTapSettings {
+  return !!settings && !!settings.accountId;
+}
+
+export function appEventsConfigured(settings: AppEventsSettings | undefined): settings is AppEventsSettings {
+  return !!settings && !!settings.appId && !!settings.clientToken && !!settings.graphHost;
 }

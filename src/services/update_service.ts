@@ -8,13 +8,9 @@ import { HTTPService } from './http_service';
 import { isJsonObject } from './json';
 import { log } from './logger';
 import { StickyOverlay } from './util/sticky_overlay';
+import { setting } from '@/platform/build_settings';
 
 export const UPDATE_PLATFORM = 'android';
-
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | boolean | undefined>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** The installed version: the package's version name, "+" and its build number (a build setting). */
 export function installedVersion(): string {

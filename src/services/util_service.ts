@@ -22,13 +22,9 @@ import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from '
 import { HTTPService } from './http_service';
 import { isJsonObject, type JsonObject } from './json';
 import { log } from './logger';
+import { setting } from '@/platform/build_settings';
 
 export { toCommaSeparated, toCommaSeparatedInt } from './util/formats';
-
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | boolean | undefined>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** A host setting may be a bare host ("assets.example.pk") or an origin ("https://assets.example.pk"). */
 function asOrigin(value: string): string {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
-import splashPicture from '@/assets/images/Splash Screen.png';
+import splashPicture from '@/assets/images/Splash Screen.webp';
 import { InitialController } from '../initial_controller';
 import { SplashScreenController } from './splash_screen_controller';
 import { expectSplashPicture } from './splash_picture_gate';

@@ -8,7 +8,7 @@ import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';
 import { afterNextFrame } from '../frames';
 import { splashPictureShown } from './splash_picture_gate';
-import { DeeplinkHandler } from '../deep_links/deeplink_handler';
+import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -50,11 +50,14 @@ export class SplashScreenController extends Controller {
       }
       // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
       // arrives before it is kept and replayed here, one that arrives after it is routed at once. The splash
-      // picture is drawn first.
+      // picture is drawn first, and the link the app was opened with is taken in (the handler's module loads
+      // after the first frame).
       void splashPictureShown().then(() =>
         afterNextFrame(() => {
-          this.storage.setReady(true);
-          this.decide(this.storage.loadDeepLink());
+          void lazyDeeplinkHandler.intakeTaken().then(() => {
+            this.storage.setReady(true);
+            this.decide(this.storage.loadDeepLink());
+          });
         }),
       );
     } catch (e) {
@@ -71,7 +74,7 @@ export class SplashScreenController extends Controller {
     const isGuest = this.userController.isGuest;
     if (link !== '') {
       // The link opens above the dashboard; a link that opens nothing leaves the usual first screen.
-      void DeeplinkHandler.instance.replayFromSplash(link).then((opened) => {
+      void lazyDeeplinkHandler.replayFromSplash(link).then((opened) => {
         if (!opened) void this.checkAndNavigateDashboard(isGuest);
       });
       return;

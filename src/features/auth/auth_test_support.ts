@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import type { Platform } from '@/platform/platform';
 import type { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
 import { UtilService } from '@/services/util_service';
@@ -30,6 +30,9 @@ export async function startAuthTestApp(): Promise<AuthTestApp> {
   registry.put(AuthService, new AuthService(http, util));
   registry.put(GuestLoginService, new GuestLoginService(http));
   registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+  // The screens' modules are there before the tests open them, as in the app once a screen was opened:
+  // a push then registers the screen's controllers at once.
+  await Promise.all(navigator.routes.map((route) => navigator.preload(route.name)));
   const analytics = () =>
     (platform.mobileAnalytics as MemoryMobileAnalytics).calls
       .filter((c) => c.method === 'logEvent')

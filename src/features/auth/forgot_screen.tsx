@@ -10,6 +10,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
 import { ForgotScreenController } from './forgot_screen_controller';
 import { AuthPage, BackTile, LogoTitle, size } from './widgets/auth_page_parts';
+import { ForgotScreenBinding } from './forgot_screen_binding';
 
 const FIELD_HEIGHT = 46;
 const FORGOT_LABELS: OperatorPhoneLabels = {
@@ -78,3 +79,6 @@ const ForgotScreen = observer(function ForgotScreen() {
 });
 
 export default ForgotScreen;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => ForgotScreenBinding.dependencies();

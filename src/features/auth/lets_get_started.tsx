@@ -20,6 +20,7 @@ import { LetsGetStartedController } from './lets_get_started_controller';
 import { IntroVideoCarousel, type IntroVideo } from './intro_video_carousel';
 import { HtmlVideoPlayer } from './html_video_player';
 import { IntroVideos } from './widgets/intro_videos';
+import { LetsGetStartedBinding } from './lets_get_started_binding';
 
 /** The intro videos in page order, each framed by its gradient (purple to blue, blue to cyan, orange to pink). */
 export const INTRO_VIDEOS: readonly IntroVideo[] = [
@@ -181,3 +182,6 @@ const LetsGetStarted = observer(function LetsGetStarted() {
 });
 
 export default LetsGetStarted;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => LetsGetStartedBinding.dependencies();

@@ -1,3 +1,4 @@
+import type { ResetPasscodeArgs } from '@/app/route_args';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -10,6 +11,7 @@ import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { RouteNames } from '@/app/route_names';
+import { ResetPasscodeBinding } from './reset_passcode_binding';
 
 
 function PasscodeRow({
@@ -89,3 +91,6 @@ const ResetPasscode = observer(function ResetPasscode() {
 });
 
 export default ResetPasscode;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (args: ResetPasscodeArgs | undefined): void => ResetPasscodeBinding.dependencies(args);

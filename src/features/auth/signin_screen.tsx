@@ -1,3 +1,4 @@
+import type { SigninArgs } from '@/app/route_args';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
@@ -24,6 +25,7 @@ import { ValidatedField } from './widgets/validated_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { legalPageUrl } from './legal_links';
+import { SigninScreenBinding } from './signin_binding';
 
 const NAME_RULE = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;
 const nameFormatters = [new FilteringTextInputFormatter(/[a-zA-Z\s]/), new LengthLimitingTextInputFormatter(50)];
@@ -207,3 +209,6 @@ const SigninScreen = observer(function SigninScreen() {
 });
 
 export default SigninScreen;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (args: SigninArgs | undefined): void => SigninScreenBinding.dependencies(args);

@@ -1,3 +1,4 @@
+import type { VerficationArgs } from '@/app/route_args';
 import { observer } from 'mobx-react-lite';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
 import { RouteNames } from '@/app/route_names';
@@ -10,6 +11,7 @@ import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
+import { VerficationBinding } from './verfication_binding';
 
 
 const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, textDecoration: 'underline', px: '2px', verticalAlign: 'baseline' } as const;
@@ -134,3 +136,6 @@ const Verfication = observer(function Verfication() {
 });
 
 export default Verfication;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (args: VerficationArgs | undefined): void => VerficationBinding.dependencies(args);

@@ -4,6 +4,7 @@ import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
 import { zv, radii } from '@/app/app_config';
+import { AllowLocationBinding } from './allow_location_binding';
 
 /**
  * "/allowLocationScreen": a registered user who refused the location permission for good is led to allow
@@ -24,3 +25,6 @@ export default function AllowLocationScreen() {
     </Box>
   );
 }
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (): void => AllowLocationBinding.dependencies();

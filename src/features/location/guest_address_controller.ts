@@ -9,6 +9,7 @@ import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FormKey } from '@/widgets/form_key';
 import { scrollIntoViewAt } from './scroll_into_view';
+import { setting } from '@/platform/build_settings';
 
 export const FILL_ADDRESS_MESSAGE = 'Please fill all required address details.';
 
@@ -26,9 +27,7 @@ function box(): FieldBox {
  * the build settings, so that the name always belongs to the id.
  */
 export function defaultCity(): { name: string; id: string } {
-  const value = (import.meta.env as Record<string, unknown>).VITE_DEFAULT_CITY_NAME;
-  const name = typeof value === 'string' && value.trim() !== '' ? value.trim() : 'Karachi';
-  return { name, id: F.KarachiCityId };
+  return { name: setting('VITE_DEFAULT_CITY_NAME') || 'Karachi', id: F.KarachiCityId };
 }
 
 /** The seven texts of a saved guest address, in the order they are restored. */

@@ -1,7 +1,6 @@
 import { defineRoute, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { LocationController } from './location_controller';
-import { AllowLocationBinding } from './allow_location_binding';
 
 /**
  * The device location: the app-wide location controller (permission, location service, the reported fix,
@@ -12,11 +11,9 @@ export const locationFeature: Feature = {
   routes: [
     defineRoute(RouteNames.allowLocation, {
       page: { load: () => import('./allow_location_screen') },
-      binding: () => AllowLocationBinding.dependencies(),
     }),
     defineRoute(RouteNames.confirmAddress, {
       page: { load: () => import('./confirm_address_screen') },
-      binding: () => AllowLocationBinding.dependencies(),
     }),
   ],
   binding() {

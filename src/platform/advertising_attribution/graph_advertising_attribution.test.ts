@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GraphAdvertisingAttribution, GRAPH_API_VERSION, appEventsConfigured } from './graph_advertising_attribution';
+import { GraphAdvertisingAttribution, GRAPH_API_VERSION } from './graph_advertising_attribution';
+import { appEventsConfigured } from '../platform_settings';
 
 const settings = { appId: '1234567890', clientToken: 'client-token-abc', graphHost: 'graph.ads.example' };
 

@@ -10,10 +10,6 @@ export interface AppEventsSettings {
   graphHost: string;
 }
 
-export function appEventsConfigured(settings: AppEventsSettings | undefined): settings is AppEventsSettings {
-  return !!settings && !!settings.appId && !!settings.clientToken && !!settings.graphHost;
-}
-
 /** The version of the advertiser's graph API the events are posted to. */
 export const GRAPH_API_VERSION = 'v21.0';
 const ANON_ID_KEY = 'zanvora.app_events.anon_id';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CleverTapWebSdk } from 'clevertap-web-sdk';
-import { CleverTapEngagementClient, cleverTapConfigured } from './clevertap_engagement_client';
+import { CleverTapEngagementClient } from './clevertap_engagement_client';
+import { cleverTapConfigured } from '../platform_settings';
 
 const settings = { accountId: 'TEST-ACC', region: 'in1' };
 

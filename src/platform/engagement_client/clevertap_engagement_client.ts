@@ -9,10 +9,6 @@ export interface CleverTapSettings {
   region: string;
 }
 
-export function cleverTapConfigured(settings: CleverTapSettings | undefined): settings is CleverTapSettings {
-  return !!settings && !!settings.accountId;
-}
-
 /** Loads the web SDK (its own chunk) and starts it for the account. */
 export function loadCleverTap(settings: CleverTapSettings): () => Promise<CleverTapWebSdk> {
   return async () => {

@@ -1,4 +1,5 @@
 import type { HostedSearchIndexes } from './hosted_search';
+import { buildSettings } from '../build_settings';
 
 /** The application, its search-only key, the search and insights hosts and the index names. */
 export interface HostedSearchSettings {
@@ -21,7 +22,7 @@ function text(env: Env, name: string): string {
  * "products-stg" for development and UAT builds, "products" otherwise; the suggestions index is
  * "products_query_suggestions".
  */
-export function hostedSearchSettingsFromEnv(env: Env = import.meta.env): HostedSearchSettings {
+export function hostedSearchSettingsFromEnv(env: Env = buildSettings): HostedSearchSettings {
   const flavor = text(env, 'VITE_FLAVOR');
   const staging = flavor === 'development' || flavor === 'uat';
   return {

@@ -4,6 +4,7 @@ import { HostedSearchError } from './hosted_search';
 import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search_settings';
 import { HttpHostedSearch } from './http_hosted_search';
 import { MemoryHostedSearch } from './memory_hosted_search';
+import { adapterImplementation } from '../lazy_adapter';
 
 const settings = hostedSearchSettingsFromEnv({
   VITE_FLAVOR: 'uat',
@@ -107,11 +108,12 @@ describe('the platform set', () => {
     ['production, configured', 'production', true, HttpHostedSearch],
     ['sandbox, configured', 'sandbox', true, MemoryHostedSearch],
     ['production, no settings', 'production', false, MemoryHostedSearch],
-  ])('uses the right hosted search for %s', (_case, mode, configured, kind) => {
+  ])('uses the right hosted search for %s', async (_case, mode, configured, kind) => {
     vi.stubEnv('VITE_HOSTED_SEARCH_APP_ID', configured ? 'ZNV0APP123' : '');
     vi.stubEnv('VITE_HOSTED_SEARCH_API_KEY', configured ? '0123456789abcdef0123456789abcdef' : '');
     vi.stubEnv('VITE_HOSTED_SEARCH_HOST', 'znv0app123-dsn.search.example');
     vi.stubEnv('VITE_HOSTED_SEARCH_INSIGHTS_HOST', 'insights.search.example');
-    expect(createPlatform({ mode, native: false }).hostedSearch).toBeInstanceOf(kind);
+    // The real one loads on first use: what stands behind the platform's once it is there.
+    expect(await adapterImplementation(createPlatform({ mode, native: false }).hostedSearch)).toBeInstanceOf(kind);
   });
 });

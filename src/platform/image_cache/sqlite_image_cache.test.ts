@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { SqliteImageCache } from './sqlite_image_cache';
+import { LazyImageCache } from './lazy_image_cache';
 import { SqlJsDatabase } from './sql_js_database';
 import { IndexedDbBytesStore } from './indexed_db_bytes_store';
 
@@ -134,5 +135,22 @@ describe('SqliteImageCache', () => {
     expect(await d.bytes.get(url)).toBeNull();
     await cache.resolve(url);
     expect(d.served.get(url)).toBe(2);
+  });
+});
+
+describe('LazyImageCache', () => {
+  it('forwards to the cache once its module is there, and passes addresses through when it cannot be loaded', async () => {
+    const d = device();
+    const url = 'https://cdn.zanvora.pk/p/9.png';
+    const loaded = new LazyImageCache(async () => d.start());
+    await loaded.init(MAX_AGE);
+    expect(await loaded.resolve(url)).toMatch(/^blob:/);
+    expect(await loaded.size()).toBe(1);
+
+    const missing = new LazyImageCache(() => Promise.reject(new Error('chunk not found')));
+    await expect(missing.init(MAX_AGE)).resolves.toBeUndefined();
+    expect(await missing.resolve(url)).toBe(url);
+    expect(await missing.size()).toBe(0);
+    await expect(missing.clear()).resolves.toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { buildSettings } from '../build_settings';
+
 type Env = Record<string, unknown>;
 
 function text(env: Env, name: string): string {
@@ -12,7 +14,7 @@ export interface GeocodingSettings {
   apiKey: string;
 }
 
-export function geocodingSettingsFromEnv(env: Env = import.meta.env): GeocodingSettings {
+export function geocodingSettingsFromEnv(env: Env = buildSettings): GeocodingSettings {
   return { url: text(env, 'VITE_MAPS_GEOCODE_URL'), apiKey: text(env, 'VITE_MAPS_API_KEY') };
 }
 

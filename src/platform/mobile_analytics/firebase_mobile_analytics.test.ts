@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FirebaseMobileAnalytics, firebaseConfigured, type AnalyticsSdk, type FirebaseSettings } from './firebase_mobile_analytics';
+import { FirebaseMobileAnalytics, type AnalyticsSdk, type FirebaseSettings } from './firebase_mobile_analytics';
+import { firebaseConfigured } from '../platform_settings';
 
 const settings: FirebaseSettings = {
   apiKey: 'k',

@@ -12,11 +12,6 @@ export interface FirebaseSettings {
   measurementId: string;
 }
 
-/** True when the settings name an app and a measurement stream (without them nothing can be sent). */
-export function firebaseConfigured(settings: FirebaseSettings | undefined): settings is FirebaseSettings {
-  return !!settings && !!settings.apiKey && !!settings.appId && !!settings.projectId && !!settings.measurementId;
-}
-
 /** What this class uses of the analytics SDK, bound to one analytics instance. */
 export interface AnalyticsSdk {
   setCollectionEnabled(enabled: boolean): void;

@@ -1,0 +1,23 @@
+import type { DeeplinkHandler } from './deeplink_handler';
+
+/** The shared handler; its module (the routing of every link kind and the records it reads) loads on first use. */
+function handler(): Promise<DeeplinkHandler> {
+  return import('./deeplink_handler').then((m) => m.DeeplinkHandler.instance);
+}
+
+/**
+ * The deep-link handler's doors for start-up and the splash, each loading the handler's module when first
+ * used, so that it stays out of the start-up chunk.
+ */
+let intake: Promise<void> | null = null;
+
+export const lazyDeeplinkHandler = {
+  initDeeplink: (): Promise<void> => (intake = handler().then((h) => h.initDeeplink())),
+  /**
+   * Resolves once the intake started at start-up has taken the link the app was opened with (at once when
+   * none was started; also when it failed, which it printed).
+   */
+  intakeTaken: (): Promise<void> => (intake ?? Promise.resolve()).catch(() => undefined),
+  processStoredDeeplink: (): Promise<boolean> => handler().then((h) => h.processStoredDeeplink()),
+  replayFromSplash: (link: string): Promise<boolean> => handler().then((h) => h.replayFromSplash(link)),
+};
