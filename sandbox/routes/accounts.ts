@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import type { SandboxAccount, SandboxRoutes, SandboxState } from '../state';
 

@@ -2,7 +2,7 @@ import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { decodeJson, isJsonObject } from '@/services/json';
+import { decodeJson, isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { F } from './flavors';
 

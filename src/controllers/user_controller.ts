@@ -8,7 +8,7 @@ import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';

@@ -3,7 +3,7 @@ import { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_mo
 import type { HttpResponse } from './http_service';
 import type { HTTPService } from './http_service';
 import type { UtilService } from './util_service';
-import { isJsonObject } from './json';
+import { isJsonObject } from '@/json';
 import { log } from './logger';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */

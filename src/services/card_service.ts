@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { isJsonObject } from './json';
+import { isJsonObject } from '@/json';
 import { HTTPService } from './http_service';
 import { StorageKeys, StorageService } from './storage_service';
 import { log } from './logger';

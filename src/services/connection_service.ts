@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { isJsonObject } from './json';
+import { isJsonObject } from '@/json';
 import { HTTPService, type HttpResponse } from './http_service';
 import { UtilService } from './util_service';
 import { log } from './logger';

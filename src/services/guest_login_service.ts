@@ -1,7 +1,7 @@
 import { F } from '@/app/flavors';
 import { GuestLogInModel } from '@/models/user/guest_log_in_model';
 import type { HTTPService } from './http_service';
-import { isJsonObject } from './json';
+import { isJsonObject } from '@/json';
 import { log } from './logger';
 
 /**

@@ -1,6 +1,6 @@
 import { Data, GuestUpdateModel } from '@/models/user/guest_update_model';
 import type { HTTPService } from './http_service';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '@/json';
 import { present } from './page_services/page_replies';
 
 export interface GuestUpdateRequest {

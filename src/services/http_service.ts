@@ -1,6 +1,6 @@
 import { navigator, registry } from '@/core';
 import { F } from '@/app/flavors';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '@/json';
 import { StorageService, StorageKeys } from './storage_service';
 import { log } from './logger';
 import { path, withQuery } from './url_builder';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigator, overlays, registry } from '@/core';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '@/json';
 import type { HTTPService } from './http_service';
 import { UtilService } from './util_service';
 import { log } from './logger';

@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
 import { HiveService } from './hive_service';
 import { log } from './logger';

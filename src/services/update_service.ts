@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { CustomUpdateDialog } from '@/widgets/custom_update_dialog';
 import { HTTPService } from './http_service';
-import { isJsonObject } from './json';
+import { isJsonObject } from '@/json';
 import { log } from './logger';
 import { StickyOverlay } from './util/sticky_overlay';
 

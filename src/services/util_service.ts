@@ -20,7 +20,7 @@ import { StickyOverlay } from './util/sticky_overlay';
 import { buildImageUrl, type ImageHosts, type ImageUrlOptions } from './util/image_url_builder';
 import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from './util/formats';
 import { HTTPService } from './http_service';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '@/json';
 import { log } from './logger';
 
 export { toCommaSeparated, toCommaSeparatedInt } from './util/formats';

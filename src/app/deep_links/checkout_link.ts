@@ -1,5 +1,5 @@
 import { navigator } from '@/core';
-import { cloneJson, isJsonObject } from '@/services/json';
+import { cloneJson, isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { AppNeighbours, type CartNeighbour } from './app_neighbours';

@@ -3,7 +3,7 @@ import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';

@@ -2,7 +2,7 @@ import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';

@@ -8,7 +8,7 @@ import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { EventService } from '@/services/event_service';
-import { isJsonObject, readBool } from '@/services/json';
+import { isJsonObject, readBool } from '@/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';

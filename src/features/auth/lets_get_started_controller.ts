@@ -4,7 +4,7 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { NetworkProviderResponse } from '@/models/user/network_provider_response';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/services/phone_formatters';

@@ -5,7 +5,7 @@ import { RouteNames } from '@/app/route_names';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { FocusNode } from '@/widgets/focus_node';

@@ -4,7 +4,7 @@ import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';

@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import type { DeviceLocation, LocationPermissionStatus } from '@/platform/location/device_location';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { HTTPService } from '@/services/http_service';
-import { isJsonObject, markReal, readText } from '@/services/json';
+import { isJsonObject, markReal, readText } from '@/json';
 import { log } from '@/services/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';

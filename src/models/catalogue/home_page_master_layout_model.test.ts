@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import * as Config from './config_home_page_json_model';
 import { HomePageCategoriesModel } from './home_page_categories_model';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { Product as BargainingProduct } from './bargaining_product';
 import { GuestAddressData } from './guest_address_data';
 import { Address, Variants } from './order_address';

@@ -8,7 +8,7 @@ import {
   textFormOrNull,
   valueAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { numberItems } from './catalogue_read_rules';
 import { MediaModel } from './media_model';
 

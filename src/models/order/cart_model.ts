@@ -12,7 +12,7 @@ import {
   valueAt,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
 import { Variants } from '@/models/catalogue/cart_variants';
 import { ProductModel } from '@/models/catalogue/product_model';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { JsonObject } from '@/json';
 import type { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import type { Init } from '@/models/user/read_helpers';
 

@@ -14,7 +14,7 @@ import {
   textFormOrNull,
   valueAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
 import { SUMMARY_KEYS as LINE_SUMMARY_KEYS } from './cart_model';
 import { MediaModel } from '@/models/catalogue/media_model';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readText, type JsonObject } from '@/json';
 import { readRealList, realList, type Init } from './read_helpers';
 
 /**

@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { HTTPService, type HttpResponse } from '../http_service';
 import { log } from '../logger';

@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { describeError } from '@/platform/lazy_sdk';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import { HTTPService } from '../http_service';
 import { log } from '../logger';

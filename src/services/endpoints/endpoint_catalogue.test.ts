@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HTTPGateway, HTTPService } from '@/services/http_service';
-import { decodeJson } from '@/services/json';
+import { decodeJson } from '@/json';
 import { setUserCity } from '@/models/pricing_context';
 import { navigator } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';

@@ -1,7 +1,7 @@
 import { ConfigHomePageJsonModel } from '@/models/catalogue/config_home_page_json_model';
 import { ConfigJsonFallbackAndUpdateModel } from '@/models/catalogue/config_json_fallback_and_update_model';
 import type { HttpResponse, HTTPService } from '../http_service';
-import { isJsonObject } from '../json';
+import { isJsonObject } from '@/json';
 import { log } from '../logger';
 
 /**

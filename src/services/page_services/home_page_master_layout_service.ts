@@ -2,7 +2,7 @@ import { registry } from '@/core';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { HiveService } from '../hive_service';
 import type { HTTPService } from '../http_service';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { ConfigJsonService } from './config_json_service';
 import { envelopeOf, present } from './page_replies';

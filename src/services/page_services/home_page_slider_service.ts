@@ -1,6 +1,6 @@
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { HTTPService } from '../http_service';
-import { isJsonObject } from '../json';
+import { isJsonObject } from '@/json';
 import { log } from '../logger';
 import { present } from './page_replies';
 

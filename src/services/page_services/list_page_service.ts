@@ -1,6 +1,6 @@
 import { ListPageModel } from '@/models/catalogue/list_page_model';
 import type { HTTPService } from '../http_service';
-import { isJsonObject } from '../json';
+import { isJsonObject } from '@/json';
 import { log } from '../logger';
 import { path, withQuery } from '../url_builder';
 import { envelopeOf, present } from './page_replies';

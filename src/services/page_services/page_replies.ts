@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@/json';
 
 /** Whether a map holds `key` with a value other than null. */
 export function present(json: JsonObject, key: string): boolean {

@@ -1,7 +1,7 @@
 import { navigator } from '@/core';
 import { platform } from '@/platform/platform';
 import type { LocalNotification, NotificationChannel } from '@/platform/local_notifications/local_notifications';
-import { decodeJson, isJsonObject } from '../json';
+import { decodeJson, isJsonObject } from '@/json';
 import { log } from '../logger';
 import { AppNeighbours } from '@/app/deep_links/app_neighbours';
 import { LinkTargets, productRoute } from '@/app/deep_links/link_targets';
