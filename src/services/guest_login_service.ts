@@ -1,4 +1,3 @@
-import { F } from '@/app/flavors';
 import { GuestLogInModel } from '@/models/user/guest_log_in_model';
 import type { HTTPService } from './http_service';
 import { isJsonObject } from '@/json';
@@ -16,7 +15,7 @@ export class GuestLoginService {
     try {
       const body: Record<string, string> = {};
       if (phoneNumber !== undefined && phoneNumber !== null && phoneNumber !== '') body.phoneNumber = phoneNumber;
-      const res = await this.http.postRequest(body, `${F.baseUrl}auth/guestLogin`);
+      const res = await this.http.postRequest(body, this.http.url('auth/guestLogin'));
       const reply = res.body;
       if (res.statusCode === 201 && isJsonObject(reply)) {
         if (reply.isSuccess === true && reply.data !== undefined && reply.data !== null) return GuestLogInModel.fromJson(reply.data);

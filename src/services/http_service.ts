@@ -1,11 +1,9 @@
-import { navigator, registry } from '@/core';
-import { F } from '@/app/flavors';
+import { registry } from '@/core';
 import { decodeJson, encodeJson } from '@/json';
 import { StorageService, StorageKeys } from './storage_service';
 import { log } from './logger';
+import { Signal } from './stream';
 import { path, withQuery } from './url_builder';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { UtilService } from './util_service';
 import { withEndpoints } from './endpoints';
 
 /** A response as every request method returns it; never altered by the gateway. */
@@ -35,6 +33,27 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** Where the gateway sends its requests; each is read at the moment of the request. */
+export interface GatewayAddresses {
+  /** The REST base, ending with "/"; relative paths are appended to it. */
+  restBase(): string;
+  /** The upload address of the app's own analytics queue. */
+  analyticsUpload(): string;
+}
+
+/** Shows the gateway's one message of its own (a refused sign-in); the app layer supplies it. */
+export interface GatewayPresenter {
+  alert(title: string, message: string): void;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   h.forEach((v, k) => (out[k.toLowerCase()] = v));
@@ -56,9 +75,11 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 /**
- * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization"; every
- * response passes the server clock offset to the analytics queue and reacts to 401 with an alert or a
- * token refresh. The endpoint families (./endpoints) are composed over it into `HTTPService`.
+ * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization" (only
+ * to the REST base's own origin); every response hands the server clock offset to `onClockOffset` and
+ * reacts to 401 with an alert or a token refresh. A refresh the server refuses is announced on
+ * `sessionRefused`; what follows (erasing the session, the start screen) is the app's. The endpoint
+ * families (./endpoints) are composed over it into `HTTPService`.
  */
 export class HTTPGateway {
   readonly storage: StorageService;
@@ -66,8 +87,14 @@ export class HTTPGateway {
   private refreshing: Promise<string | null> | null = null;
   /** Tests may replace the transport. */
   fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+  /** Receives the "utc-time-offset-diff" of every response that carries one (error statuses too). */
+  onClockOffset: ((offset: string) => void) | null = null;
+  /** Shows the "Invalid user credentials" alert of a refused sign-in. */
+  presenter: GatewayPresenter | null = null;
+  /** A token refresh was refused by the server: the session is over. `emit` awaits the app's handling. */
+  readonly sessionRefused = new Signal<void>();
 
-  constructor() {
+  constructor(readonly addresses: GatewayAddresses) {
     this.storage = registry.find(StorageService);
   }
 
@@ -76,17 +103,22 @@ export class HTTPGateway {
     return this;
   }
 
-  /** The header map of the next request. */
-  async getRequestHeader(): Promise<Record<string, string>> {
+  /**
+   * The header map of a request to `url`: the client clock always; the bearer token only when the address
+   * has the REST base's origin, so that the session never travels to another host.
+   */
+  async getRequestHeader(url: string): Promise<Record<string, string>> {
     const token = this.storage.getData<string>(StorageKeys.token);
     const now = String(Date.now());
     if (token === null || token === undefined || token === '') return { 'utc-request-time': now };
+    const origin = originOf(url);
+    if (origin === null || origin !== originOf(this.addresses.restBase())) return { 'utc-request-time': now };
     return { Authorization: `Bearer ${token}`, 'utc-request-time': now };
   }
 
   /** The absolute URL of a path relative to the REST base (read at the moment of the call). */
   url(relative: string, query?: RequestOptions['query']): string {
-    const full = /^https?:\/\//.test(relative) ? relative : `${F.baseUrl}${relative}`;
+    const full = /^https?:\/\//.test(relative) ? relative : `${this.addresses.restBase()}${relative}`;
     return query ? withQuery(full, query) : full;
   }
 
@@ -102,11 +134,12 @@ export class HTTPGateway {
         headers['Content-Type'] = 'application/json';
         body = encodeJson(options.body);
       }
-      if (this.initialised) Object.assign(headers, await this.getRequestHeader());
+      const url = this.url(target, options.query);
+      if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(new Error('request timed out after 60 seconds')), REQUEST_TIMEOUT_MS);
       try {
-        const res = await this.fetchImpl(this.url(target, options.query), { method, headers, body, signal: controller.signal });
+        const res = await this.fetchImpl(url, { method, headers, body, signal: controller.signal });
         response = {
           statusCode: res.status,
           reasonPhrase: res.statusText,
@@ -127,10 +160,10 @@ export class HTTPGateway {
   private onResponse(response: HttpResponse): void {
     try {
       const offset = response.headers['utc-time-offset-diff'];
-      if (offset !== undefined) registry.find(EventLoggingController).utcTimeOffsetDiff = offset;
+      if (offset !== undefined) this.onClockOffset?.(offset);
       if (response.statusCode !== 401) return;
       if (isObject(response.body) && response.body.message === INVALID_CREDENTIALS) {
-        if (registry.isRegistered(UtilService)) registry.find(UtilService).showToaster('Alert', INVALID_CREDENTIALS);
+        this.presenter?.alert('Alert', INVALID_CREDENTIALS);
         return;
       }
       const userId = this.storage.getUser()?.sub ?? null;
@@ -142,8 +175,8 @@ export class HTTPGateway {
 
   /**
    * Refreshes the access token with the stored refresh token. Several 401s that arrive while a refresh is
-   * under way share it. A refusal from the server erases the session and returns to the start screen
-   * (not while on the sign-in screen); no answer at all (no network) keeps the session.
+   * under way share it. A refusal from the server is announced on `sessionRefused` (and completes after
+   * the app has handled it); no answer at all (no network) keeps the session.
    */
   refreshAppToken(): Promise<string | null> {
     if (!this.refreshing) {
@@ -165,10 +198,7 @@ export class HTTPGateway {
       return null;
     }
     if (res.statusCode !== 201 || !isObject(res.body)) {
-      if (navigator.currentRoute !== '/signinScreen') {
-        await this.storage.removeAllProperties();
-        navigator.offAllNamed('/letsGetstarted');
-      }
+      await this.sessionRefused.emit();
       return null;
     }
     const body = res.body;
@@ -285,8 +315,9 @@ export class HTTPGateway {
     const form = new FormData();
     form.append('file', new File([file], name, { type: 'video/mp4' }));
     form.append('fileType', fileType);
-    const headers = await this.getRequestHeader();
-    const res = await this.fetchImpl(this.url('s3-upload/upload-fallback'), { method: 'POST', headers, body: form });
+    const url = this.url('s3-upload/upload-fallback');
+    const headers = await this.getRequestHeader(url);
+    const res = await this.fetchImpl(url, { method: 'POST', headers, body: form });
     return decodeJson(await res.text());
   }
 
@@ -295,7 +326,7 @@ export class HTTPGateway {
 
   /** POST of the queued analytics records to the flavour's analytics upload address. */
   eventHandler(events: unknown[]): Promise<HttpResponse> {
-    return this.send('POST', F.eventHandler, { body: events });
+    return this.send('POST', this.addresses.analyticsUpload(), { body: events });
   }
 
   /** POST of one attribution record to "event". */

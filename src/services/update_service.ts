@@ -2,12 +2,11 @@ import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { overlays as appOverlays, registry, type Overlays } from '@/core';
 import { platform } from '@/platform/platform';
-import type { OverlayChrome } from '@/app/overlay_view';
-import { CustomUpdateDialog } from '@/widgets/custom_update_dialog';
 import { HTTPService } from './http_service';
 import { isJsonObject } from '@/json';
 import { log } from './logger';
 import { StickyOverlay } from './util/sticky_overlay';
+import { serviceViews } from './service_views';
 
 export const UPDATE_PLATFORM = 'android';
 
@@ -79,12 +78,11 @@ export class UpdateService {
   ) {
     this.isUpdateRequired = isUpdateRequired;
     makeObservable(this, { isUpdateRequired: observable, setUpdateRequired: action });
-    const options: OverlayChrome = { duration: 0, fullScreen: true, label: 'update_dialog' };
     this.dialog = new StickyOverlay(
       links.overlays ?? (() => appOverlays),
       'toast',
-      () => createElement(CustomUpdateDialog, { onUpdate: () => this.openStore(), onClose: () => this.closeApp() }),
-      options,
+      () => createElement(serviceViews().updateDialog.view, { onUpdate: () => this.openStore(), onClose: () => this.closeApp() }),
+      () => serviceViews().updateDialog.options,
     );
   }
 

@@ -11,7 +11,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
-import { PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
+import { PhoneStartsWithThreeForgotFormatter } from '@/widgets/phone_formatters';
 import { ForgotScreenController, OPERATORS } from './forgot_screen_controller';
 import { AuthPage, BackTile, LIGHT_GREY, LogoTitle, RED, size, usePageController } from './widgets/auth_page_parts';
 

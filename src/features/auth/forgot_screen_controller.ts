@@ -5,7 +5,7 @@ import { UtilService } from '@/services/util_service';
 import { EventService } from '@/services/event_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
-import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/services/phone_formatters';
+import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
 import { AuthController } from './auth_controller';

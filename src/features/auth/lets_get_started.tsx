@@ -8,7 +8,7 @@ import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { EventService } from '@/services/event_service';
-import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/services/phone_formatters';
+import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/widgets/phone_formatters';
 import { log } from '@/services/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';

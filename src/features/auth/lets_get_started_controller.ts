@@ -7,7 +7,7 @@ import { EventService } from '@/services/event_service';
 import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { NetworkProviderResponse } from '@/models/user/network_provider_response';
-import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/services/phone_formatters';
+import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
 import { RouteNames } from '@/app/route_names';
