@@ -38,9 +38,10 @@ export async function initializeServices(): Promise<void> {
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
   await registry.putAsync(ConnectionService, () => new ConnectionService().init());
   await registry.putAsync(UpdateService, () => new UpdateService(false).init());
-  registry.put(HomePageSliderService, new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
-  registry.put(HomePageMasterLayoutService, new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
-  registry.put(SegmentedPageService, new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
-  registry.put(ListPageService, new ListPageService(registry.find(HTTPService)), { permanent: true });
+  // The page services are built on first use; their reading and records load with their first request.
+  registry.lazyPut(HomePageSliderService, () => new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(SegmentedPageService, () => new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(ListPageService, () => new ListPageService(registry.find(HTTPService)), { permanent: true });
   registry.put(NetworkService, new NetworkService(), { permanent: true });
 }

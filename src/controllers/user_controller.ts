@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
 import { isJsonObject } from '@/json';
@@ -14,6 +14,7 @@ import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
@@ -82,7 +83,7 @@ export class UserController extends Controller {
 
   /** Refreshes the user from "auth/me"; a reply without "sub" changes nothing. A failed request reaches the caller. */
   async getUpdatedUser(): Promise<void> {
-    const res = await registry.find(HTTPService).updateUser();
+    const res = await registry.find(HTTPService).family(AccountEndpoints).updateUser();
     const body = res.body;
     if (!isJsonObject(body) || body.sub === undefined || body.sub === null) return;
     this.setUser(UserModel.fromJson(body));
@@ -92,7 +93,7 @@ export class UserController extends Controller {
   async getLogout(): Promise<void> {
     const confirmed = await registry.find(UtilService).showConfirmationAlert('Are You Sure ?');
     if (confirmed !== true) return;
-    void EventService.trackLogout();
+    void SignInEvents.trackLogout();
     void this.removeAllUserProperties();
   }
 
@@ -117,7 +118,7 @@ export class UserController extends Controller {
    */
   setPasscode(oldPasscode: string, newPasscode: string): void {
     const util = registry.find(UtilService);
-    const request = registry.find(HTTPService).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
+    const request = registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
     navigator.back();
     void request
       .then((res) => {

@@ -5,6 +5,7 @@ import type { HTTPService } from './http_service';
 import type { UtilService } from './util_service';
 import { isJsonObject } from '@/json';
 import { log } from './logger';
+import { AccountEndpoints } from './endpoints/account_endpoints';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */
 export class OtpRequestError extends Error {
@@ -45,12 +46,12 @@ export class AuthService {
     body.isVOTP = isVOTP;
     body.isWhatsapp = type === 'wa';
     body.network_provider = networkProvider ?? '';
-    return this.codeRequest(() => this.http.influencersCreatePhoneOtp(body));
+    return this.codeRequest(() => this.http.family(AccountEndpoints).influencersCreatePhoneOtp(body));
   }
 
   /** Sends the code of a request again (always by WhatsApp); answers the new code request. */
   influencerResendOtp(id: string): Promise<InfluencerOtpModel> {
-    return this.codeRequest(() => this.http.influencersResendCode(id));
+    return this.codeRequest(() => this.http.family(AccountEndpoints).influencersResendCode(id));
   }
 
   /** The code request of a successful reply; any other reply fails with the server's message. */
@@ -72,7 +73,7 @@ export class AuthService {
    */
   async influencerPhoneCodeVerification(code: string, id: string): Promise<InfluencerOtpVerifyModel> {
     try {
-      const res = await this.http.influencersCreatePhoneOtpVerify(code, id);
+      const res = await this.http.family(AccountEndpoints).influencersCreatePhoneOtpVerify(code, id);
       const reply = res.body;
       if (isJsonObject(reply) && reply.isSuccess === true) {
         const verified = InfluencerOtpVerifyModel.fromJson(reply.data);

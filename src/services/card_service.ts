@@ -3,6 +3,7 @@ import { isJsonObject } from '@/json';
 import { HTTPService } from './http_service';
 import { StorageKeys, StorageService } from './storage_service';
 import { log } from './logger';
+import { CartEndpoints } from './endpoints/cart_endpoints';
 
 /** A key version as stored or sent: an integer, also accepted as decimal text; null otherwise. */
 function versionOf(value: unknown): number | null {
@@ -43,7 +44,7 @@ export class CardService {
       }
       const stored = this.storage.getData(StorageKeys.publicKey);
       this.publicKey = typeof stored === 'string' ? stored : null;
-      const res = await this.http.cardPublicKey();
+      const res = await this.http.family(CartEndpoints).cardPublicKey();
       const body = res.body;
       if (!isJsonObject(body) || body.isSuccess !== true) {
         log('Public key API returned isSuccess=false, using cached key');

@@ -1,6 +1,7 @@
 import { registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { HTTPService, type HttpResponse } from './http_service';
+import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
 import { FollowModel } from '@/models/user/follow_model';
@@ -23,6 +24,15 @@ export class ConnectionService {
   async init(): Promise<ConnectionService> {
     log('initilized connection service');
     return this;
+  }
+
+  // The families load with the first follow or read: the service itself is registered at start.
+  private influencers() {
+    return this.http.load(endpointFamilies.influencers);
+  }
+
+  private catalogue() {
+    return this.http.load(endpointFamilies.catalogue);
   }
 
   /** The connection in a successful reply; null for any other reply or failure. */
@@ -51,29 +61,29 @@ export class ConnectionService {
   }
 
   follow(userId: string): Promise<FollowModel | null> {
-    return this.connection(() => this.http.addConnection({ connectionId: userId, requestType: FOLLOWING }));
+    return this.connection(async () => (await this.influencers()).addConnection({ connectionId: userId, requestType: FOLLOWING }));
   }
 
   unFollow(userId: string): Promise<FollowModel | null> {
-    return this.connection(() => this.http.removeConnection(userId));
+    return this.connection(async () => (await this.influencers()).removeConnection(userId));
   }
 
   storeFollow(storeId: string): Promise<FollowModel | null> {
     return this.connection(
-      () => this.http.addStoreConnection({ connectionId: storeId, requestType: FOLLOWING }),
+      async () => (await this.catalogue()).addStoreConnection({ connectionId: storeId, requestType: FOLLOWING }),
       'Store followed successfully.',
     );
   }
 
   storeUnFollow(storeId: string): Promise<FollowModel | null> {
-    return this.connection(() => this.http.removeStoreConnection(storeId), 'Store unfollowed successfully.');
+    return this.connection(async () => (await this.catalogue()).removeStoreConnection(storeId), 'Store unfollowed successfully.');
   }
 
   getInfluencerConnection(userId: string): Promise<FollowModel[]> {
-    return this.connections(() => this.http.getConnection(userId));
+    return this.connections(async () => (await this.influencers()).getConnection(userId));
   }
 
   getStoreConnection(storeId: string): Promise<FollowModel[]> {
-    return this.connections(() => this.http.getStoreConnection(storeId));
+    return this.connections(async () => (await this.catalogue()).getStoreConnection(storeId));
   }
 }

@@ -4,7 +4,7 @@ import { StorageService, StorageKeys } from './storage_service';
 import { log } from './logger';
 import { Signal } from './stream';
 import { path, withQuery } from './url_builder';
-import { withEndpoints } from './endpoints';
+import type { EndpointFamily, FamilyClass } from './endpoints/endpoint_host';
 
 /** A response as every request method returns it; never altered by the gateway. */
 export interface HttpResponse<T = unknown> {
@@ -79,9 +79,9 @@ async function readBody(res: Response): Promise<unknown> {
  * to the REST base's own origin); every response hands the server clock offset to `onClockOffset` and
  * reacts to 401 with an alert or a token refresh. A refresh the server refuses is announced on
  * `sessionRefused`; what follows (erasing the session, the start screen) is the app's. The endpoint
- * families (./endpoints) are composed over it into `HTTPService`.
+ * families (./endpoints) are reached through `family` and `load`.
  */
-export class HTTPGateway {
+export class HTTPService {
   readonly storage: StorageService;
   private initialised = false;
   private refreshing: Promise<string | null> | null = null;
@@ -93,6 +93,7 @@ export class HTTPGateway {
   presenter: GatewayPresenter | null = null;
   /** A token refresh was refused by the server: the session is over. `emit` awaits the app's handling. */
   readonly sessionRefused = new Signal<void>();
+  private readonly families = new Map<FamilyClass<EndpointFamily>, EndpointFamily>();
 
   constructor(readonly addresses: GatewayAddresses) {
     this.storage = registry.find(StorageService);
@@ -101,6 +102,21 @@ export class HTTPGateway {
   async init(): Promise<this> {
     this.initialised = true;
     return this;
+  }
+
+  /** The endpoint family over this gateway (one object per family), for code that imports its class. */
+  family<F extends EndpointFamily>(Family: FamilyClass<F>): F {
+    let found = this.families.get(Family);
+    if (!found) {
+      found = new Family(this);
+      this.families.set(Family, found);
+    }
+    return found as F;
+  }
+
+  /** The endpoint family whose module `loader` loads (`endpointFamilies.cart`), for code on the start-up path. */
+  async load<F extends EndpointFamily>(loader: () => Promise<FamilyClass<F>>): Promise<F> {
+    return this.family(await loader());
   }
 
   /**
@@ -334,6 +350,3 @@ export class HTTPGateway {
     return this.send('POST', 'event', { body: record });
   }
 }
-
-/** The one client of the marketplace's REST backend: the gateway core and one method per backend operation. */
-export class HTTPService extends withEndpoints(HTTPGateway) {}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { navigator, overlays, registry } from '@/core';
 import { isJsonObject, type JsonObject } from '@/json';
-import type { HTTPService } from './http_service';
+import type { HTTPService, HttpResponse } from './http_service';
+import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
 import { CollectionModel } from '@/models/influencer/collection_model';
@@ -53,6 +54,11 @@ export class InfluencerService {
     return this;
   }
 
+  // The family loads with the first request: the service itself is registered at start.
+  private influencers() {
+    return this.http.load(endpointFamilies.influencers);
+  }
+
   private snackbar(title: string, message: string): void {
     registry.find(UtilService).showToaster(title, message);
   }
@@ -65,7 +71,7 @@ export class InfluencerService {
   async getCollections(): Promise<CollectionModel[]> {
     const out: CollectionModel[] = [];
     try {
-      const body = successBody((await this.http.getAllCollections()).body);
+      const body = successBody((await (await this.influencers()).getAllCollections()).body);
       if (body) {
         for (const element of body.data as unknown[]) {
           if (isJsonObject(element)) element.id = element._id;
@@ -82,7 +88,7 @@ export class InfluencerService {
   /** Creates a collection; on success closes the new-collection form with the one-element list. */
   async addCollection(details: string, title: string): Promise<CollectionModel[]> {
     try {
-      const res = await this.http.addCollection({ title, details });
+      const res = await (await this.influencers()).addCollection({ title, details });
       const body = successBody(res.body);
       if (body) {
         const created = [CollectionModel.fromJson(body.data)];
@@ -99,16 +105,16 @@ export class InfluencerService {
 
   /** Creates a collection that starts with one product; on success closes the sheet with the reply's data. */
   async addProductToCollection(details: string, productId: string, title: string): Promise<unknown> {
-    return this.closingRequest(() => this.http.addproductToCollection({ productId, title, details }), (data) => data);
+    return this.closingRequest(async () => (await this.influencers()).addproductToCollection({ productId, title, details }), (data) => data);
   }
 
   /** Adds a product to the influencer's shop; on success closes the picker with {"productId"}. */
   async addProductToInfluencer(collectionId: string, productId: string): Promise<unknown> {
-    return this.closingRequest(() => this.http.influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
+    return this.closingRequest(async () => (await this.influencers()).influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
   }
 
   /** A request whose success closes the top sheet with a result; answers the reply's data, or null. */
-  private async closingRequest(send: () => ReturnType<HTTPService['send']>, result: (data: unknown) => unknown): Promise<unknown> {
+  private async closingRequest(send: () => Promise<HttpResponse>, result: (data: unknown) => unknown): Promise<unknown> {
     try {
       const res = await send();
       const body = successBody(res.body);
@@ -134,7 +140,7 @@ export class InfluencerService {
 
   async removeProductToInfluencer(productId: string): Promise<boolean> {
     try {
-      const res = await this.http.influencerRemoveProduct({ productId });
+      const res = await (await this.influencers()).influencerRemoveProduct({ productId });
       const message = messageOf(res.body);
       if (message === null) throw new Error('the answer has no message');
       if (successBody(res.body)) {
@@ -152,7 +158,7 @@ export class InfluencerService {
   async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const res = await this.http.getInfluencerProductsByKeyword(keyword);
+      const res = await (await this.influencers()).getInfluencerProductsByKeyword(keyword);
       const body = successBody(res.body);
       if (!body) {
         this.snackbar('Alert', messageOf(res.body) ?? SOMETHING_WENT_WRONG);

@@ -1,6 +1,7 @@
 import { registry } from '@/core';
 import { isJsonObject, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
+import { endpointFamilies } from './endpoints';
 import { HiveService } from './hive_service';
 import { log } from './logger';
 import { AnalyticsService } from './analytics/analytics_service';
@@ -55,6 +56,11 @@ export class ProductService {
     return this;
   }
 
+  // The families load with the first request: the service itself is registered at start.
+  private catalogue() {
+    return this.http.load(endpointFamilies.catalogue);
+  }
+
   /** The shipping table; none until loaded. */
   get zanvoraShipping(): ZanvoraShippingModel | null {
     return this.shipping;
@@ -77,7 +83,7 @@ export class ProductService {
   /** The product's liked state after the call. */
   async likeProduct(productId: string): Promise<boolean> {
     try {
-      const res = await this.http.addToWishList({ sourceId: productId });
+      const res = await (await this.catalogue()).addToWishList({ sourceId: productId });
       const body = res.body;
       return isJsonObject(body) && (body.isSuccess === true || body.message === ALREADY_LIKED);
     } catch {
@@ -88,7 +94,7 @@ export class ProductService {
   /** The product's liked state after the call: false once the server removed it. */
   async unLikeProduct(productId: string): Promise<boolean> {
     try {
-      const res = await this.http.removeFromWishList(productId);
+      const res = await (await this.catalogue()).removeFromWishList(productId);
       if (successBody(res.body)) {
         void AnalyticsService.logEvent('remove_from_wishlist', { productId });
         return false;
@@ -104,7 +110,7 @@ export class ProductService {
   async getWishListProduct(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const body = successBody((await this.http.wishListProducts()).body);
+      const body = successBody((await (await this.catalogue()).wishListProducts()).body);
       if (body) for (const element of body.data as unknown[]) out.unshift(ProductModel.fromJson(element));
     } catch (e) {
       log('wishlist read failed', e);
@@ -115,7 +121,7 @@ export class ProductService {
   async getProductsByFilter(query: string): Promise<FilteredProducts> {
     const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
     try {
-      const body = successBody((await this.http.getProductsByFilter(query)).body);
+      const body = successBody((await (await this.catalogue()).getProductsByFilter(query)).body);
       if (body) {
         const data = body.data as JsonObject;
         const all = data.allProducts;
@@ -137,7 +143,7 @@ export class ProductService {
   async getMostSellingProduct(query: string): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const body = (await this.http.getMostsellingProductsV2(query)).body;
+      const body = (await (await this.catalogue()).getMostsellingProductsV2(query)).body;
       if (isJsonObject(body) && Array.isArray(body.data)) {
         for (const element of body.data) {
           try {
@@ -156,7 +162,7 @@ export class ProductService {
   async getAllProductsOnScroll(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const body = (await this.http.wishListProducts()).body;
+      const body = (await (await this.catalogue()).wishListProducts()).body;
       if (!isJsonObject(body) || !Array.isArray(body.data) || body.data.length === 0) return out;
       const first = body.data[0];
       const inner = isJsonObject(first) ? first.data : null;
@@ -177,7 +183,7 @@ export class ProductService {
   async trackProductView(categoryId: string, productId: string): Promise<void> {
     log(`🎯 Tracking product view | categoryId: ${categoryId} | productId: ${productId}`);
     try {
-      const body = (await this.http.productsViewTrack({ categoryId, productId })).body;
+      const body = (await (await this.catalogue()).productsViewTrack({ categoryId, productId })).body;
       if (isJsonObject(body) && body.success === true) log(`✅ Product view tracked successfully for: ${productId}`);
       else log(`❌ Failed to track product view for: ${productId}`);
     } catch (e) {
@@ -188,7 +194,7 @@ export class ProductService {
   /** Shows or hides a product on a Zirel; null when the request failed. */
   async showHideProduct(productId: string, sourceId: string): Promise<boolean | null> {
     try {
-      const body = (await this.http.showHideZirelsProduct({ sourceId, productId })).body;
+      const body = (await (await this.http.load(endpointFamilies.liveAndZirels)).showHideZirelsProduct({ sourceId, productId })).body;
       if (!isJsonObject(body)) throw new Error('no answer');
       return body.isSuccess === true;
     } catch (e) {

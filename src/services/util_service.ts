@@ -12,6 +12,7 @@ import { serviceViews, type OverlayView } from './service_views';
 import { buildImageUrl, type ImageHosts, type ImageUrlOptions } from './util/image_url_builder';
 import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from './util/formats';
 import { HTTPService } from './http_service';
+import { endpointFamilies } from './endpoints';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from './logger';
 
@@ -228,7 +229,7 @@ export class UtilService {
   /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
   async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
     try {
-      const res = await this.gateway().calculatePrice(request);
+      const res = await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request);
       return CalculatePriceResponse.fromJson(isJsonObject(res.body) ? res.body : {});
     } catch (e) {
       log('Exception in price calculation: ', e);

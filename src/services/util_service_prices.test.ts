@@ -7,8 +7,9 @@ const reply = (statusCode: number | null, body: unknown): HttpResponse => ({ sta
 /** A utility service whose gateway answers the price calls with the given replies. */
 function withGateway(prices: () => Promise<HttpResponse>, strategy: () => Promise<HttpResponse> = prices) {
   const sent: unknown[] = [];
+  const cart = { calculatePrice: (body: unknown) => (sent.push(body), prices()) };
   const http = {
-    calculatePrice: (body: unknown) => (sent.push(body), prices()),
+    load: async () => cart,
     priceFetchstrategy: () => strategy(),
   } as unknown as HTTPService;
   return { util: new UtilService({ http: () => http }), sent };

@@ -1,6 +1,7 @@
 import { navigator } from '@/core';
 import { cloneJson, isJsonObject } from '@/json';
 import { log } from '@/services/logger';
+import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { AppNeighbours, type CartNeighbour } from './app_neighbours';
 import { LinkTargets } from './link_targets';
@@ -52,7 +53,7 @@ function selectionInCart(cart: CartNeighbour, args: Record<string, unknown>, buy
 export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: RoutingRun): Promise<void> {
   try {
     devLog('Navigating to checkout');
-    const res = await handler.http.getCheckoutState();
+    const res = await (await handler.http.load(endpointFamilies.cart)).getCheckoutState();
     const cart = AppNeighbours.find('cart');
     if (!cart) throw new Error('the cart controller is not registered');
     const prices = cart.serverPriceController;

@@ -1,6 +1,7 @@
 import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
 import { isJsonObject } from '@/json';
@@ -276,7 +277,7 @@ export class DeeplinkHandler {
       }
       let zirels: ZirelsModel[];
       try {
-        const res = await this.http.getAllZirels(1, id);
+        const res = await (await this.http.load(endpointFamilies.liveAndZirels)).getAllZirels(1, id);
         if (!isSuccess(res.body)) {
           notFound();
           this._navigateToDashboard(run);
@@ -313,7 +314,7 @@ export class DeeplinkHandler {
       return;
     }
     try {
-      const res = await this.http.checkLiveStream(id);
+      const res = await (await this.http.load(endpointFamilies.liveAndZirels)).checkLiveStream(id);
       const body = res.body;
       if (!isJsonObject(body)) return;
       if (typeof body.isSuccess !== 'boolean') throw new Error('live-stream check answer has no success flag');
@@ -345,7 +346,7 @@ export class DeeplinkHandler {
       return;
     }
     try {
-      const res = await this.http.getReferralById(id);
+      const res = await (await this.http.load(endpointFamilies.influencers)).getReferralById(id);
       const body = res.body;
       const data = isSuccess(body) && isJsonObject(body.data) ? body.data : null;
       const productId = data && typeof data.productId === 'string' ? data.productId : null;

@@ -9,6 +9,7 @@ import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { AccountdeactivationWidget } from './widgets/accountdeactivation_widget';
 import { SwitchAccountWidget } from './widgets/switch_account_widget';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 
 export const ARE_YOU_SURE = 'Are You Sure ?';
 
@@ -86,7 +87,7 @@ export class SettingsController extends Controller {
   /** Deactivation: asked first, then sent with an empty body; the reason is not sent. */
   async deactivateAccount(): Promise<void> {
     if (!(await this.confirmed())) return;
-    await this.signOutWhenDone(registry.find(HTTPService).deactivatedAccountUser({}));
+    await this.signOutWhenDone(registry.find(HTTPService).family(AccountEndpoints).deactivatedAccountUser({}));
   }
 
   /** Deletion with the chosen reason; without a reason nothing is asked or sent. */
@@ -94,7 +95,7 @@ export class SettingsController extends Controller {
     const reason = this.selectedReason;
     if (reason === null || reason === '') return;
     if (!(await this.confirmed())) return;
-    await this.signOutWhenDone(registry.find(HTTPService).deleteUserAccount(reason));
+    await this.signOutWhenDone(registry.find(HTTPService).family(AccountEndpoints).deleteUserAccount(reason));
   }
 
   /** "Submit" of the deactivation sheet. */

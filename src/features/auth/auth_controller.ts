@@ -3,11 +3,13 @@ import { Controller, navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analytics';
 import { HTTPService, type HttpResponse } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { isJsonObject, readBool } from '@/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
@@ -80,7 +82,7 @@ const GUEST_KEYS = [StorageKeys.guestSession, StorageKeys.guestUserId, StorageKe
 
 /** GET "auth/check/" + the value as given: a phone as "+92" and digits, or an e-mail as typed. */
 export function requestAuthCheck(http: HTTPService, value: string): Promise<HttpResponse> {
-  return http.authCheck(value);
+  return http.family(AccountEndpoints).authCheck(value);
 }
 
 /**
@@ -304,7 +306,7 @@ export class AuthController extends Controller {
       this.storage.setData(StorageKeys.guestIsGuest, true);
       users.update();
       try {
-        void EventService.trackGuestLogin(phone ?? 'not_provided', reply.userId ?? '');
+        void SignInEvents.trackGuestLogin(phone ?? 'not_provided', reply.userId ?? '');
         logAnalyticsEvent('continue_as_guest', { method: 'guest', screen: 'signin_screen', is_success: 'true' });
       } catch (e) {
         log('Error tracking guest login: ', e);
@@ -389,7 +391,7 @@ export class AuthController extends Controller {
       const userName = this.userNameFrom(email);
       const code = passcode.trim();
       if (code === '') return;
-      const res = await this.http.login({ userName, password: code, network_provider: this.networkProvider ?? '' });
+      const res = await this.http.family(AccountEndpoints).login({ userName, password: code, network_provider: this.networkProvider ?? '' });
       const reply = isJsonObject(res.body) ? res.body : null;
       const accessToken = typeof reply?.access_token === 'string' ? reply.access_token : null;
       const refreshToken = typeof reply?.refresh_token === 'string' ? reply.refresh_token : null;
@@ -397,14 +399,14 @@ export class AuthController extends Controller {
       if (accessToken !== null && accessToken !== '') {
         if (await this.afterSignIn(userName, accessToken, refreshToken, expiry, payload, guestId, options)) return;
       } else {
-        void EventService.trackLoginFailure(userName);
+        void SignInEvents.trackLoginFailure(userName);
         logAnalyticsEvent('login_errors', { screen: 'login', method: 'login', is_success: 'false', user_email: userName });
         this.setLoginSucceeded(false);
       }
       await this.refreshShippingCache();
     } catch (e) {
       this.setLoginSucceeded(false);
-      void EventService.trackLoginFailure(this.userNameFrom(this.emailController.text), { error: String(e) });
+      void SignInEvents.trackLoginFailure(this.userNameFrom(this.emailController.text), { error: String(e) });
       log('login failed: ', e);
     } finally {
       this.setLoading(false);
@@ -439,7 +441,7 @@ export class AuthController extends Controller {
     } catch (e) {
       log('Failed to refresh addresses after login: ', e);
     }
-    void EventService.trackLoginSuccess(userName);
+    void SignInEvents.trackLoginSuccess(userName);
     logAnalyticsEvent('login', { screen: 'login', method: 'login', is_success: 'true', user_email: userName });
     logAnalyticsEvent('set_user_properties', {
       is_logged_in: 'true',
@@ -483,7 +485,7 @@ export class AuthController extends Controller {
   /** The shipping rate table of location-based prices, kept in the box store; failures are ignored. */
   private async refreshShippingCache(): Promise<void> {
     try {
-      const res = await this.http.getZanvoraShipppingModel();
+      const res = await (await this.http.load(endpointFamilies.catalogue)).getZanvoraShipppingModel();
       const body = res.body;
       if (isJsonObject(body) && body.isSuccess === true) await registry.find(HiveService).addData('zanvora_shipping', body.data);
     } catch (e) {
@@ -511,12 +513,12 @@ export class AuthController extends Controller {
       });
     const valid = this.formKey.currentState?.validate() ?? false;
     if (!valid || passcode === '' || !this.phoneOrEmailPattern.test(this.emailController.text)) {
-      void EventService.trackSignupFailure(failure);
+      void SignInEvents.trackSignupFailure(failure);
       step(false);
       return;
     }
     if (passcode.length !== 6) {
-      void EventService.trackSignupFailure(failure);
+      void SignInEvents.trackSignupFailure(failure);
       step(false);
       this.util.showToaster('Alert', SIX_DIGIT_PASSCODE);
       return;
@@ -543,7 +545,7 @@ export class AuthController extends Controller {
       this.setSendingCode(false);
       this.cancelLoadingTimer();
       this.update();
-      void EventService.trackOtpSent();
+      void SignInEvents.trackOtpSent();
       this.util.showToaster('Success', 'Code Sent Successfully');
       logAnalyticsEvent('registration_step_2', {
         screen: 'signup',
@@ -569,7 +571,7 @@ export class AuthController extends Controller {
   async verifyNumberCode(code: string, id: string): Promise<InfluencerOtpVerifyModel | null> {
     try {
       const reply = await this.authService.influencerPhoneCodeVerification(code, id);
-      void EventService.trackOtpSubmit();
+      void SignInEvents.trackOtpSubmit();
       return reply;
     } catch {
       return null;
@@ -594,11 +596,11 @@ export class AuthController extends Controller {
       email_address: record.email,
     });
     const failed = () => {
-      void EventService.trackSignupFailure(data);
+      void SignInEvents.trackSignupFailure(data);
       logAnalyticsEvent('sign_up_errors', params(false));
     };
     try {
-      const res = await this.http.signupByUser(record.toJSON());
+      const res = await this.http.family(AccountEndpoints).signupByUser(record.toJSON());
       const body = res.body;
       if (!isJsonObject(body) || body.success !== true) {
         failed();
@@ -606,14 +608,14 @@ export class AuthController extends Controller {
         showBottomSnackbar(SIGNUP_FAILED_TITLE, message);
         return 'refused';
       }
-      const signIn = await this.http.login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') });
+      const signIn = await this.http.family(AccountEndpoints).login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') });
       const reply = isJsonObject(signIn.body) ? signIn.body : null;
       const token = typeof reply?.access_token === 'string' ? reply.access_token : '';
       if (token === '') {
         failed();
         return 'created';
       }
-      void EventService.trackSignupSuccess(data);
+      void SignInEvents.trackSignupSuccess(data);
       logAnalyticsEvent('sign_up', params(true));
       this.storage.setData(StorageKeys.token, token);
       if (typeof reply?.refresh_token === 'string') this.storage.setData(StorageKeys.refreshToken, reply.refresh_token);

@@ -7,7 +7,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/widgets/phone_formatters';
 import { log } from '@/services/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
@@ -170,7 +170,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       await events.fetchAdId();
       await events.fetchIp();
     })().catch((e) => log('device data refresh failed', e));
-    void EventService.trackLetsGetStartedScreenViewed();
+    void SignInEvents.trackLetsGetStartedScreenViewed();
     auth.passwordUpdated = false;
     carousel.initializeVideos();
     afterNextFrame(() => {

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { NetworkProviderResponse } from '@/models/user/network_provider_response';
@@ -14,6 +14,7 @@ import { RouteNames } from '@/app/route_names';
 import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
 import { SetPasscodeAlert } from './widgets/set_passcode_alert';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -131,7 +132,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   async _fetchNetworkProviders(): Promise<void> {
     log('Fetching network providers...');
     try {
-      const res = await this.http.networkProviders();
+      const res = await this.http.family(AccountEndpoints).networkProviders();
       if (res.body === null || res.body === undefined) return;
       const providers = NetworkProviderResponse.listFromResponse(res.body);
       this.setProviders(providers.map((p) => p.name));
@@ -155,7 +156,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.setPhoneError(local !== '' && !local.startsWith('3') ? PHONE_MUST_START_WITH_THREE : '');
     if (typed.length < (hasLeadingZero ? 11 : 10)) return;
     const leadingZero = hasLeadingZero ? 'true' : 'false';
-    void EventService.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length);
+    void SignInEvents.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length);
     logAnalyticsEvent('lets_get_started_phone_entered', { phone_number_length: local.length, has_leading_zero: leadingZero });
     this.cancelDebounce();
     this.debounceTimer = setTimeout(() => {
@@ -204,7 +205,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.setOperatorError(false);
     log('Entered phone: ', phone);
     if (phone === '') {
-      void EventService.trackLetsGetStartedWithoutPhoneEntered(operator, phone);
+      void SignInEvents.trackLetsGetStartedWithoutPhoneEntered(operator, phone);
       this.util.showToaster('Alert', ENTER_PHONE_MESSAGE);
       return;
     }
@@ -314,7 +315,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     const full = `${COUNTRY_CODE}${local}`;
     await auth.authCheck(full, false);
     if (auth.isUserExist === true && auth.isPasswordSet === true) {
-      void EventService.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
+      void SignInEvents.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
       auth.phoneController.setText(full);
       auth.update();
       navigator.offAllNamed(RouteNames.signin, {

@@ -1,7 +1,7 @@
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { HTTPService } from '@/services/http_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
@@ -9,6 +9,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ResetPasswordResponse } from '@/models/user/reset_password_response';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 
 export const PASSCODE_LENGTH = 6;
 export const RESET_FAILED = 'Something went wrong while resetting the passcode.';
@@ -73,7 +74,7 @@ export class ResetPasscodeController extends Controller {
   onchangeOtpField(code: string): void {
     this.enteredPasscode = code;
     if (code.length === PASSCODE_LENGTH) {
-      void EventService.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
+      void SignInEvents.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
       void AnalyticsService.logEvent('reset_passcode_entered', { screen: 'reset_passcode', passcode_length: PASSCODE_LENGTH });
     }
     this.update();
@@ -83,7 +84,7 @@ export class ResetPasscodeController extends Controller {
     this.confirmedPasscode = code;
     if (code.length === PASSCODE_LENGTH) {
       const data = { passcode_length: code.length, passcodes_match: code === this.enteredPasscode };
-      void EventService.trackResetPasscodeConfirmed(data);
+      void SignInEvents.trackResetPasscodeConfirmed(data);
       void AnalyticsService.logEvent('reset_passcode_confirmed', { screen: 'reset_passcode', ...data });
     }
     this.update();
@@ -103,7 +104,7 @@ export class ResetPasscodeController extends Controller {
       confirm_passcode_length: this.confirmedPasscode.length,
       passcodes_match: this.enteredPasscode === this.confirmedPasscode,
     };
-    void EventService.trackResetPasscodeButtonClicked(data);
+    void SignInEvents.trackResetPasscodeButtonClicked(data);
     void AnalyticsService.logEvent('reset_passcode_button_clicked', { screen: 'reset_passcode', ...data });
     const invalid = this.validatePasscodes();
     if (invalid !== null) {
@@ -139,7 +140,7 @@ export class ResetPasscodeController extends Controller {
     };
     const proof = this.verificationId;
     if (proof !== null) body.verificationId = proof;
-    const res = await this.httpService.resetPasswordV2(body);
+    const res = await this.httpService.family(AccountEndpoints).resetPasswordV2(body);
     const status = res.statusCode ?? 0;
     const reply = res.body;
     if (status < 200 || status > 299 || !isJsonObject(reply)) return null;

@@ -2,7 +2,7 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
@@ -79,7 +79,7 @@ export class VerficationController extends Controller {
 
   override onInit(): void {
     this.screenOpenedAt = new Date();
-    void EventService.trackOtpScreenView();
+    void SignInEvents.trackOtpScreenView();
     const args = this.arguments;
     if (args !== undefined && args !== null) {
       if (!isJsonObject(args)) throw new TypeError('the route arguments are not a map');
@@ -114,7 +114,7 @@ export class VerficationController extends Controller {
 
   private tick(): void {
     if (this.remainingSeconds < 1) {
-      void EventService.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
+      void SignInEvents.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
       this.update();
       this.cancelTimer();
       return;
@@ -155,10 +155,10 @@ export class VerficationController extends Controller {
 
   async resendCodeToNumber(id: string): Promise<InfluencerOtpModel> {
     const phone = withoutLeadingZeros(this.phoneField);
-    void EventService.trackVerificationResendWhatsappClicked({ 'phone number': phone });
+    void SignInEvents.trackVerificationResendWhatsappClicked({ 'phone number': phone });
     void AnalyticsService.logEvent('verification_resend_whatsapp_clicked', { screen: 'verification', has_phone_number: this.phoneField !== '' });
     const otp = await this.authService.influencerResendOtp(id);
-    void EventService.trackResentOtpSuccess({ 'phone number': phone });
+    void SignInEvents.trackResentOtpSuccess({ 'phone number': phone });
     this.update();
     this.startTimer();
     return otp;
@@ -188,10 +188,10 @@ export class VerficationController extends Controller {
   }
 
   async resendCodeOnCall(number: string): Promise<InfluencerOtpModel> {
-    void EventService.trackVerificationResendCallClicked({ 'phone number': withoutLeadingZeros(this.phoneField) });
+    void SignInEvents.trackVerificationResendCallClicked({ 'phone number': withoutLeadingZeros(this.phoneField) });
     void AnalyticsService.logEvent('verification_resend_call_clicked', { screen: 'verification', has_phone_number: number !== '' });
     const otp = await this.authService.influencerPhoneCode('sms', number, '', true, this.authController.networkProvider ?? '');
-    void EventService.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
+    void SignInEvents.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
     this.update();
     this.startTimer();
     return otp;
@@ -202,7 +202,7 @@ export class VerficationController extends Controller {
     if (!this.screenOpenedAt) return;
     const stay = Math.floor((Date.now() - this.screenOpenedAt.getTime()) / 1000);
     const data = { stay_time_seconds: stay, stay_time_minutes: (stay / 60).toFixed(2) };
-    void EventService.trackVerificationStayTime(data);
+    void SignInEvents.trackVerificationStayTime(data);
     void AnalyticsService.logEvent('verification_stay_time', { screen: 'verification', ...data });
   }
 
@@ -212,7 +212,7 @@ export class VerficationController extends Controller {
       showBottomSnackbar('Incomplete OTP', 'Please enter all 6 digits');
       return;
     }
-    void EventService.trackVerificationOtpEntered({ otp_length: CODE_LENGTH, is_guest_checkout: false });
+    void SignInEvents.trackVerificationOtpEntered({ otp_length: CODE_LENGTH, is_guest_checkout: false });
     void AnalyticsService.logEvent('verification_otp_entered', { screen: 'verification', otp_length: CODE_LENGTH, is_guest_checkout: false });
     this.trackVerificationStayTime();
     const auth = this.authController;
@@ -223,11 +223,11 @@ export class VerficationController extends Controller {
       if (id === null || id === '') throw new Error('no code request to check the code against');
       const reply = await auth.verifyNumberCode(code, id);
       if (!reply) {
-        void EventService.trackSentOtpFailure({ 'phone number': this.phoneField });
+        void SignInEvents.trackSentOtpFailure({ 'phone number': this.phoneField });
         showBottomSnackbar('Wrong Passcode', 'The passcode you entered is incorrect. Please try again.');
         return;
       }
-      void EventService.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
+      void SignInEvents.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
       if (this.userProfile) {
         this.userProfile.verificationId = reply.verificationId;
         this.isOtpVerified = true;
@@ -272,7 +272,7 @@ export class VerficationController extends Controller {
 
   /** "Change", the back control and the system back action: to the phone-entry page. */
   onChangeNumber(): void {
-    void EventService.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
+    void SignInEvents.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
     void AnalyticsService.logEvent('verification_change_number_clicked', {
       screen: 'verification',
       has_phone_number: this.displayPhone !== '' ? 'true' : 'false',

@@ -5,6 +5,7 @@ import { platform } from '@/platform/platform';
 import type { DeviceLocation, LocationPermissionStatus } from '@/platform/location/device_location';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
 import { isJsonObject, markReal, readText } from '@/json';
 import { log } from '@/services/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
@@ -114,7 +115,7 @@ export class LocationController extends Controller {
   /** The server's idea of the user's city and province first; without one, the permission handling. */
   async getAddress(): Promise<void> {
     try {
-      const res = await this.httpService.getCurrentAddress();
+      const res = await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress();
       const place = cityAndState(res.body);
       if (place) {
         this.keepPlace(place);
@@ -181,8 +182,8 @@ export class LocationController extends Controller {
       this.setLocationAvailable(true);
       const users = this.userController;
       const userId = users.user.sub;
-      await this.httpService.updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
-      const res = await this.httpService.getCurrentAddress();
+      await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
+      const res = await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress();
       const place = cityAndState(res.body);
       if (place) {
         this.keepPlace(place);
@@ -191,7 +192,7 @@ export class LocationController extends Controller {
       await users.getAddressFromLatLng(latitude, longitude);
       const address = users.currentAddress;
       if (!address?.city) throw new Error('the location address has no city');
-      await this.httpService.updateCoordinates(
+      await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).updateCoordinates(
         markReal({ userId, lat: latitude, lng: longitude, city: address.city, state: address.state }, 'lat', 'lng'),
       );
       this.update();

@@ -3,6 +3,7 @@ import { isJsonObject } from '@/json';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { HTTPService, type HttpResponse } from '../http_service';
 import { log } from '../logger';
+import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
 
 /**
  * Product recommendations of the hosted search, asked of the backend's recommendation routes: related
@@ -26,16 +27,16 @@ export class SearchAlgolia {
 
   fetchRelatedProducts(productId: string, maxRecommendations: number): Promise<SearchProductModel[]> {
     log('Product ID: ', productId);
-    return SearchAlgolia.hits(() => this.http.relatedProducts(productId, maxRecommendations));
+    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).relatedProducts(productId, maxRecommendations));
   }
 
   fetchPopularRightNow(): Promise<SearchProductModel[]> {
-    return SearchAlgolia.hits(() => this.http.getPopularRightNow(), 'No results found in API response');
+    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).getPopularRightNow(), 'No results found in API response');
   }
 
   fetchRecomenations2(productId: string): Promise<SearchProductModel[]> {
     log('product id in order ', productId);
-    return SearchAlgolia.hits(() => this.http.boughtTogether(productId));
+    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).boughtTogether(productId));
   }
 
   /** The hits of the reply's first result, read as search products; only a 200 with "isSuccess" true counts. */

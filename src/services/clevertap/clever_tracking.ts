@@ -7,6 +7,7 @@ import { HTTPService } from '../http_service';
 import { log } from '../logger';
 import { bestEffort } from '../analytics/best_effort';
 import { CleverTapUser, engagementDate } from './clever_tap_user';
+import { AccountEndpoints } from '../endpoints/account_endpoints';
 
 /** How long the installation id may take before the caller goes on without one. */
 export const INSTALLATION_ID_WAIT_MS = 5_000;
@@ -41,7 +42,7 @@ export class CleverTracking {
     let identity: string;
     let email: string;
     try {
-      const response = await registry.find(HTTPService).updateUser();
+      const response = await registry.find(HTTPService).family(AccountEndpoints).updateUser();
       const body = response.body;
       if (!isJsonObject(body) || body.sub === undefined || body.sub === null) {
         log('CleverTap onUserLogin: the user reply has no body or no "sub"; nothing sent');

@@ -2,7 +2,7 @@ import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
 import { log } from '../logger';
 import { path } from '../url_builder';
-import { emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type HostClass, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type JsonBody, type Reply } from './endpoint_host';
 
 /** The product-detail and related-data requests name the product and how it was opened. */
 export interface ProductRequest {
@@ -44,201 +44,199 @@ function categorySearchText(q: string): string {
 }
 
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
-export function CatalogueEndpoints<B extends HostClass>(Base: B) {
-  return class CatalogueEndpoints extends Base {
-    /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
-    getProductById(request: ProductRequest & { qrCodeScan: boolean }): Reply {
-      const target = query('products/detail/v8', {
+export class CatalogueEndpoints extends EndpointFamily {
+  /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
+  getProductById(request: ProductRequest & { qrCodeScan: boolean }): Reply {
+    const target = query('products/detail/v8', {
+      productId: request.productId,
+      view: request.view,
+      influencerId: request.influencerId,
+      userId: '123',
+      viewType: request.viewType,
+      qrCodeScan: request.qrCodeScan,
+      city: currentCity(),
+    });
+    log('getProductById', this.url(target));
+    return this.send('GET', target);
+  }
+
+  /** The like and shop state of a product and of `extraProductIds`. */
+  getRelevantData(request: ProductRequest & { extraProductIds: string | string[] }): Reply {
+    const extra = Array.isArray(request.extraProductIds) ? request.extraProductIds.join(',') : request.extraProductIds;
+    return this.send(
+      'GET',
+      query('products/detail/relatedData', {
         productId: request.productId,
         view: request.view,
         influencerId: request.influencerId,
-        userId: '123',
         viewType: request.viewType,
-        qrCodeScan: request.qrCodeScan,
+        qrCodeScan: false,
         city: currentCity(),
-      });
-      log('getProductById', this.url(target));
-      return this.send('GET', target);
-    }
+        extraProductIds: extra,
+      }),
+    );
+  }
 
-    /** The like and shop state of a product and of `extraProductIds`. */
-    getRelevantData(request: ProductRequest & { extraProductIds: string | string[] }): Reply {
-      const extra = Array.isArray(request.extraProductIds) ? request.extraProductIds.join(',') : request.extraProductIds;
-      return this.send(
-        'GET',
-        query('products/detail/relatedData', {
-          productId: request.productId,
-          view: request.view,
-          influencerId: request.influencerId,
-          viewType: request.viewType,
-          qrCodeScan: false,
-          city: currentCity(),
-          extraProductIds: extra,
-        }),
-      );
-    }
+  productPromotional(productId: string): Reply {
+    return this.send('GET', query('products/promotional', { productId }));
+  }
 
-    productPromotional(productId: string): Reply {
-      return this.send('GET', query('products/promotional', { productId }));
-    }
+  /** `rating` is the star filter. */
+  getProductRatingsById(productId: string, rating: string | number): Reply {
+    return this.send('GET', query('products/detail/ratings/V2', { productId, rating }));
+  }
 
-    /** `rating` is the star filter. */
-    getProductRatingsById(productId: string, rating: string | number): Reply {
-      return this.send('GET', query('products/detail/ratings/V2', { productId, rating }));
-    }
+  getQcomStatus(productId: string): Reply {
+    return this.send('GET', query('products/qcomm_status', { productId }));
+  }
 
-    getQcomStatus(productId: string): Reply {
-      return this.send('GET', query('products/qcomm_status', { productId }));
-    }
+  /** Filtered products; the caller's query (a map, or text such as "?categoryId=c1&page=1") follows the path. */
+  getProductsByFilter(callerQuery: CallerQuery): Reply {
+    return this.send('GET', withCallerQuery('home/filtersV3', callerQuery));
+  }
 
-    /** Filtered products; the caller's query (a map, or text such as "?categoryId=c1&page=1") follows the path. */
-    getProductsByFilter(callerQuery: CallerQuery): Reply {
-      return this.send('GET', withCallerQuery('home/filtersV3', callerQuery));
-    }
+  /** Best-selling products; the caller's query (such as "?page=1&count=20") follows the path. */
+  getMostsellingProductsV2(callerQuery: CallerQuery): Reply {
+    return this.send('GET', withCallerQuery('most-selling/v2', callerQuery));
+  }
 
-    /** Best-selling products; the caller's query (such as "?page=1&count=20") follows the path. */
-    getMostsellingProductsV2(callerQuery: CallerQuery): Reply {
-      return this.send('GET', withCallerQuery('most-selling/v2', callerQuery));
-    }
+  /** Body: "voucherId", "page", "hitsPerPage". */
+  getProductListing(body: JsonBody): Reply {
+    return this.send('POST', 'products/byIdsOrVoucher', { body });
+  }
 
-    /** Body: "voucherId", "page", "hitsPerPage". */
-    getProductListing(body: JsonBody): Reply {
-      return this.send('POST', 'products/byIdsOrVoucher', { body });
-    }
+  getProductsByScanHistory(): Reply {
+    return this.send('GET', 'products/scanHistoryV2');
+  }
 
-    getProductsByScanHistory(): Reply {
-      return this.send('GET', 'products/scanHistoryV2');
-    }
+  /** Body: "categoryId", "productId". */
+  productsViewTrack(body: JsonBody): Reply {
+    return this.send('POST', 'products/track', { body });
+  }
 
-    /** Body: "categoryId", "productId". */
-    productsViewTrack(body: JsonBody): Reply {
-      return this.send('POST', 'products/track', { body });
-    }
+  /** Body: "sourceId" (the product id). */
+  addToWishList(body: JsonBody): Reply {
+    return this.send('POST', 'products/like', { body });
+  }
 
-    /** Body: "sourceId" (the product id). */
-    addToWishList(body: JsonBody): Reply {
-      return this.send('POST', 'products/like', { body });
-    }
+  removeFromWishList(productId: string): Reply {
+    return this.send('DELETE', path`products/unlike/${productId}`);
+  }
 
-    removeFromWishList(productId: string): Reply {
-      return this.send('DELETE', path`products/unlike/${productId}`);
-    }
+  wishListProducts(): Reply {
+    return this.send('GET', 'products/wishlistV2');
+  }
 
-    wishListProducts(): Reply {
-      return this.send('GET', 'products/wishlistV2');
-    }
+  getMainCategories(): Reply {
+    return this.send('GET', 'category');
+  }
 
-    getMainCategories(): Reply {
-      return this.send('GET', 'category');
-    }
+  /** The children of category `id`. */
+  getSubCategories(id: string): Reply {
+    return this.send('GET', query('category', { id }));
+  }
 
-    /** The children of category `id`. */
-    getSubCategories(id: string): Reply {
-      return this.send('GET', query('category', { id }));
-    }
+  /**
+   * Product or shop search. From a category page the route's categories join the text (unless
+   * `ignoreCategory`); `builtin` (the remote flag "search_builtin") picks the built-in search route.
+   */
+  getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): Reply {
+    const joined = routeArgument('isCategory') === true && !ignoreCategory;
+    const target = query(builtin ? 'algolia-search/search-builtin' : 'algolia-search/search', {
+      q: joined ? categorySearchText(q) : q,
+      hitsPerPage,
+      page,
+      isCategory: joined ? 'true' : undefined,
+      isShop: isShop ? 'true' : undefined,
+    });
+    log('Search URL: ', this.url(target));
+    return this.send('GET', target);
+  }
 
-    /**
-     * Product or shop search. From a category page the route's categories join the text (unless
-     * `ignoreCategory`); `builtin` (the remote flag "search_builtin") picks the built-in search route.
-     */
-    getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): Reply {
-      const joined = routeArgument('isCategory') === true && !ignoreCategory;
-      const target = query(builtin ? 'algolia-search/search-builtin' : 'algolia-search/search', {
-        q: joined ? categorySearchText(q) : q,
-        hitsPerPage,
-        page,
-        isCategory: joined ? 'true' : undefined,
-        isShop: isShop ? 'true' : undefined,
-      });
-      log('Search URL: ', this.url(target));
-      return this.send('GET', target);
-    }
+  /** A category's products (or shops); the route argument "categoryId", when set, is the category searched. */
+  searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): Reply {
+    const categoryId = routeText('categoryId');
+    const target = query('category/search/', {
+      q: categoryId !== '' ? categoryId : q,
+      hitsPerPage,
+      page,
+      isShop: options.isShop === true ? 'true' : undefined,
+    });
+    log('categorySearch URL: ', this.url(target));
+    return this.send('GET', target);
+  }
 
-    /** A category's products (or shops); the route argument "categoryId", when set, is the category searched. */
-    searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): Reply {
-      const categoryId = routeText('categoryId');
-      const target = query('category/search/', {
-        q: categoryId !== '' ? categoryId : q,
-        hitsPerPage,
-        page,
-        isShop: options.isShop === true ? 'true' : undefined,
-      });
-      log('categorySearch URL: ', this.url(target));
-      return this.send('GET', target);
-    }
+  getPopularRightNow(): Reply {
+    return this.send('GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
+  }
 
-    getPopularRightNow(): Reply {
-      return this.send('GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
-    }
+  getPopularRightNow2(page: number): Reply {
+    return this.send('GET', query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 }));
+  }
 
-    getPopularRightNow2(page: number): Reply {
-      return this.send('GET', query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 }));
-    }
+  relatedProducts(productId: string, maxRecommendations: number): Reply {
+    return this.send('GET', query('algolia-search/related-products/', { objectID: productId, maxRecommendations }));
+  }
 
-    relatedProducts(productId: string, maxRecommendations: number): Reply {
-      return this.send('GET', query('algolia-search/related-products/', { objectID: productId, maxRecommendations }));
-    }
+  boughtTogether(productId: string): Reply {
+    return this.send('GET', query('algolia-search/bought-together/', { objectID: productId, maxRecommendations: 20 }));
+  }
 
-    boughtTogether(productId: string): Reply {
-      return this.send('GET', query('algolia-search/bought-together/', { objectID: productId, maxRecommendations: 20 }));
-    }
+  /** Recent searches and the like, shown before a search. */
+  getUserDataBeforeSearch(): Reply {
+    return this.send('GET', 'home/personal');
+  }
 
-    /** Recent searches and the like, shown before a search. */
-    getUserDataBeforeSearch(): Reply {
-      return this.send('GET', 'home/personal');
-    }
+  clearRecentSearcg(): Reply {
+    return this.send('PUT', 'home/clearAll', { body: emptyBody() });
+  }
 
-    clearRecentSearcg(): Reply {
-      return this.send('PUT', 'home/clearAll', { body: emptyBody() });
-    }
+  getSearchByKeywords(keyword: string): Reply {
+    return this.send('GET', query('home/search/algolia', { keyword }));
+  }
 
-    getSearchByKeywords(keyword: string): Reply {
-      return this.send('GET', query('home/search/algolia', { keyword }));
-    }
+  /** The home master layout; "date" is sent only when a date is given. */
+  getHomepageMasterLayout(date?: string | null): Reply {
+    return this.send('GET', queryMap('homepage/master-layout', { date }));
+  }
 
-    /** The home master layout; "date" is sent only when a date is given. */
-    getHomepageMasterLayout(date?: string | null): Reply {
-      return this.send('GET', queryMap('homepage/master-layout', { date }));
-    }
+  getZanvoraShipppingModel(): Reply {
+    return this.send('GET', 'home/zanvorashipping');
+  }
 
-    getZanvoraShipppingModel(): Reply {
-      return this.send('GET', 'home/zanvorashipping');
-    }
+  getCompaignHomeApi(campaignId: string): Reply {
+    return this.send('GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
+  }
 
-    getCompaignHomeApi(campaignId: string): Reply {
-      return this.send('GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
-    }
+  getStoreById(storeId: string): Reply {
+    return this.send('GET', path`business/${storeId}`);
+  }
 
-    getStoreById(storeId: string): Reply {
-      return this.send('GET', path`business/${storeId}`);
-    }
+  getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): Reply {
+    const { storeId, page, count, keyword } = request;
+    return this.send('GET', query(path`business/${storeId}/products`, { page, count, keyword }));
+  }
 
-    getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): Reply {
-      const { storeId, page, count, keyword } = request;
-      return this.send('GET', query(path`business/${storeId}/products`, { page, count, keyword }));
-    }
+  getFollowedStores(): Reply {
+    return this.send('GET', 'followed-stores');
+  }
 
-    getFollowedStores(): Reply {
-      return this.send('GET', 'followed-stores');
-    }
+  /** The newest arrivals of the followed stores, first ten. */
+  getFollowedStoreWithType(): Reply {
+    return this.send('GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
+  }
 
-    /** The newest arrivals of the followed stores, first ten. */
-    getFollowedStoreWithType(): Reply {
-      return this.send('GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
-    }
+  getStoreConnection(storeId: string): Reply {
+    return this.send('GET', query('connection/store', { storeId }));
+  }
 
-    getStoreConnection(storeId: string): Reply {
-      return this.send('GET', query('connection/store', { storeId }));
-    }
+  /** Body: "connectionId" (the store id), "requestType" "following". */
+  addStoreConnection(body: JsonBody): Reply {
+    return this.send('POST', 'connection/store', { body });
+  }
 
-    /** Body: "connectionId" (the store id), "requestType" "following". */
-    addStoreConnection(body: JsonBody): Reply {
-      return this.send('POST', 'connection/store', { body });
-    }
-
-    /** Unfollows a store: a PATCH with an empty body. */
-    removeStoreConnection(storeId: string): Reply {
-      return this.send('PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
-    }
-  };
+  /** Unfollows a store: a PATCH with an empty body. */
+  removeStoreConnection(storeId: string): Reply {
+    return this.send('PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
+  }
 }

@@ -3,7 +3,7 @@ import { withQuery, type QueryValue } from '../url_builder';
 
 /**
  * What an endpoint family needs of the gateway: `send`, which adds the headers, runs the response
- * modifier and never throws. Families are mixins over the gateway core, composed into `HTTPService`.
+ * modifier and never throws.
  */
 export interface EndpointHost {
   send<T = unknown>(method: HttpMethod, target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
@@ -11,8 +11,24 @@ export interface EndpointHost {
   url(relative: string): string;
 }
 
-// A mixin's base must be constructible with any arguments (the language's rule for mixin classes).
-export type HostClass = new (...args: any[]) => EndpointHost;
+/**
+ * One family of endpoint methods over the gateway (`HTTPService.family`). Each family is a module of its
+ * own, bundled with the code that imports it, so that only the families a screen uses are loaded with it.
+ */
+export abstract class EndpointFamily {
+  constructor(private readonly gateway: EndpointHost) {}
+
+  protected send<T = unknown>(method: HttpMethod, target: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.gateway.send<T>(method, target, options);
+  }
+
+  protected url(relative: string): string {
+    return this.gateway.url(relative);
+  }
+}
+
+/** An endpoint family's class, built over a gateway. */
+export type FamilyClass<F extends EndpointFamily> = new (gateway: EndpointHost) => F;
 
 /** What every endpoint method completes with: the response as it came, status unchecked. */
 export type Reply = Promise<HttpResponse>;

@@ -9,3 +9,6 @@ export function present(json: JsonObject, key: string): boolean {
 export function envelopeOf(data: JsonObject): JsonObject {
   return { isSuccess: true, data, message: '' };
 }
+
+/** Box-store key of the last good home layout envelope. */
+export const HOMEPAGE_MASTER_LAYOUT_KEY = 'homepage_master_layout';
