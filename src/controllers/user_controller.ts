@@ -15,6 +15,7 @@ import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { messageOf } from '@/services/reply';
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
@@ -83,10 +84,10 @@ export class UserController extends Controller {
 
   /** Refreshes the user from "auth/me"; a reply without "sub" changes nothing. A failed request reaches the caller. */
   async getUpdatedUser(): Promise<void> {
-    const res = await registry.find(HTTPService).family(AccountEndpoints).updateUser();
-    const body = res.body;
-    if (!isJsonObject(body) || body.sub === undefined || body.sub === null) return;
-    this.setUser(UserModel.fromJson(body));
+    const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateUser()).read();
+    if (reply.kind === 'unreadable') throw reply.error;
+    if (reply.kind !== 'ok' || reply.data === null) return;
+    this.setUser(reply.data);
   }
 
   /** Signs out after "Are You Sure ?"; a declined question changes nothing. */
@@ -122,9 +123,10 @@ export class UserController extends Controller {
     navigator.back();
     void request
       .then((res) => {
-        const body = res.body;
-        if (!isJsonObject(body) || typeof body.message !== 'string') throw new Error('no readable reply');
-        util.showToaster(body.success === true ? 'Success' : 'Error', body.message);
+        const reply = res.read();
+        const message = messageOf(reply);
+        if (message === null) throw new Error('no readable reply');
+        util.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
       })
       .catch((e) => {
         log('passcode change failed: ', e);

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
-import { isJsonObject } from '@/json';
-import { HTTPService, type HttpResponse } from './http_service';
+import { HTTPService } from './http_service';
+import type { Answer } from './reply';
 import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
@@ -36,24 +36,24 @@ export class ConnectionService {
   }
 
   /** The connection in a successful reply; null for any other reply or failure. */
-  private async connection(send: () => Promise<HttpResponse>, toast?: string): Promise<FollowModel | null> {
+  private async connection(send: () => Promise<Answer<FollowModel>>, toast?: string): Promise<FollowModel | null> {
     try {
-      const body = (await send()).body;
-      if (!isJsonObject(body) || body.isSuccess !== true) return null;
-      const follow = FollowModel.fromJson(body.data);
+      const reply = (await send()).read();
+      if (reply.kind !== 'ok') return null;
       if (toast) this.util.showToaster('Success', toast);
-      return follow;
+      return reply.data;
     } catch {
       return null;
     }
   }
 
-  private async connections(send: () => Promise<HttpResponse>): Promise<FollowModel[]> {
+  private async connections(send: () => Promise<Answer<unknown[]>>): Promise<FollowModel[]> {
     const out: FollowModel[] = [];
     try {
-      const body = (await send()).body;
-      if (!isJsonObject(body) || body.isSuccess !== true) return out;
-      for (const element of body.data as unknown[]) out.push(FollowModel.fromJson(element));
+      const reply = (await send()).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind !== 'ok') return out;
+      for (const element of reply.data) out.push(FollowModel.fromJson(element));
     } catch (e) {
       log('connection read failed', e);
     }

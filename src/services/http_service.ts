@@ -1,8 +1,10 @@
 import { registry } from '@/core';
-import { decodeJson, encodeJson } from '@/json';
+import { asList, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
+import { SignInReply } from '@/models/user/sign_in_reply';
 import { StorageService, StorageKeys } from './storage_service';
 import { log } from './logger';
 import { Signal } from './stream';
+import { answerOf, envelope, messageOf, noData, readRecord, record, type Answer } from './reply';
 import { path, withQuery } from './url_builder';
 import type { EndpointFamily, FamilyClass } from './endpoints/endpoint_host';
 
@@ -29,8 +31,37 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export const REQUEST_TIMEOUT_MS = 60_000;
 export const INVALID_CREDENTIALS = 'Invalid user credentials';
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A remote configuration flag: on when its "value" is the text true in any letter case (or the truth value true). */
+export interface ConfigFlag {
+  /** The value's text form in lower case, as the console lines show it. */
+  text: string;
+  on: boolean;
+}
+
+function configFlagOf(json: JsonObject): ConfigFlag {
+  const text = String(json.value).toLowerCase();
+  return { text, on: text === 'true' };
+}
+
+/** A remote configuration map of truth values: its "value" object, or the whole reply when it has no "value". */
+function truthMapOf(json: JsonObject): Record<string, boolean> {
+  const source = json.value === undefined || json.value === null ? json : json.value;
+  const out: Record<string, boolean> = {};
+  if (!isJsonObject(source)) return out;
+  for (const [k, v] of Object.entries(source)) out[String(k)] = v === true;
+  return out;
+}
+
+/** One row of the app-version reply: a platform and the lowest version it still allows. */
+export interface AppVersionRow {
+  platform: string | null;
+  minAllowedVersion: string;
+}
+
+function appVersionsOf(data: unknown): AppVersionRow[] {
+  return asList(data, 'app versions')
+    .filter(isJsonObject)
+    .map((row) => ({ platform: typeof row.platform === 'string' ? row.platform : null, minAllowedVersion: String(row.minAllowedVersion) }));
 }
 
 /** Where the gateway sends its requests; each is read at the moment of the request. */
@@ -178,7 +209,7 @@ export class HTTPService {
       const offset = response.headers['utc-time-offset-diff'];
       if (offset !== undefined) this.onClockOffset?.(offset);
       if (response.statusCode !== 401) return;
-      if (isObject(response.body) && response.body.message === INVALID_CREDENTIALS) {
+      if (messageOf(readRecord(response, noData)) === INVALID_CREDENTIALS) {
         this.presenter?.alert('Alert', INVALID_CREDENTIALS);
         return;
       }
@@ -213,15 +244,15 @@ export class HTTPService {
       log('token refresh got no answer; the session is kept', res.reasonPhrase);
       return null;
     }
-    if (res.statusCode !== 201 || !isObject(res.body)) {
+    const session = readRecord(res, SignInReply.fromJson);
+    if (res.statusCode !== 201 || session.kind !== 'ok') {
       await this.sessionRefused.emit();
       return null;
     }
-    const body = res.body;
-    this.storage.setData(StorageKeys.token, body.access_token);
-    this.storage.setData(StorageKeys.refreshToken, body.refresh_token);
-    this.storage.setData(StorageKeys.expiresIn, body.expires_in);
-    return typeof body.access_token === 'string' ? body.access_token : null;
+    this.storage.setData(StorageKeys.token, session.data.accessToken);
+    this.storage.setData(StorageKeys.refreshToken, session.data.refreshToken);
+    this.storage.setData(StorageKeys.expiresIn, session.data.expiresIn);
+    return session.data.accessToken;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -240,16 +271,15 @@ export class HTTPService {
   // ---------------------------------------------------------------------------------------------------
   // Remote configuration
 
-  getConfiginternetSpeed(key: string): Promise<HttpResponse> {
-    return this.send('GET', path`config/${key}`);
+  /** A remote configuration flag (see `configFlagOf`); a failed request or a reply without a body reads as false. */
+  async getConfiginternetSpeed(key: string): Promise<Answer<ConfigFlag>> {
+    return answerOf(await this.send('GET', path`config/${key}`), record(configFlagOf));
   }
 
   private async configFlag(key: string): Promise<boolean> {
     try {
-      const res = await this.getConfiginternetSpeed(key);
-      if (res.body === null || res.body === undefined) return false;
-      const value = isObject(res.body) ? res.body.value : undefined;
-      return String(value).toLowerCase() === 'true';
+      const reply = (await this.getConfiginternetSpeed(key)).read();
+      return reply.kind === 'ok' && reply.data.on;
     } catch (e) {
       log('Error checking config: ', e);
       return false;
@@ -269,27 +299,18 @@ export class HTTPService {
   }
 
   private async _getGuestAddrSkipConfig(key: string): Promise<Record<string, boolean>> {
-    const truthMap = (source: Record<string, unknown>): Record<string, boolean> => {
-      const out: Record<string, boolean> = {};
-      for (const [k, v] of Object.entries(source)) out[String(k)] = v === true;
-      return out;
-    };
     try {
-      const res = await this.getConfiginternetSpeed(key);
-      const body = res.body;
-      if (body === null || body === undefined) return {};
-      if (!isObject(body)) return {};
-      if (body.value === undefined || body.value === null) return truthMap(body);
-      if (isObject(body.value)) return truthMap(body.value);
-      return {};
+      const reply = readRecord(await this.send('GET', path`config/${key}`), truthMapOf);
+      return reply.kind === 'ok' ? reply.data : {};
     } catch (e) {
       log(`Error checking guest addr config (${key}): `, e);
       return {};
     }
   }
 
-  priceFetchstrategy(): Promise<HttpResponse> {
-    return this.send('GET', 'config/strategy');
+  /** The price strategy record, as the server keeps it. */
+  async priceFetchstrategy(): Promise<Answer<JsonObject>> {
+    return answerOf(await this.send('GET', 'config/strategy'), record((json) => json));
   }
   getConfigLive(): Promise<HttpResponse> {
     return this.send('GET', 'config/live');
@@ -309,8 +330,9 @@ export class HTTPService {
   getJsonFallbackConfig(): Promise<HttpResponse> {
     return this.send('GET', 'config/json_fallback');
   }
-  is_Update(): Promise<HttpResponse> {
-    return this.send('GET', 'app-version');
+  /** The lowest versions each platform still allows ("isSuccess" envelope of rows). */
+  async is_Update(): Promise<Answer<AppVersionRow[]>> {
+    return answerOf(await this.send('GET', 'app-version'), envelope(appVersionsOf));
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -13,7 +13,7 @@ import { buildImageUrl, type ImageHosts, type ImageUrlOptions } from './util/ima
 import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from './util/formats';
 import { HTTPService } from './http_service';
 import { endpointFamilies } from './endpoints';
-import { isJsonObject, type JsonObject } from '@/json';
+import type { JsonObject } from '@/json';
 import { log } from './logger';
 
 export { toCommaSeparated, toCommaSeparatedInt } from './util/formats';
@@ -229,8 +229,9 @@ export class UtilService {
   /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
   async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
     try {
-      const res = await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request);
-      return CalculatePriceResponse.fromJson(isJsonObject(res.body) ? res.body : {});
+      const reply = (await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request)).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      return reply.kind === 'ok' ? reply.data : CalculatePriceResponse.fromJson({});
     } catch (e) {
       log('Exception in price calculation: ', e);
       return CalculatePriceResponse.fromJson({});
@@ -240,9 +241,10 @@ export class UtilService {
   /** The server's price strategy, or none on any failure. */
   async fetchPriceStrategy(): Promise<JsonObject | null> {
     try {
-      const res = await this.gateway().priceFetchstrategy();
-      if (res.statusCode === 200) return isJsonObject(res.body) ? res.body : null;
-      log(`Error: ${res.statusCode} `, res.body);
+      const answer = await this.gateway().priceFetchstrategy();
+      const reply = answer.read();
+      if (answer.statusCode === 200) return reply.kind === 'ok' ? reply.data : null;
+      log(`Error: ${answer.statusCode} `, answer.body);
       return null;
     } catch (e) {
       log('Exception: ', e);

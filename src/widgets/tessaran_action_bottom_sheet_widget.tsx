@@ -14,10 +14,6 @@ export type { TessaranActionServices, TessaranSheetUtil };
 
 export const DELETE_TESSARAN_QUESTION = 'Are you sure you want to delete\nthis Tessaran';
 
-function isSuccessReply(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as Record<string, unknown>)['isSuccess'] === true;
-}
-
 /** The sheet's operations; `close(true)` after a delete or a sent report, `close()` with no result. */
 export function tessaranActions(
   postId: string,
@@ -28,8 +24,8 @@ export function tessaranActions(
 ) {
   const deleteTessaran = async () => {
     try {
-      const body = await services.deleteTessaran(postId);
-      if (isSuccessReply(body)) {
+      const reply = await services.deleteTessaran(postId);
+      if (reply.kind === 'ok') {
         util.showToaster('Success', 'Tessaran deleted successfully');
         close(true);
       } else {

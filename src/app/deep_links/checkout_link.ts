@@ -53,34 +53,32 @@ function selectionInCart(cart: CartNeighbour, args: Record<string, unknown>, buy
 export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: RoutingRun): Promise<void> {
   try {
     devLog('Navigating to checkout');
-    const res = await (await handler.http.load(endpointFamilies.cart)).getCheckoutState();
+    const reply = (await (await handler.http.load(endpointFamilies.cart)).getCheckoutState()).read();
     const cart = AppNeighbours.find('cart');
     if (!cart) throw new Error('the cart controller is not registered');
     const prices = cart.serverPriceController;
     cart.isStandaloneCart = true;
-    const body = res.body;
-    if (!isJsonObject(body) || body.isSuccess !== true) {
+    if (reply.kind !== 'ok') {
       handler.util.showToaster('Checkout Error!', 'Unable to proceed to checkout. Please try again later.');
       return;
     }
     log('🔍 DEEPLINK: Fetching saved checkout state');
     await cart.getUserCart({ isFromPaymentMethod: true });
-    const data = isJsonObject(body.data) ? body.data : {};
-    const buyNow = data.isBuyNow === true;
+    const data = reply.data;
+    const buyNow = data.isBuyNow;
     const args: Record<string, unknown> = { cartModel: cart.cartModel, fromDeeplink: true };
 
     if (buyNow) {
       args.buynow = true;
-      const saved = Array.isArray(data.selectedProductIds) ? data.selectedProductIds : [];
-      const firstId = saved.length > 0 ? String(saved[0]) : '';
-      await prices.calculateProductPrices([{ id: firstId, quantity: 1, winCampaignId: data.winCampaignId ?? null }], { reCalculate: true });
+      const firstId = data.selectedProductIds?.[0] ?? '';
+      await prices.calculateProductPrices([{ id: firstId, quantity: 1, winCampaignId: data.winCampaignId }], { reCalculate: true });
       if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
       if (cart.cartModel) cart.cartModel.sellerDetails = sellerGroups(data.sellerDetails);
       cart.update();
     }
 
-    if (Array.isArray(data.selectedProductIds)) {
-      const ids = data.selectedProductIds.map((id) => String(id));
+    if (data.selectedProductIds) {
+      const ids = data.selectedProductIds;
       if (ids.length > 0) {
         args.selectedProductIds = ids;
         cart.selectedProductIds = ids;

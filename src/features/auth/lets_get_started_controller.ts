@@ -4,9 +4,7 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
-import { isJsonObject } from '@/json';
 import { log } from '@/services/logger';
-import { NetworkProviderResponse } from '@/models/user/network_provider_response';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
@@ -15,6 +13,7 @@ import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_cont
 import { SetPasscodeAlert } from './widgets/set_passcode_alert';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { isSuccessStatus, messageOf } from '@/services/reply';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -132,10 +131,11 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   async _fetchNetworkProviders(): Promise<void> {
     log('Fetching network providers...');
     try {
-      const res = await this.http.family(AccountEndpoints).networkProviders();
-      if (res.body === null || res.body === undefined) return;
-      const providers = NetworkProviderResponse.listFromResponse(res.body);
-      this.setProviders(providers.map((p) => p.name));
+      const reply = (await this.http.family(AccountEndpoints).networkProviders()).read();
+      if (reply.kind === 'noBody' || reply.kind === 'noAnswer') return;
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind !== 'ok') throw new Error('the network providers reply is not a map');
+      this.setProviders(reply.data.map((p) => p.name));
       this.update();
     } catch (e) {
       log('Failed to load network providers: ', e);
@@ -229,20 +229,20 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     let failure: string | null = null;
     auth.startLoadingButton();
     try {
-      const res = await requestAuthCheck(this.http, full);
-      const body = res.body;
-      const answered = res.statusCode !== null && res.statusCode >= 200 && res.statusCode < 300 && isJsonObject(body);
-      if (answered) {
-        exists = body.isUserExist === true;
-        passwordUpdated = body.passwordUpdated === true;
-        passwordSet = body.isPasswordSet === true;
+      const answer = await requestAuthCheck(this.http, full);
+      const reply = answer.read();
+      if (reply.kind === 'ok' && isSuccessStatus(reply)) {
+        // The one reading of the account check, as the sign-in controller's own check reads it.
+        exists = reply.data.isUserExist === true;
+        passwordUpdated = reply.data.passwordUpdated;
+        passwordSet = reply.data.isPasswordSet === true;
         auth.passwordUpdated = passwordUpdated;
-        auth.isPasswordSet = passwordSet;
+        auth.isPasswordSet = reply.data.isPasswordSet;
       } else {
-        // Without an answer nobody knows whether the number has an account: sending it to sign-up could
-        // make an existing customer create a second account.
-        const message = isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : SOMETHING_WENT_WRONG;
-        log('authCheck failed: ', res.statusCode, message);
+        // Without an answer (or with one that cannot be read) nobody knows whether the number has an
+        // account: sending it to sign-up could make an existing customer create a second account.
+        const message = messageOf(reply) || SOMETHING_WENT_WRONG;
+        log('authCheck failed: ', answer.statusCode, message);
         failure = message;
         auth.passwordUpdated = false;
         auth.isPasswordSet = null;

@@ -10,6 +10,7 @@ import { ResetPasswordResponse } from '@/models/user/reset_password_response';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { isSuccessStatus } from '@/services/reply';
 
 export const PASSCODE_LENGTH = 6;
 export const RESET_FAILED = 'Something went wrong while resetting the passcode.';
@@ -140,16 +141,9 @@ export class ResetPasscodeController extends Controller {
     };
     const proof = this.verificationId;
     if (proof !== null) body.verificationId = proof;
-    const res = await this.httpService.family(AccountEndpoints).resetPasswordV2(body);
-    const status = res.statusCode ?? 0;
-    const reply = res.body;
-    if (status < 200 || status > 299 || !isJsonObject(reply)) return null;
-    if (reply.isSuccess === true) {
-      if (reply.data === null || reply.data === undefined) return null;
-      if (!isJsonObject(reply.data)) throw new TypeError('the reset reply\'s "data" is not a map');
-      return ResetPasswordResponse.fromJson({ ...reply.data });
-    }
-    if (reply.success !== null && reply.success !== undefined) return ResetPasswordResponse.fromJson(reply);
-    return null;
+    const reply = (await this.httpService.family(AccountEndpoints).resetPasswordV2(body)).read();
+    if (!isSuccessStatus(reply)) return null;
+    if (reply.kind === 'unreadable') throw reply.error;
+    return reply.kind === 'ok' ? reply.data : null;
   }
 }

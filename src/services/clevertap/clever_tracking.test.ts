@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
 import type { HttpResponse, HTTPService } from '@/services/http_service';
 import { startTestApp } from '@/test/app_harness';
-import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { CleverTapUser } from './clever_tap_user';
 import { CleverTracking, INSTALLATION_ID_WAIT_MS } from './clever_tracking';
 
@@ -43,7 +42,7 @@ describe('onUserLogin', () => {
   const user = { sub: ' u-42 ', name: 'Sana Iqbal', email: ' sana@example.pk ', preferred_username: '+923001234567' };
 
   it('logs the user in with the profile, then allows tracking, sends at once, opens the inbox and records the sign-in', async () => {
-    vi.spyOn(http.family(AccountEndpoints), 'updateUser').mockResolvedValue(reply(user));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(user));
     await CleverTracking.onUserLogin();
     expect(Object.entries(engagement.profiles[0])).toEqual([
       ['Name', 'Sana Iqbal'],
@@ -57,7 +56,7 @@ describe('onUserLogin', () => {
   });
 
   it('prints the profile with the name, e-mail, phone and identity masked', async () => {
-    vi.spyOn(http.family(AccountEndpoints), 'updateUser').mockResolvedValue(reply(user));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(user));
     await CleverTracking.onUserLogin();
     const all = printed.join('\n');
     expect(all).toContain('CT onUserLogin payload ↓');
@@ -66,7 +65,7 @@ describe('onUserLogin', () => {
   });
 
   it('takes the e-mail as the identity when the user id is blank', async () => {
-    vi.spyOn(http.family(AccountEndpoints), 'updateUser').mockResolvedValue(reply({ ...user, sub: '  ' }));
+    vi.spyOn(http, 'send').mockResolvedValue(reply({ ...user, sub: '  ' }));
     await CleverTracking.onUserLogin();
     expect(engagement.profiles[0].Identity).toBe('sana@example.pk');
   });
@@ -75,7 +74,7 @@ describe('onUserLogin', () => {
     ['no body', null],
     ['no "sub"', { name: 'Sana' }],
   ])('sends nothing for a reply with %s', async (_case, body) => {
-    vi.spyOn(http.family(AccountEndpoints), 'updateUser').mockResolvedValue(reply(body));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(body));
     await CleverTracking.onUserLogin();
     expect(engagement.profiles).toEqual([]);
     expect(engagement.events).toEqual([]);
@@ -83,7 +82,7 @@ describe('onUserLogin', () => {
   });
 
   it('stops at the first failing step of the service and does not pass the failure on', async () => {
-    vi.spyOn(http.family(AccountEndpoints), 'updateUser').mockResolvedValue(reply(user));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(user));
     engagement.initializeInbox = () => Promise.reject(new Error('inbox down'));
     await expect(CleverTracking.onUserLogin()).resolves.toBeUndefined();
     expect(engagement.profiles).toHaveLength(1);

@@ -1,7 +1,11 @@
+import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
+import { isJsonObject } from '@/json';
 import { log } from '../logger';
+import { envelope, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
 /** Which cart to read: one seller's, a selection of sub-products, a guest's; each only when not empty. */
 export interface CartRequest {
@@ -10,9 +14,29 @@ export interface CartRequest {
   guestUserId?: string | null;
 }
 
+/** The card-encryption key of "cards/encryptionKey": the PEM text and its version. */
+export interface CardKey {
+  /** None when the reply has no non-empty text key. */
+  publicKey: string | null;
+  keyVersion: number | null;
+}
+
+/** A key version as stored or sent: an integer, also accepted as decimal text; null otherwise. */
+export function keyVersionOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return null;
+}
+
+function readCardKey(data: unknown): CardKey {
+  const json = isJsonObject(data) ? data : {};
+  const key = typeof json.publicKey === 'string' && json.publicKey !== '' ? json.publicKey : null;
+  return { publicKey: key, keyVersion: keyVersionOf(json.keyVersion) };
+}
+
 /** The cart, checkout, price calculation, fraud check, orders, returns, cards, bank authentication and the wallet. */
 export class CartEndpoints extends EndpointFamily {
-  getUserCart(request: CartRequest = {}): Reply {
+  getUserCart(request: CartRequest = {}): RawReply {
     const ids = request.selectedProductIds ?? [];
     const target = queryMap('cart/v4', {
       sellerId: request.sellerId,
@@ -24,56 +48,56 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "subProducts" (one line), optionally "paymentMethodShortName". */
-  addProductV3(body: JsonBody): Reply {
+  addProductV3(body: JsonBody): RawReply {
     return this.send('POST', 'cart/addv3', { body });
   }
 
   /** Body: the one line bought at once. */
-  buynowProductV2(body: JsonBody): Reply {
+  buynowProductV2(body: JsonBody): RawReply {
     return this.send('POST', 'cart/buy-now/V2', { body });
   }
 
   /** Removes whole cart lines (several ids are joined with ","). */
-  deleteProductFromCart(subProductId: string | readonly string[]): Reply {
+  deleteProductFromCart(subProductId: string | readonly string[]): RawReply {
     const ids = typeof subProductId === 'string' ? subProductId : subProductId.join(',');
     return this.send('POST', query('cart/deleteproductfromcart', { subProductId: ids }), { body: emptyBody() });
   }
 
   /** Lowers a cart line's quantity by one. */
-  removeProductFromCart(subProductId: string): Reply {
+  removeProductFromCart(subProductId: string): RawReply {
     return this.send('POST', query('cart/removeproductquantity', { subProductId }), { body: emptyBody() });
   }
 
-  getCheckoutState(): Reply {
-    return this.send('GET', 'cart/checkout-state');
+  getCheckoutState(): Promise<Answer<SavedCheckoutState>> {
+    return this.answer(envelope(SavedCheckoutState.fromData), 'GET', 'cart/checkout-state');
   }
 
   /** Body: "selectedProductIds", "isBuyNow", "sellerId", "guestAddress", "addressId", "paymentMethodId", "shippingMethodType". */
-  saveCheckoutState(body: JsonBody): Reply {
+  saveCheckoutState(body: JsonBody): RawReply {
     return this.send('POST', 'cart/checkout-state', { body });
   }
 
   /** Body: "addressId", and for a guest "guestUserId" and "guestAddressId". */
-  applyAddress(body: JsonBody): Reply {
+  applyAddress(body: JsonBody): RawReply {
     return this.send('PUT', 'cart/applyAddress', { body });
   }
 
   /** Body: "paymentMethodId", "cardId", "guestUserId" (for a guest). */
-  applyPaymentMethodV2(body: JsonBody): Reply {
+  applyPaymentMethodV2(body: JsonBody): RawReply {
     return this.send('PUT', 'cart/applypaymentmethod/v2', { body });
   }
 
-  getUserCartCards(): Reply {
+  getUserCartCards(): RawReply {
     return this.send('GET', 'cart/cards');
   }
 
-  getUserCartPaymentMethods(): Reply {
+  getUserCartPaymentMethods(): RawReply {
     return this.send('GET', 'cart/payment-methods');
   }
 
   /** Body: "product_id_array", "isVat", "deliveryType", "taxCondition", "txnType", "city". */
-  calculatePrice(body: JsonBody): Reply {
-    return this.send('POST', 'products/price_calculator', { body });
+  calculatePrice(body: JsonBody): Promise<Answer<CalculatePriceResponse>> {
+    return this.answer(record(CalculatePriceResponse.fromJson), 'POST', 'products/price_calculator', { body });
   }
 
   /**
@@ -97,102 +121,102 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Posts an order; the path is the same whatever the price strategy in force. */
-  placeOrderV2(order: JsonBody, strategy: string): Reply {
+  placeOrderV2(order: JsonBody, strategy: string): RawReply {
     log('placeOrderV2', this.url('order/v4'), strategy);
     return this.send('POST', 'order/v4', { body: order });
   }
 
   /** Body: "sellerId", "subProductIds", "isWallet", "txnType", "source", "placeDuplicateOrder" and the payment keys. */
-  placeOrderV6(order: JsonBody): Reply {
+  placeOrderV6(order: JsonBody): RawReply {
     log('placeOrderV6', this.url('order/v6'));
     return this.send('POST', 'order/v6', { body: order });
   }
 
   /** The buyer's orders; each filter is sent (untrimmed) only when it is not blank after trimming. */
-  getOrders(status: string, keyword: string, startDate: string, endDate: string): Reply {
+  getOrders(status: string, keyword: string, startDate: string, endDate: string): RawReply {
     log(`Fetching orders with status=${status}, keyword=${keyword}, startDate=${startDate}, endDate=${endDate}`);
     const target = queryMap('order/Buyer/v2', { status, keyword, startDate, endDate });
     log('FINAL API URL: ', this.url(target));
     return this.send('GET', target);
   }
 
-  getOrderById(id: string): Reply {
+  getOrderById(id: string): RawReply {
     return this.send('GET', query('order/detail/v2', { id, isBuyer: true }));
   }
 
-  getOrderActivities(orderId: string): Reply {
+  getOrderActivities(orderId: string): RawReply {
     return this.send('GET', query('order/activities', { orderId }));
   }
 
   /** Body: "status", "cancelledByBuyer", "orderId", "cancellationReason". */
-  postCancelOrder(body: JsonBody): Reply {
+  postCancelOrder(body: JsonBody): RawReply {
     return this.send('PUT', 'order/newOrderStatus', { body });
   }
 
   /** Body: "orderId", "returnItems". */
-  orderReturn(body: JsonBody): Reply {
+  orderReturn(body: JsonBody): RawReply {
     return this.send('PUT', 'order/returnOrderV2', { body });
   }
 
-  refundOrderList(): Reply {
+  refundOrderList(): RawReply {
     return this.send('GET', 'order/userRefundOrder');
   }
 
-  returnOrderList(): Reply {
+  returnOrderList(): RawReply {
     return this.send('GET', 'order/userReturnOrder');
   }
 
-  getRefundOrderActivities(orderId: string): Reply {
+  getRefundOrderActivities(orderId: string): RawReply {
     return this.send('GET', query('return-orders/refundActivities', { orderId }));
   }
 
-  getReturnOrderActivities(orderId: string): Reply {
+  getReturnOrderActivities(orderId: string): RawReply {
     return this.send('GET', query('return-orders/activities', { orderId }));
   }
 
   /** Body: "data" (the encrypted card). */
-  addCards(body: JsonBody): Reply {
+  addCards(body: JsonBody): RawReply {
     return this.send('POST', 'cards', { body });
   }
 
   /** The saved cards; the backend expects the texts null for "page" and "count". */
-  getUserCards(): Reply {
+  getUserCards(): RawReply {
     return this.send('GET', query('cards/user', { page: 'null', count: 'null' }));
   }
 
-  deleteUserCard(id: string): Reply {
+  deleteUserCard(id: string): RawReply {
     return this.send('DELETE', query('cards', { id }));
   }
 
-  cardPublicKey(): Reply {
-    return this.send('GET', 'cards/encryptionKey');
+  cardPublicKey(): Promise<Answer<CardKey>> {
+    return this.answer(envelope(readCardKey), 'GET', 'cards/encryptionKey');
   }
 
   /** Body: "data" (encrypted card details), "cvvBase64", "paymentMethodId", "saveCard". */
-  initiateCard(body: JsonBody): Reply {
+  initiateCard(body: JsonBody): RawReply {
     return this.send('PUT', 'alfalah/initiateAuthForCard', { body });
   }
 
   /** Body: "cardId", "encryptedCvvBase64". */
-  initiateAuthForExistingCard(body: JsonBody): Reply {
+  initiateAuthForExistingCard(body: JsonBody): RawReply {
     return this.send('PUT', 'alfalah/initiateAuthForExistingCard', { body });
   }
 
-  getWalletByUserId(): Reply {
+  getWalletByUserId(): RawReply {
     return this.send('GET', 'user-wallet/getWalletByUserId');
   }
 
-  getAllTransaction(): Reply {
+  getAllTransaction(): RawReply {
     return this.send('GET', 'user-wallet/getAllTransaction');
   }
 
   /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */
-  createCashout(body: JsonBody): Reply {
+  createCashout(body: JsonBody): RawReply {
     return this.send('POST', 'user-wallet/createCashOut', { body });
   }
 
   /** Body: "ids" (an influencer's wishlist products). */
-  wishListAddProductList(body: JsonBody): Reply {
+  wishListAddProductList(body: JsonBody): RawReply {
     return this.send('POST', 'wishlist/addtocart', { body });
   }
 }

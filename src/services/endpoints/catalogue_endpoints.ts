@@ -1,8 +1,28 @@
 import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
+import { FollowModel } from '@/models/user/follow_model';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
+import { pageEnvelopeOf } from '../page_services/page_replies';
+import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type JsonBody, type RawReply } from './endpoint_host';
+
+/**
+ * The hits of the first result of a recommendation reply ("data": {"results": [{"hits": [...]}]}), each
+ * still to be read by the caller's reader; none when there is no result at all.
+ */
+function firstResultHits(data: unknown): unknown[] | null {
+  const results = isJsonObject(data) && Array.isArray(data.results) ? data.results : [];
+  if (results.length === 0) return null;
+  const first = results[0];
+  return isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
+}
+
+/** The "data" list of a reply that carries no truth flag; anything but a list is an empty one. */
+function dataListOrEmpty(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : [];
+}
 
 /** The product-detail and related-data requests name the product and how it was opened. */
 export interface ProductRequest {
@@ -46,7 +66,7 @@ function categorySearchText(q: string): string {
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
 export class CatalogueEndpoints extends EndpointFamily {
   /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
-  getProductById(request: ProductRequest & { qrCodeScan: boolean }): Reply {
+  getProductById(request: ProductRequest & { qrCodeScan: boolean }): RawReply {
     const target = query('products/detail/v8', {
       productId: request.productId,
       view: request.view,
@@ -61,7 +81,7 @@ export class CatalogueEndpoints extends EndpointFamily {
   }
 
   /** The like and shop state of a product and of `extraProductIds`. */
-  getRelevantData(request: ProductRequest & { extraProductIds: string | string[] }): Reply {
+  getRelevantData(request: ProductRequest & { extraProductIds: string | string[] }): RawReply {
     const extra = Array.isArray(request.extraProductIds) ? request.extraProductIds.join(',') : request.extraProductIds;
     return this.send(
       'GET',
@@ -77,62 +97,66 @@ export class CatalogueEndpoints extends EndpointFamily {
     );
   }
 
-  productPromotional(productId: string): Reply {
+  productPromotional(productId: string): RawReply {
     return this.send('GET', query('products/promotional', { productId }));
   }
 
   /** `rating` is the star filter. */
-  getProductRatingsById(productId: string, rating: string | number): Reply {
+  getProductRatingsById(productId: string, rating: string | number): RawReply {
     return this.send('GET', query('products/detail/ratings/V2', { productId, rating }));
   }
 
-  getQcomStatus(productId: string): Reply {
+  getQcomStatus(productId: string): RawReply {
     return this.send('GET', query('products/qcomm_status', { productId }));
   }
 
   /** Filtered products; the caller's query (a map, or text such as "?categoryId=c1&page=1") follows the path. */
-  getProductsByFilter(callerQuery: CallerQuery): Reply {
-    return this.send('GET', withCallerQuery('home/filtersV3', callerQuery));
+  /** "data": {"allProducts", "filters", "sortBy", "isRandomResult"}, read by the caller in that order. */
+  getProductsByFilter(callerQuery: CallerQuery): Promise<Answer<JsonObject>> {
+    return this.answer(envelope((data) => asObject(data, 'filtered products')), 'GET', withCallerQuery('home/filtersV3', callerQuery));
   }
 
   /** Best-selling products; the caller's query (such as "?page=1&count=20") follows the path. */
-  getMostsellingProductsV2(callerQuery: CallerQuery): Reply {
-    return this.send('GET', withCallerQuery('most-selling/v2', callerQuery));
+  /** The products of "data", whatever the reply's flag (it is not tested). */
+  getMostsellingProductsV2(callerQuery: CallerQuery): Promise<Answer<unknown[]>> {
+    return this.answer(envelope(dataListOrEmpty, 'none'), 'GET', withCallerQuery('most-selling/v2', callerQuery));
   }
 
   /** Body: "voucherId", "page", "hitsPerPage". */
-  getProductListing(body: JsonBody): Reply {
+  getProductListing(body: JsonBody): RawReply {
     return this.send('POST', 'products/byIdsOrVoucher', { body });
   }
 
-  getProductsByScanHistory(): Reply {
+  getProductsByScanHistory(): RawReply {
     return this.send('GET', 'products/scanHistoryV2');
   }
 
   /** Body: "categoryId", "productId". */
-  productsViewTrack(body: JsonBody): Reply {
-    return this.send('POST', 'products/track', { body });
+  /** This reply says "success", not "isSuccess". */
+  productsViewTrack(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData, 'success'), 'POST', 'products/track', { body });
   }
 
   /** Body: "sourceId" (the product id). */
-  addToWishList(body: JsonBody): Reply {
-    return this.send('POST', 'products/like', { body });
+  addToWishList(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'products/like', { body });
   }
 
-  removeFromWishList(productId: string): Reply {
-    return this.send('DELETE', path`products/unlike/${productId}`);
+  removeFromWishList(productId: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', path`products/unlike/${productId}`);
   }
 
-  wishListProducts(): Reply {
-    return this.send('GET', 'products/wishlistV2');
+  /** The wishlist's product elements, each still to be read by the caller. */
+  wishListProducts(): Promise<Answer<unknown[]>> {
+    return this.answer(envelope((data) => asList(data, 'wishlist')), 'GET', 'products/wishlistV2');
   }
 
-  getMainCategories(): Reply {
+  getMainCategories(): RawReply {
     return this.send('GET', 'category');
   }
 
   /** The children of category `id`. */
-  getSubCategories(id: string): Reply {
+  getSubCategories(id: string): RawReply {
     return this.send('GET', query('category', { id }));
   }
 
@@ -140,7 +164,7 @@ export class CatalogueEndpoints extends EndpointFamily {
    * Product or shop search. From a category page the route's categories join the text (unless
    * `ignoreCategory`); `builtin` (the remote flag "search_builtin") picks the built-in search route.
    */
-  getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): Reply {
+  getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): RawReply {
     const joined = routeArgument('isCategory') === true && !ignoreCategory;
     const target = query(builtin ? 'algolia-search/search-builtin' : 'algolia-search/search', {
       q: joined ? categorySearchText(q) : q,
@@ -154,7 +178,7 @@ export class CatalogueEndpoints extends EndpointFamily {
   }
 
   /** A category's products (or shops); the route argument "categoryId", when set, is the category searched. */
-  searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): Reply {
+  searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): RawReply {
     const categoryId = routeText('categoryId');
     const target = query('category/search/', {
       q: categoryId !== '' ? categoryId : q,
@@ -166,77 +190,80 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.send('GET', target);
   }
 
-  getPopularRightNow(): Reply {
-    return this.send('GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
+  getPopularRightNow(): Promise<Answer<unknown[] | null>> {
+    return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
   }
 
-  getPopularRightNow2(page: number): Reply {
+  getPopularRightNow2(page: number): RawReply {
     return this.send('GET', query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 }));
   }
 
-  relatedProducts(productId: string, maxRecommendations: number): Reply {
-    return this.send('GET', query('algolia-search/related-products/', { objectID: productId, maxRecommendations }));
+  relatedProducts(productId: string, maxRecommendations: number): Promise<Answer<unknown[] | null>> {
+    return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/related-products/', { objectID: productId, maxRecommendations }));
   }
 
-  boughtTogether(productId: string): Reply {
-    return this.send('GET', query('algolia-search/bought-together/', { objectID: productId, maxRecommendations: 20 }));
+  boughtTogether(productId: string): Promise<Answer<unknown[] | null>> {
+    return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/bought-together/', { objectID: productId, maxRecommendations: 20 }));
   }
 
   /** Recent searches and the like, shown before a search. */
-  getUserDataBeforeSearch(): Reply {
+  getUserDataBeforeSearch(): RawReply {
     return this.send('GET', 'home/personal');
   }
 
-  clearRecentSearcg(): Reply {
+  clearRecentSearcg(): RawReply {
     return this.send('PUT', 'home/clearAll', { body: emptyBody() });
   }
 
-  getSearchByKeywords(keyword: string): Reply {
+  getSearchByKeywords(keyword: string): RawReply {
     return this.send('GET', query('home/search/algolia', { keyword }));
   }
 
   /** The home master layout; "date" is sent only when a date is given. */
-  getHomepageMasterLayout(date?: string | null): Reply {
-    return this.send('GET', queryMap('homepage/master-layout', { date }));
+  /** The layout envelope (a bare layout is wrapped as one); none when the envelope says there is no layout. */
+  getHomepageMasterLayout(date?: string | null): Promise<Answer<JsonObject | null>> {
+    return this.answer(record((json) => pageEnvelopeOf(json, 'components')), 'GET', queryMap('homepage/master-layout', { date }));
   }
 
-  getZanvoraShipppingModel(): Reply {
-    return this.send('GET', 'home/zanvorashipping');
+  /** The shipping settings map, kept in the box store as it came. */
+  getZanvoraShipppingModel(): Promise<Answer<JsonObject>> {
+    return this.answer(envelope((data) => asObject(data, 'shipping settings')), 'GET', 'home/zanvorashipping');
   }
 
-  getCompaignHomeApi(campaignId: string): Reply {
+  getCompaignHomeApi(campaignId: string): RawReply {
     return this.send('GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
   }
 
-  getStoreById(storeId: string): Reply {
+  getStoreById(storeId: string): RawReply {
     return this.send('GET', path`business/${storeId}`);
   }
 
-  getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): Reply {
+  getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): RawReply {
     const { storeId, page, count, keyword } = request;
     return this.send('GET', query(path`business/${storeId}/products`, { page, count, keyword }));
   }
 
-  getFollowedStores(): Reply {
+  getFollowedStores(): RawReply {
     return this.send('GET', 'followed-stores');
   }
 
   /** The newest arrivals of the followed stores, first ten. */
-  getFollowedStoreWithType(): Reply {
+  getFollowedStoreWithType(): RawReply {
     return this.send('GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
   }
 
-  getStoreConnection(storeId: string): Reply {
-    return this.send('GET', query('connection/store', { storeId }));
+  /** The connection elements, each still to be read by the caller. */
+  getStoreConnection(storeId: string): Promise<Answer<unknown[]>> {
+    return this.answer(envelope((data) => asList(data, 'connections')), 'GET', query('connection/store', { storeId }));
   }
 
   /** Body: "connectionId" (the store id), "requestType" "following". */
-  addStoreConnection(body: JsonBody): Reply {
-    return this.send('POST', 'connection/store', { body });
+  addStoreConnection(body: JsonBody): Promise<Answer<FollowModel>> {
+    return this.answer(envelope(FollowModel.fromJson), 'POST', 'connection/store', { body });
   }
 
   /** Unfollows a store: a PATCH with an empty body. */
-  removeStoreConnection(storeId: string): Reply {
-    return this.send('PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
+  removeStoreConnection(storeId: string): Promise<Answer<FollowModel>> {
+    return this.answer(envelope(FollowModel.fromJson), 'PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
   }
 }

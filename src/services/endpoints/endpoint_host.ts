@@ -1,4 +1,5 @@
 import type { HttpMethod, HttpResponse, RequestOptions } from '../http_service';
+import { answerOf, type Answer, type Reply } from '../reply';
 import { withQuery, type QueryValue } from '../url_builder';
 
 /**
@@ -25,13 +26,26 @@ export abstract class EndpointFamily {
   protected url(relative: string): string {
     return this.gateway.url(relative);
   }
+
+  /** Sends the request; the response answers `T`, read by `reader` (the endpoint's one reading of its reply). */
+  protected async answer<T>(
+    reader: (response: HttpResponse) => Reply<T>,
+    method: HttpMethod,
+    target: string,
+    options?: RequestOptions,
+  ): Promise<Answer<T>> {
+    return answerOf(await this.send(method, target, options), reader);
+  }
 }
 
 /** An endpoint family's class, built over a gateway. */
 export type FamilyClass<F extends EndpointFamily> = new (gateway: EndpointHost) => F;
 
-/** What every endpoint method completes with: the response as it came, status unchecked. */
-export type Reply = Promise<HttpResponse>;
+/**
+ * What an endpoint method completes with when no caller reads its reply yet: the response as it came,
+ * status unchecked. Its first caller gives it its reading (`answer`), so that the reply is read one way.
+ */
+export type RawReply = Promise<HttpResponse>;
 
 /** A JSON object handed over by the caller and sent unchanged. */
 export type JsonBody = Record<string, unknown>;

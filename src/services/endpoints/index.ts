@@ -26,7 +26,7 @@ export const endpointFamilies = {
     import('./jovix_and_warranty_endpoints').then((m) => m.JovixAndWarrantyEndpoints),
 };
 
-export type { EndpointFamily, FamilyClass, Reply, JsonBody, CallerQuery } from './endpoint_host';
+export type { EndpointFamily, FamilyClass, RawReply, JsonBody, CallerQuery } from './endpoint_host';
 export type { ProductRequest } from './catalogue_endpoints';
 export type { CartRequest } from './cart_endpoints';
 export type { MiniAppProductsRequest } from './jovix_and_warranty_endpoints';

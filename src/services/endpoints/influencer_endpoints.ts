@@ -1,16 +1,25 @@
+import { CollectionModel } from '@/models/influencer/collection_model';
+import { FollowModel } from '@/models/user/follow_model';
+import { asList, isJsonObject } from '@/json';
 import { log } from '../logger';
+import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type Reply } from './endpoint_host';
+
+/** A list of elements each still to be read by the caller (whose rule keeps the ones read before a bad one). */
+function elements(data: unknown): unknown[] {
+  return asList(data);
+}
+import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The influencer side: records, profiles, reports, shop products, collections, follows, promotions and history. */
 export class InfluencerEndpoints extends EndpointFamily {
   /** The signed-in user's influencer record, with `count` entries of its lists. */
-  getInfluencer(count: number): Reply {
+  getInfluencer(count: number): RawReply {
     return this.send('GET', query('influencers/me', { page: 1, count }));
   }
 
   /** A public profile: "userId" when given, "id" when given and not the same as the user id. */
-  getInfluencerById(userId: string | null | undefined, id: string | null | undefined): Reply {
+  getInfluencerById(userId: string | null | undefined, id: string | null | undefined): RawReply {
     const target = queryMap('influencers/detail', {
       userId,
       id: id !== null && id !== undefined && id !== '' && id !== userId ? id : undefined,
@@ -20,126 +29,133 @@ export class InfluencerEndpoints extends EndpointFamily {
   }
 
   /** One tab of a profile; "collectionId" only when a collection is given. */
-  getInfluencerSubData(id: string, type: string, collectionId?: string | null): Reply {
+  getInfluencerSubData(id: string, type: string, collectionId?: string | null): RawReply {
     return this.send('GET', query('influencers/detail/type', { id, type, collectionId, page: 1, count: 100 }));
   }
 
   /** Body: "fullName", "phoneNumber", "emailAddress". */
-  influencersCreate(body: JsonBody): Reply {
+  influencersCreate(body: JsonBody): RawReply {
     return this.send('POST', 'influencers/create', { body });
   }
 
   /** Body: the influencer record's keys, "bankDetails" and "socialLinks" among them. */
-  influencersUpdate(body: JsonBody): Reply {
+  influencersUpdate(body: JsonBody): RawReply {
     return this.send('PUT', 'influencers/update', { body });
   }
 
-  getCities(): Reply {
+  getCities(): RawReply {
     return this.send('GET', 'influencers/cities');
   }
 
   /** The profile QR code; the backend takes no fields. */
-  postQRCode(body: JsonBody = emptyBody()): Reply {
+  postQRCode(body: JsonBody = emptyBody()): RawReply {
     return this.send('POST', 'influencers/qrcode', { body });
   }
 
-  getInfluencerSearch(keyword: string): Reply {
+  getInfluencerSearch(keyword: string): RawReply {
     return this.send('GET', query('influencers/search', { page: 1, count: 100, keyword }));
   }
 
   /** `currentDate` is an integer (the caller's clock). */
-  getInfluencerReport(type: string, startDate: string, endDate: string, currentDate: number): Reply {
+  getInfluencerReport(type: string, startDate: string, endDate: string, currentDate: number): RawReply {
     return this.send('GET', query('influencers/report', { type, startDate, endDate, currentDate }));
   }
 
-  getInfluencerBillingHistory(startDate: string, endDate: string): Reply {
+  getInfluencerBillingHistory(startDate: string, endDate: string): RawReply {
     return this.send('GET', query('influencers/refernceProduct', { page: 1, count: 100, startDate, endDate }));
   }
 
   /** A shop's products: one collection's, or all of them when `allProducts` is set. */
-  getInflucerProducts(collectionId: string, influencerId: string, allProducts: boolean): Reply {
+  getInflucerProducts(collectionId: string, influencerId: string, allProducts: boolean): RawReply {
     return this.send('GET', query('products/influencer/collection/v2', { influencerId, collectionId: allProducts ? undefined : collectionId }));
   }
 
   /** Body: "productId", "collectionId". */
-  influencerAddProduct(body: JsonBody): Reply {
-    return this.send('PUT', 'products/influencer/add', { body });
+  /** Its "data" is passed on unread to the sheet that asked. */
+  influencerAddProduct(body: JsonBody): Promise<Answer<unknown>> {
+    return this.answer(envelope((data) => data), 'PUT', 'products/influencer/add', { body });
   }
 
   /** Body: "productId". */
-  influencerRemoveProduct(body: JsonBody): Reply {
-    return this.send('PUT', 'products/influencer/remove', { body });
+  influencerRemoveProduct(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'products/influencer/remove', { body });
   }
 
   /** The Orvane shop's products matching a keyword (the keyword is a path segment). */
-  getInfluencerProductsByKeyword(keyword: string): Reply {
-    return this.send('GET', path`orvane/product/${keyword}`);
+  getInfluencerProductsByKeyword(keyword: string): Promise<Answer<unknown[]>> {
+    return this.answer(envelope(elements), 'GET', path`orvane/product/${keyword}`);
   }
 
-  getOrvaneSections(): Reply {
+  getOrvaneSections(): RawReply {
     return this.send('GET', query('orvane/homeV2', { page: 1, count: 10, configuration: true }));
   }
 
-  getAllCollections(): Reply {
-    return this.send('GET', 'collections');
+  getAllCollections(): Promise<Answer<unknown[]>> {
+    return this.answer(envelope(elements), 'GET', 'collections');
   }
 
   /** Body: "title", "details". */
-  addCollection(body: JsonBody): Reply {
-    return this.send('POST', 'collections', { body });
+  addCollection(body: JsonBody): Promise<Answer<CollectionModel>> {
+    return this.answer(envelope(CollectionModel.fromJson), 'POST', 'collections', { body });
   }
 
   /** Body: "productId", "title", "details". */
-  addproductToCollection(body: JsonBody): Reply {
-    return this.send('POST', 'collections/more', { body });
+  /** Its "data" is passed on unread to the sheet that asked. */
+  addproductToCollection(body: JsonBody): Promise<Answer<unknown>> {
+    return this.answer(envelope((data) => data), 'POST', 'collections/more', { body });
   }
 
-  getCollectionWithProducts(): Reply {
+  getCollectionWithProducts(): RawReply {
     return this.send('GET', 'products/mycollections');
   }
 
   /** Body: "connectionId" (the user id), "requestType" "following". */
-  addConnection(body: JsonBody): Reply {
-    return this.send('POST', 'connection', { body });
+  addConnection(body: JsonBody): Promise<Answer<FollowModel>> {
+    return this.answer(envelope(FollowModel.fromJson), 'POST', 'connection', { body });
   }
 
   /** Unfollows a user: a PATCH with an empty body. */
-  removeConnection(userId: string): Reply {
-    return this.send('PATCH', path`connection/unfollow/${userId}`, { body: emptyBody() });
+  removeConnection(userId: string): Promise<Answer<FollowModel>> {
+    return this.answer(envelope(FollowModel.fromJson), 'PATCH', path`connection/unfollow/${userId}`, { body: emptyBody() });
   }
 
-  getConnection(userId: string): Reply {
-    return this.send('GET', query('connection', { userId }));
+  getConnection(userId: string): Promise<Answer<unknown[]>> {
+    return this.answer(envelope(elements), 'GET', query('connection', { userId }));
   }
 
-  getPromotions(type: string): Reply {
+  getPromotions(type: string): RawReply {
     return this.send('GET', query('promotions', { type }));
   }
 
-  getPromotionProduct(keyword: string, type: string): Reply {
+  getPromotionProduct(keyword: string, type: string): RawReply {
     return this.send('GET', query('promotions/productsV2', { page: 1, count: 10, keyword, type, filtertype: '' }));
   }
 
   /** Body: "productId", "influencerId", "subProductId". */
-  getreferral(body: JsonBody): Reply {
+  getreferral(body: JsonBody): RawReply {
     return this.send('POST', 'referral', { body });
   }
 
-  getReferralById(id: string): Reply {
-    return this.send('GET', query('referral/detail', { id }));
+  /** The referred product's id; none when the referral names no product. */
+  getReferralById(id: string): Promise<Answer<string | null>> {
+    return this.answer(
+      envelope((data) => (isJsonObject(data) && typeof data.productId === 'string' ? data.productId : null)),
+      'GET',
+      query('referral/detail', { id }),
+    );
   }
 
   /** Page 1 of 10, with empty date bounds. */
-  getReportRevenue(): Reply {
+  getReportRevenue(): RawReply {
     return this.send('GET', query('reports/revenue', { page: 1, count: 10, startdate: '', enddate: '' }));
   }
 
-  getUserHistory(): Reply {
+  getUserHistory(): RawReply {
     return this.send('GET', query('user-history/V2', { page: 1, count: 100 }));
   }
 
   /** Body: "ids". */
-  async deleteUserHistory(body: JsonBody): Reply {
+  async deleteUserHistory(body: JsonBody): RawReply {
     const res = await this.send('PUT', 'user-history', { body });
     log('deleteUserHistory answered', res.statusCode, res.body);
     return res;

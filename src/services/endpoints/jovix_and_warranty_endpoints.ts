@@ -1,5 +1,5 @@
 import { path } from '../url_builder';
-import { EndpointFamily, query, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The products of one brand in the warranty mini-app's catalogue. */
 export interface MiniAppProductsRequest {
@@ -12,112 +12,112 @@ export interface MiniAppProductsRequest {
 
 /** Jovix lucky draws and games, and the digital warranty cards with their catalogue. */
 export class JovixAndWarrantyEndpoints extends EndpointFamily {
-  winHome(): Reply {
+  winHome(): RawReply {
     return this.send('GET', 'mini-app/home');
   }
 
-  getCampaignCategory(): Reply {
+  getCampaignCategory(): RawReply {
     return this.send('GET', 'mini-app/prizes');
   }
 
   /** Ten campaigns per page of one prize. */
-  winCampagins(page: number, prizeId: string): Reply {
+  winCampagins(page: number, prizeId: string): RawReply {
     return this.send('GET', query('mini-app/campagins', { page, count: 10, prizeId }));
   }
 
-  winDraws(): Reply {
+  winDraws(): RawReply {
     return this.send('GET', 'mini-app/draws');
   }
 
-  winDrawsReels(): Reply {
+  winDrawsReels(): RawReply {
     return this.send('GET', 'mini-app/reels');
   }
 
-  winTickets(): Reply {
+  winTickets(): RawReply {
     return this.send('GET', 'mini-app/tickets');
   }
 
-  getWinTrack(ticketId: string): Reply {
+  getWinTrack(ticketId: string): RawReply {
     return this.send('GET', query('mini-app/tickets/logs', { ticketId }));
   }
 
   /** Page 1 of 10 active draws of a game type. */
-  getAllLuckyDraws(type: string): Reply {
+  getAllLuckyDraws(type: string): RawReply {
     return this.send('GET', query('jovix-lucky-draws', { page: 1, count: 10, type, status: 'active', keyword: '' }));
   }
 
-  checkParticipation(drawId: string): Reply {
+  checkParticipation(drawId: string): RawReply {
     return this.send('GET', path`jovix-lucky-draws/${drawId}/check-participation`);
   }
 
-  joinLuckyDraw(drawId: string): Reply {
+  joinLuckyDraw(drawId: string): RawReply {
     return this.send('GET', path`jovix-lucky-draws/${drawId}/join`);
   }
 
   /** Body: "answers" (for the price guess one object with "guessedPrice"). */
-  submitLuckyDraw(drawId: string, body: JsonBody): Reply {
+  submitLuckyDraw(drawId: string, body: JsonBody): RawReply {
     return this.send('POST', path`jovix-lucky-draws/${drawId}/submit-answers`, { body });
   }
 
-  getDigitalWarrantyHome(): Reply {
+  getDigitalWarrantyHome(): RawReply {
     return this.send('GET', 'warranty/home');
   }
 
   /** The buyer's cards matching a keyword (empty: all). */
-  getWarranties(keyword: string): Reply {
+  getWarranties(keyword: string): RawReply {
     return this.send('GET', query('warranty', { page: 1, count: 100, keyword }));
   }
 
-  getWarrantyById(id: string): Reply {
+  getWarrantyById(id: string): RawReply {
     return this.send('GET', query('warranty/byId', { id }));
   }
 
   /** Body: the card's details, dates, seller, brand, category, product and serial number. */
-  uploadWarrantyCard(body: JsonBody): Reply {
+  uploadWarrantyCard(body: JsonBody): RawReply {
     return this.send('POST', 'warranty', { body });
   }
 
   /** Body: "url" (the scanned image). */
-  addWarrantyCard(body: JsonBody): Reply {
+  addWarrantyCard(body: JsonBody): RawReply {
     return this.send('POST', 'warranty/warrantyUpload', { body });
   }
 
   /** The claims matching a keyword; "status" is sent empty, so claims of every state come back. */
-  getAllClaims(keyword: string): Reply {
+  getAllClaims(keyword: string): RawReply {
     return this.send('GET', query('warranty/claims', { page: 1, count: 100, keyword, status: '' }));
   }
 
-  getWarrantyClaimById(id: string): Reply {
+  getWarrantyClaimById(id: string): RawReply {
     return this.send('GET', query('warranty/claimById', { id }));
   }
 
   /** Body: "images", "issueDetails", "contactMethod", "warrantyId". */
-  addClaim(body: JsonBody): Reply {
+  addClaim(body: JsonBody): RawReply {
     return this.send('POST', 'warranty/addClaim', { body });
   }
 
-  getCategoriesMiniApp(): Reply {
+  getCategoriesMiniApp(): RawReply {
     return this.send('GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
   }
 
-  getSubCategoriesMiniApp(categoryId: string): Reply {
+  getSubCategoriesMiniApp(categoryId: string): RawReply {
     return this.send('GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
   }
 
-  getBrandsMiniApp(categoryId: string, subCategoryId: string): Reply {
+  getBrandsMiniApp(categoryId: string, subCategoryId: string): RawReply {
     return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
   }
 
-  getBrandsByCategoriesMiniApp(categoryId: string): Reply {
+  getBrandsByCategoriesMiniApp(categoryId: string): RawReply {
     return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId: '', keyword: '' }));
   }
 
-  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): Reply {
+  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): RawReply {
     const { count, categoryId, brandId, subCategoryId, keyword } = request;
     return this.send('GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
   }
 
-  getProductsByKeywordMiniApp(keyword: string): Reply {
+  getProductsByKeywordMiniApp(keyword: string): RawReply {
     return this.send('GET', query('mini-app/productByKeyword', { keyword }));
   }
 }

@@ -5,7 +5,7 @@ import type { HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { ConfigJsonService } from './config_json_service';
-import { envelopeOf, HOMEPAGE_MASTER_LAYOUT_KEY, present } from './page_replies';
+import { HOMEPAGE_MASTER_LAYOUT_KEY, present } from './page_replies';
 import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
 
 /**
@@ -46,19 +46,15 @@ export async function fetchMasterLayout(http: HTTPService, date?: string | null)
  */
 async function fetchAndStoreMasterLayoutFromAPI(http: HTTPService, date?: string | null): Promise<HomePageMasterLayoutModel | null> {
   try {
-    const res = await http.family(CatalogueEndpoints).getHomepageMasterLayout(date);
-    if (res.statusCode !== 200) return await loadMasterLayoutFromHive();
-    const body = res.body;
-    let envelope: JsonObject;
-    if (isJsonObject(body) && body.isSuccess === true) {
-      if (!present(body, 'data')) return null;
-      envelope = body;
-    } else if (isJsonObject(body) && present(body, 'components')) {
-      envelope = envelopeOf(body);
-    } else {
+    const answer = await http.family(CatalogueEndpoints).getHomepageMasterLayout(date);
+    if (answer.statusCode !== 200) return await loadMasterLayoutFromHive();
+    const reply = answer.read();
+    if (reply.kind !== 'ok') {
       log('master layout: the reply is not a layout; using the cached one');
       return await loadMasterLayoutFromHive();
     }
+    const envelope = reply.data;
+    if (envelope === null) return null;
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
     await store(envelope);
     return layout;

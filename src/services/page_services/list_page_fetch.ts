@@ -1,9 +1,16 @@
 import { ListPageModel } from '@/models/catalogue/list_page_model';
+import type { JsonObject } from '@/json';
 import type { HTTPService } from '../http_service';
-import { isJsonObject } from '@/json';
 import { log } from '../logger';
+import { readRecord } from '../reply';
 import { path, withQuery } from '../url_builder';
 import { envelopeOf, present } from './page_replies';
+
+/** A list page reply: its envelope (none without "data"), a bare page object, or no page. */
+function listPageOf(json: JsonObject): ListPageModel | null | 'notPage' {
+  if (json.isSuccess === true) return present(json, 'data') ? ListPageModel.fromJson(json) : null;
+  return present(json, 'page') ? ListPageModel.fromJson(envelopeOf(json)) : 'notPage';
+}
 
 /** One page of the server-defined product list page `pageId`, or none; an unreadable reply is printed and passed on. */
 export async function fetchListPageData(http: HTTPService, pageId: string, page: number, limit: number): Promise<ListPageModel | null> {
@@ -15,12 +22,11 @@ export async function fetchListPageData(http: HTTPService, pageId: string, page:
       log('list page: status', res.statusCode, res.reasonPhrase);
       return null;
     }
-    const body = res.body;
-    if (body === null || body === undefined) return null;
-    if (isJsonObject(body) && body.isSuccess === true) return present(body, 'data') ? ListPageModel.fromJson(body) : null;
-    // A bare page object, without the envelope.
-    if (isJsonObject(body) && present(body, 'page')) return ListPageModel.fromJson(envelopeOf(body));
-    log('list page: unexpected reply of type', Array.isArray(body) ? 'list' : typeof body);
+    const reply = readRecord(res, listPageOf);
+    if (reply.kind === 'noBody') return null;
+    if (reply.kind === 'unreadable') throw reply.error;
+    if (reply.kind === 'ok' && reply.data !== 'notPage') return reply.data;
+    log('list page: unexpected reply of type', Array.isArray(res.body) ? 'list' : typeof res.body);
     return null;
   } catch (e) {
     log('list page failed', e, e instanceof Error ? e.stack : '');

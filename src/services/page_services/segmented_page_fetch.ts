@@ -1,27 +1,31 @@
 import { SegmentedModel } from '@/models/catalogue/segmented_model';
+import type { JsonObject } from '@/json';
 import type { HTTPService } from '../http_service';
-import { isJsonObject } from '@/json';
 import { log } from '../logger';
+import { readRecord } from '../reply';
 import { path } from '../url_builder';
 import { envelopeOf, present } from './page_replies';
 
 /**
- * Segmented page `pageId` (the influencer shop's sectioned pages), or none. An envelope whose "isSuccess"
- * is false is read as it is, so the caller gets the flag and the server's message; an unreadable reply
- * gives none.
+ * A segmented page reply: its envelope (none without "data"), a bare page object (without "isSuccess"),
+ * or any other object read as an envelope as it is (one whose "isSuccess" is false keeps the flag and the
+ * server's message for the caller).
  */
+function segmentedPageOf(json: JsonObject): SegmentedModel | null {
+  if (json.isSuccess === true) return present(json, 'data') ? SegmentedModel.fromJson(json) : null;
+  if (!('isSuccess' in json) && present(json, 'page')) return SegmentedModel.fromJson(envelopeOf(json));
+  return SegmentedModel.fromJson(json);
+}
+
+/** Segmented page `pageId` (the influencer shop's sectioned pages), or none; an unreadable reply gives none. */
 export async function fetchSegmentedPageData(http: HTTPService, pageId: string): Promise<SegmentedModel | null> {
   log('segmented page', pageId);
   const res = await http.getRequest(path`data-pool/pages/${pageId}/segment`);
-  const body = res.body;
-  if (res.statusCode !== 200 || !isJsonObject(body)) return null;
-  try {
-    if (body.isSuccess === true) return present(body, 'data') ? SegmentedModel.fromJson(body) : null;
-    // A bare page object, without the envelope.
-    if (!('isSuccess' in body) && present(body, 'page')) return SegmentedModel.fromJson(envelopeOf(body));
-    return SegmentedModel.fromJson(body);
-  } catch (e) {
-    log('segmented page unreadable', e);
+  if (res.statusCode !== 200) return null;
+  const reply = readRecord(res, segmentedPageOf);
+  if (reply.kind === 'unreadable') {
+    log('segmented page unreadable', reply.error);
     return null;
   }
+  return reply.kind === 'ok' ? reply.data : null;
 }

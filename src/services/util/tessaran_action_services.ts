@@ -1,9 +1,11 @@
+import type { Reply } from '../reply';
+
 /** What the advice post's action sheet needs besides the utility service: the user, the backend, sharing and the report panel. */
 export interface TessaranActionServices {
   /** The signed-in user's id ("sub" of the stored user), or none. */
   signedInUserId(): string | null | undefined;
-  /** DELETE of the post; answers the reply's body (none when there was none). */
-  deleteTessaran(postId: string): Promise<unknown>;
+  /** DELETE of the post; answers its reply, read (`HubAndDealEndpoints.deleteTessaran`). */
+  deleteTessaran(postId: string): Promise<Reply<null>>;
   /** Opens the system share sheet with the text. */
   share(text: string): Promise<void>;
   /** Puts the text on the clipboard. */
