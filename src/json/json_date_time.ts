@@ -40,6 +40,11 @@ export class IsoDateTime {
       minute -= m[9] === '-' ? -offset : offset;
     }
     const d = new Date(0);
+    if (isUtc && year >= 100) {
+      // Date.UTC reads the years 0 to 99 as 1900 to 1999: only later years take this shorter road.
+      const t = Date.UTC(year, month, day, hour, minute, second, ms);
+      return Number.isNaN(t) ? null : new IsoDateTime(t, micros, isUtc);
+    }
     if (isUtc) {
       d.setUTCFullYear(year, month, day);
       d.setUTCHours(hour, minute, second, ms);
