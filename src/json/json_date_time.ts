@@ -31,9 +31,13 @@ export class IsoDateTime {
     const hour = m[4] ? Number(m[4]) : 0;
     let minute = m[5] ? Number(m[5]) : 0;
     const second = m[6] ? Number(m[6]) : 0;
-    const fraction = m[7] ? m[7].slice(0, 6).padEnd(6, '0') : '000000';
-    const ms = Number(fraction.slice(0, 3));
-    const micros = Number(fraction.slice(3));
+    let ms = 0;
+    let micros = 0;
+    if (m[7]) {
+      const fraction = m[7].slice(0, 6).padEnd(6, '0');
+      ms = Number(fraction.slice(0, 3));
+      micros = Number(fraction.slice(3));
+    }
     const isUtc = m[8] !== undefined;
     if (m[9] !== undefined) {
       const offset = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
