@@ -42,6 +42,33 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point down: the services and the records know no controller, feature, widget or app code
+    // (what they need from above is linked in by the app layer at start).
+    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app', '@/app/*', '@/controllers', '@/controllers/*', '@/features', '@/features/*', '@/widgets', '@/widgets/*'],
+              message: 'services, records and the JSON kit sit below the app, controllers, features and widgets: take what is needed as a link the app layer provides.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The JSON kit is the floor the records stand on: it imports none of the app's code.
+    files: ['src/json/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*'], message: 'the JSON kit imports none of the app\'s code.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

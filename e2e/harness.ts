@@ -2,7 +2,7 @@ import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
-import { encodeJson } from '@/services/json/json_codec';
+import { encodeJson } from '@/json/json_codec';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 
 /** Screenshots land here. */

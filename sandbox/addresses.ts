@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { markRealList, type JsonObject } from '@/services/json/json_codec';
+import { markRealList, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 
 /** A neighbourhood, area or city of the delivery map, with the point the place search answers for it. */

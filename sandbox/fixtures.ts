@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeJson } from '@/services/json/json_codec';
+import { decodeJson } from '@/json/json_codec';
 
 /** The folder of the sandbox's fixture files. */
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));

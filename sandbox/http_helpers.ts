@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 
 /** The user of the request's bearer token (set by the server's token check), or null without a token. */
 export function userIdOf(request: FastifyRequest): string | null {

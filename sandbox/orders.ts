@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { markReal, type JsonObject } from '@/services/json/json_codec';
+import { markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { addressRecord, type StoredAddress } from './addresses';
 import type { CartLine } from './carts';

@@ -1,5 +1,5 @@
 import type { Server as SocketServer } from 'socket.io';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import type { SandboxState } from './state';
 import { productListItem } from './product_records';
 

@@ -1,4 +1,4 @@
-import { markReal, type JsonObject } from '@/services/json/json_codec';
+import { markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { categoryText, defaultSub, type ProductRecord, type ProductTable, type SubProductRecord } from './product_table';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { categoryText, defaultSub, weightKg, type ProductRecord, type ProductTable, type SubProductRecord } from './product_table';
 import { round2, unitPrice, type UnitPrice } from './pricing';
 import type { Cart, CartLine } from './carts';

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
-import { decodeJson, encodeJson } from '@/services/json/json_codec';
+import { decodeJson, encodeJson } from '@/json/json_codec';
 import { SandboxState, type SandboxRoutes } from './state';
 import { healthRoutes } from './routes/health';
 import { configRoutes } from './routes/config';

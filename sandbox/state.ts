@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { isRealAt, markReal, type JsonObject } from '@/services/json/json_codec';
+import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
 import { AccountBook } from './routes/accounts';

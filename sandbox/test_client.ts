@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { decodeJson, encodeJson } from '@/services/json/json_codec';
+import { decodeJson, encodeJson } from '@/json/json_codec';
 import { createSandbox, API_PREFIX, type Sandbox } from './server';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { decodeJson, type JsonObject } from '@/services/json';
+import { decodeJson, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';

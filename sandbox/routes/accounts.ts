@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, unauthorized, userIdOf } from '../http_helpers';
 import type { SandboxAccount, SandboxRoutes } from '../state';

@@ -6,6 +6,7 @@ import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';
 import { CartModel } from '@/models/order/cart_model';
 import { startTestApp } from '@/test/app_harness';
+import { everyEndpoint } from '@/test/every_endpoint';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
@@ -20,11 +21,11 @@ beforeEach(async () => {
 
 const as = (userId: string) => {
   storage.setData(StorageKeys.token, t.sessionOf(userId));
-  return http;
+  return everyEndpoint(http);
 };
 const asToken = (token: string) => {
   storage.setData(StorageKeys.token, token);
-  return http;
+  return everyEndpoint(http);
 };
 
 const data = <T>(res: HttpResponse, read: (v: unknown) => T): T[] => ((res.body as { data: unknown[] }).data ?? []).map(read);

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { addressRecord, type AddressInput, type StoredAddress } from '../addresses';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { cartRecord } from '../product_records';

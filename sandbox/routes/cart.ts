@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
 import { newLine, type Cart, type CartLine, type CheckoutState } from '../carts';
 import { cartRecord } from '../product_records';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import type { SandboxRoutes } from '../state';
 

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { productListItem, searchHit, zirelProduct } from '../product_records';

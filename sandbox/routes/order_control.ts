@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { addressRecord } from '../addresses';
 import { bodyOf } from '../http_helpers';
 import { DETAIL_MODES, type DetailMode } from '../product_pages';

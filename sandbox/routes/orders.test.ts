@@ -8,6 +8,7 @@ import { CartModel } from '@/models/order/cart_model';
 import { AddressModel } from '@/models/user/address_model';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { startTestApp } from '@/test/app_harness';
+import { everyEndpoint } from '@/test/every_endpoint';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
@@ -33,7 +34,7 @@ beforeEach(async () => {
 
 const asToken = (token: string) => {
   storage.setData(StorageKeys.token, token);
-  return http;
+  return everyEndpoint(http);
 };
 const as = (userId: string) => asToken(t.sessionOf(userId));
 const body = (res: HttpResponse) => res.body as Record<string, any>;
@@ -248,23 +249,23 @@ describe('the guest road', () => {
     });
     const updated = await update.guestUpdate({ phoneNumber: '+923339876543', fullName: 'Hira Aslam', guestId: guest.userId, email: 'hira@example.pk' });
     expect(updated).toMatchObject({ success: true, data: { userId: guest.userId, isGuest: true } });
-    expect(body(await http.updateUser())).toMatchObject({ sub: guest.userId, name: 'Hira Aslam', preferred_username: '+923339876543' });
+    expect(body(await everyEndpoint(http).updateUser())).toMatchObject({ sub: guest.userId, name: 'Hira Aslam', preferred_username: '+923339876543' });
 
-    await http.addProductV3({ subProducts: { subProductId: LAWN_MAROON, quantity: 1, deliveryType: 'e-commerce', userCity: 'Lahore', userProvince: 'Punjab' }, guestUserId: guest.userId });
-    const cities = body(await http.getCitiesbyStateId()).data as { _id: string; name: string }[];
+    await everyEndpoint(http).addProductV3({ subProducts: { subProductId: LAWN_MAROON, quantity: 1, deliveryType: 'e-commerce', userCity: 'Lahore', userProvince: 'Punjab' }, guestUserId: guest.userId });
+    const cities = body(await everyEndpoint(http).getCitiesbyStateId()).data as { _id: string; name: string }[];
     const lahore = cities.find((c) => c.name === 'Lahore')!;
     const created = AddressModel.fromJson(
       body(
-        await http.adduserAddress({
+        await everyEndpoint(http).adduserAddress({
           recipientName: 'Hira Aslam', phoneNumber: '+923339876543', city: 'Lahore', zone: '', neighbourhood: '', streetAddress: 'House 3, Canal View',
           coordinates: [0.0, 0.0], type: 'Home', addressType: 'Home', cityId: lahore._id, zoneId: '', neighbourhoodId: '', landMark: '',
           isDefaultBillingAddress: true, isDefaultShippingAddress: true, guestUserId: guest.userId,
         }),
       ).data,
     );
-    expect(body(await http.applyAddress({ addressId: created._id, guestUserId: guest.userId, guestAddressId: created.guestAddressId })).isSuccess).toBe(true);
-    expect(await http.checkFraudUser('+923339876543')).toMatchObject({ banned: false });
-    const placed = await http.placeOrderV6(codOrder(LAWN_SELLER, [LAWN_MAROON], { guestUserId: guest.userId }));
+    expect(body(await everyEndpoint(http).applyAddress({ addressId: created._id, guestUserId: guest.userId, guestAddressId: created.guestAddressId })).isSuccess).toBe(true);
+    expect(await everyEndpoint(http).checkFraudUser('+923339876543')).toMatchObject({ banned: false });
+    const placed = await everyEndpoint(http).placeOrderV6(codOrder(LAWN_SELLER, [LAWN_MAROON], { guestUserId: guest.userId }));
     expect(placed.statusCode).toBe(201);
     const order = OrderModel.fromJson(body(placed).data.order);
     expect([order.address?.streetAddress, order.userDetails?.name, order.userDetails?.phoneNumber]).toEqual(['House 3, Canal View', 'Hira Aslam', '+923339876543']);

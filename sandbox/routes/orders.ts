@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { markReal, type JsonObject } from '@/services/json/json_codec';
+import { markReal, type JsonObject } from '@/json/json_codec';
 import type { Cart, CartLine } from '../carts';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../orders';

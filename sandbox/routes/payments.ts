@@ -1,6 +1,6 @@
 import { constants, createHash, privateDecrypt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import type { SandboxRoutes, SandboxState } from '../state';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import type { City, Locality, Zone } from '../addresses';
 import type { SandboxRoutes, SandboxState } from '../state';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, realText, refuse, userIdOf } from '../http_helpers';
 import { round2, unitPrice } from '../pricing';
 import type { SandboxRoutes } from '../state';

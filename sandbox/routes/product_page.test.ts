@@ -8,6 +8,7 @@ import { ProductAllReviewModel } from '@/models/catalogue/product_review_model';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { CartModel } from '@/models/order/cart_model';
 import { startTestApp } from '@/test/app_harness';
+import { everyEndpoint } from '@/test/every_endpoint';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
@@ -31,7 +32,7 @@ beforeEach(async () => {
 /** The app's gateway signed in as `userId` (or signed out). */
 const as = (userId: string | null) => {
   storage.setData(StorageKeys.token, userId === null ? null : t.sessionOf(userId));
-  return http;
+  return everyEndpoint(http);
 };
 
 const detail = async (productId: string, userId: string | null = AYESHA) => {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { markReal, type JsonObject } from '@/services/json/json_codec';
+import { markReal, type JsonObject } from '@/json/json_codec';
 import { addressLine } from '../addresses';
 import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
 import { productListItem, searchHit } from '../product_records';

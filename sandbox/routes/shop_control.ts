@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json/json_codec';
+import type { JsonObject } from '@/json/json_codec';
 import { bodyOf } from '../http_helpers';
 import type { CartLine } from '../carts';
 import { cartRecord, productListItem } from '../product_records';

@@ -329,10 +329,6 @@ export const HOUSE_LAYERS = [
  * check leaves it out, and catches every other. Remove an entry once its edge is gone.
  */
 export const ACCEPTED_CYCLE_EDGES = [
-  ['src/services/http_service.ts', 'src/controllers/event_logging_controller.ts'],
-  ['src/services/http_service.ts', 'src/services/util_service.ts'],
-  ['src/services/event_catalogue.ts', 'src/controllers/event_logging_controller.ts'],
-  ['src/services/event_catalogue.ts', 'src/controllers/user_controller.ts'],
   ['src/models/catalogue/about_store.ts', 'src/models/user/store_detail_model.ts'],
   ['src/models/catalogue/get_review_model.ts', 'src/models/user/review_list_records.ts'],
   ['src/models/catalogue/tessaran.ts', 'src/models/miniapps/tessaran_home_model.ts'],

@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { UserController } from '@/controllers/user_controller';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 
 const ATTEMPTS = 50;
 const PAUSE_MS = 100;
@@ -18,7 +18,7 @@ export async function appOpenStep(wait: (ms: number) => Promise<void> = (ms) => 
   try {
     for (let i = 0; i < ATTEMPTS; i++) {
       if (registry.isRegistered(UserController)) {
-        void EventService.trackAppOpen();
+        void SignInEvents.trackAppOpen();
         appOpenStats.recorded++;
         return true;
       }

@@ -2,7 +2,8 @@ import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { decodeJson, isJsonObject } from '@/services/json';
+import { decodeJson, isJsonObject } from '@/json';
+import { SignInReply } from '@/models/user/sign_in_reply';
 import { log } from '@/services/logger';
 import { F } from './flavors';
 import { RefreshHandover } from './background_refresh/refresh_handover';
@@ -55,9 +56,10 @@ export async function refreshAppTokenInBackground(store: SessionStore, restBase:
     if (res.status === 201) {
       const body = decodeJson(await res.text());
       if (!isJsonObject(body)) throw new Error('refresh answer is not a JSON object');
-      store.setData(StorageKeys.token, body.access_token);
-      store.setData(StorageKeys.refreshToken, body.refresh_token);
-      store.setData(StorageKeys.expiresIn, body.expires_in);
+      const session = SignInReply.fromJson(body);
+      store.setData(StorageKeys.token, session.accessToken);
+      store.setData(StorageKeys.refreshToken, session.refreshToken);
+      store.setData(StorageKeys.expiresIn, session.expiresIn);
     } else {
       store.removeKey(StorageKeys.token);
       store.removeKey(StorageKeys.refreshToken);

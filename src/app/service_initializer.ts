@@ -17,17 +17,19 @@ import { UpdateService } from '@/services/update_service';
 import { ProductService } from '@/services/product_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
+import { createGateway, linkServices } from './service_links';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
  * registered. Each service's place in the order is kept as new services arrive.
  */
 export async function initializeServices(): Promise<void> {
+  linkServices();
   await registry.putAsync(HiveService, () => new HiveService().init());
   await registry.putAsync(UtilService, () => new UtilService().init());
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
-  await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
+  await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   await registry.putAsync(ProductService, () => new ProductService().init());
   await registry.putAsync(InfluencerService, () => new InfluencerService(registry.find(HTTPService)).init());
   await registry.putAsync(AuthService, () => new AuthService(registry.find(HTTPService), registry.find(UtilService)).init());
@@ -36,9 +38,10 @@ export async function initializeServices(): Promise<void> {
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
   await registry.putAsync(ConnectionService, () => new ConnectionService().init());
   await registry.putAsync(UpdateService, () => new UpdateService(false).init());
-  registry.put(HomePageSliderService, new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
-  registry.put(HomePageMasterLayoutService, new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
-  registry.put(SegmentedPageService, new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
-  registry.put(ListPageService, new ListPageService(registry.find(HTTPService)), { permanent: true });
+  // The page services are built on first use; their reading and records load with their first request.
+  registry.lazyPut(HomePageSliderService, () => new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(SegmentedPageService, () => new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(ListPageService, () => new ListPageService(registry.find(HTTPService)), { permanent: true });
   registry.put(NetworkService, new NetworkService(), { permanent: true });
 }

@@ -4,7 +4,8 @@ import type { MemoryEngagementClient } from '@/platform/engagement_client/memory
 import { MemoryDeviceIdentity } from '@/platform/device_identity/memory_device_identity';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { HttpResponse, HTTPService } from '@/services/http_service';
-import { EventService } from '@/services/event_service';
+import { EventCatalogue } from '@/services/event_catalogue';
+import { SignInEvents } from '@/services/sign_in_events';
 import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
 import { startTestApp } from '@/test/app_harness';
 import { EventLoggingController, MAX_QUEUED_EVENTS, parseOffset, UPLOAD_INTERVAL_MS } from './event_logging_controller';
@@ -221,13 +222,13 @@ describe('attribution records', () => {
 
 describe('event catalogue', () => {
   it.each([
-    ['trackAppOpen', () => EventService.trackAppOpen(), 'APP.OPEN', 'user-7', { isGuest: false }],
-    ['trackLetsGetStartedScreenViewed', () => EventService.trackLetsGetStartedScreenViewed(), 'LETS_GET_STARTED_SCREEN_VIEWED', 'guest', { isGuest: false }],
-    ['trackLoginFailure', () => EventService.trackLoginFailure('0300'), 'LOGIN.FAILURE', 'guest', { userName: '0300', error: null, isGuest: false }],
-    ['trackResentOtpCallSuccess', () => EventService.trackResentOtpCallSuccess({ 'phone number': 'x' }), 'RESENTOTP.Call.SUCCESS.', 'user-7', { 'phone number': 'x', isGuest: false }],
-    ['trackLogout', () => EventService.trackLogout(), 'Logout', 'user-7', { isGuest: false }],
-    ['trackSignupFailure', () => EventService.trackSignupFailure({ email: '' }), 'SIGNUP.FAILURE', 'guest', { email: '', isGuest: false }],
-    ['trackLoginView', () => EventService.trackLoginView('other'), 'LOGIN.VIEW', 'other', { isGuest: false }],
+    ['trackAppOpen', () => SignInEvents.trackAppOpen(), 'APP.OPEN', 'user-7', { isGuest: false }],
+    ['trackLetsGetStartedScreenViewed', () => SignInEvents.trackLetsGetStartedScreenViewed(), 'LETS_GET_STARTED_SCREEN_VIEWED', 'guest', { isGuest: false }],
+    ['trackLoginFailure', () => SignInEvents.trackLoginFailure('0300'), 'LOGIN.FAILURE', 'guest', { userName: '0300', error: null, isGuest: false }],
+    ['trackResentOtpCallSuccess', () => SignInEvents.trackResentOtpCallSuccess({ 'phone number': 'x' }), 'RESENTOTP.Call.SUCCESS.', 'user-7', { 'phone number': 'x', isGuest: false }],
+    ['trackLogout', () => SignInEvents.trackLogout(), 'Logout', 'user-7', { isGuest: false }],
+    ['trackSignupFailure', () => SignInEvents.trackSignupFailure({ email: '' }), 'SIGNUP.FAILURE', 'guest', { email: '', isGuest: false }],
+    ['trackLoginView', () => SignInEvents.trackLoginView('other'), 'LOGIN.VIEW', 'other', { isGuest: false }],
   ])('%s records its name, user and data', async (_name, call, type, userId, data) => {
     registry.find(UserController).user.sub = 'user-7';
     await call();
@@ -236,7 +237,7 @@ describe('event catalogue', () => {
   });
 
   it('puts "productId" first and lets the caller override it in place', () => {
-    const data = EventService.productFirst('B', { productId: 'A', quantity: 1 });
+    const data = EventCatalogue.productFirst('B', { productId: 'A', quantity: 1 });
     expect(Object.entries(data)).toEqual([
       ['productId', 'A'],
       ['quantity', 1],
@@ -245,9 +246,9 @@ describe('event catalogue', () => {
 
   it('still records an event when the user controller is gone', async () => {
     registry.delete(UserController, undefined, { force: true });
-    expect(EventService.getUserId()).toBeNull();
-    expect(EventService.getUserId('')).toBe('');
-    await EventService.trackAppOpen();
+    expect(EventCatalogue.getUserId()).toBeNull();
+    expect(EventCatalogue.getUserId('')).toBe('');
+    await SignInEvents.trackAppOpen();
     expect(log().queue.at(-1)).toMatchObject({ type: 'APP.OPEN', userId: 'guest' });
   });
 });

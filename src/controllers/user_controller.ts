@@ -4,16 +4,18 @@ import { platform } from '@/platform/platform';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { messageOf } from '@/services/reply';
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
@@ -94,17 +96,17 @@ export class UserController extends Controller {
 
   /** Refreshes the user from "auth/me"; a reply without "sub" changes nothing. A failed request reaches the caller. */
   async getUpdatedUser(): Promise<void> {
-    const res = await registry.find(HTTPService).updateUser();
-    const body = res.body;
-    if (!isJsonObject(body) || body.sub === undefined || body.sub === null) return;
-    this.setUser(UserModel.fromJson(body));
+    const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateUser()).read();
+    if (reply.kind === 'unreadable') throw reply.error;
+    if (reply.kind !== 'ok' || reply.data === null) return;
+    this.setUser(reply.data);
   }
 
   /** Signs out after "Are You Sure ?"; a declined question changes nothing. */
   async getLogout(): Promise<void> {
     const confirmed = await registry.find(UtilService).showConfirmationAlert('Are You Sure ?');
     if (confirmed !== true) return;
-    void EventService.trackLogout();
+    void SignInEvents.trackLogout();
     void this.removeAllUserProperties();
   }
 
@@ -129,13 +131,14 @@ export class UserController extends Controller {
    */
   setPasscode(oldPasscode: string, newPasscode: string): void {
     const util = registry.find(UtilService);
-    const request = registry.find(HTTPService).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
+    const request = registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
     navigator.back();
     void request
       .then((res) => {
-        const body = res.body;
-        if (!isJsonObject(body) || typeof body.message !== 'string') throw new Error('no readable reply');
-        util.showToaster(body.success === true ? 'Success' : 'Error', body.message);
+        const reply = res.read();
+        const message = messageOf(reply);
+        if (message === null) throw new Error('no readable reply');
+        util.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
       })
       .catch((e) => {
         log('passcode change failed: ', e);

@@ -1,10 +1,10 @@
-import { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
-import { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
-import type { HttpResponse } from './http_service';
+import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
+import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import type { HTTPService } from './http_service';
 import type { UtilService } from './util_service';
-import { isJsonObject } from './json';
+import { failureText, type Answer } from './reply';
 import { log } from './logger';
+import { AccountEndpoints } from './endpoints/account_endpoints';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */
 export class OtpRequestError extends Error {
@@ -45,21 +45,20 @@ export class AuthService {
     body.isVOTP = isVOTP;
     body.isWhatsapp = type === 'wa';
     body.network_provider = networkProvider ?? '';
-    return this.codeRequest(() => this.http.influencersCreatePhoneOtp(body));
+    return this.codeRequest(() => this.http.family(AccountEndpoints).influencersCreatePhoneOtp(body));
   }
 
   /** Sends the code of a request again (always by WhatsApp); answers the new code request. */
   influencerResendOtp(id: string): Promise<InfluencerOtpModel> {
-    return this.codeRequest(() => this.http.influencersResendCode(id));
+    return this.codeRequest(() => this.http.family(AccountEndpoints).influencersResendCode(id));
   }
 
   /** The code request of a successful reply; any other reply fails with the server's message. */
-  private async codeRequest(send: () => Promise<HttpResponse>): Promise<InfluencerOtpModel> {
+  private async codeRequest(send: () => Promise<Answer<InfluencerOtpModel>>): Promise<InfluencerOtpModel> {
     try {
-      const res = await send();
-      const reply = res.body;
-      if (isJsonObject(reply) && reply.isSuccess === true) return InfluencerOtpModel.fromJson(reply.data);
-      throw new OtpRequestError(String(isJsonObject(reply) ? reply.message : (reply ?? res.reasonPhrase)));
+      const reply = (await send()).read();
+      if (reply.kind === 'ok') return reply.data;
+      throw reply.kind === 'unreadable' ? reply.error : new OtpRequestError(failureText(reply));
     } catch (e) {
       log('Error: ', e);
       throw e;
@@ -72,15 +71,13 @@ export class AuthService {
    */
   async influencerPhoneCodeVerification(code: string, id: string): Promise<InfluencerOtpVerifyModel> {
     try {
-      const res = await this.http.influencersCreatePhoneOtpVerify(code, id);
-      const reply = res.body;
-      if (isJsonObject(reply) && reply.isSuccess === true) {
-        const verified = InfluencerOtpVerifyModel.fromJson(reply.data);
-        if (typeof reply.message !== 'string') throw new TypeError('the verification reply has no message');
+      const reply = (await this.http.family(AccountEndpoints).influencersCreatePhoneOtpVerify(code, id)).read();
+      if (reply.kind === 'ok') {
+        if (reply.message === null) throw new TypeError('the verification reply has no message');
         this.util.showToaster('Success', reply.message);
-        return verified;
+        return reply.data;
       }
-      throw new OtpRequestError(String(isJsonObject(reply) ? reply.message : (reply ?? res.reasonPhrase)));
+      throw reply.kind === 'unreadable' ? reply.error : new OtpRequestError(failureText(reply));
     } catch (e) {
       this.util.showToaster('Alert', 'Invalid Code');
       log('Error: ', e);

@@ -1,15 +1,9 @@
 import { registry } from '@/core';
-import { isJsonObject } from './json';
 import { HTTPService } from './http_service';
 import { StorageKeys, StorageService } from './storage_service';
 import { log } from './logger';
+import { CartEndpoints, keyVersionOf } from './endpoints/cart_endpoints';
 
-/** A key version as stored or sent: an integer, also accepted as decimal text; null otherwise. */
-function versionOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return null;
-}
 
 /**
  * The backend's card-encryption public key: fetched from "cards/encryptionKey", kept with its version under
@@ -37,22 +31,20 @@ export class CardService {
   async loadPublicKeyOnStart(): Promise<void> {
     try {
       try {
-        this.keyVersion = versionOf(this.storage.getData(StorageKeys.pkVersion));
+        this.keyVersion = keyVersionOf(this.storage.getData(StorageKeys.pkVersion));
       } catch {
         this.keyVersion = null;
       }
       const stored = this.storage.getData(StorageKeys.publicKey);
       this.publicKey = typeof stored === 'string' ? stored : null;
-      const res = await this.http.cardPublicKey();
-      const body = res.body;
-      if (!isJsonObject(body) || body.isSuccess !== true) {
+      const reply = (await this.http.family(CartEndpoints).cardPublicKey()).read();
+      if (reply.kind !== 'ok') {
         log('Public key API returned isSuccess=false, using cached key');
         return;
       }
-      const data = isJsonObject(body.data) ? body.data : {};
-      const key = typeof data.publicKey === 'string' && data.publicKey !== '' ? data.publicKey : null;
+      const key = reply.data.publicKey;
       if (key === null) return;
-      const version = versionOf(data.keyVersion);
+      const version = reply.data.keyVersion;
       if (this.keyVersion !== null && this.keyVersion === version) return;
       this.storage.setData(StorageKeys.publicKey, key);
       this.storage.setData(StorageKeys.pkVersion, version);

@@ -1,8 +1,7 @@
 import { EventCatalogue, type EventData } from './event_catalogue';
-import { ProductEvents } from './product_events';
 
 /** Events of the cart, checkout, payment methods, orders, bargaining and the guest address form. */
-export class CheckoutEvents extends ProductEvents {
+export class CheckoutEvents extends EventCatalogue {
   // Cart and checkout
 
   static trackProductAddToCart(data: EventData, productId: string): Promise<void> {

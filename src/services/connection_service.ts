@@ -1,6 +1,7 @@
 import { registry } from '@/core';
-import { isJsonObject } from './json';
-import { HTTPService, type HttpResponse } from './http_service';
+import { HTTPService } from './http_service';
+import type { Answer } from './reply';
+import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
 import { FollowModel } from '@/models/user/follow_model';
@@ -25,25 +26,34 @@ export class ConnectionService {
     return this;
   }
 
+  // The families load with the first follow or read: the service itself is registered at start.
+  private influencers() {
+    return this.http.load(endpointFamilies.influencers);
+  }
+
+  private catalogue() {
+    return this.http.load(endpointFamilies.catalogue);
+  }
+
   /** The connection in a successful reply; null for any other reply or failure. */
-  private async connection(send: () => Promise<HttpResponse>, toast?: string): Promise<FollowModel | null> {
+  private async connection(send: () => Promise<Answer<FollowModel>>, toast?: string): Promise<FollowModel | null> {
     try {
-      const body = (await send()).body;
-      if (!isJsonObject(body) || body.isSuccess !== true) return null;
-      const follow = FollowModel.fromJson(body.data);
+      const reply = (await send()).read();
+      if (reply.kind !== 'ok') return null;
       if (toast) this.util.showToaster('Success', toast);
-      return follow;
+      return reply.data;
     } catch {
       return null;
     }
   }
 
-  private async connections(send: () => Promise<HttpResponse>): Promise<FollowModel[]> {
+  private async connections(send: () => Promise<Answer<unknown[]>>): Promise<FollowModel[]> {
     const out: FollowModel[] = [];
     try {
-      const body = (await send()).body;
-      if (!isJsonObject(body) || body.isSuccess !== true) return out;
-      for (const element of body.data as unknown[]) out.push(FollowModel.fromJson(element));
+      const reply = (await send()).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind !== 'ok') return out;
+      for (const element of reply.data) out.push(FollowModel.fromJson(element));
     } catch (e) {
       log('connection read failed', e);
     }
@@ -51,29 +61,29 @@ export class ConnectionService {
   }
 
   follow(userId: string): Promise<FollowModel | null> {
-    return this.connection(() => this.http.addConnection({ connectionId: userId, requestType: FOLLOWING }));
+    return this.connection(async () => (await this.influencers()).addConnection({ connectionId: userId, requestType: FOLLOWING }));
   }
 
   unFollow(userId: string): Promise<FollowModel | null> {
-    return this.connection(() => this.http.removeConnection(userId));
+    return this.connection(async () => (await this.influencers()).removeConnection(userId));
   }
 
   storeFollow(storeId: string): Promise<FollowModel | null> {
     return this.connection(
-      () => this.http.addStoreConnection({ connectionId: storeId, requestType: FOLLOWING }),
+      async () => (await this.catalogue()).addStoreConnection({ connectionId: storeId, requestType: FOLLOWING }),
       'Store followed successfully.',
     );
   }
 
   storeUnFollow(storeId: string): Promise<FollowModel | null> {
-    return this.connection(() => this.http.removeStoreConnection(storeId), 'Store unfollowed successfully.');
+    return this.connection(async () => (await this.catalogue()).removeStoreConnection(storeId), 'Store unfollowed successfully.');
   }
 
   getInfluencerConnection(userId: string): Promise<FollowModel[]> {
-    return this.connections(() => this.http.getConnection(userId));
+    return this.connections(async () => (await this.influencers()).getConnection(userId));
   }
 
   getStoreConnection(storeId: string): Promise<FollowModel[]> {
-    return this.connections(() => this.http.getStoreConnection(storeId));
+    return this.connections(async () => (await this.catalogue()).getStoreConnection(storeId));
   }
 }

@@ -1,6 +1,4 @@
-import { registry } from '@/core';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { currentUserId } from '@/controllers/user_controller';
+import { activityLinks, type ActivityLog } from './analytics/activity_log';
 import { bestEffort } from './analytics/best_effort';
 
 export type EventData = Record<string, unknown>;
@@ -24,14 +22,14 @@ export class EventCatalogue {
   static getUserId(userId?: string | null): string | null {
     if (userId !== undefined && userId !== null) return userId;
     try {
-      return currentUserId();
+      return activityLinks().currentUserId();
     } catch {
       return null;
     }
   }
 
-  static _eventController(): EventLoggingController {
-    return registry.find(EventLoggingController);
+  static _eventController(): ActivityLog {
+    return activityLinks().log();
   }
 
   /**

@@ -1,8 +1,15 @@
-import { F } from '@/app/flavors';
 import { GuestLogInModel } from '@/models/user/guest_log_in_model';
+import type { JsonObject } from '@/json';
 import type { HTTPService } from './http_service';
-import { isJsonObject } from './json';
 import { log } from './logger';
+import { readRecord } from './reply';
+
+/** The guest session of a reply: in the "data" of an "isSuccess" envelope, or the reply itself beside its "success". */
+function guestSessionOf(json: JsonObject): GuestLogInModel | null {
+  if (json.isSuccess === true && json.data !== undefined && json.data !== null) return GuestLogInModel.fromJson(json.data);
+  if (json.success !== undefined && json.success !== null) return GuestLogInModel.fromJson(json);
+  return null;
+}
 
 /**
  * Opens a guest session, with or without a phone number. It never shows a message and never fails its
@@ -16,16 +23,20 @@ export class GuestLoginService {
     try {
       const body: Record<string, string> = {};
       if (phoneNumber !== undefined && phoneNumber !== null && phoneNumber !== '') body.phoneNumber = phoneNumber;
-      const res = await this.http.postRequest(body, `${F.baseUrl}auth/guestLogin`);
-      const reply = res.body;
-      if (res.statusCode === 201 && isJsonObject(reply)) {
-        if (reply.isSuccess === true && reply.data !== undefined && reply.data !== null) return GuestLogInModel.fromJson(reply.data);
-        if (reply.success !== undefined && reply.success !== null) return GuestLogInModel.fromJson(reply);
-        log('Guest login reply without a session, keys: ', Object.keys(reply).join(', '));
+      const res = await this.http.postRequest(body, this.http.url('auth/guestLogin'));
+      // The status decides first: only a 201 carries a session.
+      const reply = res.statusCode === 201 ? readRecord(res, guestSessionOf) : readRecord(res, () => null);
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind !== 'ok') {
+        log('Guest login failed with status ', res.statusCode);
         return null;
       }
-      if (isJsonObject(reply)) log('Guest login failed: ', reply.message);
-      else log('Guest login failed with status ', res.statusCode);
+      if (res.statusCode !== 201) {
+        log('Guest login failed: ', reply.message);
+        return null;
+      }
+      if (reply.data) return reply.data;
+      log('Guest login reply without a session, keys: ', Object.keys(res.body as JsonObject).join(', '));
       return null;
     } catch (e) {
       log('Guest login error: ', e instanceof Error ? e.message : String(e));

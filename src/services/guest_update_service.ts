@@ -1,6 +1,7 @@
 import { Data, GuestUpdateModel } from '@/models/user/guest_update_model';
 import type { HTTPService } from './http_service';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '@/json';
+import { readRecord } from './reply';
 import { present } from './page_services/page_replies';
 
 export interface GuestUpdateRequest {
@@ -17,6 +18,28 @@ function failure(message: string): GuestUpdateModel {
 }
 
 /**
+ * The result of a guest-update reply with status `status`. A 201 carries it in an "isSuccess" envelope
+ * (whose "data" is the result itself, or the guest's record) or beside its "success"; another status
+ * carries a refusal with "success" or "message".
+ */
+function guestUpdateOf(json: JsonObject, status: number): GuestUpdateModel {
+  if (status !== 201) {
+    return present(json, 'success') || present(json, 'message') ? GuestUpdateModel.fromJson(json) : failure(`HTTP Error: ${status}`);
+  }
+  if (json.isSuccess === true && present(json, 'data')) {
+    const data = json.data;
+    if (isJsonObject(data) && present(data, 'success')) return GuestUpdateModel.fromJson(data);
+    return new GuestUpdateModel({
+      success: true,
+      message: typeof json.message === 'string' ? json.message : null,
+      data: Data.fromJson(data),
+    });
+  }
+  if (present(json, 'success')) return GuestUpdateModel.fromJson(json);
+  return failure('Unexpected response format');
+}
+
+/**
  * Completes a guest's details on the backend when the guest checks out. Every answer, failures included,
  * comes back as a `GuestUpdateModel` for the caller to test; nothing is thrown, shown, logged or stored.
  */
@@ -28,26 +51,12 @@ export class GuestUpdateService {
       const body: JsonObject = { phoneNumber: request.phoneNumber, fullName: request.fullName, guestId: request.guestId };
       if (request.email !== undefined && request.email !== null && request.email !== '') body.email = request.email;
       const res = await this.http.postRequest(body, this.http.url('auth/guestUpdate'));
-      if (res.statusCode === null) return failure(`Unexpected response type: ${res.reasonPhrase || 'no response'}`);
-      const reply = res.body;
-      if (res.statusCode === 201) {
-        if (!isJsonObject(reply)) return failure('Response body is null or invalid type');
-        if (reply.isSuccess === true && present(reply, 'data')) {
-          const data = reply.data;
-          // The envelope may carry the result itself in "data"; otherwise "data" is the guest's record
-          // and "isSuccess" is the answer.
-          if (isJsonObject(data) && present(data, 'success')) return GuestUpdateModel.fromJson(data);
-          return new GuestUpdateModel({
-            success: true,
-            message: typeof reply.message === 'string' ? reply.message : null,
-            data: Data.fromJson(data),
-          });
-        }
-        if (present(reply, 'success')) return GuestUpdateModel.fromJson(reply);
-        return failure('Unexpected response format');
-      }
-      if (isJsonObject(reply) && (present(reply, 'success') || present(reply, 'message'))) return GuestUpdateModel.fromJson(reply);
-      return failure(`HTTP Error: ${res.statusCode}`);
+      const status = res.statusCode;
+      if (status === null) return failure(`Unexpected response type: ${res.reasonPhrase || 'no response'}`);
+      const reply = readRecord(res, (json) => guestUpdateOf(json, status));
+      if (reply.kind === 'ok') return reply.data;
+      if (reply.kind === 'unreadable') throw reply.error;
+      return failure(status === 201 ? 'Response body is null or invalid type' : `HTTP Error: ${status}`);
     } catch (e) {
       return failure(e instanceof Error ? e.message : String(e));
     }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import type { Box } from '@/platform/box_store/box_store';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '@/json';
 import { log } from './logger';
 import type { TypeAdapter } from '@/models/catalogue/box_record';
 import { HomeLocalModelAdapter } from '@/models/catalogue/home_local_model';

@@ -1,8 +1,7 @@
 import { EventCatalogue, type EventData } from './event_catalogue';
-import { SignInEvents } from './sign_in_events';
 
 /** Events of the dashboard and its bars, the home feed sections, the Zirel strips and feed, and the account pages. */
-export class HomeFeedEvents extends SignInEvents {
+export class HomeFeedEvents extends EventCatalogue {
   // Dashboard, app bar and bottom bar
 
   static trackHomeView(): Promise<void> {

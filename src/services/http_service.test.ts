@@ -58,6 +58,21 @@ describe('request headers', () => {
     expect(seen[1].headers['utc-request-time']).toMatch(/^\d+$/);
   });
 
+  it.each([
+    ['a path of the REST base', `${API}auth/me`, true],
+    ['another path on the REST base\'s origin', 'https://api.test/health', true],
+    ['another host', 'https://cdn.elsewhere.test/upload', false],
+    ['a host that only begins like the REST base\'s', 'https://api.test.example.pk/mobile/api/v1/auth/me', false],
+    ['the same host over plain http', 'http://api.test/mobile/api/v1/auth/me', false],
+  ])('sends the bearer token to %s: %s', async (_case, url, carriesToken) => {
+    server.use(rest.all(url, () => HttpResponse.json({ isSuccess: true })));
+    signIn();
+    const res = await http.getRequest(url);
+    expect(res.statusCode).toBe(200);
+    expect(seen[0].headers.authorization).toBe(carriesToken ? 'Bearer old-token' : undefined);
+    expect(seen[0].headers['utc-request-time']).toMatch(/^\d+$/);
+  });
+
   it('gives a response without status when no answer arrives', async () => {
     server.use(rest.get(`${API}auth/me`, () => HttpResponse.error()));
     const res = await http.getRequest('auth/me');

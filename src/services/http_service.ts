@@ -1,12 +1,12 @@
-import { navigator, registry } from '@/core';
-import { F } from '@/app/flavors';
-import { decodeJson, encodeJson } from './json';
+import { registry } from '@/core';
+import { asList, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
+import { SignInReply } from '@/models/user/sign_in_reply';
 import { StorageService, StorageKeys } from './storage_service';
 import { log } from './logger';
+import { Signal } from './stream';
+import { answerOf, envelope, messageOf, noData, readRecord, record, type Answer } from './reply';
 import { path, withQuery } from './url_builder';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { UtilService } from './util_service';
-import { withEndpoints } from './endpoints';
+import type { EndpointFamily, FamilyClass } from './endpoints/endpoint_host';
 
 /** A response as every request method returns it; never altered by the gateway. */
 export interface HttpResponse<T = unknown> {
@@ -31,8 +31,58 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export const REQUEST_TIMEOUT_MS = 60_000;
 export const INVALID_CREDENTIALS = 'Invalid user credentials';
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A remote configuration flag: on when its "value" is the text true in any letter case (or the truth value true). */
+export interface ConfigFlag {
+  /** The value's text form in lower case, as the console lines show it. */
+  text: string;
+  on: boolean;
+}
+
+function configFlagOf(json: JsonObject): ConfigFlag {
+  const text = String(json.value).toLowerCase();
+  return { text, on: text === 'true' };
+}
+
+/** A remote configuration map of truth values: its "value" object, or the whole reply when it has no "value". */
+function truthMapOf(json: JsonObject): Record<string, boolean> {
+  const source = json.value === undefined || json.value === null ? json : json.value;
+  const out: Record<string, boolean> = {};
+  if (!isJsonObject(source)) return out;
+  for (const [k, v] of Object.entries(source)) out[String(k)] = v === true;
+  return out;
+}
+
+/** One row of the app-version reply: a platform and the lowest version it still allows. */
+export interface AppVersionRow {
+  platform: string | null;
+  minAllowedVersion: string;
+}
+
+function appVersionsOf(data: unknown): AppVersionRow[] {
+  return asList(data, 'app versions')
+    .filter(isJsonObject)
+    .map((row) => ({ platform: typeof row.platform === 'string' ? row.platform : null, minAllowedVersion: String(row.minAllowedVersion) }));
+}
+
+/** Where the gateway sends its requests; each is read at the moment of the request. */
+export interface GatewayAddresses {
+  /** The REST base, ending with "/"; relative paths are appended to it. */
+  restBase(): string;
+  /** The upload address of the app's own analytics queue. */
+  analyticsUpload(): string;
+}
+
+/** Shows the gateway's one message of its own (a refused sign-in); the app layer supplies it. */
+export interface GatewayPresenter {
+  alert(title: string, message: string): void;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
 }
 
 function headersOf(h: Headers): Record<string, string> {
@@ -56,18 +106,27 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 /**
- * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization"; every
- * response passes the server clock offset to the analytics queue and reacts to 401 with an alert or a
- * token refresh. The endpoint families (./endpoints) are composed over it into `HTTPService`.
+ * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization" (only
+ * to the REST base's own origin); every response hands the server clock offset to `onClockOffset` and
+ * reacts to 401 with an alert or a token refresh. A refresh the server refuses is announced on
+ * `sessionRefused`; what follows (erasing the session, the start screen) is the app's. The endpoint
+ * families (./endpoints) are reached through `family` and `load`.
  */
-export class HTTPGateway {
+export class HTTPService {
   readonly storage: StorageService;
   private initialised = false;
   private refreshing: Promise<string | null> | null = null;
   /** Tests may replace the transport. */
   fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+  /** Receives the "utc-time-offset-diff" of every response that carries one (error statuses too). */
+  onClockOffset: ((offset: string) => void) | null = null;
+  /** Shows the "Invalid user credentials" alert of a refused sign-in. */
+  presenter: GatewayPresenter | null = null;
+  /** A token refresh was refused by the server: the session is over. `emit` awaits the app's handling. */
+  readonly sessionRefused = new Signal<void>();
+  private readonly families = new Map<FamilyClass<EndpointFamily>, EndpointFamily>();
 
-  constructor() {
+  constructor(readonly addresses: GatewayAddresses) {
     this.storage = registry.find(StorageService);
   }
 
@@ -76,17 +135,37 @@ export class HTTPGateway {
     return this;
   }
 
-  /** The header map of the next request. */
-  async getRequestHeader(): Promise<Record<string, string>> {
+  /** The endpoint family over this gateway (one object per family), for code that imports its class. */
+  family<F extends EndpointFamily>(Family: FamilyClass<F>): F {
+    let found = this.families.get(Family);
+    if (!found) {
+      found = new Family(this);
+      this.families.set(Family, found);
+    }
+    return found as F;
+  }
+
+  /** The endpoint family whose module `loader` loads (`endpointFamilies.cart`), for code on the start-up path. */
+  async load<F extends EndpointFamily>(loader: () => Promise<FamilyClass<F>>): Promise<F> {
+    return this.family(await loader());
+  }
+
+  /**
+   * The header map of a request to `url`: the client clock always; the bearer token only when the address
+   * has the REST base's origin, so that the session never travels to another host.
+   */
+  async getRequestHeader(url: string): Promise<Record<string, string>> {
     const token = this.storage.getData<string>(StorageKeys.token);
     const now = String(Date.now());
     if (token === null || token === undefined || token === '') return { 'utc-request-time': now };
+    const origin = originOf(url);
+    if (origin === null || origin !== originOf(this.addresses.restBase())) return { 'utc-request-time': now };
     return { Authorization: `Bearer ${token}`, 'utc-request-time': now };
   }
 
   /** The absolute URL of a path relative to the REST base (read at the moment of the call). */
   url(relative: string, query?: RequestOptions['query']): string {
-    const full = /^https?:\/\//.test(relative) ? relative : `${F.baseUrl}${relative}`;
+    const full = /^https?:\/\//.test(relative) ? relative : `${this.addresses.restBase()}${relative}`;
     return query ? withQuery(full, query) : full;
   }
 
@@ -102,11 +181,12 @@ export class HTTPGateway {
         headers['Content-Type'] = 'application/json';
         body = encodeJson(options.body);
       }
-      if (this.initialised) Object.assign(headers, await this.getRequestHeader());
+      const url = this.url(target, options.query);
+      if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(new Error('request timed out after 60 seconds')), REQUEST_TIMEOUT_MS);
       try {
-        const res = await this.fetchImpl(this.url(target, options.query), { method, headers, body, signal: controller.signal });
+        const res = await this.fetchImpl(url, { method, headers, body, signal: controller.signal });
         response = {
           statusCode: res.status,
           reasonPhrase: res.statusText,
@@ -127,10 +207,10 @@ export class HTTPGateway {
   private onResponse(response: HttpResponse): void {
     try {
       const offset = response.headers['utc-time-offset-diff'];
-      if (offset !== undefined) registry.find(EventLoggingController).utcTimeOffsetDiff = offset;
+      if (offset !== undefined) this.onClockOffset?.(offset);
       if (response.statusCode !== 401) return;
-      if (isObject(response.body) && response.body.message === INVALID_CREDENTIALS) {
-        if (registry.isRegistered(UtilService)) registry.find(UtilService).showToaster('Alert', INVALID_CREDENTIALS);
+      if (messageOf(readRecord(response, noData)) === INVALID_CREDENTIALS) {
+        this.presenter?.alert('Alert', INVALID_CREDENTIALS);
         return;
       }
       const userId = this.storage.getUser()?.sub ?? null;
@@ -142,8 +222,8 @@ export class HTTPGateway {
 
   /**
    * Refreshes the access token with the stored refresh token. Several 401s that arrive while a refresh is
-   * under way share it. A refusal from the server erases the session and returns to the start screen
-   * (not while on the sign-in screen); no answer at all (no network) keeps the session.
+   * under way share it. A refusal from the server is announced on `sessionRefused` (and completes after
+   * the app has handled it); no answer at all (no network) keeps the session.
    */
   refreshAppToken(): Promise<string | null> {
     if (!this.refreshing) {
@@ -164,18 +244,15 @@ export class HTTPGateway {
       log('token refresh got no answer; the session is kept', res.reasonPhrase);
       return null;
     }
-    if (res.statusCode !== 201 || !isObject(res.body)) {
-      if (navigator.currentRoute !== '/signinScreen') {
-        await this.storage.removeAllProperties();
-        navigator.offAllNamed('/letsGetstarted');
-      }
+    const session = readRecord(res, SignInReply.fromJson);
+    if (res.statusCode !== 201 || session.kind !== 'ok') {
+      await this.sessionRefused.emit();
       return null;
     }
-    const body = res.body;
-    this.storage.setData(StorageKeys.token, body.access_token);
-    this.storage.setData(StorageKeys.refreshToken, body.refresh_token);
-    this.storage.setData(StorageKeys.expiresIn, body.expires_in);
-    return typeof body.access_token === 'string' ? body.access_token : null;
+    this.storage.setData(StorageKeys.token, session.data.accessToken);
+    this.storage.setData(StorageKeys.refreshToken, session.data.refreshToken);
+    this.storage.setData(StorageKeys.expiresIn, session.data.expiresIn);
+    return session.data.accessToken;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -194,16 +271,15 @@ export class HTTPGateway {
   // ---------------------------------------------------------------------------------------------------
   // Remote configuration
 
-  getConfiginternetSpeed(key: string): Promise<HttpResponse> {
-    return this.send('GET', path`config/${key}`);
+  /** A remote configuration flag (see `configFlagOf`); a failed request or a reply without a body reads as false. */
+  async getConfiginternetSpeed(key: string): Promise<Answer<ConfigFlag>> {
+    return answerOf(await this.send('GET', path`config/${key}`), record(configFlagOf));
   }
 
   private async configFlag(key: string): Promise<boolean> {
     try {
-      const res = await this.getConfiginternetSpeed(key);
-      if (res.body === null || res.body === undefined) return false;
-      const value = isObject(res.body) ? res.body.value : undefined;
-      return String(value).toLowerCase() === 'true';
+      const reply = (await this.getConfiginternetSpeed(key)).read();
+      return reply.kind === 'ok' && reply.data.on;
     } catch (e) {
       log('Error checking config: ', e);
       return false;
@@ -223,27 +299,18 @@ export class HTTPGateway {
   }
 
   private async _getGuestAddrSkipConfig(key: string): Promise<Record<string, boolean>> {
-    const truthMap = (source: Record<string, unknown>): Record<string, boolean> => {
-      const out: Record<string, boolean> = {};
-      for (const [k, v] of Object.entries(source)) out[String(k)] = v === true;
-      return out;
-    };
     try {
-      const res = await this.getConfiginternetSpeed(key);
-      const body = res.body;
-      if (body === null || body === undefined) return {};
-      if (!isObject(body)) return {};
-      if (body.value === undefined || body.value === null) return truthMap(body);
-      if (isObject(body.value)) return truthMap(body.value);
-      return {};
+      const reply = readRecord(await this.send('GET', path`config/${key}`), truthMapOf);
+      return reply.kind === 'ok' ? reply.data : {};
     } catch (e) {
       log(`Error checking guest addr config (${key}): `, e);
       return {};
     }
   }
 
-  priceFetchstrategy(): Promise<HttpResponse> {
-    return this.send('GET', 'config/strategy');
+  /** The price strategy record, as the server keeps it. */
+  async priceFetchstrategy(): Promise<Answer<JsonObject>> {
+    return answerOf(await this.send('GET', 'config/strategy'), record((json) => json));
   }
   getConfigLive(): Promise<HttpResponse> {
     return this.send('GET', 'config/live');
@@ -263,8 +330,9 @@ export class HTTPGateway {
   getJsonFallbackConfig(): Promise<HttpResponse> {
     return this.send('GET', 'config/json_fallback');
   }
-  is_Update(): Promise<HttpResponse> {
-    return this.send('GET', 'app-version');
+  /** The lowest versions each platform still allows ("isSuccess" envelope of rows). */
+  async is_Update(): Promise<Answer<AppVersionRow[]>> {
+    return answerOf(await this.send('GET', 'app-version'), envelope(appVersionsOf));
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -285,8 +353,9 @@ export class HTTPGateway {
     const form = new FormData();
     form.append('file', new File([file], name, { type: 'video/mp4' }));
     form.append('fileType', fileType);
-    const headers = await this.getRequestHeader();
-    const res = await this.fetchImpl(this.url('s3-upload/upload-fallback'), { method: 'POST', headers, body: form });
+    const url = this.url('s3-upload/upload-fallback');
+    const headers = await this.getRequestHeader(url);
+    const res = await this.fetchImpl(url, { method: 'POST', headers, body: form });
     return decodeJson(await res.text());
   }
 
@@ -295,7 +364,7 @@ export class HTTPGateway {
 
   /** POST of the queued analytics records to the flavour's analytics upload address. */
   eventHandler(events: unknown[]): Promise<HttpResponse> {
-    return this.send('POST', F.eventHandler, { body: events });
+    return this.send('POST', this.addresses.analyticsUpload(), { body: events });
   }
 
   /** POST of one attribution record to "event". */
@@ -303,6 +372,3 @@ export class HTTPGateway {
     return this.send('POST', 'event', { body: record });
   }
 }
-
-/** The one client of the marketplace's REST backend: the gateway core and one method per backend operation. */
-export class HTTPService extends withEndpoints(HTTPGateway) {}

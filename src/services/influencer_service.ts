@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { navigator, overlays, registry } from '@/core';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject } from '@/json';
 import type { HTTPService } from './http_service';
+import { messageOf, type Answer, type Reply } from './reply';
+import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
 import { CollectionModel } from '@/models/influencer/collection_model';
@@ -29,14 +31,6 @@ export interface CollectionSheets {
   }): ReactNode;
 }
 
-function successBody(body: unknown): JsonObject | null {
-  return isJsonObject(body) && body.isSuccess === true ? body : null;
-}
-
-function messageOf(body: unknown): string | null {
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
-}
-
 /**
  * The influencer's own catalogue: collections, adding a product to the influencer's shop under a
  * collection, removing one, and searching the shop's products. Failures show a snackbar and answer a
@@ -53,21 +47,27 @@ export class InfluencerService {
     return this;
   }
 
+  // The family loads with the first request: the service itself is registered at start.
+  private influencers() {
+    return this.http.load(endpointFamilies.influencers);
+  }
+
   private snackbar(title: string, message: string): void {
     registry.find(UtilService).showToaster(title, message);
   }
 
   /** "Alert" with the server's message, or with "Something Went Wrong" when it has none. */
-  private alertFrom(body: unknown): void {
-    this.snackbar('Alert', messageOf(body) ?? SOMETHING_WENT_WRONG);
+  private alertFrom(reply: Reply<unknown>): void {
+    this.snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
   }
 
   async getCollections(): Promise<CollectionModel[]> {
     const out: CollectionModel[] = [];
     try {
-      const body = successBody((await this.http.getAllCollections()).body);
-      if (body) {
-        for (const element of body.data as unknown[]) {
+      const reply = (await (await this.influencers()).getAllCollections()).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind === 'ok') {
+        for (const element of reply.data) {
           if (isJsonObject(element)) element.id = element._id;
           const collection = CollectionModel.fromJson(element);
           if (!out.some((c) => c.sId === collection.sId)) out.push(collection);
@@ -82,14 +82,14 @@ export class InfluencerService {
   /** Creates a collection; on success closes the new-collection form with the one-element list. */
   async addCollection(details: string, title: string): Promise<CollectionModel[]> {
     try {
-      const res = await this.http.addCollection({ title, details });
-      const body = successBody(res.body);
-      if (body) {
-        const created = [CollectionModel.fromJson(body.data)];
+      const reply = (await (await this.influencers()).addCollection({ title, details })).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind === 'ok') {
+        const created = [reply.data];
         navigator.back(created);
         return created;
       }
-      this.alertFrom(res.body);
+      this.alertFrom(reply);
     } catch (e) {
       log('add collection failed', e);
       this.snackbar('Alert', SOMETHING_WENT_WRONG);
@@ -99,24 +99,23 @@ export class InfluencerService {
 
   /** Creates a collection that starts with one product; on success closes the sheet with the reply's data. */
   async addProductToCollection(details: string, productId: string, title: string): Promise<unknown> {
-    return this.closingRequest(() => this.http.addproductToCollection({ productId, title, details }), (data) => data);
+    return this.closingRequest(async () => (await this.influencers()).addproductToCollection({ productId, title, details }), (data) => data);
   }
 
   /** Adds a product to the influencer's shop; on success closes the picker with {"productId"}. */
   async addProductToInfluencer(collectionId: string, productId: string): Promise<unknown> {
-    return this.closingRequest(() => this.http.influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
+    return this.closingRequest(async () => (await this.influencers()).influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
   }
 
   /** A request whose success closes the top sheet with a result; answers the reply's data, or null. */
-  private async closingRequest(send: () => ReturnType<HTTPService['send']>, result: (data: unknown) => unknown): Promise<unknown> {
+  private async closingRequest(send: () => Promise<Answer<unknown>>, result: (data: unknown) => unknown): Promise<unknown> {
     try {
-      const res = await send();
-      const body = successBody(res.body);
-      if (body) {
-        navigator.back(result(body.data));
-        return body.data ?? null;
+      const reply = (await send()).read();
+      if (reply.kind === 'ok') {
+        navigator.back(result(reply.data));
+        return reply.data ?? null;
       }
-      this.alertFrom(res.body);
+      this.alertFrom(reply);
     } catch (e) {
       log('influencer request failed', e);
       this.snackbar('Alert', SOMETHING_WENT_WRONG);
@@ -134,10 +133,10 @@ export class InfluencerService {
 
   async removeProductToInfluencer(productId: string): Promise<boolean> {
     try {
-      const res = await this.http.influencerRemoveProduct({ productId });
-      const message = messageOf(res.body);
+      const reply = (await (await this.influencers()).influencerRemoveProduct({ productId })).read();
+      const message = messageOf(reply);
       if (message === null) throw new Error('the answer has no message');
-      if (successBody(res.body)) {
+      if (reply.kind === 'ok') {
         this.snackbar('Success', message);
         return true;
       }
@@ -152,13 +151,13 @@ export class InfluencerService {
   async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const res = await this.http.getInfluencerProductsByKeyword(keyword);
-      const body = successBody(res.body);
-      if (!body) {
-        this.snackbar('Alert', messageOf(res.body) ?? SOMETHING_WENT_WRONG);
+      const reply = (await (await this.influencers()).getInfluencerProductsByKeyword(keyword)).read();
+      if (reply.kind === 'unreadable') return out;
+      if (reply.kind !== 'ok') {
+        this.snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
         return [];
       }
-      for (const element of body.data as unknown[]) {
+      for (const element of reply.data) {
         if (isJsonObject(element)) element.id = element._id;
         const product = ProductModel.fromJson(element);
         if (!out.some((p) => p.productId === product.productId)) out.push(product);

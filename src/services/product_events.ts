@@ -1,8 +1,7 @@
 import { EventCatalogue, type EventData } from './event_catalogue';
-import { HomeFeedEvents } from './home_feed_events';
 
 /** Events of product cards and the product page, the variant sheet and scanner, search and categories. */
-export class ProductEvents extends HomeFeedEvents {
+export class ProductEvents extends EventCatalogue {
   // Product cards and product page
 
   static trackProductClick(productId: string, options: { additionalData?: EventData | null } = {}): Promise<void> {

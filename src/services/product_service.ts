@@ -1,6 +1,8 @@
 import { registry } from '@/core';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, JsonReadError, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
+import { messageOf, readEnvelope } from './reply';
+import { endpointFamilies } from './endpoints';
 import { HiveService } from './hive_service';
 import { log } from './logger';
 import { AnalyticsService } from './analytics/analytics_service';
@@ -20,8 +22,12 @@ export interface FilteredProducts {
   sortFilters: unknown[];
 }
 
-function successBody(body: unknown): JsonObject | null {
-  return isJsonObject(body) && body.isSuccess === true ? body : null;
+/** The products of the first group of a grouped product reply ("data": [{"data": [...]}, ...]); none without one. */
+function firstGroupOf(data: unknown): unknown[] {
+  const first = Array.isArray(data) ? data[0] : undefined;
+  const inner = isJsonObject(first) ? first.data : null;
+  if (!Array.isArray(inner)) throw new JsonReadError('the reply has no first group of products');
+  return inner;
 }
 
 /** Adds a product unless one with its `productId` is already there. */
@@ -55,6 +61,11 @@ export class ProductService {
     return this;
   }
 
+  // The families load with the first request: the service itself is registered at start.
+  private catalogue() {
+    return this.http.load(endpointFamilies.catalogue);
+  }
+
   /** The shipping table; none until loaded. */
   get zanvoraShipping(): ZanvoraShippingModel | null {
     return this.shipping;
@@ -77,9 +88,8 @@ export class ProductService {
   /** The product's liked state after the call. */
   async likeProduct(productId: string): Promise<boolean> {
     try {
-      const res = await this.http.addToWishList({ sourceId: productId });
-      const body = res.body;
-      return isJsonObject(body) && (body.isSuccess === true || body.message === ALREADY_LIKED);
+      const reply = (await (await this.catalogue()).addToWishList({ sourceId: productId })).read();
+      return reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
     } catch {
       return false;
     }
@@ -88,8 +98,8 @@ export class ProductService {
   /** The product's liked state after the call: false once the server removed it. */
   async unLikeProduct(productId: string): Promise<boolean> {
     try {
-      const res = await this.http.removeFromWishList(productId);
-      if (successBody(res.body)) {
+      const reply = (await (await this.catalogue()).removeFromWishList(productId)).read();
+      if (reply.kind === 'ok') {
         void AnalyticsService.logEvent('remove_from_wishlist', { productId });
         return false;
       }
@@ -104,8 +114,9 @@ export class ProductService {
   async getWishListProduct(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const body = successBody((await this.http.wishListProducts()).body);
-      if (body) for (const element of body.data as unknown[]) out.unshift(ProductModel.fromJson(element));
+      const reply = (await (await this.catalogue()).wishListProducts()).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind === 'ok') for (const element of reply.data) out.unshift(ProductModel.fromJson(element));
     } catch (e) {
       log('wishlist read failed', e);
     }
@@ -115,9 +126,10 @@ export class ProductService {
   async getProductsByFilter(query: string): Promise<FilteredProducts> {
     const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
     try {
-      const body = successBody((await this.http.getProductsByFilter(query)).body);
-      if (body) {
-        const data = body.data as JsonObject;
+      const reply = (await (await this.catalogue()).getProductsByFilter(query)).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind === 'ok') {
+        const data = reply.data;
         const all = data.allProducts;
         if (!Array.isArray(all)) throw new Error('"allProducts" is not a list');
         if (!Array.isArray(data.filters)) throw new Error('"filters" is not a list');
@@ -137,9 +149,9 @@ export class ProductService {
   async getMostSellingProduct(query: string): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const body = (await this.http.getMostsellingProductsV2(query)).body;
-      if (isJsonObject(body) && Array.isArray(body.data)) {
-        for (const element of body.data) {
+      const reply = (await (await this.catalogue()).getMostsellingProductsV2(query)).read();
+      if (reply.kind === 'ok') {
+        for (const element of reply.data) {
           try {
             out.push(ProductModel.fromJson(element));
           } catch (e) {
@@ -156,12 +168,10 @@ export class ProductService {
   async getAllProductsOnScroll(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      const body = (await this.http.wishListProducts()).body;
-      if (!isJsonObject(body) || !Array.isArray(body.data) || body.data.length === 0) return out;
-      const first = body.data[0];
-      const inner = isJsonObject(first) ? first.data : null;
-      if (!Array.isArray(inner)) return out;
-      for (const element of inner) {
+      // This reading takes the same reply as groups of products, whatever its flag: the first group's "data".
+      const reply = readEnvelope(await (await this.catalogue()).wishListProducts(), firstGroupOf, 'none');
+      if (reply.kind !== 'ok') return out;
+      for (const element of reply.data) {
         try {
           addOnce(out, ProductModel.fromJson(element));
         } catch {
@@ -177,8 +187,8 @@ export class ProductService {
   async trackProductView(categoryId: string, productId: string): Promise<void> {
     log(`🎯 Tracking product view | categoryId: ${categoryId} | productId: ${productId}`);
     try {
-      const body = (await this.http.productsViewTrack({ categoryId, productId })).body;
-      if (isJsonObject(body) && body.success === true) log(`✅ Product view tracked successfully for: ${productId}`);
+      const reply = (await (await this.catalogue()).productsViewTrack({ categoryId, productId })).read();
+      if (reply.kind === 'ok') log(`✅ Product view tracked successfully for: ${productId}`);
       else log(`❌ Failed to track product view for: ${productId}`);
     } catch (e) {
       log('❌ Error tracking product view: ', e);
@@ -188,9 +198,9 @@ export class ProductService {
   /** Shows or hides a product on a Zirel; null when the request failed. */
   async showHideProduct(productId: string, sourceId: string): Promise<boolean | null> {
     try {
-      const body = (await this.http.showHideZirelsProduct({ sourceId, productId })).body;
-      if (!isJsonObject(body)) throw new Error('no answer');
-      return body.isSuccess === true;
+      const reply = (await (await this.http.load(endpointFamilies.liveAndZirels)).showHideZirelsProduct({ sourceId, productId })).read();
+      if (reply.kind === 'noAnswer' || reply.kind === 'noBody' || reply.kind === 'notObject') throw new Error('no answer');
+      return reply.kind === 'ok';
     } catch (e) {
       log('show/hide product failed', e);
       return null;

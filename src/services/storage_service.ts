@@ -2,11 +2,11 @@ import { makeObservable, observable, action } from 'mobx';
 import { platform } from '@/platform/platform';
 import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import type { SecretStore } from '@/platform/secret_store/secret_store';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '@/json';
 import type { HiveService } from './hive_service';
 import { log } from './logger';
 import { UserModel } from '@/models/user/user_model';
-import { isJsonObject } from './json';
+import { isJsonObject } from '@/json';
 
 /** Keys of the key-value store (the complete list the app uses). */
 export const StorageKeys = {

@@ -5,7 +5,7 @@ import { MemorySecretStore } from '@/platform/secret_store/memory_secret_store';
 import { MemoryBoxStore } from '@/platform/box_store/memory_box_store';
 import { HiveService, BOX_NAME, registerBoxAdapter, boxAdapter } from './hive_service';
 import { StorageService, StorageKeys } from './storage_service';
-import { isRealAt } from './json';
+import { isRealAt } from '@/json';
 import { MainCategoriesModelAdapter } from '@/models/catalogue/main_categories_model';
 
 let kv: MemoryKeyValueStore;

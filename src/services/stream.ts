@@ -55,3 +55,27 @@ export class BroadcastStream<T> {
     };
   }
 }
+
+/**
+ * An announcement whose listeners are awaited: `emit` completes once each listener that was listening has
+ * handled the value, one after the other. A listener that fails is printed and the others still run.
+ */
+export class Signal<T = void> {
+  private readonly listeners = new Set<(value: T) => void | Promise<void>>();
+
+  listen(listener: (value: T) => void | Promise<void>): StreamSubscription {
+    const wrapped = (value: T) => listener(value);
+    this.listeners.add(wrapped);
+    return { cancel: () => this.listeners.delete(wrapped) };
+  }
+
+  async emit(value: T): Promise<void> {
+    for (const l of [...this.listeners]) {
+      try {
+        await l(value);
+      } catch (e) {
+        console.log('signal listener failed', e);
+      }
+    }
+  }
+}

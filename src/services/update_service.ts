@@ -2,13 +2,11 @@ import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { overlays as appOverlays, registry, type Overlays } from '@/core';
 import { platform } from '@/platform/platform';
-import type { OverlayChrome } from '@/app/overlay_view';
-import { CustomUpdateDialog } from '@/widgets/custom_update_dialog';
 import { HTTPService } from './http_service';
-import { isJsonObject } from './json';
 import { log } from './logger';
 import { StickyOverlay } from './util/sticky_overlay';
 import { setting } from '@/platform/build_settings';
+import { serviceViews } from './service_views';
 
 export const UPDATE_PLATFORM = 'android';
 
@@ -75,12 +73,11 @@ export class UpdateService {
   ) {
     this.isUpdateRequired = isUpdateRequired;
     makeObservable(this, { isUpdateRequired: observable, setUpdateRequired: action });
-    const options: OverlayChrome = { duration: 0, fullScreen: true, label: 'update_dialog' };
     this.dialog = new StickyOverlay(
       links.overlays ?? (() => appOverlays),
       'toast',
-      () => createElement(CustomUpdateDialog, { onUpdate: () => this.openStore(), onClose: () => this.closeApp() }),
-      options,
+      () => createElement(serviceViews().updateDialog.view, { onUpdate: () => this.openStore(), onClose: () => this.closeApp() }),
+      () => serviceViews().updateDialog.options,
     );
   }
 
@@ -101,17 +98,23 @@ export class UpdateService {
     try {
       const installed = (this.links.installedVersion ?? installedVersion)();
       const http = this.links.http ? this.links.http() : registry.find(HTTPService);
-      const res = await http.is_Update();
+      const reply = (await http.is_Update()).read();
       // No network, or an answer that cannot be read, fails the check (the app stays usable).
-      if (res.statusCode === null) throw new Error(res.reasonPhrase || 'no answer');
-      const body = res.body;
-      if (body === null || body === undefined) return;
-      if (!isJsonObject(body)) throw new Error('the answer is not an object');
-      if (body.isSuccess !== true) return;
-      if (!Array.isArray(body.data)) throw new Error('"data" is not a list');
-      const row = body.data.find((r) => isJsonObject(r) && r.platform === UPDATE_PLATFORM);
-      if (!isJsonObject(row)) return;
-      const minimum = String(row.minAllowedVersion);
+      switch (reply.kind) {
+        case 'noAnswer':
+          throw new Error(reply.reason || 'no answer');
+        case 'notObject':
+          throw new Error('the answer is not an object');
+        case 'unreadable':
+          throw reply.error;
+        case 'ok':
+          break;
+        default:
+          return;
+      }
+      const row = reply.data.find((r) => r.platform === UPDATE_PLATFORM);
+      if (!row) return;
+      const minimum = row.minAllowedVersion;
       if (compareVersions(installed, minimum) < 0) {
         this.setUpdateRequired(true);
         this.showDialog();

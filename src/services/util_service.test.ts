@@ -8,6 +8,7 @@ import type { TessaranActionServices } from '@/widgets/tessaran_action_bottom_sh
 import { imageHostsFromSettings, toCommaSeparated, toCommaSeparatedInt, UtilService } from './util_service';
 import type { MediaUploads } from './util/media_uploads';
 import type { ImageHosts } from './util/image_url_builder';
+import type { Reply } from './reply';
 
 const hosts: ImageHosts = {
   cdnBase: 'https://cdn.zanvora.test',
@@ -273,7 +274,7 @@ describe('the advice post action sheet', () => {
       signedInUserId: () => 'u1',
       deleteTessaran: async (id) => {
         log.push(`delete ${id}`);
-        return { isSuccess: true };
+        return { kind: 'ok', status: 200, data: null, message: null };
       },
       share: async (text) => void log.push(`share ${text}`),
       copy: async (text) => void log.push(`copy ${text}`),
@@ -341,7 +342,7 @@ describe('the advice post action sheet', () => {
   });
 
   it.each([
-    ['a reply with isSuccess false', async () => ({ isSuccess: false }), 'Failed to delete tessaran.'],
+    ['a refused delete', async (): Promise<Reply<null>> => ({ kind: 'refused', status: 200, message: null }), 'Failed to delete tessaran.'],
     ['a failed request', async () => Promise.reject(new Error('offline')), 'An error occurred while deleting.'],
   ])('%s keeps the sheet open with its message', async (_case, deleteTessaran, message) => {
     open('u1', services({ deleteTessaran }));

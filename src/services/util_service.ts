@@ -1,26 +1,19 @@
 import { createElement, type ReactNode } from 'react';
 import { overlays as appOverlays, registry, type Overlays } from '@/core';
-import type { OverlayChrome } from '@/app/overlay_view';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
-import { ZanvoraLoader } from '@/widgets/zanvora_loader';
-import { ToasterSnackbar } from '@/widgets/toaster_snackbar';
-import { ConfirmationAlert } from '@/widgets/confirmation_alert';
-import { OrderPlacingDialog } from '@/widgets/order_placing_dialog';
-import { PictureUploderWidget } from '@/widgets/picture_uploder_widget';
-import { PictureVideoUploderWidget } from '@/widgets/picture_video_uploder_widget';
-import { VideoPickerWidget } from '@/widgets/video_picker_widget';
-import { TessaranActionBottomSheetWidget, type TessaranActionServices } from '@/widgets/tessaran_action_bottom_sheet_widget';
-import { TextShimmer } from '@/widgets/text_shimmer';
 import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import placeholderIcon from '@/assets/widgets/placeholder_icon.svg';
 import type { MediaUploads } from './util/media_uploads';
+import type { TessaranActionServices } from './util/tessaran_action_services';
 import { StickyOverlay } from './util/sticky_overlay';
+import { serviceViews, type OverlayView } from './service_views';
 import { buildImageUrl, type ImageHosts, type ImageUrlOptions } from './util/image_url_builder';
 import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from './util/formats';
 import { HTTPService } from './http_service';
-import { isJsonObject, type JsonObject } from './json';
+import { endpointFamilies } from './endpoints';
+import type { JsonObject } from '@/json';
 import { log } from './logger';
 import { setting } from '@/platform/build_settings';
 
@@ -63,11 +56,6 @@ function required<T>(link: (() => T) | undefined, what: string): T {
 
 const appOverlayHost = () => appOverlays;
 
-/** Overlay options with the chrome choices of the app's overlay view. */
-function chrome(options: OverlayChrome): OverlayChrome {
-  return options;
-}
-
 /**
  * The small set of UI and formatting utilities every screen shares: the one loader, toasts, the
  * confirmation and order-placing dialogs, the upload sheets, the advice post's action sheet, the image
@@ -75,18 +63,20 @@ function chrome(options: OverlayChrome): OverlayChrome {
  */
 export class UtilService {
   /** The one loader of the whole app, whichever service object shows it. */
-  private static readonly loader = new StickyOverlay(appOverlayHost, 'toast', () => createElement(ZanvoraLoader), chrome({
-    duration: 0,
-    fullScreen: true,
-    label: 'loader',
-  }));
+  private static readonly loader = new StickyOverlay(
+    appOverlayHost,
+    'toast',
+    () => createElement(serviceViews().loader.view),
+    () => serviceViews().loader.options,
+  );
 
-  /** The one order-placing dialog; neither the back action nor a tap outside takes it away. */
-  private static readonly orderPlacing = new StickyOverlay(appOverlayHost, 'dialog', () => createElement(OrderPlacingDialog), chrome({
-    dismissible: false,
-    surface: 'bare',
-    label: 'order_placing',
-  }));
+  /** The one order-placing dialog; neither the back action nor a tap outside takes it away (its options say so). */
+  private static readonly orderPlacing = new StickyOverlay(
+    appOverlayHost,
+    'dialog',
+    () => createElement(serviceViews().orderPlacing.view),
+    () => serviceViews().orderPlacing.options,
+  );
 
   /** True from `showLoader` putting the loader up until `hideLoader`. */
   isLoaderShown = false;
@@ -120,7 +110,8 @@ export class UtilService {
 
   /** The snackbar with a title ("Alert", "Error", "Success" or a caller's own) and a message. */
   showToaster(title: string, message: string): void {
-    void this.overlays().snackbar(() => createElement(ToasterSnackbar, { title, message }), { label: title });
+    const toaster = serviceViews().toaster;
+    void this.overlays().snackbar(() => createElement(toaster.view, { title, message }), { ...toaster.options, label: title });
   }
 
   /** Puts the full-screen loader up, unless it already is. */
@@ -143,16 +134,17 @@ export class UtilService {
   showConfirmationAlert(message: string, options: { title?: string; confirmText?: string } = {}): Promise<boolean | undefined> {
     const title = options.title ?? 'Confirmation';
     const confirmText = options.confirmText ?? 'Ok';
+    const alert = serviceViews().confirmationAlert;
     return this.overlays().dialog<boolean>(
       (close) =>
-        createElement(ConfirmationAlert, {
+        createElement(alert.view, {
           title,
           message,
           confirmText,
           onConfirm: () => close(true),
           onCancel: () => close(false),
         }),
-      { label: 'confirmation_alert' },
+      alert.options,
     );
   }
 
@@ -166,41 +158,40 @@ export class UtilService {
     UtilService.orderPlacing.hide();
   }
 
-  private uploadSheet<T>(content: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.overlays().dialog<T>(content, chrome({ surface: 'bottom', label: 'upload_sheet' }));
+  /** An upload sheet: one of the three upload views, given the uploader and its close. */
+  private uploadSheet<T>(sheet: OverlayView<{ uploads: MediaUploads; close: (result: T) => void }>): Promise<T | undefined> {
+    const uploads = required(this.links.uploads, 'uploader');
+    return this.overlays().dialog<T>((close) => createElement(sheet.view, { uploads, close }), sheet.options);
   }
 
   /** The picture upload sheet: the uploaded picture's address (empty without one), none when dismissed. */
   pictureUploaderBottomSheet(): Promise<string | undefined> {
-    const uploads = required(this.links.uploads, 'uploader');
-    return this.uploadSheet<string>((close) => createElement(PictureUploderWidget, { uploads, close }));
+    return this.uploadSheet<string>(serviceViews().pictureUploader);
   }
 
   /** The picture-and-video upload sheet: the uploaded media record, or none. */
   pictureAndVideoUploaderBottomSheet(): Promise<MediaModel | undefined> {
-    const uploads = required(this.links.uploads, 'uploader');
-    return this.uploadSheet<MediaModel>((close) => createElement(PictureVideoUploderWidget, { uploads, close }));
+    return this.uploadSheet<MediaModel | undefined>(serviceViews().pictureVideoUploader);
   }
 
   /** The video upload sheet: the uploaded video's media record, or none when dismissed. */
   videosUploaderBottomSheet(): Promise<MediaModel | undefined> {
-    const uploads = required(this.links.uploads, 'uploader');
-    return this.uploadSheet<MediaModel>((close) => createElement(VideoPickerWidget, { uploads, close }));
+    return this.uploadSheet<MediaModel>(serviceViews().videoPicker);
   }
 
   /** The action sheet of an advice post; true after a delete or a sent report, none otherwise. */
   tessaranActionBottomSheet(postId: string, ownerId: string, tessaranDescription: string): Promise<true | undefined> {
     const services = required(this.links.tessaran, 'advice post services');
+    const sheet = serviceViews().tessaranActions;
     return this.overlays().bottomSheet<true>(
-      (close) =>
-        createElement(TessaranActionBottomSheetWidget, { postId, ownerId, tessaranDescription, services, util: this, close }),
-      chrome({ sheetRadius: 20, label: 'tessaran_actions' }),
+      (close) => createElement(sheet.view, { postId, ownerId, tessaranDescription, services, util: this, close }),
+      sheet.options,
     );
   }
 
   /** The placeholder of a line of text that is still loading. */
   buildTextShimmer(width: number): ReactNode {
-    return createElement(TextShimmer, { width });
+    return createElement(serviceViews().textShimmer, { width });
   }
 
   // ---- formats ----
@@ -234,8 +225,9 @@ export class UtilService {
   /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
   async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
     try {
-      const res = await this.gateway().calculatePrice(request);
-      return CalculatePriceResponse.fromJson(isJsonObject(res.body) ? res.body : {});
+      const reply = (await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request)).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      return reply.kind === 'ok' ? reply.data : CalculatePriceResponse.fromJson({});
     } catch (e) {
       log('Exception in price calculation: ', e);
       return CalculatePriceResponse.fromJson({});
@@ -245,9 +237,10 @@ export class UtilService {
   /** The server's price strategy, or none on any failure. */
   async fetchPriceStrategy(): Promise<JsonObject | null> {
     try {
-      const res = await this.gateway().priceFetchstrategy();
-      if (res.statusCode === 200) return isJsonObject(res.body) ? res.body : null;
-      log(`Error: ${res.statusCode} `, res.body);
+      const answer = await this.gateway().priceFetchstrategy();
+      const reply = answer.read();
+      if (answer.statusCode === 200) return reply.kind === 'ok' ? reply.data : null;
+      log(`Error: ${answer.statusCode} `, answer.body);
       return null;
     } catch (e) {
       log('Exception: ', e);

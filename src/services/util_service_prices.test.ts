@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UtilService } from './util_service';
-import type { HTTPService, HttpResponse } from './http_service';
+import { HTTPService, type HttpResponse } from './http_service';
+import { CartEndpoints } from './endpoints/cart_endpoints';
 
 const reply = (statusCode: number | null, body: unknown): HttpResponse => ({ statusCode, reasonPhrase: '', headers: {}, body });
 
-/** A utility service whose gateway answers the price calls with the given replies. */
+/** A utility service whose gateway answers the price calls with the given replies (read by the endpoints' own readers). */
 function withGateway(prices: () => Promise<HttpResponse>, strategy: () => Promise<HttpResponse> = prices) {
   const sent: unknown[] = [];
+  const host = { send: async (_verb: string, _target: string, options?: { body?: unknown }) => (sent.push(options?.body), prices()), url: (r: string) => r };
+  const cart = new CartEndpoints(host as unknown as ConstructorParameters<typeof CartEndpoints>[0]);
+  const core = { send: () => strategy() } as unknown as HTTPService;
   const http = {
-    calculatePrice: (body: unknown) => (sent.push(body), prices()),
-    priceFetchstrategy: () => strategy(),
+    load: async () => cart,
+    priceFetchstrategy: () => HTTPService.prototype.priceFetchstrategy.call(core),
   } as unknown as HTTPService;
   return { util: new UtilService({ http: () => http }), sent };
 }

@@ -8,6 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Routes } from '@/app/routes';
+import { createGateway, linkServiceHooks } from '@/app/service_links';
 
 export const API_ORIGIN = 'https://api.test';
 export const API = `${API_ORIGIN}/mobile/api/v1/`;
@@ -27,7 +28,8 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   await registry.putAsync(HiveService, () => new HiveService().init());
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
-  const http = await registry.putAsync(HTTPService, () => new HTTPService().init(), { permanent: true });
+  const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
+  linkServiceHooks();
   registry.lazyPut(EventLoggingController, () => new EventLoggingController(), { fenix: true });
   registry.lazyPut(UserController, () => new UserController(), { fenix: true });
   navigator.setRoutes(Routes.routes);

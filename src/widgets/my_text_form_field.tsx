@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
-import { DynamicLengthPhoneFormatter } from '@/services/phone_formatters';
+import { DynamicLengthPhoneFormatter } from './phone_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatters';

@@ -8,32 +8,11 @@ import shareIcon from '@/assets/widgets/action_share.svg';
 import deleteIcon from '@/assets/widgets/action_delete.svg';
 import reportIcon from '@/assets/widgets/action_report.svg';
 import { semantics } from './semantics';
+import type { TessaranActionServices, TessaranActionSheetProps, TessaranSheetUtil } from '@/services/util/tessaran_action_services';
 
-/** What the sheet needs besides the utility service: the user, the backend, sharing and the report panel. */
-export interface TessaranActionServices {
-  /** The signed-in user's id ("sub" of the stored user), or none. */
-  signedInUserId(): string | null | undefined;
-  /** DELETE of the post; answers the reply's body (none when there was none). */
-  deleteTessaran(postId: string): Promise<unknown>;
-  /** Opens the system share sheet with the text. */
-  share(text: string): Promise<void>;
-  /** Puts the text on the clipboard. */
-  copy(text: string): Promise<void>;
-  /** Opens the report panel for the post as a dialog; answers what the dialog closes with. */
-  openReport(postId: string, sourceType: 'tessaran'): Promise<unknown>;
-}
-
-/** The utility operations the sheet uses. */
-export interface TessaranSheetUtil {
-  showToaster(title: string, message: string): void;
-  showConfirmationAlert(message: string): Promise<boolean | undefined>;
-}
+export type { TessaranActionServices, TessaranSheetUtil };
 
 export const DELETE_TESSARAN_QUESTION = 'Are you sure you want to delete\nthis Tessaran';
-
-function isSuccessReply(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as Record<string, unknown>)['isSuccess'] === true;
-}
 
 /** The sheet's operations; `close(true)` after a delete or a sent report, `close()` with no result. */
 export function tessaranActions(
@@ -45,8 +24,8 @@ export function tessaranActions(
 ) {
   const deleteTessaran = async () => {
     try {
-      const body = await services.deleteTessaran(postId);
-      if (isSuccessReply(body)) {
+      const reply = await services.deleteTessaran(postId);
+      if (reply.kind === 'ok') {
         util.showToaster('Success', 'Tessaran deleted successfully');
         close(true);
       } else {
@@ -119,14 +98,7 @@ export function TessaranActionBottomSheetWidget({
   services,
   util,
   close,
-}: {
-  postId: string;
-  ownerId: string;
-  tessaranDescription: string;
-  services: TessaranActionServices;
-  util: TessaranSheetUtil;
-  close: (result?: true) => void;
-}) {
+}: TessaranActionSheetProps) {
   const actions = tessaranActions(postId, tessaranDescription, services, util, close);
   const own = ownerId === (services.signedInUserId() ?? undefined);
   return (

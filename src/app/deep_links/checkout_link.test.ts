@@ -7,6 +7,7 @@ import { UtilService } from '@/services/util_service';
 import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { API, startTestApp } from '@/test/app_harness';
+import { endpointFamilies } from '@/services/endpoints';
 import { CartPort, type CartHandle, type PriceCalculator } from '@/ports';
 import { DeeplinkHandler } from './deeplink_handler';
 
@@ -69,6 +70,9 @@ async function setUp(cartJson: unknown): Promise<void> {
   navigator.offAllNamed(uncheckedRoute('/home'));
 }
 
+// The endpoint families load on first use: load their modules once here, so that the routing's waits
+// below are not spent on the first module load.
+beforeAll(() => Promise.all(Object.values(endpointFamilies).map((load) => load())));
 beforeEach(() => setUp({ sellerDetails: [group('sl-1', 'ci-1', 'ci-2'), group('sl-2', 'ci-3')] }));
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { navigator, registry } from '@/core';
-import { cloneJson, isJsonObject } from '@/services/json';
+import { cloneJson, isJsonObject } from '@/json';
 import { log } from '@/services/logger';
+import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';
 import type { CheckoutArgs } from '../route_args';
@@ -53,35 +54,33 @@ function selectionInCart(cart: CartHandle, args: CheckoutArgs, buyNow: boolean):
 export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: RoutingRun): Promise<void> {
   try {
     devLog('Navigating to checkout');
-    const res = await handler.http.getCheckoutState();
+    const reply = (await (await handler.http.load(endpointFamilies.cart)).getCheckoutState()).read();
     const cart = registry.findPort(CartPort)?.current();
     if (!cart) throw new Error('the cart controller is not registered');
     const prices = cart.serverPriceController;
     cart.isStandaloneCart = true;
-    const body = res.body;
-    if (!isJsonObject(body) || body.isSuccess !== true) {
+    if (reply.kind !== 'ok') {
       handler.util.showToaster('Checkout Error!', 'Unable to proceed to checkout. Please try again later.');
       return;
     }
     log('🔍 DEEPLINK: Fetching saved checkout state');
     await cart.getUserCart({ isFromPaymentMethod: true });
-    const data = isJsonObject(body.data) ? body.data : {};
-    const buyNow = data.isBuyNow === true;
+    const data = reply.data;
+    const buyNow = data.isBuyNow;
     const args: CheckoutArgs = { fromDeeplink: true };
 
     if (buyNow) {
       args.buynow = true;
-      const saved = Array.isArray(data.selectedProductIds) ? data.selectedProductIds : [];
-      const firstId = saved.length > 0 ? String(saved[0]) : '';
-      await prices.calculateProductPrices([{ id: firstId, quantity: 1, winCampaignId: data.winCampaignId ?? null }], { reCalculate: true });
+      const firstId = data.selectedProductIds?.[0] ?? '';
+      await prices.calculateProductPrices([{ id: firstId, quantity: 1, winCampaignId: data.winCampaignId }], { reCalculate: true });
       if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
       // A new cart record, not an edit of the old one: the cart's screens redraw on the assignment.
       if (cart.cartModel) cart.cartModel = cartWithGroups(cart.cartModel, sellerGroups(data.sellerDetails));
     }
     args.cartModel = cart.cartModel;
 
-    if (Array.isArray(data.selectedProductIds)) {
-      const ids = data.selectedProductIds.map((id) => String(id));
+    if (data.selectedProductIds) {
+      const ids = data.selectedProductIds;
       if (ids.length > 0) {
         args.selectedProductIds = ids;
         cart.selectedProductIds = ids;

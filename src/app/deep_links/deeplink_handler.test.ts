@@ -10,6 +10,7 @@ import { platform } from '@/platform/platform';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { API, startTestApp } from '@/test/app_harness';
+import { endpointFamilies } from '@/services/endpoints';
 import { SplashScreenController } from '../splash/splash_screen_controller';
 import { DeeplinkHandler } from './deeplink_handler';
 import { HTTPService } from '@/services/http_service';
@@ -57,6 +58,9 @@ async function start(): Promise<void> {
   handler = DeeplinkHandler.instance;
 }
 
+// The endpoint families load on first use: load their modules once here, so that the routing's waits
+// below are not spent on the first module load.
+beforeAll(() => Promise.all(Object.values(endpointFamilies).map((load) => load())));
 beforeEach(start);
 afterEach(() => {
   vi.useRealTimers();

@@ -1,12 +1,11 @@
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
-import { isJsonObject } from '@/services/json';
 import { addressForLog, log } from '@/services/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
-import { LiveListingModel } from '@/models/live/live_listing_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';
 import { LinkTargets, productRoute } from './link_targets';
@@ -31,10 +30,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** A developer-log entry of the deep-link handler. */
 function devLog(...parts: unknown[]): void {
   log('[DEEPLINK]', ...parts);
-}
-
-function isSuccess(body: unknown): body is Record<string, unknown> {
-  return isJsonObject(body) && body.isSuccess === true;
 }
 
 /**
@@ -279,15 +274,14 @@ export class DeeplinkHandler {
       }
       let zirels: ZirelsModel[];
       try {
-        const res = await this.http.getAllZirels(1, id);
-        if (!isSuccess(res.body)) {
+        const reply = (await (await this.http.load(endpointFamilies.liveAndZirels)).getAllZirels(1, id)).read();
+        if (reply.kind === 'unreadable') throw reply.error;
+        if (reply.kind !== 'ok') {
           notFound();
           this._navigateToDashboard(run);
           return;
         }
-        const data = res.body.data;
-        if (!Array.isArray(data)) throw new Error('Zirel answer has no list');
-        zirels = data.map((z) => ZirelsModel.fromJson(z));
+        zirels = reply.data;
       } catch (e) {
         devLog('Error fetching zirel: ', e);
         notFound();
@@ -316,17 +310,18 @@ export class DeeplinkHandler {
       return;
     }
     try {
-      const res = await this.http.checkLiveStream(id);
-      const body = res.body;
-      if (!isJsonObject(body)) return;
-      if (typeof body.isSuccess !== 'boolean') throw new Error('live-stream check answer has no success flag');
-      if (!body.isSuccess) return;
-      const data = body.data;
-      if (isJsonObject(data) && data.status === 'started') {
-        const session = LiveListingModel.fromJson(data);
-        void this.openTarget(run, LinkTargets.liveScreenUser, { liveSession: session });
-      } else {
-        ended();
+      const reply = (await (await this.http.load(endpointFamilies.liveAndZirels)).checkLiveStream(id)).read();
+      switch (reply.kind) {
+        case 'notEnvelope':
+          throw new Error('live-stream check answer has no success flag');
+        case 'unreadable':
+          throw reply.error;
+        case 'ok':
+          if (reply.data) void this.openTarget(run, LinkTargets.liveScreenUser, { liveSession: reply.data });
+          else ended();
+          return;
+        default:
+          return;
       }
     } catch (e) {
       devLog('Error checking live stream: ', e);
@@ -348,10 +343,8 @@ export class DeeplinkHandler {
       return;
     }
     try {
-      const res = await this.http.getReferralById(id);
-      const body = res.body;
-      const data = isSuccess(body) && isJsonObject(body.data) ? body.data : null;
-      const productId = data && typeof data.productId === 'string' ? data.productId : null;
+      const reply = (await (await this.http.load(endpointFamilies.influencers)).getReferralById(id)).read();
+      const productId = reply.kind === 'ok' ? reply.data : null;
       if (productId === null || !isValidLinkId(productId)) {
         this.toast('Referral Not Found!', 'The following referral link is expired or invalid.');
         return;

@@ -2,7 +2,7 @@ import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';
@@ -95,15 +95,14 @@ export class SplashScreenController extends Controller {
         this.open(DASHBOARD_ROUTE);
         return;
       }
-      const res = await this.http.getConfiginternetSpeed('is_zirel_dashboard');
-      if (res.body === null || res.body === undefined) {
+      const flag = (await this.http.getConfiginternetSpeed('is_zirel_dashboard')).read();
+      if (flag.kind === 'noBody' || flag.kind === 'noAnswer') {
         this.open(DASHBOARD_ROUTE);
         return;
       }
-      if (!isJsonObject(res.body)) throw new Error('configuration reply is not an object');
-      const value = String(res.body.value).toLowerCase();
-      log(`is_zirel_dashboard value: ${value}`);
-      if (value === 'true') this.open(ZIREL_HOME_ROUTE, { isNavigateToDashboard: true });
+      if (flag.kind !== 'ok') throw new Error('configuration reply is not an object');
+      log(`is_zirel_dashboard value: ${flag.data.text}`);
+      if (flag.data.on) this.open(ZIREL_HOME_ROUTE, { isNavigateToDashboard: true });
       else this.open(DASHBOARD_ROUTE);
     } catch (e) {
       log('zirel flag read failed', e);

@@ -3,12 +3,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { AccountdeactivationWidget } from './widgets/accountdeactivation_widget';
 import { SwitchAccountWidget } from './widgets/switch_account_widget';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import type { Answer } from '@/services/reply';
 
 export const ARE_YOU_SURE = 'Are You Sure ?';
 
@@ -75,15 +76,14 @@ export class SettingsController extends Controller {
   }
 
   /** After the server has done it, the account's session is over: the person is signed out at once. */
-  private async signOutWhenDone(reply: Promise<{ body: unknown }>): Promise<void> {
-    const { body } = await reply;
-    if (isJsonObject(body) && body.isSuccess === true) await this.users.removeAllUserProperties();
+  private async signOutWhenDone(request: Promise<Answer<null>>): Promise<void> {
+    if ((await request).read().kind === 'ok') await this.users.removeAllUserProperties();
   }
 
   /** Deactivation: asked first, then sent with an empty body; the reason is not sent. */
   async deactivateAccount(): Promise<void> {
     if (!(await this.confirmed())) return;
-    await this.signOutWhenDone(registry.find(HTTPService).deactivatedAccountUser({}));
+    await this.signOutWhenDone(registry.find(HTTPService).family(AccountEndpoints).deactivatedAccountUser({}));
   }
 
   /** Deletion with the chosen reason; without a reason nothing is asked or sent. */
@@ -91,7 +91,7 @@ export class SettingsController extends Controller {
     const reason = this.selectedReason;
     if (reason === null || reason === '') return;
     if (!(await this.confirmed())) return;
-    await this.signOutWhenDone(registry.find(HTTPService).deleteUserAccount(reason));
+    await this.signOutWhenDone(registry.find(HTTPService).family(AccountEndpoints).deleteUserAccount(reason));
   }
 
   /** "Submit" of the deactivation sheet. */

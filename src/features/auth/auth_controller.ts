@@ -2,13 +2,16 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analytics';
-import { HTTPService, type HttpResponse } from '@/services/http_service';
+import { HTTPService } from '@/services/http_service';
+import { messageOf, type Answer } from '@/services/reply';
+import type { AuthCheckReply } from '@/models/user/auth_check_reply';
+import { endpointFamilies } from '@/services/endpoints';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
-import { EventService } from '@/services/event_service';
-import { isJsonObject, readBool } from '@/services/json';
+import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
@@ -63,19 +66,8 @@ function referralId(stored: unknown): number | null {
 const GUEST_KEYS = [StorageKeys.guestSession, StorageKeys.guestUserId, StorageKeys.guestIsGuest];
 
 /** GET "auth/check/" + the value as given: a phone as "+92" and digits, or an e-mail as typed. */
-export function requestAuthCheck(http: HTTPService, value: string): Promise<HttpResponse> {
-  return http.authCheck(value);
-}
-
-/**
- * A truth value read leniently: a truth value as it is; a text is true when it is "true" in any letter
- * case or "1"; a number is true when it is 1; everything else is false.
- */
-export function lenientBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
-  if (typeof value === 'number') return value === 1;
-  return false;
+export function requestAuthCheck(http: HTTPService, value: string): Promise<Answer<AuthCheckReply>> {
+  return http.family(AccountEndpoints).authCheck(value);
 }
 
 /** A mobile-analytics event; best effort, it never fails its caller. */
@@ -237,27 +229,15 @@ export class AuthController extends Controller {
   async authCheck(value: string, isEmail: boolean): Promise<void> {
     this.setCheckStatus(isEmail, 'start');
     try {
-      const res = await requestAuthCheck(this.http, value);
-      const body = res.body;
-      if (!isJsonObject(body)) {
+      const reply = (await requestAuthCheck(this.http, value)).read();
+      // A present "isUserExist" that is not a truth value makes the reply unreadable: the check fails.
+      if (reply.kind !== 'ok') {
+        if (reply.kind === 'unreadable') log('authCheck error: ', reply.error);
         this.setCheckStatus(isEmail, 'initail');
         return;
       }
-      // A present "isUserExist" that is not a truth value fails the check.
-      const exists = readBool(body, 'isUserExist');
-      let updated = false;
-      try {
-        updated = body.passwordUpdated === undefined || body.passwordUpdated === null ? false : lenientBool(body.passwordUpdated);
-      } catch {
-        updated = false;
-      }
-      let passwordSet: boolean | null = null;
-      try {
-        passwordSet = body.isPasswordSet === undefined || body.isPasswordSet === null ? null : lenientBool(body.isPasswordSet);
-      } catch {
-        passwordSet = null;
-      }
-      log('auth check reply: ', { isUserExist: body.isUserExist, passwordUpdated: body.passwordUpdated, isPasswordSet: body.isPasswordSet });
+      const { isUserExist: exists, passwordUpdated: updated, isPasswordSet: passwordSet } = reply.data;
+      log('auth check reply: ', reply.data.written);
       this.keepCheck(exists, updated, passwordSet);
       log('auth check read: ', { isUserExist: exists, passwordUpdated: updated, isPasswordSet: passwordSet });
       this.setCheckStatus(isEmail, exists === true ? 'unverify' : 'verify');
@@ -320,7 +300,7 @@ export class AuthController extends Controller {
       users.setGuest(true);
       this.storage.setData(StorageKeys.guestIsGuest, true);
       try {
-        void EventService.trackGuestLogin(phone ?? 'not_provided', reply.userId ?? '');
+        void SignInEvents.trackGuestLogin(phone ?? 'not_provided', reply.userId ?? '');
         logAnalyticsEvent('continue_as_guest', { method: 'guest', screen: 'signin_screen', is_success: 'true' });
       } catch (e) {
         log('Error tracking guest login: ', e);
@@ -356,13 +336,12 @@ export class AuthController extends Controller {
   async checkAndNavigateDashboard(): Promise<void> {
     try {
       if (await registry.findPort(DeepLinkPort)?.processStoredDeeplink()) return;
-      const res = await this.http.getConfiginternetSpeed('is_zirel_dashboard');
-      if (res.body === null || res.body === undefined) {
+      const flag = (await this.http.getConfiginternetSpeed('is_zirel_dashboard')).read();
+      if (flag.kind === 'noBody' || flag.kind === 'noAnswer') {
         log('No response body from config API');
         return;
       }
-      const value = isJsonObject(res.body) ? res.body.value : undefined;
-      if (String(value).toLowerCase() === 'true') {
+      if (flag.kind === 'ok' && flag.data.on) {
         navigator.offAllNamed(RouteNames.zirelHome, { arguments: { isNavigateToDashboard: true } });
       } else {
         navigator.offAllNamed(RouteNames.dashboard);
@@ -403,22 +382,22 @@ export class AuthController extends Controller {
       const userName = this.userNameFrom(email);
       const code = passcode.trim();
       if (code === '') return;
-      const res = await this.http.login({ userName, password: code, network_provider: this.networkProvider ?? '' });
-      const reply = isJsonObject(res.body) ? res.body : null;
-      const accessToken = typeof reply?.access_token === 'string' ? reply.access_token : null;
-      const refreshToken = typeof reply?.refresh_token === 'string' ? reply.refresh_token : null;
-      const expiry = reply?.expires_in ?? null;
+      const reply = (await this.http.family(AccountEndpoints).login({ userName, password: code, network_provider: this.networkProvider ?? '' })).read();
+      const session = reply.kind === 'ok' ? reply.data : null;
+      const accessToken = session?.accessToken ?? null;
+      const refreshToken = session?.refreshToken ?? null;
+      const expiry = session?.expiresIn ?? null;
       if (accessToken !== null && accessToken !== '') {
         if (await this.afterSignIn(userName, accessToken, refreshToken, expiry, payload, guestId, options)) return;
       } else {
-        void EventService.trackLoginFailure(userName);
+        void SignInEvents.trackLoginFailure(userName);
         logAnalyticsEvent('login_errors', { screen: 'login', method: 'login', is_success: 'false', user_email: userName });
         this.setLoginSucceeded(false);
       }
       await this.refreshShippingCache();
     } catch (e) {
       this.setLoginSucceeded(false);
-      void EventService.trackLoginFailure(this.userNameFrom(this.emailController.text), { error: String(e) });
+      void SignInEvents.trackLoginFailure(this.userNameFrom(this.emailController.text), { error: String(e) });
       log('login failed: ', e);
     } finally {
       this.setLoading(false);
@@ -452,7 +431,7 @@ export class AuthController extends Controller {
     } catch (e) {
       log('Failed to refresh addresses after login: ', e);
     }
-    void EventService.trackLoginSuccess(userName);
+    void SignInEvents.trackLoginSuccess(userName);
     logAnalyticsEvent('login', { screen: 'login', method: 'login', is_success: 'true', user_email: userName });
     logAnalyticsEvent('set_user_properties', {
       is_logged_in: 'true',
@@ -495,9 +474,8 @@ export class AuthController extends Controller {
   /** The shipping rate table of location-based prices, kept in the box store; failures are ignored. */
   private async refreshShippingCache(): Promise<void> {
     try {
-      const res = await this.http.getZanvoraShipppingModel();
-      const body = res.body;
-      if (isJsonObject(body) && body.isSuccess === true) await registry.find(HiveService).addData('zanvora_shipping', body.data);
+      const reply = (await (await this.http.load(endpointFamilies.catalogue)).getZanvoraShipppingModel()).read();
+      if (reply.kind === 'ok') await registry.find(HiveService).addData('zanvora_shipping', reply.data);
     } catch (e) {
       log('shipping table not refreshed: ', e);
     }
@@ -523,12 +501,12 @@ export class AuthController extends Controller {
       });
     const valid = this.formKey.currentState?.validate() ?? false;
     if (!valid || passcode === '' || !this.phoneOrEmailPattern.test(this.emailController.text)) {
-      void EventService.trackSignupFailure(failure);
+      void SignInEvents.trackSignupFailure(failure);
       step(false);
       return;
     }
     if (passcode.length !== 6) {
-      void EventService.trackSignupFailure(failure);
+      void SignInEvents.trackSignupFailure(failure);
       step(false);
       this.util.showToaster('Alert', SIX_DIGIT_PASSCODE);
       return;
@@ -553,7 +531,7 @@ export class AuthController extends Controller {
       const otp = await this.authService.influencerPhoneCode('wa', String(record.phoneNumber ?? ''), record.email, false, this.networkProvider);
       this.setSendingCode(false);
       this.cancelLoadingTimer();
-      void EventService.trackOtpSent();
+      void SignInEvents.trackOtpSent();
       this.util.showToaster('Success', 'Code Sent Successfully');
       logAnalyticsEvent('registration_step_2', {
         screen: 'signup',
@@ -578,7 +556,7 @@ export class AuthController extends Controller {
   async verifyNumberCode(code: string, id: string): Promise<InfluencerOtpVerifyModel | null> {
     try {
       const reply = await this.authService.influencerPhoneCodeVerification(code, id);
-      void EventService.trackOtpSubmit();
+      void SignInEvents.trackOtpSubmit();
       return reply;
     } catch {
       return null;
@@ -602,29 +580,27 @@ export class AuthController extends Controller {
       email_address: record.email,
     });
     const failed = () => {
-      void EventService.trackSignupFailure(data);
+      void SignInEvents.trackSignupFailure(data);
       logAnalyticsEvent('sign_up_errors', params(false));
     };
     try {
-      const res = await this.http.signupByUser(record.toJSON());
-      const body = res.body;
-      if (!isJsonObject(body) || body.success !== true) {
+      const created = (await this.http.family(AccountEndpoints).signupByUser(record.toJSON())).read();
+      if (created.kind !== 'ok') {
         failed();
-        const message = isJsonObject(body) && body.message !== undefined && body.message !== null ? String(body.message) : SIGNUP_FAILED;
-        showBottomSnackbar(SIGNUP_FAILED_TITLE, message);
+        showBottomSnackbar(SIGNUP_FAILED_TITLE, messageOf(created) ?? SIGNUP_FAILED);
         return 'refused';
       }
-      const signIn = await this.http.login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') });
-      const reply = isJsonObject(signIn.body) ? signIn.body : null;
-      const token = typeof reply?.access_token === 'string' ? reply.access_token : '';
+      const signIn = (await this.http.family(AccountEndpoints).login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') })).read();
+      const session = signIn.kind === 'ok' ? signIn.data : null;
+      const token = session?.accessToken ?? '';
       if (token === '') {
         failed();
         return 'created';
       }
-      void EventService.trackSignupSuccess(data);
+      void SignInEvents.trackSignupSuccess(data);
       logAnalyticsEvent('sign_up', params(true));
       this.storage.setData(StorageKeys.token, token);
-      if (typeof reply?.refresh_token === 'string') this.storage.setData(StorageKeys.refreshToken, reply.refresh_token);
+      if (session && session.refreshToken !== null) this.storage.setData(StorageKeys.refreshToken, session.refreshToken);
       this.leaveGuestSession();
       void CleverTracking.onUserLogin();
       this.emailController.clear();

@@ -7,7 +7,7 @@ import { AppColors, zv, typeScale } from '@/app/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
-import { PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
+import { PhoneStartsWithThreeForgotFormatter } from '@/widgets/phone_formatters';
 import { ForgotScreenController } from './forgot_screen_controller';
 import { AuthPage, BackTile, LogoTitle, size } from './widgets/auth_page_parts';
 import { ForgotScreenBinding } from './forgot_screen_binding';

@@ -3,10 +3,10 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
-import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/services/phone_formatters';
+import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
 import { AuthController } from './auth_controller';
@@ -81,7 +81,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
       this.isPhoneActive = true;
       if (text.length >= 9) {
         const leadingZero = tf(text.startsWith('0'));
-        void EventService.trackForgotPhoneEntered(leadingZero, rest, rest.length);
+        void SignInEvents.trackForgotPhoneEntered(leadingZero, rest, rest.length);
         void AnalyticsService.logEvent('forgot_phone_entered', { phone_number_length: rest.length, has_leading_zero: leadingZero });
       }
     } else {
@@ -94,7 +94,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   selectOperator(operator: string | null): void {
     this.selectedOperator = operator;
     if (operator) {
-      void EventService.trackForgotOperatorSelected(operator);
+      void SignInEvents.trackForgotOperatorSelected(operator);
       void AnalyticsService.logEvent('forgot_operator_selected', { operator });
     }
   }
@@ -119,7 +119,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
       registry.find(UtilService).showToaster('Alert', SELECT_OPERATOR);
       return false;
     }
-    void EventService.trackForgotVerifyPhoneClicked(tf(number !== ''), operator, number, number.length);
+    void SignInEvents.trackForgotVerifyPhoneClicked(tf(number !== ''), operator, number, number.length);
     void AnalyticsService.logEvent('forgot_verify_phone_clicked', {
       operator,
       phone_number_length: number.length,

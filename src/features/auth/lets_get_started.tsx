@@ -5,8 +5,8 @@ import { registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
-import { EventService } from '@/services/event_service';
-import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/services/phone_formatters';
+import { SignInEvents } from '@/services/sign_in_events';
+import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/widgets/phone_formatters';
 import { log } from '@/services/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -80,7 +80,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       await events.fetchAdId();
       await events.fetchIp();
     })().catch((e) => log('device data refresh failed', e));
-    void EventService.trackLetsGetStartedScreenViewed();
+    void SignInEvents.trackLetsGetStartedScreenViewed();
     auth.setPasswordUpdated(false);
     carousel.initializeVideos();
     afterNextFrame(() => {

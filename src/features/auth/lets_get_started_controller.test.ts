@@ -190,8 +190,8 @@ describe('Continue', () => {
   it.each([
     ['a new number', { isUserExist: false }, { isUserFlow: false, showSignUp: true, passwordUpdated: false }],
     ['an account with its passcode', { isUserExist: true, passwordUpdated: true, isPasswordSet: true }, { isUserFlow: true, showSignUp: false, passwordUpdated: true }],
-    // Texts do not count as true here.
-    ['an account whose flags are texts', { isUserExist: true, passwordUpdated: 'true', isPasswordSet: '1' }, { isUserFlow: true, showSignUp: false, passwordUpdated: false }],
+    // The passcode flags are read as the sign-in controller's own check reads them: "true" and "1" count.
+    ['an account whose flags are texts', { isUserExist: true, passwordUpdated: 'true', isPasswordSet: '1' }, { isUserFlow: true, showSignUp: false, passwordUpdated: true }],
   ])('sends %s to sign-in with the number', async (_what, reply, args) => {
     checkReplies(() => HttpResponse.json(reply));
     c.phoneController.setText('03001234567');
@@ -206,6 +206,8 @@ describe('Continue', () => {
     ['a server error', () => HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }), 'Service unavailable'],
     ['no answer', () => HttpResponse.error(), SOMETHING_WENT_WRONG],
     ['a body that is no object', () => HttpResponse.text('<html>'), SOMETHING_WENT_WRONG],
+    // An account flag that cannot be read is no "no account": the number must not go to sign-up.
+    ['an "isUserExist" that is a text', () => HttpResponse.json({ isUserExist: 'true' }), SOMETHING_WENT_WRONG],
   ])('after %s shows the error and stays (an existing customer is not sent to sign-up)', async (_what, reply, message) => {
     checkReplies(reply);
     c.phoneController.setText('3001234567');

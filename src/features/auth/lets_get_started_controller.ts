@@ -3,10 +3,9 @@ import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
-import { isJsonObject } from '@/services/json';
+import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/services/logger';
-import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/services/phone_formatters';
+import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';
 import { RouteNames } from '@/app/route_names';
@@ -14,6 +13,7 @@ import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_cont
 import { SetPasscodeAlert } from './widgets/set_passcode_alert';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
+import { isSuccessStatus, messageOf } from '@/services/reply';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -145,7 +145,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.setPhoneError(local !== '' && !local.startsWith('3') ? PHONE_MUST_START_WITH_THREE : '');
     if (typed.length < (hasLeadingZero ? 11 : 10)) return;
     const leadingZero = hasLeadingZero ? 'true' : 'false';
-    void EventService.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length);
+    void SignInEvents.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length);
     logAnalyticsEvent('lets_get_started_phone_entered', { phone_number_length: local.length, has_leading_zero: leadingZero });
     this.cancelDebounce();
     this.debounceTimer = setTimeout(() => {
@@ -191,7 +191,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.setOperatorError(false);
     log('Entered phone: ', phone);
     if (phone === '') {
-      void EventService.trackLetsGetStartedWithoutPhoneEntered(operator, phone);
+      void SignInEvents.trackLetsGetStartedWithoutPhoneEntered(operator, phone);
       this.util.showToaster('Alert', ENTER_PHONE_MESSAGE);
       return;
     }
@@ -215,20 +215,20 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     let failure: string | null = null;
     auth.startLoadingButton();
     try {
-      const res = await requestAuthCheck(this.http, full);
-      const body = res.body;
-      const answered = res.statusCode !== null && res.statusCode >= 200 && res.statusCode < 300 && isJsonObject(body);
-      if (answered) {
-        exists = body.isUserExist === true;
-        passwordUpdated = body.passwordUpdated === true;
-        passwordSet = body.isPasswordSet === true;
+      const answer = await requestAuthCheck(this.http, full);
+      const reply = answer.read();
+      if (reply.kind === 'ok' && isSuccessStatus(reply)) {
+        // The one reading of the account check, as the sign-in controller's own check reads it.
+        exists = reply.data.isUserExist === true;
+        passwordUpdated = reply.data.passwordUpdated;
+        passwordSet = reply.data.isPasswordSet === true;
         auth.setPasswordUpdated(passwordUpdated);
-        auth.setPasswordSet(passwordSet);
+        auth.setPasswordSet(reply.data.isPasswordSet);
       } else {
-        // Without an answer nobody knows whether the number has an account: sending it to sign-up could
-        // make an existing customer create a second account.
-        const message = isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : SOMETHING_WENT_WRONG;
-        log('authCheck failed: ', res.statusCode, message);
+        // Without an answer (or with one that cannot be read) nobody knows whether the number has an
+        // account: sending it to sign-up could make an existing customer create a second account.
+        const message = messageOf(reply) || SOMETHING_WENT_WRONG;
+        log('authCheck failed: ', answer.statusCode, message);
         failure = message;
         auth.setPasswordUpdated(false);
         auth.setPasswordSet(null);
@@ -297,7 +297,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     const full = `${COUNTRY_CODE}${local}`;
     await auth.authCheck(full, false);
     if (auth.isUserExist === true && auth.isPasswordSet === true) {
-      void EventService.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
+      void SignInEvents.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
       auth.phoneController.setText(full);
       navigator.offAllNamed(RouteNames.signin, {
         arguments: { isUserFlow: true, showSignUp: false, phoneNumber: full, passwordUpdated: auth.passwordUpdated },

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
-import { NoLeadingZeroFormatter, PhoneStartsWithThreeForgotFormatter } from '@/services/phone_formatters';
+import { NoLeadingZeroFormatter, PhoneStartsWithThreeForgotFormatter } from '@/widgets/phone_formatters';
 import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue } from '@/widgets/text_input_formatters';
 import { API } from '@/test/app_harness';
 import type { ResetPasscodeArgs } from '@/app/route_args';

@@ -3,14 +3,15 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import type { ResetPasscodeArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonObject } from '@/services/json';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { ResetPasswordResponse } from '@/models/user/reset_password_response';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { isSuccessStatus } from '@/services/reply';
 
 export const PASSCODE_LENGTH = 6;
 export const RESET_FAILED = 'Something went wrong while resetting the passcode.';
@@ -84,7 +85,7 @@ export class ResetPasscodeController extends Controller {
   onchangeOtpField(code: string): void {
     this.enteredPasscode = code;
     if (code.length === PASSCODE_LENGTH) {
-      void EventService.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
+      void SignInEvents.trackResetPasscodeEntered({ passcode_length: PASSCODE_LENGTH });
       void AnalyticsService.logEvent('reset_passcode_entered', { screen: 'reset_passcode', passcode_length: PASSCODE_LENGTH });
     }
   }
@@ -93,7 +94,7 @@ export class ResetPasscodeController extends Controller {
     this.confirmedPasscode = code;
     if (code.length === PASSCODE_LENGTH) {
       const data = { passcode_length: code.length, passcodes_match: code === this.enteredPasscode };
-      void EventService.trackResetPasscodeConfirmed(data);
+      void SignInEvents.trackResetPasscodeConfirmed(data);
       void AnalyticsService.logEvent('reset_passcode_confirmed', { screen: 'reset_passcode', ...data });
     }
   }
@@ -112,7 +113,7 @@ export class ResetPasscodeController extends Controller {
       confirm_passcode_length: this.confirmedPasscode.length,
       passcodes_match: this.enteredPasscode === this.confirmedPasscode,
     };
-    void EventService.trackResetPasscodeButtonClicked(data);
+    void SignInEvents.trackResetPasscodeButtonClicked(data);
     void AnalyticsService.logEvent('reset_passcode_button_clicked', { screen: 'reset_passcode', ...data });
     const invalid = this.validatePasscodes();
     if (invalid !== null) {
@@ -147,16 +148,9 @@ export class ResetPasscodeController extends Controller {
     };
     const proof = this.verificationId;
     if (proof !== null) body.verificationId = proof;
-    const res = await this.httpService.resetPasswordV2(body);
-    const status = res.statusCode ?? 0;
-    const reply = res.body;
-    if (status < 200 || status > 299 || !isJsonObject(reply)) return null;
-    if (reply.isSuccess === true) {
-      if (reply.data === null || reply.data === undefined) return null;
-      if (!isJsonObject(reply.data)) throw new TypeError('the reset reply\'s "data" is not a map');
-      return ResetPasswordResponse.fromJson({ ...reply.data });
-    }
-    if (reply.success !== null && reply.success !== undefined) return ResetPasswordResponse.fromJson(reply);
-    return null;
+    const reply = (await this.httpService.family(AccountEndpoints).resetPasswordV2(body)).read();
+    if (!isSuccessStatus(reply)) return null;
+    if (reply.kind === 'unreadable') throw reply.error;
+    return reply.kind === 'ok' ? reply.data : null;
   }
 }

@@ -3,7 +3,7 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import type { SigninArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
@@ -65,8 +65,8 @@ export class SigninScreenController extends Controller {
       // The operator travels with the route too: the sign-in controller may have been created anew.
       if (args.networkProvider) auth.setNetworkProvider(args.networkProvider);
     }
-    if (this.isUserFlow) void EventService.trackLoginView(this.userController.user.sub);
-    else void EventService.trackSignupView();
+    if (this.isUserFlow) void SignInEvents.trackLoginView(this.userController.user.sub);
+    else void SignInEvents.trackSignupView();
     this.fullNameFocusNode.requestFocus();
     this.react(
       () => this.emailFocusNode.hasFocus,
@@ -119,11 +119,11 @@ export class SigninScreenController extends Controller {
     if (code.length === expected) {
       if (this.isUserFlow) {
         const data = { passcode_length: code.length, expected_length: expected, password_updated: tf(auth.passwordUpdated) };
-        void EventService.trackSigninPasscodeEntered(data);
+        void SignInEvents.trackSigninPasscodeEntered(data);
         void AnalyticsService.logEvent('signin_passcode_entered', { screen: 'signin', ...data });
       } else {
         const data = { passcode_length: code.length, expected_length: expected };
-        void EventService.trackSignupPasscodeEntered(data);
+        void SignInEvents.trackSignupPasscodeEntered(data);
         void AnalyticsService.logEvent('signup_passcode_entered', { screen: 'signup', ...data });
       }
     }
@@ -134,7 +134,7 @@ export class SigninScreenController extends Controller {
   onPasscodeCompleted(code: string): void {
     this.onchangeOtpField(code);
     if (!this.isUserFlow && code.length === 6) {
-      void EventService.trackSignupPasscodeConfirmed({ passcode_length: 6 });
+      void SignInEvents.trackSignupPasscodeConfirmed({ passcode_length: 6 });
       void AnalyticsService.logEvent('signup_passcode_confirmed', { screen: 'signup', passcode_length: 6 });
     }
   }
@@ -142,7 +142,7 @@ export class SigninScreenController extends Controller {
   /** "Change": back to the phone-entry page. */
   onChangeNumber(): void {
     const phone = this.authController.phoneController.text;
-    void EventService.trackSignupChangeNumberClicked({ phone_number: phone });
+    void SignInEvents.trackSignupChangeNumberClicked({ phone_number: phone });
     void AnalyticsService.logEvent(this.isUserFlow ? 'signin_change_number_clicked' : 'signup_change_number_clicked', {
       screen: this.isUserFlow ? 'signin' : 'signup',
       has_phone_number: phone !== '',
@@ -154,7 +154,7 @@ export class SigninScreenController extends Controller {
   onForgotPasscode(): void {
     const auth = this.authController;
     const data = { has_phone: auth.phoneController.text !== '', has_email: auth.emailController.text !== '' };
-    void EventService.trackSigninForgotPasscodeClicked(data);
+    void SignInEvents.trackSigninForgotPasscodeClicked(data);
     void AnalyticsService.logEvent('signin_forgot_passcode_clicked', { screen: 'signin', ...data });
     auth.emailController.clear();
     void navigator.toNamed(RouteNames.forgot);
@@ -179,11 +179,11 @@ export class SigninScreenController extends Controller {
     if (entered < required) {
       if (this.isUserFlow) {
         const data = { entered_length: entered, required_length: required, password_updated: tf(auth.passwordUpdated) };
-        void EventService.trackSigninContinueWithoutPasscode(data);
+        void SignInEvents.trackSigninContinueWithoutPasscode(data);
         void AnalyticsService.logEvent('signin_continue_without_passcode', { screen: 'signin', ...data });
       }
       util.showToaster('Alert', `Please enter a ${required}-digit Passcode`);
-      void EventService.trackSignupCreateAccountWithoutValuesEntered({
+      void SignInEvents.trackSignupCreateAccountWithoutValuesEntered({
         full_name: auth.fullNameController.text,
         email: auth.emailController.text,
         phone: auth.phoneController.text,
@@ -203,7 +203,7 @@ export class SigninScreenController extends Controller {
       has_email: tf(auth.emailController.text !== ''),
       has_phone: tf(auth.phoneController.text !== ''),
     };
-    void EventService.trackSigninContinueClicked(data);
+    void SignInEvents.trackSigninContinueClicked(data);
     void AnalyticsService.logEvent('signin_continue_clicked', { screen: 'signin', ...data });
     const fromCheckout = this.fromGuestCheckout;
     const checkoutPayload = this.arguments?.guestCheckoutPayload;
@@ -243,7 +243,7 @@ export class SigninScreenController extends Controller {
       has_email: auth.emailController.text !== '',
       has_phone: auth.phoneController.text !== '',
     };
-    void EventService.trackSignupCreateAccountClicked(data);
+    void SignInEvents.trackSignupCreateAccountClicked(data);
     void AnalyticsService.logEvent('signup_create_account_clicked', { screen: 'signup', ...data });
     await auth.signUp();
   }

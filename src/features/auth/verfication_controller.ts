@@ -4,7 +4,7 @@ import { RouteNames } from '@/app/route_names';
 import type { VerficationArgs } from '@/app/route_args';
 import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
-import { EventService } from '@/services/event_service';
+import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
@@ -105,7 +105,7 @@ export class VerficationController extends Controller {
 
   override onInit(): void {
     this.screenOpenedAt = new Date();
-    void EventService.trackOtpScreenView();
+    void SignInEvents.trackOtpScreenView();
     const args = this.arguments;
     if (args) {
       this.userProfile = args.userProfile ?? null;
@@ -136,7 +136,7 @@ export class VerficationController extends Controller {
 
   private tick(): void {
     if (this.remainingSeconds < 1) {
-      void EventService.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
+      void SignInEvents.trackOtpTimeout(withoutLeadingZeros(this.phoneField));
       this.cancelTimer();
       return;
     }
@@ -170,10 +170,10 @@ export class VerficationController extends Controller {
 
   async resendCodeToNumber(id: string): Promise<InfluencerOtpModel> {
     const phone = withoutLeadingZeros(this.phoneField);
-    void EventService.trackVerificationResendWhatsappClicked({ 'phone number': phone });
+    void SignInEvents.trackVerificationResendWhatsappClicked({ 'phone number': phone });
     void AnalyticsService.logEvent('verification_resend_whatsapp_clicked', { screen: 'verification', has_phone_number: this.phoneField !== '' });
     const otp = await this.authService.influencerResendOtp(id);
-    void EventService.trackResentOtpSuccess({ 'phone number': phone });
+    void SignInEvents.trackResentOtpSuccess({ 'phone number': phone });
     this.startTimer();
     return otp;
   }
@@ -202,10 +202,10 @@ export class VerficationController extends Controller {
   }
 
   async resendCodeOnCall(number: string): Promise<InfluencerOtpModel> {
-    void EventService.trackVerificationResendCallClicked({ 'phone number': withoutLeadingZeros(this.phoneField) });
+    void SignInEvents.trackVerificationResendCallClicked({ 'phone number': withoutLeadingZeros(this.phoneField) });
     void AnalyticsService.logEvent('verification_resend_call_clicked', { screen: 'verification', has_phone_number: number !== '' });
     const otp = await this.authService.influencerPhoneCode('sms', number, '', true, this.authController.networkProvider ?? '');
-    void EventService.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
+    void SignInEvents.trackResentOtpCallSuccess({ 'phone number': withoutLeadingZeros(this.phoneField) });
     this.startTimer();
     return otp;
   }
@@ -215,7 +215,7 @@ export class VerficationController extends Controller {
     if (!this.screenOpenedAt) return;
     const stay = Math.floor((Date.now() - this.screenOpenedAt.getTime()) / 1000);
     const data = { stay_time_seconds: stay, stay_time_minutes: (stay / 60).toFixed(2) };
-    void EventService.trackVerificationStayTime(data);
+    void SignInEvents.trackVerificationStayTime(data);
     void AnalyticsService.logEvent('verification_stay_time', { screen: 'verification', ...data });
   }
 
@@ -225,7 +225,7 @@ export class VerficationController extends Controller {
       showBottomSnackbar('Incomplete OTP', 'Please enter all 6 digits');
       return;
     }
-    void EventService.trackVerificationOtpEntered({ otp_length: CODE_LENGTH, is_guest_checkout: false });
+    void SignInEvents.trackVerificationOtpEntered({ otp_length: CODE_LENGTH, is_guest_checkout: false });
     void AnalyticsService.logEvent('verification_otp_entered', { screen: 'verification', otp_length: CODE_LENGTH, is_guest_checkout: false });
     this.trackVerificationStayTime();
     const auth = this.authController;
@@ -235,11 +235,11 @@ export class VerficationController extends Controller {
       if (id === null || id === '') throw new Error('no code request to check the code against');
       const reply = await auth.verifyNumberCode(code, id);
       if (!reply) {
-        void EventService.trackSentOtpFailure({ 'phone number': this.phoneField });
+        void SignInEvents.trackSentOtpFailure({ 'phone number': this.phoneField });
         showBottomSnackbar('Wrong Passcode', 'The passcode you entered is incorrect. Please try again.');
         return;
       }
-      void EventService.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
+      void SignInEvents.trackSentOtpSuccess({ 'phone number': this.phoneField, timestamp: this.eventLogging.timestamp() });
       if (this.userProfile) {
         this.markVerified(this.userProfile, reply);
         return;
@@ -279,7 +279,7 @@ export class VerficationController extends Controller {
 
   /** "Change": the phone-entry page alone. */
   onChangeNumber(): void {
-    void EventService.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
+    void SignInEvents.trackVerificationChangeNumberClicked({ phone_number: this.displayPhone });
     void AnalyticsService.logEvent('verification_change_number_clicked', {
       screen: 'verification',
       has_phone_number: this.displayPhone !== '' ? 'true' : 'false',

@@ -5,7 +5,10 @@ import { platform } from '@/platform/platform';
 import type { DeviceLocation, LocationPermissionStatus } from '@/platform/location/device_location';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { HTTPService } from '@/services/http_service';
-import { isJsonObject, markReal, readText } from '@/services/json';
+import { endpointFamilies } from '@/services/endpoints';
+import type { Reply } from '@/services/reply';
+import type { CurrentPlace } from '@/models/user/current_location_reply';
+import { markReal } from '@/json';
 import { log } from '@/services/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
@@ -25,13 +28,19 @@ function onQuietRoute(): boolean {
   return path === RouteNames.signin || path === RouteNames.splash;
 }
 
-/** The city and province of a reply body, when both are non-empty texts; a present non-text fails the read. */
-function cityAndState(body: unknown): { city: string; state: string } | null {
-  if (body === null || body === undefined) return null;
-  if (!isJsonObject(body)) throw new Error('the current-location reply is not a map');
-  const city = readText(body, 'city');
-  const state = readText(body, 'state');
-  return city && state ? { city, state } : null;
+/** The city and province of the current-location reply; none without a body; a reply that is no place fails. */
+function cityAndState(reply: Reply<CurrentPlace | null>): CurrentPlace | null {
+  switch (reply.kind) {
+    case 'ok':
+      return reply.data;
+    case 'noBody':
+    case 'noAnswer':
+      return null;
+    case 'unreadable':
+      throw reply.error;
+    default:
+      throw new Error('the current-location reply is not a map');
+  }
 }
 
 /**
@@ -112,8 +121,7 @@ export class LocationController extends Controller {
   /** The server's idea of the user's city and province first; without one, the permission handling. */
   async getAddress(): Promise<void> {
     try {
-      const res = await this.httpService.getCurrentAddress();
-      const place = cityAndState(res.body);
+      const place = cityAndState((await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress()).read());
       if (place) {
         this.keepPlace(place);
         return;
@@ -179,9 +187,8 @@ export class LocationController extends Controller {
       this.setLocationAvailable(true);
       const users = this.userController;
       const userId = users.user.sub;
-      await this.httpService.updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
-      const res = await this.httpService.getCurrentAddress();
-      const place = cityAndState(res.body);
+      await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
+      const place = cityAndState((await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress()).read());
       if (place) {
         this.keepPlace(place);
         return;
@@ -189,7 +196,7 @@ export class LocationController extends Controller {
       await users.getAddressFromLatLng(latitude, longitude);
       const address = users.currentAddress;
       if (!address?.city) throw new Error('the location address has no city');
-      await this.httpService.updateCoordinates(
+      await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).updateCoordinates(
         markReal({ userId, lat: latitude, lng: longitude, city: address.city, state: address.state }, 'lat', 'lng'),
       );
     } catch (e) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { AboutStore, Subcategories } from './about_store';
 
 const read = (text: string) => AboutStore.fromJson(decodeJson(text));

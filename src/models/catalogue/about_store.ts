@@ -6,7 +6,7 @@ import {
   readObject,
   readText,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { SellerDetails } from '@/models/user/store_detail_model';
 import { numberItems } from './catalogue_read_rules';
 

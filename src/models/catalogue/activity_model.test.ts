@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '@/services/json';
+import { encodeJson } from '@/json';
 import { ActivityModel } from './activity_model';
 import { EventChannel, EventContext, EventRecord, EventType } from './event_record';
 

@@ -1,4 +1,4 @@
-import type { Fields, JsonObject } from '@/services/json';
+import type { Fields, JsonObject } from '@/json';
 
 /** One entry of the activity queue that the event log uploads to the backend's analytics endpoint. */
 export class ActivityModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { CleverTapNotification, CleverTapNotificationResponse, Content } from './app_inbox_model';
 
 const inbox = [

@@ -8,7 +8,7 @@ import {
   readList,
   textFormAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 
 /**
  * The engagement service's in-app inbox, read into complete trees: whatever is missing or oddly typed, a

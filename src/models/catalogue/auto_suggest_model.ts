@@ -1,4 +1,4 @@
-import { asObject, readText } from '@/services/json';
+import { asObject, readText } from '@/json';
 import { readTextList } from './catalogue_read_rules';
 
 /** The auto-suggest service's completions of the typed text. */

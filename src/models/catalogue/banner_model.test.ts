@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { BannerModel } from './banner_model';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { asObject, readObject, readText, textForm, type JsonObject } from '@/services/json';
+import { asObject, readObject, readText, textForm, type JsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { FilterData } from './filter_data';
 

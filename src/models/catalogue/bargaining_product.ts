@@ -1,4 +1,4 @@
-import { asObject, readText, valueAt } from '@/services/json';
+import { asObject, readText, valueAt } from '@/json';
 
 /** An amount of a price line, kept as sent (not converted, not tested); 0 when absent or null. */
 function asSent(json: object, key: string): unknown {

@@ -1,4 +1,4 @@
-import { asObject, checkKind, readMap, readReal0, readTruncated, type Fields, type JsonObject } from '@/services/json';
+import { asObject, checkKind, readMap, readReal0, readTruncated, type Fields, type JsonObject } from '@/json';
 
 /** The server's price calculation answer: one breakdown per item id. The grand totals are checked, not kept. */
 export class CalculatePriceResponse {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { Variants } from './cart_variants';
 
 const read = (text: string) => Variants.fromJson(decodeJson(text));

@@ -13,7 +13,7 @@ import {
   valueAt,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 
 /**
  * Read rules shared by several catalogue records on top of the reader kit: the lenient forms (text form,

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { decodeJson, encodeJson, JsonReadError, type ValueRecord } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type ValueRecord } from '@/json';
 import { resetPricingContext, setPriceTracker, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { CalculatePriceResponse } from './calculate_price_response';

@@ -1,4 +1,4 @@
-import { asObject, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readObject, readObjectList, readText, type JsonObject } from '@/json';
 
 /**
  * The chosen variant of a product line ({type, subType, value}) and its value ({name, images}), as the

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readText, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readText, type Fields, type JsonObject } from '@/json';
 import { layoutSchema } from './home_layout_schema';
 import { ValueRecordBase } from './value_record';
 

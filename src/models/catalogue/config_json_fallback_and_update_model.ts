@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readText, type Fields, type JsonObject } from '@/json';
 import { ValueRecordBase } from './value_record';
 
 /** A stored configuration switch: `key` names it and `value` holds its truth value. Compares by value. */

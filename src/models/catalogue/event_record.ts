@@ -1,4 +1,4 @@
-import { IsoDateTime, type Fields, type JsonObject } from '@/services/json';
+import { IsoDateTime, type Fields, type JsonObject } from '@/json';
 
 /** A member of one of the attribution enumerations; its text form is "Enumeration.member". */
 class EventEnumMember {

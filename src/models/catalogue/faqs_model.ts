@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readText, type Fields, type JsonObject } from '@/json';
 
 /** One question-and-answer entry of the help pages. */
 export class FaqsModel {

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readText, type Fields, type JsonObject } from '@/json';
 
 /** The routing descriptor: which screen a tap opens (`routingType`) and with which query (`filterQuery`). */
 export class FilterData {

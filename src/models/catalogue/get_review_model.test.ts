@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import myReviewsText from '../../../sandbox/fixtures/reviews/my_reviews.json?raw';
 import { GetReviewModel, IndividualSummary, Product, RatesConfig, Variants } from './get_review_model';
 

@@ -10,7 +10,7 @@ import {
   readReal0,
   readText,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { Images, ReviewsItems, Seller } from '@/models/user/review_list_records';
 import { objectOrEmpty, textOr } from './catalogue_read_rules';
 import { ChosenValue, ChosenVariant } from './chosen_variant';

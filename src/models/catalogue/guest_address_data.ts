@@ -1,4 +1,4 @@
-import type { Fields, JsonObject } from '@/services/json';
+import type { Fields, JsonObject } from '@/json';
 
 const KEYS = [
   'fullName',

@@ -13,7 +13,7 @@ import {
   type IsoDateTime,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { fieldsText, ValueRecordBase } from './value_record';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonReadError } from '@/services/json';
+import { encodeJson, JsonReadError } from '@/json';
 import { ConfigJsonFallbackAndUpdateModel } from './config_json_fallback_and_update_model';
 import { HomePageCategoriesModel } from './home_page_categories_model';
 import { json } from './test_support';

@@ -9,7 +9,7 @@ import {
   type Fields,
   type IsoDateTime,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { ValueRecordBase } from './value_record';
 
 /** The titled row of category tiles at the top of the home feed. Compares by value. */

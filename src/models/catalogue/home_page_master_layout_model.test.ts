@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import * as Config from './config_home_page_json_model';
 import { HomePageCategoriesModel } from './home_page_categories_model';
 import {
@@ -87,6 +87,8 @@ describe('HomePageMasterLayoutModel: the layout reply', () => {
     ['2025-01-31', '2025-01-31T00:00:00.000'],
     ['20250131T183000,1234567z', '2025-01-31T18:30:00.123456Z'],
     ['+002025-01-31 18:30 +0500', '2025-01-31T13:30:00.000Z'],
+    // A year below 100 is that year, not one of the 1900s.
+    ['0050-06-01T08:00:00Z', '0050-06-01T08:00:00.000Z'],
     ['', null],
     ['2025-01-31Z', null],
     ['31/01/2025', null],

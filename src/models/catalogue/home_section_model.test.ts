@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asList, decodeJson, JsonReadError } from '@/services/json';
+import { asList, decodeJson, JsonReadError } from '@/json';
 import { HomeSectionModel, InfluencerData, SectionOption } from './home_section_model';
 import { InfluencerWithProductModel } from './influencer_with_product_model';
 

@@ -7,7 +7,7 @@ import {
   readText,
   valueAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { readTextList, textOr } from './catalogue_read_rules';
 import { FilterData } from './filter_data';

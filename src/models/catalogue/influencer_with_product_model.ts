@@ -1,4 +1,4 @@
-import { asObject, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { FilterData } from './filter_data';
 import { ProductModel } from './product_model';
 

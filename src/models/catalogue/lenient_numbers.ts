@@ -1,4 +1,4 @@
-import { isRealAt, parseRealNumber, parseWholeNumber, textFormAt, valueAt, type JsonKey } from '@/services/json';
+import { isRealAt, parseRealNumber, parseWholeNumber, textFormAt, valueAt, type JsonKey } from '@/json';
 
 /**
  * The lenient number readers of the product-detail and home-layout records. None of them fails.

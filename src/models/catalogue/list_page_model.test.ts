@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import listText from '../../../sandbox/fixtures/pages/list_page.json?raw';
 import segmentedText from '../../../sandbox/fixtures/pages/segmented_page.json?raw';
 import { ListPageModel, MetaData as ListMetaData, ProductImage as ListImage } from './list_page_model';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { readImageMetaStrict, writeImageMeta } from './catalogue_read_rules';
 import { fieldsText, ValueRecordBase as Valued } from './value_record';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { resetPricingContext, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { calculateLocationBasePrice, locationPrices } from './location_base_price';

@@ -1,4 +1,4 @@
-import { JsonReadError, kindOf } from '@/services/json';
+import { JsonReadError, kindOf } from '@/json';
 import { getShippingTable, getUserCity, getUserProvince } from '@/models/pricing_context';
 import { shippingCharge, type ShippingZone } from '@/models/order/zanvora_shipping_model';
 import type { WeightModel } from './product_model';

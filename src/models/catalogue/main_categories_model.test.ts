@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { BinaryBoxReader, BinaryBoxWriter, BoxRecordError, BoxShortageError, type BoxValue } from './box_record';
 import { HomeLocalModel, HomeLocalModelAdapter } from './home_local_model';
 import { MainCategoriesModel, MainCategoriesModelAdapter } from './main_categories_model';

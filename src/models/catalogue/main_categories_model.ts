@@ -1,4 +1,4 @@
-import { asObject, copyList, JsonReadError, readBool, readInt, readList, readText, type Fields, type JsonKey, type JsonObject } from '@/services/json';
+import { asObject, copyList, JsonReadError, readBool, readInt, readList, readText, type Fields, type JsonKey, type JsonObject } from '@/json';
 import { MediaModel } from './media_model';
 import {
   readFields,

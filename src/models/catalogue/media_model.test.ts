@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonReadError } from '@/services/json';
+import { encodeJson, JsonReadError } from '@/json';
 import { FilterData } from './filter_data';
 import { MediaModel } from './media_model';
 import { MetaDataModel } from './meta_data_model';

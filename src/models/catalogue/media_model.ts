@@ -1,4 +1,4 @@
-import { asObject, readObject, readText, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readObject, readText, type Fields, type JsonObject } from '@/json';
 import { MetaDataModel } from './meta_data_model';
 
 /** One picture or video of a catalogue or mini-app item. */

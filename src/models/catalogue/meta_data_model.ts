@@ -1,4 +1,4 @@
-import { asObject, parseWholeAt, readKept, readText, writeKept, type Fields, type JsonObject } from '@/services/json';
+import { asObject, parseWholeAt, readKept, readText, writeKept, type Fields, type JsonObject } from '@/json';
 
 /** Size, file kind, name and duration of a picture or video. */
 export class MetaDataModel {

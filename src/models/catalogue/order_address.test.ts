@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { Product as BargainingProduct } from './bargaining_product';
 import { GuestAddressData } from './guest_address_data';
 import { Address, Variants } from './order_address';
+import { AddressModel } from '@/models/user/address_model';
 
 const readAddress = (text: string) => Address.fromJson(decodeJson(text));
 
@@ -14,6 +15,18 @@ describe('order Address', () => {
     expect(Object.keys(out).slice(4, 7)).toEqual(['area', '_id', 'zip']);
     expect(Object.keys(out)).toHaveLength(20);
     expect(encodeJson(out)).toContain('"coordinates":[67.0,24.8]');
+  });
+
+  it('carries the address book entry\'s keys, in its order: the same address reads and writes the same in both', () => {
+    const text =
+      '{"recipientName":"Ayesha Khan","phoneNumber":"+923001234567","state":"Sindh","city":"Karachi","area":"Clifton","_id":"a1",' +
+      '"zip":"75600","zone":"Block 5","neighbourhood":"5-B","streetAddress":"House 12","coordinates":[67.0,24.8],"type":"Home",' +
+      '"addressType":"Home","stateId":"s1","cityId":"c1","zoneId":"z1","neighbourhoodId":"n1","landMark":"Near the park",' +
+      '"isDefaultShippingAddress":true,"isDefaultBillingAddress":false}';
+    const book = AddressModel.fromJson(decodeJson(text)).toJson();
+    delete book.guestAddressId;
+    expect(encodeJson(readAddress(text).toJson())).toBe(text);
+    expect(encodeJson(book)).toBe(text);
   });
 
   it.each(['"24.8,67"', '{"lat":1}', '5', 'null'])('coordinates %s read as empty without failing', (value) => {

@@ -1,14 +1,12 @@
 import {
   asObject,
-  markRealList,
-  readBool,
   readListOf,
   readObject,
-  readText,
   textFormOrNull,
   valueAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
+import { AddressFields, readAddressFields, writeAddressFields } from '@/models/user/address_fields';
 import { numberItems } from './catalogue_read_rules';
 import { MediaModel } from './media_model';
 
@@ -23,77 +21,17 @@ function readCoordinates(json: JsonObject): number[] | null {
   return Array.isArray(v) ? numberItems(v, 'coordinates') : null;
 }
 
-export class Address {
+/** The delivery address copied into an order; "coordinates" are left empty unless they are a list. */
+export class Address extends AddressFields {
   id: string | null = null;
-  recipientName: string | null = null;
-  phoneNumber: string | null = null;
-  state: string | null = null;
-  city: string | null = null;
-  area: string | null = null;
-  zip: string | null = null;
-  zone: string | null = null;
-  neighbourhood: string | null = null;
-  streetAddress: string | null = null;
-  coordinates: number[] | null = null;
-  type: string | null = null;
-  addressType: string | null = null;
-  stateId: string | null = null;
-  cityId: string | null = null;
-  zoneId: string | null = null;
-  neighbourhoodId: string | null = null;
-  landMark: string | null = null;
-  isDefaultShippingAddress: boolean | null = null;
-  isDefaultBillingAddress: boolean | null = null;
 
   static fromJson(value: unknown): Address {
     const json = asObject(value, 'Address');
-    const a = new Address();
-    a.id = readText(json, '_id');
-    a.recipientName = readText(json, 'recipientName');
-    a.phoneNumber = readText(json, 'phoneNumber');
-    a.state = readText(json, 'state');
-    a.city = readText(json, 'city');
-    a.area = readText(json, 'area');
-    a.zip = readText(json, 'zip');
-    a.zone = readText(json, 'zone');
-    a.neighbourhood = readText(json, 'neighbourhood');
-    a.streetAddress = readText(json, 'streetAddress');
-    a.coordinates = readCoordinates(json);
-    a.type = readText(json, 'type');
-    a.addressType = readText(json, 'addressType');
-    a.stateId = readText(json, 'stateId');
-    a.cityId = readText(json, 'cityId');
-    a.zoneId = readText(json, 'zoneId');
-    a.neighbourhoodId = readText(json, 'neighbourhoodId');
-    a.landMark = readText(json, 'landMark');
-    a.isDefaultShippingAddress = readBool(json, 'isDefaultShippingAddress');
-    a.isDefaultBillingAddress = readBool(json, 'isDefaultBillingAddress');
-    return a;
+    return Object.assign(new Address(), readAddressFields(json, readCoordinates));
   }
 
   toJson(): JsonObject {
-    return {
-      recipientName: this.recipientName,
-      phoneNumber: this.phoneNumber,
-      state: this.state,
-      city: this.city,
-      area: this.area,
-      _id: this.id,
-      zip: this.zip,
-      zone: this.zone,
-      neighbourhood: this.neighbourhood,
-      streetAddress: this.streetAddress,
-      coordinates: this.coordinates === null ? null : markRealList(this.coordinates.slice()),
-      type: this.type,
-      addressType: this.addressType,
-      stateId: this.stateId,
-      cityId: this.cityId,
-      zoneId: this.zoneId,
-      neighbourhoodId: this.neighbourhoodId,
-      landMark: this.landMark,
-      isDefaultShippingAddress: this.isDefaultShippingAddress,
-      isDefaultBillingAddress: this.isDefaultBillingAddress,
-    };
+    return writeAddressFields(this, this.id);
   }
 }
 

@@ -9,7 +9,7 @@ import {
   textFormOrNull,
   type Fields,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 
 /** How a product is packed for shipping: on its own or not, its weight and its box. */
 export class Package {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { CalculatePriceResponse } from './calculate_price_response';
 import { PaymentMethods, SelectOption, SubCategory } from './payment_methods';
 import { json } from './test_support';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObjectList, readText, valueHash, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObjectList, readText, valueHash, type Fields, type JsonObject } from '@/json';
 
 /** A payment method checkout may offer, with the banks or wallets it supports. */
 export class PaymentMethods {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { MetaData } from './prize_meta_data';
 
 const read = (text: string) => MetaData.fromJson(decodeJson(text));

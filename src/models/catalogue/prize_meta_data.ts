@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from '@/services/json';
+import { asObject, type JsonObject } from '@/json';
 import { readImageMetaStrict, writeImageMeta } from './catalogue_read_rules';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import { resetPricingContext, setPriceTracker } from '@/models/pricing_context';
 import { detailDouble, detailInt } from './lenient_numbers';
 import {

@@ -20,7 +20,7 @@ import {
   writeKept,
   type Fields,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { detailInt } from './lenient_numbers';
 import { MediaModel } from './media_model';
 import { MetaDataModel } from './meta_data_model';

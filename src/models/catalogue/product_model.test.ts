@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import { resetPricingContext, setPriceTracker, type ProductPriceTracker } from '@/models/pricing_context';
 import { ProductCommission, ProductModel, ProductPackage, WeightModel } from './product_model';
 import { fixture, json, useShippingFixture } from './test_support';

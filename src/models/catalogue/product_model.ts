@@ -18,7 +18,7 @@ import {
   writeKept,
   type Fields,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { trackProductRead } from '@/models/pricing_context';
 import { FilterData } from './filter_data';
 import { locationPrices } from './location_base_price';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonReadError } from '@/services/json';
+import { encodeJson, JsonReadError } from '@/json';
 import { FaqsModel } from './faqs_model';
 import { ProductRatingsModel, RatingPercentages } from './product_ratings_model';
 import { json } from './test_support';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readNumber, readObject, readText, realKeys, type Fields, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readNumber, readObject, readText, realKeys, type Fields, type JsonObject } from '@/json';
 
 /** The product rating summary answer: the envelope with one `rating` summary in its `data`. */
 export class ProductRatingsModel {

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readText, type JsonObject } from '@/json';
 
 /** A product referral an influencer creates to promote a product (the `data` of POST "referral"). */
 export class ProductReferralModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import reviewsText from '../../../sandbox/fixtures/reviews/product_reviews.json?raw';
 import { MetaData, ProductAllReviewModel, ProductReview, safeIntAt, safeStringAt } from './product_review_model';
 

@@ -10,7 +10,7 @@ import {
   textFormAt,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { ReviewMediaModel, Seller } from '@/models/user/product_review_records';
 import { boolOr, intOr, objectOrEmpty, textOr } from './catalogue_read_rules';
 import { ImageMetaData as MediaMetadata, Variant } from './search_response_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encodeJson, JsonReadError } from '@/services/json';
+import { encodeJson, JsonReadError } from '@/json';
 import { resetPricingContext, setPriceTracker } from '@/models/pricing_context';
 import type { ProductModel } from './product_model';
 import { Products } from './products';

@@ -12,7 +12,7 @@ import {
   valueAt,
   type Fields,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { trackProductRead } from '@/models/pricing_context';
 import { FilterData } from './filter_data';
 import { locationPrices } from './location_base_price';

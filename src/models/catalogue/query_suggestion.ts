@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/json';
 import { lenientText } from './catalogue_read_rules';
 
 /** One query suggestion taken from a hit of the hosted search service's query-suggestions index. */

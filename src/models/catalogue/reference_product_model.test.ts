@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { ProductReferralModel } from './product_referral_model';
 import { InfluencerCommission, ReferenceProductModel } from './reference_product_model';
 import { Commision, ScanHistoryProductModel } from './scan_history_product_model';

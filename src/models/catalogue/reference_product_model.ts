@@ -8,7 +8,7 @@ import {
   readReal,
   readText,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { Images } from '@/models/user/catalogue_nested_records';
 import { ChosenValue, ChosenVariant } from './chosen_variant';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import { Dimensions, Package, Weight } from './package';
 import { RelatedProductsModel, Seller } from './related_products_model';
 import { fixture, json } from './test_support';

@@ -17,7 +17,7 @@ import {
   type Fields,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { detailDouble } from './lenient_numbers';
 import { Package } from './package';
 import { galleryImages, ProductPackage } from './product_model';

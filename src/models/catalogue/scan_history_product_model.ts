@@ -7,7 +7,7 @@ import {
   readText,
   readTruncated,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { Seller } from '@/models/user/catalogue_nested_records';
 import { textOr } from './catalogue_read_rules';
 

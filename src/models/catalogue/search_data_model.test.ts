@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import suggestionsText from '../../../sandbox/fixtures/search/query_suggestion_hits.json?raw';
 import { AutoSuggestModel } from './auto_suggest_model';
 import { QuerySuggestion } from './query_suggestion';

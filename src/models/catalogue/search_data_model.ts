@@ -1,4 +1,4 @@
-import { asObject, readInt, readListOf, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readListOf, readObjectList, readText, type JsonObject } from '@/json';
 import { ProductModel } from './product_model';
 
 /** One entry of the popular products or popular categories: id, name, picture and creation time. */

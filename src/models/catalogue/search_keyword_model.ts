@@ -1,4 +1,4 @@
-import { asObject, readBool, readKept, readText, writeKept, type JsonObject } from '@/services/json';
+import { asObject, readBool, readKept, readText, writeKept, type JsonObject } from '@/json';
 
 const KEPT = ['createdOn', 'modifiedOn', 'modifiedBy', 'createdBy'] as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import hitsText from '../../../sandbox/fixtures/search/product_hits.json?raw';
 import { Commission, HighlightResult, SearchProductModel, Seller } from './search_response_model';
 

@@ -13,7 +13,7 @@ import {
   valueAt,
   writeKept,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import {
   boolOr,
   intOr,

@@ -1,4 +1,4 @@
-import { asObject, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import {
   ContentTile,
   MetaData as ListPageMetaData,

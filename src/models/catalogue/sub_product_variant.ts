@@ -8,7 +8,7 @@ import {
   readText,
   textFormOrNull,
   type Fields,
-} from '@/services/json';
+} from '@/json';
 
 /** One numbered attribute of a sub-product: "type_N" holds its value, "type_N_name" its axis. */
 export class VariantAttr {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { ReactionCounts, Statics, Tessaran, TessaranZirels } from './tessaran';
 
 const post = (text: string) => Tessaran.fromJson(decodeJson(text));

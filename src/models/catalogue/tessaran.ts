@@ -9,7 +9,7 @@ import {
   readText,
   valueAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { CommentTessaranModel, UserTessaran } from '@/models/miniapps/tessaran_home_model';
 import { lenientText, readTextList } from './catalogue_read_rules';
 import { MediaModel } from './media_model';

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '@/services/json';
+import { decodeJson, type JsonObject } from '@/json';
 import { setShippingTable, setUserCity, setUserProvince, resetPricingContext } from '@/models/pricing_context';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 

@@ -1,4 +1,4 @@
-import { hashAll, sameFields, type ValueRecord } from '@/services/json';
+import { hashAll, sameFields, type ValueRecord } from '@/json';
 
 /** Base of the records that compare by value: `fields()` lists the fields in declaration order. */
 export abstract class ValueRecordBase implements ValueRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { Categories, NewProduct, ProductClaim, WarrantyCardModel } from './warranty_card_model';
 
 const card = {

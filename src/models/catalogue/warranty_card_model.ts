@@ -1,4 +1,4 @@
-import { asObject, has, readBool, readInt, readObject, readText, valueAt, type JsonObject } from '@/services/json';
+import { asObject, has, readBool, readInt, readObject, readText, valueAt, type JsonObject } from '@/json';
 import { MediaModel } from './media_model';
 
 /**

@@ -1,4 +1,4 @@
-import { asObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readText, type JsonObject } from '@/json';
 import type { Init } from '@/models/user/read_helpers';
 
 /**

@@ -1,4 +1,4 @@
-import { asObject, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readObject, readText, type JsonObject } from '@/json';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { boolOr, putIfPresent, type Init } from '@/models/user/read_helpers';
 

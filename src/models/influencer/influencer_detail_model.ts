@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readObjectList, readText, readTruncated, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, readTruncated, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { LiveModel } from '@/models/live/live_model';
 import { ZirelsModel } from '@/models/live/zirels_model';

@@ -1,4 +1,4 @@
-import { asObject, readInt, readObject, readObjectList, type JsonObject } from '@/services/json';
+import { asObject, readInt, readObject, readObjectList, type JsonObject } from '@/json';
 import { putIfPresent, readTextList, required, writeList, type Init } from '@/models/user/read_helpers';
 
 /** One point of the earnings chart; a missing figure is 0. */

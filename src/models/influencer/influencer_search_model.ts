@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObjectList, readText, type JsonObject } from '@/json';
 import { hideSecrets, putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
 import { ContentTagRecord } from './content_tags';
 

@@ -1,4 +1,4 @@
-import { asObject, readInt, readObjectList, readText, realKeys, type JsonObject } from '@/services/json';
+import { asObject, readInt, readObjectList, readText, realKeys, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { optionalReal, putIfPresent, readTextList, writeList, type Init } from '@/models/user/read_helpers';
 

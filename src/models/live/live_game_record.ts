@@ -1,4 +1,4 @@
-import { readObject, readText, type JsonObject } from '@/services/json';
+import { readObject, readText, type JsonObject } from '@/json';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { putIfPresent } from '@/models/user/read_helpers';
 

@@ -1,4 +1,4 @@
-import { readBool, type JsonObject } from '@/services/json';
+import { readBool, type JsonObject } from '@/json';
 import type { Init } from '@/models/user/read_helpers';
 import { LiveModel } from './live_model';
 

@@ -1,4 +1,4 @@
-import { readObject, readText, type JsonObject } from '@/services/json';
+import { readObject, readText, type JsonObject } from '@/json';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { putIfPresent, type Init } from '@/models/user/read_helpers';
 import { LiveSessionRecord } from './live_session_record';

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readList, readText, type JsonObject } from '@/json';
 import { required } from '@/models/user/read_helpers';
 
 /**

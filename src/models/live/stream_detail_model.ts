@@ -1,4 +1,4 @@
-import { readBool, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { readBool, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { Products } from '@/models/catalogue/products';
 import { putIfPresent, readTextList, writeList, type Init } from '@/models/user/read_helpers';
 import { GroupBuyModel } from './group_buy_model';

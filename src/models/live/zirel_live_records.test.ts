@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { resetPricingContext } from '@/models/pricing_context';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';
 import { LiveListingModel } from './live_listing_model';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { Products } from '@/models/catalogue/products';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { JsonObject } from '@/json';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { Init } from '@/models/user/read_helpers';
 

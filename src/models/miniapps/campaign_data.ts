@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonKey, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonKey, type JsonObject } from '@/json';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { lenientWholeNumber, putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
 import { ProfilePicture } from './profile_picture';

@@ -1,4 +1,4 @@
-import { asObject, readMap, readTruncated, type JsonObject } from '@/services/json';
+import { asObject, readMap, readTruncated, type JsonObject } from '@/json';
 import { boolOr, type Init } from '@/models/user/read_helpers';
 import { textOr } from '@/models/catalogue/catalogue_read_rules';
 import { JovixReply } from './lucky_draw_readers';

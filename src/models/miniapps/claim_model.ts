@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readList, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readList, readObject, readText, type JsonObject } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { ProductClaim } from '@/models/catalogue/warranty_card_model';
 import { putIfPresent, writeList, type Init } from '@/models/user/read_helpers';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
 import { CampaignData, CampaignImage } from './campaign_data';
 import { WinnerData, WinnerModel } from './winner_model';

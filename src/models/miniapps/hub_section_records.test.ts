@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { readHubSections } from '@/models/pages/section_payloads';
 import { obj, roundTrip } from '@/models/user/record_test_support';
 import { JovixSectionModel } from './jovix_section_model';

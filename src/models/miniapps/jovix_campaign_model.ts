@@ -1,4 +1,4 @@
-import { asObject, readInt, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readObject, readText, type JsonObject } from '@/json';
 import { putIfPresent, type Init } from '@/models/user/read_helpers';
 import { CampaignData, parseInt, PrizeDetail, SkuDetail } from './campaign_data';
 

@@ -1,4 +1,4 @@
-import { asObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readObjectList, readText, type JsonObject } from '@/json';
 import { putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
 import { DrawReelsModel } from './draw_reels_model';
 import { Campaigns } from './jovix_campaign_model';

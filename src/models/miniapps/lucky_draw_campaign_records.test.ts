@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { obj, roundTrip } from '@/models/user/record_test_support';
 import { CampaignData, CampaignImage, Draws, Participants, SkuDetail } from './campaign_data';
 import { DrawReelsModel } from './draw_reels_model';

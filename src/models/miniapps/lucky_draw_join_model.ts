@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { JsonObject } from '@/json';
 import type { Init } from '@/models/user/read_helpers';
 import { asBool, asInt, asListMap, asString, JovixReply } from './lucky_draw_readers';
 

@@ -1,4 +1,4 @@
-import { has, type JsonObject } from '@/services/json';
+import { has, type JsonObject } from '@/json';
 import type { Init } from '@/models/user/read_helpers';
 import { asBool, asInt, asListOf, asListString, asString, JovixReply } from './lucky_draw_readers';
 

@@ -1,4 +1,4 @@
-import { encodeJson, isJsonObject, isRealAt, textForm, valueAt, type JsonKey, type JsonObject } from '@/services/json';
+import { encodeJson, isJsonObject, isRealAt, textForm, valueAt, type JsonKey, type JsonObject } from '@/json';
 import { parseDecimalWhole } from '@/models/catalogue/catalogue_read_rules';
 
 /**

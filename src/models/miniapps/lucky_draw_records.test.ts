@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { obj } from '@/models/user/record_test_support';
 import { CheckParticipationResponse } from './check_participation_model';
 import { LuckyDrawJoinResponse } from './lucky_draw_join_model';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import type { Init } from '@/models/user/read_helpers';
 

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readList, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readList, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { putIfPresent, writeList, type Init } from '@/models/user/read_helpers';

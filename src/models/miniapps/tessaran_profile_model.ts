@@ -1,4 +1,4 @@
-import { asObject, copyList, readBool, readInt, readList, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, copyList, readBool, readInt, readList, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { putIfPresent, readTextList, writeList, type Init } from '@/models/user/read_helpers';
 import { TessaranWrapper } from './tessaran_home_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';
 import { AddClaimModel } from './add_claim_model';

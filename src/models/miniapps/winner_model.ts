@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/json';
 import { putIfPresent, type Init } from '@/models/user/read_helpers';
 import { PrizeDetail, SkuDetail } from './campaign_data';
 import { ProfilePicture } from './profile_picture';

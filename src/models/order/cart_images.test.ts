@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { obj, text } from '@/models/user/record_test_support';
 import { Images } from './cart_images';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, decodeJson, JsonReadError, readMap } from '@/services/json';
+import { asObject, decodeJson, JsonReadError, readMap } from '@/json';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';
 import cartReply from '../../../sandbox/fixtures/order/cart.json?raw';

@@ -12,11 +12,12 @@ import {
   valueAt,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
 import { Variants } from '@/models/catalogue/cart_variants';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { hasNonEmptyList, putIfPresent, realFromText, writeList, type Init } from '@/models/user/read_helpers';
+import { Brand, LineItem, readLine, type LineRules } from './line_item';
 
 export { Images } from './cart_images';
 
@@ -111,81 +112,50 @@ export class OverallItemSummary extends LineSummary {
   }
 }
 
-/** The brand of a cart line. */
-export class Brand {
-  _id: string | null = null;
-  name: string | null = null;
+export { Brand };
 
-  constructor(init: Init<Brand> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): Brand {
-    const json = asObject(value, 'Brand');
-    return new Brand({ _id: readText(json, '_id'), name: readText(json, 'name') });
-  }
-
-  toJson = (): JsonObject => ({ _id: this._id, name: this.name });
-}
+/** How a cart line reads the fields it shares with an ordered line: strict texts, prices from their text forms. */
+const CART_LINE: LineRules<Variants, IndividualSummary> = {
+  text: readText,
+  real: parseDouble,
+  quantity: readInt,
+  brand: (json) => readObject(json, 'brand', Brand.fromJson),
+  variant: Variants.fromJson,
+  summary: (json) => readObject(json, 'individualSummary', IndividualSummary.fromJson),
+};
 
 /** One cart line. `shippingFee` has a capital F here, unlike the summaries' `shippingfee`. */
-export class Items {
-  _id: string | null = null;
-  productName: string | null = null;
+export class Items extends LineItem<Variants, IndividualSummary> {
   weight: number | null = null;
-  category: string | null = null;
-  description: string | null = null;
-  productId: string | null = null;
-  productImage: string | null = null;
-  sku: string | null = null;
-  price: number | null = null;
   overallItemSummary: OverallItemSummary | null = null;
-  individualSummary: IndividualSummary | null = null;
   orderType: string | null = null;
   isLike: boolean | null = null;
   stockAvailable: boolean | null = null;
   discount: number | null = null;
-  specialPrice: number | null = null;
-  variants: Variants[] | null = null;
-  brand: Brand | null = null;
-  quantity: number | null = null;
   storeName: string | null = null;
   storeImageUrl: string | null = null;
   deliveryType: string | null = null;
-  shippingFee: number | null = null;
   bargaining: boolean | null = null;
   winCampaignId: string | null = null;
 
   constructor(init: Init<Items> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(value: unknown): Items {
     const json = asObject(value, 'Items');
     return new Items({
-      _id: readText(json, '_id'),
-      productName: readText(json, 'productName'),
+      ...readLine(json, CART_LINE),
       weight: parseDouble(json, 'weight'),
-      category: readText(json, 'category'),
-      description: readText(json, 'description'),
-      productId: readText(json, 'productId'),
-      productImage: readText(json, 'productImage'),
-      sku: readText(json, 'sku'),
-      price: parseDouble(json, 'price'),
       overallItemSummary: readObject(json, 'overallItemSummary', OverallItemSummary.fromJson),
-      individualSummary: readObject(json, 'individualSummary', IndividualSummary.fromJson),
       orderType: readText(json, 'orderType'),
       isLike: readBool(json, 'isLike'),
       stockAvailable: readBool(json, 'stockAvailable'),
       discount: parseDouble(json, 'discount'),
-      specialPrice: parseDouble(json, 'specialPrice'),
-      variants: readObjectList(json, 'variants', Variants.fromJson),
-      brand: readObject(json, 'brand', Brand.fromJson),
-      quantity: readInt(json, 'quantity'),
       storeName: readText(json, 'storeName'),
       storeImageUrl: readText(json, 'storeImageUrl'),
       deliveryType: readText(json, 'deliveryType'),
-      shippingFee: parseDouble(json, 'shippingFee'),
       bargaining: readBool(json, 'bargaining'),
       winCampaignId: readText(json, 'winCampaignId'),
     });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import { isJsonObject, type JsonObject } from '@/json';
 import type { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import type { Init } from '@/models/user/read_helpers';
 
@@ -34,4 +34,33 @@ export class CheckoutStateDto {
     if (filled(this.shippingMethodType)) out.shippingMethodType = this.shippingMethodType;
     return out;
   };
+}
+
+/**
+ * The checkout state as the server answers it (the "data" of GET "cart/checkout-state"), for the checkout
+ * link that rebuilds it. The campaign id, the seller groups and the guest address are kept as the server
+ * wrote them: the price request and the cart's own readers take them from here.
+ */
+export class SavedCheckoutState {
+  constructor(
+    readonly isBuyNow: boolean,
+    /** The saved selection, each id as text; none when the state holds no list. */
+    readonly selectedProductIds: string[] | null,
+    readonly winCampaignId: unknown,
+    readonly sellerDetails: unknown,
+    readonly guestAddress: unknown,
+  ) {}
+
+  /** A "data" that is no map reads as an empty state. */
+  static fromData(data: unknown): SavedCheckoutState {
+    const json: JsonObject = isJsonObject(data) ? data : {};
+    const ids = json.selectedProductIds;
+    return new SavedCheckoutState(
+      json.isBuyNow === true,
+      Array.isArray(ids) ? ids.map((id) => String(id)) : null,
+      json.winCampaignId ?? null,
+      json.sellerDetails,
+      json.guestAddress,
+    );
+  }
 }

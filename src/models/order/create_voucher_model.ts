@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { JsonObject } from '@/json';
 import type { Init } from '@/models/user/read_helpers';
 
 /** The influencer shop's voucher form: the body of the create-voucher request. It has no reader. */

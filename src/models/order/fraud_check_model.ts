@@ -1,4 +1,4 @@
-import { asObject, readText } from '@/services/json';
+import { asObject, readText } from '@/json';
 import { boolOr } from '@/models/user/read_helpers';
 
 /** The backend's fraud-check answer for a buyer, read from the whole reply body. It has no writer. */

@@ -14,9 +14,10 @@ import {
   textFormOrNull,
   valueAt,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
 import { SUMMARY_KEYS as LINE_SUMMARY_KEYS } from './cart_model';
+import { Brand as LineBrand, LineItem, readLine, type LineRules } from './line_item';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { Address, Variants } from '@/models/catalogue/order_address';
 import { ProductModel } from '@/models/catalogue/product_model';
@@ -123,39 +124,26 @@ export class Commision {
   });
 }
 
-/** The brand of an ordered line; both keys by their text form. */
-export class Brand {
-  _id: string | null = null;
-  name: string | null = null;
-
-  constructor(init: Init<Brand> = {}) {
-    Object.assign(this, init);
+/** The brand of an ordered line: the cart line's brand, both keys read by their text form. */
+export class Brand extends LineBrand {
+  static override fromJson(value: unknown): Brand {
+    return Brand.readWith(value, textFormOrNull);
   }
-
-  static fromJson(value: unknown): Brand {
-    const json = asObject(value, 'Brand');
-    return new Brand({ _id: textFormOrNull(json, '_id'), name: textFormOrNull(json, 'name') });
-  }
-
-  toJson = (): JsonObject => ({ _id: this._id, name: this.name });
 }
 
+/** How an ordered line reads the fields it shares with a cart line: texts by their text forms, lenient numbers. */
+const ORDER_LINE: LineRules<Variants, IndividualSummary> = {
+  text: textFormOrNull,
+  real: readReal0,
+  quantity: lenientWholeNumber,
+  brand: (json) => objectOrNull(json, 'brand', Brand.fromJson),
+  variant: Variants.fromJson,
+  summary: (json) => readObject(json, 'individualSummary', IndividualSummary.fromJson),
+};
+
 /** One ordered line: the product as bought, its quantities, availability and return flags, and its prices. */
-export class Items {
-  _id: string | null = null;
-  productName: string | null = null;
-  category: string | null = null;
-  description: string | null = null;
-  productId: string | null = null;
-  productImage: string | null = null;
-  sku: string | null = null;
-  price: number | null = null;
-  specialPrice: number | null = null;
-  variants: Variants[] | null = null;
-  brand: Brand | null = null;
-  quantity: number | null = null;
+export class Items extends LineItem<Variants, IndividualSummary> {
   ordignalQuantity: number | null = null;
-  shippingFee: number | null = null;
   productUnavailablityReason: string | null = null;
   isAvailable: boolean | null = null;
   isReviewed: boolean | null = null;
@@ -163,29 +151,17 @@ export class Items {
   influencerCommision: number | null = null;
   isReturnInitiated: boolean | null = null;
   isReview: boolean | null = null;
-  individualSummary: IndividualSummary | null = null;
 
   constructor(init: Init<Items> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(value: unknown): Items {
     const json = asObject(value, 'Items');
     return new Items({
-      _id: textFormOrNull(json, '_id'),
-      productName: textFormOrNull(json, 'productName'),
-      category: textFormOrNull(json, 'category'),
-      description: textFormOrNull(json, 'description'),
-      productId: textFormOrNull(json, 'productId'),
-      productImage: textFormOrNull(json, 'productImage'),
-      sku: textFormOrNull(json, 'sku'),
-      price: readReal0(json, 'price'),
-      specialPrice: readReal0(json, 'specialPrice'),
-      variants: readObjectList(json, 'variants', Variants.fromJson),
-      brand: objectOrNull(json, 'brand', Brand.fromJson),
-      quantity: lenientWholeNumber(json, 'quantity'),
+      ...readLine(json, ORDER_LINE),
       ordignalQuantity: lenientWholeNumber(json, 'ordignalQuantity'),
-      shippingFee: readReal0(json, 'shippingFee'),
       productUnavailablityReason: textFormOrNull(json, 'productUnavailablityReason'),
       isAvailable: lenientTruth(json, 'isAvailable'),
       isReviewed: lenientTruth(json, 'isReviewed'),
@@ -193,7 +169,6 @@ export class Items {
       influencerCommision: lenientWholeNumber(json, 'influencerCommision'),
       isReturnInitiated: lenientTruth(json, 'isReturnInitiated'),
       isReview: lenientTruth(json, 'isReview'),
-      individualSummary: readObject(json, 'individualSummary', IndividualSummary.fromJson),
     });
   }
 

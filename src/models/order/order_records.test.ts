@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asObject, decodeJson, JsonReadError, readList } from '@/services/json';
+import { asObject, decodeJson, JsonReadError, readList } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { readEachGuarded } from '@/models/user/read_helpers';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/json';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import { putIfPresent, readRealList, realList, writeList, type Init } from '@/models/user/read_helpers';

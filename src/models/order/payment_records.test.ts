@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inspect } from 'node:util';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';
 import { createVoucherModel } from './create_voucher_model';
 import { CreditCardModel } from './credit_card_model';

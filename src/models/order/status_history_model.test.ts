@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, decodeJson, JsonReadError, readList, readMap } from '@/services/json';
+import { asObject, decodeJson, JsonReadError, readList, readMap } from '@/json';
 import { readEachGuarded } from '@/models/user/read_helpers';
 import { obj, roundTrip } from '@/models/user/record_test_support';
 import orderActivities from '../../../sandbox/fixtures/order/order_activities.json?raw';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readText, type JsonObject } from '@/json';
 import type { Init } from '@/models/user/read_helpers';
 
 /**

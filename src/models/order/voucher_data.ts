@@ -1,4 +1,4 @@
-import { asObject, checkKind, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, checkKind, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { readTextList, required, type Init } from '@/models/user/read_helpers';
 
 /** The targeting rule of a voucher. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import { fixture, json } from '@/models/catalogue/test_support';
 import { Id, RatesConfiguration, SameCity, shippingCharge, ZanvoraShippingModel } from './zanvora_shipping_model';
 

@@ -11,7 +11,7 @@ import {
   writeKept,
   type Fields,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 
 /**
  * The marketplace's shipping rate table: one rate configuration with five zone lists of rate tiers. The

@@ -1,4 +1,4 @@
-import { asObject, JsonReadError, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, JsonReadError, readObjectList, readText, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 
 /** A text that must be present. */

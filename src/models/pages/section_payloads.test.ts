@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import type { BannerModel } from '@/models/catalogue/banner_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';

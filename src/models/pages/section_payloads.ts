@@ -1,4 +1,4 @@
-import { asList, asObject, isJsonObject, JsonReadError } from '@/services/json';
+import { asList, asObject, isJsonObject, JsonReadError } from '@/json';
 import { log } from '@/services/logger';
 import { BannerModel } from '@/models/catalogue/banner_model';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readText, type JsonObject } from '@/json';
 import type { Init } from './read_helpers';
 
 /** One place of the backend's location tree: a city, an area of a city or a neighbourhood of an area. */

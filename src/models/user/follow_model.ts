@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@/json';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { putIfPresent, type Init } from './read_helpers';
 

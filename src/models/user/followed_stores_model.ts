@@ -1,4 +1,4 @@
-import { asObject, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { FollowedStores } from './followed_store';
 import { putIfPresent, readTextList, required, writeList, type Init } from './read_helpers';

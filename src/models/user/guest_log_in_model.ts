@@ -1,4 +1,4 @@
-import { asObject, readBool, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readText, type JsonObject } from '@/json';
 import { hideSecrets, type Init } from './read_helpers';
 
 /**

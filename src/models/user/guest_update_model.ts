@@ -1,4 +1,4 @@
-import { asObject, readBool, readObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readObject, readText, type JsonObject } from '@/json';
 import type { Init } from './read_helpers';
 
 /** The payload of the guest-update reply. */

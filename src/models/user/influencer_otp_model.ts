@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readText, type JsonObject } from '@/json';
 import type { Init } from './read_helpers';
 
 /** A one-time-code request as the backend keeps it: the payload of sending and re-sending a code. */

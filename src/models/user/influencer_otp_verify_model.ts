@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readText, type JsonObject } from '@/json';
 import type { Init } from './read_helpers';
 
 /** The payload of a successful code check; `verificationId` goes into the sign-up request. */

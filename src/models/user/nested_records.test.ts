@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { obj, roundTrip, text } from './record_test_support';
 import { Images, Seller as ScanHistorySeller } from './catalogue_nested_records';
 import { ReviewMediaModel, Seller as ProductReviewSeller } from './product_review_records';

@@ -1,4 +1,4 @@
-import { asObject, readText, type JsonObject } from '@/services/json';
+import { asObject, readText, type JsonObject } from '@/json';
 import { readTextList, required, type Init } from './read_helpers';
 
 /** A mobile network operator with its number prefixes; every key is required. */

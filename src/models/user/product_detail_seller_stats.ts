@@ -1,4 +1,4 @@
-import { asObject, isRealAt, readInt, readNumber, readText, realKeys, type JsonObject } from '@/services/json';
+import { asObject, isRealAt, readInt, readNumber, readText, realKeys, type JsonObject } from '@/json';
 import type { Init } from './read_helpers';
 
 /**

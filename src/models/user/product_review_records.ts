@@ -1,4 +1,4 @@
-import { asObject, copyList, isJsonObject, readList, readText, type JsonObject } from '@/services/json';
+import { asObject, copyList, isJsonObject, readList, readText, type JsonObject } from '@/json';
 import { lenientText } from '@/models/catalogue/catalogue_read_rules';
 import type { Init } from './read_helpers';
 

@@ -16,7 +16,7 @@ import {
   type Fields,
   type JsonKey,
   type JsonObject,
-} from '@/services/json';
+} from '@/json';
 
 export { boolOr, readTextList } from '@/models/catalogue/catalogue_read_rules';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { asObject, decodeJson, encodeJson, isJsonObject, JsonReadError, readList, readMap, type JsonObject } from '@/services/json';
+import { asObject, decodeJson, encodeJson, isJsonObject, JsonReadError, readList, readMap, type JsonObject } from '@/json';
 import { resetPricingContext } from '@/models/pricing_context';
 import authMe from '../../../sandbox/fixtures/user/auth_me.json?raw';
 import influencerMe from '../../../sandbox/fixtures/user/influencer_me.json?raw';

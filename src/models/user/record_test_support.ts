@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/services/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
 
 /** Test support for the records: decoding fixtures and checking write-then-read round trips. */
 

@@ -1,4 +1,4 @@
-import { asObject, readBool, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readText, type JsonObject } from '@/json';
 import type { Init } from './read_helpers';
 
 /** The reply of the passcode reset. */

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readList, readObject, readObjectList, readText, valueAt, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readList, readObject, readObjectList, readText, valueAt, type JsonObject } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { Product } from '@/models/catalogue/get_review_model';
 import { Comments, Likes } from '@/models/live/zirels_model';

@@ -1,4 +1,4 @@
-import { asObject, readInt, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readInt, readObjectList, readText, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { putIfPresent, writeList, type Init } from './read_helpers';
 

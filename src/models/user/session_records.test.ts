@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inspect } from 'node:util';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { obj, roundTrip, text } from './record_test_support';
 import { AddressModel } from './address_model';
 import { CityRespModel } from './city_resp_model';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { JsonObject } from '@/json';
 import { describeMasked, inspectSymbol, type Init } from './read_helpers';
 
 /**

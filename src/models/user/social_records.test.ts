@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/services/json';
+import { JsonReadError } from '@/json';
 import { obj, roundTrip, text } from './record_test_support';
 import { FollowModel, UserProfile } from './follow_model';
 import { FollowedStores } from './followed_store';

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/services/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
 import { AboutStore } from '@/models/catalogue/about_store';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { putIfPresent, writeList, type Init } from './read_helpers';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, JsonReadError } from '@/services/json';
+import { decodeJson, JsonReadError } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import authMe from '../../../sandbox/fixtures/user/auth_me.json?raw';
 import { obj, roundTrip, text } from './record_test_support';

@@ -1,4 +1,4 @@
-import { asObject, has, readBool, readInt, readText, valueAt, type JsonObject } from '@/services/json';
+import { asObject, has, readBool, readInt, readText, valueAt, type JsonObject } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ZirelsModel } from '@/models/live/zirels_model';

@@ -1,4 +1,4 @@
-import { asObject, checkKind, has, JsonReadError, parseWholeNumber, readObject, readText, textFormAt, type JsonObject } from '@/services/json';
+import { asObject, checkKind, has, JsonReadError, parseWholeNumber, readObject, readText, textFormAt, type JsonObject } from '@/json';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { putIfPresent, type Init } from './read_helpers';
 

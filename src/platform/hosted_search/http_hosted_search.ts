@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonObject } from '@/services/json';
+import { decodeJson, encodeJson, isJsonObject } from '@/json';
 import { describeError } from '../lazy_sdk';
 import {
   HostedSearchError,

@@ -1,4 +1,4 @@
-import { cloneJson } from '@/services/json';
+import { cloneJson } from '@/json';
 import type {
   HostedSearch,
   HostedSearchIndexes,

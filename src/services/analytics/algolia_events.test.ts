@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHostedSearch } from '@/platform/hosted_search/memory_hosted_search';
 import { hostedSearchSettingsFromEnv } from '@/platform/hosted_search/hosted_search_settings';
-import { isRealAt } from '@/services/json';
+import { isRealAt } from '@/json';
 import { startTestApp } from '@/test/app_harness';
 import { AlgoliaEvents } from './algolia_events';
 import { SINK_WAIT_MS } from './best_effort';

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import { describeError } from '@/platform/lazy_sdk';
-import { encodeJson, markReal } from '@/services/json';
+import { encodeJson, markReal } from '@/json';
 import { log } from '../logger';
 import { bestEffort } from './best_effort';
 

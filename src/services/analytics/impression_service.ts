@@ -1,6 +1,4 @@
-import { registry } from '@/core';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { UserController } from '@/controllers/user_controller';
+import { activityLinks } from './activity_log';
 import { bestEffort } from './best_effort';
 
 export type SectionData = Record<string, unknown>;
@@ -31,7 +29,7 @@ export class ImpressionService {
   /** The current user's id, or null when there is no user controller or no user. */
   static _getUserId(): string | null {
     try {
-      return registry.isRegistered(UserController) ? (registry.find(UserController).user.sub ?? null) : null;
+      return activityLinks().currentUserId();
     } catch {
       return null;
     }
@@ -40,7 +38,7 @@ export class ImpressionService {
   private static record(name: string, data: SectionData): Promise<void> {
     return bestEffort(
       `impression ${name}`,
-      () => registry.find(EventLoggingController).addActivity(name, data, ImpressionService._getUserId(), true, true),
+      () => activityLinks().log().addActivity(name, data, ImpressionService._getUserId(), true, true),
       undefined,
     );
   }

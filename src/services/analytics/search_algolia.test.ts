@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse, HTTPService } from '@/services/http_service';
 import { startTestApp } from '@/test/app_harness';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CompaignSearchModel } from './compaign_search_model';
 import { SearchAlgolia } from './search_algolia';
 
@@ -26,15 +27,16 @@ describe('SearchAlgolia', () => {
     ['no answer', reply(0, null), []],
     ['a hit that cannot be read', reply(200, { isSuccess: true, data: { results: [{ hits: ['not a hit'] }] } }), []],
   ])('related products from %s', async (_case, answer, ids) => {
-    const related = vi.spyOn(http, 'relatedProducts').mockResolvedValue(answer);
+    vi.spyOn(http, 'send').mockResolvedValue(answer);
+    const related = vi.spyOn(http.family(CatalogueEndpoints), 'relatedProducts');
     const products = await SearchAlgolia.instance.fetchRelatedProducts('p0', 20);
     expect(related).toHaveBeenCalledWith('p0', 20);
     expect(products.map((p) => p.productId)).toEqual(ids);
   });
 
   it('trending and bought-together read the same way, and a failed request gives an empty list', async () => {
-    vi.spyOn(http, 'getPopularRightNow').mockResolvedValue(reply(200, { isSuccess: true, data: { results: [{ hits: [hit('t1')] }] } }));
-    vi.spyOn(http, 'boughtTogether').mockRejectedValue(new Error('offline'));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(200, { isSuccess: true, data: { results: [{ hits: [hit('t1')] }] } }));
+    vi.spyOn(http.family(CatalogueEndpoints), 'boughtTogether').mockRejectedValue(new Error('offline'));
     expect((await SearchAlgolia.instance.fetchPopularRightNow()).map((p) => p.productId)).toEqual(['t1']);
     await expect(SearchAlgolia.instance.fetchRecomenations2('p0')).resolves.toEqual([]);
   });

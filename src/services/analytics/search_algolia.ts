@@ -1,8 +1,9 @@
 import { registry } from '@/core';
-import { isJsonObject } from '@/services/json';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
-import { HTTPService, type HttpResponse } from '../http_service';
+import { HTTPService } from '../http_service';
+import type { Answer } from '../reply';
 import { log } from '../logger';
+import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
 
 /**
  * Product recommendations of the hosted search, asked of the backend's recommendation routes: related
@@ -26,34 +27,28 @@ export class SearchAlgolia {
 
   fetchRelatedProducts(productId: string, maxRecommendations: number): Promise<SearchProductModel[]> {
     log('Product ID: ', productId);
-    return SearchAlgolia.hits(() => this.http.relatedProducts(productId, maxRecommendations));
+    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).relatedProducts(productId, maxRecommendations));
   }
 
   fetchPopularRightNow(): Promise<SearchProductModel[]> {
-    return SearchAlgolia.hits(() => this.http.getPopularRightNow(), 'No results found in API response');
+    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).getPopularRightNow(), 'No results found in API response');
   }
 
   fetchRecomenations2(productId: string): Promise<SearchProductModel[]> {
     log('product id in order ', productId);
-    return SearchAlgolia.hits(() => this.http.boughtTogether(productId));
+    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).boughtTogether(productId));
   }
 
   /** The hits of the reply's first result, read as search products; only a 200 with "isSuccess" true counts. */
-  private static async hits(request: () => Promise<HttpResponse>, noResults?: string): Promise<SearchProductModel[]> {
+  private static async hits(request: () => Promise<Answer<unknown[] | null>>, noResults?: string): Promise<SearchProductModel[]> {
     try {
-      const response = await request();
-      if (response.statusCode !== 200) return [];
-      const body = response.body;
-      if (!isJsonObject(body) || body.isSuccess !== true) return [];
-      const data = isJsonObject(body.data) ? body.data : {};
-      const results = Array.isArray(data.results) ? data.results : [];
-      if (results.length === 0) {
+      const reply = (await request()).read();
+      if (reply.kind !== 'ok' || reply.status !== 200) return [];
+      if (reply.data === null) {
         if (noResults) log(noResults);
         return [];
       }
-      const first = results[0];
-      const hits = isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
-      return hits.map((hit) => SearchProductModel.fromJson(hit));
+      return reply.data.map((hit) => SearchProductModel.fromJson(hit));
     } catch (e) {
       log('Error fetching recommendations: ', e);
       return [];

@@ -42,7 +42,7 @@ describe('onUserLogin', () => {
   const user = { sub: ' u-42 ', name: 'Sana Iqbal', email: ' sana@example.pk ', preferred_username: '+923001234567' };
 
   it('logs the user in with the profile, then allows tracking, sends at once, opens the inbox and records the sign-in', async () => {
-    vi.spyOn(http, 'updateUser').mockResolvedValue(reply(user));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(user));
     await CleverTracking.onUserLogin();
     expect(Object.entries(engagement.profiles[0])).toEqual([
       ['Name', 'Sana Iqbal'],
@@ -56,7 +56,7 @@ describe('onUserLogin', () => {
   });
 
   it('prints the profile with the name, e-mail, phone and identity masked', async () => {
-    vi.spyOn(http, 'updateUser').mockResolvedValue(reply(user));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(user));
     await CleverTracking.onUserLogin();
     const all = printed.join('\n');
     expect(all).toContain('CT onUserLogin payload ↓');
@@ -65,7 +65,7 @@ describe('onUserLogin', () => {
   });
 
   it('takes the e-mail as the identity when the user id is blank', async () => {
-    vi.spyOn(http, 'updateUser').mockResolvedValue(reply({ ...user, sub: '  ' }));
+    vi.spyOn(http, 'send').mockResolvedValue(reply({ ...user, sub: '  ' }));
     await CleverTracking.onUserLogin();
     expect(engagement.profiles[0].Identity).toBe('sana@example.pk');
   });
@@ -74,7 +74,7 @@ describe('onUserLogin', () => {
     ['no body', null],
     ['no "sub"', { name: 'Sana' }],
   ])('sends nothing for a reply with %s', async (_case, body) => {
-    vi.spyOn(http, 'updateUser').mockResolvedValue(reply(body));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(body));
     await CleverTracking.onUserLogin();
     expect(engagement.profiles).toEqual([]);
     expect(engagement.events).toEqual([]);
@@ -82,7 +82,7 @@ describe('onUserLogin', () => {
   });
 
   it('stops at the first failing step of the service and does not pass the failure on', async () => {
-    vi.spyOn(http, 'updateUser').mockResolvedValue(reply(user));
+    vi.spyOn(http, 'send').mockResolvedValue(reply(user));
     engagement.initializeInbox = () => Promise.reject(new Error('inbox down'));
     await expect(CleverTracking.onUserLogin()).resolves.toBeUndefined();
     expect(engagement.profiles).toHaveLength(1);

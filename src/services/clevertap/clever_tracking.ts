@@ -1,12 +1,11 @@
 import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { describeError } from '@/platform/lazy_sdk';
-import { isJsonObject } from '@/services/json';
-import { UserModel } from '@/models/user/user_model';
 import { HTTPService } from '../http_service';
 import { log } from '../logger';
 import { bestEffort } from '../analytics/best_effort';
 import { CleverTapUser, engagementDate } from './clever_tap_user';
+import { AccountEndpoints } from '../endpoints/account_endpoints';
 
 /** How long the installation id may take before the caller goes on without one. */
 export const INSTALLATION_ID_WAIT_MS = 5_000;
@@ -41,13 +40,13 @@ export class CleverTracking {
     let identity: string;
     let email: string;
     try {
-      const response = await registry.find(HTTPService).updateUser();
-      const body = response.body;
-      if (!isJsonObject(body) || body.sub === undefined || body.sub === null) {
+      const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateUser()).read();
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind !== 'ok' || reply.data === null) {
         log('CleverTap onUserLogin: the user reply has no body or no "sub"; nothing sent');
         return;
       }
-      const user = UserModel.fromJson(body);
+      const user = reply.data;
       email = (user.email ?? '').trim();
       const id = (user.sub ?? '').trim();
       identity = id === '' ? email : id;

@@ -1,139 +1,140 @@
+import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_location_reply';
 import { log } from '../logger';
+import { record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { emptyBody, query, type HostClass, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The address book, vouchers, reviews and price bargaining. */
-export function AddressAndVoucherEndpoints<B extends HostClass>(Base: B) {
-  return class AddressAndVoucherEndpoints extends Base {
-    getAddress(userId: string): Reply {
-      return this.send('GET', query('address/byUserId', { userId }));
-    }
+export class AddressAndVoucherEndpoints extends EndpointFamily {
+  getAddress(userId: string): RawReply {
+    return this.send('GET', query('address/byUserId', { userId }));
+  }
 
-    /** Body: the address keys ("recipientName", "phoneNumber", "city", ... ), and "guestUserId" for a guest. */
-    adduserAddress(body: JsonBody): Reply {
-      return this.send('POST', 'address/v2', { body });
-    }
+  /** Body: the address keys ("recipientName", "phoneNumber", "city", ... ), and "guestUserId" for a guest. */
+  adduserAddress(body: JsonBody): RawReply {
+    return this.send('POST', 'address/v2', { body });
+  }
 
-    /** Body: "_id" and the address keys. */
-    edituserAddress(body: JsonBody): Reply {
-      return this.send('PUT', 'address/update', { body });
-    }
+  /** Body: "_id" and the address keys. */
+  edituserAddress(body: JsonBody): RawReply {
+    return this.send('PUT', 'address/update', { body });
+  }
 
-    /** Makes an address the selected one; completes with nothing once the reply arrives. */
-    async selectedAddressNew(body: JsonBody): Promise<void> {
-      await this.send('PUT', 'address/updatev2', { body });
-    }
+  /** Makes an address the selected one; completes with nothing once the reply arrives. */
+  async selectedAddressNew(body: JsonBody): Promise<void> {
+    await this.send('PUT', 'address/updatev2', { body });
+  }
 
-    deleteAddress(id: string): Reply {
-      return this.send('DELETE', query('address/delete', { id }));
-    }
+  deleteAddress(id: string): RawReply {
+    return this.send('DELETE', query('address/delete', { id }));
+  }
 
-    getCitiesbyStateId(): Reply {
-      return this.send('GET', 'address/cities');
-    }
+  getCitiesbyStateId(): RawReply {
+    return this.send('GET', 'address/cities');
+  }
 
-    getZonesbyCityId(cityId: string): Reply {
-      return this.send('GET', query('address/zones', { cityId }));
-    }
+  getZonesbyCityId(cityId: string): RawReply {
+    return this.send('GET', query('address/zones', { cityId }));
+  }
 
-    getNeighborhoodbyZoneId(zoneId: string): Reply {
-      return this.send('GET', query('address/neighborhood', { zoneId }));
-    }
+  getNeighborhoodbyZoneId(zoneId: string): RawReply {
+    return this.send('GET', query('address/neighborhood', { zoneId }));
+  }
 
-    /** Body: "userId", "lat", "lng", and with a resolved place "city", "state". */
-    updateCoordinates(body: JsonBody): Reply {
-      return this.send('POST', 'address/update-coordinates', { body });
-    }
+  /** Body: "userId", "lat", "lng", and with a resolved place "city", "state". */
+  updateCoordinates(body: JsonBody): RawReply {
+    return this.send('POST', 'address/update-coordinates', { body });
+  }
 
-    getCurrentAddress(): Reply {
-      return this.send('POST', 'address/current-location', { body: emptyBody() });
-    }
+  /** The city and province the server holds for the user; none when it holds no pair. */
+  getCurrentAddress(): Promise<Answer<CurrentPlace | null>> {
+    return this.answer(record(currentPlaceOf), 'POST', 'address/current-location', { body: emptyBody() });
+  }
 
-    /** The platform's discount vouchers, or those that apply to `productIds` when any are given. */
-    getDiscountedVoucher(request: { productIds?: readonly string[] | null } = {}): Reply {
-      const body: JsonBody = { page: 1, count: 20, voucherType: '', platform: 'app' };
-      if (request.productIds && request.productIds.length > 0) body.product_ids = [...request.productIds];
-      log('getDiscountedVoucher', body);
-      return this.send('POST', 'vouchers/getDiscountVouchers', { body });
-    }
+  /** The platform's discount vouchers, or those that apply to `productIds` when any are given. */
+  getDiscountedVoucher(request: { productIds?: readonly string[] | null } = {}): RawReply {
+    const body: JsonBody = { page: 1, count: 20, voucherType: '', platform: 'app' };
+    if (request.productIds && request.productIds.length > 0) body.product_ids = [...request.productIds];
+    log('getDiscountedVoucher', body);
+    return this.send('POST', 'vouchers/getDiscountVouchers', { body });
+  }
 
-    /** Body: "voucherId". */
-    collectDiscountedVoucher(body: JsonBody): Reply {
-      return this.send('POST', 'vouchers/collectVoucher', { body });
-    }
+  /** Body: "voucherId". */
+  collectDiscountedVoucher(body: JsonBody): RawReply {
+    return this.send('POST', 'vouchers/collectVoucher', { body });
+  }
 
-    /** Body: "voucherType", "platform", and at checkout "includeUncollected", "product_ids". */
-    getCollectedVoucher(body: JsonBody): Reply {
-      return this.send('POST', 'vouchers/fetchCollectedVouchers', { body });
-    }
+  /** Body: "voucherType", "platform", and at checkout "includeUncollected", "product_ids". */
+  getCollectedVoucher(body: JsonBody): RawReply {
+    return this.send('POST', 'vouchers/fetchCollectedVouchers', { body });
+  }
 
-    /** Body: "voucherId". */
-    useNowRediection(body: JsonBody): Reply {
-      return this.send('POST', 'vouchers/check-voucher-cart', { body });
-    }
+  /** Body: "voucherId". */
+  useNowRediection(body: JsonBody): RawReply {
+    return this.send('POST', 'vouchers/check-voucher-cart', { body });
+  }
 
-    /** Body: "voucherId", "checkout_amount", "grand_data", "orderConfig". */
-    applyVoucher(body: JsonBody): Reply {
-      return this.send('POST', 'vouchers/applyCartVoucher', { body });
-    }
+  /** Body: "voucherId", "checkout_amount", "grand_data", "orderConfig". */
+  applyVoucher(body: JsonBody): RawReply {
+    return this.send('POST', 'vouchers/applyCartVoucher', { body });
+  }
 
-    getMyVouchers(): Reply {
-      return this.send('GET', 'vouchers/my');
-    }
+  getMyVouchers(): RawReply {
+    return this.send('GET', 'vouchers/my');
+  }
 
-    /** Body: the voucher's title, discount, limits and dates. */
-    createVoucher(body: JsonBody): Reply {
-      return this.send('POST', 'vouchers/create', { body });
-    }
+  /** Body: the voucher's title, discount, limits and dates. */
+  createVoucher(body: JsonBody): RawReply {
+    return this.send('POST', 'vouchers/create', { body });
+  }
 
-    /** The first page of 10 reviews of a product. */
-    getAllProductReviewsById(productId: string): Reply {
-      return this.send('GET', query(path`reviews/product/${productId}`, { page: 1, limit: 10 }));
-    }
+  /** The first page of 10 reviews of a product. */
+  getAllProductReviewsById(productId: string): RawReply {
+    return this.send('GET', query(path`reviews/product/${productId}`, { page: 1, limit: 10 }));
+  }
 
-    getReviewsByType(type: string): Reply {
-      return this.send('GET', query('reviews/my', { type }));
-    }
+  getReviewsByType(type: string): RawReply {
+    return this.send('GET', query('reviews/my', { type }));
+  }
 
-    reviewDetail(id: string): Reply {
-      return this.send('GET', query('reviews/detail', { id }));
-    }
+  reviewDetail(id: string): RawReply {
+    return this.send('GET', query('reviews/detail', { id }));
+  }
 
-    /** Body: "_id", the ratings, "review", "media". */
-    addReview(body: JsonBody): Reply {
-      return this.send('PUT', 'reviews/edit', { body });
-    }
+  /** Body: "_id", the ratings, "review", "media". */
+  addReview(body: JsonBody): RawReply {
+    return this.send('PUT', 'reviews/edit', { body });
+  }
 
-    /** Body: "sourceId". */
-    reviewLike(body: JsonBody): Reply {
-      return this.send('POST', 'reviews/like', { body });
-    }
+  /** Body: "sourceId". */
+  reviewLike(body: JsonBody): RawReply {
+    return this.send('POST', 'reviews/like', { body });
+  }
 
-    reviewUnlike(reviewId: string): Reply {
-      return this.send('DELETE', path`reviews/unlike/${reviewId}`);
-    }
+  reviewUnlike(reviewId: string): RawReply {
+    return this.send('DELETE', path`reviews/unlike/${reviewId}`);
+  }
 
-    /** Body: "sourceId", "comment". */
-    reviewComment(body: JsonBody): Reply {
-      return this.send('POST', 'reviews/comment', { body });
-    }
+  /** Body: "sourceId", "comment". */
+  reviewComment(body: JsonBody): RawReply {
+    return this.send('POST', 'reviews/comment', { body });
+  }
 
-    /** Body: "product_ids". */
-    getBargainVisbilty(body: JsonBody): Reply {
-      return this.send('POST', 'BargainingPrice/available', { body });
-    }
+  /** Body: "product_ids". */
+  getBargainVisbilty(body: JsonBody): RawReply {
+    return this.send('POST', 'BargainingPrice/available', { body });
+  }
 
-    /** Body: "product_id_array", "isVat", "deliveryType", "taxCondition", "txnType". */
-    async checkBargainingOffers(body: JsonBody): Reply {
-      log('checkBargainingOffers', body);
-      const res = await this.send('POST', 'BargainingPrice/offer', { body });
-      log('checkBargainingOffers answered', res.statusCode, res.body);
-      return res;
-    }
+  /** Body: "product_id_array", "isVat", "deliveryType", "taxCondition", "txnType". */
+  async checkBargainingOffers(body: JsonBody): RawReply {
+    log('checkBargainingOffers', body);
+    const res = await this.send('POST', 'BargainingPrice/offer', { body });
+    log('checkBargainingOffers answered', res.statusCode, res.body);
+    return res;
+  }
 
-    /** Body: the keys of the offer request and "selected_amount". */
-    reCalculateBargainingOffers(body: JsonBody): Reply {
-      return this.send('POST', 'BargainingPrice/custom', { body });
-    }
-  };
+  /** Body: the keys of the offer request and "selected_amount". */
+  reCalculateBargainingOffers(body: JsonBody): RawReply {
+    return this.send('POST', 'BargainingPrice/custom', { body });
+  }
 }

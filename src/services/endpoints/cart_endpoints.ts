@@ -1,7 +1,11 @@
+import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
+import { isJsonObject } from '@/json';
 import { log } from '../logger';
+import { envelope, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { emptyBody, query, queryMap, type HostClass, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
 /** Which cart to read: one seller's, a selection of sub-products, a guest's; each only when not empty. */
 export interface CartRequest {
@@ -10,191 +14,209 @@ export interface CartRequest {
   guestUserId?: string | null;
 }
 
+/** The card-encryption key of "cards/encryptionKey": the PEM text and its version. */
+export interface CardKey {
+  /** None when the reply has no non-empty text key. */
+  publicKey: string | null;
+  keyVersion: number | null;
+}
+
+/** A key version as stored or sent: an integer, also accepted as decimal text; null otherwise. */
+export function keyVersionOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return null;
+}
+
+function readCardKey(data: unknown): CardKey {
+  const json = isJsonObject(data) ? data : {};
+  const key = typeof json.publicKey === 'string' && json.publicKey !== '' ? json.publicKey : null;
+  return { publicKey: key, keyVersion: keyVersionOf(json.keyVersion) };
+}
+
 /** The cart, checkout, price calculation, fraud check, orders, returns, cards, bank authentication and the wallet. */
-export function CartEndpoints<B extends HostClass>(Base: B) {
-  return class CartEndpoints extends Base {
-    getUserCart(request: CartRequest = {}): Reply {
-      const ids = request.selectedProductIds ?? [];
-      const target = queryMap('cart/v4', {
-        sellerId: request.sellerId,
-        subProductIds: ids.length > 0 ? ids.join(',') : undefined,
-        guestUserId: request.guestUserId,
-      });
-      log('getUserCart', this.url(target));
-      return this.send('GET', target);
-    }
+export class CartEndpoints extends EndpointFamily {
+  getUserCart(request: CartRequest = {}): RawReply {
+    const ids = request.selectedProductIds ?? [];
+    const target = queryMap('cart/v4', {
+      sellerId: request.sellerId,
+      subProductIds: ids.length > 0 ? ids.join(',') : undefined,
+      guestUserId: request.guestUserId,
+    });
+    log('getUserCart', this.url(target));
+    return this.send('GET', target);
+  }
 
-    /** Body: "subProducts" (one line), optionally "paymentMethodShortName". */
-    addProductV3(body: JsonBody): Reply {
-      return this.send('POST', 'cart/addv3', { body });
-    }
+  /** Body: "subProducts" (one line), optionally "paymentMethodShortName". */
+  addProductV3(body: JsonBody): RawReply {
+    return this.send('POST', 'cart/addv3', { body });
+  }
 
-    /** Body: the one line bought at once. */
-    buynowProductV2(body: JsonBody): Reply {
-      return this.send('POST', 'cart/buy-now/V2', { body });
-    }
+  /** Body: the one line bought at once. */
+  buynowProductV2(body: JsonBody): RawReply {
+    return this.send('POST', 'cart/buy-now/V2', { body });
+  }
 
-    /** Removes whole cart lines (several ids are joined with ","). */
-    deleteProductFromCart(subProductId: string | readonly string[]): Reply {
-      const ids = typeof subProductId === 'string' ? subProductId : subProductId.join(',');
-      return this.send('POST', query('cart/deleteproductfromcart', { subProductId: ids }), { body: emptyBody() });
-    }
+  /** Removes whole cart lines (several ids are joined with ","). */
+  deleteProductFromCart(subProductId: string | readonly string[]): RawReply {
+    const ids = typeof subProductId === 'string' ? subProductId : subProductId.join(',');
+    return this.send('POST', query('cart/deleteproductfromcart', { subProductId: ids }), { body: emptyBody() });
+  }
 
-    /** Lowers a cart line's quantity by one. */
-    removeProductFromCart(subProductId: string): Reply {
-      return this.send('POST', query('cart/removeproductquantity', { subProductId }), { body: emptyBody() });
-    }
+  /** Lowers a cart line's quantity by one. */
+  removeProductFromCart(subProductId: string): RawReply {
+    return this.send('POST', query('cart/removeproductquantity', { subProductId }), { body: emptyBody() });
+  }
 
-    getCheckoutState(): Reply {
-      return this.send('GET', 'cart/checkout-state');
-    }
+  getCheckoutState(): Promise<Answer<SavedCheckoutState>> {
+    return this.answer(envelope(SavedCheckoutState.fromData), 'GET', 'cart/checkout-state');
+  }
 
-    /** Body: "selectedProductIds", "isBuyNow", "sellerId", "guestAddress", "addressId", "paymentMethodId", "shippingMethodType". */
-    saveCheckoutState(body: JsonBody): Reply {
-      return this.send('POST', 'cart/checkout-state', { body });
-    }
+  /** Body: "selectedProductIds", "isBuyNow", "sellerId", "guestAddress", "addressId", "paymentMethodId", "shippingMethodType". */
+  saveCheckoutState(body: JsonBody): RawReply {
+    return this.send('POST', 'cart/checkout-state', { body });
+  }
 
-    /** Body: "addressId", and for a guest "guestUserId" and "guestAddressId". */
-    applyAddress(body: JsonBody): Reply {
-      return this.send('PUT', 'cart/applyAddress', { body });
-    }
+  /** Body: "addressId", and for a guest "guestUserId" and "guestAddressId". */
+  applyAddress(body: JsonBody): RawReply {
+    return this.send('PUT', 'cart/applyAddress', { body });
+  }
 
-    /** Body: "paymentMethodId", "cardId", "guestUserId" (for a guest). */
-    applyPaymentMethodV2(body: JsonBody): Reply {
-      return this.send('PUT', 'cart/applypaymentmethod/v2', { body });
-    }
+  /** Body: "paymentMethodId", "cardId", "guestUserId" (for a guest). */
+  applyPaymentMethodV2(body: JsonBody): RawReply {
+    return this.send('PUT', 'cart/applypaymentmethod/v2', { body });
+  }
 
-    getUserCartCards(): Reply {
-      return this.send('GET', 'cart/cards');
-    }
+  getUserCartCards(): RawReply {
+    return this.send('GET', 'cart/cards');
+  }
 
-    getUserCartPaymentMethods(): Reply {
-      return this.send('GET', 'cart/payment-methods');
-    }
+  getUserCartPaymentMethods(): RawReply {
+    return this.send('GET', 'cart/payment-methods');
+  }
 
-    /** Body: "product_id_array", "isVat", "deliveryType", "taxCondition", "txnType", "city". */
-    calculatePrice(body: JsonBody): Reply {
-      return this.send('POST', 'products/price_calculator', { body });
-    }
+  /** Body: "product_id_array", "isVat", "deliveryType", "taxCondition", "txnType", "city". */
+  calculatePrice(body: JsonBody): Promise<Answer<CalculatePriceResponse>> {
+    return this.answer(record(CalculatePriceResponse.fromJson), 'POST', 'products/price_calculator', { body });
+  }
 
-    /**
-     * Whether the buyer may order: the reply read as a fraud check whatever its status, or nothing when
-     * there is no body or on any error (the one endpoint method that catches its own errors).
-     */
-    async checkFraudUser(userName: string): Promise<FraudCheckModel | null> {
-      try {
-        const target = path`fraud-user/check/${userName}`;
-        log('checkFraudUser', this.url(target));
-        const res = await this.send('GET', target);
-        if (res.body === null || res.body === undefined || res.body === '') {
-          log('response return');
-          return null;
-        }
-        return FraudCheckModel.fromJson(res.body);
-      } catch (e) {
-        log('checkFraudUser error: ', e);
+  /**
+   * Whether the buyer may order: the reply read as a fraud check whatever its status, or nothing when
+   * there is no body or on any error (the one endpoint method that catches its own errors).
+   */
+  async checkFraudUser(userName: string): Promise<FraudCheckModel | null> {
+    try {
+      const target = path`fraud-user/check/${userName}`;
+      log('checkFraudUser', this.url(target));
+      const res = await this.send('GET', target);
+      if (res.body === null || res.body === undefined || res.body === '') {
+        log('response return');
         return null;
       }
+      return FraudCheckModel.fromJson(res.body);
+    } catch (e) {
+      log('checkFraudUser error: ', e);
+      return null;
     }
+  }
 
-    /** Posts an order; the path is the same whatever the price strategy in force. */
-    placeOrderV2(order: JsonBody, strategy: string): Reply {
-      log('placeOrderV2', this.url('order/v4'), strategy);
-      return this.send('POST', 'order/v4', { body: order });
-    }
+  /** Posts an order; the path is the same whatever the price strategy in force. */
+  placeOrderV2(order: JsonBody, strategy: string): RawReply {
+    log('placeOrderV2', this.url('order/v4'), strategy);
+    return this.send('POST', 'order/v4', { body: order });
+  }
 
-    /** Body: "sellerId", "subProductIds", "isWallet", "txnType", "source", "placeDuplicateOrder" and the payment keys. */
-    placeOrderV6(order: JsonBody): Reply {
-      log('placeOrderV6', this.url('order/v6'));
-      return this.send('POST', 'order/v6', { body: order });
-    }
+  /** Body: "sellerId", "subProductIds", "isWallet", "txnType", "source", "placeDuplicateOrder" and the payment keys. */
+  placeOrderV6(order: JsonBody): RawReply {
+    log('placeOrderV6', this.url('order/v6'));
+    return this.send('POST', 'order/v6', { body: order });
+  }
 
-    /** The buyer's orders; each filter is sent (untrimmed) only when it is not blank after trimming. */
-    getOrders(status: string, keyword: string, startDate: string, endDate: string): Reply {
-      log(`Fetching orders with status=${status}, keyword=${keyword}, startDate=${startDate}, endDate=${endDate}`);
-      const target = queryMap('order/Buyer/v2', { status, keyword, startDate, endDate });
-      log('FINAL API URL: ', this.url(target));
-      return this.send('GET', target);
-    }
+  /** The buyer's orders; each filter is sent (untrimmed) only when it is not blank after trimming. */
+  getOrders(status: string, keyword: string, startDate: string, endDate: string): RawReply {
+    log(`Fetching orders with status=${status}, keyword=${keyword}, startDate=${startDate}, endDate=${endDate}`);
+    const target = queryMap('order/Buyer/v2', { status, keyword, startDate, endDate });
+    log('FINAL API URL: ', this.url(target));
+    return this.send('GET', target);
+  }
 
-    getOrderById(id: string): Reply {
-      return this.send('GET', query('order/detail/v2', { id, isBuyer: true }));
-    }
+  getOrderById(id: string): RawReply {
+    return this.send('GET', query('order/detail/v2', { id, isBuyer: true }));
+  }
 
-    getOrderActivities(orderId: string): Reply {
-      return this.send('GET', query('order/activities', { orderId }));
-    }
+  getOrderActivities(orderId: string): RawReply {
+    return this.send('GET', query('order/activities', { orderId }));
+  }
 
-    /** Body: "status", "cancelledByBuyer", "orderId", "cancellationReason". */
-    postCancelOrder(body: JsonBody): Reply {
-      return this.send('PUT', 'order/newOrderStatus', { body });
-    }
+  /** Body: "status", "cancelledByBuyer", "orderId", "cancellationReason". */
+  postCancelOrder(body: JsonBody): RawReply {
+    return this.send('PUT', 'order/newOrderStatus', { body });
+  }
 
-    /** Body: "orderId", "returnItems". */
-    orderReturn(body: JsonBody): Reply {
-      return this.send('PUT', 'order/returnOrderV2', { body });
-    }
+  /** Body: "orderId", "returnItems". */
+  orderReturn(body: JsonBody): RawReply {
+    return this.send('PUT', 'order/returnOrderV2', { body });
+  }
 
-    refundOrderList(): Reply {
-      return this.send('GET', 'order/userRefundOrder');
-    }
+  refundOrderList(): RawReply {
+    return this.send('GET', 'order/userRefundOrder');
+  }
 
-    returnOrderList(): Reply {
-      return this.send('GET', 'order/userReturnOrder');
-    }
+  returnOrderList(): RawReply {
+    return this.send('GET', 'order/userReturnOrder');
+  }
 
-    getRefundOrderActivities(orderId: string): Reply {
-      return this.send('GET', query('return-orders/refundActivities', { orderId }));
-    }
+  getRefundOrderActivities(orderId: string): RawReply {
+    return this.send('GET', query('return-orders/refundActivities', { orderId }));
+  }
 
-    getReturnOrderActivities(orderId: string): Reply {
-      return this.send('GET', query('return-orders/activities', { orderId }));
-    }
+  getReturnOrderActivities(orderId: string): RawReply {
+    return this.send('GET', query('return-orders/activities', { orderId }));
+  }
 
-    /** Body: "data" (the encrypted card). */
-    addCards(body: JsonBody): Reply {
-      return this.send('POST', 'cards', { body });
-    }
+  /** Body: "data" (the encrypted card). */
+  addCards(body: JsonBody): RawReply {
+    return this.send('POST', 'cards', { body });
+  }
 
-    /** The saved cards; the backend expects the texts null for "page" and "count". */
-    getUserCards(): Reply {
-      return this.send('GET', query('cards/user', { page: 'null', count: 'null' }));
-    }
+  /** The saved cards; the backend expects the texts null for "page" and "count". */
+  getUserCards(): RawReply {
+    return this.send('GET', query('cards/user', { page: 'null', count: 'null' }));
+  }
 
-    deleteUserCard(id: string): Reply {
-      return this.send('DELETE', query('cards', { id }));
-    }
+  deleteUserCard(id: string): RawReply {
+    return this.send('DELETE', query('cards', { id }));
+  }
 
-    cardPublicKey(): Reply {
-      return this.send('GET', 'cards/encryptionKey');
-    }
+  cardPublicKey(): Promise<Answer<CardKey>> {
+    return this.answer(envelope(readCardKey), 'GET', 'cards/encryptionKey');
+  }
 
-    /** Body: "data" (encrypted card details), "cvvBase64", "paymentMethodId", "saveCard". */
-    initiateCard(body: JsonBody): Reply {
-      return this.send('PUT', 'alfalah/initiateAuthForCard', { body });
-    }
+  /** Body: "data" (encrypted card details), "cvvBase64", "paymentMethodId", "saveCard". */
+  initiateCard(body: JsonBody): RawReply {
+    return this.send('PUT', 'alfalah/initiateAuthForCard', { body });
+  }
 
-    /** Body: "cardId", "encryptedCvvBase64". */
-    initiateAuthForExistingCard(body: JsonBody): Reply {
-      return this.send('PUT', 'alfalah/initiateAuthForExistingCard', { body });
-    }
+  /** Body: "cardId", "encryptedCvvBase64". */
+  initiateAuthForExistingCard(body: JsonBody): RawReply {
+    return this.send('PUT', 'alfalah/initiateAuthForExistingCard', { body });
+  }
 
-    getWalletByUserId(): Reply {
-      return this.send('GET', 'user-wallet/getWalletByUserId');
-    }
+  getWalletByUserId(): RawReply {
+    return this.send('GET', 'user-wallet/getWalletByUserId');
+  }
 
-    getAllTransaction(): Reply {
-      return this.send('GET', 'user-wallet/getAllTransaction');
-    }
+  getAllTransaction(): RawReply {
+    return this.send('GET', 'user-wallet/getAllTransaction');
+  }
 
-    /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */
-    createCashout(body: JsonBody): Reply {
-      return this.send('POST', 'user-wallet/createCashOut', { body });
-    }
+  /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */
+  createCashout(body: JsonBody): RawReply {
+    return this.send('POST', 'user-wallet/createCashOut', { body });
+  }
 
-    /** Body: "ids" (an influencer's wishlist products). */
-    wishListAddProductList(body: JsonBody): Reply {
-      return this.send('POST', 'wishlist/addtocart', { body });
-    }
-  };
+  /** Body: "ids" (an influencer's wishlist products). */
+  wishListAddProductList(body: JsonBody): RawReply {
+    return this.send('POST', 'wishlist/addtocart', { body });
+  }
 }

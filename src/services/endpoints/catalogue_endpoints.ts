@@ -1,8 +1,28 @@
 import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
+import { FollowModel } from '@/models/user/follow_model';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
+import { pageEnvelopeOf } from '../page_services/page_replies';
+import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type HostClass, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type JsonBody, type RawReply } from './endpoint_host';
+
+/**
+ * The hits of the first result of a recommendation reply ("data": {"results": [{"hits": [...]}]}), each
+ * still to be read by the caller's reader; none when there is no result at all.
+ */
+function firstResultHits(data: unknown): unknown[] | null {
+  const results = isJsonObject(data) && Array.isArray(data.results) ? data.results : [];
+  if (results.length === 0) return null;
+  const first = results[0];
+  return isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
+}
+
+/** The "data" list of a reply that carries no truth flag; anything but a list is an empty one. */
+function dataListOrEmpty(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : [];
+}
 
 /** The product-detail and related-data requests name the product and how it was opened. */
 export interface ProductRequest {
@@ -44,201 +64,206 @@ function categorySearchText(q: string): string {
 }
 
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
-export function CatalogueEndpoints<B extends HostClass>(Base: B) {
-  return class CatalogueEndpoints extends Base {
-    /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
-    getProductById(request: ProductRequest & { qrCodeScan: boolean }): Reply {
-      const target = query('products/detail/v8', {
+export class CatalogueEndpoints extends EndpointFamily {
+  /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
+  getProductById(request: ProductRequest & { qrCodeScan: boolean }): RawReply {
+    const target = query('products/detail/v8', {
+      productId: request.productId,
+      view: request.view,
+      influencerId: request.influencerId,
+      userId: '123',
+      viewType: request.viewType,
+      qrCodeScan: request.qrCodeScan,
+      city: currentCity(),
+    });
+    log('getProductById', this.url(target));
+    return this.send('GET', target);
+  }
+
+  /** The like and shop state of a product and of `extraProductIds`. */
+  getRelevantData(request: ProductRequest & { extraProductIds: string | string[] }): RawReply {
+    const extra = Array.isArray(request.extraProductIds) ? request.extraProductIds.join(',') : request.extraProductIds;
+    return this.send(
+      'GET',
+      query('products/detail/relatedData', {
         productId: request.productId,
         view: request.view,
         influencerId: request.influencerId,
-        userId: '123',
         viewType: request.viewType,
-        qrCodeScan: request.qrCodeScan,
+        qrCodeScan: false,
         city: currentCity(),
-      });
-      log('getProductById', this.url(target));
-      return this.send('GET', target);
-    }
+        extraProductIds: extra,
+      }),
+    );
+  }
 
-    /** The like and shop state of a product and of `extraProductIds`. */
-    getRelevantData(request: ProductRequest & { extraProductIds: string | string[] }): Reply {
-      const extra = Array.isArray(request.extraProductIds) ? request.extraProductIds.join(',') : request.extraProductIds;
-      return this.send(
-        'GET',
-        query('products/detail/relatedData', {
-          productId: request.productId,
-          view: request.view,
-          influencerId: request.influencerId,
-          viewType: request.viewType,
-          qrCodeScan: false,
-          city: currentCity(),
-          extraProductIds: extra,
-        }),
-      );
-    }
+  productPromotional(productId: string): RawReply {
+    return this.send('GET', query('products/promotional', { productId }));
+  }
 
-    productPromotional(productId: string): Reply {
-      return this.send('GET', query('products/promotional', { productId }));
-    }
+  /** `rating` is the star filter. */
+  getProductRatingsById(productId: string, rating: string | number): RawReply {
+    return this.send('GET', query('products/detail/ratings/V2', { productId, rating }));
+  }
 
-    /** `rating` is the star filter. */
-    getProductRatingsById(productId: string, rating: string | number): Reply {
-      return this.send('GET', query('products/detail/ratings/V2', { productId, rating }));
-    }
+  getQcomStatus(productId: string): RawReply {
+    return this.send('GET', query('products/qcomm_status', { productId }));
+  }
 
-    getQcomStatus(productId: string): Reply {
-      return this.send('GET', query('products/qcomm_status', { productId }));
-    }
+  /** Filtered products; the caller's query (a map, or text such as "?categoryId=c1&page=1") follows the path. */
+  /** "data": {"allProducts", "filters", "sortBy", "isRandomResult"}, read by the caller in that order. */
+  getProductsByFilter(callerQuery: CallerQuery): Promise<Answer<JsonObject>> {
+    return this.answer(envelope((data) => asObject(data, 'filtered products')), 'GET', withCallerQuery('home/filtersV3', callerQuery));
+  }
 
-    /** Filtered products; the caller's query (a map, or text such as "?categoryId=c1&page=1") follows the path. */
-    getProductsByFilter(callerQuery: CallerQuery): Reply {
-      return this.send('GET', withCallerQuery('home/filtersV3', callerQuery));
-    }
+  /** Best-selling products; the caller's query (such as "?page=1&count=20") follows the path. */
+  /** The products of "data", whatever the reply's flag (it is not tested). */
+  getMostsellingProductsV2(callerQuery: CallerQuery): Promise<Answer<unknown[]>> {
+    return this.answer(envelope(dataListOrEmpty, 'none'), 'GET', withCallerQuery('most-selling/v2', callerQuery));
+  }
 
-    /** Best-selling products; the caller's query (such as "?page=1&count=20") follows the path. */
-    getMostsellingProductsV2(callerQuery: CallerQuery): Reply {
-      return this.send('GET', withCallerQuery('most-selling/v2', callerQuery));
-    }
+  /** Body: "voucherId", "page", "hitsPerPage". */
+  getProductListing(body: JsonBody): RawReply {
+    return this.send('POST', 'products/byIdsOrVoucher', { body });
+  }
 
-    /** Body: "voucherId", "page", "hitsPerPage". */
-    getProductListing(body: JsonBody): Reply {
-      return this.send('POST', 'products/byIdsOrVoucher', { body });
-    }
+  getProductsByScanHistory(): RawReply {
+    return this.send('GET', 'products/scanHistoryV2');
+  }
 
-    getProductsByScanHistory(): Reply {
-      return this.send('GET', 'products/scanHistoryV2');
-    }
+  /** Body: "categoryId", "productId". */
+  /** This reply says "success", not "isSuccess". */
+  productsViewTrack(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData, 'success'), 'POST', 'products/track', { body });
+  }
 
-    /** Body: "categoryId", "productId". */
-    productsViewTrack(body: JsonBody): Reply {
-      return this.send('POST', 'products/track', { body });
-    }
+  /** Body: "sourceId" (the product id). */
+  addToWishList(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'products/like', { body });
+  }
 
-    /** Body: "sourceId" (the product id). */
-    addToWishList(body: JsonBody): Reply {
-      return this.send('POST', 'products/like', { body });
-    }
+  removeFromWishList(productId: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', path`products/unlike/${productId}`);
+  }
 
-    removeFromWishList(productId: string): Reply {
-      return this.send('DELETE', path`products/unlike/${productId}`);
-    }
+  /** The wishlist's product elements, each still to be read by the caller. */
+  wishListProducts(): Promise<Answer<unknown[]>> {
+    return this.answer(envelope((data) => asList(data, 'wishlist')), 'GET', 'products/wishlistV2');
+  }
 
-    wishListProducts(): Reply {
-      return this.send('GET', 'products/wishlistV2');
-    }
+  getMainCategories(): RawReply {
+    return this.send('GET', 'category');
+  }
 
-    getMainCategories(): Reply {
-      return this.send('GET', 'category');
-    }
+  /** The children of category `id`. */
+  getSubCategories(id: string): RawReply {
+    return this.send('GET', query('category', { id }));
+  }
 
-    /** The children of category `id`. */
-    getSubCategories(id: string): Reply {
-      return this.send('GET', query('category', { id }));
-    }
+  /**
+   * Product or shop search. From a category page the route's categories join the text (unless
+   * `ignoreCategory`); `builtin` (the remote flag "search_builtin") picks the built-in search route.
+   */
+  getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): RawReply {
+    const joined = routeArgument('isCategory') === true && !ignoreCategory;
+    const target = query(builtin ? 'algolia-search/search-builtin' : 'algolia-search/search', {
+      q: joined ? categorySearchText(q) : q,
+      hitsPerPage,
+      page,
+      isCategory: joined ? 'true' : undefined,
+      isShop: isShop ? 'true' : undefined,
+    });
+    log('Search URL: ', this.url(target));
+    return this.send('GET', target);
+  }
 
-    /**
-     * Product or shop search. From a category page the route's categories join the text (unless
-     * `ignoreCategory`); `builtin` (the remote flag "search_builtin") picks the built-in search route.
-     */
-    getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): Reply {
-      const joined = routeArgument('isCategory') === true && !ignoreCategory;
-      const target = query(builtin ? 'algolia-search/search-builtin' : 'algolia-search/search', {
-        q: joined ? categorySearchText(q) : q,
-        hitsPerPage,
-        page,
-        isCategory: joined ? 'true' : undefined,
-        isShop: isShop ? 'true' : undefined,
-      });
-      log('Search URL: ', this.url(target));
-      return this.send('GET', target);
-    }
+  /** A category's products (or shops); the route argument "categoryId", when set, is the category searched. */
+  searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): RawReply {
+    const categoryId = routeText('categoryId');
+    const target = query('category/search/', {
+      q: categoryId !== '' ? categoryId : q,
+      hitsPerPage,
+      page,
+      isShop: options.isShop === true ? 'true' : undefined,
+    });
+    log('categorySearch URL: ', this.url(target));
+    return this.send('GET', target);
+  }
 
-    /** A category's products (or shops); the route argument "categoryId", when set, is the category searched. */
-    searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): Reply {
-      const categoryId = routeText('categoryId');
-      const target = query('category/search/', {
-        q: categoryId !== '' ? categoryId : q,
-        hitsPerPage,
-        page,
-        isShop: options.isShop === true ? 'true' : undefined,
-      });
-      log('categorySearch URL: ', this.url(target));
-      return this.send('GET', target);
-    }
+  getPopularRightNow(): Promise<Answer<unknown[] | null>> {
+    return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
+  }
 
-    getPopularRightNow(): Reply {
-      return this.send('GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
-    }
+  getPopularRightNow2(page: number): RawReply {
+    return this.send('GET', query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 }));
+  }
 
-    getPopularRightNow2(page: number): Reply {
-      return this.send('GET', query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 }));
-    }
+  relatedProducts(productId: string, maxRecommendations: number): Promise<Answer<unknown[] | null>> {
+    return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/related-products/', { objectID: productId, maxRecommendations }));
+  }
 
-    relatedProducts(productId: string, maxRecommendations: number): Reply {
-      return this.send('GET', query('algolia-search/related-products/', { objectID: productId, maxRecommendations }));
-    }
+  boughtTogether(productId: string): Promise<Answer<unknown[] | null>> {
+    return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/bought-together/', { objectID: productId, maxRecommendations: 20 }));
+  }
 
-    boughtTogether(productId: string): Reply {
-      return this.send('GET', query('algolia-search/bought-together/', { objectID: productId, maxRecommendations: 20 }));
-    }
+  /** Recent searches and the like, shown before a search. */
+  getUserDataBeforeSearch(): RawReply {
+    return this.send('GET', 'home/personal');
+  }
 
-    /** Recent searches and the like, shown before a search. */
-    getUserDataBeforeSearch(): Reply {
-      return this.send('GET', 'home/personal');
-    }
+  clearRecentSearcg(): RawReply {
+    return this.send('PUT', 'home/clearAll', { body: emptyBody() });
+  }
 
-    clearRecentSearcg(): Reply {
-      return this.send('PUT', 'home/clearAll', { body: emptyBody() });
-    }
+  getSearchByKeywords(keyword: string): RawReply {
+    return this.send('GET', query('home/search/algolia', { keyword }));
+  }
 
-    getSearchByKeywords(keyword: string): Reply {
-      return this.send('GET', query('home/search/algolia', { keyword }));
-    }
+  /** The home master layout; "date" is sent only when a date is given. */
+  /** The layout envelope (a bare layout is wrapped as one); none when the envelope says there is no layout. */
+  getHomepageMasterLayout(date?: string | null): Promise<Answer<JsonObject | null>> {
+    return this.answer(record((json) => pageEnvelopeOf(json, 'components')), 'GET', queryMap('homepage/master-layout', { date }));
+  }
 
-    /** The home master layout; "date" is sent only when a date is given. */
-    getHomepageMasterLayout(date?: string | null): Reply {
-      return this.send('GET', queryMap('homepage/master-layout', { date }));
-    }
+  /** The shipping settings map, kept in the box store as it came. */
+  getZanvoraShipppingModel(): Promise<Answer<JsonObject>> {
+    return this.answer(envelope((data) => asObject(data, 'shipping settings')), 'GET', 'home/zanvorashipping');
+  }
 
-    getZanvoraShipppingModel(): Reply {
-      return this.send('GET', 'home/zanvorashipping');
-    }
+  getCompaignHomeApi(campaignId: string): RawReply {
+    return this.send('GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
+  }
 
-    getCompaignHomeApi(campaignId: string): Reply {
-      return this.send('GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
-    }
+  getStoreById(storeId: string): RawReply {
+    return this.send('GET', path`business/${storeId}`);
+  }
 
-    getStoreById(storeId: string): Reply {
-      return this.send('GET', path`business/${storeId}`);
-    }
+  getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): RawReply {
+    const { storeId, page, count, keyword } = request;
+    return this.send('GET', query(path`business/${storeId}/products`, { page, count, keyword }));
+  }
 
-    getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): Reply {
-      const { storeId, page, count, keyword } = request;
-      return this.send('GET', query(path`business/${storeId}/products`, { page, count, keyword }));
-    }
+  getFollowedStores(): RawReply {
+    return this.send('GET', 'followed-stores');
+  }
 
-    getFollowedStores(): Reply {
-      return this.send('GET', 'followed-stores');
-    }
+  /** The newest arrivals of the followed stores, first ten. */
+  getFollowedStoreWithType(): RawReply {
+    return this.send('GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
+  }
 
-    /** The newest arrivals of the followed stores, first ten. */
-    getFollowedStoreWithType(): Reply {
-      return this.send('GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
-    }
+  /** The connection elements, each still to be read by the caller. */
+  getStoreConnection(storeId: string): Promise<Answer<unknown[]>> {
+    return this.answer(envelope((data) => asList(data, 'connections')), 'GET', query('connection/store', { storeId }));
+  }
 
-    getStoreConnection(storeId: string): Reply {
-      return this.send('GET', query('connection/store', { storeId }));
-    }
+  /** Body: "connectionId" (the store id), "requestType" "following". */
+  addStoreConnection(body: JsonBody): Promise<Answer<FollowModel>> {
+    return this.answer(envelope(FollowModel.fromJson), 'POST', 'connection/store', { body });
+  }
 
-    /** Body: "connectionId" (the store id), "requestType" "following". */
-    addStoreConnection(body: JsonBody): Reply {
-      return this.send('POST', 'connection/store', { body });
-    }
-
-    /** Unfollows a store: a PATCH with an empty body. */
-    removeStoreConnection(storeId: string): Reply {
-      return this.send('PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
-    }
-  };
+  /** Unfollows a store: a PATCH with an empty body. */
+  removeStoreConnection(storeId: string): Promise<Answer<FollowModel>> {
+    return this.answer(envelope(FollowModel.fromJson), 'PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
+  }
 }

@@ -2,11 +2,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HTTPGateway, HTTPService } from '@/services/http_service';
-import { decodeJson } from '@/services/json';
+import type { HTTPService } from '@/services/http_service';
+import { endpointFamilies, type EndpointFamily, type FamilyClass } from '@/services/endpoints';
+import { AccountEndpoints } from './account_endpoints';
+import { CatalogueEndpoints } from './catalogue_endpoints';
+import { CartEndpoints } from './cart_endpoints';
+import { AddressAndVoucherEndpoints } from './address_and_voucher_endpoints';
+import { InfluencerEndpoints } from './influencer_endpoints';
+import { LiveAndZirelEndpoints } from './live_and_zirel_endpoints';
+import { HubAndDealEndpoints } from './hub_and_deal_endpoints';
+import { JovixAndWarrantyEndpoints } from './jovix_and_warranty_endpoints';
+import { decodeJson } from '@/json';
 import { setUserCity } from '@/models/pricing_context';
 import { navigator, uncheckedRoute } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
+import { everyEndpoint, families, ownMethods, type Every } from '@/test/every_endpoint';
 
 /** What the server saw of one request. */
 interface Seen {
@@ -22,6 +32,7 @@ interface Seen {
 const server = setupServer();
 let seen: Seen[] = [];
 let http: HTTPService;
+let h: Every;
 let reply: () => Response = () => HttpResponse.json({ isSuccess: true, data: null });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -30,6 +41,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   ({ http } = await startTestApp());
+  h = everyEndpoint(http);
   setUserCity('Lahore');
   navigator.offAllNamed(uncheckedRoute('/home'));
   seen = [];
@@ -50,7 +62,7 @@ beforeEach(async () => {
   );
 });
 
-type Call = (h: HTTPService) => Promise<unknown>;
+type Call = (h: Every) => Promise<unknown>;
 /** name, call, verb, path, query entries (in order), body (undefined: none sent). */
 type Row = [string, Call, string, string, Array<[string, string]>, unknown];
 
@@ -312,13 +324,9 @@ const jovixAndWarranty: Row[] = [
 
 const catalogue: Row[] = [...account, ...products, ...cart, ...addressesAndVouchers, ...influencers, ...liveAndZirels, ...hubAndDeals, ...jovixAndWarranty];
 
-/** Every endpoint method: the own methods of the families between `HTTPService` and the gateway core. */
+/** Every endpoint method of every family (a name declared by two families appears twice). */
 function endpointNames(): string[] {
-  const names: string[] = [];
-  for (let p = HTTPService.prototype; p !== HTTPGateway.prototype; p = Object.getPrototypeOf(p)) {
-    for (const n of Object.getOwnPropertyNames(p)) if (n !== 'constructor') names.push(n);
-  }
-  return names.sort();
+  return families.flatMap((Family) => ownMethods(http.family(Family))).sort();
 }
 
 describe('the endpoint catalogue', () => {
@@ -329,8 +337,23 @@ describe('the endpoint catalogue', () => {
     expect([...rows].sort()).toEqual(endpointNames());
   });
 
+  it.each([
+    ['account', AccountEndpoints],
+    ['catalogue', CatalogueEndpoints],
+    ['cart', CartEndpoints],
+    ['addressesAndVouchers', AddressAndVoucherEndpoints],
+    ['influencers', InfluencerEndpoints],
+    ['liveAndZirels', LiveAndZirelEndpoints],
+    ['hubAndDeals', HubAndDealEndpoints],
+    ['jovixAndWarranty', JovixAndWarrantyEndpoints],
+  ] as const)('the loaded "%s" family is the one a static import reaches, one per gateway', async (key, Family: FamilyClass<EndpointFamily>) => {
+    const loaded = await http.load(endpointFamilies[key] as () => Promise<FamilyClass<EndpointFamily>>);
+    expect(loaded).toBeInstanceOf(Family);
+    expect(loaded).toBe(http.family(Family));
+  });
+
   it.each(catalogue)('%s sends its verb, path, query and body', async (_name, call, verb, path, query, body) => {
-    const res = await call(http);
+    const res = await call(h);
     expect(seen).toHaveLength(1);
     const [req] = seen;
     expect(req.verb).toBe(verb);
@@ -345,14 +368,14 @@ describe('arguments with awkward characters', () => {
   const awkward = 'a b/c&d=e?f#g';
 
   it('arrive intact in a path segment and add no segment or query key', async () => {
-    await http.authCheck(awkward);
+    await h.authCheck(awkward);
     expect(seen[0].path.split('/')).toHaveLength(3);
     expect(decodeURIComponent(seen[0].path.split('/')[2])).toBe(awkward);
     expect(seen[0].query).toEqual([]);
   });
 
   it('arrive intact in a query value and add no key', async () => {
-    await http.getFaqs(awkward, awkward);
+    await h.getFaqs(awkward, awkward);
     expect(seen[0].path).toBe('faqs');
     expect(seen[0].query).toEqual([['page', '1'], ['count', '1000'], ['type', awkward], ['keyword', awkward]]);
   });
@@ -363,7 +386,7 @@ describe('one-time codes', () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     reply = () => HttpResponse.json({ isSuccess: true, data: { code: '482913', verified: true } });
-    await http.influencersCreatePhoneOtpVerify('482913', 'req-1');
+    await h.influencersCreatePhoneOtpVerify('482913', 'req-1');
     spy.mockRestore();
     expect(seen[0].rawQuery).toBe('');
     expect(lines.join('\n')).not.toContain('482913');
@@ -373,7 +396,7 @@ describe('one-time codes', () => {
 describe('queries that depend on their arguments', () => {
   const search = (args: Record<string, unknown>, q: string, ignoreCategory = false) => async () => {
     navigator.toNamed(uncheckedRoute('/search'), { arguments: args });
-    await http.getSearch(q, 20, 1, ignoreCategory);
+    await h.getSearch(q, 20, 1, ignoreCategory);
     return seen[0];
   };
 
@@ -391,16 +414,16 @@ describe('queries that depend on their arguments', () => {
 
   it('category search takes the route\'s category id and asks for shops only when told', async () => {
     navigator.toNamed(uncheckedRoute('/search'), { arguments: { categoryId: 'c-route' } });
-    await http.searchFromCategory('c-given', 20, 0, { isShop: true });
+    await h.searchFromCategory('c-given', 20, 0, { isShop: true });
     expect(seen[0].query).toEqual([['q', 'c-route'], ['hitsPerPage', '20'], ['page', '0'], ['isShop', 'true']]);
   });
 
   it.each([
-    ['the master layout without a date', (h: HTTPService) => h.getHomepageMasterLayout(), 'homepage/master-layout'],
-    ['filtered products with an empty query text', (h: HTTPService) => h.getProductsByFilter(''), 'home/filtersV3'],
-    ['most-selling products with an empty query text', (h: HTTPService) => h.getMostsellingProductsV2(''), 'most-selling/v2'],
+    ['the master layout without a date', (h: Every) => h.getHomepageMasterLayout(), 'homepage/master-layout'],
+    ['filtered products with an empty query text', (h: Every) => h.getProductsByFilter(''), 'home/filtersV3'],
+    ['most-selling products with an empty query text', (h: Every) => h.getMostsellingProductsV2(''), 'most-selling/v2'],
   ])('%s asks for the bare path', async (_case, call, bare) => {
-    await call(http);
+    await call(h);
     expect(seen[0].path).toBe(bare);
     expect(seen[0].rawQuery).toBe('');
   });
@@ -409,12 +432,12 @@ describe('queries that depend on their arguments', () => {
     ['no arguments', {}],
     ['empty ones', { sellerId: '', selectedProductIds: [], guestUserId: '' }],
   ])('the cart with %s is the bare path', async (_case, request) => {
-    await http.getUserCart(request);
+    await h.getUserCart(request);
     expect(seen[0].rawQuery).toBe('');
   });
 
   it.each([[{}], [{ productIds: [] }]])('discount vouchers without products send no "product_ids" (%j)', async (request) => {
-    await http.getDiscountedVoucher(request);
+    await h.getDiscountedVoucher(request);
     expect(seen[0].body).toEqual({ page: 1, count: 20, voucherType: '', platform: 'app' });
   });
 
@@ -423,30 +446,30 @@ describe('queries that depend on their arguments', () => {
     ['an empty user id sends only "id"', '', 'inf-1', [['id', 'inf-1']]],
     ['no user id sends only "id"', null, 'inf-1', [['id', 'inf-1']]],
   ])('public profile: %s', async (_case, userId, id, expected) => {
-    await http.getInfluencerById(userId, id);
+    await h.getInfluencerById(userId, id);
     expect(seen[0].query).toEqual(expected);
   });
 
   it.each([
-    ['a shop tab without a collection', (h: HTTPService) => h.getInfluencerSubData('inf-1', 'zirels'), [['id', 'inf-1'], ['type', 'zirels'], ['page', '1'], ['count', '100']]],
-    ['all of a shop\'s products', (h: HTTPService) => h.getInflucerProducts('col-1', 'inf-1', true), [['influencerId', 'inf-1']]],
+    ['a shop tab without a collection', (h: Every) => h.getInfluencerSubData('inf-1', 'zirels'), [['id', 'inf-1'], ['type', 'zirels'], ['page', '1'], ['count', '100']]],
+    ['all of a shop\'s products', (h: Every) => h.getInflucerProducts('col-1', 'inf-1', true), [['influencerId', 'inf-1']]],
   ])('%s leaves "collectionId" out', async (_case, call, expected) => {
-    await call(http);
+    await call(h);
     expect(seen[0].query).toEqual(expected);
   });
 
   it('the Zirel feed without a Zirel id sends only "page" and "count"', async () => {
-    await http.getAllZirels(1);
+    await h.getAllZirels(1);
     expect(seen[0].query).toEqual([['page', '1'], ['count', '20']]);
   });
 
   it('orders: a filter of spaces only is left out', async () => {
-    await http.getOrders('   ', '', '', '');
+    await h.getOrders('   ', '', '', '');
     expect(seen[0].rawQuery).toBe('');
   });
 
   it('a caller\'s query text is encoded again: a raw space or "#" cannot cut it short', async () => {
-    await http.getProductsByFilter('?keyword=red lawn#2&page=1');
+    await h.getProductsByFilter('?keyword=red lawn#2&page=1');
     // "#" in a caller's text starts no fragment: it travels as part of the value.
     expect(seen[0].query).toEqual([['keyword', 'red lawn#2'], ['page', '1']]);
   });
@@ -461,7 +484,7 @@ describe('fraud check', () => {
     ['an unreadable body', () => HttpResponse.json([1, 2]), null],
   ])('%s', async (_case, answer, expected) => {
     reply = answer;
-    const model = await http.checkFraudUser('ayesha.k');
+    const model = await h.checkFraudUser('ayesha.k');
     expect(model === null ? null : { banned: model.banned, userId: model.userId }).toEqual(expected);
   });
 });

@@ -1,9 +1,10 @@
 import type { HttpMethod, HttpResponse, RequestOptions } from '../http_service';
+import { answerOf, type Answer, type Reply } from '../reply';
 import { withQuery, type QueryValue } from '../url_builder';
 
 /**
  * What an endpoint family needs of the gateway: `send`, which adds the headers, runs the response
- * modifier and never throws. Families are mixins over the gateway core, composed into `HTTPService`.
+ * modifier and never throws.
  */
 export interface EndpointHost {
   send<T = unknown>(method: HttpMethod, target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
@@ -11,11 +12,40 @@ export interface EndpointHost {
   url(relative: string): string;
 }
 
-// A mixin's base must be constructible with any arguments (the language's rule for mixin classes).
-export type HostClass = new (...args: any[]) => EndpointHost;
+/**
+ * One family of endpoint methods over the gateway (`HTTPService.family`). Each family is a module of its
+ * own, bundled with the code that imports it, so that only the families a screen uses are loaded with it.
+ */
+export abstract class EndpointFamily {
+  constructor(private readonly gateway: EndpointHost) {}
 
-/** What every endpoint method completes with: the response as it came, status unchecked. */
-export type Reply = Promise<HttpResponse>;
+  protected send<T = unknown>(method: HttpMethod, target: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.gateway.send<T>(method, target, options);
+  }
+
+  protected url(relative: string): string {
+    return this.gateway.url(relative);
+  }
+
+  /** Sends the request; the response answers `T`, read by `reader` (the endpoint's one reading of its reply). */
+  protected async answer<T>(
+    reader: (response: HttpResponse) => Reply<T>,
+    method: HttpMethod,
+    target: string,
+    options?: RequestOptions,
+  ): Promise<Answer<T>> {
+    return answerOf(await this.send(method, target, options), reader);
+  }
+}
+
+/** An endpoint family's class, built over a gateway. */
+export type FamilyClass<F extends EndpointFamily> = new (gateway: EndpointHost) => F;
+
+/**
+ * What an endpoint method completes with when no caller reads its reply yet: the response as it came,
+ * status unchecked. Its first caller gives it its reading (`answer`), so that the reply is read one way.
+ */
+export type RawReply = Promise<HttpResponse>;
 
 /** A JSON object handed over by the caller and sent unchanged. */
 export type JsonBody = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { path } from '../url_builder';
-import { query, type HostClass, type JsonBody, type Reply } from './endpoint_host';
+import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The products of one brand in the warranty mini-app's catalogue. */
 export interface MiniAppProductsRequest {
@@ -11,115 +11,113 @@ export interface MiniAppProductsRequest {
 }
 
 /** Jovix lucky draws and games, and the digital warranty cards with their catalogue. */
-export function JovixAndWarrantyEndpoints<B extends HostClass>(Base: B) {
-  return class JovixAndWarrantyEndpoints extends Base {
-    winHome(): Reply {
-      return this.send('GET', 'mini-app/home');
-    }
+export class JovixAndWarrantyEndpoints extends EndpointFamily {
+  winHome(): RawReply {
+    return this.send('GET', 'mini-app/home');
+  }
 
-    getCampaignCategory(): Reply {
-      return this.send('GET', 'mini-app/prizes');
-    }
+  getCampaignCategory(): RawReply {
+    return this.send('GET', 'mini-app/prizes');
+  }
 
-    /** Ten campaigns per page of one prize. */
-    winCampagins(page: number, prizeId: string): Reply {
-      return this.send('GET', query('mini-app/campagins', { page, count: 10, prizeId }));
-    }
+  /** Ten campaigns per page of one prize. */
+  winCampagins(page: number, prizeId: string): RawReply {
+    return this.send('GET', query('mini-app/campagins', { page, count: 10, prizeId }));
+  }
 
-    winDraws(): Reply {
-      return this.send('GET', 'mini-app/draws');
-    }
+  winDraws(): RawReply {
+    return this.send('GET', 'mini-app/draws');
+  }
 
-    winDrawsReels(): Reply {
-      return this.send('GET', 'mini-app/reels');
-    }
+  winDrawsReels(): RawReply {
+    return this.send('GET', 'mini-app/reels');
+  }
 
-    winTickets(): Reply {
-      return this.send('GET', 'mini-app/tickets');
-    }
+  winTickets(): RawReply {
+    return this.send('GET', 'mini-app/tickets');
+  }
 
-    getWinTrack(ticketId: string): Reply {
-      return this.send('GET', query('mini-app/tickets/logs', { ticketId }));
-    }
+  getWinTrack(ticketId: string): RawReply {
+    return this.send('GET', query('mini-app/tickets/logs', { ticketId }));
+  }
 
-    /** Page 1 of 10 active draws of a game type. */
-    getAllLuckyDraws(type: string): Reply {
-      return this.send('GET', query('jovix-lucky-draws', { page: 1, count: 10, type, status: 'active', keyword: '' }));
-    }
+  /** Page 1 of 10 active draws of a game type. */
+  getAllLuckyDraws(type: string): RawReply {
+    return this.send('GET', query('jovix-lucky-draws', { page: 1, count: 10, type, status: 'active', keyword: '' }));
+  }
 
-    checkParticipation(drawId: string): Reply {
-      return this.send('GET', path`jovix-lucky-draws/${drawId}/check-participation`);
-    }
+  checkParticipation(drawId: string): RawReply {
+    return this.send('GET', path`jovix-lucky-draws/${drawId}/check-participation`);
+  }
 
-    joinLuckyDraw(drawId: string): Reply {
-      return this.send('GET', path`jovix-lucky-draws/${drawId}/join`);
-    }
+  joinLuckyDraw(drawId: string): RawReply {
+    return this.send('GET', path`jovix-lucky-draws/${drawId}/join`);
+  }
 
-    /** Body: "answers" (for the price guess one object with "guessedPrice"). */
-    submitLuckyDraw(drawId: string, body: JsonBody): Reply {
-      return this.send('POST', path`jovix-lucky-draws/${drawId}/submit-answers`, { body });
-    }
+  /** Body: "answers" (for the price guess one object with "guessedPrice"). */
+  submitLuckyDraw(drawId: string, body: JsonBody): RawReply {
+    return this.send('POST', path`jovix-lucky-draws/${drawId}/submit-answers`, { body });
+  }
 
-    getDigitalWarrantyHome(): Reply {
-      return this.send('GET', 'warranty/home');
-    }
+  getDigitalWarrantyHome(): RawReply {
+    return this.send('GET', 'warranty/home');
+  }
 
-    /** The buyer's cards matching a keyword (empty: all). */
-    getWarranties(keyword: string): Reply {
-      return this.send('GET', query('warranty', { page: 1, count: 100, keyword }));
-    }
+  /** The buyer's cards matching a keyword (empty: all). */
+  getWarranties(keyword: string): RawReply {
+    return this.send('GET', query('warranty', { page: 1, count: 100, keyword }));
+  }
 
-    getWarrantyById(id: string): Reply {
-      return this.send('GET', query('warranty/byId', { id }));
-    }
+  getWarrantyById(id: string): RawReply {
+    return this.send('GET', query('warranty/byId', { id }));
+  }
 
-    /** Body: the card's details, dates, seller, brand, category, product and serial number. */
-    uploadWarrantyCard(body: JsonBody): Reply {
-      return this.send('POST', 'warranty', { body });
-    }
+  /** Body: the card's details, dates, seller, brand, category, product and serial number. */
+  uploadWarrantyCard(body: JsonBody): RawReply {
+    return this.send('POST', 'warranty', { body });
+  }
 
-    /** Body: "url" (the scanned image). */
-    addWarrantyCard(body: JsonBody): Reply {
-      return this.send('POST', 'warranty/warrantyUpload', { body });
-    }
+  /** Body: "url" (the scanned image). */
+  addWarrantyCard(body: JsonBody): RawReply {
+    return this.send('POST', 'warranty/warrantyUpload', { body });
+  }
 
-    /** The claims matching a keyword; "status" is sent empty, so claims of every state come back. */
-    getAllClaims(keyword: string): Reply {
-      return this.send('GET', query('warranty/claims', { page: 1, count: 100, keyword, status: '' }));
-    }
+  /** The claims matching a keyword; "status" is sent empty, so claims of every state come back. */
+  getAllClaims(keyword: string): RawReply {
+    return this.send('GET', query('warranty/claims', { page: 1, count: 100, keyword, status: '' }));
+  }
 
-    getWarrantyClaimById(id: string): Reply {
-      return this.send('GET', query('warranty/claimById', { id }));
-    }
+  getWarrantyClaimById(id: string): RawReply {
+    return this.send('GET', query('warranty/claimById', { id }));
+  }
 
-    /** Body: "images", "issueDetails", "contactMethod", "warrantyId". */
-    addClaim(body: JsonBody): Reply {
-      return this.send('POST', 'warranty/addClaim', { body });
-    }
+  /** Body: "images", "issueDetails", "contactMethod", "warrantyId". */
+  addClaim(body: JsonBody): RawReply {
+    return this.send('POST', 'warranty/addClaim', { body });
+  }
 
-    getCategoriesMiniApp(): Reply {
-      return this.send('GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
-    }
+  getCategoriesMiniApp(): RawReply {
+    return this.send('GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
+  }
 
-    getSubCategoriesMiniApp(categoryId: string): Reply {
-      return this.send('GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
-    }
+  getSubCategoriesMiniApp(categoryId: string): RawReply {
+    return this.send('GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
+  }
 
-    getBrandsMiniApp(categoryId: string, subCategoryId: string): Reply {
-      return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
-    }
+  getBrandsMiniApp(categoryId: string, subCategoryId: string): RawReply {
+    return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
+  }
 
-    getBrandsByCategoriesMiniApp(categoryId: string): Reply {
-      return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId: '', keyword: '' }));
-    }
+  getBrandsByCategoriesMiniApp(categoryId: string): RawReply {
+    return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId: '', keyword: '' }));
+  }
 
-    getProductsByBrandsMiniApp(request: MiniAppProductsRequest): Reply {
-      const { count, categoryId, brandId, subCategoryId, keyword } = request;
-      return this.send('GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
-    }
+  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): RawReply {
+    const { count, categoryId, brandId, subCategoryId, keyword } = request;
+    return this.send('GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
+  }
 
-    getProductsByKeywordMiniApp(keyword: string): Reply {
-      return this.send('GET', query('mini-app/productByKeyword', { keyword }));
-    }
-  };
+  getProductsByKeywordMiniApp(keyword: string): RawReply {
+    return this.send('GET', query('mini-app/productByKeyword', { keyword }));
+  }
 }

@@ -1,111 +1,118 @@
+import { LiveListingModel } from '@/models/live/live_listing_model';
+import { ZirelsModel } from '@/models/live/zirels_model';
+import { asList, isJsonObject } from '@/json';
 import { log } from '../logger';
+import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { emptyBody, query, queryMap, type HostClass, type JsonBody, type Reply } from './endpoint_host';
+
+/** The session of a live-stream check when it has started; none when it has not (or has ended). */
+function startedSessionOf(data: unknown): LiveListingModel | null {
+  return isJsonObject(data) && data.status === 'started' ? LiveListingModel.fromJson(data) : null;
+}
+import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
 /** Live selling sessions and Zirels (short shoppable videos) with their likes, views and comments. */
-export function LiveAndZirelEndpoints<B extends HostClass>(Base: B) {
-  return class LiveAndZirelEndpoints extends Base {
-    getAllLiveSession(): Reply {
-      return this.send('GET', 'live-stream/all');
-    }
+export class LiveAndZirelEndpoints extends EndpointFamily {
+  getAllLiveSession(): RawReply {
+    return this.send('GET', 'live-stream/all');
+  }
 
-    checkLiveStream(id: string): Reply {
-      return this.send('GET', query('live-stream/check', { id }));
-    }
+  checkLiveStream(id: string): Promise<Answer<LiveListingModel | null>> {
+    return this.answer(envelope(startedSessionOf), 'GET', query('live-stream/check', { id }));
+  }
 
-    /** Body: the session's title, details, tags, products, date, time, device, screen mode and cover. */
-    createLiveSession(body: JsonBody): Reply {
-      return this.send('POST', 'live-stream/create', { body });
-    }
+  /** Body: the session's title, details, tags, products, date, time, device, screen mode and cover. */
+  createLiveSession(body: JsonBody): RawReply {
+    return this.send('POST', 'live-stream/create', { body });
+  }
 
-    /** What host and viewer need to join the video channel ("uid" is always "0"). */
-    getSessionConfig(streamId: string): Reply {
-      return this.send('GET', query('live-stream/start', { streamId, uid: '0' }));
-    }
+  /** What host and viewer need to join the video channel ("uid" is always "0"). */
+  getSessionConfig(streamId: string): RawReply {
+    return this.send('GET', query('live-stream/start', { streamId, uid: '0' }));
+  }
 
-    getStreamByStreamId(id: string): Reply {
-      return this.send('GET', query('live-stream/detail', { id }));
-    }
+  getStreamByStreamId(id: string): RawReply {
+    return this.send('GET', query('live-stream/detail', { id }));
+  }
 
-    getStreamChangeProducts(id: string): Reply {
-      return this.send('GET', query('live-stream/change-product', { id }));
-    }
+  getStreamChangeProducts(id: string): RawReply {
+    return this.send('GET', query('live-stream/change-product', { id }));
+  }
 
-    endStream(id: string): Reply {
-      return this.send('PUT', query('live-stream/end', { id }), { body: emptyBody() });
-    }
+  endStream(id: string): RawReply {
+    return this.send('PUT', query('live-stream/end', { id }), { body: emptyBody() });
+  }
 
-    cancelStream(id: string): Reply {
-      return this.send('PUT', query('live-stream/cancel', { id }), { body: emptyBody() });
-    }
+  cancelStream(id: string): RawReply {
+    return this.send('PUT', query('live-stream/cancel', { id }), { body: emptyBody() });
+  }
 
-    /** Body: "sourceId", "comment". */
-    liveComment(body: JsonBody): Reply {
-      return this.send('POST', 'live-stream/comment', { body });
-    }
+  /** Body: "sourceId", "comment". */
+  liveComment(body: JsonBody): RawReply {
+    return this.send('POST', 'live-stream/comment', { body });
+  }
 
-    getCompletedSessions(keyword: string, startDate: string, endDate: string): Reply {
-      return this.send('GET', query('live-stream/completed', { keyword, startdate: startDate, enddate: endDate }));
-    }
+  getCompletedSessions(keyword: string, startDate: string, endDate: string): RawReply {
+    return this.send('GET', query('live-stream/completed', { keyword, startdate: startDate, enddate: endDate }));
+  }
 
-    getScheduledSessions(timeline: string): Reply {
-      return this.send('GET', query('live-stream/scheduled', { timeline }));
-    }
+  getScheduledSessions(timeline: string): RawReply {
+    return this.send('GET', query('live-stream/scheduled', { timeline }));
+  }
 
-    getUpcomingSessions(): Reply {
-      return this.send('GET', 'live-stream/upcoming');
-    }
+  getUpcomingSessions(): RawReply {
+    return this.send('GET', 'live-stream/upcoming');
+  }
 
-    /** A page of 20 Zirels; `zirelId`, when not empty, is the one to show first (a shared link). */
-    getAllZirels(page: number, zirelId = ''): Reply {
-      const target = queryMap('zirels/all', { page, count: '20', zirelId });
-      log('getAllZirels', this.url(target));
-      return this.send('GET', target);
-    }
+  /** A page of 20 Zirels; `zirelId`, when not empty, is the one to show first (a shared link). */
+  getAllZirels(page: number, zirelId = ''): Promise<Answer<ZirelsModel[]>> {
+    const target = queryMap('zirels/all', { page, count: '20', zirelId });
+    log('getAllZirels', this.url(target));
+    return this.answer(envelope((data) => asList(data, 'Zirels').map((z) => ZirelsModel.fromJson(z))), 'GET', target);
+  }
 
-    /** The Zirels with the given ids. */
-    getAllZirelsByIds(ids: readonly string[]): Reply {
-      log('getAllZirelsByIds', this.url('zirels/all?'));
-      return this.send('POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
-    }
+  /** The Zirels with the given ids. */
+  getAllZirelsByIds(ids: readonly string[]): RawReply {
+    log('getAllZirelsByIds', this.url('zirels/all?'));
+    return this.send('POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
+  }
 
-    /** Body: "sourceId". */
-    likeZirel(body: JsonBody): Reply {
-      return this.send('POST', 'zirels/like', { body });
-    }
+  /** Body: "sourceId". */
+  likeZirel(body: JsonBody): RawReply {
+    return this.send('POST', 'zirels/like', { body });
+  }
 
-    unlikeZirel(zirelId: string): Reply {
-      return this.send('DELETE', path`zirels/unlike/${zirelId}`);
-    }
+  unlikeZirel(zirelId: string): RawReply {
+    return this.send('DELETE', path`zirels/unlike/${zirelId}`);
+  }
 
-    /** Body: "zirelId". */
-    zirelsViewTrackApi(body: JsonBody): Reply {
-      return this.send('POST', 'zirels/track-view', { body });
-    }
+  /** Body: "zirelId". */
+  zirelsViewTrackApi(body: JsonBody): RawReply {
+    return this.send('POST', 'zirels/track-view', { body });
+  }
 
-    /** Body: the Zirel's texts, products, thumbnail, video and text overlay. */
-    createZirelNew(body: JsonBody): Reply {
-      return this.send('POST', 'zirels/v2', { body });
-    }
+  /** Body: the Zirel's texts, products, thumbnail, video and text overlay. */
+  createZirelNew(body: JsonBody): RawReply {
+    return this.send('POST', 'zirels/v2', { body });
+  }
 
-    /** Body: "_id" and the Zirel's keys. */
-    editZirel(body: JsonBody): Reply {
-      return this.send('PUT', 'zirels', { body });
-    }
+  /** Body: "_id" and the Zirel's keys. */
+  editZirel(body: JsonBody): RawReply {
+    return this.send('PUT', 'zirels', { body });
+  }
 
-    /** Completes with nothing once the reply arrives; callers refresh their own lists. */
-    async deleteZirel(zirelId: string): Promise<void> {
-      await this.send('DELETE', path`zirels/${zirelId}`);
-    }
+  /** Completes with nothing once the reply arrives; callers refresh their own lists. */
+  async deleteZirel(zirelId: string): Promise<void> {
+    await this.send('DELETE', path`zirels/${zirelId}`);
+  }
 
-    /** Body: "sourceId" (the Zirel), "productId". */
-    showHideZirelsProduct(body: JsonBody): Reply {
-      return this.send('PUT', 'zirels/toggle-product', { body });
-    }
+  /** Body: "sourceId" (the Zirel), "productId". */
+  showHideZirelsProduct(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'zirels/toggle-product', { body });
+  }
 
-    /** Body: "sourceId", "comment". */
-    createComment(body: JsonBody): Reply {
-      return this.send('POST', 'comments/create', { body });
-    }
-  };
+  /** Body: "sourceId", "comment". */
+  createComment(body: JsonBody): RawReply {
+    return this.send('POST', 'comments/create', { body });
+  }
 }

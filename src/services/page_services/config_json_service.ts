@@ -1,14 +1,14 @@
 import { ConfigHomePageJsonModel } from '@/models/catalogue/config_home_page_json_model';
 import { ConfigJsonFallbackAndUpdateModel } from '@/models/catalogue/config_json_fallback_and_update_model';
 import type { HttpResponse, HTTPService } from '../http_service';
-import { isJsonObject } from '../json';
+import { isJsonObject } from '@/json';
 import { log } from '../logger';
 
 /**
  * A configuration record out of a reply: status 200 with an object, or with a list whose first item is an
  * object. Anything else, and a record that cannot be read, is none.
  */
-async function readRecord<T>(request: Promise<HttpResponse>, fromJson: (json: unknown) => T, key: string): Promise<T | null> {
+async function readConfigEntry<T>(request: Promise<HttpResponse>, fromJson: (json: unknown) => T, key: string): Promise<T | null> {
   try {
     const res = await request;
     if (res.statusCode !== 200) return null;
@@ -30,14 +30,14 @@ export class ConfigJsonService {
   constructor(private readonly http: HTTPService) {}
 
   getJsonFallback(): Promise<ConfigJsonFallbackAndUpdateModel | null> {
-    return readRecord(this.http.getJsonFallbackConfig(), ConfigJsonFallbackAndUpdateModel.fromJson, 'json_fallback');
+    return readConfigEntry(this.http.getJsonFallbackConfig(), ConfigJsonFallbackAndUpdateModel.fromJson, 'json_fallback');
   }
 
   getFallbackUpdated(): Promise<ConfigJsonFallbackAndUpdateModel | null> {
-    return readRecord(this.http.getFallbackUpdatedEndpont(), ConfigJsonFallbackAndUpdateModel.fromJson, 'fallback_updated');
+    return readConfigEntry(this.http.getFallbackUpdatedEndpont(), ConfigJsonFallbackAndUpdateModel.fromJson, 'fallback_updated');
   }
 
   getHomepageJsonConfig(): Promise<ConfigHomePageJsonModel | null> {
-    return readRecord(this.http.getHomepageJsonFallback(), ConfigHomePageJsonModel.fromJson, 'homepage_json');
+    return readConfigEntry(this.http.getHomepageJsonFallback(), ConfigHomePageJsonModel.fromJson, 'homepage_json');
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import { JsonReadError, type JsonObject } from '@/json';
 
 /** Whether a map holds `key` with a value other than null. */
 export function present(json: JsonObject, key: string): boolean {
@@ -8,4 +8,17 @@ export function present(json: JsonObject, key: string): boolean {
 /** A bare page object (the payload without its envelope) wrapped as the envelope the page readers take. */
 export function envelopeOf(data: JsonObject): JsonObject {
   return { isSuccess: true, data, message: '' };
+}
+
+/** Box-store key of the last good home layout envelope. */
+export const HOMEPAGE_MASTER_LAYOUT_KEY = 'homepage_master_layout';
+
+/**
+ * A page reply: an "isSuccess" envelope (none when it has no "data"), or a bare page object (one holding
+ * `pageKey`) wrapped as an envelope. Anything else is not a page and fails the read.
+ */
+export function pageEnvelopeOf(json: JsonObject, pageKey: string): JsonObject | null {
+  if (json.isSuccess === true) return present(json, 'data') ? json : null;
+  if (present(json, pageKey)) return envelopeOf(json);
+  throw new JsonReadError(`the reply is neither a page envelope nor a page ("${pageKey}")`);
 }

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { HiveService } from '@/services/hive_service';
 import type { HTTPService } from '@/services/http_service';
-import { encodeJson, type JsonObject } from '@/services/json';
+import { encodeJson, type JsonObject } from '@/json';
 import { API, startTestApp } from '@/test/app_harness';
 import { loadFixture } from '../../../sandbox/fixtures';
 import { HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService } from './home_page_master_layout_service';

@@ -12,7 +12,8 @@ export class StickyOverlay {
     private readonly overlays: () => Overlays,
     private readonly kind: OverlayKind,
     private readonly content: () => ReactNode,
-    private readonly options: OverlayOptions,
+    /** Read when the overlay opens (the views and their options are provided after the services exist). */
+    private readonly options: () => OverlayOptions,
   ) {}
 
   get isShown(): boolean {
@@ -34,7 +35,7 @@ export class StickyOverlay {
   private open(): void {
     const overlays = this.overlays();
     const render = () => this.content();
-    const closed = overlays.open(this.kind, render, this.options);
+    const closed = overlays.open(this.kind, render, this.options());
     const entry = overlays.entries.find((e) => e.render === render) ?? null;
     this.entry = entry;
     void closed.then(() => {

@@ -31,15 +31,24 @@ export class IsoDateTime {
     const hour = m[4] ? Number(m[4]) : 0;
     let minute = m[5] ? Number(m[5]) : 0;
     const second = m[6] ? Number(m[6]) : 0;
-    const fraction = m[7] ? m[7].slice(0, 6).padEnd(6, '0') : '000000';
-    const ms = Number(fraction.slice(0, 3));
-    const micros = Number(fraction.slice(3));
+    let ms = 0;
+    let micros = 0;
+    if (m[7]) {
+      const fraction = m[7].slice(0, 6).padEnd(6, '0');
+      ms = Number(fraction.slice(0, 3));
+      micros = Number(fraction.slice(3));
+    }
     const isUtc = m[8] !== undefined;
     if (m[9] !== undefined) {
       const offset = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
       minute -= m[9] === '-' ? -offset : offset;
     }
     const d = new Date(0);
+    if (isUtc && year >= 100) {
+      // Date.UTC reads the years 0 to 99 as 1900 to 1999: only later years take this shorter road.
+      const t = Date.UTC(year, month, day, hour, minute, second, ms);
+      return Number.isNaN(t) ? null : new IsoDateTime(t, micros, isUtc);
+    }
     if (isUtc) {
       d.setUTCFullYear(year, month, day);
       d.setUTCHours(hour, minute, second, ms);

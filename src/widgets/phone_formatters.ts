@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { TextEditingValue, TextInputFormatter } from '@/widgets/text_input_formatters';
+import type { TextEditingValue, TextInputFormatter } from './text_input_formatters';
 
 /**
  * Input rules for Pakistani mobile numbers typed without the country code. Each either passes the edit on

@@ -1,4 +1,4 @@
-import { isRealAt, realText, type JsonObject } from './json_codec';
+import { isMarkedReal, isRealAt, realText, type JsonObject } from './json_codec';
 
 /**
  * The reader kit every record uses. Reading is strict by kind: a key read as text, integer, real, truth
@@ -32,13 +32,11 @@ export function valueAt(container: Container, key: JsonKey): unknown {
     throw new JsonReadError(`cannot read "${key}" from ${kindOf(container)}`);
   }
   const v = (container as JsonObject)[key as string];
-  if (v === undefined || Array.isArray(container)) return v;
   // JSON values are never functions, and "__proto__" reads the prototype unless it is an own key: anything
-  // else read from a key is the object's own value.
-  if (typeof v === 'function' || key === '__proto__') {
-    return Object.prototype.hasOwnProperty.call(container, key) ? v : undefined;
-  }
-  return v;
+  // else read from a key is the object's own value (lists are read by index).
+  if (typeof v !== 'function' && key !== '__proto__') return v;
+  if (v === undefined || Array.isArray(container)) return v;
+  return Object.prototype.hasOwnProperty.call(container, key) ? v : undefined;
 }
 
 function wrongKind(key: JsonKey, expected: string, container: Container, value: unknown): JsonReadError {
@@ -80,7 +78,7 @@ export function readText(container: Container, key: JsonKey): string | null {
 export function readInt(container: Container, key: JsonKey): number | null {
   const v = valueAt(container, key);
   if (v === null || v === undefined) return null;
-  if (typeof v === 'number' && Number.isInteger(v) && !isRealAt(container, key)) return v;
+  if (typeof v === 'number' && Number.isInteger(v) && !isMarkedReal(container, key)) return v;
   throw wrongKind(key, 'integer', container, v);
 }
 
@@ -88,7 +86,7 @@ export function readInt(container: Container, key: JsonKey): number | null {
 export function readReal(container: Container, key: JsonKey): number | null {
   const v = valueAt(container, key);
   if (v === null || v === undefined) return null;
-  if (typeof v === 'number' && isRealAt(container, key)) return v;
+  if (typeof v === 'number' && (!Number.isInteger(v) || isMarkedReal(container, key))) return v;
   throw wrongKind(key, 'real', container, v);
 }
 
@@ -217,6 +215,9 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function parseWholeNumber(text: string): number | null {
   const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(text.trim());
   if (!m) return null;
+  // Up to 15 decimal or 13 hex digits the value is exact as a double and far inside the 64-bit range.
+  const short = m[3] !== undefined ? (m[3].length <= 15 ? Number(m[3]) : null) : m[2].length <= 13 ? Number.parseInt(m[2], 16) : null;
+  if (short !== null) return m[1] === '-' && short !== 0 ? -short : short;
   const digits = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
   const value = m[1] === '-' ? -digits : digits;
   if (value < INT64_MIN || value > INT64_MAX) return null;

@@ -31,12 +31,17 @@ export function markRealList<T extends unknown[]>(list: T): T {
   return list;
 }
 
+/** Whether the integer-valued number at `container[key]` was written as a real (12.0): its mark says. */
+export function isMarkedReal(container: object, key: string | number): boolean {
+  const marks = realMarks.get(container);
+  return marks !== undefined && marks.has(Array.isArray(container) ? Number(key) : String(key));
+}
+
 /** Whether the number at `container[key]` is a real number (written with a point or an exponent). */
 export function isRealAt(container: object, key: string | number): boolean {
   const value = (container as Record<string | number, unknown>)[key];
   if (typeof value !== 'number') return false;
-  if (!Number.isInteger(value)) return true;
-  return realMarks.get(container)?.has(Array.isArray(container) ? Number(key) : String(key)) ?? false;
+  return !Number.isInteger(value) || isMarkedReal(container, key);
 }
 
 function isRealLiteral(text: string): boolean {
@@ -111,13 +116,15 @@ export function decodeJsonLossless(text: string): unknown {
   return convert(raw);
 }
 
-// The fast path. A scan over the text finds the number literals written as reals (with a point or an
-// exponent) outside strings and wraps each in a string that starts with U+0001 (the escape \\u0001 in the text); the
-// native JSON.parse then decodes the text, and a walk over the result turns the wrapped literals back into
-// numbers, marking them real. A string can start with U+0001 only through that escape, so a text that holds
-// the escape itself takes the lossless parser. The scan also counts the keys of the text: when the walk
-// finds fewer (a key written twice in one object), the lossless parser decides, as it does for every text
-// the native parser refuses.
+// The fast path. A scan over the text finds the number literals outside strings that are written as reals
+// but hold whole numbers (a point followed by zeros only, or an exponent: 12.0, 1e3) and wraps each in a
+// string that starts with U+0001 (the escape \\u0001 in the text); the native JSON.parse then decodes the
+// text, and a walk over the result turns the wrapped literals back into numbers, marking them real. Other
+// reals need no mark (their value is not whole) and are left to the native parser, which also checks their
+// form. A string can start with U+0001 only through that escape, so a text that holds the escape itself
+// takes the lossless parser. The scan also counts the keys of the text: when the walk finds fewer (a key
+// written twice in one object), the lossless parser decides, as it does for every text the native parser
+// refuses.
 
 const REAL_MARK = '\\u0001';
 const REAL_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
@@ -131,6 +138,12 @@ interface Scan {
 function isNumberChar(c: number): boolean {
   // 0-9 . + - e E
   return (c >= 48 && c <= 57) || c === 46 || c === 43 || c === 45 || c === 101 || c === 69;
+}
+
+/** Whether the characters from `from` up to `to` are all "0" (none at all counts too). */
+function zerosOnly(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (text.charCodeAt(k) !== 48) return false;
+  return true;
 }
 
 function isSpace(c: number): boolean {
@@ -162,16 +175,20 @@ function scan(text: string): Scan | null {
       keys++;
       i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
+      // Only a literal whose value is a whole number (12.0, 1e3) needs its mark: any other real is told by
+      // its value, and the native parser checks its form.
       const start = i;
-      let real = false;
+      let point = -1;
+      let exponent = false;
       i++;
       while (i < n) {
         const d = text.charCodeAt(i);
         if (!isNumberChar(d)) break;
-        if (d === 46 || d === 101 || d === 69) real = true;
+        if (d === 46) point = i;
+        else if (d === 101 || d === 69) exponent = true;
         i++;
       }
-      if (real) {
+      if (exponent || (point >= 0 && zerosOnly(text, point + 1, i))) {
         const literal = text.slice(start, i);
         if (!REAL_LITERAL.test(literal)) return null;
         // Wrapped, a number where a key stands would pass for a key.

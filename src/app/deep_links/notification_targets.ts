@@ -1,0 +1,77 @@
+import { navigator, registry } from '@/core';
+import { log } from '@/services/logger';
+import { CartPort, CheckoutPort, DashboardPort } from '@/ports';
+import { LinkTargets, productRoute } from './link_targets';
+import { isValidLinkId } from './deep_link_parser';
+
+export const DASHBOARD_WISHLIST_PAGE = 1;
+
+/** Opens the screen a tapped notification's "type" names; an unknown type opens nothing. */
+export async function openNotificationTarget(data: Record<string, unknown>): Promise<void> {
+  const type = data.type;
+  switch (type) {
+    case 'order_detail':
+      void navigator.toNamed(LinkTargets.orderDetail, { arguments: { orderId: data.orderId, isOrder: false } });
+      return;
+    case 'onboarding':
+      void navigator.offAllNamed(LinkTargets.signinScreen);
+      return;
+    case 'product_detail': {
+      const id = data.productId;
+      if (typeof id !== 'string' || !isValidLinkId(id)) return;
+      void navigator.toNamed(productRoute(id), { arguments: { productId: id, view: 'normal', baseProductId: id } });
+      return;
+    }
+    case 'home':
+      void navigator.offAllNamed(LinkTargets.dashboard);
+      return;
+    case 'cart':
+      void navigator.toNamed(LinkTargets.cartScreen);
+      return;
+    case 'search':
+      void navigator.toNamed(LinkTargets.searchScreen);
+      return;
+    case 'wishlist':
+      openDashboardPage(DASHBOARD_WISHLIST_PAGE);
+      return;
+    case 'my_orders':
+      // The dashboard has no orders page: the order list is a screen of its own.
+      void navigator.toNamed(LinkTargets.orderList);
+      return;
+    case 'checkout':
+      await openCheckout();
+      return;
+    case 'payment': {
+      // The payment step is the buyer's own: the notification brings back the open checkout to confirm.
+      const open = registry.findPort(CheckoutPort)?.openCheckout();
+      if (!open?.sellerDetails || !open.cartModel) return;
+      if (navigator.currentRoute === LinkTargets.checkout) return;
+      await openCheckout();
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+
+/** The cart's checkout button: opens the checkout of the selected products for the buyer to confirm. */
+async function openCheckout(): Promise<void> {
+  const cart = registry.findPort(CartPort)?.currentOrNew();
+  if (!cart) {
+    log('notification: the cart is not available');
+    return;
+  }
+  await cart.checkOutButton();
+}
+
+/** Selects a page of the dashboard and closes the routes above it (opens the dashboard when it is not open). */
+function openDashboardPage(index: number): void {
+  const onStack = navigator.stack.some((e) => e.name === LinkTargets.dashboard);
+  if (!onStack) {
+    void navigator.offAllNamed(LinkTargets.dashboard, { arguments: { selectedIndex: index } });
+    return;
+  }
+  registry.findPort(DashboardPort)?.openPage(index);
+  navigator.until((e) => e.name === LinkTargets.dashboard);
+}

@@ -1,0 +1,86 @@
+import { registry } from '@/core';
+import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
+import { HiveService } from '../hive_service';
+import type { HTTPService } from '../http_service';
+import { isJsonObject, type JsonObject } from '@/json';
+import { log } from '../logger';
+import { ConfigJsonService } from './config_json_service';
+import { HOMEPAGE_MASTER_LAYOUT_KEY, present } from './page_replies';
+import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
+
+/**
+ * The home feed's master layout for `date` (or today's), from one of three sources: the layout API, the
+ * layout document carried by remote configuration (when its switches say so), or the last good layout
+ * kept in the box store. None only when no source has one. Never fails.
+ */
+export async function fetchMasterLayout(http: HTTPService, date?: string | null): Promise<HomePageMasterLayoutModel | null> {
+  try {
+    const config = new ConfigJsonService(http);
+    const fallback = await config.getJsonFallback();
+    if (fallback?.value !== true) return await fetchAndStoreMasterLayoutFromAPI(http, date);
+
+    // Remote configuration says: do not use the layout API.
+    const updated = await config.getFallbackUpdated();
+    if (updated?.value !== true) return await loadMasterLayoutFromHive();
+    const record = await config.getHomepageJsonConfig();
+    const value = record?.value;
+    if (!value || value.isSuccess !== true || value.data === null) return await loadMasterLayoutFromHive();
+    const envelope: JsonObject = { isSuccess: true, data: value.data.toJson(), message: value.message ?? '' };
+    const layout = HomePageMasterLayoutModel.fromJson(envelope);
+    await store(envelope);
+    return layout;
+  } catch (e) {
+    log('master layout: the configured road failed, asking the layout API', e);
+    try {
+      return await fetchAndStoreMasterLayoutFromAPI(http, date);
+    } catch {
+      return loadMasterLayoutFromHive();
+    }
+  }
+}
+
+/**
+ * The layout API. A failed request, an error status or a reply that is not a layout falls back to the
+ * cached layout; an envelope that says there is no layout ("isSuccess" true, "data" null) gives none
+ * and leaves the cache alone. A good layout replaces the cached one.
+ */
+async function fetchAndStoreMasterLayoutFromAPI(http: HTTPService, date?: string | null): Promise<HomePageMasterLayoutModel | null> {
+  try {
+    const answer = await http.family(CatalogueEndpoints).getHomepageMasterLayout(date);
+    if (answer.statusCode !== 200) return await loadMasterLayoutFromHive();
+    const reply = answer.read();
+    if (reply.kind !== 'ok') {
+      log('master layout: the reply is not a layout; using the cached one');
+      return await loadMasterLayoutFromHive();
+    }
+    const envelope = reply.data;
+    if (envelope === null) return null;
+    const layout = HomePageMasterLayoutModel.fromJson(envelope);
+    await store(envelope);
+    return layout;
+  } catch (e) {
+    log('master layout: unreadable reply; using the cached one', e);
+    return loadMasterLayoutFromHive();
+  }
+}
+
+/** The cached layout, or none when nothing good is stored. */
+async function loadMasterLayoutFromHive(): Promise<HomePageMasterLayoutModel | null> {
+  try {
+    const stored = await registry.find(HiveService).getData(HOMEPAGE_MASTER_LAYOUT_KEY);
+    const envelope = stored?.data;
+    if (!isJsonObject(envelope) || envelope.isSuccess !== true || !present(envelope, 'data')) return null;
+    return HomePageMasterLayoutModel.fromJson(envelope);
+  } catch (e) {
+    log('master layout: the cached layout is unreadable', e);
+    return null;
+  }
+}
+
+async function store(envelope: JsonObject): Promise<void> {
+  try {
+    await registry.find(HiveService).addData(HOMEPAGE_MASTER_LAYOUT_KEY, envelope);
+  } catch (e) {
+    log('master layout: could not cache the layout', e);
+  }
+}

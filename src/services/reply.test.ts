@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { asObject, readText } from '@/json';
+import type { HttpResponse } from './http_service';
+import { answerOf, failureText, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
+
+const res = (statusCode: number | null, body: unknown, reasonPhrase = ''): HttpResponse => ({ statusCode, reasonPhrase, headers: {}, body });
+const name = (data: unknown) => readText(asObject(data), 'name');
+
+describe('the envelope reader', () => {
+  it.each<[string, HttpResponse, EnvelopeFlag, unknown]>([
+    ['a successful envelope', res(200, { isSuccess: true, message: 'Done', data: { name: 'Ayesha' } }), 'isSuccess', { kind: 'ok', status: 200, data: 'Ayesha', message: 'Done' }],
+    ['a refusal, with the server\'s message and status', res(400, { isSuccess: false, message: 'Invalid city' }), 'isSuccess', { kind: 'refused', status: 400, message: 'Invalid city' }],
+    ['a sign-in reply that says "success"', res(201, { success: true, data: { name: 'Sana' } }), 'success', { kind: 'ok', status: 201, data: 'Sana', message: null }],
+    ['"isSuccess" where "success" is the flag', res(200, { isSuccess: true, data: { name: 'x' } }), 'success', { kind: 'notEnvelope', status: 200, message: null }],
+    ['either flag', res(200, { success: false, message: 'Taken' }), 'either', { kind: 'refused', status: 200, message: 'Taken' }],
+    ['a flag that is a text', res(200, { isSuccess: 'true', message: 'm' }), 'isSuccess', { kind: 'notEnvelope', status: 200, message: 'm' }],
+    ['an error object without a flag', res(500, { message: 'Server down' }), 'isSuccess', { kind: 'notEnvelope', status: 500, message: 'Server down' }],
+    ['a data list read whatever the flag', res(200, { data: { name: 'Bilal' } }), 'none', { kind: 'ok', status: 200, data: 'Bilal', message: null }],
+    ['a text body', res(502, '<html>Bad gateway</html>'), 'isSuccess', { kind: 'notObject', status: 502, text: '<html>Bad gateway</html>' }],
+    ['a list body', res(200, [1, 2]), 'isSuccess', { kind: 'notObject', status: 200, text: '1,2' }],
+    ['an empty body', res(204, null, 'No Content'), 'isSuccess', { kind: 'noBody', status: 204, reason: 'No Content' }],
+    ['no answer at all', res(null, null, 'request timed out'), 'isSuccess', { kind: 'noAnswer', reason: 'request timed out' }],
+  ])('reads %s', (_case, response, flag, expected) => {
+    expect(readEnvelope(response, name, flag)).toEqual(expected);
+  });
+
+  it('tells a record it cannot read from a refusal, keeping the error and the message', () => {
+    const reply = readEnvelope(res(200, { isSuccess: true, message: 'Done', data: { name: 7 } }), name);
+    expect(reply).toMatchObject({ kind: 'unreadable', status: 200, message: 'Done' });
+    expect(reply.kind === 'unreadable' && String(reply.error)).toContain('name');
+  });
+
+  it('never reads a body key named "kind" as a reading of its own', () => {
+    expect(readRecord(res(200, { kind: 'noAnswer', name: 'Hina' }), (json) => name(json))).toMatchObject({ kind: 'ok', data: 'Hina' });
+  });
+});
+
+describe('answers', () => {
+  it('keep the response as it came and read it once, however often they are asked', () => {
+    let readings = 0;
+    const answer = answerOf(res(200, { name: 'Zara' }), (r) => (readings++, readRecord(r, name)));
+    expect([answer.statusCode, answer.body]).toEqual([200, { name: 'Zara' }]);
+    expect(answer.read()).toBe(answer.read());
+    expect(readings).toBe(1);
+  });
+
+  it.each([
+    ['the server\'s message', res(400, { isSuccess: false, message: 'Wrong code' }), 'Wrong code'],
+    ['the text it answered', res(502, 'Bad gateway'), 'Bad gateway'],
+    ['the reason nothing came', res(null, null, 'offline'), 'offline'],
+  ])('say what failed: %s', (_case, response, text) => {
+    expect(failureText(readEnvelope(response, name))).toBe(text);
+  });
+});
