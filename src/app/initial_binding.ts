@@ -1,4 +1,5 @@
-import { registry } from '@/core';
+import { registry, runAppBindings } from '@/core';
+import { log } from '@/services/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { InitialController } from './initial_controller';
@@ -15,5 +16,10 @@ export const InitialBinding = {
     registry.put(InitialController, new InitialController(), { permanent: true });
     registry.lazyPut(UserController, () => new UserController(), { fenix: true });
     for (const feature of features) feature.binding?.();
+  },
+
+  /** After the first frame: the features' app bindings, loaded together and run in feature order. */
+  lateDependencies(): Promise<void> {
+    return runAppBindings(features, (feature, error) => log(`app binding of ${feature} failed`, error));
   },
 };

@@ -69,8 +69,10 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
   buildRootOnce(analytics);
 
   useEffect(() => {
-    // After the first frame: the update check (not awaited), then the device-data refreshes in order.
+    // After the first frame: the features' app bindings, the update check (not awaited), then the
+    // device-data refreshes in order.
     afterNextFrame(() => {
+      void InitialBinding.lateDependencies();
       startUpdateCheck();
       void runDeviceRefreshes();
     });

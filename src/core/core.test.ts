@@ -4,6 +4,7 @@ import { Navigator, type RouteDefinition } from './navigator';
 import { Overlays, defineOverlay } from './overlays';
 import { Registry } from './registry';
 import { definePort } from './ports';
+import { runAppBindings, type Feature } from './feature';
 
 class Counter extends Controller {
   static inits = 0;
@@ -134,6 +135,51 @@ describe('ports', () => {
     expect(registry.findPort(GreeterPort)).toBe(second);
     expect(registry.findPort(definePort<Greeter>('GreeterPort'))).toBeUndefined();
     expect(registry.order).toEqual([]);
+  });
+
+  it('wakes a waiter when the owner provides the port later, and gives undefined to one that waited too long', async () => {
+    vi.useFakeTimers();
+    try {
+      const { registry } = setup();
+      const patient = registry.whenPort(GreeterPort, 5000);
+      const hasty = registry.whenPort(GreeterPort, 100);
+      await vi.advanceTimersByTimeAsync(200);
+      await expect(hasty).resolves.toBeUndefined();
+      registry.providePort(GreeterPort, { greet: (n) => `salaam ${n}` });
+      expect((await patient)?.greet('Bilal')).toBe('salaam Bilal');
+      expect((await registry.whenPort(GreeterPort))?.greet('Sana')).toBe('salaam Sana');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('app bindings that load after the first frame', () => {
+  it('runs the modules in feature order even when a later one arrives first, and goes on past one that fails', async () => {
+    const ran: string[] = [];
+    const reported: string[] = [];
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const feature = (name: string, load: () => Promise<void>): Feature => ({
+      name,
+      routes: [],
+      appBinding: { load: async () => (await load(), { bind: () => ran.push(name) }) },
+    });
+    const done = runAppBindings(
+      [
+        feature('cart', () => slow),
+        { name: 'plain', routes: [] },
+        feature('broken', () => Promise.reject(new Error('offline'))),
+        feature('home', () => Promise.resolve()),
+      ],
+      (name) => reported.push(name),
+    );
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    releaseSlow();
+    await done;
+    expect(ran).toEqual(['cart', 'home']);
+    expect(reported).toEqual(['broken']);
   });
 });
 

@@ -62,6 +62,7 @@ export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
   private readonly pending = new Map<TypeKey<unknown>, Map<string, Promise<unknown>>>();
   private readonly ports = new Map<Port<unknown>, unknown>();
+  private readonly portWaiters = new Map<Port<unknown>, Array<(implementation: unknown) => void>>();
 
   /** The id of the current route; the navigator sets it. */
   currentOwner: () => string | null = () => null;
@@ -217,6 +218,9 @@ export class Registry {
    */
   providePort<T>(port: Port<T>, implementation: T): () => void {
     this.ports.set(port, implementation);
+    const waiters = this.portWaiters.get(port) ?? [];
+    this.portWaiters.delete(port);
+    for (const wake of waiters) wake(implementation);
     return () => {
       if (this.ports.get(port) === implementation) this.ports.delete(port);
     };
@@ -227,6 +231,34 @@ export class Registry {
     return this.ports.get(port) as T | undefined;
   }
 
+  /**
+   * The port's implementation once one is provided: at once when it is there, else when its owner provides
+   * it (owners that load after the first frame), or `undefined` when `timeoutMs` passes first.
+   */
+  whenPort<T>(port: Port<T>, timeoutMs = 10_000): Promise<T | undefined> {
+    const now = this.findPort(port);
+    if (now !== undefined) return Promise.resolve(now);
+    return new Promise<T | undefined>((resolve) => {
+      let waiting = true;
+      const wake = (implementation: unknown) => {
+        if (!waiting) return;
+        waiting = false;
+        clearTimeout(timer);
+        resolve(implementation as T);
+      };
+      const timer = setTimeout(() => {
+        if (!waiting) return;
+        waiting = false;
+        const list = this.portWaiters.get(port);
+        if (list) this.portWaiters.set(port, list.filter((w) => w !== wake));
+        resolve(undefined);
+      }, timeoutMs);
+      const list = this.portWaiters.get(port) ?? [];
+      list.push(wake);
+      this.portWaiters.set(port, list);
+    });
+  }
+
   /** Deletes everything, permanent ones too (tests and a full restart). */
   reset(): void {
     const all: Array<[TypeKey<unknown>, string]> = [];
@@ -235,6 +267,7 @@ export class Registry {
     this.entries.clear();
     this.pending.clear();
     this.ports.clear();
+    this.portWaiters.clear();
     this.order.length = 0;
   }
 }
