@@ -105,6 +105,8 @@ export const zv = {
   shadowLight: 'rgba(0, 0, 0, 0.08)',
   shadowMedium: 'rgba(0, 0, 0, 0.12)',
   shadowStrong: 'rgba(0, 0, 0, 0.25)',
+  // The picture-in-picture window's close control.
+  pipCloseFill: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 export type ZvPalette = typeof zv;

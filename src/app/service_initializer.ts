@@ -26,7 +26,9 @@ import { createGateway, linkServices } from './service_links';
 export async function initializeServices(): Promise<void> {
   linkServices();
   await registry.putAsync(HiveService, () => new HiveService().init());
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  // The uploader and its device capabilities load when an upload sheet first opens.
+  const uploads = () => import('@/controllers/uploader_controller').then((m) => m.UploaderController.ensure());
+  await registry.putAsync(UtilService, () => new UtilService({ uploads }).init());
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
   await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });

@@ -9,6 +9,7 @@ import type { HTTPService } from './http_service';
 import { UtilService } from './util_service';
 import { path, withQuery } from './url_builder';
 import { API, startTestApp } from '@/test/app_harness';
+import { UploadEndpoints } from './endpoints/upload_endpoints';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -254,10 +255,30 @@ describe('URL builder', () => {
         return HttpResponse.json({ isSuccess: true, data: { fileUrl: 'https://cdn.test/p.png' } });
       }),
     );
-    const reply = await http.s3uploaderFallback(new Blob(['png']), 'image/png', 'photos/p.png');
-    expect(reply).toEqual({ isSuccess: true, data: { fileUrl: 'https://cdn.test/p.png' } });
+    const reply = (await http.family(UploadEndpoints).s3uploaderFallback(new Blob(['png']), 'image/png', 'photos/p.png')).read();
+    expect(reply).toMatchObject({ kind: 'ok', data: { fileUrl: 'https://cdn.test/p.png' } });
     expect(seen[0].headers.authorization).toBe('Bearer old-token');
     const file = form!.get('file') as File;
     expect([file.name, file.type, form!.get('fileType')]).toEqual(['p.png', 'video/mp4', 'image/png']);
+  });
+
+  it('asks for a signed upload address with both values encoded, and reads a reply without one as a failure', async () => {
+    signIn();
+    const asked: string[] = [];
+    server.use(
+      rest.get(`${API}s3-upload`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return asked.length === 1
+          ? HttpResponse.json({ isSuccess: true, data: { uploadUrl: 'https://store.test/put/1', fileUrl: 'https://cdn.test/v.m4a' } })
+          : HttpResponse.json({ isSuccess: true, data: { fileUrl: 'https://cdn.test/v.m4a' } });
+      }),
+    );
+    const uploads = http.family(UploadEndpoints);
+    expect((await uploads.s3uploader('a&b=c.m4a', 'audio/mp4')).read()).toMatchObject({
+      kind: 'ok',
+      data: { uploadUrl: 'https://store.test/put/1', fileUrl: 'https://cdn.test/v.m4a' },
+    });
+    expect(asked[0]).toBe('?fileName=a%26b%3Dc.m4a&fileType=audio%2Fmp4');
+    expect((await uploads.s3uploader('v.m4a', 'audio/mp4')).read().kind).toBe('unreadable');
   });
 });

@@ -24,6 +24,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** FormData bodies are sent as multipart. */
   form?: FormData;
+  /** The time an answer may take; the gateway's 60 seconds unless given. */
+  timeoutMs?: number;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -184,7 +186,8 @@ export class HTTPService {
       const url = this.url(target, options.query);
       if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(new Error('request timed out after 60 seconds')), REQUEST_TIMEOUT_MS);
+      const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+      const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${limit / 1000} seconds`)), limit);
       try {
         const res = await this.fetchImpl(url, { method, headers, body, signal: controller.signal });
         response = {
@@ -333,30 +336,6 @@ export class HTTPService {
   /** The lowest versions each platform still allows ("isSuccess" envelope of rows). */
   async is_Update(): Promise<Answer<AppVersionRow[]>> {
     return answerOf(await this.send('GET', 'app-version'), envelope(appVersionsOf));
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Uploads
-
-  /** Asks for a signed upload address ("data": {"uploadUrl", "fileUrl"}). */
-  s3uploader(fileName: string, fileType: string): Promise<HttpResponse> {
-    return this.send('GET', withQuery('s3-upload', { fileName, fileType }, true));
-  }
-
-  /**
-   * Uploads a file as multipart form data: the part "file" (sent as "video/mp4", as the backend expects)
-   * and the field "fileType". It carries the session's headers like every other request. Returns the
-   * decoded JSON reply, whatever the status; a reply that is not JSON raises an error.
-   */
-  async s3uploaderFallback(file: Blob, fileType: string, fileName?: string): Promise<unknown> {
-    const name = (fileName ?? (file as File).name ?? 'upload').split('/').pop() || 'upload';
-    const form = new FormData();
-    form.append('file', new File([file], name, { type: 'video/mp4' }));
-    form.append('fileType', fileType);
-    const url = this.url('s3-upload/upload-fallback');
-    const headers = await this.getRequestHeader(url);
-    const res = await this.fetchImpl(url, { method: 'POST', headers, body: form });
-    return decodeJson(await res.text());
   }
 
   // ---------------------------------------------------------------------------------------------------

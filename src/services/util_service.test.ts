@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator, overlays, uncheckedRoute } from '@/core';
 import { F, Flavor } from '@/app/flavors';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
 import type { TessaranActionServices } from '@/widgets/tessaran_action_bottom_sheet_widget';
 import { imageHostsFromSettings, toCommaSeparated, toCommaSeparatedInt, UtilService } from './util_service';
-import type { MediaUploads } from './util/media_uploads';
+import type { MediaUploads, UploadOutcome } from './util/media_uploads';
 import type { ImageHosts } from './util/image_url_builder';
 import type { Reply } from './reply';
 
@@ -211,58 +211,107 @@ describe('the order-placing dialog', () => {
   });
 });
 
-function fakeUploads(result: MediaModel | null): MediaUploads & { calls: string[] } {
+/** An uploader whose pick-and-upload calls answer the given outcomes in turn (nothing picked once they run out). */
+function fakeUploads(...outcomes: UploadOutcome[]): MediaUploads & { calls: string[] } {
   const calls: string[] = [];
-  const answer = (name: string) => async () => {
+  const next = (name: string) => {
     calls.push(name);
-    return result;
+    return Promise.resolve(outcomes.shift() ?? { kind: 'nothing' as const });
   };
+  const media = (o: UploadOutcome) => (o.kind === 'uploaded' ? o.media : null);
   return {
     calls,
-    avatarFromCamera: answer('avatarFromCamera'),
-    avatarFromGallery: answer('avatarFromGallery'),
-    videoFromCamera: answer('videoFromCamera'),
-    videoFromGallery: (withThumbnail: boolean) => answer(`videoFromGallery:${withThumbnail}`)(),
+    pickPicture: (source) => next(`picture:${source}`),
+    pickVideo: (source, withThumbnail) => next(`video:${source}:${withThumbnail}`),
+    avatarFromCamera: () => next('picture:camera').then(media),
+    avatarFromGallery: () => next('picture:gallery').then(media),
+    videoFromCamera: () => next('video:camera:true').then(media),
+    videoFromGallery: (withThumbnail) => next(`video:gallery:${withThumbnail}`).then(media),
   };
 }
 
 describe('the upload sheets', () => {
   const picture = new MediaModel({ url: 'https://cdn.zanvora.test/u/p.jpg', type: 'image' });
+  const uploaded = (media: MediaModel): UploadOutcome => ({ kind: 'uploaded', media });
   const rowNamed = (text: string) => screen.getByText(text).closest('button')!;
 
-  it.each([
-    ['Take Photo', picture, 'avatarFromCamera', picture.url],
-    ['Upload Photo', picture, 'avatarFromGallery', picture.url],
-    ['Take Photo', null, 'avatarFromCamera', ''],
-  ])('the picture sheet: %s closes with the address (empty without a picture)', async (row, media, call, expected) => {
+  function openPictureSheet(uploads: MediaUploads): () => Promise<string | undefined> {
     renderApp();
-    const uploads = fakeUploads(media);
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = new UtilService({ uploads: () => uploads }).pictureUploaderBottomSheet();
+      result = new UtilService({ uploads: async () => uploads }).pictureUploaderBottomSheet();
     });
-    expect(screen.getByText('Edit Cover Photo')).toBeTruthy();
+    return () => result;
+  }
+
+  it.each([
+    ['Take Photo', uploaded(picture), 'picture:camera', picture.url],
+    ['Upload Photo', uploaded(picture), 'picture:gallery', picture.url],
+    ['Take Photo', { kind: 'nothing' } as UploadOutcome, 'picture:camera', ''],
+  ])('the picture sheet: %s closes with the address (empty when nothing was picked)', async (row, outcome, call, expected) => {
+    const uploads = fakeUploads(outcome);
+    const result = openPictureSheet(uploads);
+    await waitFor(() => expect(screen.getByText('Edit Cover Photo')).toBeTruthy());
     expect(byKey('open_camera_key').getAttribute('aria-label')).toBe('open_camera');
     fireEvent.click(rowNamed(row));
-    await expect(result).resolves.toBe(expected);
+    await expect(result()).resolves.toBe(expected);
     expect(uploads.calls).toEqual([call]);
   });
 
-  it('the video rows keep the sheet open when no video came back and close it with one', async () => {
+  it('tells why a file was refused and stays open for another choice', async () => {
+    const uploads = fakeUploads({ kind: 'refused', message: 'This video is larger than 100 MB. Please choose a smaller one.' });
     renderApp();
-    const uploads = fakeUploads(null);
     let result: Promise<MediaModel | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = new UtilService({ uploads: () => uploads }).pictureAndVideoUploaderBottomSheet();
+      result = new UtilService({ uploads: async () => uploads }).videosUploaderBottomSheet();
     });
+    await waitFor(() => expect(screen.getByText('Upload Videos')).toBeTruthy());
+    fireEvent.click(rowNamed('Upload Video'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('This video is larger than 100 MB. Please choose a smaller one.'));
+    expect(screen.queryByText('Retry')).toBeNull();
+    const video = new MediaModel({ url: 'v.mp4', type: 'video' });
+    uploads.pickVideo = async () => uploaded(video);
+    fireEvent.click(rowNamed('Take Video'));
+    await expect(result).resolves.toBe(video);
+  });
+
+  it('offers a retry after a failed upload, which uploads the kept file and closes with its address', async () => {
+    const retried: string[] = [];
+    const failed: UploadOutcome = {
+      kind: 'failed',
+      message: 'The upload failed. Please check your connection and try again.',
+      retry: async () => {
+        retried.push('again');
+        return uploaded(picture);
+      },
+    };
+    const uploads = fakeUploads(failed);
+    const result = openPictureSheet(uploads);
+    await waitFor(() => expect(screen.getByText('Edit Cover Photo')).toBeTruthy());
+    fireEvent.click(rowNamed('Upload Photo'));
+    await waitFor(() => expect(byKey('retry_upload_key')).toBeTruthy());
+    expect(screen.getByRole('alert').textContent).toContain('The upload failed.');
+    fireEvent.click(byKey('retry_upload_key'));
+    await expect(result()).resolves.toBe(picture.url);
+    // The retry is the kept file's: the picker was not asked again.
+    expect([uploads.calls, retried]).toEqual([['picture:gallery'], ['again']]);
+  });
+
+  it('the video rows keep the sheet open when no video came back and close it with one', async () => {
+    const video = new MediaModel({ url: 'v.mp4', type: 'video' });
+    const uploads = fakeUploads({ kind: 'nothing' }, uploaded(video));
+    renderApp();
+    let result: Promise<MediaModel | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = new UtilService({ uploads: async () => uploads }).pictureAndVideoUploaderBottomSheet();
+    });
+    await waitFor(() => expect(screen.getByText('Upload Images')).toBeTruthy());
     fireEvent.click(rowNamed('Upload Video'));
     await settle();
     expect(screen.getByText('Upload Images')).toBeTruthy();
-    const video = new MediaModel({ url: 'v.mp4', type: 'video' });
-    uploads.videoFromCamera = async () => video;
     fireEvent.click(rowNamed('Take Video'));
     await expect(result).resolves.toBe(video);
-    expect(uploads.calls).toEqual(['videoFromGallery:true']);
+    expect(uploads.calls).toEqual(['video:gallery:true', 'video:camera:true']);
   });
 });
 

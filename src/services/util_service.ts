@@ -37,8 +37,8 @@ export function imageHostsFromSettings(): ImageHosts {
 
 /** What the service reaches through others, looked up when an operation needs it. */
 export interface UtilServiceLinks {
-  /** The app-wide uploader (its pick-and-upload operations), for the upload sheets. */
-  uploads?: () => MediaUploads;
+  /** The app-wide uploader (its pick-and-upload operations), for the upload sheets; it loads on first use. */
+  uploads?: () => Promise<MediaUploads>;
   /** The user, backend, share, clipboard and report operations of the advice post's action sheet. */
   tessaran?: () => TessaranActionServices;
   /** Image hosts; the build settings unless given. */
@@ -159,8 +159,8 @@ export class UtilService {
   }
 
   /** An upload sheet: one of the three upload views, given the uploader and its close. */
-  private uploadSheet<T>(sheet: OverlayView<{ uploads: MediaUploads; close: (result: T) => void }>): Promise<T | undefined> {
-    const uploads = required(this.links.uploads, 'uploader');
+  private async uploadSheet<T>(sheet: OverlayView<{ uploads: MediaUploads; close: (result: T) => void }>): Promise<T | undefined> {
+    const uploads = await required(this.links.uploads, 'uploader');
     return this.overlays().dialog<T>((close) => createElement(sheet.view, { uploads, close }), sheet.options);
   }
 

@@ -1,13 +1,8 @@
 import type { MediaUploads } from '@/services/util/media_uploads';
-import { uploadRow, UploadSheet } from './upload_sheet';
+import { photoRows, UploadSheet, type RowResult } from './upload_sheet';
 
-/** The picture upload sheet: closes with the uploaded picture's address, or the empty text without one. */
+/** The picture upload sheet: closes with the uploaded picture's address, or the empty text when none was picked. */
 export function PictureUploderWidget({ uploads, close }: { uploads: MediaUploads; close: (url: string) => void }) {
-  const done = (media: { url: string | null } | null) => close(media?.url ?? '');
-  return (
-    <UploadSheet
-      heading="Edit Cover Photo"
-      rows={[uploadRow('Take Photo', 'camera', () => uploads.avatarFromCamera(), done), uploadRow('Upload Photo', 'gallery', () => uploads.avatarFromGallery(), done)]}
-    />
-  );
+  const done = (result: RowResult) => close(result.kind === 'uploaded' ? (result.media.url ?? '') : '');
+  return <UploadSheet heading="Edit Cover Photo" rows={photoRows(uploads, done)} />;
 }

@@ -1,0 +1,87 @@
+import { lastSegment } from '@/platform/media/media_file';
+
+/** The largest gallery video taken: 100 MiB (a file of exactly this size passes). */
+export const MAX_VIDEO_BYTES = 104_857_600;
+/** The gallery video types taken, by their lower-cased extension. */
+export const VIDEO_EXTENSIONS: readonly string[] = ['.mp4', '.mov', '.avi'];
+/** A camera recording's limit. */
+export const MAX_RECORDING_SECONDS = 180;
+/** The JPEG quality of video thumbnails (of 100). */
+export const THUMBNAIL_QUALITY = 75;
+
+export const VIDEO_TOO_LARGE = 'This video is larger than 100 MB. Please choose a smaller one.';
+export const VIDEO_TYPE_REFUSED = 'This video type is not supported. Please choose an MP4, MOV or AVI video.';
+
+const OCTET_STREAM = 'application/octet-stream';
+
+/** First matching ending wins; the test is case-sensitive (".JPG" is not recognised). */
+function byEnding(name: string, table: ReadonlyArray<readonly [string, string]>): string {
+  return table.find(([ending]) => name.endsWith(ending))?.[1] ?? OCTET_STREAM;
+}
+
+const PICTURE_TYPES = [
+  ['.webp', 'image/webp'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+] as const;
+
+const VOICE_TYPES = [
+  ['.m4a', 'audio/mp4'],
+  ['.mp3', 'audio/mpeg'],
+  ['.wav', 'audio/wav'],
+  ['.ogg', 'audio/ogg'],
+] as const;
+
+export const VIDEO_TYPE = 'video/mp4';
+/** Thumbnails are JPEG files and are declared as such. */
+export const THUMBNAIL_TYPE = 'image/jpeg';
+
+export function pictureContentType(name: string): string {
+  return byEnding(name, PICTURE_TYPES);
+}
+
+export function voiceContentType(name: string): string {
+  return byEnding(name, VOICE_TYPES);
+}
+
+/** The extension of a file name with its dot, lower-cased ("" without one). */
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? '' : name.slice(dot).toLowerCase();
+}
+
+/** Why a gallery video is not taken (its size first, then its type), or none when it is. */
+export function videoRefusal(file: { name: string; size: number }): string | null {
+  if (file.size > MAX_VIDEO_BYTES) return VIDEO_TOO_LARGE;
+  if (!VIDEO_EXTENSIONS.includes(extensionOf(file.name))) return VIDEO_TYPE_REFUSED;
+  return null;
+}
+
+const MAX_NAME_LENGTH = 120;
+
+/**
+ * The name an upload is asked for under: the base name only (a device path never leaves the phone), with
+ * anything but letters, digits, dots, dashes and underscores made an underscore, no leading dots, and at
+ * most 120 characters, the extension kept.
+ */
+export function safeUploadName(fileName: string): string {
+  const cleaned = lastSegment(fileName)
+    .normalize('NFKD')
+    .replace(/[^A-Za-z0-9._-]+/g, '_');
+  let name = cleaned.replace(/^[._]+/, '');
+  // A name that was all extension (".m4a") keeps it behind a stem of its own.
+  if (!name.includes('.') && cleaned.includes('.')) name = `upload${cleaned.slice(cleaned.lastIndexOf('.'))}`;
+  if (name === '') name = 'upload';
+  if (name.length > MAX_NAME_LENGTH) {
+    const ext = extensionOf(name).slice(0, 10);
+    name = name.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+  }
+  return name;
+}
+
+/** The thumbnail's file name for a video: its stem and ".jpg". */
+export function thumbnailName(videoName: string): string {
+  const base = lastSegment(videoName);
+  const dot = base.lastIndexOf('.');
+  return `${dot > 0 ? base.slice(0, dot) : base || 'video'}.jpg`;
+}
