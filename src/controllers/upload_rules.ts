@@ -65,7 +65,8 @@ const MAX_NAME_LENGTH = 120;
  * most 120 characters, the extension kept.
  */
 export function safeUploadName(fileName: string): string {
-  const cleaned = lastSegment(fileName)
+  // A file name may hold "?" or "#": only the path separators end it.
+  const cleaned = (fileName.split(/[/\\]/).pop() ?? '')
     .normalize('NFKD')
     .replace(/[^A-Za-z0-9._-]+/g, '_');
   let name = cleaned.replace(/^[._]+/, '');
