@@ -28,6 +28,7 @@ import { orderRoutes } from './routes/orders';
 import { orderControlRoutes } from './routes/order_control';
 import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/media';
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
+import { STORAGE_PREFIX, storageRoutes, uploadControlRoutes, uploadRoutes } from './routes/uploads';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -54,13 +55,14 @@ const API_ROUTES: SandboxRoutes[] = [
   productPageRoutes,
   addressRoutes,
   orderRoutes,
+  uploadRoutes,
 ];
 
-/** Services beside the REST API, each mounted at the root: the media host, map tiles and the place search. */
-const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes];
+/** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
+const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -68,7 +70,7 @@ const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 /** Where the build puts its hashed files. */
 const HASHED_ASSETS = '/assets/';
 /** Paths that never fall back to the app's index.html. */
-const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`];
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`];
 
 export interface SandboxOptions {
   /** The port to listen on; 0 (the default) takes a free one. */
