@@ -16,7 +16,7 @@ const send = (path: string, init: RequestInit = {}, token?: string) =>
 
 function form(bytes: Buffer, name: string, fileType: string): FormData {
   const f = new FormData();
-  f.append('file', new File([bytes], name, { type: 'video/mp4' }));
+  f.append('file', new File([new Uint8Array(bytes)], name, { type: 'video/mp4' }));
   f.append('fileType', fileType);
   return f;
 }

@@ -6,6 +6,7 @@ import { HiveService } from '@/services/hive_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
+import { UtilService } from '@/services/util_service';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
 const PROFILE_SHEETS = {
@@ -15,6 +16,9 @@ const PROFILE_SHEETS = {
 } as const;
 
 export type ProfileSheet = keyof typeof PROFILE_SHEETS;
+
+/** What the last upload sheet opened through the handle closed with: pending while it is open. */
+let lastUpload: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -51,6 +55,22 @@ export function installDebugHandle(): void {
     /** Asks to sign out, as the account page will: the question shows, the journey answers it. */
     signOut() {
       void registry.find(UserController).getLogout();
+    },
+    /** Opens the picture upload sheet, as the profile form will; what it closes with is `lastUpload`. */
+    openPictureUploadSheet() {
+      lastUpload = { state: 'open' };
+      void registry
+        .find(UtilService)
+        .pictureUploaderBottomSheet()
+        .then((result) => (lastUpload = { state: 'closed', result: result ?? null }));
+    },
+    get lastUpload() {
+      return lastUpload;
+    },
+    /** Plays a video in the floating window, as the Zirel player will when the person opens its influencer. */
+    async startPipView(reelUrl: string, photoUrl: string) {
+      const { PipViewController } = await import('@/controllers/pip_view_controller');
+      PipViewController.ensure().startPipView(reelUrl, photoUrl);
     },
     /** Opens one of the profile's sheets, as the profile page will. */
     openProfileSheet(sheet: ProfileSheet) {

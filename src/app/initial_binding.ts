@@ -1,9 +1,12 @@
-import { registry, runAppBindings } from '@/core';
+import { registry, runAppBindings, type Feature } from '@/core';
 import { log } from '@/services/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { InitialController } from './initial_controller';
 import { features } from './features';
+
+/** The app-wide controllers of no one feature, bound first among the app bindings. */
+const appWideControllers: Feature = { name: 'app-wide controllers', routes: [], appBinding: { load: () => import('./app_controllers_binding') } };
 
 /**
  * Registers the app-wide controllers, then each feature's binding (its app-wide controllers, ports and
@@ -18,8 +21,8 @@ export const InitialBinding = {
     for (const feature of features) feature.binding?.();
   },
 
-  /** After the first frame: the features' app bindings, loaded together and run in feature order. */
+  /** After the first frame: the app-wide controllers' and the features' app bindings, loaded together and run in order. */
   lateDependencies(): Promise<void> {
-    return runAppBindings(features, (feature, error) => log(`app binding of ${feature} failed`, error));
+    return runAppBindings([appWideControllers, ...features], (feature, error) => log(`app binding of ${feature} failed`, error));
   },
 };

@@ -10,7 +10,7 @@ import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
-import { BINDING_BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
+import { BINDING_BUILT, INITIAL_BINDING_ORDER, LATE_BOUND, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -113,9 +113,14 @@ describe('start-up body', () => {
     expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
     expect(drawnBeforeCache).toBe(true);
+    // The initial binding's controllers in the table's order; those of the app bindings after the first frame,
+    // in the same order among themselves.
+    await vi.waitFor(() => expect(registry.order).toEqual(expect.arrayContaining(BINDING_BUILT)));
     const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
-    expect(bound).toEqual(INITIAL_BINDING_ORDER.filter((name) => bound.includes(name)));
-    expect(bound).toEqual(expect.arrayContaining(BINDING_BUILT));
+    const inTableOrder = (names: string[]) => INITIAL_BINDING_ORDER.filter((name) => names.includes(name));
+    const early = bound.filter((name) => !LATE_BOUND.includes(name));
+    const late = bound.filter((name) => LATE_BOUND.includes(name));
+    expect([early, late]).toEqual([inTableOrder(early), inTableOrder(late)]);
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from '@/core/react';
@@ -49,6 +49,9 @@ function renderOverlay(entry: OverlayEntry): ReactNode {
   );
 }
 
+// The picture-in-picture layer above the navigator; its view loads after the first frame.
+const PipLayerView = lazy(() => import('./pip_layer_view'));
+
 let rootBuilt = false;
 
 /** Runs once when the root app is first built: the route table, the observers, the initial binding. */
@@ -67,6 +70,7 @@ function buildRootOnce(analytics: MobileAnalytics): void {
 /** The root app: navigation, theme, overlays, lifecycle. */
 export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNode {
   buildRootOnce(analytics);
+  const [firstFrameDone, setFirstFrameDone] = useState(false);
 
   useEffect(() => {
     // After the first frame: the features' app bindings, the update check (not awaited), then the
@@ -75,6 +79,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
       void InitialBinding.lateDependencies();
       startUpdateCheck();
       void runDeviceRefreshes();
+      setFirstFrameDone(true);
     });
     const lifecycle = platform().appLifecycle;
     const stopLifecycle = lifecycle.onChange((state) => {
@@ -102,6 +107,11 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
         renderOverlay={renderOverlay}
         onPageError={uiErrorHook}
       />
+      {firstFrameDone && (
+        <Suspense fallback={null}>
+          <PipLayerView />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

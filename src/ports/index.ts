@@ -9,3 +9,4 @@ export * from './address_book_port';
 export * from './dashboard_port';
 export * from './page_ports';
 export * from './deep_link_port';
+export * from './live_viewer_port';

@@ -41,5 +41,10 @@ export const INITIAL_BINDING_ORDER = [
   'PipViewController',
   'SearchScreenController',
 ];
+/**
+ * The controllers of the table that app bindings register after the first frame (so that they stay out of
+ * the start-up chunk): they keep the table's order among themselves.
+ */
+export const LATE_BOUND = ['UploaderController', 'PipViewController'];
 /** The controllers of the initial binding that exist so far: each must be registered, at its place. */
-export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UserController', 'AuthController', 'LocationController'];
+export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UploaderController', 'UserController', 'AuthController', 'LocationController', 'PipViewController'];
