@@ -53,7 +53,8 @@ const fileUrl = (request: FastifyRequest, key: string) => `${originOf(request)}$
 
 /** A base name the storage keeps a file under: no path, no control characters, not "." or "..". */
 function isBaseName(name: string): boolean {
-  return name !== '' && name.length <= 255 && !/[/\\\u0000-\u001f]/.test(name) && name !== '.' && name !== '..';
+  const control = [...name].some((c) => c.charCodeAt(0) < 0x20);
+  return name !== '' && name.length <= 255 && !/[/\\]/.test(name) && !control && name !== '.' && name !== '..';
 }
 
 const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+$/;

@@ -6,7 +6,7 @@ import { InitialController } from './initial_controller';
 import { features } from './features';
 
 /** The app-wide controllers of no one feature, bound first among the app bindings. */
-const appWideControllers: Feature = { name: 'app-wide controllers', routes: [], appBinding: { load: () => import('./app_controllers_binding') } };
+const appWideControllers: Feature = { name: 'app-wide controllers', routes: [], appBinding: { load: () => import('./app_wide_binding') } };
 
 /**
  * Registers the app-wide controllers, then each feature's binding (its app-wide controllers, ports and

@@ -27,7 +27,7 @@ export async function initializeServices(): Promise<void> {
   linkServices();
   await registry.putAsync(HiveService, () => new HiveService().init());
   // The uploader and its device capabilities load when an upload sheet first opens.
-  const uploads = () => import('@/controllers/uploader_controller').then((m) => m.UploaderController.ensure());
+  const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   await registry.putAsync(UtilService, () => new UtilService({ uploads }).init());
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();

@@ -49,8 +49,9 @@ function renderOverlay(entry: OverlayEntry): ReactNode {
   );
 }
 
-// The picture-in-picture layer above the navigator; its view loads after the first frame.
-const PipLayerView = lazy(() => import('./pip_layer_view'));
+// The picture-in-picture layer above the navigator; its view loads after the first frame, with the
+// app-wide controllers that open its window.
+const PipLayerView = lazy(() => import('./app_wide_binding').then((m) => ({ default: m.PipLayerView })));
 
 let rootBuilt = false;
 

@@ -10,6 +10,8 @@ export const MAX_RECORDING_SECONDS = 180;
 export const THUMBNAIL_QUALITY = 75;
 
 export const VIDEO_TOO_LARGE = 'This video is larger than 100 MB. Please choose a smaller one.';
+/** What the person is told when an upload failed (the picked file is kept for a retry). */
+export const UPLOAD_FAILED = 'The upload failed. Please check your connection and try again.';
 export const VIDEO_TYPE_REFUSED = 'This video type is not supported. Please choose an MP4, MOV or AVI video.';
 
 const OCTET_STREAM = 'application/octet-stream';

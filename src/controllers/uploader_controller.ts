@@ -4,7 +4,7 @@ import { UtilService } from '@/services/util_service';
 import { UploadEndpoints } from '@/services/endpoints/upload_endpoints';
 import { failureText } from '@/services/reply';
 import { log } from '@/services/logger';
-import { UPLOAD_FAILED, type MediaUploads, type UploadOutcome, type UploadSource } from '@/services/util/media_uploads';
+import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/media_uploads';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { deviceMedia, type DeviceMedia } from '@/platform/media/device_media';
 import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
@@ -12,6 +12,7 @@ import {
   MAX_RECORDING_SECONDS,
   THUMBNAIL_QUALITY,
   THUMBNAIL_TYPE,
+  UPLOAD_FAILED,
   VIDEO_TYPE,
   pictureContentType,
   safeUploadName,

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { zv } from '@/app/app_config';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import crossIcon from '@/assets/images/cross_icon_pip.png';
-import { AssetIcon } from './asset_icon';
 import { semantics } from './semantics';
 import { TapArea } from './tap_area';
 import { VideoPlayerWidget } from './video_player_widget';
@@ -23,7 +22,7 @@ function PipFrame({ tapLabel, onTap, onClose, children }: { tapLabel: string; on
         onClick={onClose}
         sx={{ position: 'absolute', top: '9px', right: '9.41px', width: '41px', height: '41px', bgcolor: zv.pipCloseFill }}
       >
-        <AssetIcon src={crossIcon} width={20} height={20} />
+        <img src={crossIcon} alt="" width={20} height={20} />
       </TapArea>
     </Box>
   );

@@ -3,7 +3,10 @@ import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import { UPLOAD_FAILED, type MediaUploads, type UploadOutcome, type UploadSource } from '@/services/util/media_uploads';
+import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/media_uploads';
+
+/** Said when an upload ended in a way the uploader did not report (it reports every failure of its own). */
+const UNEXPECTED_FAILURE = 'Something went wrong. Please try again.';
 import cameraIcon from '@/assets/widgets/camera.svg';
 import galleryIcon from '@/assets/widgets/gallery.svg';
 import { AssetIcon } from './asset_icon';
@@ -43,7 +46,7 @@ export function UploadSheet({ heading, rows }: { heading: string; rows: UploadRo
     try {
       outcome = await pick();
     } catch {
-      outcome = { kind: 'refused', message: UPLOAD_FAILED };
+      outcome = { kind: 'refused', message: UNEXPECTED_FAILURE };
     }
     setBusy(false);
     if (outcome.kind === 'refused') setNotice({ message: outcome.message });

@@ -1,8 +1,5 @@
 import type { MediaModel } from '@/models/catalogue/media_model';
 
-/** What the person is told when an upload failed (the picked file is kept for a retry). */
-export const UPLOAD_FAILED = 'The upload failed. Please check your connection and try again.';
-
 /** Where a picture or video comes from: taken now with the camera, or chosen from the gallery. */
 export type UploadSource = 'camera' | 'gallery';
 
