@@ -49,7 +49,7 @@ export function VideoPlayerWidget({ reelUrl, photoUrl, isPipPlayer = false }: { 
     };
     video.addEventListener('loadeddata', onLoaded);
     if (isHls(reelUrl) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
-      void import('hls.js').then(({ default: Hls }) => {
+      void import('hls.js/light').then(({ default: Hls }) => {
         if (cancelled) return;
         if (!Hls.isSupported()) {
           video.src = reelUrl;
