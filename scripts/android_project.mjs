@@ -91,6 +91,8 @@ const PERMISSIONS = [
   '<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" />',
   '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />',
   '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
+  // Taking a picture or recording a video for an upload.
+  '<uses-permission android:name="android.permission.CAMERA" />',
   // The background runner declares it; the app reads the position only while it is on screen.
   '<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove" />',
 ];
