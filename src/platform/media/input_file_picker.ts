@@ -1,3 +1,4 @@
+import { pickFile } from './file_picker';
 import { blobFile, MediaRefusedError, type MediaFile } from './media_file';
 import type { MediaPicker, MediaSource, VideoPickOptions } from './media_picker';
 import type { VideoThumbnailer } from './video_frames';
@@ -34,25 +35,9 @@ export class InputFilePicker implements MediaPicker {
     return file;
   }
 
-  private choose(accept: string, source: MediaSource): Promise<MediaFile | null> {
-    return new Promise((resolve) => {
-      const input = this.doc.createElement('input');
-      input.type = 'file';
-      input.accept = accept;
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      let settled = false;
-      const done = (file: File | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        // A browser file has no device path: its name is all there is.
-        resolve(file ? blobFile(file, file.name) : null);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => done(null));
-      this.doc.body.appendChild(input);
-      input.click();
-    });
+  private async choose(accept: string, source: MediaSource): Promise<MediaFile | null> {
+    const file = await pickFile({ accept, ...(source === 'camera' ? { capture: 'environment' as const } : {}) }, this.doc);
+    // A browser file has no device path: its name is all there is.
+    return file ? blobFile(file, file.name) : null;
   }
 }
