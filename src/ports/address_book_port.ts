@@ -1,5 +1,53 @@
+import type { ComponentType } from 'react';
 import { definePort } from '@/core';
 import type { AddressModel } from '@/models/user/address_model';
+import type { FormKey } from '@/widgets/form_key';
+import type { TextEditingController } from '@/widgets/text_editing_controller';
+
+/** A box of a form whose element is scrolled to (the first field left empty). */
+export interface FieldBox {
+  current: HTMLElement | null;
+}
+
+/**
+ * What the guest address form edits of the checkout's guest address state: its form key and field boxes,
+ * the seven texts, the chosen ids and the parts remote configuration skips.
+ */
+export interface GuestAddressState {
+  readonly formKey: FormKey;
+  readonly fullNameFieldKey: FieldBox;
+  readonly phoneFieldKey: FieldBox;
+  readonly cityFieldKey: FieldBox;
+  readonly areaFieldKey: FieldBox;
+  readonly addressFieldKey: FieldBox;
+  readonly fullNameController: TextEditingController;
+  readonly phoneController: TextEditingController;
+  readonly cityController: TextEditingController;
+  readonly areaController: TextEditingController;
+  readonly neighborhoodController: TextEditingController;
+  readonly addressController: TextEditingController;
+  readonly landmarkController: TextEditingController;
+  cityId: string | null;
+  selectedCityName: string | null;
+  zoneId: string | null;
+  neighborhoodId: string | null;
+  readonly skipCity: boolean;
+  readonly skipArea: boolean;
+  readonly skipNeighborhood: boolean;
+  readonly skipAddress: boolean;
+  readonly skipLandmark: boolean;
+  getGuestAddressData(): Record<string, string | null>;
+  restoreGuestAddressData(map: Record<string, unknown>): void;
+}
+
+export interface GuestAddressFormProps {
+  controller: GuestAddressState;
+  /**
+   * The checkout's re-pricing for a guest's new city (its cart priced for the city, its bargain started
+   * over); the form runs it, without waiting, when a guest picks a city.
+   */
+  repriceForCity?: (cityName: string) => void;
+}
 
 /**
  * The address book as others read it: the controller's own observables, so that a view reading them
@@ -41,6 +89,8 @@ export interface AddressBookPort {
   deleteAddressPopUp(message: string, onDiscard: () => void): Promise<boolean>;
   /** Signing out: the book and its selection are forgotten. */
   clearAddressState(): void;
+  /** The guest's delivery-details form that checkout shows to a guest (its module loads on first use). */
+  loadGuestAddressForm(): Promise<ComponentType<GuestAddressFormProps>>;
 }
 
 export const AddressBookPort = definePort<AddressBookPort>('AddressBookPort');

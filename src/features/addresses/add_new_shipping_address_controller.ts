@@ -5,7 +5,8 @@ import { RouteNames } from '@/app/route_names';
 import type { AddShippingAddressArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText } from '@/services/reply';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
@@ -106,8 +107,8 @@ export class AddNewShippingAddressController extends Controller {
     return registry.find(UtilService);
   }
 
-  private get endpoints(): AddressAndVoucherEndpoints {
-    return registry.find(HTTPService).family(AddressAndVoucherEndpoints);
+  private endpoints(): Promise<AddressAndVoucherEndpoints> {
+    return registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers);
   }
 
   override onInit(): void {
@@ -207,7 +208,7 @@ export class AddNewShippingAddressController extends Controller {
   async fetchCitiesData(): Promise<void> {
     if (this.cityList.length > 0) return;
     try {
-      const reply = (await this.endpoints.getCitiesbyStateId()).read();
+      const reply = (await (await this.endpoints()).getCitiesbyStateId()).read();
       if (reply.kind === 'ok') this.setCityList(reply.data);
       else log('Error pre-fetching cities: ', failureText(reply));
     } catch (e) {
@@ -229,7 +230,7 @@ export class AddNewShippingAddressController extends Controller {
     if (this.cityList.length === 0) {
       util.showLoader();
       try {
-        const reply = (await this.endpoints.getCitiesbyStateId()).read();
+        const reply = (await (await this.endpoints()).getCitiesbyStateId()).read();
         util.hideLoader();
         if (reply.kind !== 'ok') {
           log('cities not loaded: ', failureText(reply));
@@ -278,7 +279,7 @@ export class AddNewShippingAddressController extends Controller {
     const util = this.utilService;
     util.showLoader();
     try {
-      const reply = (await this.endpoints.getZonesbyCityId(cityId)).read();
+      const reply = (await (await this.endpoints()).getZonesbyCityId(cityId)).read();
       util.hideLoader();
       if (reply.kind !== 'ok' || reply.data.length === 0) {
         if (reply.kind !== 'ok') log('areas not loaded: ', failureText(reply));
@@ -326,7 +327,7 @@ export class AddNewShippingAddressController extends Controller {
     const util = this.utilService;
     util.showLoader();
     try {
-      const reply = (await this.endpoints.getNeighborhoodbyZoneId(zoneId)).read();
+      const reply = (await (await this.endpoints()).getNeighborhoodbyZoneId(zoneId)).read();
       util.hideLoader();
       const list = reply.kind === 'ok' ? reply.data : [];
       this.setNeighborhoodList(list);
@@ -363,7 +364,7 @@ export class AddNewShippingAddressController extends Controller {
     };
     util.showLoader();
     try {
-      const reply = (await this.endpoints.getNeighborhoodbyZoneId(zoneId)).read();
+      const reply = (await (await this.endpoints()).getNeighborhoodbyZoneId(zoneId)).read();
       util.hideLoader();
       if (reply.kind !== 'ok' || reply.data.length === 0) {
         action(noChoice)();
@@ -580,7 +581,7 @@ export class AddNewShippingAddressController extends Controller {
     const id = this.address?._id;
     if (!id) return;
     try {
-      const reply = (await this.endpoints.deleteAddress(id)).read();
+      const reply = (await (await this.endpoints()).deleteAddress(id)).read();
       if (reply.kind !== 'ok') {
         log('address not deleted: ', failureText(reply));
         return;

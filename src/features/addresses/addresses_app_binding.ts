@@ -7,6 +7,12 @@ import { AddressSheet, LocationSelectorSheet } from './address_overlays';
 
 const book = () => registry.find(MyAddressController);
 
+/** The feature's page modules, loaded when their route first opens. */
+export const pages = {
+  addShippingAddress: () => import('./add_new_shipping_address_screen'),
+  mapNewScreen: () => import('./map_new_screen'),
+};
+
 /** The address book as the rest of the app reaches it. */
 const addressBookPort: AddressBookPort = {
   get book() {
@@ -20,6 +26,7 @@ const addressBookPort: AddressBookPort = {
   applyAddressAPI: (addressId, address, options) => book().applyAddressAPI(addressId, address, options),
   deleteAddressPopUp: (message, onDiscard) => book().deleteAddressPopUp(message, onDiscard),
   clearAddressState: () => book().forgetBook(),
+  loadGuestAddressForm: async () => (await import('./widgets/guest_address_form')).GuestAddressForm,
 };
 
 /**

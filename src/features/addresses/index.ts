@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
@@ -8,20 +7,20 @@ import { RouteNames } from '@/app/route_names';
  * book, the map services and the form's controller are registered, and the address-book port provided,
  * by the app binding after the first frame; the screens load with their routes.
  */
+const appBinding = () => import('./addresses_app_binding');
+
 export const addressesFeature: Feature = {
   name: 'addresses',
   routes: [
+    // The pages are reached through the app binding's module (loaded after the first frame anyway), so
+    // that the start-up chunk carries one way into the feature.
     defineRoute(RouteNames.addShippingAddress, {
-      page: { load: () => import('./add_new_shipping_address_screen') },
+      page: { load: () => appBinding().then((m) => m.pages.addShippingAddress()) },
     }),
     defineRoute(RouteNames.mapNewScreen, {
-      page: { load: () => import('./map_new_screen') },
+      page: { load: () => appBinding().then((m) => m.pages.mapNewScreen()) },
     }),
   ],
-  appBinding: { load: () => import('./addresses_app_binding') },
+  appBinding: { load: appBinding },
 };
 
-/** The guest's delivery details, which checkout shows to a guest; loaded when first drawn (inside a Suspense). */
-export const GuestAddressForm = lazy(() => import('./widgets/guest_address_form'));
-
-export type { GuestAddressFormProps, GuestAddressState } from './widgets/guest_address_form';

@@ -6,8 +6,9 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
 import { PubSubService } from '@/services/pub_sub_service';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText } from '@/services/reply';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
@@ -128,12 +129,13 @@ export class MyAddressController extends Controller implements AddressBookState 
     return registry.find(StorageService);
   }
 
-  private get addresses(): AddressAndVoucherEndpoints {
-    return this.httpService.family(AddressAndVoucherEndpoints);
+  // The endpoint families load with their first use, apart from the book that starts after the first frame.
+  private addresses(): Promise<AddressAndVoucherEndpoints> {
+    return this.httpService.load(endpointFamilies.addressesAndVouchers);
   }
 
-  private get cart(): CartEndpoints {
-    return this.httpService.family(CartEndpoints);
+  private cart(): Promise<CartEndpoints> {
+    return this.httpService.load(endpointFamilies.cart);
   }
 
   private get userId(): string {
@@ -211,7 +213,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       return;
     }
     try {
-      const reply = (await this.addresses.getAddress(userId)).read();
+      const reply = (await (await this.addresses()).getAddress(userId)).read();
       if (reply.kind !== 'ok') {
         log('address book not loaded: ', failureText(reply));
         return;
@@ -334,7 +336,7 @@ export class MyAddressController extends Controller implements AddressBookState 
    */
   async defaultAddressUpdate(addressId: string): Promise<{ accepted: boolean; message: string | null }> {
     try {
-      const reply = (await this.addresses.selectedAddressNew({ addressId })).read();
+      const reply = (await (await this.addresses()).selectedAddressNew({ addressId })).read();
       if (reply.kind !== 'ok') return { accepted: false, message: reply.kind === 'refused' ? reply.message : null };
       try {
         registry.find(PubSubService).publish(DEFAULT_ADDRESS_CHANGED, { addressId });
@@ -352,7 +354,7 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   async applyAddressAPI(addressId: string, address: AddressModel, options: { customPayload?: Record<string, unknown> } = {}): Promise<boolean> {
     try {
-      const reply = (await this.cart.applyAddress(options.customPayload ?? { addressId })).read();
+      const reply = (await (await this.cart()).applyAddress(options.customPayload ?? { addressId })).read();
       if (reply.kind !== 'ok') return false;
       this.onApplied(addressId, address);
       return true;
@@ -487,7 +489,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       util.showLoader();
       const payload = this.newAddressPayload();
       log('new address: ', payload);
-      const reply = (await this.addresses.adduserAddress(payload)).read();
+      const reply = (await (await this.addresses()).adduserAddress(payload)).read();
       if (reply.kind === 'noAnswer') {
         log('address not sent: ', reply.reason);
         this.setSaving(false);
@@ -565,7 +567,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     try {
       this.setSaving(true);
       util.showLoader();
-      const reply = (await this.addresses.edituserAddress(this.editPayload(address))).read();
+      const reply = (await (await this.addresses()).edituserAddress(this.editPayload(address))).read();
       util.hideLoader();
       if (reply.kind === 'noAnswer') {
         this.setSaving(false);
@@ -637,7 +639,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     };
     if (preservedGuestUserId !== null) body.guestUserId = preservedGuestUserId;
     try {
-      const reply = (await this.addresses.adduserAddress(body)).read();
+      const reply = (await (await this.addresses()).adduserAddress(body)).read();
       if (reply.kind !== 'ok') {
         log('guest address not created: ', failureText(reply));
         return null;

@@ -1,5 +1,6 @@
 import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_location_reply';
-import { AddressModel, readAddressBook, type AddressBookRead } from '@/models/user/address_model';
+import { AddressModel } from '@/models/user/address_model';
+import { readAddressBook, type AddressBookRead } from '@/models/user/address_book_read';
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
 import { encodeJson, isJsonObject } from '@/json';
 import type { HttpResponse } from '../http_service';

@@ -16,56 +16,11 @@ import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { MyTextFormField } from '@/widgets/my_text_form_field';
-import { KeyedForm, type FormKey } from '@/widgets/form_key';
+import { KeyedForm } from '@/widgets/form_key';
 import { FocusNode } from '@/widgets/focus_node';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
+import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';
-
-/** A box of the form whose element the guest address state scrolls to. */
-interface FieldBox {
-  current: HTMLElement | null;
-}
-
-/**
- * What the form edits of the checkout's guest address state: its form key and field boxes, the seven
- * texts, the chosen ids and the parts remote configuration skips.
- */
-export interface GuestAddressState {
-  readonly formKey: FormKey;
-  readonly fullNameFieldKey: FieldBox;
-  readonly phoneFieldKey: FieldBox;
-  readonly cityFieldKey: FieldBox;
-  readonly areaFieldKey: FieldBox;
-  readonly addressFieldKey: FieldBox;
-  readonly fullNameController: TextEditingController;
-  readonly phoneController: TextEditingController;
-  readonly cityController: TextEditingController;
-  readonly areaController: TextEditingController;
-  readonly neighborhoodController: TextEditingController;
-  readonly addressController: TextEditingController;
-  readonly landmarkController: TextEditingController;
-  cityId: string | null;
-  selectedCityName: string | null;
-  zoneId: string | null;
-  neighborhoodId: string | null;
-  readonly skipCity: boolean;
-  readonly skipArea: boolean;
-  readonly skipNeighborhood: boolean;
-  readonly skipAddress: boolean;
-  readonly skipLandmark: boolean;
-  getGuestAddressData(): Record<string, string | null>;
-  restoreGuestAddressData(map: Record<string, unknown>): void;
-}
-
-export interface GuestAddressFormProps {
-  controller: GuestAddressState;
-  /**
-   * The checkout's re-pricing for a guest's new city (its cart priced for the city, its bargain started
-   * over); the form runs it, without waiting, when a guest picks a city.
-   */
-  repriceForCity?: (cityName: string) => void;
-}
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
 const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
