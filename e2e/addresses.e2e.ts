@@ -31,14 +31,8 @@ describe('the address book, the address form and the map', () => {
   afterAll(() => h?.close());
 
   const page = () => h.page;
-  const settledOn = async (name: string) => {
-    try {
-      await page().waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
-    } catch (e) {
-      console.log('DEBUG route', await page().evaluate(() => (window as unknown as Partial<Z>).__zanvora?.stack), h.consoleLines.slice(-40).join('\n'));
-      throw e;
-    }
-  };
+  const settledOn = (name: string) =>
+    page().waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
   const serverBook = async (userId: string) =>
     (await (await fetch(`${h.sandbox.url}/__sandbox/addresses?userId=${userId}`)).json()) as {
       addresses: Array<{ _id: string; city: string; coordinates: number[]; isDefaultShippingAddress: boolean; streetAddress: string }>;
@@ -171,9 +165,9 @@ describe('the address book, the address form and the map', () => {
     await settledOn('/mapNewScreen');
     await page().locator(`${key('map_screen')} .leaflet-marker-icon`).waitFor();
     await page().setViewportSize({ width: 360, height: 780 });
-    await h.screenshot('map_screen_360');
     await page().locator(key('map_screen')).click({ position: { x: 100, y: 150 } });
     await page().locator(key('map_screen')).click({ position: { x: 260, y: 220 } });
+    await h.screenshot('map_screen_360');
     await page().getByText('Confirm', { exact: true }).click();
     const popup = page().getByRole('dialog', { name: 'Congratulations!' });
     await popup.getByText('Your address has been updated.').waitFor();

@@ -91,6 +91,7 @@ describe('the city, area and neighbourhood cascade', () => {
     const zones = await pickIn(() => c.handleZoneSelection(), 'Gulberg');
     expect(asked[0]).toMatch(/^GET address\/zones\?cityId=/);
     expect(names(zones.items)).toContain('Gulberg');
+    await until(() => !app.loader.up, 'the neighbourhood check of Gulberg');
   });
 
   it('an area without neighbourhoods says so and keeps the neighbourhood picker off', async () => {

@@ -7,7 +7,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { failureText } from '@/services/reply';
+import { failureText, type Answer } from '@/services/reply';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
@@ -87,6 +87,7 @@ export class AddNewShippingAddressController extends Controller {
       pickZone: action,
       pickNeighborhood: action,
       clearNeighborhoodChoice: action,
+      forgetNeighborhoodChoice: action,
       setCityList: action,
       setZoneList: action,
       setNeighborhoodList: action,
@@ -204,6 +205,29 @@ export class AddNewShippingAddressController extends Controller {
 
   // ---- the cascade ----
 
+  /**
+   * One of the server's place lists, under the loader (taken down in every case): the list of a good
+   * reply; "bad" for any other reply and "error" for a failed request (each logged).
+   */
+  private async placeList(
+    what: string,
+    ask: (endpoints: AddressAndVoucherEndpoints) => Promise<Answer<CityRespModel[]>>,
+  ): Promise<CityRespModel[] | 'bad' | 'error'> {
+    const util = this.utilService;
+    util.showLoader();
+    try {
+      const reply = (await ask(await this.endpoints())).read();
+      if (reply.kind === 'ok') return reply.data;
+      log(`${what}: the list was not read: `, failureText(reply));
+      return 'bad';
+    } catch (e) {
+      log(`Error in ${what}: `, e, e instanceof Error ? e.stack : '');
+      return 'error';
+    } finally {
+      util.hideLoader();
+    }
+  }
+
   /** The cities, once per form, in the background; a failure changes nothing. */
   async fetchCitiesData(): Promise<void> {
     if (this.cityList.length > 0) return;
@@ -226,22 +250,10 @@ export class AddNewShippingAddressController extends Controller {
 
   /** The city sheet (the cities loaded first when none are held), popular cities apart. */
   async getCitiesList(): Promise<void> {
-    const util = this.utilService;
     if (this.cityList.length === 0) {
-      util.showLoader();
-      try {
-        const reply = (await (await this.endpoints()).getCitiesbyStateId()).read();
-        util.hideLoader();
-        if (reply.kind !== 'ok') {
-          log('cities not loaded: ', failureText(reply));
-          return;
-        }
-        this.setCityList(reply.data);
-      } catch (e) {
-        util.hideLoader();
-        log('cities not loaded: ', e);
-        return;
-      }
+      const cities = await this.placeList('getCitiesList', (e) => e.getCitiesbyStateId());
+      if (typeof cities === 'string') return;
+      this.setCityList(cities);
     }
     const { popular, other } = splitPopular(this.cityList);
     await this.openSelector({
@@ -276,23 +288,12 @@ export class AddNewShippingAddressController extends Controller {
 
   /** The area sheet of the city; without areas (or a list) nothing opens. */
   async getZonesList(cityId: string, cityName: string): Promise<void> {
-    const util = this.utilService;
-    util.showLoader();
-    try {
-      const reply = (await (await this.endpoints()).getZonesbyCityId(cityId)).read();
-      util.hideLoader();
-      if (reply.kind !== 'ok' || reply.data.length === 0) {
-        if (reply.kind !== 'ok') log('areas not loaded: ', failureText(reply));
-        this.cityController.setText(cityName);
-        return;
-      }
-      this.setZoneList(reply.data);
-    } catch (e) {
-      util.hideLoader();
-      log('areas not loaded: ', e);
+    const zones = await this.placeList('getZonesList', (e) => e.getZonesbyCityId(cityId));
+    if (typeof zones === 'string' || zones.length === 0) {
       this.cityController.setText(cityName);
       return;
     }
+    this.setZoneList(zones);
     await this.openSelector({
       items: this.zoneList,
       title: 'Area',
@@ -314,6 +315,12 @@ export class AddNewShippingAddressController extends Controller {
     if (zone._id) void this.checkAndDisableNeighborhoodField(zone._id);
   }
 
+  /** The neighbourhood choice goes; its text stays. */
+  forgetNeighborhoodChoice(): void {
+    this.selectedNeighborhood = null;
+    this.addressController.setFormState({ selectedNeighbourhood: null });
+  }
+
   clearNeighborhoodChoice(): void {
     this.selectedNeighborhood = null;
     this.neighborhoodController.clear();
@@ -324,25 +331,18 @@ export class AddNewShippingAddressController extends Controller {
 
   /** Whether the area has neighbourhoods; one without says so and its picker stays off. */
   async checkAndDisableNeighborhoodField(zoneId: string): Promise<void> {
-    const util = this.utilService;
-    util.showLoader();
-    try {
-      const reply = (await (await this.endpoints()).getNeighborhoodbyZoneId(zoneId)).read();
-      util.hideLoader();
-      const list = reply.kind === 'ok' ? reply.data : [];
-      this.setNeighborhoodList(list);
-      this.setHasNeighborhoods(list.length > 0);
-      if (list.length === 0) {
-        this.clearNeighborhoodChoice();
-        util.showToaster(...NO_NEIGHBOURHOODS);
-      }
-    } catch (e) {
-      log('Error in checkAndDisableNeighborhoodField: ', e, e instanceof Error ? e.stack : '');
-      util.hideLoader();
-      this.setHasNeighborhoods(false);
-      this.clearNeighborhoodChoice();
-      util.showToaster(...NEIGHBOURHOODS_FAILED);
-    }
+    const found = await this.placeList('checkAndDisableNeighborhoodField', (e) => e.getNeighborhoodbyZoneId(zoneId));
+    const list = typeof found === 'string' ? [] : found;
+    if (typeof found !== 'string') this.setNeighborhoodList(found);
+    this.setHasNeighborhoods(list.length > 0);
+    if (list.length > 0) return;
+    this.clearNeighborhoodChoice();
+    this.sayNoNeighbourhoods(found === 'error');
+  }
+
+  private sayNoNeighbourhoods(failed: boolean): void {
+    const [title, message] = failed ? NEIGHBOURHOODS_FAILED : NO_NEIGHBOURHOODS;
+    this.utilService.showToaster(title, message);
   }
 
   async handleNeighborhoodSelection(): Promise<void> {
@@ -357,28 +357,13 @@ export class AddNewShippingAddressController extends Controller {
 
   /** The neighbourhood sheet of the area. */
   async getNeighborhoodList(zoneId: string): Promise<void> {
-    const util = this.utilService;
-    const noChoice = () => {
-      this.selectedNeighborhood = null;
-      this.addressController.setFormState({ selectedNeighbourhood: null });
-    };
-    util.showLoader();
-    try {
-      const reply = (await (await this.endpoints()).getNeighborhoodbyZoneId(zoneId)).read();
-      util.hideLoader();
-      if (reply.kind !== 'ok' || reply.data.length === 0) {
-        action(noChoice)();
-        util.showToaster(...NO_NEIGHBOURHOODS);
-        return;
-      }
-      this.setNeighborhoodList(reply.data);
-    } catch (e) {
-      log('Error in getNeighborhoodList: ', e, e instanceof Error ? e.stack : '');
-      util.hideLoader();
-      action(noChoice)();
-      util.showToaster(...NEIGHBOURHOODS_FAILED);
+    const found = await this.placeList('getNeighborhoodList', (e) => e.getNeighborhoodbyZoneId(zoneId));
+    if (typeof found === 'string' || found.length === 0) {
+      this.forgetNeighborhoodChoice();
+      this.sayNoNeighbourhoods(found === 'error');
       return;
     }
+    this.setNeighborhoodList(found);
     await this.openSelector({
       items: this.neighborhoodList,
       title: 'Neighborhood',

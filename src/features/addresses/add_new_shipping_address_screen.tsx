@@ -14,7 +14,7 @@ import { UtilService } from '@/services/util_service';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { FormFieldLabel } from '@/widgets/form_field_label';
-import { FormInputField } from '@/widgets/form_input_field';
+import { FormInputField, type FormInputFieldProps } from '@/widgets/form_input_field';
 import { KeyedForm } from '@/widgets/form_key';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -33,7 +33,13 @@ function locationResolved(): boolean {
 
 const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
 
-const Arrow = ({ color }: { color: string }) => <KeyboardArrowDownIcon sx={{ color }} />;
+/** A read-only picker field of the city, area or neighbourhood (all three carry the same label and key). */
+function RegionField({
+  iconColor,
+  ...field
+}: Pick<FormInputFieldProps, 'controller' | 'hintText' | 'validator' | 'enabled' | 'fillColor' | 'onTap'> & { iconColor: string }) {
+  return <FormInputField {...field} readOnly semanticsLabel={REGION} keyText={`${REGION}_key`} suffixIcon={<KeyboardArrowDownIcon sx={{ color: iconColor }} />} />;
+}
 
 /** The pin block's map: the device position with its marker, once a position is known. */
 const PositionPreview = observer(function PositionPreview({ controller }: { controller: AddNewShippingAddressController }) {
@@ -140,39 +146,30 @@ const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScree
             keyText="add_new_shipping_textformfield_house_building_key"
           />
           <FormFieldLabel labelText="City" isRequired />
-          <FormInputField
+          <RegionField
             controller={controller.cityController}
             hintText="Please select City"
-            readOnly
             validator={required('Please input Region/City/District ')}
-            semanticsLabel={REGION}
-            keyText={`${REGION}_key`}
             onTap={() => void controller.handleCitySelection()}
-            suffixIcon={<Arrow color={zv.ink} />}
+            iconColor={zv.ink}
           />
           <FormFieldLabel labelText="Area/ilaaqa" />
-          <FormInputField
+          <RegionField
             controller={controller.areaController}
             hintText={controller.getZoneHintText()}
-            readOnly
             enabled={controller.isAreaEnabled}
             fillColor={controller.getZoneFillColor()}
-            semanticsLabel={REGION}
-            keyText={`${REGION}_key`}
             onTap={controller.cityController.text !== '' ? () => void controller.handleZoneSelection() : undefined}
-            suffixIcon={<Arrow color={controller.getZoneIconColor()} />}
+            iconColor={controller.getZoneIconColor()}
           />
           <FormFieldLabel labelText="Neighborhood/Society/Block" />
-          <FormInputField
+          <RegionField
             controller={controller.neighborhoodController}
             hintText={controller.getNeighborhoodHintText()}
-            readOnly
             enabled={controller.isNeighborhoodEnabled}
             fillColor={controller.getNeighborhoodFillColor()}
-            semanticsLabel={REGION}
-            keyText={`${REGION}_key`}
             onTap={controller.isNeighborhoodEnabled ? () => void controller.handleNeighborhoodSelection() : undefined}
-            suffixIcon={<Arrow color={controller.getNeighborhoodIconColor()} />}
+            iconColor={controller.getNeighborhoodIconColor()}
           />
           <FormFieldLabel labelText="Qareebi Nishaani (optional)" />
           <FormInputField

@@ -48,7 +48,9 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   const toasts: Array<[string, string]> = [];
   const loader = { up: false, shown: 0 };
   const util = new UtilService();
-  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
+  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => {
+    toasts.push([title, message]);
+  });
   vi.spyOn(util, 'showLoader').mockImplementation(() => {
     loader.up = true;
     loader.shown++;

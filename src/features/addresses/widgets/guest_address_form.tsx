@@ -206,20 +206,48 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     void CheckoutEvents.trackGuestAddressCityEntered(city._id ?? '', name);
   };
 
+  /**
+   * A place below the chosen one (an area of the city, a neighbourhood of the area): asks for the one above
+   * first, loads the list, offers it in a sheet; answers the picked place, or null.
+   */
+  const pickBelow = async (step: {
+    parentId: string | null | undefined;
+    missingParent: string;
+    held: CityRespModel[];
+    fetch: (parentId: string) => ReturnType<AddressAndVoucherEndpoints['getZonesbyCityId']>;
+    scope: string;
+    keep: (list: CityRespModel[]) => void;
+    noneAvailable: string;
+    hint: string;
+    empty: string;
+  }): Promise<CityRespModel | null> => {
+    const parentId = step.parentId;
+    if (!parentId) {
+      util().showToaster('Alert', step.missingParent);
+      return null;
+    }
+    const loaded = await load(step.held, () => step.fetch(parentId), step.scope);
+    step.keep(loaded);
+    if (loaded.length === 0) {
+      util().showToaster('Alert', step.noneAvailable);
+      return null;
+    }
+    return pickFrom((pick) => <PlaceBottomSheetContent places={loaded} hint={step.hint} empty={step.empty} onPick={pick} />);
+  };
+
   const handleAreaTap = async () => {
     void CheckoutEvents.trackGuestAddressAreaClick();
-    const cityId = selectedCity?._id;
-    if (!cityId) {
-      util().showToaster('Alert', 'Please select City first.');
-      return;
-    }
-    const loaded = await load(lists.current.areas, () => endpoints().getZonesbyCityId(cityId), 'zone');
-    setAreas(loaded);
-    if (loaded.length === 0) {
-      util().showToaster('Alert', 'No areas available for selected city.');
-      return;
-    }
-    const area = await pickFrom((pick) => <PlaceBottomSheetContent places={loaded} hint="Search Area" empty="No areas found" onPick={pick} />);
+    const area = await pickBelow({
+      parentId: selectedCity?._id,
+      missingParent: 'Please select City first.',
+      held: lists.current.areas,
+      fetch: (cityId) => endpoints().getZonesbyCityId(cityId),
+      scope: 'zone',
+      keep: setAreas,
+      noneAvailable: 'No areas available for selected city.',
+      hint: 'Search Area',
+      empty: 'No areas found',
+    });
     if (!area) return;
     setSelectedArea(area);
     setNeighborhoods([]);
@@ -231,18 +259,17 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
 
   const handleNeighborhoodTap = async () => {
     void CheckoutEvents.trackGuestAddressNeighborhoodClick();
-    const zoneId = selectedArea?._id;
-    if (!zoneId) {
-      util().showToaster('Alert', 'Please select Area first.');
-      return;
-    }
-    const loaded = await load(lists.current.neighborhoods, () => endpoints().getNeighborhoodbyZoneId(zoneId), 'neighborhood');
-    setNeighborhoods(loaded);
-    if (loaded.length === 0) {
-      util().showToaster('Alert', 'No neighborhoods available for selected area.');
-      return;
-    }
-    const place = await pickFrom((pick) => <PlaceBottomSheetContent places={loaded} hint="Search Neighborhood" empty="No neighborhoods found" onPick={pick} />);
+    const place = await pickBelow({
+      parentId: selectedArea?._id,
+      missingParent: 'Please select Area first.',
+      held: lists.current.neighborhoods,
+      fetch: (zoneId) => endpoints().getNeighborhoodbyZoneId(zoneId),
+      scope: 'neighborhood',
+      keep: setNeighborhoods,
+      noneAvailable: 'No neighborhoods available for selected area.',
+      hint: 'Search Neighborhood',
+      empty: 'No neighborhoods found',
+    });
     if (!place) return;
     controller.neighborhoodController.setText(place.name ?? '');
     setGuestIds(controller, { neighborhoodId: place._id });
