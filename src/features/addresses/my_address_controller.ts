@@ -4,7 +4,7 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { markRealList, type JsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { StorageService } from '@/services/storage_service';
+import { StorageKeys, StorageService } from '@/services/storage_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -142,8 +142,9 @@ export class MyAddressController extends Controller implements AddressBookState 
     return this.userController.user.sub ?? '';
   }
 
+  /** The book of the stored user is loaded at start; without a session there is nothing the server would show. */
   override onInit(): void {
-    if (this.userId !== '') void this.fetchAddressAndId();
+    if (this.userId !== '' && this.storage.hasData(StorageKeys.token)) void this.fetchAddressAndId();
   }
 
   // ---- state changes ----
