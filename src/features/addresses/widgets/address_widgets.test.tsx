@@ -5,9 +5,11 @@ import { overlays } from '@/core';
 import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';
 import { MyRadioIconWidget } from '@/widgets/radio_button';
+import { DeliveryOptionCard } from '@/widgets/delivery_option_card';
 import { renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_support';
 import { AddressItemWidget } from './address_bottom_widget';
 import { LocationSelectorBottomSheet } from './location_selector_bottom_sheet';
+import { MyAddressController } from '../my_address_controller';
 
 afterEach(resetWidgets);
 
@@ -110,5 +112,32 @@ describe('the location selector', () => {
     await userEvent.click(within(search).getByRole('option', { name: 'Lahore' }));
     await settle();
     expect([onSelect.mock.calls.map((c) => c[0].name), onClose.mock.calls.length, overlays.isBottomSheetOpen]).toEqual([['Lahore'], 1, false]);
+  });
+});
+
+describe('the delivery option card', () => {
+  it('shows the ring\'s dot only when selected and runs its callback on a tap anywhere', async () => {
+    const onTap = vi.fn();
+    const { rerender } = renderThemed(<DeliveryOptionCard title="3 Hours" subtitle="Quick Delivery" priceText="Rs. 250" modeKey="express" icon={null} isSelected={false} onTap={onTap} />);
+    expect(screen.getByRole('radio', { name: '3 Hours' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.queryByTestId('option_dot')).toBeNull();
+    await userEvent.click(screen.getByText('Rs. 250'));
+    rerender(<DeliveryOptionCard title="3 Hours" subtitle="Quick Delivery" priceText="Rs. 250" modeKey="express" icon={null} isSelected onTap={onTap} />);
+    expect(screen.getByTestId('option_dot')).toBeTruthy();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the confirm dialog', () => {
+  it('"Keep this" answers no without the discard action; "Discard" runs it first and answers yes', async () => {
+    renderApp();
+    const book = new MyAddressController();
+    const onDiscard = vi.fn();
+    const keep = book.deleteAddressPopUp('Do You Want To Discard These changes ?', onDiscard);
+    await userEvent.click(await screen.findByLabelText('my_cart_elevatedbutton_stay_on_this'));
+    expect([await keep, onDiscard.mock.calls.length]).toEqual([false, 0]);
+    const discard = book.deleteAddressPopUp('Do You Want To Discard These changes ?', onDiscard);
+    await userEvent.click(await screen.findByLabelText('my_cart_elevatedbutton_confirm'));
+    expect([await discard, onDiscard.mock.calls.length]).toEqual([true, 1]);
   });
 });
