@@ -8,7 +8,6 @@ import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
-import { showStandIn } from './debug_stand_ins';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
 const PROFILE_SHEETS = {
@@ -65,8 +64,9 @@ export function installDebugHandle(): void {
       return book && { addressList: book.addressList?.map((a) => a.toJson()) ?? null, selectedAddressId: book.selectedAddressId, appliedAddress: book.appliedAddress?.toJson() ?? null };
     },
     /** Shows the app bar's address icon over the page on top, as the home and product pages will. */
-    showAddressIcon() {
-      showStandIn('addressIcon');
+    async showAddressIcon() {
+      // The stand-ins load on use, so that nothing of them reaches a build without the handle.
+      (await import('./debug_stand_ins')).showStandIn('addressIcon');
     },
     /** Shows the guest's delivery details over the page on top, as checkout will show them to a guest. */
     async openGuestAddressForm() {
@@ -74,7 +74,7 @@ export function installDebugHandle(): void {
       const guest = registry.isRegistered(GuestAddressController) ? registry.find(GuestAddressController) : registry.put(GuestAddressController, new GuestAddressController());
       const book = await registry.whenPort(AddressBookPort);
       if (!book) throw new Error('the address book is not there');
-      showStandIn('guestAddressForm', { form: await book.loadGuestAddressForm(), controller: guest });
+      (await import('./debug_stand_ins')).showStandIn('guestAddressForm', { form: await book.loadGuestAddressForm(), controller: guest });
     },
     /**
      * What checkout does with the guest's details when the order is placed: checks the form and creates the

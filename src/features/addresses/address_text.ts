@@ -1,4 +1,4 @@
-import type { AddressModel } from '@/models/user/address_model';
+import { AddressModel } from '@/models/user/address_model';
 
 /** A recipient's name with each word's first letter in upper case and the rest in lower case; "Unknown" without one. */
 export function recipientTitle(name: string | null): string {
@@ -16,4 +16,9 @@ export function addressLine(address: AddressModel): string {
 export function sortedAddresses(list: readonly AddressModel[] | null): AddressModel[] | null {
   if (!list || list.length === 0) return list as AddressModel[] | null;
   return [...list].sort((a, b) => Number(b.isDefaultShippingAddress === true) - Number(a.isDefaultShippingAddress === true));
+}
+
+/** A copy of an address that shares nothing with it (its pin list included). */
+export function copyAddress(address: AddressModel): AddressModel {
+  return AddressModel.fromJson(address.toJson());
 }

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
 import { log } from '@/services/logger';
-import { copyAddress } from '@/models/user/address_book_read';
+import { copyAddress } from './address_text';
 import type { MapNewScreenArgs } from '@/app/route_args';
 import { MapScreenController } from './map_screen_controller';
 import { bind } from './addresses_app_binding';

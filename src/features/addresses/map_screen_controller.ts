@@ -1,7 +1,7 @@
 import { registry, navigator } from '@/core';
 import { log } from '@/services/logger';
 import { AddressModel } from '@/models/user/address_model';
-import { copyAddress } from '@/models/user/address_book_read';
+import { copyAddress } from './address_text';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { RouteNames } from '@/app/route_names';
 import type { SavedAddressResult } from '@/app/route_args';

@@ -20,7 +20,3 @@ export function readAddressBook(data: unknown): AddressBookRead {
   return read;
 }
 
-/** A copy of an address that shares nothing with it (its pin list included). */
-export function copyAddress(address: AddressModel): AddressModel {
-  return AddressModel.fromJson(address.toJson());
-}
