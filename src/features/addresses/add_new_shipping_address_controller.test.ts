@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import type { AddressModel } from '@/models/user/address_model';
+import { AddressModel } from '@/models/user/address_model';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { API_PREFIX } from '../../../sandbox/server';
 import { AYESHA, BILAL, testSandbox } from '../../../sandbox/test_client';
@@ -200,5 +200,19 @@ describe('deleting the edited address', () => {
     const c = form(app.book().addressList!.find((a) => a._id === KARACHI_FLAT));
     await c.deleteAddress();
     expect([navigator.stack.length, app.book().addressList!.length]).toEqual([2, 2]);
+  });
+});
+
+describe('leaving the form', () => {
+  it('drops its chosen places, so that a later map confirmation sends the address\'s own area', async () => {
+    app.signInAs(BILAL, t.sessionOf(BILAL), { name: 'Bilal Ahmed' });
+    await app.book().fetchAddressAndId();
+    form(app.book().addressList!.find((a) => a._id === '6671a0000000000000000001'));
+    expect(app.book().selectedZone?.name).toBe('Gulberg');
+    // The form's route goes (a back step without saving).
+    registry.delete(AddNewShippingAddressController);
+    const flat = app.book().addressList!.find((a) => a._id === KARACHI_FLAT)!;
+    expect(await app.book().editaddress(new AddressModel({ ...flat, coordinates: [24.82, 67.03] }), null)).toBe(true);
+    expect(t.sb().state.addresses.find(KARACHI_FLAT)).toMatchObject({ zoneId: flat.zoneId, zone: 'Clifton', coordinates: [24.82, 67.03] });
   });
 });

@@ -128,6 +128,16 @@ export class AddNewShippingAddressController extends Controller {
     void this.fetchCitiesData();
   }
 
+  /**
+   * The places chosen in the book's form state belong to this opening of the form: a later save that does
+   * not come through the form (the map screen's) must not take them for its address.
+   */
+  override onClose(): void {
+    if (registry.isRegistered(MyAddressController)) {
+      this.addressController.setFormState({ selectedCity: null, selectedZone: null, selectedNeighbourhood: null });
+    }
+  }
+
   /** Edit mode: the form shows the address; its area and neighbourhood are chosen again to change them. */
   fillFrom(address: AddressModel): void {
     const book = this.addressController;
