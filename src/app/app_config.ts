@@ -51,6 +51,7 @@ export const zv = {
   mediumGrey: '#757575',
   darkGrey: '#616161',
   blueGrey: '#607D8B',
+  blueGreyLight: '#B0BEC5',
   silver: '#A9A9A9',
   slate: '#8A8F99',
   slateBlue: '#8A94A6',
@@ -66,6 +67,8 @@ export const zv = {
   tileCool: '#F2F3F5',
   disabledFill: '#F5F5F5',
   fieldFill: '#F8F9FA',
+  searchFill: '#F6F7F9',
+  optionBorder: '#EDEFF2',
   // Reds.
   red: '#FF0000',
   green: '#008000',
@@ -79,6 +82,7 @@ export const zv = {
   gradientBlueEnd: '#6BB1EB',
   updateBlue: '#D6E8FF',
   paleBlue: '#EEF5FF',
+  optionSelected: '#EAF2FF',
   iconBlueFill: '#EEF4FF',
   primaryWash: 'rgba(8, 119, 255, 0.08)',
   // Yellows.
@@ -98,6 +102,8 @@ export const zv = {
   // Layers over the screen and soft shadows.
   frost: 'rgba(158, 158, 158, 0.2)',
   whiteVeil: 'rgba(255, 255, 255, 0.4)',
+  whiteGlow: 'rgba(255, 255, 255, 0.7)',
+  deleteWash: 'rgba(255, 79, 79, 0.1)',
   scrim: 'rgba(0, 0, 0, 0.35)',
   loaderScrim: 'rgba(0, 0, 0, 0.4)',
   dialogScrim: 'rgba(0, 0, 0, 0.5)',

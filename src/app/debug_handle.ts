@@ -7,6 +7,8 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';
+import { AddressBookPort } from '@/ports';
+import { loadGuestAddressController } from '@/features/location';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
 const PROFILE_SHEETS = {
@@ -75,6 +77,40 @@ export function installDebugHandle(): void {
     /** Opens one of the profile's sheets, as the profile page will. */
     openProfileSheet(sheet: ProfileSheet) {
       void PROFILE_SHEETS[sheet](registry.find(UserController));
+    },
+    /** The address book's state: the book, the selection and the address applied to the cart. */
+    get addressBook() {
+      const book = registry.findPort(AddressBookPort)?.book;
+      return book && { addressList: book.addressList?.map((a) => a.toJson()) ?? null, selectedAddressId: book.selectedAddressId, appliedAddress: book.appliedAddress?.toJson() ?? null };
+    },
+    /** Shows the app bar's address icon over the page on top, as the home and product pages will. */
+    async showAddressIcon() {
+      // The stand-ins load on use, so that nothing of them reaches a build without the handle.
+      (await import('./debug_stand_ins')).showStandIn('addressIcon');
+    },
+    /** Shows the guest's delivery details over the page on top, as checkout will show them to a guest. */
+    async openGuestAddressForm() {
+      const GuestAddressController = await loadGuestAddressController();
+      const guest = registry.isRegistered(GuestAddressController) ? registry.find(GuestAddressController) : registry.put(GuestAddressController, new GuestAddressController());
+      const book = await registry.whenPort(AddressBookPort);
+      if (!book) throw new Error('the address book is not there');
+      (await import('./debug_stand_ins')).showStandIn('guestAddressForm', { form: await book.loadGuestAddressForm(), controller: guest });
+    },
+    /**
+     * What checkout does with the guest's details when the order is placed: checks the form and creates the
+     * guest's address for the guest's cart; answers the created address's id, or null.
+     */
+    async placeGuestAddress(): Promise<string | null> {
+      const GuestAddressController = await loadGuestAddressController();
+      const guest = registry.find(GuestAddressController);
+      if (!(await guest.validateGuestBeforeCheckout())) return null;
+      const data = guest.getGuestCheckoutData();
+      if (!data) return null;
+      const phone = `+92${data.phoneRaw.replace(/^0+/, '')}`;
+      const payload = guest.buildGuestCheckoutPayload(data.address, data.area, data.city, phone, data.neighborhood);
+      const guestId = registry.find(UserController).user.sub ?? null;
+      const created = await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);
+      return created?._id ?? null;
     },
   };
 }

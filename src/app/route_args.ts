@@ -3,6 +3,7 @@ import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
+import type { AddressModel } from '@/models/user/address_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -81,6 +82,31 @@ export interface CheckoutArgs extends FromDeepLink {
 }
 
 /**
+ * "/addShippingAddress": the address to edit (absent: a new one); `isRecalculatePrice` runs after a save
+ * (checkout re-prices the cart); `checkout`: the form was opened from checkout. Closed after a save with
+ * a `SavedAddressResult`.
+ */
+export interface AddShippingAddressArgs {
+  address?: AddressModel | null;
+  isRecalculatePrice?: (() => void) | null;
+  checkout?: boolean;
+  edit?: boolean;
+  isFromEdit?: boolean;
+}
+
+/** "/mapNewScreen": the saved address whose pin is confirmed, and the callback run after a save. */
+export interface MapNewScreenArgs {
+  address?: AddressModel | null;
+  isRecalculatePrice?: (() => void) | null;
+}
+
+/** What the address form and the map screen are closed with after a save. */
+export interface SavedAddressResult {
+  address: AddressModel | null;
+  isShow?: boolean;
+}
+
+/**
  * Every route the app opens, with the arguments it is opened with (`undefined` in the type: it may be opened
  * without). Names whose screens are not built yet open the loading page under their own name. The
  * navigator checks each call against this map.
@@ -95,7 +121,9 @@ export interface AppRouteArgs {
   '/resetPasscode': ResetPasscodeArgs | undefined;
   '/allowLocationScreen': undefined;
   '/confirmAddressScreen': undefined;
-  '/addShippingAddress': undefined;
+  '/addShippingAddress': AddShippingAddressArgs | undefined;
+  '/mapNewScreen': MapNewScreenArgs | undefined;
+  '/settings': undefined;
   '/paymentMethod': GuestCheckoutPayload | null | undefined;
   '/dashboard': (FromDeepLink & { selectedIndex?: number }) | undefined;
   '/homezirelscreen': (FromDeepLink & { isNavigateToDashboard?: boolean }) | undefined;

@@ -21,6 +21,8 @@ export const RouteNames = {
   allowLocation: '/allowLocationScreen',
   confirmAddress: '/confirmAddressScreen',
   addShippingAddress: '/addShippingAddress',
+  mapNewScreen: '/mapNewScreen',
+  settings: '/settings',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -16,6 +16,7 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf } from '@/services/reply';
+import { AddressBookPort } from '@/ports';
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
@@ -112,6 +113,11 @@ export class UserController extends Controller {
 
   /** Signs out without asking: the start screen alone, an empty user, the stores erased (but "images"). */
   async removeAllUserProperties(): Promise<void> {
+    try {
+      registry.findPort(AddressBookPort)?.clearAddressState();
+    } catch (e) {
+      log('Could not clear address state: ', e);
+    }
     void navigator.offAllNamed('/letsGetstarted');
     this.removeAllProperties();
     void this.storage.removeAllProperties();

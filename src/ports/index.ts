@@ -6,6 +6,7 @@
 export * from './cart_port';
 export * from './checkout_port';
 export * from './address_book_port';
+export * from './location_port';
 export * from './dashboard_port';
 export * from './page_ports';
 export * from './deep_link_port';

@@ -122,25 +122,26 @@ export class CheckoutEvents extends EventCatalogue {
     return EventCatalogue.log('BARGAIN_CLOSED_NO_DEAL', data, undefined);
   }
 
-  // Guest address form. The free-text fields send only their trimmed length; the name goes as typed.
+  // Guest address form. The typed fields send only their lengths (and the phone's leading-zero flag).
 
   static trackGuestAddressFullNameClick(): Promise<void> {
     return EventCatalogue.log('GUEST_ADDRESS.FULL_NAME.CLICK', null, undefined);
   }
 
+  /** Only the length of the typed name: the name itself is the guest's own and stays on the phone. */
   static trackGuestAddressFullNameEntered(fullName: string): Promise<void> {
-    return EventCatalogue.log('GUEST_ADDRESS.FULL_NAME_ENTERED', { full_name: fullName, full_name_length: fullName.length }, undefined);
+    return EventCatalogue.log('GUEST_ADDRESS.FULL_NAME_ENTERED', { full_name_length: fullName.length }, undefined);
   }
 
   static trackGuestAddressPhoneClick(): Promise<void> {
     return EventCatalogue.log('GUEST_ADDRESS.PHONE.CLICK', null, undefined);
   }
 
+  /** The length of the typed number and whether it starts with "0"; never the number itself. */
   static trackGuestAddressPhoneEntered(hasLeadingZero: boolean, phone: string): Promise<void> {
-    const trimmed = phone.trim();
     return EventCatalogue.log(
       'GUEST_ADDRESS.PHONE_ENTERED',
-      { phone_number: trimmed, phone_number_length: trimmed.length, has_leading_zero: String(hasLeadingZero) },
+      { phone_number_length: phone.trim().length, has_leading_zero: String(hasLeadingZero) },
       undefined,
     );
   }

@@ -232,9 +232,9 @@ const catalogue: Row[] = [
   ['trackBargainClosedNoDeal', () => CheckoutEvents.trackBargainClosedNoDeal(D), 'BARGAIN_CLOSED_NO_DEAL', D, U],
   // Guest address form
   ['trackGuestAddressFullNameClick', () => CheckoutEvents.trackGuestAddressFullNameClick(), 'GUEST_ADDRESS.FULL_NAME.CLICK', null, U],
-  ['trackGuestAddressFullNameEntered with a trailing space', () => CheckoutEvents.trackGuestAddressFullNameEntered('Sana '), 'GUEST_ADDRESS.FULL_NAME_ENTERED', { full_name: 'Sana ', full_name_length: 5 }, U],
+  ['trackGuestAddressFullNameEntered with a trailing space: the length, not the name', () => CheckoutEvents.trackGuestAddressFullNameEntered('Sana '), 'GUEST_ADDRESS.FULL_NAME_ENTERED', { full_name_length: 5 }, U],
   ['trackGuestAddressPhoneClick', () => CheckoutEvents.trackGuestAddressPhoneClick(), 'GUEST_ADDRESS.PHONE.CLICK', null, U],
-  ['trackGuestAddressPhoneEntered with spaces', () => CheckoutEvents.trackGuestAddressPhoneEntered(true, ' 03001234567 '), 'GUEST_ADDRESS.PHONE_ENTERED', { phone_number: '03001234567', phone_number_length: 11, has_leading_zero: 'true' }, U],
+  ['trackGuestAddressPhoneEntered with spaces: the length and the flag, not the number', () => CheckoutEvents.trackGuestAddressPhoneEntered(true, ' 03001234567 '), 'GUEST_ADDRESS.PHONE_ENTERED', { phone_number_length: 11, has_leading_zero: 'true' }, U],
   ['trackGuestAddressCityClick', () => CheckoutEvents.trackGuestAddressCityClick(), 'GUEST_ADDRESS.CITY.CLICK', null, U],
   ['trackGuestAddressCityEntered', () => CheckoutEvents.trackGuestAddressCityEntered('c1', 'Karachi'), 'GUEST_ADDRESS.CITY.ENTERED', { city_id: 'c1', city_name: 'Karachi' }, U],
   ['trackGuestAddressAreaClick', () => CheckoutEvents.trackGuestAddressAreaClick(), 'GUEST_ADDRESS.AREA.CLICK', null, U],

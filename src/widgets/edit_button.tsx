@@ -2,6 +2,7 @@ import { TapArea } from './tap_area';
 import { AppConfig, radii } from '@/app/app_config';
 import editIcon from '@/assets/widgets/edit.svg';
 import { AssetIcon } from './asset_icon';
+import { semantics } from './semantics';
 
 /** A small chip with a label and an edit icon (the address list's "Edit"). */
 export function EditButton({
@@ -12,6 +13,7 @@ export function EditButton({
   iconColor,
   fontSize,
   fontWeight,
+  semanticsLabel,
 }: {
   onTap: () => void;
   labelText: string;
@@ -20,9 +22,12 @@ export function EditButton({
   iconColor: string;
   fontSize: number;
   fontWeight: number;
+  /** Accessibility label; the element's value key is the label followed by "_key". */
+  semanticsLabel?: string;
 }) {
   return (
     <TapArea
+      {...semantics(semanticsLabel)}
       onClick={onTap}
       sx={{
         display: 'inline-flex',

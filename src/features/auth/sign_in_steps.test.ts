@@ -148,8 +148,11 @@ describe('passcode sign-in', () => {
     const created: unknown[] = [];
     registry.providePort(AddressBookPort, {
       refreshAddressesForNewUser: async () => {},
-      createGuestCheckoutAddress: async (payload, guestId) => void created.push([payload.city, guestId]),
-    });
+      createGuestCheckoutAddress: async (payload, guestId) => {
+        created.push([payload.city, guestId]);
+        return null;
+      },
+    } as Partial<AddressBookPort> as AddressBookPort);
     const payload = { fromGuestCheckout: true, city: 'Lahore' };
     await auth().login('', payload, '123456', { nextRoute: '/paymentMethod' });
     expect([users().guestIdForCheckout, created]).toEqual(['guest-7', [['Lahore', 'guest-7']]]);

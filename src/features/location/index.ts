@@ -1,5 +1,7 @@
 import { defineRoute, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import { LocationPort } from '@/ports';
+import type { GuestAddressController } from './guest_address_controller';
 import { LocationController } from './location_controller';
 
 /**
@@ -17,6 +19,10 @@ export const locationFeature: Feature = {
     }),
   ],
   binding() {
-    registry.put(LocationController, new LocationController(), { permanent: true });
+    registry.providePort(LocationPort, registry.put(LocationController, new LocationController(), { permanent: true }));
   },
 };
+
+/** The guest checkout address state's class, loaded when a checkout first needs it. */
+export const loadGuestAddressController = (): Promise<typeof GuestAddressController> =>
+  import('./guest_address_controller').then((m) => m.GuestAddressController);

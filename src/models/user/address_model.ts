@@ -3,8 +3,8 @@ import { AddressFields, readAddressFields, writeAddressFields } from './address_
 import { readRealList, type Init } from './read_helpers';
 
 /**
- * One delivery address of the address book. `coordinates` holds longitude then latitude as real numbers and
- * is an empty list when the backend sent none.
+ * One delivery address of the address book. `coordinates` holds the pin as the server keeps it, latitude
+ * then longitude, as real numbers, and is an empty list when the backend sent none.
  */
 export class AddressModel extends AddressFields {
   _id: string | null = null;
@@ -24,3 +24,4 @@ export class AddressModel extends AddressFields {
 
   toJson = (): JsonObject => ({ ...writeAddressFields(this, this._id), guestAddressId: this.guestAddressId });
 }
+

@@ -44,3 +44,9 @@ export class CityRespModel {
     isDeleted: this.isDeleted,
   });
 }
+
+/** The places of a list reply ("data" must be a list of place objects). */
+export function readPlaceList(data: unknown): CityRespModel[] {
+  if (!Array.isArray(data)) throw new TypeError('the place list is not a list');
+  return data.map((entry) => CityRespModel.fromJson(entry));
+}

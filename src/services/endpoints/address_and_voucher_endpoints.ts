@@ -1,44 +1,70 @@
 import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_location_reply';
+import { AddressModel } from '@/models/user/address_model';
+import { readAddressBook, type AddressBookRead } from '@/models/user/address_book_read';
+import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
+import { encodeJson, isJsonObject } from '@/json';
+import type { HttpResponse } from '../http_service';
 import { log } from '../logger';
-import { record, type Answer } from '../reply';
+import { envelope, noData, readEnvelope, record, type Answer, type Reply } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, emptyBody, query, type JsonBody, type RawReply } from './endpoint_host';
 
+/**
+ * The server's "message" of a refused address save as one text: a list of messages joined with ", ", any
+ * other value in its text form; null when there is none.
+ */
+export function saveMessageOf(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const message = body.message;
+  if (message === undefined || message === null) return null;
+  if (typeof message === 'string') return message;
+  if (Array.isArray(message)) return message.map((m) => (typeof m === 'string' ? m : encodeJson(m))).join(', ');
+  return typeof message === 'object' ? encodeJson(message) : String(message);
+}
+
+/** The stored address of a save; a refusal carries its message as one text (see `saveMessageOf`). */
+function savedAddress(response: HttpResponse): Reply<AddressModel> {
+  const reply = readEnvelope(response, (data) => AddressModel.fromJson(data));
+  return reply.kind === 'refused' ? { ...reply, message: saveMessageOf(response.body) } : reply;
+}
+
 /** The address book, vouchers, reviews and price bargaining. */
 export class AddressAndVoucherEndpoints extends EndpointFamily {
-  getAddress(userId: string): RawReply {
-    return this.send('GET', query('address/byUserId', { userId }));
+  /** The user's addresses: each entry that reads, and which did not. */
+  getAddress(userId: string): Promise<Answer<AddressBookRead>> {
+    return this.answer(envelope(readAddressBook), 'GET', query('address/byUserId', { userId }));
   }
 
   /** Body: the address keys ("recipientName", "phoneNumber", "city", ... ), and "guestUserId" for a guest. */
-  adduserAddress(body: JsonBody): RawReply {
-    return this.send('POST', 'address/v2', { body });
+  adduserAddress(body: JsonBody): Promise<Answer<AddressModel>> {
+    return this.answer(savedAddress, 'POST', 'address/v2', { body });
   }
 
   /** Body: "_id" and the address keys. */
-  edituserAddress(body: JsonBody): RawReply {
-    return this.send('PUT', 'address/update', { body });
+  edituserAddress(body: JsonBody): Promise<Answer<AddressModel>> {
+    return this.answer(savedAddress, 'PUT', 'address/update', { body });
   }
 
-  /** Makes an address the selected one; completes with nothing once the reply arrives. */
-  async selectedAddressNew(body: JsonBody): Promise<void> {
-    await this.send('PUT', 'address/updatev2', { body });
+  /** Makes an address the default one; the reply says whether the server took it. */
+  selectedAddressNew(body: JsonBody): Promise<Answer<null>> {
+    log('in address');
+    return this.answer(envelope(noData), 'PUT', 'address/updatev2', { body });
   }
 
-  deleteAddress(id: string): RawReply {
-    return this.send('DELETE', query('address/delete', { id }));
+  deleteAddress(id: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', query('address/delete', { id }));
   }
 
-  getCitiesbyStateId(): RawReply {
-    return this.send('GET', 'address/cities');
+  getCitiesbyStateId(): Promise<Answer<CityRespModel[]>> {
+    return this.answer(envelope(readPlaceList), 'GET', 'address/cities');
   }
 
-  getZonesbyCityId(cityId: string): RawReply {
-    return this.send('GET', query('address/zones', { cityId }));
+  getZonesbyCityId(cityId: string): Promise<Answer<CityRespModel[]>> {
+    return this.answer(envelope(readPlaceList), 'GET', query('address/zones', { cityId }));
   }
 
-  getNeighborhoodbyZoneId(zoneId: string): RawReply {
-    return this.send('GET', query('address/neighborhood', { zoneId }));
+  getNeighborhoodbyZoneId(zoneId: string): Promise<Answer<CityRespModel[]>> {
+    return this.answer(envelope(readPlaceList), 'GET', query('address/neighborhood', { zoneId }));
   }
 
   /** Body: "userId", "lat", "lng", and with a resolved place "city", "state". */

@@ -3,7 +3,7 @@ import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
 import { isJsonObject } from '@/json';
 import { log } from '../logger';
-import { envelope, record, type Answer } from '../reply';
+import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
@@ -77,9 +77,9 @@ export class CartEndpoints extends EndpointFamily {
     return this.send('POST', 'cart/checkout-state', { body });
   }
 
-  /** Body: "addressId", and for a guest "guestUserId" and "guestAddressId". */
-  applyAddress(body: JsonBody): RawReply {
-    return this.send('PUT', 'cart/applyAddress', { body });
+  /** Body: "addressId", and for a guest "guestUserId" and "guestAddressId". The caller reads only the flag. */
+  applyAddress(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'cart/applyAddress', { body });
   }
 
   /** Body: "paymentMethodId", "cardId", "guestUserId" (for a guest). */

@@ -1,0 +1,601 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { AppConfig, zv } from '@/app/app_config';
+import { RouteNames } from '@/app/route_names';
+import type { AddShippingAddressArgs } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { failureText, type Answer } from '@/services/reply';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import { AddressModel } from '@/models/user/address_model';
+import { CityRespModel } from '@/models/user/city_resp_model';
+import type { MapViewController } from '@/platform/map_view/map_view';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import type { OverlayChrome } from '@/app/overlay_view';
+import { AppGoogleMapController } from './google_map_controller';
+import { MyAddressController } from './my_address_controller';
+import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';
+import { sortByName, splitPopular } from './place_lists';
+import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
+
+export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
+export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';
+
+const NO_NEIGHBOURHOODS = ['No Neighborhoods found', 'There are no neighborhoods available for the selected area.'] as const;
+const NEIGHBOURHOODS_FAILED = ['No neighborhoods found', 'There are no neighborhoods available for the selected zone.'] as const;
+
+/** The selector sheet's chrome: as tall as its content asks, its own surface drawing the white. */
+const SELECTOR_CHROME: OverlayChrome = { label: 'location_selector', fullHeight: true };
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/**
+ * The add/edit address form: it fills the form for a new address or an edited one, drives the city, area
+ * and neighbourhood cascade from the server's lists, fills the pin from the device position, checks the
+ * form and hands the address to the address book, which sends it. It also deletes the edited address and
+ * discards changes. The texts the new-address request is built from are the address book's own fields.
+ */
+export class AddNewShippingAddressController extends Controller {
+  /** The arguments the next controller is created with (the route's binding sets them just before). */
+  private static nextArguments: AddShippingAddressArgs | undefined;
+
+  static createFor(args: AddShippingAddressArgs | undefined): void {
+    AddNewShippingAddressController.nextArguments = args;
+  }
+
+  readonly args: AddShippingAddressArgs | undefined;
+  googleMapController!: AppGoogleMapController;
+  cityList: CityRespModel[] = [];
+  zoneList: CityRespModel[] = [];
+  neighborhoodList: CityRespModel[] = [];
+  readonly cityController = new TextEditingController();
+  readonly areaController = new TextEditingController();
+  readonly neighborhoodController = new TextEditingController();
+  readonly pinLocationController = new TextEditingController();
+  selectedCity: CityRespModel | null = null;
+  selectedZone: CityRespModel | null = null;
+  selectedNeighborhood: CityRespModel | null = null;
+  /** The address being edited; none while adding. */
+  address: AddressModel | null = null;
+  isRecalculatePrice: (() => void) | null = null;
+  checkout = false;
+  hasNeighborhoods = false;
+
+  constructor(args?: AddShippingAddressArgs) {
+    super();
+    this.args = args ?? AddNewShippingAddressController.nextArguments;
+    AddNewShippingAddressController.nextArguments = undefined;
+    makeObservable(this, {
+      cityList: observableRef,
+      zoneList: observableRef,
+      neighborhoodList: observableRef,
+      selectedCity: observableRef,
+      selectedZone: observableRef,
+      selectedNeighborhood: observableRef,
+      address: observableRef,
+      hasNeighborhoods: observable,
+      isAreaEnabled: computed,
+      isNeighborhoodEnabled: computed,
+      currentLocation: computed,
+      resetFields: action,
+      setData: action,
+      fillFrom: action,
+      pickCity: action,
+      pickZone: action,
+      pickNeighborhood: action,
+      clearNeighborhoodChoice: action,
+      forgetNeighborhoodChoice: action,
+      setCityList: action,
+      setZoneList: action,
+      setNeighborhoodList: action,
+      setHasNeighborhoods: action,
+      setAddress: action,
+    });
+  }
+
+  get userController(): UserController {
+    return registry.find(UserController);
+  }
+
+  get addressController(): MyAddressController {
+    return registry.find(MyAddressController);
+  }
+
+  get utilService(): UtilService {
+    return registry.find(UtilService);
+  }
+
+  private endpoints(): Promise<AddressAndVoucherEndpoints> {
+    return registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers);
+  }
+
+  override onInit(): void {
+    this.googleMapController = registry.isRegistered(AppGoogleMapController)
+      ? registry.find(AppGoogleMapController)
+      : registry.put(AppGoogleMapController, new AppGoogleMapController());
+    const args = this.args ?? {};
+    this.isRecalculatePrice = args.isRecalculatePrice ?? null;
+    if (args.checkout !== undefined) this.checkout = args.checkout;
+    if (!args.address) {
+      this.resetFields();
+      this.setData();
+    } else {
+      this.fillFrom(args.address);
+    }
+    void this.fetchCitiesData();
+  }
+
+  /**
+   * The places chosen in the book's form state belong to this opening of the form: a later save that does
+   * not come through the form (the map screen's) must not take them for its address.
+   */
+  override onClose(): void {
+    if (registry.isRegistered(MyAddressController)) {
+      this.addressController.setFormState({ selectedCity: null, selectedZone: null, selectedNeighbourhood: null });
+    }
+  }
+
+  /** Edit mode: the form shows the address; its area and neighbourhood are chosen again to change them. */
+  fillFrom(address: AddressModel): void {
+    const book = this.addressController;
+    this.address = address;
+    book.name.setText(text(address.recipientName));
+    book.phone.setText(text(address.phoneNumber));
+    book.streetAddress.setText(text(address.streetAddress));
+    book.landMark.setText(text(address.landMark));
+    book.zip.setText(text(address.zip));
+    book.cityText.setText(text(address.city));
+    book.setFormState({
+      coordinates: workingPairOf(address.coordinates),
+      addressType: address.addressType ?? 'Home',
+      selectedZone: new CityRespModel({ _id: address.zoneId, name: address.area }),
+      selectedNeighbourhood: new CityRespModel({ _id: address.neighbourhoodId, name: address.neighbourhood }),
+      isDefaultShippingAddress: address.isDefaultShippingAddress ?? false,
+      isDefaultBillingAddress: address.isDefaultBillingAddress ?? false,
+    });
+    this.selectedCity = new CityRespModel({ _id: address.cityId, name: address.city });
+    this.cityController.setText(text(address.city));
+    this.areaController.setText(text(address.zone));
+    this.neighborhoodController.setText(text(address.neighbourhood));
+    if (address.coordinates && address.coordinates.length >= 2) this.pinLocationController.setText(pinTextOfStored(address.coordinates));
+  }
+
+  /** Back to an empty form for a new address (the recipient's name and phone stay). */
+  resetFields(): void {
+    for (const field of [this.cityController, this.areaController, this.neighborhoodController, this.pinLocationController]) field.clear();
+    this.selectedCity = null;
+    this.selectedZone = null;
+    this.selectedNeighborhood = null;
+    const book = this.addressController;
+    for (const field of [book.streetAddress, book.cityText, book.cityName, book.zoneName, book.neighbourhoodName, book.landMark, book.zip, book.placeSearch]) field.clear();
+    book.setFormState({
+      coordinates: [],
+      selectedCity: null,
+      selectedZone: null,
+      selectedNeighbourhood: null,
+      addressType: 'Home',
+      isDefaultShippingAddress: false,
+      isDefaultBillingAddress: false,
+    });
+    this.hasNeighborhoods = false;
+    this.address = null;
+  }
+
+  /** The signed-in user's name and phone number, when there are. */
+  setData(): void {
+    const user = this.userController.user;
+    if (!user.sub) return;
+    const book = this.addressController;
+    if (user.name) book.name.setText(user.name);
+    if (user.preferred_username) book.phone.setText(user.preferred_username);
+  }
+
+  setCityList(list: CityRespModel[]): void {
+    this.cityList = sortByName(list);
+  }
+
+  setZoneList(list: CityRespModel[]): void {
+    this.zoneList = list;
+  }
+
+  setNeighborhoodList(list: CityRespModel[]): void {
+    this.neighborhoodList = list;
+  }
+
+  setHasNeighborhoods(value: boolean): void {
+    this.hasNeighborhoods = value;
+  }
+
+  setAddress(address: AddressModel | null): void {
+    this.address = address;
+  }
+
+  // ---- the cascade ----
+
+  /**
+   * One of the server's place lists, under the loader (taken down in every case): the list of a good
+   * reply; "bad" for any other reply and "error" for a failed request (each logged).
+   */
+  private async placeList(
+    what: string,
+    ask: (endpoints: AddressAndVoucherEndpoints) => Promise<Answer<CityRespModel[]>>,
+  ): Promise<CityRespModel[] | 'bad' | 'error'> {
+    const util = this.utilService;
+    util.showLoader();
+    try {
+      const reply = (await ask(await this.endpoints())).read();
+      if (reply.kind === 'ok') return reply.data;
+      log(`${what}: the list was not read: `, failureText(reply));
+      return 'bad';
+    } catch (e) {
+      log(`Error in ${what}: `, e, e instanceof Error ? e.stack : '');
+      return 'error';
+    } finally {
+      util.hideLoader();
+    }
+  }
+
+  /** The cities, once per form, in the background; a failure changes nothing. */
+  async fetchCitiesData(): Promise<void> {
+    if (this.cityList.length > 0) return;
+    try {
+      const reply = (await (await this.endpoints()).getCitiesbyStateId()).read();
+      if (reply.kind === 'ok') this.setCityList(reply.data);
+      else log('Error pre-fetching cities: ', failureText(reply));
+    } catch (e) {
+      log('Error pre-fetching cities: ', e);
+    }
+  }
+
+  handleCitySelection(): Promise<void> {
+    return this.getCitiesList();
+  }
+
+  private openSelector(props: LocationSelectorProps): Promise<void> {
+    return overlays.show(LocationSelectorSheet, props, SELECTOR_CHROME).then(() => undefined);
+  }
+
+  /** The city sheet (the cities loaded first when none are held), popular cities apart. */
+  async getCitiesList(): Promise<void> {
+    if (this.cityList.length === 0) {
+      const cities = await this.placeList('getCitiesList', (e) => e.getCitiesbyStateId());
+      if (typeof cities === 'string') return;
+      this.setCityList(cities);
+    }
+    const { popular, other } = splitPopular(this.cityList);
+    await this.openSelector({
+      items: this.cityList,
+      title: 'City',
+      hintText: 'Search Your City...',
+      selectedValue: this.selectedCity?.name ?? null,
+      popularItems: popular,
+      otherItems: other,
+      onSelect: (city) => this.pickCity(city),
+    });
+  }
+
+  /** A city: the area and neighbourhood chosen before go. */
+  pickCity(city: CityRespModel): void {
+    this.areaController.clear();
+    this.neighborhoodController.clear();
+    this.selectedZone = null;
+    this.selectedNeighborhood = null;
+    this.selectedCity = city;
+    this.cityController.setText(text(city.name));
+    const book = this.addressController;
+    book.setFormState({ selectedZone: null, selectedNeighbourhood: null, selectedCity: city });
+    book.cityName.setText(text(city.name));
+  }
+
+  async handleZoneSelection(): Promise<void> {
+    const city = this.selectedCity;
+    if (this.cityController.text === '' || !city?._id) return;
+    await this.getZonesList(city._id, text(city.name));
+  }
+
+  /** The area sheet of the city; without areas (or a list) nothing opens. */
+  async getZonesList(cityId: string, cityName: string): Promise<void> {
+    const zones = await this.placeList('getZonesList', (e) => e.getZonesbyCityId(cityId));
+    if (typeof zones === 'string' || zones.length === 0) {
+      this.cityController.setText(cityName);
+      return;
+    }
+    this.setZoneList(zones);
+    await this.openSelector({
+      items: this.zoneList,
+      title: 'Area',
+      hintText: 'Search Your Area...',
+      selectedValue: this.selectedZone?.name ?? null,
+      onSelect: (zone) => this.pickZone(zone),
+    });
+  }
+
+  /** An area: the neighbourhood chosen before goes, and whether the area has neighbourhoods is asked. */
+  pickZone(zone: CityRespModel): void {
+    this.neighborhoodController.clear();
+    this.selectedNeighborhood = null;
+    this.selectedZone = zone;
+    this.areaController.setText(text(zone.name));
+    const book = this.addressController;
+    book.setFormState({ selectedNeighbourhood: null, selectedZone: zone });
+    book.zoneName.setText(text(zone.name));
+    if (zone._id) void this.checkAndDisableNeighborhoodField(zone._id);
+  }
+
+  /** The neighbourhood choice goes; its text stays. */
+  forgetNeighborhoodChoice(): void {
+    this.selectedNeighborhood = null;
+    this.addressController.setFormState({ selectedNeighbourhood: null });
+  }
+
+  clearNeighborhoodChoice(): void {
+    this.selectedNeighborhood = null;
+    this.neighborhoodController.clear();
+    const book = this.addressController;
+    book.setFormState({ selectedNeighbourhood: null });
+    book.neighbourhoodName.clear();
+  }
+
+  /** Whether the area has neighbourhoods; one without says so and its picker stays off. */
+  async checkAndDisableNeighborhoodField(zoneId: string): Promise<void> {
+    const found = await this.placeList('checkAndDisableNeighborhoodField', (e) => e.getNeighborhoodbyZoneId(zoneId));
+    const list = typeof found === 'string' ? [] : found;
+    if (typeof found !== 'string') this.setNeighborhoodList(found);
+    this.setHasNeighborhoods(list.length > 0);
+    if (list.length > 0) return;
+    this.clearNeighborhoodChoice();
+    this.sayNoNeighbourhoods(found === 'error');
+  }
+
+  private sayNoNeighbourhoods(failed: boolean): void {
+    const [title, message] = failed ? NEIGHBOURHOODS_FAILED : NO_NEIGHBOURHOODS;
+    this.utilService.showToaster(title, message);
+  }
+
+  async handleNeighborhoodSelection(): Promise<void> {
+    if (!this.isNeighborhoodEnabled) return;
+    const zoneId = this.selectedZone?._id;
+    if (!zoneId) {
+      log('Zone is null or zone.sId is null');
+      return;
+    }
+    await this.getNeighborhoodList(zoneId);
+  }
+
+  /** The neighbourhood sheet of the area. */
+  async getNeighborhoodList(zoneId: string): Promise<void> {
+    const found = await this.placeList('getNeighborhoodList', (e) => e.getNeighborhoodbyZoneId(zoneId));
+    if (typeof found === 'string' || found.length === 0) {
+      this.forgetNeighborhoodChoice();
+      this.sayNoNeighbourhoods(found === 'error');
+      return;
+    }
+    this.setNeighborhoodList(found);
+    await this.openSelector({
+      items: this.neighborhoodList,
+      title: 'Neighborhood',
+      hintText: 'Search Neighborhood...',
+      selectedValue: this.selectedNeighborhood?.name ?? null,
+      onSelect: (n) => this.pickNeighborhood(n),
+    });
+  }
+
+  pickNeighborhood(neighbourhood: CityRespModel): void {
+    this.selectedNeighborhood = neighbourhood;
+    this.neighborhoodController.setText(text(neighbourhood.name));
+    const book = this.addressController;
+    book.setFormState({ selectedNeighbourhood: neighbourhood });
+    book.neighbourhoodName.setText(text(neighbourhood.name));
+  }
+
+  // ---- what the screen shows ----
+
+  get isAreaEnabled(): boolean {
+    return this.cityController.text !== '';
+  }
+
+  getZoneHintText(): string {
+    return this.selectedCity?._id ? 'Please select Area' : 'Please select City first';
+  }
+
+  getZoneFillColor(): string {
+    return this.isAreaEnabled ? zv.white : zv.blueGreyLight;
+  }
+
+  getZoneIconColor(): string {
+    return this.isAreaEnabled ? zv.ink : zv.grey;
+  }
+
+  get isNeighborhoodEnabled(): boolean {
+    return this.areaController.text !== '' && this.hasNeighborhoods;
+  }
+
+  getNeighborhoodHintText(): string {
+    if (!this.selectedZone?._id) return 'Please select Area/ilaaqa first';
+    return this.hasNeighborhoods ? 'Please select Neighborhood' : 'No neighborhoods available';
+  }
+
+  getNeighborhoodFillColor(): string {
+    return this.isNeighborhoodEnabled ? zv.white : zv.blueGreyLight;
+  }
+
+  getNeighborhoodIconColor(): string {
+    return this.isNeighborhoodEnabled ? zv.ink : zv.grey;
+  }
+
+  get currentLocation() {
+    return this.googleMapController.currentLocation;
+  }
+
+  getBottomNavHeight(): number {
+    return AppConfig.scaleHeight(this.address ? 148 : 90);
+  }
+
+  set mapController(controller: MapViewController | null) {
+    this.googleMapController.setMapController(controller);
+  }
+
+  // ---- the pin ----
+
+  async handlePinLocation(): Promise<void> {
+    const position = await this.googleMapController.getCurrentLocation();
+    if (position) this.pinLocationController.setText(this.googleMapController.getFormattedCoordinates());
+  }
+
+  async centerMapOnCurrentLocation(): Promise<void> {
+    const maps = this.googleMapController;
+    await maps.centerMapOnCurrentLocation();
+    if (!maps.currentLocation) await this.handlePinLocation();
+    else this.pinLocationController.setText(maps.getFormattedCoordinates());
+  }
+
+  // ---- saving ----
+
+  async handleSaveAddress(): Promise<void> {
+    if (!this.addressController.isSaving) await this.saveAddress();
+  }
+
+  /** The edited address as the form holds it, its pin latitude first. */
+  private editedModel(choice: { zone: string; neighbourhood: string; zoneId: string | null; neighbourhoodId: string | null; cityId: string | null }): AddressModel {
+    const book = this.addressController;
+    return new AddressModel({
+      _id: this.address?._id ?? null,
+      recipientName: book.name.text,
+      phoneNumber: book.phone.text,
+      city: this.cityController.text,
+      area: choice.zone,
+      zone: choice.zone,
+      neighbourhood: choice.neighbourhood,
+      streetAddress: book.streetAddress.text,
+      coordinates: [...book.coordinates].reverse(),
+      type: book.addressType,
+      cityId: choice.cityId,
+      zoneId: choice.zoneId,
+      neighbourhoodId: choice.neighbourhoodId,
+      landMark: book.landMark.text,
+      isDefaultShippingAddress: book.isDefaultShippingAddress,
+      isDefaultBillingAddress: book.isDefaultBillingAddress,
+    });
+  }
+
+  /** Checks the form and saves: a new address through the book's add, an edited one as a whole. */
+  async saveAddress(): Promise<void> {
+    const book = this.addressController;
+    const pinText = this.pinLocationController.text.trim();
+    if (pinText !== '') {
+      const pair = parsePinText(pinText);
+      if (pair) {
+        book.setCoordinates(pair);
+        log('pin from the field: ', pair);
+      } else {
+        log('Failed to parse field coordinates: ', pinText);
+      }
+    }
+    try {
+      log('saving with ', book.coordinates, this.selectedCity?.name);
+      const util = this.utilService;
+      const checks: Array<[string, string, string]> = [
+        [book.name.text, 'Name Required', "Please enter the recipient's full name."],
+        [book.phone.text, 'Phone Number Required', 'Please provide a valid phone number.'],
+        [this.cityController.text, 'City Required', 'Please select your city before proceeding.'],
+        [book.streetAddress.text, 'Street Address Required', 'Please enter your complete street address.'],
+      ];
+      const failed = checks.find(([value]) => value.trim() === '');
+      if (failed) {
+        util.showToaster(failed[1], failed[2]);
+        return;
+      }
+      const isEdit = this.address !== null;
+      if (book.coordinates.length === 0) {
+        let query = this.cityController.text;
+        const neighbourhood = book.selectedNeighbourhood?.name;
+        if (neighbourhood) query = query.split(`${neighbourhood}, `).join('');
+        util.showLoader();
+        const model = isEdit
+          ? this.editedModel({
+              zone: this.selectedZone?.name ?? this.areaController.text,
+              neighbourhood: this.selectedNeighborhood?.name ?? this.neighborhoodController.text,
+              cityId: this.selectedCity?._id ?? this.address?.cityId ?? null,
+              zoneId: this.selectedZone?._id ?? this.address?.zoneId ?? null,
+              neighbourhoodId: this.selectedNeighborhood?._id ?? this.address?.neighbourhoodId ?? null,
+            })
+          : new AddressModel();
+        await this.pinLocation(query, model, isEdit);
+        return;
+      }
+      if (!isEdit) {
+        if (await book.postaddress(this.checkout, this.isRecalculatePrice)) this.resetFields();
+        return;
+      }
+      const model = this.editedModel({
+        zone: this.areaController.text,
+        neighbourhood: this.neighborhoodController.text,
+        cityId: this.selectedCity?._id ?? null,
+        zoneId: this.selectedZone?._id ?? '',
+        neighbourhoodId: this.selectedNeighborhood?._id ?? '',
+      });
+      this.setAddress(model);
+      if (await book.editaddress(model, this.isRecalculatePrice)) this.resetFields();
+    } catch (e) {
+      log('Error in saveAddress: ', e, e instanceof Error ? e.stack : '');
+    }
+  }
+
+  /**
+   * The pin of a form without one, from the place search, then the save. A place the search does not find
+   * saves the address without a pin; a geocode that a newer save replaced does nothing (the newer one goes on).
+   */
+  async pinLocation(query: string, model: AddressModel, isEdit: boolean): Promise<void> {
+    const book = this.addressController;
+    const found = await this.googleMapController.geocodeAddress(query);
+    if (found.kind === 'cancelled') return;
+    if (found.kind === 'found') {
+      book.setCoordinates([...found.coordinates]);
+      if (isEdit) model.coordinates = [found.coordinates[1], found.coordinates[0]];
+    } else if (isEdit) {
+      model.coordinates = [...NO_PIN];
+    }
+    const saved = isEdit ? await book.editaddress(model, this.isRecalculatePrice) : await book.postaddress(this.checkout, this.isRecalculatePrice);
+    if (saved) this.resetFields();
+  }
+
+  // ---- deleting and discarding ----
+
+  async handleDeleteAddress(): Promise<void> {
+    await this.addressController.deleteAddressPopUp(DELETE_QUESTION, () => void this.deleteAddress());
+  }
+
+  /**
+   * Deletes the edited address; once the server has, the book forgets it and the app starts again from
+   * the dashboard, with nothing to go back to. Any other answer changes nothing.
+   */
+  async deleteAddress(): Promise<void> {
+    const id = this.address?._id;
+    if (!id) return;
+    try {
+      const reply = (await (await this.endpoints()).deleteAddress(id)).read();
+      if (reply.kind !== 'ok') {
+        log('address not deleted: ', failureText(reply));
+        return;
+      }
+      const book = this.addressController;
+      book.setAddressList((book.addressList ?? []).filter((a) => a._id !== id));
+      void navigator.offAllNamed(RouteNames.dashboard);
+    } catch (e) {
+      log('address not deleted: ', e);
+    }
+  }
+
+  /** The edit form's back: asks, and a discard empties the form and leaves it. */
+  async handleDiscardChanges(): Promise<void> {
+    const discarded = await this.addressController.deleteAddressPopUp(DISCARD_QUESTION, () => this.discardChanges());
+    if (discarded) navigator.back();
+  }
+
+  discardChanges(): void {
+    this.resetFields();
+  }
+}

@@ -1,0 +1,254 @@
+import { Suspense } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import CircularProgress from '@mui/material/CircularProgress';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import { navigator, registry } from '@/core';
+import { useController, useSystemBack } from '@/core/react';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import type { AddShippingAddressArgs } from '@/app/route_args';
+import { LocationPort } from '@/ports';
+import { UtilService } from '@/services/util_service';
+import { mapViewComponent } from '@/platform/map_view/map_view_choice';
+import { cameraAt } from '@/platform/map_view/map_view';
+import { FormFieldLabel } from '@/widgets/form_field_label';
+import { FormInputField, type FormInputFieldProps } from '@/widgets/form_input_field';
+import { KeyedForm } from '@/widgets/form_key';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
+import { AddNewShippingAddressBindings } from './add_new_shipping_address_binding';
+import { MyAddressController } from './my_address_controller';
+import { formatCoordinates } from './coordinates';
+import backIcon from './assets/back_icon.svg';
+
+const REGION = 'add_new_shipping_textformfield_input_Region';
+
+/** Whether the user's place is known; without the location feature there is nothing to wait for. */
+function locationResolved(): boolean {
+  return registry.findPort(LocationPort)?.locationAvailable ?? true;
+}
+
+const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
+
+/** A read-only picker field of the city, area or neighbourhood (all three carry the same label and key). */
+function RegionField({
+  iconColor,
+  ...field
+}: Pick<FormInputFieldProps, 'controller' | 'hintText' | 'validator' | 'enabled' | 'fillColor' | 'onTap'> & { iconColor: string }) {
+  return <FormInputField {...field} readOnly semanticsLabel={REGION} keyText={`${REGION}_key`} suffixIcon={<KeyboardArrowDownIcon sx={{ color: iconColor }} />} />;
+}
+
+/** The pin block's map: the device position with its marker, once a position is known. */
+const PositionPreview = observer(function PositionPreview({ controller }: { controller: AddNewShippingAddressController }) {
+  const position = controller.currentLocation;
+  if (!position) return null;
+  const MapView = mapViewComponent();
+  const height = AppConfig.scaleHeight(200);
+  return (
+    <Box sx={{ mt: '12px', position: 'relative', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xl, overflow: 'hidden' }}>
+      <Suspense fallback={<Box sx={{ height }} />}>
+        <MapView
+          label="current_location_map"
+          height={height}
+          initialCamera={cameraAt(position, 16)}
+          markers={[{ id: 'current_location', position, infoTitle: 'Your Location', infoSnippet: formatCoordinates(position) }]}
+          rotateGestures
+          scrollGestures
+          zoomGestures
+          mapToolbar
+          myLocation={position}
+          onMapCreated={(view) => (controller.mapController = view)}
+        />
+      </Suspense>
+      <TapArea
+        aria-label="center_on_my_location"
+        onClick={() => void controller.centerMapOnCurrentLocation()}
+        sx={{ position: 'absolute', top: AppConfig.scaleHeight(120), right: 10, width: 40, height: 40, bgcolor: AppColors.primary, borderRadius: radii.md, zIndex: 500 }}
+      >
+        <MyLocationIcon sx={{ color: zv.white }} />
+      </TapArea>
+    </Box>
+  );
+});
+
+/** "/addShippingAddress": the add/edit address form. */
+const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScreen() {
+  const controller = useController(AddNewShippingAddressController);
+  const book = useController(MyAddressController);
+  const editing = controller.address !== null;
+  const edited = controller.address;
+
+  const leave = () => {
+    if (!locationResolved()) {
+      void registry.findPort(LocationPort)?.showPermissionDialogOnAddress();
+      return;
+    }
+    if (editing) void controller.handleDiscardChanges();
+    else navigator.back();
+  };
+  useSystemBack(() => {
+    if (!locationResolved()) {
+      void registry.findPort(LocationPort)?.showPermissionDialogOnAddress();
+      return;
+    }
+    registry.find(UtilService).hideLoader();
+    navigator.back();
+  });
+
+  const save = async () => {
+    if (book.isSaving) return;
+    await controller.handleSaveAddress();
+    registry.findPort(LocationPort)?.setLocationAvailable(true);
+  };
+
+  const showDelete = editing && edited?.isDefaultShippingAddress !== true && edited?.isDefaultBillingAddress !== true;
+  const barButton = { width: '100%', height: AppConfig.scaleHeight(51), borderRadius: radii.lg, fontWeight: 600, fontSize: `${AppConfig.scaleSize(typeScale.button)}px` } as const;
+
+  return (
+    <Box component="main" aria-label="add_new_shipping_address" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', minHeight: 56, borderBottom: `1px solid ${zv.divider}` }}>
+        <TapArea {...semantics('add_new_shipping_icon_button')} onClick={leave} sx={{ p: '10px', borderRadius: radii.circle }}>
+          <img src={backIcon} alt="back" width={24} height={24} />
+        </TapArea>
+        <Box component="h1" sx={{ m: 0, fontSize: `${AppConfig.scaleSize(typeScale.title)}px`, fontWeight: 700 }}>
+          {editing ? 'Edit Address' : 'Add New Address'}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '16px' }}>
+        <KeyedForm formKey={book.formKey}>
+          <FormFieldLabel labelText="Recipient's Name" isRequired />
+          <FormInputField
+            controller={book.name}
+            hintText="Input the real name"
+            validator={required('input the real name')}
+            semanticsLabel="add_new_shipping_textformfield_input_therealName"
+            keyText="add_new_shipping_textformfield_input_therealName_key"
+          />
+          <FormFieldLabel labelText="Phone Number" isRequired />
+          <FormInputField
+            controller={book.phone}
+            hintText="Input Phone Number"
+            keyboardType="phone"
+            validator={required('please input Phone Number')}
+            semanticsLabel="add_new_shipping_textformfield_input_PhoneNumber"
+            keyText="add_new_shipping_textformfield_input_PhoneNumber_key"
+          />
+          <FormFieldLabel labelText="House no./Mohalla" isRequired />
+          <FormInputField
+            controller={book.streetAddress}
+            hintText="House no./building/street/area"
+            keyboardType="streetAddress"
+            validator={required('House no./building/street/area')}
+            semanticsLabel="add_new_shipping_textformfield_enter_your_zipCode"
+            keyText="add_new_shipping_textformfield_house_building_key"
+          />
+          <FormFieldLabel labelText="City" isRequired />
+          <RegionField
+            controller={controller.cityController}
+            hintText="Please select City"
+            validator={required('Please input Region/City/District ')}
+            onTap={() => void controller.handleCitySelection()}
+            iconColor={zv.ink}
+          />
+          <FormFieldLabel labelText="Area/ilaaqa" />
+          <RegionField
+            controller={controller.areaController}
+            hintText={controller.getZoneHintText()}
+            enabled={controller.isAreaEnabled}
+            fillColor={controller.getZoneFillColor()}
+            onTap={controller.cityController.text !== '' ? () => void controller.handleZoneSelection() : undefined}
+            iconColor={controller.getZoneIconColor()}
+          />
+          <FormFieldLabel labelText="Neighborhood/Society/Block" />
+          <RegionField
+            controller={controller.neighborhoodController}
+            hintText={controller.getNeighborhoodHintText()}
+            enabled={controller.isNeighborhoodEnabled}
+            fillColor={controller.getNeighborhoodFillColor()}
+            onTap={controller.isNeighborhoodEnabled ? () => void controller.handleNeighborhoodSelection() : undefined}
+            iconColor={controller.getNeighborhoodIconColor()}
+          />
+          <FormFieldLabel labelText="Qareebi Nishaani (optional)" />
+          <FormInputField
+            controller={book.landMark}
+            hintText="Landmark"
+            semanticsLabel="add_new_shipping_textformfield_enterYourLandmark"
+            keyText="add_new_shipping_textformfield_enterYourLandmark_key"
+          />
+          {controller.areaController.text !== '' && (
+            <>
+              <FormFieldLabel labelText="Pin Location (optional)" />
+              <FormInputField
+                controller={controller.pinLocationController}
+                hintText="Pin Your Location"
+                readOnly
+                semanticsLabel="add_new_shipping_pin_location"
+                onTap={() => void controller.handlePinLocation()}
+              />
+              <PositionPreview controller={controller} />
+              {!editing && (
+                <Box component="label" sx={{ mt: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <Box component="span" sx={{ fontStyle: 'italic', fontSize: `${AppConfig.scaleSize(typeScale.body)}px` }}>
+                    Default Shipping Address
+                  </Box>
+                  <Switch
+                    checked={book.isDefaultShippingAddress}
+                    onChange={(_, on) => book.setDefaultShipping(on)}
+                    slotProps={{ input: { 'aria-label': 'Default Shipping Address' } }}
+                    sx={{
+                      '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.primary },
+                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.primary },
+                      '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: zv.white },
+                      '& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track': { backgroundColor: zv.blueGrey, opacity: 1 },
+                    }}
+                  />
+                </Box>
+              )}
+            </>
+          )}
+        </KeyedForm>
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          minHeight: controller.getBottomNavHeight(),
+          boxSizing: 'border-box',
+          px: '16px',
+          pt: '10px',
+          pb: 'calc(10px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          gap: '10px',
+          borderTop: `1px solid ${zv.divider}`,
+        }}
+      >
+        {showDelete && (
+          <TapArea
+            {...semantics('add_new_shipping_ElevatedButton_delete_addreess')}
+            onClick={() => void controller.handleDeleteAddress()}
+            sx={{ ...barButton, color: zv.deleteRed, backgroundColor: zv.deleteWash }}
+          >
+            Delete Address
+          </TapArea>
+        )}
+        <TapArea
+          {...semantics('add_new_shipping_ElevatedButton_Svae')}
+          onClick={() => void save()}
+          aria-busy={book.isSaving || undefined}
+          sx={{ ...barButton, color: zv.white, backgroundColor: AppColors.primary }}
+        >
+          {book.isSaving ? <CircularProgress size={20} sx={{ color: zv.white }} aria-label="saving" /> : 'Save'}
+        </TapArea>
+      </Box>
+    </Box>
+  );
+});
+
+export default AddNewShippingAddressScreen;
+
+/** The route's controllers, registered by the navigator when this page's module has arrived. */
+export const binding = (args: AddShippingAddressArgs | undefined): void => AddNewShippingAddressBindings.dependencies(args);

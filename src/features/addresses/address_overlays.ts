@@ -1,0 +1,27 @@
+import { defineOverlay } from '@/core';
+import type { CityRespModel } from '@/models/user/city_resp_model';
+import type { AddressSheetChoice, MyAddressController } from './my_address_controller';
+
+/** The address sheet's props: the book it shows, and the callback its actions hand on. */
+export interface AddressSheetProps {
+  controller: MyAddressController;
+  isRecalculatePrice: (() => void) | null;
+}
+
+/** The address selection sheet; its component comes with the feature's app binding, loaded when first opened. */
+export const AddressSheet = defineOverlay<AddressSheetProps, AddressSheetChoice>('AddressSheet', 'bottomSheet');
+
+/** What the location selector shows: every item, optionally split into a popular and an other part. */
+export interface LocationSelectorProps {
+  items: readonly CityRespModel[];
+  /** The kind of item: "City", "Area" or "Neighborhood". */
+  title: string;
+  hintText: string;
+  selectedValue: string | null;
+  onSelect: (item: CityRespModel) => void;
+  popularItems?: readonly CityRespModel[] | null;
+  otherItems?: readonly CityRespModel[] | null;
+}
+
+/** The address form's list of cities, areas or neighbourhoods. */
+export const LocationSelectorSheet = defineOverlay<LocationSelectorProps, void>('LocationSelectorSheet', 'bottomSheet', { label: 'location_selector' });

@@ -1,0 +1,114 @@
+import { vi } from 'vitest';
+import { navigator, overlays, registry, type OverlayEntry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { PubSubService } from '@/services/pub_sub_service';
+import { StorageKeys, type StorageService } from '@/services/storage_service';
+import type { HTTPService } from '@/services/http_service';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/models/user/user_model';
+import type { Platform } from '@/platform/platform';
+import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
+import { startTestApp } from '@/test/app_harness';
+import { DEFAULT_ADDRESS_CHANGED, LocationPort } from '@/ports';
+import { AppGoogleMapController } from './google_map_controller';
+import { MyAddressController } from './my_address_controller';
+import { bind } from './addresses_app_binding';
+
+/** The places the test place search knows (the sandbox map's points). */
+export const TEST_PLACES = [
+  { placeId: 'karachi', description: 'Karachi, Sindh, Pakistan', latitude: 24.8607, longitude: 67.0011 },
+  { placeId: 'lahore', description: 'Lahore, Punjab, Pakistan', latitude: 31.5204, longitude: 74.3587 },
+];
+
+export interface AddressTestApp {
+  platform: Platform;
+  storage: StorageService;
+  http: HTTPService;
+  util: UtilService;
+  /** Every toast shown, as [title, message]. */
+  toasts: Array<[string, string]>;
+  /** Whether the loader is up now, and how often it was put up. */
+  loader: { up: boolean; shown: number };
+  /** The messages of the default-address topic on the bus. */
+  defaultChanges: unknown[];
+  places: MemoryMapsClient;
+  location: { locationAvailable: boolean; dialogs: number };
+  book: () => MyAddressController;
+  /** A session of the user (a sandbox token), with the user's name and phone number. */
+  signInAs(userId: string, token: string, user?: { name?: string; preferred_username?: string }): void;
+}
+
+/**
+ * A fresh app for the address tests, talking to `origin`: the utility service (toasts and the loader
+ * recorded), the bus, a place search over `TEST_PLACES`, a location port, and the feature's app binding.
+ */
+export async function startAddressTestApp(origin: string, overrides: Partial<Platform> = {}): Promise<AddressTestApp> {
+  const { platform, storage, http } = await startTestApp(overrides);
+  vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', origin);
+  const toasts: Array<[string, string]> = [];
+  const loader = { up: false, shown: 0 };
+  const util = new UtilService();
+  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => {
+    toasts.push([title, message]);
+  });
+  vi.spyOn(util, 'showLoader').mockImplementation(() => {
+    loader.up = true;
+    loader.shown++;
+  });
+  vi.spyOn(util, 'hideLoader').mockImplementation(() => {
+    loader.up = false;
+  });
+  registry.put(UtilService, util);
+  const bus = registry.put(PubSubService, new PubSubService());
+  const defaultChanges: unknown[] = [];
+  bus.subscribe(DEFAULT_ADDRESS_CHANGED).listen((m) => void defaultChanges.push(m));
+  const places = new MemoryMapsClient(TEST_PLACES.map((p) => ({ ...p })));
+  registry.put(AppGoogleMapController, new AppGoogleMapController(() => places));
+  const location = {
+    locationAvailable: false,
+    dialogs: 0,
+    setLocationAvailable(value: boolean) {
+      location.locationAvailable = value;
+    },
+    handleLocationPermission: async () => {},
+    showPermissionDialogOnAddress: async () => {
+      location.dialogs++;
+    },
+  };
+  registry.providePort(LocationPort, location);
+  bind();
+  void navigator.offAllNamed('/dashboard');
+  return {
+    platform,
+    storage,
+    http,
+    util,
+    toasts,
+    loader,
+    defaultChanges,
+    places,
+    location,
+    book: () => registry.find(MyAddressController),
+    signInAs(userId, token, user = {}) {
+      storage.setData(StorageKeys.token, token);
+      registry.find(UserController).setUser(new UserModel({ sub: userId, ...user }));
+    },
+  };
+}
+
+/** The top overlay's component props, as its opener gave them (with the overlay's closer as `onClose`). */
+export function topOverlayProps<P>(): P & { onClose: (result?: unknown) => void } {
+  const entry: OverlayEntry | undefined = overlays.entries[overlays.entries.length - 1];
+  if (!entry) throw new Error('no overlay is open');
+  const element = entry.render(entry.close) as { props: P & { onClose: (result?: unknown) => void } };
+  return element.props;
+}
+
+/** Waits until the condition holds (promises and timers of the app run meanwhile). */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (condition()) return;
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  throw new Error(`${what} did not come`);
+}

@@ -1,0 +1,49 @@
+import { overlays, registry } from '@/core';
+import { AddressBookPort } from '@/ports';
+import { MyAddressController } from './my_address_controller';
+import { AppGoogleMapController } from './google_map_controller';
+import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
+import { AddressSheet, LocationSelectorSheet } from './address_overlays';
+
+const book = () => registry.find(MyAddressController);
+
+/** The feature's page modules, loaded when their route first opens. */
+export const pages = {
+  addShippingAddress: () => import('./add_new_shipping_address_screen'),
+  mapNewScreen: () => import('./map_new_screen'),
+};
+
+/** The address book as the rest of the app reaches it. */
+const addressBookPort: AddressBookPort = {
+  get book() {
+    return book();
+  },
+  refreshAddressesForNewUser: () => book().refreshForNewUser(),
+  createGuestCheckoutAddress: (payload, preservedGuestUserId) => book().createGuestCheckoutAddress(payload, preservedGuestUserId),
+  fetchAddressAndId: () => book().fetchAddressAndId(),
+  addressBottomSheet: (options) => book().addressBottomSheet(options),
+  openAddressSheet: () => book().openAddressSheet(),
+  applyAddressAPI: (addressId, address, options) => book().applyAddressAPI(addressId, address, options),
+  deleteAddressPopUp: (message, onDiscard) => book().deleteAddressPopUp(message, onDiscard),
+  clearAddressState: () => book().forgetBook(),
+  loadGuestAddressForm: async () => (await import('./widgets/guest_address_form')).GuestAddressForm,
+};
+
+/**
+ * The addresses' app-wide part, after the first frame: the address book (permanent), the map and place
+ * services and the address form's controller (created on first use, again after disposal), the
+ * address-book port and the components of the address sheet and the location selector. Running it again
+ * changes nothing.
+ */
+export function bind(): void {
+  if (!registry.isRegistered(MyAddressController)) registry.put(MyAddressController, new MyAddressController(), { permanent: true });
+  registry.lazyPut(AppGoogleMapController, () => new AppGoogleMapController(), { fenix: true });
+  registry.lazyPut(AddNewShippingAddressController, () => new AddNewShippingAddressController(), { fenix: true });
+  if (registry.findPort(AddressBookPort) === undefined) registry.providePort(AddressBookPort, addressBookPort);
+  if (!overlays.hasComponent(AddressSheet)) {
+    overlays.provideComponent(AddressSheet, { load: async () => (await import('./widgets/address_bottom_widget')).AddressBottomWidget });
+  }
+  if (!overlays.hasComponent(LocationSelectorSheet)) {
+    overlays.provideComponent(LocationSelectorSheet, { load: async () => (await import('./widgets/location_selector_bottom_sheet')).LocationSelectorBottomSheet });
+  }
+}

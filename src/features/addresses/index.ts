@@ -1,0 +1,26 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * Addresses and maps: the address book and its sheet, the add/edit address form with its city, area and
+ * neighbourhood cascade, the map confirmation of a pin and the guest's delivery details at checkout. The
+ * book, the map services and the form's controller are registered, and the address-book port provided,
+ * by the app binding after the first frame; the screens load with their routes.
+ */
+const appBinding = () => import('./addresses_app_binding');
+
+export const addressesFeature: Feature = {
+  name: 'addresses',
+  routes: [
+    // The pages are reached through the app binding's module (loaded after the first frame anyway), so
+    // that the start-up chunk carries one way into the feature.
+    defineRoute(RouteNames.addShippingAddress, {
+      page: { load: () => appBinding().then((m) => m.pages.addShippingAddress()) },
+    }),
+    defineRoute(RouteNames.mapNewScreen, {
+      page: { load: () => appBinding().then((m) => m.pages.mapNewScreen()) },
+    }),
+  ],
+  appBinding: { load: appBinding },
+};
+

@@ -1,0 +1,20 @@
+import { registry } from '@/core';
+import { log } from '@/services/logger';
+import { copyAddress } from './address_text';
+import type { MapNewScreenArgs } from '@/app/route_args';
+import { MapScreenController } from './map_screen_controller';
+import { bind } from './addresses_app_binding';
+
+/**
+ * "/mapNewScreen": a new map controller for each opening (an older one still registered is deleted
+ * first), seeded with a copy of the address, so that a pin moved and not confirmed leaves the book as it was.
+ */
+export const MapScreenBinding = {
+  dependencies(args: MapNewScreenArgs | undefined): void {
+    bind();
+    log('map screen arguments: ', args);
+    const address = args?.address ? copyAddress(args.address) : null;
+    if (registry.isRegistered(MapScreenController)) registry.delete(MapScreenController, undefined, { force: true });
+    registry.put(MapScreenController, new MapScreenController(address, args?.isRecalculatePrice ?? null));
+  },
+};

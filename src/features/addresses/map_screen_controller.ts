@@ -1,0 +1,64 @@
+import { registry, navigator } from '@/core';
+import { log } from '@/services/logger';
+import { AddressModel } from '@/models/user/address_model';
+import { copyAddress } from './address_text';
+import { cameraAt } from '@/platform/map_view/map_view';
+import { RouteNames } from '@/app/route_names';
+import type { SavedAddressResult } from '@/app/route_args';
+import { BaseMapController } from './base_map_controller';
+import { MyAddressController } from './my_address_controller';
+import { pointOfStored } from './coordinates';
+
+/**
+ * The map confirmation of one saved address: the pin is moved by taps on a copy of the address, so the
+ * book changes only when "Confirm" has been saved; "Edit" opens the form and shows what it saved.
+ */
+export class MapScreenController extends BaseMapController {
+  addressController!: MyAddressController;
+
+  constructor(
+    readonly initialAddress: AddressModel | null,
+    readonly isRecalculatePrice: (() => void) | null = null,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    try {
+      this.addressController = registry.isRegistered(MyAddressController)
+        ? registry.find(MyAddressController)
+        : registry.put(MyAddressController, new MyAddressController(), { permanent: true });
+      if (this.initialAddress) this.setAddress(this.initialAddress);
+      super.onInit();
+      const point = this.address ? pointOfStored(this.address.coordinates) : null;
+      if (point) this.setCamera(cameraAt(point, 20));
+    } catch (e) {
+      log('map screen not set up: ', e);
+    }
+  }
+
+  /** Saves the pin as the address's coordinates (latitude first). Without an address nothing happens. */
+  async confirmAddress(isRecalculatePrice: (() => void) | null): Promise<void> {
+    const address = this.address;
+    if (!address) return;
+    address.coordinates = [this.selectedLocation.latitude, this.selectedLocation.longitude];
+    await this.addressController.editaddress(address, isRecalculatePrice);
+  }
+
+  /** The form in edit mode; an address it hands back is shown, with its pin. */
+  async onEditAddressTap(isRecalculatePrice: (() => void) | null): Promise<void> {
+    try {
+      const result = await navigator.toNamed<typeof RouteNames.addShippingAddress, SavedAddressResult>(RouteNames.addShippingAddress, {
+        arguments: { address: this.address, edit: true, isFromEdit: true, isRecalculatePrice },
+      });
+      if (result?.address instanceof AddressModel) {
+        // The form hands back the book's own entry: the pin moves on a copy of it.
+        this.setAddress(copyAddress(result.address));
+        const point = pointOfStored(result.address.coordinates);
+        if (point) this.changeMarkerPosition(point);
+      }
+    } catch (e) {
+      log('edit from the map screen failed: ', e);
+    }
+  }
+}

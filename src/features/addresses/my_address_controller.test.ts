@@ -1,0 +1,244 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, overlays } from '@/core';
+import { StorageKeys } from '@/services/storage_service';
+import { AddressModel } from '@/models/user/address_model';
+import { CityRespModel } from '@/models/user/city_resp_model';
+import { API_PREFIX } from '../../../sandbox/server';
+import { AYESHA, BILAL, testSandbox } from '../../../sandbox/test_client';
+import { startAddressTestApp, topOverlayProps, until, type AddressTestApp } from './address_test_support';
+import { ADD_FAILED } from './my_address_controller';
+
+const t = testSandbox();
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.unstubAllEnvs();
+});
+afterAll(() => server.close());
+
+const LAHORE_HOME = '6671a0000000000000000001';
+const KARACHI_FLAT = '6671a0000000000000000002';
+
+let app: AddressTestApp;
+const api = (path: string) => `${t.sb().url}${API_PREFIX}/${path}`;
+const serverBook = (userId: string) => t.sb().state.addresses.of(userId);
+
+beforeEach(async () => {
+  app = await startAddressTestApp(t.sb().url);
+});
+
+function bilal(): void {
+  app.signInAs(BILAL, t.sessionOf(BILAL), { name: 'Bilal Ahmed', preferred_username: '+923211234567' });
+}
+
+function ayesha(): void {
+  app.signInAs(AYESHA, t.sessionOf(AYESHA), { name: 'Ayesha Khan', preferred_username: '+923001234567' });
+}
+
+/** The form's choices of a Karachi address in Clifton, Block 5 (the map's own ids). */
+function chooseClifton(): void {
+  const city = t.sb().state.locations.city('6670c0000000000000000001')!;
+  const clifton = city.zones.find((z) => z.name === 'Clifton')!;
+  const block5 = clifton.neighbourhoods.find((n) => n.name === 'Block 5')!;
+  app.book().setFormState({
+    selectedCity: new CityRespModel({ _id: city._id, name: city.name }),
+    selectedZone: new CityRespModel({ _id: clifton._id, name: clifton.name }),
+    selectedNeighbourhood: new CityRespModel({ _id: block5._id, name: block5.name }),
+  });
+  app.book().streetAddress.setText('House 21, Khayaban-e-Saadi');
+  app.book().phone.setText('03001234567');
+}
+
+describe('loading the book', () => {
+  it('selects the default-shipping address, and asks nothing without a user', async () => {
+    await app.book().fetchAddressAndId();
+    expect(app.book().addressList).toEqual([]);
+    bilal();
+    await app.book().fetchAddressAndId();
+    expect(app.book().addressList!.map((a) => a._id)).toEqual([KARACHI_FLAT, LAHORE_HOME]);
+    expect(app.book().selectedAddressId).toBe(LAHORE_HOME);
+  });
+
+  it.each([
+    ['a body that is no JSON', () => new HttpResponse('<html>maintenance</html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+    ['a JSON object without the envelope', () => HttpResponse.json({ addresses: [] })],
+    ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'try later', data: null })],
+  ])('keeps the book it had on %s', async (_case, reply) => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    server.use(rest.get(api('address/byUserId'), reply));
+    await app.book().fetchAddressAndId();
+    expect(app.book().addressList!.map((a) => a._id)).toEqual([KARACHI_FLAT, LAHORE_HOME]);
+  });
+
+  it('a new user starts from nothing of the previous one', async () => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    app.book().onApplied(KARACHI_FLAT, app.book().addressList![0]);
+    ayesha();
+    await app.book().refreshForNewUser();
+    expect([app.book().addressList, app.book().selectedAddressId, app.book().appliedAddress]).toEqual([[], null, null]);
+  });
+});
+
+describe('choosing the default address in the sheet', () => {
+  async function sheetOpen(): Promise<void> {
+    bilal();
+    await app.book().fetchAddressAndId();
+    void app.book().addressBottomSheet({ isRecalculatePrice: recalculated });
+    await until(() => overlays.isBottomSheetOpen, 'the sheet');
+  }
+  const recalculated = vi.fn();
+  beforeEach(() => recalculated.mockClear());
+
+  it('makes the tapped address the default once the server took it, and announces it for the prices', async () => {
+    await sheetOpen();
+    const flat = app.book().sheetAddresses!.find((a) => a._id === KARACHI_FLAT)!;
+    await app.book().onAddressRadioTap(flat, recalculated);
+    expect(serverBook(BILAL).find((a) => a.isDefaultShippingAddress)?._id).toBe(KARACHI_FLAT);
+    expect(app.book().sheetAddresses!.map((a) => [a._id, a.isDefaultShippingAddress])).toEqual([
+      [LAHORE_HOME, false],
+      [KARACHI_FLAT, true],
+    ]);
+    expect([app.book().selectedAddressId, app.loader.up, recalculated.mock.calls.length]).toEqual([KARACHI_FLAT, false, 1]);
+    expect(app.defaultChanges).toEqual([{ addressId: KARACHI_FLAT }]);
+  });
+
+  it.each([
+    ['the server refuses', () => HttpResponse.json({ isSuccess: false, message: 'Address not found', data: null }, { status: 404 }), ['Alert', 'Address not found']],
+    ['no answer comes', () => HttpResponse.error(), ['Alert', 'Could not change your default address. Please try again.']],
+    ['the answer is no envelope', () => HttpResponse.json({ ok: 1 }), ['Alert', 'Could not change your default address. Please try again.']],
+  ])('puts the previous default back and says so when %s', async (_case, reply, toast) => {
+    await sheetOpen();
+    server.use(rest.put(api('address/updatev2'), reply));
+    const flat = app.book().sheetAddresses!.find((a) => a._id === KARACHI_FLAT)!;
+    await app.book().onAddressRadioTap(flat, recalculated);
+    expect(app.book().sheetAddresses!.map((a) => [a._id, a.isDefaultShippingAddress])).toEqual([
+      [LAHORE_HOME, true],
+      [KARACHI_FLAT, false],
+    ]);
+    expect(app.book().addressList!.find((a) => a.isDefaultShippingAddress)?._id).toBe(LAHORE_HOME);
+    expect([app.book().selectedAddressId, app.loader.up, recalculated.mock.calls.length, app.defaultChanges]).toEqual([LAHORE_HOME, false, 0, []]);
+    expect(app.toasts).toEqual([toast]);
+  });
+
+  it('a guest is sent to the settings page and gets no sheet', async () => {
+    bilal();
+    app.book().userController.setGuest(true);
+    await app.book().addressBottomSheet();
+    expect([navigator.currentRoute, overlays.isBottomSheetOpen]).toEqual(['/settings', false]);
+  });
+});
+
+describe('adding an address', () => {
+  it('sends the working pair latitude first, applies the new address and keeps it', async () => {
+    ayesha();
+    chooseClifton();
+    app.book().setCoordinates([67.026, 24.815]);
+    app.book().name.setText('');
+    expect(await app.book().postaddress(false, null)).toBe(true);
+    const [stored] = serverBook(AYESHA);
+    expect(stored).toMatchObject({ coordinates: [24.815, 67.026], recipientName: 'Ayesha Khan', city: 'Karachi', zone: 'Clifton', neighbourhood: 'Block 5' });
+    expect([app.book().appliedAddress?._id, app.book().selectedAddressId, app.book().addressList![0]._id]).toEqual([stored._id, stored._id, stored._id]);
+    expect((app.storage.getData('address') as { _id: string })._id).toBe(stored._id);
+    expect([app.book().isSaving, app.loader.up]).toEqual([false, false]);
+    expect(topOverlayProps<{ message: string }>().message).toBe('Your new address has been added.');
+  });
+
+  it('sends the "no pin" without a pair', async () => {
+    ayesha();
+    chooseClifton();
+    app.book().setCoordinates([]);
+    await app.book().postaddress(false, null);
+    expect(serverBook(AYESHA)[0].coordinates).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a list of messages', () => HttpResponse.json({ isSuccess: false, message: ['Phone is invalid', 'Street is too short'], data: null }, { status: 400 }), 'Phone is invalid, Street is too short'],
+    ['a body that is no JSON', () => new HttpResponse('Bad gateway', { status: 502 }), ADD_FAILED],
+    ['a JSON object without the envelope', () => HttpResponse.json({ error: 'x' }, { status: 200 }), ADD_FAILED],
+  ])('a refusal with %s says why and keeps what was typed', async (_case, reply, message) => {
+    ayesha();
+    chooseClifton();
+    server.use(rest.post(api('address/v2'), reply));
+    expect(await app.book().postaddress(false, null)).toBe(false);
+    expect(app.toasts).toEqual([['Failed', message]]);
+    expect([app.book().streetAddress.text, app.book().isSaving, app.loader.up, app.book().addressList]).toEqual(['House 21, Khayaban-e-Saadi', false, false, null]);
+  });
+
+  it('without a city nothing is sent', async () => {
+    ayesha();
+    expect(await app.book().postaddress(false, null)).toBe(false);
+    expect(app.toasts).toEqual([['Missing Information', 'Please select a city']]);
+    expect(serverBook(AYESHA)).toEqual([]);
+  });
+});
+
+describe('editing an address', () => {
+  it('sends the address\'s own pin unchanged and replaces it in the book', async () => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    const flat = new AddressModel({ ...app.book().addressList!.find((a) => a._id === KARACHI_FLAT)!, coordinates: [24.9, 67.2], streetAddress: 'Flat 303' });
+    expect(await app.book().editaddress(flat, null)).toBe(true);
+    expect(serverBook(BILAL).find((a) => a._id === KARACHI_FLAT)).toMatchObject({ coordinates: [24.9, 67.2], streetAddress: 'Flat 303' });
+    expect(app.book().addressList!.find((a) => a._id === KARACHI_FLAT)?.streetAddress).toBe('Flat 303');
+    expect(topOverlayProps<{ message: string }>().message).toBe('Your address has been updated.');
+  });
+
+  it('keeps the default flag an answer drops', async () => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    const home = app.book().addressList!.find((a) => a._id === LAHORE_HOME)!;
+    server.use(
+      rest.put(api('address/update'), async () =>
+        HttpResponse.json({ isSuccess: true, message: 'ok', data: { ...home.toJson(), isDefaultShippingAddress: false, isDefaultBillingAddress: false } }),
+      ),
+    );
+    await app.book().editaddress(home, null);
+    expect(app.book().addressList!.find((a) => a._id === LAHORE_HOME)).toMatchObject({ isDefaultShippingAddress: true, isDefaultBillingAddress: true });
+  });
+});
+
+describe('the guest checkout address', () => {
+  it('creates the guest\'s address and applies it to the guest cart with the guest keys', async () => {
+    const guest = await t.guest();
+    app.signInAs(guest.userId, guest.token, { name: 'Guest User' });
+    const payload = { fullName: 'Sana Malik', phone: '+923331234567', city: 'Karachi', area: 'Clifton', neighborhood: '', address: 'House 9', landmark: '', cityId: '6670c0000000000000000001', zoneId: '6670d0000000000000000001' };
+    const created = await app.book().createGuestCheckoutAddress(payload, guest.userId);
+    expect(created?.streetAddress).toBe('House 9');
+    const held = (await t.call('GET', `/__sandbox/addresses?userId=${guest.userId}`)).body;
+    expect(held.appliedAddressId).toBe(created!._id);
+    expect(app.book().addressList![0]._id).toBe(created!._id);
+  });
+
+  it('sends nothing without an area, and an empty neighbourhood id when none is given', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      rest.post(api('address/v2'), async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ isSuccess: false, message: 'no', data: null });
+      }),
+    );
+    const base = { fullName: 'Sana Malik', phone: '+923331234567', city: 'Karachi', address: 'House 9' };
+    expect(await app.book().createGuestCheckoutAddress(base, null)).toBeNull();
+    expect(sent).toEqual([]);
+    await app.book().createGuestCheckoutAddress({ ...base, area: 'Clifton' }, null);
+    expect(sent).toEqual([expect.objectContaining({ zone: 'Clifton', neighbourhoodId: '', coordinates: [0, 0], isDefaultShippingAddress: true })]);
+    expect(sent[0]).not.toHaveProperty('area');
+    expect(sent[0]).not.toHaveProperty('guestUserId');
+  });
+});
+
+describe('signing out', () => {
+  it('forgets the book and its selection', async () => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    await app.book().userController.removeAllUserProperties();
+    expect([app.book().addressList, app.book().selectedAddressId, app.book().selectedAddress, app.book().appliedAddress]).toEqual([null, null, null, null]);
+    expect(app.storage.getData(StorageKeys.token)).toBeNull();
+  });
+});

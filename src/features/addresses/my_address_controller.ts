@@ -1,0 +1,706 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { markRealList, type JsonObject } from '@/json';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { StorageKeys, StorageService } from '@/services/storage_service';
+import { PubSubService } from '@/services/pub_sub_service';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { failureText } from '@/services/reply';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import { AddressModel } from '@/models/user/address_model';
+import type { CityRespModel } from '@/models/user/city_resp_model';
+import { RouteNames } from '@/app/route_names';
+import type { SavedAddressResult } from '@/app/route_args';
+import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState } from '@/ports';
+import { FormKey } from '@/widgets/form_key';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import type { OverlayChrome } from '@/app/overlay_view';
+import { sortedAddresses } from './address_text';
+import { requestPinOf } from './coordinates';
+import { AddressSheet } from './address_overlays';
+import { ConfirmDialog } from './widgets/confirm_dialog';
+import { SuccessPopup } from './widgets/success_popup';
+
+export const DEFAULT_NOT_CHANGED = 'Could not change your default address. Please try again.';
+export const ADD_FAILED = 'Could not add address. Please try again.';
+export const UPDATE_FAILED = 'Could not update address. Please try again.';
+export const ADDED_MESSAGE = 'Your new address has been added.';
+export const UPDATED_MESSAGE = 'Your address has been updated.';
+
+/** How the address sheet was closed: "add" asks for the add form, after which the sheet opens again. */
+export interface AddressSheetChoice {
+  action: 'add';
+}
+
+/** The address with both default flags set to `isDefault`: the same object when they already are. */
+function withDefaultFlags(address: AddressModel, isDefault: boolean): AddressModel {
+  if (address.isDefaultShippingAddress === isDefault && address.isDefaultBillingAddress === isDefault) return address;
+  return new AddressModel({ ...address, isDefaultShippingAddress: isDefault, isDefaultBillingAddress: isDefault, coordinates: address.coordinates && [...address.coordinates] });
+}
+
+/** The list with the address of `id` as the only default one. */
+function defaultedList(list: readonly AddressModel[], id: string | null): AddressModel[] {
+  return list.map((a) => withDefaultFlags(a, a._id === id));
+}
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/**
+ * The app's one address book: the user's delivery addresses as the server lists them, the selected one and
+ * the one last applied to the cart; the address sheet, choosing the default address, applying an address
+ * to the cart, the shared confirm dialog, and sending new, edited and guest addresses. It also holds the
+ * shared state of the add/edit address form (texts, chosen places, pin, default flags).
+ */
+export class MyAddressController extends Controller implements AddressBookState {
+  addressList: AddressModel[] | null = null;
+  selectedAddressId: string | null = null;
+  selectedAddress: AddressModel | null = null;
+  isSaving = false;
+  selectedCity: CityRespModel | null = null;
+  selectedZone: CityRespModel | null = null;
+  selectedNeighbourhood: CityRespModel | null = null;
+  appliedAddress: AddressModel | null = null;
+  readonly formKey = new FormKey();
+  /** The pin of the address being added: longitude first, then latitude (as the place lookups give it). */
+  coordinates: number[] = [];
+  isDefaultBillingAddress = true;
+  isDefaultShippingAddress = true;
+  /** The type of an address opened for editing; no request sends it. */
+  addressType = 'Home';
+  readonly name = new TextEditingController();
+  readonly phone = new TextEditingController();
+  readonly cityText = new TextEditingController();
+  readonly cityName = new TextEditingController();
+  readonly zoneName = new TextEditingController();
+  readonly landMark = new TextEditingController();
+  readonly zip = new TextEditingController();
+  readonly streetAddress = new TextEditingController();
+  readonly placeSearch = new TextEditingController();
+  readonly neighbourhoodName = new TextEditingController();
+  /** The sorted copy of the book the address sheet lists (set when the sheet opens). */
+  sheetAddresses: AddressModel[] | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      addressList: observableRef,
+      selectedAddressId: observable,
+      selectedAddress: observableRef,
+      isSaving: observable,
+      selectedCity: observableRef,
+      selectedZone: observableRef,
+      selectedNeighbourhood: observableRef,
+      appliedAddress: observableRef,
+      coordinates: observableRef,
+      isDefaultBillingAddress: observable,
+      isDefaultShippingAddress: observable,
+      addressType: observable,
+      sheetAddresses: observableRef,
+      setAddressList: action,
+      setSelection: action,
+      setSaving: action,
+      setCoordinates: action,
+      setDefaultShipping: action,
+      setFormState: action,
+      forgetBook: action,
+      clearFields: action,
+      onApplied: action,
+    });
+  }
+
+  get userController(): UserController {
+    return registry.find(UserController);
+  }
+
+  get httpService(): HTTPService {
+    return registry.find(HTTPService);
+  }
+
+  get utilService(): UtilService {
+    return registry.find(UtilService);
+  }
+
+  get storage(): StorageService {
+    return registry.find(StorageService);
+  }
+
+  // The endpoint families load with their first use, apart from the book that starts after the first frame.
+  private addresses(): Promise<AddressAndVoucherEndpoints> {
+    return this.httpService.load(endpointFamilies.addressesAndVouchers);
+  }
+
+  private cart(): Promise<CartEndpoints> {
+    return this.httpService.load(endpointFamilies.cart);
+  }
+
+  private get userId(): string {
+    return this.userController.user.sub ?? '';
+  }
+
+  /** The book of the stored user is loaded at start; without a session there is nothing the server would show. */
+  override onInit(): void {
+    if (this.userId !== '' && this.storage.hasData(StorageKeys.token)) void this.fetchAddressAndId();
+  }
+
+  // ---- state changes ----
+
+  setAddressList(list: AddressModel[] | null): void {
+    this.addressList = list;
+  }
+
+  setSelection(address: AddressModel | null): void {
+    this.selectedAddress = address;
+    this.selectedAddressId = address?._id ?? null;
+  }
+
+  setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  setCoordinates(pair: number[]): void {
+    this.coordinates = pair;
+  }
+
+  setDefaultShipping(value: boolean): void {
+    this.isDefaultShippingAddress = value;
+  }
+
+  /** The form's choices and flags, as the add/edit form sets them. */
+  setFormState(state: {
+    selectedCity?: CityRespModel | null;
+    selectedZone?: CityRespModel | null;
+    selectedNeighbourhood?: CityRespModel | null;
+    coordinates?: number[];
+    addressType?: string;
+    isDefaultShippingAddress?: boolean;
+    isDefaultBillingAddress?: boolean;
+  }): void {
+    Object.assign(this, state);
+  }
+
+  /** Signing out, or another user signing in: the book and every choice are forgotten. */
+  forgetBook(): void {
+    this.addressList = null;
+    this.selectedAddressId = null;
+    this.selectedAddress = null;
+    this.appliedAddress = null;
+    this.selectedCity = null;
+    this.selectedZone = null;
+    this.selectedNeighbourhood = null;
+    this.coordinates = [];
+    this.sheetAddresses = null;
+  }
+
+  onApplied(id: string, address: AddressModel): void {
+    this.selectedAddressId = id;
+    this.appliedAddress = address;
+  }
+
+  // ---- loading ----
+
+  /**
+   * Reloads the book. Without a user the book is empty and nothing is asked; a reply that is refused, no
+   * envelope or unreadable, and a failed request, leave the book as it was.
+   */
+  async getAllAddress(): Promise<void> {
+    const userId = this.userId;
+    if (userId === '') {
+      this.setAddressList([]);
+      return;
+    }
+    try {
+      const reply = (await (await this.addresses()).getAddress(userId)).read();
+      if (reply.kind !== 'ok') {
+        log('address book not loaded: ', failureText(reply));
+        return;
+      }
+      for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
+      this.setAddressList(reply.data.addresses);
+    } catch (e) {
+      log('address book not loaded: ', e);
+    }
+  }
+
+  /** Reloads the book and selects its first default-shipping address, else its first address. */
+  async fetchAddressAndId(): Promise<void> {
+    try {
+      await this.getAllAddress();
+      const list = this.addressList;
+      if (list && list.length > 0) this.setSelection(list.find((a) => a.isDefaultShippingAddress === true) ?? list[0]);
+    } catch (e) {
+      log('fetchAddressAndId failed: ', e);
+    }
+  }
+
+  /** After a sign-in or a guest sign-in: nothing of the previous user stays; the new user's book is loaded. */
+  async refreshForNewUser(): Promise<void> {
+    this.forgetBook();
+    if (this.userId !== '') await this.fetchAddressAndId();
+  }
+
+  get sortedAddresses(): AddressModel[] | null {
+    return sortedAddresses(this.addressList);
+  }
+
+  // ---- the sheet ----
+
+  /** The app bars' door: the add form for an empty book, else the sheet. */
+  async openAddressSheet(): Promise<void> {
+    if (!this.addressList || this.addressList.length === 0) {
+      await navigator.toNamed(RouteNames.addShippingAddress);
+      return;
+    }
+    await this.addressBottomSheet();
+  }
+
+  /**
+   * The address sheet (a guest is sent to the settings page instead). Its "Add a new address" closes it
+   * for the add form and opens it again when the form is left; the operation ends when the sheet is closed
+   * otherwise.
+   */
+  async addressBottomSheet(options: { isRecalculatePrice?: (() => void) | null } = {}): Promise<void> {
+    const isRecalculatePrice = options.isRecalculatePrice ?? null;
+    for (;;) {
+      void this.fetchAddressAndId();
+      registry.findPort(LocationPort)?.setLocationAvailable(true);
+      runInAction(() => (this.sheetAddresses = this.sortedAddresses));
+      if (this.userController.isGuest) {
+        void navigator.toNamed(RouteNames.settings);
+        return;
+      }
+      const chrome: OverlayChrome = { label: 'address_bottom_sheet' };
+      const choice = await overlays.show(AddressSheet, { controller: this, isRecalculatePrice }, chrome);
+      if (choice?.action !== 'add') return;
+      const added = await this.addShipping(isRecalculatePrice);
+      if (added && added._id !== null && added._id !== this.selectedAddressId) {
+        runInAction(() => (this.selectedAddressId = added._id));
+        void this.selectShippingAddress(added);
+      }
+    }
+  }
+
+  /**
+   * Makes the tapped address the default one: the book shows it at once, the server is asked, and a
+   * refusal (or no answer) puts the previous default back and says so.
+   */
+  async onAddressRadioTap(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<void> {
+    const id = address._id;
+    log('address chosen: ', id);
+    const before = { list: this.addressList, sheet: this.sheetAddresses, selected: this.selectedAddress, selectedId: this.selectedAddressId };
+    runInAction(() => {
+      if (this.sheetAddresses) this.sheetAddresses = defaultedList(this.sheetAddresses, id);
+      const chosen = withDefaultFlags(address, true);
+      if (!this.addressList) {
+        this.addressList = [chosen];
+      } else {
+        const list = defaultedList(this.addressList, id);
+        if (!list.some((a) => a._id === id)) {
+          log('the chosen address was not in the book; it goes first');
+          list.unshift(chosen);
+        }
+        this.addressList = list;
+      }
+      this.selectedAddressId = id;
+      this.selectedAddress = this.addressList.find((a) => a._id === id) ?? chosen;
+    });
+    const util = this.utilService;
+    util.showLoader();
+    try {
+      const outcome = await this.defaultAddressUpdate(id ?? '');
+      util.hideLoader();
+      if (!outcome.accepted) {
+        runInAction(() => {
+          this.addressList = before.list;
+          this.sheetAddresses = before.sheet;
+          this.selectedAddress = before.selected;
+          this.selectedAddressId = before.selectedId;
+        });
+        util.showToaster('Alert', outcome.message ?? DEFAULT_NOT_CHANGED);
+        return;
+      }
+      isRecalculatePrice?.();
+      log('default address changed');
+    } catch (e) {
+      util.hideLoader();
+      log('default address change failed: ', e);
+    }
+  }
+
+  /**
+   * Asks the server to make the address the default one. When it does, the change is announced on the bus
+   * (the price side re-prices for the new place); the answer says whether it did, with its message.
+   */
+  async defaultAddressUpdate(addressId: string): Promise<{ accepted: boolean; message: string | null }> {
+    try {
+      const reply = (await (await this.addresses()).selectedAddressNew({ addressId })).read();
+      if (reply.kind !== 'ok') return { accepted: false, message: reply.kind === 'refused' ? reply.message : null };
+      try {
+        registry.find(PubSubService).publish(DEFAULT_ADDRESS_CHANGED, { addressId });
+      } catch (e) {
+        log('default address change not announced: ', e);
+      }
+      return { accepted: true, message: reply.message };
+    } catch (e) {
+      log('default address not changed: ', e);
+      return { accepted: false, message: null };
+    }
+  }
+
+  // ---- applying to the cart ----
+
+  async applyAddressAPI(addressId: string, address: AddressModel, options: { customPayload?: Record<string, unknown> } = {}): Promise<boolean> {
+    try {
+      const reply = (await (await this.cart()).applyAddress(options.customPayload ?? { addressId })).read();
+      if (reply.kind !== 'ok') return false;
+      this.onApplied(addressId, address);
+      return true;
+    } catch (e) {
+      log('address not applied to the cart: ', e);
+      return false;
+    }
+  }
+
+  async selectAddressFlow(
+    addressId: string,
+    address: AddressModel,
+    options: { showLoader?: boolean; updateState?: boolean; navigateBack?: boolean } = {},
+  ): Promise<boolean> {
+    const util = this.utilService;
+    if (options.showLoader) util.showLoader();
+    try {
+      const applied = await this.applyAddressAPI(addressId, address);
+      if (options.showLoader) util.hideLoader();
+      if (!applied) return false;
+      if (options.updateState && this.addressList) {
+        const list = this.addressList;
+        if (list.some((a) => a._id === address._id)) this.setAddressList(list.map((a) => (a._id === address._id ? address : a)));
+      }
+      if (options.navigateBack) navigator.back({ address } satisfies SavedAddressResult);
+      return true;
+    } catch (e) {
+      if (options.showLoader) util.hideLoader();
+      log('selectAddressFlow failed: ', e);
+      return false;
+    }
+  }
+
+  selectAddress(address: AddressModel): Promise<boolean> {
+    return this.selectAddressFlow(address._id ?? '', address, { showLoader: true, navigateBack: true });
+  }
+
+  selectShippingAddress(address: AddressModel): Promise<boolean> {
+    return this.selectAddressFlow(address._id ?? '', address, { updateState: true });
+  }
+
+  // ---- adding and editing from the sheet ----
+
+  /** The add form; the address it was closed with, or null when it was left without one. */
+  async addShipping(isRecalculatePrice: (() => void) | null): Promise<AddressModel | null> {
+    const result = await navigator.toNamed<typeof RouteNames.addShippingAddress, SavedAddressResult | JsonObject>(RouteNames.addShippingAddress, {
+      arguments: { isRecalculatePrice },
+    });
+    const returned = result?.address;
+    if (returned instanceof AddressModel) return returned;
+    if (returned && typeof returned === 'object') {
+      try {
+        return AddressModel.fromJson(returned);
+      } catch (e) {
+        log('the form handed back no readable address: ', e);
+      }
+    }
+    return null;
+  }
+
+  /** The sheet's Edit: the sheet closes, and the map screen shows the address's pin. */
+  async onEditAddressTap(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<void> {
+    try {
+      log('edit address: ', address._id);
+      navigator.back();
+      await new Promise((done) => setTimeout(done, 300));
+      await navigator.toNamed(RouteNames.mapNewScreen, { arguments: { address, isRecalculatePrice } });
+    } catch (e) {
+      log('onEditAddressTap failed: ', e, e instanceof Error ? e.stack : '');
+    }
+  }
+
+  /** The two-button confirmation ("Keep this" / "Discard"); `onDiscard` runs before it answers true. */
+  async deleteAddressPopUp(message: string, onDiscard: () => void): Promise<boolean> {
+    const chrome: OverlayChrome = { dismissible: false, label: 'confirm_dialog' };
+    const choice = await overlays.dialog<boolean>(
+      (close) =>
+        createElement(ConfirmDialog, {
+          message,
+          onKeep: () => close(false),
+          onDiscard: () => {
+            onDiscard();
+            close(true);
+          },
+        }),
+      chrome,
+    );
+    return choice === true;
+  }
+
+  // ---- saving ----
+
+  /** The new-address request from the form's fields (texts as typed). */
+  private newAddressPayload(): Record<string, unknown> {
+    const city = this.selectedCity;
+    const zone = this.selectedZone;
+    const neighbourhood = this.selectedNeighbourhood;
+    return {
+      recipientName: this.name.text === '' ? text(this.userController.user.name) : this.name.text,
+      phoneNumber: this.phone.text,
+      city: text(city?.name),
+      area: text(zone?.name),
+      zone: text(zone?.name),
+      neighbourhood: text(neighbourhood?.name),
+      streetAddress: this.streetAddress.text,
+      coordinates: requestPinOf(this.coordinates),
+      type: 'Home',
+      addressType: 'Home',
+      cityId: text(city?._id),
+      zoneId: text(zone?._id),
+      neighbourhoodId: text(neighbourhood?._id),
+      landMark: this.landMark.text,
+      isDefaultBillingAddress: this.isDefaultBillingAddress,
+      isDefaultShippingAddress: this.isDefaultShippingAddress,
+    };
+  }
+
+  /** Validates the form, sends the new address and shows the success popup; true when it was added. */
+  async postaddress(checkout: boolean, isRecalculatePrice: (() => void) | null): Promise<boolean> {
+    const util = this.utilService;
+    const form = this.formKey.currentState;
+    const valid = form ? form.validate() : true;
+    const cityId = this.selectedCity?._id;
+    if (!valid || !cityId) {
+      util.hideLoader();
+      util.showToaster('Missing Information', !cityId ? 'Please select a city' : 'Please fill all required fields');
+      log('address not sent; city and area: ', this.selectedCity?.name, this.selectedZone?.name);
+      return false;
+    }
+    try {
+      this.setSaving(true);
+      util.showLoader();
+      const payload = this.newAddressPayload();
+      log('new address: ', payload);
+      const reply = (await (await this.addresses()).adduserAddress(payload)).read();
+      if (reply.kind === 'noAnswer') {
+        log('address not sent: ', reply.reason);
+        this.setSaving(false);
+        util.hideLoader();
+        return false;
+      }
+      if (reply.kind !== 'ok' && reply.kind !== 'unreadable') {
+        util.showToaster('Failed', (reply.kind === 'refused' ? reply.message : null) ?? ADD_FAILED);
+        this.setSaving(false);
+        util.hideLoader();
+        return false;
+      }
+      let added: AddressModel | null = null;
+      if (reply.kind === 'ok') {
+        added = reply.data;
+        const stored = added;
+        runInAction(() => {
+          this.appliedAddress = stored;
+          this.addressList = [stored, ...(this.addressList ?? [])];
+          this.selectedAddressId = stored._id;
+        });
+        try {
+          this.storage.setData('address', stored.toJson());
+        } catch (e) {
+          log('the added address was not stored: ', e);
+        }
+      } else {
+        log('the added address could not be read: ', reply.error);
+        void this.fetchAddressAndId();
+      }
+      util.hideLoader();
+      isRecalculatePrice?.();
+      void this.congratulationsPopup(checkout, added);
+      this.setSaving(false);
+      return true;
+    } catch (e) {
+      log('address not added: ', e);
+      this.setSaving(false);
+      util.hideLoader();
+      return false;
+    }
+  }
+
+  private editPayload(address: AddressModel): Record<string, unknown> {
+    return {
+      _id: address._id,
+      recipientName: address.recipientName,
+      phoneNumber: address.phoneNumber,
+      city: address.city,
+      area: text(address.area),
+      zone: address.area ?? address.zone ?? '',
+      neighbourhood: text(address.neighbourhood),
+      streetAddress: address.streetAddress,
+      coordinates: markRealList([...(address.coordinates ?? [])]),
+      type: 'Home',
+      addressType: 'Home',
+      cityId: address.cityId,
+      zoneId: this.selectedZone?._id ?? address.zoneId,
+      neighbourhoodId: this.selectedNeighbourhood?._id ?? address.neighbourhoodId,
+      landMark: address.landMark,
+      isDefaultBillingAddress: address.isDefaultBillingAddress,
+      isDefaultShippingAddress: address.isDefaultShippingAddress,
+    };
+  }
+
+  /** Sends an edited address as a whole; true when the server took it. */
+  async editaddress(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<boolean> {
+    const util = this.utilService;
+    const required = [address.recipientName, address.phoneNumber, address.city, address.streetAddress];
+    if (required.some((v) => v === null || v === '')) {
+      util.showToaster('Invalid Data', 'Please fill all required address details before saving.');
+      util.hideLoader();
+      return false;
+    }
+    try {
+      this.setSaving(true);
+      util.showLoader();
+      const reply = (await (await this.addresses()).edituserAddress(this.editPayload(address))).read();
+      util.hideLoader();
+      if (reply.kind === 'noAnswer') {
+        this.setSaving(false);
+        util.showToaster('Error', 'Something went wrong while updating address.');
+        return false;
+      }
+      if (reply.kind !== 'ok' && reply.kind !== 'unreadable') {
+        util.showToaster('Failed', (reply.kind === 'refused' ? reply.message : null) ?? UPDATE_FAILED);
+        this.setSaving(false);
+        return false;
+      }
+      const updated = reply.kind === 'ok' ? reply.data : address;
+      if (address.isDefaultShippingAddress === true) updated.isDefaultShippingAddress = true;
+      if (address.isDefaultBillingAddress === true) updated.isDefaultBillingAddress = true;
+      runInAction(() => {
+        const swap = (list: AddressModel[] | null) => list && list.map((a) => (a._id === updated._id ? updated : a));
+        this.addressList = swap(this.addressList);
+        this.sheetAddresses = swap(this.sheetAddresses);
+      });
+      const applied = this.appliedAddress?._id ?? null;
+      if (updated.isDefaultShippingAddress === true || updated._id === this.selectedAddressId || (applied !== null && updated._id === applied)) {
+        void this.selectAddressFlow(updated._id ?? '', updated).then((ok) => log('edited address applied again: ', ok));
+      }
+      isRecalculatePrice?.();
+      void this.congratulationsPopupedit(updated);
+      this.setSaving(false);
+      return true;
+    } catch (e) {
+      log('address not updated: ', e);
+      util.hideLoader();
+      this.setSaving(false);
+      util.showToaster('Error', 'An unexpected error occurred.');
+      return false;
+    }
+  }
+
+  /**
+   * The address a guest typed at checkout, created on the server and applied to the cart (for the guest,
+   * or for the account a guest checkout continues in); null when a required part is missing or the server
+   * did not create it.
+   */
+  async createGuestCheckoutAddress(guestAddress: Record<string, unknown>, preservedGuestUserId: string | null = null): Promise<AddressModel | null> {
+    const part = (key: string): string | null => {
+      const value = guestAddress[key];
+      return typeof value === 'string' ? value : null;
+    };
+    log('guest checkout address: ', guestAddress);
+    const required = ['fullName', 'phone', 'city', 'area', 'address'];
+    if (required.some((key) => part(key) === null)) {
+      log('Missing required address fields for guest checkout');
+      return null;
+    }
+    const body: Record<string, unknown> = {
+      recipientName: part('fullName'),
+      phoneNumber: part('phone'),
+      city: part('city'),
+      zone: part('area'),
+      neighbourhood: part('neighborhood'),
+      streetAddress: part('address'),
+      coordinates: requestPinOf([]),
+      type: 'Home',
+      addressType: 'Home',
+      cityId: part('cityId') ?? '',
+      zoneId: part('zoneId') ?? '',
+      neighbourhoodId: part('neighborhoodId') ?? '',
+      landMark: part('landmark'),
+      isDefaultBillingAddress: true,
+      isDefaultShippingAddress: true,
+    };
+    if (preservedGuestUserId !== null) body.guestUserId = preservedGuestUserId;
+    try {
+      const reply = (await (await this.addresses()).adduserAddress(body)).read();
+      if (reply.kind !== 'ok') {
+        log('guest address not created: ', failureText(reply));
+        return null;
+      }
+      const address = reply.data;
+      if (address._id !== null) {
+        const applied = await this.applyAddressAPI(address._id, address, {
+          customPayload: { addressId: address._id, guestUserId: preservedGuestUserId, guestAddressId: address.guestAddressId },
+        });
+        log('guest address applied to the cart: ', applied);
+      }
+      runInAction(() => (this.addressList = [address, ...(this.addressList ?? [])]));
+      return address;
+    } catch (e) {
+      log('guest address not created: ', e);
+      return null;
+    }
+  }
+
+  /** After an add's Thanks: the typed texts and the chosen city and area go (the name and phone stay). */
+  clearFields(): void {
+    for (const field of [this.cityText, this.cityName, this.landMark, this.zip, this.streetAddress]) field.clear();
+    this.selectedCity = null;
+    this.selectedZone = null;
+  }
+
+  // ---- success popups ----
+
+  congratulationsPopup(checkout: boolean, address: AddressModel | null): Promise<void> {
+    return this.showSuccessPopup(ADDED_MESSAGE, async (close) => {
+      if (checkout && address) {
+        close();
+        await this.selectAddress(address);
+        return;
+      }
+      this.closePopupAndNavigateBack(close, this.appliedAddress ?? address);
+    });
+  }
+
+  congratulationsPopupedit(address: AddressModel): Promise<void> {
+    return this.showSuccessPopup(UPDATED_MESSAGE, (close) => this.closePopupOnly(close, address));
+  }
+
+  /** The "Congratulations!" popup (a tap outside closes it); its "Thanks" runs `onThanks` with the popup's closer. */
+  private async showSuccessPopup(message: string, onThanks: (close: () => void) => void | Promise<void>): Promise<void> {
+    const chrome: OverlayChrome = { label: 'success_popup' };
+    await overlays.dialog<void>((close) => createElement(SuccessPopup, { message, onThanks: () => void onThanks(() => close()) }), chrome);
+  }
+
+  /** Closes the popup and the form beneath it, handing the address back; then the form's texts go. */
+  private closePopupAndNavigateBack(close: () => void, address: AddressModel | null): void {
+    close();
+    navigator.back({ address, isShow: true } satisfies SavedAddressResult);
+    this.clearFields();
+  }
+
+  /** Closes the popup and the page beneath it (the form or the map screen), handing the address back. */
+  private closePopupOnly(close: () => void, address: AddressModel): void {
+    this.setSaving(false);
+    close();
+    navigator.back({ address, isShow: true } satisfies SavedAddressResult);
+  }
+}

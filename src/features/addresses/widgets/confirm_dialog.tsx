@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import deletePicture from '../assets/delete.svg';
+
+/**
+ * The shared two-button confirmation of the address form, the cart and checkout: "Keep this" answers no,
+ * "Discard" yes. A tap outside does not close it.
+ */
+export function ConfirmDialog({ message, onKeep, onDiscard }: { message: string; onKeep: () => void; onDiscard: () => void }) {
+  const button = {
+    flex: 1,
+    height: AppConfig.scaleHeight(48),
+    borderRadius: radii.md,
+    fontFamily: FONT_FAMILY,
+    fontWeight: 700,
+    fontSize: `${AppConfig.scaleSize(typeScale.button)}px`,
+  } as const;
+  return (
+    <Box role="alertdialog" aria-label={message} sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', borderRadius: radii.xl }}>
+      <img src={deletePicture} alt="" width={70} height={70} />
+      <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: `${AppConfig.scaleSize(typeScale.emphasis)}px` }}>{message}</Box>
+      <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
+        <TapArea
+          {...semantics('my_cart_elevatedbutton_stay_on_this')}
+          onClick={onKeep}
+          sx={{ ...button, backgroundColor: zv.white, color: AppColors.primary, border: `1px solid ${AppColors.primary}` }}
+        >
+          Keep this
+        </TapArea>
+        <TapArea {...semantics('my_cart_elevatedbutton_confirm')} onClick={onDiscard} sx={{ ...button, backgroundColor: zv.deleteRed, color: zv.white }}>
+          Discard
+        </TapArea>
+      </Box>
+    </Box>
+  );
+}

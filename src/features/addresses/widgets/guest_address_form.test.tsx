@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import type { Answer } from '@/services/reply';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/models/user/user_model';
+import { CityRespModel } from '@/models/user/city_resp_model';
+import { startTestApp } from '@/test/app_harness';
+import { renderApp, resetWidgets, settle } from '@/widgets/test_support';
+import { GuestAddressController } from '@/features/location/guest_address_controller';
+import { GuestAddressForm } from './guest_address_form';
+
+const city = (name: string, scope = 'city') => new CityRespModel({ _id: `c-${name}`, name, scope });
+const CITIES = ['Lahore', 'Karak', 'Karachi', 'Gwadar', 'islamabad'].map((n) => city(n));
+const ZONES = [city('Clifton', 'zone'), city('Saddar', 'zone')];
+
+let events: Array<[string, unknown]>;
+let toasts: Array<[string, string]>;
+let asked: string[];
+
+/** The address endpoints as the sandbox's map answers them, one call each. */
+function answer<T>(data: T): Promise<Answer<T>> {
+  return Promise.resolve({ statusCode: 200, body: null, read: () => ({ kind: 'ok', status: 200, data, message: null }) } as unknown as Answer<T>);
+}
+
+beforeEach(async () => {
+  await startTestApp();
+  events = [];
+  toasts = [];
+  asked = [];
+  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name: string, data: unknown) => void events.push([name, data]));
+  const util = new UtilService();
+  vi.spyOn(util, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
+  vi.spyOn(util, 'showLoader').mockImplementation(() => {});
+  vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
+  registry.put(UtilService, util);
+  const family = {
+    getCitiesbyStateId: () => (asked.push('cities'), answer(CITIES)),
+    getZonesbyCityId: (id: string) => (asked.push(`zones ${id}`), answer(ZONES)),
+    getNeighborhoodbyZoneId: (id: string) => (asked.push(`neighbourhoods ${id}`), answer([city('Block 5', 'neighbourhood')])),
+  };
+  vi.spyOn(registry.find(HTTPService), 'family').mockReturnValue(family as never);
+});
+
+afterEach(resetWidgets);
+
+function shown(options: { guest?: boolean; phone?: string } = {}) {
+  const users = registry.find(UserController);
+  act(() => {
+    users.setUser(new UserModel({ sub: 'g-1', name: 'Guest User', preferred_username: options.phone ?? null }));
+    users.setGuest(options.guest ?? true);
+  });
+  const guest = new GuestAddressController();
+  const repriceForCity = vi.fn();
+  renderApp(() => <GuestAddressForm controller={guest} repriceForCity={repriceForCity} />);
+  return { guest, repriceForCity };
+}
+
+const typedEvents = () => events.filter(([name]) => name.endsWith('_ENTERED') && !name.includes('.CITY') && !name.includes('.AREA') && !name.includes('NEIGHBORHOOD'));
+
+describe('the guest delivery details', () => {
+  it('record the first typing of each field once, with lengths and the leading-zero flag, never the name or number', async () => {
+    shown();
+    const name = screen.getByLabelText(/Full Name/);
+    await userEvent.type(name, 'A');
+    await userEvent.type(name, 'li');
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Sana');
+    await userEvent.type(screen.getByLabelText(/Phone Number/), '0333');
+    expect(typedEvents()).toEqual([
+      ['GUEST_ADDRESS.FULL_NAME_ENTERED', { full_name_length: 1 }],
+      ['GUEST_ADDRESS.PHONE_ENTERED', { phone_number_length: 1, has_leading_zero: 'true' }],
+    ]);
+  });
+
+  it.each([
+    ['+923001234567', '3001234567'],
+    ['03001234567', '3001234567'],
+    ['+9203001234567', '3001234567'],
+    ['+92300123456', ''],
+    ['+9230012345678', ''],
+  ])('take the phone digits of the user name %s, without "+92" and leading zeros, when ten remain', async (phone, shownPhone) => {
+    const { guest } = shown({ phone });
+    await settle();
+    expect(guest.phoneController.text).toBe(shownPhone);
+  });
+
+  it('offer the popular cities first, searched by any part of a name, and a picked city re-prices a guest\'s checkout', async () => {
+    const { guest, repriceForCity } = shown();
+    await userEvent.click(screen.getByLabelText(/^City/));
+    await settle();
+    const sheet = screen.getByRole('listbox');
+    expect(within(sheet).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Popular Cities', 'Other Cities']);
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['Karachi', 'Lahore', 'Gwadar', 'islamabad', 'Karak']);
+    await userEvent.type(screen.getByLabelText('Search City'), 'kar');
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['Karachi', 'Karak']);
+    await userEvent.type(screen.getByLabelText('Search City'), 'zzz');
+    expect(within(sheet).getByText('No cities found')).toBeTruthy();
+    await userEvent.clear(screen.getByLabelText('Search City'));
+    await userEvent.click(within(sheet).getByRole('option', { name: 'Karachi' }));
+    await settle();
+    expect([guest.cityController.text, guest.cityId, repriceForCity.mock.calls]).toEqual(['Karachi', 'c-Karachi', [['Karachi']]]);
+    expect(events).toContainEqual(['GUEST_ADDRESS.CITY.ENTERED', { city_id: 'c-Karachi', city_name: 'Karachi' }]);
+  });
+
+  it('a signed-in buyer\'s city change re-prices nothing', async () => {
+    const { repriceForCity } = shown({ guest: false });
+    await userEvent.click(screen.getByLabelText(/^City/));
+    await settle();
+    await userEvent.click(screen.getByRole('option', { name: 'Lahore' }));
+    await settle();
+    expect(repriceForCity).not.toHaveBeenCalled();
+  });
+
+  it('ask for a city before the area, and a new city empties the area and its id', async () => {
+    const { guest } = shown();
+    await userEvent.click(screen.getByLabelText(/^Area/));
+    expect(toasts).toEqual([['Alert', 'Please select City first.']]);
+    await userEvent.click(screen.getByLabelText(/^City/));
+    await settle();
+    await userEvent.click(screen.getByRole('option', { name: 'Karachi' }));
+    await settle();
+    await userEvent.click(screen.getByLabelText(/^Area/));
+    await settle();
+    await userEvent.click(screen.getByRole('option', { name: 'Clifton' }));
+    await settle();
+    expect([guest.areaController.text, guest.zoneId]).toEqual(['Clifton', 'c-Clifton']);
+    await userEvent.click(screen.getByLabelText(/^City/));
+    await settle();
+    await userEvent.click(screen.getByRole('option', { name: 'Lahore' }));
+    await settle();
+    expect([guest.areaController.text, guest.zoneId, guest.neighborhoodId]).toEqual(['', null, null]);
+    // The list of a city is asked for again once another city was chosen; the city list is kept.
+    await userEvent.click(screen.getByLabelText(/^Area/));
+    await settle();
+    expect(asked).toEqual(['cities', 'zones c-Karachi', 'zones c-Lahore']);
+  });
+});

@@ -1,0 +1,386 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import SearchIcon from '@mui/icons-material/Search';
+import { overlays, registry } from '@/core';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import type { OverlayChrome } from '@/app/overlay_view';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { failureText } from '@/services/reply';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import type { CityRespModel } from '@/models/user/city_resp_model';
+import { MyTextFormField } from '@/widgets/my_text_form_field';
+import { KeyedForm } from '@/widgets/form_key';
+import { FocusNode } from '@/widgets/focus_node';
+import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
+import { TapArea } from '@/widgets/tap_area';
+import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';
+
+const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
+const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+/** The phone digits of a user name ("+92" and leading zeros removed), when exactly ten remain. */
+export function phonePrefillOf(preferredUsername: string | null): string | null {
+  if (!preferredUsername) return null;
+  const digits = preferredUsername.replace(/^\+92/, '').replace(/^0+/, '');
+  return digits.length === 10 ? digits : null;
+}
+
+function SheetFrame({ hint, query, onQuery, children }: { hint: string; query: string; onQuery: (text: string) => void; children: ReactNode }) {
+  return (
+    <Box
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+      sx={{ height: '60dvh', display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)', fontFamily: FONT_FAMILY }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: radii.xxs, bgcolor: zv.grey, mx: 'auto', mt: '10px' }} />
+      <Box sx={{ mx: '16px', mt: '12px', display: 'flex', alignItems: 'center', gap: '8px', px: '12px', border: `1px solid ${zv.lightGrey}`, borderRadius: radii.md }}>
+        <SearchIcon sx={{ color: zv.grey }} />
+        <InputBase value={query} placeholder={hint} onChange={(e) => onQuery(e.target.value)} inputProps={{ 'aria-label': hint }} sx={{ flex: 1, py: '8px' }} />
+      </Box>
+      <Box sx={{ height: 12, flexShrink: 0 }} />
+      <Box role="listbox" sx={{ flex: 1, overflowY: 'auto' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function PlaceRow({ place, onTap }: { place: CityRespModel; onTap: () => void }) {
+  return (
+    <TapArea role="option" onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: '16px', py: '10px', fontSize: size(typeScale.body) }}>
+      {place.name ?? ''}
+    </TapArea>
+  );
+}
+
+const Empty = ({ text }: { text: string }) => <Box sx={{ mt: '24px', textAlign: 'center', color: zv.grey }}>{text}</Box>;
+
+const Heading = ({ text }: { text: string }) => (
+  <Box component="h3" sx={{ m: 0, px: '16px', py: '6px', fontSize: size(typeScale.body), fontWeight: 700, color: AppColors.primary }}>
+    {text}
+  </Box>
+);
+
+/** The city sheet: "Popular Cities" and "Other Cities", searched by any part of a name. */
+function CityBottomSheetContent({ popularCities, otherCities, onPick }: { popularCities: CityRespModel[]; otherCities: CityRespModel[]; onPick: (c: CityRespModel) => void }) {
+  const [query, setQuery] = useState('');
+  const popular = useMemo(() => sheetMatches(popularCities, query), [popularCities, query]);
+  const other = useMemo(() => sheetMatches(otherCities, query), [otherCities, query]);
+  return (
+    <SheetFrame hint="Search City" query={query} onQuery={setQuery}>
+      {popular.length > 0 && <Heading text="Popular Cities" />}
+      {popular.map((c, i) => (
+        <PlaceRow key={c._id ?? i} place={c} onTap={() => onPick(c)} />
+      ))}
+      {other.length > 0 && <Heading text="Other Cities" />}
+      {other.map((c, i) => (
+        <PlaceRow key={c._id ?? i} place={c} onTap={() => onPick(c)} />
+      ))}
+      {popular.length === 0 && other.length === 0 && <Empty text="No cities found" />}
+    </SheetFrame>
+  );
+}
+
+/** The area or neighbourhood sheet, searched by any part of a name. */
+function PlaceBottomSheetContent({ places, hint, empty, onPick }: { places: CityRespModel[]; hint: string; empty: string; onPick: (p: CityRespModel) => void }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => sheetMatches(places, query), [places, query]);
+  return (
+    <SheetFrame hint={hint} query={query} onQuery={setQuery}>
+      {shown.length === 0 ? <Empty text={empty} /> : shown.map((p, i) => <PlaceRow key={p._id ?? i} place={p} onTap={() => onPick(p)} />)}
+    </SheetFrame>
+  );
+}
+
+/** Opens a sheet of places; resolves with the tapped place, or null when the sheet is dismissed. */
+function pickFrom(render: (pick: (place: CityRespModel) => void) => ReactNode): Promise<CityRespModel | null> {
+  return overlays.bottomSheet<CityRespModel>((close) => render((place) => close(place)), SHEET_CHROME).then((p) => p ?? null);
+}
+
+type TypedField = 'fullName' | 'phone' | 'address' | 'landmark';
+
+/**
+ * The delivery details a guest gives at checkout: name, phone, house and street, the city, area and
+ * neighbourhood from the server's lists, and a landmark. Everything typed or chosen is written into the
+ * checkout's guest address state; the form keeps only the lists it loaded and what was chosen in it.
+ * Taps and the first typing in each free-text field are recorded (the typing events carry lengths, never
+ * the name or the number).
+ */
+export const GuestAddressForm = observer(function GuestAddressForm({ controller, repriceForCity }: GuestAddressFormProps) {
+  const [cities, setCities] = useState<CityRespModel[]>([]);
+  const [areas, setAreas] = useState<CityRespModel[]>([]);
+  const [neighborhoods, setNeighborhoods] = useState<CityRespModel[]>([]);
+  const [selectedCity, setSelectedCity] = useState<CityRespModel | null>(null);
+  const [selectedArea, setSelectedArea] = useState<CityRespModel | null>(null);
+  const fullNameFocus = useMemo(() => new FocusNode(), []);
+  const logged = useRef<Record<TypedField, boolean>>({ fullName: false, phone: false, address: false, landmark: false });
+  const lists = useRef({ cities, areas, neighborhoods });
+  lists.current = { cities, areas, neighborhoods };
+
+  useEffect(() => {
+    const prefill = phonePrefillOf(registry.find(UserController).user.preferred_username);
+    if (prefill !== null) controller.phoneController.setText(prefill);
+    controller.restoreGuestAddressData(controller.getGuestAddressData());
+    const frame = requestAnimationFrame(() => fullNameFocus.requestFocus());
+    return () => {
+      cancelAnimationFrame(frame);
+      fullNameFocus.dispose();
+    };
+  }, [controller, fullNameFocus]);
+
+  const endpoints = () => registry.find(HTTPService).family(AddressAndVoucherEndpoints);
+  const util = () => registry.find(UtilService);
+
+  /** A list of one scope, fetched while empty; a failure leaves it empty (the next tap asks again). */
+  const load = async (held: CityRespModel[], fetch: () => ReturnType<AddressAndVoucherEndpoints['getCitiesbyStateId']>, scope: string): Promise<CityRespModel[]> => {
+    if (held.length > 0) return held;
+    util().showLoader();
+    try {
+      const reply = (await fetch()).read();
+      if (reply.kind !== 'ok') {
+        log(`guest ${scope} list not loaded: `, failureText(reply));
+        return [];
+      }
+      const kept = keepScope(reply.data, scope);
+      return scope === 'city' ? sortByName(kept) : kept;
+    } catch (e) {
+      log(`guest ${scope} list not loaded: `, e);
+      return [];
+    } finally {
+      util().hideLoader();
+    }
+  };
+
+  const typed = (field: TypedField, value: string) => {
+    const trimmed = value.trim();
+    if (logged.current[field] || trimmed === '') return;
+    logged.current[field] = true;
+    switch (field) {
+      case 'fullName':
+        void CheckoutEvents.trackGuestAddressFullNameEntered(trimmed);
+        return;
+      case 'phone':
+        void CheckoutEvents.trackGuestAddressPhoneEntered(trimmed.startsWith('0'), trimmed);
+        return;
+      case 'address':
+        void CheckoutEvents.trackGuestAddressAddressEntered(trimmed);
+        return;
+      case 'landmark':
+        void CheckoutEvents.trackGuestAddressLandmarkEntered(trimmed);
+        return;
+    }
+  };
+
+  const handleCityTap = async () => {
+    void CheckoutEvents.trackGuestAddressCityClick();
+    const loaded = await load(lists.current.cities, () => endpoints().getCitiesbyStateId(), 'city');
+    setCities(loaded);
+    if (loaded.length === 0) {
+      util().showToaster('Alert', 'No cities available at the moment.');
+      return;
+    }
+    const { popular, other } = splitPopular(loaded);
+    const city = await pickFrom((pick) => <CityBottomSheetContent popularCities={popular} otherCities={other} onPick={pick} />);
+    if (!city) return;
+    const name = city.name ?? '';
+    setSelectedCity(city);
+    setSelectedArea(null);
+    setAreas([]);
+    setNeighborhoods([]);
+    controller.cityController.setText(name);
+    controller.areaController.clear();
+    controller.neighborhoodController.clear();
+    setGuestIds(controller, { cityId: city._id, selectedCityName: name, zoneId: null, neighborhoodId: null });
+    if (registry.find(UserController).isGuest) {
+      log('guest city changed to ', name);
+      repriceForCity?.(name);
+    }
+    void CheckoutEvents.trackGuestAddressCityEntered(city._id ?? '', name);
+  };
+
+  /**
+   * A place below the chosen one (an area of the city, a neighbourhood of the area): asks for the one above
+   * first, loads the list, offers it in a sheet; answers the picked place, or null.
+   */
+  const pickBelow = async (step: {
+    parentId: string | null | undefined;
+    missingParent: string;
+    held: CityRespModel[];
+    fetch: (parentId: string) => ReturnType<AddressAndVoucherEndpoints['getZonesbyCityId']>;
+    scope: string;
+    keep: (list: CityRespModel[]) => void;
+    noneAvailable: string;
+    hint: string;
+    empty: string;
+  }): Promise<CityRespModel | null> => {
+    const parentId = step.parentId;
+    if (!parentId) {
+      util().showToaster('Alert', step.missingParent);
+      return null;
+    }
+    const loaded = await load(step.held, () => step.fetch(parentId), step.scope);
+    step.keep(loaded);
+    if (loaded.length === 0) {
+      util().showToaster('Alert', step.noneAvailable);
+      return null;
+    }
+    return pickFrom((pick) => <PlaceBottomSheetContent places={loaded} hint={step.hint} empty={step.empty} onPick={pick} />);
+  };
+
+  const handleAreaTap = async () => {
+    void CheckoutEvents.trackGuestAddressAreaClick();
+    const area = await pickBelow({
+      parentId: selectedCity?._id,
+      missingParent: 'Please select City first.',
+      held: lists.current.areas,
+      fetch: (cityId) => endpoints().getZonesbyCityId(cityId),
+      scope: 'zone',
+      keep: setAreas,
+      noneAvailable: 'No areas available for selected city.',
+      hint: 'Search Area',
+      empty: 'No areas found',
+    });
+    if (!area) return;
+    setSelectedArea(area);
+    setNeighborhoods([]);
+    controller.areaController.setText(area.name ?? '');
+    controller.neighborhoodController.clear();
+    setGuestIds(controller, { zoneId: area._id, neighborhoodId: null });
+    void CheckoutEvents.trackGuestAddressAreaEntered(area._id ?? '', area.name ?? '');
+  };
+
+  const handleNeighborhoodTap = async () => {
+    void CheckoutEvents.trackGuestAddressNeighborhoodClick();
+    const place = await pickBelow({
+      parentId: selectedArea?._id,
+      missingParent: 'Please select Area first.',
+      held: lists.current.neighborhoods,
+      fetch: (zoneId) => endpoints().getNeighborhoodbyZoneId(zoneId),
+      scope: 'neighborhood',
+      keep: setNeighborhoods,
+      noneAvailable: 'No neighborhoods available for selected area.',
+      hint: 'Search Neighborhood',
+      empty: 'No neighborhoods found',
+    });
+    if (!place) return;
+    controller.neighborhoodController.setText(place.name ?? '');
+    setGuestIds(controller, { neighborhoodId: place._id });
+    void CheckoutEvents.trackGuestAddressNeighborhoodEntered(place._id ?? '', place.name ?? '');
+  };
+
+  const box = (key: FieldBox) => (element: HTMLElement | null) => {
+    key.current = element;
+  };
+  const gap = <Box sx={{ height: 12 }} />;
+
+  return (
+    <Box
+      component="section"
+      aria-label="guest_address_form"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+      sx={{ fontFamily: FONT_FAMILY }}
+    >
+      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: size(typeScale.title), fontWeight: 700 }}>
+        Enter Your Details
+      </Box>
+      <KeyedForm formKey={controller.formKey}>
+        <Box ref={box(controller.fullNameFieldKey)}>
+          <MyTextFormField
+            controller={controller.fullNameController}
+            labelText="Full Name"
+            hintText="Enter your full name"
+            isRequired
+            isNameField
+            autofocus
+            focusNode={fullNameFocus}
+            onTap={() => void CheckoutEvents.trackGuestAddressFullNameClick()}
+            onChanged={(t) => typed('fullName', t)}
+          />
+        </Box>
+        {gap}
+        <Box ref={box(controller.phoneFieldKey)}>
+          <MyTextFormField
+            controller={controller.phoneController}
+            labelText="Phone Number"
+            hintText="Enter your phone number"
+            isRequired
+            onTap={() => void CheckoutEvents.trackGuestAddressPhoneClick()}
+            onChanged={(t) => typed('phone', t)}
+          />
+        </Box>
+        {!controller.skipAddress && (
+          <>
+            {gap}
+            <Box ref={box(controller.addressFieldKey)}>
+              <MyTextFormField
+                controller={controller.addressController}
+                labelText="House no./Mohalla"
+                hintText="House no./building/street/area"
+                isRequired
+                onTap={() => void CheckoutEvents.trackGuestAddressAddressClick()}
+                onChanged={(t) => typed('address', t)}
+              />
+            </Box>
+          </>
+        )}
+        {!controller.skipCity && (
+          <>
+            {gap}
+            <Box ref={box(controller.cityFieldKey)}>
+              <MyTextFormField controller={controller.cityController} labelText="City" hintText="Select City" isRequired readOnly onTap={() => void handleCityTap()} />
+            </Box>
+          </>
+        )}
+        {!controller.skipArea && !controller.skipCity && (
+          <>
+            {gap}
+            <Box ref={box(controller.areaFieldKey)}>
+              <MyTextFormField controller={controller.areaController} labelText="Area/ilaaqa" hintText="Enter your area" readOnly onTap={() => void handleAreaTap()} />
+            </Box>
+          </>
+        )}
+        {!controller.skipNeighborhood && !controller.skipArea && !controller.skipCity && (
+          <>
+            {gap}
+            <MyTextFormField
+              controller={controller.neighborhoodController}
+              labelText="Neighborhood/Society/Block"
+              hintText="Enter your Neighborhood"
+              readOnly
+              onTap={() => void handleNeighborhoodTap()}
+            />
+          </>
+        )}
+        {!controller.skipLandmark && (
+          <>
+            {gap}
+            <MyTextFormField
+              controller={controller.landmarkController}
+              labelText="Qareebi Nishaani"
+              hintText="Nearby landmark"
+              onTap={() => void CheckoutEvents.trackGuestAddressLandmarkClick()}
+              onChanged={(t) => typed('landmark', t)}
+            />
+          </>
+        )}
+      </KeyedForm>
+    </Box>
+  );
+});
+
+/** The guest state's chosen ids, changed in one step. */
+function setGuestIds(controller: GuestAddressState, ids: Partial<Pick<GuestAddressState, 'cityId' | 'selectedCityName' | 'zoneId' | 'neighborhoodId'>>): void {
+  runInAction(() => Object.assign(controller, ids));
+}
+
+export default GuestAddressForm;

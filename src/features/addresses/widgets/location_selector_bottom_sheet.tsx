@@ -1,0 +1,196 @@
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { overlays } from '@/core';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import type { OverlayChrome } from '@/app/overlay_view';
+import type { CityRespModel } from '@/models/user/city_resp_model';
+import { TapArea } from '@/widgets/tap_area';
+import type { LocationSelectorProps } from '../address_overlays';
+import { selectorMatches } from '../place_lists';
+
+const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+function ItemRow({ item, selected, onTap }: { item: CityRespModel; selected: boolean; onTap: () => void }) {
+  return (
+    <TapArea
+      role="option"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'left', px: '16px', py: '12px', gap: '8px' }}
+    >
+      <Box component="span" sx={{ color: zv.ink, fontSize: size(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {item.name ?? ''}
+      </Box>
+      {selected && <CheckCircleIcon aria-label="chosen" sx={{ color: AppColors.primary, fontSize: 20 }} />}
+    </TapArea>
+  );
+}
+
+function Header({ text }: { text: string }) {
+  return (
+    <Box component="h3" sx={{ m: 0, px: '16px', pt: '14px', pb: '6px', color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.title) }}>
+      {text}
+    </Box>
+  );
+}
+
+/**
+ * The full-screen search over the selector's items: matches while typing and after a submission, "No
+ * such item" when nothing matches; a tap picks the item.
+ */
+function LocationSearchPage({
+  items,
+  hintText,
+  onPick,
+  onBack,
+}: {
+  items: readonly CityRespModel[];
+  hintText: string;
+  onPick: (item: CityRespModel) => void;
+  onBack: () => void;
+}) {
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState<string | null>(null);
+  const matches = useMemo(() => selectorMatches(items, submitted ?? query), [items, query, submitted]);
+  return (
+    <Box role="dialog" aria-label="location_search" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', py: '8px', bgcolor: AppColors.primary, color: zv.white }}>
+        <TapArea aria-label="back" onClick={onBack} sx={{ p: '8px', borderRadius: radii.circle, color: zv.white }}>
+          <ArrowBackIcon />
+        </TapArea>
+        <InputBase
+          autoFocus
+          value={query}
+          placeholder={hintText}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            setSubmitted(null);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') setSubmitted(query);
+          }}
+          inputProps={{ 'aria-label': hintText, enterKeyHint: 'search' }}
+          sx={{ flex: 1, color: zv.white, fontSize: size(16), '& input::placeholder': { color: zv.white, opacity: 0.8 } }}
+        />
+        <TapArea aria-label="search" onClick={() => setSubmitted(query)} sx={{ p: '8px', borderRadius: radii.circle, color: zv.white }}>
+          <SearchIcon />
+        </TapArea>
+      </Box>
+      <Box role="listbox" sx={{ flex: 1, overflowY: 'auto' }}>
+        {matches.length === 0 ? (
+          <Box sx={{ mt: '40px', textAlign: 'center', color: zv.textGrey }}>No such item</Box>
+        ) : (
+          matches.map((item, i) => <ItemRow key={item._id ?? i} item={item} selected={false} onTap={() => onPick(item)} />)
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const SEARCH_CHROME: OverlayChrome = { label: 'location_search', fullHeight: true, sheetRadius: 0 };
+
+/**
+ * The address form's list of cities, areas or neighbourhoods: a popular and an other part when given
+ * (headers are the title with an "s"), the current choice ticked, and a search page behind the search box.
+ * A pick runs `onSelect` once and closes the sheet.
+ */
+export function LocationSelectorBottomSheet({
+  items,
+  title,
+  hintText,
+  selectedValue,
+  onSelect,
+  popularItems,
+  otherItems,
+  onClose,
+}: LocationSelectorProps & { onClose: () => void }) {
+  const pick = (item: CityRespModel) => {
+    onSelect(item);
+    onClose();
+  };
+  const openSearch = async () => {
+    const picked = await overlays.bottomSheet<CityRespModel>(
+      (close) => <LocationSearchPage items={items} hintText={hintText} onPick={(item) => close(item)} onBack={() => close()} />,
+      SEARCH_CHROME,
+    );
+    if (picked) pick(picked);
+  };
+  const rows = (list: readonly CityRespModel[]) =>
+    list.map((item, i) => <ItemRow key={item._id ?? i} item={item} selected={selectedValue !== null && selectedValue === item.name} onTap={() => pick(item)} />);
+  const sectioned = (popularItems !== undefined && popularItems !== null) || (otherItems !== undefined && otherItems !== null);
+  return (
+    <Box
+      aria-label={`select_${title.toLowerCase()}`}
+      sx={{
+        height: `calc(100dvh / 1.2)`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: zv.white,
+        borderTopLeftRadius: radii.sheet,
+        borderTopRightRadius: radii.sheet,
+        boxShadow: `0 -2px 10px ${zv.shadowLight}`,
+        pb: 'env(safe-area-inset-bottom)',
+        fontFamily: FONT_FAMILY,
+      }}
+    >
+      <Box sx={{ width: 36, height: 4, borderRadius: radii.xxs, bgcolor: zv.grey, mx: 'auto', mt: '10px', flexShrink: 0 }} />
+      <TapArea
+        aria-label={hintText}
+        onClick={() => void openSearch()}
+        sx={{
+          mx: '16px',
+          mt: '14px',
+          mb: '6px',
+          px: '14px',
+          height: 46,
+          flexShrink: 0,
+          justifyContent: 'flex-start',
+          gap: '8px',
+          bgcolor: zv.searchFill,
+          border: `1px solid ${zv.lightGrey}`,
+          borderRadius: radii.xl,
+          color: zv.grey,
+          fontSize: size(typeScale.body),
+        }}
+      >
+        <SearchIcon fontSize="small" />
+        {hintText}
+      </TapArea>
+      <Box
+        role="listbox"
+        aria-label={title}
+        sx={{
+          flex: 1,
+          overflowY: 'scroll',
+          overscrollBehavior: 'contain',
+          scrollbarColor: `${AppColors.primary} ${zv.chipFill}`,
+          '&::-webkit-scrollbar': { width: 6 },
+          '&::-webkit-scrollbar-thumb': { background: AppColors.primary, borderRadius: radii.xxs, minHeight: 100 },
+        }}
+      >
+        {sectioned ? (
+          <>
+            {popularItems && popularItems.length > 0 && (
+              <>
+                <Header text={`Popular ${title}s`} />
+                {rows(popularItems)}
+              </>
+            )}
+            {otherItems && otherItems.length > 0 && (
+              <>
+                <Header text={`Other ${title}s`} />
+                {rows(otherItems)}
+              </>
+            )}
+          </>
+        ) : (
+          rows(items)
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,17 @@
+import { definePort } from '@/core';
+
+/** The device location as the address screens use it, provided by the location feature. */
+export interface LocationPort {
+  /**
+   * Whether the user's place is known (a device position, the server's address, the location service
+   * switched on, or a save on the address form); the address form lets the user leave only then.
+   */
+  readonly locationAvailable: boolean;
+  setLocationAvailable(value: boolean): void;
+  /** Reads the permission and the location service and, where they allow, reports the position. */
+  handleLocationPermission(): Promise<void>;
+  /** The "Enable Location Access" question of the address form. */
+  showPermissionDialogOnAddress(): Promise<void>;
+}
+
+export const LocationPort = definePort<LocationPort>('LocationPort');
