@@ -65,6 +65,7 @@ export const zv = {
   tileGrey: '#F2F2F2',
   tileCool: '#F2F3F5',
   disabledFill: '#F5F5F5',
+  shimmerGrey: '#EEEEEE',
   fieldFill: '#F8F9FA',
   // Reds.
   red: '#FF0000',
@@ -72,6 +73,7 @@ export const zv = {
   errorRed: '#D32F2F',
   deleteRed: '#FF4F4F',
   failureRed: '#E44D61',
+  palePink: '#FFEEF0',
   // Blues.
   focusBlue: '#007BFF',
   blue: '#2196F3',
