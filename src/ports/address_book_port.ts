@@ -6,6 +6,8 @@ export interface AddressBookPort {
   refreshAddressesForNewUser(): Promise<void>;
   /** Creates the address a guest typed at checkout for the account just signed in. */
   createGuestCheckoutAddress(payload: Record<string, unknown>, preservedGuestUserId: string | null): Promise<unknown>;
+  /** Sign-out: forgets the address list, the selected address and the address applied to the cart. */
+  clearAddressBook?(): void;
 }
 
 export const AddressBookPort = definePort<AddressBookPort>('AddressBookPort');
