@@ -11,11 +11,9 @@ import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { messageOf } from '@/services/reply';
 import { FormKey } from '@/widgets/form_key';
 import { AddressBookPort, CartPort, PaymentPort, PricePort } from '@/ports';
 
-export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 
 /** A choice of the profile's gender picker before the user has a gender. */
 export interface GenderOption {
@@ -230,20 +228,9 @@ export class UserController extends Controller {
    * with the server's message).
    */
   setPasscode(oldPasscode: string, newPasscode: string): void {
-    const util = registry.find(UtilService);
-    const request = registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
+    const sent = this.profile().then((m) => m.changePasscode(oldPasscode, newPasscode));
     navigator.back();
-    void request
-      .then((res) => {
-        const reply = res.read();
-        const message = messageOf(reply);
-        if (message === null) throw new Error('no readable reply');
-        util.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
-      })
-      .catch((e) => {
-        log('passcode change failed: ', e);
-        util.showToaster('Error', CHANGE_PASSWORD_FAILED);
-      });
+    void sent.catch((e) => log('passcode change failed: ', e));
   }
 
   /** Puts the name into the profile form and closes the sheet; nothing is sent. */

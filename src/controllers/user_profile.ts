@@ -4,6 +4,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf } from '@/services/reply';
+import { log } from '@/services/logger';
 import type { UserModel } from '@/models/user/user_model';
 import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
@@ -18,6 +19,7 @@ import { genderOptions, type UserController } from './user_controller';
  * the picture, the save), the prices of the recently viewed products and the geocoding of a position.
  */
 
+export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
 export const FILL_ALL_FIELDS = 'Please Fill All The Fields';
 export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
 
@@ -137,4 +139,18 @@ export async function geocodePosition(users: UserController, latitude: number, l
   setUserProvince(place.administrativeArea);
   // The engagement bridge takes the position as longitude, then latitude.
   CleverTracking.onUpdateProfileLocation(new CleverTapUser({ identity: users.user.sub ?? undefined, city: place.locality, location: `${longitude},${latitude}` }));
+}
+
+/** Sends the passcode change; the outcome comes as a toast ("Success" or "Error" with the server's message). */
+export async function changePasscode(oldPasscode: string, newPasscode: string): Promise<void> {
+  const util = registry.find(UtilService);
+  try {
+    const reply = (await registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode })).read();
+    const message = messageOf(reply);
+    if (message === null) throw new Error('no readable reply');
+    util.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
+  } catch (e) {
+    log('passcode change failed: ', e);
+    util.showToaster('Error', CHANGE_PASSWORD_FAILED);
+  }
 }

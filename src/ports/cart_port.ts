@@ -28,7 +28,6 @@ export interface CartHandle {
   checkOutButton(): Promise<void>;
   /** Forgets everything of the signed-in buyer's cart (sign-out). */
   clearAllCartState(): void;
-  canYouPlaceOrder(sellerId: string, cart: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): Promise<void>;
 }
 
 /** The cart, provided by the cart feature. */
