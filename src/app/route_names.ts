@@ -21,6 +21,8 @@ export const RouteNames = {
   allowLocation: '/allowLocationScreen',
   confirmAddress: '/confirmAddressScreen',
   addShippingAddress: '/addShippingAddress',
+  cartScreen: '/cartScreen',
+  checkout: '/checkout',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -10,7 +10,7 @@ import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
-import { BINDING_BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
+import { APP_BINDING_BUILT, BINDING_BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -113,9 +113,15 @@ describe('start-up body', () => {
     expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
     expect(drawnBeforeCache).toBe(true);
+    // Those of the start-up binding in the table's order, then those of the app bindings in the table's order.
+    await vi.waitFor(() => expect(registry.order).toEqual(expect.arrayContaining(APP_BINDING_BUILT)));
     const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
-    expect(bound).toEqual(INITIAL_BINDING_ORDER.filter((name) => bound.includes(name)));
-    expect(bound).toEqual(expect.arrayContaining(BINDING_BUILT));
+    const early = bound.filter((name) => !APP_BINDING_BUILT.includes(name));
+    const late = bound.filter((name) => APP_BINDING_BUILT.includes(name));
+    expect(early).toEqual(INITIAL_BINDING_ORDER.filter((name) => early.includes(name)));
+    expect(late).toEqual(INITIAL_BINDING_ORDER.filter((name) => late.includes(name)));
+    expect(bound).toEqual([...early, ...late]);
+    expect(early).toEqual(expect.arrayContaining(BINDING_BUILT));
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });

@@ -2,8 +2,6 @@ import { makeObservable, observable, observableRef, action } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
-import { SignInEvents } from '@/services/sign_in_events';
 import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import type { AddressModel } from '@/models/user/address_model';
@@ -12,7 +10,7 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { FormKey } from '@/widgets/form_key';
-import { AddressBookPort, CartPort, PaymentPort, PricePort } from '@/ports';
+import { PricePort } from '@/ports';
 
 
 /** A choice of the profile's gender picker before the user has a gender. */
@@ -179,10 +177,7 @@ export class UserController extends Controller {
 
   /** Signs out after "Are You Sure ?"; a declined question changes nothing. */
   async getLogout(): Promise<void> {
-    const confirmed = await registry.find(UtilService).showConfirmationAlert('Are You Sure ?');
-    if (confirmed !== true) return;
-    void SignInEvents.trackLogout();
-    void this.removeAllUserProperties();
+    if (await (await this.profile()).confirmSignOut()) void this.removeAllUserProperties();
   }
 
   /**
@@ -191,22 +186,12 @@ export class UserController extends Controller {
    * erased (but "images"), the session tokens with them.
    */
   async removeAllUserProperties(): Promise<void> {
-    const forget = [
-      () => registry.findPort(CartPort)?.current()?.clearAllCartState(),
-      () => registry.findPort(PaymentPort)?.clearUserData(),
-      () => registry.findPort(AddressBookPort)?.clearAddressBook?.(),
-    ];
-    for (const clear of forget) {
-      try {
-        clear();
-      } catch (e) {
-        log("Error clearing the buyer's data: ", e);
-      }
-    }
     void navigator.offAllNamed('/letsGetstarted');
     this.removeAllProperties();
     void this.storage.removeAllProperties();
-    await this.setUserData();
+    const profile = await this.profile();
+    profile.forgetBuyer();
+    profile.fillProfileForm(this);
   }
 
   /** An empty user, and neither a guest session nor a guest checkout id left. */

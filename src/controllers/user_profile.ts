@@ -4,6 +4,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf } from '@/services/reply';
+import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/services/logger';
 import type { UserModel } from '@/models/user/user_model';
 import { AddressModel } from '@/models/user/address_model';
@@ -11,12 +12,13 @@ import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { platform } from '@/platform/platform';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
-import { DashboardPort, PricePort } from '@/ports';
+import { AddressBookPort, CartPort, DashboardPort, PaymentPort, PricePort } from '@/ports';
 import { genderOptions, type UserController } from './user_controller';
 
 /**
  * The user controller's work that the start screen does not need: the profile form (filling, progress,
- * the picture, the save), the prices of the recently viewed products and the geocoding of a position.
+ * the picture, the save), the prices of the recently viewed products, the geocoding of a position and what
+ * sign-out forgets.
  */
 
 export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
@@ -153,4 +155,27 @@ export async function changePasscode(oldPasscode: string, newPasscode: string): 
     log('passcode change failed: ', e);
     util.showToaster('Error', CHANGE_PASSWORD_FAILED);
   }
+}
+
+/** Sign-out: the cart, the payment methods and cards and the address book of the buyer are forgotten; a failure of one is only logged. */
+export function forgetBuyer(): void {
+  const forget = [
+    () => registry.findPort(CartPort)?.current()?.clearAllCartState(),
+    () => registry.findPort(PaymentPort)?.clearUserData(),
+    () => registry.findPort(AddressBookPort)?.clearAddressBook?.(),
+  ];
+  for (const clear of forget) {
+    try {
+      clear();
+    } catch (e) {
+      log("Error clearing the buyer's data: ", e);
+    }
+  }
+}
+
+/** "Are You Sure ?" before a sign-out; a yes records the logout. */
+export async function confirmSignOut(): Promise<boolean> {
+  if ((await registry.find(UtilService).showConfirmationAlert('Are You Sure ?')) !== true) return false;
+  void SignInEvents.trackLogout();
+  return true;
 }

@@ -43,3 +43,5 @@ export const INITIAL_BINDING_ORDER = [
 ];
 /** The controllers of the initial binding that exist so far: each must be registered, at its place. */
 export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UserController', 'AuthController', 'LocationController'];
+/** The controllers of the initial binding that the features' app bindings register after the first frame, at their places among themselves. */
+export const APP_BINDING_BUILT = ['ProductPriceController', 'ServerPriceController', 'PaymentMethodsController', 'MyCartController', 'BargainingPriceController'];
