@@ -105,10 +105,6 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
 export const CartScreen = observer(function CartScreen() {
   const cart = registry.find(MyCartController);
   const standalone = cart.isStandaloneCart;
-  useEffect(() => {
-    // A guest's cart is loaded by the screen that shows it.
-    if (cart.users.isGuest) void cart.getUserCart();
-  }, [cart]);
   return (
     <Box component="main" aria-label="cart_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: standalone ? px(10) : px(16), px: px(14), py: '10px', borderBottom: `1px solid ${zv.hairline}`, pt: 'calc(10px + env(safe-area-inset-top))' }}>
@@ -133,6 +129,11 @@ export const CartScreen = observer(function CartScreen() {
 /** The dashboard's cart page: the cart screen, with the cart's app-wide part there first. */
 export function CartPage() {
   bind();
+  const cart = registry.find(MyCartController);
+  useEffect(() => {
+    // Opening the page starts the cart again for a signed-in buyer; a guest's cart is loaded here.
+    if (cart.users.isGuest) void cart.getUserCart();
+  }, [cart]);
   return <CartScreen />;
 }
 
@@ -142,6 +143,10 @@ export default function CartScreenPage() {
   useSystemBack(() => {
     if (cart.isStandaloneCart) navigator.back();
   });
+  useEffect(() => {
+    // The cart as the server holds it now, whoever opened the page.
+    void cart.getUserCart();
+  }, [cart]);
   return <CartScreen />;
 }
 

@@ -144,6 +144,11 @@ export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId,
             src={lineImageUrl(line, util)}
             alt=""
             loading="lazy"
+            onError={(e) => {
+              // A picture that cannot be loaded gives way to the placeholder, once.
+              const img = e.currentTarget;
+              if (img.src !== util.placeholderImageUrl && !img.src.endsWith(util.placeholderImageUrl)) img.src = util.placeholderImageUrl;
+            }}
             sx={{ width: px(87), height: px(84), objectFit: 'cover', borderRadius: '21px', border: `1px solid ${zv.hairline}`, bgcolor: zv.tileGrey, animation: 'zv-fade-in 500ms' }}
           />
         </TapArea>
