@@ -81,7 +81,6 @@ describe('the cart', () => {
     await page().getByRole('main', { name: 'cart_screen' }).waitFor();
   }
 
-  const store = (name: string) => page().getByRole('region', { name: `store ${name}` });
   const line = (name: string | RegExp) => page().getByRole('listitem', { name });
   const checkbox = (within: Locator) => within.locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first();
   const quantity = (within: Locator) => within.getByLabel('line_quantity');
