@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { signInAs, startHarness, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -51,27 +51,7 @@ describe('the cart', () => {
 
   async function signIn(): Promise<void> {
     await h.resetSandbox();
-    await h.openApp('/');
-    await page().waitForFunction(() => {
-      const z = (window as unknown as Partial<Z>).__zanvora;
-      return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
-    });
-    await page().evaluate(async () => {
-      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
-      localStorage.clear();
-    });
-    await page().reload();
-    await settledOn('/letsGetstarted');
-    await page().locator(key('select_operator')).click();
-    await page().getByRole('menuitem', { name: 'Jazz' }).click();
-    await page().locator(key('phone_number')).click();
-    await page().locator(key('phone_number')).pressSequentially(AYESHA.digits, { delay: 20 });
-    await page().locator(key('lets_get_started_continue')).click();
-    await settledOn('/signinScreen');
-    await page().getByLabel('passcode_signIn_1', { exact: true }).click();
-    await page().keyboard.type(AYESHA.passcode, { delay: 20 });
-    await page().locator(key('signin_continue')).click();
-    await settledOn('/dashboard');
+    await signInAs(h, AYESHA);
   }
 
   /** Opens the cart the way the dashboard's cart tab will: by its route. */

@@ -37,6 +37,45 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
 }
 
+/** A registered buyer of the sandbox's fixtures: the number's digits after "+92" and the passcode. */
+export interface SandboxBuyer {
+  digits: string;
+  passcode: string;
+}
+
+const dataKey = (k: string) => `[data-key="${k}_key"]`;
+
+/**
+ * Signs a buyer in the way a person does, from a device that never signed in: the start screen's operator
+ * and number, then the passcode; resolves on the dashboard.
+ */
+export async function signInAs(h: Pick<Harness, 'page' | 'openApp'>, buyer: SandboxBuyer): Promise<void> {
+  const page = h.page;
+  type Z = { __zanvora?: { currentRoute: string; storage?: { removeAllProperties(): Promise<void> } } };
+  const settledOn = (name: string) => page.waitForFunction((n) => (window as unknown as Z).__zanvora?.currentRoute === n, name, { timeout: 20_000 });
+  await h.openApp('/');
+  await page.waitForFunction(() => {
+    const z = (window as unknown as Z).__zanvora;
+    return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
+  });
+  await page.evaluate(async () => {
+    await (window as unknown as Z).__zanvora?.storage?.removeAllProperties();
+    localStorage.clear();
+  });
+  await page.reload();
+  await settledOn('/letsGetstarted');
+  await page.locator(dataKey('select_operator')).click();
+  await page.getByRole('menuitem', { name: 'Jazz' }).click();
+  await page.locator(dataKey('phone_number')).click();
+  await page.locator(dataKey('phone_number')).pressSequentially(buyer.digits, { delay: 20 });
+  await page.locator(dataKey('lets_get_started_continue')).click();
+  await settledOn('/signinScreen');
+  await page.getByLabel('passcode_signIn_1', { exact: true }).click();
+  await page.keyboard.type(buyer.passcode, { delay: 20 });
+  await page.locator(dataKey('signin_continue')).click();
+  await settledOn('/dashboard');
+}
+
 export interface HarnessOptions {
   /** The built app the sandbox serves (default SANDBOX_APP_DIR, else dist-sandbox/). */
   appDir?: string;

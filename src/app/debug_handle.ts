@@ -6,6 +6,7 @@ import { HiveService } from '@/services/hive_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
+import { CartPort } from '@/ports';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
 const PROFILE_SHEETS = {
@@ -43,6 +44,10 @@ export function installDebugHandle(): void {
     },
     get http() {
       return registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
+    },
+    /** The cart as the app holds it (its count is the badge the dashboard shows), once the cart feature is bound. */
+    get cart() {
+      return registry.findPort(CartPort)?.current();
     },
     /** Runs the analytics upload tick now instead of waiting for its timer. */
     uploadEvents() {

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
 
 /**
  * A price as cards, the cart and the checkout show it: a small "RS." at the top left of the amount and,
  * when the price is reduced, a pill with the struck-through price and, for a discount above zero, a "-N%"
- * badge.
+ * badge. Plain elements: the lists that show it redraw it often.
  */
 export function StackedPriceWidget({
   price,
@@ -27,24 +26,19 @@ export function StackedPriceWidget({
   const amount = price.startsWith('RS. ') ? price.slice(4) : price;
   const badge = discount !== null && discount > 0;
   const pill = badge || preDiscountPrice !== null;
+  const pillText = `${AppConfig.scaleSize(11)}px`;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px', fontFamily: FONT_FAMILY, minWidth: 0 }} aria-label="line_price">
-      <Box sx={{ position: 'relative', pl: `${AppConfig.scaleSize(wideInset ? 27 : 16)}px`, color: zv.ink, whiteSpace: 'nowrap' }}>
-        <Box component="span" sx={{ position: 'absolute', left: 0, top: 0, fontSize: `${AppConfig.scaleSize(smallFontSize)}px`, fontWeight: 600 }}>
-          RS.
-        </Box>
-        <Box component="span" sx={{ fontSize: `${AppConfig.scaleSize(largeFontSize)}px`, fontWeight: 800 }}>
-          {amount}
-        </Box>
-      </Box>
+    <div aria-label="line_price" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6, fontFamily: FONT_FAMILY, minWidth: 0 }}>
+      <span style={{ position: 'relative', paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16), color: zv.ink, whiteSpace: 'nowrap' }}>
+        <span style={{ position: 'absolute', left: 0, top: 0, fontSize: AppConfig.scaleSize(smallFontSize), fontWeight: 600 }}>RS.</span>
+        <span style={{ fontSize: AppConfig.scaleSize(largeFontSize), fontWeight: 800 }}>{amount}</span>
+      </span>
       {pill && (
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '6px', py: '2px', borderRadius: radii.round, bgcolor: zv.chipFill }}>
-          {preDiscountPrice !== null && (
-            <Box component="s" sx={{ fontSize: `${AppConfig.scaleSize(11)}px`, color: zv.mediumGrey }}>{`RS.${preDiscountPrice}`}</Box>
-          )}
-          {badge && <Box component="span" sx={{ fontSize: `${AppConfig.scaleSize(11)}px`, fontWeight: 700, color: zv.errorRed }}>{`-${Math.trunc(discount)}%`}</Box>}
-        </Box>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 6px', borderRadius: radii.round, background: zv.chipFill }}>
+          {preDiscountPrice !== null && <s style={{ fontSize: pillText, color: zv.mediumGrey }}>{`RS.${preDiscountPrice}`}</s>}
+          {badge && <span style={{ fontSize: pillText, fontWeight: 700, color: zv.errorRed }}>{`-${Math.trunc(discount)}%`}</span>}
+        </span>
       )}
-    </Box>
+    </div>
   );
 }

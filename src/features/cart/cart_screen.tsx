@@ -1,22 +1,20 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { setting } from '@/platform/build_settings';
 import type { SellerDetails } from '@/models/order/cart_model';
-import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { bind } from './cart_app_binding';
 import { MyCartController } from './my_cart_controller';
 import { SellerGroupCard } from './widgets/cart_seller_group';
 import { CartBottomShimmer, CartShimmerPage } from './widgets/cart_shimmer';
+import { BackIcon, CartOutlineIcon, HeartIcon } from './widgets/cart_icons';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
+const px = (n: number) => AppConfig.scaleSize(n);
+
+const bare: CSSProperties = { border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The lucky-draw seller's groups first (the Jovix cart); the others keep the server's order. */
 export function orderedGroups(groups: readonly SellerDetails[], luckyDrawEmail: string): SellerDetails[] {
@@ -28,12 +26,17 @@ export function orderedGroups(groups: readonly SellerDetails[], luckyDrawEmail: 
 const LoadProblem = observer(function LoadProblem({ cart }: { cart: MyCartController }) {
   if (cart.loadError === null || cart.isLoading) return null;
   return (
-    <Box role="alert" sx={{ mx: px(12), mt: '10px', p: '10px 12px', borderRadius: radii.lg, bgcolor: zv.palePink, display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ flex: 1, fontSize: px(typeScale.small), color: zv.inkSoft }}>{cart.loadError}</Box>
-      <TapArea {...semantics('cart_retry')} onClick={() => void cart.getUserCart()} sx={{ px: '12px', py: '6px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700 }}>
+    <div role="alert" style={{ margin: `10px ${px(12)}px 0`, padding: '10px 12px', borderRadius: radii.lg, background: zv.palePink, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={{ flex: 1, fontSize: px(typeScale.small), color: zv.inkSoft }}>{cart.loadError}</span>
+      <button
+        type="button"
+        {...semantics('cart_retry')}
+        onClick={() => void cart.getUserCart()}
+        style={{ ...bare, padding: '6px 12px', borderRadius: radii.md, background: AppColors.primary, color: zv.white, fontWeight: 700 }}
+      >
         Retry
-      </TapArea>
-    </Box>
+      </button>
+    </div>
   );
 });
 
@@ -42,37 +45,33 @@ const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }
   const groups = cart.cartModel?.sellerDetails ?? [];
   if (groups.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <LoadProblem cart={cart} />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
-          <ShoppingCartOutlinedIcon sx={{ fontSize: 80, color: zv.grey }} />
-          <Box sx={{ fontWeight: 700, fontStyle: 'italic', fontSize: px(typeScale.title) }}>Cart Is Empty</Box>
-        </Box>
-      </Box>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: zv.grey }}>
+          <CartOutlineIcon size={80} />
+          <span style={{ fontWeight: 700, fontStyle: 'italic', fontSize: px(typeScale.title), color: zv.ink }}>Cart Is Empty</span>
+        </div>
+      </div>
     );
   }
   const lucky = setting('VITE_LUCKY_DRAW_SELLER_EMAIL');
   const sorted = orderedGroups(groups, lucky);
   const firstOther = sorted.find((g) => lucky === '' || g.email !== lucky);
-  const heading = (text: string) => (
-    <Box component="h2" sx={{ m: 0, mx: px(14), mb: '6px', fontSize: px(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>
-      {text}
-    </Box>
-  );
+  const heading = (text: string) => <h2 style={{ margin: `0 ${px(14)}px 6px`, fontSize: px(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>{text}</h2>;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: zv.fieldFill, pb: '16px' }}>
+    <div style={{ flex: 1, overflowY: 'auto', background: zv.fieldFill, paddingBottom: 16 }}>
       <LoadProblem cart={cart} />
-      <Box sx={{ height: 15 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <div style={{ height: 15 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {sorted.map((group, i) => (
-          <Box key={group.sellerId ?? i}>
+          <div key={group.sellerId ?? i}>
             {lucky !== '' && group.email === lucky && heading('Jovix Cart')}
             {group === firstOther && heading('My Cart')}
             <SellerGroupCard cart={cart} group={group} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -84,16 +83,16 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
     cart.returnPrice(cart.price);
   };
   return (
-    <Box
+    <div
       {...semantics('cartscreen_checkout_Button')}
       role="group"
       onClick={() => void checkout()}
-      sx={{ height: '8vh', minHeight: 56, bgcolor: zv.paleBlue, display: 'flex', alignItems: 'center', px: '16px', boxSizing: 'border-box', pb: 'env(safe-area-inset-bottom)' }}
+      style={{ height: '8vh', minHeight: 56, background: zv.paleBlue, display: 'flex', alignItems: 'center', padding: '0 16px env(safe-area-inset-bottom)', boxSizing: 'border-box' }}
     >
-      <TapArea sx={{ flex: 1, height: '70%', borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
+      <button type="button" style={{ ...bare, flex: 1, height: '70%', borderRadius: radii.lg, background: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
         Checkout
-      </TapArea>
-    </Box>
+      </button>
+    </div>
   );
 });
 
@@ -106,23 +105,23 @@ export const CartScreen = observer(function CartScreen() {
   const cart = registry.find(MyCartController);
   const standalone = cart.isStandaloneCart;
   return (
-    <Box component="main" aria-label="cart_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: standalone ? px(10) : px(16), px: px(14), py: '10px', borderBottom: `1px solid ${zv.hairline}`, pt: 'calc(10px + env(safe-area-inset-top))' }}>
+    <main aria-label="cart_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white, fontFamily: FONT_FAMILY }}>
+      <header
+        style={{ display: 'flex', alignItems: 'center', gap: standalone ? px(10) : px(16), padding: `calc(10px + env(safe-area-inset-top)) ${px(14)}px 10px`, borderBottom: `1px solid ${zv.hairline}` }}
+      >
         {standalone && (
-          <TapArea {...semantics('cart_screen_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.md, bgcolor: zv.tileGrey }}>
-            <ArrowBackIcon sx={{ fontSize: 20 }} />
-          </TapArea>
+          <button type="button" {...semantics('cart_screen_back')} onClick={() => navigator.back()} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, background: zv.tileGrey }}>
+            <BackIcon size={20} />
+          </button>
         )}
-        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>
-          My Cart
-        </Box>
-        <TapArea {...semantics('go_order_place')} onClick={() => cart.goToDashboard()} sx={{ width: 36, height: 36, borderRadius: radii.md }}>
-          <FavoriteBorderIcon sx={{ color: zv.red }} />
-        </TapArea>
-      </Box>
+        <h1 style={{ margin: 0, flex: 1, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>My Cart</h1>
+        <button type="button" {...semantics('go_order_place')} onClick={() => cart.goToDashboard()} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, color: zv.red }}>
+          <HeartIcon size={24} filled={false} />
+        </button>
+      </header>
       <CartBody cart={cart} />
       <CheckoutBar cart={cart} />
-    </Box>
+    </main>
   );
 });
 

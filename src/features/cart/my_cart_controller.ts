@@ -305,28 +305,36 @@ export class MyCartController extends Controller implements CartHandle {
     }
   }
 
-  /** Reloads the cart (the same cart `getUserCart` loads) and ticks again the lines of a saved selection that are still there. */
-  async getUserCartAndRestoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null): Promise<void> {
-    this.setLoading(true);
+  /**
+   * Reloads the cart (the same cart `getUserCart` loads) and ticks again the lines of a saved selection that
+   * are still there. It runs after one unit more or less, under the full-screen loader: the lines stay on
+   * screen (no placeholders in their place), and the new cart and the restored selection arrive together,
+   * once the new cart's lines are priced. `answered` is the cart the change itself answered with: it is the
+   * cart shown when the reload fails, so that the change is never lost from the screen.
+   */
+  async getUserCartAndRestoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null, answered?: CartModel): Promise<void> {
     try {
       const reply = (await this.fetchCart()).read();
-      if (reply.kind !== 'ok') {
+      if (reply.kind !== 'ok' && !answered) {
         this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
         return;
       }
-      this.setLoading(false);
-      this.takeCart(reply.data);
-      this.setLoadError(null);
+      const cart = reply.kind === 'ok' ? reply.data : answered!;
       try {
-        await this.priceGroups(this.cartModel?.sellerDetails ?? [], false);
-        this.storeCart();
-        this._restoreSelections(previousIds, previousSellerId, previousStoreIndex);
+        await this.priceGroups(this.isBuyNow ? (this.cartModel?.sellerDetails ?? []) : (cart.sellerDetails ?? []), false);
       } catch (e) {
         log(e, 'in exception!!! cart!!!');
       }
+      runInAction(() => {
+        this.takeCart(cart);
+        this.loadError = null;
+        this._restoreSelections(previousIds, previousSellerId, previousStoreIndex);
+      });
+      this.storeCart();
     } catch (e) {
       log('cart reload failed: ', e);
-      this.setLoadError(CART_NOT_LOADED);
+      if (answered) runInAction(() => this.takeCart(answered));
+      else this.setLoadError(CART_NOT_LOADED);
     } finally {
       this.setLoading(false);
     }
@@ -863,11 +871,7 @@ export class MyCartController extends Controller implements CartHandle {
       if (guestUserId) body.guestUserId = guestUserId;
       const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'One more');
       if (!cart) return;
-      runInAction(() => {
-        this.takeCart(cart);
-        this.isLoading = false;
-      });
-      await this.getUserCartAndRestoreSelections(...saved);
+      await this.getUserCartAndRestoreSelections(...saved, cart);
     });
   }
 
@@ -878,12 +882,12 @@ export class MyCartController extends Controller implements CartHandle {
     return this.underLoader('one less', async () => {
       const cart = this.addedCart((await this.endpoints.removeProductFromCart(subProductId, this.guestId())).read(), 'One less');
       if (!cart) return;
-      runInAction(() => this.takeCart(cart));
       const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
       if (stillThere) {
-        await this.getUserCartAndRestoreSelections(...saved);
+        await this.getUserCartAndRestoreSelections(...saved, cart);
       } else {
         runInAction(() => {
+          this.takeCart(cart);
           this.removedProductId = subProductId;
           this._cleanupSelectionAfterDeletion();
         });

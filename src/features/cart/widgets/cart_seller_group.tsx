@@ -1,11 +1,5 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import IndeterminateCheckBoxOutlinedIcon from '@mui/icons-material/IndeterminateCheckBoxOutlined';
-import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import type { ProductDetailResult } from '@/app/route_args';
@@ -16,20 +10,24 @@ import { setting } from '@/platform/build_settings';
 import { SellerDetails, type Items } from '@/models/order/cart_model';
 import { WeightModel } from '@/models/catalogue/product_model';
 import { ProductDetailPort, StoreDetailPort } from '@/ports';
-import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { deleteAddressPopUp } from '@/widgets/discard_confirm_dialog';
 import type { MyCartController } from '../my_cart_controller';
 import { capitalizeWords } from '../cart_rules';
 import { LinePriceBlock } from './cart_price_blocks';
 import { CartCheckbox } from './cart_checkbox';
+import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
 /** The marketplace's own store, whose lines get a round checkbox (compared in lower case). */
 const OWN_STORE = () => setting('VITE_OWN_STORE_NAME').toLowerCase();
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
+const px = (n: number) => AppConfig.scaleSize(n);
+
+/** A plain button without chrome of its own: the cart's rows are redrawn often, so they stay light. */
+const bare: CSSProperties = { border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
 /** The variant text of a line: "type: name" for each variant with both, joined with ", ". */
 export function variantText(line: Items): string {
@@ -78,16 +76,12 @@ async function openProduct(cart: MyCartController, line: Items, group: SellerDet
   }
 }
 
-function SquareButton({ label, pressed, onClick, children }: { label: string; pressed?: boolean; onClick: () => void; children: React.ReactNode }) {
+function SquareButton({ label, pressed, onClick, children }: { label: string; pressed?: boolean; onClick: () => void; children: ReactNode }) {
+  const side = Math.max(30, px(34));
   return (
-    <TapArea
-      {...semantics(label)}
-      aria-pressed={pressed}
-      onClick={onClick}
-      sx={{ width: px(34), height: px(34), minWidth: 30, minHeight: 30, borderRadius: radii.md, bgcolor: zv.palePink, flexShrink: 0 }}
-    >
+    <button type="button" {...semantics(label)} aria-pressed={pressed} onClick={onClick} style={{ ...bare, width: side, height: side, borderRadius: radii.md, background: zv.palePink, flexShrink: 0 }}>
       {children}
-    </TapArea>
+    </button>
   );
 }
 
@@ -96,17 +90,17 @@ export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId,
   const util = registry.find(UtilService);
   const group = cart.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId) ?? new SellerDetails({ sellerId: '', items: [] });
   const id = line._id ?? '';
-  const round = (group.storeName ?? '').toLowerCase() === OWN_STORE() && OWN_STORE() !== '';
+  const own = OWN_STORE();
+  const round = own !== '' && (group.storeName ?? '').toLowerCase() === own;
   const prices = cart.serverPriceController;
   const variants = variantText(line);
   const quantityText = String(line.quantity ?? '');
   const liked = line.isLike === true;
+  const image = lineImageUrl(line, util);
 
   const step = (up: boolean) => {
-    void (up ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity)(
-      { productId: cart.selectedProductIds.join(','), quantity: quantityText },
-      cart.selectedProductIds.join(','),
-    );
+    const ticked = cart.selectedProductIds.join(',');
+    void (up ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity)({ productId: ticked, quantity: quantityText }, ticked);
     if (up) {
       const summary = line.individualSummary;
       void cart.plusProduct(line.orderType ?? '', Math.trunc(summary?.adjustmentPrice ?? 0), id, Math.trunc(summary?.shippingfee ?? 0), new WeightModel({ value: line.weight, unit: 'kg' }));
@@ -131,67 +125,65 @@ export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId,
     }
   };
 
+  const open = () => void openProduct(cart, line, group);
   return (
-    <Box component="li" aria-label={line.productName ?? 'cart line'} sx={{ listStyle: 'none' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: px(8), px: px(8), pt: '10px' }}>
-        <Box sx={{ mt: px(28) }}>
+    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
+        <div style={{ marginTop: px(28) }}>
           <CartCheckbox checked={cart.selectedProductIds.includes(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
-        </Box>
-        <TapArea onClick={() => void openProduct(cart, line, group)} aria-label="open_product" sx={{ flexShrink: 0, borderRadius: '21px' }}>
-          <Box
-            component="img"
-            key={lineImageUrl(line, util)}
-            src={lineImageUrl(line, util)}
+        </div>
+        <button type="button" onClick={open} aria-label="open_product" style={{ ...bare, flexShrink: 0, borderRadius: 21 }}>
+          <img
+            key={image}
+            src={image}
             alt=""
             loading="lazy"
             onError={(e) => {
               // A picture that cannot be loaded gives way to the placeholder, once.
               const img = e.currentTarget;
-              if (img.src !== util.placeholderImageUrl && !img.src.endsWith(util.placeholderImageUrl)) img.src = util.placeholderImageUrl;
+              if (!img.src.endsWith(util.placeholderImageUrl)) img.src = util.placeholderImageUrl;
             }}
-            sx={{ width: px(87), height: px(84), objectFit: 'cover', borderRadius: '21px', border: `1px solid ${zv.hairline}`, bgcolor: zv.tileGrey, animation: 'zv-fade-in 500ms' }}
+            style={{ width: px(87), height: px(84), objectFit: 'cover', borderRadius: 21, border: `1px solid ${zv.hairline}`, background: zv.tileGrey, boxSizing: 'border-box' }}
           />
-        </TapArea>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
-            <TapArea onClick={() => void openProduct(cart, line, group)} sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}>
-              <Box sx={{ fontWeight: 600, fontSize: px(typeScale.body), color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                {line.productName}
-              </Box>
-              {variants !== '' && (
-                <Box sx={{ mt: '2px', color: zv.grey, fontSize: px(typeScale.caption), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                  {variants}
-                </Box>
-              )}
-            </TapArea>
+        </button>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+            <button type="button" onClick={open} style={{ ...bare, flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}>
+              <span style={{ ...clamp(2), fontWeight: 600, fontSize: px(typeScale.body), color: zv.ink }}>{line.productName}</span>
+              {variants !== '' && <span style={{ ...clamp(4), marginTop: 2, color: zv.grey, fontSize: px(typeScale.caption) }}>{variants}</span>}
+            </button>
             <SquareButton label="like_unlike_product" pressed={liked} onClick={() => void toggleLike()}>
-              {liked ? <FavoriteIcon sx={{ color: zv.red, fontSize: px(20) }} /> : <FavoriteBorderIcon sx={{ color: zv.grey, fontSize: px(20) }} />}
+              <span style={{ color: liked ? zv.red : zv.grey, display: 'flex' }}>
+                <HeartIcon size={px(20)} filled={liked} />
+              </span>
             </SquareButton>
             <SquareButton label="cartscreen_product_delete" onClick={() => void remove()}>
-              <DeleteOutlinedIcon sx={{ color: zv.red, fontSize: px(20) }} />
+              <span style={{ color: zv.red, display: 'flex' }}>
+                <TrashIcon size={px(20)} />
+              </span>
             </SquareButton>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <LinePriceBlock line={line} strategy={prices.priceStrategy} cache={prices.priceResponse} />
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: zv.tileGrey, borderRadius: radii.md, flexShrink: 0 }}>
-              <TapArea {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} sx={{ p: '4px', borderRadius: radii.md }}>
-                <IndeterminateCheckBoxOutlinedIcon sx={{ fontSize: px(22), color: zv.charcoal }} />
-              </TapArea>
-              <Box component="span" aria-label="line_quantity" sx={{ minWidth: 16, textAlign: 'center', fontWeight: 700, fontSize: px(typeScale.body), fontFamily: FONT_FAMILY }}>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', background: zv.tileGrey, borderRadius: radii.md, flexShrink: 0, color: zv.charcoal }}>
+              <button type="button" {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
+                <MinusSquareIcon size={px(22)} />
+              </button>
+              <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 700, fontSize: px(typeScale.body), fontFamily: FONT_FAMILY }}>
                 {quantityText}
-              </Box>
-              <TapArea {...semantics('cartscreen_icons_add')} onClick={() => step(true)} sx={{ p: '4px', borderRadius: radii.md }}>
-                <AddBoxOutlinedIcon sx={{ fontSize: px(22), color: zv.charcoal }} />
-              </TapArea>
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-      {!last && <Box sx={{ height: '1px', bgcolor: zv.hairline, mx: px(8), mt: '10px' }} />}
-      <Box sx={{ height: 10 }} />
-    </Box>
+              </span>
+              <button type="button" {...semantics('cartscreen_icons_add')} onClick={() => step(true)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
+                <PlusSquareIcon size={px(22)} />
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+      {!last && <div style={{ height: 1, background: zv.hairline, margin: `10px ${px(8)}px 0` }} />}
+      <div style={{ height: 10 }} />
+    </li>
   );
 });
 
@@ -206,29 +198,26 @@ export const SellerGroupCard = observer(function SellerGroupCard({ cart, group }
   const sellerId = group.sellerId ?? '';
   const lines = group.items ?? [];
   const greyed = cart.isSellerGrayedOutById(sellerId);
+  const name = group.storeName ? capitalizeWords(group.storeName) : 'Non';
   return (
-    <Box component="section" aria-label={`store ${group.storeName ?? 'Non'}`} sx={{ opacity: greyed ? 0.5 : 1, mx: px(12) }}>
-      <Box sx={{ bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 2px 6px ${zv.shadowLight}`, overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', px: px(8), py: '4px' }}>
+    <section aria-label={`store ${group.storeName ?? 'Non'}`} style={{ opacity: greyed ? 0.5 : 1, margin: `0 ${px(12)}px` }}>
+      <div style={{ background: zv.white, borderRadius: radii.card, boxShadow: `0 2px 6px ${zv.shadowLight}`, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `4px ${px(8)}px` }}>
           <CartCheckbox checked={cart.hasSelectedProductsFromSeller(sellerId)} onChange={() => cart.checkFuncStoreById(sellerId)} />
-          <TapArea
-            {...semantics('store_Detail_Screen')}
-            onClick={() => openStore(group)}
-            sx={{ flex: 1, justifyContent: 'flex-start', gap: '4px', py: '8px', minWidth: 0 }}
-          >
-            <Box component="span" sx={{ fontWeight: 700, fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {group.storeName ? capitalizeWords(group.storeName) : 'Non'}
-            </Box>
-            <ChevronRightIcon sx={{ color: AppColors.primary, fontSize: px(20) }} />
-          </TapArea>
-        </Box>
-        <Box sx={{ height: '1px', bgcolor: zv.hairline }} />
-        <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {lines.map((line, i) => (
-            <CartLineRow key={line._id ?? i} cart={cart} line={line} sellerId={group.sellerId} last={i === lines.length - 1} />
+          <button type="button" {...semantics('store_Detail_Screen')} onClick={() => openStore(group)} style={{ ...bare, flex: 1, justifyContent: 'flex-start', gap: 4, padding: '8px 0', minWidth: 0 }}>
+            <span style={{ fontWeight: 700, fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+            <span style={{ color: AppColors.primary, display: 'flex' }}>
+              <ChevronIcon size={px(20)} />
+            </span>
+          </button>
+        </div>
+        <div style={{ height: 1, background: zv.hairline }} />
+        <ul style={{ margin: 0, padding: 0 }}>
+          {lines.map((l, i) => (
+            <CartLineRow key={l._id ?? i} cart={cart} line={l} sellerId={group.sellerId} last={i === lines.length - 1} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </ul>
+      </div>
+    </section>
   );
 });
