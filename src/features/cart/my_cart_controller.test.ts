@@ -15,6 +15,9 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { CartPort } from '@/ports';
+import { TrackingHelper } from '@/services/analytics/tracking_helper';
+import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
+import type { Platform } from '@/platform/platform';
 import { bind } from './cart_app_binding';
 import { CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS, productPagePrices } from './my_cart_controller';
 
@@ -114,6 +117,7 @@ afterAll(() => server.close());
 
 let toasts: Array<[string, string]>;
 let storage: StorageService;
+let platform: Platform;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -121,7 +125,7 @@ beforeEach(async () => {
   carts = { me: [{ id: 'a1', seller: 'a', quantity: 1 }, { id: 'a2', seller: 'a', quantity: 2 }, { id: 'b1', seller: 'b', quantity: 1 }] };
   calls = [];
   failNext = null;
-  ({ storage } = await startTestApp());
+  ({ storage, platform } = await startTestApp());
   const util = new UtilService();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
@@ -322,6 +326,19 @@ describe('buy now', () => {
     });
     expect(selection(c).ids).toEqual([]);
     await vi.waitFor(() => expect(lines(c)).toEqual(['a1x1', 'a2x2', 'b1x2']));
+  });
+});
+
+describe('tracking consent', () => {
+  it("sends the add's attribution only with the buyer's consent, and only then with the buyer's id and name", async () => {
+    const ads = platform.advertisingAttribution as MemoryAdvertisingAttribution;
+    const attributed = () => ads.calls.filter((c) => c.method === 'logEvent').map((c) => [c.args[0], c.args[1]]);
+    const c = await loaded();
+    await c.addProductToCart('b1', 1, 'b1', { adjustedPrice: 2000, originalPrice: 2000, productName: 'Product b1' });
+    expect(attributed()).toEqual([]);
+    TrackingHelper.setTrackingConsent(true);
+    await c.addProductToCart('b1', 1, 'b1', { adjustedPrice: 2000, originalPrice: 2000, productName: 'Product b1' });
+    expect(attributed()).toEqual([['AddToCart', expect.objectContaining({ userId: 'u-1', userName: 'Ayesha Khan', fb_content_id: 'b1', fb_currency: 'PKR' })]]);
   });
 });
 
