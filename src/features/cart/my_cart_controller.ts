@@ -194,7 +194,8 @@ export class MyCartController extends Controller implements CartHandle {
   override onInit(): void {
     this.paymentMethodsController = registry.find(PaymentMethodsController);
     void this.serverPriceController.initPriceStrategy();
-    void this.cardService.init();
+    // The card key is the signed-in buyer's to ask for: without a session there is nobody to ask for.
+    if (registry.find(StorageService).hasData(StorageKeys.token)) void this.cardService.init();
     const isGuest = this.users.isGuest;
     queueMicrotask(() => {
       try {
