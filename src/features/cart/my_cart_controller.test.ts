@@ -4,6 +4,7 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { UserModel } from '@/models/user/user_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -105,6 +106,10 @@ const server = setupServer(
         carts[owner(url)] = lines.filter((l) => l.id !== url.searchParams.get('subProductId'));
         return ok(cartJson(carts[owner(url)]));
       }
+      case 'products/like':
+        return HttpResponse.json({ isSuccess: false, message: 'This Product is Already Liked', data: null });
+      case 'products/unlike/p-a1':
+        return ok(null);
       case 'cart/buy-now/V2':
         return ok(cartJson([{ id: String(body?.subProductId), seller: 'a', quantity: Number(body?.quantity) }]));
       default:
@@ -130,6 +135,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
   registry.put(UtilService, util);
+  registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
   // The live prices connect nowhere in these tests.
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
@@ -273,6 +279,20 @@ describe('line actions', () => {
     expect(lines(c)).toEqual(['a2x2', 'b1x1']);
     expect(selection(c)).toEqual({ ids: [], seller: null, index: null, price: 0 });
     expect([deal.isOfferAccepted, c.isLoading]).toEqual([false, false]);
+  });
+
+  it('a like the wishlist already held counts as liked; an unlike the wishlist takes leaves the line unliked', async () => {
+    const c = await loaded();
+    const liked = await c.likeProduct('p-a1', 'a1', 'Product a1', 'A > B', 'store a', null, 1, 'a');
+    c.setLineLike('a1', liked);
+    expect([liked, c.cartModel?.sellerDetails?.[0].items?.[0].isLike]).toEqual([true, true]);
+    const stillLiked = await c.unLikeProduct('p-a1', 'a1', 'Product a1', 'store a', 'a');
+    c.setLineLike('a1', stillLiked);
+    expect([stillLiked, c.cartModel?.sellerDetails?.[0].items?.[0].isLike]).toEqual([false, false]);
+    expect(toasts).toEqual([
+      ['Success', 'Product added to wishlist'],
+      ['Success', 'Product removed from wishlist'],
+    ]);
   });
 
   it('the total after the checkout is rounded up and grouped', async () => {
