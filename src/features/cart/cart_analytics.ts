@@ -26,10 +26,21 @@ async function guarded(what: string, step: () => unknown): Promise<void> {
   }
 }
 
-/** An advertising-attribution event, only with the buyer's consent to being tracked. */
-export async function attribute(name: string, params: Record<string, unknown>): Promise<void> {
+/**
+ * An advertising-attribution event of a product, only with the buyer's consent to being tracked: the
+ * buyer's id and name go out only then.
+ */
+export async function attribute(name: string, user: UserModel, contentId: string | null, value: unknown, params: Record<string, unknown>): Promise<void> {
   if (!(await TrackingHelper.ensureTrackingPermission())) return;
-  await platform().advertisingAttribution.logEvent(name, params);
+  await platform().advertisingAttribution.logEvent(name, {
+    fb_content_id: contentId,
+    fb_content_type: 'product',
+    fb_currency: 'PKR',
+    fb_value: value,
+    userId: user.sub ?? '',
+    userName: user.name ?? '',
+    ...params,
+  });
 }
 
 /** The cached unit price of a product: its sale price when above 0 and below the price, else the price. */
@@ -91,13 +102,7 @@ export async function recordAddToCart(added: AddedProduct, cart: CartModel | nul
     log('GA4 add_to_cart: SUCCESS (call returned)');
   });
   await guarded('attribution AddToCart failed: ', () =>
-    attribute('AddToCart', {
-      fb_content_id: added.subProductId,
-      fb_content_type: 'product',
-      fb_currency: 'PKR',
-      fb_value: value,
-      userId: user.sub ?? '',
-      userName: user.name ?? '',
+    attribute('AddToCart', user, added.subProductId, value, {
       productId: added.subProductId,
       quantity: added.quantity,
       productName: added.productName,
@@ -183,13 +188,7 @@ export interface LikedProduct {
 /** The attribution and e-commerce events of a like the wishlist accepted. */
 export async function recordAddToWishlist(liked: LikedProduct, user: UserModel): Promise<void> {
   await guarded('attribution AddToWishlist failed: ', () =>
-    attribute('AddToWishlist', {
-      fb_content_id: liked.contentId,
-      fb_content_type: 'product',
-      fb_currency: 'PKR',
-      fb_value: liked.productId,
-      userId: user.sub ?? '',
-      userName: user.name ?? '',
+    attribute('AddToWishlist', user, liked.contentId, liked.productId, {
       productId: liked.productId,
       quantity: liked.quantity,
       productName: liked.productName,
