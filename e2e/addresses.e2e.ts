@@ -31,8 +31,7 @@ describe('the address book, the address form and the map', () => {
   afterAll(() => h?.close());
 
   const page = () => h.page;
-  const settledOn = (name: string) =>
-    page().waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
+  const settledOn = (name: string) => h.settledOn(name);
   const serverBook = async (userId: string) =>
     (await (await fetch(`${h.sandbox.url}/__sandbox/addresses?userId=${userId}`)).json()) as {
       addresses: Array<{ _id: string; city: string; coordinates: number[]; isDefaultShippingAddress: boolean; streetAddress: string }>;

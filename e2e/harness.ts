@@ -37,6 +37,45 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
 }
 
+/** A registered buyer of the sandbox's fixtures: the number's digits after "+92" and the passcode. */
+export interface SandboxBuyer {
+  digits: string;
+  passcode: string;
+}
+
+const dataKey = (k: string) => `[data-key="${k}_key"]`;
+
+/**
+ * Signs a buyer in the way a person does, from a device that never signed in: the start screen's operator
+ * and number, then the passcode; resolves on the dashboard.
+ */
+export async function signInAs(h: Pick<Harness, 'page' | 'openApp'>, buyer: SandboxBuyer): Promise<void> {
+  const page = h.page;
+  type Z = { __zanvora?: { currentRoute: string; storage?: { removeAllProperties(): Promise<void> } } };
+  const settledOn = (name: string) => page.waitForFunction((n) => (window as unknown as Z).__zanvora?.currentRoute === n, name, { timeout: 20_000 });
+  await h.openApp('/');
+  await page.waitForFunction(() => {
+    const z = (window as unknown as Z).__zanvora;
+    return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
+  });
+  await page.evaluate(async () => {
+    await (window as unknown as Z).__zanvora?.storage?.removeAllProperties();
+    localStorage.clear();
+  });
+  await page.reload();
+  await settledOn('/letsGetstarted');
+  await page.locator(dataKey('select_operator')).click();
+  await page.getByRole('menuitem', { name: 'Jazz' }).click();
+  await page.locator(dataKey('phone_number')).click();
+  await page.locator(dataKey('phone_number')).pressSequentially(buyer.digits, { delay: 20 });
+  await page.locator(dataKey('lets_get_started_continue')).click();
+  await settledOn('/signinScreen');
+  await page.getByLabel('passcode_signIn_1', { exact: true }).click();
+  await page.keyboard.type(buyer.passcode, { delay: 20 });
+  await page.locator(dataKey('signin_continue')).click();
+  await settledOn('/dashboard');
+}
+
 export interface HarnessOptions {
   /** The built app the sandbox serves (default SANDBOX_APP_DIR, else dist-sandbox/). */
   appDir?: string;
@@ -69,6 +108,8 @@ export interface Harness {
   waitForConsole(pattern: string | RegExp, timeoutMs?: number, fromLine?: number): Promise<string>;
   /** Saves a screenshot of the page to .e2e-out/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Waits until the app's current route is `route` (as the debug handle reports it). */
+  settledOn(route: string, timeoutMs?: number): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -144,6 +185,8 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
       return page;
     },
     setConfig: (key, value) => control('config', { key, value }),
+    settledOn: (route, timeoutMs = 15_000) =>
+      page.waitForFunction((n) => (window as unknown as { __zanvora?: { currentRoute: string } }).__zanvora?.currentRoute === n, route, { timeout: timeoutMs }),
     resetSandbox: () => control('reset', {}),
     waitForConsole(pattern, timeoutMs = 15_000, fromLine = 0) {
       const test = (line: string) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));

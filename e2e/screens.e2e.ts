@@ -26,8 +26,7 @@ describe('what a new user sees', () => {
   });
   afterAll(() => h?.close());
 
-  const settledOn = (name: string) =>
-    h.page.waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
+  const settledOn = (name: string) => h.settledOn(name);
 
   async function freshStart(): Promise<void> {
     await h.resetSandbox();

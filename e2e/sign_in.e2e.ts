@@ -24,8 +24,7 @@ describe('getting into the app', () => {
 
   const page = () => h.page;
   const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
-  const settledOn = (name: string) =>
-    page().waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
+  const settledOn = (name: string) => h.settledOn(name);
   const stored = (k: string) => page().evaluate((name) => (window as unknown as Z).__zanvora.storage.getData(name), k);
 
   /** The last code the sandbox sent to the number ("+92" and digits). */

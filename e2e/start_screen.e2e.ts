@@ -21,8 +21,7 @@ describe('the start screen', () => {
   afterAll(() => h?.close());
 
   const route = () => h.page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
-  const settledOn = (name: string) =>
-    h.page.waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
+  const settledOn = (name: string) => h.settledOn(name);
 
   /** A device that never signed in, on the start screen with its operators loaded. */
   async function freshStart(): Promise<void> {

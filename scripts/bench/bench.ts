@@ -3,6 +3,8 @@
  *  - the start-up chunk of the production build (gzip), and what it is made of, module by module;
  *  - the cold and warm start of the app to its start screen, for a new user, against a bare React + MUI +
  *    MobX page, in Chromium with the CPU four times slower and 150 ms round trips (median of several runs);
+ *  - add to cart: "+" on a cart line to the new quantity and count, main-thread work at 4x CPU slowdown
+ *    against its budget of 100 ms (scripts/bench/add_to_cart.ts);
  *  - the JSON decoding bench (scripts/bench_json.ts).
  *
  *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only]
@@ -22,6 +24,7 @@ import { createSandbox } from '../../sandbox/server';
 import { startupChunk } from '../chunk_size.mjs';
 import { areaShares, moduleShares, type ModuleShare } from './chunk_modules';
 import { median, startRun, waterfallLines, type SlowPhone, type StartRun, type StartTarget } from './start_timing';
+import { benchAddToCart } from './add_to_cart';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -136,5 +139,6 @@ if (!args['skip-build']) await buildAll();
 printChunk();
 if (!args['chunk-only']) {
   await timeStarts();
+  await benchAddToCart(APP_DIR, runs);
   if (!args['no-json']) await runJsonBench();
 }

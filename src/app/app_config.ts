@@ -66,6 +66,7 @@ export const zv = {
   tileGrey: '#F2F2F2',
   tileCool: '#F2F3F5',
   disabledFill: '#F5F5F5',
+  shimmerGrey: '#EEEEEE',
   fieldFill: '#F8F9FA',
   searchFill: '#F6F7F9',
   optionBorder: '#EDEFF2',
@@ -75,6 +76,7 @@ export const zv = {
   errorRed: '#D32F2F',
   deleteRed: '#FF4F4F',
   failureRed: '#E44D61',
+  palePink: '#FFEEF0',
   // Blues.
   focusBlue: '#007BFF',
   blue: '#2196F3',

@@ -4,13 +4,17 @@ import { PipViewController } from '@/controllers/pip_view_controller';
 export { default as PipLayerView } from './pip_layer_view';
 
 /**
- * The app-wide controllers of no one feature, registered after the first frame with the features' app
+ * The app-wide controllers of no one feature, registered after the first frame around the features' app
  * bindings (so that they stay out of the start-up chunk): the uploader (permanent, created now) and the
  * picture-in-picture controller (created on its first lookup). Each also registers itself on first use.
  * The picture-in-picture layer's view comes with them: the root app shows it from the first frame on.
  */
 export function bind(): void {
   UploaderController.ensure();
+}
+
+/** Registered after the features' controllers, which the player's screens may look up. */
+export function bindPictureInPicture(): void {
   PipViewController.register();
 }
 

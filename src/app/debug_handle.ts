@@ -7,7 +7,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';
-import { AddressBookPort } from '@/ports';
+import { AddressBookPort, CartPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
@@ -49,6 +49,10 @@ export function installDebugHandle(): void {
     },
     get http() {
       return registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
+    },
+    /** The cart as the app holds it (its count is the badge the dashboard shows), once the cart feature is bound. */
+    get cart() {
+      return registry.findPort(CartPort)?.current();
     },
     /** Runs the analytics upload tick now instead of waiting for its timer. */
     uploadEvents() {

@@ -3,6 +3,7 @@ import { authFeature } from '@/features/auth';
 import { locationFeature } from '@/features/location';
 import { accountFeature } from '@/features/account';
 import { addressesFeature } from '@/features/addresses';
+import { cartFeature } from '@/features/cart';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature];

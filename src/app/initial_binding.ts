@@ -5,8 +5,13 @@ import { UserController } from '@/controllers/user_controller';
 import { InitialController } from './initial_controller';
 import { features } from './features';
 
-/** The app-wide controllers of no one feature, bound first among the app bindings. */
+/** The app-wide controllers of no one feature: the uploader first among the app bindings, the player last. */
 const appWideControllers: Feature = { name: 'app-wide controllers', routes: [], appBinding: { load: () => import('./app_wide_binding') } };
+const pictureInPicture: Feature = {
+  name: 'picture-in-picture',
+  routes: [],
+  appBinding: { load: () => import('./app_wide_binding').then((m) => ({ bind: m.bindPictureInPicture })) },
+};
 
 /**
  * Registers the app-wide controllers, then each feature's binding (its app-wide controllers, ports and
@@ -23,6 +28,6 @@ export const InitialBinding = {
 
   /** After the first frame: the app-wide controllers' and the features' app bindings, loaded together and run in order. */
   lateDependencies(): Promise<void> {
-    return runAppBindings([appWideControllers, ...features], (feature, error) => log(`app binding of ${feature} failed`, error));
+    return runAppBindings([appWideControllers, ...features, pictureInPicture], (feature, error) => log(`app binding of ${feature} failed`, error));
   },
 };

@@ -53,6 +53,28 @@ export interface ProductDetailArgs extends FromDeepLink {
   productId: string;
   view: string;
   baseProductId: string;
+  collections?: unknown[];
+  productName?: string | null;
+  productImage?: string | null;
+  productPrice?: number | string | null;
+  extraOff?: unknown;
+  isInfluencerProduct?: boolean | null;
+  status?: string;
+  influencerId?: string | null;
+  isInfluencer?: boolean;
+  platformCommission?: number;
+  referalCommission?: number;
+  /** Opened from a cart or checkout line, with that line's seller. */
+  isCartView?: boolean;
+  sellerId?: string | null;
+  storeName?: string | null;
+  fromCheckoutNoBack?: boolean;
+}
+
+/** What the product page closes with when it is left by its back action. */
+export interface ProductDetailResult {
+  addedToShop?: boolean;
+  like?: boolean | null;
 }
 
 export interface SearchArgs extends FromDeepLink {

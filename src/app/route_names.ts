@@ -23,6 +23,8 @@ export const RouteNames = {
   addShippingAddress: '/addShippingAddress',
   mapNewScreen: '/mapNewScreen',
   settings: '/settings',
+  cartScreen: '/cartScreen',
+  checkout: '/checkout',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

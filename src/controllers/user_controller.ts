@@ -1,24 +1,27 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
-import { platform } from '@/platform/platform';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
-import { SignInEvents } from '@/services/sign_in_events';
-import { CleverTracking } from '@/services/clevertap/clever_tracking';
-import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
 import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
-import { AddressModel } from '@/models/user/address_model';
-import { setUserCity, setUserProvince } from '@/models/pricing_context';
+import type { AddressModel } from '@/models/user/address_model';
 import { log } from '@/services/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { messageOf } from '@/services/reply';
-import { AddressBookPort } from '@/ports';
+import { FormKey } from '@/widgets/form_key';
+import { PricePort } from '@/ports';
 
-export const CHANGE_PASSWORD_FAILED = 'An error occoured whild changing password';
+
+/** A choice of the profile's gender picker before the user has a gender. */
+export interface GenderOption {
+  photoUrl: string;
+  name: string;
+  isActive: boolean;
+}
+
+/** The two choices shown while the user has no gender yet. */
+export const genderOptions = (): GenderOption[] => ['Male', 'Female'].map((name) => ({ photoUrl: 'assets/images/Cell Tab.png', name, isActive: false }));
 
 /**
  * The app-wide holder of the signed-in person: the current user (in memory and under "user") and whether
@@ -29,9 +32,20 @@ export class UserController extends Controller {
   isGuest = false;
   guestIdForCheckout: string | null = null;
   readonly storage: StorageService;
-  /** The profile form's full name and birthday (year, month and day joined by "-"). */
+  /** The profile form: its key, full name, phone (without "+92"), e-mail and birthday (year, month and day joined by "-"). */
+  readonly formKey = new FormKey();
   readonly fullNameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly emailController = new TextEditingController();
   readonly birthdayController = new TextEditingController();
+  readonly countryCode = '+92';
+  /** The stored gender text once there is one; the two choices before. */
+  gender: string | GenderOption[] = genderOptions();
+  profilePictureUrl = '';
+  /** Profile completeness, 0 to 100. */
+  profileProgress = 0;
+  /** A profile save is under way. */
+  isLoading = false;
   /** The date last chosen in the birthday sheet. */
   selectedBirthday: Date | null = null;
   /** The last reverse-geocoded position as an address, and the same with the user as its recipient. */
@@ -41,10 +55,16 @@ export class UserController extends Controller {
   constructor() {
     super();
     this.storage = registry.find(StorageService);
-    makeObservable<UserController, 'setAddresses'>(this, {
+    makeObservable(this, {
       user: observableRef,
       isGuest: observable,
       guestIdForCheckout: observable,
+      gender: observableRef,
+      profilePictureUrl: observable,
+      profileProgress: observable,
+      isLoading: observable,
+      setLoading: action,
+      removeAllProperties: action,
       selectedBirthday: observableRef,
       currentAddress: observableRef,
       recipientAddress: observableRef,
@@ -61,6 +81,12 @@ export class UserController extends Controller {
   override onInit(): void {
     this.getUser();
     this.setGuest(this.storage.getData(StorageKeys.guestIsGuest) === true);
+    // At start the price cache is not there yet; it reads the strategy itself when it starts.
+    void registry.findPort(PricePort)?.initPriceStrategy();
+  }
+
+  override onClose(): void {
+    this.disposeGuestId();
   }
 
   /** The stored user, which becomes the current one; null (and no change) when none is stored. */
@@ -95,36 +121,87 @@ export class UserController extends Controller {
     this.guestIdForCheckout = null;
   }
 
-  /** Refreshes the user from "auth/me"; a reply without "sub" changes nothing. A failed request reaches the caller. */
+  /** The profile form's and the sign-out's work, loaded with their first use. */
+  private profile(): Promise<typeof import('./user_profile')> {
+    return import('./user_profile');
+  }
+
+  /**
+   * Refreshes the user from "auth/me" (a reply without "sub" changes nothing), prices the products the
+   * user viewed lately and fills the profile form. A failed request reaches the caller.
+   */
   async getUpdatedUser(): Promise<void> {
     const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateUser()).read();
     if (reply.kind === 'unreadable') throw reply.error;
     if (reply.kind !== 'ok' || reply.data === null) return;
     this.setUser(reply.data);
+    (await this.profile()).afterRefresh(this);
   }
+
+  /** Copies the current user into the profile form, every field (an empty one too) replacing what it held. */
+  async setUserData(): Promise<void> {
+    (await this.profile()).fillProfileForm(this);
+  }
+
+  /** Recomputes the profile's completeness. */
+  async calculateProgress(): Promise<void> {
+    (await this.profile()).updateProgress(this);
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  /**
+   * Saves the profile form. The phone number sent is the one the user signs in with, never the form's: it
+   * changes only through a confirmed one-time code.
+   */
+  async editUserProfile(): Promise<void> {
+    this.setLoading(true);
+    try {
+      await (await this.profile()).saveProfile(this);
+    } catch (e) {
+      log('profile save failed: ', e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The picture upload sheet; an uploaded picture's address becomes the profile's. Answers the profile's picture address. */
+  async uploadSheet(): Promise<string> {
+    return (await this.profile()).uploadPicture(this);
+  }
+
+  /** The chat's location lookup: there is nothing to look up beyond the last geocoded address. */
+  async getLocation(): Promise<void> {}
 
   /** Signs out after "Are You Sure ?"; a declined question changes nothing. */
   async getLogout(): Promise<void> {
-    const confirmed = await registry.find(UtilService).showConfirmationAlert('Are You Sure ?');
-    if (confirmed !== true) return;
-    void SignInEvents.trackLogout();
-    void this.removeAllUserProperties();
+    if (await (await this.profile()).confirmSignOut()) void this.removeAllUserProperties();
   }
 
-  /** Signs out without asking: the start screen alone, an empty user, the stores erased (but "images"). */
+  /**
+   * Signs out without asking: the cart, the payment choice and cards and the address book of this buyer
+   * are forgotten, the start screen alone stays, the user and the profile form are emptied and the stores
+   * erased (but "images"), the session tokens with them.
+   */
   async removeAllUserProperties(): Promise<void> {
-    try {
-      registry.findPort(AddressBookPort)?.clearAddressState();
-    } catch (e) {
-      log('Could not clear address state: ', e);
-    }
     void navigator.offAllNamed('/letsGetstarted');
     this.removeAllProperties();
     void this.storage.removeAllProperties();
+    const profile = await this.profile();
+    profile.forgetBuyer();
+    profile.fillProfileForm(this);
   }
 
+  /** An empty user, and neither a guest session nor a guest checkout id left. */
   removeAllProperties(): void {
     this.setUser(new UserModel());
+    this.isGuest = false;
+    this.guestIdForCheckout = null;
+    this.selectedBirthday = null;
+    this.currentAddress = null;
+    this.recipientAddress = null;
   }
 
   setSelectedBirthday(date: Date | null): void {
@@ -136,20 +213,9 @@ export class UserController extends Controller {
    * with the server's message).
    */
   setPasscode(oldPasscode: string, newPasscode: string): void {
-    const util = registry.find(UtilService);
-    const request = registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode });
+    const sent = this.profile().then((m) => m.changePasscode(oldPasscode, newPasscode));
     navigator.back();
-    void request
-      .then((res) => {
-        const reply = res.read();
-        const message = messageOf(reply);
-        if (message === null) throw new Error('no readable reply');
-        util.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
-      })
-      .catch((e) => {
-        log('passcode change failed: ', e);
-        util.showToaster('Error', CHANGE_PASSWORD_FAILED);
-      });
+    void sent.catch((e) => log('passcode change failed: ', e));
   }
 
   /** Puts the name into the profile form and closes the sheet; nothing is sent. */
@@ -176,7 +242,7 @@ export class UserController extends Controller {
     return overlays.show(BirthdaySheet, { controller: this });
   }
 
-  private setAddresses(current: AddressModel, recipient: AddressModel): void {
+  setAddresses(current: AddressModel, recipient: AddressModel): void {
     this.currentAddress = current;
     this.recipientAddress = recipient;
   }
@@ -187,25 +253,7 @@ export class UserController extends Controller {
    */
   async getAddressFromLatLng(latitude: number, longitude: number): Promise<AddressModel | null> {
     try {
-      const places = await platform().geocoder.placemarkFromCoordinates(latitude, longitude);
-      const place = places[0];
-      if (!place) return this.recipientAddress;
-      const fields = {
-        state: place.administrativeArea,
-        city: place.locality,
-        area: place.locality,
-        zip: place.postalCode,
-        streetAddress: place.street,
-        coordinates: [longitude, latitude],
-      };
-      this.setAddresses(new AddressModel(fields), new AddressModel({ ...fields, coordinates: [longitude, latitude], recipientName: this.user.name }));
-      if (!place.locality || !place.administrativeArea) throw new Error('the place has no city or no province');
-      setUserCity(place.locality);
-      setUserProvince(place.administrativeArea);
-      // The engagement bridge takes the position as longitude, then latitude.
-      CleverTracking.onUpdateProfileLocation(
-        new CleverTapUser({ identity: this.user.sub ?? undefined, city: place.locality, location: `${longitude},${latitude}` }),
-      );
+      await (await this.profile()).geocodePosition(this, latitude, longitude);
     } catch (e) {
       log('error from get adresss from lat long', e);
     }

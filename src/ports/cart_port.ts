@@ -2,7 +2,7 @@ import { definePort } from '@/core';
 import type { CartModel } from '@/models/order/cart_model';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 
-/** What the server price strategy offers the checkout link. */
+/** What the server price cache offers the checkout link and the user's refresh. */
 export interface PriceCalculator {
   /** Prices the lines ({"id", "quantity"[, "winCampaignId"]}); the answer is then held in `priceResponse`. */
   calculateProductPrices(items: Array<Record<string, unknown>>, options?: { reCalculate?: boolean }): Promise<void>;
@@ -18,13 +18,16 @@ export interface CartHandle {
   /** The `_id` of each ticked cart line. */
   selectedProductIds: string[];
   isStandaloneCart: boolean;
+  /** Checkout skips the payment-method page (the remote flag as checkout last read it). */
+  hideScreen: boolean;
   cartPriceResponse: CalculatePriceResponse | null;
   serverPriceController: PriceCalculator;
   getUserCart(options?: { isFromPaymentMethod?: boolean }): Promise<void>;
   findSellerIdByProductId(lineId: string): string | null;
   calculateSelectedProductsPrice(options?: { cart?: CartModel | null; selectedIds?: string[] }): void;
   checkOutButton(): Promise<void>;
-  canYouPlaceOrder(sellerId: string, cart: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): Promise<void>;
+  /** Forgets everything of the signed-in buyer's cart (sign-out). */
+  clearAllCartState(): void;
 }
 
 /** The cart, provided by the cart feature. */

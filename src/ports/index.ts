@@ -4,6 +4,8 @@
  * from its feature's index, the others find it. A port that only features use lives in its owner's index.
  */
 export * from './cart_port';
+export * from './price_port';
+export * from './payment_port';
 export * from './checkout_port';
 export * from './address_book_port';
 export * from './location_port';

@@ -11,7 +11,11 @@ export interface RenewablePagePort {
 
 export type ProductDetailPort = RenewablePagePort;
 export type StoreDetailPort = RenewablePagePort;
-export type SearchPort = RenewablePagePort;
+/** The search screen's controller, kept while registered; its last search's query id feeds the search conversions. */
+export interface SearchPort extends RenewablePagePort {
+  /** The `queryID` of the last successful search, or none. */
+  lastQueryId?(): string | null;
+}
 
 /** The product page, provided by the product feature. */
 export const ProductDetailPort = definePort<ProductDetailPort>('ProductDetailPort');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { navigator, overlays, uncheckedRoute } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
+import { CartPort, type CartHandle } from '@/ports';
 import { F, Flavor } from '@/app/flavors';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
@@ -174,6 +175,29 @@ describe('showConfirmationAlert', () => {
     expect(confirm.textContent).toBe('Ok');
     fireEvent.click(confirm);
     await expect(answer).resolves.toBe(true);
+  });
+
+  it("a confirmation clears the cart's skip-the-payment-page flag; a refusal leaves it", async () => {
+    renderApp();
+    const cart = { hideScreen: true };
+    const withdraw = registry.providePort(CartPort, { current: () => cart as unknown as CartHandle, currentOrNew: () => cart as unknown as CartHandle });
+    try {
+      let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+      act(() => {
+        answer = new UtilService().showConfirmationAlert('Are You Sure ?');
+      });
+      fireEvent.click(byKey('util_service_TextButton_ignoreText_key'));
+      await answer;
+      expect(cart.hideScreen).toBe(true);
+      act(() => {
+        answer = new UtilService().showConfirmationAlert('Are You Sure ?');
+      });
+      fireEvent.click(byKey('util_service_TextButton_confirmText_second_key'));
+      await expect(answer).resolves.toBe(true);
+      expect(cart.hideScreen).toBe(false);
+    } finally {
+      withdraw();
+    }
   });
 
   it.each([

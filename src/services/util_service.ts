@@ -16,6 +16,7 @@ import { endpointFamilies } from './endpoints';
 import type { JsonObject } from '@/json';
 import { log } from './logger';
 import { setting } from '@/platform/build_settings';
+import { CartPort } from '@/ports';
 
 export { toCommaSeparated, toCommaSeparatedInt } from './util/formats';
 
@@ -129,7 +130,7 @@ export class UtilService {
 
   /**
    * The confirmation dialog: true for the confirm button, false for "Cancel", none when it is closed any
-   * other way. It only answers; what a confirmation means is the caller's (checkout's own dialog included).
+   * other way. A confirmation also clears the cart's skip-the-payment-page flag.
    */
   showConfirmationAlert(message: string, options: { title?: string; confirmText?: string } = {}): Promise<boolean | undefined> {
     const title = options.title ?? 'Confirmation';
@@ -141,7 +142,11 @@ export class UtilService {
           title,
           message,
           confirmText,
-          onConfirm: () => close(true),
+          onConfirm: () => {
+            const cart = registry.findPort(CartPort)?.current();
+            if (cart) cart.hideScreen = false;
+            close(true);
+          },
           onCancel: () => close(false),
         }),
       alert.options,

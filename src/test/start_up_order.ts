@@ -45,6 +45,14 @@ export const INITIAL_BINDING_ORDER = [
  * The controllers of the table that app bindings register after the first frame (so that they stay out of
  * the start-up chunk): they keep the table's order among themselves.
  */
-export const LATE_BOUND = ['UploaderController', 'PipViewController'];
+export const LATE_BOUND = [
+  'UploaderController',
+  'PipViewController',
+  'ProductPriceController',
+  'ServerPriceController',
+  'PaymentMethodsController',
+  'MyCartController',
+  'BargainingPriceController',
+];
 /** The controllers of the initial binding that exist so far: each must be registered, at its place. */
-export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UploaderController', 'UserController', 'AuthController', 'LocationController', 'PipViewController'];
+export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UploaderController', 'UserController', 'AuthController', 'LocationController', 'PipViewController', 'ProductPriceController', 'ServerPriceController', 'PaymentMethodsController', 'MyCartController', 'BargainingPriceController'];

@@ -26,6 +26,7 @@ class FakeCart implements CartHandle {
   cartModel: CartModel | null = null;
   selectedProductIds: string[] = [];
   isStandaloneCart = false;
+  hideScreen = false;
   cartPriceResponse: CalculatePriceResponse | null = null;
   priced: Array<Array<Record<string, unknown>>> = [];
   totals: Array<{ cart?: CartModel | null; selectedIds?: string[] }> = [];
@@ -51,6 +52,7 @@ class FakeCart implements CartHandle {
     this.totals.push(options ?? {});
   }
   async checkOutButton() {}
+  clearAllCartState() {}
   async canYouPlaceOrder() {}
 }
 

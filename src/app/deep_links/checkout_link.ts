@@ -21,18 +21,7 @@ function sellerGroups(value: unknown): SellerDetails[] {
 
 /** The cart with the given seller groups in place of its own. */
 function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]): CartModel {
-  return new CartModel({
-    _id: cart?._id ?? null,
-    createdOn: cart?.createdOn ?? null,
-    isDeleted: cart?.isDeleted ?? null,
-    isWallet: cart?.isWallet ?? null,
-    shippingMethodType: cart?.shippingMethodType ?? null,
-    userId: cart?.userId ?? null,
-    promoCode: cart?.promoCode ?? null,
-    recommandedProduct: cart?.recommandedProduct ?? null,
-    sellerDetails: groups,
-    cartDetails: cart?.cartDetails ?? null,
-  });
+  return (cart ?? new CartModel()).withSellerDetails(groups);
 }
 
 /** Whether the saved selection is still in the cart. */

@@ -87,3 +87,10 @@ export class Dimensions {
     return { width: this.width, height: this.height, length: this.length, unit: this.unit };
   }
 }
+
+/** The package of a sub-product; reads and writes the keys of `Package`. */
+export class ProductPackage extends Package {
+  static override fromJson(value: unknown): ProductPackage {
+    return new ProductPackage(readPackageFields(asObject(value, 'productPackage')));
+  }
+}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
 import { resetPricingContext, setPriceTracker, type ProductPriceTracker } from '@/models/pricing_context';
-import { ProductCommission, ProductModel, ProductPackage, WeightModel } from './product_model';
+import { ProductPackage } from './package';
+import { ProductCommission, ProductModel, WeightModel } from './product_model';
 import { fixture, json, useShippingFixture } from './test_support';
 
 const list = () => fixture('product_list')['data'] as JsonObject[];

@@ -22,7 +22,6 @@ import {
 import { trackProductRead } from '@/models/pricing_context';
 import { FilterData } from './filter_data';
 import { locationPrices } from './location_base_price';
-import { Package, readPackageFields } from './package';
 
 /** The fields a product built in code must be given; every other field starts without value. */
 type RequiredProductFields =
@@ -382,9 +381,3 @@ export class VariantValue {
   }
 }
 
-/** The package of a sub-product; reads and writes the keys of `Package`. */
-export class ProductPackage extends Package {
-  static override fromJson(value: unknown): ProductPackage {
-    return new ProductPackage(readPackageFields(asObject(value, 'productPackage')));
-  }
-}

@@ -19,8 +19,8 @@ import {
   type JsonObject,
 } from '@/json';
 import { detailDouble } from './lenient_numbers';
-import { Package } from './package';
-import { galleryImages, ProductPackage } from './product_model';
+import { Package, ProductPackage } from './package';
+import { galleryImages } from './product_model';
 
 /**
  * The full catalogue document of a related product, as the product detail lists it under

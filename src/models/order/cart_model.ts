@@ -349,6 +349,22 @@ export class CartModel {
     });
   }
 
+  /** The same cart with the given seller groups in place of its own. */
+  withSellerDetails(sellerDetails: SellerDetails[]): CartModel {
+    return new CartModel({
+      _id: this._id,
+      createdOn: this.createdOn,
+      isDeleted: this.isDeleted,
+      isWallet: this.isWallet,
+      shippingMethodType: this.shippingMethodType,
+      userId: this.userId,
+      promoCode: this.promoCode,
+      recommandedProduct: this.recommandedProduct,
+      sellerDetails,
+      cartDetails: this.cartDetails,
+    });
+  }
+
   toJson = (): JsonObject => {
     const out: JsonObject = {
       _id: this._id,

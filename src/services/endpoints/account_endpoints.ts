@@ -82,8 +82,8 @@ export class AccountEndpoints extends EndpointFamily {
   }
 
   /** Body: "fullName", "phoneNumber", "email", "birthday", "gender", "phoneNumberVerificationId", "profilePicture". */
-  updateProfile(body: JsonBody): RawReply {
-    return this.send('PUT', 'auth/account', { body });
+  updateProfile(body: JsonBody): Promise<Answer<UserModel>> {
+    return this.answer(envelope((data) => UserModel.fromJson(data), 'success'), 'PUT', 'auth/account', { body });
   }
 
   /** The signed-in user's record. */

@@ -1,4 +1,7 @@
 import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { PaymentMethods } from '@/models/catalogue/payment_methods';
+import { CartModel } from '@/models/order/cart_model';
+import { CreditCardModel } from '@/models/order/credit_card_model';
 import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
 import { isJsonObject } from '@/json';
@@ -34,9 +37,27 @@ function readCardKey(data: unknown): CardKey {
   return { publicKey: key, keyVersion: keyVersionOf(json.keyVersion) };
 }
 
+/** The whole cart every cart reply carries in "data". */
+function readCart(data: unknown): CartModel {
+  return CartModel.fromJson(data);
+}
+
+/** The list under `key` of a reply's "data", each element read by `read`; none when "data" holds no list there. */
+function listUnder<T>(key: string, read: (value: unknown) => T) {
+  return (data: unknown): T[] | null => {
+    const list = isJsonObject(data) ? data[key] : undefined;
+    return Array.isArray(list) ? list.map(read) : null;
+  };
+}
+
+/** A reply's "data" that is itself a list, each element read by `read`; none otherwise. */
+function listOf<T>(read: (value: unknown) => T) {
+  return (data: unknown): T[] | null => (Array.isArray(data) ? data.map(read) : null);
+}
+
 /** The cart, checkout, price calculation, fraud check, orders, returns, cards, bank authentication and the wallet. */
 export class CartEndpoints extends EndpointFamily {
-  getUserCart(request: CartRequest = {}): RawReply {
+  getUserCart(request: CartRequest = {}): Promise<Answer<CartModel>> {
     const ids = request.selectedProductIds ?? [];
     const target = queryMap('cart/v4', {
       sellerId: request.sellerId,
@@ -44,28 +65,28 @@ export class CartEndpoints extends EndpointFamily {
       guestUserId: request.guestUserId,
     });
     log('getUserCart', this.url(target));
-    return this.send('GET', target);
+    return this.answer(envelope(readCart), 'GET', target);
   }
 
-  /** Body: "subProducts" (one line), optionally "paymentMethodShortName". */
-  addProductV3(body: JsonBody): RawReply {
-    return this.send('POST', 'cart/addv3', { body });
+  /** Body: "subProducts" (one line), optionally "paymentMethodShortName" (and "guestUserId" for a guest's cart). */
+  addProductV3(body: JsonBody): Promise<Answer<CartModel>> {
+    return this.answer(envelope(readCart), 'POST', 'cart/addv3', { body });
   }
 
-  /** Body: the one line bought at once. */
-  buynowProductV2(body: JsonBody): RawReply {
-    return this.send('POST', 'cart/buy-now/V2', { body });
+  /** Body: the one line bought at once; the reply's cart holds that line alone. */
+  buynowProductV2(body: JsonBody): Promise<Answer<CartModel>> {
+    return this.answer(envelope(readCart), 'POST', 'cart/buy-now/V2', { body });
   }
 
-  /** Removes whole cart lines (several ids are joined with ","). */
-  deleteProductFromCart(subProductId: string | readonly string[]): RawReply {
+  /** Removes whole cart lines (several ids are joined with ","), of a guest's cart when its id is given. */
+  deleteProductFromCart(subProductId: string | readonly string[], guestUserId?: string | null): Promise<Answer<CartModel>> {
     const ids = typeof subProductId === 'string' ? subProductId : subProductId.join(',');
-    return this.send('POST', query('cart/deleteproductfromcart', { subProductId: ids }), { body: emptyBody() });
+    return this.answer(envelope(readCart), 'POST', query('cart/deleteproductfromcart', { subProductId: ids, guestUserId: guestUserId || null }), { body: emptyBody() });
   }
 
-  /** Lowers a cart line's quantity by one. */
-  removeProductFromCart(subProductId: string): RawReply {
-    return this.send('POST', query('cart/removeproductquantity', { subProductId }), { body: emptyBody() });
+  /** Lowers a cart line's quantity by one (the line goes with its last unit), of a guest's cart when its id is given. */
+  removeProductFromCart(subProductId: string, guestUserId?: string | null): Promise<Answer<CartModel>> {
+    return this.answer(envelope(readCart), 'POST', query('cart/removeproductquantity', { subProductId, guestUserId: guestUserId || null }), { body: emptyBody() });
   }
 
   getCheckoutState(): Promise<Answer<SavedCheckoutState>> {
@@ -83,16 +104,18 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "paymentMethodId", "cardId", "guestUserId" (for a guest). */
-  applyPaymentMethodV2(body: JsonBody): RawReply {
-    return this.send('PUT', 'cart/applypaymentmethod/v2', { body });
+  applyPaymentMethodV2(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'cart/applypaymentmethod/v2', { body });
   }
 
-  getUserCartCards(): RawReply {
-    return this.send('GET', 'cart/cards');
+  /** The buyer's saved cards offered for the cart ("data.cards"); none when the reply holds no list there. */
+  getUserCartCards(): Promise<Answer<CreditCardModel[] | null>> {
+    return this.answer(envelope(listUnder('cards', CreditCardModel.fromJson)), 'GET', 'cart/cards');
   }
 
-  getUserCartPaymentMethods(): RawReply {
-    return this.send('GET', 'cart/payment-methods');
+  /** The payment methods offered for the cart ("data.paymentMethods"); none when the reply holds no list there. */
+  getUserCartPaymentMethods(): Promise<Answer<PaymentMethods[] | null>> {
+    return this.answer(envelope(listUnder('paymentMethods', PaymentMethods.fromJson)), 'GET', 'cart/payment-methods');
   }
 
   /** Body: "product_id_array", "isVat", "deliveryType", "taxCondition", "txnType", "city". */
@@ -175,17 +198,17 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "data" (the encrypted card). */
-  addCards(body: JsonBody): RawReply {
-    return this.send('POST', 'cards', { body });
+  addCards(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'cards', { body });
   }
 
-  /** The saved cards; the backend expects the texts null for "page" and "count". */
-  getUserCards(): RawReply {
-    return this.send('GET', query('cards/user', { page: 'null', count: 'null' }));
+  /** The saved cards ("data", a list; none otherwise); the backend expects the texts null for "page" and "count". */
+  getUserCards(): Promise<Answer<CreditCardModel[] | null>> {
+    return this.answer(envelope(listOf(CreditCardModel.fromJson)), 'GET', query('cards/user', { page: 'null', count: 'null' }));
   }
 
-  deleteUserCard(id: string): RawReply {
-    return this.send('DELETE', query('cards', { id }));
+  deleteUserCard(id: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', query('cards', { id }));
   }
 
   cardPublicKey(): Promise<Answer<CardKey>> {

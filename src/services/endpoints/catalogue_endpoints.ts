@@ -1,6 +1,7 @@
 import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
+import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { pageEnvelopeOf } from '../page_services/page_replies';
@@ -66,7 +67,7 @@ function categorySearchText(q: string): string {
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
 export class CatalogueEndpoints extends EndpointFamily {
   /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
-  getProductById(request: ProductRequest & { qrCodeScan: boolean }): RawReply {
+  getProductById(request: ProductRequest & { qrCodeScan: boolean }): Promise<Answer<ProductDetailModel | null>> {
     const target = query('products/detail/v8', {
       productId: request.productId,
       view: request.view,
@@ -77,7 +78,7 @@ export class CatalogueEndpoints extends EndpointFamily {
       city: currentCity(),
     });
     log('getProductById', this.url(target));
-    return this.send('GET', target);
+    return this.answer(envelope((data) => (data === null || data === undefined ? null : ProductDetailModel.fromJson(data))), 'GET', target);
   }
 
   /** The like and shop state of a product and of `extraProductIds`. */

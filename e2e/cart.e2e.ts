@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { signInAs, startHarness, type Harness } from './harness';
+
+type Z = {
+  __zanvora: {
+    currentRoute: string;
+    storage: { getData(k: string): unknown; removeAllProperties(): Promise<void> };
+    navigator: { toNamed(name: string): Promise<unknown> };
+    signOut(): void;
+  };
+};
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+// Two sellers: a phone and a power bank of one store, a lawn suit of another.
+const PHONE = '6650b2000000000000000001';
+const POWER_BANK = '6650b2000000000000000006';
+const LAWN_SUIT = '6650b200000000000000000d';
+
+interface ServerLine {
+  _id: string;
+  quantity: number;
+}
+interface ServerCart {
+  cart: { sellerDetails?: Array<{ storeName: string; items: ServerLine[] }> };
+}
+
+describe('the cart', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const settledOn = (name: string) => h.settledOn(name);
+
+  async function control(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(200);
+    return res.json();
+  }
+
+  /** The cart as the server holds it, line by line ("id x quantity"). */
+  async function serverLines(): Promise<string[]> {
+    const held = (await control(`cart?userId=${AYESHA.userId}`)) as ServerCart;
+    return (held.cart.sellerDetails ?? []).flatMap((g) => g.items.map((i) => `${i._id} x${i.quantity}`));
+  }
+
+  async function signIn(): Promise<void> {
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+  }
+
+  /** Opens the cart the way the dashboard's cart tab will: by its route. */
+  async function openCart(): Promise<void> {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
+    await settledOn('/cartScreen');
+    await page().getByRole('main', { name: 'cart_screen' }).waitFor();
+  }
+
+  const line = (name: string | RegExp) => page().getByRole('listitem', { name });
+  const checkbox = (within: Locator) => within.locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first();
+  const quantity = (within: Locator) => within.getByLabel('line_quantity');
+  const price = (within: Locator) => within.getByLabel('line_price');
+
+  it('shows the seller groups at server prices; ticks one seller at a time; steps, deletes and reloads to what the server holds; follows a pushed price', async () => {
+    await signIn();
+    await control('cart/seed', {
+      userId: AYESHA.userId,
+      lines: [
+        { subProductId: PHONE, quantity: 1 },
+        { subProductId: POWER_BANK, quantity: 2 },
+        { subProductId: LAWN_SUIT, quantity: 1 },
+      ],
+    });
+    await openCart();
+    const phone = line(/Galaxy A15/);
+    const powerBank = line(/Power Bank/i);
+    const lawnSuit = line(/Lawn/);
+    await phone.waitFor();
+    await expect.poll(() => price(phone).textContent()).toMatch(/^RS\.\d/);
+    const stores = await page().getByRole('region', { name: /^store / }).count();
+    expect(stores).toBe(2);
+    await h.screenshot('cart_390');
+
+    // A whole store, then a line of the other seller: the selection moves to that line alone.
+    const phoneStore = page().getByRole('region').filter({ has: phone });
+    await checkbox(phoneStore).check();
+    await expect.poll(() => checkbox(phone).isChecked()).toBe(true);
+    expect(await checkbox(powerBank).isChecked()).toBe(true);
+    await checkbox(lawnSuit).check();
+    await expect.poll(() => checkbox(phone).isChecked()).toBe(false);
+    expect(await checkbox(powerBank).isChecked()).toBe(false);
+    expect(await checkbox(lawnSuit).isChecked()).toBe(true);
+    // Every group of another seller is drawn faded.
+    expect(await phoneStore.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+
+    // One more and one less of the lawn suit; it stays ticked.
+    await lawnSuit.locator(key('cartscreen_icons_add')).click();
+    await expect.poll(() => quantity(lawnSuit).textContent(), { timeout: 10_000 }).toBe('2');
+    await expect.poll(serverLines).toContain(`${LAWN_SUIT} x2`);
+    await lawnSuit.locator(key('cartscreen_icons_remove')).click();
+    await expect.poll(() => quantity(lawnSuit).textContent(), { timeout: 10_000 }).toBe('1');
+    expect(await checkbox(lawnSuit).isChecked()).toBe(true);
+
+    // Deleting asks first; "Keep this" keeps the line, "Discard" deletes it.
+    await powerBank.locator(key('cartscreen_product_delete')).click();
+    await page().getByText('Do You want to delete This product from the cart ?').waitFor();
+    await page().locator(key('my_cart_elevatedbutton_stay_on_this')).click();
+    expect(await serverLines()).toContain(`${POWER_BANK} x2`);
+    await powerBank.locator(key('cartscreen_product_delete')).click();
+    await page().locator(key('my_cart_elevatedbutton_confirm')).click();
+    await powerBank.waitFor({ state: 'detached' });
+    expect(await serverLines()).toEqual([`${PHONE} x1`, `${LAWN_SUIT} x1`]);
+
+    // A reload shows the cart as the server holds it.
+    await page().reload();
+    await page().waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/dashboard' || (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/cartScreen');
+    if ((await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)) !== '/cartScreen') await openCart();
+    await line(/Galaxy A15/).waitFor();
+    expect(await page().getByRole('listitem').count()).toBe(2);
+    expect(await quantity(line(/Lawn/)).textContent()).toBe('1');
+    await expect.poll(() => price(line(/Galaxy A15/)).textContent()).toMatch(/^RS\.\d/);
+
+    // A price the server pushes shows without a reload.
+    const before = await price(line(/Galaxy A15/)).textContent();
+    const pushed = (await control('prices', { changes: [{ id: PHONE, price: 39999, specialPrice: 0 }] })) as { told: number };
+    expect(pushed.told).toBeGreaterThan(0);
+    await expect.poll(() => price(line(/Galaxy A15/)).textContent(), { timeout: 10_000 }).not.toBe(before);
+    expect(await price(line(/Galaxy A15/)).textContent()).toContain('39,999');
+
+    // At 360 wide nothing runs off the screen.
+    await page().setViewportSize({ width: 360, height: 740 });
+    await page().waitForTimeout(300);
+    await h.screenshot('cart_360');
+    const overflow = await page().evaluate(() => [...document.querySelectorAll('[data-route="/cartScreen"] *')].some((el) => el.getBoundingClientRect().right > 361));
+    expect(overflow).toBe(false);
+    await page().setViewportSize({ width: 390, height: 844 });
+  });
+
+  it('sign-out after its question lands on the start screen with nothing of the last buyer left', async () => {
+    await signIn();
+    await control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 3 }] });
+    await openCart();
+    await line(/Lawn/).waitFor();
+    await page().evaluate(() => (window as unknown as Z).__zanvora.signOut());
+    await page().getByRole('alertdialog').getByText('Are You Sure ?').waitFor();
+    await page().locator(key('util_service_TextButton_confirmText_second')).click();
+    await settledOn('/letsGetstarted');
+    const left = await page().evaluate(() => {
+      const z = (window as unknown as Z).__zanvora;
+      return ['token', 'refreshToken', 'user', 'currenCart'].map((k) => z.storage.getData(k));
+    });
+    expect(left).toEqual([null, null, null, null]);
+    // The cart screen opened now shows nothing of the last buyer.
+    await openCart();
+    await page().getByText('Cart Is Empty').waitFor();
+    expect(await page().getByRole('listitem').count()).toBe(0);
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * The add-to-cart bench: a signed-in buyer on the cart screen taps "+" on a line, on a phone with the CPU
+ * four times slower; measured is the main thread's work (the DevTools protocol's task time) from the tap
+ * until the line shows its new quantity and the cart's count (the badge) has caught up, with the loader
+ * gone. The budget is 100 ms of main-thread work; the wall time is printed beside it.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { findChromium, PHONE, signInAs } from '../../e2e/harness';
+import { createSandbox } from '../../sandbox/server';
+import { median } from './start_timing';
+
+export const ADD_TO_CART_BUDGET_MS = 100;
+const CPU_SLOWDOWN = 4;
+const BUYER = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+const LINE = '6650b200000000000000000d';
+
+type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> }; cart?: { cartCount: number; isLoading: boolean } } };
+
+/** The main thread's task time so far, in ms. */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** One tap on "+": the main thread's work and the wall time until the line and the count show the new quantity. */
+async function oneTap(page: Page, cdp: CDPSession): Promise<{ workMs: number; wallMs: number }> {
+  const line = page.getByRole('listitem').first();
+  const before = Number(await line.getByLabel('line_quantity').textContent());
+  const count = await page.evaluate(() => (window as unknown as Z).__zanvora.cart?.cartCount ?? 0);
+  // The tap goes to where the button is, as a finger would: no waiting for the button inside the page.
+  const box = await line.locator('[data-key="cartscreen_icons_add_key"]').boundingBox();
+  if (!box) throw new Error('the "+" of the line is not on screen');
+  const work = await taskMs(cdp);
+  const start = Date.now();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(
+    ({ quantity, badge }) => {
+      const z = (window as unknown as Z).__zanvora;
+      const shown = document.querySelector('[data-route="/cartScreen"] li [aria-label="line_quantity"]')?.textContent;
+      return shown === String(quantity) && z.cart?.cartCount === badge && z.cart?.isLoading === false && !document.querySelector('[aria-label="app_loader"]');
+    },
+    { quantity: before + 1, badge: count + 1 },
+    { timeout: 30_000, polling: 50 },
+  );
+  return { workMs: (await taskMs(cdp)) - work, wallMs: Date.now() - start };
+}
+
+/** Runs the bench against the built app in `appDir` and prints it; answers whether the budget holds. */
+export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean> {
+  const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    // Pictures of the catalogue live on the marketplace's image host, which the bench does not reach.
+    await context.route((url) => url.origin !== sandbox.url, (route) => route.abort('blockedbyclient'));
+    const page = await context.newPage();
+    const openApp = async (path = '/') => {
+      await page.goto(new URL(path, sandbox.url).href, { waitUntil: 'load' });
+      return page;
+    };
+    await signInAs({ page, openApp }, BUYER);
+    const seeded = await fetch(`${sandbox.url}/__sandbox/cart/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: BUYER.userId, lines: [{ subProductId: LINE, quantity: 1 }] }),
+    });
+    if (!seeded.ok) throw new Error(`seeding the cart failed: ${seeded.status}`);
+    await page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
+    await page.getByRole('listitem').first().getByLabel('line_quantity').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Warm-up taps: the first ones also load and compile what the later ones find ready.
+    for (let i = 0; i < 3; i++) await oneTap(page, cdp);
+    const results: Array<{ workMs: number; wallMs: number }> = [];
+    for (let i = 0; i < runs; i++) results.push(await oneTap(page, cdp));
+    const work = results.map((r) => r.workMs);
+    const held = median(work) <= ADD_TO_CART_BUDGET_MS;
+    console.log(`\nadd to cart ("+" on a cart line to the new quantity and count), ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs}:`);
+    console.log(
+      `  main-thread work ${median(work).toFixed(0).padStart(4)} ms (budget ${ADD_TO_CART_BUDGET_MS} ms: ${held ? 'within' : 'OVER'})   ` +
+        `wall ${median(results.map((r) => r.wallMs)).toFixed(0)} ms   (work ${work.map((w) => w.toFixed(0)).join(' ')})`,
+    );
+    return held;
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,262 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { failureText, messageOf, type Reply } from '@/services/reply';
+import { log } from '@/services/logger';
+import type { PaymentMethods } from '@/models/catalogue/payment_methods';
+import type { CreditCardModel } from '@/models/order/credit_card_model';
+import { UserController } from './user_controller';
+
+export const CASH_ON_DELIVERY = 'COD';
+export const DELETE_SELECTED_CARD = 'Please select a different payment method before deleting this card.';
+export const CARD_NOT_ADDED = 'Failed to add card';
+export const CARD_NOT_DELETED = 'Failed to delete card';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The buyer's payment methods as the backend offers them for the cart, the saved cards and the current
+ * choice of method and card; cash on delivery is the default choice. It tells the backend which method
+ * the cart is paid with and adds and deletes saved cards. No screen of its own.
+ */
+export class PaymentMethodsController extends Controller {
+  paymentMethods: PaymentMethods[] | null = null;
+  cards: CreditCardModel[] | null = null;
+  selectedPaymentMethodId: string | null = null;
+  /** None or the empty text: no card. */
+  selectedCardId: string | null = null;
+  selectedShortName: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable<PaymentMethodsController, 'setMethods' | 'setCards'>(this, {
+      paymentMethods: observableRef,
+      cards: observableRef,
+      selectedPaymentMethodId: observable,
+      selectedCardId: observable,
+      selectedShortName: observable,
+      setMethods: action,
+      setCards: action,
+      setSelectedPaymentMethodId: action,
+      setSelectedCardId: action,
+      setSelectedShortName: action,
+      selectDefaultPaymentMethod: action,
+      selectPaymentOption: action,
+      clearUserData: action,
+    });
+  }
+
+  /** The registered controller; registered (permanent) when it is not yet. */
+  static ensure(): PaymentMethodsController {
+    if (!registry.isRegistered(PaymentMethodsController)) registry.put(PaymentMethodsController, new PaymentMethodsController(), { permanent: true });
+    return registry.find(PaymentMethodsController);
+  }
+
+  private get endpoints(): CartEndpoints {
+    return registry.find(HTTPService).family(CartEndpoints);
+  }
+
+  private get util(): UtilService {
+    return registry.find(UtilService);
+  }
+
+  private setMethods(methods: PaymentMethods[]): void {
+    this.paymentMethods = methods;
+  }
+
+  private setCards(cards: CreditCardModel[]): void {
+    this.cards = cards;
+  }
+
+  setSelectedPaymentMethodId(id: string | null): void {
+    this.selectedPaymentMethodId = id;
+  }
+
+  setSelectedCardId(id: string | null): void {
+    this.selectedCardId = id;
+  }
+
+  setSelectedShortName(shortName: string | null): void {
+    this.selectedShortName = shortName;
+  }
+
+  /** `paymentMethods`, or a new empty list. */
+  getPaymentMethods(): PaymentMethods[] {
+    return this.paymentMethods ?? [];
+  }
+
+  /** `cards`, or a new empty list. */
+  getCards(): CreditCardModel[] {
+    return this.cards ?? [];
+  }
+
+  /** A methods reply counts only when it succeeded with a list; anything else leaves the methods as they were. */
+  private applyMethods(reply: Reply<PaymentMethods[] | null>): void {
+    if (reply.kind !== 'ok' || reply.data === null) return;
+    for (const m of reply.data) log(`${m.shortName} ${m.name}`, (m.subCategories ?? []).map((s) => `${s.shortName} ${s.name}`));
+    this.setMethods(reply.data);
+  }
+
+  /** A cards reply that succeeded: its list, or no cards when it holds none. */
+  private applyCards(reply: Reply<CreditCardModel[] | null>): void {
+    if (reply.kind !== 'ok') return;
+    this.setCards(reply.data ?? []);
+  }
+
+  /** Fetches the methods and the cards together, then applies both; a failure changes neither. */
+  async fetchPaymentMethodsAndCards(): Promise<void> {
+    try {
+      const endpoints = this.endpoints;
+      const [methods, cards] = await Promise.all([endpoints.getUserCartPaymentMethods(), endpoints.getUserCartCards()]);
+      const methodsReply = methods.read();
+      const cardsReply = cards.read();
+      if (methodsReply.kind === 'noAnswer' || cardsReply.kind === 'noAnswer') throw new Error(failureText(methodsReply.kind === 'noAnswer' ? methodsReply : cardsReply));
+      this.applyMethods(methodsReply);
+      this.applyCards(cardsReply);
+    } catch (e) {
+      log('Error fetching payment methods or cards: ', e);
+    }
+  }
+
+  /** Reads the saved cards of the cart again; a failure is only logged. */
+  async refreshCards(): Promise<void> {
+    try {
+      this.applyCards((await this.endpoints.getUserCartCards()).read());
+    } catch (e) {
+      log('Error refreshing cards: ', e);
+    }
+  }
+
+  /** The buyer's saved cards ("cards/user"), kept as `cards`; an empty list on any failure (the cards are kept then). */
+  async getMyCards(): Promise<CreditCardModel[]> {
+    try {
+      const reply = (await this.endpoints.getUserCards()).read();
+      if (reply.kind !== 'ok' || reply.data === null) return [];
+      this.setCards(reply.data);
+      return reply.data;
+    } catch (e) {
+      log('Error fetching my cards: ', e);
+      return [];
+    }
+  }
+
+  /** Loads the methods (once) and makes cash on delivery the choice whenever the backend offers it. */
+  async loadPaymentData(): Promise<void> {
+    try {
+      if (this.paymentMethods === null) await this.fetchPaymentMethodsAndCards();
+      const methods = this.getPaymentMethods();
+      if (methods.length === 0) return;
+      const cod = methods.find((m) => m.shortName === CASH_ON_DELIVERY);
+      if (!cod) {
+        log('Error selecting COD: ', 'no cash-on-delivery method');
+        return;
+      }
+      if (!cod.id || this.selectedPaymentMethodId === cod.id) return;
+      this.selectDefaultPaymentMethod();
+    } catch (e) {
+      log('Error loading payment data: ', e);
+    }
+  }
+
+  /** Chooses cash on delivery without a card, when the backend offers it. */
+  selectDefaultPaymentMethod(): void {
+    const cod = this.getPaymentMethods().find((m) => m.shortName === CASH_ON_DELIVERY);
+    if (!cod?.id) return;
+    this.setSelectedCardId(null);
+    this.selectPaymentOption(cod.id);
+    this.selectedShortName = CASH_ON_DELIVERY;
+  }
+
+  /** Records a choice of method and card unless it is the current one; no card is kept as the empty text. */
+  selectPaymentOption(methodId: string | null, options: { cardId?: string | null } = {}): void {
+    let cardId = options.cardId ?? null;
+    if (cardId === null) {
+      if (methodId === null) return;
+      if (methodId === this.selectedPaymentMethodId && this.selectedCardId === '') return;
+      cardId = '';
+    } else if (cardId === this.selectedCardId && methodId === this.selectedPaymentMethodId) {
+      return;
+    }
+    this.setSelectedCardId(cardId);
+    this.setSelectedPaymentMethodId(methodId);
+  }
+
+  /** Tells the backend the cart's method and card (and the guest whose cart it is); a refusal shows its message. */
+  async applyPaymentMethod(methodId: string | null, cardId: string | null): Promise<void> {
+    const util = this.util;
+    util.showLoader();
+    try {
+      const body: Record<string, unknown> = { paymentMethodId: methodId, cardId: cardId === '' ? null : cardId };
+      const guestId = registry.maybeFind(UserController)?.guestIdForCheckout;
+      if (guestId) body.guestUserId = guestId;
+      const reply = (await this.endpoints.applyPaymentMethodV2(body)).read();
+      if (reply.kind === 'noBody' || reply.kind === 'noAnswer') throw new Error(failureText(reply));
+      if (reply.kind !== 'ok') util.showToaster('Error', messageOf(reply) ?? failureText(reply));
+      util.hideLoader();
+    } catch (e) {
+      util.showToaster('Error', errorText(e));
+      util.hideLoader();
+    }
+  }
+
+  /** Saves a card (its data as the caller prepared it); true when the backend kept it. */
+  async addCard(data: string): Promise<boolean> {
+    const util = this.util;
+    util.showLoader();
+    try {
+      const reply = (await this.endpoints.addCards({ data })).read();
+      if (reply.kind === 'ok') {
+        void CheckoutEvents.trackCardAdded();
+        await this.refreshCards();
+        util.showToaster('Success', reply.message ?? 'Card added successfully');
+        util.hideLoader();
+        return true;
+      }
+      util.showToaster('Alert', messageOf(reply) ?? CARD_NOT_ADDED);
+      util.hideLoader();
+      return false;
+    } catch (e) {
+      util.hideLoader();
+      util.showToaster('Error', `${CARD_NOT_ADDED}: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** Deletes a saved card, unless it is the chosen one. */
+  async deleteCard(cardId: string, options: { selectedCardId?: string | null } = {}): Promise<void> {
+    const util = this.util;
+    if (options.selectedCardId === cardId) {
+      util.showToaster('Alert', DELETE_SELECTED_CARD);
+      return;
+    }
+    util.showLoader();
+    try {
+      const reply = (await this.endpoints.deleteUserCard(cardId)).read();
+      if (reply.kind === 'ok') {
+        void CheckoutEvents.trackPaymentMethodRemoved();
+        await this.refreshCards();
+        util.showToaster('Success', 'Card deleted successfully');
+      } else {
+        util.showToaster('Error', messageOf(reply) ?? CARD_NOT_DELETED);
+      }
+      util.hideLoader();
+    } catch (e) {
+      util.hideLoader();
+      util.showToaster('Error', `${CARD_NOT_DELETED}: ${errorText(e)}`);
+    }
+  }
+
+  /** Sign-out: nothing of the last buyer's methods, cards or choice stays. */
+  clearUserData(): void {
+    this.paymentMethods = null;
+    this.cards = null;
+    this.selectedPaymentMethodId = null;
+    this.selectedCardId = null;
+    this.selectedShortName = null;
+  }
+}

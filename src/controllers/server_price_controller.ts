@@ -1,0 +1,218 @@
+import { createElement, type ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { PubSubService } from '@/services/pub_sub_service';
+import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
+import { log } from '@/services/logger';
+import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { ProductPriceView } from '@/widgets/price_widget';
+import { ProductPriceController } from './product_price_controller';
+import { commissionOf, type PricedProduct } from './price_display';
+
+export { SERVER_STRATEGY } from './price_display';
+
+/** One product to price: its id, and optionally `quantity` (or `count`) and a lucky-draw `winCampaignId`. */
+export type PriceRequest = Record<string, unknown>;
+
+export interface PriceOptions {
+  city?: string | null;
+  deliveryType?: string | null;
+  reCalculate?: boolean;
+}
+
+/** At most this many products go into one price request. */
+export const PRICE_CHUNK = 10;
+/** The pause after every price request. */
+export const PRICE_PAUSE_MS = 300;
+/** A socket refresh waits a random whole number of milliseconds below this. */
+export const SOCKET_REFRESH_SPREAD_MS = 2500;
+
+/** How the controller waits and draws its random waits; tests give their own. */
+export interface ServerPriceOptions {
+  wait?: (ms: number) => Promise<void>;
+  random?: () => number;
+}
+
+/** The request body's item of one product: `count` from "quantity", else "count", else 1; the campaign only when it has text. */
+function requestItem(product: PriceRequest): Record<string, unknown> {
+  const count = product.quantity ?? product.count ?? 1;
+  const item: Record<string, unknown> = { id: product.id, count };
+  const campaign = product.winCampaignId;
+  if (campaign !== undefined && campaign !== null && String(campaign) !== '') item.winCampaignId = campaign;
+  return item;
+}
+
+/** The price calculator's body for one chunk. */
+export function priceRequestBody(chunk: readonly PriceRequest[], options: PriceOptions): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    product_id_array: chunk.map(requestItem),
+    isVat: true,
+    deliveryType: options.deliveryType ?? null,
+    taxCondition: 'inflate',
+    txnType: 'cash',
+  };
+  if (options.city !== undefined && options.city !== null) body.city = options.city;
+  return body;
+}
+
+/**
+ * The app-wide authority on what a product costs. It holds the remote price strategy ("server": every shown
+ * price is the backend's price calculation), the app-wide price cache filled in chunks of ten by any screen
+ * (never cleared while the app runs; entries are only added or replaced), the price display of cards and
+ * lists and the influencer's commission. It re-prices every cached product when the price socket reports a
+ * change and when the buyer's delivery address changes.
+ */
+export class ServerPriceController extends Controller {
+  readonly util: UtilService;
+  readonly live: ProductPriceController;
+  /** The entry last looked up by the price display or the commission. */
+  priceModel: ProductPriceDetail | null = null;
+  /** The price cache; a new response object after every merge, so that its readers redraw. */
+  priceResponse: CalculatePriceResponse | null = null;
+  priceStrategy: string | null = null;
+  isLoading = false;
+
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly random: () => number;
+
+  constructor(options: ServerPriceOptions = {}) {
+    super();
+    this.util = registry.find(UtilService);
+    this.live = registry.find(ProductPriceController);
+    this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.random = options.random ?? Math.random;
+    makeObservable<ServerPriceController, 'merge' | 'setLoading' | 'setStrategy'>(this, {
+      priceResponse: observableRef,
+      priceStrategy: observable,
+      isLoading: observable,
+      merge: action,
+      setLoading: action,
+      setStrategy: action,
+    });
+  }
+
+  /** The registered controller; registered (permanent, after the live prices it listens to) when it is not yet. */
+  static ensure(): ServerPriceController {
+    ProductPriceController.ensure();
+    if (!registry.isRegistered(ServerPriceController)) registry.put(ServerPriceController, new ServerPriceController(), { permanent: true });
+    return registry.find(ServerPriceController);
+  }
+
+  override onInit(): void {
+    void this.initPriceStrategy();
+    const hook = (event: string, data: unknown) => this.refreshFromSocket(event, data);
+    this.live.priceHooks.push(hook);
+    this.own(() => {
+      const at = this.live.priceHooks.indexOf(hook);
+      if (at >= 0) this.live.priceHooks.splice(at, 1);
+    });
+    if (registry.isRegistered(PubSubService)) {
+      const moved = registry.find(PubSubService).subscribe(DEFAULT_ADDRESS_CHANGED).listen(() => this.locationChanged());
+      this.own(() => moved.cancel());
+    }
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private setStrategy(strategy: string | null): void {
+    this.priceStrategy = strategy;
+  }
+
+  /** Reads the remote price strategy; none when the backend gives none. */
+  async initPriceStrategy(): Promise<void> {
+    const reply = await this.util.fetchPriceStrategy();
+    const value = reply?.value;
+    this.setStrategy(typeof value === 'string' ? value : value === undefined || value === null ? null : String(value));
+  }
+
+  /** Writes a reply into the cache: the first reply becomes the cache, later ones replace entry by entry. */
+  private merge(reply: CalculatePriceResponse): void {
+    if (this.priceResponse === null) {
+      this.priceResponse = reply;
+      return;
+    }
+    const prices = new Map(this.priceResponse.productPrices);
+    for (const [id, entry] of reply.productPrices) prices.set(id, entry);
+    this.priceResponse = new CalculatePriceResponse(prices);
+  }
+
+  /**
+   * Prices the products in chunks of ten, one request after another with a pause after each: only those
+   * not cached yet, or all of them with `reCalculate`. Completes after the last chunk's pause; never fails.
+   */
+  async calculateProductPrices(products: readonly PriceRequest[], options: PriceOptions = {}): Promise<void> {
+    this.setLoading(true);
+    try {
+      const cached = this.priceResponse?.productPrices;
+      const wanted = options.reCalculate || !cached ? [...products] : products.filter((p) => !cached.has(String(p.id)));
+      for (let start = 0; start < wanted.length; start += PRICE_CHUNK) {
+        const body = priceRequestBody(wanted.slice(start, start + PRICE_CHUNK), options);
+        this.merge(await this.util.calculatePrices(body));
+        await this.wait(PRICE_PAUSE_MS);
+      }
+    } catch (e) {
+      log('Error calculating price: ', e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Every cached id, priced again (one unit each), without waiting. */
+  private repriceCache(): void {
+    const cache = this.priceResponse;
+    if (!cache) return;
+    const all = [...cache.productPrices.keys()].map((id) => ({ id, quantity: 1 }));
+    void this.calculateProductPrices(all, { reCalculate: true });
+  }
+
+  /** The price socket's hook: on a price change, re-prices the cache after a random short wait. */
+  async refreshFromSocket(event: string, data: unknown): Promise<void> {
+    log(`Socket event received: ${event} with data: `, data);
+    if (event !== 'updatedProducts' && event !== 'priceUpdatedMessage') return;
+    await this.wait(Math.floor(this.random() * SOCKET_REFRESH_SPREAD_MS));
+    this.repriceCache();
+  }
+
+  /** The buyer's default delivery address changed: every cached price is worked out again, at once. */
+  locationChanged(): void {
+    this.repriceCache();
+  }
+
+  /**
+   * The price display of one product: the server's price under the server strategy, else its live price;
+   * it follows the controllers' state as it changes (the `isLoading` given is the caller's copy and not read).
+   */
+  getPriceWidget(
+    response: CalculatePriceResponse | null,
+    product: PricedProduct,
+    _isLoading: boolean,
+    options: { isList?: boolean; fromSearch?: boolean } = {},
+  ): ReactNode {
+    if (this.priceStrategy === 'server') this.priceModel = response?.productPrices.get(product.id ?? '') ?? null;
+    return createElement(ProductPriceView, { source: this, response, product, isList: options.isList ?? true, fromSearch: options.fromSearch ?? false });
+  }
+
+  /** The influencer's earning on one unit of the product at `percent`, grouped ("#,##0"); "0" when not known. */
+  getCommission(product: { id: string | null }, percent: number | null): string {
+    if (!this.priceResponse) return '0';
+    const entry = this.priceResponse.productPrices.get(product.id ?? '');
+    this.priceModel = entry ?? null;
+    if (!entry) return '0';
+    const { text, factor, earning } = commissionOf(entry, percent);
+    log('commission', {
+      gst: entry.gst,
+      commission: entry.commission,
+      deflatedCommissionFactor: factor,
+      adjustedCommission: entry.commission * factor,
+      finalCommission: earning,
+      platformCommission: 0,
+      referralCommission: percent,
+      price: entry.price,
+      salesPrice: entry.salesPrice,
+    });
+    return text;
+  }
+}

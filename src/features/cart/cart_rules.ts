@@ -1,0 +1,99 @@
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { WeightModel } from '@/models/catalogue/product_model';
+import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
+
+/** The price strategy under which the cart's prices are the server's price calculation. */
+export const SERVER_STRATEGY = 'server';
+
+/** Every line of every seller group, in the server's order. */
+export function linesOf(cart: CartModel | null): Items[] {
+  return (cart?.sellerDetails ?? []).flatMap((g) => g.items ?? []);
+}
+
+/** The `_id` of every line of the cart. */
+export function lineIdsOf(cart: CartModel | null): string[] {
+  return linesOf(cart)
+    .map((l) => l._id)
+    .filter((id): id is string => id !== null);
+}
+
+/** The seller of the first group holding a line with that `_id`. */
+export function sellerOfLine(cart: CartModel | null, lineId: string): string | null {
+  const group = (cart?.sellerDetails ?? []).find((g) => (g.items ?? []).some((i) => i._id === lineId));
+  return group ? group.sellerId : null;
+}
+
+/** The position of the first group of that seller. */
+export function sellerIndexOf(cart: CartModel | null, sellerId: string): number | null {
+  const at = (cart?.sellerDetails ?? []).findIndex((g) => g.sellerId === sellerId);
+  return at >= 0 ? at : null;
+}
+
+/** The price requests of the lines of these groups: one unit each (the totals multiply by the quantity). */
+export function priceRequestsOf(groups: readonly SellerDetails[]): Array<{ id: string | null; quantity: number; winCampaignId: string | null }> {
+  return groups.flatMap((g) => (g.items ?? []).map((line) => ({ id: line._id, quantity: 1, winCampaignId: line.winCampaignId })));
+}
+
+/**
+ * A line's unit price: under the server strategy the cache's entry for it (its sale price only when the line
+ * itself has a special price below the entry's price), else the line's own special price when it is above
+ * 0 and below its price, else its price.
+ */
+export function unitPriceOf(line: Items, strategy: string | null, cache: CalculatePriceResponse | null): number {
+  const special = line.specialPrice;
+  const entry = strategy === SERVER_STRATEGY && line._id !== null ? cache?.productPrices.get(line._id) : undefined;
+  if (entry) return special !== null && special > 0 && special < entry.price ? entry.salesPrice : entry.price;
+  const price = line.price ?? 0;
+  return special !== null && special > 0 && special < price ? special : price;
+}
+
+/** The total of the lines with the given ids: unit price times quantity. */
+export function selectedTotal(cart: CartModel | null, ids: readonly string[], strategy: string | null, cache: CalculatePriceResponse | null): number {
+  let total = 0;
+  for (const line of linesOf(cart)) {
+    if (line._id !== null && ids.includes(line._id)) total += unitPriceOf(line, strategy, cache) * (line.quantity ?? 0);
+  }
+  return total;
+}
+
+/** A cart with the given seller groups in place of its own (the rest of the record kept). */
+export function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]): CartModel {
+  return (cart ?? new CartModel()).withSellerDetails(groups);
+}
+
+/** A weight in kilograms: grams ("gr") divided by 1000, any other unit as it is; none (or no number) is 0. */
+export function weightInKg(weight: WeightModel | null | undefined): number {
+  if (!weight) return 0;
+  const value = typeof weight.value === 'number' ? weight.value : Number(weight.value);
+  if (!Number.isFinite(value)) return 0;
+  return weight.unit === 'gr' ? value / 1000 : value;
+}
+
+/** The levels of a category path ("A > B > C"); none for an empty path. */
+export function categoryLevels(path: string | null | undefined): string[] {
+  return path ? path.split(' > ') : [];
+}
+
+/**
+ * The analytics item's category fields: the first (or, with `whole`, the whole path) and, for levels 2 to
+ * 5 that exist, the path from that level on.
+ */
+export function categoryFields(path: string | null | undefined, whole: boolean): Record<string, string | undefined> {
+  const levels = categoryLevels(path);
+  const from = (n: number) => (levels.length >= n ? levels.slice(n - 1).join(' > ') : undefined);
+  return {
+    itemCategory: whole ? (path ?? '') : levels[0],
+    itemCategory2: from(2),
+    itemCategory3: from(3),
+    itemCategory4: from(4),
+    itemCategory5: from(5),
+  };
+}
+
+/** Every word with its first letter in capitals and the rest in lower case (words split at single spaces). */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
+    .join(' ');
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { registry, resetCore } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { CartModel, Items } from '@/models/order/cart_model';
+import { CartScreen } from './cart_screen';
+import { MyCartController } from './my_cart_controller';
+import { lineImageUrl, variantText } from './widgets/cart_seller_group';
+import { normalLinePrice, serverLinePrice } from './widgets/cart_price_blocks';
+
+const line = (fields: Record<string, unknown>) => Items.fromJson({ _id: 'l-1', productName: 'Lawn Suit', quantity: 1, ...fields });
+
+describe('the price block of a line', () => {
+  it.each([
+    ['a special price below the price', { price: 1000, specialPrice: 800 }, { amount: 'RS. 800', struck: '1,000', discount: null }],
+    ['a special price above the price', { price: 1000, specialPrice: 1200 }, { amount: 'RS. 1,000', struck: null, discount: null }],
+    ['no special price, with a discount', { price: 1000, specialPrice: 0, discount: 15 }, { amount: 'RS. 1,000', struck: null, discount: 15 }],
+  ])("the line's own prices: %s", (_what, fields, shown) => {
+    expect(normalLinePrice(line(fields))).toEqual(shown);
+  });
+
+  it("the server's price: the sale price, else the total; the price struck when the shown one is below it; nothing without an entry", () => {
+    const cache = (entry: Partial<ProductPriceDetail>) => new CalculatePriceResponse(new Map([['l-1', new ProductPriceDetail(entry)]]));
+    expect(serverLinePrice(line({}), cache({ price: 1000, salesPrice: 0, totalAmount: 950 }))).toEqual({ amount: 'RS. 950', struck: '1,000', discount: null });
+    expect(serverLinePrice(line({}), cache({ price: 1000, salesPrice: 900, discount: 10 }))).toEqual({ amount: 'RS. 900', struck: '1,000', discount: 10 });
+    expect(serverLinePrice(line({ _id: 'other' }), cache({ price: 1000 }))).toBeNull();
+  });
+
+  it('the variant text joins the variants that have a type and a value', () => {
+    expect(variantText(line({ variants: [{ type: 'Color', value: { name: 'Blue' } }, { type: 'Size' }, { type: 'Fabric', value: { name: 'Lawn' } }] }))).toBe('Color: Blue, Fabric: Lawn');
+  });
+
+  it('a picture ending in ".avif" (in any case) loads unchanged; a line without one shows the placeholder', () => {
+    const util = new UtilService({ imageHosts: { cdnBase: 'https://cdn.zanvora.pk', optimisedHost: 'cdn.zanvora.pk', bucketBase: '', uploadStoreHost: '' } });
+    expect(lineImageUrl(line({ productImage: 'https://cdn.zanvora.pk/p/suit.AVIF' }), util)).toBe('https://cdn.zanvora.pk/p/suit.AVIF');
+    expect(lineImageUrl(line({ productImage: '' }), util)).toBe(util.placeholderImageUrl);
+    expect(lineImageUrl(line({ productImage: 'https://cdn.zanvora.pk/p/suit.jpg' }), util)).toContain('width=250,height=320,quality=80');
+  });
+});
+
+describe('the cart screen', () => {
+  const group = (sellerId: string, email: string | null, storeName: string | null, ids: string[]) => ({
+    sellerId,
+    email,
+    storeName,
+    items: ids.map((id) => ({ _id: id, productName: `Product ${id}`, quantity: 1, price: 1000 })),
+  });
+
+  /** The cart as the screen reads it, its state observable as the controller's is. */
+  function showCart(json: Record<string, unknown> | null, selectedSeller: string | null = null) {
+    const state = observable({ cartModel: json ? CartModel.fromJson(json) : null, isLoading: false, loadError: null as string | null });
+    const cart = {
+      get cartModel() {
+        return state.cartModel;
+      },
+      get isLoading() {
+        return state.isLoading;
+      },
+      get loadError() {
+        return state.loadError;
+      },
+      isStandaloneCart: false,
+      selectedProductIds: [] as string[],
+      serverPriceController: { priceStrategy: null, priceResponse: null },
+      users: { isGuest: false },
+      hasSelectedProductsFromSeller: (id: string) => id === selectedSeller,
+      isSellerGrayedOutById: (id: string) => selectedSeller !== null && id !== selectedSeller,
+      getUserCart: vi.fn(),
+    };
+    registry.put(MyCartController, cart as unknown as MyCartController);
+    render(<CartScreen />);
+    return state;
+  }
+
+  beforeEach(() => {
+    resetCore();
+    registry.put(UtilService, new UtilService());
+    vi.stubEnv('VITE_LUCKY_DRAW_SELLER_EMAIL', 'lucky@zanvora.pk');
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllEnvs();
+    resetCore();
+  });
+
+  it('an empty cart says so and offers no checkout', () => {
+    showCart({ sellerDetails: [], cartDetails: { subTotal: 0 } });
+    expect(screen.getByText('Cart Is Empty')).toBeTruthy();
+    expect(screen.queryByText('Checkout')).toBeNull();
+  });
+
+  it('puts the lucky-draw seller first under "Jovix Cart", "My Cart" above the first other seller only, and "Non" for a store without a name', () => {
+    showCart({
+      sellerDetails: [group('s-1', 'a@x.pk', 'lahore LAWN house', ['a']), group('s-2', 'lucky@zanvora.pk', 'Jovix Lucky Draw', ['j']), group('s-3', null, null, ['b', 'c'])],
+      cartDetails: { subTotal: 0 },
+    });
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings).toEqual(['Jovix Cart', 'My Cart']);
+    const stores = screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
+    expect(stores).toEqual(['store Jovix Lucky Draw', 'store lahore LAWN house', 'store Non']);
+    expect(within(screen.getAllByRole('region')[1]).getByText('Lahore Lawn House')).toBeTruthy();
+    // A cart whose total is 0 shows its groups but no checkout.
+    expect(screen.queryByText('Checkout')).toBeNull();
+  });
+
+  it("draws the other sellers' groups faded while one seller's lines are ticked, and offers the checkout when there is a total", () => {
+    showCart({ sellerDetails: [group('s-1', null, 'One', ['a']), group('s-2', null, 'Two', ['b'])], cartDetails: { subTotal: 2000 } }, 's-2');
+    const [one, two] = screen.getAllByRole('region');
+    expect([one.style.opacity, two.style.opacity]).toEqual(['0.5', '1']);
+    expect(screen.getByText('Checkout')).toBeTruthy();
+  });
+
+  it('a failed load keeps the lines on screen and says why, with a retry', () => {
+    const state = showCart({ sellerDetails: [group('s-1', null, 'One', ['a'])], cartDetails: { subTotal: 1000 } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => runInAction(() => (state.loadError = 'Cart service is busy')));
+    expect(screen.getByRole('alert').textContent).toContain('Cart service is busy');
+    expect(screen.getByText('Product a')).toBeTruthy();
+    screen.getByText('Retry').click();
+    expect((registry.find(MyCartController) as unknown as { getUserCart: ReturnType<typeof vi.fn> }).getUserCart).toHaveBeenCalledTimes(1);
+  });
+});

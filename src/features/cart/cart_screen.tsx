@@ -1,0 +1,153 @@
+import { useEffect, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator, registry } from '@/core';
+import { useSystemBack } from '@/core/react';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { setting } from '@/platform/build_settings';
+import type { SellerDetails } from '@/models/order/cart_model';
+import { semantics } from '@/widgets/semantics';
+import { bind } from './cart_app_binding';
+import { MyCartController } from './my_cart_controller';
+import { SellerGroupCard } from './widgets/cart_seller_group';
+import { CartBottomShimmer, CartShimmerPage } from './widgets/cart_shimmer';
+import { BackIcon, CartOutlineIcon, HeartIcon } from './widgets/cart_icons';
+
+const px = (n: number) => AppConfig.scaleSize(n);
+
+const bare: CSSProperties = { border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** The lucky-draw seller's groups first (the Jovix cart); the others keep the server's order. */
+export function orderedGroups(groups: readonly SellerDetails[], luckyDrawEmail: string): SellerDetails[] {
+  const lucky = (g: SellerDetails) => luckyDrawEmail !== '' && g.email === luckyDrawEmail;
+  return [...groups.filter(lucky), ...groups.filter((g) => !lucky(g))];
+}
+
+/** What a failed load said, with a way to try again; the cart shown stays as it was. */
+const LoadProblem = observer(function LoadProblem({ cart }: { cart: MyCartController }) {
+  if (cart.loadError === null || cart.isLoading) return null;
+  return (
+    <div role="alert" style={{ margin: `10px ${px(12)}px 0`, padding: '10px 12px', borderRadius: radii.lg, background: zv.palePink, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={{ flex: 1, fontSize: px(typeScale.small), color: zv.inkSoft }}>{cart.loadError}</span>
+      <button
+        type="button"
+        {...semantics('cart_retry')}
+        onClick={() => void cart.getUserCart()}
+        style={{ ...bare, padding: '6px 12px', borderRadius: radii.md, background: AppColors.primary, color: zv.white, fontWeight: 700 }}
+      >
+        Retry
+      </button>
+    </div>
+  );
+});
+
+const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }) {
+  if (cart.isLoading) return <CartShimmerPage />;
+  const groups = cart.cartModel?.sellerDetails ?? [];
+  if (groups.length === 0) {
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <LoadProblem cart={cart} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: zv.grey }}>
+          <CartOutlineIcon size={80} />
+          <span style={{ fontWeight: 700, fontStyle: 'italic', fontSize: px(typeScale.title), color: zv.ink }}>Cart Is Empty</span>
+        </div>
+      </div>
+    );
+  }
+  const lucky = setting('VITE_LUCKY_DRAW_SELLER_EMAIL');
+  const sorted = orderedGroups(groups, lucky);
+  const firstOther = sorted.find((g) => lucky === '' || g.email !== lucky);
+  const heading = (text: string) => <h2 style={{ margin: `0 ${px(14)}px 6px`, fontSize: px(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>{text}</h2>;
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', background: zv.fieldFill, paddingBottom: 16 }}>
+      <LoadProblem cart={cart} />
+      <div style={{ height: 15 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {sorted.map((group, i) => (
+          <div key={group.sellerId ?? i}>
+            {lucky !== '' && group.email === lucky && heading('Jovix Cart')}
+            {group === firstOther && heading('My Cart')}
+            <SellerGroupCard cart={cart} group={group} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartController }) {
+  if (cart.isLoading) return <CartBottomShimmer />;
+  if (!((cart.cartModel?.cartDetails?.subTotal ?? 0) > 0)) return null;
+  const checkout = async () => {
+    await cart.checkOutButton();
+    cart.returnPrice(cart.price);
+  };
+  return (
+    <div
+      {...semantics('cartscreen_checkout_Button')}
+      role="group"
+      onClick={() => void checkout()}
+      style={{ height: '8vh', minHeight: 56, background: zv.paleBlue, display: 'flex', alignItems: 'center', padding: '0 16px env(safe-area-inset-bottom)', boxSizing: 'border-box' }}
+    >
+      <button type="button" style={{ ...bare, flex: 1, height: '70%', borderRadius: radii.lg, background: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
+        Checkout
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The buyer's cart, grouped by seller: lines are ticked for checkout (one seller at a time), stepped up
+ * and down, deleted, liked and opened; Checkout hands the ticked lines on. It is the "/cartScreen" route and
+ * the dashboard's cart page.
+ */
+export const CartScreen = observer(function CartScreen() {
+  const cart = registry.find(MyCartController);
+  const standalone = cart.isStandaloneCart;
+  return (
+    <main aria-label="cart_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white, fontFamily: FONT_FAMILY }}>
+      <header
+        style={{ display: 'flex', alignItems: 'center', gap: standalone ? px(10) : px(16), padding: `calc(10px + env(safe-area-inset-top)) ${px(14)}px 10px`, borderBottom: `1px solid ${zv.hairline}` }}
+      >
+        {standalone && (
+          <button type="button" {...semantics('cart_screen_back')} onClick={() => navigator.back()} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, background: zv.tileGrey }}>
+            <BackIcon size={20} />
+          </button>
+        )}
+        <h1 style={{ margin: 0, flex: 1, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>My Cart</h1>
+        <button type="button" {...semantics('go_order_place')} onClick={() => cart.goToDashboard()} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, color: zv.red }}>
+          <HeartIcon size={24} filled={false} />
+        </button>
+      </header>
+      <CartBody cart={cart} />
+      <CheckoutBar cart={cart} />
+    </main>
+  );
+});
+
+/** The dashboard's cart page: the cart screen, with the cart's app-wide part there first. */
+export function CartPage() {
+  bind();
+  const cart = registry.find(MyCartController);
+  useEffect(() => {
+    // Opening the page starts the cart again for a signed-in buyer; a guest's cart is loaded here.
+    if (cart.users.isGuest) void cart.getUserCart();
+  }, [cart]);
+  return <CartScreen />;
+}
+
+/** "/cartScreen": the cart as a page of its own; the system back action leaves it only then. */
+export default function CartScreenPage() {
+  const cart = registry.find(MyCartController);
+  useSystemBack(() => {
+    if (cart.isStandaloneCart) navigator.back();
+  });
+  useEffect(() => {
+    // The cart as the server holds it now, whoever opened the page.
+    void cart.getUserCart();
+  }, [cart]);
+  return <CartScreen />;
+}
+
+/** The route's binding: the cart feature's app-wide part, there even when the cart opens first. */
+export const binding = (): void => bind();

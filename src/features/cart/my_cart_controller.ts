@@ -1,0 +1,1042 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { StorageKeys, StorageService } from '@/services/storage_service';
+import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
+import { CardService } from '@/services/card_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { ProductEvents } from '@/services/product_events';
+import { CleverTracking } from '@/services/clevertap/clever_tracking';
+import { failureText, messageOf, type Answer, type Reply } from '@/services/reply';
+import { log } from '@/services/logger';
+import { getUserCity, getUserProvince } from '@/models/pricing_context';
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { PaymentMethods } from '@/models/catalogue/payment_methods';
+import type { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
+import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
+import type { WeightModel } from '@/models/catalogue/product_model';
+import type { CartModel, SellerDetails } from '@/models/order/cart_model';
+import { UserController } from '@/controllers/user_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
+import { DashboardPort, type CartHandle } from '@/ports';
+import { RouteNames } from '@/app/route_names';
+import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
+import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedTotal, sellerIndexOf, sellerOfLine } from './cart_rules';
+import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
+import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from './variant_choice';
+import { CartVariantSheet } from './cart_overlays';
+
+/** The plain texts a failed cart call shows when the server gives none. */
+export const CART_NOT_LOADED = 'Your cart could not be loaded. Please try again.';
+export const CART_NOT_CHANGED = 'Your cart could not be updated. Please try again.';
+export const PLEASE_SELECT_PRODUCTS = 'Please Select Products';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The dashboard's wishlist page. */
+const WISHLIST_PAGE = 1;
+
+function stackOf(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : String(e);
+}
+
+/** What a failed reply says to the buyer: the server's message, else the plain text. */
+function shownFailure(reply: Reply<unknown>, plain: string): string {
+  return messageOf(reply) ?? plain;
+}
+
+/** The named arguments of an add from the product page, cards, wishlists and the scanner. */
+export interface AddToCartOptions {
+  adjustedPrice: number;
+  originalPrice: number;
+  deliveryMode?: string | null;
+  productName?: string | null;
+  sellerId?: string | null;
+  shippingPrice?: number | null;
+  storeName?: string | null;
+  weightBeforeCalculate?: WeightModel | null;
+}
+
+/** The named arguments of an add on the influencer road. */
+export interface InfluencerAddOptions {
+  adjustedPrice: number;
+  originalPrice: number;
+  productId: string;
+  quantity: number;
+  weightBeforeCalculate: WeightModel;
+  deliveryMode?: string | null;
+  influencerId?: string | null;
+  referenceId?: string | null;
+  referenceType?: string | null;
+  shippingPrice?: number | null;
+}
+
+/**
+ * The app's one cart: the buyer's cart as the backend last answered it, the lines ticked for checkout
+ * (always of one seller) and their total, the buy-now state, the cart's variant sheet and the line actions.
+ * The server decides quantities, stock and prices; the cart only asks and shows. A failed or garbled reply
+ * keeps what is on screen, says why, and can be tried again.
+ */
+export class MyCartController extends Controller implements CartHandle {
+  cartModel: CartModel | null = null;
+  isLoading = false;
+  cartCount = 0;
+  cartPriceResponse: CalculatePriceResponse | null = null;
+  selectedProductIds: string[] = [];
+  selectedSellerId: string | null = null;
+  selectedStoreIndex: number | null = null;
+  price = 0;
+  isBuyNow = false;
+  isStandaloneCart = false;
+  removedProductId: string | null = null;
+  hideScreen = false;
+  selectedPaymentMethod: PaymentMethods | null = null;
+  isPlacingOrder = false;
+  lastPayNowTapAt: Date | null = null;
+  readonly deliveryMode = 'standard';
+  /** Why the last load of the cart failed (the screen offers to try again); none after a good one. */
+  loadError: string | null = null;
+
+  // The cart's variant sheet.
+  productDetail: ProductDetailModel | null = null;
+  productId: string | null = null;
+  readonly selectedVariants = observable.map<string, Values>();
+  selectedValue: Values | null = null;
+  matchedSubProduct: SubProductVariant | null = null;
+  subProductVariantList: SubProductVariant[] = [];
+
+  paymentMethodsController!: PaymentMethodsController;
+  readonly cardService: CardService;
+
+  constructor() {
+    super();
+    this.cardService = registry.put(CardService, new CardService(), { permanent: true });
+    makeObservable<MyCartController, 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
+      cartModel: observableRef,
+      isLoading: observable,
+      cartCount: observable,
+      cartPriceResponse: observableRef,
+      selectedProductIds: observable,
+      selectedSellerId: observable,
+      selectedStoreIndex: observable,
+      price: observable,
+      isBuyNow: observable,
+      isStandaloneCart: observable,
+      removedProductId: observable,
+      hideScreen: observable,
+      selectedPaymentMethod: observableRef,
+      isPlacingOrder: observable,
+      loadError: observable,
+      productDetail: observableRef,
+      productId: observable,
+      selectedValue: observableRef,
+      matchedSubProduct: observableRef,
+      subProductVariantList: observableRef,
+      setLoading: action,
+      takeCart: action,
+      setLoadError: action,
+      clearStaleSelection: action,
+      clearBuyNowSelections: action,
+      setInitailData: action,
+      resetCartSelection: action,
+      calculateSelectedProductsPrice: action,
+      checkFuncStore: action,
+      checkIndividualProduct: action,
+      _validateCartSelections: action,
+      _restoreSelections: action,
+      _cleanupSelectionAfterDeletion: action,
+      clearAllCartState: action,
+      setLineLike: action,
+      setStandalone: action,
+      onVariantTap: action,
+    });
+  }
+
+  // ---- collaborators, found when needed ----
+
+  private get endpoints(): CartEndpoints {
+    return registry.find(HTTPService).family(CartEndpoints);
+  }
+
+  private get util(): UtilService {
+    return registry.find(UtilService);
+  }
+
+  get users(): UserController {
+    return registry.find(UserController);
+  }
+
+  get serverPriceController(): ServerPriceController {
+    return registry.find(ServerPriceController);
+  }
+
+  private get deal(): BargainingPriceController {
+    return registry.find(BargainingPriceController);
+  }
+
+  /** Where the buyer is, as the location lookups last found it. */
+  private place(): BuyerPlace {
+    return { city: getUserCity() || null, province: getUserProvince() || null };
+  }
+
+  /** The guest whose cart the buyer works on (a guest checkout continued after signing in), or none. */
+  private guestId(): string | null {
+    const id = registry.maybeFind(UserController)?.guestIdForCheckout;
+    return id ? id : null;
+  }
+
+  // ---- start ----
+
+  override onInit(): void {
+    this.paymentMethodsController = registry.find(PaymentMethodsController);
+    void this.serverPriceController.initPriceStrategy();
+    // The card key is the signed-in buyer's to ask for: without a session there is nobody to ask for.
+    if (registry.find(StorageService).hasData(StorageKeys.token)) void this.cardService.init();
+    const isGuest = this.users.isGuest;
+    queueMicrotask(() => {
+      try {
+        this.clearBuyNowSelections();
+        this.setInitailData(isGuest);
+      } catch (e) {
+        log('❌ Error in Cart onInit: ', e, '\n', stackOf(e));
+      }
+    });
+  }
+
+  clearBuyNowSelections(): void {
+    this.isBuyNow = false;
+    this.resetCartSelection();
+  }
+
+  /** A guest's cart is loaded by the screens that show it; a signed-in buyer's at once. */
+  setInitailData(isGuest: boolean): void {
+    if (isGuest) {
+      this.price = 0;
+      this.isLoading = false;
+      return;
+    }
+    const userId = this.users.user.sub;
+    if (userId === null || userId === '') return;
+    this.price = 0;
+    void this.getUserCart();
+  }
+
+  setStandalone(standalone: boolean): void {
+    this.isStandaloneCart = standalone;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private setLoadError(message: string | null): void {
+    this.loadError = message;
+  }
+
+  /** A cart the server answered becomes the cart (not during a buy now, whose cart lives in the checkout); the badge follows it. */
+  private takeCart(cart: CartModel): void {
+    if (this.isBuyNow) {
+      log('🔴 isBuyNow is true - skipping cart model update');
+      return;
+    }
+    this.cartModel = cart;
+    this.cartCount = cart.cartDetails?.totalQuantity ?? 0;
+  }
+
+  /** Every cart load asks for the same cart: the guest's when the buyer continues a guest checkout, else the buyer's own. */
+  private fetchCart(): Promise<Answer<CartModel>> {
+    const guestUserId = this.guestId();
+    return this.endpoints.getUserCart(guestUserId ? { guestUserId } : {});
+  }
+
+  /** Prices one unit of every line of the groups; the caller decides whether the cache is taken. */
+  private async priceGroups(groups: readonly SellerDetails[], reCalculate: boolean): Promise<void> {
+    const requests = priceRequestsOf(groups);
+    if (requests.length > 0) await this.serverPriceController.calculateProductPrices(requests, { reCalculate });
+  }
+
+  private storeCart(): void {
+    try {
+      if (this.cartModel) registry.find(StorageService).setData(StorageKeys.currenCart, this.cartModel.toJson());
+    } catch (e) {
+      log('cart not stored: ', e);
+    }
+  }
+
+  // ---- loading ----
+
+  /**
+   * Loads the cart, prices its lines (afresh for a checkout link), stores it and brings the selection in
+   * line with it. A failed or garbled reply keeps the cart that is shown and keeps the reason for the screen.
+   */
+  async getUserCart(options: { isFromPaymentMethod?: boolean } = {}): Promise<void> {
+    log('Fetching user cart...');
+    this.setLoading(true);
+    try {
+      const reply = (await this.fetchCart()).read();
+      if (reply.kind !== 'ok') {
+        log('getUserCart error: ', failureText(reply));
+        this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
+        return;
+      }
+      this.takeCart(reply.data);
+      this.setLoadError(null);
+      this.setLoading(false);
+      const cart = this.cartModel;
+      if (!cart) return;
+      try {
+        await this.priceGroups(cart.sellerDetails ?? [], options.isFromPaymentMethod === true);
+        const cache = this.serverPriceController.priceResponse;
+        if (cache) runInAction(() => (this.cartPriceResponse = cache));
+      } catch (e) {
+        log('Error in calculateProductPrices: ', e);
+      }
+      this.storeCart();
+      this._validateCartSelections();
+      this.calculateSelectedProductsPrice();
+    } catch (e) {
+      log('getUserCart error: ', e, stackOf(e));
+      this.setLoadError(CART_NOT_LOADED);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * Reloads the cart (the same cart `getUserCart` loads) and ticks again the lines of a saved selection that
+   * are still there. It runs after one unit more or less, under the full-screen loader: the lines stay on
+   * screen (no placeholders in their place), and the new cart and the restored selection arrive together,
+   * once the new cart's lines are priced. `answered` is the cart the change itself answered with: it is the
+   * cart shown when the reload fails, so that the change is never lost from the screen.
+   */
+  async getUserCartAndRestoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null, answered?: CartModel): Promise<void> {
+    try {
+      const reply = (await this.fetchCart()).read();
+      if (reply.kind !== 'ok' && !answered) {
+        this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
+        return;
+      }
+      const cart = reply.kind === 'ok' ? reply.data : answered!;
+      try {
+        await this.priceGroups(this.isBuyNow ? (this.cartModel?.sellerDetails ?? []) : (cart.sellerDetails ?? []), false);
+      } catch (e) {
+        log(e, 'in exception!!! cart!!!');
+      }
+      runInAction(() => {
+        this.takeCart(cart);
+        this.loadError = null;
+        this._restoreSelections(previousIds, previousSellerId, previousStoreIndex);
+      });
+      this.storeCart();
+    } catch (e) {
+      log('cart reload failed: ', e);
+      if (answered) runInAction(() => this.takeCart(answered));
+      else this.setLoadError(CART_NOT_LOADED);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  // ---- selection ----
+
+  resetCartSelection(): void {
+    this.selectedProductIds = [];
+    this.selectedStoreIndex = null;
+    this.selectedSellerId = null;
+    this.price = 0;
+  }
+
+  /** The total of the ticked lines (unit price times quantity). */
+  calculateSelectedProductsPrice(options: { cart?: CartModel | null; selectedIds?: string[] } = {}): void {
+    const ids = options.selectedIds ?? this.selectedProductIds;
+    const cart = options.cart ?? this.cartModel;
+    log('Calculating price for selected products: ', ids);
+    this.price = 0;
+    if (ids.length === 0 || !cart || !cart.sellerDetails) return;
+    const prices = this.serverPriceController;
+    this.price = selectedTotal(cart, ids, prices.priceStrategy, prices.priceResponse);
+  }
+
+  hasSelectedProductsFromSeller(sellerId: string): boolean {
+    const cart = this.cartModel;
+    if (!cart) return false;
+    return (cart.sellerDetails ?? []).some((g) => g.sellerId === sellerId && (g.items ?? []).some((i) => i._id !== null && this.selectedProductIds.includes(i._id)));
+  }
+
+  findSellerIdByProductId(lineId: string): string | null {
+    return sellerOfLine(this.cartModel, lineId);
+  }
+
+  getSellerIndexById(sellerId: string): number | null {
+    return sellerIndexOf(this.cartModel, sellerId);
+  }
+
+  /** The store checkbox: unticks the selected store's lines, or ticks all lines of another store in place of any selection. */
+  checkFuncStore(index: number): void {
+    const groups = this.cartModel?.sellerDetails;
+    if (!groups || index >= groups.length || index < 0) return;
+    const group = groups[index];
+    if (!group.items) return;
+    const sellerId = group.sellerId;
+    const ids = group.items.map((i) => i._id).filter((id): id is string => id !== null);
+    if (sellerId !== null && sellerId === this.selectedSellerId && this.hasSelectedProductsFromSeller(sellerId)) {
+      const kept = [...this.selectedProductIds];
+      for (const id of ids) {
+        const at = kept.indexOf(id);
+        if (at >= 0) kept.splice(at, 1);
+      }
+      this.selectedProductIds = kept;
+      this.selectedSellerId = null;
+      this.selectedStoreIndex = null;
+    } else {
+      this.selectedProductIds = ids;
+      this.selectedSellerId = sellerId;
+      this.selectedStoreIndex = index;
+    }
+    this.calculateSelectedProductsPrice();
+  }
+
+  checkFuncStoreById(sellerId: string): void {
+    const index = this.getSellerIndexById(sellerId);
+    if (index !== null) this.checkFuncStore(index);
+  }
+
+  /** A line's checkbox: lines of one seller are ticked together; a line of another seller starts a new selection. */
+  checkIndividualProduct(lineId: string): void {
+    const sellerId = this.findSellerIdByProductId(lineId);
+    if (sellerId === null) return;
+    if (this.selectedSellerId === null || this.selectedSellerId === sellerId) {
+      if (this.selectedProductIds.includes(lineId)) {
+        this.selectedProductIds = this.selectedProductIds.filter((id) => id !== lineId);
+        if (!this.hasSelectedProductsFromSeller(sellerId)) {
+          this.selectedSellerId = null;
+          this.selectedStoreIndex = null;
+        }
+      } else {
+        this.selectedProductIds = [...this.selectedProductIds, lineId];
+        this.selectedSellerId = sellerId;
+        this.selectedStoreIndex = this.getSellerIndexById(sellerId);
+      }
+    } else {
+      this.selectedProductIds = [lineId];
+      this.selectedSellerId = sellerId;
+      this.selectedStoreIndex = this.getSellerIndexById(sellerId);
+    }
+    this.calculateSelectedProductsPrice();
+  }
+
+  /** A selection whose seller has left the cart is forgotten. */
+  private clearStaleSelection(): void {
+    this.selectedSellerId = null;
+    this.selectedStoreIndex = null;
+    this.selectedProductIds = [];
+    this.price = 0;
+  }
+
+  /**
+   * Whether the seller's group is shown greyed out: every seller but the selected one is. A selected seller
+   * that has left the cart counts as no selection (and is forgotten once the screen is drawn).
+   */
+  isSellerGrayedOutById(sellerId: string): boolean {
+    const selected = this.selectedSellerId;
+    if (selected === null) return false;
+    const groups = this.cartModel?.sellerDetails;
+    if (groups && !groups.some((g) => g.sellerId === selected && (g.items ?? []).length > 0)) {
+      // The screen asks while it draws: the selection is dropped right after, not during the drawing.
+      queueMicrotask(() => {
+        if (this.selectedSellerId === selected) this.clearStaleSelection();
+      });
+      return false;
+    }
+    return sellerId !== selected;
+  }
+
+  /** After a load: ticked ids no longer in the cart go; a seller left without ticked lines drops the whole selection. */
+  _validateCartSelections(): void {
+    if (this.selectedProductIds.length === 0) return;
+    const present = new Set(lineIdsOf(this.cartModel));
+    this.selectedProductIds = this.selectedProductIds.filter((id) => present.has(id));
+    if (this.selectedProductIds.length > 0) {
+      if (this.selectedSellerId !== null && !this.hasSelectedProductsFromSeller(this.selectedSellerId)) this.resetCartSelection();
+      return;
+    }
+    this.selectedSellerId = null;
+    this.selectedStoreIndex = null;
+    this.price = 0;
+  }
+
+  _restoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null): void {
+    if (previousIds.length === 0 || previousSellerId === null) return;
+    const present = new Set(lineIdsOf(this.cartModel));
+    const kept = previousIds.filter((id) => present.has(id));
+    if (kept.length === 0) {
+      this.resetCartSelection();
+      return;
+    }
+    this.selectedProductIds = kept;
+    this.selectedSellerId = previousSellerId;
+    this.selectedStoreIndex = previousStoreIndex;
+    this.calculateSelectedProductsPrice();
+  }
+
+  // ---- checkout ----
+
+  /** Opens the checkout with the ticked lines of their seller, priced first; completes when the checkout closes. */
+  async checkOutButton(): Promise<void> {
+    if (this.selectedProductIds.length === 0) {
+      this.util.showToaster('Sorry', PLEASE_SELECT_PRODUCTS);
+      return;
+    }
+    const sellerId = this.findSellerIdByProductId(this.selectedProductIds[0]);
+    if (sellerId === null) return;
+    const group = this.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId);
+    if (!group || group.sellerId === null) return;
+    const ticked = this.selectedProductIds;
+    const copy = group.copyWith((group.items ?? []).filter((i) => i._id !== null && ticked.includes(i._id)));
+    void CheckoutEvents.trackCheckoutClick(sellerId, { additionalData: { storeId: sellerId } });
+    await this.priceGroups([copy], false);
+    const cache = this.serverPriceController.priceResponse;
+    if (cache) runInAction(() => (this.cartPriceResponse = cache));
+    this.calculateSelectedProductsPrice({ cart: cartWithGroups(this.cartModel, [copy]), selectedIds: ticked });
+    await navigator.toNamed(RouteNames.checkout, { arguments: { seller: copy, selectedProductIds: this.selectedProductIds } });
+  }
+
+  /** Closes the routes down to the dashboard and opens its wishlist page (the dashboard opens when it is not there). */
+  goToDashboard(): void {
+    this.setStandalone(false);
+    if (!navigator.stack.some((e) => e.name === RouteNames.dashboard)) {
+      void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: WISHLIST_PAGE } });
+      return;
+    }
+    navigator.until((e) => e.name === RouteNames.dashboard);
+    registry.findPort(DashboardPort)?.openPage(WISHLIST_PAGE);
+  }
+
+  /** Sign-out: nothing of this buyer's cart, selection or payment choice stays. */
+  clearAllCartState(): void {
+    this.cartModel = null;
+    this.cartCount = 0;
+    this.loadError = null;
+    try {
+      this.resetCartSelection();
+      registry.find(StorageService).removeKey(StorageKeys.currenCart);
+      this.isLoading = false;
+      this.isBuyNow = false;
+      this.selectedPaymentMethod = null;
+      this.paymentMethodsController?.setSelectedPaymentMethodId(null);
+      this.paymentMethodsController?.setSelectedCardId(null);
+      this.cartPriceResponse = null;
+      this.hideScreen = false;
+    } catch (e) {
+      log('Error in clearing cart state: ', e);
+    }
+  }
+
+  // ---- adding and buying now ----
+
+  /**
+   * Runs a cart change under the full-screen loader: the loader goes on every way out, and an error is
+   * logged and said to the buyer (nothing of the cart changes then).
+   */
+  private async underLoader(what: string, work: () => Promise<void>): Promise<void> {
+    const util = this.util;
+    util.showLoader();
+    try {
+      await work();
+    } catch (e) {
+      log(`${what} failed: `, e, stackOf(e));
+      util.showToaster('Alert', CART_NOT_CHANGED);
+    } finally {
+      util.hideLoader();
+    }
+  }
+
+  /** An add's reply: the cart it carries, or the failure shown to the buyer (and false). */
+  private addedCart(reply: Reply<CartModel>, what: string): CartModel | null {
+    if (reply.kind === 'ok') return reply.data;
+    log(`❌ ${what} FAILED`);
+    log('Error body => ', failureText(reply));
+    this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+    return null;
+  }
+
+  /** Adds units from the product page, a card, a wishlist or the scanner; the ticked lines are emptied and the cart loaded again. */
+  async addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void> {
+    log('Adding product to cart: ', subProductId);
+    const util = this.util;
+    return this.underLoader('add to cart', async () => {
+      const add: AddRequest = {
+        subProductId,
+        quantity,
+        adjustedPrice: options.adjustedPrice,
+        originalPrice: options.originalPrice,
+        shippingPrice: options.shippingPrice ?? null,
+        deliveryMode: options.deliveryMode ?? null,
+        weight: options.weightBeforeCalculate ?? null,
+      };
+      const body = productAddBody(add, this.place());
+      log('Request body for addProductToCart: ', body);
+      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'Add to cart');
+      util.hideLoader();
+      if (!cart) return;
+      log('hello in cart');
+      runInAction(() => {
+        this.takeCart(cart);
+        this.isLoading = false;
+        this.resetCartSelection();
+      });
+      void this.getUserCart();
+      await recordAddToCart(
+        {
+          subProductId,
+          productId,
+          quantity,
+          productName: options.productName ?? null,
+          sellerId: options.sellerId ?? null,
+          storeName: options.storeName ?? null,
+          deliveryMode: add.deliveryMode,
+          fallbackPrice: options.adjustedPrice,
+        },
+        this.cartModel,
+        this.serverPriceController,
+        this.users.user,
+      );
+    });
+  }
+
+  /** The influencer road's add, with its debug lines. */
+  async addtoCartProduct(options: InfluencerAddOptions): Promise<void> {
+    log('======== ADD TO CART DEBUG START ========');
+    for (const [name, value] of [
+      ['productId', options.productId],
+      ['quantity', options.quantity],
+      ['influencerId', options.influencerId],
+      ['referenceId', options.referenceId],
+      ['referenceType', options.referenceType],
+      ['shippingPrice', options.shippingPrice],
+      ['adjustedPrice', options.adjustedPrice],
+      ['originalPrice', options.originalPrice],
+      ['deliveryMode', options.deliveryMode],
+      ['weightBeforeCalculate', JSON.stringify(options.weightBeforeCalculate?.toJson() ?? null)],
+    ] as const) {
+      log(`${name}: ${String(value)}`);
+    }
+    await this.addProduct(options);
+  }
+
+  /** Adds a product for an influencer's shop or link; the ticked lines are emptied, nothing is reloaded. */
+  async addProduct(options: InfluencerAddOptions): Promise<void> {
+    return this.underLoader('influencer add', async () => {
+      const body = influencerAddBody(
+        {
+          subProductId: options.productId,
+          quantity: options.quantity,
+          adjustedPrice: options.adjustedPrice,
+          originalPrice: options.originalPrice,
+          shippingPrice: options.shippingPrice ?? null,
+          deliveryMode: options.deliveryMode ?? null,
+          weight: options.weightBeforeCalculate,
+          influencerId: options.influencerId ?? null,
+          referenceId: options.referenceId ?? null,
+          referenceType: options.referenceType ?? null,
+        },
+        this.place(),
+      );
+      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'Add to cart');
+      if (!cart) return;
+      runInAction(() => {
+        this.takeCart(cart);
+        this.isLoading = false;
+        this.resetCartSelection();
+      });
+    });
+  }
+
+  /** Adds a lucky-draw campaign's product; the ticked lines stay. */
+  async addProductToCartFromCampign(
+    adjustedPrice: number,
+    originalPrice: number,
+    subProductId: string,
+    quantity: number,
+    shippingPrice: number | null,
+    weight: WeightModel | null,
+    winCampaignId: string,
+  ): Promise<void> {
+    return this.underLoader('campaign add', async () => {
+      const body = campaignAddBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId }, this.place());
+      log('campaign add body: ', body);
+      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'Campaign add');
+      if (!cart) return;
+      runInAction(() => {
+        this.takeCart(cart);
+        this.isLoading = false;
+      });
+      CleverTracking.trackEvent('ADD.TO.CART', { userId: this.users.user.sub, productId: subProductId, quantity });
+      void CheckoutEvents.trackProductAddToCart({ productId: subProductId, quantity }, subProductId);
+    });
+  }
+
+  /**
+   * Buys one product at once: the buy-now cart goes to the checkout and never replaces the cart. The
+   * buy-now state and the selection change only once the server has made the buy-now cart, so a failed
+   * buy now leaves both as they were.
+   */
+  async buyNow(
+    adjustedPrice: number,
+    deliveryMode: string | null,
+    originalPrice: number,
+    subProductId: string,
+    quantity: number,
+    shippingPrice: number | null,
+    weightBeforeCalculate: WeightModel | null,
+    options: { winCampaignId?: string | null } = {},
+  ): Promise<void> {
+    log('buy now :  ');
+    const util = this.util;
+    const body = buyNowBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate }, this.place());
+    log('payload from buynow: ', body);
+    util.showLoader();
+    try {
+      const reply = (await this.endpoints.buynowProductV2(body)).read();
+      if (reply.kind !== 'ok') {
+        log('🔥 Exception in buyNow():', failureText(reply));
+        util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+        return;
+      }
+      const cart = reply.data;
+      runInAction(() => {
+        this.isBuyNow = true;
+        this.selectedProductIds = [subProductId];
+        this.isLoading = false;
+      });
+      await this.serverPriceController.calculateProductPrices([{ id: subProductId, quantity: 1, winCampaignId: options.winCampaignId ?? null }], {
+        deliveryType: deliveryMode,
+        reCalculate: true,
+      });
+      const cache = this.serverPriceController.priceResponse;
+      if (cache) runInAction(() => (this.cartPriceResponse = cache));
+      if (this.deal.isOfferAccepted) this.deal.resetBargain();
+      void navigator.toNamed(RouteNames.checkout, { arguments: { buynow: true, cartModel: cart } });
+    } catch (e) {
+      log('🔥 Exception in buyNow(): ', e);
+      log('📜 Stack trace: ', stackOf(e));
+      util.showToaster('Alert', CART_NOT_CHANGED);
+    } finally {
+      util.hideLoader();
+    }
+  }
+
+  // ---- a card's buy now and the cart's variant sheet ----
+
+  /**
+   * A product card's buy now: loads the product; without variants it is bought at once, else the sheet
+   * opens (or, with the remote flag set, the matched variant is bought at once). The prices handed on are
+   * the product page's: the location-based price (sale price when on sale) and the product's own price.
+   */
+  async getProductDetailById(influencerId: string, productId: string | null, view: string, options: { viewType?: string | null } = {}): Promise<void> {
+    runInAction(() => {
+      this.selectedVariants.clear();
+      this.matchedSubProduct = null;
+      this.selectedValue = null;
+    });
+    const util = this.util;
+    if (!productId) {
+      util.hideLoader();
+      return;
+    }
+    try {
+      log(`🔹 Making API call with productId: ${productId}`);
+      const http = registry.find(HTTPService);
+      const reply = (await http.family(CatalogueEndpoints).getProductById({ influencerId, productId, view, viewType: options.viewType ?? '', qrCodeScan: false })).read();
+      if (reply.kind !== 'ok') {
+        log('API response not successful or body is null');
+        log(reply.kind === 'noBody' || reply.kind === 'noAnswer' ? 'Response body is null' : `Response message: ${messageOf(reply)}`);
+        util.hideLoader();
+        util.showToaster('Alert', shownFailure(reply, 'This product could not be loaded. Please try again.'));
+        return;
+      }
+      util.hideLoader();
+      const detail = reply.data;
+      if (!detail) {
+        log('Product JSON is null');
+        return;
+      }
+      const start = startingChoice(detail, detail.matchedSubProduct);
+      runInAction(() => {
+        detail.variants = start.variants;
+        this.productDetail = detail;
+        this.productId = detail.id ?? productId;
+        if ((detail.subProductVariantList ?? []).length > 0) this.subProductVariantList = detail.subProductVariantList ?? [];
+        this.matchedSubProduct = detail.matchedSubProduct;
+        this.selectedVariants.replace(start.selectedVariants);
+        this.selectedValue = start.selectedValue;
+      });
+      for (const [type, value] of start.selectedVariants) log(`   ${type} -> ${value.name} (productId: ${value.productId})`);
+      if (start.variants.length === 0) {
+        await this.buyCardProduct(detail, this.selectedValue?.productId ?? detail.id ?? detail.mainProductId ?? '');
+        return;
+      }
+      await this.serverPriceController.initPriceStrategy();
+      const priced = this.matchedSubProduct?.subProductId ?? detail.id ?? productId;
+      log(`💰 Calculating price for: ${priced}`);
+      await this.serverPriceController.calculateProductPrices([{ id: priced, quantity: 1 }]);
+      if (await http.bsBuyNowHideApp()) {
+        await this.buyCardProduct(detail, this.matchedSubProduct?.subProductId ?? this.productId ?? this.selectedValue?.productId ?? detail.id ?? '');
+      } else {
+        await this.getBottomSeet(influencerId);
+      }
+    } catch (e) {
+      log('ERROR in ProductDetailModel.fromJson: ', e);
+    } finally {
+      util.hideLoader();
+    }
+  }
+
+  /** A buy now of a card's product at the product page's prices, one unit, e-commerce. */
+  private buyCardProduct(detail: ProductDetailModel, subProductId: string): Promise<void> {
+    const { adjustedPrice, originalPrice } = productPagePrices(detail);
+    return this.buyNow(adjustedPrice, 'e-commerce', originalPrice, subProductId, 1, detail.deliveryFee, detail.weight);
+  }
+
+  /** Opens the cart's variant sheet, unless a sheet is already open. */
+  async getBottomSeet(_influencerId: string): Promise<void> {
+    if (overlays.isBottomSheetOpen) return;
+    const height = colourRowHeight(typeof window !== 'undefined' ? window.innerHeight : 900);
+    await overlays.show(CartVariantSheet, { cart: this, colourRowHeight: height });
+  }
+
+  /** A chip of the sheet: the choice of that group, and the sub-product that matches the whole choice. */
+  onVariantTap(value: Values, type: string): void {
+    this.selectedVariants.set(type, value);
+    for (const [t, v] of this.selectedVariants) log(`   ${t} -> ${v.name}`);
+    const matched = this.findMatchedSubProduct();
+    this.matchedSubProduct = matched;
+    if (matched) {
+      const before = this.productId;
+      this.productId = matched.subProductId;
+      if (this.selectedValue) this.selectedValue.productId = matched.subProductId;
+      log(`Product ID changed: ${before} → ${this.productId}`);
+      const id = this.productId;
+      queueMicrotask(() => {
+        void (async () => {
+          try {
+            await this.serverPriceController.initPriceStrategy();
+            await this.serverPriceController.calculateProductPrices([{ id, quantity: 1 }]);
+            log(`Price calculation complete ${id}`);
+          } catch (e) {
+            log('Error in price calculation: ', e);
+          }
+        })();
+      });
+    }
+    const clicked = matched?.subProductId ?? value.productId ?? '';
+    void ProductEvents.trackVariantsClick({ productId: matched?.subProductId ?? value.productId, variantType: type, variantValue: value.name }, clicked);
+  }
+
+  findMatchedSubProduct(): SubProductVariant | null {
+    for (const [type, value] of this.selectedVariants) log(`   ${type}: ${value.name}`);
+    const found = matchSubProduct(this.subProductVariantList, this.selectedVariants);
+    if (found) log(`SubProduct ID: ${found.subProductId}`);
+    return found;
+  }
+
+  /** The sheet's delivery-mode choice; the sheet buys with the mode it shows. */
+  selectDeliveryMode(_mode: string): void {}
+
+  /** Whether a chip is the chosen value of its group. */
+  isChosen(type: string, value: Values): boolean {
+    const chosen = this.selectedVariants.get(type);
+    return chosen !== undefined && normaliseVariantText(chosen.name) === normaliseVariantText(value.name);
+  }
+
+  // ---- line actions ----
+
+  private savedSelection(): [string[], string | null, number | null] {
+    return [[...this.selectedProductIds], this.selectedSellerId, this.selectedStoreIndex];
+  }
+
+  /** One unit more of a line; the selection is kept through the reload. */
+  async plusProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: WeightModel | null): Promise<void> {
+    await this.addedProduct(deliveryType, adjustmentPrice, subProductId, shippingFee, weight);
+  }
+
+  async addedProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: WeightModel | null): Promise<void> {
+    const saved = this.savedSelection();
+    return this.underLoader('one more', async () => {
+      const body = plusOneBody({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight }, this.place());
+      const guestUserId = this.guestId();
+      if (guestUserId) body.guestUserId = guestUserId;
+      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'One more');
+      if (!cart) return;
+      await this.getUserCartAndRestoreSelections(...saved, cart);
+    });
+  }
+
+  /** One unit less of a line; when the last unit goes the line leaves the selection and the cart is loaded again. */
+  async removeProductCart(subProductId: string): Promise<void> {
+    const saved = this.savedSelection();
+    const util = this.util;
+    return this.underLoader('one less', async () => {
+      const cart = this.addedCart((await this.endpoints.removeProductFromCart(subProductId, this.guestId())).read(), 'One less');
+      if (!cart) return;
+      const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
+      if (stillThere) {
+        await this.getUserCartAndRestoreSelections(...saved, cart);
+      } else {
+        runInAction(() => {
+          this.takeCart(cart);
+          this.removedProductId = subProductId;
+          this._cleanupSelectionAfterDeletion();
+        });
+        void this.getUserCart();
+      }
+      util.hideLoader();
+      CleverTracking.trackEvent('REMOVE.FROM.CART', { userId: this.users.user.sub, productId: subProductId });
+      void CheckoutEvents.trackProductRemoveFromCart({ productId: subProductId }, subProductId);
+    });
+  }
+
+  /** Deletes the line `removedProductId` (the screen sets it first); the arguments name it in the analytics. */
+  async deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void> {
+    this.setLoading(true);
+    try {
+      const lineId = this.removedProductId ?? '';
+      const line = linesOf(this.cartModel).find((l) => l._id === lineId);
+      const reply = (await this.endpoints.deleteProductFromCart(lineId, this.guestId())).read();
+      if (reply.kind !== 'ok') {
+        this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+        return;
+      }
+      runInAction(() => this.takeCart(reply.data));
+      if (line) void recordRemoveFromCart(line, { productId, productName, supplierId, supplierName }, this.serverPriceController);
+      this._cleanupSelectionAfterDeletion();
+      if (this.deal.isOfferAccepted) this.deal.resetBargain();
+      this.storeCart();
+    } catch (e) {
+      log('delete failed: ', e);
+      this.util.showToaster('Alert', CART_NOT_CHANGED);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The selection after a line has gone: the line leaves it, and a seller left without ticked lines clears it. */
+  _cleanupSelectionAfterDeletion(): void {
+    const gone = this.removedProductId;
+    if (gone !== null) {
+      const at = this.selectedProductIds.indexOf(gone);
+      if (at >= 0) this.selectedProductIds = this.selectedProductIds.filter((_, i) => i !== at);
+    }
+    if (this.selectedProductIds.length === 0) {
+      this.selectedSellerId = null;
+      this.selectedStoreIndex = null;
+      this.price = 0;
+      return;
+    }
+    const sellerId = this.selectedSellerId;
+    if (sellerId === null) return;
+    const group = this.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId);
+    if (group && (group.items ?? []).length > 0 && this.hasSelectedProductsFromSeller(sellerId)) {
+      this.calculateSelectedProductsPrice();
+      return;
+    }
+    this.clearStaleSelection();
+  }
+
+  /** A line's like state written back; a new cart record, so that the screens built on it redraw. */
+  setLineLike(lineId: string, liked: boolean | null): void {
+    const cart = this.cartModel;
+    const line = linesOf(cart).find((l) => l._id === lineId);
+    if (!cart || !line) return;
+    line.isLike = liked;
+    this.cartModel = cartWithGroups(cart, cart.sellerDetails ?? []);
+  }
+
+  /** Puts the product on the wishlist; the line's new like state (false when the wishlist refused). */
+  async likeProduct(
+    productId: string | null,
+    contentId: string | null,
+    productName: string | null,
+    category: string | null,
+    supplierName: string | null,
+    brand: string | null,
+    quantity: number | null,
+    supplierId: string | null,
+  ): Promise<boolean> {
+    const util = this.util;
+    util.showLoader();
+    try {
+      const liked = await registry.find(ProductService).likeProduct(productId ?? '');
+      if (!liked) {
+        util.hideLoader();
+        util.showToaster('Alert', SOMETHING_WENT_WRONG);
+        return false;
+      }
+      const product: LikedProduct = { productId, contentId, productName, category, supplierName, brand, quantity, supplierId };
+      await recordAddToWishlist(product, this.users.user);
+      util.showToaster('Success', 'Product added to wishlist');
+      util.hideLoader();
+      return true;
+    } catch (e) {
+      log('like failed: ', e);
+      util.hideLoader();
+      return false;
+    }
+  }
+
+  /** Takes the product off the wishlist; the new like state (true when the wishlist refused, none on an error). */
+  async unLikeProduct(
+    productId: string | null,
+    contentId: string | null,
+    productName: string | null,
+    supplierName: string | null,
+    supplierId: string | null,
+  ): Promise<boolean | null> {
+    const util = this.util;
+    util.showLoader();
+    try {
+      const stillLiked = await registry.find(ProductService).unLikeProduct(productId ?? '');
+      util.hideLoader();
+      if (stillLiked) return true;
+      util.showToaster('Success', 'Product removed from wishlist');
+      void recordRemoveFromWishlist({ productId, contentId, productName, supplierName, supplierId });
+      return false;
+    } catch (e) {
+      log('unlike failed: ', e);
+      util.hideLoader();
+      return null;
+    }
+  }
+
+  /** After the checkout: the cart is loaded again for a signed-in buyer, and the total is the given one, rounded up and grouped. */
+  returnPrice(total: number): string {
+    if (!this.users.isGuest && this.selectedProductIds.length > 0 && this.findSellerIdByProductId(this.selectedProductIds[0]) !== null) {
+      void this.getUserCart();
+    }
+    runInAction(() => (this.price = total));
+    return this.util.toCommaSeparatedInt(Math.ceil(total));
+  }
+}
+
+/**
+ * The prices a card's buy now hands on, as the product page's own buy now does: the location-based price
+ * (its sale price when the product is on sale) as the adjusted price and the product's own price (its sale
+ * price when on sale) as the original one.
+ */
+export function productPagePrices(detail: Pick<ProductDetailModel, 'price' | 'salesPrice' | 'locationBasePrice' | 'locationBaseSalesPrice'>): {
+  adjustedPrice: number;
+  originalPrice: number;
+} {
+  const price = detail.price ?? 0;
+  const sale = detail.salesPrice ?? 0;
+  const onSale = sale > 0 && sale < price;
+  return {
+    adjustedPrice: (onSale ? detail.locationBaseSalesPrice : detail.locationBasePrice) ?? (onSale ? sale : price),
+    originalPrice: onSale ? sale : price,
+  };
+}
+

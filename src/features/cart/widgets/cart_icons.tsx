@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The cart's small icons as plain inline pictures in the text colour: they draw with the row and cost
+ * nothing more to redraw.
+ */
+function Icon({ size, children, filled = false }: { size: number; children: ReactNode; filled?: boolean }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden
+      focusable="false"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke={filled ? 'none' : 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const HEART = 'M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
+
+export const HeartIcon = ({ size, filled }: { size: number; filled: boolean }) => (
+  <Icon size={size} filled={filled}>
+    <path d={HEART} />
+  </Icon>
+);
+
+export const TrashIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
+  </Icon>
+);
+
+export const MinusSquareIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
+    <path d="M8 12h8" />
+  </Icon>
+);
+
+export const PlusSquareIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
+    <path d="M8 12h8M12 8v8" />
+  </Icon>
+);
+
+export const ChevronIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <path d="M9 5l7 7-7 7" />
+  </Icon>
+);
+
+export const BackIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <path d="M15 5l-7 7 7 7" />
+  </Icon>
+);
+
+export const CartOutlineIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H7" />
+    <circle cx="9.5" cy="19" r="1.4" />
+    <circle cx="17" cy="19" r="1.4" />
+  </Icon>
+);
+
+export const TickIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <path d="M6 12.5l4 4 8-9" />
+  </Icon>
+);
+
+export const StoreIcon = ({ size }: { size: number }) => (
+  <Icon size={size}>
+    <path d="M4 10v9h16v-9M3 10l2-5h14l2 5M3 10h18M9 19v-5h6v5" />
+  </Icon>
+);

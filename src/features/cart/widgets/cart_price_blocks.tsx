@@ -1,0 +1,42 @@
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { Items } from '@/models/order/cart_model';
+import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
+import { rupees } from '@/controllers/price_display';
+
+/** A line's price as its block shows it: the amount ("RS. " and grouped rupees), the struck price and the discount. */
+export interface LinePrice {
+  amount: string;
+  struck: string | null;
+  discount: number | null;
+}
+
+/** The line's own prices: its special price when it is set, not 0 and below the price (the price struck then). */
+export function normalLinePrice(line: Items): LinePrice | null {
+  if (line.price === null) return null;
+  const special = line.specialPrice;
+  const onSale = special !== null && special !== 0 && special < line.price;
+  return {
+    amount: `RS. ${rupees(onSale ? special : line.price)}`,
+    struck: onSale ? rupees(line.price) : null,
+    discount: (line.discount ?? 0) > 0 ? line.discount : null,
+  };
+}
+
+/** The server's price of the line: its sale price when above 0, else its total; none without an entry. */
+export function serverLinePrice(line: Items, cache: CalculatePriceResponse | null): LinePrice | null {
+  const entry = line._id === null ? undefined : cache?.productPrices.get(line._id);
+  if (!entry) return null;
+  const shown = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
+  return {
+    amount: `RS. ${rupees(shown)}`,
+    struck: entry.price > 0 && shown < entry.price ? rupees(entry.price) : null,
+    discount: entry.discount > 0 ? entry.discount : null,
+  };
+}
+
+/** A line's price block: the server's price under the server strategy (nothing before it is known), else the line's own. */
+export function LinePriceBlock({ line, strategy, cache }: { line: Items; strategy: string | null; cache: CalculatePriceResponse | null }) {
+  const shown = strategy === 'server' ? (cache ? serverLinePrice(line, cache) : null) : normalLinePrice(line);
+  if (!shown) return null;
+  return <StackedPriceWidget price={shown.amount} smallFontSize={13} largeFontSize={22} preDiscountPrice={shown.struck} discount={shown.discount} />;
+}

@@ -1,0 +1,223 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator, registry } from '@/core';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import type { ProductDetailResult } from '@/app/route_args';
+import { UtilService } from '@/services/util_service';
+import { ProductEvents } from '@/services/product_events';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { setting } from '@/platform/build_settings';
+import { SellerDetails, type Items } from '@/models/order/cart_model';
+import { WeightModel } from '@/models/catalogue/product_model';
+import { ProductDetailPort, StoreDetailPort } from '@/ports';
+import { semantics } from '@/widgets/semantics';
+import { deleteAddressPopUp } from '@/widgets/discard_confirm_dialog';
+import type { MyCartController } from '../my_cart_controller';
+import { capitalizeWords } from '../cart_rules';
+import { LinePriceBlock } from './cart_price_blocks';
+import { CartCheckbox } from './cart_checkbox';
+import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
+
+export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
+
+/** The marketplace's own store, whose lines get a round checkbox (compared in lower case). */
+const OWN_STORE = () => setting('VITE_OWN_STORE_NAME').toLowerCase();
+
+const px = (n: number) => AppConfig.scaleSize(n);
+
+/** A plain button without chrome of its own: the cart's rows are redrawn often, so they stay light. */
+const bare: CSSProperties = { border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
+
+/** The variant text of a line: "type: name" for each variant with both, joined with ", ". */
+export function variantText(line: Items): string {
+  return (line.variants ?? [])
+    .filter((v) => v.type && v.value?.name)
+    .map((v) => `${v.type}: ${v.value?.name}`)
+    .join(', ');
+}
+
+/** The address a line's picture loads from: an ".avif" picture as it is, others resized; the placeholder without one. */
+export function lineImageUrl(line: Items, util: UtilService): string {
+  const image = line.productImage ?? '';
+  if (image === '') return util.placeholderImageUrl;
+  if (image.toLowerCase().endsWith('.avif')) return image;
+  return util.buildImageUrl({ originalUrl: image, width: 250, height: 320, quality: 80, autoFormat: true });
+}
+
+/** Opens the product page of a line; its like state comes back when the page closes. */
+async function openProduct(cart: MyCartController, line: Items, group: SellerDetails): Promise<void> {
+  const id = line.productId ?? '';
+  void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
+  registry.findPort(ProductDetailPort)?.discardController();
+  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${id}`, {
+    arguments: {
+      productId: id,
+      baseProductId: id,
+      collections: [],
+      productName: line.productName,
+      productImage: line.productImage,
+      productPrice: line.price,
+      extraOff: null,
+      isInfluencerProduct: null,
+      status: 'homeProducts',
+      influencerId: null,
+      isInfluencer: false,
+      view: 'normal',
+      platformCommission: 0,
+      referalCommission: 0,
+      isCartView: true,
+      sellerId: group.sellerId,
+      storeName: group.storeName,
+    },
+  });
+  if (result?.like !== undefined && result.like !== null && line._id !== null) {
+    cart.setLineLike(line._id, result.like);
+  }
+}
+
+function SquareButton({ label, pressed, onClick, children }: { label: string; pressed?: boolean; onClick: () => void; children: ReactNode }) {
+  const side = Math.max(30, px(34));
+  return (
+    <button type="button" {...semantics(label)} aria-pressed={pressed} onClick={onClick} style={{ ...bare, width: side, height: side, borderRadius: radii.md, background: zv.palePink, flexShrink: 0 }}>
+      {children}
+    </button>
+  );
+}
+
+/** One cart line: checkbox, picture, name and variants, like and delete, price and the quantity stepper. */
+export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId, last }: { cart: MyCartController; line: Items; sellerId: string | null; last: boolean }) {
+  const util = registry.find(UtilService);
+  const group = cart.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId) ?? new SellerDetails({ sellerId: '', items: [] });
+  const id = line._id ?? '';
+  const own = OWN_STORE();
+  const round = own !== '' && (group.storeName ?? '').toLowerCase() === own;
+  const prices = cart.serverPriceController;
+  const variants = variantText(line);
+  const quantityText = String(line.quantity ?? '');
+  const liked = line.isLike === true;
+  const image = lineImageUrl(line, util);
+
+  const step = (up: boolean) => {
+    const ticked = cart.selectedProductIds.join(',');
+    void (up ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity)({ productId: ticked, quantity: quantityText }, ticked);
+    if (up) {
+      const summary = line.individualSummary;
+      void cart.plusProduct(line.orderType ?? '', Math.trunc(summary?.adjustmentPrice ?? 0), id, Math.trunc(summary?.shippingfee ?? 0), new WeightModel({ value: line.weight, unit: 'kg' }));
+    } else {
+      void cart.removeProductCart(id);
+    }
+  };
+
+  const remove = async () => {
+    void CheckoutEvents.trackProductDelete({ productId: id }, id);
+    cart.removedProductId = id;
+    await deleteAddressPopUp(DELETE_LINE_QUESTION, () => cart.deleteProductFromCart(line.productId, line.productName, group.sellerId, group.storeName));
+  };
+
+  const toggleLike = async () => {
+    if (liked) {
+      void ProductEvents.trackProductRemoveFromWishlist({ productId: id, quantity: quantityText }, id);
+      cart.setLineLike(id, await cart.unLikeProduct(line.productId, line._id, line.productName, line.storeName, group.sellerId));
+    } else {
+      void ProductEvents.trackProductAddToWishlist(id, { additionalData: { quantity: quantityText } });
+      cart.setLineLike(id, await cart.likeProduct(line.productId, line._id, line.productName, line.category, line.storeName, line.brand?.name ?? null, line.quantity, group.sellerId));
+    }
+  };
+
+  const open = () => void openProduct(cart, line, group);
+  return (
+    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
+        <div style={{ marginTop: px(28) }}>
+          <CartCheckbox checked={cart.selectedProductIds.includes(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
+        </div>
+        <button type="button" onClick={open} aria-label="open_product" style={{ ...bare, flexShrink: 0, borderRadius: 21 }}>
+          <img
+            key={image}
+            src={image}
+            alt=""
+            loading="lazy"
+            onError={(e) => {
+              // A picture that cannot be loaded gives way to the placeholder, once.
+              const img = e.currentTarget;
+              if (!img.src.endsWith(util.placeholderImageUrl)) img.src = util.placeholderImageUrl;
+            }}
+            style={{ width: px(87), height: px(84), objectFit: 'cover', borderRadius: 21, border: `1px solid ${zv.hairline}`, background: zv.tileGrey, boxSizing: 'border-box' }}
+          />
+        </button>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+            <button type="button" onClick={open} style={{ ...bare, flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}>
+              <span style={{ ...clamp(2), fontWeight: 600, fontSize: px(typeScale.body), color: zv.ink }}>{line.productName}</span>
+              {variants !== '' && <span style={{ ...clamp(4), marginTop: 2, color: zv.grey, fontSize: px(typeScale.caption) }}>{variants}</span>}
+            </button>
+            <SquareButton label="like_unlike_product" pressed={liked} onClick={() => void toggleLike()}>
+              <span style={{ color: liked ? zv.red : zv.grey, display: 'flex' }}>
+                <HeartIcon size={px(20)} filled={liked} />
+              </span>
+            </SquareButton>
+            <SquareButton label="cartscreen_product_delete" onClick={() => void remove()}>
+              <span style={{ color: zv.red, display: 'flex' }}>
+                <TrashIcon size={px(20)} />
+              </span>
+            </SquareButton>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <LinePriceBlock line={line} strategy={prices.priceStrategy} cache={prices.priceResponse} />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', background: zv.tileGrey, borderRadius: radii.md, flexShrink: 0, color: zv.charcoal }}>
+              <button type="button" {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
+                <MinusSquareIcon size={px(22)} />
+              </button>
+              <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 700, fontSize: px(typeScale.body), fontFamily: FONT_FAMILY }}>
+                {quantityText}
+              </span>
+              <button type="button" {...semantics('cartscreen_icons_add')} onClick={() => step(true)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
+                <PlusSquareIcon size={px(22)} />
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+      {!last && <div style={{ height: 1, background: zv.hairline, margin: `10px ${px(8)}px 0` }} />}
+      <div style={{ height: 10 }} />
+    </li>
+  );
+});
+
+/** Opens a seller's store page from its row. */
+function openStore(group: SellerDetails): void {
+  registry.findPort(StoreDetailPort)?.discardController();
+  void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
+}
+
+/** One seller's card: the store row with its checkbox, then the lines; greyed out while another seller's lines are ticked. */
+export const SellerGroupCard = observer(function SellerGroupCard({ cart, group }: { cart: MyCartController; group: SellerDetails }) {
+  const sellerId = group.sellerId ?? '';
+  const lines = group.items ?? [];
+  const greyed = cart.isSellerGrayedOutById(sellerId);
+  const name = group.storeName ? capitalizeWords(group.storeName) : 'Non';
+  return (
+    <section aria-label={`store ${group.storeName ?? 'Non'}`} style={{ opacity: greyed ? 0.5 : 1, margin: `0 ${px(12)}px` }}>
+      <div style={{ background: zv.white, borderRadius: radii.card, boxShadow: `0 2px 6px ${zv.shadowLight}`, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `4px ${px(8)}px` }}>
+          <CartCheckbox checked={cart.hasSelectedProductsFromSeller(sellerId)} onChange={() => cart.checkFuncStoreById(sellerId)} />
+          <button type="button" {...semantics('store_Detail_Screen')} onClick={() => openStore(group)} style={{ ...bare, flex: 1, justifyContent: 'flex-start', gap: 4, padding: '8px 0', minWidth: 0 }}>
+            <span style={{ fontWeight: 700, fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+            <span style={{ color: AppColors.primary, display: 'flex' }}>
+              <ChevronIcon size={px(20)} />
+            </span>
+          </button>
+        </div>
+        <div style={{ height: 1, background: zv.hairline }} />
+        <ul style={{ margin: 0, padding: 0 }}>
+          {lines.map((l, i) => (
+            <CartLineRow key={l._id ?? i} cart={cart} line={l} sellerId={group.sellerId} last={i === lines.length - 1} />
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { ProductEvents } from '@/services/product_events';
+import { UtilService } from '@/services/util_service';
+import { registry } from '@/core';
+import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import closeIcon from '@/assets/widgets/x_circle.svg';
+import { productPagePrices, type MyCartController } from '../my_cart_controller';
+import { normaliseVariantText } from '../variant_choice';
+
+const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
+const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+/** The delivery mode a product starts with: quick when it offers both or only quick, else standard; none when it offers neither. */
+export function defaultDeliveryMode(detail: ProductDetailModel | null): string | null {
+  if (!detail) return null;
+  if (detail.isQuickCommerce && detail.isEcommerce) return 'q-commerce';
+  if (detail.isEcommerce) return 'e-commerce';
+  if (detail.isQuickCommerce) return 'q-commerce';
+  return null;
+}
+
+/** Whether a chip is chosen: by the matched sub-product's attribute of its group, else the chosen value of the group, else the given value. */
+export function isChipChosen(cart: MyCartController, type: string, value: Values): boolean {
+  const name = normaliseVariantText(value.name);
+  const matched = cart.matchedSubProduct;
+  if (matched) {
+    const attr = matched.variantAttrs.find((a) => normaliseVariantText(a.name) === normaliseVariantText(type));
+    if (attr) return normaliseVariantText(attr.value) === name;
+  }
+  const chosen = cart.selectedVariants.get(type);
+  if (chosen) return normaliseVariantText(chosen.name) === name;
+  return normaliseVariantText(cart.selectedValue?.name) === name;
+}
+
+/** The product the sheet buys now: the matched sub-product, else the controller's product, else the chosen value's, else the detail's. */
+export function currentProductId(cart: MyCartController): string | null {
+  return cart.matchedSubProduct?.subProductId ?? cart.productId ?? cart.selectedValue?.productId ?? cart.productDetail?.id ?? null;
+}
+
+/**
+ * The cart's variant sheet of a product card's buy now: the product, its price and a quantity, the variant
+ * chips, the delivery mode, and "Buy Now".
+ */
+export const SelectVariantCart = observer(function SelectVariantCart({
+  cart,
+  colourRowHeight,
+  onClose,
+}: {
+  cart: MyCartController;
+  colourRowHeight: number;
+  onClose: () => void;
+}) {
+  const detail = cart.productDetail;
+  const [quantity, setQuantity] = useState(1);
+  const [mode, setMode] = useState<string | null>(null);
+  useEffect(() => {
+    if (mode !== null) return;
+    const start = defaultDeliveryMode(detail);
+    if (start !== null) {
+      setMode(start);
+      cart.selectDeliveryMode(start);
+    }
+  }, [cart, detail, mode]);
+  if (!detail) return null;
+  const util = registry.find(UtilService);
+  const prices = cart.serverPriceController;
+  const image = detail.images?.[0] ?? detail.productImages?.[0]?.url ?? '';
+  const picture = image === '' ? util.placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : util.buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
+  const priceId = cart.selectedValue?.productId ?? detail.id;
+  const sId = detail.sId ?? '';
+  const step = (up: boolean) => {
+    if (up) {
+      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
+      setQuantity((q) => q + 1);
+    } else {
+      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
+      setQuantity((q) => Math.max(1, q - 1));
+    }
+  };
+  const buy = () => {
+    const id = currentProductId(cart);
+    if (mode === null || id === null) return;
+    const { adjustedPrice, originalPrice } = productPagePrices(detail);
+    void cart.buyNow(adjustedPrice, mode, originalPrice, id, quantity, detail.deliveryFee, detail.weight);
+    onClose();
+  };
+  const chipRow = (type: string) => (COLOUR_TYPES.has(type.toLowerCase()) ? AppConfig.scaleHeight(colourRowHeight) : AppConfig.scaleHeight(32));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY }}>
+      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ borderRadius: radii.circle }}>
+        <img src={closeIcon} alt="close" width={25} height={25} />
+      </TapArea>
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: '40px', borderTopRightRadius: '40px', p: '20px', boxSizing: 'border-box', maxHeight: '72vh', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ overflowY: 'auto', flex: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Box sx={{ display: 'flex', gap: '10px', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '8px' }}>
+            <Box component="img" src={picture} alt="" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.lg, flexShrink: 0 }} />
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+              {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
+              {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(priceId), prices.isLoading) : <Box>Loading...</Box>}
+              <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
+                <TapArea {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
+                  −
+                </TapArea>
+                <Box aria-label="sheet_quantity" sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>
+                  {quantity}
+                </Box>
+                <TapArea {...semantics('cartscreen_icons_add')} onClick={() => step(true)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
+                  +
+                </TapArea>
+              </Box>
+            </Box>
+          </Box>
+          {(detail.variants ?? []).map((group, g) => (
+            <Box key={g} component="fieldset" sx={{ border: 0, m: 0, p: 0 }}>
+              <Box component="legend" sx={{ fontWeight: 700, fontSize: px(typeScale.body), mb: '6px' }}>
+                {group.type ? group.type[0].toUpperCase() + group.type.slice(1) : ''}
+              </Box>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', minHeight: chipRow(group.type ?? '') }}>
+                {(group.values ?? []).map((value, i) => {
+                  const chosen = isChipChosen(cart, group.type ?? '', value);
+                  return (
+                    <TapArea
+                      key={i}
+                      aria-pressed={chosen}
+                      onClick={() => cart.onVariantTap(value, group.type ?? '')}
+                      sx={{ px: '12px', py: '6px', borderRadius: radii.md, border: `1px solid ${chosen ? AppColors.primary : zv.borderGrey}`, color: chosen ? AppColors.primary : zv.ink, bgcolor: chosen ? zv.paleBlue : zv.white }}
+                    >
+                      {value.name ?? ''}
+                    </TapArea>
+                  );
+                })}
+              </Box>
+            </Box>
+          ))}
+          <Box role="radiogroup" aria-label="delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
+            {[
+              ['e-commerce', 'Standard Delivery', detail.isEcommerce !== false],
+              ['q-commerce', 'Quick Delivery', detail.isQuickCommerce === true],
+            ].map(([id, title, offered]) =>
+              offered ? (
+                <TapArea
+                  key={String(id)}
+                  role="radio"
+                  aria-checked={mode === id}
+                  onClick={() => {
+                    setMode(String(id));
+                    cart.selectDeliveryMode(String(id));
+                  }}
+                  sx={{ flex: 1, py: '10px', borderRadius: radii.md, border: `1px solid ${mode === id ? AppColors.primary : zv.borderGrey}` }}
+                >
+                  {String(title)}
+                </TapArea>
+              ) : null,
+            )}
+          </Box>
+        </Box>
+        <TapArea
+          {...semantics('select_variant_buy_now')}
+          onClick={buy}
+          disabled={mode === null}
+          sx={{ mt: '16px', height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}
+        >
+          Buy Now
+        </TapArea>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { priceDisplay, type LivePrices, type PricedProduct } from '@/controllers/price_display';
+
+/** What the display reads of the price controllers at the moment it is drawn. */
+export interface PriceSource {
+  readonly priceStrategy: string | null;
+  readonly isLoading: boolean;
+  readonly live: LivePrices & { readonly isUpdating: boolean };
+}
+
+// The digits of search results use a narrow display face; the device's own condensed face serves.
+const CONDENSED_FACE = '"Roboto Condensed", "Arial Narrow", sans-serif-condensed, sans-serif';
+
+const shimmer = keyframes`
+  from { background-position: 150% 0; }
+  to { background-position: -50% 0; }
+`;
+
+const shimmerFill = {
+  background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.shimmerGrey} 50%, ${zv.divider} 75%)`,
+  backgroundSize: '200% 100%',
+  animation: `${shimmer} 1.5s linear infinite`,
+} as const;
+
+/** The placeholder of a price still being worked out: a bar and a pill. */
+export function PricePlaceholder() {
+  return (
+    <Box role="presentation" aria-label="price_loading" sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ width: 60, height: 16, ...shimmerFill }} />
+      <Box sx={{ width: 8, flexShrink: 0 }} />
+      <Box sx={{ width: 40, height: 16, borderRadius: radii.round, ...shimmerFill }} />
+    </Box>
+  );
+}
+
+/** The struck-through price and the discount badge beside a price. */
+export function PricePill({ struck, discount }: { struck: string; discount: number | null }) {
+  const size = `${AppConfig.scaleSize(9)}px`;
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', ml: '6px', px: '6px', py: '2px', borderRadius: radii.round, bgcolor: zv.chipFill, flexShrink: 0 }}>
+      <Box component="s" sx={{ fontSize: size, color: zv.mediumGrey }}>{`RS. ${struck}`}</Box>
+      {discount !== null && (
+        <Box component="span" sx={{ fontSize: size, fontWeight: 700, px: '4px', borderRadius: radii.xs, bgcolor: zv.brightYellow, color: zv.ink }}>
+          {`${discount}%`}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * One product's price as the price controllers say it now: the server's price under the server
+ * strategy, else the live price; a placeholder while it is not known. Redraws when the cache, the strategy
+ * or the live prices change.
+ */
+export const ProductPriceView = observer(function ProductPriceView({
+  source,
+  response,
+  product,
+  isList = true,
+  fromSearch = false,
+}: {
+  source: PriceSource;
+  response: CalculatePriceResponse | null;
+  product: PricedProduct;
+  isList?: boolean;
+  fromSearch?: boolean;
+}) {
+  const shown = priceDisplay({
+    strategy: source.priceStrategy,
+    response,
+    product,
+    serverLoading: source.isLoading,
+    liveUpdating: source.live.isUpdating,
+    live: source.live,
+  });
+  if (shown.kind === 'placeholder') return <PricePlaceholder />;
+  const search = fromSearch && source.priceStrategy === 'server';
+  const prefixSize = AppConfig.scaleSize(search ? 14 : isList ? 11 : 14);
+  const amountSize = AppConfig.scaleSize(search ? 26 : isList ? 16 : 20);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }} aria-label="product_price">
+      <Box
+        component="span"
+        sx={{ fontFamily: search ? CONDENSED_FACE : FONT_FAMILY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}
+      >
+        <Box
+          component="span"
+          sx={{ fontSize: `${prefixSize}px`, fontWeight: isList || search ? 800 : 400, ...(search ? { position: 'relative', top: '-10px' } : {}) }}
+        >
+          {search ? 'RS.' : 'RS. '}
+        </Box>
+        <Box component="span" sx={{ fontSize: `${amountSize}px`, fontWeight: search ? 900 : isList ? 800 : 600, lineHeight: search ? 1.1 : 'normal' }}>
+          {shown.amount}
+        </Box>
+      </Box>
+      {shown.struck !== null && <PricePill struck={shown.struck} discount={shown.discountBadge} />}
+    </Box>
+  );
+});
