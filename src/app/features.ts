@@ -2,6 +2,7 @@ import type { Feature } from '@/core';
 import { authFeature } from '@/features/auth';
 import { locationFeature } from '@/features/location';
 import { accountFeature } from '@/features/account';
+import { homeFeature } from '@/features/home';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, homeFeature];

@@ -52,12 +52,37 @@ export interface ProductDetailArgs extends FromDeepLink {
   productId: string;
   view: string;
   baseProductId: string;
+  /** What a product card knows of the product and of the influencer it is shown for. */
+  productName?: string;
+  productImage?: string;
+  /** Whole rupees, as the card showed it. */
+  productPrice?: number;
+  collections?: unknown[];
+  extraOff?: boolean | null;
+  isInfluencerProduct?: boolean | null;
+  isProductAddToShop?: boolean | null;
+  status?: string;
+  influencerId?: string | null;
+  isInfluencer?: boolean;
+  platformCommission?: number | null;
+  referalCommission?: number | null;
+  commission?: string | null;
+  influencerProductCommission?: number | null;
+}
+
+/** What the product page answers when it closes. */
+export interface ProductDetailResult {
+  like?: boolean;
+  isReported?: boolean;
+  addedToShop?: boolean;
 }
 
 export interface SearchArgs extends FromDeepLink {
   keyword?: string;
   categoryId?: string;
   categoryName?: string;
+  /** The category's main category, when it is not "All". */
+  mainCategory?: string;
   isCategory?: boolean;
 }
 
@@ -68,6 +93,9 @@ export interface CustomPageArgs extends FromDeepLink {
   /** Segmented pages: the page's layout kind. */
   type?: string;
 }
+
+/** "/dashboard": the page to open on (0 to 4; the home page when absent or not one of them). */
+export type DashboardArgs = FromDeepLink & { selectedIndex?: number };
 
 /** "/checkout", as the checkout link and the cart open it. */
 export interface CheckoutArgs extends FromDeepLink {
@@ -97,7 +125,7 @@ export interface AppRouteArgs {
   '/confirmAddressScreen': undefined;
   '/addShippingAddress': undefined;
   '/paymentMethod': GuestCheckoutPayload | null | undefined;
-  '/dashboard': (FromDeepLink & { selectedIndex?: number }) | undefined;
+  '/dashboard': DashboardArgs | undefined;
   '/homezirelscreen': (FromDeepLink & { isNavigateToDashboard?: boolean }) | undefined;
   '/external/product/:id': undefined;
   '/external/influencer/:id': undefined;
@@ -119,6 +147,12 @@ export interface AppRouteArgs {
   '/orders': undefined;
   '/pexla/qrScanner': undefined;
   '/notificationcenterScreen': undefined;
+  '/homeScreen': undefined;
+  '/categories': undefined;
+  '/wishListScreen': undefined;
+  '/influencerAccount': undefined;
+  '/zanvoraStreaming': { tvUrl: string };
+  '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
 }
 
 /** A name, path or path with query text of one of the app's routes. */

@@ -6,6 +6,8 @@ export interface AddressBookPort {
   refreshAddressesForNewUser(): Promise<void>;
   /** Creates the address a guest typed at checkout for the account just signed in. */
   createGuestCheckoutAddress(payload: Record<string, unknown>, preservedGuestUserId: string | null): Promise<unknown>;
+  /** The app bars' and account pages' door: the add form for an empty book, else the sheet. */
+  openAddressSheet(): Promise<void>;
 }
 
 export const AddressBookPort = definePort<AddressBookPort>('AddressBookPort');

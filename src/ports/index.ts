@@ -9,3 +9,5 @@ export * from './address_book_port';
 export * from './dashboard_port';
 export * from './page_ports';
 export * from './deep_link_port';
+export * from './sign_in_port';
+export * from './location_port';

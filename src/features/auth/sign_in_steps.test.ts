@@ -149,6 +149,7 @@ describe('passcode sign-in', () => {
     registry.providePort(AddressBookPort, {
       refreshAddressesForNewUser: async () => {},
       createGuestCheckoutAddress: async (payload, guestId) => void created.push([payload.city, guestId]),
+      openAddressSheet: async () => {},
     });
     const payload = { fromGuestCheckout: true, city: 'Lahore' };
     await auth().login('', payload, '123456', { nextRoute: '/paymentMethod' });

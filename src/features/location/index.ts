@@ -1,5 +1,6 @@
 import { defineRoute, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import { LocationPort } from '@/ports';
 import { LocationController } from './location_controller';
 
 /**
@@ -18,5 +19,6 @@ export const locationFeature: Feature = {
   ],
   binding() {
     registry.put(LocationController, new LocationController(), { permanent: true });
+    registry.providePort(LocationPort, { loadLocationAfterSplash: () => registry.find(LocationController).loadLocationAfterSplash() });
   },
 };

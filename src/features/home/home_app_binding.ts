@@ -1,0 +1,16 @@
+import { registry } from '@/core';
+import { DashboardPort } from '@/ports';
+import { openDashboard } from './dashboard/open_dashboard';
+
+/**
+ * The home feature's app-wide part: the dashboard port, which switches the open dashboard's page (and does
+ * nothing while no dashboard is open). Running it again changes nothing.
+ */
+export function bind(): void {
+  if (registry.findPort(DashboardPort)) return;
+  registry.providePort(DashboardPort, {
+    openPage: (index) => openDashboard.current?.openPage(index),
+    selectedPage: () => openDashboard.current?.selectedIndex ?? null,
+    scrollHomeToTop: () => openDashboard.current?.scrollHomeToTop(),
+  });
+}
