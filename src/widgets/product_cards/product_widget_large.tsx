@@ -30,10 +30,11 @@ const w = (n: number) => AppConfig.scaleSize(n);
 const PICTURE_HEIGHT = 279.22;
 
 /** The square white face of the add and like buttons. */
-function ActionIcon({ icon, size, label, onTap }: { icon: string; size: number; label: string; onTap: () => void }) {
+function ActionIcon({ icon, size, label, onTap, pressed }: { icon: string; size: number; label: string; onTap: () => void; pressed?: boolean }) {
   return (
     <TapArea
       {...semantics(label)}
+      aria-pressed={pressed}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -92,7 +93,7 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <ActionIcon icon={card.pagerLiked ? wishlistFilled : wishlistEmpty} size={18} label="toggle_Like" onTap={() => void card.togglePagerLike()} />
+        <ActionIcon icon={card.pagerLiked ? wishlistFilled : wishlistEmpty} pressed={card.pagerLiked} size={18} label="toggle_Like" onTap={() => void card.togglePagerLike()} />
       </Box>
       <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' }}>
         <RatingPill text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
@@ -139,7 +140,7 @@ const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCar
     <Box sx={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.md, overflow: 'hidden' }}>
       <NetworkPicture src={card.props.imageUrl ?? ''} />
       <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <ActionIcon icon={card.isLike === true ? wishlistFilled : wishlistEmpty} size={18} label="toggle_Like" onTap={() => void card.toggleSingleLike()} />
+        <ActionIcon icon={card.isLike === true ? wishlistFilled : wishlistEmpty} pressed={card.isLike === true} size={18} label="toggle_Like" onTap={() => void card.toggleSingleLike()} />
       </Box>
       <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' }}>
         <RatingPill wide text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
