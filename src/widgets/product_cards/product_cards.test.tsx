@@ -84,8 +84,7 @@ describe('the large card\'s like state', () => {
     await wait(LIKE_SYNC_DELAY_MS);
     expect(filled()).toEqual([false, false, false]);
     fireEvent.click(screen.getAllByLabelText('toggle_Like')[0]);
-    await wait(10);
-    expect([calls, filled()]).toEqual([['like p-1'], [true, true, false]]);
+    await vi.waitFor(() => expect([calls, filled()]).toEqual([['like p-1'], [true, true, false]]));
   });
 
   it('a card follows nothing in its first two seconds, and everything from then on', async () => {
@@ -109,8 +108,9 @@ describe('the large card\'s like state', () => {
     ));
     await wait(LIKE_SYNC_DELAY_MS);
     fireEvent.click(screen.getAllByLabelText('toggle_Like')[0]);
+    await vi.waitFor(() => expect(calls).toEqual(['unlike p-1']));
     await wait(10);
-    expect([calls, filled()]).toEqual([['unlike p-1'], [true, true]]);
+    expect(filled()).toEqual([true, true]);
   });
 
   it('a failed like leaves the heart empty on every card', async () => {
@@ -123,7 +123,8 @@ describe('the large card\'s like state', () => {
     await wait(LIKE_SYNC_DELAY_MS);
     likeAnswer = false;
     fireEvent.click(screen.getAllByLabelText('toggle_Like')[1]);
-    await wait(10);
+    await vi.waitFor(() => expect(calls).toEqual(['like p-1']));
+    await wait(50);
     expect(filled()).toEqual([false, false]);
   });
 });
