@@ -52,7 +52,10 @@ export class VoucherScreenController extends Controller {
   async getVoucher(): Promise<void> {
     try {
       const reply = (await this.endpoints().getDiscountedVoucher()).read();
-      if (reply.kind !== 'ok') return;
+      if (reply.kind !== 'ok') {
+        log('vouchers not loaded: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
+        return;
+      }
       const out: VoucherData[] = [];
       for (const element of reply.data) {
         try {
