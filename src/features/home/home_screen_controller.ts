@@ -272,7 +272,7 @@ export class HomeScreenController extends Controller {
 
   /** Whether the page shows the placeholder column in place of the sections. */
   get showPlaceholders(): boolean {
-    return this.showShimmer || this.visibleSections.length === 0;
+    return this.visibleSections.length === 0 || (this.showShimmer && this.isLoading);
   }
 
   /**
