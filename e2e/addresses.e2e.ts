@@ -41,6 +41,8 @@ describe('the address book, the address form and the map', () => {
   /** A device with the user's session, started again on the dashboard, with the address book there. */
   async function signedInAs(userId: string, user: Record<string, unknown>, extra: Record<string, unknown> = {}): Promise<void> {
     await h.resetSandbox();
+    // The home's question about an old-kind passcode is the home's journey: here every passcode is new.
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     const pair = h.sandbox.state.sessions.issue(userId);
     await restartWith({ user: { sub: userId, ...user }, token: pair.access_token, refreshToken: pair.refresh_token, ...extra });
   }
@@ -199,12 +201,15 @@ describe('the address book, the address form and the map', () => {
   });
 
   it('back from an unsaved new address, with the location not known, asks to enable the location', async () => {
+    // A phone that has not allowed the location.
+    await h.context.clearPermissions();
     await signedInAs(AYESHA, { name: 'Ayesha Khan', preferred_username: '+923001234567' });
     await tapAddressIcon();
     await settledOn('/addShippingAddress');
     await page().locator(key('add_new_shipping_icon_button')).click();
     await page().getByRole('alertdialog').getByText('Enable Location Access').waitFor();
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/addShippingAddress');
+    await h.context.grantPermissions(['geolocation'], { origin: h.sandbox.url });
   });
 
   it('a guest fills in the delivery details from the sheets and checkout creates the address for the guest cart', async () => {

@@ -4,9 +4,13 @@ import { startHarness, type Harness } from './harness';
 type Storage = { setData(k: string, v: unknown): void; getData(k: string): unknown; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Z = { __zanvora: { currentRoute: string; currentPage: string; storage: Storage } };
 
+/** A buyer of the sandbox's accounts: the dashboard asks the server for the user it opens for. */
+const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
+
 describe('the first screen and the session', () => {
   let h: Harness;
   beforeAll(async () => {
+    // The home asks where the phone is: the harness's phone allows it, which keeps a registered user on the dashboard.
     h = await startHarness();
   });
   afterAll(() => h?.close());
@@ -60,7 +64,10 @@ describe('the first screen and the session', () => {
   });
 
   it('sends a stored guest to the dashboard', async () => {
-    await restartWith({ user: { sub: 'guest-1', name: 'Guest User' }, guest_is_guest: true });
+    // A guest session the sandbox knows: the dashboard asks for the user with it.
+    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
+    const guest = res.json() as { userId: string; accessToken: string; refreshToken?: string };
+    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
     expect(await settledOn('/dashboard')).toBe('/dashboard');
   });
 
@@ -71,16 +78,16 @@ describe('the first screen and the session', () => {
     [null, '/dashboard'],
   ])('sends a registered user with the Zirel flag %j to %s', async (value, target) => {
     if (value !== null) await h.setConfig('is_zirel_dashboard', value);
-    const pair = h.sandbox.state.sessions.issue('user-1');
-    await restartWith({ user: { sub: 'user-1', name: 'Ayesha' }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(AYESHA);
+    await restartWith({ user: { sub: AYESHA, name: 'Ayesha' }, token: pair.access_token, refreshToken: pair.refresh_token });
     expect(await settledOn(target)).toBe(target);
   });
 
   it('refreshes a stale token (201) and stays signed in across a reload', async () => {
-    const pair = h.sandbox.state.sessions.issue('user-1');
+    const pair = h.sandbox.state.sessions.issue(AYESHA);
     h.sandbox.state.sessions.expire(pair.access_token);
     await restartWith({
-      user: { sub: 'user-1', name: 'Ayesha' },
+      user: { sub: AYESHA, name: 'Ayesha' },
       token: pair.access_token,
       refreshToken: pair.refresh_token,
       expires_in: 3600,
@@ -94,14 +101,14 @@ describe('the first screen and the session', () => {
       pair.access_token,
     );
     const fresh = await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('token') as string);
-    expect(h.sandbox.state.sessions.userOf(fresh)).toBe('user-1');
+    expect(h.sandbox.state.sessions.userOf(fresh)).toBe(AYESHA);
     // The token must not sit in the plain key-value store.
     expect(await h.page.evaluate((t) => Object.values({ ...localStorage }).some((v) => String(v).includes(t)), fresh)).toBe(false);
     await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.flush());
     await h.page.reload();
     await ready();
     expect(await settledOn('/dashboard')).toBe('/dashboard');
-    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('user'))).toMatchObject({ sub: 'user-1' });
+    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('user'))).toMatchObject({ sub: AYESHA });
   });
 
   it('uploads the queued APP.OPEN record with the server-corrected time', async () => {

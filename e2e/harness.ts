@@ -9,6 +9,9 @@ import { createSandbox, type Sandbox } from '../sandbox/server';
 export const OUT_DIR = fileURLToPath(new URL('../.e2e-out/', import.meta.url));
 
 /** The phone the tests run on. */
+/** The sandbox map's Karachi. */
+const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
+
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const CHROMIUM_ARGS = [
@@ -81,6 +84,11 @@ export interface HarnessOptions {
   appDir?: string;
   /** Echo the page's console lines to the test output as they come. */
   echoConsole?: boolean;
+  /**
+   * Where the phone is, with the location permission granted (default: Karachi); null for a phone that
+   * has not allowed it. A signed-in home asks for the location and, without it, opens the location screen.
+   */
+  location?: { latitude: number; longitude: number } | null;
 }
 
 export interface Harness {
@@ -124,6 +132,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    const location = options.location === undefined ? KARACHI : options.location;
+    if (location) {
+      await context.grantPermissions(['geolocation'], { origin: sandbox.url });
+      await context.setGeolocation(location);
+    }
     return await attach(sandbox, browser, context, options);
   } catch (e) {
     await browser?.close();

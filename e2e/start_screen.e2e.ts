@@ -86,8 +86,7 @@ describe('the start screen', () => {
   it('Continue as Guest signs in as a guest and lands on the dashboard route', async () => {
     await h.page.locator(key('continue_as_guest')).click();
     await settledOn('/dashboard');
-    // The dashboard is not built yet: its name shows the loading page.
-    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.currentPage)).toBe('/notfound');
+    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.currentPage)).toBe('/dashboard');
     const stored = await h.page.evaluate(() => {
       const s = (window as unknown as Z).__zanvora.storage;
       return { user: s.getData('user'), guest: s.getData('guest_is_guest'), token: typeof s.getData('token') };

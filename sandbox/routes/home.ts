@@ -79,9 +79,24 @@ export function zirelReply(state: SandboxState, zirel: ZirelRecord, viewer: stri
   return { ...zirel, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isLike: false, isMe: viewer === zirel.userId, isMyFollowing: false, products, likes: [], comments: [] };
 }
 
-/** The layout reply for the mode a test chose. */
-function layoutReply(mode: LayoutMode, reply: FastifyReply) {
+/** The share-link origin the layout's banners are written with; the sandbox serves its share links itself. */
+const FIXTURE_SHARE_ORIGIN = 'https://uat.zanvora.pk';
+
+/** The layout with its share links pointing at the origin the request came to (the app's own share origin in the sandbox). */
+function layoutFor(origin: string): JsonObject & { data: { components: JsonObject[] } } {
   const layout = loadFixture<JsonObject & { data: { components: JsonObject[] } }>('home/home_layout.json');
+  const retarget = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.startsWith(`${FIXTURE_SHARE_ORIGIN}/external/`) ? origin + value.slice(FIXTURE_SHARE_ORIGIN.length) : value;
+    if (Array.isArray(value)) return value.map(retarget);
+    if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, retarget(v)]));
+    return value;
+  };
+  return retarget(layout) as typeof layout;
+}
+
+/** The layout reply for the mode a test chose. */
+function layoutReply(mode: LayoutMode, reply: FastifyReply, origin: string) {
+  const layout = layoutFor(origin);
   switch (mode.mode) {
     case 'full':
       return layout;
@@ -142,7 +157,7 @@ function idList(value: unknown): string[] | null {
  * (GET "algolia-search/search-history-recommendations/").
  */
 export const homeRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get('/homepage/master-layout', async (_request, reply) => layoutReply(state.home.layout, reply));
+  app.get('/homepage/master-layout', async (request, reply) => layoutReply(state.home.layout, reply, `${request.protocol}://${request.headers.host ?? 'localhost'}`));
 
   // The sessions that are live or to come; an ended one is still found by its id.
   app.get('/live-stream/all', async () => {

@@ -5,6 +5,8 @@
  *    MobX page, in Chromium with the CPU four times slower and 150 ms round trips (median of several runs);
  *  - add to cart: "+" on a cart line to the new quantity and count, main-thread work at 4x CPU slowdown
  *    against its budget of 100 ms (scripts/bench/add_to_cart.ts);
+ *  - the cold and warm start of a guest's app to the first section of the home feed, against the same bare
+ *    page of the same run (budget: each at most twice the bare page's);
  *  - the JSON decoding bench (scripts/bench_json.ts).
  *
  *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only]
@@ -25,6 +27,7 @@ import { startupChunk } from '../chunk_size.mjs';
 import { areaShares, moduleShares, type ModuleShare } from './chunk_modules';
 import { median, startRun, waterfallLines, type SlowPhone, type StartRun, type StartTarget } from './start_timing';
 import { benchAddToCart } from './add_to_cart';
+import { homeStartRun, type HomeRun } from './home_timing';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -33,6 +36,8 @@ const APP_DIR = join(OUT, 'app');
 const BARE_DIR = join(OUT, 'bare');
 
 const PHONE: SlowPhone = { cpuSlowdown: 4, latencyMs: 150 };
+/** The home's first section may take at most this many times the bare page's first screen, cold and warm. */
+const HOME_BUDGET = 2;
 /** The start screen of a new user, and the bare page's one component. */
 const APP_READY = '[data-route="/letsGetstarted"] [aria-label="lets_get_started_form"]';
 const BARE_READY = '[data-testid="bare_ready"]';
@@ -95,9 +100,14 @@ async function timeStarts(): Promise<void> {
       { label: 'app', url: `${app.url}/`, ready: APP_READY },
     ];
     const results = new Map<string, StartRun[]>(targets.map((t) => [t.label, []]));
+    const homeRuns: HomeRun[] = [];
     // One warm-up load of each (Chromium's own first-load work), then the runs, interleaved.
     for (const t of targets) await startRun(browser, t, PHONE);
-    for (let i = 0; i < runs; i++) for (const t of targets) results.get(t.label)!.push(await startRun(browser, t, PHONE));
+    await homeStartRun(browser, `${app.url}/`, PHONE);
+    for (let i = 0; i < runs; i++) {
+      for (const t of targets) results.get(t.label)!.push(await startRun(browser, t, PHONE));
+      homeRuns.push(await homeStartRun(browser, `${app.url}/`, PHONE));
+    }
 
     const cold = (label: string) => median(results.get(label)!.map((r) => r.coldMs));
     const warm = (label: string) => median(results.get(label)!.map((r) => r.warmMs));
@@ -111,6 +121,18 @@ async function timeStarts(): Promise<void> {
     }
     console.log(
       `  app / bare: cold ${(cold('app') / cold('bare page')).toFixed(2)}x   warm ${(warm('app') / warm('bare page')).toFixed(2)}x`,
+    );
+    const homeCold = median(homeRuns.map((r) => r.coldMs));
+    const homeWarm = median(homeRuns.map((r) => r.warmMs));
+    const coldRatio = homeCold / cold('bare page');
+    const warmRatio = homeWarm / warm('bare page');
+    const verdict = (ratio: number) => (ratio <= HOME_BUDGET ? 'within' : 'OVER');
+    console.log(`\nguest start to the first home section, same phone, median of ${runs}:`);
+    console.log(
+      `  home       cold ${homeCold.toFixed(0).padStart(5)} ms   warm ${homeWarm.toFixed(0).padStart(5)} ms   (cold ${homeRuns.map((r) => r.coldMs.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `  home / bare: cold ${coldRatio.toFixed(2)}x (${verdict(coldRatio)} the ${HOME_BUDGET}x budget)   warm ${warmRatio.toFixed(2)}x (${verdict(warmRatio)} the ${HOME_BUDGET}x budget)`,
     );
     const appRuns = results.get('app')!;
     const middle = appRuns.slice().sort((a, b) => a.coldMs - b.coldMs)[Math.floor(appRuns.length / 2)];

@@ -44,7 +44,7 @@ const READY_KEY = '__benchReadyAt';
  * navigation's start) on the window. Given as text: the bench's own compiler would wrap a function's inner
  * functions in helpers the page does not have.
  */
-function readyWatcher(ready: string): string {
+export function readyWatcher(ready: string): string {
   return `(() => {
     const check = () => {
       const box = document.querySelector(${JSON.stringify(ready)})?.getBoundingClientRect();
@@ -55,7 +55,7 @@ function readyWatcher(ready: string): string {
   })();`;
 }
 
-async function slowDown(cdp: CDPSession, phone: SlowPhone): Promise<void> {
+export async function slowDown(cdp: CDPSession, phone: SlowPhone): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -92,7 +92,7 @@ function recordRequests(cdp: CDPSession): () => Request[] {
   };
 }
 
-async function readyAt(page: Page, timeoutMs: number): Promise<number> {
+export async function readyAt(page: Page, timeoutMs: number): Promise<number> {
   const handle = await page.waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], READY_KEY, {
     timeout: timeoutMs,
     polling: 100,

@@ -70,6 +70,10 @@ export const zv = {
   fieldFill: '#F8F9FA',
   searchFill: '#F6F7F9',
   optionBorder: '#EDEFF2',
+  // The home feed's page and its search hint.
+  homePage: '#F0F2F5',
+  searchHint: '#AFB6BC',
+  soldGrey: '#929393',
   // Reds.
   red: '#FF0000',
   green: '#008000',
@@ -175,6 +179,8 @@ declare module '@mui/material/styles' {
 }
 
 export const FONT_FAMILY = '"Public Sans", system-ui, sans-serif';
+/** The condensed heavy display face (price figures of the search form, the lucky-draw slogans). */
+export const CONDENSED_FONT_FAMILY = '"Barlow Condensed", "Arial Narrow", sans-serif';
 export const DM_SANS = '"DM Sans", system-ui, sans-serif';
 
 /** The window's logical size, read on every call; tests may replace the readers. */

@@ -63,6 +63,9 @@ describe('banner navigation', () => {
         discardedOn.push(navigator.currentRoute);
         registry.delete(SearchScreenControllerStandIn);
       },
+      currentQueryId: () => null,
+      categoryPageId: () => null,
+      onReturnFromPDP: () => undefined,
     });
     registry.put(SearchScreenControllerStandIn, new SearchScreenControllerStandIn());
     BannerNavigationHelper.handleBannerNavigation(banner('search', '/search?q=x'));

@@ -4,6 +4,7 @@ import { locationFeature } from '@/features/location';
 import { accountFeature } from '@/features/account';
 import { addressesFeature } from '@/features/addresses';
 import { cartFeature } from '@/features/cart';
+import { homeFeature } from '@/features/home';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature];

@@ -53,17 +53,22 @@ export interface ProductDetailArgs extends FromDeepLink {
   productId: string;
   view: string;
   baseProductId: string;
-  collections?: unknown[];
+  /** What a product card knows of the product and of the influencer it is shown for. */
   productName?: string | null;
   productImage?: string | null;
+  /** Whole rupees, as the card or line showed it. */
   productPrice?: number | string | null;
+  collections?: unknown[];
   extraOff?: unknown;
   isInfluencerProduct?: boolean | null;
+  isProductAddToShop?: boolean | null;
   status?: string;
   influencerId?: string | null;
   isInfluencer?: boolean;
-  platformCommission?: number;
-  referalCommission?: number;
+  platformCommission?: number | null;
+  referalCommission?: number | null;
+  commission?: string | null;
+  influencerProductCommission?: number | null;
   /** Opened from a cart or checkout line, with that line's seller. */
   isCartView?: boolean;
   sellerId?: string | null;
@@ -71,16 +76,19 @@ export interface ProductDetailArgs extends FromDeepLink {
   fromCheckoutNoBack?: boolean;
 }
 
-/** What the product page closes with when it is left by its back action. */
+/** What the product page answers when it closes by its back action. */
 export interface ProductDetailResult {
-  addedToShop?: boolean;
   like?: boolean | null;
+  isReported?: boolean;
+  addedToShop?: boolean;
 }
 
 export interface SearchArgs extends FromDeepLink {
   keyword?: string;
   categoryId?: string;
   categoryName?: string;
+  /** The category's main category, when it is not "All". */
+  mainCategory?: string;
   isCategory?: boolean;
 }
 
@@ -91,6 +99,9 @@ export interface CustomPageArgs extends FromDeepLink {
   /** Segmented pages: the page's layout kind. */
   type?: string;
 }
+
+/** "/dashboard": the page to open on (0 to 4; the home page when absent or not one of them). */
+export type DashboardArgs = FromDeepLink & { selectedIndex?: number };
 
 /** "/checkout", as the checkout link and the cart open it. */
 export interface CheckoutArgs extends FromDeepLink {
@@ -147,7 +158,7 @@ export interface AppRouteArgs {
   '/mapNewScreen': MapNewScreenArgs | undefined;
   '/settings': undefined;
   '/paymentMethod': GuestCheckoutPayload | null | undefined;
-  '/dashboard': (FromDeepLink & { selectedIndex?: number }) | undefined;
+  '/dashboard': DashboardArgs | undefined;
   '/homezirelscreen': (FromDeepLink & { isNavigateToDashboard?: boolean }) | undefined;
   '/external/product/:id': undefined;
   '/external/influencer/:id': undefined;
@@ -169,6 +180,12 @@ export interface AppRouteArgs {
   '/orders': undefined;
   '/pexla/qrScanner': undefined;
   '/notificationcenterScreen': undefined;
+  '/homeScreen': undefined;
+  '/categories': undefined;
+  '/wishListScreen': undefined;
+  '/influencerAccount': undefined;
+  '/zanvoraStreaming': { tvUrl: string };
+  '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
 }
 
 /** A name, path or path with query text of one of the app's routes. */

@@ -13,3 +13,4 @@ export * from './dashboard_port';
 export * from './page_ports';
 export * from './deep_link_port';
 export * from './live_viewer_port';
+export * from './sign_in_port';

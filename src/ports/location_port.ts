@@ -1,6 +1,6 @@
 import { definePort } from '@/core';
 
-/** The device location as the address screens use it, provided by the location feature. */
+/** The device location as the address screens and the home feed use it, provided by the location feature. */
 export interface LocationPort {
   /**
    * Whether the user's place is known (a device position, the server's address, the location service
@@ -12,6 +12,8 @@ export interface LocationPort {
   handleLocationPermission(): Promise<void>;
   /** The "Enable Location Access" question of the address form. */
   showPermissionDialogOnAddress(): Promise<void>;
+  /** The address road of a signed-in session: the server's idea of the city, else the permission and a fix. */
+  loadLocationAfterSplash(): Promise<void>;
 }
 
 export const LocationPort = definePort<LocationPort>('LocationPort');

@@ -11,10 +11,15 @@ export interface RenewablePagePort {
 
 export type ProductDetailPort = RenewablePagePort;
 export type StoreDetailPort = RenewablePagePort;
-/** The search screen's controller, kept while registered; its last search's query id feeds the search conversions. */
+
+/** The search screen while it is open: what the product cards read of it and tell it. */
 export interface SearchPort extends RenewablePagePort {
-  /** The `queryID` of the last successful search, or none. */
-  lastQueryId?(): string | null;
+  /** The hosted search's query id of the last search reply; null or empty text when there is none. */
+  currentQueryId(): string | null;
+  /** The id of the category page the search shows, or null when it shows no category page. */
+  categoryPageId(): string | null;
+  /** A product page opened from the results has closed: the results keep their tab. */
+  onReturnFromPDP(): void;
 }
 
 /** The product page, provided by the product feature. */

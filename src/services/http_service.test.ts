@@ -147,6 +147,30 @@ describe('401 handling and token refresh', () => {
     expect(calls).toBe(1);
   });
 
+  it('leaves a session alone that began while a request sent without it waited for its 401', async () => {
+    let refreshes = 0;
+    let arrived!: () => void;
+    const asked = new Promise<void>((r) => (arrived = r));
+    server.use(
+      rest.get(`${API}auth/me`, async () => {
+        arrived();
+        await new Promise((r) => setTimeout(r, 30));
+        return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+      }),
+      rest.post(`${API}auth/refresh`, () => {
+        refreshes++;
+        return HttpResponse.json({}, { status: 400 });
+      }),
+    );
+    const anonymous = http.getRequest('auth/me');
+    await asked;
+    signIn();
+    const token = storage.getData(StorageKeys.token);
+    expect((await anonymous).statusCode).toBe(401);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([refreshes, storage.getData(StorageKeys.token)]).toEqual([0, token]);
+  });
+
   it.each([
     ['no user is stored', () => storage.setData(StorageKeys.token, 't')],
     ['the stored user has an empty id', () => storage.setData(StorageKeys.user, { sub: '' })],

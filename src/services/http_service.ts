@@ -174,6 +174,7 @@ export class HTTPService {
   /** Sends one request through the gateway's modifiers. Never throws: a failure is a response without status. */
   async send<T = unknown>(method: HttpMethod, target: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     let response: HttpResponse<T>;
+    let sentToken: string | null = null;
     try {
       const headers: Record<string, string> = { ...(options.headers ?? {}) };
       let body: BodyInit | undefined;
@@ -185,6 +186,7 @@ export class HTTPService {
       }
       const url = this.url(target, options.query);
       if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
+      sentToken = this.storage.getData<string>(StorageKeys.token) ?? null;
       const controller = new AbortController();
       const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
       const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${limit / 1000} seconds`)), limit);
@@ -202,12 +204,15 @@ export class HTTPService {
     } catch (e) {
       response = { statusCode: null, reasonPhrase: e instanceof Error ? e.message : String(e), headers: {}, body: null };
     }
-    if (this.initialised) this.onResponse(response);
+    if (this.initialised) this.onResponse(response, sentToken);
     return response;
   }
 
-  /** The response modifier. */
-  private onResponse(response: HttpResponse): void {
+  /**
+   * The response modifier. A 401 judges the session the request went out with: when the stored token has
+   * changed since (a sign-in or a refresh meanwhile), the refusal is stale and the session is left alone.
+   */
+  private onResponse(response: HttpResponse, sentToken: string | null): void {
     try {
       const offset = response.headers['utc-time-offset-diff'];
       if (offset !== undefined) this.onClockOffset?.(offset);
@@ -216,6 +221,7 @@ export class HTTPService {
         this.presenter?.alert('Alert', INVALID_CREDENTIALS);
         return;
       }
+      if ((this.storage.getData<string>(StorageKeys.token) ?? null) !== sentToken) return;
       const userId = this.storage.getUser()?.sub ?? null;
       if (userId !== null && userId !== '') void this.refreshAppToken();
     } catch (e) {

@@ -1,7 +1,7 @@
 import { registry } from '@/core';
-import { isJsonObject, JsonReadError, type JsonObject } from '@/json';
+import { isJsonObject, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
-import { messageOf, readEnvelope } from './reply';
+import { messageOf } from './reply';
 import { endpointFamilies } from './endpoints';
 import { HiveService } from './hive_service';
 import { log } from './logger';
@@ -20,14 +20,6 @@ export interface FilteredProducts {
   filters: unknown[];
   isRandomResult: boolean;
   sortFilters: unknown[];
-}
-
-/** The products of the first group of a grouped product reply ("data": [{"data": [...]}, ...]); none without one. */
-function firstGroupOf(data: unknown): unknown[] {
-  const first = Array.isArray(data) ? data[0] : undefined;
-  const inner = isJsonObject(first) ? first.data : null;
-  if (!Array.isArray(inner)) throw new JsonReadError('the reply has no first group of products');
-  return inner;
 }
 
 /** Adds a product unless one with its `productId` is already there. */
@@ -165,11 +157,12 @@ export class ProductService {
     return out;
   }
 
+  /** The wishlist's products in the server's order, each once; a product that cannot be read is left out. */
   async getAllProductsOnScroll(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
-      // This reading takes the same reply as groups of products, whatever its flag: the first group's "data".
-      const reply = readEnvelope(await (await this.catalogue()).wishListProducts(), firstGroupOf, 'none');
+      // The same reading as the wishlist's: "data" is the list of products.
+      const reply = (await (await this.catalogue()).wishListProducts()).read();
       if (reply.kind !== 'ok') return out;
       for (const element of reply.data) {
         try {

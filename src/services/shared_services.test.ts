@@ -117,8 +117,8 @@ describe('ProductService', () => {
     expect(await service().getMostSellingProduct('?page=1&count=10')).toHaveLength(9);
   });
 
-  it('products on scroll come from the first group of the wishlist reply, each once', async () => {
-    answer('get', 'products/wishlistV2', { data: [{ data: [product('a'), product('a'), { productPrice: 'x' }, product('b')] }] });
+  it('products on scroll read the wishlist reply as the wishlist does: "data" is the list, each product once', async () => {
+    answer('get', 'products/wishlistV2', { isSuccess: true, data: [product('a'), product('a'), { productPrice: 'x' }, product('b')] });
     expect(ids(await service().getAllProductsOnScroll())).toEqual(['a', 'b']);
   });
 

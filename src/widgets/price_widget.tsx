@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import '@fontsource/barlow-condensed/800.css';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/app/app_config';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { priceDisplay, type LivePrices, type PricedProduct } from '@/controllers/price_display';
 
@@ -12,8 +13,6 @@ export interface PriceSource {
   readonly live: LivePrices & { readonly isUpdating: boolean };
 }
 
-// The digits of search results use a narrow display face; the device's own condensed face serves.
-const CONDENSED_FACE = '"Roboto Condensed", "Arial Narrow", sans-serif-condensed, sans-serif';
 
 const shimmer = keyframes`
   from { background-position: 150% 0; }
@@ -86,7 +85,7 @@ export const ProductPriceView = observer(function ProductPriceView({
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }} aria-label="product_price">
       <Box
         component="span"
-        sx={{ fontFamily: search ? CONDENSED_FACE : FONT_FAMILY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}
+        sx={{ fontFamily: search ? CONDENSED_FONT_FAMILY : FONT_FAMILY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}
       >
         <Box
           component="span"
@@ -94,7 +93,7 @@ export const ProductPriceView = observer(function ProductPriceView({
         >
           {search ? 'RS.' : 'RS. '}
         </Box>
-        <Box component="span" sx={{ fontSize: `${amountSize}px`, fontWeight: search ? 900 : isList ? 800 : 600, lineHeight: search ? 1.1 : 'normal' }}>
+        <Box component="span" sx={{ fontSize: `${amountSize}px`, fontWeight: search || isList ? 800 : 600, lineHeight: search ? 1.1 : 'normal' }}>
           {shown.amount}
         </Box>
       </Box>

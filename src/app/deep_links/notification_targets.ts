@@ -1,10 +1,8 @@
 import { navigator, registry } from '@/core';
 import { log } from '@/services/logger';
-import { CartPort, CheckoutPort, DashboardPort } from '@/ports';
+import { CartPort, CheckoutPort, DashboardPages, DashboardPort } from '@/ports';
 import { LinkTargets, productRoute } from './link_targets';
 import { isValidLinkId } from './deep_link_parser';
-
-export const DASHBOARD_WISHLIST_PAGE = 1;
 
 /** Opens the screen a tapped notification's "type" names; an unknown type opens nothing. */
 export async function openNotificationTarget(data: Record<string, unknown>): Promise<void> {
@@ -32,7 +30,7 @@ export async function openNotificationTarget(data: Record<string, unknown>): Pro
       void navigator.toNamed(LinkTargets.searchScreen);
       return;
     case 'wishlist':
-      openDashboardPage(DASHBOARD_WISHLIST_PAGE);
+      openDashboardPage(DashboardPages.wishlist);
       return;
     case 'my_orders':
       // The dashboard has no orders page: the order list is a screen of its own.

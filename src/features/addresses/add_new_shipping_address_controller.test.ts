@@ -199,7 +199,8 @@ describe('deleting the edited address', () => {
     server.use(rest.delete(`${t.sb().url}${API_PREFIX}/address/delete`, () => new HttpResponse('oops', { status: 500 })));
     const c = form(app.book().addressList!.find((a) => a._id === KARACHI_FLAT));
     await c.deleteAddress();
-    expect([navigator.stack.length, app.book().addressList!.length]).toEqual([2, 2]);
+    expect([navigator.stack.length, app.book().addressList!.length]).toEqual([2, 2]);    // The form's cities come in the background: they land before the next test's sandbox starts over.
+    await until(() => c.cityList.length > 0, 'the cities');
   });
 });
 
@@ -212,7 +213,8 @@ describe('leaving the form', () => {
     // The form's route goes (a back step without saving).
     registry.delete(AddNewShippingAddressController);
     const flat = app.book().addressList!.find((a) => a._id === KARACHI_FLAT)!;
-    expect(await app.book().editaddress(new AddressModel({ ...flat, coordinates: [24.82, 67.03] }), null)).toBe(true);
+    const edited = await app.book().editaddress(new AddressModel({ ...flat, coordinates: [24.82, 67.03] }), null);
+    expect(edited).toBe(true);
     expect(t.sb().state.addresses.find(KARACHI_FLAT)).toMatchObject({ zoneId: flat.zoneId, zone: 'Clifton', coordinates: [24.82, 67.03] });
   });
 });

@@ -50,6 +50,7 @@ beforeEach(async () => {
       return location.locationAvailable;
     },
     setLocationAvailable: (v: boolean) => void (location.locationAvailable = v),
+    loadLocationAfterSplash: async () => {},
     handleLocationPermission: async () => {},
     showPermissionDialogOnAddress: async () => void location.dialogs++,
   });

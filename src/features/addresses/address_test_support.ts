@@ -71,11 +71,14 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
       location.locationAvailable = value;
     },
     handleLocationPermission: async () => {},
+    loadLocationAfterSplash: async () => {},
     showPermissionDialogOnAddress: async () => {
       location.dialogs++;
     },
   };
   registry.providePort(LocationPort, location);
+  // The dashboard under the address screens refreshes the user from the server; these tests set the user.
+  vi.spyOn(UserController.prototype, 'getUpdatedUser').mockResolvedValue(undefined);
   bind();
   void navigator.offAllNamed('/dashboard');
   return {

@@ -1,5 +1,6 @@
 import { defineRoute, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import { SignInFormPort } from '@/ports';
 import { AuthController } from './auth_controller';
 
 /**
@@ -28,5 +29,11 @@ export const authFeature: Feature = {
   ],
   binding() {
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+    registry.providePort(SignInFormPort, {
+      phoneText: () => registry.find(AuthController).phoneController.text.trim(),
+      passwordUpdated: () => registry.find(AuthController).passwordUpdated,
+      authCheck: (userName) => registry.find(AuthController).authCheck(userName, false),
+      setResetPhone: (phone, fullPhone) => registry.find(AuthController).setResetPhone(phone, fullPhone),
+    });
   },
 };

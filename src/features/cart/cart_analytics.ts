@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { EcommerceEvent } from '@/services/analytics/ecommerce_analytics';
+import { EcommerceEvent } from '@/services/analytics/analytics_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import { log } from '@/services/logger';
@@ -70,7 +70,7 @@ export async function recordAddToCart(added: AddedProduct, cart: CartModel | nul
     unitPrice = cachedUnitPrice(prices, added.productId) ?? unitPrice;
   });
   await guarded('Error tracking Algolia addToCartFromSearch: ', async () => {
-    const queryId = registry.findPort(SearchPort)?.lastQueryId?.() ?? null;
+    const queryId = registry.findPort(SearchPort)?.currentQueryId() || null;
     if (added.productId === '' || !queryId) return;
     await AlgoliaEvents.trackAddToCartFromSearch(added.productId, added.quantity, queryId, user.sub ?? '', unitPrice);
     log(`Added to cart with queryID: ${queryId}, objectID: ${added.productId}`);

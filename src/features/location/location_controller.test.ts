@@ -96,6 +96,23 @@ describe('where the user is', () => {
     expect(c.addressKnown).toBe(true);
     expect(device.asked.permissionStatus).toBe(0);
   });
+
+  it('asks nothing of the server or the person when the app comes back with nobody signed in', async () => {
+    let asked = 0;
+    server.use(
+      rest.post(`${API}address/current-location`, () => {
+        asked++;
+        return HttpResponse.json({});
+      }),
+    );
+    device.status = 'denied';
+    const c = controller();
+    registry.find(UserController).removeAllProperties();
+    navigator.offAllNamed('/letsGetstarted');
+    lifecycle.emit('resumed');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([asked, device.asked.permissionStatus, device.asked.requestPermission, c.addressKnown]).toEqual([0, 0, 0, false]);
+  });
 });
 
 describe('asking for the permission and the service', () => {

@@ -101,9 +101,15 @@ export class LocationController extends Controller {
     this.permissionStatus = value;
   }
 
-  /** Back in the foreground: the address may have changed while the app was away. */
+  /**
+   * Back in the foreground: the address may have changed while the app was away. Nobody is signed in (the
+   * start page after a sign-out): nothing is asked of the server or of the person.
+   */
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    if (state === 'resumed') await this.getAddress();
+    if (state !== 'resumed') return;
+    const userId = this.userController.user.sub;
+    if (userId === null || userId === '') return;
+    await this.getAddress();
   }
 
   /** The home screen's start. */

@@ -3,8 +3,7 @@ import { registry } from '@/core';
 import { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
 import { StorageService } from '@/services/storage_service';
 import { startTestApp } from '@/test/app_harness';
-import { AnalyticsService } from './analytics_service';
-import { EcommerceEvent } from './ecommerce_analytics';
+import { AnalyticsService, EcommerceEvent } from './analytics_service';
 import { SINK_WAIT_MS } from './best_effort';
 
 let analytics: MemoryMobileAnalytics;

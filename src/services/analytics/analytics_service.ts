@@ -4,11 +4,63 @@ import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analyti
 import { StorageService } from '../storage_service';
 import { bestEffort } from './best_effort';
 import { DeviceHelper } from './device_helper';
-import type { AnalyticsEventItem, EcommerceEvent, EcommerceOptions } from './ecommerce_analytics';
-
-export type { AnalyticsEventItem, EcommerceOptions } from './ecommerce_analytics';
 
 export type AnalyticsParameters = Record<string, unknown>;
+
+/** The standard e-commerce events, in their fixed order. */
+export enum EcommerceEvent {
+  addToCart,
+  removeFromCart,
+  viewItem,
+  viewItemList,
+  selectItem,
+  viewCart,
+  beginCheckout,
+  addShippingInfo,
+  addPaymentInfo,
+  purchase,
+  refund,
+  addToWishlist,
+  viewPromotion,
+  selectPromotion,
+}
+
+/** The analytics service's standard e-commerce item. */
+export interface AnalyticsEventItem {
+  itemId?: string;
+  itemName?: string;
+  itemBrand?: string;
+  itemCategory?: string;
+  itemCategory2?: string;
+  itemCategory3?: string;
+  itemCategory4?: string;
+  itemCategory5?: string;
+  itemVariant?: string;
+  price?: number;
+  quantity?: number;
+  itemListId?: string;
+  itemListName?: string;
+  index?: number;
+  discount?: number;
+  locationId?: string;
+  promotionId?: string;
+  promotionName?: string;
+  affiliation?: string;
+  /** Custom parameters of the item. */
+  parameters?: AnalyticsParameters;
+}
+
+export interface EcommerceOptions {
+  affiliation?: string;
+  currency?: string;
+  eventParams?: AnalyticsParameters;
+  itemListId?: string;
+  itemListName?: string;
+  shipping?: number;
+  tax?: number;
+  transactionId?: string;
+  value?: number;
+}
 
 function isCarried(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
@@ -44,8 +96,12 @@ export class AnalyticsService {
     }, undefined);
   }
 
-  /** A standard e-commerce event; its tables load with the first one. */
-  static async logEcommerce(kind: EcommerceEvent, items: AnalyticsEventItem[], options: EcommerceOptions = {}): Promise<void> {
-    return (await import('./ecommerce_analytics')).logEcommerce(kind, items, options);
+  /** One standard e-commerce event; its tables and wire form load with the first such event, after the first screen. */
+  static logEcommerce(kind: EcommerceEvent, items: AnalyticsEventItem[], options: EcommerceOptions = {}): Promise<void> {
+    return bestEffort(`analytics e-commerce event ${EcommerceEvent[kind]}`, async () => {
+      const { ecommerceEvent } = await import('./ecommerce_wire');
+      const { name, params } = ecommerceEvent(kind, items, options, (p) => AnalyticsService._cleanParams(p), DeviceHelper.deviceType);
+      return platform().mobileAnalytics.logEvent(name, params);
+    }, undefined);
   }
 }

@@ -2,7 +2,7 @@ import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_locatio
 import { AddressModel } from '@/models/user/address_model';
 import { readAddressBook, type AddressBookRead } from '@/models/user/address_book_read';
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
-import { encodeJson, isJsonObject } from '@/json';
+import { asList, encodeJson, isJsonObject } from '@/json';
 import type { HttpResponse } from '../http_service';
 import { log } from '../logger';
 import { envelope, noData, readEnvelope, record, type Answer, type Reply } from '../reply';
@@ -78,16 +78,17 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
   }
 
   /** The platform's discount vouchers, or those that apply to `productIds` when any are given. */
-  getDiscountedVoucher(request: { productIds?: readonly string[] | null } = {}): RawReply {
+  /** Each voucher element is still to be read by the caller. */
+  getDiscountedVoucher(request: { productIds?: readonly string[] | null } = {}): Promise<Answer<unknown[]>> {
     const body: JsonBody = { page: 1, count: 20, voucherType: '', platform: 'app' };
     if (request.productIds && request.productIds.length > 0) body.product_ids = [...request.productIds];
     log('getDiscountedVoucher', body);
-    return this.send('POST', 'vouchers/getDiscountVouchers', { body });
+    return this.answer(envelope((data) => asList(data, 'vouchers')), 'POST', 'vouchers/getDiscountVouchers', { body });
   }
 
   /** Body: "voucherId". */
-  collectDiscountedVoucher(body: JsonBody): RawReply {
-    return this.send('POST', 'vouchers/collectVoucher', { body });
+  collectDiscountedVoucher(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'vouchers/collectVoucher', { body });
   }
 
   /** Body: "voucherType", "platform", and at checkout "includeUncollected", "product_ids". */

@@ -1,9 +1,14 @@
 import { CollectionModel } from '@/models/influencer/collection_model';
 import { FollowModel } from '@/models/user/follow_model';
-import { asList, isJsonObject } from '@/json';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
+
+/** "data" as the server sent it, for the replies that are kept as they came. */
+function asSent(data: unknown): unknown {
+  return data;
+}
 
 /** A list of elements each still to be read by the caller (whose rule keeps the ones read before a bad one). */
 function elements(data: unknown): unknown[] {
@@ -13,19 +18,19 @@ import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawRepl
 
 /** The influencer side: records, profiles, reports, shop products, collections, follows, promotions and history. */
 export class InfluencerEndpoints extends EndpointFamily {
-  /** The signed-in user's influencer record, with `count` entries of its lists. */
-  getInfluencer(count: number): RawReply {
-    return this.send('GET', query('influencers/me', { page: 1, count }));
+  /** The signed-in user's influencer record, with `count` entries of its lists ("data" as sent, kept in the box store). */
+  getInfluencer(count: number): Promise<Answer<unknown>> {
+    return this.answer(envelope(asSent), 'GET', query('influencers/me', { page: 1, count }));
   }
 
   /** A public profile: "userId" when given, "id" when given and not the same as the user id. */
-  getInfluencerById(userId: string | null | undefined, id: string | null | undefined): RawReply {
+  getInfluencerById(userId: string | null | undefined, id: string | null | undefined): Promise<Answer<JsonObject>> {
     const target = queryMap('influencers/detail', {
       userId,
       id: id !== null && id !== undefined && id !== '' && id !== userId ? id : undefined,
     });
     log('getInfluencerById', this.url(target));
-    return this.send('GET', target);
+    return this.answer(envelope((data) => asObject(data, 'influencer profile')), 'GET', target);
   }
 
   /** One tab of a profile; "collectionId" only when a collection is given. */
@@ -86,8 +91,9 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.answer(envelope(elements), 'GET', path`orvane/product/${keyword}`);
   }
 
-  getOrvaneSections(): RawReply {
-    return this.send('GET', query('orvane/homeV2', { page: 1, count: 10, configuration: true }));
+  /** The influencer shop's home sections ("data" as sent, kept in the box store). */
+  getOrvaneSections(): Promise<Answer<unknown>> {
+    return this.answer(envelope(asSent), 'GET', query('orvane/homeV2', { page: 1, count: 10, configuration: true }));
   }
 
   getAllCollections(): Promise<Answer<unknown[]>> {

@@ -13,8 +13,9 @@ import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawRepl
 
 /** Live selling sessions and Zirels (short shoppable videos) with their likes, views and comments. */
 export class LiveAndZirelEndpoints extends EndpointFamily {
-  getAllLiveSession(): RawReply {
-    return this.send('GET', 'live-stream/all');
+  /** The live and scheduled sessions, each element still to be read (whatever the reply's flag). */
+  getAllLiveSession(): Promise<Answer<unknown[]>> {
+    return this.answer(envelope((data) => asList(data, 'live sessions'), 'none'), 'GET', 'live-stream/all');
   }
 
   checkLiveStream(id: string): Promise<Answer<LiveListingModel | null>> {

@@ -152,6 +152,10 @@ describe('a tapped notification', () => {
       openPage(i: number) {
         this.pages.push(i);
       }
+      selectedPage() {
+        return this.pages.at(-1) ?? null;
+      }
+      scrollHomeToTop() {}
     }
     const dashboard = new Dashboard();
     registry.providePort(DashboardPort, dashboard);

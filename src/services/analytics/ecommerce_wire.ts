@@ -1,26 +1,5 @@
-import { platform } from '@/platform/platform';
 import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analytics';
-import { bestEffort } from './best_effort';
-import { DeviceHelper } from './device_helper';
-import { AnalyticsService, type AnalyticsParameters } from './analytics_service';
-
-/** The standard e-commerce events, in their fixed order. */
-export enum EcommerceEvent {
-  addToCart,
-  removeFromCart,
-  viewItem,
-  viewItemList,
-  selectItem,
-  viewCart,
-  beginCheckout,
-  addShippingInfo,
-  addPaymentInfo,
-  purchase,
-  refund,
-  addToWishlist,
-  viewPromotion,
-  selectPromotion,
-}
+import { EcommerceEvent, type AnalyticsEventItem, type AnalyticsParameters, type EcommerceOptions } from './analytics_service';
 
 type NamedValue = 'affiliation' | 'currency' | 'itemListId' | 'itemListName' | 'shipping' | 'tax' | 'transactionId' | 'value';
 
@@ -29,7 +8,7 @@ const LIST: NamedValue[] = ['itemListId', 'itemListName'];
 const ORDER: NamedValue[] = ['affiliation', 'currency', 'shipping', 'tax', 'transactionId', 'value'];
 
 /** Each kind's standard event and the named values it carries besides items and parameters. */
-const ECOMMERCE_EVENTS: Record<EcommerceEvent, { name: string; values: NamedValue[] }> = {
+export const ECOMMERCE_EVENTS: Record<EcommerceEvent, { name: string; values: NamedValue[] }> = {
   [EcommerceEvent.addToCart]: { name: 'add_to_cart', values: MONEY },
   [EcommerceEvent.removeFromCart]: { name: 'remove_from_cart', values: MONEY },
   [EcommerceEvent.viewItem]: { name: 'view_item', values: MONEY },
@@ -58,31 +37,6 @@ const VALUE_KEYS: Record<NamedValue, string> = {
   value: 'value',
 };
 
-/** The analytics service's standard e-commerce item. */
-export interface AnalyticsEventItem {
-  itemId?: string;
-  itemName?: string;
-  itemBrand?: string;
-  itemCategory?: string;
-  itemCategory2?: string;
-  itemCategory3?: string;
-  itemCategory4?: string;
-  itemCategory5?: string;
-  itemVariant?: string;
-  price?: number;
-  quantity?: number;
-  itemListId?: string;
-  itemListName?: string;
-  index?: number;
-  discount?: number;
-  locationId?: string;
-  promotionId?: string;
-  promotionName?: string;
-  affiliation?: string;
-  /** Custom parameters of the item. */
-  parameters?: AnalyticsParameters;
-}
-
 /** The wire key of each standard item field. */
 const ITEM_KEYS: Record<Exclude<keyof AnalyticsEventItem, 'parameters'>, string> = {
   itemId: 'item_id',
@@ -106,45 +60,29 @@ const ITEM_KEYS: Record<Exclude<keyof AnalyticsEventItem, 'parameters'>, string>
   affiliation: 'affiliation',
 };
 
-export interface EcommerceOptions {
-  affiliation?: string;
-  currency?: string;
-  eventParams?: AnalyticsParameters;
-  itemListId?: string;
-  itemListName?: string;
-  shipping?: number;
-  tax?: number;
-  transactionId?: string;
-  value?: number;
-}
-
-/**
- * Logs the standard e-commerce event of the kind: its items in the service's form and the named values the
- * kind carries, then the caller's parameters with the campaign and device. Never fails to its caller.
- */
-export function logEcommerce(kind: EcommerceEvent, items: AnalyticsEventItem[], options: EcommerceOptions = {}): Promise<void> {
-  const row = ECOMMERCE_EVENTS[kind];
-  return bestEffort(`analytics event ${row.name}`, () => {
-    const eventParams = AnalyticsService._cleanParams({ ...(options.eventParams ?? {}), device: DeviceHelper.deviceType });
-    const campaign = AnalyticsService._cleanParams(null);
-    const wireItems = items.map((item) => wireItem(item, campaign));
-    const params: AnalyticsParams = { items: wireItems };
-    for (const key of row.values) {
-      const value = options[key];
-      if (value !== undefined && value !== null) params[VALUE_KEYS[key]] = value;
-    }
-    Object.assign(params, eventParams ?? {});
-    return platform().mobileAnalytics.logEvent(row.name, params);
-  }, undefined);
-}
+type Clean = (parameters: AnalyticsParameters | null) => Record<string, string | number | boolean> | null;
 
 /** An item in the service's form: its custom parameters (with the campaign and device), then its standard fields. */
-function wireItem(item: AnalyticsEventItem, campaign: Record<string, unknown> | null): Record<string, unknown> {
-  const custom = AnalyticsService._cleanParams({ ...(item.parameters ?? {}), ...(campaign ?? {}), device: DeviceHelper.deviceType });
+function wireItem(item: AnalyticsEventItem, campaign: Record<string, unknown> | null, clean: Clean, device: string): Record<string, unknown> {
+  const custom = clean({ ...(item.parameters ?? {}), ...(campaign ?? {}), device });
   const out: Record<string, unknown> = { ...(custom ?? {}) };
   for (const [field, key] of Object.entries(ITEM_KEYS) as Array<[keyof typeof ITEM_KEYS, string]>) {
     const value = item[field];
     if (value !== undefined && value !== null) out[key] = value;
   }
   return out;
+}
+
+/** The standard event of one e-commerce kind, in the service's wire form: items, the kind's named values, then the parameters. */
+export function ecommerceEvent(kind: EcommerceEvent, items: AnalyticsEventItem[], options: EcommerceOptions, clean: Clean, device: string): { name: string; params: AnalyticsParams } {
+  const row = ECOMMERCE_EVENTS[kind];
+  const eventParams = clean({ ...(options.eventParams ?? {}), device });
+  const campaign = clean(null);
+  const params: AnalyticsParams = { items: items.map((item) => wireItem(item, campaign, clean, device)) };
+  for (const key of row.values) {
+    const value = options[key];
+    if (value !== undefined && value !== null) params[VALUE_KEYS[key]] = value;
+  }
+  Object.assign(params, eventParams ?? {});
+  return { name: row.name, params };
 }

@@ -1,0 +1,14 @@
+import { registry } from '@/core';
+import type { DashboardArgs } from '@/app/route_args';
+import { CartPort } from '@/ports';
+import { HomeScreenBinding } from '../home_binding';
+import { DashboardController } from './dashboard_controller';
+
+/** The dashboard's controllers: the cart (when its feature is there), the home feed's, and the dashboard's own. */
+export const DashboardScreenBindings = {
+  dependencies(args: DashboardArgs | undefined): void {
+    registry.findPort(CartPort)?.currentOrNew();
+    HomeScreenBinding.dependencies();
+    registry.put(DashboardController, new DashboardController(args));
+  },
+};

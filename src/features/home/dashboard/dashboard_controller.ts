@@ -1,0 +1,125 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HiveService } from '@/services/hive_service';
+import { HTTPService } from '@/services/http_service';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import type { NavigationItem } from '@/widgets/custom_bottom_navigation_bar';
+import { afterNextFrame } from '@/app/frames';
+import { CartPort, DashboardPages } from '@/ports';
+import categoriesIcon from '@/assets/svg/nav-categories.svg';
+import wishlistIcon from '@/assets/svg/nav-wishlist.svg';
+import cartIcon from '@/assets/svg/nav-cart.svg';
+import accountIcon from '@/assets/svg/nav-account.svg';
+import dashboardPicture from '@/assets/widgets/logo.svg';
+import { HomeScreenController } from '../home_screen_controller';
+import { openDashboard } from './open_dashboard';
+
+/** The box-store keys the dashboard keeps the influencer shop's sections and the buyer's influencer record under. */
+export const ORVANE_SECTIONS_KEY = 'orvane_sections';
+export const MY_INFLUENCER_KEY = 'my_influencer';
+
+/** The page a dashboard opens on: "selectedIndex" when it is a whole number from 0 to 4, else home. */
+export function startPage(args: unknown): number {
+  if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
+    const index = (args as Record<string, unknown>).selectedIndex;
+    if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 4) return index;
+  }
+  return DashboardPages.home;
+}
+
+/** The bar's height for a screen of width `w` and height `h`: a share of the height that grows with the diagonal. */
+export function bottomNavHeight(width: number, height: number): number {
+  const d = Math.sqrt(width * width + height * height);
+  const factor = d >= 1000 ? 0.152 : d >= 850 ? 0.11 : d >= 750 ? 0.1 : d >= 650 ? 0.095 : 0.09;
+  return height * factor;
+}
+
+/** The number the reset screen works on: without "+92" when it starts with it, and as typed. */
+export function resetPhoneOf(text: string): { phone: string; fullPhone: string } {
+  return { phone: text.startsWith('+92') ? text.slice(3) : text, fullPhone: text };
+}
+
+/**
+ * The buyer dashboard's state: the page shown (its five pages behind the bottom bar), switching pages with
+ * their side effects (the cart's reload, the page-view events, scrolling the home back to its top), and
+ * the prefetches of the influencer shop made when it opens.
+ */
+export class DashboardController extends Controller {
+  selectedIndex: number = DashboardPages.home;
+  readonly navigationItems: readonly NavigationItem[] = [
+    { icon: categoriesIcon, label: 'Categories' },
+    { icon: wishlistIcon, label: 'Wishlist' },
+    { icon: dashboardPicture, label: '' },
+    { icon: cartIcon, label: 'Cart' },
+    { icon: accountIcon, label: 'Account' },
+  ];
+
+  constructor(private readonly args: unknown = undefined) {
+    super();
+    this.selectedIndex = startPage(args);
+    makeObservable(this, { selectedIndex: observable, openPage: action });
+  }
+
+  override async onInit(): Promise<void> {
+    openDashboard.set(this);
+    this.own(() => openDashboard.clear(this));
+    void this.prefetch();
+    try {
+      await registry.find(UserController).getUpdatedUser();
+    } catch (e) {
+      log('dashboard: the user was not refreshed', e);
+    }
+  }
+
+  /** The influencer shop's sections and the buyer's influencer record, kept for their pages; failures are printed. */
+  private async prefetch(): Promise<void> {
+    const http = registry.find(HTTPService);
+    const hive = registry.find(HiveService);
+    const keep = async (key: string, load: () => Promise<{ read(): { kind: string; data?: unknown } }>) => {
+      try {
+        const reply = (await load()).read();
+        if (reply.kind === 'ok') await hive.addData(key, reply.data);
+      } catch (e) {
+        log(`dashboard: ${key} not kept`, e);
+      }
+    };
+    const influencers = http.family(InfluencerEndpoints);
+    await Promise.all([keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()), keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10))]);
+  }
+
+  /** Shows a page (0 to 4). The cart page reloads the cart when it is switched to; home again scrolls home to its top. */
+  openPage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 4) return;
+    if (index !== this.selectedIndex) {
+      if (index === DashboardPages.cart) {
+        try {
+          const cart = registry.findPort(CartPort)?.current();
+          if (cart) void cart.getUserCart();
+        } catch (e) {
+          log('Error initializing MyCartController: ', e, e instanceof Error ? e.stack : '');
+        }
+      }
+      this.selectedIndex = index;
+    } else if (index === DashboardPages.home) {
+      this.scrollHomeToTop();
+    }
+    if (this.selectedIndex === DashboardPages.account) void HomeFeedEvents.trackUserProfileView();
+    else if (this.selectedIndex === DashboardPages.wishlist) void HomeFeedEvents.trackWishlistView();
+    else if (this.selectedIndex === DashboardPages.cart) void HomeFeedEvents.trackCartView();
+  }
+
+  /** Scrolls the home feed to its top, waiting for the next frames until its list is there. */
+  scrollHomeToTop(): void {
+    try {
+      const home = registry.find(HomeScreenController);
+      const scroll = home.scrollController;
+      if (scroll.hasClients) scroll.animateTo(0, 500);
+      else if (!this.isClosed) afterNextFrame(() => this.scrollHomeToTop());
+    } catch (e) {
+      log('dashboard: home not scrolled', e);
+    }
+  }
+}

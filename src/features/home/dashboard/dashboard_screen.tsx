@@ -1,0 +1,126 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { navigator } from '@/core';
+import { useController, useSystemBack } from '@/core/react';
+import { AppConfig, radii, zv } from '@/app/app_config';
+import { afterNextFrame } from '@/app/frames';
+import { LoadingPage } from '@/app/not_found_page';
+import type { DashboardArgs } from '@/app/route_args';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
+import { TapArea } from '@/widgets/tap_area';
+import { AssetIcon } from '@/widgets/asset_icon';
+import { semantics } from '@/widgets/semantics';
+import { DashboardPages } from '@/ports';
+import searchIcon from '@/assets/svg/floating-search-icon.svg';
+import { HomeScreen } from '../home_screen';
+import { DashboardController, bottomNavHeight } from './dashboard_controller';
+import { checkPasswordUpdatedAndShowModal } from './passcode_update';
+import { DashboardScreenBindings } from './dashboard_binding';
+
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** A page of the dashboard whose feature is still to come: the route's loading page under the route's name. */
+function PendingPage({ route }: { route: string }) {
+  return (
+    <Box data-route-slot={route} sx={{ position: 'absolute', inset: 0 }}>
+      <LoadingPage />
+    </Box>
+  );
+}
+
+const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
+
+function FloatingSearchButton() {
+  const size = AppConfig.scaleSize(64);
+  return (
+    <TapArea
+      {...semantics('floating_search')}
+      onClick={() => {
+        void HomeFeedEvents.trackFloatingActionButtonSearchClick();
+        void navigator.toNamed('/searchScreen');
+      }}
+      sx={{
+        position: 'absolute',
+        zIndex: 4,
+        right: AppConfig.scaleSize(12),
+        top: '50%',
+        transform: 'translateY(-50%)',
+        width: size,
+        height: size,
+        borderRadius: `${AppConfig.scaleSize(25)}px`,
+        bgcolor: zv.primary,
+        border: `4px solid ${zv.white}`,
+        boxShadow: `0 4px 8px ${zv.shadowMedium}`,
+      }}
+    >
+      <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} />
+    </TapArea>
+  );
+}
+
+/**
+ * The buyer dashboard: five pages behind the bottom bar (categories, wishlist, home as the start page,
+ * cart, account) that do not swipe, and the floating search button. A page once shown keeps its state.
+ * The back action brings the home page back; on the home page it does nothing.
+ */
+const DashboardScreen = observer(function DashboardScreen() {
+  const controller = useController(DashboardController);
+  const { width, height } = useScreenSize();
+  const barHeight = bottomNavHeight(width, height);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.selectedIndex]));
+  const selected = controller.selectedIndex;
+  useEffect(() => {
+    setVisited((seen) => (seen.has(selected) ? seen : new Set([...seen, selected])));
+  }, [selected]);
+  useSystemBack(() => {
+    if (controller.selectedIndex !== DashboardPages.home) controller.openPage(DashboardPages.home);
+  });
+  useEffect(() => {
+    let shown = true;
+    afterNextFrame(() => void checkPasswordUpdatedAndShowModal(() => shown));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const page = (index: number): ReactNode => {
+    if (index === DashboardPages.home) return <HomeScreen bottomInset={barHeight} />;
+    return <PendingPage route={PAGE_ROUTES[index]} />;
+  };
+
+  return (
+    <Box data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent', overflow: 'hidden' }}>
+      {[0, 1, 2, 3, 4].map((index) =>
+        visited.has(index) || index === DashboardPages.home ? (
+          <Box
+            key={index}
+            aria-hidden={index !== selected}
+            data-dashboard-page={index}
+            sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: index === DashboardPages.home ? 0 : barHeight, display: index === selected ? 'block' : 'none' }}
+          >
+            {page(index)}
+          </Box>
+        ) : null,
+      )}
+      <FloatingSearchButton />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>
+        <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} />
+      </Box>
+    </Box>
+  );
+});
+
+export default DashboardScreen;
+
+export const binding = (args: DashboardArgs | undefined): void => DashboardScreenBindings.dependencies(args);

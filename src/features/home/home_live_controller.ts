@@ -1,0 +1,35 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { log } from '@/services/logger';
+import { LiveListingModel } from '@/models/live/live_listing_model';
+
+/** The live and scheduled sessions the home feed hands to its last section. */
+export class HomeLiveController extends Controller {
+  liveSessions: LiveListingModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable<HomeLiveController, 'setSessions'>(this, { liveSessions: observableRef, setSessions: action });
+  }
+
+  private setSessions(sessions: LiveListingModel[]): void {
+    this.liveSessions = sessions;
+  }
+
+  /** Loads the sessions anew; a session that cannot be read ends the list there (those before it are kept). */
+  async getAllLive(): Promise<void> {
+    const sessions: LiveListingModel[] = [];
+    this.setSessions(sessions);
+    try {
+      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
+      if (reply.kind !== 'ok') return;
+      for (const item of reply.data) sessions.push(LiveListingModel.fromJson(item));
+    } catch (e) {
+      log('live sessions: ', e);
+    } finally {
+      this.setSessions([...sessions]);
+    }
+  }
+}

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fade from '@mui/material/Fade';
+import { navigator, registry } from '@/core';
+import { useController } from '@/core/react';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { afterNextFrame } from '@/app/frames';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import { AddressBookPort, SearchPort } from '@/ports';
+import { TapArea } from '@/widgets/tap_area';
+import { AssetIcon } from '@/widgets/asset_icon';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { semantics } from '@/widgets/semantics';
+import searchIcon from '@/assets/svg/floating-search-icon.svg';
+import scanIcon from '@/assets/svg/scan-barcode.svg';
+import notificationIcon from '@/assets/svg/notification-icon.svg';
+import locationIcon from '@/assets/svg/location-icon.svg';
+import { HomeScreenController } from './home_screen_controller';
+import { miniAppAction, type MiniAppIcon } from './mini_apps';
+import { showMiniAppTeaser } from './mini_app_teasers';
+import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
+
+/** The home-view event is recorded at most once in this window. */
+export const HOME_VIEW_THROTTLE_MS = 5000;
+
+const h = (n: number) => AppConfig.scaleHeight(n);
+const w = (n: number) => AppConfig.scaleSize(n);
+
+/** What tapping an icon of the bar opens. */
+export function openMiniApp(controller: HomeScreenController, title: string): void {
+  const action = miniAppAction(title);
+  if (action === null) return;
+  switch (action.kind) {
+    case 'orvane':
+      void HomeFeedEvents.trackOrvaneClick();
+      void navigator.toNamed('/orvaneHome');
+      return;
+    case 'tv':
+      void navigator.toNamed('/zanvoraStreaming', { arguments: { tvUrl: controller.utilService.tvStreamUrl } });
+      return;
+    case 'jovix':
+      void navigator.toNamed('/winDashboard');
+      return;
+    case 'teaser':
+      void showMiniAppTeaser(action.teaser);
+      return;
+  }
+}
+
+function IconItem({ controller, entry, index, collapsed }: { controller: HomeScreenController; entry: MiniAppIcon; index: number; collapsed: boolean }) {
+  const size = collapsed ? w(48) : w(73.53);
+  return (
+    <TapArea
+      {...(collapsed ? semantics('update_Features_category', `collapsed_icon_${index}`) : semantics(entry.title, `expanded_icon_${index}`))}
+      onClick={() => openMiniApp(controller, entry.title)}
+      sx={{ ml: `${w(9.5)}px`, flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
+    >
+      <img src={entry.image} alt="" draggable={false} style={{ width: size, height: collapsed ? size : size * 1.29, objectFit: 'contain' }} />
+    </TapArea>
+  );
+}
+
+const IconBar = observer(function IconBar({ controller }: { controller: HomeScreenController }) {
+  const collapsed = controller.isScrolled;
+  const icons = collapsed ? controller.miniAppIconsSmall : controller.miniAppIcons;
+  return (
+    <Fade in key={collapsed ? 'small' : 'large'} timeout={300}>
+      <Box
+        aria-label={collapsed ? 'mini_apps_small' : 'mini_apps'}
+        sx={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', pr: `${w(9.5)}px` }}
+      >
+        {icons.map((entry, i) => (
+          <IconItem key={entry.title} controller={controller} entry={entry} index={i} collapsed={collapsed} />
+        ))}
+      </Box>
+    </Fade>
+  );
+});
+
+function SquareButton({ label, icon, size, onTap, children }: { label: string; icon: string; size: number; onTap: () => void; children?: React.ReactNode }) {
+  return (
+    <TapArea
+      {...semantics(label)}
+      onClick={onTap}
+      sx={{ position: 'relative', width: 49, height: 49, flexShrink: 0, bgcolor: zv.white, borderRadius: radii.toast, border: `1px solid ${zv.hairline}`, boxShadow: `0 2px 6px ${zv.shadowLight}` }}
+    >
+      <AssetIcon src={icon} width={size} height={size} />
+      {children}
+    </TapArea>
+  );
+}
+
+const ActionRow = observer(function ActionRow({ controller }: { controller: HomeScreenController }) {
+  const users = registry.maybeFind(UserController);
+  const guest = users?.isGuest ?? true;
+  const openSearch = () => {
+    void HomeFeedEvents.trackSearchbarClick();
+    registry.findPort(SearchPort)?.discardController();
+    void navigator.toNamed('/searchScreen');
+  };
+  const openAddress = () => {
+    void HomeFeedEvents.trackAddressClick();
+    const book = registry.findPort(AddressBookPort);
+    if (book) void book.openAddressSheet();
+    else void navigator.toNamed('/addShippingAddress');
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', px: '10px', mt: controller.isScrolled ? 0 : '5px', mb: '10px' }}>
+      <TapArea
+        {...semantics('home_search_bar')}
+        onClick={openSearch}
+        sx={{ flex: 1, minWidth: 0, height: 49, justifyContent: 'flex-start', gap: '8px', px: '14px', bgcolor: zv.white, border: `2px solid ${zv.primary}`, borderRadius: radii.toast }}
+      >
+        <AssetIcon src={searchIcon} width={20} height={20} tint={zv.primary} />
+        <Box component="span" sx={{ color: zv.searchHint, fontSize: typeScale.body }}>
+          Search
+        </Box>
+      </TapArea>
+      <SquareButton label="home_scan" icon={scanIcon} size={controller.isScrolled ? 24 : 20} onTap={() => void navigator.toNamed('/pexla/qrScanner')} />
+      <SquareButton label="home_notifications" icon={notificationIcon} size={22} onTap={() => void navigator.toNamed('/notificationcenterScreen')}>
+        {controller.hasUnreadNotifications && (
+          <Box aria-label="unread_notifications" sx={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: radii.circle, bgcolor: zv.red }} />
+        )}
+      </SquareButton>
+      {!guest && <SquareButton label="home_location" icon={locationIcon} size={22} onTap={openAddress} />}
+    </Box>
+  );
+});
+
+/** The pinned header: the mini-app icon bar and the search, scan, notification and location row. */
+const HomeHeader = observer(function HomeHeader({ controller }: { controller: HomeScreenController }) {
+  return (
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: zv.homePage, minHeight: controller.isScrolled ? h(136) - 20 : h(164) - 20 }}>
+      <IconBar controller={controller} />
+      <ActionRow controller={controller} />
+    </Box>
+  );
+});
+
+function LayoutError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Box role="alert" aria-label="home_layout_error" sx={{ mx: '16px', my: '40px', p: '24px', bgcolor: zv.white, borderRadius: radii.card, textAlign: 'center' }}>
+      <Box sx={{ fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink, mb: '12px' }}>{message}</Box>
+      <Button variant="contained" onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+/** Records "HOME.VIEW" when the page opens and, throttled to once per five seconds, when it is shown again. */
+function useHomeViewEvent(): void {
+  const last = useRef<number | null>(null);
+  useEffect(() => {
+    void HomeFeedEvents.trackHomeView();
+    let live = true;
+    const throttled = async () => {
+      const now = Date.now();
+      if (last.current !== null && now - last.current <= HOME_VIEW_THROTTLE_MS) return;
+      const users = registry.maybeFind(UserController);
+      if (users && !users.user.sub) await users.getUpdatedUser().catch((e: unknown) => log('home view: user not refreshed', e));
+      if (!live) return;
+      void HomeFeedEvents.trackHomeView();
+      last.current = now;
+    };
+    afterNextFrame(() => void throttled());
+    const stop = navigator.addObserver((kind, entry) => {
+      // Shown again when the routes above it close.
+      if (kind === 'uncover' && entry === navigator.top && live) void throttled();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+}
+
+/**
+ * The buyer's home page: the pinned header and the home sections below it, built progressively from the
+ * server's layout; pulling down rebuilds the feed.
+ */
+export const HomeScreen = observer(function HomeScreen({ bottomInset = 0 }: { bottomInset?: number }) {
+  const controller = useController(HomeScreenController);
+  useHomeViewEvent();
+  const scroll = controller.scrollController;
+  const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el), [scroll]);
+  let body;
+  if (controller.showLayoutError) body = <LayoutError message={controller.errorMessage ?? ''} onRetry={() => void controller.refreshHome()} />;
+  else if (controller.showPlaceholders) body = <HomePlaceholderColumn keys={controller.getAllShimmerwidgets()} />;
+  else body = <HomeSections items={controller.visibleSections} controller={controller} />;
+  return (
+    <Box data-testid="home_screen" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage }}>
+      <PullToRefresh onRefresh={() => controller.refreshHome()} scrollTop={() => scroll.pixels}>
+        <Box ref={attach} aria-label="home_feed" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <HomeHeader controller={controller} />
+          {body}
+          <Box sx={{ height: bottomInset + h(20) }} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+});

@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { platform } from '@/platform/platform';
+import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
+import { UtilService } from '@/services/util_service';
+import { HiveService } from '@/services/hive_service';
+import { HTTPService } from '@/services/http_service';
+import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
+import { PubSubService } from '@/services/pub_sub_service';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { HomePageMasterLayoutService, HOMEPAGE_MASTER_LAYOUT_KEY } from '@/services/page_services/home_page_master_layout_service';
+import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
+import { API, startTestApp } from '@/test/app_harness';
+import { HomeScreenController, NO_LAYOUT, NO_SLIDER_BANNER } from './home_screen_controller';
+import { fullLayoutComponents, layoutJson, component, categoriesComponent } from './home_test_support';
+
+const SHARE = 'https://share.test';
+
+/** What each route of the backend answers now, and what it was asked. */
+let layoutReply: () => Response;
+let asked: string[];
+let toasts: string[];
+let events: string[];
+
+const server = setupServer(
+  rest.get(`${API}config/:key`, ({ params }) => HttpResponse.json({ key: params.key, value: params.key === 'strategy' ? 'server' : null })),
+  rest.get(`${API}homepage/master-layout`, () => {
+    asked.push('layout');
+    return layoutReply();
+  }),
+  rest.get(`${API}home/zanvorashipping`, () => {
+    asked.push('shipping');
+    return HttpResponse.json({ isSuccess: true, data: { rates: [] } });
+  }),
+  rest.get(`${API}live-stream/all`, () => {
+    asked.push('live');
+    return HttpResponse.json({ isSuccess: true, data: [{ _id: 'live-1', status: 'started', hashTags: [] }, { _id: 'live-2', status: 'scheduled', hashTags: [] }, { _id: 'live-3' }, { _id: 'live-4', hashTags: [] }] });
+  }),
+  rest.post(`${API}vouchers/getDiscountVouchers`, () => {
+    asked.push('vouchers');
+    return HttpResponse.json({ isSuccess: true, data: [{ _id: 'v-1', promotionName: 'Rs. 300 off', flatAmount: 300 }] });
+  }),
+  rest.get(`${API}zirels/all`, ({ request }) => {
+    asked.push(`zirels ${new URL(request.url).search}`);
+    return HttpResponse.json({ isSuccess: true, data: [{ _id: 'z-1', videoUrl: 'https://cdn.test/z.m3u8' }] });
+  }),
+  rest.get(`${API}live-stream/check`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id');
+    asked.push(`live check ${id}`);
+    return HttpResponse.json({ isSuccess: true, data: { _id: id, status: id === 'ended' ? 'ended' : 'started', hashTags: ['eid'] } });
+  }),
+  rest.get(`${API}referral/detail`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id');
+    asked.push(`referral ${id}`);
+    if (id === 'garbled') return HttpResponse.json({ isSuccess: true, data: { productId: 42 } });
+    return HttpResponse.json({ isSuccess: true, data: { productId: 'p-7' } });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
+afterAll(() => server.close());
+
+/** A price socket that never connects: the live prices stay as they are. */
+const quietSocket = (): PriceSocket =>
+  ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await startTestApp();
+  vi.stubEnv('VITE_UAT_SHARE_ORIGIN', SHARE);
+  await registry.putAsync(UtilService, () => new UtilService().init());
+  await registry.putAsync(ProductService, () => new ProductService().init());
+  registry.put(PubSubService, new PubSubService());
+  registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)));
+  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  asked = [];
+  toasts = [];
+  events = [];
+  layoutReply = () => HttpResponse.json(layoutJson(fullLayoutComponents()));
+  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((title, message) => void toasts.push(`${title} / ${message}`));
+  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name) => void events.push(name));
+  navigator.offAllNamed(uncheckedRoute('/home'));
+});
+
+
+function home(): HomeScreenController {
+  return registry.put(HomeScreenController, new HomeScreenController({ screenHeight: () => 800, baseAddress: () => 'https://app.test/' }));
+}
+
+/** The home after its start: the layout fetched and the slower loads done. */
+async function started(): Promise<HomeScreenController> {
+  const h = home();
+  await vi.waitFor(() => expect(h.isLoading).toBe(false));
+  await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 4000 });
+  return h;
+}
+
+describe('the home feed controller', () => {
+  it('loads the layout, hands it on, and shows the first sections once the slower loads have run', async () => {
+    const h = await started();
+    expect([h.errorMessage, h.layoutController.productsDealsActive]).toEqual([null, true]);
+    expect(h.visibleSections.map((i) => (i.kind === 'section' ? i.section.key : i.key))).toEqual(['slider_banner', 'categories', 'vouchers']);
+    await vi.waitFor(() => expect(asked).toContain('vouchers'));
+    expect(asked.filter((a) => a === 'layout' || a === 'shipping' || a === 'live')).toEqual(['layout', 'shipping', 'live']);
+    // A session that cannot be read ends the list there.
+    expect(h.liveController.liveSessions.map((s) => s._id)).toEqual(['live-1', 'live-2']);
+  });
+
+  it('asks for the shipping table only while none is kept, yet still clears the placeholders', async () => {
+    await registry.find(HiveService).addData(SHIPPING_BOX_KEY, { rates: [] });
+    const h = await started();
+    expect(asked).not.toContain('shipping');
+    expect(h.showPlaceholders).toBe(false);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a failed reply', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['a garbled reply', () => HttpResponse.json({ isSuccess: true, data: { _id: 42, components: [{ type: 7 }] } })],
+  ])('with %s shows the stored layout', async (_case, reply) => {
+    await registry.find(HiveService).addData(HOMEPAGE_MASTER_LAYOUT_KEY, layoutJson([categoriesComponent([{ name: 'Kept' }]), component('slider_banner', { status: 'active', bannerGroups: [] })]));
+    layoutReply = reply;
+    const h = await started();
+    expect([h.errorMessage, h.showLayoutError, h.layoutController.categoriesModel?.categories[0].name]).toEqual([null, false, 'Kept']);
+  });
+
+  it('with no layout anywhere says so and offers the retry; the placeholder column holds only the tabs', async () => {
+    layoutReply = () => HttpResponse.json({ isSuccess: false, message: 'No layout is published', data: null });
+    const h = home();
+    await vi.waitFor(() => expect(h.isLoading).toBe(false));
+    expect([h.errorMessage, h.showLayoutError, h.getAllShimmerwidgets()]).toEqual([NO_LAYOUT, true, ['products_and_zirels_tabs']]);
+    layoutReply = () => HttpResponse.json(layoutJson(fullLayoutComponents()));
+    await h.refreshHome();
+    expect([h.errorMessage, h.showLayoutError]).toEqual([null, false]);
+  });
+
+  it('says when a usable layout has no banners, and hands the layout on all the same', async () => {
+    layoutReply = () => HttpResponse.json(layoutJson([component('products_deals_general')]));
+    const h = home();
+    await vi.waitFor(() => expect(h.isLoading).toBe(false));
+    expect([h.errorMessage, h.layoutController.productsDealsActive, h.showLayoutError]).toEqual([NO_SLIDER_BANNER, true, false]);
+  });
+
+  it('fetches the layout once while a fetch runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    layoutReply = () => HttpResponse.json(layoutJson(fullLayoutComponents()));
+    server.use(rest.get(`${API}homepage/master-layout`, async () => {
+      asked.push('layout');
+      await held;
+      return layoutReply();
+    }));
+    const h = home();
+    await vi.waitFor(() => expect(asked).toEqual(['layout']));
+    await h.fetchNewHomePageSections();
+    release();
+    await vi.waitFor(() => expect(h.isLoading).toBe(false));
+    expect(asked.filter((a) => a === 'layout')).toEqual(['layout']);
+  });
+
+  it('a refresh brings a new scroll position and a new renderer that starts again at three sections', async () => {
+    const h = await started();
+    const [scroll, renderer] = [h.scrollController, h.sectionsController];
+    await h.refreshHome();
+    expect([h.scrollController !== scroll, h.sectionsController !== renderer, h.showShimmer]).toEqual([true, true, true]);
+    expect(asked.filter((a) => a === 'layout')).toHaveLength(2);
+    await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 4000 });
+    expect(h.visibleSections).toHaveLength(3);
+  });
+
+  it('shows the notification dot only while the inbox has something unread', async () => {
+    const inbox = platform().engagementClient as MemoryEngagementClient;
+    const h = home();
+    await vi.waitFor(() => expect(h.unreadNotifications).toBe(0));
+    expect(h.hasUnreadNotifications).toBe(false);
+    inbox.inbox.push({ id: 'm-1', title: 'Sale', message: 'Eid sale', read: false } as never);
+    inbox.notifyUpdated();
+    await vi.waitFor(() => expect(h.hasUnreadNotifications).toBe(true));
+    await inbox.markInboxMessageRead('m-1');
+    await vi.waitFor(() => expect(h.hasUnreadNotifications).toBe(false));
+  });
+});
+
+describe('share links handed to the home', () => {
+  const open = async (link: string) => {
+    home().handleDeeplink(link);
+    await new Promise((r) => setTimeout(r, 30));
+  };
+
+  it.each<[string, string, string]>([
+    ['a product', `${SHARE}/external/product/p-1`, '/productDetail/p-1'],
+    ['a product path that also says "referral"', `${SHARE}/external/product/referral`, '/productDetail/referral'],
+    ['an influencer', `${SHARE}/external/influencer/inf-9`, '/influencerProfile'],
+    ['a Zirel', `${SHARE}/external/zirels/z-1`, '/reelScreen'],
+    ['a live session', `${SHARE}/external/session/live-1`, '/liveScreenUser'],
+    ['a referral', `${SHARE}/external/referral/ref-1`, '/productDetail/p-7'],
+  ])('opens %s', async (_case, link, route) => {
+    await open(link);
+    expect(navigator.currentRoute).toBe(route);
+  });
+
+  it.each<[string, string]>([
+    ['another origin', 'https://elsewhere.test/external/product/p-1'],
+    ['the share base inside another address', `https://elsewhere.test/?next=${SHARE}/external/product/p-1`],
+    ['a kind the home does not open', `${SHARE}/external/checkout/c-1`],
+    ['an id that is not a plain token', `${SHARE}/external/product/..%2Forders`],
+  ])('opens nothing for %s', async (_case, link) => {
+    await open(link);
+    expect([navigator.currentRoute, asked.filter((a) => !['layout', 'shipping', 'live'].includes(a))]).toEqual(['/home', []]);
+  });
+
+  it('records the product click of a product link and asks the Zirels of a shared Zirel by its id', async () => {
+    await open(`${SHARE}/external/product/p-1`);
+    await vi.waitFor(() => expect(events).toContain('PRODUCT.CLICK'));
+    await open(`${SHARE}/external/zirels/z-1`);
+    expect(asked).toContain('zirels ?page=1&count=20&zirelId=z-1');
+  });
+
+  it.each<[string, string, string]>([
+    ['an ended session', `${SHARE}/external/session/ended`, 'Live Session Ended! / The live session has ended.'],
+    ['a referral whose product is no id', `${SHARE}/external/referral/garbled`, 'Referral Not Found! / The following referral link in invalid'],
+    ['a Zirel link without an id', `${SHARE}/external/zirels/`, 'Zirel Not Found! / The zirel you are looking for is not found.'],
+  ])('says so for %s', async (_case, link, toast) => {
+    await open(link);
+    expect([toasts, navigator.currentRoute]).toEqual([[toast], '/home']);
+  });
+});

@@ -1,0 +1,341 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { platform } from '@/platform/platform';
+import { HiveService } from '@/services/hive_service';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
+import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
+import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
+import { log } from '@/services/logger';
+import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
+import { ScrollController } from '@/widgets/scroll_controller';
+import { afterNextFrame } from '@/app/frames';
+import { CartPort, LocationPort } from '@/ports';
+import { HomeLayoutController, usableComponents } from './home_layout_controller';
+import { HomeLiveController } from './home_live_controller';
+import { ProgressiveSectionsController, type SectionKey, type VisibleItem } from './progressive_sections_controller';
+import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_apps';
+import { handleHomeShareLink } from './share_links';
+
+export const NO_LAYOUT = 'No master layout data available';
+export const NO_SLIDER_BANNER = 'No slider banner data available';
+/** The slower loads start this long after the home starts (and after each refresh). */
+export const DEFERRED_LOADS_MS = 1000;
+/** How often the deferred loads look whether the layout fetch has ended. */
+export const LAYOUT_WAIT_STEP_MS = 100;
+/** How often the feed looks again whether its list is laid out, to fill a screen the first sections leave short. */
+export const FILL_RETRY_MS = 200;
+/** The feed counts as scrolled past this share of the screen height. */
+export const SCROLLED_FRACTION = 0.2;
+
+/** What the home controller needs from outside: the screen height and the query of the app's address. */
+export interface HomeEnvironment {
+  screenHeight(): number;
+  /** The app's base address (its "date" query parameter picks the layout's date). */
+  baseAddress(): string;
+}
+
+const browserEnvironment: HomeEnvironment = {
+  screenHeight: () => (typeof window !== 'undefined' ? window.innerHeight : 956),
+  baseAddress: () => (typeof location !== 'undefined' ? location.href : ''),
+};
+
+/** The layout's date: the base address's "date" query as an integer, when there is one. */
+export function dashboardDateParam(address: string): number | null {
+  try {
+    const value = new URL(address).searchParams.get('date');
+    if (value === null || value === '') return null;
+    return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The spine of the buyer's home feed: it loads the master layout (by the remote flags, the stored copy or
+ * the layout API), hands it to the layout extraction and the section renderer, starts the slower loads a
+ * second later (platform shipping, live sessions, the cart, the price strategy, vouchers), follows the feed's
+ * scroll position, rebuilds everything on pull to refresh and opens the share links banners hand to it.
+ */
+export class HomeScreenController extends Controller {
+  readonly utilService: UtilService;
+  readonly layoutController: HomeLayoutController;
+  readonly liveController: HomeLiveController;
+  scrollController = new ScrollController();
+  sectionsController: ProgressiveSectionsController | null = null;
+  currentBannerIndex = 0;
+  isScrolled = false;
+  scrollProgress = 0;
+  showShimmer = true;
+  masterLayout: HomePageMasterLayoutModel | null = null;
+  isLoading = false;
+  isFetchingLayout = false;
+  errorMessage: string | null = null;
+  readonly miniAppIcons: readonly MiniAppIcon[] = MINI_APP_ICONS;
+  readonly miniAppIconsSmall: readonly MiniAppIcon[] = MINI_APP_ICONS_SMALL;
+  selectedDealsTab = 0;
+  /** Messages of the engagement service's inbox not read yet. */
+  unreadNotifications = 0;
+  private detachScroll: (() => void) | null = null;
+
+  constructor(private readonly env: HomeEnvironment = browserEnvironment) {
+    super();
+    this.utilService = registry.find(UtilService);
+    ProductPriceController.ensure();
+    this.layoutController = registry.put(HomeLayoutController, new HomeLayoutController());
+    this.liveController = registry.put(HomeLiveController, new HomeLiveController());
+    registry.put(VoucherScreenController, new VoucherScreenController());
+    makeObservable<HomeScreenController, 'set'>(this, {
+      scrollController: observableRef,
+      sectionsController: observableRef,
+      currentBannerIndex: observable,
+      isScrolled: observable,
+      scrollProgress: observable,
+      showShimmer: observable,
+      masterLayout: observableRef,
+      isLoading: observable,
+      errorMessage: observable,
+      selectedDealsTab: observable,
+      unreadNotifications: observable,
+      hasUnreadNotifications: computed,
+      visibleSections: computed,
+      showLayoutError: computed,
+      set: action,
+      updateDealsTab: action,
+      setCurrentBannerIndex: action,
+      setUnread: action,
+    });
+  }
+
+  private set(changes: Partial<Pick<HomeScreenController, 'showShimmer' | 'isLoading' | 'isFetchingLayout' | 'errorMessage' | 'masterLayout' | 'isScrolled' | 'scrollProgress' | 'sectionsController' | 'scrollController'>>): void {
+    Object.assign(this, changes);
+  }
+
+  override onInit(): void {
+    HomeImpressionTracker.register();
+    void registry.whenPort(LocationPort).then((location) => location?.loadLocationAfterSplash());
+    this.set({ scrollController: new ScrollController() });
+    this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
+    void this.initMasterLayout();
+    afterNextFrame(() => {
+      if (!this.isClosed) CleverTapNotificationService.instance.initialize();
+    });
+    this.listenToScroll(this.scrollController);
+    this.setTimer(() => void this.deferredLoads(true), DEFERRED_LOADS_MS);
+    this.own(() => this.detachScroll?.());
+    const inbox = platform().engagementClient;
+    this.own(inbox.onInboxReady(() => void this.refreshUnread()));
+    this.own(inbox.onInboxUpdated(() => void this.refreshUnread()));
+    void this.refreshUnread();
+  }
+
+  setUnread(count: number): void {
+    this.unreadNotifications = count;
+  }
+
+  /** The notification button's dot follows the inbox's unread count; an inbox that cannot say shows none. */
+  private async refreshUnread(): Promise<void> {
+    try {
+      const count = await platform().engagementClient.inboxUnreadCount();
+      if (!this.isClosed) this.setUnread(Number.isFinite(count) && count > 0 ? count : 0);
+    } catch (e) {
+      log('home: inbox count not read', e);
+      if (!this.isClosed) this.setUnread(0);
+    }
+  }
+
+  /** Whether the notification button shows its dot: only with something unread. */
+  get hasUnreadNotifications(): boolean {
+    return this.unreadNotifications > 0;
+  }
+
+  private newRenderer(): ProgressiveSectionsController {
+    const renderer = new ProgressiveSectionsController({
+      onFallback: (link) => this.handleDeeplink(link),
+      layoutController: this.layoutController,
+      liveController: this.liveController,
+      scrollController: this.scrollController,
+    });
+    renderer.onStart();
+    return renderer;
+  }
+
+  private async initMasterLayout(): Promise<void> {
+    await this.fetchNewHomePageSections();
+  }
+
+  /** The slower loads; a failure ends the chain where it happens. The first run also loads the vouchers. */
+  private async deferredLoads(first: boolean): Promise<void> {
+    try {
+      await this.getZanvoraShippingData();
+      await this.liveController.getAllLive();
+      await registry.findPort(CartPort)?.currentOrNew().getUserCart();
+      void ServerPriceController.ensure().initPriceStrategy();
+      while (this.isLoading && !this.isClosed) await sleep(LAYOUT_WAIT_STEP_MS);
+      if (this.isClosed) return;
+      this.set({ showShimmer: false });
+      afterNextFrame(() => this.ensureScrollableContent());
+      if (first) void registry.find(VoucherScreenController).getVoucher();
+    } catch (e) {
+      log('home: the deferred loads stopped', e);
+    }
+  }
+
+  /** Loads the layout and hands it on; a second call while one runs returns at once. */
+  async fetchNewHomePageSections(): Promise<void> {
+    if (this.isFetchingLayout) return;
+    this.set({ isFetchingLayout: true, isLoading: true, errorMessage: null });
+    this.sectionsController?.updateData(this.masterLayout, null, true);
+    try {
+      const date = dashboardDateParam(this.env.baseAddress());
+      const layout = await registry.find(HomePageMasterLayoutService).fetchMasterLayout(date === null ? null : String(date));
+      this.set({ masterLayout: layout });
+      if (usableComponents(layout) === null) {
+        this.set({ errorMessage: NO_LAYOUT });
+        await this.layoutController.setMasterLayout(null);
+      } else {
+        await this.layoutController.setMasterLayout(layout);
+        if (!layout!.data!.components.some((c) => c.type === 'slider_banner')) this.set({ errorMessage: NO_SLIDER_BANNER });
+      }
+    } catch (e) {
+      this.set({ errorMessage: e instanceof Error ? e.message : String(e) });
+    } finally {
+      this.set({ isLoading: false, isFetchingLayout: false });
+      this.sectionsController?.updateData(this.masterLayout, this.errorMessage, false, { productPageNum: 1, loadingMoreProducts: false });
+    }
+  }
+
+  /** Pull to refresh: the layout again, a new scroll position and renderer, and the slower loads a second later. */
+  async refreshHome(): Promise<void> {
+    try {
+      this.set({ showShimmer: true });
+      this.sectionsController?.initialize();
+      await this.fetchNewHomePageSections();
+      void registry.find(VoucherScreenController).getVoucher();
+      const old = this.sectionsController;
+      this.detachScroll?.();
+      this.set({ scrollController: new ScrollController() });
+      const renderer = this.newRenderer();
+      renderer.updateData(this.masterLayout, this.errorMessage, this.isLoading, { productPageNum: 1, loadingMoreProducts: false });
+      this.set({ sectionsController: renderer });
+      old?.onDelete();
+      this.listenToScroll(this.scrollController);
+      this.setTimer(() => void this.deferredLoads(false), DEFERRED_LOADS_MS);
+    } catch (e) {
+      log('home: the refresh stopped', e);
+    }
+  }
+
+  private listenToScroll(scroll: ScrollController): void {
+    this.detachScroll = scroll.addListener(() => this.onScroll(scroll));
+  }
+
+  private onScroll(scroll: ScrollController): void {
+    const max = scroll.maxScrollExtent;
+    const progress = scroll.hasClients && max > 0 ? scroll.pixels / max : 0;
+    const limit = SCROLLED_FRACTION * this.env.screenHeight();
+    const scrolled = scroll.pixels > limit;
+    this.set({ scrollProgress: progress, ...(scrolled !== this.isScrolled ? { isScrolled: scrolled } : {}) });
+    this.sectionsController?.checkAndLoadMoreSections();
+  }
+
+  /** Once per start or refresh: a feed whose first sections do not fill the screen gets more without scrolling. */
+  private ensureScrollableContent(): void {
+    const renderer = this.sectionsController;
+    if (!renderer || this.isClosed) return;
+    const scroll = this.scrollController;
+    if (!scroll.hasClients) {
+      this.setTimer(() => this.ensureScrollableContent(), FILL_RETRY_MS);
+      return;
+    }
+    if (scroll.maxScrollExtent <= 1.2 * scroll.viewportHeight && renderer.releasedCount <= 3 && renderer.releasedCount < renderer.sections.length) {
+      void renderer.loadMoreSectionsManually();
+    }
+  }
+
+  /** The sections to show now (none: the page shows the placeholder column). */
+  get visibleSections(): VisibleItem[] {
+    return this.sectionsController?.visibleWidgets ?? [];
+  }
+
+  getAllwidgets(): VisibleItem[] {
+    return [...this.visibleSections];
+  }
+
+  /** Whether the page shows the placeholder column in place of the sections. */
+  get showPlaceholders(): boolean {
+    return this.visibleSections.length === 0 || (this.showShimmer && this.isLoading);
+  }
+
+  /**
+   * No layout could be had from any source (the API, the configured fallback or the stored copy): the page
+   * says so and offers a retry, in place of a feed that would stay empty.
+   */
+  get showLayoutError(): boolean {
+    return !this.isLoading && this.errorMessage !== null && usableComponents(this.masterLayout) === null;
+  }
+
+  /** The placeholders that stand for the sections the layout holds while the feed is not ready; the tabs' always, last. */
+  getAllShimmerwidgets(): SectionKey[] {
+    const components = usableComponents(this.masterLayout);
+    const out: SectionKey[] = [];
+    if (components !== null) {
+      const layout = this.layoutController;
+      const has = (type: string) => components.some((c) => c.type === type);
+      if (has('slider_banner')) out.push('slider_banner');
+      if (has('hp_categories') && (layout.categoriesModel?.categories.length ?? 0) > 0) out.push('categories');
+      if (layout.productsDealsActive) out.push('products_deals_general');
+      if (layout.homeCategory1Active) out.push('home_category_1');
+      if (layout.homeCategory2Active) out.push('home_category_2');
+      if (layout.wholesellersSellers.length > 0 || layout.wholesellersZirels.length > 0) out.push('wholesellers');
+      if (layout.campaigns.length > 0) out.push('mini_campaigns_horizontal');
+      if (layout.verticalCampaigns.length > 0) out.push('mini_campaigns_vertical');
+    }
+    out.push('products_and_zirels_tabs');
+    return out;
+  }
+
+  /** A page address that no banner rule handles: the share links of products, influencers, Zirels, sessions and referrals. */
+  handleDeeplink(link: string): void {
+    void handleHomeShareLink(link);
+  }
+
+  /**
+   * The platform's shipping table: taken from the box store when kept there (the product service read it
+   * at its start), else asked for once and kept; then the live prices are brought up to date.
+   */
+  async getZanvoraShippingData(): Promise<void> {
+    this.set({ showShimmer: true });
+    const stored = await registry.find(HiveService).getData(SHIPPING_BOX_KEY);
+    if (stored === null || stored.data === undefined || stored.data === null) {
+      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getZanvoraShipppingModel()).read();
+      if (reply.kind === 'ok') {
+        await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
+        registry.find(ProductService).zanvoraShipping = reply.data;
+      }
+    }
+    this.set({ showShimmer: false });
+    void ProductPriceController.ensure().fetchLatestPrices();
+  }
+
+  updateDealsTab(index: number): void {
+    this.selectedDealsTab = index;
+  }
+
+  setCurrentBannerIndex(index: number): void {
+    this.currentBannerIndex = index;
+  }
+
+  override onClose(): void {
+    this.sectionsController?.onDelete();
+    this.scrollController.dispose();
+  }
+}

@@ -1,0 +1,181 @@
+import { useEffect, useMemo, useRef } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { registry } from '@/core';
+import { AppConfig, radii, zv } from '@/app/app_config';
+import { UtilService } from '@/services/util_service';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
+import { log } from '@/services/logger';
+import type { Banner, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { afterNextFrame } from '@/app/frames';
+import { bannerRows, carouselSlides, hierarchyText, isAvif, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
+import { BannerCarouselShimmer } from './home_placeholders';
+
+/** The carousel moves on by itself this often. */
+export const AUTO_ADVANCE_MS = 5000;
+const h = (n: number) => AppConfig.scaleHeight(n);
+const w = (n: number) => AppConfig.scaleSize(n);
+
+function BannerTile({ placed, onTap }: { placed: PlacedBanner; onTap: (banner: Banner) => void }) {
+  const banner = placed.banner;
+  const raw = banner.imageUrl ?? '';
+  const src = raw === '' ? '' : isAvif(raw) ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
+  const broken = <ImageNotSupportedOutlined sx={{ color: zv.grey }} />;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={`home_banner_id_${banner.id ?? ''}`}
+      data-key={placed.key}
+      onClick={() => onTap(banner)}
+      sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', p: 0, border: 0, borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey, cursor: 'pointer' }}
+    >
+      {src === '' ? broken : <NetworkPicture src={src} loading={<CircularProgress size={24} thickness={2} />} failed={broken} />}
+    </Box>
+  );
+}
+
+function RowPage({ row, rowIndex, onBannerTap }: { row: Banner[]; rowIndex: number; onBannerTap: (banner: Banner, rowIndex: number, position: number, total: number) => void }) {
+  const layout = rowLayout(row);
+  const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
+  if (layout.kind === 'single') return <Box sx={{ height: h(220) }}>{tile(layout.tiles[0])}</Box>;
+  if (layout.kind === 'two') {
+    return (
+      <Box sx={{ height: h(220), display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>{tile(layout.tiles[0])}</Box>
+        <Box sx={{ height: h(10), flexShrink: 0 }} />
+        <Box sx={{ flex: 2, minHeight: 0 }}>{tile(layout.tiles[1])}</Box>
+      </Box>
+    );
+  }
+  const primary = layout.tiles.filter((t) => t.slot === 'primary');
+  const secondary = layout.tiles.filter((t) => t.slot === 'secondary');
+  const remaining = layout.tiles.filter((t) => t.slot === 'remaining');
+  const strip = (tiles: PlacedBanner[]) => tiles.map((t) => <Box key={t.key} sx={{ flex: 1, minWidth: 0 }}>{tile(t)}</Box>);
+  return (
+    <Box sx={{ height: h(500), display: 'flex', flexDirection: 'column', gap: `${w(10)}px` }}>
+      <Box sx={{ flex: 2, minHeight: 0 }}>{tile(primary[0])}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: `${w(10)}px` }}>{strip(secondary)}</Box>
+      {remaining.length > 0 && <Box sx={{ height: h(110), flexShrink: 0, display: 'flex', gap: `${w(10)}px` }}>{strip(remaining)}</Box>}
+    </Box>
+  );
+}
+
+/**
+ * The banner block at the top of the home feed: each banner group of the layout's "slider_banner"
+ * components is one page of one to six banners. The pages loop without end in both directions (the loop
+ * never runs back across the pages), move on every five seconds, and record their promotion analytics: one
+ * view event per carousel, and for a tap a select event and the click event before the caller opens it.
+ */
+export function HomePageBannerCarousel({
+  masterLayout,
+  onBannerTap,
+  isLoading,
+}: {
+  masterLayout: HomePageMasterLayoutModel | null;
+  onBannerTap: (banner: Banner) => void;
+  isLoading: boolean;
+}) {
+  const rows = useMemo(() => bannerRows(masterLayout, isLoading), [masterLayout, isLoading]);
+  const slides = useMemo(() => carouselSlides(rows), [rows]);
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 25, skipSnaps: false });
+  const autoScrolling = useRef(false);
+  const lastTracked = useRef(-1);
+  const viewFired = useRef(false);
+  const rowCount = rows.length;
+
+  // The view event, once per carousel, after the first frame that has rows.
+  useEffect(() => {
+    if (rowCount === 0 || viewFired.current) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (!live || viewFired.current) return;
+      viewFired.current = true;
+      try {
+        const { items, params } = viewPromotion(rows, new Date());
+        void AnalyticsService.logEcommerce(EcommerceEvent.viewPromotion, items, { eventParams: params });
+      } catch (e) {
+        log('Error firing view_promotion event: ', e);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [rows, rowCount]);
+
+  // Moving on by itself; a swipe does not stop it.
+  useEffect(() => {
+    if (!embla) return;
+    const timer = setInterval(() => {
+      if (embla.slideNodes().length < 2) return;
+      autoScrolling.current = true;
+      embla.scrollNext();
+    }, AUTO_ADVANCE_MS);
+    const settled = () => {
+      if (!autoScrolling.current) return;
+      setTimeout(() => (autoScrolling.current = false), 100);
+    };
+    const selected = () => {
+      if (autoScrolling.current || rowCount === 0) return;
+      const rowIndex = slides[embla.selectedScrollSnap()]?.rowIndex ?? 0;
+      if (rowIndex === lastTracked.current) return;
+      lastTracked.current = rowIndex;
+      void HomeFeedEvents.trackHomeSliderBannerScrollPage(rowIndex + 1, rowCount).catch(() => undefined);
+    };
+    embla.on('settle', settled);
+    embla.on('select', selected);
+    return () => {
+      clearInterval(timer);
+      embla.off('settle', settled);
+      embla.off('select', selected);
+    };
+  }, [embla, slides, rowCount]);
+
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, slides]);
+
+  if (isLoading) return <BannerCarouselShimmer />;
+  if (rowCount === 0) return null;
+
+  const tap = (banner: Banner, row: number, position: number, total: number) => {
+    try {
+      void AnalyticsService.logEcommerce(EcommerceEvent.selectPromotion, [promotionItem(banner, position - 1)], {
+        eventParams: selectPromotionParams(banner, row, position, total, new Date()),
+      });
+    } catch (e) {
+      log('❌ Error firing select_promotion event: ', e, 'Stack trace: ', e instanceof Error ? e.stack : '');
+    }
+    void HomeFeedEvents.trackHomeBannerClicked({
+      bannerId: banner.id ?? '',
+      additionalData: {
+        banner_id: banner.id,
+        banner_image_url: banner.imageUrl,
+        page_url: banner.pageUrl,
+        page_type: banner.pageType,
+        row_number: row + 1,
+        item_number: position,
+        hierarchy: hierarchyText(banner),
+      },
+    });
+    onBannerTap(banner);
+  };
+
+  return (
+    <Box aria-label="home_banner_carousel" role="region" sx={{ pl: `${w(10)}px` }}>
+      <Box ref={viewport} sx={{ overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', touchAction: 'pan-y' }}>
+          {slides.map((slide, i) => (
+            <Box key={i} data-row={slide.rowIndex} sx={{ flex: '0 0 85%', minWidth: 0, pr: `${w(10)}px` }}>
+              <RowPage row={slide.row} rowIndex={slide.rowIndex} onBannerTap={tap} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

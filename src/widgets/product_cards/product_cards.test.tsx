@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { fireEvent } from '@testing-library/dom';
+import { navigator, registry } from '@/core';
+import { PubSubService } from '@/services/pub_sub_service';
+import { ProductService } from '@/services/product_service';
+import { UtilService } from '@/services/util_service';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
+import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
+import { startTestApp } from '@/test/app_harness';
+import { renderApp, resetWidgets } from '../test_support';
+import { ProductWidgetLarge } from './product_widget_large';
+import { ProductsCardWidget } from './products_card_widget';
+import { capitalizeWords, largeCardHeight, ratingText, searchPositionRange, type LargeCardProps } from './large_card_controller';
+import { itemCategories, LIKE_SYNC_DELAY_MS } from './like_sync';
+import { defaultDeliveryMode, startingProductId, VariantSheetState } from './variant_sheet_state';
+
+/** What the product service's like calls answer, and the calls made. */
+let likeAnswer: boolean;
+let unlikeAnswer: boolean;
+let calls: string[];
+
+const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await startTestApp();
+  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(PubSubService, new PubSubService());
+  likeAnswer = true;
+  unlikeAnswer = false;
+  calls = [];
+  const products = {
+    likeProduct: async (id: string) => (calls.push(`like ${id}`), likeAnswer),
+    unLikeProduct: async (id: string) => (calls.push(`unlike ${id}`), unlikeAnswer),
+    trackProductView: async () => {},
+  } as unknown as ProductService;
+  registry.put(ProductService, products);
+  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
+  vi.spyOn(EventLoggingController.prototype, 'addEvent').mockResolvedValue();
+  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+});
+
+afterEach(() => {
+  resetWidgets();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const card = (over: Partial<LargeCardProps> = {}): LargeCardProps => ({
+  baseProductId: 'p-1',
+  category: 'Fashion > Lawn > Unstitched',
+  productId: 'p-1',
+  productImages: [],
+  index: 0,
+  objectId: 'p-1',
+  productPrice: 1000,
+  productSalePrice: 800,
+  city: 'Lahore',
+  sellerId: 's-1',
+  subProductId: 'sp-1',
+  productName: 'LAWN three piece suit',
+  imageUrl: 'https://cdn.test/p-1.jpg',
+  isLike: false,
+  ...over,
+});
+
+const filled = () => screen.getAllByLabelText('toggle_Like').map((b) => b.getAttribute('aria-pressed') === 'true');
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the large card\'s like state', () => {
+  it('a heart tapped on one card shows on every card of the product once the server has answered', async () => {
+    renderApp(() => (
+      <>
+        <ProductWidgetLarge {...card()} />
+        <ProductWidgetLarge {...card({ index: 1 })} />
+        <ProductWidgetLarge {...card({ productId: 'p-2', baseProductId: 'p-2', index: 2 })} />
+      </>
+    ));
+    await wait(LIKE_SYNC_DELAY_MS);
+    expect(filled()).toEqual([false, false, false]);
+    fireEvent.click(screen.getAllByLabelText('toggle_Like')[0]);
+    await vi.waitFor(() => expect([calls, filled()]).toEqual([['like p-1'], [true, true, false]]));
+  });
+
+  it('a card follows nothing in its first two seconds, and everything from then on', async () => {
+    renderApp(() => <ProductWidgetLarge {...card()} />);
+    act(() => registry.find(PubSubService).publish('p-1', true));
+    await wait(LIKE_SYNC_DELAY_MS - 100);
+    expect(filled()).toEqual([false]);
+    await wait(100);
+    act(() => registry.find(PubSubService).publish('p-1', true));
+    await wait(1);
+    expect(filled()).toEqual([true]);
+  });
+
+  it('an unlike the server refuses keeps every card of the product filled', async () => {
+    unlikeAnswer = true;
+    renderApp(() => (
+      <>
+        <ProductWidgetLarge {...card({ isLike: true })} />
+        <ProductWidgetLarge {...card({ isLike: true, index: 1 })} />
+      </>
+    ));
+    await wait(LIKE_SYNC_DELAY_MS);
+    fireEvent.click(screen.getAllByLabelText('toggle_Like')[0]);
+    await vi.waitFor(() => expect(calls).toEqual(['unlike p-1']));
+    await wait(10);
+    expect(filled()).toEqual([true, true]);
+  });
+
+  it('a failed like leaves the heart empty on every card', async () => {
+    renderApp(() => (
+      <>
+        <ProductWidgetLarge {...card()} />
+        <ProductWidgetLarge {...card({ index: 1 })} />
+      </>
+    ));
+    await wait(LIKE_SYNC_DELAY_MS);
+    likeAnswer = false;
+    fireEvent.click(screen.getAllByLabelText('toggle_Like')[1]);
+    await vi.waitFor(() => expect(calls).toEqual(['like p-1']));
+    await wait(50);
+    expect(filled()).toEqual([false, false]);
+  });
+});
+
+describe('the large card', () => {
+  it('shows the name with each word capitalised and the server\'s price once it is known', async () => {
+    vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'server' });
+    const prices = ServerPriceController.ensure();
+    await prices.initPriceStrategy();
+    renderApp(() => <ProductWidgetLarge {...card()} />);
+    expect(screen.getByText('Lawn Three Piece Suit')).toBeTruthy();
+    expect(screen.getByLabelText('price_loading')).toBeTruthy();
+    act(() => {
+      prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 800, discount: 20 })]]));
+    });
+    const price = screen.getByLabelText('product_price');
+    expect(price.textContent).toContain('800');
+    expect(within(price).getByText('RS. 1,000')).toBeTruthy();
+  });
+
+  it('a tap opens the product page with what the card knows, and the page\'s answer sets the heart', async () => {
+    renderApp(() => <ProductWidgetLarge {...card({ isFromHome: true })} />);
+    fireEvent.click(screen.getByLabelText('go_produt_detail_screen'));
+    await wait(5);
+    expect(navigator.currentRoute).toBe('/productDetail/p-1');
+    expect(navigator.arguments).toMatchObject({ productId: 'p-1', baseProductId: 'p-1', view: 'normal', status: 'homeProducts', productName: 'LAWN three piece suit', productImage: 'https://cdn.test/p-1.jpg', collections: [] });
+    act(() => void navigator.back({ like: true }));
+    await wait(5);
+    expect(filled()).toEqual([true]);
+  });
+
+  it('a search result carries its position in its key and label', () => {
+    renderApp(() => <ProductWidgetLarge {...card({ forSearchEvent: true, searchResultPosition: 7 })} />);
+    expect(screen.getByLabelText('search_post_product_serial_7').getAttribute('data-key')).toBe('search_post_product_serial_7');
+  });
+
+  it.each<[number | null, number | null, string]>([
+    [4, 1200, '4(1.2K)'],
+    [4, 950, '4(950)'],
+    [4.7, 10.9, '4(10)'],
+    [4, null, '0(0)'],
+    [null, 3, '0(0)'],
+  ])('reads rating %s with %s reviews as %s', (rating, reviews, text) => {
+    expect(ratingText(rating, reviews)).toBe(text);
+  });
+
+  it('has its height by mode, and its search positions by bucket', () => {
+    const scale = (n: number) => n;
+    expect([largeCardHeight({ isInfluencer: true, promoteBy: true, recommendedBy: true }, scale), largeCardHeight({ isInfluencer: true }, scale), largeCardHeight({}, scale)]).toEqual([465, 438, 368.1]);
+    expect([1, 4, 5, 12, 16, 17].map(searchPositionRange)).toEqual(['1-4', '1-4', '5-8', '9-12', '13-16', '17+']);
+    expect(capitalizeWords('RED  lawn')).toBe('Red  Lawn');
+  });
+
+  it.each<[string | null, Record<string, string>]>([
+    ['A > B > C', { itemCategory: 'A', itemCategory2: 'B > C', itemCategory3: 'C' }],
+    ['A', { itemCategory: 'A' }],
+    ['', {}],
+    [null, {}],
+  ])('turns the category path %j into the analytics categories', (path, categories) => {
+    expect(itemCategories(path)).toEqual(categories);
+  });
+});
+
+describe('the products card', () => {
+  it('follows like messages from its first moment, ignores what is not a truth value, and its heart flips then tells its caller', async () => {
+    const told: boolean[] = [];
+    renderApp(() => (
+      <ProductsCardWidget discount="20%" imageUrls={[]} imageUrl="" isLike={false} onAdd={() => {}} productRating={4.5} onTap={() => {}} onLike={(l) => told.push(l)} originalPrice="Rs. 1,000" price="Rs. 800" id="p-1" title="Lawn" serialNumberForKey={1} />
+    ));
+    const heart = () => screen.getByLabelText('products_card_like_1').getAttribute('aria-pressed');
+    act(() => registry.find(PubSubService).publish('p-1', 'yes'));
+    await wait(1);
+    expect(heart()).toBe('false');
+    act(() => registry.find(PubSubService).publish('p-1', true));
+    await wait(1);
+    expect(heart()).toBe('true');
+    fireEvent.click(screen.getByLabelText('products_card_like_1'));
+    expect([heart(), told]).toEqual(['false', [false]]);
+  });
+});
+
+describe('the variant sheet\'s first state', () => {
+  const detail = (flags: { isQuickCommerce?: boolean | null; isEcommerce?: boolean | null }, variants: Variants[] = []) =>
+    Object.assign(new ProductDetailModel(), { id: 'p-1', variants, isQuickCommerce: null, isEcommerce: null, ...flags });
+
+  it.each<[string, { isQuickCommerce?: boolean | null; isEcommerce?: boolean | null }, string | null]>([
+    ['both offered', { isQuickCommerce: true, isEcommerce: true }, 'q-commerce'],
+    ['only standard', { isEcommerce: true }, 'e-commerce'],
+    ['only quick', { isQuickCommerce: true, isEcommerce: false }, 'q-commerce'],
+    ['neither', {}, null],
+  ])('%s: %s', (_case, flags, mode) => {
+    const told: string[] = [];
+    const sheet = new VariantSheetState(detail(flags), (m) => told.push(m));
+    sheet.applyDefaultDeliveryMode();
+    sheet.applyDefaultDeliveryMode();
+    expect([sheet.deliveryMode, told]).toEqual([mode, mode === null ? [] : [mode]]);
+    expect(defaultDeliveryMode(null)).toBeNull();
+  });
+
+  it('keeps a tapped mode when the default runs again', () => {
+    const sheet = new VariantSheetState(detail({ isQuickCommerce: true }), () => {});
+    sheet.chooseDeliveryMode('e-commerce');
+    sheet.applyDefaultDeliveryMode();
+    expect([sheet.deliveryMode, sheet.quantity]).toEqual(['e-commerce', 1]);
+  });
+
+  it('starts on the value of the first variant type with exactly one value, else the product\'s id', () => {
+    const v = (...ids: Array<string | null>) => new Variants('type', null, ids.map((productId) => new Values({ productId })));
+    expect(startingProductId([v('a', 'b', 'c'), v('single')], { id: 'p-1' }, null)).toBe('single');
+    expect(startingProductId([v('a', 'b', 'c'), v(null)], { id: 'p-1' }, null)).toBe('p-1');
+    expect(startingProductId([new Variants('empty', null, []), v('a', 'b')], { id: 'p-1' }, new Values({ productId: 'chosen' }))).toBe('chosen');
+    expect(startingProductId([], null, null)).toBeNull();
+  });
+});

@@ -1,0 +1,383 @@
+import { useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import useEmblaCarousel from 'embla-carousel-react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { registry } from '@/core';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
+import { log } from '@/services/logger';
+import { TapArea } from '../tap_area';
+import { AssetIcon } from '../asset_icon';
+import { NetworkPicture } from '../network_picture';
+import { semantics } from '../semantics';
+import { useViewController } from '../use_view_controller';
+import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
+import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
+import addIcon from '@/assets/svg/add-icon.svg';
+import starIcon from '@/assets/svg/star.svg';
+import starRecommended from '@/assets/svg/star-recommended.svg';
+import plusProduct from '@/assets/svg/plus-product.svg';
+import removeIcon from '@/assets/svg/plus.svg';
+import ticketDiscount from '@/assets/svg/ticket-discount.svg';
+import arrowRight from '@/assets/svg/arrow-right-square.svg';
+import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
+import { capitalizeWords, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
+
+const h = (n: number) => AppConfig.scaleHeight(n);
+const w = (n: number) => AppConfig.scaleSize(n);
+const PICTURE_HEIGHT = 279.22;
+
+/** The square white face of the add and like buttons. */
+function ActionIcon({ icon, size, label, onTap, pressed }: { icon: string; size: number; label: string; onTap: () => void; pressed?: boolean }) {
+  return (
+    <TapArea
+      {...semantics(label)}
+      aria-pressed={pressed}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ width: 36, height: 36, bgcolor: zv.white, border: `1px solid ${zv.frost}`, borderRadius: radii.lg, flexShrink: 0 }}
+    >
+      <AssetIcon src={icon} width={size} height={size} />
+    </TapArea>
+  );
+}
+
+function RatingPill({ text, wide }: { text: string; wide?: boolean }) {
+  return (
+    <Box
+      sx={{
+        height: 24,
+        width: wide ? 86 : 'auto',
+        px: '6px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '3px',
+        bgcolor: zv.white,
+        border: `1px solid ${zv.borderGrey}`,
+        borderRadius: radii.round,
+        fontSize: typeScale.caption,
+        fontWeight: 700,
+        color: zv.ink,
+      }}
+    >
+      {text}
+      <AssetIcon src={starIcon} width={12} height={12} />
+    </Box>
+  );
+}
+
+const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
+  const images = card.props.productImages;
+  const [viewport, embla] = useEmblaCarousel({ loop: images.length >= 2, align: 'start', containScroll: false });
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => card.setPage(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla, card]);
+  const dots = images.slice(0, 3);
+  return (
+    <Box sx={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.lg, overflow: 'hidden' }}>
+      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }} data-testid="card_pager">
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {images.map((src, i) => (
+            <Box key={`${i}:${src}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', borderRadius: radii.md, overflow: 'hidden' }}>
+              <NetworkPicture src={src} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <ActionIcon icon={card.pagerLiked ? wishlistFilled : wishlistEmpty} pressed={card.pagerLiked} size={18} label="toggle_Like" onTap={() => void card.togglePagerLike()} />
+      </Box>
+      <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' }}>
+        <RatingPill text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
+        <Box sx={{ width: 5 }} />
+        <Box
+          sx={{
+            height: 18,
+            width: images.length <= 4 ? 50.72 : 60,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '4px',
+            bgcolor: zv.white,
+            border: `1px solid ${zv.borderGrey}`,
+            borderRadius: radii.round,
+          }}
+        >
+          {dots.map((_, i) => (
+            <Box
+              key={i}
+              component="button"
+              type="button"
+              aria-label={`picture ${i + 1}`}
+              aria-current={card.currentImageIndex === i ? 'true' : undefined}
+              onClick={(e) => {
+                e.stopPropagation();
+                embla?.scrollTo(i);
+              }}
+              sx={{ width: 6, height: 6, p: 0, border: 0, borderRadius: radii.circle, bgcolor: card.currentImageIndex === i ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
+            />
+          ))}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {card.props.promoteBy !== true && (
+          <ActionIcon icon={addIcon} size={14} label="product_widget" onTap={() => void card.openProductPage('pagerAdd')} />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCardController }) {
+  return (
+    <Box sx={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.md, overflow: 'hidden' }}>
+      <NetworkPicture src={card.props.imageUrl ?? ''} />
+      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <ActionIcon icon={card.isLike === true ? wishlistFilled : wishlistEmpty} pressed={card.isLike === true} size={18} label="toggle_Like" onTap={() => void card.toggleSingleLike()} />
+      </Box>
+      <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' }}>
+        <RatingPill wide text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
+        <Box sx={{ flex: 1 }} />
+        {card.props.promoteBy !== true && (
+          <ActionIcon icon={addIcon} size={14} label="product_widget" onTap={() => void card.openProductPage('singleAdd')} />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+const PriceArea = observer(function PriceArea({ card }: { card: LargeCardController }) {
+  const prices = registry.maybeFind(ServerPriceController);
+  const response = prices?.priceResponse ?? null;
+  if (!prices || response === null) return <CircularProgress size={20} thickness={4} aria-label="price_loading" />;
+  const p = card.props;
+  const id = p.subProductId ?? '';
+  if (!response.productPrices.has(id)) {
+    log('large card: no price for', id, 'among', [...response.productPrices.keys()].slice(0, 10), 'strategy', prices.priceStrategy, 'calculating', prices.isLoading);
+  }
+  return (
+    <>
+      {prices.getPriceWidget(
+        response,
+        {
+          id: p.subProductId,
+          mainProductId: p.productId,
+          price: p.productPrice,
+          salesPrice: p.productSalePrice,
+          discount: p.discount ?? null,
+          locationBasePrice: p.locationBasePrice ?? null,
+          locationBaseSalesPrice: p.locationBaseSalesPrice ?? null,
+        },
+        prices.isLoading,
+        { fromSearch: true },
+      )}
+    </>
+  );
+});
+
+function CommissionText({ card }: { card: LargeCardController }) {
+  const percent = card.props.referalCommission;
+  if (percent === null || percent === undefined) return null;
+  const prices = registry.maybeFind(ServerPriceController);
+  const amount = prices ? prices.getCommission({ id: card.props.subProductId }, percent) : '0';
+  return <Box component="span" sx={{ fontWeight: 700, fontSize: typeScale.caption }}>{`Rs. ${amount}`}</Box>;
+}
+
+const ShopButton = observer(function ShopButton({ card }: { card: LargeCardController }) {
+  const added = card.isInfluencerProduct === true;
+  return (
+    <TapArea
+      {...semantics('my_Collection')}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!added) void card.addToShop();
+      }}
+      sx={{
+        mx: `${w(4.23)}px`,
+        height: 31,
+        gap: '6px',
+        borderRadius: radii.md,
+        bgcolor: added ? zv.disabledFill : zv.primary,
+        color: added ? zv.grey : zv.white,
+        fontSize: typeScale.caption,
+        fontWeight: 700,
+      }}
+    >
+      <AssetIcon src={plusProduct} width={14} height={14} tint={added ? zv.grey : undefined} />
+      {added ? 'Already Added' : 'Add To Shop'}
+    </TapArea>
+  );
+});
+
+function RecommendedBy({ card }: { card: LargeCardController }) {
+  const p = card.props;
+  const size = 32.15;
+  return (
+    <Box sx={{ mt: '6px', mx: `${w(4.23)}px`, display: 'flex', alignItems: 'center', gap: '8px', px: '6px', py: '4px', borderRadius: radii.round, bgcolor: zv.paleBlue }}>
+      <Box sx={{ position: 'relative', width: size + 15, height: size, flexShrink: 0 }}>
+        <img src={starRecommended} alt="" style={{ position: 'absolute', left: 0, width: size, height: size, borderRadius: '50%' }} />
+        <Box sx={{ position: 'absolute', left: 15, width: size, height: size, borderRadius: radii.circle, overflow: 'hidden' }}>
+          {p.influencerProfileUrl === null || p.influencerProfileUrl === undefined ? (
+            <img src={influencerPlaceholder} alt="" style={{ width: '100%', height: '100%' }} />
+          ) : (
+            <NetworkPicture src={p.influencerProfileUrl} />
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ fontSize: typeScale.tiny, color: zv.captionGrey }}>Recommended by</Box>
+        <Box sx={{ fontSize: typeScale.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.influencerName ?? ''}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function VoucherRibbon({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'relative', height: h(396) }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 66,
+          px: '10px',
+          pb: '8px',
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: '4px',
+          bgcolor: zv.paleBlue,
+          borderBottomLeftRadius: 20,
+          borderBottomRightRadius: 20,
+        }}
+      >
+        <AssetIcon src={ticketDiscount} width={18} height={18} />
+        <Box component="span" sx={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.primary }}>
+          {' get discount'}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <AssetIcon src={arrowRight} width={18} height={18} />
+      </Box>
+      <Box sx={{ position: 'relative' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/**
+ * The grid card of one product: a picture pager with a like button, the rating, the picture dots and an
+ * add button over the pictures, then the name and the server's price; by mode, the influencer's earning
+ * line and shop button, a "Promote" row, a "Recommended by" strip and a voucher ribbon. Its like state
+ * follows every other card of the product.
+ */
+export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: LargeCardProps) {
+  const card = useViewController(() => new LargeCardController(props));
+  card.props = props;
+  useEffect(() => {
+    // The pager hearts of every large card read the best-selling list, so it is there before any heart is drawn.
+    MostSellingProductsController.ensure();
+  }, []);
+  const searchKey = props.forSearchEvent === true && props.searchResultPosition !== null && props.searchResultPosition !== undefined;
+  const label = searchKey ? `search_post_product_serial_${props.searchResultPosition}` : 'go_produt_detail_screen';
+  const keyAttrs = searchKey ? semantics(label, label) : semantics(label, 'go_produt_detail_screen_key');
+  const body = (
+    <Box
+      role="button"
+      tabIndex={0}
+      {...keyAttrs}
+      onClick={() => void card.openProductPage('card')}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void card.openProductPage('card');
+      }}
+      sx={{
+        height: largeCardHeight(props, AppConfig.scaleHeight),
+        p: '6px',
+        bgcolor: zv.white,
+        border: `1px solid ${zv.frost}`,
+        borderRadius: radii.round,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      {props.productImages.length > 0 ? <Pager key={props.productImages.join('\n')} card={card} /> : <SinglePicture card={card} />}
+      <Box
+        sx={{
+          ml: `${w(4.23)}px`,
+          mt: '3px',
+          height: 40,
+          maxWidth: w(179.76),
+          fontWeight: 600,
+          fontSize: typeScale.small,
+          lineHeight: '20px',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {capitalizeWords(props.productName)}
+      </Box>
+      <Box sx={{ ml: `${w(4.23)}px`, minHeight: 20 }}>
+        <PriceArea card={card} />
+      </Box>
+      {props.promoteBy === true && (
+        <Box sx={{ mt: '10px', mx: `${w(4.23)}px`, mb: '8.11px', display: 'flex', gap: '5px' }}>
+          <TapArea
+            onClick={(e) => {
+              e.stopPropagation();
+              card.promote();
+            }}
+            sx={{ flex: 1, height: 31, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.caption }}
+          >
+            Promote
+          </TapArea>
+          <TapArea
+            {...semantics('remove_Product_To_Influencer', 'remove_Product_To_Influencerkey_key')}
+            onClick={(e) => {
+              e.stopPropagation();
+              card.remove();
+            }}
+            sx={{ width: 34, height: 31, borderRadius: radii.md, border: `1px solid ${zv.borderGrey}` }}
+          >
+            <AssetIcon src={removeIcon} width={18} height={18} />
+          </TapArea>
+        </Box>
+      )}
+      {props.extraOff === true && (
+        <>
+          <Box
+            sx={{
+              mx: `${w(4.23)}px`,
+              mb: '6px',
+              width: 184,
+              maxWidth: '100%',
+              px: '8px',
+              py: '2px',
+              display: 'flex',
+              gap: '4px',
+              alignItems: 'center',
+              borderRadius: radii.round,
+              bgcolor: zv.paleBlue,
+              fontSize: typeScale.tiny,
+            }}
+          >
+            You earn on each sale!
+            <CommissionText card={card} />
+          </Box>
+          <ShopButton card={card} />
+        </>
+      )}
+      {props.recommendedBy === true && <RecommendedBy card={card} />}
+    </Box>
+  );
+  return props.isVoucher === true ? <VoucherRibbon>{body}</VoucherRibbon> : body;
+});

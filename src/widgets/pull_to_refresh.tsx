@@ -1,0 +1,101 @@
+import { useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { zv } from '@/app/app_config';
+
+/** How far the list must be pulled down from its top before letting go refreshes it. */
+export const PULL_DISPLACEMENT = 80;
+
+/**
+ * Pull to refresh over a scrolling element: pulled down from its top past the displacement and let go, it
+ * shows its spinner until `onRefresh` has completed. `scrollTop` tells whether the list is at its top.
+ */
+export function PullToRefresh({
+  onRefresh,
+  scrollTop,
+  children,
+  label = 'pull_to_refresh',
+}: {
+  onRefresh: () => Promise<void>;
+  scrollTop: () => number;
+  children: ReactNode;
+  label?: string;
+}) {
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const begin = (y: number, id: number) => {
+    if (refreshing || scrollTop() > 0) return;
+    start.current = { y, id };
+  };
+  const follow = (y: number, id: number) => {
+    const s = start.current;
+    if (!s || s.id !== id) return;
+    const dy = y - s.y;
+    if (dy <= 0 || scrollTop() > 0) {
+      setPull(0);
+      return;
+    }
+    setPull(Math.min(dy * 0.6, PULL_DISPLACEMENT * 1.5));
+  };
+  // A finger is followed through its touch events (the browser keeps them while it scrolls); a mouse or pen through its pointer.
+  const down = (e: ReactPointerEvent) => {
+    if (e.pointerType !== 'touch') begin(e.clientY, e.pointerId);
+  };
+  const move = (e: ReactPointerEvent) => {
+    if (e.pointerType !== 'touch') follow(e.clientY, e.pointerId);
+  };
+  const up = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < PULL_DISPLACEMENT || refreshing) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  const shown = refreshing ? PULL_DISPLACEMENT : pull;
+  return (
+    <Box
+      aria-label={label}
+      aria-busy={refreshing}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={(e) => e.pointerType !== 'touch' && up()}
+      onTouchStart={(e) => begin(e.touches[0].clientY, -1)}
+      onTouchMove={(e) => follow(e.touches[0].clientY, -1)}
+      onTouchEnd={up}
+      onTouchCancel={up}
+      sx={{ position: 'relative', height: '100%', touchAction: 'pan-y' }}
+    >
+      {shown > 0 && (
+        <Box
+          role="progressbar"
+          aria-label="refreshing"
+          sx={{
+            position: 'absolute',
+            zIndex: 5,
+            top: Math.max(0, shown - 44),
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: zv.primary,
+            boxShadow: 4,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: refreshing ? 1 : Math.min(1, pull / PULL_DISPLACEMENT),
+          }}
+        >
+          <CircularProgress size={22} thickness={3} sx={{ color: zv.white }} variant={refreshing ? 'indeterminate' : 'determinate'} value={refreshing ? undefined : Math.min(100, (pull / PULL_DISPLACEMENT) * 100)} />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

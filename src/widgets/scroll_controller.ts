@@ -1,0 +1,65 @@
+/**
+ * The scroll position of one scrolling element, for the controllers that follow it: whether a list is
+ * attached, its offset, how far it can scroll, and listeners told on every scroll. The view attaches its
+ * element; the controller never touches the DOM beyond reading these numbers and asking for a scroll.
+ */
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly onScroll = () => {
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        console.log('scroll listener failed', e);
+      }
+    }
+  };
+
+  /** The view's element scrolls from now on (null: it went away). */
+  attach(element: HTMLElement | null): void {
+    if (this.element === element) return;
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = element;
+    element?.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  get hasClients(): boolean {
+    return this.element !== null && this.element.isConnected;
+  }
+
+  get pixels(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const e = this.element;
+    return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
+  }
+
+  get viewportHeight(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Scrolls to `offset`, smoothly over about `durationMs`. */
+  animateTo(offset: number, durationMs = 500): void {
+    const e = this.element;
+    if (!e) return;
+    if (durationMs <= 0 || typeof e.scrollTo !== 'function') {
+      e.scrollTop = offset;
+      return;
+    }
+    e.scrollTo({ top: offset, behavior: 'smooth' });
+  }
+
+  /** Ends every listener and lets the element go. */
+  dispose(): void {
+    this.attach(null);
+    this.listeners.clear();
+  }
+}

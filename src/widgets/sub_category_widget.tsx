@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import { navigator, registry } from '@/core';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { UtilService } from '@/services/util_service';
+import { ProductEvents } from '@/services/product_events';
+import type { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
+import { SearchPort } from '@/ports';
+import { NetworkPicture } from './network_picture';
+import { TapArea } from './tap_area';
+import { semantics } from './semantics';
+
+export interface SubCategoryProps {
+  categoryImageUrl: string;
+  categoryName: string;
+  categoryId: string;
+  mainCategory: string | null;
+  pageType: string | null;
+  pageUrl: string | null;
+  hierarchy: readonly BannerHierarchy[];
+  /** The tile's 1-based place in its strip (0: a tile of the category browser). */
+  itemIndex: number;
+}
+
+/** Opens the search on a category: a fresh search screen with the category's id, name and main category. */
+export function openCategorySearch(tile: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'mainCategory'>): void {
+  registry.findPort(SearchPort)?.discardController();
+  const main = tile.mainCategory;
+  void navigator.toNamed('/searchScreen', {
+    arguments: {
+      categoryId: tile.categoryId,
+      categoryName: tile.categoryName,
+      ...(main !== null && main !== 'All' ? { mainCategory: main } : {}),
+      isCategory: true,
+    },
+  });
+}
+
+/**
+ * One category tile: its picture in a rounded square with the name below. A tap records the category click
+ * and opens the page the server named for it, falling back to (or else opening) the category search.
+ */
+export function SubCategoryWidget(props: SubCategoryProps) {
+  const label = `home_category_id_${props.categoryId}_title_${props.categoryName}`;
+  const raw = props.categoryImageUrl;
+  const src = raw === '' ? '' : raw.toLowerCase().endsWith('.avif') ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 200, height: 200, quality: 100 });
+  const size = AppConfig.scaleSize(60);
+  const tap = () => {
+    const data = {
+      categoryId: props.categoryId,
+      categoryName: props.categoryName,
+      categoryImageUrl: props.categoryImageUrl,
+      mainCategory: props.mainCategory ?? '',
+      pageType: props.pageType ?? '',
+      pageUrl: props.pageUrl ?? '',
+      itemIndex: props.itemIndex,
+    };
+    if (props.itemIndex >= 1) void ProductEvents.trackHomeCategoryClick(data, props.categoryId, props.categoryName);
+    else void ProductEvents.trackCategoryClick(data, props.categoryId);
+    if (props.pageUrl && props.pageType) {
+      BannerNavigationHelper.handleBannerNavigation(
+        { pageType: props.pageType, pageUrl: props.pageUrl, hierarchy: props.hierarchy },
+        { onFallback: () => openCategorySearch(props) },
+      );
+    } else {
+      openCategorySearch(props);
+    }
+  };
+  return (
+    <TapArea {...semantics(label, label)} onClick={tap} sx={{ flexDirection: 'column', width: AppConfig.scaleSize(64), flexShrink: 0, gap: '4px' }}>
+      <Box sx={{ width: size, height: size, borderRadius: radii.xl, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+        <NetworkPicture src={src} />
+      </Box>
+      <Box component="span" sx={{ fontSize: typeScale.tiny, fontWeight: 500, color: zv.ink, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {props.categoryName}
+      </Box>
+    </TapArea>
+  );
+}
