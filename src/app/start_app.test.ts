@@ -10,7 +10,7 @@ import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
-import { BINDING_BUILT, INITIAL_BINDING_ORDER, START_UP_ORDER } from '@/test/start_up_order';
+import { AFTER_FIRST_FRAME, BEFORE_FIRST_ROUTE, BINDING_BUILT, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -85,8 +85,11 @@ describe('start-up body', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const pushed: string[] = [];
+    let atFirstRoute: string[] = [];
     navigator.addObserver((kind, entry) => {
-      if (kind === 'push') pushed.push(entry.name);
+      if (kind !== 'push') return;
+      if (pushed.length === 0) atFirstRoute = [...registry.order];
+      pushed.push(entry.name);
     });
     const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
     // A cache whose stores never open: start-up must not wait for it; it opens once the first screen after
@@ -113,9 +116,13 @@ describe('start-up body', () => {
     expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
     expect(drawnBeforeCache).toBe(true);
-    const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
-    expect(bound).toEqual(INITIAL_BINDING_ORDER.filter((name) => bound.includes(name)));
-    expect(bound).toEqual(expect.arrayContaining(BINDING_BUILT));
+    // The launch controller is there before the first route; the app-wide controllers only after the first
+    // frame, in their order, once the start screen has come.
+    expect(atFirstRoute).toEqual(expect.arrayContaining(BEFORE_FIRST_ROUTE));
+    expect(atFirstRoute.filter((name) => AFTER_FIRST_FRAME.includes(name))).toEqual([]);
+    const late = registry.order.filter((name: string) => AFTER_FIRST_FRAME.includes(name));
+    expect(late).toEqual(AFTER_FIRST_FRAME.filter((name) => late.includes(name)));
+    expect(late).toEqual(expect.arrayContaining(BINDING_BUILT));
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });

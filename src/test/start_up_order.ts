@@ -19,10 +19,15 @@ export const START_UP_ORDER = [
   'NetworkService',
   'VideoCacheService',
 ];
-/** The registration order of the app-wide controllers of the initial binding (the start-up test checks it). */
-export const INITIAL_BINDING_ORDER = [
+/** What the initial binding registers before the first route is shown: the launch controller the splash waits on. */
+export const BEFORE_FIRST_ROUTE = ['InitialController'];
+/**
+ * The app-wide controllers of the initial binding that are registered after the first frame, in this order:
+ * the app's own (the event log, the user), then each feature's app binding in feature order. The start-up
+ * test checks the relative order of those that exist.
+ */
+export const AFTER_FIRST_FRAME = [
   'EventLoggingController',
-  'InitialController',
   'UploaderController',
   'ProductPriceController',
   'ServerPriceController',
@@ -41,5 +46,5 @@ export const INITIAL_BINDING_ORDER = [
   'PipViewController',
   'SearchScreenController',
 ];
-/** The controllers of the initial binding that exist so far: each must be registered, at its place. */
-export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UserController', 'AuthController', 'LocationController'];
+/** The controllers registered after the first frame that exist so far: each must be registered, at its place. */
+export const BINDING_BUILT = ['EventLoggingController', 'UserController', 'AuthController', 'LocationController'];

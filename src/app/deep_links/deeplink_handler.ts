@@ -90,7 +90,7 @@ export class DeeplinkHandler {
       log(`DEEPLINK: refused (${verdict.reason})`);
       return;
     }
-    if (this.storage.isReady && this.storage.getUser()) {
+    if (this.storage.isReady && this.storage.hasUser()) {
       void this.route(link, { replay: false, opened: false });
       return;
     }
