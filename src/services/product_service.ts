@@ -5,8 +5,7 @@ import { messageOf, readEnvelope } from './reply';
 import { endpointFamilies } from './endpoints';
 import { HiveService } from './hive_service';
 import { log } from './logger';
-import { AnalyticsService } from './analytics/analytics_service';
-import { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
 
@@ -29,6 +28,10 @@ function firstGroupOf(data: unknown): unknown[] {
   if (!Array.isArray(inner)) throw new JsonReadError('the reply has no first group of products');
   return inner;
 }
+
+// The product record and the analytics service load with the first read or unlike (as the families do):
+// the service itself is registered at start.
+const productRecord = () => import('@/models/catalogue/product_model').then((m) => m.ProductModel);
 
 /** Adds a product unless one with its `productId` is already there. */
 function addOnce(list: ProductModel[], product: ProductModel): void {
@@ -100,7 +103,9 @@ export class ProductService {
     try {
       const reply = (await (await this.catalogue()).removeFromWishList(productId)).read();
       if (reply.kind === 'ok') {
-        void AnalyticsService.logEvent('remove_from_wishlist', { productId });
+        void import('./analytics/analytics_service')
+          .then((m) => m.AnalyticsService.logEvent('remove_from_wishlist', { productId }))
+          .catch((e) => log('wishlist removal event failed', e));
         return false;
       }
       return true;
@@ -114,6 +119,7 @@ export class ProductService {
   async getWishListProduct(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
+      const ProductModel = await productRecord();
       const reply = (await (await this.catalogue()).wishListProducts()).read();
       if (reply.kind === 'unreadable') throw reply.error;
       if (reply.kind === 'ok') for (const element of reply.data) out.unshift(ProductModel.fromJson(element));
@@ -126,6 +132,7 @@ export class ProductService {
   async getProductsByFilter(query: string): Promise<FilteredProducts> {
     const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
     try {
+      const ProductModel = await productRecord();
       const reply = (await (await this.catalogue()).getProductsByFilter(query)).read();
       if (reply.kind === 'unreadable') throw reply.error;
       if (reply.kind === 'ok') {
@@ -149,6 +156,7 @@ export class ProductService {
   async getMostSellingProduct(query: string): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
+      const ProductModel = await productRecord();
       const reply = (await (await this.catalogue()).getMostsellingProductsV2(query)).read();
       if (reply.kind === 'ok') {
         for (const element of reply.data) {
@@ -168,6 +176,7 @@ export class ProductService {
   async getAllProductsOnScroll(): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
+      const ProductModel = await productRecord();
       // This reading takes the same reply as groups of products, whatever its flag: the first group's "data".
       const reply = readEnvelope(await (await this.catalogue()).wishListProducts(), firstGroupOf, 'none');
       if (reply.kind !== 'ok') return out;
