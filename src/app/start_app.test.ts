@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, registry, navigator } from '@/core';
-import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
+import { setPlatform, type Platform } from '@/platform/platform';
+import { memoryPlatform } from '@/platform/memory_platform';
 import { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import { PlatformError, type AdvertisingAttribution } from '@/platform/advertising_attribution/advertising_attribution';
 import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { navigator, registry, resetCore } from '@/core';
-import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
+import { setPlatform, type Platform } from '@/platform/platform';
+import { memoryPlatform } from '@/platform/memory_platform';
 import { F, Flavor } from '@/app/flavors';
 import { HiveService } from '@/services/hive_service';
 import { StorageService } from '@/services/storage_service';
