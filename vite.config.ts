@@ -15,24 +15,71 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 /**
  * Lazily loaded modules that every cold start asks for at once: the browser implementations of the device
  * stores read before the first screen, the deep-link handler (its intake starts on the first frame, and a
- * link the app was opened with must be kept before the splash decides), and the start screen of a new user. Their chunks are fetched beside
- * the entry script (module preloads in index.html), while it is parsed, instead of one round trip after
- * another when they are first imported. They stay out of the start-up chunk: nothing waits for them.
+ * link the app was opened with must be kept before the splash decides), the start screen of a new user,
+ * the features' app bindings and the app-wide controllers' hooks (run after the first frame), and in the
+ * sandbox build the debug handle. Their chunks are fetched beside the entry script (module preloads in
+ * index.html), while it is parsed, instead of one round trip after another when they are first imported.
+ * They stay out of the start-up chunk: nothing waits for them.
  */
 const START_PRELOADS = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/@capacitor\/device\/dist\/esm\/web\.js$/,
   /\/deeplink_handler\.ts$/,
   /\/lets_get_started\.tsx$/,
+  /\/features\/[^/]+\/[^/]+_app_binding\.ts$/,
+  /\/app\/controller_hooks\.ts$/,
+  /\/app\/debug_handle\.ts$/,
 ];
+
+/**
+ * Of those, the ones the first screen needs (all but the device stores, which start-up awaits and which
+ * stay small): what they reach through static imports, beyond the entry's own, goes into one chunk. A slow
+ * network's browser opens six connections at a time to one host, so the two dozen pieces they would be
+ * split into otherwise (each shared by a different set of lazily loaded modules) arrive over four or five
+ * round trips; one chunk arrives in one.
+ */
+const FIRST_SCREEN_ROOTS = START_PRELOADS.slice(2);
+const FIRST_SCREEN_CHUNK = 'first_screen';
 
 function preloadStartChunks(): Plugin {
   let base = '/';
+  let firstScreen = new Set<string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'start', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 1, includeDependenciesRecursively: false },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...roots];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
     },
     transformIndexHtml: {
       order: 'post',
@@ -50,7 +97,8 @@ function preloadStartChunks(): Plugin {
         for (const c of chunks) if (c.isEntry) collect(c.fileName, entryFiles);
         const preloads = new Set<string>();
         for (const c of chunks) {
-          if (c.facadeModuleId && START_PRELOADS.some((pattern) => pattern.test(c.facadeModuleId!))) collect(c.fileName, preloads);
+          const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
+          if (holdsRoot) collect(c.fileName, preloads);
         }
         return [...preloads]
           .filter((file) => !entryFiles.has(file))

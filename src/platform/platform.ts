@@ -55,13 +55,13 @@ import {
   lazyLocalNotifications,
   lazyMobileAnalytics,
   lazyPushMessaging,
-  memoryAnalytics,
-  memoryAttribution,
-  memoryCloudApp,
   memoryEngagement,
   memoryGeocoder,
   memoryHostedSearch,
 } from './vendor_adapters';
+import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytics';
+import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
+import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -110,16 +110,17 @@ export function createPlatform(settings: PlatformSettings): Platform {
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     orientation: native ? new CapacitorOrientation() : new WebOrientation(),
     deepLinkSource: native ? new CapacitorDeepLinkSource() : new WebDeepLinkSource(),
-    // The vendors' adapters (or their in-memory twins) load on their first call: none of it is in the
-    // start-up chunk.
-    mobileAnalytics: lazyMobileAnalytics(vendors && firebaseConfigured(firebase) ? firebaseAnalytics(firebase) : memoryAnalytics),
+    // The vendors' adapters load on their first call: none of their glue is in the start-up chunk. The
+    // in-memory twins the start-up steps call (analytics, attribution, the cloud app) are at hand; the
+    // others load on their first call too.
+    mobileAnalytics:
+      vendors && firebaseConfigured(firebase) ? lazyMobileAnalytics(firebaseAnalytics(firebase)) : new MemoryMobileAnalytics(),
     engagementClient: lazyEngagementClient(vendors && cleverTapConfigured(cleverTap) ? cleverTapClient(cleverTap) : memoryEngagement),
-    advertisingAttribution: lazyAdvertisingAttribution(
-      vendors && appEventsConfigured(appEvents) ? graphAttribution(appEvents) : memoryAttribution,
-    ),
+    advertisingAttribution:
+      vendors && appEventsConfigured(appEvents) ? lazyAdvertisingAttribution(graphAttribution(appEvents)) : new MemoryAdvertisingAttribution(),
     imageCache: LazyImageCache.forPlatform(native),
     deviceIdentity: new CapacitorDeviceIdentity(),
-    cloudApp: lazyCloudApp(vendors && setting('VITE_QUILEX_API_KEY') !== '' ? firebaseCloudApp(setting('VITE_APP_CHECK_SITE_KEY')) : memoryCloudApp),
+    cloudApp: vendors && setting('VITE_QUILEX_API_KEY') !== '' ? lazyCloudApp(firebaseCloudApp(setting('VITE_APP_CHECK_SITE_KEY'))) : new MemoryCloudApp(),
     hostedSearch: lazyHostedSearch(
       vendors && hostedSearchConfigured(hostedSearch) ? httpHostedSearch(hostedSearch) : memoryHostedSearch(hostedSearch),
       hostedSearch.indexes,

@@ -26,8 +26,6 @@ export function lazyMobileAnalytics(load: Load<MobileAnalytics>): MobileAnalytic
 
 export const firebaseAnalytics = (settings: FirebaseSettings): Load<MobileAnalytics> => () =>
   import('./mobile_analytics/firebase_mobile_analytics').then((m) => new m.FirebaseMobileAnalytics(settings));
-export const memoryAnalytics: Load<MobileAnalytics> = () =>
-  import('./mobile_analytics/memory_mobile_analytics').then((m) => new m.MemoryMobileAnalytics());
 
 export function lazyEngagementClient(load: Load<EngagementClient>): EngagementClient {
   return lazyAdapter(
@@ -78,8 +76,6 @@ export function lazyAdvertisingAttribution(load: Load<AdvertisingAttribution>): 
 
 export const graphAttribution = (settings: AppEventsSettings): Load<AdvertisingAttribution> => () =>
   import('./advertising_attribution/graph_advertising_attribution').then((m) => new m.GraphAdvertisingAttribution(settings));
-export const memoryAttribution: Load<AdvertisingAttribution> = () =>
-  import('./advertising_attribution/memory_advertising_attribution').then((m) => new m.MemoryAdvertisingAttribution());
 
 export function lazyCloudApp(load: Load<CloudApp>): CloudApp {
   return lazyAdapter(load, { initializeNamedApp: true, activateAppCheck: true }, () => ({}));
@@ -87,7 +83,6 @@ export function lazyCloudApp(load: Load<CloudApp>): CloudApp {
 
 export const firebaseCloudApp = (appCheckSiteKey: string): Load<CloudApp> => () =>
   import('./cloud_app/firebase_cloud_app').then((m) => new m.FirebaseCloudApp(appCheckSiteKey));
-export const memoryCloudApp: Load<CloudApp> = () => import('./cloud_app/memory_cloud_app').then((m) => new m.MemoryCloudApp());
 
 export function lazyHostedSearch(load: Load<HostedSearch>, indexes: HostedSearch['indexes']): HostedSearch {
   return lazyAdapter(load, { search: true, sendEvents: true }, () => ({ indexes }));
