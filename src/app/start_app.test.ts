@@ -109,8 +109,8 @@ describe('start-up body', () => {
       expect.arrayContaining(['setCollectionEnabled', 'logAppOpen']),
     );
     expect(Environment.get('agoraAppId')).toBe('');
-    // The splash comes first; with no stored user it opens the start screen.
-    await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']));
+    // The splash comes first; with no stored user it opens the start screen, once its module is there.
+    await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']), { timeout: 10_000 });
     await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'), { timeout: 10_000 });
     // Then the image cache opens, after the background refresh's dispatcher was registered.
     await vi.waitFor(() => expect(imageCache).toHaveBeenCalledTimes(1), { timeout: 10_000 });

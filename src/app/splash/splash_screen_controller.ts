@@ -45,13 +45,16 @@ export class SplashScreenController extends Controller {
       this.restoreFailed(e);
       return;
     }
+    // Without a stored user the start screen comes next: its module is asked for now, so that its route
+    // shows it at once (not a loader first, whose replacement the renderer holds back for a moment).
+    const nextScreen = this.session ? Promise.resolve() : navigator.preload(START_ROUTE).catch((e) => log('start screen not preloaded', e));
     // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
     // arrives before it is kept and replayed here, one that arrives after it is routed at once. The splash
     // picture is drawn first, and the link the app was opened with is taken in (the handler's module loads
     // after the first frame).
     await splashPictureShown();
     afterNextFrame(() => {
-      void lazyDeeplinkHandler.intakeTaken().then(() => {
+      void Promise.all([lazyDeeplinkHandler.intakeTaken(), nextScreen]).then(() => {
         this.storage.setReady(true);
         this.decide(this.storage.loadDeepLink());
       });
