@@ -1,8 +1,7 @@
 import { navigator, registry } from '@/core';
 import { log } from '@/services/logger';
 import { CartPort, CheckoutPort, DashboardPort } from '@/ports';
-import { LinkTargets, productRoute } from './link_targets';
-import { isValidLinkId } from './deep_link_parser';
+import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
 
 export const DASHBOARD_WISHLIST_PAGE = 1;
 
