@@ -3,8 +3,9 @@ import { platform } from '@/platform/platform';
 import { appOpenStats } from './app_lifecycle_tracker';
 import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
-import type { UserController } from '@/controllers/user_controller';
+import { UserController } from '@/controllers/user_controller';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
 const PROFILE_SHEETS = {
@@ -12,17 +13,6 @@ const PROFILE_SHEETS = {
   fullName: (users: UserController) => users.showAddPostBottomFullName(users.fullNameController.text),
   birthday: (users: UserController) => users.openDatePickerWithButtonStyle(),
 } as const;
-
-// The app-wide controllers load after the first frame; the handle reaches them the same way.
-async function eventLog() {
-  const { EventLoggingController } = await import('@/controllers/event_logging_controller');
-  return registry.find(EventLoggingController);
-}
-
-async function users(): Promise<UserController> {
-  const { UserController } = await import('@/controllers/user_controller');
-  return registry.find(UserController);
-}
 
 export type ProfileSheet = keyof typeof PROFILE_SHEETS;
 
@@ -55,16 +45,16 @@ export function installDebugHandle(): void {
       return registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
     },
     /** Runs the analytics upload tick now instead of waiting for its timer. */
-    async uploadEvents() {
-      (await eventLog()).eventHandler();
+    uploadEvents() {
+      registry.find(EventLoggingController).eventHandler();
     },
     /** Asks to sign out, as the account page will: the question shows, the journey answers it. */
-    async signOut() {
-      void (await users()).getLogout();
+    signOut() {
+      void registry.find(UserController).getLogout();
     },
     /** Opens one of the profile's sheets, as the profile page will. */
-    async openProfileSheet(sheet: ProfileSheet) {
-      void PROFILE_SHEETS[sheet](await users());
+    openProfileSheet(sheet: ProfileSheet) {
+      void PROFILE_SHEETS[sheet](registry.find(UserController));
     },
   };
 }
