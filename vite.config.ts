@@ -39,6 +39,12 @@ const START_PRELOADS = [
  * round trips; one chunk arrives in one.
  */
 const FIRST_SCREEN_ROOTS = START_PRELOADS.slice(2);
+
+/**
+ * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
+ * script too (an image preload in index.html), not only once that script has run.
+ */
+const START_IMAGES = [/\/assets\/images\/Splash Screen\.webp$/];
 const FIRST_SCREEN_CHUNK = 'first_screen';
 
 function preloadStartChunks(): Plugin {
@@ -100,9 +106,19 @@ function preloadStartChunks(): Plugin {
           const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
           if (holdsRoot) collect(c.fileName, preloads);
         }
-        return [...preloads]
-          .filter((file) => !entryFiles.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+        const images = Object.values(bundle).flatMap((a) =>
+          a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],
+        );
+        return [
+          ...[...preloads]
+            .filter((file) => !entryFiles.has(file))
+            .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...images.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

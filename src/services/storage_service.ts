@@ -62,16 +62,22 @@ export class StorageService {
     });
   }
 
+  /** Loads the key-value store and reads the secrets, all at once (they are independent). */
   async init(): Promise<StorageService> {
-    await this.store.load();
-    for (const key of SECRET_STORAGE_KEYS) {
+    const readSecret = async (key: string): Promise<string | null> => {
       try {
-        const value = await this.secrets.get(key);
-        if (value !== null) this.secretMirror.set(key, value);
+        return await this.secrets.get(key);
       } catch (e) {
         log('secret store read failed', key, e);
+        return null;
       }
-    }
+    };
+    const keys = [...SECRET_STORAGE_KEYS];
+    const [, values] = await Promise.all([this.store.load(), Promise.all(keys.map(readSecret))]);
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (value !== null) this.secretMirror.set(key, value);
+    });
     return this;
   }
 
