@@ -14,9 +14,9 @@ import type { LocalNotifications } from './local_notifications/local_notificatio
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { lazyAdapter, listenWhenLoaded } from './lazy_adapter';
 
-// The vendors' adapters (the real ones with their glue, or their in-memory twins) and the device
-// capabilities nothing uses before the first screen, each loaded on its first call: none of it is in the
-// start-up chunk.
+// The vendors' adapters (with their glue, or the in-memory twins of those nothing calls before the first
+// screen) and the device capabilities nothing uses before it, each loaded on its first call: none of it is
+// in the start-up chunk.
 
 export type Load<T> = () => Promise<T>;
 
