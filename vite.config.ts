@@ -13,42 +13,44 @@ const appVersion = `${packageVersion}+${process.env.APP_BUILD_NUMBER ?? '1'}`;
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
 /**
- * Lazily loaded modules that every cold start asks for at once: the browser implementations of the device
- * stores read before the first screen, the deep-link handler (its intake starts on the first frame, and a
- * link the app was opened with must be kept before the splash decides), the start screen of a new user,
- * the features' app bindings and the app-wide controllers' hooks (run after the first frame), and in the
- * sandbox build the debug handle. Their chunks are fetched beside the entry script (module preloads in
- * index.html), while it is parsed, instead of one round trip after another when they are first imported.
- * They stay out of the start-up chunk: nothing waits for them.
+ * Lazily loaded modules that every cold start asks for at once. Their chunks are fetched beside the entry
+ * script (module preloads in index.html), while it is parsed, instead of one round trip after another when
+ * they are first imported. They stay out of the start-up chunk: nothing waits for them.
+ *
+ * First, the browser implementations of the device stores, which start-up reads before the first screen:
+ * small chunks of their own, so that the stores do not wait for anything else.
  */
-const START_PRELOADS = [
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
+const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
+
+/**
+ * Then what the first screen needs: the deep-link handler (its intake starts on the first frame, and a link
+ * the app was opened with must be kept before the splash decides), the start screen of a new user, the
+ * features' app bindings and the app-wide controllers' hooks (run after the first frame), and in the
+ * sandbox build the debug handle. What they reach through static imports, beyond the entry's own modules,
+ * goes into one chunk: a slow network's browser opens six connections at a time to one host, so the two
+ * dozen pieces they would be split into otherwise (each shared by a different set of lazily loaded modules)
+ * arrive over four or five round trips, where one chunk arrives in one.
+ */
+const DEBUG_HANDLE = /\/app\/debug_handle\.ts$/;
+const FIRST_SCREEN_ROOTS = [
   /\/deeplink_handler\.ts$/,
   /\/lets_get_started\.tsx$/,
   /\/features\/[^/]+\/[^/]+_app_binding\.ts$/,
   /\/app\/controller_hooks\.ts$/,
-  /\/app\/debug_handle\.ts$/,
+  DEBUG_HANDLE,
 ];
-
-/**
- * Of those, the ones the first screen needs (all but the device stores, which start-up awaits and which
- * stay small): what they reach through static imports, beyond the entry's own, goes into one chunk. A slow
- * network's browser opens six connections at a time to one host, so the two dozen pieces they would be
- * split into otherwise (each shared by a different set of lazily loaded modules) arrive over four or five
- * round trips; one chunk arrives in one.
- */
-const FIRST_SCREEN_ROOTS = START_PRELOADS.slice(2);
+const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FIRST_SCREEN_ROOTS];
+const FIRST_SCREEN_CHUNK = 'first_screen';
 
 /**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
  * script too (an image preload in index.html), not only once that script has run.
  */
 const START_IMAGES = [/\/assets\/images\/Splash Screen\.webp$/];
-const FIRST_SCREEN_CHUNK = 'first_screen';
 
 function preloadStartChunks(): Plugin {
   let base = '/';
+  let mode = 'production';
   let firstScreen = new Set<string>();
   return {
     name: 'preload-start-chunks',
@@ -60,6 +62,7 @@ function preloadStartChunks(): Plugin {
             output: {
               codeSplitting: {
                 groups: [
+                  // The entry's own modules first (what start-up loads), as the automatic split places them.
                   { name: 'start', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 1, includeDependenciesRecursively: false },
                 ],
@@ -71,9 +74,15 @@ function preloadStartChunks(): Plugin {
     },
     configResolved(config) {
       base = config.base;
+      mode = config.mode;
     },
     buildEnd() {
       const ids = [...this.getModuleIds()];
+      // A moved or renamed module would silently leave the cold start a round trip longer.
+      for (const pattern of START_PRELOADS) {
+        if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the start-up preload ${pattern}: update START_PRELOADS`);
+      }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
         const queue = [...roots];
