@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
@@ -12,26 +13,88 @@ const appVersion = `${packageVersion}+${process.env.APP_BUILD_NUMBER ?? '1'}`;
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
 /**
- * Lazily loaded modules that every cold start asks for at once: the browser implementations of the device
- * stores read before the first screen, the deep-link handler (its intake starts on the first frame, and a
- * link the app was opened with must be kept before the splash decides), and the start screen of a new user. Their chunks are fetched beside
- * the entry script (module preloads in index.html), while it is parsed, instead of one round trip after
- * another when they are first imported. They stay out of the start-up chunk: nothing waits for them.
+ * Lazily loaded modules that every cold start asks for at once. Their chunks are fetched beside the entry
+ * script (module preloads in index.html), while it is parsed, instead of one round trip after another when
+ * they are first imported. They stay out of the start-up chunk: nothing waits for them.
+ *
+ * First, the browser implementations of the device stores, which start-up reads before the first screen:
+ * small chunks of their own, so that the stores do not wait for anything else.
  */
-const START_PRELOADS = [
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
+const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
+
+/**
+ * Then what the first screen needs: the deep-link handler (its intake starts on the first frame, and a link
+ * the app was opened with must be kept before the splash decides), the start screen of a new user, the
+ * features' app bindings and the app-wide controllers' hooks (run after the first frame), and in the
+ * sandbox build the debug handle. What they reach through static imports, beyond the entry's own modules,
+ * goes into one chunk: a slow network's browser opens six connections at a time to one host, so the two
+ * dozen pieces they would be split into otherwise (each shared by a different set of lazily loaded modules)
+ * arrive over four or five round trips, where one chunk arrives in one.
+ */
+const DEBUG_HANDLE = /\/app\/debug_handle\.ts$/;
+const FIRST_SCREEN_ROOTS = [
   /\/deeplink_handler\.ts$/,
   /\/lets_get_started\.tsx$/,
+  /\/features\/[^/]+\/[^/]+_app_binding\.ts$/,
+  /\/app\/controller_hooks\.ts$/,
+  DEBUG_HANDLE,
 ];
+const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FIRST_SCREEN_ROOTS];
+const FIRST_SCREEN_CHUNK = 'first_screen';
+
+/**
+ * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
+ * script too (an image preload in index.html), not only once that script has run.
+ */
+const START_IMAGES = [/\/assets\/images\/Splash Screen\.webp$/];
 
 function preloadStartChunks(): Plugin {
   let base = '/';
+  let mode = 'production';
+  let firstScreen = new Set<string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // The entry's own modules first (what start-up loads), as the automatic split places them.
+                  { name: 'start', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 1, includeDependenciesRecursively: false },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
+      mode = config.mode;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      // A moved or renamed module would silently leave the cold start a round trip longer.
+      for (const pattern of START_PRELOADS) {
+        if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the start-up preload ${pattern}: update START_PRELOADS`);
+      }
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...roots];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
     },
     transformIndexHtml: {
       order: 'post',
@@ -49,11 +112,22 @@ function preloadStartChunks(): Plugin {
         for (const c of chunks) if (c.isEntry) collect(c.fileName, entryFiles);
         const preloads = new Set<string>();
         for (const c of chunks) {
-          if (c.facadeModuleId && START_PRELOADS.some((pattern) => pattern.test(c.facadeModuleId!))) collect(c.fileName, preloads);
+          const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
+          if (holdsRoot) collect(c.fileName, preloads);
         }
-        return [...preloads]
-          .filter((file) => !entryFiles.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+        const images = Object.values(bundle).flatMap((a) =>
+          a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],
+        );
+        return [
+          ...[...preloads]
+            .filter((file) => !entryFiles.has(file))
+            .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...images.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
@@ -62,7 +136,7 @@ function preloadStartChunks(): Plugin {
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), plainThemeModules(), preloadStartChunks()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

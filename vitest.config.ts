@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
+import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
 
 export default defineConfig({
+  plugins: [plainThemeModules()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

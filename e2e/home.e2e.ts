@@ -8,7 +8,7 @@ interface DebugHandle {
   navigator: { systemBack(): boolean; back(): boolean };
   storage: { setData(k: string, v: unknown): void; getData(k: string): unknown; flush(): Promise<void>; removeAllProperties(): Promise<void> };
   hive: { clearAllData(): Promise<void> };
-  platform(): { engagementClient: { inbox: unknown[]; notifyUpdated(): void } };
+  engagement(): Promise<{ inbox: unknown[]; notifyUpdated(): void }>;
   uploadEvents(): void;
 }
 type Z = { __zanvora: DebugHandle };
@@ -115,8 +115,8 @@ describe('the dashboard and the home feed', () => {
   });
 
   it('the notification dot shows only while the inbox holds something unread', async () => {
-    await z((d) => {
-      const inbox = d.platform().engagementClient;
+    await z(async (d) => {
+      const inbox = await d.engagement();
       inbox.inbox.push({ id: 'm-1', title: 'Eid sale', message: 'Up to 50% off', read: false });
       inbox.notifyUpdated();
     });

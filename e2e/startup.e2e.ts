@@ -28,6 +28,12 @@ describe('start-up in the browser', () => {
         const w = window as unknown as { __splash: Record<string, number> };
         w.__splash = { x: r.x, y: r.y, width: r.width, height: r.height, src: img.src as unknown as number };
       }).observe(document, { childList: true, subtree: true });
+      // Whether the start route ever showed the page loader in place of its page.
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="/letsGetstarted"] [role="progressbar"][aria-label="loading"]')) {
+          (window as unknown as { __startLoader: boolean }).__startLoader = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     await h.openApp('/');
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.stack.length);
@@ -52,6 +58,9 @@ describe('start-up in the browser', () => {
       return [res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength > 1000];
     }, String(box.src));
     expect(picture).toEqual([200, 'image/webp', true]);
+    // The start screen comes with its page at once, never its loader first.
+    await h.page.getByLabel('lets_get_started_form').waitFor();
+    expect(await h.page.evaluate(() => (window as unknown as { __startLoader?: boolean }).__startLoader ?? false)).toBe(false);
     await h.screenshot('after_splash');
   });
 

@@ -7,7 +7,6 @@ import { F, flavorFromName, Flavor } from './app/flavors';
 import { Settings } from './app/settings';
 import { startApp } from './app/start_app';
 import { createPlatform, setPlatform } from './platform/platform';
-import { installDebugHandle } from './app/debug_handle';
 import { preloadSplashPicture } from './app/splash/splash_screen';
 
 // The flavour is fixed before anything else runs: each build sets its own (production by default).
@@ -16,6 +15,7 @@ preloadSplashPicture();
 
 void (async () => {
   setPlatform(await createPlatform({ mode: Settings.mode }));
-  if (import.meta.env.VITE_SANDBOX === 'true') installDebugHandle();
+  // Sandbox builds only: the handle the end-to-end journeys read the app through, in a module of its own.
+  if (import.meta.env.VITE_SANDBOX === 'true') void import('./app/debug_handle').then((m) => m.installDebugHandle());
   await startApp(document.getElementById('root')!);
 })();

@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { areaShares, bytesPerSource, decodeVlq, moduleName } from './chunk_modules';
+import { areaShares, bytesPerSource, decodeVlq, moduleName, moduleShares } from './chunk_modules';
 
 describe('start-up chunk modules from a source map', () => {
   it.each([
@@ -34,5 +38,19 @@ describe('start-up chunk modules from a source map', () => {
       { module: 'src/app/deep_links', bytes: 5, gzip: 2 },
       { module: 'src/app', bytes: 1, gzip: 1 },
     ]);
+  });
+
+  it('counts a script written without a source map as one module of its own', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'chunk-modules-'));
+    writeFileSync(join(dist, 'entry.js'), 'aaaabbb');
+    writeFileSync(join(dist, 'entry.js.map'), JSON.stringify({ sources: ['../src/a.ts', '../src/b.ts'], mappings: 'AAAA,ICAA' }));
+    writeFileSync(join(dist, 'runtime.js'), 'var r=1;');
+    const shares = moduleShares(dist, ['entry.js', 'runtime.js']);
+    expect(shares.map((m) => [m.module, m.bytes])).toEqual([
+      ['(runtime.js, no source map)', 8],
+      ['src/a.ts', 4],
+      ['src/b.ts', 3],
+    ]);
+    expect(shares[0].gzip).toBe(gzipSync('var r=1;').length);
   });
 });

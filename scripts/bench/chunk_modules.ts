@@ -3,7 +3,7 @@
  * the minified output; the bytes are summed per source module and the file's gzip size is shared out in
  * proportion (gzip has no per-module size, so the share is an estimate, good for ranking).
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -97,20 +97,30 @@ export function areaOf(module: string): string {
   return parts.length > 2 ? parts.slice(0, parts.length > 3 ? 3 : 2).join('/') : module;
 }
 
-/** The modules of the built scripts `files` (relative to `dist`, each with its `.map`), largest first. */
+/**
+ * The modules of the built scripts `files` (relative to `dist`), largest first. Each script is read through
+ * its `.map`; a script the bundler wrote without one (its own runtime helpers) counts as one module, named
+ * after the file.
+ */
 export function moduleShares(dist: string, files: string[]): ModuleShare[] {
   const totals = new Map<string, { bytes: number; gzip: number }>();
+  const add = (name: string, bytes: number, gzip: number) => {
+    const row = totals.get(name) ?? { bytes: 0, gzip: 0 };
+    row.bytes += bytes;
+    row.gzip += gzip;
+    totals.set(name, row);
+  };
   for (const file of files) {
     const code = readFileSync(join(dist, file), 'utf8');
-    const map = JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')) as SourceMapV3;
-    const counts = bytesPerSource(code, map);
     const gzip = gzipSync(code).length;
-    for (const [index, bytes] of counts) {
-      const name = index >= 0 ? moduleName(map.sources[index]) : '(unmapped)';
-      const row = totals.get(name) ?? { bytes: 0, gzip: 0 };
-      row.bytes += bytes;
-      row.gzip += (gzip * bytes) / code.length;
-      totals.set(name, row);
+    const mapFile = join(dist, `${file}.map`);
+    if (!existsSync(mapFile)) {
+      add(`(${file}, no source map)`, code.length, gzip);
+      continue;
+    }
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapV3;
+    for (const [index, bytes] of bytesPerSource(code, map)) {
+      add(index >= 0 ? moduleName(map.sources[index]) : '(unmapped)', bytes, (gzip * bytes) / code.length);
     }
   }
   return [...totals].map(([module, row]) => ({ module, ...row })).sort((a, b) => b.bytes - a.bytes);

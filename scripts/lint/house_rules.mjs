@@ -324,15 +324,10 @@ export const HOUSE_LAYERS = [
 ];
 
 /**
- * Edges of cycles known today and being cut by the work on the services and the models (services that know
- * controllers, and three pairs of records that read each other). Each is one edge of its cycle: the cycle
- * check leaves it out, and catches every other. Remove an entry once its edge is gone.
+ * Edges [from, to] of known cycles that the cycle check leaves out while they are being cut: none. Add one
+ * only with the work that cuts it, and remove it once its edge is gone.
  */
-export const ACCEPTED_CYCLE_EDGES = [
-  ['src/models/catalogue/about_store.ts', 'src/models/user/store_detail_model.ts'],
-  ['src/models/catalogue/get_review_model.ts', 'src/models/user/review_list_records.ts'],
-  ['src/models/catalogue/tessaran.ts', 'src/models/miniapps/tessaran_home_model.ts'],
-];
+export const ACCEPTED_CYCLE_EDGES = [];
 
 /**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look

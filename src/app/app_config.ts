@@ -1,4 +1,6 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+// Our theme has no CSS variables and one colour scheme: the plain builder (see scripts/vite_plain_theme.ts).
+import createTheme from '@mui/material/styles/createThemeNoVars';
 
 const DESIGN_WIDTH = 440;
 const DESIGN_HEIGHT = 956;
@@ -172,6 +174,13 @@ declare module '@mui/material/styles' {
     radii: Radii;
     typeScale: TypeScale;
   }
+  interface ThemeOptions {
+    radii?: Radii;
+    typeScale?: TypeScale;
+  }
+}
+
+declare module '@mui/material/styles/createThemeNoVars' {
   interface ThemeOptions {
     radii?: Radii;
     typeScale?: TypeScale;

@@ -1,7 +1,5 @@
-import { registry } from '@/core';
 import { platform } from '@/platform/platform';
-import { UserController } from '@/controllers/user_controller';
-import { SignInEvents } from '@/services/sign_in_events';
+import { controllerHooks } from './lazy_controller_hooks';
 
 const ATTEMPTS = 50;
 const PAUSE_MS = 100;
@@ -16,9 +14,9 @@ export const appOpenStats = { started: 0, recorded: 0 };
 export async function appOpenStep(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<boolean> {
   appOpenStats.started++;
   try {
+    const hooks = await controllerHooks();
     for (let i = 0; i < ATTEMPTS; i++) {
-      if (registry.isRegistered(UserController)) {
-        void SignInEvents.trackAppOpen();
+      if (hooks.recordAppOpen()) {
         appOpenStats.recorded++;
         return true;
       }

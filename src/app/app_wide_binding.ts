@@ -1,3 +1,4 @@
+import { ensureAppControllers } from '@/controllers/app_controllers';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { PipViewController } from '@/controllers/pip_view_controller';
 
@@ -10,6 +11,7 @@ export { default as PipLayerView } from './pip_layer_view';
  * The picture-in-picture layer's view comes with them: the root app shows it from the first frame on.
  */
 export function bind(): void {
+  ensureAppControllers();
   UploaderController.ensure();
 }
 

@@ -1,5 +1,6 @@
 import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
+import { adapterImplementation } from '@/platform/lazy_adapter';
 import { appOpenStats } from './app_lifecycle_tracker';
 import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
@@ -40,6 +41,8 @@ export function installDebugHandle(): void {
     },
     appOpenStats,
     platform,
+    /** The engagement client behind its lazy adapter (in the sandbox, the in-memory one whose inbox a journey fills). */
+    engagement: () => adapterImplementation(platform().engagementClient),
     navigator,
     get storage() {
       return registry.isRegistered(StorageService) ? registry.find(StorageService) : undefined;

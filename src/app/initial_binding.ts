@@ -1,8 +1,7 @@
 import { registry, runAppBindings, type Feature } from '@/core';
 import { log } from '@/services/logger';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { UserController } from '@/controllers/user_controller';
 import { InitialController } from './initial_controller';
+import { controllerHooks } from './lazy_controller_hooks';
 import { features } from './features';
 
 /** The app-wide controllers of no one feature: the uploader first among the app bindings, the player last. */
@@ -14,20 +13,29 @@ const pictureInPicture: Feature = {
 };
 
 /**
- * Registers the app-wide controllers, then each feature's binding (its app-wide controllers, ports and
- * overlay components), in their fixed order, before the first route is shown. Permanent ones are created at
- * once; re-creatable ones on first lookup, and again after their route is removed.
+ * Before the first route is shown: the launch controller the splash waits on, and each feature's light
+ * binding, in their fixed order. After the first frame: the app-wide controllers (the event log, the user),
+ * then each feature's app binding (its app-wide controllers, ports and overlay components), in feature
+ * order; their modules stay out of the start-up chunk. Permanent ones are created at once; re-creatable ones
+ * on first lookup, and again after their route is removed.
  */
 export const InitialBinding = {
   dependencies(): void {
-    registry.lazyPut(EventLoggingController, () => new EventLoggingController(), { fenix: true });
     registry.put(InitialController, new InitialController(), { permanent: true });
-    registry.lazyPut(UserController, () => new UserController(), { fenix: true });
     for (const feature of features) feature.binding?.();
   },
 
-  /** After the first frame: the app-wide controllers' and the features' app bindings, loaded together and run in order. */
-  lateDependencies(): Promise<void> {
-    return runAppBindings([appWideControllers, ...features, pictureInPicture], (feature, error) => log(`app binding of ${feature} failed`, error));
+  /**
+   * After the first frame: the app-wide controllers, then the app bindings (the uploader's, the features' in
+   * feature order, the player's last). Their modules load together; a binding whose controllers look up the
+   * app-wide ones registers those first itself, so the order holds whichever module arrives first.
+   */
+  async lateDependencies(): Promise<void> {
+    const controllers = controllerHooks().then(
+      (hooks) => hooks.ensureAppControllers(),
+      (e: unknown) => log('app-wide controllers failed', e),
+    );
+    const bindings = runAppBindings([appWideControllers, ...features, pictureInPicture], (feature, error) => log(`app binding of ${feature} failed`, error));
+    await Promise.all([controllers, bindings]);
   },
 };

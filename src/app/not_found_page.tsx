@@ -10,3 +10,5 @@ export function LoadingPage() {
     </Box>
   );
 }
+
+export default LoadingPage;

@@ -1,5 +1,4 @@
 import { defineRoute, type RouteDefinition } from '@/core';
-import { LoadingPage } from './not_found_page';
 import SplashScreen from './splash/splash_screen';
 import { RouteNames } from './route_names';
 import { features } from './features';
@@ -7,6 +6,9 @@ import { features } from './features';
 export { RouteNames, type RouteName } from './route_names';
 
 let table: RouteDefinition[] | null = null;
+
+/** The loading page, as a page module of its own: its indicator loads when a route first shows it. */
+const loadingPage = { load: () => import('./not_found_page') };
 
 /**
  * The named-route table, in its fixed order (the first entry of a name answers): the app's own routes and
@@ -21,11 +23,11 @@ export const Routes = {
   get routes(): RouteDefinition[] {
     table ??= [
       // The shared-link routes of influencers and sellers show only the loading page.
-      defineRoute(RouteNames.externalInfluencer, { page: LoadingPage }),
-      defineRoute(RouteNames.externalSeller, { page: LoadingPage }),
+      defineRoute(RouteNames.externalInfluencer, { page: loadingPage }),
+      defineRoute(RouteNames.externalSeller, { page: loadingPage }),
       defineRoute(RouteNames.splash, { page: SplashScreen }),
       ...features.flatMap((f) => f.routes),
-      defineRoute(RouteNames.notFound, { page: LoadingPage }),
+      defineRoute(RouteNames.notFound, { page: loadingPage }),
     ];
     return table;
   },

@@ -25,12 +25,20 @@ import { createGateway, linkServices } from './service_links';
  */
 export async function initializeServices(): Promise<void> {
   linkServices();
-  await registry.putAsync(HiveService, () => new HiveService().init());
+  // The box store and the key-value store open at once (neither needs the other); the services are
+  // still registered one after the other, in their order.
+  const hive = new HiveService();
+  const hiveOpened = hive.init();
+  const storage = new StorageService(hive);
+  const storageLoaded = storage.init();
+  // A store that fails to open fails start-up where its service is registered; the other's failure waits.
+  storageLoaded.catch(() => undefined);
+  await registry.putAsync(HiveService, () => hiveOpened);
   // The uploader and its device capabilities load when an upload sheet first opens.
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   await registry.putAsync(UtilService, () => new UtilService({ uploads }).init());
-  const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
-  await storage.init();
+  registry.put(StorageService, storage, { permanent: true });
+  await storageLoaded;
   await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   await registry.putAsync(ProductService, () => new ProductService().init());
   await registry.putAsync(InfluencerService, () => new InfluencerService(registry.find(HTTPService)).init());

@@ -2,27 +2,21 @@ import { navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageService } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
-import { linkActivityLog } from '@/services/analytics/activity_log';
 import { provideServiceViews } from '@/services/service_views';
 import { LocalNotificationService } from '@/services/push/local_notification_service';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { UserController } from '@/controllers/user_controller';
 import { F } from './flavors';
 import { RouteNames } from './route_names';
 import { lazyServiceViews } from './service_views';
 import { openNotificationTarget } from './deep_links/notification_targets';
 
 /**
- * The REST gateway of this flavour, linked to the app: the server clock offset goes to the event log, the
- * refused sign-in alert is the utility service's toast, and a refused session is erased and sends the
- * person to the start screen (not while the sign-in screen is open: a wrong passcode there is no reason
- * to leave it).
+ * The REST gateway of this flavour, linked to the app: the refused sign-in alert is the utility service's
+ * toast, and a refused session is erased and sends the person to the start screen (not while the sign-in
+ * screen is open: a wrong passcode there is no reason to leave it). The event log follows the server clock
+ * offset the gateway sees.
  */
 export function createGateway(): HTTPService {
   const http = new HTTPService({ restBase: () => F.baseUrl, analyticsUpload: () => F.eventHandler });
-  http.onClockOffset = (offset) => {
-    registry.find(EventLoggingController).utcTimeOffsetDiff = offset;
-  };
   http.presenter = {
     alert(title, message) {
       registry.maybeFind(UtilService)?.showToaster(title, message);
@@ -37,14 +31,10 @@ export function createGateway(): HTTPService {
 }
 
 /**
- * Links the services to what lives above them: the event log and the user of the analytics services, and
- * the screens a tapped notification opens.
+ * Links the services to what lives above them: the screens a tapped notification opens. The analytics
+ * services' event log and user are linked when the app-wide controllers are registered.
  */
 export function linkServiceHooks(): void {
-  linkActivityLog({
-    log: () => registry.find(EventLoggingController),
-    currentUserId: () => registry.maybeFind(UserController)?.user.sub ?? null,
-  });
   LocalNotificationService.opener = openNotificationTarget;
 }
 

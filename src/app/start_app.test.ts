@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, registry, navigator } from '@/core';
-import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
+import { setPlatform, type Platform } from '@/platform/platform';
+import { memoryPlatform } from '@/platform/memory_platform';
 import { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import { PlatformError, type AdvertisingAttribution } from '@/platform/advertising_attribution/advertising_attribution';
 import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';
@@ -10,7 +11,7 @@ import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
-import { BINDING_BUILT, INITIAL_BINDING_ORDER, LATE_BOUND, START_UP_ORDER } from '@/test/start_up_order';
+import { AFTER_FIRST_FRAME, BEFORE_FIRST_ROUTE, BINDING_BUILT, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];
@@ -85,8 +86,11 @@ describe('start-up body', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const pushed: string[] = [];
+    let atFirstRoute: string[] = [];
     navigator.addObserver((kind, entry) => {
-      if (kind === 'push') pushed.push(entry.name);
+      if (kind !== 'push') return;
+      if (pushed.length === 0) atFirstRoute = [...registry.order];
+      pushed.push(entry.name);
     });
     const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
     // A cache whose stores never open: start-up must not wait for it; it opens once the first screen after
@@ -105,22 +109,21 @@ describe('start-up body', () => {
       expect.arrayContaining(['setCollectionEnabled', 'logAppOpen']),
     );
     expect(Environment.get('agoraAppId')).toBe('');
-    // The splash comes first; with no stored user it opens the start screen.
-    await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']));
+    // The splash comes first; with no stored user it opens the start screen, once its module is there.
+    await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']), { timeout: 10_000 });
     await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'), { timeout: 10_000 });
     // Then the image cache opens, after the background refresh's dispatcher was registered.
     await vi.waitFor(() => expect(imageCache).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
     expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
     expect(drawnBeforeCache).toBe(true);
-    // The initial binding's controllers in the table's order; those of the app bindings after the first frame,
-    // in the same order among themselves.
-    await vi.waitFor(() => expect(registry.order).toEqual(expect.arrayContaining(BINDING_BUILT)));
-    const bound = registry.order.filter((name: string) => INITIAL_BINDING_ORDER.includes(name));
-    const inTableOrder = (names: string[]) => INITIAL_BINDING_ORDER.filter((name) => names.includes(name));
-    const early = bound.filter((name) => !LATE_BOUND.includes(name));
-    const late = bound.filter((name) => LATE_BOUND.includes(name));
-    expect([early, late]).toEqual([inTableOrder(early), inTableOrder(late)]);
+    // The launch controller is there before the first route; the app-wide controllers only after the first
+    // frame, in their order, once the start screen has come.
+    expect(atFirstRoute).toEqual(expect.arrayContaining(BEFORE_FIRST_ROUTE));
+    expect(atFirstRoute.filter((name) => AFTER_FIRST_FRAME.includes(name))).toEqual([]);
+    const late = registry.order.filter((name: string) => AFTER_FIRST_FRAME.includes(name));
+    expect(late).toEqual(AFTER_FIRST_FRAME.filter((name) => late.includes(name)));
+    expect(late).toEqual(expect.arrayContaining(BINDING_BUILT));
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });

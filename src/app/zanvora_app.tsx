@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from '@/core/react';
 import { navigator, registry, overlays, type OverlayEntry } from '@/core';
@@ -11,7 +11,7 @@ import { afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { controllerHooks } from './lazy_controller_hooks';
 import { log } from '@/services/logger';
 import { UpdateService } from '@/services/update_service';
 
@@ -25,10 +25,7 @@ export const rootAppHooks = {
 /** The analytics queue's device-data refreshes, awaited in order. */
 async function runDeviceRefreshes(): Promise<void> {
   try {
-    const events = registry.find(EventLoggingController);
-    await events.fetchDeviceIds();
-    await events.fetchAdId();
-    await events.fetchIp();
+    await (await controllerHooks()).refreshDeviceData();
   } catch (e) {
     log('device data refresh failed', e);
   }

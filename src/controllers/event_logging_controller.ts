@@ -49,14 +49,25 @@ export class EventLoggingController extends Controller {
   private inFlight = 0;
   private readonly http: HTTPService;
   private readonly storage: StorageService;
+  private readonly followClock = (offset: string) => {
+    this.utcTimeOffsetDiff = offset;
+  };
+
+  /** Registers the event log (re-creatable: created on first lookup) unless it is registered. */
+  static ensure(): void {
+    registry.lazyPut(EventLoggingController, () => new EventLoggingController(), { fenix: true });
+  }
 
   constructor() {
     super();
     this.http = registry.find(HTTPService);
     this.storage = registry.find(StorageService);
+    // The server's clock offset as the gateway last saw it, and every one after.
+    this.utcTimeOffsetDiff = this.http.clockOffset;
   }
 
   override onInit(): void {
+    this.http.onClockOffset = this.followClock;
     if (this.uploadTimer) clearInterval(this.uploadTimer);
     this.uploadTimer = setInterval(() => this.eventHandler(), UPLOAD_INTERVAL_MS);
     try {
@@ -70,6 +81,7 @@ export class EventLoggingController extends Controller {
   override onClose(): void {
     if (this.uploadTimer) clearInterval(this.uploadTimer);
     this.uploadTimer = null;
+    if (this.http.onClockOffset === this.followClock) this.http.onClockOffset = null;
   }
 
   /** The current time shifted by the server's clock offset, as a local ISO-8601 time. */

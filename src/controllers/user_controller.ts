@@ -52,6 +52,11 @@ export class UserController extends Controller {
   currentAddress: AddressModel | null = null;
   recipientAddress: AddressModel | null = null;
 
+  /** Registers the user controller (re-creatable: created on first lookup) unless it is registered. */
+  static ensure(): void {
+    registry.lazyPut(UserController, () => new UserController(), { fenix: true });
+  }
+
   constructor() {
     super();
     this.storage = registry.find(StorageService);

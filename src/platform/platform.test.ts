@@ -95,10 +95,12 @@ describe('createPlatform', () => {
       ['the browser', false, push, [WebLocalNotifications, WebPushMessaging, WebDeviceLocation]],
       ['the Android shell', true, push, [CapacitorLocalNotifications, CapacitorPushMessaging, CapacitorDeviceLocation]],
       ['the Android shell without push settings', true, { ...push, VITE_FIREBASE_ANDROID_APP_ID: '' }, [CapacitorLocalNotifications, WebPushMessaging, CapacitorDeviceLocation]],
-    ])('run on their plugins in %s', (_case, native, settings, kinds) => {
+    ])('run on their plugins in %s', async (_case, native, settings, kinds) => {
       for (const [k, v] of Object.entries(settings)) vi.stubEnv(k, v);
       const p = createPlatform({ mode: 'production', native, ...empty });
-      expect([p.localNotifications, p.pushMessaging, p.deviceLocation].map((x, i) => x instanceof kinds[i])).toEqual([true, true, true]);
+      // Each loads on its first call: what stands behind it once it is there.
+      const loaded = await Promise.all([p.localNotifications, p.pushMessaging, p.deviceLocation].map((x) => adapterImplementation(x)));
+      expect(loaded.map((x, i) => x instanceof kinds[i])).toEqual([true, true, true]);
     });
   });
 

@@ -16,24 +16,6 @@ import type { PushMessaging } from './push_messaging/push_messaging';
 import type { HostedSearch } from './hosted_search/hosted_search';
 import type { DeviceLocation } from './location/device_location';
 import type { Geocoder } from './location/geocoder';
-import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
-import { MemoryKeyValueStore } from './key_value_store/memory_key_value_store';
-import { MemorySecretStore } from './secret_store/memory_secret_store';
-import { MemoryBoxStore } from './box_store/memory_box_store';
-import { MemoryAppLifecycle } from './app_lifecycle/memory_app_lifecycle';
-import { MemoryOrientation } from './orientation/memory_orientation';
-import { MemoryDeepLinkSource } from './deep_link_source/memory_deep_link_source';
-import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytics';
-import { MemoryEngagementClient } from './engagement_client/memory_engagement_client';
-import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
-import { MemoryImageCache } from './image_cache/memory_image_cache';
-import { MemoryDeviceIdentity } from './device_identity/memory_device_identity';
-import { MemoryScheduledWork } from './scheduled_work/memory_scheduled_work';
-import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
-import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
-import { MemoryHostedSearch } from './hosted_search/memory_hosted_search';
-import { MemoryDeviceLocation } from './location/memory_device_location';
-import { MemoryGeocoder } from './location/memory_geocoder';
 
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
 import { NativeSecretStore } from './secret_store/native_secret_store';
@@ -48,13 +30,7 @@ import { WebDeepLinkSource } from './deep_link_source/web_deep_link_source';
 import { LazyImageCache } from './image_cache/lazy_image_cache';
 import { CapacitorDeviceIdentity } from './device_identity/capacitor_device_identity';
 import { TimerScheduledWork } from './scheduled_work/timer_scheduled_work';
-import { WebLocalNotifications } from './local_notifications/web_local_notifications';
-import { WebPushMessaging } from './push_messaging/web_push_messaging';
 import { hostedSearchConfigured, hostedSearchSettingsFromEnv } from './hosted_search/hosted_search_settings';
-import { WebDeviceLocation } from './location/web_device_location';
-import { CapacitorDeviceLocation } from './location/capacitor_device_location';
-import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
-import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
 import { nativePushConfigured } from './push_messaging/push_settings';
 import type { BackgroundRunner } from './background_runner/background_runner';
 import { BACKGROUND_RUNNER_LABEL } from './background_runner/background_runner';
@@ -64,13 +40,28 @@ import { isNativePlatform } from './capacitor_listener';
 import { appEventsConfigured, cleverTapConfigured, firebaseConfigured, vendorSettingsFromEnv, type PlatformSettings } from './platform_settings';
 import { setting } from './build_settings';
 import {
+  cleverTapClient,
+  firebaseAnalytics,
+  firebaseCloudApp,
+  graphAttribution,
+  httpGeocoder,
+  httpHostedSearch,
   lazyAdvertisingAttribution,
   lazyCloudApp,
+  lazyDeviceLocation,
   lazyEngagementClient,
   lazyGeocoder,
   lazyHostedSearch,
+  lazyLocalNotifications,
   lazyMobileAnalytics,
+  lazyPushMessaging,
+  memoryEngagement,
+  memoryGeocoder,
+  memoryHostedSearch,
 } from './vendor_adapters';
+import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytics';
+import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
+import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -98,32 +89,6 @@ export interface Platform {
   geocoder: Geocoder;
 }
 
-/** The in-memory set, used by unit tests. */
-export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
-  return {
-    keyValueStore: new MemoryKeyValueStore(),
-    secretStore: new MemorySecretStore(),
-    boxStore: new MemoryBoxStore(),
-    appLifecycle: new MemoryAppLifecycle(),
-    orientation: new MemoryOrientation(),
-    deepLinkSource: new MemoryDeepLinkSource(),
-    mobileAnalytics: new MemoryMobileAnalytics(),
-    engagementClient: new MemoryEngagementClient(),
-    advertisingAttribution: new MemoryAdvertisingAttribution(),
-    imageCache: new MemoryImageCache(),
-    deviceIdentity: new MemoryDeviceIdentity(),
-    cloudApp: new MemoryCloudApp(),
-    hostedSearch: new MemoryHostedSearch(),
-    scheduledWork: new MemoryScheduledWork(),
-    backgroundRunner: null,
-    localNotifications: new MemoryLocalNotifications(),
-    pushMessaging: new MemoryPushMessaging(),
-    deviceLocation: new MemoryDeviceLocation(),
-    geocoder: new MemoryGeocoder(),
-    ...overrides,
-  };
-}
-
 /**
  * The set the app runs on, chosen once at start-up. Device capabilities are the real ones in every mode
  * (the sandbox build keeps its data across a reload); the vendor services are the in-memory ones in the
@@ -145,42 +110,38 @@ export function createPlatform(settings: PlatformSettings): Platform {
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     orientation: native ? new CapacitorOrientation() : new WebOrientation(),
     deepLinkSource: native ? new CapacitorDeepLinkSource() : new WebDeepLinkSource(),
-    // The vendors' adapters load with their glue on their first call (none of it is in the start-up chunk).
+    // The vendors' adapters load on their first call: none of their glue is in the start-up chunk. The
+    // in-memory twins the start-up steps call (analytics, attribution, the cloud app) are at hand; the
+    // others load on their first call too.
     mobileAnalytics:
-      vendors && firebaseConfigured(firebase) ? lazyMobileAnalytics(firebase) : new MemoryMobileAnalytics(),
-    engagementClient:
-      vendors && cleverTapConfigured(cleverTap) ? lazyEngagementClient(cleverTap) : new MemoryEngagementClient(),
+      vendors && firebaseConfigured(firebase) ? lazyMobileAnalytics(firebaseAnalytics(firebase)) : new MemoryMobileAnalytics(),
+    engagementClient: lazyEngagementClient(vendors && cleverTapConfigured(cleverTap) ? cleverTapClient(cleverTap) : memoryEngagement),
     advertisingAttribution:
-      vendors && appEventsConfigured(appEvents) ? lazyAdvertisingAttribution(appEvents) : new MemoryAdvertisingAttribution(),
+      vendors && appEventsConfigured(appEvents) ? lazyAdvertisingAttribution(graphAttribution(appEvents)) : new MemoryAdvertisingAttribution(),
     imageCache: LazyImageCache.forPlatform(native),
     deviceIdentity: new CapacitorDeviceIdentity(),
-    cloudApp:
-      vendors && setting('VITE_QUILEX_API_KEY') !== ''
-        ? lazyCloudApp(setting('VITE_APP_CHECK_SITE_KEY'))
-        : new MemoryCloudApp(),
-    hostedSearch:
-      vendors && hostedSearchConfigured(hostedSearch)
-        ? lazyHostedSearch(hostedSearch)
-        : new MemoryHostedSearch(hostedSearch.indexes),
+    cloudApp: vendors && setting('VITE_QUILEX_API_KEY') !== '' ? lazyCloudApp(firebaseCloudApp(setting('VITE_APP_CHECK_SITE_KEY'))) : new MemoryCloudApp(),
+    hostedSearch: lazyHostedSearch(
+      vendors && hostedSearchConfigured(hostedSearch) ? httpHostedSearch(hostedSearch) : memoryHostedSearch(hostedSearch),
+      hostedSearch.indexes,
+    ),
     scheduledWork: new TimerScheduledWork(),
     // Outside the app the token refresh runs in the device's background runner; the browser has none.
     backgroundRunner: native ? new CapacitorBackgroundRunner(BACKGROUND_RUNNER_LABEL) : null,
-    localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
-    // The device's push needs the cloud messaging settings of the Android project.
-    pushMessaging: native && nativePushConfigured() ? new CapacitorPushMessaging() : new WebPushMessaging(),
-    deviceLocation: native ? new CapacitorDeviceLocation() : new WebDeviceLocation(),
-    geocoder:
-      vendors && geocodingConfigured(geocoding)
-        ? lazyGeocoder(geocoding)
-        : new MemoryGeocoder(vendors ? [] : undefined),
+    // Notifications, push and location run on their plugins on the device (push needs the cloud messaging
+    // settings of the Android project), else on the browser's own; each loads on its first call.
+    localNotifications: lazyLocalNotifications(native),
+    pushMessaging: lazyPushMessaging(native && nativePushConfigured()),
+    deviceLocation: lazyDeviceLocation(native),
+    geocoder: lazyGeocoder(vendors && geocodingConfigured(geocoding) ? httpGeocoder(geocoding) : memoryGeocoder(vendors ? [] : undefined)),
   };
 }
 
 let current: Platform | null = null;
 
-/** The platform chosen at start-up (the in-memory one until then, so tests need no set-up). */
+/** The platform chosen at start-up (the tests' set-up gives them the in-memory one). */
 export function platform(): Platform {
-  if (!current) current = memoryPlatform();
+  if (!current) throw new Error('the platform is not set: setPlatform() comes first');
   return current;
 }
 

@@ -7,23 +7,29 @@ import type { AppEventsSettings } from './advertising_attribution/graph_advertis
 import type { CloudApp } from './cloud_app/cloud_app';
 import type { HostedSearch } from './hosted_search/hosted_search';
 import type { HostedSearchSettings } from './hosted_search/hosted_search_settings';
-import type { Geocoder } from './location/geocoder';
+import type { Geocoder, Placemark } from './location/geocoder';
 import type { GeocodingSettings } from './location/location_settings';
+import type { DeviceLocation } from './location/device_location';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import type { PushMessaging } from './push_messaging/push_messaging';
 import { lazyAdapter, listenWhenLoaded } from './lazy_adapter';
 
-// The vendors' adapters, each loaded with its glue on its first call: none of it is in the start-up chunk.
+// The vendors' adapters (with their glue, or the in-memory twins of those nothing calls before the first
+// screen) and the device capabilities nothing uses before it, each loaded on its first call: none of it is
+// in the start-up chunk.
 
-export function lazyMobileAnalytics(settings: FirebaseSettings): MobileAnalytics {
-  return lazyAdapter(
-    () => import('./mobile_analytics/firebase_mobile_analytics').then((m) => new m.FirebaseMobileAnalytics(settings)),
-    { setCollectionEnabled: true, logAppOpen: true, logScreenView: true, logEvent: true, setUserId: true, setUserProperty: true },
-    () => ({}),
-  );
+export type Load<T> = () => Promise<T>;
+
+export function lazyMobileAnalytics(load: Load<MobileAnalytics>): MobileAnalytics {
+  return lazyAdapter(load, { setCollectionEnabled: true, logAppOpen: true, logScreenView: true, logEvent: true, setUserId: true, setUserProperty: true }, () => ({}));
 }
 
-export function lazyEngagementClient(settings: CleverTapSettings): EngagementClient {
+export const firebaseAnalytics = (settings: FirebaseSettings): Load<MobileAnalytics> => () =>
+  import('./mobile_analytics/firebase_mobile_analytics').then((m) => new m.FirebaseMobileAnalytics(settings));
+
+export function lazyEngagementClient(load: Load<EngagementClient>): EngagementClient {
   return lazyAdapter(
-    () => import('./engagement_client/clevertap_engagement_client').then((m) => new m.CleverTapEngagementClient(settings)),
+    load,
     {
       recordEvent: true,
       installationId: true,
@@ -48,9 +54,14 @@ export function lazyEngagementClient(settings: CleverTapSettings): EngagementCli
   );
 }
 
-export function lazyAdvertisingAttribution(settings: AppEventsSettings): AdvertisingAttribution {
+export const cleverTapClient = (settings: CleverTapSettings): Load<EngagementClient> => () =>
+  import('./engagement_client/clevertap_engagement_client').then((m) => new m.CleverTapEngagementClient(settings));
+export const memoryEngagement: Load<EngagementClient> = () =>
+  import('./engagement_client/memory_engagement_client').then((m) => new m.MemoryEngagementClient());
+
+export function lazyAdvertisingAttribution(load: Load<AdvertisingAttribution>): AdvertisingAttribution {
   return lazyAdapter(
-    () => import('./advertising_attribution/graph_advertising_attribution').then((m) => new m.GraphAdvertisingAttribution(settings)),
+    load,
     {
       setAdvertiserTracking: true,
       trackingAuthorizationStatus: true,
@@ -63,26 +74,72 @@ export function lazyAdvertisingAttribution(settings: AppEventsSettings): Adverti
   );
 }
 
-export function lazyCloudApp(appCheckSiteKey: string): CloudApp {
+export const graphAttribution = (settings: AppEventsSettings): Load<AdvertisingAttribution> => () =>
+  import('./advertising_attribution/graph_advertising_attribution').then((m) => new m.GraphAdvertisingAttribution(settings));
+
+export function lazyCloudApp(load: Load<CloudApp>): CloudApp {
+  return lazyAdapter(load, { initializeNamedApp: true, activateAppCheck: true }, () => ({}));
+}
+
+export const firebaseCloudApp = (appCheckSiteKey: string): Load<CloudApp> => () =>
+  import('./cloud_app/firebase_cloud_app').then((m) => new m.FirebaseCloudApp(appCheckSiteKey));
+
+export function lazyHostedSearch(load: Load<HostedSearch>, indexes: HostedSearch['indexes']): HostedSearch {
+  return lazyAdapter(load, { search: true, sendEvents: true }, () => ({ indexes }));
+}
+
+export const httpHostedSearch = (settings: HostedSearchSettings): Load<HostedSearch> => () =>
+  import('./hosted_search/http_hosted_search').then((m) => new m.HttpHostedSearch(settings));
+export const memoryHostedSearch = (settings: HostedSearchSettings): Load<HostedSearch> => () =>
+  import('./hosted_search/memory_hosted_search').then((m) => new m.MemoryHostedSearch(settings.indexes));
+
+export function lazyGeocoder(load: Load<Geocoder>): Geocoder {
+  return lazyAdapter(load, { placemarkFromCoordinates: true }, () => ({}));
+}
+
+export const httpGeocoder = (settings: GeocodingSettings): Load<Geocoder> => () =>
+  import('./location/http_geocoder').then((m) => new m.HttpGeocoder(settings));
+/** The in-memory geocoder: its own place unless `places` are given. */
+export const memoryGeocoder = (places?: Placemark[]): Load<Geocoder> => () =>
+  import('./location/memory_geocoder').then((m) => new m.MemoryGeocoder(places));
+
+export function lazyDeviceLocation(native: boolean): DeviceLocation {
   return lazyAdapter(
-    () => import('./cloud_app/firebase_cloud_app').then((m) => new m.FirebaseCloudApp(appCheckSiteKey)),
-    { initializeNamedApp: true, activateAppCheck: true },
+    native
+      ? () => import('./location/capacitor_device_location').then((m) => new m.CapacitorDeviceLocation())
+      : () => import('./location/web_device_location').then((m) => new m.WebDeviceLocation()),
+    { serviceEnabled: true, requestService: true, getLocation: true, permissionStatus: true, requestPermission: true, openAppSettings: true },
     () => ({}),
   );
 }
 
-export function lazyHostedSearch(settings: HostedSearchSettings): HostedSearch {
+export function lazyLocalNotifications(native: boolean): LocalNotifications {
   return lazyAdapter(
-    () => import('./hosted_search/http_hosted_search').then((m) => new m.HttpHostedSearch(settings)),
-    { search: true, sendEvents: true },
-    () => ({ indexes: settings.indexes }),
+    native
+      ? () => import('./local_notifications/capacitor_local_notifications').then((m) => new m.CapacitorLocalNotifications())
+      : () => import('./local_notifications/web_local_notifications').then((m) => new m.WebLocalNotifications()),
+    { initialize: true, createChannel: true, show: true },
+    () => ({}),
   );
 }
 
-export function lazyGeocoder(settings: GeocodingSettings): Geocoder {
+/** The device's push messages on their plugin (when the Android project has the push settings), else the browser's. */
+export function lazyPushMessaging(onPlugin: boolean): PushMessaging {
   return lazyAdapter(
-    () => import('./location/http_geocoder').then((m) => new m.HttpGeocoder(settings)),
-    { placemarkFromCoordinates: true },
-    () => ({}),
+    onPlugin
+      ? () => import('./push_messaging/capacitor_push_messaging').then((m) => new m.CapacitorPushMessaging())
+      : () => import('./push_messaging/web_push_messaging').then((m) => new m.WebPushMessaging()),
+    { getToken: true, requestPermission: true, createEngagementChannel: true, appLaunchNotification: true },
+    (messaging) => ({
+      onTokenRefresh: (listener) => listenWhenLoaded(messaging, (m) => m.onTokenRefresh(listener)),
+      onMessage: (listener) => listenWhenLoaded(messaging, (m) => m.onMessage(listener)),
+      onMessageOpenedApp: (listener) => listenWhenLoaded(messaging, (m) => m.onMessageOpenedApp(listener)),
+      setBackgroundMessageHandler: (handler) => {
+        void messaging().then(
+          (m) => m.setBackgroundMessageHandler(handler),
+          () => undefined,
+        );
+      },
+    }),
   );
 }

@@ -4,7 +4,7 @@ import type { HTTPService } from './http_service';
 import type { UtilService } from './util_service';
 import { failureText, type Answer } from './reply';
 import { log } from './logger';
-import { AccountEndpoints } from './endpoints/account_endpoints';
+import { endpointFamilies } from './endpoints';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */
 export class OtpRequestError extends Error {
@@ -32,6 +32,11 @@ export class AuthService {
     return this;
   }
 
+  // The family loads with the first request: the service itself is registered at start.
+  private account() {
+    return this.http.load(endpointFamilies.account);
+  }
+
   /** Sends a code to the number; answers the code request the backend keeps. */
   async influencerPhoneCode(
     type: OtpChannel,
@@ -45,12 +50,12 @@ export class AuthService {
     body.isVOTP = isVOTP;
     body.isWhatsapp = type === 'wa';
     body.network_provider = networkProvider ?? '';
-    return this.codeRequest(() => this.http.family(AccountEndpoints).influencersCreatePhoneOtp(body));
+    return this.codeRequest(async () => (await this.account()).influencersCreatePhoneOtp(body));
   }
 
   /** Sends the code of a request again (always by WhatsApp); answers the new code request. */
   influencerResendOtp(id: string): Promise<InfluencerOtpModel> {
-    return this.codeRequest(() => this.http.family(AccountEndpoints).influencersResendCode(id));
+    return this.codeRequest(async () => (await this.account()).influencersResendCode(id));
   }
 
   /** The code request of a successful reply; any other reply fails with the server's message. */
@@ -71,7 +76,7 @@ export class AuthService {
    */
   async influencerPhoneCodeVerification(code: string, id: string): Promise<InfluencerOtpVerifyModel> {
     try {
-      const reply = (await this.http.family(AccountEndpoints).influencersCreatePhoneOtpVerify(code, id)).read();
+      const reply = (await (await this.account()).influencersCreatePhoneOtpVerify(code, id)).read();
       if (reply.kind === 'ok') {
         if (reply.message === null) throw new TypeError('the verification reply has no message');
         this.util.showToaster('Success', reply.message);

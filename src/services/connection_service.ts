@@ -4,7 +4,7 @@ import type { Answer } from './reply';
 import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
-import { FollowModel } from '@/models/user/follow_model';
+import type { FollowModel } from '@/models/user/follow_model';
 
 const FOLLOWING = 'following';
 
@@ -50,6 +50,8 @@ export class ConnectionService {
   private async connections(send: () => Promise<Answer<unknown[]>>): Promise<FollowModel[]> {
     const out: FollowModel[] = [];
     try {
+      // The record loads with the first read (as the families do): the service itself is registered at start.
+      const { FollowModel } = await import('@/models/user/follow_model');
       const reply = (await send()).read();
       if (reply.kind === 'unreadable') throw reply.error;
       if (reply.kind !== 'ok') return out;

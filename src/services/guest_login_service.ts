@@ -1,13 +1,13 @@
-import { GuestLogInModel } from '@/models/user/guest_log_in_model';
+import type { GuestLogInModel } from '@/models/user/guest_log_in_model';
 import type { JsonObject } from '@/json';
 import type { HTTPService } from './http_service';
 import { log } from './logger';
 import { readRecord } from './reply';
 
 /** The guest session of a reply: in the "data" of an "isSuccess" envelope, or the reply itself beside its "success". */
-function guestSessionOf(json: JsonObject): GuestLogInModel | null {
-  if (json.isSuccess === true && json.data !== undefined && json.data !== null) return GuestLogInModel.fromJson(json.data);
-  if (json.success !== undefined && json.success !== null) return GuestLogInModel.fromJson(json);
+function guestSessionOf(json: JsonObject, session: typeof GuestLogInModel): GuestLogInModel | null {
+  if (json.isSuccess === true && json.data !== undefined && json.data !== null) return session.fromJson(json.data);
+  if (json.success !== undefined && json.success !== null) return session.fromJson(json);
   return null;
 }
 
@@ -21,11 +21,13 @@ export class GuestLoginService {
 
   async guestLogin(phoneNumber?: string | null): Promise<GuestLogInModel | null> {
     try {
+      // The session record loads with the first guest sign-in: the service itself is registered at start.
+      const { GuestLogInModel } = await import('@/models/user/guest_log_in_model');
       const body: Record<string, string> = {};
       if (phoneNumber !== undefined && phoneNumber !== null && phoneNumber !== '') body.phoneNumber = phoneNumber;
       const res = await this.http.postRequest(body, this.http.url('auth/guestLogin'));
       // The status decides first: only a 201 carries a session.
-      const reply = res.statusCode === 201 ? readRecord(res, guestSessionOf) : readRecord(res, () => null);
+      const reply = res.statusCode === 201 ? readRecord(res, (json) => guestSessionOf(json, GuestLogInModel)) : readRecord(res, () => null);
       if (reply.kind === 'unreadable') throw reply.error;
       if (reply.kind !== 'ok') {
         log('Guest login failed with status ', res.statusCode);

@@ -1,4 +1,4 @@
-import { Data, GuestUpdateModel } from '@/models/user/guest_update_model';
+import type { GuestUpdateModel } from '@/models/user/guest_update_model';
 import type { HTTPService } from './http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { readRecord } from './reply';
@@ -13,8 +13,10 @@ export interface GuestUpdateRequest {
   phoneNumber: string;
 }
 
-function failure(message: string): GuestUpdateModel {
-  return new GuestUpdateModel({ success: false, message, data: null });
+type Records = typeof import('@/models/user/guest_update_model');
+
+function failure(records: Records, message: string): GuestUpdateModel {
+  return new records.GuestUpdateModel({ success: false, message, data: null });
 }
 
 /**
@@ -22,9 +24,10 @@ function failure(message: string): GuestUpdateModel {
  * (whose "data" is the result itself, or the guest's record) or beside its "success"; another status
  * carries a refusal with "success" or "message".
  */
-function guestUpdateOf(json: JsonObject, status: number): GuestUpdateModel {
+function guestUpdateOf(records: Records, json: JsonObject, status: number): GuestUpdateModel {
+  const { Data, GuestUpdateModel } = records;
   if (status !== 201) {
-    return present(json, 'success') || present(json, 'message') ? GuestUpdateModel.fromJson(json) : failure(`HTTP Error: ${status}`);
+    return present(json, 'success') || present(json, 'message') ? GuestUpdateModel.fromJson(json) : failure(records, `HTTP Error: ${status}`);
   }
   if (json.isSuccess === true && present(json, 'data')) {
     const data = json.data;
@@ -36,29 +39,33 @@ function guestUpdateOf(json: JsonObject, status: number): GuestUpdateModel {
     });
   }
   if (present(json, 'success')) return GuestUpdateModel.fromJson(json);
-  return failure('Unexpected response format');
+  return failure(records, 'Unexpected response format');
 }
 
 /**
  * Completes a guest's details on the backend when the guest checks out. Every answer, failures included,
- * comes back as a `GuestUpdateModel` for the caller to test; nothing is thrown, shown, logged or stored.
+ * comes back as a `GuestUpdateModel` for the caller to test; nothing is shown, logged or stored, and nothing
+ * is thrown once the records' module has loaded.
  */
 export class GuestUpdateService {
   constructor(readonly http: HTTPService) {}
 
   async guestUpdate(request: GuestUpdateRequest): Promise<GuestUpdateModel> {
+    // The records load with the first update (a module that cannot load fails the call): the service
+    // itself is registered at start.
+    const records = await import('@/models/user/guest_update_model');
     try {
       const body: JsonObject = { phoneNumber: request.phoneNumber, fullName: request.fullName, guestId: request.guestId };
       if (request.email !== undefined && request.email !== null && request.email !== '') body.email = request.email;
       const res = await this.http.postRequest(body, this.http.url('auth/guestUpdate'));
       const status = res.statusCode;
-      if (status === null) return failure(`Unexpected response type: ${res.reasonPhrase || 'no response'}`);
-      const reply = readRecord(res, (json) => guestUpdateOf(json, status));
+      if (status === null) return failure(records, `Unexpected response type: ${res.reasonPhrase || 'no response'}`);
+      const reply = readRecord(res, (json) => guestUpdateOf(records, json, status));
       if (reply.kind === 'ok') return reply.data;
       if (reply.kind === 'unreadable') throw reply.error;
-      return failure(status === 201 ? 'Response body is null or invalid type' : `HTTP Error: ${status}`);
+      return failure(records, status === 201 ? 'Response body is null or invalid type' : `HTTP Error: ${status}`);
     } catch (e) {
-      return failure(e instanceof Error ? e.message : String(e));
+      return failure(records, e instanceof Error ? e.message : String(e));
     }
   }
 }

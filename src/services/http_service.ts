@@ -120,7 +120,9 @@ export class HTTPService {
   private refreshing: Promise<string | null> | null = null;
   /** Tests may replace the transport. */
   fetchImpl: typeof fetch = (input, init) => fetch(input, init);
-  /** Receives the "utc-time-offset-diff" of every response that carries one (error statuses too). */
+  /** The "utc-time-offset-diff" of the last response that carried one (error statuses too); none yet. */
+  clockOffset: string | null = null;
+  /** Receives each such offset as it arrives. */
   onClockOffset: ((offset: string) => void) | null = null;
   /** Shows the "Invalid user credentials" alert of a refused sign-in. */
   presenter: GatewayPresenter | null = null;
@@ -215,14 +217,17 @@ export class HTTPService {
   private onResponse(response: HttpResponse, sentToken: string | null): void {
     try {
       const offset = response.headers['utc-time-offset-diff'];
-      if (offset !== undefined) this.onClockOffset?.(offset);
+      if (offset !== undefined) {
+        this.clockOffset = offset;
+        this.onClockOffset?.(offset);
+      }
       if (response.statusCode !== 401) return;
       if (messageOf(readRecord(response, noData)) === INVALID_CREDENTIALS) {
         this.presenter?.alert('Alert', INVALID_CREDENTIALS);
         return;
       }
       if ((this.storage.getData<string>(StorageKeys.token) ?? null) !== sentToken) return;
-      const userId = this.storage.getUser()?.sub ?? null;
+      const userId = this.storage.storedUserId();
       if (userId !== null && userId !== '') void this.refreshAppToken();
     } catch (e) {
       log('response modifier failed', e);

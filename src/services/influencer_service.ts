@@ -6,8 +6,8 @@ import { messageOf, type Answer, type Reply } from './reply';
 import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
 import { log } from './logger';
-import { CollectionModel } from '@/models/influencer/collection_model';
-import { ProductModel } from '@/models/catalogue/product_model';
+import type { CollectionModel } from '@/models/influencer/collection_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
@@ -64,6 +64,8 @@ export class InfluencerService {
   async getCollections(): Promise<CollectionModel[]> {
     const out: CollectionModel[] = [];
     try {
+      // The records load with the first read (as the family does): the service itself is registered at start.
+      const { CollectionModel } = await import('@/models/influencer/collection_model');
       const reply = (await (await this.influencers()).getAllCollections()).read();
       if (reply.kind === 'unreadable') throw reply.error;
       if (reply.kind === 'ok') {
@@ -151,6 +153,7 @@ export class InfluencerService {
   async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[]> {
     const out: ProductModel[] = [];
     try {
+      const { ProductModel } = await import('@/models/catalogue/product_model');
       const reply = (await (await this.influencers()).getInfluencerProductsByKeyword(keyword)).read();
       if (reply.kind === 'unreadable') return out;
       if (reply.kind !== 'ok') {

@@ -35,13 +35,21 @@ function luhnValid(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-/** Redacts secrets inside free text. */
+const DIGIT = /\d/;
+
+/**
+ * Redacts secrets inside free text. Each pattern runs only where it could match (a JWT starts with "eyJ", a
+ * bearer token follows "Bearer", card and phone numbers hold digits): most lines are plain words, and the
+ * start-up prints many of them.
+ */
 export function redactText(text: string): string {
-  return text
-    .replace(JWT, '[redacted]')
-    .replace(BEARER, '$1 [redacted]')
-    .replace(CARD, (m) => (luhnValid(m.replace(/\D/g, '')) ? '[card redacted]' : m))
-    .replace(PHONE, maskPhone);
+  let out = text;
+  if (out.includes('eyJ')) out = out.replace(JWT, '[redacted]');
+  if (out.includes('Bearer')) out = out.replace(BEARER, '$1 [redacted]');
+  if (DIGIT.test(out)) {
+    out = out.replace(CARD, (m) => (luhnValid(m.replace(/\D/g, '')) ? '[card redacted]' : m)).replace(PHONE, maskPhone);
+  }
+  return out;
 }
 
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {

@@ -1,12 +1,9 @@
 import { registry } from '@/core';
 import { isJsonObject, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
-import { messageOf } from './reply';
-import { endpointFamilies } from './endpoints';
 import { HiveService } from './hive_service';
 import { log } from './logger';
-import { AnalyticsService } from './analytics/analytics_service';
-import { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
 
@@ -20,16 +17,6 @@ export interface FilteredProducts {
   filters: unknown[];
   isRandomResult: boolean;
   sortFilters: unknown[];
-}
-
-/** Adds a product unless one with its `productId` is already there. */
-function addOnce(list: ProductModel[], product: ProductModel): void {
-  if (!list.some((p) => p.productId === product.productId)) list.push(product);
-}
-
-/** A product element with its "_id" copied to "id", as the product reader expects. */
-function withId(element: unknown): unknown {
-  return isJsonObject(element) ? Object.assign(element, { id: element._id }) : element;
 }
 
 /**
@@ -53,11 +40,6 @@ export class ProductService {
     return this;
   }
 
-  // The families load with the first request: the service itself is registered at start.
-  private catalogue() {
-    return this.http.load(endpointFamilies.catalogue);
-  }
-
   /** The shipping table; none until loaded. */
   get zanvoraShipping(): ZanvoraShippingModel | null {
     return this.shipping;
@@ -77,126 +59,51 @@ export class ProductService {
     }
   }
 
-  /** The product's liked state after the call. */
-  async likeProduct(productId: string): Promise<boolean> {
+  // The requests and the records they read load with the first request, as the endpoint families do.
+  private async request<T>(fallback: () => T, run: (requests: typeof import('./product_requests')) => Promise<T>): Promise<T> {
+    let requests: typeof import('./product_requests');
     try {
-      const reply = (await (await this.catalogue()).addToWishList({ sourceId: productId })).read();
-      return reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
-    } catch {
-      return false;
+      requests = await import('./product_requests');
+    } catch (e) {
+      log('product requests could not be loaded', e);
+      return fallback();
     }
+    return run(requests);
+  }
+
+  /** The product's liked state after the call. */
+  likeProduct(productId: string): Promise<boolean> {
+    return this.request(() => false, (r) => r.likeProduct(this, productId));
   }
 
   /** The product's liked state after the call: false once the server removed it. */
-  async unLikeProduct(productId: string): Promise<boolean> {
-    try {
-      const reply = (await (await this.catalogue()).removeFromWishList(productId)).read();
-      if (reply.kind === 'ok') {
-        void AnalyticsService.logEvent('remove_from_wishlist', { productId });
-        return false;
-      }
-      return true;
-    } catch (e) {
-      log('unlike failed', e);
-      return true;
-    }
+  unLikeProduct(productId: string): Promise<boolean> {
+    return this.request(() => true, (r) => r.unLikeProduct(this, productId));
   }
 
   /** The wishlist, newest first (the server's order reversed). */
-  async getWishListProduct(): Promise<ProductModel[]> {
-    const out: ProductModel[] = [];
-    try {
-      const reply = (await (await this.catalogue()).wishListProducts()).read();
-      if (reply.kind === 'unreadable') throw reply.error;
-      if (reply.kind === 'ok') for (const element of reply.data) out.unshift(ProductModel.fromJson(element));
-    } catch (e) {
-      log('wishlist read failed', e);
-    }
-    return out;
+  getWishListProduct(): Promise<ProductModel[]> {
+    return this.request(() => [], (r) => r.getWishListProduct(this));
   }
 
-  async getProductsByFilter(query: string): Promise<FilteredProducts> {
-    const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
-    try {
-      const reply = (await (await this.catalogue()).getProductsByFilter(query)).read();
-      if (reply.kind === 'unreadable') throw reply.error;
-      if (reply.kind === 'ok') {
-        const data = reply.data;
-        const all = data.allProducts;
-        if (!Array.isArray(all)) throw new Error('"allProducts" is not a list');
-        if (!Array.isArray(data.filters)) throw new Error('"filters" is not a list');
-        result.filters = data.filters;
-        if (!Array.isArray(data.sortBy)) throw new Error('"sortBy" is not a list');
-        result.sortFilters = data.sortBy;
-        if (typeof data.isRandomResult !== 'boolean') throw new Error('"isRandomResult" is not a truth value');
-        result.isRandomResult = data.isRandomResult;
-        for (const element of all) addOnce(result.products, ProductModel.fromJson(withId(element)));
-      }
-    } catch (e) {
-      log('filtered products failed', e);
-    }
-    return result;
+  getProductsByFilter(query: string): Promise<FilteredProducts> {
+    return this.request(() => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }), (r) => r.getProductsByFilter(this, query));
   }
 
-  async getMostSellingProduct(query: string): Promise<ProductModel[]> {
-    const out: ProductModel[] = [];
-    try {
-      const reply = (await (await this.catalogue()).getMostsellingProductsV2(query)).read();
-      if (reply.kind === 'ok') {
-        for (const element of reply.data) {
-          try {
-            out.push(ProductModel.fromJson(element));
-          } catch (e) {
-            log('Error parsing product: ', e);
-          }
-        }
-      }
-    } catch (e) {
-      log('Error fetching products: ', e);
-    }
-    return out;
+  getMostSellingProduct(query: string): Promise<ProductModel[]> {
+    return this.request(() => [], (r) => r.getMostSellingProduct(this, query));
   }
 
-  /** The wishlist's products in the server's order, each once; a product that cannot be read is left out. */
-  async getAllProductsOnScroll(): Promise<ProductModel[]> {
-    const out: ProductModel[] = [];
-    try {
-      // The same reading as the wishlist's: "data" is the list of products.
-      const reply = (await (await this.catalogue()).wishListProducts()).read();
-      if (reply.kind !== 'ok') return out;
-      for (const element of reply.data) {
-        try {
-          addOnce(out, ProductModel.fromJson(element));
-        } catch {
-          // an unreadable product is left out
-        }
-      }
-    } catch {
-      // the list read so far is the answer
-    }
-    return out;
+  getAllProductsOnScroll(): Promise<ProductModel[]> {
+    return this.request(() => [], (r) => r.getAllProductsOnScroll(this));
   }
 
-  async trackProductView(categoryId: string, productId: string): Promise<void> {
-    log(`🎯 Tracking product view | categoryId: ${categoryId} | productId: ${productId}`);
-    try {
-      const reply = (await (await this.catalogue()).productsViewTrack({ categoryId, productId })).read();
-      if (reply.kind === 'ok') log(`✅ Product view tracked successfully for: ${productId}`);
-      else log(`❌ Failed to track product view for: ${productId}`);
-    } catch (e) {
-      log('❌ Error tracking product view: ', e);
-    }
+  trackProductView(categoryId: string, productId: string): Promise<void> {
+    return this.request(() => undefined, (r) => r.trackProductView(this, categoryId, productId));
   }
 
   /** Shows or hides a product on a Zirel; null when the request failed. */
-  async showHideProduct(productId: string, sourceId: string): Promise<boolean | null> {
-    try {
-      const reply = (await (await this.http.load(endpointFamilies.liveAndZirels)).showHideZirelsProduct({ sourceId, productId })).read();
-      if (reply.kind === 'noAnswer' || reply.kind === 'noBody' || reply.kind === 'notObject') throw new Error('no answer');
-      return reply.kind === 'ok';
-    } catch (e) {
-      log('show/hide product failed', e);
-      return null;
-    }
+  showHideProduct(productId: string, sourceId: string): Promise<boolean | null> {
+    return this.request(() => null, (r) => r.showHideProduct(this, productId, sourceId));
   }
 }

@@ -2,11 +2,10 @@ import { makeObservable, observable, action } from 'mobx';
 import { platform } from '@/platform/platform';
 import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import type { SecretStore } from '@/platform/secret_store/secret_store';
-import { decodeJson, encodeJson } from '@/json';
+import { decodeJson, encodeJson, isJsonObject, readText } from '@/json';
 import type { HiveService } from './hive_service';
 import { log } from './logger';
-import { UserModel } from '@/models/user/user_model';
-import { isJsonObject } from '@/json';
+import type { UserModel } from '@/models/user/user_model';
 
 /** Keys of the key-value store (the complete list the app uses). */
 export const StorageKeys = {
@@ -63,16 +62,22 @@ export class StorageService {
     });
   }
 
+  /** Loads the key-value store and reads the secrets, all at once (they are independent). */
   async init(): Promise<StorageService> {
-    await this.store.load();
-    for (const key of SECRET_STORAGE_KEYS) {
+    const readSecret = async (key: string): Promise<string | null> => {
       try {
-        const value = await this.secrets.get(key);
-        if (value !== null) this.secretMirror.set(key, value);
+        return await this.secrets.get(key);
       } catch (e) {
         log('secret store read failed', key, e);
+        return null;
       }
-    }
+    };
+    const keys = [...SECRET_STORAGE_KEYS];
+    const [, values] = await Promise.all([this.store.load(), Promise.all(keys.map(readSecret))]);
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (value !== null) this.secretMirror.set(key, value);
+    });
     return this;
   }
 
@@ -131,10 +136,18 @@ export class StorageService {
     this.setData(StorageKeys.user, user.toJson());
   }
 
-  /** The stored user, built from any stored JSON object; null when none is stored. */
-  getUser(): UserModel | null {
+  /** Whether a user record (any JSON object) is stored under "user". */
+  hasUser(): boolean {
+    return isJsonObject(this.getData(StorageKeys.user));
+  }
+
+  /**
+   * The stored user's id, read as the user record reads "sub" (a text; another kind fails); null when no
+   * user is stored or it has none. (The record itself is the user controller's: it loads with it.)
+   */
+  storedUserId(): string | null {
     const stored = this.getData(StorageKeys.user);
-    return isJsonObject(stored) ? UserModel.fromJson(stored) : null;
+    return isJsonObject(stored) ? readText(stored, 'sub') : null;
   }
 
   /** Keeps a deep link that arrived before the app could route it. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform, memoryPlatform, platform } from '@/platform/platform';
+import { setPlatform, platform } from '@/platform/platform';
+import { memoryPlatform } from '@/platform/memory_platform';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/memory_key_value_store';
 import { MemorySecretStore } from '@/platform/secret_store/memory_secret_store';
 import { MemoryBoxStore } from '@/platform/box_store/memory_box_store';

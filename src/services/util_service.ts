@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { overlays as appOverlays, registry, type Overlays } from '@/core';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import placeholderIcon from '@/assets/widgets/placeholder_icon.svg';
@@ -229,6 +229,8 @@ export class UtilService {
 
   /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
   async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
+    // The record loads with the first calculation (as the family does): the service is registered at start.
+    const { CalculatePriceResponse } = await import('@/models/catalogue/calculate_price_response');
     try {
       const reply = (await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request)).read();
       if (reply.kind === 'unreadable') throw reply.error;

@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
 import { navigator, registry, resetCore } from '@/core';
-import { memoryPlatform, setPlatform, type Platform } from '@/platform/platform';
+import { setPlatform, type Platform } from '@/platform/platform';
+import { memoryPlatform } from '@/platform/memory_platform';
 import { F, Flavor } from '@/app/flavors';
 import { HiveService } from '@/services/hive_service';
 import { StorageService } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { UserController } from '@/controllers/user_controller';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 import { Routes } from '@/app/routes';
 import { createGateway, linkServiceHooks } from '@/app/service_links';
 
@@ -30,8 +30,7 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   await storage.init();
   const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   linkServiceHooks();
-  registry.lazyPut(EventLoggingController, () => new EventLoggingController(), { fenix: true });
-  registry.lazyPut(UserController, () => new UserController(), { fenix: true });
+  ensureAppControllers();
   navigator.setRoutes(Routes.routes);
   return { platform, storage, http };
 }

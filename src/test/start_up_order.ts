@@ -19,40 +19,45 @@ export const START_UP_ORDER = [
   'NetworkService',
   'VideoCacheService',
 ];
-/** The registration order of the app-wide controllers of the initial binding (the start-up test checks it). */
-export const INITIAL_BINDING_ORDER = [
+/** What the initial binding registers before the first route is shown: the launch controller the splash waits on. */
+export const BEFORE_FIRST_ROUTE = ['InitialController'];
+/**
+ * The app-wide controllers of the initial binding that are registered after the first frame, in this order:
+ * the app's own (the event log, the user, the uploader), then each feature's app binding in feature order
+ * (auth, location, addresses, cart, then those still to come), the picture-in-picture player last. The
+ * start-up test checks the relative order of those that exist.
+ */
+export const AFTER_FIRST_FRAME = [
   'EventLoggingController',
-  'InitialController',
-  'UploaderController',
-  'ProductPriceController',
-  'ServerPriceController',
   'UserController',
+  'UploaderController',
   'AuthController',
   'LocationController',
-  'PaymentMethodsController',
   'MyAddressController',
-  'MyCartController',
   'AppGoogleMapController',
   'AddNewShippingAddressController',
+  'ProductPriceController',
+  'ServerPriceController',
+  'PaymentMethodsController',
+  'MyCartController',
+  'BargainingPriceController',
   'ProductDetailController',
   'InformationController',
   'ZirelsController',
-  'BargainingPriceController',
-  'PipViewController',
   'SearchScreenController',
-];
-/**
- * The controllers of the table that app bindings register after the first frame (so that they stay out of
- * the start-up chunk): they keep the table's order among themselves.
- */
-export const LATE_BOUND = [
-  'UploaderController',
   'PipViewController',
+];
+/** The controllers registered after the first frame that exist so far: each must be registered, at its place. */
+export const BINDING_BUILT = [
+  'EventLoggingController',
+  'UserController',
+  'UploaderController',
+  'AuthController',
+  'LocationController',
   'ProductPriceController',
   'ServerPriceController',
   'PaymentMethodsController',
   'MyCartController',
   'BargainingPriceController',
+  'PipViewController',
 ];
-/** The controllers of the initial binding that exist so far: each must be registered, at its place. */
-export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UploaderController', 'UserController', 'AuthController', 'LocationController', 'PipViewController', 'ProductPriceController', 'ServerPriceController', 'PaymentMethodsController', 'MyCartController', 'BargainingPriceController'];

@@ -5,7 +5,8 @@ import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycl
 import { MemoryBackgroundRunner } from '@/platform/background_runner/memory_background_runner';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { API, startTestApp } from '@/test/app_harness';
-import { backgroundTaskDeps, registerBackgroundDispatcher, scheduleFirstTokenRefresh, startRefreshHandover } from '../background_task';
+import { registerBackgroundDispatcher, startRefreshHandover } from '../background_task';
+import { backgroundTaskDeps, scheduleFirstTokenRefresh } from './refresh_task';
 import { forget, handOver, runDueRefresh, takeBack, asHandedRefresh, type RunnerFetch, type RunnerStore } from './runner_core';
 import { RUNNER_EVENTS } from './runner_events';
 

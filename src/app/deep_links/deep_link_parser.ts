@@ -1,5 +1,6 @@
 import { F } from '../flavors';
 import { Settings } from '../settings';
+import { isValidLinkId } from './link_targets';
 
 /** The kinds of share link, by the path segment that follows "external". */
 export const LINK_KINDS = [
@@ -23,9 +24,6 @@ export type LinkKind = (typeof LINK_KINDS)[number];
 
 /** The kinds that carry an id in the segment after their own. */
 export const KINDS_WITH_ID: ReadonlySet<LinkKind> = new Set(['product', 'influencer', 'zirels', 'session', 'referral', 'seller', 'discover']);
-
-/** What an id from outside may look like: letters, digits, "_", "-" and ".", starting with a letter or digit. */
-const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;
 
 export interface CampaignParameters {
   utm_source: string | null;
@@ -105,11 +103,6 @@ function decodeOnce(raw: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** Whether a decoded id may be used: one plain token, no separators, escapes or spaces. */
-export function isValidLinkId(id: string): boolean {
-  return ID_PATTERN.test(id);
 }
 
 /**

@@ -262,7 +262,7 @@ describe('the splash replays a link kept before the app was ready', () => {
   async function splash(): Promise<void> {
     navigator.offAllNamed('/splash');
     registry.put(SplashScreenController, new SplashScreenController());
-    await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/splash'));
+    await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/splash'), { timeout: 10_000 });
   }
 
   it('opens the target above the dashboard and clears the link; back never lands on the splash', async () => {

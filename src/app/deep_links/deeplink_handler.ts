@@ -8,8 +8,8 @@ import { addressForLog, log } from '@/services/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';
-import { LinkTargets, productRoute } from './link_targets';
-import { extractUtmParams, isValidLinkId, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from './deep_link_parser';
+import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
+import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from './deep_link_parser';
 import { handleCheckoutCartLink } from './checkout_link';
 
 /**
@@ -90,7 +90,7 @@ export class DeeplinkHandler {
       log(`DEEPLINK: refused (${verdict.reason})`);
       return;
     }
-    if (this.storage.isReady && this.storage.getUser()) {
+    if (this.storage.isReady && this.storage.hasUser()) {
       void this.route(link, { replay: false, opened: false });
       return;
     }

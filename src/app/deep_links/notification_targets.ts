@@ -1,8 +1,7 @@
 import { navigator, registry } from '@/core';
 import { log } from '@/services/logger';
 import { CartPort, CheckoutPort, DashboardPages, DashboardPort } from '@/ports';
-import { LinkTargets, productRoute } from './link_targets';
-import { isValidLinkId } from './deep_link_parser';
+import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
 
 /** Opens the screen a tapped notification's "type" names; an unknown type opens nothing. */
 export async function openNotificationTarget(data: Record<string, unknown>): Promise<void> {

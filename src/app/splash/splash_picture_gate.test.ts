@@ -7,6 +7,8 @@ import { expectSplashPicture, resetSplashPictureForTest, SPLASH_PICTURE_WAIT_MS 
 
 beforeEach(async () => {
   await startTestApp();
+  // The start screen's module is there, as once a start has asked for it: the decision waits only on the picture.
+  await navigator.preload('/letsGetstarted');
   navigator.offAllNamed('/splash');
 });
 

@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 async function decide(): Promise<string> {
   registry.put(SplashScreenController, new SplashScreenController());
-  await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/splash'));
+  await vi.waitFor(() => expect(navigator.currentRoute).not.toBe('/splash'), { timeout: 10_000 });
   return navigator.currentRoute;
 }
 

@@ -2,13 +2,11 @@ import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { isJsonObject } from '@/json';
-import { UserController } from '@/controllers/user_controller';
-import { UserModel } from '@/models/user/user_model';
 import { log } from '@/services/logger';
 import { afterNextFrame } from '../frames';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
+import { controllerHooks } from '../lazy_controller_hooks';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -21,15 +19,14 @@ export const ZIREL_HOME_ROUTE = '/homezirelscreen';
  */
 export class SplashScreenController extends Controller {
   readonly http: HTTPService;
-  readonly userController: UserController;
   readonly hive: HiveService;
   readonly storage: StorageService;
-  user: UserModel | null = null;
+  /** The restored user's session: none for a new user (nothing stored). */
+  session: { isGuest: boolean } | null = null;
 
   constructor() {
     super();
     this.http = registry.find(HTTPService);
-    this.userController = registry.find(UserController);
     this.hive = registry.find(HiveService);
     this.storage = registry.find(StorageService);
   }
@@ -39,39 +36,42 @@ export class SplashScreenController extends Controller {
   }
 
   async initializeSplashLogic(): Promise<void> {
+    log('🔄 Restoring user from storage...');
     try {
-      log('🔄 Restoring user from storage...');
-      const stored = this.storage.getData(StorageKeys.user);
-      if (isJsonObject(stored) && stored.sub !== undefined && stored.sub !== null) {
-        const user = UserModel.fromJson(stored);
-        this.user = user;
-        this.storage.setUser(user);
-        this.userController.setUser(user);
-      }
-      // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
-      // arrives before it is kept and replayed here, one that arrives after it is routed at once. The splash
-      // picture is drawn first, and the link the app was opened with is taken in (the handler's module loads
-      // after the first frame).
-      void splashPictureShown().then(() =>
-        afterNextFrame(() => {
-          void lazyDeeplinkHandler.intakeTaken().then(() => {
-            this.storage.setReady(true);
-            this.decide(this.storage.loadDeepLink());
-          });
-        }),
-      );
+      // A stored user is restored through the user controller, whose module (with the user's records) loads
+      // only then; with nothing stored the first screen is decided without it.
+      if (this.storage.hasData(StorageKeys.user)) this.session = (await controllerHooks()).restoreStoredUser(this.storage);
     } catch (e) {
-      log('splash restore failed', e);
-      afterNextFrame(() => navigator.offAllNamed(START_ROUTE));
+      this.restoreFailed(e);
+      return;
     }
+    // Without a stored user the start screen comes next: its module is asked for now, so that its route
+    // shows it at once (not a loader first, whose replacement the renderer holds back for a moment).
+    const nextScreen = this.session ? Promise.resolve() : navigator.preload(START_ROUTE).catch((e) => log('start screen not preloaded', e));
+    // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
+    // arrives before it is kept and replayed here, one that arrives after it is routed at once. The splash
+    // picture is drawn first, and the link the app was opened with is taken in (the handler's module loads
+    // after the first frame).
+    await splashPictureShown();
+    afterNextFrame(() => {
+      void Promise.all([lazyDeeplinkHandler.intakeTaken(), nextScreen]).then(() => {
+        this.storage.setReady(true);
+        this.decide(this.storage.loadDeepLink());
+      });
+    });
+  }
+
+  private restoreFailed(e: unknown): void {
+    log('splash restore failed', e);
+    afterNextFrame(() => navigator.offAllNamed(START_ROUTE));
   }
 
   private decide(link: string): void {
-    if (!this.user) {
+    if (!this.session) {
       navigator.offAllNamed(START_ROUTE);
       return;
     }
-    const isGuest = this.userController.isGuest;
+    const { isGuest } = this.session;
     if (link !== '') {
       // The link opens above the dashboard; a link that opens nothing leaves the usual first screen.
       void lazyDeeplinkHandler.replayFromSplash(link).then((opened) => {

@@ -29,7 +29,7 @@ let sent: string[];
 
 beforeEach(async () => {
   toasts = (await startAuthTestApp()).toasts;
-  accountFeature.binding?.();
+  (await accountFeature.appBinding!.load()).bind();
   asked = [];
   sent = [];
   answer = true;

@@ -4,6 +4,7 @@ import { MyAddressController } from './my_address_controller';
 import { AppGoogleMapController } from './google_map_controller';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { AddressSheet, LocationSelectorSheet } from './address_overlays';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 
 const book = () => registry.find(MyAddressController);
 
@@ -36,6 +37,7 @@ const addressBookPort: AddressBookPort = {
  * changes nothing.
  */
 export function bind(): void {
+  ensureAppControllers();
   if (!registry.isRegistered(MyAddressController)) registry.put(MyAddressController, new MyAddressController(), { permanent: true });
   registry.lazyPut(AppGoogleMapController, () => new AppGoogleMapController(), { fenix: true });
   registry.lazyPut(AddNewShippingAddressController, () => new AddNewShippingAddressController(), { fenix: true });

@@ -17,7 +17,7 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { RouteNames } from '@/app/route_names';
-import { scheduleFirstTokenRefresh } from '@/app/background_task';
+import { scheduleFirstTokenRefresh } from '@/app/background_refresh/refresh_task';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';

@@ -8,7 +8,7 @@ import { GuestLoginService } from '@/services/guest_login_service';
 import type { StorageService } from '@/services/storage_service';
 import type { HTTPService } from '@/services/http_service';
 import { startTestApp } from '@/test/app_harness';
-import { AuthController } from './auth_controller';
+import { bind as bindAuthFeature } from './auth_app_binding';
 
 export interface AuthTestApp {
   platform: Platform;
@@ -29,7 +29,7 @@ export async function startAuthTestApp(): Promise<AuthTestApp> {
   registry.put(UtilService, util);
   registry.put(AuthService, new AuthService(http, util));
   registry.put(GuestLoginService, new GuestLoginService(http));
-  registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+  bindAuthFeature();
   // The screens' modules are there before the tests open them, as in the app once a screen was opened:
   // a push then registers the screen's controllers at once.
   await Promise.all(navigator.routes.map((route) => navigator.preload(route.name)));

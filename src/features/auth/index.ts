@@ -1,12 +1,10 @@
-import { defineRoute, registry, type Feature } from '@/core';
+import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
-import { SignInFormPort } from '@/ports';
-import { AuthController } from './auth_controller';
 
 /**
  * Getting into the app: the start screen, sign-in and sign-up, the one-time code, forgotten and reset
- * passcodes, guest sign-in. Its binding registers the app-wide sign-in controller; the screens are loaded
- * when first opened.
+ * passcodes, guest sign-in. Its app binding registers the app-wide sign-in controller after the first frame;
+ * the screens are loaded when first opened, and their bindings run the app binding first.
  */
 export const authFeature: Feature = {
   name: 'auth',
@@ -27,13 +25,5 @@ export const authFeature: Feature = {
       page: { load: () => import('./reset_passcode') },
     }),
   ],
-  binding() {
-    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
-    registry.providePort(SignInFormPort, {
-      phoneText: () => registry.find(AuthController).phoneController.text.trim(),
-      passwordUpdated: () => registry.find(AuthController).passwordUpdated,
-      authCheck: (userName) => registry.find(AuthController).authCheck(userName, false),
-      setResetPhone: (phone, fullPhone) => registry.find(AuthController).setResetPhone(phone, fullPhone),
-    });
-  },
+  appBinding: { load: () => import('./auth_app_binding') },
 };

@@ -1,10 +1,12 @@
 import { registry } from '@/core';
+import { bind as bindAuthFeature } from './auth_app_binding';
 import type { ResetPasscodeArgs } from '@/app/route_args';
 import { ResetPasscodeController } from './reset_passcode_controller';
 
 /** The reset page's binding: a new controller each time the page opens. */
 export const ResetPasscodeBinding = {
   dependencies(args: ResetPasscodeArgs | undefined): void {
+    bindAuthFeature();
     registry.put(ResetPasscodeController, new ResetPasscodeController(args));
   },
 };

@@ -1,10 +1,12 @@
 import { registry } from '@/core';
+import { bind as bindAuthFeature } from './auth_app_binding';
 import type { SigninArgs } from '@/app/route_args';
 import { SigninScreenController } from './signin_controller';
 
 /** The sign-in page's binding: a new page controller each time the page opens. */
 export const SigninScreenBinding = {
   dependencies(args: SigninArgs | undefined): void {
+    bindAuthFeature();
     registry.put(SigninScreenController, new SigninScreenController(args));
   },
 };

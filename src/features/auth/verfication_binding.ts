@@ -1,10 +1,12 @@
 import { registry } from '@/core';
+import { bind as bindAuthFeature } from './auth_app_binding';
 import type { VerficationArgs } from '@/app/route_args';
 import { VerficationController } from './verfication_controller';
 
 /** The code page's binding: a new controller each time the page opens. */
 export const VerficationBinding = {
   dependencies(args: VerficationArgs | undefined): void {
+    bindAuthFeature();
     registry.put(VerficationController, new VerficationController(args));
   },
 };

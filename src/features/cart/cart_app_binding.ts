@@ -6,6 +6,7 @@ import { BargainingPriceController } from '@/controllers/bargaining_price_contro
 import { CartPort, PaymentPort, PricePort } from '@/ports';
 import { MyCartController } from './my_cart_controller';
 import { CartVariantSheet } from './cart_overlays';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 
 /** The cart controller registered now; registered (permanent) when none is. */
 function cartOrNew(): MyCartController {
@@ -19,6 +20,7 @@ function cartOrNew(): MyCartController {
  * order; the cart's variant sheet; and the cart, price and payment ports. Binding again keeps what is there.
  */
 export function bind(): void {
+  ensureAppControllers();
   ProductPriceController.ensure();
   ServerPriceController.ensure();
   PaymentMethodsController.ensure();

@@ -12,7 +12,7 @@ import { openDashboard } from './dashboard/open_dashboard';
 export function bind(): void {
   if (registry.findPort(DashboardPort)) return;
   const storage = registry.maybeFind(StorageService);
-  if (storage?.isReady && storage.getUser()?.sub) void navigator.preload(RouteNames.dashboard).catch(() => undefined);
+  if (storage?.isReady && storage.storedUserId()) void navigator.preload(RouteNames.dashboard).catch(() => undefined);
   registry.providePort(DashboardPort, {
     openPage: (index) => openDashboard.current?.openPage(index),
     selectedPage: () => openDashboard.current?.selectedIndex ?? null,

@@ -6,8 +6,8 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { log } from '@/services/logger';
-import { isValidLinkId, linkId, parseLink } from '@/app/deep_links/deep_link_parser';
-import { productRoute } from '@/app/deep_links/link_targets';
+import { linkId, parseLink } from '@/app/deep_links/deep_link_parser';
+import { isValidLinkId, productRoute } from '@/app/deep_links/link_targets';
 
 /** The share-link kinds a banner or a category row may hand to the home feed, in the order they are tried. */
 const HOME_LINK_KINDS = ['product', 'influencer', 'zirels', 'session', 'referral'] as const;

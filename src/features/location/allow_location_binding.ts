@@ -1,4 +1,5 @@
 import { Controller, registry } from '@/core';
+import { bind as bindLocationFeature } from './location_app_binding';
 
 /** The pages' own controller: no state and no operations; it is there for the pages to bind to. */
 export class AllowLocationScreenController extends Controller {}
@@ -6,6 +7,7 @@ export class AllowLocationScreenController extends Controller {}
 /** Both location pages: a new page controller, removed with the route. */
 export const AllowLocationBinding = {
   dependencies(): void {
+    bindLocationFeature();
     registry.put(AllowLocationScreenController, new AllowLocationScreenController());
   },
 };

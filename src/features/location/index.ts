@@ -1,12 +1,11 @@
-import { defineRoute, registry, type Feature } from '@/core';
+import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
-import { LocationPort } from '@/ports';
 import type { GuestAddressController } from './guest_address_controller';
-import { LocationController } from './location_controller';
 
 /**
  * The device location: the app-wide location controller (permission, location service, the reported fix,
- * the user's city and province), the two location pages and the guest address state.
+ * the user's city and province), registered by its app binding after the first frame (and by the pages'
+ * bindings first), the two location pages and the guest address state.
  */
 export const locationFeature: Feature = {
   name: 'location',
@@ -18,9 +17,7 @@ export const locationFeature: Feature = {
       page: { load: () => import('./confirm_address_screen') },
     }),
   ],
-  binding() {
-    registry.providePort(LocationPort, registry.put(LocationController, new LocationController(), { permanent: true }));
-  },
+  appBinding: { load: () => import('./location_app_binding') },
 };
 
 /** The guest checkout address state's class, loaded when a checkout first needs it. */

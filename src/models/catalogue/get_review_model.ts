@@ -8,10 +8,15 @@ import {
   readObject,
   readObjectList,
   readReal0,
+  readList,
   readText,
+  valueAt,
   type JsonObject,
 } from '@/json';
-import { Images, ReviewsItems, Seller } from '@/models/user/review_list_records';
+import { MediaModel } from './media_model';
+import { Comments, Likes } from '@/models/live/zirels_model';
+import { putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
+import { Images, Seller } from '@/models/user/review_list_records';
 import { objectOrEmpty, textOr } from './catalogue_read_rules';
 import { ChosenValue, ChosenVariant } from './chosen_variant';
 
@@ -194,6 +199,100 @@ export class Product {
     out.shippingFee = this.shippingFee;
     return markReal(out, 'price', 'specialPrice', 'shippingFee');
   }
+}
+
+/** An integer kept, a real number cut to its whole part, anything else 0. */
+function wholeOrZero(json: JsonObject, key: string): number {
+  const v = valueAt(json, key);
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+/**
+ * One review of the review list: its order, ratings, media, likes and comments. `orderStatus` is read but
+ * not written. `comments` and `likes` go into the written map as the records themselves; the JSON
+ * encoding writes each through its own writer.
+ */
+export class ReviewsItems {
+  _id: string | null = null;
+  userId: string | null = null;
+  userName: string | null = null;
+  userProfilePicture: string | null = null;
+  /** Milliseconds since the epoch. */
+  createdOn: number | null = null;
+  product: Product | null = null;
+  overallRating: number | null = null;
+  productQuality: number | null = null;
+  sellerService: number | null = null;
+  deliveryService: number | null = null;
+  review: string | null = null;
+  media: MediaModel[] | null = null;
+  status: string | null = null;
+  likesCount: number | null = null;
+  commentsCount: number | null = null;
+  comments: Comments[] | null = null;
+  likes: Likes[] | null = null;
+  orderStatus: string | null = null;
+  isLike: boolean | null = null;
+  orderZanvoraId: string | null = null;
+  orderId: string | null = null;
+
+  constructor(init: Init<ReviewsItems> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ReviewsItems {
+    const json = asObject(value, 'ReviewsItems');
+    const media = readList(json, 'media');
+    return new ReviewsItems({
+      _id: readText(json, '_id'),
+      orderStatus: readText(json, 'orderStatus'),
+      orderZanvoraId: readText(json, 'orderZanvoraId'),
+      orderId: readText(json, 'orderId'),
+      isLike: readBool(json, 'isLike'),
+      userId: readText(json, 'userId'),
+      userName: readText(json, 'userName'),
+      userProfilePicture: readText(json, 'userProfilePicture'),
+      createdOn: readInt(json, 'createdOn'),
+      product: readObject(json, 'product', Product.fromJson),
+      overallRating: wholeOrZero(json, 'overallRating'),
+      productQuality: readInt(json, 'productQuality'),
+      sellerService: readInt(json, 'sellerService'),
+      deliveryService: readInt(json, 'deliveryService'),
+      review: readText(json, 'review'),
+      media: media === null ? null : MediaModel.fromList(media),
+      status: readText(json, 'status'),
+      likesCount: readInt(json, 'likesCount'),
+      commentsCount: readInt(json, 'commentsCount'),
+      likes: readObjectList(json, 'likes', Likes.fromJson),
+      comments: readObjectList(json, 'comments', Comments.fromJson),
+    });
+  }
+
+  toJson = (): JsonObject => {
+    const out: JsonObject = {
+      _id: this._id,
+      orderId: this.orderId,
+      orderZanvoraId: this.orderZanvoraId,
+      isLike: this.isLike,
+      userId: this.userId,
+      userName: this.userName,
+      userProfilePicture: this.userProfilePicture,
+      createdOn: this.createdOn,
+    };
+    putIfPresent(out, 'product', this.product?.toJson() ?? null);
+    out.overallRating = this.overallRating;
+    out.productQuality = this.productQuality;
+    out.sellerService = this.sellerService;
+    out.deliveryService = this.deliveryService;
+    out.review = this.review;
+    putIfPresent(out, 'media', writeList(this.media, (m) => m.toJson()));
+    out.status = this.status;
+    out.likesCount = this.likesCount;
+    out.commentsCount = this.commentsCount;
+    out.comments = this.comments === null ? null : [...this.comments];
+    out.likes = this.likes === null ? null : [...this.likes];
+    return out;
+  };
 }
 
 /** One seller with the review items bought from that seller. */

@@ -9,7 +9,8 @@ import {
   readShopSection,
   readShopSections,
 } from '@/models/pages/section_payloads';
-import { AboutStore, Location } from './about_store';
+import { AboutStore } from '@/models/user/store_detail_model';
+import { Location } from './store_location';
 import { GetReviewModel } from './get_review_model';
 import { ActivityModel } from './activity_model';
 import { CleverTapNotification, CleverTapNotificationResponse } from './app_inbox_model';

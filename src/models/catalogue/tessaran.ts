@@ -10,7 +10,7 @@ import {
   valueAt,
   type JsonObject,
 } from '@/json';
-import { CommentTessaranModel, UserTessaran } from '@/models/miniapps/tessaran_home_model';
+import { CommentTessaranModel, UserTessaran } from '@/models/miniapps/comment_tessaran_model';
 import { lenientText, readTextList } from './catalogue_read_rules';
 import { MediaModel } from './media_model';
 

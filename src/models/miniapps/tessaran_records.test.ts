@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { obj, roundTrip } from '@/models/user/record_test_support';
-import { CommentTessaranModel, TessaranHomeModel, UserTessaran } from './tessaran_home_model';
+import { TessaranHomeModel } from './tessaran_home_model';
+import { CommentTessaranModel, UserTessaran } from './comment_tessaran_model';
 import { Access, Attributes, LikedTessaran, ProfileTessaran, TessaranProfileModel, TessaranProfileUser } from './tessaran_profile_model';
 
 const comment = `{"_id":"tc-1","sourceId":"t-1","isDislike":false,"sourceType":"tessaran","userId":"u-1","isBeyond":false,"isLike":true,

@@ -3,7 +3,8 @@ import { decodeJson, JsonReadError } from '@/json';
 import { obj, roundTrip, text } from './record_test_support';
 import { Images, Seller as ScanHistorySeller } from './catalogue_nested_records';
 import { ReviewMediaModel, Seller as ProductReviewSeller } from './product_review_records';
-import { Images as ReviewListImages, ReviewsItems, Seller as ReviewListSeller } from './review_list_records';
+import { Images as ReviewListImages, Seller as ReviewListSeller } from './review_list_records';
+import { ReviewsItems } from '@/models/catalogue/get_review_model';
 
 describe('variant pictures of the reference product and the review list', () => {
   it.each([Images, ReviewListImages])('%o writes url, metaData only when present, sellerId and type', (reader) => {

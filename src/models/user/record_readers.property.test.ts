@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { asObject, decodeJson, encodeJson, isJsonObject, JsonReadError, readList, readMap, type JsonObject } from '@/json';
 import { resetPricingContext } from '@/models/pricing_context';
+import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import authMe from '../../../sandbox/fixtures/user/auth_me.json?raw';
 import influencerMe from '../../../sandbox/fixtures/user/influencer_me.json?raw';
 import cartReply from '../../../sandbox/fixtures/order/cart.json?raw';
@@ -45,7 +46,8 @@ import { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
 import { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import { ProfilePicture as JovixProfilePicture } from '@/models/miniapps/profile_picture';
 import { SubmitGuessPriceData, SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
-import { AllTessaran, CommentTessaranModel, TessaranHomeModel, UserTessaran } from '@/models/miniapps/tessaran_home_model';
+import { AllTessaran, TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
+import { CommentTessaranModel, UserTessaran } from '@/models/miniapps/comment_tessaran_model';
 import * as TessaranProfile from '@/models/miniapps/tessaran_profile_model';
 import * as Winner from '@/models/miniapps/winner_model';
 import { readHubSection } from '@/models/pages/section_payloads';
@@ -141,7 +143,7 @@ const READERS: Record<string, Reader> = {
   ProductReviewSeller: ProductReview.Seller.fromJson,
   ReviewListSeller: ReviewList.Seller.fromJson,
   ReviewListImages: ReviewList.Images.fromJson,
-  ReviewsItems: ReviewList.ReviewsItems.fromJson,
+  ReviewsItems: ReviewsItems.fromJson,
   InfluencerDetailModel: Influencer.InfluencerDetailModel.fromJson,
   BankDetails: Influencer.BankDetails.fromJson,
   Stories: Influencer.Stories.fromJson,

@@ -1,5 +1,5 @@
 import { asObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '@/json';
-import { AboutStore } from '@/models/catalogue/about_store';
+import { Location } from '@/models/catalogue/store_location';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { putIfPresent, writeList, type Init } from './read_helpers';
 
@@ -134,6 +134,35 @@ export class SellerDetails {
     putIfPresent(out, 'sellerStats', this.sellerStats?.toJson() ?? null);
     return out;
   };
+}
+
+/** The about block of the store page: where the store is, since when it sells, and its seller's block. */
+export class AboutStore {
+  constructor(
+    public location: Location | null = null,
+    public memberSince: string | null = null,
+    public seller: string | null = null,
+    public sellerDetails: SellerDetails | null = null,
+  ) {}
+
+  static fromJson(value: unknown): AboutStore {
+    const json = asObject(value, 'AboutStore');
+    return new AboutStore(
+      readObject(json, 'location', Location.fromJson),
+      readText(json, 'memberSince'),
+      readText(json, 'seller'),
+      readObject(json, 'sellerDetails', SellerDetails.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    if (this.location !== null) out.location = this.location.toJson();
+    out.memberSince = this.memberSince;
+    out.seller = this.seller;
+    if (this.sellerDetails !== null) out.sellerDetails = this.sellerDetails.toJson();
+    return out;
+  }
 }
 
 /**

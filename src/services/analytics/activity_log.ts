@@ -22,7 +22,7 @@ export interface ActivityLinks {
 
 let linked: ActivityLinks | null = null;
 
-/** Called once by the app layer (and by test harnesses) before any event is recorded. */
+/** Called when the app-wide event log and user controller are registered (and by test harnesses). */
 export function linkActivityLog(links: ActivityLinks): void {
   linked = links;
 }

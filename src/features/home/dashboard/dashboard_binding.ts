@@ -3,10 +3,12 @@ import type { DashboardArgs } from '@/app/route_args';
 import { CartPort } from '@/ports';
 import { HomeScreenBinding } from '../home_binding';
 import { DashboardController } from './dashboard_controller';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 
 /** The dashboard's controllers: the cart (when its feature is there), the home feed's, and the dashboard's own. */
 export const DashboardScreenBindings = {
   dependencies(args: DashboardArgs | undefined): void {
+    ensureAppControllers();
     registry.findPort(CartPort)?.currentOrNew();
     HomeScreenBinding.dependencies();
     registry.put(DashboardController, new DashboardController(args));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError } from '@/json';
-import { AboutStore, Subcategories } from './about_store';
+import { AboutStore } from '@/models/user/store_detail_model';
+import { Subcategories } from './store_location';
 
 const read = (text: string) => AboutStore.fromJson(decodeJson(text));
 

@@ -3,15 +3,14 @@ import {
   markRealList,
   readBool,
   readList,
-  readObject,
   readText,
   type JsonObject,
 } from '@/json';
-import { SellerDetails } from '@/models/user/store_detail_model';
 import { numberItems } from './catalogue_read_rules';
 
 /**
- * The about block of a seller's store page, and the sub-category tiles of the influencer shop search.
+ * The location in the about block of a seller's store page (`AboutStore`), and the sub-category tiles of the
+ * influencer shop search.
  */
 
 /**
@@ -79,34 +78,6 @@ export class Location {
       shopNumber: this.shopNumber,
       neighborhoodId: this.neighborhoodId,
     };
-  }
-}
-
-export class AboutStore {
-  constructor(
-    public location: Location | null = null,
-    public memberSince: string | null = null,
-    public seller: string | null = null,
-    public sellerDetails: SellerDetails | null = null,
-  ) {}
-
-  static fromJson(value: unknown): AboutStore {
-    const json = asObject(value, 'AboutStore');
-    return new AboutStore(
-      readObject(json, 'location', Location.fromJson),
-      readText(json, 'memberSince'),
-      readText(json, 'seller'),
-      readObject(json, 'sellerDetails', SellerDetails.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.location !== null) out.location = this.location.toJson();
-    out.memberSince = this.memberSince;
-    out.seller = this.seller;
-    if (this.sellerDetails !== null) out.sellerDetails = this.sellerDetails.toJson();
-    return out;
   }
 }
 

@@ -10,11 +10,11 @@ import {
   nextRefreshDelayMs,
   refreshMarginMs,
   refreshTaskHandler,
-  registerBackgroundDispatcher,
   REFRESH_TASK_NAME,
   REST_BASE_INPUT,
   scheduleFirstTokenRefresh,
-} from './background_task';
+} from './refresh_task';
+import { registerBackgroundDispatcher } from '../background_task';
 
 const MIN = 60_000;
 const HOUR = 3_600_000;

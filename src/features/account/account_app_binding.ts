@@ -1,0 +1,18 @@
+import { overlays } from '@/core';
+import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from '@/controllers/account_sheets';
+
+/**
+ * The account feature's app-wide part, run by the app after the first frame: the components of the profile
+ * sheets the user controller opens, each loaded when its sheet first opens.
+ */
+export function bind(): void {
+  if (!overlays.hasComponent(SetPasswordSheet)) {
+    overlays.provideComponent(SetPasswordSheet, { load: async () => (await import('./widgets/setpassword_widget')).SetpasswordWidget });
+  }
+  if (!overlays.hasComponent(FullNameSheet)) {
+    overlays.provideComponent(FullNameSheet, { load: async () => (await import('./widgets/full_name_widget')).FullNameWidget });
+  }
+  if (!overlays.hasComponent(BirthdaySheet)) {
+    overlays.provideComponent(BirthdaySheet, { load: async () => (await import('./widgets/birthday_widget')).BirthdayWidget });
+  }
+}

@@ -1,0 +1,147 @@
+import { isJsonObject } from '@/json';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { messageOf } from './reply';
+import { endpointFamilies } from './endpoints';
+import { log } from './logger';
+import { AnalyticsService } from './analytics/analytics_service';
+import { ALREADY_LIKED, type FilteredProducts, type ProductService } from './product_service';
+
+// The product service's requests and the records they read, loaded with the first of them: the service
+// itself is registered at start. No request throws: each answers its fallback value on a failure.
+
+function catalogue(service: ProductService) {
+  return service.http.load(endpointFamilies.catalogue);
+}
+
+/** Adds a product unless one with its `productId` is already there. */
+function addOnce(list: ProductModel[], product: ProductModel): void {
+  if (!list.some((p) => p.productId === product.productId)) list.push(product);
+}
+
+/** A product element with its "_id" copied to "id", as the product reader expects. */
+function withId(element: unknown): unknown {
+  return isJsonObject(element) ? Object.assign(element, { id: element._id }) : element;
+}
+
+/** The product's liked state after the call. */
+export async function likeProduct(service: ProductService, productId: string): Promise<boolean> {
+  try {
+    const reply = (await (await catalogue(service)).addToWishList({ sourceId: productId })).read();
+    return reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
+  } catch {
+    return false;
+  }
+}
+
+/** The product's liked state after the call: false once the server removed it. */
+export async function unLikeProduct(service: ProductService, productId: string): Promise<boolean> {
+  try {
+    const reply = (await (await catalogue(service)).removeFromWishList(productId)).read();
+    if (reply.kind === 'ok') {
+      void AnalyticsService.logEvent('remove_from_wishlist', { productId });
+      return false;
+    }
+    return true;
+  } catch (e) {
+    log('unlike failed', e);
+    return true;
+  }
+}
+
+/** The wishlist, newest first (the server's order reversed). */
+export async function getWishListProduct(service: ProductService): Promise<ProductModel[]> {
+  const out: ProductModel[] = [];
+  try {
+    const reply = (await (await catalogue(service)).wishListProducts()).read();
+    if (reply.kind === 'unreadable') throw reply.error;
+    if (reply.kind === 'ok') for (const element of reply.data) out.unshift(ProductModel.fromJson(element));
+  } catch (e) {
+    log('wishlist read failed', e);
+  }
+  return out;
+}
+
+export async function getProductsByFilter(service: ProductService, query: string): Promise<FilteredProducts> {
+  const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
+  try {
+    const reply = (await (await catalogue(service)).getProductsByFilter(query)).read();
+    if (reply.kind === 'unreadable') throw reply.error;
+    if (reply.kind === 'ok') {
+      const data = reply.data;
+      const all = data.allProducts;
+      if (!Array.isArray(all)) throw new Error('"allProducts" is not a list');
+      if (!Array.isArray(data.filters)) throw new Error('"filters" is not a list');
+      result.filters = data.filters;
+      if (!Array.isArray(data.sortBy)) throw new Error('"sortBy" is not a list');
+      result.sortFilters = data.sortBy;
+      if (typeof data.isRandomResult !== 'boolean') throw new Error('"isRandomResult" is not a truth value');
+      result.isRandomResult = data.isRandomResult;
+      for (const element of all) addOnce(result.products, ProductModel.fromJson(withId(element)));
+    }
+  } catch (e) {
+    log('filtered products failed', e);
+  }
+  return result;
+}
+
+export async function getMostSellingProduct(service: ProductService, query: string): Promise<ProductModel[]> {
+  const out: ProductModel[] = [];
+  try {
+    const reply = (await (await catalogue(service)).getMostsellingProductsV2(query)).read();
+    if (reply.kind === 'ok') {
+      for (const element of reply.data) {
+        try {
+          out.push(ProductModel.fromJson(element));
+        } catch (e) {
+          log('Error parsing product: ', e);
+        }
+      }
+    }
+  } catch (e) {
+    log('Error fetching products: ', e);
+  }
+  return out;
+}
+
+/** The wishlist's products in the server's order, each once; a product that cannot be read is left out. */
+export async function getAllProductsOnScroll(service: ProductService): Promise<ProductModel[]> {
+  const out: ProductModel[] = [];
+  try {
+    // The same reading as the wishlist's: "data" is the list of products.
+    const reply = (await (await catalogue(service)).wishListProducts()).read();
+    if (reply.kind !== 'ok') return out;
+    for (const element of reply.data) {
+      try {
+        addOnce(out, ProductModel.fromJson(element));
+      } catch {
+        // an unreadable product is left out
+      }
+    }
+  } catch {
+    // the list read so far is the answer
+  }
+  return out;
+}
+
+export async function trackProductView(service: ProductService, categoryId: string, productId: string): Promise<void> {
+  log(`🎯 Tracking product view | categoryId: ${categoryId} | productId: ${productId}`);
+  try {
+    const reply = (await (await catalogue(service)).productsViewTrack({ categoryId, productId })).read();
+    if (reply.kind === 'ok') log(`✅ Product view tracked successfully for: ${productId}`);
+    else log(`❌ Failed to track product view for: ${productId}`);
+  } catch (e) {
+    log('❌ Error tracking product view: ', e);
+  }
+}
+
+/** Shows or hides a product on a Zirel; null when the request failed. */
+export async function showHideProduct(service: ProductService, productId: string, sourceId: string): Promise<boolean | null> {
+  try {
+    const reply = (await (await service.http.load(endpointFamilies.liveAndZirels)).showHideZirelsProduct({ sourceId, productId })).read();
+    if (reply.kind === 'noAnswer' || reply.kind === 'noBody' || reply.kind === 'notObject') throw new Error('no answer');
+    return reply.kind === 'ok';
+  } catch (e) {
+    log('show/hide product failed', e);
+    return null;
+  }
+}
