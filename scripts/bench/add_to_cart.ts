@@ -52,6 +52,11 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    // A phone that allows its location and a buyer with a new-kind passcode: the home opens no page or
+    // question over the cart.
+    await context.grantPermissions(['geolocation'], { origin: sandbox.url });
+    await context.setGeolocation({ latitude: 24.8607, longitude: 67.0011 });
+    for (const account of sandbox.state.accounts.values()) account.passwordUpdated = true;
     // Pictures of the catalogue live on the marketplace's image host, which the bench does not reach.
     await context.route((url) => url.origin !== sandbox.url, (route) => route.abort('blockedbyclient'));
     const page = await context.newPage();

@@ -140,6 +140,9 @@ async function timeStarts(): Promise<void> {
     if (args.waterfall) {
       console.log(`\napp cold start, request waterfall (start, end, status, address), start screen at ${middle.coldMs.toFixed(0)} ms:`);
       for (const line of waterfallLines(middle.coldRequests, app.url)) console.log(`  ${line}`);
+      const home = homeRuns.slice().sort((a, b) => a.warmMs - b.warmMs)[Math.floor(homeRuns.length / 2)];
+      console.log(`\nguest warm start to the home, request waterfall, first section at ${home.warmMs.toFixed(0)} ms:`);
+      for (const line of waterfallLines(home.warmRequests, app.url)) console.log(`  ${line}`);
     }
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
-import { readyAt, readyWatcher, slowDown, type SlowPhone } from './start_timing';
+import { readyAt, readyWatcher, recordRequests, slowDown, type Request, type SlowPhone } from './start_timing';
 
 /** The first section of the home feed, drawn. */
 export const HOME_READY = '[data-route="/dashboard"] [data-home-section]';
@@ -15,6 +15,8 @@ const START_SCREEN = '[data-route="/letsGetstarted"] [data-key="continue_as_gues
 export interface HomeRun {
   coldMs: number;
   warmMs: number;
+  /** The requests of the warm load up to its first home section. */
+  warmRequests: Request[];
 }
 
 export async function homeStartRun(browser: Browser, url: string, phone: SlowPhone, timeoutMs = 60_000): Promise<HomeRun> {
@@ -37,9 +39,10 @@ export async function homeStartRun(browser: Browser, url: string, phone: SlowPho
     await page.waitForLoadState('networkidle');
 
     await slowDown(cdp, phone);
+    const requests = recordRequests(cdp);
     await page.reload({ waitUntil: 'commit' });
     const warmMs = await readyAt(page, timeoutMs);
-    return { coldMs, warmMs };
+    return { coldMs, warmMs, warmRequests: requests().filter((r) => r.start <= warmMs + 1) };
   } finally {
     await context.close();
   }

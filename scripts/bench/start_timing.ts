@@ -67,7 +67,7 @@ export async function slowDown(cdp: CDPSession, phone: SlowPhone): Promise<void>
 }
 
 /** Records the requests the page makes, by the protocol's own clock. */
-function recordRequests(cdp: CDPSession): () => Request[] {
+export function recordRequests(cdp: CDPSession): () => Request[] {
   const byId = new Map<string, { url: string; start: number; end: number; status: number | null; fromCache: boolean }>();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!byId.has(e.requestId)) byId.set(e.requestId, { url: e.request.url, start: e.timestamp, end: NaN, status: null, fromCache: false });

@@ -7,6 +7,7 @@ import { afterNextFrame } from '../frames';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 import { controllerHooks } from '../lazy_controller_hooks';
+import { prefetchDashboard } from '@/features/home';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -40,7 +41,10 @@ export class SplashScreenController extends Controller {
     try {
       // A stored user is restored through the user controller, whose module (with the user's records) loads
       // only then; with nothing stored the first screen is decided without it.
-      if (this.storage.hasData(StorageKeys.user)) this.session = (await controllerHooks()).restoreStoredUser(this.storage);
+      if (this.storage.hasData(StorageKeys.user)) {
+        prefetchDashboard();
+        this.session = (await controllerHooks()).restoreStoredUser(this.storage);
+      }
     } catch (e) {
       this.restoreFailed(e);
       return;

@@ -114,8 +114,10 @@ export class HomeLayoutController extends Controller {
     this.apply({ categoriesModel: this.extractCategories(components) });
     this.apply(this.extractCampaigns(components));
     this.apply({ verticalCampaigns: this.extractVerticalCampaigns(components) });
-    this.apply(await this.extractWholesellers(components));
     this.apply(this.computeSectionFlags(components));
+    // The wholesellers wait for their influencers' pictures; a newer layout set meanwhile keeps its own.
+    const wholesellers = await this.extractWholesellers(components);
+    if (this.masterLayout === layout) this.apply(wholesellers);
   }
 
   /** The first "hp_categories" component's block, whatever its status; a later one is never looked at. */

@@ -46,16 +46,9 @@ const browserEnvironment: HomeEnvironment = {
   baseAddress: () => (typeof location !== 'undefined' ? location.href : ''),
 };
 
-/** The layout's date: the base address's "date" query as an integer, when there is one. */
-export function dashboardDateParam(address: string): number | null {
-  try {
-    const value = new URL(address).searchParams.get('date');
-    if (value === null || value === '') return null;
-    return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
-  } catch {
-    return null;
-  }
-}
+import { dashboardDateParam } from './dashboard_date';
+
+export { dashboardDateParam };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -202,7 +195,8 @@ export class HomeScreenController extends Controller {
         this.set({ errorMessage: NO_LAYOUT });
         await this.layoutController.setMasterLayout(null);
       } else {
-        await this.layoutController.setMasterLayout(layout);
+        // What needs no request is set at once; the sections need not wait for the wholesellers' pictures.
+        void this.layoutController.setMasterLayout(layout);
         if (!layout!.data!.components.some((c) => c.type === 'slider_banner')) this.set({ errorMessage: NO_SLIDER_BANNER });
       }
     } catch (e) {

@@ -9,10 +9,30 @@ export { HOMEPAGE_MASTER_LAYOUT_KEY } from './page_replies';
  * is registered at start; its reading and records load with the first request.
  */
 export class HomePageMasterLayoutService {
+  private early: { date: string | null; at: number; layout: Promise<HomePageMasterLayoutModel | null> } | null = null;
+
   constructor(readonly http: HTTPService) {}
 
+  /**
+   * Starts loading the layout for `date` before the home asks for it (while the splash decides where a
+   * stored session goes); the home's first request for the same date soon after takes this one.
+   */
+  prefetch(date?: string | null): void {
+    this.early = { date: date ?? null, at: Date.now(), layout: this.load(date) };
+  }
+
   /** The layout for `date` (or today's); none only when no source has one. Never fails. */
-  async fetchMasterLayout(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
+  fetchMasterLayout(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
+    const early = this.early;
+    this.early = null;
+    if (early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS) return early.layout;
+    return this.load(date);
+  }
+
+  private async load(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
     return (await import('./home_page_master_layout_fetch')).fetchMasterLayout(this.http, date);
   }
 }
+
+/** How long a layout loaded ahead stays the answer to the home's first request. */
+export const PREFETCH_KEPT_MS = 15_000;

@@ -69,6 +69,17 @@ describe('master layout', () => {
     expect((await cachedName())?.name).toBe('Buyer home');
   });
 
+  it('a layout loaded ahead answers the first request for its date; later requests and other dates ask again', async () => {
+    const service = new HomePageMasterLayoutService(http);
+    service.prefetch('2025-03-01');
+    expect((await service.fetchMasterLayout('2025-03-01'))?.data?.name).toBe('Buyer home');
+    expect(asked).toEqual(['config/json_fallback', 'homepage/master-layout']);
+    await service.fetchMasterLayout('2025-03-01');
+    service.prefetch(null);
+    await service.fetchMasterLayout('2025-03-02');
+    expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(4);
+  });
+
   it('sends the date when one is given', async () => {
     let date: string | null = null;
     server.use(rest.get(`${API}homepage/master-layout`, ({ request }) => ((date = new URL(request.url).searchParams.get('date')), json(live()))));
