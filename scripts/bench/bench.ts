@@ -9,7 +9,7 @@
  *    page of the same run (budget: each at most twice the bare page's);
  *  - the JSON decoding bench (scripts/bench_json.ts).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox), and the bare page.
@@ -50,6 +50,7 @@ const { values: args } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     'no-json': { type: 'boolean', default: false },
     'chunk-only': { type: 'boolean', default: false },
+    'cart-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -162,7 +163,9 @@ function runJsonBench(): Promise<void> {
 
 if (!args['skip-build']) await buildAll();
 printChunk();
-if (!args['chunk-only']) {
+if (args['cart-only']) {
+  await benchAddToCart(APP_DIR, runs);
+} else if (!args['chunk-only']) {
   await timeStarts();
   await benchAddToCart(APP_DIR, runs);
   if (!args['no-json']) await runJsonBench();
