@@ -188,7 +188,10 @@ function scan(text: string): Scan | null {
         else if (d === 101 || d === 69) exponent = true;
         i++;
       }
-      if (exponent || (point >= 0 && zerosOnly(text, point + 1, i))) {
+      // A long whole part can swallow its fraction (12345678901234567.89 reads as a whole number): such a
+      // literal is marked when its value came out whole.
+      const wholeValue = point >= 0 && (zerosOnly(text, point + 1, i) || (point - start >= 16 && Number.isInteger(Number(text.slice(start, i)))));
+      if (exponent || wholeValue) {
         const literal = text.slice(start, i);
         if (!REAL_LITERAL.test(literal)) return null;
         // Wrapped, a number where a key stands would pass for a key.

@@ -31,7 +31,7 @@ function outcome(decode: (text: string) => unknown, text: string): unknown {
 const ws = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
 const numberText = fc.oneof(
   fc.integer({ min: -1e6, max: 1e6 }).map(String),
-  fc.constantFrom('0', '-0', '12.0', '-0.0', '1e3', '1E-7', '2.5e+10', '9007199254740993', '12345678901234567890', '1e400', '0.1'),
+  fc.constantFrom('0', '-0', '12.0', '-0.0', '1e3', '1E-7', '2.5e+10', '9007199254740993', '12345678901234567890', '12345678901234567.890', '1e400', '0.1'),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
 );
 const stringText = fc.oneof(
@@ -89,6 +89,7 @@ describe('the fast decoder gives the lossless parser\'s results', () => {
     ['[1.2.3]'],
     ['"\\u0001R1.0"'],
     ['[1.0,"\\u0001"]'],
+    ['[12345678901234567.890,-1234567890123456.5,9007199254740993.7]'],
     ['{"__proto__":1.5}'],
     ['12.0'],
     ['[01.5]'],
