@@ -46,7 +46,7 @@ describe('media uploads and the floating video window', () => {
         const s = (window as unknown as Z).__zanvora.storage;
         await s.removeAllProperties();
         localStorage.clear();
-        s.setData('user', { sub: userId, name: 'Ayesha Khan' });
+        s.setData('user', { sub: userId, name: 'Ayesha Khan', preferred_username: '+923001234567' });
         s.setData('token', token);
         s.setData('refreshToken', refreshToken);
         await s.flush();

@@ -256,6 +256,8 @@ describe('the location pages and the account sheets at 360 px', () => {
   ] as const)('the %s sheet opens within the screen', async (sheet, title) => {
     await h.openApp('/');
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted', undefined, { timeout: 15_000 });
+    // The sheets come with the app bindings after the first frame; the player binds last.
+    await h.page.waitForFunction(() => (window as unknown as { __zanvora: { registered: string[] } }).__zanvora.registered.includes('PipViewController'));
     await h.page.evaluate((s) => (window as unknown as Z).__zanvora.openProfileSheet(s), sheet);
     await h.page.getByRole('heading', { name: title }).waitFor();
     // The sheet has slid in once its surface stands still.

@@ -189,6 +189,16 @@ describe('the passcode-update question', () => {
     expect([f.reset, navigator.currentRoute]).toEqual([[['3001234567', '+923001234567']], '/resetPasscode']);
   });
 
+  it('waits for the sign-in form that comes after the dashboard, and asks nothing when its check says the passcode is updated', async () => {
+    renderApp();
+    signedIn({ sub: 'u-1', preferred_username: '+923001234567' });
+    const done = checkPasswordUpdatedAndShowModal(() => true);
+    await new Promise((r) => setTimeout(r, 20));
+    const f = form(true);
+    await act(() => done);
+    expect([f.checked, overlays.entries.length]).toEqual([['+923001234567'], 0]);
+  });
+
   it('asks nothing of a guest or of a buyer whose passcode is updated; a buyer with no name at all gets the question without a check', async () => {
     renderApp();
     const guest = form(false);

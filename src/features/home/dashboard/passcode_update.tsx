@@ -51,6 +51,9 @@ function updateNow(): void {
   void navigator.toNamed('/resetPasscode');
 }
 
+/** How long the question waits for the sign-in feature's port. */
+const SIGN_IN_PORT_WAIT_MS = 5_000;
+
 /**
  * Asks a signed-in buyer whose passcode is of the old kind to update it: the account check of the user's
  * name (else e-mail, else the number of the sign-in form), then, unless it says the passcode is updated, a
@@ -60,7 +63,8 @@ export async function checkPasswordUpdatedAndShowModal(shown: () => boolean): Pr
   try {
     const users = registry.find(UserController);
     if (users.isGuest) return;
-    const form = registry.findPort(SignInFormPort);
+    // The sign-in feature provides its form's port after the first frame; a stored session's dashboard may come sooner.
+    const form = await registry.whenPort(SignInFormPort, SIGN_IN_PORT_WAIT_MS);
     const nameOf = () => filled(users.user.preferred_username) ?? filled(users.user.email);
     let userName = nameOf();
     if (userName === null) {
