@@ -55,4 +55,4 @@ export const LATE_BOUND = [
   'BargainingPriceController',
 ];
 /** The controllers of the initial binding that exist so far: each must be registered, at its place. */
-export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UploaderController', 'UserController', 'AuthController', 'LocationController', 'PipViewController', 'ProductPriceController', 'ServerPriceController', 'PaymentMethodsController', 'MyCartController', 'BargainingPriceController'];
+export const BINDING_BUILT = ['EventLoggingController', 'InitialController', 'UploaderController', 'UserController', 'AuthController', 'LocationController', 'PipViewController', 'ProductPriceController', 'ServerPriceController', 'PaymentMethodsController', 'MyCartController', 'BargainingPriceController', 'ProductDetailController'];
