@@ -6,7 +6,7 @@ type Z = {
   __zanvora: {
     currentRoute: string;
     stack: string[];
-    navigator: { arguments: unknown; toNamed(name: string, options?: unknown): Promise<unknown> };
+    navigator: { arguments: unknown; toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> };
   };
 };
 
@@ -57,6 +57,11 @@ describe('the product page', () => {
    * left is kept in `window.__productResult`.
    */
   async function openProduct(id: string, name: string): Promise<void> {
+    // Each journey starts from the dashboard alone.
+    if ((await read((z) => z.stack.length)) > 1) {
+      await read((z) => void z.navigator.offAllNamed('/dashboard'));
+      await h.settledOn('/dashboard');
+    }
     await page().evaluate(
       ([pid, title]) => {
         const w = window as unknown as Z & { __productResult?: unknown };
@@ -112,7 +117,80 @@ describe('the product page', () => {
     await h.screenshot('product_sheet_360');
     await sheet.locator(key('go_add_to_CartProduct')).click();
     await expect.poll(serverLines, { timeout: 15_000 }).toEqual([`${GALAXY_BLUE} x2`]);
-    void GALAXY_BLACK;
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('Buy Now opens the sheet with only Buy Now, and checkout opens with that one line', async () => {
+    await openProduct(GALAXY_BLACK, 'Samsung Galaxy A15 128GB');
+    const main = page().getByRole('main', { name: 'product_detail_screen' });
+    await main.getByLabel('product_price').getByText('43,999').waitFor({ timeout: 20_000 });
+    await page().locator(key('pdp_buy_now')).click();
+    const sheet = page().getByRole('dialog');
+    await sheet.locator(key('buy_now_button')).waitFor();
+    expect(await sheet.locator(key('go_add_to_CartProduct')).count()).toBe(0);
+    await sheet.locator(key('buy_now_button')).click();
+    // Checkout is built apart: its route and arguments are what the page hands over.
+    await h.settledOn('/checkout');
+    const args = await read((z) => {
+      const a = z.navigator.arguments as { buynow: boolean; cartModel: { sellerDetails: Array<{ items: Array<{ _id: string; quantity: number }> }> } };
+      return { buynow: a.buynow, lines: a.cartModel.sellerDetails.flatMap((g) => g.items.map((i) => `${i._id} x${i.quantity}`)) };
+    });
+    expect(args).toEqual({ buynow: true, lines: [`${GALAXY_BLACK} x1`] });
+    // The cart itself is left as it was.
+    expect(await serverLines()).toEqual([`${GALAXY_BLUE} x2`]);
+  });
+
+  it('the heart follows the server and the opener hears of it on back', async () => {
+    await openProduct(GALAXY, 'Samsung Galaxy A15 128GB');
+    const heart = page().locator(key('like_product')).last();
+    await heart.waitFor({ timeout: 20_000 });
+    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+    await heart.click();
+    await page().getByText('Product added to wishlist').waitFor();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await page().locator(key('back_button')).last().click();
+    await expect.poll(() => page().evaluate(() => (window as unknown as { __productResult?: unknown }).__productResult)).toEqual({ addedToShop: false, like: true });
+    // Opened again, the product shows as liked, and the heart takes it back.
+    await openProduct(GALAXY, 'Samsung Galaxy A15 128GB');
+    await expect.poll(() => heart.getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('true');
+    await heart.click();
+    await page().getByText('Product removed from wishlist').waitFor();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a product link opened cold shows the page, and back goes to the dashboard', async () => {
+    await h.openApp(`/external/product/${RICE}`);
+    await h.settledOn(`/productDetail/${RICE}`, 30_000);
+    const main = page().getByRole('main', { name: 'product_detail_screen' });
+    await main.getByRole('heading', { name: /Basmati Rice/ }).waitFor({ timeout: 20_000 });
+    // Lahore gets the rice quickly: both modes, quick chosen.
+    await main.getByRole('radio', { name: 'Quick Delivery', checked: true }).waitFor();
+    await main.getByRole('radio', { name: 'Standard Delivery', checked: false }).waitFor();
+    await h.screenshot('product_link_cold_360');
+    await page().locator(key('back_button')).click();
+    await h.settledOn('/dashboard');
+    expect(await read((z) => z.stack)).toEqual(['/dashboard']);
+  });
+
+  it.each(['failure', 'empty', 'unsuccessful', 'no-id', 'truncated'])('a %s product reply ends the loading with an error, and Try Again loads it', async (mode) => {
+    await control('product-detail', { productId: GALAXY, mode });
+    await openProduct(GALAXY, 'Samsung Galaxy A15 128GB');
+    const error = page().getByRole('alert').filter({ hasText: 'Product unavailable' });
+    await error.waitFor({ timeout: 20_000 });
+    if (mode === 'failure') await h.screenshot('product_error_360');
+    await control('product-detail', { productId: GALAXY, mode: 'normal' });
+    await error.getByRole('button', { name: 'product_retry' }).click();
+    await page().getByRole('main', { name: 'product_detail_screen' }).getByRole('heading', { name: /Samsung Galaxy A15/ }).waitFor({ timeout: 20_000 });
+    await page().locator(key('back_button')).click();
+  });
+
+  it('a page without a usable product id says so and goes back', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/productDetail/%2E%2E%2Fcart', { arguments: { view: 'normal' } }));
+    const error = page().getByRole('alert').filter({ hasText: 'This product link is not valid.' });
+    await error.waitFor({ timeout: 20_000 });
+    expect(await error.getByRole('button', { name: 'product_retry' }).count()).toBe(0);
+    expect(detailRequests.some((u) => u.includes('..'))).toBe(false);
+    await error.getByRole('button', { name: 'product_go_back' }).click();
+    await h.settledOn('/dashboard');
   });
 });

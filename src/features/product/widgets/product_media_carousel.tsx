@@ -3,6 +3,10 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { F } from '@/app/flavors';
 import { navigator, registry, uncheckedRoute } from '@/core';
@@ -86,8 +90,8 @@ const ProductVideo = observer(function ProductVideo({ controller }: { controller
       )}
       <TapArea {...semantics('video_play_pause')} onClick={() => controller.tapVideo()} sx={{ position: 'absolute', inset: 0 }}>
         {controller.showPlayPauseIcon && (
-          <Box aria-label={controller.isVideoInitialized ? 'pause_icon' : 'play_icon'} sx={{ fontSize: 50, color: zv.whiteGlow, lineHeight: 1 }}>
-            {controller.isVideoInitialized ? '❚❚' : '▶'}
+          <Box aria-label={controller.isVideoInitialized ? 'pause_icon' : 'play_icon'} sx={{ color: zv.whiteGlow, lineHeight: 0 }}>
+            {controller.isVideoInitialized ? <PauseCircleOutlineIcon sx={{ fontSize: 50 }} /> : <PlayCircleOutlineIcon sx={{ fontSize: 50 }} />}
           </Box>
         )}
       </TapArea>
@@ -204,7 +208,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
       <Box sx={{ position: 'absolute', left: 10, bottom: 10, display: 'flex', gap: '6px', alignItems: 'center' }}>
         {video ? (
           <TapArea {...semantics(controller.isVideoMuted ? 'unmute_video' : 'mute_video')} onClick={() => controller.toggleMute()} sx={{ ...frosted, px: '10px', py: '5px', fontSize: 16 }}>
-            {controller.isVideoMuted ? '🔇' : '🔊'}
+            {controller.isVideoMuted ? <VolumeOffIcon sx={{ fontSize: 20 }} /> : <VolumeUpIcon sx={{ fontSize: 20 }} />}
           </TapArea>
         ) : (
           <>

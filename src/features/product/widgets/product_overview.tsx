@@ -1,6 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
+import StorefrontIcon from '@mui/icons-material/Storefront';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -160,7 +164,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
             fee={`Rs. ${wholeRupees(entry?.shipping ?? 0)}`}
             name="Standard Delivery"
             time="2 - 5 Days"
-            icon="📅"
+            icon={<CalendarMonthIcon sx={{ color: zv.focusBlue }} />}
           />
         )}
         {controller.isQuickCommerce === true && (
@@ -170,7 +174,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
             fee={`Rs. ${wholeRupees(detail?.qCommerceDeliveryFee ?? 0)}`}
             name="Quick Delivery"
             time="3 Hours"
-            icon="🕒"
+            icon={<AccessTimeFilledIcon sx={{ color: zv.focusBlue }} />}
           />
         )}
       </Box>
@@ -229,7 +233,13 @@ const SellerCard = observer(function SellerCard({ controller }: { controller: Pr
     <Box sx={card} aria-label="seller_card">
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
         <Box sx={{ width: 66, height: 66, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.charcoal, flexShrink: 0 }}>
-          {store?.storeProfile ? <Box component="img" src={store.storeProfile} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          {store?.storeProfile ? (
+            <Box component="img" src={store.storeProfile} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.white }}>
+              <StorefrontIcon />
+            </Box>
+          )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {stats ? (
@@ -261,7 +271,7 @@ const SellerCard = observer(function SellerCard({ controller }: { controller: Pr
           }}
           sx={{ width: 40, height: 40, borderRadius: radii.lg, bgcolor: zv.brightYellow, fontSize: 18 }}
         >
-          💬
+          <ChatOutlinedIcon sx={{ fontSize: 20 }} />
         </TapArea>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
@@ -142,13 +144,13 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
           <Box role="radiogroup" aria-label="sheet_delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
             {offered[0] && (
               <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-                <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon="📅" isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
+                <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon={<CalendarMonthIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
                 <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
               </Box>
             )}
             {offered[1] && (
               <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-                <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon="🕒" isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
+                <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon={<AccessTimeFilledIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
                 <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
               </Box>
             )}
