@@ -440,7 +440,7 @@ export class ProductDetailController extends Controller {
       this.util.showToaster('Error', NOT_LOADED_YET);
       return null;
     }
-    const line = linePrices(detail, this.selectedVariantValue, deliveryMode);
+    const line = linePrices(detail, this.currentSubProduct, this.selectedVariantValue, deliveryMode);
     if (!line) {
       this.util.showToaster('Error', NOT_LOADED_YET);
       return null;

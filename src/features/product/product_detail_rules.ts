@@ -87,6 +87,7 @@ export interface VariantState {
 export function processVariants(detail: ProductDetailModel, previous: { selectedVariants: ReadonlyMap<string, Values>; currentSubProduct: SubProductVariant | null; subProducts: SubProductVariant[] | null }): VariantState {
   const subProducts = detail.subProductVariantList ?? previous.subProducts;
   const current = detail.matchedSubProduct ?? previous.currentSubProduct;
+  const variantProductIds = (detail.variants ?? []).flatMap((g) => (g.values ?? []).map((v) => v.productId ?? ''));
   const start = startingChoice(detail, current);
   const selectedVariants = new Map(previous.selectedVariants);
   for (const [type, value] of start.selectedVariants) selectedVariants.set(type, value);
@@ -96,7 +97,7 @@ export function processVariants(detail: ProductDetailModel, previous: { selected
     selectedVariantValue: start.selectedValue,
     currentSubProduct: current,
     subProducts,
-    variantProductIds: start.variants.flatMap((g) => (g.values ?? []).map((v) => v.productId ?? '')),
+    variantProductIds,
     deliveryMode: detail.isQuickCommerce === true ? QUICK_DELIVERY : STANDARD_DELIVERY,
   };
 }
@@ -115,12 +116,12 @@ export interface LinePrices {
 }
 
 /**
- * The product id sent (the chosen value's, else the product's), the price before the buyer's place (the
+ * The product id sent (the matched sub-product, else the chosen value's, else the product's), the price before the buyer's place (the
  * sale price when on sale, else the list price), the price for the buyer's place (its sale price when on
  * sale) and the fee of the delivery mode. Null without a product id.
  */
-export function linePrices(detail: ProductDetailModel, selected: Values | null, deliveryMode: string | null): LinePrices | null {
-  const productId = selected?.productId ?? detail.id;
+export function linePrices(detail: ProductDetailModel, current: SubProductVariant | null, selected: Values | null, deliveryMode: string | null): LinePrices | null {
+  const productId = pricedId(current, selected, detail);
   if (!productId) return null;
   const price = detail.price ?? 0;
   const sale = detail.salesPrice ?? 0;
