@@ -14,6 +14,9 @@ import { UserController } from '@/controllers/user_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
+import { TrackingHelper } from '@/services/analytics/tracking_helper';
+import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
+import type { Platform } from '@/platform/platform';
 import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
 
 // ---- a small catalogue: a phone in two colours; the server may pick one of them ----
@@ -98,6 +101,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 let toasts: Array<[string, string]>;
+let platform: Platform;
 let hideSheet: boolean;
 let quickHere: boolean;
 
@@ -109,7 +113,7 @@ beforeEach(async () => {
   hideSheet = false;
   quickHere = false;
   detail = () => ok(phone());
-  await startTestApp();
+  ({ platform } = await startTestApp());
   const util = new UtilService();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
@@ -294,5 +298,24 @@ describe('the view of a product', () => {
     await Promise.all([opened(id), opened(id)]);
     expect(views).toHaveBeenCalledTimes(1);
     expect(views.mock.calls[0][0]).toMatchObject({ sub_product_id: id, source: 'home', status: 'homeProducts', from_deep_link: false });
+  });
+});
+
+describe('attribution', () => {
+  it('the view and a direct buy now go out only with the buyer\'s consent, and only then with the buyer\'s id', async () => {
+    const ads = platform.advertisingAttribution as MemoryAdvertisingAttribution;
+    const attributed = () => ads.calls.filter((c) => c.method === 'logEvent').map((c) => c.args[0]);
+    hideSheet = true;
+    const c = await opened();
+    await vi.waitFor(() => expect(c.skipBuyNowSheet).toBe(true));
+    await c.handleBuyNow();
+    await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
+    expect(attributed()).toEqual([]);
+    TrackingHelper.setTrackingConsent(true);
+    await c.loadProduct();
+    await c.handleBuyNow();
+    await vi.waitFor(() => expect(attributed()).toEqual(['ViewContent', 'AddToCart']));
+    const view = ads.calls.find((x) => x.method === 'logEvent' && x.args[0] === 'ViewContent')?.args[1];
+    expect(view).toMatchObject({ fb_content_id: 'sub-black', userId: 'u-1', fb_currency: 'PKR' });
   });
 });
