@@ -183,11 +183,15 @@ describe('the product page loads the product once, then the rest', () => {
     expect(requests('GET products/detail/v8')).toEqual([]);
   });
 
-  it('a refresh that fails keeps the product on screen and says so', async () => {
+  it('pull to refresh loads the product again; a refresh that fails keeps the product on screen and says so', async () => {
     const c = await opened();
+    detail = () => ok(phone({ title: 'Phone (new price)' }));
+    await c.handlePullToRefresh();
+    expect(c.productDetail?.title).toBe('Phone (new price)');
+    expect(requests('GET products/detail/v8')).toHaveLength(2);
     detail = () => HttpResponse.json({ message: 'down' }, { status: 503 });
     await c.handlePullToRefresh();
-    expect(c.productDetail?.title).toBe('Phone');
+    expect(c.productDetail?.title).toBe('Phone (new price)');
     expect(c.failure).toBeNull();
     expect(toasts).toContainEqual(['Alert', PRODUCT_NOT_LOADED]);
   });
