@@ -117,6 +117,12 @@ describe('the product page', () => {
     await h.screenshot('product_sheet_360');
     await sheet.locator(key('go_add_to_CartProduct')).click();
     await expect.poll(serverLines, { timeout: 15_000 }).toEqual([`${GALAXY_BLUE} x2`]);
+    // The cart shows the line at the sandbox's price.
+    await page().locator(key('product_cart')).click();
+    await h.settledOn('/cartScreen');
+    const cart = page().getByRole('main', { name: 'cart_screen' });
+    await cart.getByText('Samsung Galaxy A15 128GB').first().waitFor({ timeout: 20_000 });
+    await cart.getByText('44,939').first().waitFor();
     expect(h.pageErrors).toEqual([]);
   });
 

@@ -323,3 +323,19 @@ describe('attribution', () => {
     expect(view).toMatchObject({ fb_content_id: 'sub-black', userId: 'u-1', fb_currency: 'PKR' });
   });
 });
+
+describe('leaving the page', () => {
+  it.each([
+    ['opened from a card: the opener hears the heart and the shop state', {}, { addedToShop: false, like: true }, ['/dashboard']],
+    ['opened from a link: the dashboard, whatever lies below', { fromDeepLink: true }, undefined, ['/dashboard']],
+  ])('%s', async (_what, extra, told, stack) => {
+    detail = () => ok(phone({ isLike: true }));
+    const opener = navigator.toNamed(uncheckedRoute('/productDetail/sub-black'));
+    const c = new ProductDetailController({ productId: 'sub-black', view: 'normal', baseProductId: 'sub-black', ...extra }, null);
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail).not.toBeNull());
+    c.leave();
+    expect(await opener).toEqual(told);
+    expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+  });
+});

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import type { ProductDetailArgs } from '@/app/route_args';
+import { RouteNames } from '@/app/route_names';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -813,6 +814,20 @@ export class ProductDetailController extends Controller {
     log('🔥🔥🔥 ERROR START _loadProductDataOptimized 🔥🔥🔥');
     log('❌ Error: ', error);
     log('🔥🔥🔥 ERROR END 🔥🔥🔥');
+  }
+
+  /**
+   * Back from the page: a page opened from a link (or from checkout with no way back), or with nothing
+   * below it, goes to the dashboard; otherwise the page below is told the heart's state and whether the
+   * product was added to the shop.
+   */
+  leave(): void {
+    registry.findPort(SearchPort)?.onReturnFromPDP();
+    if (this.page.fromDeepLink || this.page.fromCheckoutNoBack || navigator.stack.length < 2) {
+      void navigator.offAllNamed(RouteNames.dashboard);
+      return;
+    }
+    navigator.back(this.result);
   }
 
   /** What the previous page is told when this one is left by going back. */

@@ -50,18 +50,8 @@ function usePageController(args: ProductDetailArgs | undefined, pathId: string |
   return controller;
 }
 
-/**
- * Back from the page: a page opened from a link (or from checkout with no way back) goes to the dashboard;
- * otherwise the page below is told the heart's state and whether the product was added to the shop.
- */
-export function leavePage(controller: ProductDetailController): void {
-  registry.findPort(SearchPort)?.onReturnFromPDP();
-  if (controller.page.fromDeepLink || controller.page.fromCheckoutNoBack || navigator.stack.length < 2) {
-    void navigator.offAllNamed(RouteNames.dashboard);
-    return;
-  }
-  navigator.back(controller.result);
-}
+/** Back from the page (its back button, the system back, the error view). */
+export const leavePage = (controller: ProductDetailController): void => controller.leave();
 
 function SquareIcon({ icon, label, onTap, badge = false }: { icon: string; label: string; onTap: () => void; badge?: boolean }) {
   return (
@@ -239,6 +229,16 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
           )}
         </PullToRefresh>
       </Box>
+      <TapArea
+        {...semantics('product_floating_search', 'product_floating_search_key')}
+        onClick={() => {
+          registry.findPort(SearchPort)?.discardController();
+          void navigator.toNamed('/searchScreen', { arguments: undefined });
+        }}
+        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}` }}
+      >
+        <img src={searchIcon} alt="" width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} style={{ filter: 'brightness(0) invert(1)' }} />
+      </TapArea>
       <BuyButtons controller={controller} />
     </Box>
   );

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
@@ -122,7 +124,20 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
           <Box sx={{ display: 'flex', gap: '10px', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '8px' }}>
             <Box component="img" src={picture} alt="" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.lg, flexShrink: 0 }} />
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+                <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+                <FavoriteIcon aria-hidden sx={{ fontSize: 18, color: zv.red }} />
+                <TapArea
+                  {...semantics('sheet_leave_product')}
+                  onClick={() => {
+                    onClose();
+                    window.setTimeout(() => controller.leave(), 200);
+                  }}
+                  sx={{ borderRadius: radii.circle }}
+                >
+                  <DeleteOutlineIcon sx={{ fontSize: 20, color: zv.iconGrey }} />
+                </TapArea>
+              </Box>
               <Box aria-label="sheet_price">
                 {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id), prices.isLoading) : 'Loading...'}
               </Box>
