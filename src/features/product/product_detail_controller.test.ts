@@ -6,6 +6,8 @@ import { navigator, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
+import { PubSubService } from '@/services/pub_sub_service';
+import { followLikes } from '@/widgets/product_cards/like_sync';
 import { UserModel } from '@/models/user/user_model';
 import { Values } from '@/models/catalogue/product_detail_model';
 import { resetPricingContext, setUserCity } from '@/models/pricing_context';
@@ -267,7 +269,10 @@ describe('buying from the page', () => {
 });
 
 describe('the heart', () => {
-  it('follows the server: liked, then unliked, each said; the opener is told the last state', async () => {
+  it('follows the server: liked, then unliked, each said; the cards of the product and the opener are told', async () => {
+    if (!registry.isRegistered(PubSubService)) registry.put(PubSubService, new PubSubService());
+    const heard: boolean[] = [];
+    const stop = followLikes('phone', (liked) => heard.push(liked), 0);
     const c = await opened();
     await c.toggleLike();
     expect(c.productDetail?.isLike).toBe(true);
@@ -278,6 +283,8 @@ describe('the heart', () => {
       ['Success', 'Product added to wishlist'],
       ['Success', 'Product removed from wishlist'],
     ]);
+    expect(heard).toEqual([true, false]);
+    stop();
   });
 
   it.each([
