@@ -259,6 +259,15 @@ describe('buying from the page', () => {
     expect(requests('POST cart/buy-now/V2')[0].body).toMatchObject({ subProductId: 'sub-black', quantity: 2, shippingfee: 150, deliveryType: 'e-commerce' });
   });
 
+  it('a product without variants can be added to the cart (its own id is the line)', async () => {
+    detail = () => ok(phone({ variants: [], subProductVariantList: [] }));
+    const c = await opened();
+    expect(c.selectedVariantValue).toBeNull();
+    await c.addToCart(3, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/addv3').length).toBe(1));
+    expect(requests('POST cart/addv3')[0].body).toMatchObject({ subProducts: { subProductId: 'sub-black', quantity: 3, deliveryType: 'e-commerce' }, paymentMethodShortName: 'COD' });
+  });
+
   it('a sub-product the server matched is the line sent, not the first colour', async () => {
     detail = () => ok(phone({ matchedSubProduct: { sub_product_id: 'sub-blue', type_0: 'Light Blue', type_0_name: 'Color' } }));
     const c = await opened();
