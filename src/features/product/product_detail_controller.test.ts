@@ -94,6 +94,10 @@ const server = setupServer(
         return ok({ _id: 'buy-now', sellerDetails: [{ sellerId: 'seller-1', items: [{ _id: body?.subProductId, quantity: body?.quantity }] }] });
       case 'cart/v4':
         return ok({ _id: 'cart', sellerDetails: [] });
+      case 'vouchers/getDiscountVouchers':
+        return ok([{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', minSpendAmount: 1000, totalRemainingCount: 3 }]);
+      case 'vouchers/collectVoucher':
+        return collected ? ok(null) : HttpResponse.json({ isSuccess: false, message: 'You have already collected this voucher', data: null });
       default:
         return HttpResponse.json({ isSuccess: true, message: 'ok', data: [] });
     }
@@ -106,6 +110,7 @@ let toasts: Array<[string, string]>;
 let platform: Platform;
 let hideSheet: boolean;
 let quickHere: boolean;
+let collected: boolean;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -114,6 +119,7 @@ beforeEach(async () => {
   liked = false;
   hideSheet = false;
   quickHere = false;
+  collected = true;
   detail = () => ok(phone());
   ({ platform } = await startTestApp());
   const util = new UtilService();
@@ -268,12 +274,40 @@ describe('buying from the page', () => {
     expect(requests('POST cart/addv3')[0].body).toMatchObject({ subProducts: { subProductId: 'sub-black', quantity: 3, deliveryType: 'e-commerce' }, paymentMethodShortName: 'COD' });
   });
 
+  it('an influencer\'s page adds with the influencer and the product it was shown for', async () => {
+    const c = new ProductDetailController({ productId: 'sub-black', view: 'orvane', baseProductId: 'sub-black', isInfluencer: true, influencerId: 'inf-9' }, null);
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail).not.toBeNull());
+    await c.addToCart(1, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/addv3').length).toBe(1));
+    const body = requests('POST cart/addv3')[0].body as Record<string, unknown>;
+    expect(body.subProducts).toMatchObject({ subProductId: 'sub-black', influencerId: 'inf-9', referenceId: 'phone', referenceType: 'product' });
+    expect(body).not.toHaveProperty('paymentMethodShortName');
+  });
+
   it('a sub-product the server matched is the line sent, not the first colour', async () => {
     detail = () => ok(phone({ matchedSubProduct: { sub_product_id: 'sub-blue', type_0: 'Light Blue', type_0_name: 'Color' } }));
     const c = await opened();
     await c.buynow(1, 'e-commerce');
     await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
     expect(requests('POST cart/buy-now/V2')[0].body).toMatchObject({ subProductId: 'sub-blue' });
+  });
+});
+
+describe('vouchers', () => {
+  it('loads the product\'s vouchers and tells the outcome of a collect', async () => {
+    const c = await opened();
+    await vi.waitFor(() => expect(c.productVouchers.map((v) => v._id)).toEqual(['v-1']));
+    expect(c.vouchersEnabled).toBe(true);
+    expect(requests('POST vouchers/getDiscountVouchers')[0].body).toMatchObject({ product_ids: ['sub-black'], platform: 'app' });
+    await c.collectVoucher(c.productVouchers[0]);
+    collected = false;
+    await c.collectVoucher(c.productVouchers[0]);
+    expect(requests('POST vouchers/collectVoucher').map((r) => r.body)).toEqual([{ voucherId: 'v-1' }, { voucherId: 'v-1' }]);
+    expect(toasts).toEqual([
+      ['Congratulations', 'you Collected voucher successfully'],
+      ['Voucher Collect Limit Reached', 'You have already collected this voucher'],
+    ]);
   });
 });
 
