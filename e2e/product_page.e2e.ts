@@ -107,6 +107,10 @@ describe('the product page', () => {
     await main.getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Light Blue' }).click();
     await price.getByText('44,939').waitFor();
     await h.screenshot('product_page_360');
+    // Further down: the delivery modes and the seller.
+    await main.getByLabel('seller_card').scrollIntoViewIfNeeded();
+    await main.getByLabel('seller_card').getByText('Seller Reviews').waitFor();
+    await h.screenshot('product_seller_360');
     // The sheet (its line is the chosen colour's sub-product): two units, standard delivery, Add To Cart.
     await page().locator(key('pdp_add_to_cart')).click();
     const sheet = page().getByRole('dialog');
