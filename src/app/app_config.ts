@@ -119,6 +119,13 @@ export const zv = {
   shadowLight: 'rgba(0, 0, 0, 0.08)',
   shadowMedium: 'rgba(0, 0, 0, 0.12)',
   shadowStrong: 'rgba(0, 0, 0, 0.25)',
+  // The product page's media overlays: the frosted tint, the other dots, the rating star and the third tag.
+  frostDark: 'rgba(0, 0, 0, 0.15)',
+  frostChip: 'rgba(0, 0, 0, 0.3)',
+  dotGreen: '#00FF99',
+  starYellow: '#FFC107',
+  tagRed: '#FF6B6B',
+  videoGround: '#1A1A1A',
   // The picture-in-picture window's close control.
   pipCloseFill: 'rgba(0, 0, 0, 0.1)',
 } as const;

@@ -160,7 +160,7 @@ export interface AppRouteArgs {
   '/paymentMethod': GuestCheckoutPayload | null | undefined;
   '/dashboard': DashboardArgs | undefined;
   '/homezirelscreen': (FromDeepLink & { isNavigateToDashboard?: boolean }) | undefined;
-  '/external/product/:id': undefined;
+  '/external/product/:id': ProductDetailArgs | undefined;
   '/external/influencer/:id': undefined;
   '/external/seller/:id': undefined;
   '/productDetail/:id': ProductDetailArgs;

@@ -7,6 +7,7 @@ import { NOT_FOUND_ROUTE } from '@/core/navigator';
  */
 export const RouteNames = {
   externalProduct: '/external/product/:id',
+  productDetail: '/productDetail/:id',
   externalInfluencer: '/external/influencer/:id',
   externalSeller: '/external/seller/:id',
   dashboard: '/dashboard',

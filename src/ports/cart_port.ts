@@ -1,6 +1,33 @@
 import { definePort } from '@/core';
 import type { CartModel } from '@/models/order/cart_model';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { WeightModel } from '@/models/catalogue/product_model';
+
+/** The named values of a buyer's add to cart (the prices before and after the buyer's place). */
+export interface AddToCartOptions {
+  adjustedPrice: number;
+  originalPrice: number;
+  deliveryMode?: string | null;
+  productName?: string | null;
+  sellerId?: string | null;
+  shippingPrice?: number | null;
+  storeName?: string | null;
+  weightBeforeCalculate?: WeightModel | null;
+}
+
+/** The named arguments of an add on the influencer road. */
+export interface InfluencerAddOptions {
+  adjustedPrice: number;
+  originalPrice: number;
+  productId: string;
+  quantity: number;
+  weightBeforeCalculate: WeightModel;
+  deliveryMode?: string | null;
+  influencerId?: string | null;
+  referenceId?: string | null;
+  referenceType?: string | null;
+  shippingPrice?: number | null;
+}
 
 /** What the server price cache offers the checkout link and the user's refresh. */
 export interface PriceCalculator {
@@ -30,6 +57,24 @@ export interface CartHandle {
   clearAllCartState(): void;
 }
 
+/** What the product page hands the cart: the add to cart (both roads) and the buy now of one line. */
+export interface CartBuying {
+  /** A buyer's add of `quantity` units of a sub-product (under the cart's loader; the cart is loaded again). */
+  addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void>;
+  /** An influencer page's add, carrying the influencer and the product it was shown for. */
+  addtoCartProduct(options: InfluencerAddOptions): Promise<void>;
+  /** Buys the one line at once: on the server's buy-now cart, checkout opens with it. */
+  buyNow(
+    adjustedPrice: number,
+    deliveryMode: string | null,
+    originalPrice: number,
+    subProductId: string,
+    quantity: number,
+    shippingPrice: number | null,
+    weightBeforeCalculate: WeightModel | null,
+  ): Promise<void>;
+}
+
 /** The cart, provided by the cart feature. */
 export interface CartPort {
   /** The cart controller registered now, or undefined when none is. */
@@ -39,3 +84,5 @@ export interface CartPort {
 }
 
 export const CartPort = definePort<CartPort>('CartPort');
+/** The cart's buying actions for the product page, provided by the cart feature with its cart controller. */
+export const CartBuyingPort = definePort<CartBuying>('CartBuyingPort');

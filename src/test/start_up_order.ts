@@ -59,5 +59,6 @@ export const BINDING_BUILT = [
   'PaymentMethodsController',
   'MyCartController',
   'BargainingPriceController',
+  'ProductDetailController',
   'PipViewController',
 ];

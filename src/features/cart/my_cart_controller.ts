@@ -28,7 +28,7 @@ import { RouteNames } from '@/app/route_names';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
 import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedTotal, sellerIndexOf, sellerOfLine } from './cart_rules';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
-import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from './variant_choice';
+import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/widgets/product_cards/variant_choice';
 import { CartVariantSheet } from './cart_overlays';
 
 /** The plain texts a failed cart call shows when the server gives none. */
@@ -50,30 +50,8 @@ function shownFailure(reply: Reply<unknown>, plain: string): string {
 }
 
 /** The named arguments of an add from the product page, cards, wishlists and the scanner. */
-export interface AddToCartOptions {
-  adjustedPrice: number;
-  originalPrice: number;
-  deliveryMode?: string | null;
-  productName?: string | null;
-  sellerId?: string | null;
-  shippingPrice?: number | null;
-  storeName?: string | null;
-  weightBeforeCalculate?: WeightModel | null;
-}
-
-/** The named arguments of an add on the influencer road. */
-export interface InfluencerAddOptions {
-  adjustedPrice: number;
-  originalPrice: number;
-  productId: string;
-  quantity: number;
-  weightBeforeCalculate: WeightModel;
-  deliveryMode?: string | null;
-  influencerId?: string | null;
-  referenceId?: string | null;
-  referenceType?: string | null;
-  shippingPrice?: number | null;
-}
+export type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
+import type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
 
 /**
  * The app's one cart: the buyer's cart as the backend last answered it, the lines ticked for checkout

@@ -44,9 +44,12 @@ function routeText(key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The city the location services last resolved; the backend has always been sent "null" before one is known. */
-function currentCity(): string {
-  return getUserCity() || 'null';
+/**
+ * The city the location services last resolved, or nothing before one is known: the key is then left out
+ * rather than sent as the text "null", which a server would take for a city of that name.
+ */
+function currentCity(): string | undefined {
+  return getUserCity() || undefined;
 }
 
 /**
@@ -66,13 +69,15 @@ function categorySearchText(q: string): string {
 
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
 export class CatalogueEndpoints extends EndpointFamily {
-  /** A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. */
+  /**
+   * A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. No user id is
+   * sent: the server takes the user from the token.
+   */
   getProductById(request: ProductRequest & { qrCodeScan: boolean }): Promise<Answer<ProductDetailModel | null>> {
     const target = query('products/detail/v8', {
       productId: request.productId,
       view: request.view,
       influencerId: request.influencerId,
-      userId: '123',
       viewType: request.viewType,
       qrCodeScan: request.qrCodeScan,
       city: currentCity(),

@@ -92,7 +92,7 @@ const P = { influencerId: 'inf-1', productId: 'p-1', view: 'normal', viewType: '
 
 const products: Row[] = [
   ['getProductById', (h) => h.getProductById({ ...P, qrCodeScan: true }), 'GET', 'products/detail/v8',
-    [['productId', 'p-1'], ['view', 'normal'], ['influencerId', 'inf-1'], ['userId', '123'], ['viewType', 'normal'], ['qrCodeScan', 'true'], ['city', 'Lahore']], undefined],
+    [['productId', 'p-1'], ['view', 'normal'], ['influencerId', 'inf-1'], ['viewType', 'normal'], ['qrCodeScan', 'true'], ['city', 'Lahore']], undefined],
   ['getRelevantData', (h) => h.getRelevantData({ ...P, extraProductIds: ['p-2', 'p-3'] }), 'GET', 'products/detail/relatedData',
     [['productId', 'p-1'], ['view', 'normal'], ['influencerId', 'inf-1'], ['viewType', 'normal'], ['qrCodeScan', 'false'], ['city', 'Lahore'], ['extraProductIds', 'p-2,p-3']], undefined],
   ['productPromotional', (h) => h.productPromotional('p-1'), 'GET', 'products/promotional', [['productId', 'p-1']], undefined],

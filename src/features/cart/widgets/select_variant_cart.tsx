@@ -10,7 +10,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { productPagePrices, type MyCartController } from '../my_cart_controller';
-import { normaliseVariantText } from '../variant_choice';
+import { normaliseVariantText } from '@/widgets/product_cards/variant_choice';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;

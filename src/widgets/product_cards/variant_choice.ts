@@ -14,13 +14,19 @@ export function normaliseVariantText(text: string | null | undefined): string {
 }
 
 /**
- * The first sub-product in stock and available whose attributes hold every chosen (type, value); none
- * without a list or a choice, or when none matches.
+ * The first sub-product (in stock and available, unless `inStockOnly` is false: the product page shows a
+ * combination whatever its stock) whose attributes hold every chosen (type, value); none without a list or
+ * a choice, or when none matches. Attributes no choice names are not compared.
  */
-export function matchSubProduct(list: readonly SubProductVariant[], chosen: ReadonlyMap<string, Values>): SubProductVariant | null {
+export function matchSubProduct(
+  list: readonly SubProductVariant[],
+  chosen: ReadonlyMap<string, Values>,
+  options: { inStockOnly?: boolean } = {},
+): SubProductVariant | null {
   if (list.length === 0 || chosen.size === 0) return null;
+  const inStockOnly = options.inStockOnly ?? true;
   for (const sub of list) {
-    if (sub.stock === null || sub.stock <= 0 || sub.isAvailable !== true) continue;
+    if (inStockOnly && (sub.stock === null || sub.stock <= 0 || sub.isAvailable !== true)) continue;
     const matches = [...chosen].every(([type, value]) =>
       sub.variantAttrs.some((a) => normaliseVariantText(a.name) === normaliseVariantText(type) && normaliseVariantText(a.value) === normaliseVariantText(value.name)),
     );

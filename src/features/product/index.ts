@@ -1,0 +1,20 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * The product page: "/productDetail/:id" and the share link "/external/product/:id" show one product with
+ * its media, price, variants and delivery modes, and buy it through the cart. Its app binding registers
+ * the page controller and the product-detail port; the page loads with its route.
+ */
+export const productFeature: Feature = {
+  name: 'product',
+  routes: [
+    defineRoute(RouteNames.productDetail, {
+      page: { load: () => import('./product_detail_screen') },
+    }),
+    defineRoute(RouteNames.externalProduct, {
+      page: { load: () => import('./product_detail_screen') },
+    }),
+  ],
+  appBinding: { load: () => import('./product_app_binding') },
+};

@@ -1,0 +1,24 @@
+import { navigator, overlays, registry } from '@/core';
+import type { ProductDetailArgs } from '@/app/route_args';
+import { ProductDetailPort } from '@/ports';
+import { ensureAppControllers } from '@/controllers/app_controllers';
+import { ProductDetailController } from './product_detail_controller';
+import { ProductVariantSheet } from './product_overlays';
+
+/**
+ * The product feature's app-wide part, after the first frame: the untagged page controller (made on first
+ * use for the current route, made again after it was discarded), the page's variant sheet and the port
+ * through which cards and links discard the untagged controller before they open another product.
+ */
+export function bind(): void {
+  ensureAppControllers();
+  if (!registry.isRegistered(ProductDetailController)) {
+    registry.lazyPut(ProductDetailController, () => new ProductDetailController(navigator.arguments as ProductDetailArgs | undefined, navigator.parameters.id ?? null), { fenix: true });
+  }
+  if (!overlays.hasComponent(ProductVariantSheet)) {
+    overlays.provideComponent(ProductVariantSheet, { load: async () => (await import('./widgets/product_variant_sheet')).ProductVariantSheetView });
+  }
+  if (!registry.findPort(ProductDetailPort)) {
+    registry.providePort(ProductDetailPort, { discardController: () => void registry.delete(ProductDetailController, undefined, { force: true }) });
+  }
+}

@@ -1,0 +1,391 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
+import { ProductEvents } from '@/services/product_events';
+import { PubSubService } from '@/services/pub_sub_service';
+import { followLikes } from '@/widgets/product_cards/like_sync';
+import { UserModel } from '@/models/user/user_model';
+import { Values } from '@/models/catalogue/product_detail_model';
+import { resetPricingContext, setUserCity } from '@/models/pricing_context';
+import { API, startTestApp } from '@/test/app_harness';
+import { UserController } from '@/controllers/user_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { bind as bindCart } from '@/features/cart/cart_app_binding';
+import { TrackingHelper } from '@/services/analytics/tracking_helper';
+import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
+import type { Platform } from '@/platform/platform';
+import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
+
+// ---- a small catalogue: a phone in two colours; the server may pick one of them ----
+
+const PRICES: Record<string, { price: number; sales_price: number; shipping: number }> = {
+  'sub-black': { price: 1000, sales_price: 900, shipping: 150 },
+  'sub-blue': { price: 1100, sales_price: 0, shipping: 150 },
+};
+
+function phone(extra: Record<string, unknown> = {}) {
+  return {
+    id: 'sub-black',
+    _id: 'phone',
+    mainProductId: 'phone',
+    title: 'Phone',
+    price: 1000,
+    salesPrice: 900,
+    productImages: [{ url: '/media/a.jpg' }, { url: '/media/b.jpg' }],
+    isEcommerce: true,
+    isQuickCommerce: false,
+    isDefaultVariant: false,
+    storeCity: 'Lahore',
+    storeDetails: { sellerId: 'seller-1', storeName: 'Phone House' },
+    variants: [
+      { type: 'Storage', values: [] },
+      { type: 'Color', values: [{ name: 'Black', productId: 'sub-black' }, { name: 'Light Blue', productId: 'sub-blue' }] },
+    ],
+    subProductVariantList: [
+      { sub_product_id: 'sub-black', type_0: 'Black', type_0_name: 'Color', stock: 3, isAvailable: true },
+      { sub_product_id: 'sub-blue', type_0: 'light  blue', type_0_name: 'COLOR', stock: 0, isAvailable: true },
+    ],
+    ...extra,
+  };
+}
+
+let detail: () => Response;
+let calls: Array<{ line: string; body: unknown }>;
+let liked: boolean | 'fail';
+
+const ok = (data: unknown) => HttpResponse.json({ isSuccess: true, message: 'ok', data });
+const server = setupServer(
+  rest.all(`${API}*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const path = url.pathname.replace('/mobile/api/v1/', '');
+    const text = request.method === 'GET' ? '' : await request.text();
+    const body = text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+    calls.push({ line: `${request.method} ${path}${url.search}`, body });
+    switch (path) {
+      case 'products/detail/v8':
+        return detail();
+      case 'products/qcomm_status':
+        return HttpResponse.json({ isQuickCommerce: quickHere, isEcommerce: true });
+      case 'config/strategy':
+        return HttpResponse.json({ value: 'server' });
+      case 'config/bs_bn_hide_app':
+        return HttpResponse.json({ value: String(hideSheet) });
+      case 'config/vouchers_enabled':
+        return HttpResponse.json({ value: true });
+      case 'products/price_calculator': {
+        const out: Record<string, unknown> = {};
+        for (const item of (body?.product_id_array as Array<{ id: string }>) ?? []) if (PRICES[item.id]) out[item.id] = PRICES[item.id];
+        return HttpResponse.json(out);
+      }
+      case 'products/like':
+        if (liked === 'fail') return HttpResponse.json({ message: 'Internal server error' }, { status: 500 });
+        liked = true;
+        return ok(null);
+      case 'products/unlike/phone':
+        if (liked === 'fail') return HttpResponse.json({ message: 'Internal server error' }, { status: 500 });
+        liked = false;
+        return ok(null);
+      case 'cart/buy-now/V2':
+        return ok({ _id: 'buy-now', sellerDetails: [{ sellerId: 'seller-1', items: [{ _id: body?.subProductId, quantity: body?.quantity }] }] });
+      case 'cart/v4':
+        return ok({ _id: 'cart', sellerDetails: [] });
+      case 'vouchers/getDiscountVouchers':
+        return ok([{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', minSpendAmount: 1000, totalRemainingCount: 3 }]);
+      case 'vouchers/collectVoucher':
+        return collected ? ok(null) : HttpResponse.json({ isSuccess: false, message: 'You have already collected this voucher', data: null });
+      default:
+        return HttpResponse.json({ isSuccess: true, message: 'ok', data: [] });
+    }
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let toasts: Array<[string, string]>;
+let platform: Platform;
+let hideSheet: boolean;
+let quickHere: boolean;
+let collected: boolean;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetPricingContext();
+  calls = [];
+  liked = false;
+  hideSheet = false;
+  quickHere = false;
+  collected = true;
+  detail = () => ok(phone());
+  ({ platform } = await startTestApp());
+  const util = new UtilService();
+  toasts = [];
+  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(UtilService, util);
+  registry.put(ProductService, new ProductService());
+  registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
+  registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
+  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+  bindCart();
+  navigator.offAllNamed(uncheckedRoute('/dashboard'));
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+const requests = (start: string) => calls.filter((c) => c.line.startsWith(start));
+
+/** A page opened for `id`, started and loaded (or failed). */
+async function opened(id: string | null = 'sub-black', pathId: string | null = null): Promise<ProductDetailController> {
+  const c = new ProductDetailController(id === null ? undefined : { productId: id, view: '', baseProductId: id }, pathId);
+  c.onStart();
+  await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  return c;
+}
+const chosen = (c: ProductDetailController) => Object.fromEntries([...c.selectedVariants].map(([t, v]) => [t, v.name]));
+
+describe('the product page loads the product once, then the rest', () => {
+  it('asks for the product without a fixed user id or a "null" city, then its prices and delivery status', async () => {
+    const c = await opened();
+    expect(c.productDetail?.title).toBe('Phone');
+    const asked = new URL(`https://x/${requests('GET products/detail/v8')[0].line.split(' ')[1]}`).searchParams;
+    expect([...asked.keys()]).not.toContain('userId');
+    expect([...asked.keys()]).not.toContain('city');
+    expect(asked.get('view')).toBe('normal');
+    await vi.waitFor(() => expect(ServerPriceController.ensure().priceResponse?.productPrices.get('sub-black')?.salesPrice).toBe(900));
+    expect(c.isEcommerce).toBe(true);
+    setUserCity('Lahore');
+    await c.loadProduct();
+    expect(requests('GET products/detail/v8')[1].line).toContain('city=Lahore');
+  });
+
+  it.each([
+    ['a server failure', () => HttpResponse.json({ message: 'Internal server error' }, { status: 500 })],
+    ['an empty body', () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'Not available' })],
+    ['no product', () => ok(null)],
+    ['a product without an id', () => ok({ ...phone(), id: null, _id: null })],
+  ])('%s ends the loading with an error that a retry clears', async (_what, reply) => {
+    detail = reply;
+    const c = await opened();
+    expect(c.failure?.kind).toBe('failed');
+    expect(c.productDetail).toBeNull();
+    detail = () => ok(phone());
+    await c.retry();
+    expect(c.failure).toBeNull();
+    expect(c.productDetail?.id).toBe('sub-black');
+  });
+
+  it.each([
+    ['no arguments', null, null],
+    ['an id that is a path', '../cart', null],
+    ['a link id with a query of its own', null, 'p1?x=1'],
+  ])('%s: no request, and an error instead of a loader', async (_what, id, pathId) => {
+    const c = await opened(id, pathId);
+    expect(c.failure).toEqual({ kind: 'noProduct' });
+    expect(requests('GET products/detail/v8')).toEqual([]);
+  });
+
+  it('pull to refresh loads the product again; a refresh that fails keeps the product on screen and says so', async () => {
+    const c = await opened();
+    detail = () => ok(phone({ title: 'Phone (new price)' }));
+    await c.handlePullToRefresh();
+    expect(c.productDetail?.title).toBe('Phone (new price)');
+    expect(requests('GET products/detail/v8')).toHaveLength(2);
+    detail = () => HttpResponse.json({ message: 'down' }, { status: 503 });
+    await c.handlePullToRefresh();
+    expect(c.productDetail?.title).toBe('Phone (new price)');
+    expect(c.failure).toBeNull();
+    expect(toasts).toContainEqual(['Alert', PRODUCT_NOT_LOADED]);
+  });
+});
+
+describe('variant resolution', () => {
+  it.each([
+    ['no server match: every type takes its first value', undefined, { Color: 'Black' }, 'sub-black'],
+    ['the server matched a sub-product: its attribute names the value', { sub_product_id: 'sub-blue', type_0: 'Light Blue', type_0_name: 'Color' }, { Color: 'Light Blue' }, 'sub-blue'],
+    ['a server match naming no value of the type: the first value', { sub_product_id: 'sub-blue', type_0: 'Green', type_0_name: 'Color' }, { Color: 'Black' }, 'sub-blue'],
+  ])('%s', async (_what, matched, selection, productId) => {
+    detail = () => ok(phone(matched ? { matchedSubProduct: matched } : {}));
+    const c = await opened();
+    // The type without values is dropped before the server's "type_0" is looked up.
+    expect(c.productDetail?.variants?.map((v) => v.type)).toEqual(['Color']);
+    expect(chosen(c)).toEqual(selection);
+    expect(c.currentSubProduct?.subProductId ?? c.selectedVariantValue?.productId).toBe(productId);
+    expect(c.variantProductIds).toEqual(['sub-black', 'sub-blue']);
+  });
+
+  it('a tap that matches (whatever the case, spaces and stock) moves the page to that sub-product and prices it', async () => {
+    const c = await opened();
+    const views = vi.spyOn(ProductEvents, 'trackVariantsClick');
+    c.onVariantTap(new Values({ name: 'Light Blue', productId: 'sub-blue' }), 'Color');
+    expect(c.productId).toBe('sub-blue');
+    expect(c.currentSubProduct?.subProductId).toBe('sub-blue');
+    await vi.waitFor(() => expect(ServerPriceController.ensure().priceResponse?.productPrices.get('sub-blue')?.price).toBe(1100));
+    expect(views).toHaveBeenCalledWith({ productId: 'sub-blue', variantType: 'Color', variantValue: 'Light Blue' }, 'sub-blue');
+  });
+
+  it('a tap with no match keeps the product and its price; the choice stays shown', async () => {
+    const c = await opened();
+    await vi.waitFor(() => expect(requests('POST products/price_calculator').length).toBe(1));
+    c.onVariantTap(new Values({ name: 'Red', productId: 'sub-red' }), 'Color');
+    expect(c.productId).toBe('sub-black');
+    expect(c.currentSubProduct).toBeNull();
+    expect(chosen(c)).toEqual({ Color: 'Red' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requests('POST products/price_calculator').length).toBe(1);
+  });
+});
+
+describe('buying from the page', () => {
+  it('Buy Now with the sheet skipped buys one unit with the delivery mode\'s own fee, as the sheet would', async () => {
+    hideSheet = true;
+    quickHere = true;
+    detail = () => ok(phone({ isQuickCommerce: true, qCommerceDeliveryFee: 250 }));
+    const c = await opened();
+    await vi.waitFor(() => expect(c.skipBuyNowSheet).toBe(true));
+    expect(c.deliveryMode).toBe('q-commerce');
+    await c.handleBuyNow();
+    await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
+    // The quick fee, not the standard one (a store without a place pays the standard 150).
+    expect(requests('POST cart/buy-now/V2')[0].body).toMatchObject({ subProductId: 'sub-black', quantity: 1, shippingfee: 250, deliveryType: 'q-commerce' });
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/checkout'));
+    expect(navigator.arguments).toMatchObject({ buynow: true });
+  });
+
+  it('the sheet\'s Buy Now sends its quantity with the standard fee', async () => {
+    const c = await opened();
+    await c.buynow(2, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
+    expect(requests('POST cart/buy-now/V2')[0].body).toMatchObject({ subProductId: 'sub-black', quantity: 2, shippingfee: 150, deliveryType: 'e-commerce' });
+  });
+
+  it('a product without variants can be added to the cart (its own id is the line)', async () => {
+    detail = () => ok(phone({ variants: [], subProductVariantList: [] }));
+    const c = await opened();
+    expect(c.selectedVariantValue).toBeNull();
+    await c.addToCart(3, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/addv3').length).toBe(1));
+    expect(requests('POST cart/addv3')[0].body).toMatchObject({ subProducts: { subProductId: 'sub-black', quantity: 3, deliveryType: 'e-commerce' }, paymentMethodShortName: 'COD' });
+  });
+
+  it('an influencer\'s page adds with the influencer and the product it was shown for', async () => {
+    const c = new ProductDetailController({ productId: 'sub-black', view: 'orvane', baseProductId: 'sub-black', isInfluencer: true, influencerId: 'inf-9' }, null);
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail).not.toBeNull());
+    await c.addToCart(1, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/addv3').length).toBe(1));
+    const body = requests('POST cart/addv3')[0].body as Record<string, unknown>;
+    expect(body.subProducts).toMatchObject({ subProductId: 'sub-black', influencerId: 'inf-9', referenceId: 'phone', referenceType: 'product' });
+    expect(body).not.toHaveProperty('paymentMethodShortName');
+  });
+
+  it('a sub-product the server matched is the line sent, not the first colour', async () => {
+    detail = () => ok(phone({ matchedSubProduct: { sub_product_id: 'sub-blue', type_0: 'Light Blue', type_0_name: 'Color' } }));
+    const c = await opened();
+    await c.buynow(1, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
+    expect(requests('POST cart/buy-now/V2')[0].body).toMatchObject({ subProductId: 'sub-blue' });
+  });
+});
+
+describe('vouchers', () => {
+  it('loads the product\'s vouchers and tells the outcome of a collect', async () => {
+    const c = await opened();
+    await vi.waitFor(() => expect(c.productVouchers.map((v) => v._id)).toEqual(['v-1']));
+    expect(c.vouchersEnabled).toBe(true);
+    expect(requests('POST vouchers/getDiscountVouchers')[0].body).toMatchObject({ product_ids: ['sub-black'], platform: 'app' });
+    await c.collectVoucher(c.productVouchers[0]);
+    collected = false;
+    await c.collectVoucher(c.productVouchers[0]);
+    expect(requests('POST vouchers/collectVoucher').map((r) => r.body)).toEqual([{ voucherId: 'v-1' }, { voucherId: 'v-1' }]);
+    expect(toasts).toEqual([
+      ['Congratulations', 'you Collected voucher successfully'],
+      ['Voucher Collect Limit Reached', 'You have already collected this voucher'],
+    ]);
+  });
+});
+
+describe('the heart', () => {
+  it('follows the server: liked, then unliked, each said; the cards of the product and the opener are told', async () => {
+    if (!registry.isRegistered(PubSubService)) registry.put(PubSubService, new PubSubService());
+    const heard: boolean[] = [];
+    const stop = followLikes('phone', (liked) => heard.push(liked), 0);
+    const c = await opened();
+    await c.toggleLike();
+    expect(c.productDetail?.isLike).toBe(true);
+    expect(c.result).toEqual({ addedToShop: false, like: true });
+    await c.toggleLike();
+    expect(c.productDetail?.isLike).toBe(false);
+    expect(toasts).toEqual([
+      ['Success', 'Product added to wishlist'],
+      ['Success', 'Product removed from wishlist'],
+    ]);
+    expect(heard).toEqual([true, false]);
+    stop();
+  });
+
+  it.each([
+    ['a like', false],
+    ['an unlike', true],
+  ])('%s the server refuses leaves the heart as it was and shows "Alert"', async (_what, before) => {
+    detail = () => ok(phone({ isLike: before }));
+    const c = await opened();
+    liked = 'fail';
+    await c.toggleLike();
+    expect(c.productDetail?.isLike).toBe(before);
+    expect(toasts).toEqual([['Alert', 'Something went wrong']]);
+  });
+});
+
+describe('the view of a product', () => {
+  it('two pages of the same product opened at once record one view', async () => {
+    // Views are remembered app-wide: a product no other test has shown.
+    const id = `sub-${Date.now()}`;
+    detail = () => ok(phone({ id }));
+    const views = vi.spyOn(ProductEvents, 'trackProductDetailView');
+    await Promise.all([opened(id), opened(id)]);
+    expect(views).toHaveBeenCalledTimes(1);
+    expect(views.mock.calls[0][0]).toMatchObject({ sub_product_id: id, source: 'home', status: 'homeProducts', from_deep_link: false });
+  });
+});
+
+describe('attribution', () => {
+  it('the view and a direct buy now go out only with the buyer\'s consent, and only then with the buyer\'s id', async () => {
+    const ads = platform.advertisingAttribution as MemoryAdvertisingAttribution;
+    const attributed = () => ads.calls.filter((c) => c.method === 'logEvent').map((c) => c.args[0]);
+    hideSheet = true;
+    const c = await opened();
+    await vi.waitFor(() => expect(c.skipBuyNowSheet).toBe(true));
+    await c.handleBuyNow();
+    await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
+    expect(attributed()).toEqual([]);
+    TrackingHelper.setTrackingConsent(true);
+    await c.loadProduct();
+    await c.handleBuyNow();
+    await vi.waitFor(() => expect(attributed()).toEqual(['ViewContent', 'AddToCart']));
+    const view = ads.calls.find((x) => x.method === 'logEvent' && x.args[0] === 'ViewContent')?.args[1];
+    expect(view).toMatchObject({ fb_content_id: 'sub-black', userId: 'u-1', fb_currency: 'PKR' });
+  });
+});
+
+describe('leaving the page', () => {
+  it.each([
+    ['opened from a card: the opener hears the heart and the shop state', {}, { addedToShop: false, like: true }, ['/dashboard']],
+    ['opened from a link: the dashboard, whatever lies below', { fromDeepLink: true }, undefined, ['/dashboard']],
+  ])('%s', async (_what, extra, told, stack) => {
+    detail = () => ok(phone({ isLike: true }));
+    const opener = navigator.toNamed(uncheckedRoute('/productDetail/sub-black'));
+    const c = new ProductDetailController({ productId: 'sub-black', view: 'normal', baseProductId: 'sub-black', ...extra }, null);
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail).not.toBeNull());
+    c.leave();
+    expect(await opener).toEqual(told);
+    expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+  });
+});

@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { RouteNames } from '@/app/route_names';
+import type { ProductDetailArgs } from '@/app/route_args';
+import { navigator, registry } from '@/core';
+import { useRoute, useSystemBack } from '@/core/react';
+import { UserController } from '@/controllers/user_controller';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { AddressBookPort, CartPort, SearchPort } from '@/ports';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { TextShimmer } from '@/widgets/text_shimmer';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import searchIcon from '@/assets/svg/floating-search-icon.svg';
+import cartIcon from '@/assets/svg/nav-cart.svg';
+import locationIcon from '@/assets/svg/location-icon.svg';
+import notificationIcon from '@/assets/svg/notification-icon.svg';
+import { ProductDetailController, NO_PRODUCT, SECTION_TABS } from './product_detail_controller';
+import { ProductDetailBinding } from './product_detail_binding';
+import { ProductMediaCarousel } from './widgets/product_media_carousel';
+import { ProductOverview } from './widgets/product_overview';
+
+const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
+let untagged = 0;
+
+/**
+ * The page's controller, registered under the product id: a second page of the same product uses the open
+ * page's controller (and leaves it to that page); otherwise this page makes one and removes it when it goes.
+ */
+function usePageController(args: ProductDetailArgs | undefined, pathId: string | null): ProductDetailController {
+  const [tag] = useState(() => (args?.productId ? String(args.productId) : `product_page_${++untagged}`));
+  const make = () => registry.maybeFind(ProductDetailController, tag) ?? new ProductDetailController(args, pathId);
+  const [controller, setController] = useState(make);
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(make());
+      return;
+    }
+    if (registry.maybeFind(ProductDetailController, tag) === controller) return;
+    registry.put(ProductDetailController, controller, { tag });
+    return () => {
+      if (registry.maybeFind(ProductDetailController, tag) === controller) registry.delete(ProductDetailController, tag, { force: true });
+    };
+    // The controller is made once per page; `make` reads the route the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, tag]);
+  return controller;
+}
+
+/** Back from the page (its back button, the system back, the error view). */
+export const leavePage = (controller: ProductDetailController): void => controller.leave();
+
+function SquareIcon({ icon, label, onTap, badge = false }: { icon: string; label: string; onTap: () => void; badge?: boolean }) {
+  return (
+    <TapArea {...semantics(label, `${label}_key`)} onClick={onTap} sx={{ position: 'relative', width: 44, height: 44, flexShrink: 0, bgcolor: zv.white, borderRadius: radii.xxl, border: `1px solid ${zv.hairline}`, boxShadow: `0 1px 3px ${zv.shadowFaint}` }}>
+      <img src={icon} alt="" width={20} height={20} />
+      {badge && <Box sx={{ position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: radii.circle, bgcolor: zv.red }} />}
+    </TapArea>
+  );
+}
+
+/** The pinned bar: back, the search field, the cart, the address (a guest: the notifications) and the section tabs. */
+const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
+  const isGuest = registry.maybeFind(UserController)?.isGuest === true;
+  return (
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: px(8), px: px(12) }}>
+        <TapArea {...semantics('back_button', 'back_button_key')} onClick={() => leavePage(controller)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: radii.xxl, bgcolor: zv.tileGrey, fontSize: px(20) }}>
+          ←
+        </TapArea>
+        <TapArea
+          {...semantics('productDetail_textfield_search', 'productDetail_textfield_search_key')}
+          onClick={() => {
+            void HomeFeedEvents.trackSearchbarClick({ additionalData: { screen: 'product_detail' } });
+            controller.showPhotos();
+            registry.findPort(SearchPort)?.discardController();
+            void navigator.toNamed('/searchScreen', { arguments: undefined });
+          }}
+          sx={{ flex: 1, minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
+        >
+          <img src={searchIcon} alt="" width={20} height={20} />
+          Search
+        </TapArea>
+        <SquareIcon
+          icon={cartIcon}
+          label="product_cart"
+          onTap={() => {
+            const cart = registry.findPort(CartPort)?.current();
+            if (cart) runInAction(() => (cart.isStandaloneCart = true));
+            void navigator.toNamed(RouteNames.cartScreen, { arguments: undefined });
+          }}
+        />
+        {isGuest ? (
+          <SquareIcon icon={notificationIcon} label="product_notifications" badge onTap={() => void navigator.toNamed('/notificationcenterScreen', { arguments: undefined })} />
+        ) : (
+          <SquareIcon
+            icon={locationIcon}
+            label="product_address"
+            onTap={() => {
+              void HomeFeedEvents.trackAddressClick();
+              void registry.findPort(AddressBookPort)?.openAddressSheet();
+            }}
+          />
+        )}
+      </Box>
+      <Box role="tablist" aria-label="product_sections" sx={{ display: 'flex', gap: '14px', px: px(12), py: '8px', overflowX: 'auto' }}>
+        {SECTION_TABS.map((name, i) => (
+          <TapArea
+            key={name}
+            role="tab"
+            aria-selected={controller.activeTab === i}
+            onClick={() => onTab(i)}
+            sx={{ whiteSpace: 'nowrap', fontSize: px(13), fontWeight: controller.activeTab === i ? 700 : 300, color: controller.activeTab === i ? zv.focusBlue : zv.ink }}
+          >
+            {name}
+          </TapArea>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** The page while the product loads: the picture the card gave, then grey bars. */
+function LoadingPlaceholder({ controller }: { controller: ProductDetailController }) {
+  return (
+    <Box aria-busy="true" aria-label="product_loading" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <ProductMediaCarousel controller={controller} />
+      <Box sx={{ px: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {controller.page.productName ? <Box sx={{ fontWeight: 600 }}>{controller.page.productName}</Box> : <TextShimmer width={220} />}
+        <TextShimmer width={120} />
+        <TextShimmer width={280} />
+      </Box>
+    </Box>
+  );
+}
+
+/** No product to show: why, with a retry (when there is something to ask for) and the way back. */
+const LoadFailed = observer(function LoadFailed({ controller }: { controller: ProductDetailController }) {
+  const failure = controller.failure;
+  if (!failure) return null;
+  const message = failure.kind === 'noProduct' ? NO_PRODUCT : failure.message;
+  return (
+    <Box role="alert" aria-label="product_error" sx={{ m: '24px 16px', p: '20px', bgcolor: zv.white, borderRadius: radii.card, display: 'flex', flexDirection: 'column', gap: '14px', alignItems: 'center', textAlign: 'center' }}>
+      <Box sx={{ fontWeight: 700, fontSize: px(typeScale.title) }}>Product unavailable</Box>
+      <Box sx={{ color: zv.textGrey }}>{message}</Box>
+      <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
+        <TapArea {...semantics('product_go_back')} onClick={() => leavePage(controller)} sx={{ flex: 1, height: 44, borderRadius: radii.md, border: `1px solid ${AppColors.primary}`, color: AppColors.primary, fontWeight: 700 }}>
+          Go Back
+        </TapArea>
+        {failure.kind === 'failed' && (
+          <TapArea {...semantics('product_retry')} onClick={() => void controller.retry()} sx={{ flex: 1, height: 44, borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700 }}>
+            Try Again
+          </TapArea>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The two buying buttons under the page (the sheet opens with the button that was tapped). */
+const BuyButtons = observer(function BuyButtons({ controller }: { controller: ProductDetailController }) {
+  if (!controller.productDetail) return null;
+  return (
+    <Box component="footer" sx={{ position: 'sticky', bottom: 0, zIndex: 2, display: 'flex', gap: '10px', p: '10px 12px', bgcolor: zv.white, boxShadow: `0 -2px 6px ${zv.shadowLight}` }}>
+      <TapArea {...semantics('pdp_add_to_cart', 'pdp_add_to_cart_key')} onClick={() => void controller.getBottomSeet(true, false)} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: zv.paleBlue, color: AppColors.primary, fontWeight: 700, fontSize: px(typeScale.button) }}>
+        Add To Cart
+      </TapArea>
+      {controller.selectedVariantValue !== null || (controller.productDetail.variants ?? []).length === 0 ? (
+        <TapArea {...semantics('pdp_buy_now', 'pdp_buy_now_key')} onClick={() => void controller.handleBuyNow()} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
+          Buy Now
+        </TapArea>
+      ) : null}
+    </Box>
+  );
+});
+
+/**
+ * The product page: the pinned bar with the section tabs, the media, the overview, the anchors of the
+ * lower sections and the buying buttons; the loading placeholder first, an error with a retry when no
+ * product can be shown; pull to refresh loads the product again.
+ */
+export const ProductDetailScreen = observer(function ProductDetailScreen({ controller }: { controller: ProductDetailController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const sections = useRef<Array<HTMLElement | null>>([]);
+  const scrolling = useRef(false);
+  useSystemBack(() => leavePage(controller));
+  const toTab = (i: number) => {
+    controller.setActiveTab(i);
+    const target = sections.current[i];
+    const box = scroller.current;
+    if (!target || !box) return;
+    scrolling.current = true;
+    box.scrollTo({ top: Math.max(0, target.offsetTop - 96), behavior: 'smooth' });
+    window.setTimeout(() => (scrolling.current = false), 500);
+  };
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || scrolling.current) return;
+    let at = 0;
+    sections.current.forEach((s, i) => {
+      if (s && s.offsetTop - 120 <= box.scrollTop) at = i;
+    });
+    if (at !== controller.activeTab) controller.setActiveTab(at);
+  };
+  const loaded = controller.productDetail !== null;
+  return (
+    <Box component="main" aria-label="product_detail_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
+      <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <PullToRefresh onRefresh={() => controller.handlePullToRefresh()} scrollTop={() => scroller.current?.scrollTop ?? 0} label="product_refresh">
+          <ProductAppBar controller={controller} onTab={toTab} />
+          {controller.failure ? (
+            <LoadFailed controller={controller} />
+          ) : controller.isLoading ? (
+            <LoadingPlaceholder controller={controller} />
+          ) : (
+            <>
+              <ProductMediaCarousel controller={controller} />
+              <Box ref={(el: HTMLElement | null) => void (sections.current[0] = el)} aria-label="overview_section">
+                {loaded && <ProductOverview controller={controller} />}
+              </Box>
+              {/* The ratings, details and recommendations sections come with the page's lower half. */}
+              <Box ref={(el: HTMLElement | null) => void (sections.current[1] = el)} aria-label="ratings_section" />
+              <Box ref={(el: HTMLElement | null) => void (sections.current[2] = el)} aria-label="details_section" />
+              <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} aria-label="recommendations_section" sx={{ minHeight: 40 }} />
+            </>
+          )}
+        </PullToRefresh>
+      </Box>
+      <TapArea
+        {...semantics('product_floating_search', 'product_floating_search_key')}
+        onClick={() => {
+          registry.findPort(SearchPort)?.discardController();
+          void navigator.toNamed('/searchScreen', { arguments: undefined });
+        }}
+        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}` }}
+      >
+        <img src={searchIcon} alt="" width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} style={{ filter: 'brightness(0) invert(1)' }} />
+      </TapArea>
+      <BuyButtons controller={controller} />
+    </Box>
+  );
+});
+
+export default function ProductDetailPage() {
+  const route = useRoute();
+  const args = (route.arguments ?? undefined) as ProductDetailArgs | undefined;
+  const controller = usePageController(args, route.parameters.id ?? null);
+  return <ProductDetailScreen controller={controller} />;
+}
+
+/** The route's binding: the product feature's app-wide part and the page's untagged controller. */
+export const binding = (args: ProductDetailArgs | undefined): void => ProductDetailBinding.dependencies(args);

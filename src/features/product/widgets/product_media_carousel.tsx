@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import useEmblaCarousel from 'embla-carousel-react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { F } from '@/app/flavors';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { ProductEvents } from '@/services/product_events';
+import { UtilService } from '@/services/util_service';
+import { log } from '@/services/logger';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import heartEmpty from '@/assets/svg/wishlist-empty.svg';
+import heartFilled from '@/assets/svg/wishlist-filled.svg';
+import shareIcon from '@/assets/widgets/action_share.svg';
+import starIcon from '@/assets/svg/star.svg';
+import type { ProductDetailController } from '../product_detail_controller';
+import { dotsWindow } from '../product_detail_rules';
+
+const AUTOPLAY_MS = 3000;
+const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;
+
+/** The product's share link (the flavour's share base, "product/" and the id); the share sheet, else the clipboard. */
+async function shareProduct(productId: string): Promise<void> {
+  const link = `${F.externalBaseUrl}product/${encodeURIComponent(productId)}`;
+  const util = registry.find(UtilService);
+  try {
+    if (typeof window.navigator.share === 'function') {
+      await window.navigator.share({ text: link });
+      return;
+    }
+    await window.navigator.clipboard.writeText(link);
+    util.showToaster('Success', 'Link copied');
+  } catch (e) {
+    if (e instanceof Error && e.name === 'AbortError') return;
+    log('sharing the product failed', e);
+    util.showToaster('Alert', 'The link could not be shared');
+  }
+}
+
+/** The product's video: muted, looping, played and paused as the controller says. */
+const ProductVideo = observer(function ProductVideo({ controller }: { controller: ProductDetailController }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const playing = controller.isVideoInitialized;
+  useEffect(() => {
+    const video = ref.current;
+    if (!video || !controller.isVideoReady) return;
+    if (playing) void video.play().catch((e: unknown) => log('Video initialization error: ', e));
+    else video.pause();
+  }, [playing, controller.isVideoReady]);
+  useEffect(() => {
+    if (ref.current) ref.current.muted = controller.isVideoMuted;
+  }, [controller.isVideoMuted]);
+  const touch = useRef<number | null>(null);
+  return (
+    <Box
+      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: zv.videoGround, borderRadius: radii.lg, overflow: 'hidden' }}
+      onPointerDown={(e) => (touch.current = e.clientX)}
+      onPointerUp={(e) => {
+        const from = touch.current;
+        touch.current = null;
+        if (from !== null && from - e.clientX > 60) controller.showPhotos();
+      }}
+    >
+      {controller.videoUrl && (
+        <Box
+          component="video"
+          ref={ref}
+          src={controller.videoUrl}
+          muted
+          loop
+          playsInline
+          preload="auto"
+          aria-label="product_video"
+          onCanPlay={() => {
+            if (!controller.isVideoReady) controller.videoReady();
+          }}
+          sx={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        />
+      )}
+      {!controller.isVideoReady && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: AppColors.primary }} />
+        </Box>
+      )}
+      <TapArea {...semantics('video_play_pause')} onClick={() => controller.tapVideo()} sx={{ position: 'absolute', inset: 0 }}>
+        {controller.showPlayPauseIcon && (
+          <Box aria-label={controller.isVideoInitialized ? 'pause_icon' : 'play_icon'} sx={{ color: zv.whiteGlow, lineHeight: 0 }}>
+            {controller.isVideoInitialized ? <PauseCircleOutlineIcon sx={{ fontSize: 50 }} /> : <PlayCircleOutlineIcon sx={{ fontSize: 50 }} />}
+          </Box>
+        )}
+      </TapArea>
+    </Box>
+  );
+});
+
+/** The swiping photos: endless, autoplaying every 3 s on the Photos tab with two or more pictures. */
+const ProductImages = observer(function ProductImages({ controller }: { controller: ProductDetailController }) {
+  const images = controller.productDetail?.productImages ?? [];
+  const many = images.length >= 2;
+  const [emblaRef, embla] = useEmblaCarousel({ loop: many, watchDrag: many, duration: 30 });
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => controller.setImageIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla, controller]);
+  const photos = controller.selectedMediaTab === 1 || !controller.hasVideo;
+  useEffect(() => {
+    if (!embla || !many || !photos || touched) return;
+    const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [embla, many, photos, touched, controller.currentImageIndex]);
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== controller.currentImageIndex) embla.scrollTo(controller.currentImageIndex);
+  }, [embla, controller.currentImageIndex]);
+  const start = useRef<{ x: number; t: number } | null>(null);
+  const fling = useCallback(
+    (x: number) => {
+      const s = start.current;
+      start.current = null;
+      if (!s || !controller.hasVideo) return;
+      const speed = ((x - s.x) / Math.max(1, performance.now() - s.t)) * 1000;
+      // A fast swipe to the right from the photos brings the video back.
+      if (speed > 400 && controller.currentImageIndex === 0) controller.showVideo();
+    },
+    [controller],
+  );
+  return (
+    <Box
+      ref={emblaRef}
+      aria-roledescription="carousel"
+      aria-label="product_images"
+      sx={{ overflow: 'hidden', height: '100%', borderRadius: radii.lg }}
+      onPointerDown={(e) => {
+        setTouched(true);
+        start.current = { x: e.clientX, t: performance.now() };
+      }}
+      onPointerUp={(e) => {
+        setTouched(false);
+        fling(e.clientX);
+      }}
+      onPointerCancel={() => setTouched(false)}
+    >
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {images.map((media, i) => (
+          <TapArea
+            key={i}
+            {...semantics(`product_image_${i + 1}`, 'image_view')}
+            aria-roledescription="slide"
+            onClick={() => {
+              void ProductEvents.trackProductImageGalleryViewed({ productId: controller.productId }, controller.productId ?? '');
+              void navigator.toNamed(uncheckedRoute('/imageViewerScreen'), { arguments: { mediaModel: images } });
+            }}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', bgcolor: zv.disabledFill }}
+          >
+            <Box component="img" src={controller.getOptimizedImageUrl(media.url)} alt={media.name ?? ''} loading={i === 0 ? 'eager' : 'lazy'} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          </TapArea>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * The media block under the app bar: the video (when the product has one) and the photos with the
+ * Video/Photos switch, the counter and dots (or the mute toggle), the heart, share and the rating pill.
+ */
+export const ProductMediaCarousel = observer(function ProductMediaCarousel({ controller }: { controller: ProductDetailController }) {
+  const detail = controller.productDetail;
+  const height = AppConfig.scaleHeight(394);
+  if (!detail) {
+    const image = controller.page.productImage;
+    return (
+      <Box sx={{ mx: '10px', height, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.disabledFill }}>
+        <Box component="img" src={image ? image : registry.find(UtilService).placeholderImageUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: image ? 'contain' : 'cover' }} />
+      </Box>
+    );
+  }
+  const images = detail.productImages ?? [];
+  const video = controller.hasVideo && controller.selectedMediaTab === 0;
+  const dots = dotsWindow(controller.currentImageIndex, images.length);
+  const dotCount = dots.end - dots.start;
+  return (
+    <Box sx={{ position: 'relative', mx: '10px', mt: '10px', height, fontFamily: FONT_FAMILY }}>
+      {video ? <ProductVideo controller={controller} /> : <ProductImages controller={controller} />}
+      {controller.hasVideo && (
+        <Box role="tablist" aria-label="media_tabs" sx={{ position: 'absolute', top: 10, right: 10, display: 'flex', gap: '4px', p: '4px', borderRadius: radii.lg, backdropFilter: 'blur(15px)' }}>
+          {(['Video', 'Photos'] as const).map((name, i) => (
+            <TapArea
+              key={name}
+              role="tab"
+              aria-selected={controller.selectedMediaTab === i}
+              onClick={() => (i === 0 ? controller.showVideo() : controller.showPhotos())}
+              sx={{ px: '10px', py: '4px', borderRadius: radii.md, color: zv.white, fontSize: AppConfig.scaleSize(typeScale.caption), fontWeight: 700, bgcolor: controller.selectedMediaTab === i ? AppColors.primary : zv.frostChip }}
+            >
+              {name}
+            </TapArea>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ position: 'absolute', left: 10, bottom: 10, display: 'flex', gap: '6px', alignItems: 'center' }}>
+        {video ? (
+          <TapArea {...semantics(controller.isVideoMuted ? 'unmute_video' : 'mute_video')} onClick={() => controller.toggleMute()} sx={{ ...frosted, px: '10px', py: '5px', fontSize: 16 }}>
+            {controller.isVideoMuted ? <VolumeOffIcon sx={{ fontSize: 20 }} /> : <VolumeUpIcon sx={{ fontSize: 20 }} />}
+          </TapArea>
+        ) : (
+          <>
+            <Box aria-label="image_counter" sx={{ ...frosted, px: '10px', py: '5px', fontWeight: 700, fontSize: AppConfig.scaleSize(typeScale.tiny) }}>
+              {`Item ${controller.currentImageIndex + 1}/${images.length} | Color`}
+            </Box>
+            {dotCount >= 3 && (
+              <Box aria-label="image_dots" sx={{ ...frosted, height: 26, px: '8px', display: 'flex', alignItems: 'center', gap: '4px' }}>
+                {Array.from({ length: dotCount }, (_, k) => dots.start + k).map((i) => (
+                  <TapArea
+                    key={i}
+                    aria-label={`show_image_${i + 1}`}
+                    aria-current={i === controller.currentImageIndex}
+                    onClick={() => controller.setImageIndex(i)}
+                    sx={{ width: AppConfig.scaleSize(6.49), height: AppConfig.scaleSize(6.49), borderRadius: radii.circle, bgcolor: i === controller.currentImageIndex ? zv.white : zv.dotGreen }}
+                  />
+                ))}
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+      <Box sx={{ position: 'absolute', right: 10, bottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '5px' }}>
+        <TapArea
+          {...semantics('like_product', 'like_product_key')}
+          aria-pressed={detail.isLike === true}
+          disabled={controller.isLiking}
+          onClick={() => void controller.toggleLike()}
+          sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
+        >
+          <img src={detail.isLike === true ? heartFilled : heartEmpty} alt="" width={AppConfig.scaleSize(22)} height={AppConfig.scaleSize(22)} />
+        </TapArea>
+        <TapArea
+          {...semantics('share_product', 'share_product_key')}
+          onClick={() => {
+            void ProductEvents.trackProductShare({ productId: controller.productId }, controller.productId ?? '');
+            void shareProduct(controller.productId ?? '');
+          }}
+          sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
+        >
+          <img src={shareIcon} alt="" width={AppConfig.scaleSize(20)} height={AppConfig.scaleSize(20)} />
+        </TapArea>
+        <Box aria-label="rating_pill" sx={{ ...frosted, px: '8px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: AppConfig.scaleSize(typeScale.caption) }}>
+          <img src={starIcon} alt="" width={18} height={18} />
+          <span>{`(${detail.ratingCount ?? 0}) Rating`}</span>
+          {(detail.totalSoldCount ?? 0) > 0 && <Box component="span" sx={{ fontSize: AppConfig.scaleSize(typeScale.tiny) }}>{`| ${detail.totalSoldCount} Sold`}</Box>}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,333 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { UtilService } from '@/services/util_service';
+import type { Values, Variants } from '@/models/catalogue/product_detail_model';
+import type { VoucherData } from '@/models/order/voucher_data';
+import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
+import type { ProductDetailController } from '../product_detail_controller';
+import { hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
+
+const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
+const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+
+/** A variant picture at 200 by 200 (AVIF and extension-less addresses unchanged), or the placeholder. */
+export function swatchUrl(url: string | null | undefined): string {
+  const util = registry.find(UtilService);
+  if (!url) return util.placeholderImageUrl;
+  return needsResizing(url) ? util.buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80, autoFormat: true }) : url;
+}
+
+/** The price entry the page shows: the server's price of the matched sub-product, else the chosen value's product, else the product. */
+export function usePagePrice(controller: ProductDetailController) {
+  const prices = ServerPriceController.ensure();
+  const id = pricedId(controller.currentSubProduct, controller.selectedVariantValue, controller.productDetail);
+  return id === null ? undefined : prices.priceResponse?.productPrices.get(id);
+}
+
+/** The product's price: the server's amount in large type and, for a discount, the struck price and the percent. */
+const PriceBlock = observer(function PriceBlock({ controller }: { controller: ProductDetailController }) {
+  const entry = usePagePrice(controller);
+  if (!entry) return null;
+  const amount = shownAmount(entry.price, entry.salesPrice) ?? 0;
+  return (
+    <Box aria-label="product_price">
+      <StackedPriceWidget
+        price={`RS. ${wholeRupees(amount)}`}
+        smallFontSize={20}
+        largeFontSize={35}
+        preDiscountPrice={entry.discount > 0 ? wholeRupees(entry.price) : null}
+        discount={entry.discount > 0 ? entry.discount : null}
+        wideInset
+      />
+    </Box>
+  );
+});
+
+/** The title, folded to two lines with " More" when it is longer. */
+function ExpandableTitle({ title }: { title: string }) {
+  const [open, setOpen] = useState(false);
+  const long = title.length > 60;
+  return (
+    <Box component="h1" sx={{ m: 0, fontSize: px(typeScale.bodyLarge), fontWeight: 600, color: zv.ink }}>
+      <Box component="span" sx={open || !long ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {title}
+      </Box>
+      {long && (
+        <TapArea onClick={() => setOpen(!open)} sx={{ color: AppColors.primary, fontSize: px(typeScale.small) }}>
+          {open ? ' Less' : ' More'}
+        </TapArea>
+      )}
+    </Box>
+  );
+}
+
+/** One row of values of a variant type: picture swatches for colours with pictures, else text chips. */
+export const VariantRow = observer(function VariantRow({ controller, group, fromSheet }: { controller: ProductDetailController; group: Variants; fromSheet: boolean }) {
+  const values = group.values ?? [];
+  if (values.length === 0) return null;
+  const type = group.type ?? '';
+  const swatches = isColorVariant(type) && hasImage(values[0]);
+  const chosenName = controller.selectedVariants.get(type)?.name;
+  const tap = (value: Values) => controller.onVariantTap(value, type, fromSheet ? { refreshBottomSheet: true } : {});
+  return (
+    <Box role="group" aria-label={heading(type)}>
+      <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body), mb: '6px' }}>{heading(type)}</Box>
+      <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', minHeight: swatches ? 104 : 35, alignItems: 'flex-start' }}>
+        {values.map((value, i) => {
+          const chosen = chosenName === value.name;
+          if (isColorVariant(type) && hasImage(value)) {
+            return (
+              <TapArea
+                key={i}
+                aria-label={value.name ?? ''}
+                aria-pressed={chosen}
+                onClick={() => tap(value)}
+                sx={{ width: 87, flexShrink: 0, flexDirection: 'column', border: chosen ? `2px solid ${AppColors.primary}` : '2px solid transparent', borderRadius: radii.lg, overflow: 'hidden' }}
+              >
+                <Box component="img" src={swatchUrl(value.images?.[0]?.url)} alt="" sx={{ width: '100%', height: 73, objectFit: 'cover' }} />
+                <Box sx={{ width: '100%', px: '4px', fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value.name ?? ''}</Box>
+              </TapArea>
+            );
+          }
+          return (
+            <TapArea
+              key={i}
+              aria-pressed={chosen}
+              onClick={() => tap(value)}
+              sx={{
+                height: 35,
+                px: '14px',
+                flexShrink: 0,
+                borderRadius: radii.md,
+                whiteSpace: 'nowrap',
+                border: chosen ? `2px solid ${AppColors.primary}` : `1px solid ${zv.borderGrey}`,
+                bgcolor: chosen ? AppColors.primary : zv.white,
+                color: chosen ? zv.white : zv.textGrey,
+              }}
+            >
+              {value.name ?? ''}
+            </TapArea>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
+
+function DeliveryTile({ selected, onTap, fee, name, time, icon }: { selected: boolean; onTap: () => void; fee: string; name: string; time: string; icon: ReactNode }) {
+  return (
+    <TapArea
+      role="radio"
+      aria-checked={selected}
+      aria-label={name}
+      onClick={onTap}
+      sx={{ flex: 1, justifyContent: 'flex-start', gap: '8px', p: '10px', borderRadius: radii.lg, border: `1px solid ${zv.borderGrey}`, bgcolor: selected ? zv.brightYellow : zv.white, textAlign: 'left' }}
+    >
+      <Box sx={{ width: 16, height: 16, borderRadius: radii.xs, border: `1px solid ${zv.grey}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ width: 10, height: 10, borderRadius: radii.xxs, border: `1px solid ${zv.focusBlue}`, bgcolor: selected ? zv.focusBlue : 'transparent' }} />
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ fontWeight: 700, color: zv.focusBlue, fontSize: px(typeScale.caption) }}>{time}</Box>
+        <Box sx={{ fontSize: px(typeScale.caption) }}>{name}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>{fee}</Box>
+      </Box>
+      <Box aria-hidden sx={{ fontSize: 18 }}>
+        {icon}
+      </Box>
+    </TapArea>
+  );
+}
+
+/** The delivery modes the product offers here, with their fees; the chosen one is what the buttons buy with. */
+const DeliveryModes = observer(function DeliveryModes({ controller }: { controller: ProductDetailController }) {
+  const entry = usePagePrice(controller);
+  const detail = controller.productDetail;
+  return (
+    <Box sx={card}>
+      <Box sx={{ fontWeight: 700 }}>Delivery Mode</Box>
+      <Box role="radiogroup" aria-label="delivery_mode" sx={{ display: 'flex', gap: '10px' }}>
+        {controller.isEcommerce === true && (
+          <DeliveryTile
+            selected={controller.deliveryMode === STANDARD_DELIVERY}
+            onTap={() => controller.selectDeliveryMode(STANDARD_DELIVERY)}
+            fee={`Rs. ${wholeRupees(entry?.shipping ?? 0)}`}
+            name="Standard Delivery"
+            time="2 - 5 Days"
+            icon={<CalendarMonthIcon sx={{ color: zv.focusBlue }} />}
+          />
+        )}
+        {controller.isQuickCommerce === true && (
+          <DeliveryTile
+            selected={controller.deliveryMode === QUICK_DELIVERY}
+            onTap={() => controller.selectDeliveryMode(QUICK_DELIVERY)}
+            fee={`Rs. ${wholeRupees(detail?.qCommerceDeliveryFee ?? 0)}`}
+            name="Quick Delivery"
+            time="3 Hours"
+            icon={<AccessTimeFilledIcon sx={{ color: zv.focusBlue }} />}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+function voucherAmount(v: VoucherData): string {
+  const discount = (v as unknown as { discount?: unknown }).discount;
+  return `${String(discount ?? '')}${v.discountType === 'fixed' ? '' : ' OFF'}`;
+}
+
+/** The product's vouchers, each with its collect action (a voucher used already offers none). */
+const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
+  if (!controller.vouchersEnabled || controller.productVouchers.length === 0) return null;
+  return (
+    <Box sx={card} aria-label="product_vouchers">
+      <Box sx={{ fontWeight: 700, color: AppColors.primary }}>Get Discounts, Collect Vouchers</Box>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto' }}>
+        {controller.productVouchers.map((v, i) => {
+          const usable = (v.myUsedCount ?? 0) <= 0 && v.isExpired !== true;
+          return (
+            <Box key={v._id ?? i} sx={{ flex: '0 0 auto', width: AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262), border: `1px dashed ${AppColors.primary}`, borderRadius: radii.lg, p: '10px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <Box sx={{ fontWeight: 700 }}>{voucherAmount(v)}</Box>
+              <Box sx={{ fontSize: px(typeScale.caption) }}>{`Min. Spend Rs. ${String(v.minSpendAmount ?? 0)}`}</Box>
+              <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{v.promotionName ?? ''}</Box>
+              <TapArea disabled={!usable} onClick={() => void controller.collectVoucher(v)} sx={{ alignSelf: 'flex-end', px: '12px', py: '4px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700 }}>
+                Collect
+              </TapArea>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
+
+const capitalised = (text: string) => text.split(' ').map((w) => (w ? w[0].toUpperCase() + w.slice(1).toLowerCase() : w)).join(' ');
+
+/** The seller: picture, name (the store page), sales, the chat button and three figures. */
+const SellerCard = observer(function SellerCard({ controller }: { controller: ProductDetailController }) {
+  const detail = controller.productDetail;
+  if (!detail) return null;
+  const store = detail.storeDetails;
+  const stats = detail.sellerStats;
+  const openStore = () => {
+    controller.showPhotos();
+    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: store?.storeId ?? '', productId: detail.id ?? '' } });
+  };
+  const figures: Array<[number, string]> = [
+    [detail.reviewsCount ?? 0, 'Seller Reviews'],
+    [stats?.soldItemsCountTotal ?? 0, 'Sold Items'],
+    [stats?.totalProducts ?? 0, 'Items in store'],
+  ];
+  return (
+    <Box sx={card} aria-label="seller_card">
+      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+        <Box sx={{ width: 66, height: 66, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.charcoal, flexShrink: 0 }}>
+          {store?.storeProfile ? (
+            <Box component="img" src={store.storeProfile} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.white }}>
+              <StorefrontIcon />
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {stats ? (
+            <TapArea {...semantics('store_Detail_Screen', 'store_Detail_Screen_key')} onClick={openStore} sx={{ fontWeight: 700, maxWidth: '100%', justifyContent: 'flex-start' }}>
+              <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{capitalised(stats.businessName ?? store?.storeName ?? '')}</Box>
+            </TapArea>
+          ) : (
+            <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{store?.storeName ?? ''}</Box>
+          )}
+          {stats?.soldItemsCountLastThreeMonth !== null && stats?.soldItemsCountLastThreeMonth !== undefined && (
+            <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{`${stats.soldItemsCountLastThreeMonth}+ sold in 180 days`}</Box>
+          )}
+        </Box>
+        <TapArea
+          {...semantics('chat_with_seller')}
+          onClick={() => {
+            controller.showPhotos();
+            void navigator.toNamed(uncheckedRoute('/mainChat'), {
+              arguments: {
+                chatMeta: {
+                  sourceId: detail.mainProductId ?? '',
+                  userType: 'seller',
+                  sourceType: 'product',
+                  chatType: 'buyerSeller',
+                  receiver: { id: store?.sellerId ?? '', name: store?.storeName ?? '', url: store?.storeProfile ?? '' },
+                },
+              },
+            });
+          }}
+          sx={{ width: 40, height: 40, borderRadius: radii.lg, bgcolor: zv.brightYellow, fontSize: 18 }}
+        >
+          <ChatOutlinedIcon sx={{ fontSize: 20 }} />
+        </TapArea>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        {figures.map(([n, caption]) => (
+          <Box key={caption} sx={{ textAlign: 'center' }}>
+            <Box sx={{ fontWeight: 700 }}>
+              {`${n}+ `}
+              <Box component="span" sx={{ bgcolor: zv.brightYellow, px: '4px', borderRadius: radii.xs, fontSize: px(typeScale.tiny) }}>
+                High
+              </Box>
+            </Box>
+            <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{caption}</Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+const TAG_TINTS = [AppColors.primary, zv.amber, zv.tagRed];
+
+/**
+ * The first section of the page: tags, price and title; the variant chooser; the delivery modes; the
+ * product's Zirels (their strip belongs to the home feed's family and shows once it is built); the
+ * vouchers; the seller.
+ */
+export const ProductOverview = observer(function ProductOverview({ controller }: { controller: ProductDetailController }) {
+  const detail = controller.productDetail;
+  if (!detail) return null;
+  const tags = (detail.tags ?? []).slice(0, 3);
+  const variants = detail.variants ?? [];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px', fontFamily: FONT_FAMILY }}>
+      <Box sx={card}>
+        {tags.length > 0 && (
+          <Box sx={{ display: 'flex', gap: '6px' }}>
+            {tags.map((t, i) => (
+              <Box key={i} sx={{ px: '8px', py: '2px', borderRadius: radii.round, fontSize: px(typeScale.caption), color: TAG_TINTS[i], bgcolor: zv.tileGrey }}>
+                {`${t.title ?? ''} ?`}
+              </Box>
+            ))}
+          </Box>
+        )}
+        <PriceBlock controller={controller} />
+        <ExpandableTitle title={detail.title ?? 'Product Title'} />
+      </Box>
+      {variants.length > 0 && detail.isDefaultVariant === false && (
+        <Box sx={card} aria-label="variant_chooser">
+          {variants.map((g, i) => (
+            <VariantRow key={i} controller={controller} group={g} fromSheet={false} />
+          ))}
+        </Box>
+      )}
+      <DeliveryModes controller={controller} />
+      <Vouchers controller={controller} />
+      <SellerCard controller={controller} />
+    </Box>
+  );
+});

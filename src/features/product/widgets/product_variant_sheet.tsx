@@ -1,0 +1,189 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductEvents } from '@/services/product_events';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { UtilService } from '@/services/util_service';
+import { registry } from '@/core';
+import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import { DeliveryOptionCard } from '@/widgets/delivery_option_card';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { QUICK_DELIVERY, STANDARD_DELIVERY, VariantSheetState, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
+import closeIcon from '@/assets/widgets/x_circle.svg';
+import type { ProductDetailController } from '../product_detail_controller';
+import { wholeRupees } from '../product_detail_rules';
+import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
+
+const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+/** Today and three weekdays later ("17th December - 22nd December"), or now and three hours later. */
+export function etaText(mode: DeliveryMode, now: Date, formatDate: (ms: number) => string): string {
+  if (mode === QUICK_DELIVERY) {
+    const time = (d: Date) => d.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
+    return `ETA: ${time(now)} - ${time(new Date(now.getTime() + 3 * 3600_000))}`;
+  }
+  const end = new Date(now);
+  let weekdays = 0;
+  while (weekdays < 3) {
+    end.setTime(end.getTime() + 86_400_000);
+    if (end.getDay() !== 0 && end.getDay() !== 6) weekdays++;
+  }
+  return `ETA : ${formatDate(now.getTime())} - ${formatDate(end.getTime())}`;
+}
+
+/**
+ * The product page's sheet: the product with its price and a quantity, the variant values, the delivery
+ * modes with their fees and times, and Add To Cart and/or Buy Now. Choosing a value re-prices the page's
+ * product and the sheet follows it.
+ */
+export const ProductVariantSheetView = observer(function ProductVariantSheetView({
+  controller,
+  showAddToCart,
+  showBuyNow,
+  onClose,
+}: {
+  controller: ProductDetailController;
+  showAddToCart: boolean;
+  showBuyNow: boolean;
+  onClose: () => void;
+}) {
+  const detail = controller.productDetail;
+  const [state] = useState(
+    () => new VariantSheetState(detail, (mode) => controller.selectDeliveryMode(mode), { variants: detail?.variants ?? null, selected: controller.selectedVariantValue }),
+  );
+  useEffect(() => state.applyDefaultDeliveryMode(), [state]);
+  const [quantity, setQuantity] = useState(1);
+  const entry = usePagePrice(controller);
+  if (!detail) return null;
+  const util = registry.find(UtilService);
+  const prices = ServerPriceController.ensure();
+  const sId = detail.sId ?? '';
+  const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
+  const mode = state.deliveryMode;
+  const fee = (fixed: string) => `Rs. ${entry ? wholeRupees(entry.shipping) : fixed}`;
+  const step = (up: boolean) => {
+    if (up) {
+      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
+      setQuantity((q) => q + 1);
+    } else {
+      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
+      setQuantity((q) => Math.max(1, q - 1));
+    }
+  };
+  const events = (btnType: 'AddToCart' | 'BuyNow') => {
+    const data = { productId: sId, subProductId: subProductId(), quantity, deliveryMode: mode };
+    if (btnType === 'AddToCart') void ProductEvents.trackProductPdpToastAddedToCart(data, sId);
+    else void ProductEvents.trackProductPdpToastBuyNow(data, sId, false);
+    void ProductEvents.trackAddToCart({ btnType, ...data });
+    void AnalyticsService.logEvent(btnType === 'AddToCart' ? 'pdp_bottom_sheet_add_to_cart_clicked' : 'pdp_bottom_sheet_buy_now_clicked', {
+      screen: 'product_detail_bottom_sheet',
+      product_id: sId,
+      sub_product_id: subProductId(),
+      quantity,
+      delivery_mode: mode ?? '',
+      ...(btnType === 'BuyNow' ? { source: 'pdp' } : {}),
+    });
+  };
+  const addToCart = () => {
+    state.applyDefaultDeliveryMode();
+    const chosen = state.deliveryMode;
+    if (chosen === null) {
+      util.showToaster('Error', 'Please select a delivery mode');
+      return;
+    }
+    events('AddToCart');
+    void controller.addToCart(quantity, chosen);
+    onClose();
+  };
+  const buyNow = async () => {
+    events('BuyNow');
+    const chosen = state.deliveryMode;
+    await controller.buyNowAnalytics(detail, quantity, chosen ?? '', 'bottom sheet');
+    if (chosen === null) return;
+    await controller.buynow(quantity, chosen);
+    onClose();
+  };
+  const picture = swatchUrl(detail.images?.[0] ?? detail.productImages?.[0]?.url);
+  const offered = [detail.isEcommerce === true, detail.isQuickCommerce === true];
+  const both = offered[0] && offered[1];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY }}>
+      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ borderRadius: radii.circle }}>
+        <img src={closeIcon} alt="close" width={25} height={25} />
+      </TapArea>
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: '40px', borderTopRightRadius: '40px', p: '20px', boxSizing: 'border-box', maxHeight: '72vh', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ overflowY: 'auto', flex: 1, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box sx={{ display: 'flex', gap: '10px', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '8px' }}>
+            <Box component="img" src={picture} alt="" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.lg, flexShrink: 0 }} />
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+                <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+                <FavoriteIcon aria-hidden sx={{ fontSize: 18, color: zv.red }} />
+                <TapArea
+                  {...semantics('sheet_leave_product')}
+                  onClick={() => {
+                    onClose();
+                    window.setTimeout(() => controller.leave(), 200);
+                  }}
+                  sx={{ borderRadius: radii.circle }}
+                >
+                  <DeleteOutlineIcon sx={{ fontSize: 20, color: zv.iconGrey }} />
+                </TapArea>
+              </Box>
+              <Box aria-label="sheet_price">
+                {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id), prices.isLoading) : 'Loading...'}
+              </Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
+                <TapArea {...semantics('cartscreen_icons_remove', 'cartscreen_icons_remove_key')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
+                  −
+                </TapArea>
+                <Box aria-label="sheet_quantity" sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>
+                  {quantity}
+                </Box>
+                <TapArea {...semantics('cartscreen_icons_add', 'cartscreen_icons_add_key')} onClick={() => step(true)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
+                  +
+                </TapArea>
+              </Box>
+            </Box>
+          </Box>
+          {(detail.variants ?? []).length > 0 && detail.isDefaultVariant === false && (detail.variants ?? []).map((g, i) => <VariantRow key={i} controller={controller} group={g} fromSheet />)}
+          <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>Delivery Mode</Box>
+          <Box role="radiogroup" aria-label="sheet_delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
+            {offered[0] && (
+              <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+                <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon={<CalendarMonthIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
+                <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
+              </Box>
+            )}
+            {offered[1] && (
+              <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+                <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon={<AccessTimeFilledIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
+                <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
+              </Box>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
+          {showAddToCart && (
+            <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={addToCart} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: zv.paleBlue, color: AppColors.primary, fontWeight: 700, fontSize: px(typeScale.button) }}>
+              Add To Cart
+            </TapArea>
+          )}
+          {showBuyNow && (
+            <TapArea {...semantics('buy_now_button', 'buy_now_button_key')} onClick={() => void buyNow()} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
+              Buy Now
+            </TapArea>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
