@@ -141,7 +141,7 @@ export class OrderPlacementController extends Controller {
         return false;
       }
       if (check.banned === true) {
-        await overlays.show(FraudDialog, {});
+        void overlays.show(FraudDialog, {});
         return false;
       }
       return true;
