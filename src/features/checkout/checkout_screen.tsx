@@ -13,6 +13,7 @@ import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { VoucherSheet } from './checkout_overlays';
+import { BackArrowIcon, StoreIcon, TicketIcon } from './widgets/checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const rs = (n: number) => registry.find(UtilService).toCommaSeparatedInt(Math.ceil(n));
@@ -146,7 +147,9 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
         <>
           <section aria-label="checkout_items" style={card}>
             <button type="button" onClick={() => checkout.gotoStore(0)} style={{ ...bare, display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: 12, fontWeight: 700 }}>
-              <span aria-hidden style={{ color: zv.blue }}>🏬</span>
+              <span aria-hidden style={{ color: zv.blue, display: 'flex' }}>
+                <StoreIcon />
+              </span>
               <span style={{ flex: 1, textAlign: 'left' }}>{storeTitle(seller?.storeName)}</span>
               <span aria-hidden style={{ color: AppColors.primary }}>›</span>
             </button>
@@ -169,7 +172,7 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
               onClick={() => void overlays.show(VoucherSheet, { checkout })}
               style={{ ...bare, ...card, width: '100%', padding: 12, display: 'flex', alignItems: 'center', gap: 8, border: `1px dashed ${AppColors.primary}`, color: AppColors.primary, fontWeight: 700 }}
             >
-              🎟 Get Voucher
+              <TicketIcon /> Get Voucher
             </button>
           )}
           <WalletCard checkout={checkout} />
@@ -193,8 +196,8 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
   return (
     <main aria-label="checkout_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.fieldFill, fontFamily: FONT_FAMILY }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `calc(8px + env(safe-area-inset-top)) ${px(14)}px 8px`, borderBottom: `1px solid ${zv.hairline}`, background: zv.white }}>
-        <button type="button" {...semantics('checkoutScreen_appbar_leading')} onClick={back} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, background: zv.tileGrey }}>
-          ←
+        <button type="button" {...semantics('checkoutScreen_appbar_leading')} onClick={back} style={{ ...bare, display: 'flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, borderRadius: radii.md, background: zv.tileGrey }}>
+          <BackArrowIcon />
         </button>
         <h1 style={{ margin: 0, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>Checkout</h1>
       </header>

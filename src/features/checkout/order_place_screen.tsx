@@ -14,6 +14,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderPlaceController, TIMES_UP } from './order_place_controller';
 import { bind } from './checkout_app_binding';
+import { CopyIcon } from './widgets/checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
@@ -83,11 +84,19 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
   const recommended = (order?.recommededProducts ?? []).length > 0;
   return (
     <main aria-label="order_place_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: `calc(16px + env(safe-area-inset-top)) ${px(16)}px 16px`, background: zv.white, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
-      <div aria-hidden style={{ fontSize: 96, lineHeight: 1 }}>🎉</div>
+      <svg aria-hidden width={120} height={120} viewBox="0 0 120 120" style={{ color: AppColors.primary }}>
+        <circle cx="60" cy="60" r="52" fill="none" stroke="currentColor" strokeWidth="6">
+          <animate attributeName="r" values="48;54;48" dur="1.6s" repeatCount="indefinite" />
+        </circle>
+        <path d="M38 62l15 15 30-32" fill="none" stroke="currentColor" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
       <h1 style={{ margin: 0, color: AppColors.primary, fontSize: px(typeScale.display), fontWeight: 800 }}>Thank You!</h1>
       <p style={{ margin: 0, textAlign: 'center' }}>Your order has been successfully placed.</p>
       <button type="button" aria-label="order_number" onClick={() => void copy()} style={{ width: '70%', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, background: zv.white, padding: '8px 12px', fontWeight: 700, cursor: 'pointer' }}>
-        ⧉ ID#{order?.zanvoraId ?? ''}
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <CopyIcon size={16} />
+          ID#{order?.zanvoraId ?? ''}
+        </span>
       </button>
       {recommended && (
         <section aria-label="For Your Next Purchase" style={{ width: '100%', background: zv.fieldFill, borderRadius: radii.lg, padding: 10, boxSizing: 'border-box' }}>

@@ -3,6 +3,7 @@ import { AppColors, AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import type { AddressModel } from '@/models/user/address_model';
 import { semantics } from '@/widgets/semantics';
 import type { CheckoutController } from '../checkout_controller';
+import { LocationIcon } from './checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -36,8 +37,8 @@ export const CheckoutAddress = observer(function CheckoutAddress({ checkout }: {
       onClick={() => void checkout.handleAddressClick(true)}
       style={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 10, padding: 10, margin: '10px 0', background: zv.white, border: 0, borderRadius: radii.lg, boxShadow: `0 2px 8px ${zv.shimmerGrey}`, textAlign: 'left', cursor: 'pointer' }}
     >
-      <span aria-hidden style={{ width: 55, height: 55, flexShrink: 0, borderRadius: 15, border: `1px solid ${zv.lightGrey}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
-        📍
+      <span aria-hidden style={{ width: 55, height: 55, flexShrink: 0, borderRadius: 15, border: `1px solid ${zv.lightGrey}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.black }}>
+        <LocationIcon size={28} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <span style={{ fontWeight: 600, fontSize: px(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{formatAddressText(address)}</span>

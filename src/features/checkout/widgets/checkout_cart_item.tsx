@@ -9,6 +9,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import { semantics } from '@/widgets/semantics';
 import type { CheckoutController } from '../checkout_controller';
+import { BinIcon } from './checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', font: 'inherit', color: 'inherit' };
@@ -75,7 +76,7 @@ export const CheckoutCartItem = observer(function CheckoutCartItem({ line, check
             {line.isLike ? '♥' : '♡'}
           </button>
           <button type="button" {...semantics('checkoutscreen_product_delete')} onClick={() => void checkout.handleDeleteProduct(line)} style={{ ...tile, color: zv.deleteRed }}>
-            🗑
+            <BinIcon size={18} />
           </button>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
