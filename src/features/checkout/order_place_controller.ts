@@ -29,6 +29,8 @@ export class OrderPlaceController extends Controller {
   timerText = String(DEFAULT_CANCEL_WINDOW);
   recommendedProducts: SearchProductModel[] = [];
   private stopTimer: (() => void) | null = null;
+  /** Settles once the window is read and the countdown, if any, has started. */
+  whenReady: Promise<void> = Promise.resolve();
 
   constructor(args: OrderPlaceArgs | undefined) {
     super();
@@ -43,10 +45,11 @@ export class OrderPlaceController extends Controller {
     });
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): void {
     void this.loadRecommendations();
-    await this.fetchCancelTimerFromServer();
-    if (this.orderModel?.createdOn !== null && this.orderModel?.createdOn !== undefined) this.startTimer();
+    this.whenReady = this.fetchCancelTimerFromServer().then(() => {
+      if (this.orderModel?.createdOn !== null && this.orderModel?.createdOn !== undefined) this.startTimer();
+    });
   }
 
   private async fetchCancelTimerFromServer(): Promise<void> {
