@@ -468,7 +468,9 @@ export class CheckoutController extends Controller {
       const groups = this.cartModel?.sellerDetails ?? [];
       const requests = groups.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
       if (requests.length === 0) return;
-      await this.prices.calculateProductPrices(requests, { reCalculate: true, city } as { reCalculate: boolean });
+      // The price calculator prices for the delivery address the cart holds; the city only starts the re-pricing.
+      log(`🔄 Recalculating prices for ${requests.length} items${city ? ` in ${city}` : ''}`);
+      await this.prices.calculateProductPrices(requests, { reCalculate: true });
       if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
       log('✅ Prices recalculated successfully');
     } catch (e) {
@@ -726,13 +728,10 @@ export class CheckoutController extends Controller {
   private async guestRoad(): Promise<void> {
     const guest = this.guestAddressController;
     if (!guest) return;
-    const data = guest.getGuestCheckoutData();
-    const charged = { is_guest: true, ...(data ? { full_name: data.fullName, phone_raw: data.phoneRaw, city: data.city, area: data.area, neighborhood: data.neighborhood, address: data.address } : {}) };
-    if (!guest.validateFormAndRequiredFields()) {
-      if (!guest.areRequiredFieldsFilled()) void CheckoutEvents.trackCharged(charged, { isGuest: true });
-      return;
-    }
+    // The purchase is reported once the order is placed; a form still incomplete reports nothing.
+    if (!guest.validateFormAndRequiredFields()) return;
     void AnalyticsService.logEvent('begin_checkout', { supplier_id: this.sellerDetails?.sellerId ?? '', supplier_name: this.sellerDetails?.storeName ?? '' });
+    const data = guest.getGuestCheckoutData();
     if (!data) {
       this.util.showToaster('Alert', FILL_ADDRESS);
       return;
