@@ -32,12 +32,14 @@ const PRICES: Record<string, { price: number; specialPrice: number; weight: numb
   dupatta: { price: 1500, specialPrice: 1200, weight: 0.2 },
 };
 let cart: Line[];
+let buyNow: Line[];
 let calls: Array<{ line: string; body: Record<string, unknown> | undefined }>;
 let refuseDelete: boolean;
 let fraudReply: () => Response;
 let orderReply: () => Response;
 
-const cartJson = () => ({
+const cartJson = () => cartJsonOf(cart);
+const cartJsonOf = (cart: Line[]) => ({
   _id: 'cart-1',
   sellerDetails: cart.length === 0 ? [] : [{ sellerId: 's', storeId: 'store-s', storeName: 'LAWN house', items: cart.map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: l.id, quantity: l.quantity, weight: PRICES[l.id].weight, price: PRICES[l.id].price, specialPrice: PRICES[l.id].specialPrice, individualSummary: { adjustmentPrice: 10.7, shippingfee: 99.9 } })) }],
   cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0 },
@@ -69,6 +71,9 @@ const server = setupServer(
         cart.find((l) => l.id === sub.subProductId)!.quantity += 1;
         return ok(cartJson());
       }
+      case 'cart/buy-now/V2':
+        buyNow = [{ id: String(body?.subProductId), quantity: Number(body?.quantity) }];
+        return ok(cartJsonOf(buyNow));
       case 'cart/deleteproductfromcart':
         if (refuseDelete) return HttpResponse.json({ isSuccess: false, message: 'This line cannot be deleted now', data: null }, { status: 409 });
         cart = cart.filter((l) => l.id !== url.searchParams.get('subProductId'));
@@ -122,6 +127,7 @@ beforeEach(async () => {
   ];
   calls = [];
   refuseDelete = false;
+  buyNow = [{ id: 'suit', quantity: 1 }];
   fraudReply = () => HttpResponse.json({ banned: false });
   orderReply = () => HttpResponse.json({ isSuccess: true, message: 'Order placed', data: { order: { _id: 'o-1', zanvoraId: 'ZNV-261226-00001', createdOn: 1, items: [{ _id: 'suit', price: 3000, specialPrice: 0, shippingFee: 100, quantity: 1 }], orderSummary: { total: 3100, vat: 0, discount: 0 } }, recommededProducts: [] } }, { status: 201 });
   await startTestApp();
@@ -196,6 +202,18 @@ describe('checkout order placement', () => {
 });
 
 describe('checkout line actions', () => {
+  it('a buy-now checkout steps its one line through a fresh buy-now cart and orders that line, not the cart', async () => {
+    CheckoutBindings.dependencies({ buynow: true, cartModel: cartJsonOf(buyNow) });
+    const c = registry.find(CheckoutController);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
+    expect(calls.find((x) => x.line === 'POST cart/buy-now/V2')?.body).toMatchObject({ subProductId: 'suit', quantity: 2, weight: 0.7 });
+    expect(shown(c)).toEqual(['suitx2']);
+    void c.placeOrder();
+    await vi.waitFor(() => expect(orderPosts()).toHaveLength(1));
+    expect(orderPosts()[0].body).toMatchObject({ subProductIds: ['suit'], quantity: 2, adjustmentPrice: 10.7, shippingfee: 99.9, weight: 0.7 });
+  });
+
   it('the plus adds one unit with the line\'s weight and whole-rupee amounts, and the page shows the server\'s lines', async () => {
     const c = await openCheckout();
     await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
