@@ -71,6 +71,8 @@ export class OrderPlacementController extends Controller {
       arguments: { sellerId, cartModel, redeemAmout: redeemAmount, isWallet, buyNow, HideScreen: this.cart?.hideScreen ?? false },
     });
     if (chosen instanceof PaymentMethods && chosen.id) void this.payments?.applyPaymentMethod(chosen.id, '');
+    // Back on the checkout without an order: Place Order is there again.
+    if (!this.cart?.isPlacingOrder) this.checkout?.setPlacingOrder(false);
   }
 
   resetPlacingOrder(): void {
