@@ -71,6 +71,7 @@ import {
   lazyHostedSearch,
   lazyMobileAnalytics,
 } from './vendor_adapters';
+import { MemoryInAppReview, type InAppReview } from './in_app_review/in_app_review';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -96,6 +97,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   deviceLocation: DeviceLocation;
   geocoder: Geocoder;
+  /** The platform's rating prompt (the in-memory one until a device service is wired in). */
+  inAppReview: InAppReview;
 }
 
 /** The in-memory set, used by unit tests. */
@@ -120,6 +123,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     pushMessaging: new MemoryPushMessaging(),
     deviceLocation: new MemoryDeviceLocation(),
     geocoder: new MemoryGeocoder(),
+    inAppReview: new MemoryInAppReview(),
     ...overrides,
   };
 }
@@ -173,6 +177,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       vendors && geocodingConfigured(geocoding)
         ? lazyGeocoder(geocoding)
         : new MemoryGeocoder(vendors ? [] : undefined),
+    inAppReview: new MemoryInAppReview(),
   };
 }
 

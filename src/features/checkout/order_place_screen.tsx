@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
@@ -14,6 +14,8 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderPlaceController, TIMES_UP } from './order_place_controller';
 import { bind } from './checkout_app_binding';
+import { OrderPlacementController } from './order_placement';
+import { UserController } from '@/controllers/user_controller';
 import { CopyIcon } from './widgets/checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
@@ -82,6 +84,15 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
     util.showToaster('Success', 'ID Copied');
   };
   const recommended = (order?.recommededProducts ?? []).length > 0;
+  const isGuest = registry.find(UserController).isGuest;
+  const [canRate, setCanRate] = useState(false);
+  useEffect(() => {
+    let live = true;
+    if (!isGuest) void registry.find(OrderPlacementController).isRatingAvailable().then((ok) => live && setCanRate(ok));
+    return () => {
+      live = false;
+    };
+  }, [isGuest]);
   return (
     <main aria-label="order_place_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: `calc(16px + env(safe-area-inset-top)) ${px(16)}px 16px`, background: zv.white, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
       <svg aria-hidden width={120} height={120} viewBox="0 0 120 120" style={{ color: AppColors.primary }}>
@@ -129,6 +140,11 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
       <button type="button" {...semantics('orderDetailScreen_continie_shopping')} onClick={() => void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: DashboardPages.home } })} style={{ ...wide, background: zv.white, border: `1px solid ${AppColors.primary}`, color: AppColors.primary }}>
         Continue Shopping
       </button>
+      {!isGuest && canRate && (
+        <button type="button" {...semantics('rate_us', 'rate_us')} onClick={() => void registry.find(OrderPlacementController).submitRattings()} style={{ ...wide, background: zv.white, border: `1px solid ${zv.borderGrey}`, color: zv.ink }}>
+          Rate Us
+        </button>
+      )}
     </main>
   );
 });

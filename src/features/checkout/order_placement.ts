@@ -1,4 +1,5 @@
 import { Controller, navigator, overlays, registry } from '@/core';
+import { platform } from '@/platform/platform';
 import { RouteNames } from '@/app/route_names';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
@@ -73,6 +74,23 @@ export class OrderPlacementController extends Controller {
     if (chosen instanceof PaymentMethods && chosen.id) void this.payments?.applyPaymentMethod(chosen.id, '');
     // Back on the checkout without an order: Place Order is there again.
     if (!this.cart?.isPlacingOrder) this.checkout?.setPlacingOrder(false);
+  }
+
+  /** Whether the platform can show its rating prompt. */
+  async isRatingAvailable(): Promise<boolean> {
+    try {
+      return await platform().inAppReview.isAvailable();
+    } catch {
+      return false;
+    }
+  }
+
+  async submitRattings(): Promise<void> {
+    try {
+      if (await this.isRatingAvailable()) await platform().inAppReview.requestReview();
+    } catch (e) {
+      log('In-app review error: ', e);
+    }
   }
 
   resetPlacingOrder(): void {
