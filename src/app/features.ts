@@ -6,6 +6,7 @@ import { addressesFeature } from '@/features/addresses';
 import { cartFeature } from '@/features/cart';
 import { homeFeature } from '@/features/home';
 import { productFeature } from '@/features/product';
+import { checkoutFeature } from '@/features/checkout';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature];

@@ -4,6 +4,7 @@ import type { CartModel, SellerDetails } from '@/models/order/cart_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
+import type { OrderModel } from '@/models/order/order_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -103,15 +104,40 @@ export interface CustomPageArgs extends FromDeepLink {
 /** "/dashboard": the page to open on (0 to 4; the home page when absent or not one of them). */
 export type DashboardArgs = FromDeepLink & { selectedIndex?: number };
 
-/** "/checkout", as the checkout link and the cart open it. */
+/**
+ * "/checkout": the one list of its arguments, for every sender. The cart sends `seller` (its ticked lines)
+ * and `selectedProductIds`; a buy now sends `buynow` true with the one-line `cartModel`; the checkout link
+ * and the payment page's back action send what they kept. `seller` wins over `buynow`.
+ */
 export interface CheckoutArgs extends FromDeepLink {
-  cartModel?: CartModel | null;
-  /** The checkout link's own mark (spelt as the checkout reads it). */
-  fromDeeplink?: boolean;
-  buynow?: boolean;
+  /** The one seller group to check out; its cart is loaded afresh. */
+  seller?: SellerDetails | null;
+  /** Read by the cash-on-delivery order when it starts from this page. */
   selectedProductIds?: string[];
-  seller?: SellerDetails;
+  /** A buy-now checkout: read only without `seller`, together with `cartModel`. */
+  buynow?: boolean;
+  /** The buy-now cart, as a record or its JSON. */
+  cartModel?: CartModel | Record<string, unknown> | null;
+  /** For a guest: the delivery details to refill the form with. */
   guestAddress?: unknown;
+  /** The checkout link's own mark (spelt as the checkout reads it): back goes to the cart. */
+  fromDeeplink?: boolean;
+  /** Reopened by the payment page's back action: back goes to the first line's product page. */
+  fromPaymentMethods?: boolean;
+}
+
+/** "/orderplace": the placed order (anything else counts as none) and a product of it, which seeds the recommendations. */
+export interface OrderPlaceArgs extends FromDeepLink {
+  orderJSON?: OrderModel | Record<string, unknown> | null;
+  productId?: string | null;
+}
+
+/** "/orders": the order list; `isCancelledOrder` with `currentOrderid` marks that order for cancelling. */
+export interface OrdersArgs {
+  isOrder?: boolean;
+  argStatus?: string;
+  isCancelledOrder?: boolean;
+  currentOrderid?: string | null;
 }
 
 /**
@@ -169,7 +195,7 @@ export interface AppRouteArgs {
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
   '/searchScreen': SearchArgs | undefined;
   '/storeDetailScreen': FromDeepLink & { storeId: string; productId: string };
-  '/orderplace': FromDeepLink & { orderJSON: Record<string, unknown> };
+  '/orderplace': OrderPlaceArgs;
   '/winDashboard': FromDeepLink | undefined;
   '/cartScreen': FromDeepLink | undefined;
   '/checkout': CheckoutArgs;
@@ -177,7 +203,7 @@ export interface AppRouteArgs {
   '/customListPageScreen': CustomPageArgs;
   '/segregatedScreen': CustomPageArgs;
   '/orderDetail': { orderId: unknown; isOrder: boolean };
-  '/orders': undefined;
+  '/orders': OrdersArgs | undefined;
   '/pexla/qrScanner': undefined;
   '/notificationcenterScreen': undefined;
   '/homeScreen': undefined;

@@ -32,6 +32,8 @@ export const RouteNames = {
   settings: '/settings',
   cartScreen: '/cartScreen',
   checkout: '/checkout',
+  orderPlace: '/orderplace',
+  orders: '/orders',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -17,6 +17,7 @@ import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
 import { MemoryHostedSearch } from './hosted_search/memory_hosted_search';
 import { MemoryDeviceLocation } from './location/memory_device_location';
 import { MemoryGeocoder } from './location/memory_geocoder';
+import { MemoryInAppReview } from './in_app_review/in_app_review';
 
 /** The in-memory set, used by unit tests. */
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -40,6 +41,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     pushMessaging: new MemoryPushMessaging(),
     deviceLocation: new MemoryDeviceLocation(),
     geocoder: new MemoryGeocoder(),
+    inAppReview: new MemoryInAppReview(),
     ...overrides,
   };
 }

@@ -62,6 +62,7 @@ import {
 import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytics';
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
+import { MemoryInAppReview, type InAppReview } from './in_app_review/in_app_review';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -87,6 +88,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   deviceLocation: DeviceLocation;
   geocoder: Geocoder;
+  /** The platform's rating prompt (the in-memory one until a device service is wired in). */
+  inAppReview: InAppReview;
 }
 
 /**
@@ -134,6 +137,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     pushMessaging: lazyPushMessaging(native && nativePushConfigured()),
     deviceLocation: lazyDeviceLocation(native),
     geocoder: lazyGeocoder(vendors && geocodingConfigured(geocoding) ? httpGeocoder(geocoding) : memoryGeocoder(vendors ? [] : undefined)),
+    inAppReview: new MemoryInAppReview(),
   };
 }
 

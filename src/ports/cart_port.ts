@@ -75,6 +75,45 @@ export interface CartBuying {
   ): Promise<void>;
 }
 
+/** What checkout and order placement do with the app-wide cart besides what others do. */
+export interface CheckoutCart extends CartHandle {
+  /** One order at a time, whichever road places it. */
+  isPlacingOrder: boolean;
+  setPlacingOrder(placing: boolean): void;
+  isBuyNow: boolean;
+  resetBuyNowFlag(): void;
+  /** The line the delete dialog is about; the delete reads it. */
+  setRemovedProductId(lineId: string | null): void;
+  setHideScreen(hide: boolean): void;
+  setCartPriceResponse(prices: CalculatePriceResponse | null): void;
+  /** After an order is answered: nothing stays ticked. */
+  clearSelectionAfterOrder(): void;
+  /** The product or sub-product last chosen on the cart's variant sheet. */
+  productId: string | null;
+  /** Deletes the line of `setRemovedProductId` from the cart (a failure is said to the buyer). */
+  deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void>;
+  /** Likes a line's product; the new like state, none on an error. */
+  likeProduct(
+    productId: string | null,
+    contentId: string | null,
+    productName: string | null,
+    category: string | null,
+    supplierName: string | null,
+    brand: string | null,
+    quantity: number | null,
+    supplierId: string | null,
+  ): Promise<boolean | null>;
+  unLikeProduct(productId: string | null, contentId: string | null, productName: string | null, supplierName: string | null, supplierId: string | null): Promise<boolean | null>;
+}
+
+/** The cart as checkout and order placement use it, provided by the cart feature. */
+export interface CheckoutCartPort {
+  /** The cart controller registered now, or undefined when none is. */
+  current(): CheckoutCart | undefined;
+}
+
+export const CheckoutCartPort = definePort<CheckoutCartPort>('CheckoutCartPort');
+
 /** The cart, provided by the cart feature. */
 export interface CartPort {
   /** The cart controller registered now, or undefined when none is. */

@@ -1,5 +1,6 @@
 import { definePort } from '@/core';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
+import type { PlaceOrderParams } from '@/models/order/place_order_params';
 
 /** What the open checkout's controller offers the payment notification. */
 export interface CheckoutHandle {
@@ -10,7 +11,7 @@ export interface CheckoutHandle {
   buyNow: boolean;
 }
 
-/** The checkout, provided by the cart feature (which holds cart, checkout and bargaining). */
+/** The checkout and order placement, provided by the checkout feature. */
 export interface CheckoutPort {
   /** The controller of the checkout open now, or undefined when no checkout is open. */
   openCheckout(): CheckoutHandle | undefined;
@@ -18,6 +19,10 @@ export interface CheckoutPort {
   skipPaymentScreen(): boolean;
   /** Places the checkout's cart as a cash-on-delivery order (after a sign-in from guest checkout). */
   placeCodOrderDirectly(): Promise<void>;
+  /** Places a non-card order the payment page confirmed (one at a time; it says why when it fails). */
+  placeOrder(record: PlaceOrderParams): Promise<void>;
+  /** The payment page opened: no order is being placed any more. */
+  resetPlacingOrder(): void;
 }
 
 export const CheckoutPort = definePort<CheckoutPort>('CheckoutPort');

@@ -23,14 +23,15 @@ export const START_UP_ORDER = [
 export const BEFORE_FIRST_ROUTE = ['InitialController'];
 /**
  * The app-wide controllers of the initial binding that are registered after the first frame, in this order:
- * the app's own (the event log, the user, the uploader), then each feature's app binding in feature order
- * (auth, location, addresses, cart, then those still to come), the picture-in-picture player last. The
- * start-up test checks the relative order of those that exist.
+ * the app's own (the event log, the user), then each feature's app binding in feature order (auth,
+ * location, addresses, cart, then those still to come), the picture-in-picture player last. The start-up
+ * test checks the relative order of those that exist. The uploader is not in it: it binds with the
+ * app-wide binding, whose place among the controllers a first screen's own binding registers depends on
+ * which screen comes first.
  */
 export const AFTER_FIRST_FRAME = [
   'EventLoggingController',
   'UserController',
-  'UploaderController',
   'AuthController',
   'LocationController',
   'MyAddressController',

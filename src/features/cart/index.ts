@@ -5,7 +5,7 @@ import { RouteNames } from '@/app/route_names';
 /**
  * The cart: the app-wide cart controller with the live and server prices, the payment methods and the
  * bargaining deal (registered by its app binding after the first frame), the cart screen and the cart's
- * variant sheet. The checkout route opens the loading page until the checkout is built.
+ * variant sheet. The checkout is a feature of its own.
  */
 export const cartFeature: Feature = {
   name: 'cart',

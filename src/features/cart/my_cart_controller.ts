@@ -131,6 +131,12 @@ export class MyCartController extends Controller implements CartHandle {
       setLineLike: action,
       setStandalone: action,
       onVariantTap: action,
+      setPlacingOrder: action,
+      resetBuyNowFlag: action,
+      setRemovedProductId: action,
+      clearSelectionAfterOrder: action,
+      setHideScreen: action,
+      setCartPriceResponse: action,
     });
   }
 
@@ -481,6 +487,36 @@ export class MyCartController extends Controller implements CartHandle {
     if (cache) runInAction(() => (this.cartPriceResponse = cache));
     this.calculateSelectedProductsPrice({ cart: cartWithGroups(this.cartModel, [copy]), selectedIds: ticked });
     await navigator.toNamed(RouteNames.checkout, { arguments: { seller: copy, selectedProductIds: this.selectedProductIds } });
+  }
+
+  /** The app-wide guard of both order roads: one order at a time. */
+  setPlacingOrder(placing: boolean): void {
+    this.isPlacingOrder = placing;
+  }
+
+  resetBuyNowFlag(): void {
+    this.isBuyNow = false;
+    log('🔴 Reset isBuyNow flag');
+  }
+
+  setRemovedProductId(lineId: string | null): void {
+    this.removedProductId = lineId;
+  }
+
+  /** Checkout's reading of the remote flag that skips the payment-method page. */
+  setHideScreen(hide: boolean): void {
+    this.hideScreen = hide;
+  }
+
+  setCartPriceResponse(prices: CalculatePriceResponse | null): void {
+    this.cartPriceResponse = prices;
+  }
+
+  /** After an order is answered: nothing stays ticked. */
+  clearSelectionAfterOrder(): void {
+    this.selectedProductIds = [];
+    this.selectedSellerId = null;
+    this.price = 0;
   }
 
   /** Closes the routes down to the dashboard and opens its wishlist page (the dashboard opens when it is not there). */

@@ -2,7 +2,8 @@ import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_locatio
 import { AddressModel } from '@/models/user/address_model';
 import { readAddressBook, type AddressBookRead } from '@/models/user/address_book_read';
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
-import { asList, encodeJson, isJsonObject } from '@/json';
+import { asList, asObject, encodeJson, isJsonObject, readInt, readMap, readText } from '@/json';
+import { VoucherData } from '@/models/order/voucher_data';
 import type { HttpResponse } from '../http_service';
 import { log } from '../logger';
 import { envelope, noData, readEnvelope, record, type Answer, type Reply } from '../reply';
@@ -23,6 +24,31 @@ export function saveMessageOf(body: unknown): string | null {
 }
 
 /** The stored address of a save; a refusal carries its message as one text (see `saveMessageOf`). */
+/** The vouchers a checkout offers. */
+export interface CheckoutVouchers {
+  collectedVouchers: VoucherData[];
+  uncollectedVouchers: VoucherData[];
+}
+
+function readCheckoutVouchers(data: unknown): CheckoutVouchers {
+  const json = asObject(data, 'vouchers');
+  const list = (key: string) => asList(json[key], key).map((v) => VoucherData.fromJson(v));
+  return { collectedVouchers: list('collectedVouchers'), uncollectedVouchers: list('uncollectedVouchers') };
+}
+
+/** A voucher applied at checkout: its discount in whole rupees and its id. */
+export interface AppliedVoucher {
+  discountAmount: number;
+  voucherId: string | null;
+}
+
+function readAppliedVoucher(data: unknown): AppliedVoucher {
+  const json = asObject(data, 'applied voucher');
+  const discount = readInt(json, 'discountAmount');
+  if (discount === null) throw new TypeError('discountAmount is not a whole number');
+  return { discountAmount: discount, voucherId: readText(readMap(json, 'voucher') ?? {}, '_id') };
+}
+
 function savedAddress(response: HttpResponse): Reply<AddressModel> {
   const reply = readEnvelope(response, (data) => AddressModel.fromJson(data));
   return reply.kind === 'refused' ? { ...reply, message: saveMessageOf(response.body) } : reply;
@@ -96,14 +122,21 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
     return this.send('POST', 'vouchers/fetchCollectedVouchers', { body });
   }
 
+  /** The checkout's vouchers: those the buyer collected and those still to collect that fit the lines. */
+  getCheckoutVouchers(productIds: readonly string[]): Promise<Answer<CheckoutVouchers>> {
+    const body: JsonBody = { voucherType: '', includeUncollected: true, platform: 'app' };
+    if (productIds.length > 0) body.product_ids = [...productIds];
+    return this.answer(envelope(readCheckoutVouchers), 'POST', 'vouchers/fetchCollectedVouchers', { body });
+  }
+
   /** Body: "voucherId". */
   useNowRediection(body: JsonBody): RawReply {
     return this.send('POST', 'vouchers/check-voucher-cart', { body });
   }
 
-  /** Body: "voucherId", "checkout_amount", "grand_data", "orderConfig". */
-  applyVoucher(body: JsonBody): RawReply {
-    return this.send('POST', 'vouchers/applyCartVoucher', { body });
+  /** Body: "voucherId", "checkout_amount", "grand_data", "orderConfig"; answers the discount and the voucher's id. */
+  applyVoucher(body: JsonBody): Promise<Answer<AppliedVoucher>> {
+    return this.answer(envelope(readAppliedVoucher), 'POST', 'vouchers/applyCartVoucher', { body });
   }
 
   getMyVouchers(): RawReply {

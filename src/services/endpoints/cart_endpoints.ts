@@ -4,6 +4,7 @@ import { CartModel } from '@/models/order/cart_model';
 import { CreditCardModel } from '@/models/order/credit_card_model';
 import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
+import { OrderReply } from '@/models/order/order_reply';
 import { isJsonObject } from '@/json';
 import { log } from '../logger';
 import { envelope, noData, record, type Answer } from '../reply';
@@ -150,9 +151,9 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "sellerId", "subProductIds", "isWallet", "txnType", "source", "placeDuplicateOrder" and the payment keys. */
-  placeOrderV6(order: JsonBody): RawReply {
+  placeOrderV6(order: JsonBody): Promise<Answer<OrderReply>> {
     log('placeOrderV6', this.url('order/v6'));
-    return this.send('POST', 'order/v6', { body: order });
+    return this.answer(record(OrderReply.fromJson), 'POST', 'order/v6', { body: order });
   }
 
   /** The buyer's orders; each filter is sent (untrimmed) only when it is not blank after trimming. */

@@ -181,6 +181,7 @@ const addressesAndVouchers: Row[] = [
     { page: 1, count: 20, voucherType: '', platform: 'app', product_ids: ['p-1'] }],
   ['collectDiscountedVoucher', (h) => h.collectDiscountedVoucher(B), 'POST', 'vouchers/collectVoucher', [], B],
   ['getCollectedVoucher', (h) => h.getCollectedVoucher(B), 'POST', 'vouchers/fetchCollectedVouchers', [], B],
+  ['getCheckoutVouchers', (h) => h.getCheckoutVouchers(['p-1']), 'POST', 'vouchers/fetchCollectedVouchers', [], { voucherType: '', includeUncollected: true, platform: 'app', product_ids: ['p-1'] }],
   ['useNowRediection', (h) => h.useNowRediection(B), 'POST', 'vouchers/check-voucher-cart', [], B],
   ['applyVoucher', (h) => h.applyVoucher(B), 'POST', 'vouchers/applyCartVoucher', [], B],
   ['getMyVouchers', (h) => h.getMyVouchers(), 'GET', 'vouchers/my', [], undefined],
@@ -332,7 +333,7 @@ function endpointNames(): string[] {
 describe('the endpoint catalogue', () => {
   it('has one row below for every endpoint method, and no method twice', () => {
     const rows = catalogue.map((r) => r[0]);
-    expect(rows).toHaveLength(213);
+    expect(rows).toHaveLength(214);
     expect(new Set(rows).size).toBe(rows.length);
     expect([...rows].sort()).toEqual(endpointNames());
   });

@@ -216,7 +216,7 @@ describe('checkout and payment notifications open the checkout, never an order',
   it('"payment" with an open checkout opens it to confirm and places no order; without one it does nothing', async () => {
     await notify('payment');
     expect([cart.checkouts, cart.orders]).toEqual([0, 0]);
-    registry.providePort(CheckoutPort, { openCheckout: () => new Checkout(), skipPaymentScreen: () => false, placeCodOrderDirectly: async () => {} });
+    registry.providePort(CheckoutPort, { openCheckout: () => new Checkout(), skipPaymentScreen: () => false, placeCodOrderDirectly: async () => {}, placeOrder: async () => {}, resetPlacingOrder: () => {} });
     await notify('payment');
     expect([cart.checkouts, cart.orders]).toEqual([1, 0]);
     expect(stack()).toEqual(['/home', '/checkout']);

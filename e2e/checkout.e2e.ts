@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
+type Http = { postRequest(body: unknown, url: string): Promise<{ statusCode: number | null }>; url(path: string): string };
+type Z = {
+  __zanvora: {
+    currentRoute: string;
+    storage: Storage;
+    http: Http;
+    navigator: { toNamed(name: string): Promise<unknown> };
+    addressBook: unknown;
+  };
+};
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
+// Two lines of one seller (Lahore Lawn House): a lawn suit at Rs. 2,999 and a dupatta on sale.
+const LAWN_SUIT = '6650b200000000000000000d';
+const DUPATTA = '6650b200000000000000000f';
+const ZAN300 = '6791aa01c4e5b7001a2b0fa1';
+
+interface ServerOrder {
+  zanvoraId: string;
+  orderSummary: { total: number };
+  walletRedeem: number;
+  voucherDiscount: number;
+  items: Array<{ _id: string; quantity: number }>;
+}
+
+describe('checkout', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const settledOn = (name: string) => h.settledOn(name);
+
+  async function control(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(200);
+    return res.json();
+  }
+  const serverOrders = async (userId: string) => ((await control(`orders?userId=${userId}`)) as { orders: ServerOrder[]; wallet: number });
+
+  /** A clean device, then what a session left behind, then the app again on the dashboard. */
+  async function restartWith(values: Record<string, unknown>): Promise<void> {
+    await h.openApp('/');
+    await page().waitForFunction(() => !!(window as unknown as Partial<Z>).__zanvora?.storage);
+    await page().evaluate(async () => {
+      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
+      localStorage.clear();
+    });
+    await page().reload();
+    await settledOn('/letsGetstarted');
+    await page().evaluate(async (vals) => {
+      const s = (window as unknown as Z).__zanvora.storage;
+      for (const [k, v] of Object.entries(vals)) s.setData(k, v);
+      await s.flush();
+    }, values);
+    await page().reload();
+    await settledOn('/dashboard');
+    await page().waitForFunction(() => (window as unknown as Z).__zanvora.addressBook !== undefined);
+  }
+
+  /** Bilal signed in (his book holds his Lahore home), cash on delivery without the payment page, and his cart. */
+  async function bilalWithCart(lines: Array<{ subProductId: string; quantity: number }>): Promise<void> {
+    await h.resetSandbox();
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    await h.setConfig('ps_skip_app', 'true');
+    await control('cart/seed', { userId: BILAL.id, lines });
+    const pair = h.sandbox.state.sessions.issue(BILAL.id);
+    await restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  }
+
+  /** The cart's store ticked and Checkout tapped: the checkout of that seller's lines. */
+  async function checkOutStore(): Promise<void> {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
+    await settledOn('/cartScreen');
+    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
+    await suit.waitFor();
+    const store = page().getByRole('region').filter({ has: suit });
+    await store.locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
+    await page().getByRole('button', { name: 'Checkout' }).click();
+    await settledOn('/checkout');
+    await checkoutLine(/Lawn/).waitFor();
+    await page().locator(key('place_order_button')).waitFor();
+  }
+
+  const checkoutLine = (name: RegExp): Locator => page().getByRole('main', { name: 'checkout_screen' }).getByRole('listitem', { name });
+  const total = async () => Number(((await page().getByLabel('total_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
+
+  async function openBreakdown(): Promise<Locator> {
+    const breakdown = page().getByLabel('price_breakdown');
+    if (!(await breakdown.isVisible())) await page().getByLabel('checkout_total').click();
+    await breakdown.waitFor();
+    return breakdown;
+  }
+
+  it('a buyer changes a quantity, applies a voucher and credits (the totals follow) and places a cash-on-delivery order', async () => {
+    await bilalWithCart([
+      { subProductId: LAWN_SUIT, quantity: 1 },
+      { subProductId: DUPATTA, quantity: 1 },
+    ]);
+    // A voucher the buyer collected beforehand.
+    const collected = await page().evaluate((id) => {
+      const http = (window as unknown as Z).__zanvora.http;
+      return http.postRequest({ voucherId: id }, http.url('vouchers/collectVoucher')).then((r) => r.statusCode);
+    }, ZAN300);
+    expect(collected).toBeGreaterThanOrEqual(200);
+    expect(collected).toBeLessThan(300);
+    await checkOutStore();
+    await page().getByRole('main', { name: 'checkout_screen' }).getByText('Lahore Lawn House').waitFor();
+    await page().locator(key('checkout_select_address_cart')).waitFor();
+    await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(0);
+    const before = await total();
+
+    // One more lawn suit: the server's quantity, and the total grows by one suit at least.
+    await checkoutLine(/Lawn/).locator(key('checkoutScreen_icons_add')).click();
+    await expect.poll(() => checkoutLine(/Lawn/).getByLabel('line_quantity').textContent(), { timeout: 10_000 }).toBe('2');
+    await expect.poll(total, { timeout: 10_000 }).toBeGreaterThan(before);
+    const withTwo = await total();
+    const breakdown = await openBreakdown();
+    await breakdown.getByText('Subtotal').waitFor();
+    expect(await breakdown.textContent()).toContain('(2 items)');
+
+    // The voucher: Rs. 300 off the amount to pay.
+    await page().locator(key('get_voucher')).click();
+    await page().getByRole('listitem', { name: 'ZAN300' }).locator(key('apply_voucher')).click();
+    await breakdown.getByText('Voucher Discount').waitFor();
+    expect(await breakdown.textContent()).toContain('-Rs. 300');
+    await expect.poll(total).toBe(withTwo - 300);
+
+    // Bilal's Rs. 250 of credits.
+    await page().locator(key('use_credits')).check();
+    await expect.poll(() => breakdown.textContent()).toContain('Redeem Credits');
+    await expect.poll(total).toBe(withTwo - 300 - 250);
+    const toPay = await total();
+
+    await page().setViewportSize({ width: 360, height: 760 });
+    await h.screenshot('checkout_360');
+    const overflow = await page().evaluate(() => [...document.querySelectorAll('[data-route="/checkout"] *')].some((el) => el.getBoundingClientRect().right > 361));
+    expect(overflow).toBe(false);
+
+    await page().locator(key('place_order_button')).click();
+    await settledOn('/orderplace');
+    const number = page().getByLabel('order_number');
+    await expect.poll(() => number.textContent(), { timeout: 10_000 }).toMatch(/ID#ZNV-\d{6}-\d{5}/);
+    await page().getByText('Thank You!').waitFor();
+    await page().locator(key('orderDetailScreen_cancel_order0028')).waitFor();
+    await h.screenshot('order_placed_360');
+    await page().setViewportSize({ width: 390, height: 844 });
+
+    const { orders, wallet } = await serverOrders(BILAL.id);
+    expect(orders).toHaveLength(1);
+    expect(`ID#${orders[0].zanvoraId}`).toBe((await number.textContent())?.replace(/^\W+/, ''));
+    expect(orders[0].items.map((i) => `${i._id} x${i.quantity}`).sort()).toEqual([`${LAWN_SUIT} x2`, `${DUPATTA} x1`].sort());
+    expect([orders[0].voucherDiscount, orders[0].walletRedeem, wallet]).toEqual([300, 250, 0]);
+    // The amount shown is the amount billed, to the rupee.
+    expect(Math.abs(Math.ceil(orders[0].orderSummary.total) - toPay)).toBeLessThanOrEqual(1);
+  });
+
+  it('a second quick tap places one order; after a duplicate-order reply the buyer places it once', async () => {
+    await bilalWithCart([{ subProductId: LAWN_SUIT, quantity: 1 }]);
+    await control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], minutesAgo: 2 });
+    await checkOutStore();
+    await page().locator(key('place_order_button')).dblclick();
+    const dialog = page().getByRole('alertdialog', { name: 'Duplicate Order' });
+    await dialog.waitFor();
+    expect(await page().getByRole('alertdialog', { name: 'Duplicate Order' }).count()).toBe(1);
+    expect((await serverOrders(BILAL.id)).orders).toHaveLength(1);
+    await dialog.locator(key('duplicate_order_place')).click();
+    await settledOn('/orderplace');
+    await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);
+    expect((await serverOrders(BILAL.id)).orders).toHaveLength(2);
+  });
+
+  it.each([
+    ['a silent fraud check', 'silent', 'We could not check your order just now. Please try again.'],
+    ['a buyer on the fraud list', 'banned', 'Suspicious Activity DetectedCant Proceed to Order'],
+  ])('%s stops with a message and keeps the checkout as it was', async (_name, mode, text) => {
+    await bilalWithCart([{ subProductId: LAWN_SUIT, quantity: 1 }]);
+    await control('fraud', { phoneNumber: BILAL.phone, mode });
+    await checkOutStore();
+    await page().locator(key('place_order_button')).click();
+    await page().getByText(text).waitFor();
+    if (mode === 'banned') await page().getByRole('alertdialog', { name: 'Warning' }).getByRole('button', { name: 'OK' }).click();
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/checkout');
+    await expect.poll(() => page().locator(key('place_order_button')).textContent()).toBe('Place Order');
+    expect(await checkoutLine(/Lawn/).getByLabel('line_quantity').textContent()).toBe('1');
+    expect((await serverOrders(BILAL.id)).orders).toHaveLength(0);
+  });
+
+  it('a guest types the delivery details and places the order through the guest road', async () => {
+    await h.resetSandbox();
+    await h.setConfig('ps_skip_app', 'true');
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const guest = (await res.json()) as { userId: string; accessToken: string };
+    await control('cart/seed', { userId: guest.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await checkOutStore();
+    expect(await page().locator(key('checkout_add_adress')).count()).toBe(0);
+    await page().getByRole('heading', { name: 'Enter Your Details' }).waitFor();
+    await page().getByLabel('Full Name').pressSequentially('Hina Raza', { delay: 10 });
+    await page().getByLabel('Phone Number').pressSequentially('03335550101', { delay: 10 });
+    await page().getByLabel('House no./Mohalla').fill('House 4, Street 7');
+    await page().getByLabel('City').click();
+    await page().getByLabel('Search City').fill('lah');
+    await page().getByRole('option', { name: 'Lahore', exact: true }).click();
+    await page().getByLabel('Area/ilaaqa').click();
+    await page().getByRole('option').first().click();
+    await page().getByLabel('Neighborhood/Society/Block').click();
+    await page().getByRole('option').first().click();
+    await page().locator(key('place_order_button')).click();
+    await settledOn('/orderplace');
+    await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 15_000 }).toMatch(/ZNV-/);
+    const { orders } = await serverOrders(guest.userId);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].items.map((i) => i._id)).toEqual([LAWN_SUIT]);
+  });
+});

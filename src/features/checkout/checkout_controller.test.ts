@@ -1,0 +1,234 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { UserModel } from '@/models/user/user_model';
+import { AddressModel } from '@/models/user/address_model';
+import { SellerDetails } from '@/models/order/cart_model';
+import { resetPricingContext } from '@/models/pricing_context';
+import { API, startTestApp } from '@/test/app_harness';
+import { UserController } from '@/controllers/user_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { AddressBookPort, type AddressBookPort as Book } from '@/ports';
+import { bind as bindCart } from '@/features/cart/cart_app_binding';
+import { bind } from './checkout_app_binding';
+import { CheckoutBindings } from './checkout_binding';
+import { CheckoutController } from './checkout_controller';
+import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
+
+// ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
+
+interface Line {
+  id: string;
+  quantity: number;
+}
+const PRICES: Record<string, { price: number; specialPrice: number; weight: number }> = {
+  suit: { price: 3000, specialPrice: 0, weight: 0.7 },
+  dupatta: { price: 1500, specialPrice: 1200, weight: 0.2 },
+};
+let cart: Line[];
+let buyNow: Line[];
+let calls: Array<{ line: string; body: Record<string, unknown> | undefined }>;
+let refuseDelete: boolean;
+let fraudReply: () => Response;
+let orderReply: () => Response;
+
+const cartJson = () => cartJsonOf(cart);
+const cartJsonOf = (cart: Line[]) => ({
+  _id: 'cart-1',
+  sellerDetails: cart.length === 0 ? [] : [{ sellerId: 's', storeId: 'store-s', storeName: 'LAWN house', items: cart.map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: l.id, quantity: l.quantity, weight: PRICES[l.id].weight, price: PRICES[l.id].price, specialPrice: PRICES[l.id].specialPrice, individualSummary: { adjustmentPrice: 10.7, shippingfee: 99.9 } })) }],
+  cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0 },
+});
+
+const server = setupServer(
+  rest.all(`${API}*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const path = url.pathname.replace('/mobile/api/v1/', '');
+    const text = request.method === 'GET' ? '' : await request.text();
+    const body = text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+    calls.push({ line: `${request.method} ${path}`, body });
+    const ok = (data: unknown) => HttpResponse.json({ isSuccess: true, message: 'ok', data });
+    if (path.startsWith('fraud-user/check/')) return fraudReply();
+    if (path.startsWith('config/')) return HttpResponse.json({ value: { 'config/strategy': 'server', 'config/ps_skip_app': 'true' }[path] ?? null });
+    switch (path) {
+      case 'products/price_calculator': {
+        const out: Record<string, unknown> = {};
+        for (const item of (body?.product_id_array as Array<{ id: string }>) ?? []) {
+          const p = PRICES[item.id];
+          if (p) out[item.id] = { price: p.price, sales_price: p.specialPrice, totalAmount: p.specialPrice || p.price, shipping: 100, vat: 0 };
+        }
+        return HttpResponse.json(out);
+      }
+      case 'cart/v4':
+        return ok(cartJson());
+      case 'cart/addv3': {
+        const sub = body?.subProducts as { subProductId: string };
+        cart.find((l) => l.id === sub.subProductId)!.quantity += 1;
+        return ok(cartJson());
+      }
+      case 'cart/buy-now/V2':
+        buyNow = [{ id: String(body?.subProductId), quantity: Number(body?.quantity) }];
+        return ok(cartJsonOf(buyNow));
+      case 'cart/deleteproductfromcart':
+        if (refuseDelete) return HttpResponse.json({ isSuccess: false, message: 'This line cannot be deleted now', data: null }, { status: 409 });
+        cart = cart.filter((l) => l.id !== url.searchParams.get('subProductId'));
+        return ok(cartJson());
+      case 'cart/checkout-state':
+      case 'cart/applypaymentmethod/v2':
+        return ok(null);
+      case 'cart/payment-methods':
+        return ok({ paymentMethods: [{ _id: 'cod-id', name: 'Cash On Delivery', shortName: 'COD' }] });
+      case 'cart/cards':
+        return ok({ cards: [] });
+      case 'cards/encryptionKey':
+        return ok({ publicKey: null });
+      case 'user-wallet/getWalletByUserId':
+        return ok(0);
+      case 'vouchers/fetchCollectedVouchers':
+        return ok({ collectedVouchers: [], uncollectedVouchers: [] });
+      case 'order/v6':
+        return orderReply();
+      default:
+        return HttpResponse.json({ message: `no route ${path}` }, { status: 404 });
+    }
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const HOME = new AddressModel({ _id: 'addr-1', city: 'Lahore', streetAddress: 'House 4', isDefaultShippingAddress: true });
+
+/** The address book as checkout sees it: one default address, and a delete dialog the buyer confirms. */
+function bookPort(): Book {
+  return {
+    book: { addressList: [HOME], selectedAddressId: 'addr-1', selectedAddress: HOME, appliedAddress: HOME },
+    fetchAddressAndId: async () => {},
+    addressBottomSheet: async () => {},
+    deleteAddressPopUp: async (_message: string, onDiscard: () => void) => {
+      onDiscard();
+      return true;
+    },
+  } as unknown as Book;
+}
+
+let toasts: Array<[string, string]>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetPricingContext();
+  cart = [
+    { id: 'suit', quantity: 1 },
+    { id: 'dupatta', quantity: 1 },
+  ];
+  calls = [];
+  refuseDelete = false;
+  buyNow = [{ id: 'suit', quantity: 1 }];
+  fraudReply = () => HttpResponse.json({ banned: false });
+  orderReply = () => HttpResponse.json({ isSuccess: true, message: 'Order placed', data: { order: { _id: 'o-1', zanvoraId: 'ZNV-261226-00001', createdOn: 1, items: [{ _id: 'suit', price: 3000, specialPrice: 0, shippingFee: 100, quantity: 1 }], orderSummary: { total: 3100, vat: 0, discount: 0 } }, recommededProducts: [] } }, { status: 201 });
+  await startTestApp();
+  const util = new UtilService();
+  toasts = [];
+  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(UtilService, util);
+  registry.put(ProductService, new ProductService());
+  registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Bilal Ahmed', preferred_username: '+92 321/1234567' }));
+  registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
+  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+  registry.providePort(AddressBookPort, bookPort());
+  bindCart();
+  bind();
+  navigator.offAllNamed(uncheckedRoute('/dashboard'));
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+/** The checkout of both lines, as the cart's Checkout opens it, loaded and priced. */
+async function openCheckout(): Promise<CheckoutController> {
+  const group = SellerDetails.fromJson(cartJson().sellerDetails[0]);
+  const { MyCartController } = await import('@/features/cart/my_cart_controller');
+  registry.find(MyCartController).selectedProductIds = ['suit', 'dupatta'];
+  CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
+  const c = registry.find(CheckoutController);
+  await vi.waitFor(() => expect(c.loaded).toBe(true));
+  await vi.waitFor(() => expect(c.calculateSubtotal()).toBe(4200));
+  return c;
+}
+const orderPosts = () => calls.filter((c) => c.line === 'POST order/v6');
+const shown = (c: CheckoutController) => (c.sellerDetails?.items ?? []).map((i) => `${i._id}x${i.quantity}`);
+
+describe('checkout order placement', () => {
+  it('two quick Place Orders post one cash-on-delivery order; the purchase is reported once it is placed, with its value', async () => {
+    const charged = vi.spyOn(CheckoutEvents, 'trackCharged');
+    const c = await openCheckout();
+    const first = c.placeOrder();
+    void c.placeOrder();
+    expect(charged).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/orderplace'));
+    void first;
+    expect(orderPosts()).toHaveLength(1);
+    expect(orderPosts()[0].body).toMatchObject({ sellerId: 's', subProductIds: ['suit', 'dupatta'], txnType: 'cod', cardDetail: { cardId: '', paymentMethodId: 'cod-id' }, placeDuplicateOrder: false });
+    expect(charged).toHaveBeenCalledTimes(1);
+    expect(charged.mock.calls[0][0]).toMatchObject({ value: 3100, order_id: 'ZNV-261226-00001' });
+  });
+
+  it('the fraud check asks for the buyer\'s own number, encoded in the path', async () => {
+    const c = await openCheckout();
+    void c.placeOrder();
+    await vi.waitFor(() => expect(orderPosts()).toHaveLength(1));
+    expect(calls.find((x) => x.line.startsWith('GET fraud-user/check/'))?.line).toBe('GET fraud-user/check/%2B92%20321%2F1234567');
+  });
+
+  it.each([
+    ['a fraud check without an answer', () => void (fraudReply = () => new HttpResponse(null, { status: 200 })), FRAUD_CHECK_FAILED, 0],
+    ['an order post the server refuses', () => void (orderReply = () => HttpResponse.json({ isSuccess: false, message: 'Out of stock' }, { status: 409 })), 'Out of stock', 1],
+    ['an order post without a body', () => void (orderReply = () => new HttpResponse(null, { status: 502 })), ORDER_FAILED, 1],
+  ])('%s says why and leaves the checkout as it was, ready to try again', async (_name, arrange, message, posts) => {
+    arrange();
+    const c = await openCheckout();
+    await c.placeOrder();
+    await vi.waitFor(() => expect(toasts.map((t) => t[1])).toContain(message));
+    expect(orderPosts()).toHaveLength(posts);
+    expect(navigator.currentRoute).not.toBe('/orderplace');
+    expect(c.isPlacingOrder).toBe(false);
+    expect(shown(c)).toEqual(['suitx1', 'dupattax1']);
+  });
+});
+
+describe('checkout line actions', () => {
+  it('a buy-now checkout steps its one line through a fresh buy-now cart and orders that line, not the cart', async () => {
+    CheckoutBindings.dependencies({ buynow: true, cartModel: cartJsonOf(buyNow) });
+    const c = registry.find(CheckoutController);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
+    expect(calls.find((x) => x.line === 'POST cart/buy-now/V2')?.body).toMatchObject({ subProductId: 'suit', quantity: 2, weight: 0.7 });
+    expect(shown(c)).toEqual(['suitx2']);
+    void c.placeOrder();
+    await vi.waitFor(() => expect(orderPosts()).toHaveLength(1));
+    expect(orderPosts()[0].body).toMatchObject({ subProductIds: ['suit'], quantity: 2, adjustmentPrice: 10.7, shippingfee: 99.9, weight: 0.7 });
+  });
+
+  it('the plus adds one unit with the line\'s weight and whole-rupee amounts, and the page shows the server\'s lines', async () => {
+    const c = await openCheckout();
+    await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
+    expect(calls.find((x) => x.line === 'POST cart/addv3')?.body?.subProducts).toMatchObject({ subProductId: 'suit', quantity: 1, weight: 0.7, adjustmentPrice: 10, shippingfee: 99 });
+    expect(shown(c)).toEqual(['suitx2', 'dupattax1']);
+    await vi.waitFor(() => expect(c.calculateSubtotal()).toBe(7200));
+  });
+
+  it.each([
+    ['a deletion the server made takes the line off', false, ['suitx1']],
+    ['a deletion the server refused keeps the line on the page', true, ['suitx1', 'dupattax1']],
+  ])('%s', async (_name, refuse, expected) => {
+    refuseDelete = refuse;
+    const c = await openCheckout();
+    await c.handleDeleteProduct(c.sellerDetails!.items![1]);
+    expect(shown(c)).toEqual(expected);
+  });
+});

@@ -1,0 +1,794 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import type { CheckoutArgs, ProductDetailArgs, ProductDetailResult } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { StorageKeys, StorageService } from '@/services/storage_service';
+import { UtilService } from '@/services/util_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { GuestUpdateService } from '@/services/guest_update_service';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { ProductEvents } from '@/services/product_events';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { failureText, messageOf } from '@/services/reply';
+import { log } from '@/services/logger';
+import { isJsonObject } from '@/json';
+import { getUserCity, getUserProvince } from '@/models/pricing_context';
+import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
+import { CheckoutStateDto } from '@/models/order/checkout_state_dto';
+import type { VoucherData } from '@/models/order/voucher_data';
+import type { AddressModel } from '@/models/user/address_model';
+import { UserController } from '@/controllers/user_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
+import { AddressBookPort, CheckoutCartPort, type CheckoutCart } from '@/ports';
+import { loadGuestAddressController } from '@/features/location';
+import { calculatePlaceOrderTotal, calculateShipping, calculateSubtotal, calculateVatText, walletAmounts, type TotalsInput } from './checkout_totals';
+import { OrderPlacementController } from './order_placement';
+
+type GuestController = InstanceType<Awaited<ReturnType<typeof loadGuestAddressController>>>;
+
+/** How long a checkout opened at cold start waits for the cart to be there. */
+const CART_WAIT_MS = 10_000;
+
+export const EMPTY_BAG = 'Your bag is empty. Start shopping now!';
+export const FILL_ADDRESS = 'Please fill all required address details.';
+export const MISSING_GUEST = 'Missing guest information. Please try again.';
+export const GUEST_UPDATE_FAILED = 'Unable to update guest. Please try again.';
+export const PHONE_CHECK_FAILED = 'Unable to check phone. Please try again.';
+export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
+
+/** "+92" and the typed number without its leading zeros. */
+export function internationalPhone(raw: string): string {
+  return `+92${raw.replace(/^0+/, '')}`;
+}
+
+/** The product page of a checkout line, as the picture and the back action open it. */
+function productPageArgs(line: Items, extra: Partial<ProductDetailArgs>): ProductDetailArgs {
+  const id = line.productId ?? '';
+  return {
+    productId: id,
+    baseProductId: id,
+    collections: [],
+    productName: line.productName,
+    productImage: line.productImage,
+    productPrice: line.price,
+    extraOff: null,
+    isInfluencerProduct: null,
+    status: 'homeProducts',
+    influencerId: null,
+    isInfluencer: false,
+    view: 'normal',
+    platformCommission: 0,
+    referalCommission: 0,
+    ...extra,
+  };
+}
+
+/**
+ * One checkout: one seller's lines (the cart's ticked lines, or a buy-now line), the delivery address or
+ * the guest's details, wallet credits, a voucher and the amounts to pay; the line actions; and the start
+ * of the order. Its state lives as long as the route; the checkout's state is saved on the server once, so
+ * that a checkout link can reopen it.
+ */
+export class CheckoutController extends Controller {
+  cart: CheckoutCart | null = null;
+  guestAddressController: GuestController | null = null;
+  walletBalance = 0;
+  buyNow = false;
+  cartModel: CartModel | null = null;
+  sellerDetails: SellerDetails | null = null;
+  isCartEmpty = false;
+  lastPlaceOrderTap: number | null = null;
+  isFromDeeplink = false;
+  isFromPaymentMethods = false;
+  isCheckoutBarExpanded = false;
+  isPlacingOrder = false;
+  collectedVouchers: VoucherData[] = [];
+  uncollectedVouchers: VoucherData[] = [];
+  voucherDiscount = 0;
+  appliedVoucherId: string | null = null;
+  isWallet = false;
+  redeemAmount = 0;
+  subtotalAfterRedeem: number | null = null;
+  remainingWalletAmount: number | null = null;
+  /** The first load and the state save are done (the journeys and the screen wait on it). */
+  loaded = false;
+
+  constructor(readonly args: CheckoutArgs | undefined) {
+    super();
+    makeObservable(this, {
+      cart: observableRef,
+      guestAddressController: observableRef,
+      walletBalance: observable,
+      buyNow: observable,
+      cartModel: observableRef,
+      sellerDetails: observableRef,
+      isCartEmpty: observable,
+      isCheckoutBarExpanded: observable,
+      isPlacingOrder: observable,
+      collectedVouchers: observableRef,
+      uncollectedVouchers: observableRef,
+      voucherDiscount: observable,
+      appliedVoucherId: observable,
+      isWallet: observable,
+      redeemAmount: observable,
+      subtotalAfterRedeem: observable,
+      remainingWalletAmount: observable,
+      loaded: observable,
+      totalsInput: computed,
+      selectedAddress: computed,
+      toggleCheckoutBar: action,
+      setPlacingOrder: action,
+      removeVoucher: action,
+      removeWallet: action,
+      useWallet: action,
+      setLines: action,
+    });
+  }
+
+  // ---- collaborators ----
+
+  private get http(): HTTPService {
+    return registry.find(HTTPService);
+  }
+  private get util(): UtilService {
+    return registry.find(UtilService);
+  }
+  get users(): UserController {
+    return registry.find(UserController);
+  }
+  private get prices(): ServerPriceController {
+    return registry.find(ServerPriceController);
+  }
+  private get deal(): BargainingPriceController {
+    return BargainingPriceController.ensure();
+  }
+  private get book() {
+    return registry.findPort(AddressBookPort);
+  }
+
+  // ---- start ----
+
+  override async onInit(): Promise<void> {
+    this.isFromDeeplink = this.args?.fromDeeplink === true;
+    this.isFromPaymentMethods = this.args?.fromPaymentMethods === true;
+    const port = await registry.whenPort(CheckoutCartPort, CART_WAIT_MS);
+    const cart = port?.current() ?? null;
+    if (!cart) {
+      log('❌ checkout: the cart is not there');
+      return;
+    }
+    runInAction(() => (this.cart = cart));
+    const Guest = await loadGuestAddressController();
+    const guest = registry.isRegistered(Guest) ? registry.find(Guest) : registry.put(Guest, new Guest());
+    runInAction(() => (this.guestAddressController = guest));
+    this.restoreGuestAddressFromArgs();
+    void CheckoutEvents.trackCheckoutView();
+    void this.prices.initPriceStrategy();
+    void this.readSkipFlag();
+    void this.book?.fetchAddressAndId();
+    await this.firstLoad();
+  }
+
+  private async readSkipFlag(): Promise<void> {
+    const skip = await this.http.psSkipApp();
+    this.cart?.setHideScreen(skip);
+  }
+
+  private async firstLoad(): Promise<void> {
+    void registry.maybeFind(PaymentMethodsController)?.loadPaymentData();
+    const args = this.args;
+    if (args?.seller) {
+      runInAction(() => (this.sellerDetails = args.seller ?? null));
+      await this.getUserCart(args.seller.sellerId);
+    } else if (args?.buynow !== undefined && args.buynow !== null) {
+      runInAction(() => (this.buyNow = args.buynow === true));
+      this.restoreCartFromArgs();
+    }
+    void this.getWallet();
+    void this.getCollectedVoucher();
+    if (!this.isFromDeeplink) await this.saveCheckoutState();
+    runInAction(() => (this.loaded = true));
+  }
+
+  private restoreCartFromArgs(): void {
+    const value = this.args?.cartModel;
+    let cart = this.cartModel;
+    if (value instanceof CartModel) cart = value;
+    else if (isJsonObject(value)) {
+      try {
+        cart = CartModel.fromJson({ ...value });
+      } catch (e) {
+        log('Error parsing cart from arguments: ', e);
+      }
+    }
+    this.setLines(cart, this.sellerDetails ?? cart?.sellerDetails?.[0] ?? null);
+  }
+
+  private restoreGuestAddressFromArgs(): void {
+    const saved = this.args?.guestAddress;
+    if (!this.users.isGuest || !isJsonObject(saved)) return;
+    try {
+      this.guestAddressController?.restoreGuestAddressData(saved);
+    } catch (e) {
+      log('guest address not restored: ', e);
+    }
+  }
+
+  setLines(cart: CartModel | null, seller: SellerDetails | null): void {
+    this.cartModel = cart;
+    this.sellerDetails = seller;
+  }
+
+  /** Runs a backend call under the full-screen loader; none when it failed. */
+  private async withLoader<T>(operation: () => Promise<T>): Promise<T | null> {
+    const util = this.util;
+    util.showLoader();
+    try {
+      return await operation();
+    } catch (e) {
+      log('Error in operation: ', e);
+      return null;
+    } finally {
+      util.hideLoader();
+    }
+  }
+
+  /** Reloads this seller's cart (the lines the cart ticked) and prices its lines. */
+  async getUserCart(sellerId: string | null): Promise<void> {
+    const userId = this.users.user.sub;
+    if (!userId) {
+      log('User ID is null, cannot fetch cart');
+      return;
+    }
+    const cart = this.cart;
+    const answer = await this.withLoader(() =>
+      this.http.family(CartEndpoints).getUserCart({ sellerId, selectedProductIds: cart?.selectedProductIds ?? [], guestUserId: this.users.guestIdForCheckout }),
+    );
+    const reply = answer?.read();
+    if (!reply || reply.kind !== 'ok') {
+      if (reply) log('checkout cart not loaded: ', failureText(reply));
+      return;
+    }
+    const loaded = reply.data;
+    runInAction(() => {
+      this.cartModel = loaded;
+      if (!loaded.sellerDetails || loaded.sellerDetails.length === 0) this.isCartEmpty = true;
+    });
+    if (loaded.sellerDetails && loaded.sellerDetails.length > 0) {
+      const requests = loaded.sellerDetails.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
+      void this.prices.calculateProductPrices(requests).then(() => cart?.setCartPriceResponse(this.prices.priceResponse));
+      if (this.prices.priceResponse) cart?.setCartPriceResponse(this.prices.priceResponse);
+    }
+    try {
+      registry.find(StorageService).setData(StorageKeys.currenCart, loaded.toJson());
+    } catch {
+      // The stored snapshot is a convenience; the checkout goes on without it.
+    }
+  }
+
+  /** The reloaded group of this seller replaces the checkout's (kept when the cart has none). */
+  private pickGroupAgain(): void {
+    const id = this.sellerDetails?.sellerId;
+    const again = this.cartModel?.sellerDetails?.find((g) => g.sellerId === id);
+    if (again) runInAction(() => (this.sellerDetails = again));
+  }
+
+  async saveCheckoutState(): Promise<void> {
+    try {
+      const dto = new CheckoutStateDto();
+      const cart = this.cart;
+      if (cart && cart.selectedProductIds.length > 0) dto.selectedProductIds = [...cart.selectedProductIds];
+      dto.isBuyNow = this.buyNow;
+      if (this.sellerDetails?.sellerId) dto.sellerId = this.sellerDetails.sellerId;
+      if (this.users.isGuest) dto.guestAddress = this.guestAddressController?.buildGuestAddressData() ?? null;
+      const addressId = this.book?.book.selectedAddressId;
+      if (addressId) dto.addressId = addressId;
+      const methodId = registry.maybeFind(PaymentMethodsController)?.selectedPaymentMethodId;
+      if (methodId) dto.paymentMethodId = methodId;
+      if (this.cartModel?.shippingMethodType) dto.shippingMethodType = this.cartModel.shippingMethodType;
+      await this.http.family(CartEndpoints).saveCheckoutState(dto.toJson());
+    } catch (e) {
+      log('checkout state not saved: ', e, e instanceof Error ? e.stack : '');
+    }
+  }
+
+  // ---- vouchers ----
+
+  /** The `productId`s of the checkout's ticked lines. */
+  getSelectedProductId(): string[] {
+    const ticked = this.cart?.selectedProductIds ?? [];
+    return (this.sellerDetails?.items ?? []).filter((i) => i._id !== null && ticked.includes(i._id)).flatMap((i) => (i.productId ? [i.productId] : []));
+  }
+
+  async getCollectedVoucher(): Promise<void> {
+    try {
+      const reply = (await this.http.family(AddressAndVoucherEndpoints).getCheckoutVouchers(this.getSelectedProductId())).read();
+      if (reply.kind !== 'ok') {
+        log('vouchers not loaded: ', failureText(reply));
+        return;
+      }
+      runInAction(() => {
+        this.collectedVouchers = reply.data.collectedVouchers;
+        this.uncollectedVouchers = reply.data.uncollectedVouchers;
+      });
+    } catch (e) {
+      log('vouchers not loaded: ', e);
+    }
+  }
+
+  /** Applies a collected voucher on the amount to pay; the server answers its discount. True when applied. */
+  async applyVoucher(voucherId: string): Promise<boolean> {
+    try {
+      const body = {
+        voucherId,
+        checkout_amount: this.calculatePlaceOrderTotal(),
+        grand_data: {},
+        orderConfig: { txnType: 'COD', deliveryType: 'e-comm', platform: 'app' },
+      };
+      const reply = (await this.withLoader(() => this.http.family(AddressAndVoucherEndpoints).applyVoucher(body)))?.read();
+      if (!reply) return false;
+      if (reply.kind === 'ok') {
+        runInAction(() => {
+          this.voucherDiscount = reply.data.discountAmount;
+          this.appliedVoucherId = reply.data.voucherId;
+        });
+        return true;
+      }
+      this.util.showToaster('Voucher Error', messageOf(reply) ?? 'The voucher could not be applied.');
+      return false;
+    } catch (e) {
+      log('apply voucher : ', e);
+      return false;
+    }
+  }
+
+  removeVoucher(): void {
+    log('remove voucher');
+    this.voucherDiscount = 0;
+    this.appliedVoucherId = '';
+  }
+
+  // ---- wallet ----
+
+  async getWallet(): Promise<void> {
+    let balance = 0;
+    try {
+      const res = await this.http.family(CartEndpoints).getWalletByUserId();
+      const body = res.body;
+      if (res.statusCode === 200 && isJsonObject(body)) {
+        const data = body.data;
+        if (typeof data === 'number') balance = data;
+        else if (typeof data === 'string') balance = Number.parseFloat(data) || 0;
+      }
+    } catch (e) {
+      log('wallet not loaded: ', e);
+    }
+    runInAction(() => (this.walletBalance = balance));
+  }
+
+  useWallet(on: boolean): void {
+    const total = this.cartModel?.cartDetails?.total ?? 0;
+    if (this.walletBalance <= 0) {
+      this.removeWallet();
+      this.util.showToaster('Alert', 'Insufficient wallet points');
+      return;
+    }
+    this.isWallet = on;
+    if (!on) {
+      this.removeWallet();
+      return;
+    }
+    const amounts = walletAmounts(total, this.walletBalance);
+    this.redeemAmount = amounts.redeemAmount;
+    this.subtotalAfterRedeem = amounts.subtotalAfterRedeem;
+    this.remainingWalletAmount = amounts.remainingWalletAmount;
+    log(`Redeem Amount: Rs. ${amounts.redeemAmount}`, `Subtotal After Redeem: Rs. ${amounts.subtotalAfterRedeem}`, `Remaining Wallet Amount: Rs. ${amounts.remainingWalletAmount}`);
+    this.util.showToaster('Alert', `Successfully redeemed ${amounts.redeemAmount.toFixed(1)} points.`);
+  }
+
+  removeWallet(): void {
+    this.isWallet = false;
+    this.remainingWalletAmount = 0;
+    this.subtotalAfterRedeem = 0;
+    this.redeemAmount = 0;
+  }
+
+  // ---- totals ----
+
+  get totalsInput(): TotalsInput {
+    const deal = this.deal;
+    const cache = this.prices.priceResponse ?? this.cart?.cartPriceResponse ?? null;
+    return {
+      lines: this.sellerDetails?.items ?? [],
+      prices: cache?.productPrices ?? null,
+      strategy: this.prices.priceStrategy,
+      cartVat: this.cartModel?.cartDetails?.vat ?? null,
+      deal: { offers: deal.offers, isOfferAccepted: deal.isOfferAccepted, currentOfferIndex: deal.currentOfferIndex, selectedOfferIndex: deal.selectedOfferIndex, isMenuOpen: deal.isMenuOpen },
+      wallet: { isWallet: this.isWallet, subtotalAfterRedeem: this.subtotalAfterRedeem },
+      voucherDiscount: this.voucherDiscount,
+    };
+  }
+
+  calculateSubtotal(): number {
+    return calculateSubtotal(this.totalsInput);
+  }
+  calculateShipping(): number {
+    return calculateShipping(this.totalsInput);
+  }
+  calculateVatText(): string {
+    return calculateVatText(this.totalsInput);
+  }
+  calculatePlaceOrderTotal(): number {
+    return calculatePlaceOrderTotal(this.totalsInput);
+  }
+
+  toggleCheckoutBar(): void {
+    this.isCheckoutBarExpanded = !this.isCheckoutBarExpanded;
+  }
+
+  setPlacingOrder(placing: boolean): void {
+    this.isPlacingOrder = placing;
+  }
+
+  // ---- address ----
+
+  /** The delivery address: the default one of the book, else the one applied to the cart, else the selected, else the first. */
+  get selectedAddress(): AddressModel | null {
+    const state = this.book?.book;
+    if (!state) return null;
+    const list = state.addressList;
+    if (!list || list.length === 0) return state.appliedAddress;
+    const byDefault = list.find((a) => a.isDefaultShippingAddress === true);
+    if (byDefault) return byDefault;
+    return state.appliedAddress ?? list.find((a) => a._id === state.selectedAddressId) ?? list[0];
+  }
+
+  async handleAddressClick(isEdit: boolean): Promise<void> {
+    void (isEdit ? CheckoutEvents.trackAddressEdit() : CheckoutEvents.trackAddressAdd());
+    await this.book?.addressBottomSheet({
+      isRecalculatePrice: () => {
+        void this.recalculatePrices('');
+        this.removeVoucher();
+        this.deal.resetBargain();
+      },
+    });
+  }
+
+  /** The checkout's lines priced afresh for a new address or city; the loader goes on every way out. */
+  async recalculatePrices(city: string): Promise<void> {
+    const util = this.util;
+    util.showLoader();
+    log('🔄 Recalculating prices from checkout');
+    try {
+      const groups = this.cartModel?.sellerDetails ?? [];
+      const requests = groups.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
+      if (requests.length === 0) return;
+      // The price calculator prices for the delivery address the cart holds; the city only starts the re-pricing.
+      log(`🔄 Recalculating prices for ${requests.length} items${city ? ` in ${city}` : ''}`);
+      await this.prices.calculateProductPrices(requests, { reCalculate: true });
+      if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
+      log('✅ Prices recalculated successfully');
+    } catch (e) {
+      log('❌ Error recalculating prices on payment methods screen: ', e);
+    } finally {
+      util.hideLoader();
+    }
+  }
+
+  // ---- line actions ----
+
+  async handleQuantityIncrease(line: Items): Promise<void> {
+    await this.changeQuantity(line, true);
+  }
+
+  async handleQuantityDecrease(line: Items): Promise<void> {
+    await this.changeQuantity(line, false);
+  }
+
+  private async changeQuantity(line: Items, increase: boolean): Promise<void> {
+    const lineId = line._id ?? '';
+    if (this.buyNow) {
+      const event = increase ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity;
+      void event({ quantity: String(line.quantity ?? '') }, lineId);
+      await this.increaseBuyNow(line.orderType ?? '', increase, lineId, line.quantity ?? 1, line.weight ?? 0, line.individualSummary?.adjustmentPrice ?? 0, line.individualSummary?.shippingfee ?? 0);
+    } else if (increase) {
+      await this.addProduct(line.orderType ?? '', Math.trunc(line.individualSummary?.adjustmentPrice ?? 0), lineId, Math.trunc(line.individualSummary?.shippingfee ?? 0), line.weight ?? 0);
+    } else {
+      await this.removeProductCart(lineId);
+    }
+    this.removeVoucher();
+  }
+
+  /** One more unit in the cart; the line's weight goes with it. */
+  async addProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: number): Promise<void> {
+    const body = {
+      subProducts: { subProductId, quantity: 1, shippingfee: shippingFee, deliveryType, adjustmentPrice, weight, userCity: getUserCity() || null, userProvince: getUserProvince() || null },
+      ...(this.users.guestIdForCheckout ? { guestUserId: this.users.guestIdForCheckout } : {}),
+    };
+    const reply = (await this.withLoader(() => this.http.family(CartEndpoints).addProductV3(body)))?.read();
+    if (reply?.kind !== 'ok') {
+      if (reply) this.util.showToaster('Alert', messageOf(reply) ?? 'Your cart could not be updated. Please try again.');
+      return;
+    }
+    await this.afterCartChange();
+  }
+
+  async removeProductCart(subProductId: string): Promise<void> {
+    const reply = (await this.withLoader(() => this.http.family(CartEndpoints).removeProductFromCart(subProductId, this.users.guestIdForCheckout)))?.read();
+    if (reply?.kind !== 'ok') {
+      if (reply) this.util.showToaster('Alert', messageOf(reply) ?? 'Your cart could not be updated. Please try again.');
+      return;
+    }
+    await this.afterCartChange();
+  }
+
+  /** After the server changed the cart: the seller's lines as it holds them, credits off, a deal reset. */
+  private async afterCartChange(): Promise<void> {
+    await this.getUserCart(this.sellerDetails?.sellerId ?? null);
+    if (this.isCartEmpty) {
+      navigator.back();
+      return;
+    }
+    this.pickGroupAgain();
+    this.removeWallet();
+    if (this.deal.isOfferAccepted) this.deal.resetBargain();
+  }
+
+  async increaseBuyNow(deliveryType: string, isIncrease: boolean, subProductId: string, quantity: number, weight: number, adjustmentPrice: number, shippingFee: number): Promise<void> {
+    if (!isIncrease && quantity <= 1) {
+      navigator.back();
+      return;
+    }
+    const next = isIncrease ? quantity + 1 : quantity - 1;
+    const body = { subProductId, quantity: next, shippingfee: shippingFee, deliveryType, adjustmentPrice, weight, userCity: getUserCity() || null, userProvince: getUserProvince() || null };
+    const reply = (await this.withLoader(() => this.http.family(CartEndpoints).buynowProductV2(body)))?.read();
+    if (reply?.kind !== 'ok') {
+      if (reply) this.util.showToaster('Alert', messageOf(reply) ?? 'Your cart could not be updated. Please try again.');
+      return;
+    }
+    const cart = reply.data;
+    this.setLines(cart, cart.sellerDetails?.[0] ?? null);
+    const lines = this.sellerDetails?.items ?? [];
+    const line = lines.find((l) => l._id === subProductId) ?? lines[0];
+    if (line?.quantity !== null && line?.quantity !== undefined) {
+      await this.prices.calculateProductPrices([{ id: subProductId, quantity: line.quantity }]);
+      if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
+    }
+    if (this.deal.isOfferAccepted) this.deal.resetBargain();
+  }
+
+  /** The bin: after the buyer confirms, the line goes from view only once the server deleted it. */
+  async handleDeleteProduct(line: Items): Promise<void> {
+    const seller = this.sellerDetails;
+    const cart = this.cart;
+    const book = this.book;
+    if (!cart || !book) return;
+    void CheckoutEvents.trackProductDelete({ productId: line._id }, line._id ?? '');
+    cart.setRemovedProductId(line._id);
+    let deletion: Promise<void> = Promise.resolve();
+    const confirmed = await book.deleteAddressPopUp(DELETE_LINE_QUESTION, () => {
+      deletion = cart.deleteProductFromCart(line.productId, line.productName, seller?.sellerId ?? null, seller?.storeName ?? null).catch((e) => log('delete failed: ', e));
+    });
+    if (!confirmed || !seller) return;
+    await deletion;
+    this.removeWallet();
+    if (this.deal.isOfferAccepted) this.deal.resetBargain();
+    this.removeVoucher();
+    // What the server holds decides: a line it refused to delete stays on the page.
+    await this.getUserCart(seller.sellerId);
+    if (this.isCartEmpty) {
+      navigator.back();
+      return;
+    }
+    const again = this.cartModel?.sellerDetails?.find((g) => g.sellerId === seller.sellerId) ?? null;
+    runInAction(() => (this.sellerDetails = again && (again.items ?? []).length > 0 ? again : null));
+  }
+
+  async handleLikeUnlikeProduct(line: Items): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    const seller = this.sellerDetails;
+    let liked: boolean | null;
+    if (line.isLike !== true) {
+      void ProductEvents.trackProductAddToWishlist(line._id ?? '', { additionalData: { quantity: String(line.quantity ?? '') } });
+      liked = await cart.likeProduct(line.productId ?? '', line._id ?? '', line.productName ?? '', line.category ?? '', seller?.storeName ?? '', line.brand?.name ?? '', line.quantity, seller?.sellerId ?? '');
+    } else {
+      void ProductEvents.trackProductRemoveFromWishlist({ quantity: String(line.quantity ?? '') }, line.productId ?? '');
+      liked = await cart.unLikeProduct(line.productId ?? '', line._id ?? '', line.productName ?? '', seller?.storeName ?? '', seller?.sellerId ?? '');
+    }
+    runInAction(() => {
+      line.isLike = liked;
+      if (this.sellerDetails) this.sellerDetails = this.sellerDetails.copyWith(this.sellerDetails.items);
+    });
+  }
+
+  async handleProductImageTap(line: Items): Promise<void> {
+    this.deal.resetBargain({ isFromCheckout: true });
+    void ProductEvents.trackProductClick(line.productId ?? '', { additionalData: { 'product id': line.productId } });
+    const seller = this.sellerDetails;
+    const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${line.productId ?? ''}`, {
+      arguments: productPageArgs(line, { isCartView: true, sellerId: seller?.sellerId ?? null, storeName: seller?.storeName ?? null }),
+    });
+    if (result) runInAction(() => (line.isLike = result.like ?? line.isLike));
+  }
+
+  gotoStore(index: number): void {
+    const group = this.cartModel?.sellerDetails?.[index];
+    if (!group) return;
+    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
+  }
+
+  /** Leaving the checkout undoes what lives only here (deal, voucher, buy now, guest id) and picks where to go. */
+  async goBack(canGoBack: boolean): Promise<void> {
+    this.deal.resetBargain({ isFromCheckout: true });
+    this.removeVoucher();
+    this.cart?.resetBuyNowFlag();
+    if (this.users.guestIdForCheckout) {
+      this.users.disposeGuestId();
+      void this.cart?.getUserCart();
+    }
+    if (this.isFromDeeplink) {
+      void navigator.offAllNamed(RouteNames.cartScreen);
+      return;
+    }
+    if (!this.isFromPaymentMethods && canGoBack) {
+      navigator.back();
+      return;
+    }
+    this.toFirstLineProductPage();
+  }
+
+  private toFirstLineProductPage(): void {
+    const line = this.sellerDetails?.items?.[0];
+    const id = line ? (line.productId ?? line._id ?? '') : '';
+    if (!line || id === '') {
+      void navigator.offAllNamed(RouteNames.dashboard);
+      return;
+    }
+    void navigator.offAllNamed(`/productDetail/${id}`, { arguments: productPageArgs(line, { fromCheckoutNoBack: true }) });
+  }
+
+  // ---- order start ----
+
+  private isValidCart(): boolean {
+    return (this.cartModel?.sellerDetails?.length ?? 0) > 0 && (this.sellerDetails?.items?.length ?? 0) > 0;
+  }
+
+  /** Place Order: one start at a time; a registered buyer needs an address, a guest goes through the guest road. */
+  async placeOrder(): Promise<void> {
+    if (this.isPlacingOrder) return;
+    this.setPlacingOrder(true);
+    const seller = this.sellerDetails;
+    if (!seller?.sellerId || !seller.storeName) {
+      this.setPlacingOrder(false);
+      return;
+    }
+    if (!this.users.isGuest) {
+      void AnalyticsService.logEvent('begin_checkout', { supplier_id: seller.sellerId, supplier_name: seller.storeName });
+      if (this.selectedAddress === null) {
+        void this.book?.addressBottomSheet();
+        this.setPlacingOrder(false);
+        return;
+      }
+      await this.proceedToPlaceOrder();
+      return;
+    }
+    try {
+      await this.guestRoad();
+    } finally {
+      this.setPlacingOrder(false);
+    }
+  }
+
+  private async proceedToPlaceOrder(): Promise<void> {
+    if (!this.isValidCart() || !this.cartModel) {
+      this.util.showToaster('go back', EMPTY_BAG);
+      this.setPlacingOrder(false);
+      return;
+    }
+    try {
+      registry.find(OrderPlacementController).canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', this.cartModel, Math.trunc(this.redeemAmount), this.isWallet, this.buyNow);
+    } catch (e) {
+      log('order not started: ', e);
+      this.setPlacingOrder(false);
+    }
+  }
+
+  /** The guest checkout payload: the typed address, the phone in international form, the cart and the seller. */
+  private guestPayload(data: Record<string, string>, phone: string): Record<string, unknown> {
+    const guest = this.guestAddressController;
+    if (!guest) throw new Error('no guest address form');
+    return {
+      ...guest.buildGuestCheckoutPayload(data.address, data.area, data.city, phone, data.neighborhood),
+      cartModel: this.cartModel,
+      sellerId: this.sellerDetails?.sellerId ?? null,
+      storeName: this.sellerDetails?.storeName ?? null,
+      totalAmount: this.cartModel?.cartDetails?.total ?? null,
+      selectedProductIds: [...(this.cart?.selectedProductIds ?? [])],
+      buyNow: this.buyNow,
+    };
+  }
+
+  private populatePaymentPayload(args: Record<string, unknown>): Record<string, unknown> {
+    const fill = (key: string, value: unknown) => {
+      if (args[key] === undefined || args[key] === null) args[key] = value;
+    };
+    fill('sellerId', this.sellerDetails?.sellerId);
+    fill('redeemAmout', 0);
+    fill('isWallet', this.isWallet);
+    fill('buyNow', this.buyNow);
+    return args;
+  }
+
+  private async guestRoad(): Promise<void> {
+    const guest = this.guestAddressController;
+    if (!guest) return;
+    // The purchase is reported once the order is placed; a form still incomplete reports nothing.
+    if (!guest.validateFormAndRequiredFields()) return;
+    void AnalyticsService.logEvent('begin_checkout', { supplier_id: this.sellerDetails?.sellerId ?? '', supplier_name: this.sellerDetails?.storeName ?? '' });
+    const data = guest.getGuestCheckoutData();
+    if (!data) {
+      this.util.showToaster('Alert', FILL_ADDRESS);
+      return;
+    }
+    const phone = internationalPhone(data.phoneRaw);
+    const placement = registry.find(OrderPlacementController);
+    const book = this.book;
+    try {
+      const check = (await this.http.family(AccountEndpoints).authCheck(phone)).read();
+      const exists = check.kind === 'ok' && check.data.isUserExist === true;
+      const hasPasscode = check.kind === 'ok' && check.data.isPasswordSet === true;
+      const payload = this.guestPayload(data, phone);
+      if (exists && hasPasscode) {
+        void navigator.toNamed(RouteNames.signin, { arguments: { isUserFlow: true, showSignUp: false, fromGuestCheckout: true, guestCheckoutPayload: payload, phoneNumber: phone } });
+        return;
+      }
+      if (exists) {
+        await book?.createGuestCheckoutAddress(payload, this.users.user.sub ?? null);
+        if (this.cart?.hideScreen) {
+          void placement.placeCodOrderDirectly(this.buyNow, this.cartModel, false);
+          return;
+        }
+        void navigator.toNamed(RouteNames.paymentMethod, { arguments: this.populatePaymentPayload({ ...payload, fromGuestCheckout: true, isRegisteredWithoutPasscode: true, phoneNumber: phone }) });
+        return;
+      }
+      await this.newGuest(payload, phone, data.fullName);
+    } catch (e) {
+      log('guest phone check failed: ', e);
+      this.util.showToaster('Error', PHONE_CHECK_FAILED);
+    }
+  }
+
+  private async newGuest(payload: Record<string, unknown>, phone: string, fullName: string): Promise<void> {
+    const util = this.util;
+    util.showLoader();
+    const guestId = this.users.user.sub;
+    if (!guestId) {
+      util.hideLoader();
+      util.showToaster('Error', MISSING_GUEST);
+      return;
+    }
+    try {
+      const result = await registry.find(GuestUpdateService).guestUpdate({ phoneNumber: phone, fullName, guestId });
+      if (result.success !== true) {
+        util.hideLoader();
+        util.showToaster('Error', result.message || GUEST_UPDATE_FAILED);
+        return;
+      }
+      await this.book?.createGuestCheckoutAddress(payload, guestId);
+      const args = this.populatePaymentPayload({ ...payload, buyNow: this.buyNow, fromGuestCheckout: true, guestUpdateResult: result.toJson() });
+      util.hideLoader();
+      if (this.cart?.hideScreen) await registry.find(OrderPlacementController).placeCodOrderDirectly(this.buyNow, this.cartModel, false);
+      else void navigator.toNamed(RouteNames.paymentMethod, { arguments: args });
+    } catch (e) {
+      log('guest update failed: ', e);
+      util.hideLoader();
+      util.showToaster('Error', GUEST_UPDATE_FAILED);
+    }
+  }
+}

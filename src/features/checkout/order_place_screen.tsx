@@ -1,0 +1,159 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator, registry } from '@/core';
+import { useSystemBack } from '@/core/react';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { RouteNames } from '@/app/route_names';
+import type { OrderPlaceArgs } from '@/app/route_args';
+import { UtilService } from '@/services/util_service';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { DashboardPages, DashboardPort } from '@/ports';
+import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { semantics } from '@/widgets/semantics';
+import { OrderPlaceController, TIMES_UP } from './order_place_controller';
+import { bind } from './checkout_app_binding';
+import { OrderPlacementController } from './order_placement';
+import { UserController } from '@/controllers/user_controller';
+import { CopyIcon } from './widgets/checkout_icons';
+
+const px = (n: number) => AppConfig.scaleSize(n);
+const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
+
+/** Back to the dashboard's home page, closing what lies above it. */
+function toHome(): void {
+  if (navigator.stack.some((e) => e.name === RouteNames.dashboard)) {
+    navigator.until((e) => e.name === RouteNames.dashboard);
+    registry.findPort(DashboardPort)?.openPage(DashboardPages.home);
+  } else {
+    void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: DashboardPages.home } });
+  }
+}
+
+/** A bought-together product: its picture, category, name and price (its sale price when on sale). */
+function Tile({ product }: { product: SearchProductModel }) {
+  const util = registry.find(UtilService);
+  const onSale = product.productSalePrice > 0 && product.productSalePrice < product.productPrice;
+  const first = product.productImages?.[0] ?? '';
+  const image = first === '' ? util.placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : util.buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
+  return (
+    <li aria-label={product.productName} style={{ flex: '0 0 auto', width: px(240), display: 'flex', gap: 8, padding: 8, background: zv.white, borderRadius: radii.lg }}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.toNamed(`/productDetail/${product.productId}`, {
+            arguments: { productId: product.productId, baseProductId: product.productId, productName: product.productName, productImage: product.productImage, productPrice: onSale ? product.productSalePrice : product.productPrice, view: 'normal', status: 'homeProducts', extraOff: false, isInfluencerProduct: false, isInfluencer: false, platformCommission: 0, referalCommission: 0 },
+          })
+        }
+        style={{ border: 0, background: 'none', padding: 0, display: 'flex', gap: 8, textAlign: 'left', cursor: 'pointer' }}
+      >
+        <NetworkPicture src={image} style={{ width: 64, height: 64, borderRadius: radii.md }} />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ fontSize: px(typeScale.caption), color: zv.grey }}>{product.category?.name ?? ''}</span>
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(typeScale.small) }}>{product.productName}</span>
+          <span style={{ fontWeight: 700 }}>
+            Rs. {util.toCommaSeparatedInt(Math.trunc(onSale ? product.productSalePrice : product.productPrice))}
+            {onSale && <s style={{ color: zv.grey, fontWeight: 400, marginLeft: 4 }}>Rs. {util.toCommaSeparatedInt(Math.trunc(product.productPrice))}</s>}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** "/orderplace": the thank-you page with the order's number, the cancel countdown and what to do next. */
+export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
+  const c = registry.find(OrderPlaceController);
+  const util = registry.find(UtilService);
+  const order = c.orderModel;
+  useSystemBack(toHome);
+  useEffect(() => {
+    try {
+      void CheckoutEvents.trackThankYouView({ screen: 'order_place', timestamp: registry.find(EventLoggingController).timestamp(), ...(order?._id ? { orderId: order._id } : {}) });
+    } catch {
+      // The view event is not worth a failure of the page.
+    }
+  }, [order]);
+  const copy = async () => {
+    try {
+      await window.navigator.clipboard?.writeText(order?.zanvoraId ?? '');
+    } catch {
+      // A page without clipboard access still shows the number.
+    }
+    util.showToaster('Success', 'ID Copied');
+  };
+  const recommended = (order?.recommededProducts ?? []).length > 0;
+  const isGuest = registry.find(UserController).isGuest;
+  const [canRate, setCanRate] = useState(false);
+  useEffect(() => {
+    let live = true;
+    if (!isGuest) void registry.find(OrderPlacementController).isRatingAvailable().then((ok) => live && setCanRate(ok));
+    return () => {
+      live = false;
+    };
+  }, [isGuest]);
+  return (
+    <main aria-label="order_place_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: `calc(16px + env(safe-area-inset-top)) ${px(16)}px 16px`, background: zv.white, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
+      <svg aria-hidden width={120} height={120} viewBox="0 0 120 120" style={{ color: AppColors.primary }}>
+        <circle cx="60" cy="60" r="52" fill="none" stroke="currentColor" strokeWidth="6">
+          <animate attributeName="r" values="48;54;48" dur="1.6s" repeatCount="indefinite" />
+        </circle>
+        <path d="M38 62l15 15 30-32" fill="none" stroke="currentColor" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+      <h1 style={{ margin: 0, color: AppColors.primary, fontSize: px(typeScale.display), fontWeight: 800 }}>Thank You!</h1>
+      <p style={{ margin: 0, textAlign: 'center' }}>Your order has been successfully placed.</p>
+      <button type="button" aria-label="order_number" onClick={() => void copy()} style={{ width: '70%', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, background: zv.white, padding: '8px 12px', fontWeight: 700, cursor: 'pointer' }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <CopyIcon size={16} />
+          ID#{order?.zanvoraId ?? ''}
+        </span>
+      </button>
+      {recommended && (
+        <section aria-label="For Your Next Purchase" style={{ width: '100%', background: zv.fieldFill, borderRadius: radii.lg, padding: 10, boxSizing: 'border-box' }}>
+          <h2 style={{ margin: '0 0 8px', fontSize: px(typeScale.bodyLarge) }}>For Your Next Purchase</h2>
+          {c.recommendedProducts.length > 0 && (
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
+              {c.recommendedProducts.map((p) => (
+                <Tile key={p.subProductId || p.productId} product={p} />
+              ))}
+            </ul>
+          )}
+        </section>
+      )}
+      <div style={{ flex: 1 }} />
+      {c.timerText !== TIMES_UP && (
+        <button
+          type="button"
+          {...semantics('orderDetailScreen_cancel_order0028')}
+          onClick={() => {
+            if (order?._id) void navigator.offAllNamed(RouteNames.orders, { arguments: { isOrder: true, isCancelledOrder: true, currentOrderid: order._id } });
+          }}
+          style={{ ...wide, background: zv.palePink, border: `1px solid ${zv.red}`, color: zv.red }}
+        >
+          Cancel Order <small>00:{c.timerText.padStart(2, '0')}</small>
+        </button>
+      )}
+      <button type="button" {...semantics('orderDetailScreen_ElevatedButton_MyOrder')} onClick={() => void navigator.offNamed(RouteNames.orders, { arguments: { isOrder: true } })} style={{ ...wide, border: 0, background: AppColors.primary, opacity: 0.8, color: zv.white }}>
+        My Order
+      </button>
+      <button type="button" {...semantics('orderDetailScreen_continie_shopping')} onClick={() => void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: DashboardPages.home } })} style={{ ...wide, background: zv.white, border: `1px solid ${AppColors.primary}`, color: AppColors.primary }}>
+        Continue Shopping
+      </button>
+      {!isGuest && canRate && (
+        <button type="button" {...semantics('rate_us', 'rate_us')} onClick={() => void registry.find(OrderPlacementController).submitRattings()} style={{ ...wide, background: zv.white, border: `1px solid ${zv.borderGrey}`, color: zv.ink }}>
+          Rate Us
+        </button>
+      )}
+    </main>
+  );
+});
+
+export default OrderPlaceScreen;
+
+/** "/orderplace": a new page controller with the placed order. */
+export const binding = (args: OrderPlaceArgs | undefined): void => {
+  bind();
+  if (registry.isCreated(OrderPlaceController)) registry.delete(OrderPlaceController, undefined, { force: true });
+  registry.put(OrderPlaceController, new OrderPlaceController(args));
+};

@@ -1,0 +1,289 @@
+import { Controller, navigator, overlays, registry } from '@/core';
+import { platform } from '@/platform/platform';
+import { RouteNames } from '@/app/route_names';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { log } from '@/services/logger';
+import { getUserCity, getUserProvince } from '@/models/pricing_context';
+import type { CartModel } from '@/models/order/cart_model';
+import { PaymentMethods } from '@/models/catalogue/payment_methods';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { PlaceOrderParams } from '@/models/order/place_order_params';
+import type { OrderReply } from '@/models/order/order_reply';
+import { UserController } from '@/controllers/user_controller';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
+import { CheckoutCartPort, type CheckoutCart } from '@/ports';
+import { buildOrderPayload, getTxnType } from './order_body';
+import { reportPurchase } from './purchase_tracking';
+import { DuplicateOrderDialog, FraudDialog } from './checkout_overlays';
+
+export const ORDER_FAILED = 'Order placement failed';
+export const FRAUD_CHECK_FAILED = 'We could not check your order just now. Please try again.';
+export const NETWORK_FAILED = 'Failed to connect to server. Please try again.';
+
+/**
+ * Places orders, one at a time (the cart's guard): cash on delivery at once when the remote flag skips the
+ * payment page, else the payment page; the fraud check, the order body, the post, the duplicate-order
+ * retry, the purchase report and the order-placed page. A failure says why and leaves the checkout as it
+ * was.
+ */
+/** What order placement reads of the open checkout and clears on it. */
+export interface OpenCheckout {
+  readonly isWallet: boolean;
+  readonly appliedVoucherId: string | null;
+  readonly voucherDiscount: number;
+  setPlacingOrder(placing: boolean): void;
+}
+
+export class OrderPlacementController extends Controller {
+  /** The checkout open now; the feature's binding tells where it is found. */
+  static findCheckout: () => OpenCheckout | undefined = () => undefined;
+
+  private get cart(): CheckoutCart | undefined {
+    return registry.findPort(CheckoutCartPort)?.current();
+  }
+  private get util(): UtilService {
+    return registry.find(UtilService);
+  }
+  private get checkout(): OpenCheckout | undefined {
+    return OrderPlacementController.findCheckout();
+  }
+  private get payments(): PaymentMethodsController | undefined {
+    return registry.maybeFind(PaymentMethodsController);
+  }
+
+  /** Routes an order: cash on delivery at once, or the payment page. */
+  canYouPlaceOrder(sellerId: string, cartModel: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): void {
+    const cart = this.cart;
+    log('delivery mode ', 'standard');
+    if (cart?.hideScreen) {
+      void this.placeCodOrderDirectly(buyNow, cartModel, false);
+      return;
+    }
+    void this.getSelectPayment(sellerId, cartModel, redeemAmount, isWallet, buyNow);
+  }
+
+  /** Hands the order to the payment page; a method it answers becomes the cart's. */
+  async getSelectPayment(sellerId: string, cartModel: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): Promise<void> {
+    const chosen = await navigator.toNamed<'/paymentMethod', PaymentMethods>(RouteNames.paymentMethod, {
+      arguments: { sellerId, cartModel, redeemAmout: redeemAmount, isWallet, buyNow, HideScreen: this.cart?.hideScreen ?? false },
+    });
+    if (chosen instanceof PaymentMethods && chosen.id) void this.payments?.applyPaymentMethod(chosen.id, '');
+    // Back on the checkout without an order: Place Order is there again.
+    if (!this.cart?.isPlacingOrder) this.checkout?.setPlacingOrder(false);
+  }
+
+  /** Whether the platform can show its rating prompt. */
+  async isRatingAvailable(): Promise<boolean> {
+    try {
+      return await platform().inAppReview.isAvailable();
+    } catch {
+      return false;
+    }
+  }
+
+  async submitRattings(): Promise<void> {
+    try {
+      if (await this.isRatingAvailable()) await platform().inAppReview.requestReview();
+    } catch (e) {
+      log('In-app review error: ', e);
+    }
+  }
+
+  resetPlacingOrder(): void {
+    this.cart?.setPlacingOrder(false);
+  }
+
+  /** Cash on delivery from the cart's first seller group, without the payment page. */
+  async placeCodOrderDirectly(buyNow: boolean, cartModel: CartModel | null, closeDialog: boolean): Promise<void> {
+    const util = this.util;
+    const payments = this.payments;
+    const cod = payments?.getPaymentMethods().find((m) => m.shortName === 'COD');
+    const codId = cod?.id || 'COD';
+    payments?.setSelectedPaymentMethodId(codId);
+    payments?.setSelectedCardId(null);
+    void payments?.applyPaymentMethod(codId, null);
+    const cart = this.cart;
+    void CheckoutEvents.trackConfirmOrderClick({ product_ids: (cart?.selectedProductIds ?? []).join(',') });
+    const routeIds = (navigator.arguments as { selectedProductIds?: unknown } | undefined)?.selectedProductIds;
+    let ids = Array.isArray(routeIds) ? routeIds.map(String) : [];
+    if (ids.length === 0) ids = [...(cart?.selectedProductIds ?? [])];
+    const group = cartModel?.sellerDetails?.[0];
+    const line = group?.items?.[0];
+    if (!group || !line) {
+      this.checkout?.setPlacingOrder(false);
+      return;
+    }
+    if (ids.length === 0 && !buyNow) {
+      this.checkout?.setPlacingOrder(false);
+      return;
+    }
+    if (!payments?.selectedPaymentMethodId) {
+      util.showToaster('Alert', 'Please select a payment method');
+      this.checkout?.setPlacingOrder(false);
+      return;
+    }
+    await this.placeOrder(
+      new PlaceOrderParams({
+        sellerId: group.sellerId ?? '',
+        cardId: '',
+        subProductId: line._id ?? '',
+        productId: line.productId,
+        isWallet: this.checkout?.isWallet ?? false,
+        buyNow,
+        quantity: line.quantity ?? 1,
+        adjustmentPrice: line.individualSummary?.adjustmentPrice ?? null,
+        shippingfee: line.individualSummary?.shippingfee ?? null,
+        weight: line.weight,
+        deliveryType: line.orderType ?? 'e-commerce',
+        paymentShortName: 'COD',
+        storeName: group.storeName,
+        productName: line.productName,
+        storeId: group.storeId,
+        selectedProductIds: ids,
+        placeDuplicateOrder: false,
+        closeDialog,
+      }),
+    );
+  }
+
+  /** Whether the buyer may order: a check that gets no answer stops the order, and says so. */
+  async fraudCheck(): Promise<boolean> {
+    const name = registry.find(UserController).user.preferred_username;
+    if (!name) return true;
+    try {
+      const check = await registry.find(HTTPService).family(CartEndpoints).checkFraudUser(name);
+      if (check === null) {
+        this.util.showToaster('Alert', FRAUD_CHECK_FAILED);
+        return false;
+      }
+      if (check.banned === true) {
+        void overlays.show(FraudDialog, {});
+        return false;
+      }
+      return true;
+    } catch (e) {
+      log('fraud check: ', e);
+      return true;
+    }
+  }
+
+  /** Ends an attempt that placed nothing: the guards come down and the checkout stays as it was. */
+  private stopped(): void {
+    this.util.hideLoader();
+    this.cart?.setPlacingOrder(false);
+    this.checkout?.setPlacingOrder(false);
+  }
+
+  /** Posts one non-card order to "order/v6" and follows its answer. */
+  async placeOrder(record: PlaceOrderParams): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    if (cart.isPlacingOrder) {
+      log('Already placing an order, please wait...');
+      return;
+    }
+    cart.setPlacingOrder(true);
+    const util = this.util;
+    if (!(await this.fraudCheck())) {
+      this.stopped();
+      return;
+    }
+    if (record.paymentShortName === 'MobileWallet' && !record.selectedMobileWallet) {
+      this.stopped();
+      util.showToaster('Error', 'Please select a mobile wallet to proceed with the payment.');
+      return;
+    }
+    util.showLoader();
+    const txnType = getTxnType(record.paymentShortName);
+    let reply: OrderReply | null = null;
+    try {
+      const checkout = this.checkout;
+      const body = buildOrderPayload(
+        { ...record, initiateAuthId: null, guestSelectedIds: record.selectedProductIds },
+        {
+          selectedProductIds: cart.selectedProductIds,
+          userCity: getUserCity() || null,
+          userProvince: getUserProvince() || null,
+          guestIdForCheckout: registry.find(UserController).guestIdForCheckout,
+          paymentMethodId: this.payments?.selectedPaymentMethodId ?? null,
+          bargaining: BargainingPriceController.ensure().bargaingingPayload,
+          voucher: { appliedVoucherId: checkout?.appliedVoucherId ?? null, voucherDiscount: checkout?.voucherDiscount ?? 0 },
+        },
+      );
+      const read = (await registry.find(HTTPService).family(CartEndpoints).placeOrderV6(body)).read();
+      if (read.kind === 'ok') reply = read.data;
+      else if (read.kind === 'noAnswer') throw new Error(`SocketException: ${read.reason}`);
+    } catch (e) {
+      const text = String(e);
+      this.stopped();
+      if (/SocketException|TimeoutException|Failed host lookup/.test(text)) util.showToaster('Network Error', NETWORK_FAILED);
+      else util.showToaster('Error', `An unexpected error occurred: ${text}`);
+      return;
+    }
+    if (reply?.isDuplicate) {
+      this.stopped();
+      const again = await overlays.show(DuplicateOrderDialog, { message: reply.message || 'A similar order was placed recently.', existingOrderId: reply.existingOrderId });
+      if (again === true) {
+        this.checkout?.setPlacingOrder(true);
+        await this.placeOrder(record.copyWith(record.closeDialog));
+      }
+      return;
+    }
+    if (!reply?.isSuccess || !reply.order) {
+      void CheckoutEvents.trackPaymentFailure(record.sellerId ?? '');
+      this.stopped();
+      util.showToaster('Alert', reply?.message || ORDER_FAILED);
+      return;
+    }
+    await this.succeeded(reply, record, txnType);
+  }
+
+  private async succeeded(reply: OrderReply, record: PlaceOrderParams, txnType: string): Promise<void> {
+    const util = this.util;
+    const cart = this.cart!;
+    const users = registry.find(UserController);
+    const order = reply.order!;
+    util.hideLoader();
+    util.showToaster('Success', 'Order placed successfully!');
+    cart.setPlacingOrder(false);
+    cart.resetBuyNowFlag();
+    await reportPurchase(order, record, txnType, {
+      user: users.user,
+      productId: cart.productId ?? record.subProductId,
+      selectedProductIds: cart.selectedProductIds,
+      userCity: getUserCity() || null,
+      userProvince: getUserProvince() || null,
+    }).catch((e) => log('purchase report failed: ', e));
+    try {
+      // The products the server recommends with this order go with it to the order-placed page.
+      const recommended = reply.recommededProducts.map((json) => {
+        const category = json.category;
+        const name = category !== null && typeof category === 'object' && 'name' in category ? String((category as { name: unknown }).name ?? '') : '';
+        return ProductModel.fromJson({ ...json, categoryName: name });
+      });
+      order.recommededProducts = [...(order.recommededProducts ?? []), ...recommended];
+    } catch (e) {
+      log('recommended products unreadable: ', e);
+    }
+    cart.clearSelectionAfterOrder();
+    if (users.guestIdForCheckout) {
+      users.disposeGuestId();
+      await cart.getUserCart().catch((e) => log('cart reload failed: ', e));
+    }
+    try {
+      if (record.closeDialog) util.hideOrderPlacingDialog();
+      await navigator.toNamed(RouteNames.orderPlace, {
+        arguments: { orderJSON: order, productId: record.productId ?? record.subProductId },
+      });
+    } catch (e) {
+      log('order-placed page failed: ', e);
+      util.showToaster('Warning', 'Order placed but navigation failed. Please check your orders.');
+    }
+    BargainingPriceController.ensure().resetValues();
+    this.checkout?.setPlacingOrder(false);
+  }
+}

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { registry } from '@/core';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { UtilService } from '@/services/util_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { Items } from '@/models/order/cart_model';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
+import { semantics } from '@/widgets/semantics';
+import type { CheckoutController } from '../checkout_controller';
+import { BinIcon } from './checkout_icons';
+
+const px = (n: number) => AppConfig.scaleSize(n);
+const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', font: 'inherit', color: 'inherit' };
+
+/** The complete variants of a line, as "type: name" joined by ", ". */
+export function variantLine(line: Items): string {
+  return (line.variants ?? [])
+    .filter((v) => v?.type && v.value?.name)
+    .map((v) => `${v.type}: ${v.value?.name}`)
+    .join(', ');
+}
+
+/** A line's picture: the placeholder without one, an ".avif" as it is, others at 300 by 300. */
+export function checkoutImageUrl(line: Items, util: UtilService): string {
+  const image = line.productImage ?? '';
+  if (image === '') return util.placeholderImageUrl;
+  if (image.toLowerCase().endsWith('.avif')) return image;
+  return util.buildImageUrl({ originalUrl: image, width: 300, height: 300, quality: 80, autoFormat: true });
+}
+
+/** The line's price from the server's cache: nothing until the cache holds it. */
+const LinePrice = observer(function LinePrice({ line }: { line: Items }) {
+  const prices = registry.find(ServerPriceController);
+  const util = registry.find(UtilService);
+  if (prices.priceStrategy === 'server') {
+    const entry = line._id ? prices.priceResponse?.productPrices.get(line._id) : undefined;
+    if (!entry) return <span aria-label="line_price" />;
+    const amount = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
+    const before = entry.price > 0 && amount < entry.price ? util.toCommaSeparatedInt(Math.trunc(entry.price)) : null;
+    return (
+      <span aria-label="line_price">
+        <StackedPriceWidget price={`RS. ${util.toCommaSeparatedInt(Math.trunc(amount))}`} smallFontSize={13} largeFontSize={22} preDiscountPrice={before} discount={entry.discount > 0 ? entry.discount : null} />
+      </span>
+    );
+  }
+  const price = line.price ?? 0;
+  const special = line.specialPrice ?? 0;
+  const onSale = special > 0 && special < price;
+  return (
+    <span aria-label="line_price">
+      <StackedPriceWidget price={`RS. ${util.toCommaSeparatedInt(Math.trunc(onSale ? special : price))}`} smallFontSize={13} largeFontSize={22} preDiscountPrice={onSale ? util.toCommaSeparatedInt(Math.trunc(price)) : null} />
+    </span>
+  );
+});
+
+/** One checkout line: picture, name and variants, heart, bin, price and the quantity stepper. */
+export const CheckoutCartItem = observer(function CheckoutCartItem({ line, checkout }: { line: Items; checkout: CheckoutController }) {
+  const util = registry.find(UtilService);
+  const variants = variantLine(line);
+  const open = () => void checkout.handleProductImageTap(line);
+  const tile: CSSProperties = { ...bare, width: 30, height: 30, borderRadius: radii.md, background: zv.palePink };
+  return (
+    <li aria-label={line.productName ?? 'line'} style={{ display: 'flex', gap: px(9), padding: `8px ${px(12)}px`, marginBottom: 10 }}>
+      <button type="button" onClick={open} style={{ ...bare, flexShrink: 0 }} aria-label="line_picture">
+        <NetworkPicture src={checkoutImageUrl(line, util)} style={{ width: px(87), height: px(84), borderRadius: 21, border: `1px solid ${zv.white}` }} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+          <div role="button" tabIndex={0} onClick={open} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+            <div style={{ fontSize: px(typeScale.small), color: zv.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{line.productName}</div>
+            {variants !== '' && <div style={{ marginTop: 4, fontSize: px(typeScale.caption), color: zv.grey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{variants}</div>}
+          </div>
+          <button type="button" {...semantics('like_unlike_product')} aria-pressed={line.isLike === true} onClick={() => void checkout.handleLikeUnlikeProduct(line)} style={{ ...tile, color: line.isLike ? zv.red : zv.grey }}>
+            {line.isLike ? '♥' : '♡'}
+          </button>
+          <button type="button" {...semantics('checkoutscreen_product_delete')} onClick={() => void checkout.handleDeleteProduct(line)} style={{ ...tile, color: zv.deleteRed }}>
+            <BinIcon size={18} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <LinePrice line={line} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: zv.tileGrey, borderRadius: radii.lg, padding: '4px 6px' }}>
+            <button type="button" {...semantics('checkoutScreen_icons_remove')} onClick={() => void checkout.handleQuantityDecrease(line)} style={{ ...bare, width: 24, height: 24, fontSize: 18 }}>
+              −
+            </button>
+            <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 600, fontSize: px(18), color: zv.ink }}>
+              {line.quantity}
+            </span>
+            <button type="button" {...semantics('checkoutScreen_icons_add')} onClick={() => void checkout.handleQuantityIncrease(line)} style={{ ...bare, width: 24, height: 24, fontSize: 18 }}>
+              +
+            </button>
+          </div>
+        </div>
+      </div>
+    </li>
+  );
+});
