@@ -47,28 +47,7 @@ describe('the address book, the address form and the map', () => {
     await restartWith({ user: { sub: userId, ...user }, token: pair.access_token, refreshToken: pair.refresh_token, ...extra });
   }
 
-  /**
-   * A clean device first (the session a previous test left is stale once the sandbox is reset, and its
-   * failed refresh would erase what is stored next), then what a session left behind, then the app again.
-   */
-  async function restartWith(values: Record<string, unknown>): Promise<void> {
-    await h.openApp('/');
-    await page().waitForFunction(() => !!(window as unknown as Partial<Z>).__zanvora?.storage);
-    await page().evaluate(async () => {
-      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
-      localStorage.clear();
-    });
-    await page().reload();
-    await settledOn('/letsGetstarted');
-    await page().evaluate(async (vals) => {
-      const s = (window as unknown as Z).__zanvora.storage;
-      for (const [k, v] of Object.entries(vals)) s.setData(k, v);
-      await s.flush();
-    }, values);
-    await page().reload();
-    await settledOn('/dashboard');
-    await page().waitForFunction(() => (window as unknown as Z).__zanvora.addressBook !== undefined);
-  }
+  const restartWith = (values: Record<string, unknown>) => h.restartWith(values);
 
   /** The app bar's address icon, tapped. */
   async function tapAddressIcon(): Promise<void> {

@@ -46,25 +46,7 @@ describe('checkout', () => {
   }
   const serverOrders = async (userId: string) => ((await control(`orders?userId=${userId}`)) as { orders: ServerOrder[]; wallet: number });
 
-  /** A clean device, then what a session left behind, then the app again on the dashboard. */
-  async function restartWith(values: Record<string, unknown>): Promise<void> {
-    await h.openApp('/');
-    await page().waitForFunction(() => !!(window as unknown as Partial<Z>).__zanvora?.storage);
-    await page().evaluate(async () => {
-      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
-      localStorage.clear();
-    });
-    await page().reload();
-    await settledOn('/letsGetstarted');
-    await page().evaluate(async (vals) => {
-      const s = (window as unknown as Z).__zanvora.storage;
-      for (const [k, v] of Object.entries(vals)) s.setData(k, v);
-      await s.flush();
-    }, values);
-    await page().reload();
-    await settledOn('/dashboard');
-    await page().waitForFunction(() => (window as unknown as Z).__zanvora.addressBook !== undefined);
-  }
+  const restartWith = (values: Record<string, unknown>) => h.restartWith(values);
 
   /** Bilal signed in (his book holds his Lahore home), cash on delivery without the payment page, and his cart. */
   async function bilalWithCart(lines: Array<{ subProductId: string; quantity: number }>): Promise<void> {

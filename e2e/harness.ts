@@ -118,6 +118,12 @@ export interface Harness {
   screenshot(name: string): Promise<string>;
   /** Waits until the app's current route is `route` (as the debug handle reports it). */
   settledOn(route: string, timeoutMs?: number): Promise<unknown>;
+  /**
+   * A clean device first (a session a previous test left is stale once the sandbox is reset, and its failed
+   * refresh would erase what is stored next), then `values` stored as a session leaves them, then the app
+   * again, on the dashboard with its address book bound.
+   */
+  restartWith(values: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -198,6 +204,28 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
       return page;
     },
     setConfig: (key, value) => control('config', { key, value }),
+    async restartWith(values) {
+      type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
+      type Handle = { __zanvora?: { storage?: Store; currentRoute: string; addressBook?: unknown } };
+      const route = (name: string) =>
+        page.waitForFunction((n) => (window as unknown as Handle).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
+      await page.goto(new URL('/', origin).href, { waitUntil: 'load' });
+      await page.waitForFunction(() => !!(window as unknown as Handle).__zanvora?.storage);
+      await page.evaluate(async () => {
+        await (window as unknown as Handle).__zanvora!.storage!.removeAllProperties();
+        localStorage.clear();
+      });
+      await page.reload();
+      await route('/letsGetstarted');
+      await page.evaluate(async (vals) => {
+        const s = (window as unknown as Handle).__zanvora!.storage!;
+        for (const [k, v] of Object.entries(vals)) s.setData(k, v);
+        await s.flush();
+      }, values);
+      await page.reload();
+      await route('/dashboard');
+      await page.waitForFunction(() => (window as unknown as Handle).__zanvora?.addressBook !== undefined);
+    },
     settledOn: (route, timeoutMs = 15_000) =>
       page.waitForFunction((n) => (window as unknown as { __zanvora?: { currentRoute: string } }).__zanvora?.currentRoute === n, route, { timeout: timeoutMs }),
     resetSandbox: () => control('reset', {}),

@@ -19,3 +19,5 @@ export const cartFeature: Feature = {
 
 /** The cart as the dashboard's cart page shows it (its module loads when the page is first shown). */
 export const CartPage = lazy(() => import('./cart_screen').then((m) => ({ default: m.CartPage })));
+
+export { lineProductArgs } from './line_product_args';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
-import type { CheckoutArgs, ProductDetailArgs, ProductDetailResult } from '@/app/route_args';
+import type { CheckoutArgs, ProductDetailResult } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
@@ -28,6 +28,7 @@ import { AddressBookPort, CheckoutCartPort, type CheckoutCart } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { calculatePlaceOrderTotal, calculateShipping, calculateSubtotal, calculateVatText, walletAmounts, type TotalsInput } from './checkout_totals';
 import { OrderPlacementController } from './order_placement';
+import { lineProductArgs } from '@/features/cart';
 
 type GuestController = InstanceType<Awaited<ReturnType<typeof loadGuestAddressController>>>;
 
@@ -47,26 +48,6 @@ export function internationalPhone(raw: string): string {
 }
 
 /** The product page of a checkout line, as the picture and the back action open it. */
-function productPageArgs(line: Items, extra: Partial<ProductDetailArgs>): ProductDetailArgs {
-  const id = line.productId ?? '';
-  return {
-    productId: id,
-    baseProductId: id,
-    collections: [],
-    productName: line.productName,
-    productImage: line.productImage,
-    productPrice: line.price,
-    extraOff: null,
-    isInfluencerProduct: null,
-    status: 'homeProducts',
-    influencerId: null,
-    isInfluencer: false,
-    view: 'normal',
-    platformCommission: 0,
-    referalCommission: 0,
-    ...extra,
-  };
-}
 
 /**
  * One checkout: one seller's lines (the cart's ticked lines, or a buy-now line), the delivery address or
@@ -612,7 +593,7 @@ export class CheckoutController extends Controller {
     void ProductEvents.trackProductClick(line.productId ?? '', { additionalData: { 'product id': line.productId } });
     const seller = this.sellerDetails;
     const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${line.productId ?? ''}`, {
-      arguments: productPageArgs(line, { isCartView: true, sellerId: seller?.sellerId ?? null, storeName: seller?.storeName ?? null }),
+      arguments: lineProductArgs(line, { isCartView: true, sellerId: seller?.sellerId ?? null, storeName: seller?.storeName ?? null }),
     });
     if (result) runInAction(() => (line.isLike = result.like ?? line.isLike));
   }
@@ -650,7 +631,7 @@ export class CheckoutController extends Controller {
       void navigator.offAllNamed(RouteNames.dashboard);
       return;
     }
-    void navigator.offAllNamed(`/productDetail/${id}`, { arguments: productPageArgs(line, { fromCheckoutNoBack: true }) });
+    void navigator.offAllNamed(`/productDetail/${id}`, { arguments: lineProductArgs(line, { fromCheckoutNoBack: true }) });
   }
 
   // ---- order start ----

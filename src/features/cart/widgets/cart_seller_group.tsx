@@ -17,6 +17,7 @@ import { capitalizeWords } from '../cart_rules';
 import { LinePriceBlock } from './cart_price_blocks';
 import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
+import { lineProductArgs } from '../line_product_args';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -51,25 +52,7 @@ async function openProduct(cart: MyCartController, line: Items, group: SellerDet
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
   registry.findPort(ProductDetailPort)?.discardController();
   const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${id}`, {
-    arguments: {
-      productId: id,
-      baseProductId: id,
-      collections: [],
-      productName: line.productName,
-      productImage: line.productImage,
-      productPrice: line.price,
-      extraOff: null,
-      isInfluencerProduct: null,
-      status: 'homeProducts',
-      influencerId: null,
-      isInfluencer: false,
-      view: 'normal',
-      platformCommission: 0,
-      referalCommission: 0,
-      isCartView: true,
-      sellerId: group.sellerId,
-      storeName: group.storeName,
-    },
+    arguments: lineProductArgs(line, { isCartView: true, sellerId: group.sellerId, storeName: group.storeName }),
   });
   if (result?.like !== undefined && result.like !== null && line._id !== null) {
     cart.setLineLike(line._id, result.like);
