@@ -27,6 +27,8 @@ interface ServerOrder {
   walletRedeem: number;
   voucherDiscount: number;
   items: Array<{ _id: string; quantity: number }>;
+  address?: { city?: string; streetAddress?: string };
+  userDetails?: { name?: string; phoneNumber?: string };
 }
 
 describe('checkout', () => {
@@ -202,5 +204,7 @@ describe('checkout', () => {
     const { orders } = await serverOrders(guest.userId);
     expect(orders).toHaveLength(1);
     expect(orders[0].items.map((i) => i._id)).toEqual([LAWN_SUIT]);
+    // The order goes to the address the guest typed.
+    expect(orders[0].address).toMatchObject({ city: 'Lahore', streetAddress: 'House 4, Street 7' });
   });
 });
