@@ -73,9 +73,9 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
   }
 
   /** The Zirels with the given ids. */
-  getAllZirelsByIds(ids: readonly string[]): RawReply {
+  getAllZirelsByIds(ids: readonly string[]): Promise<Answer<ZirelsModel[]>> {
     log('getAllZirelsByIds', this.url('zirels/all?'));
-    return this.send('POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
+    return this.answer(envelope((data) => asList(data, 'Zirels').map((z) => ZirelsModel.fromJson(z))), 'POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
   }
 
   /** Body: "sourceId". */
