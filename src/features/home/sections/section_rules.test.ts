@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  capitaliseWords,
   dealPriceTexts,
   forYouPriceTexts,
   hierarchyText,
@@ -8,7 +7,6 @@ import {
   promotionName,
   rowPriceTexts,
   sectionImage,
-  tappedFirst,
 } from './section_rules';
 
 const entry = (price: number, salesPrice: number, discount: number) => ({ price, salesPrice, discount });
@@ -67,16 +65,6 @@ describe('section rules', () => {
     [null, 'fallback'],
   ])('background %s', (text, colour) => {
     expect(parseBgColor(text, 'fallback')).toBe(colour);
-  });
-
-  it('capitalises every word of an influencer name', () => {
-    expect(capitaliseWords('aYESHA kHAN  ali')).toBe('Ayesha Khan  Ali');
-  });
-
-  it('puts the tapped item first and keeps the others in order', () => {
-    const list = ['a', 'b', 'c', 'd'];
-    expect(tappedFirst(list, 'c', (x) => x)).toEqual(['c', 'a', 'b', 'd']);
-    expect(tappedFirst(['a'], 'a', (x) => x)).toEqual(['a']);
   });
 
   it('writes campaign hierarchies and promotion names', () => {

@@ -87,20 +87,6 @@ export function parseBgColor(text: string | null | undefined, fallback: string):
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** Every space-separated word with an upper-case first letter and the rest lower case. */
-export function capitaliseWords(text: string): string {
-  return text
-    .split(' ')
-    .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
-    .join(' ');
-}
-
-/** A list with `tapped` first and every other item of the list after it, in order (others of the same id left out). */
-export function tappedFirst<T>(list: readonly T[], tapped: T, idOf: (item: T) => string | null): T[] {
-  const id = idOf(tapped);
-  return [tapped, ...list.filter((item) => idOf(item) !== id)];
-}
-
 /** A campaign's hierarchy as one text: "type:name" (the id when there is no name), joined by "|". */
 export function hierarchyText(hierarchy: ReadonlyArray<{ id: number | string | null; name: string | null; type: string | null }>): string {
   return hierarchy

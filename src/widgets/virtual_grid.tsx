@@ -1,0 +1,89 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+
+/**
+ * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
+ * screen: `columns` cells a row, `rowHeight` each with `gap` between rows and columns. It follows the page's
+ * scrolling element and finds its own place on the page as the content above it changes.
+ */
+export function VirtualGrid({
+  count,
+  columns,
+  rowHeight,
+  gap,
+  scrollElement,
+  renderCell,
+  overscan = 3,
+  label,
+}: {
+  count: number;
+  columns: number;
+  rowHeight: number;
+  gap: number;
+  scrollElement: HTMLElement | null;
+  renderCell: (index: number) => ReactNode;
+  overscan?: number;
+  label?: string;
+}) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = Math.ceil(count / columns);
+  useLayoutEffect(() => {
+    const page = scrollElement;
+    const own = grid.current;
+    if (!page || !own) return;
+    const measure = () => {
+      const offset = own.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+      setMargin((old) => (Math.abs(old - offset) > 1 ? offset : old));
+    };
+    measure();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    const content = page.firstElementChild;
+    if (observer && content) observer.observe(content);
+    page.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      observer?.disconnect();
+      page.removeEventListener('scroll', measure);
+    };
+  }, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight + gap,
+    overscan,
+    scrollMargin: margin,
+    initialRect: { width: 360, height: 800 },
+  });
+  const items = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  return (
+    <Box ref={grid} aria-label={label} role="list" sx={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
+      {items.map((row) => (
+        <Box
+          key={row.key as number}
+          data-row={row.index}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: rowHeight,
+            transform: `translateY(${row.start - margin}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: `${gap}px`,
+          }}
+        >
+          {Array.from({ length: columns }, (_, c) => {
+            const index = row.index * columns + c;
+            return index < count ? (
+              <Box key={index} role="listitem" sx={{ height: rowHeight, minWidth: 0 }}>
+                {renderCell(index)}
+              </Box>
+            ) : null;
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}
