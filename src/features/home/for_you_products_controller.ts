@@ -2,7 +2,7 @@ import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { log } from '@/services/logger';
-import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PagedFeed, type FeedPage } from '@/controllers/paged_feed';
 
@@ -32,7 +32,7 @@ export class ForYouProductsController extends PagedFeed<SearchProductModel> {
   protected async fetchPage(page: number): Promise<FeedPage<SearchProductModel>> {
     try {
       const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getPopularRightNow2(page)).read();
-      if (reply.kind === 'ok') return { kind: 'items', items: reply.data };
+      if (reply.kind === 'ok') return { kind: 'items', items: reply.data.map((hit) => SearchProductModel.fromJson(hit)) };
       log('fetchProducts error: ', reply.kind);
       return { kind: 'failed' };
     } catch (e) {

@@ -2,7 +2,6 @@ import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { pageEnvelopeOf } from '../page_services/page_replies';
@@ -21,10 +20,9 @@ function firstResultHits(data: unknown): unknown[] | null {
   return isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
 }
 
-/** The search hits of a recommendations page ("data"."hits"); none when either is missing. */
-function hitsOf(data: unknown): SearchProductModel[] {
-  const hits = isJsonObject(data) && Array.isArray(data.hits) ? data.hits : [];
-  return hits.map((hit) => SearchProductModel.fromJson(hit));
+/** The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either is missing. */
+function hitsOf(data: unknown): unknown[] {
+  return isJsonObject(data) && Array.isArray(data.hits) ? data.hits : [];
 }
 
 /** The "data" list of a reply that carries no truth flag; anything but a list is an empty one. */
@@ -203,7 +201,7 @@ export class CatalogueEndpoints extends EndpointFamily {
   }
 
   /** One page (20) of just-for-you products: "data"."hits", a missing list counting as none. */
-  getPopularRightNow2(page: number): Promise<Answer<SearchProductModel[]>> {
+  getPopularRightNow2(page: number): Promise<Answer<unknown[]>> {
     const target = query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 });
     log('getPopularRightNow2 URL => ', this.url(target));
     return this.answer(envelope(hitsOf), 'GET', target);
