@@ -157,7 +157,7 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
           const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
           const serial = cell.index + 1;
           return (
-            <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%' }}>
+            <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px' }}>
               <ProductsCardWidget
                 key={`${p.productId}:${p.isLike}`}
                 id={p.productId}
