@@ -38,14 +38,11 @@ export function VirtualGrid({
       setMargin((old) => (Math.abs(old - offset) > 1 ? offset : old));
     };
     measure();
+    // The content above the grid changes height as its sections and pictures arrive: measured again then.
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     const content = page.firstElementChild;
     if (observer && content) observer.observe(content);
-    page.addEventListener('scroll', measure, { passive: true });
-    return () => {
-      observer?.disconnect();
-      page.removeEventListener('scroll', measure);
-    };
+    return () => observer?.disconnect();
   }, [scrollElement]);
   const virtualizer = useVirtualizer({
     count: rows,

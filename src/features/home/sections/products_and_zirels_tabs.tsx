@@ -99,6 +99,60 @@ function RetryRow({ onRetry, label }: { onRetry: () => void; label: string }) {
   );
 }
 
+/** Opens a just-for-you product after recording its click (the page opens even when the event fails). */
+function openForYou(productId: string, index: number): void {
+  void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
+  void navigator.toNamed(`/productDetail/${productId}`, { arguments: { productId, baseProductId: productId, view: 'normal' } });
+}
+
+/**
+ * Likes or unlikes a just-for-you product and answers the state the server gave (liked after a like, still
+ * liked after a failed unlike), which the list and every card of the product then show.
+ */
+async function likeForYou(forYou: ForYouProductsController, liked: boolean, index: number): Promise<boolean> {
+  const product = forYou.products[index];
+  if (!product) return !liked;
+  const service = registry.find(ProductService);
+  const user = currentUser().id;
+  const state = liked ? await service.likeProduct(product.productId) : await service.unLikeProduct(product.productId);
+  void (liked ? AlgoliaEvents.addToWishlist(product.productId, user) : AlgoliaEvents.removeFromWishlist(product.productId, user)).catch(() => undefined);
+  const at = forYou.products.indexOf(product);
+  if (at >= 0) forYou.setLiked(at, state);
+  publishLike(product.productId, state);
+  return state;
+}
+
+/** One just-for-you card; it redraws on its own product's change and on new prices only. */
+const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: number; forYou: ForYouProductsController }) {
+  const p = forYou.products[index];
+  const entry = ServerPriceController.ensure().priceResponse?.productPrices.get(p.subProductId);
+  const texts = forYouPriceTexts(entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount });
+  const util = registry.find(UtilService);
+  const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
+  const serial = index + 1;
+  return (
+    <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px' }}>
+      <ProductsCardWidget
+        key={`${p.productId}:${p.isLike}`}
+        id={p.productId}
+        title={p.productName}
+        productRating={p.productRating}
+        isLike={p.isLike}
+        searchProductModel={p}
+        serialNumberForKey={serial}
+        imageUrls={images}
+        imageUrl={p.productImage}
+        price={texts.price}
+        originalPrice={texts.originalPrice}
+        discount={texts.discount ?? ''}
+        onLikeAnswered={(liked) => likeForYou(forYou, liked, index)}
+        onTap={() => openForYou(p.productId, index)}
+        onAdd={() => openForYou(p.productId, index)}
+      />
+    </Box>
+  );
+});
+
 /** The just-for-you products: a two-column grid paged as the home page nears its end. */
 export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, insertCardTitle, onInsertCardTap }: { home: HomeScreenController | null; insertCardTitle: string; onInsertCardTap: () => void }) {
   const forYou = ForYouProductsController.ensure();
@@ -117,27 +171,8 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
       void forYou.loadMore();
     });
   }, [forYou]);
-  const prices = ServerPriceController.ensure().priceResponse;
   const cellHeight = useCellHeight();
   const cells = productCells(forYou.products.length, forYou.isLoading);
-  const util = registry.find(UtilService);
-  const open = (productId: string, index: number) => {
-    void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
-    void navigator.toNamed(`/productDetail/${productId}`, { arguments: { productId, baseProductId: productId, view: 'normal' } });
-  };
-  const like = async (liked: boolean, index: number): Promise<boolean> => {
-    const product = forYou.products[index];
-    if (!product) return !liked;
-    const service = registry.find(ProductService);
-    const user = currentUser().id;
-    // The heart shows what the server answered: liked after a like, still liked after a failed unlike.
-    const state = liked ? await service.likeProduct(product.productId) : await service.unLikeProduct(product.productId);
-    void (liked ? AlgoliaEvents.addToWishlist(product.productId, user) : AlgoliaEvents.removeFromWishlist(product.productId, user)).catch(() => undefined);
-    const at = forYou.products.indexOf(product);
-    if (at >= 0) forYou.setLiked(at, state);
-    publishLike(product.productId, state);
-    return state;
-  };
   return (
     <Box aria-label="products_tab">
       <VirtualGrid
@@ -151,32 +186,7 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
           const cell = cells[i];
           if (cell.kind === 'insert') return <InsertCard title={insertCardTitle} onTap={onInsertCardTap} label="products_tab_insert_card" />;
           if (cell.kind !== 'item') return <ProductsCardShimmerWidget />;
-          const p = forYou.products[cell.index];
-          const entry = prices?.productPrices.get(p.subProductId);
-          const texts = forYouPriceTexts(entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount });
-          const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
-          const serial = cell.index + 1;
-          return (
-            <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px' }}>
-              <ProductsCardWidget
-                key={`${p.productId}:${p.isLike}`}
-                id={p.productId}
-                title={p.productName}
-                productRating={p.productRating}
-                isLike={p.isLike}
-                searchProductModel={p}
-                serialNumberForKey={serial}
-                imageUrls={images}
-                imageUrl={p.productImage}
-                price={texts.price}
-                originalPrice={texts.originalPrice}
-                discount={texts.discount ?? ''}
-                onLikeAnswered={(liked) => like(liked, cell.index)}
-                onTap={() => open(p.productId, cell.index)}
-                onAdd={() => open(p.productId, cell.index)}
-              />
-            </Box>
-          );
+          return <ForYouCell index={cell.index} forYou={forYou} />;
         }}
       />
       {forYou.failed && !forYou.isLoading && <RetryRow label="products_tab_retry" onRetry={() => void forYou.loadMore()} />}
@@ -184,7 +194,21 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
   );
 });
 
-function ZirelCard({ zirel, serial, onTap }: { zirel: ZirelsModel; serial: number; onTap: () => void }) {
+/** Opens the Zirel pager with the tapped Zirel first, after its click event (whatever that event did). */
+async function openGridZirel(feed: HomeZirelsControllerV2, zirel: ZirelsModel, index: number): Promise<void> {
+  try {
+    await HomeFeedEvents.trackHomeZirelsGridProductClick({ zirelId: zirel._id ?? '', itemIndex: index + 1 }, index + 1);
+  } catch {
+    // The pager opens regardless.
+  }
+  void navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
+}
+
+/** One card of the Zirel grid. */
+const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirelsControllerV2; index: number }) {
+  const zirel = feed.zirels[index];
+  const serial = index + 1;
+  const onTap = () => void openGridZirel(feed, zirel, index);
   const util = registry.find(UtilService);
   const thumb = util.buildImageUrl({ originalUrl: zirel.thumbnailUrl ?? '', width: 400, height: 400, quality: 80, autoFormat: true });
   const avatar = zirel.influencerProfileUrl ?? '';
@@ -205,7 +229,7 @@ function ZirelCard({ zirel, serial, onTap }: { zirel: ZirelsModel; serial: numbe
       </Box>
     </Box>
   );
-}
+});
 
 /** The endless two-column grid of Zirels, from the app's Zirel feed, paged as the home page nears its end. */
 export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home }: { home: HomeScreenController | null }) {
@@ -226,14 +250,6 @@ export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home 
   }, [zirels]);
   const cellHeight = useCellHeight();
   const cells = zirelCells(zirels.length, feed.isLoading, !feed.hasMore);
-  const open = async (zirel: ZirelsModel, index: number) => {
-    try {
-      await HomeFeedEvents.trackHomeZirelsGridProductClick({ zirelId: zirel._id ?? '', itemIndex: index + 1 }, index + 1);
-    } catch {
-      // The pager opens whatever the event did.
-    }
-    void navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
-  };
   return (
     <Box aria-label="zirels_tab">
       <VirtualGrid
@@ -255,7 +271,7 @@ export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home 
             case 'insert':
               return <InsertCard title={LUCKY_DRAW_SLOGAN} onTap={openLuckyDraws} label="zirels_tab_promo_card" />;
             case 'item':
-              return <ZirelCard zirel={zirels[cell.index]} serial={cell.index + 1} onTap={() => void open(zirels[cell.index], cell.index)} />;
+              return <ZirelCard feed={feed} index={cell.index} />;
           }
         }}
       />
