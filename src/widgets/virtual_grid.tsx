@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import Box from '@mui/material/Box';
 
 /**
  * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
@@ -51,15 +50,20 @@ export function VirtualGrid({
     overscan,
     scrollMargin: margin,
     initialRect: { width: 360, height: 800 },
+    // Rows follow the scroll on React's own schedule, not inside the scroll event (where the page's other
+    // scroll listeners would then measure a freshly changed layout).
+    useFlushSync: false,
   });
   const items = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  // Plain elements with inline styles: these rows move on every scroll, and a style class per position
+  // would cost more than the rows themselves.
   return (
-    <Box ref={grid} aria-label={label} role="list" sx={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
+    <div ref={grid} aria-label={label} role="list" style={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
       {items.map((row) => (
-        <Box
+        <div
           key={row.key as number}
           data-row={row.index}
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
@@ -68,19 +72,19 @@ export function VirtualGrid({
             transform: `translateY(${row.start - margin}px)`,
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            columnGap: `${gap}px`,
+            columnGap: gap,
           }}
         >
           {Array.from({ length: columns }, (_, c) => {
             const index = row.index * columns + c;
             return index < count ? (
-              <Box key={index} role="listitem" sx={{ height: rowHeight, minWidth: 0 }}>
+              <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0 }}>
                 {renderCell(index)}
-              </Box>
+              </div>
             ) : null;
           })}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -59,6 +59,7 @@ function ZirelTile({ zirel, size, onTap }: { zirel: ZirelsModel; size: TileSize;
       {...semantics('reel_screen', 'reel_screen_key')}
       data-zirel-id={zirel._id ?? ''}
       onClick={onTap}
+      style={{ backgroundImage: `url("${image === '' ? placeholder : image}")` }}
       sx={{
         position: 'relative',
         flexShrink: 0,
@@ -68,7 +69,6 @@ function ZirelTile({ zirel, size, onTap }: { zirel: ZirelsModel; size: TileSize;
         overflow: 'hidden',
         cursor: 'pointer',
         border: size.border ? `1px solid ${zv.divider}` : 'none',
-        backgroundImage: `url("${image === '' ? placeholder : image}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: zv.tileGrey,

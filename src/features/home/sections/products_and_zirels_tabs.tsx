@@ -218,7 +218,8 @@ const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirel
       tabIndex={0}
       {...semantics(`zirels_tab_item_serial_${serial}`, `zirels_tab_item_serial_${serial}`)}
       onClick={onTap}
-      sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden', cursor: 'pointer', bgcolor: zv.tileGrey, backgroundImage: thumb ? `url("${thumb}")` : 'none', backgroundSize: 'cover', backgroundPosition: 'center' }}
+      style={{ backgroundImage: thumb ? `url("${thumb}")` : 'none' }}
+      sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden', cursor: 'pointer', bgcolor: zv.tileGrey, backgroundSize: 'cover', backgroundPosition: 'center' }}
     >
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: '8px', pb: '10px', pt: '28px', display: 'flex', alignItems: 'center', gap: '8px', background: `linear-gradient(to top, ${zv.shadeDeep}, transparent)`, color: zv.white }}>
         {avatar !== '' && <Box component="img" src={avatar} alt="" sx={{ width: 32, height: 32, borderRadius: '16px', objectFit: 'cover', flexShrink: 0 }} />}
