@@ -85,7 +85,7 @@ export class GridPagingController extends Controller {
 
 /** The analytics item of a just-for-you product, priced by the server's entry when there is one. */
 export function forYouItem(p: SearchProductModel, index: number): AnalyticsEventItem {
-  const entry = ServerPriceController.ensure().priceResponse?.productPrices.get(p.subProductId);
+  const entry = registry.maybeFind(ServerPriceController)?.priceResponse?.productPrices.get(p.subProductId);
   const prices = entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount };
   const cats = itemCategories(p.categoryPath);
   return {
