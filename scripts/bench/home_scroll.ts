@@ -69,15 +69,22 @@ async function figures(page: Page, label: string, cardSelector: string): Promise
   };
 }
 
-/** Scrolls the home page down a step per frame pair until `last` is on the page and the page is at its end. */
+/**
+ * Scrolls the home page down a step every two frames until `last` is in the page. The look-up and the
+ * scroll run in the page in one go: a test runner's locator per step would itself be a long task.
+ */
 async function scrollTo(page: Page, last: string, maxSteps = 4000): Promise<void> {
-  const feed = page.getByLabel('home_feed');
   for (let i = 0; i < maxSteps; i++) {
-    if ((await page.locator(last).count()) > 0) return;
-    await feed.evaluate((el, step) => new Promise<void>((resolve) => {
-      el.scrollBy({ top: step });
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-    }), STEP_PX);
+    const reached = await page.evaluate(
+      ([selector, step]) =>
+        new Promise<boolean>((resolve) => {
+          if (document.querySelector(selector as string)) return resolve(true);
+          document.querySelector('[aria-label="home_feed"]')?.scrollBy({ top: step as number });
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(false)));
+        }),
+      [last, STEP_PX] as const,
+    );
+    if (reached) return;
   }
   throw new Error(`never reached ${last}`);
 }
