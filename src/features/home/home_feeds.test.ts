@@ -3,17 +3,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
-import { API, startTestApp } from '@/test/app_harness';
+import { API } from '@/test/app_harness';
 import { ForYouProductsController } from './for_you_products_controller';
+import { priceCalculator, startPricingApp } from './home_test_support';
 
 /** Page number to what the recommendations answer: a number of hits, or a failure status. */
 let pages: Map<number, number | 'fail'>;
 let asked: number[];
-let priced: string[][];
+const priced: string[][] = [];
 /** Zirel pages held back until the test lets them go. */
 let heldZirels: Array<{ page: number; release: () => void }>;
 
@@ -28,11 +27,7 @@ const server = setupServer(
     if (answer === 'fail') return HttpResponse.json({ isSuccess: false, message: 'down', data: null }, { status: 500 });
     return HttpResponse.json({ isSuccess: true, data: { hits: Array.from({ length: answer }, (_, i) => hit(page, i)) } });
   }),
-  rest.post(`${API}products/price_calculator`, async ({ request }) => {
-    const body = (await request.json()) as { product_id_array: Array<{ id: string }> };
-    priced.push(body.product_id_array.map((p) => p.id));
-    return HttpResponse.json(Object.fromEntries(body.product_id_array.map((p) => [p.id, { price: 1000, sales_price: 800, discount: 20 }])));
-  }),
+  priceCalculator(priced, { price: 1000, sales_price: 800, discount: 20 }),
   rest.get(`${API}zirels/all`, async ({ request }) => {
     const page = Number(new URL(request.url).searchParams.get('page'));
     await new Promise<void>((release) => heldZirels.push({ page, release }));
@@ -43,18 +38,13 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const quietSocket = (): PriceSocket =>
-  ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
-  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+  await startPricingApp();
   pages = new Map();
   asked = [];
-  priced = [];
+  priced.length = 0;
   heldZirels = [];
 });
 

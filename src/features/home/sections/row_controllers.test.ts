@@ -2,26 +2,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { API, startTestApp } from '@/test/app_harness';
-import { component, layout } from '../home_test_support';
+import { API } from '@/test/app_harness';
+import { component, layout, priceCalculator, startPricingApp } from '../home_test_support';
 import { CATEGORY_ROWS, CategoryRowController } from './category_row_controller';
 import { ProductsDealsController } from './products_deals_general';
 
-let priced: string[][];
+const priced: string[][] = [];
 let events: string[];
 
 const server = setupServer(
   rest.get(`${API}config/:key`, () => HttpResponse.json({ value: 'server' })),
-  rest.post(`${API}products/price_calculator`, async ({ request }) => {
-    const body = (await request.json()) as { product_id_array: Array<{ id: string }> };
-    priced.push(body.product_id_array.map((p) => p.id));
-    return HttpResponse.json(Object.fromEntries(body.product_id_array.map((p) => [p.id, { price: 1500, sales_price: 1200, discount: 20 }])));
-  }),
+  priceCalculator(priced, { price: 1500, sales_price: 1200, discount: 20 }),
   rest.post(`${API}zirels/all`, () =>
     HttpResponse.json({
       isSuccess: true,
@@ -40,16 +32,11 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const quietSocket = (): PriceSocket =>
-  ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
-  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
-  priced = [];
+  await startPricingApp();
+  priced.length = 0;
   events = [];
   vi.spyOn(HomeFeedEvents, 'trackHomeCategoryOneProductsScrollPage').mockImplementation(async (p) => void events.push(`page ${p}`));
 });
