@@ -134,6 +134,17 @@ describe('the home feed around the layout', () => {
     const hits = [...first, ...second].map((h) => SearchProductModel.fromJson(h));
     expect(new Set(hits.map((h) => h.productId)).size).toBe(33);
   });
+
+  it('a test lengthens the paged feeds and fails one of their pages once', async () => {
+    expect((await t.call('POST', '/__sandbox/home/feeds', { feed: 'recommendations', total: 210, failPage: 2 })).status).toBe(200);
+    expect((await t.call('POST', '/__sandbox/home/feeds', { feed: 'zirels', total: 1000 })).status).toBe(200);
+    const page = (n: number) => t.call('GET', `algolia-search/search-history-recommendations/?page=${n}&hitsPerPage=20`);
+    expect((await page(2)).status).toBe(500);
+    expect([(await page(2)).body.data.hits.length, (await page(11)).body.data.hits.length, (await page(12)).body.data.hits.length]).toEqual([20, 10, 0]);
+    const zirels: Array<{ _id: string }> = (await t.call('GET', 'zirels/all?page=50&count=20')).body.data;
+    expect([zirels.length, new Set(zirels.map((z) => z._id)).size]).toEqual([20, 20]);
+    expect((await t.call('POST', '/__sandbox/home/feeds', { feed: 'podcasts' })).status).toBe(400);
+  });
 });
 
 describe('likes', () => {

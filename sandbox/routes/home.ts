@@ -16,17 +16,43 @@ export type LayoutMode =
 
 export const LAYOUT_MODES = ['full', 'only', 'garbled', 'truncated', 'failure', 'unsuccessful'] as const;
 
+export type FeedName = 'recommendations' | 'zirels';
+export interface FeedMode {
+  total: number | null;
+  failPage: number | null;
+}
+
+/** `total` items made from `items` in turn (each round after the first gets `copy` applied), or the items themselves. */
+function cycled<T>(items: readonly T[], total: number | null, copy: (item: T, round: number) => T): T[] {
+  if (total === null || items.length === 0) return [...items];
+  return Array.from({ length: total }, (_, i) => {
+    const round = Math.floor(i / items.length);
+    const item = items[i % items.length];
+    return round === 0 ? item : copy(item, round);
+  });
+}
+
 /** What the home keeps per buyer: liked products (in the order liked) and collected vouchers; and the layout mode. */
 export class HomeBook {
   likes = new Map<string, Set<string>>();
   /** Owner to voucher id to the time it was collected. */
   collected = new Map<string, Map<string, number>>();
   layout: LayoutMode = { mode: 'full' };
+  /** How the two paged home feeds answer: their length (null: the fixtures as they are) and a page that fails once. */
+  feeds: Record<FeedName, FeedMode> = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
 
   reset(): void {
     this.likes.clear();
     this.collected.clear();
     this.layout = { mode: 'full' };
+    this.feeds = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
+  }
+
+  /** Whether `page` of the feed is the one set to fail; it fails once, then answers again. */
+  failsNow(feed: FeedName, page: number): boolean {
+    if (this.feeds[feed].failPage !== page) return false;
+    this.feeds[feed].failPage = null;
+    return true;
   }
 
   likesOf(owner: string): Set<string> {
@@ -177,8 +203,9 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Referral fetched', referral);
   });
 
-  app.get<{ Querystring: { page?: string; count?: string; zirelId?: string } }>('/zirels/all', async (request) => {
-    const all = zirelFixture().zirels;
+  app.get<{ Querystring: { page?: string; count?: string; zirelId?: string } }>('/zirels/all', async (request, reply) => {
+    if (state.home.failsNow('zirels', Math.max(Number(request.query.page) || 1, 1))) return refuse(reply, 500, 'Zirels are not available now');
+    const all = cycled(zirelFixture().zirels, state.home.feeds.zirels.total, (z, round) => ({ ...z, _id: `${z._id}-${round}` }));
     const first = all.find((z) => z._id === request.query.zirelId);
     const ordered = first ? [first, ...all.filter((z) => z !== first)] : all;
     const count = Math.min(Math.max(Number(request.query.count) || 20, 1), 50);
@@ -234,12 +261,14 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Wishlist fetched', data);
   });
 
-  app.get<{ Querystring: { page?: string; hitsPerPage?: string } }>('/algolia-search/search-history-recommendations/', async (request) => {
+  app.get<{ Querystring: { page?: string; hitsPerPage?: string } }>('/algolia-search/search-history-recommendations/', async (request, reply) => {
     const owner = userIdOf(request);
     const liked = owner === null ? new Set<string>() : state.home.likesOf(owner);
     const perPage = Math.min(Math.max(Number(request.query.hitsPerPage) || 20, 1), 100);
     const page = Math.max(Number(request.query.page) || 1, 1);
-    const ranked = [...state.table.products].sort((a, b) => b.soldCount - a.soldCount);
+    if (state.home.failsNow('recommendations', page)) return refuse(reply, 500, 'Recommendations are not available now');
+    // A longer list repeats the best sellers in turn (the hosted search may recommend a product again).
+    const ranked = cycled([...state.table.products].sort((a, b) => b.soldCount - a.soldCount), state.home.feeds.recommendations.total, (p) => p);
     const hits = ranked.slice((page - 1) * perPage, page * perPage).map((p) => searchHit(p, liked.has(p._id)));
     return { isSuccess: true, message: 'Recommendations fetched', data: { hits, page, hitsPerPage: perPage, nbHits: ranked.length, nbPages: Math.ceil(ranked.length / perPage) } };
   });

@@ -74,6 +74,19 @@ export const shopControlRoutes: SandboxRoutes = async (app, { state }) => {
   /** GET: how many apps are on the price socket and the greetings they sent. */
   app.get('/prices/socket', async () => ({ listeners: (await state.priceChannel?.listeners()) ?? 0, greetings: state.priceChannel?.greetings ?? [] }));
 
+  /** POST {feed: "recommendations" | "zirels", total?: number | null, failPage?: number | null}: how a paged home feed answers. */
+  app.post('/home/feeds', async (request, reply) => {
+    const { feed, total, failPage } = bodyOf(request);
+    const wholeOrNull = (v: unknown) => v === undefined || v === null || (Number.isInteger(v) && (v as number) >= 0);
+    if ((feed !== 'recommendations' && feed !== 'zirels') || !wholeOrNull(total) || !wholeOrNull(failPage)) {
+      return reply.code(400).send({ message: 'expected {"feed": "recommendations" or "zirels", "total"?: whole number or null, "failPage"?: whole number or null}' });
+    }
+    const mode = state.home.feeds[feed];
+    if (total !== undefined) mode.total = total as number | null;
+    if (failPage !== undefined) mode.failPage = failPage as number | null;
+    return { status: 'ok', feed: mode };
+  });
+
   /** POST {mode: "full" | "only" | "garbled" | "truncated" | "failure" | "unsuccessful", type?}: the home layout answered from now on. */
   app.post('/home/layout', async (request, reply) => {
     const { mode, type } = bodyOf(request);

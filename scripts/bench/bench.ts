@@ -7,9 +7,11 @@
  *    against its budget of 100 ms (scripts/bench/add_to_cart.ts);
  *  - the cold and warm start of a guest's app to the first section of the home feed, against the same bare
  *    page of the same run (budget: each at most twice the bare page's);
- *  - the JSON decoding bench (scripts/bench_json.ts).
+ *  - the JSON decoding bench (scripts/bench_json.ts);
+ *  - the home scrolling bench: 200 just-for-you cards and a 1,000-Zirel grid at 4x CPU slowdown, long tasks,
+ *    frames and the JS heap against their budgets (scripts/bench/home_scroll.ts; alone with --scroll-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox), and the bare page.
@@ -28,6 +30,7 @@ import { areaShares, moduleShares, type ModuleShare } from './chunk_modules';
 import { median, startRun, waterfallLines, type SlowPhone, type StartRun, type StartTarget } from './start_timing';
 import { benchAddToCart } from './add_to_cart';
 import { homeStartRun, type HomeRun } from './home_timing';
+import { benchHomeScroll } from './home_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -51,6 +54,7 @@ const { values: args } = parseArgs({
     'no-json': { type: 'boolean', default: false },
     'chunk-only': { type: 'boolean', default: false },
     'cart-only': { type: 'boolean', default: false },
+    'scroll-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -161,12 +165,28 @@ function runJsonBench(): Promise<void> {
   });
 }
 
-if (!args['skip-build']) await buildAll();
-printChunk();
+async function scrollBench(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await benchHomeScroll(browser, APP_DIR);
+  } finally {
+    await browser.close();
+  }
+}
+
 if (args['cart-only']) {
+  if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (!args['chunk-only']) {
-  await timeStarts();
-  await benchAddToCart(APP_DIR, runs);
-  if (!args['no-json']) await runJsonBench();
+} else if (args['scroll-only']) {
+  if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
+  await scrollBench();
+} else {
+  if (!args['skip-build']) await buildAll();
+  printChunk();
+  if (!args['chunk-only']) {
+    await timeStarts();
+    await benchAddToCart(APP_DIR, runs);
+    await scrollBench();
+    if (!args['no-json']) await runJsonBench();
+  }
 }

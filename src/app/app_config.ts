@@ -126,6 +126,14 @@ export const zv = {
   starYellow: '#FFC107',
   tagRed: '#FF6B6B',
   videoGround: '#1A1A1A',
+  // The home's deals block and its page dots, the tabs' switch and the picture shades of the home cards.
+  dealsGreen: '#00FF99',
+  dotBlue: '#0A7BFF',
+  tabSwitchFill: 'rgba(10, 123, 255, 0.078)',
+  tabSwitchBorder: 'rgba(10, 123, 255, 0.118)',
+  shadeLight: 'rgba(0, 0, 0, 0.25)',
+  shadeMedium: 'rgba(0, 0, 0, 0.55)',
+  shadeDeep: 'rgba(0, 0, 0, 0.6)',
   // The picture-in-picture window's close control.
   pipCloseFill: 'rgba(0, 0, 0, 0.1)',
 } as const;

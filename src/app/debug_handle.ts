@@ -58,6 +58,12 @@ export function installDebugHandle(): void {
       return registry.findPort(CartPort)?.current();
     },
     /** Runs the analytics upload tick now instead of waiting for its timer. */
+    /** For the scrolling bench: the home's Zirel feed from now on holds up to `cap` Zirels (a new, empty feed). */
+    async useZirelFeedCap(cap: number) {
+      const { HomeZirelsControllerV2 } = await import('@/controllers/home_zirels_controller');
+      registry.delete(HomeZirelsControllerV2, undefined, { force: true });
+      registry.put(HomeZirelsControllerV2, new HomeZirelsControllerV2(undefined, cap), { permanent: true });
+    },
     uploadEvents() {
       registry.find(EventLoggingController).eventHandler();
     },

@@ -192,6 +192,7 @@ export interface AppRouteArgs {
   '/productDetail/:id': ProductDetailArgs;
   '/influencerProfile': FromDeepLink & { influencer: null; influencerId: string; fromUser: boolean };
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
+  '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
   '/searchScreen': SearchArgs | undefined;
   '/storeDetailScreen': FromDeepLink & { storeId: string; productId: string };

@@ -24,6 +24,11 @@ export class ScrollController {
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
+  /** The scrolling element (for a virtual list that follows it), or null. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
   get hasClients(): boolean {
     return this.element !== null && this.element.isConnected;
   }

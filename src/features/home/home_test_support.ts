@@ -1,4 +1,10 @@
+import { http as rest, HttpResponse } from 'msw';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
+import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { API, startTestApp } from '@/test/app_harness';
 
 /** A component of the master layout, as the layout endpoint sends it. */
 export function component(type: string, data: Record<string, unknown> | null = { status: 'active' }, status: string | null = 'active'): Record<string, unknown> {
@@ -40,4 +46,25 @@ export function fullLayoutComponents(): Array<Record<string, unknown>> {
     component('mini_campaigns_horizontal', { status: 'active', title: 'Campaigns', campaigns: [{ campaignId: 'c1', title: 'One', pageUrl: '/list?id=1' }] }),
     component('mini_campaigns_vertical', { status: 'active', campaigns: [{ campaignId: 'v1', title: 'Vertical', pageUrl: '/list?id=2' }] }),
   ];
+}
+
+/** A price socket that never connects: the live prices stay as they are. */
+export const quietSocket = (): PriceSocket =>
+  ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
+
+/** The app with what the home's sections price with: the utilities, a quiet price socket and a server price controller that does not pause. */
+export async function startPricingApp(): Promise<void> {
+  await startTestApp();
+  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+}
+
+/** The price calculator answering every asked id at `price`, the ids of each request kept in `asked`. */
+export function priceCalculator(asked: string[][], price: { price: number; sales_price: number; discount: number }) {
+  return rest.post(`${API}products/price_calculator`, async ({ request }) => {
+    const body = (await request.json()) as { product_id_array: Array<{ id: string }> };
+    asked.push(body.product_id_array.map((p) => p.id));
+    return HttpResponse.json(Object.fromEntries(body.product_id_array.map((p) => [p.id, price])));
+  });
 }

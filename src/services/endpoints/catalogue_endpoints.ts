@@ -20,6 +20,11 @@ function firstResultHits(data: unknown): unknown[] | null {
   return isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
 }
 
+/** The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either is missing. */
+function hitsOf(data: unknown): unknown[] {
+  return isJsonObject(data) && Array.isArray(data.hits) ? data.hits : [];
+}
+
 /** The "data" list of a reply that carries no truth flag; anything but a list is an empty one. */
 function dataListOrEmpty(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
@@ -200,8 +205,11 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.answer(envelope(firstResultHits), 'GET', query('algolia-search/trending-recommendations', { maxRecommendations: 10 }));
   }
 
-  getPopularRightNow2(page: number): RawReply {
-    return this.send('GET', query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 }));
+  /** One page (20) of just-for-you products: "data"."hits", a missing list counting as none. */
+  getPopularRightNow2(page: number): Promise<Answer<unknown[]>> {
+    const target = query('algolia-search/search-history-recommendations/', { page, hitsPerPage: 20 });
+    log('getPopularRightNow2 URL => ', this.url(target));
+    return this.answer(envelope(hitsOf), 'GET', target);
   }
 
   relatedProducts(productId: string, maxRecommendations: number): Promise<Answer<unknown[] | null>> {

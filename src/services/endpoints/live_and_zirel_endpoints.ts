@@ -5,6 +5,20 @@ import { log } from '../logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
 
+/** The Zirels of a reply in order, up to the first that cannot be read (printed): those read so far are kept. */
+function zirelsReadable(data: unknown): ZirelsModel[] {
+  const out: ZirelsModel[] = [];
+  for (const z of asList(data, 'Zirels')) {
+    try {
+      out.push(ZirelsModel.fromJson(z));
+    } catch (e) {
+      log('Zirels by id: a Zirel could not be read', e);
+      break;
+    }
+  }
+  return out;
+}
+
 /** The session of a live-stream check when it has started; none when it has not (or has ended). */
 function startedSessionOf(data: unknown): LiveListingModel | null {
   return isJsonObject(data) && data.status === 'started' ? LiveListingModel.fromJson(data) : null;
@@ -73,9 +87,9 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
   }
 
   /** The Zirels with the given ids. */
-  getAllZirelsByIds(ids: readonly string[]): RawReply {
+  getAllZirelsByIds(ids: readonly string[]): Promise<Answer<ZirelsModel[]>> {
     log('getAllZirelsByIds', this.url('zirels/all?'));
-    return this.send('POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
+    return this.answer(envelope(zirelsReadable), 'POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
   }
 
   /** Body: "sourceId". */

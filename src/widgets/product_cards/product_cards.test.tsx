@@ -204,6 +204,21 @@ describe('the products card', () => {
     fireEvent.click(screen.getByLabelText('products_card_like_1'));
     expect([heart(), told]).toEqual(['false', [false]]);
   });
+
+  it.each([
+    ['a like the server took', true, 'true'],
+    ['a like the server refused', false, 'false'],
+  ])('with an answering handler the heart shows the server’s state: %s', async (_, answer, shown) => {
+    let settle: (liked: boolean) => void = () => {};
+    renderApp(() => (
+      <ProductsCardWidget discount="" imageUrls={[]} imageUrl="" isLike={false} onAdd={() => {}} productRating={4} onTap={() => {}} onLikeAnswered={() => new Promise<boolean>((r) => (settle = r))} originalPrice="" price="RS. 800" id="p-2" title="Kurta" serialNumberForKey={2} />
+    ));
+    const heart = () => screen.getByLabelText('products_card_like_2').getAttribute('aria-pressed');
+    fireEvent.click(screen.getByLabelText('products_card_like_2'));
+    expect(heart()).toBe('false');
+    await act(async () => settle(answer));
+    expect(heart()).toBe(shown);
+  });
 });
 
 describe('the variant sheet\'s first state', () => {

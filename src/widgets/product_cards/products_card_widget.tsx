@@ -24,7 +24,12 @@ export interface ProductsCardProps {
   productRating: number;
   onTap: () => void;
   /** Told the card's new like state after its heart was tapped. */
-  onLike: (liked: boolean) => void;
+  onLike?: (liked: boolean) => void;
+  /**
+   * In place of `onLike`: asked to change the like state, and answers the state the server gave, which the
+   * card then shows (not the tap).
+   */
+  onLikeAnswered?: (liked: boolean) => Promise<boolean>;
   /** The former price text (may be empty). */
   originalPrice: string;
   price: string;
@@ -61,8 +66,14 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
           onClick={(e) => {
             e.stopPropagation();
             const next = !liked;
+            if (props.onLikeAnswered) {
+              void props.onLikeAnswered(next).then((state) => {
+                if (!like.isClosed) like.setLike(state);
+              });
+              return;
+            }
             like.setLike(next);
-            props.onLike(next);
+            props.onLike?.(next);
           }}
           sx={{ position: 'absolute', top: 8, right: 8, width: 32, height: 32, bgcolor: zv.white, borderRadius: radii.lg }}
         >

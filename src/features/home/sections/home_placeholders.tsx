@@ -1,32 +1,15 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { AppConfig, zv } from '@/app/app_config';
 import type { SectionKey } from '../progressive_sections_controller';
+import { shimmerBox } from './shimmer_box';
+import { HomeCategoryShimmerRow } from './home_category_rows';
+import { ProductsDealsGeneralShimmer } from './products_deals_general';
+import { WholesalersShimmer } from './wholesellers_section';
+import { MiniCampaignShimmer, VerticalCampaignShimmer } from './mini_campaigns';
+import { ProductsZirelsTabsShimmer } from './products_and_zirels_tabs';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
-
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
-
-/** A box of the given size and corner radius, shimmering from the base grey to its highlight. */
-export function shimmerBox(height: number | string, radius: number, width: number | string) {
-  return (
-    <Box
-      sx={{
-        height,
-        width,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-        background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.disabledFill} 50%, ${zv.divider} 75%)`,
-        backgroundSize: '200% 100%',
-        animation: `${sweep} 1.5s linear infinite`,
-      }}
-    />
-  );
-}
 
 /** The banner carousel while the layout loads: two grey rounded pages of 400 (scaled). */
 export function BannerCarouselShimmer() {
@@ -59,17 +42,6 @@ export function HomeCategoryShimmer() {
   );
 }
 
-/** A plain titled block: the placeholder of a section whose own placeholder comes with the section. */
-function BlockShimmer({ height, label }: { height: number; label: string }) {
-  return (
-    <Box role="presentation" aria-label={label} sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
-      {shimmerBox(15, 4, 120)}
-      <Box sx={{ height: 10 }} />
-      {shimmerBox(height, 12, '100%')}
-    </Box>
-  );
-}
-
 /** The placeholder that stands for a section while it is added (a blank of 100 scaled for a section without one). */
 export function SectionPlaceholder({ sectionKey }: { sectionKey: SectionKey }) {
   switch (sectionKey) {
@@ -78,17 +50,19 @@ export function SectionPlaceholder({ sectionKey }: { sectionKey: SectionKey }) {
     case 'categories':
       return <HomeCategoryShimmer />;
     case 'products_deals_general':
-      return <BlockShimmer label="products_deals_general_loading" height={h(260)} />;
+      return <ProductsDealsGeneralShimmer />;
     case 'home_category_1':
+      return <HomeCategoryShimmerRow row={1} />;
     case 'home_category_2':
-      return <BlockShimmer label={`${sectionKey}_loading`} height={h(220)} />;
+      return <HomeCategoryShimmerRow row={2} />;
     case 'wholesellers':
-      return <BlockShimmer label="wholesellers_loading" height={h(240)} />;
+      return <WholesalersShimmer />;
     case 'mini_campaigns_horizontal':
+      return <MiniCampaignShimmer />;
     case 'mini_campaigns_vertical':
-      return <BlockShimmer label={`${sectionKey}_loading`} height={h(150)} />;
+      return <VerticalCampaignShimmer />;
     case 'products_and_zirels_tabs':
-      return <BlockShimmer label="products_zirels_tabs_loading" height={h(300)} />;
+      return <ProductsZirelsTabsShimmer />;
     default:
       return <Box sx={{ height: h(100) }} />;
   }

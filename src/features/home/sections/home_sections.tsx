@@ -10,10 +10,15 @@ import { HomePageBannerCarousel } from './home_page_banner_carousel';
 import { CategorySection } from './category_section';
 import { VoucherLayout } from './voucher_layout';
 import { SectionPlaceholder } from './home_placeholders';
+import { HomeCategoryRow } from './home_category_rows';
+import { ProductsDealsGeneralWidget } from './products_deals_general';
+import { WholesellersSection } from './wholesellers_section';
+import { MiniCampaignsHorizontalSection, MiniCampaignsVerticalSection } from './mini_campaigns';
+import { ProductsAndZirelsTabsSection } from './products_and_zirels_tabs';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 
-/** The section views of this release; the other section types of the layout come with their own views. */
+/** The view of each home section, from the layout the home controller holds. */
 const SectionView = observer(function SectionView({ section, controller }: { section: HomeSection; controller: HomeScreenController }) {
   const renderer = controller.sectionsController;
   const layout = controller.layoutController;
@@ -51,9 +56,28 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
       );
     case 'vouchers':
       return <VoucherLayout />;
-    default:
-      // Category rows, deals, wholesalers, mini-campaigns and the products-and-Zirels tabs show nothing yet.
-      return null;
+    case 'products_deals_general':
+      return <ProductsDealsGeneralWidget masterLayout={renderer?.masterLayout ?? null} />;
+    case 'home_category_1':
+      return <HomeCategoryRow row={1} masterLayout={renderer?.masterLayout ?? null} onFallback={(url) => controller.handleDeeplink(url)} />;
+    case 'home_category_2':
+      return (
+        <Box sx={{ pt: `${h(10)}px` }}>
+          <HomeCategoryRow row={2} masterLayout={renderer?.masterLayout ?? null} />
+        </Box>
+      );
+    case 'wholesellers':
+      return <WholesellersSection layout={layout} masterLayout={renderer?.masterLayout ?? null} onFallback={(url) => controller.handleDeeplink(url)} />;
+    case 'mini_campaigns_horizontal':
+      return <MiniCampaignsHorizontalSection title={layout.campaignsTitle} campaigns={layout.campaigns} onFallback={(url) => controller.handleDeeplink(url)} />;
+    case 'mini_campaigns_vertical':
+      return <MiniCampaignsVerticalSection campaigns={layout.verticalCampaigns} onFallback={(url) => controller.handleDeeplink(url)} />;
+    case 'products_and_zirels_tabs':
+      return (
+        <Box sx={{ py: `${h(8)}px`, mb: `${h(20)}px`, pb: `${h(10)}px` }}>
+          <ProductsAndZirelsTabsSection home={controller} />
+        </Box>
+      );
   }
 });
 

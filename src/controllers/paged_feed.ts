@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core';
+import { log } from '@/services/logger';
+
+/** What one page request gave: its items (none: the feed has ended), or a failure to be retried. */
+export type FeedPage<T> = { readonly kind: 'items'; readonly items: readonly T[] } | { readonly kind: 'failed' };
+
+export const FEED_PAGE_SIZE = 20;
+export const FEED_CAP = 200;
+
+/**
+ * A feed read twenty at a time, up to 200 items: one page in flight at a time, the next page asked for
+ * only while more may exist. A short or empty page ends it; a failed page keeps what is shown and leaves the
+ * feed open, marked failed, for a retry. A reply that comes back after the feed was started again (or for a
+ * page no longer asked for) is dropped: the latest request wins.
+ */
+export abstract class PagedFeed<T> extends Controller {
+  currentPage = 0;
+  items: T[] = [];
+  isLoading = false;
+  hasMore = true;
+  /** The last page request failed; the feed offers a retry. */
+  failed = false;
+  /** Bumped by every restart; a reply of an earlier generation is not applied. */
+  private generation = 0;
+
+  constructor(
+    readonly pageSize = FEED_PAGE_SIZE,
+    readonly cap = FEED_CAP,
+  ) {
+    super();
+    makeObservable<PagedFeed<T>, 'apply'>(this, {
+      currentPage: observable,
+      items: observableRef,
+      isLoading: observable,
+      hasMore: observable,
+      failed: observable,
+      apply: action,
+      restart: action,
+    });
+  }
+
+  /** One page of the backend, counted from 1; never throws (a failure is a failed page). */
+  protected abstract fetchPage(page: number): Promise<FeedPage<T>>;
+
+  /** Work on a page's kept items before they are shown (prices); awaited. */
+  protected async beforeShow(_items: readonly T[]): Promise<void> {}
+
+  private apply(changes: Partial<Pick<PagedFeed<T>, 'currentPage' | 'items' | 'isLoading' | 'hasMore' | 'failed'>>): void {
+    Object.assign(this, changes);
+  }
+
+  /** Puts a changed copy of the shown items in their place (the same length, the same order). */
+  protected replaceItems(items: T[]): void {
+    this.apply({ items });
+  }
+
+  /** Empties the feed and opens it again; a page still in flight is dropped when it arrives. */
+  restart(): void {
+    this.generation += 1;
+    this.currentPage = 0;
+    this.items = [];
+    this.isLoading = false;
+    this.hasMore = true;
+    this.failed = false;
+  }
+
+  /** Loads and appends the next page when one may be asked for; completes normally in every case. */
+  async loadMore(): Promise<void> {
+    if (this.isLoading || !this.hasMore) return;
+    if (this.items.length >= this.cap) {
+      this.apply({ hasMore: false });
+      return;
+    }
+    const generation = this.generation;
+    const page = this.currentPage + 1;
+    this.apply({ isLoading: true, failed: false });
+    let result: FeedPage<T>;
+    try {
+      result = await this.fetchPage(page);
+    } catch (e) {
+      log('feed page failed', e);
+      result = { kind: 'failed' };
+    }
+    if (generation !== this.generation || this.isClosed) return;
+    if (result.kind === 'failed') {
+      this.apply({ isLoading: false, failed: true });
+      return;
+    }
+    if (result.items.length === 0) {
+      this.apply({ isLoading: false, hasMore: false });
+      return;
+    }
+    const room = this.cap - this.items.length;
+    const kept = result.items.slice(0, Math.max(room, 0));
+    if (kept.length === 0) {
+      this.apply({ isLoading: false, hasMore: false });
+      return;
+    }
+    try {
+      await this.beforeShow(kept);
+    } catch (e) {
+      log('feed page: work before showing failed', e);
+    }
+    if (generation !== this.generation || this.isClosed) return;
+    const items = [...this.items, ...kept];
+    this.apply({
+      items,
+      hasMore: result.items.length >= this.pageSize && items.length < this.cap,
+      currentPage: page,
+      isLoading: false,
+    });
+  }
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { AppConfig, zv } from '@/app/app_config';
+import { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
+import { useViewController } from '@/widgets/use_view_controller';
+import { CATEGORY_ROWS, CategoryRowController } from './category_row_controller';
+import { SectionHeader, openHomeProduct } from './section_header';
+import { rowPriceTexts } from './section_rules';
+import { ZirelsSection } from './zirels_section';
+import { shimmerBox } from './shimmer_box';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** The rows' placeholder: a header of three bars over two tiles. */
+export function HomeCategoryShimmerRow({ row }: { row: 1 | 2 }) {
+  return (
+    <Box role="presentation" aria-label={`home_category_${row}_loading`} sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
+        {shimmerBox(h(17), 4, w(18))}
+        {shimmerBox(h(20), 4, w(120))}
+        <Box sx={{ flex: 1 }} />
+        {shimmerBox(h(20), 4, w(70))}
+      </Box>
+      <Box sx={{ height: h(250), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', alignContent: 'start' }}>
+        {[0, 1].map((i) => (
+          <Box key={i} sx={{ aspectRatio: '0.8' }}>{shimmerBox('100%', 12, '100%')}</Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One of the home's two category rows: its products as cards, then the Zirels its layout names. */
+export const HomeCategoryRow = observer(function HomeCategoryRow({
+  row,
+  masterLayout,
+  onFallback,
+}: {
+  row: 1 | 2;
+  masterLayout: HomePageMasterLayoutModel | null;
+  onFallback?: (pageUrl: string) => void;
+}) {
+  const kind = CATEGORY_ROWS[row];
+  const controller = useViewController(() => new CategoryRowController(kind, () => masterLayout, onFallback ?? null));
+  const prices = ServerPriceController.ensure().priceResponse;
+  const list = useRef<HTMLDivElement | null>(null);
+  const step = w(183) + w(8);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const onScroll = () => controller.onScroll(element.scrollLeft, step);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  });
+  if (controller.isLoading && !controller.hasProducts) return <HomeCategoryShimmerRow row={row} />;
+  if (!controller.hasProducts) return <Box />;
+  const cards = controller.items.map((item, i) => {
+    const texts = rowPriceTexts(item.productId ? prices?.productPrices.get(item.productId) : null);
+    return (
+      <Box key={`${i}:${item.productId ?? ''}`} sx={{ width: w(183), height: '100%', flexShrink: 0 }}>
+        <WholesaleProductCard
+          label={`${kind.cardPrefix}${i + 1}`}
+          title={item.title}
+          imageUrl={item.imageUrl}
+          price={texts.price}
+          originalPrice={texts.originalPrice}
+          discount={texts.discount}
+          productId={item.productId}
+          onTap={() => controller.openProduct(item, i, (it) => openHomeProduct(it.productId ?? '', it.title, it.imageUrl))}
+        />
+      </Box>
+    );
+  });
+  return (
+    <Box aria-label={kind.type} role="region" sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
+      <SectionHeader
+        title={controller.title ?? ''}
+        titleIcon={controller.titleIcon}
+        ctaTitle={controller.ctaTitle ?? 'View All'}
+        viewAllKey={kind.viewAllKey}
+        onViewAll={() => controller.viewAll()}
+      />
+      {controller.items.length > 0 && (
+        <Box
+          ref={controller.items.length > 1 ? list : undefined}
+          sx={{ height: h(283), mt: '6px', display: 'flex', gap: `${w(8)}px`, overflowX: controller.items.length > 1 ? 'auto' : 'hidden', overflowY: 'hidden', scrollbarWidth: 'none' }}
+        >
+          {cards}
+        </Box>
+      )}
+      {controller.hasZirels && (
+        <Box sx={{ mt: `${h(14)}px` }}>
+          <ZirelsSection
+            key={kind.stripKey}
+            masterLayout={masterLayout}
+            sectionType={kind.type}
+            titleIcon={controller.zirelsTitleIcon}
+            sectionModel={
+              new HomeSectionModel({
+                sectionType: 'zirels',
+                sectionId: kind.stripSectionId,
+                sectionTitle: controller.zirelsTitle ?? '',
+                ctaText: '',
+                sortOrder: 0,
+                data: controller.zirels,
+              })
+            }
+          />
+        </Box>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,196 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { AppConfig, zv } from '@/app/app_config';
+import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerHierarchy, type Campaign } from '@/models/catalogue/home_page_master_layout_model';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { semantics } from '@/widgets/semantics';
+import { useViewController } from '@/widgets/use_view_controller';
+import { MiniCampaignStripController, STRIP_START_PAGE, STRIP_STEP_MS, horizontalCampaignImage, recordCampaignTap } from './mini_campaign_strip_controller';
+import { shimmerBox } from './shimmer_box';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** A swipe counts once the finger has moved this far sideways. */
+const SWIPE_PX = 40;
+const PAGE_FRACTION = 0.7;
+
+function BrokenImage() {
+  return (
+    <Box aria-label="broken_image" sx={{ width: '100%', height: '100%', bgcolor: zv.tileGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BrokenImageOutlined sx={{ color: zv.grey, fontSize: 40 }} />
+    </Box>
+  );
+}
+
+/** Opens a campaign's target: nothing without a page address, else as a banner (unknown pages to the fallback). */
+export function openCampaign(campaign: Campaign, onFallback: (pageUrl: string) => void): void {
+  if (!campaign.pageUrl) return;
+  BannerNavigationHelper.handleBannerNavigation(
+    {
+      pageType: campaign.pageType,
+      pageUrl: campaign.pageUrl,
+      hierarchy: campaign.hierarchy.map((x) => new BannerHierarchy({ id: x.id === null ? null : String(x.id), name: x.name, type: x.type })),
+    },
+    { onFallback },
+  );
+}
+
+/**
+ * The tall campaign cards in a strip that moves on by itself every four seconds and loops without end;
+ * the user swipes it either way.
+ */
+export const MiniCampaignsHorizontalWidget = observer(function MiniCampaignsHorizontalWidget({
+  campaigns,
+  onCampaignTap,
+}: {
+  campaigns: readonly Campaign[];
+  onCampaignTap: (index: number, campaign: Campaign) => void;
+}) {
+  const strip = useViewController(() => new MiniCampaignStripController(() => campaigns.length));
+  const [drag, setDrag] = useState<{ start: number; dx: number } | null>(null);
+  const moved = useRef(false);
+  const n = campaigns.length;
+  if (n === 0) return <Box />;
+  const slot = `${PAGE_FRACTION * 100}%`;
+  const pages = [strip.page - 1, strip.page, strip.page + 1, strip.page + 2];
+  const end = (dx: number) => {
+    if (dx <= -SWIPE_PX) strip.swipe(1);
+    else if (dx >= SWIPE_PX) strip.swipe(-1);
+    setDrag(null);
+  };
+  return (
+    <Box
+      aria-label="mini_campaigns_horizontal_strip"
+      onPointerDown={(e) => {
+        moved.current = false;
+        setDrag({ start: e.clientX, dx: 0 });
+      }}
+      onPointerMove={(e) => {
+        if (!drag) return;
+        const dx = e.clientX - drag.start;
+        if (Math.abs(dx) > 6) moved.current = true;
+        setDrag({ start: drag.start, dx });
+      }}
+      onPointerUp={() => drag && end(drag.dx)}
+      onPointerLeave={() => drag && end(drag.dx)}
+      sx={{ position: 'relative', ml: '10px', height: h(400), overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+    >
+      {pages.map((p) => {
+        const index = strip.indexOf(p);
+        const campaign = campaigns[index];
+        const image = horizontalCampaignImage(campaign.imageUrl);
+        return (
+          <Box
+            key={p}
+            aria-hidden={p !== strip.page}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: slot,
+              height: '100%',
+              transform: `translateX(calc(${(p - strip.page) * 100}% + ${drag?.dx ?? 0}px))`,
+              transition: drag ? 'none' : `transform ${STRIP_STEP_MS}ms ease-in-out`,
+              boxSizing: 'border-box',
+              pl: p === STRIP_START_PAGE ? '10px' : `${w(5)}px`,
+              pr: `${w(5)}px`,
+            }}
+          >
+            <Box
+              role="button"
+              tabIndex={p === strip.page ? 0 : -1}
+              {...semantics(`home_mini_campaign_horizontal_serial_${index + 1}`, `home_mini_campaign_horizontal_serial_${index + 1}`)}
+              onClick={() => {
+                if (moved.current) return;
+                recordCampaignTap('horizontal', campaign, index, n);
+                onCampaignTap(index, campaign);
+              }}
+              sx={{ width: '100%', height: '100%', borderRadius: '32px', overflow: 'hidden', bgcolor: zv.white, cursor: 'pointer' }}
+            >
+              {image === '' ? <BrokenImage /> : <NetworkPicture src={image} fit="contain" failed={<BrokenImage />} />}
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+});
+
+/** A full-width campaign banner of the vertical list. */
+export function MiniCampaignsVerticalWidget({
+  imageUrl,
+  aspectRatio,
+  onTap,
+  campaign,
+  index,
+  totalCount,
+}: {
+  imageUrl: string;
+  aspectRatio: number;
+  onTap: () => void;
+  campaign: Campaign;
+  index: number;
+  totalCount: number;
+}) {
+  const label = `home_mini_campaign_serial_${index + 1}`;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      {...semantics(label, label)}
+      onClick={() => {
+        recordCampaignTap('vertical', campaign, index, totalCount);
+        onTap();
+      }}
+      sx={{ borderRadius: '30px', overflow: 'hidden', aspectRatio: String(aspectRatio), bgcolor: zv.tileGrey, cursor: 'pointer', mb: `${h(10)}px` }}
+    >
+      {imageUrl === '' ? <BrokenImage /> : <NetworkPicture src={imageUrl} fit="cover" loading={<Box sx={{ width: '100%', height: '100%', bgcolor: zv.tileGrey }} />} failed={<BrokenImage />} />}
+    </Box>
+  );
+}
+
+export function MiniCampaignShimmer() {
+  return (
+    <Box role="presentation" aria-label="mini_campaigns_horizontal_loading" sx={{ px: `${w(12)}px`, display: 'flex', height: h(400), overflow: 'hidden' }}>
+      {[0, 1].map((i) => (
+        <Box key={i} sx={{ flex: '0 0 100%', px: `${w(6)}px`, boxSizing: 'border-box' }}>{shimmerBox(h(400), 24, '100%')}</Box>
+      ))}
+    </Box>
+  );
+}
+
+export function VerticalCampaignShimmer() {
+  return (
+    <Box role="presentation" aria-label="mini_campaigns_vertical_loading" sx={{ px: `${w(12)}px` }}>
+      {[0, 1].map((i) => (
+        <Box key={i} sx={{ aspectRatio: String(8 / 3), mb: `${h(10)}px` }}>{shimmerBox('100%', 24, '100%')}</Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The horizontal block: the layout's campaign title over the strip. */
+export function MiniCampaignsHorizontalSection({ title, campaigns, onFallback }: { title: string | null; campaigns: readonly Campaign[]; onFallback: (pageUrl: string) => void }) {
+  return (
+    <Box aria-label="mini_campaigns_horizontal" role="region">
+      <Box sx={{ px: `${w(12)}px`, fontWeight: 700, fontSize: w(16) }}>{title ?? ''}</Box>
+      <Box sx={{ height: h(8) }} />
+      <MiniCampaignsHorizontalWidget campaigns={campaigns} onCampaignTap={(_, c) => openCampaign(c, onFallback)} />
+    </Box>
+  );
+}
+
+/** The vertical list: one banner per campaign, at 8 to 3. */
+export function MiniCampaignsVerticalSection({ campaigns, onFallback }: { campaigns: readonly Campaign[]; onFallback: (pageUrl: string) => void }) {
+  return (
+    <Box aria-label="mini_campaigns_vertical" role="region" sx={{ px: `${w(12)}px` }}>
+      {campaigns.map((c, i) => (
+        <MiniCampaignsVerticalWidget key={`${i}:${c.campaignId ?? ''}`} imageUrl={c.imageUrl ?? ''} aspectRatio={8 / 3} campaign={c} index={i} totalCount={campaigns.length} onTap={() => openCampaign(c, onFallback)} />
+      ))}
+    </Box>
+  );
+}

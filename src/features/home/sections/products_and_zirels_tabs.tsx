@@ -1,0 +1,361 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fade from '@mui/material/Fade';
+import { navigator, registry } from '@/core';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/app/app_config';
+import { afterNextFrame } from '@/app/frames';
+import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { AlgoliaEvents } from '@/services/analytics/algolia_events';
+import { log } from '@/services/logger';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
+import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
+import { currentUser, publishLike } from '@/widgets/product_cards/like_sync';
+import { VirtualGrid } from '@/widgets/virtual_grid';
+import { TapArea } from '@/widgets/tap_area';
+import { AssetIcon } from '@/widgets/asset_icon';
+import { semantics } from '@/widgets/semantics';
+import { useViewController } from '@/widgets/use_view_controller';
+import { withTappedFirst } from '@/widgets/zirels/zirel_strips';
+import productsIcon from '@/assets/svg/products-box-icon.svg';
+import zirelsIcon from '@/assets/svg/zirels-star-icon.svg';
+import arrowIcon from '@/assets/svg/arrow-right-square.svg';
+import type { HomeScreenController } from '../home_screen_controller';
+import { ForYouProductsController } from '../for_you_products_controller';
+import { forYouPriceTexts } from './section_rules';
+import { productCells, zirelCells } from './tab_grid_cells';
+import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView } from './tabs_controllers';
+import { shimmerBox } from './shimmer_box';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+
+/** The lucky-draw slogan of the insert and promo cards. */
+export const LUCKY_DRAW_SLOGAN = 'WIN BIG WITH JOVIX!';
+
+/** Every cell of a tab's grid is this tall: ((width − 36 scaled) / 2) / 0.6 of the screen. */
+function useCellHeight(): number {
+  const [width, setWidth] = useState(() => (typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : 360));
+  useEffect(() => {
+    const onResize = () => setWidth(Math.min(window.innerWidth, 600));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (width - w(36)) / 2 / 0.6;
+}
+
+const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+
+function InsertCard({ title, onTap, label }: { title: string; onTap: () => void; label: string }) {
+  return (
+    <TapArea
+      {...semantics(label)}
+      onClick={onTap}
+      sx={{ width: '100%', height: '100%', alignItems: 'flex-start', justifyContent: 'flex-start', bgcolor: zv.brightYellow, borderRadius: '20px', p: `${w(16)}px`, boxSizing: 'border-box' }}
+    >
+      <Box sx={{ color: zv.primary, fontSize: w(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{title}</Box>
+    </TapArea>
+  );
+}
+
+export function ProductsCardShimmerWidget() {
+  return (
+    <Box role="presentation" aria-label="product_card_loading" sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px', p: '6px', bgcolor: zv.white, borderRadius: '12px', boxSizing: 'border-box' }}>
+      <Box sx={{ aspectRatio: '1 / 1' }}>{shimmerBox('100%', 10, '100%')}</Box>
+      {shimmerBox(14, 4, '90%')}
+      {shimmerBox(14, 4, '60%')}
+    </Box>
+  );
+}
+
+export function ZirelsCardShimmerWidget() {
+  return (
+    <Box role="presentation" aria-label="zirel_card_loading" sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden' }}>
+      {shimmerBox('100%', 16, '100%')}
+      <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 10, display: 'flex', gap: '8px', alignItems: 'center' }}>
+        {shimmerBox(32, 16, 32)}
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          {shimmerBox(14, 4, '100%')}
+          {shimmerBox(12, 4, 100)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The end of a grid whose last page failed: what is shown stays, with a retry. */
+function RetryRow({ onRetry, label }: { onRetry: () => void; label: string }) {
+  return (
+    <Box role="alert" aria-label={label} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', py: '12px', color: zv.textGrey, fontSize: typeScale.small }}>
+      Couldn&apos;t load more.
+      <Button size="small" variant="outlined" onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens a just-for-you product after recording its click (the page opens even when the event fails). */
+function openForYou(productId: string, index: number): void {
+  void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
+  void navigator.toNamed(`/productDetail/${productId}`, { arguments: { productId, baseProductId: productId, view: 'normal' } });
+}
+
+/**
+ * Likes or unlikes a just-for-you product and answers the state the server gave (liked after a like, still
+ * liked after a failed unlike), which the list and every card of the product then show.
+ */
+async function likeForYou(forYou: ForYouProductsController, liked: boolean, index: number): Promise<boolean> {
+  const product = forYou.products[index];
+  if (!product) return !liked;
+  const service = registry.find(ProductService);
+  const user = currentUser().id;
+  const state = liked ? await service.likeProduct(product.productId) : await service.unLikeProduct(product.productId);
+  void (liked ? AlgoliaEvents.addToWishlist(product.productId, user) : AlgoliaEvents.removeFromWishlist(product.productId, user)).catch(() => undefined);
+  const at = forYou.products.indexOf(product);
+  if (at >= 0) forYou.setLiked(at, state);
+  publishLike(product.productId, state);
+  return state;
+}
+
+/** One just-for-you card; it redraws on its own product's change and on new prices only. */
+const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: number; forYou: ForYouProductsController }) {
+  const p = forYou.products[index];
+  const entry = ServerPriceController.ensure().priceResponse?.productPrices.get(p.subProductId);
+  const texts = forYouPriceTexts(entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount });
+  const util = registry.find(UtilService);
+  const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
+  const serial = index + 1;
+  return (
+    <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px' }}>
+      <ProductsCardWidget
+        key={`${p.productId}:${p.isLike}`}
+        id={p.productId}
+        title={p.productName}
+        productRating={p.productRating}
+        isLike={p.isLike}
+        searchProductModel={p}
+        serialNumberForKey={serial}
+        imageUrls={images}
+        imageUrl={p.productImage}
+        price={texts.price}
+        originalPrice={texts.originalPrice}
+        discount={texts.discount ?? ''}
+        onLikeAnswered={(liked) => likeForYou(forYou, liked, index)}
+        onTap={() => openForYou(p.productId, index)}
+        onAdd={() => openForYou(p.productId, index)}
+      />
+    </Box>
+  );
+});
+
+/** The just-for-you products: a two-column grid paged as the home page nears its end. */
+export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, insertCardTitle, onInsertCardTap }: { home: HomeScreenController | null; insertCardTitle: string; onInsertCardTap: () => void }) {
+  const forYou = ForYouProductsController.ensure();
+  useViewController(
+    () =>
+      new GridPagingController(
+        { get count() { return forYou.products.length; }, get hasMore() { return forYou.hasMore; }, get isLoading() { return forYou.isLoading; }, loadMore: () => forYou.loadMore() },
+        home?.scrollController ?? null,
+      ),
+  );
+  const asked = useRef(false);
+  useEffect(() => {
+    afterNextFrame(() => {
+      if (asked.current) return;
+      asked.current = true;
+      void forYou.loadMore();
+    });
+  }, [forYou]);
+  const cellHeight = useCellHeight();
+  const cells = productCells(forYou.products.length, forYou.isLoading);
+  return (
+    <Box aria-label="products_tab">
+      <VirtualGrid
+        label="products_tab_grid"
+        count={cells.length}
+        columns={2}
+        rowHeight={cellHeight}
+        gap={w(8)}
+        scrollElement={home?.scrollController.scrollElement ?? null}
+        renderCell={(i) => {
+          const cell = cells[i];
+          if (cell.kind === 'insert') return <InsertCard title={insertCardTitle} onTap={onInsertCardTap} label="products_tab_insert_card" />;
+          if (cell.kind !== 'item') return <ProductsCardShimmerWidget />;
+          return <ForYouCell index={cell.index} forYou={forYou} />;
+        }}
+      />
+      {forYou.failed && !forYou.isLoading && <RetryRow label="products_tab_retry" onRetry={() => void forYou.loadMore()} />}
+    </Box>
+  );
+});
+
+/** Opens the Zirel pager with the tapped Zirel first, after its click event (whatever that event did). */
+async function openGridZirel(feed: HomeZirelsControllerV2, zirel: ZirelsModel, index: number): Promise<void> {
+  try {
+    await HomeFeedEvents.trackHomeZirelsGridProductClick({ zirelId: zirel._id ?? '', itemIndex: index + 1 }, index + 1);
+  } catch {
+    // The pager opens regardless.
+  }
+  void navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
+}
+
+/** One card of the Zirel grid. */
+const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirelsControllerV2; index: number }) {
+  const zirel = feed.zirels[index];
+  const serial = index + 1;
+  const onTap = () => void openGridZirel(feed, zirel, index);
+  const util = registry.find(UtilService);
+  const thumb = util.buildImageUrl({ originalUrl: zirel.thumbnailUrl ?? '', width: 400, height: 400, quality: 80, autoFormat: true });
+  const avatar = zirel.influencerProfileUrl ?? '';
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      {...semantics(`zirels_tab_item_serial_${serial}`, `zirels_tab_item_serial_${serial}`)}
+      onClick={onTap}
+      style={{ backgroundImage: thumb ? `url("${thumb}")` : 'none' }}
+      sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden', cursor: 'pointer', bgcolor: zv.tileGrey, backgroundSize: 'cover', backgroundPosition: 'center' }}
+    >
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: '8px', pb: '10px', pt: '28px', display: 'flex', alignItems: 'center', gap: '8px', background: `linear-gradient(to top, ${zv.shadeDeep}, transparent)`, color: zv.white }}>
+        {avatar !== '' && <Box component="img" src={avatar} alt="" sx={{ width: 32, height: 32, borderRadius: '16px', objectFit: 'cover', flexShrink: 0 }} />}
+        <Box sx={{ minWidth: 0, fontFamily: FONT_FAMILY }}>
+          <Box sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{zirel.influencerName ?? ''}</Box>
+          <Box sx={{ fontSize: typeScale.tiny, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{zirel.title ?? ''}</Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** The endless two-column grid of Zirels, from the app's Zirel feed, paged as the home page nears its end. */
+export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home }: { home: HomeScreenController | null }) {
+  const feed = HomeZirelsControllerV2.ensure();
+  useViewController(
+    () =>
+      new GridPagingController(
+        { get count() { return feed.zirels.length; }, get hasMore() { return feed.hasMore; }, get isLoading() { return feed.isLoading; }, loadMore: () => feed.loadMoreZirels() },
+        home?.scrollController ?? null,
+      ),
+  );
+  const logged = useRef(false);
+  const zirels = feed.zirels;
+  useEffect(() => {
+    if (logged.current || zirels.length === 0) return;
+    logged.current = true;
+    afterNextFrame(() => logZirelsListView(zirels));
+  }, [zirels]);
+  const cellHeight = useCellHeight();
+  const cells = zirelCells(zirels.length, feed.isLoading, !feed.hasMore);
+  return (
+    <Box aria-label="zirels_tab">
+      <VirtualGrid
+        label="zirels_tab_grid"
+        count={cells.length}
+        columns={2}
+        rowHeight={cellHeight}
+        gap={w(8)}
+        scrollElement={home?.scrollController.scrollElement ?? null}
+        renderCell={(i) => {
+          const cell = cells[i];
+          switch (cell.kind) {
+            case 'placeholder':
+              return <ZirelsCardShimmerWidget />;
+            case 'end':
+              return (
+                <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey, fontSize: typeScale.small }}>No more zirels available</Box>
+              );
+            case 'insert':
+              return <InsertCard title={LUCKY_DRAW_SLOGAN} onTap={openLuckyDraws} label="zirels_tab_promo_card" />;
+            case 'item':
+              return <ZirelCard feed={feed} index={cell.index} />;
+          }
+        }}
+      />
+      {feed.failed && !feed.isLoading && <RetryRow label="zirels_tab_retry" onRetry={() => void feed.loadMoreZirels()} />}
+    </Box>
+  );
+});
+
+function TabButton({ label, icon, selected, onTap }: { label: string; icon: string; selected: boolean; onTap: () => void }) {
+  return (
+    <TapArea
+      {...semantics(`${label.toLowerCase()}_tab_button`)}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{ gap: '4px', px: '10px', py: '6px', borderRadius: '14px', bgcolor: selected ? zv.brightYellow : 'transparent', border: `1px solid ${selected ? zv.brightYellow : 'transparent'}` }}
+    >
+      <AssetIcon src={icon} width={16} height={16} />
+      <Box component="span" sx={{ color: zv.black, fontSize: 13, fontWeight: 800, fontFamily: FONT_FAMILY }}>{label}</Box>
+    </TapArea>
+  );
+}
+
+export function ProductsAndZirelsTabButtonWidget({ selectedIndex, onProductsTap, onZirelsTap }: { selectedIndex: number; onProductsTap: () => void; onZirelsTap: () => void }) {
+  return (
+    <Box role="tablist" sx={{ display: 'inline-flex', p: '2px', borderRadius: '16px', bgcolor: zv.tabSwitchFill, border: `1px solid ${zv.tabSwitchBorder}` }}>
+      <TabButton label="Zirels" icon={zirelsIcon} selected={selectedIndex === ZIRELS_TAB} onTap={onZirelsTap} />
+      <TabButton label="Products" icon={productsIcon} selected={selectedIndex === PRODUCTS_TAB} onTap={onProductsTap} />
+    </Box>
+  );
+}
+
+export function ProductsZirelsTabsShimmer() {
+  return (
+    <Box role="presentation" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
+      {shimmerBox(w(40), 8, w(100))}
+      <Box sx={{ height: w(16) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(8)}px` }}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <Box key={i} sx={{ aspectRatio: '0.75' }}>{shimmerBox('100%', 12, '100%')}</Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The last home section: the Zirels and Products tabs over one grid. */
+export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsTabsSection({ home }: { home: HomeScreenController | null }) {
+  const tabs = useViewController(() => new ProductsAndZirelsTabsController(ForYouProductsController.ensure()));
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    afterNextFrame(() => tabs.start());
+  }, [tabs]);
+  useEffect(() => {
+    const scroll = home?.scrollController;
+    if (!scroll) return;
+    return scroll.addListener(() => {
+      const element = box.current;
+      const page = scroll.scrollElement;
+      if (!element || !page || !scroll.hasClients) return;
+      const rect = element.getBoundingClientRect();
+      const top = rect.top - page.getBoundingClientRect().top;
+      tabs.onScroll(top, rect.height, scroll.viewportHeight, scroll.pixels, scroll.maxScrollExtent);
+    });
+  }, [home, tabs]);
+  const zirelsTab = tabs.selectedTab === ZIRELS_TAB;
+  return (
+    <Box ref={box} aria-label="products_and_zirels_tabs" role="region" sx={{ bgcolor: zv.white, px: `${w(12)}px`, py: `${w(14)}px` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: `${w(10)}px` }}>
+        <ProductsAndZirelsTabButtonWidget selectedIndex={tabs.selectedTab} onProductsTap={() => tabs.onProductsTab()} onZirelsTap={() => tabs.onZirelsTab()} />
+        {zirelsTab && (
+          <TapArea
+            {...semantics('products_zirels_tabs_zirels_view_all', 'products_zirels_tabs_zirels_view_all')}
+            onClick={() => void navigator.toNamed('/homezirelscreen', { arguments: { isNavigateToDashboard: false } })}
+            sx={{ gap: '4px' }}
+          >
+            <Box component="span" sx={{ color: zv.primary, fontSize: 12, fontWeight: 500 }}>View All</Box>
+            <AssetIcon src={arrowIcon} width={w(13.15)} height={w(13.15)} />
+          </TapArea>
+        )}
+      </Box>
+      <Fade in key={zirelsTab ? 'zirels_tab' : 'products_tab'} timeout={250}>
+        <Box>{zirelsTab ? <ZirelsTabViewWidget home={home} /> : <ProductsTabViewWidget home={home} insertCardTitle={LUCKY_DRAW_SLOGAN} onInsertCardTap={openLuckyDraws} />}</Box>
+      </Fade>
+    </Box>
+  );
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import { navigator, registry } from '@/core';
+import { AppConfig, typeScale, zv } from '@/app/app_config';
+import { productRoute } from '@/app/deep_links/link_targets';
+import { ProductDetailPort } from '@/ports';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { AssetIcon } from '@/widgets/asset_icon';
+import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
+import arrowIcon from '@/assets/svg/arrow-right-square.svg';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** The title icon of a home block: the server's picture, the wholesale icon when there is none or it fails. */
+function TitleIcon({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (!src || failed) return <AssetIcon src={wholesaleIcon} width={w(18)} height={h(17)} />;
+  return <img src={src} alt="" width={w(18)} height={h(17)} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+}
+
+/** A home block's header: icon and title at the start, the View All link (text and arrow) at the end. */
+export function SectionHeader({
+  title,
+  titleIcon,
+  ctaTitle,
+  viewAllKey,
+  onViewAll,
+}: {
+  title: string;
+  titleIcon: string | null;
+  ctaTitle: string;
+  viewAllKey: string;
+  onViewAll: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(28), gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(6)}px`, minWidth: 0 }}>
+        <TitleIcon src={titleIcon} />
+        <Box sx={{ fontWeight: 800, fontSize: w(16), color: zv.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+      </Box>
+      <TapArea {...semantics(viewAllKey.replace(/_key$/, ''), viewAllKey)} onClick={onViewAll} sx={{ gap: `${w(5)}px`, pr: '8px', flexShrink: 0 }}>
+        {ctaTitle !== '' && <Box component="span" sx={{ color: zv.primary, fontSize: w(typeScale.bodyLarge), fontWeight: 500 }}>{ctaTitle}</Box>}
+        <AssetIcon src={arrowIcon} width={w(13.15)} height={w(13.15)} />
+      </TapArea>
+    </Box>
+  );
+}
+
+/** Opens a home product's page with what the card knows of it (an open product page's state is dropped first). */
+export function openHomeProduct(productId: string, productName: string, productImage: string): void {
+  registry.findPort(ProductDetailPort)?.discardController();
+  void navigator.toNamed(productRoute(productId), {
+    arguments: {
+      productId,
+      baseProductId: productId,
+      collections: undefined,
+      productName,
+      productImage,
+      extraOff: false,
+      isInfluencerProduct: false,
+      status: 'homeProducts',
+      isInfluencer: false,
+      view: 'normal',
+      platformCommission: 0,
+      referalCommission: 0,
+    },
+  });
+}

@@ -1,0 +1,253 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { ImpressionService } from '@/services/analytics/impression_service';
+import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
+import { log } from '@/services/logger';
+import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { ScrollController } from '@/widgets/scroll_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
+import { itemCategories } from '@/widgets/product_cards/like_sync';
+import { isDiscounted } from './section_rules';
+
+/** A grid asks for its next page this close to the end of the home page (logical pixels)... */
+export const PAGING_DISTANCE_PX = 800;
+/** ...once the scrolling has rested this long. */
+export const PAGING_DEBOUNCE_MS = 200;
+/** The tabs' scroll page is worked out this long after the scrolling. */
+export const TABS_SCROLL_DEBOUNCE_MS = 500;
+
+/** The feed a grid pages. */
+export interface PagedSource {
+  readonly count: number;
+  readonly hasMore: boolean;
+  readonly isLoading: boolean;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * Pages a grid that lies inside the home page's scroll view: when the user comes within 800 pixels of the
+ * end, 200 ms after the scrolling, the next page is asked for, once per feed length (a page that adds
+ * nothing is not asked for again by scrolling). At most one request of the grid is in flight; a request
+ * that ends after the grid went away changes nothing.
+ */
+export class GridPagingController extends Controller {
+  isPaginating = false;
+  lastTriggeredCount = -1;
+  private cancelPending: (() => void) | null = null;
+
+  constructor(
+    private readonly source: PagedSource,
+    private readonly scroll: ScrollController | null,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    if (!this.scroll) return;
+    const scroll = this.scroll;
+    this.own(scroll.addListener(() => this.onScroll(scroll)));
+  }
+
+  private blocked(): boolean {
+    return this.isPaginating || !this.source.hasMore || this.source.isLoading;
+  }
+
+  onScroll(scroll: ScrollController): void {
+    if (!scroll.hasClients || this.blocked()) return;
+    if (this.source.count === this.lastTriggeredCount) return;
+    if (scroll.maxScrollExtent - scroll.pixels > PAGING_DISTANCE_PX) return;
+    this.cancelPending?.();
+    this.cancelPending = this.setTimer(() => {
+      if (this.isClosed || this.blocked()) return;
+      const count = this.source.count;
+      if (count !== this.lastTriggeredCount) this.trigger(count);
+    }, PAGING_DEBOUNCE_MS);
+  }
+
+  private trigger(count: number): void {
+    this.isPaginating = true;
+    this.lastTriggeredCount = count;
+    this.source.loadMore().then(
+      () => {
+        if (!this.isClosed) this.isPaginating = false;
+      },
+      () => {
+        if (this.isClosed) return;
+        this.isPaginating = false;
+        this.lastTriggeredCount = -1;
+      },
+    );
+  }
+}
+
+/** The analytics item of a just-for-you product, priced by the server's entry when there is one. */
+export function forYouItem(p: SearchProductModel, index: number): AnalyticsEventItem {
+  const entry = registry.maybeFind(ServerPriceController)?.priceResponse?.productPrices.get(p.subProductId);
+  const prices = entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount };
+  const cats = itemCategories(p.categoryPath);
+  return {
+    index,
+    itemId: p.subProductId !== '' ? p.subProductId : p.productId,
+    itemName: p.productName,
+    affiliation: p.seller?.name ?? '',
+    itemBrand: '',
+    itemVariant: '',
+    locationId: '',
+    quantity: 1,
+    ...cats,
+    itemCategory: p.categoryPath,
+    price: isDiscounted(prices) ? prices.salesPrice : prices.price,
+    discount: prices.discount,
+    itemListId: 'home_products',
+    itemListName: 'Home Products',
+    parameters: { coupon: '' },
+  };
+}
+
+/** The e-commerce list view of the Zirels tab. */
+export function logZirelsListView(zirels: readonly ZirelsModel[]): void {
+  void AnalyticsService.logEcommerce(
+    EcommerceEvent.viewItemList,
+    zirels.map((z, i) => ({
+      index: i,
+      itemId: z._id ?? '',
+      itemName: z.title ?? '',
+      affiliation: z.influencerName ?? '',
+      itemCategory: 'Zirel',
+      itemListId: 'home_zirels',
+      itemListName: 'Home Zirels',
+      price: 0,
+      quantity: 1,
+      discount: 0,
+      itemBrand: '',
+      itemVariant: '',
+      locationId: '',
+    })),
+    {
+      itemListId: 'home_zirels',
+      itemListName: 'Home Zirels',
+      eventParams: { listing: 'home_zirels', zirel_count: zirels.length, timestamp: new Date().toISOString(), google_business_vertical: 'retail' },
+    },
+  );
+}
+
+export const PRODUCTS_TAB = 0;
+export const ZIRELS_TAB = 1;
+
+/** What the tabs section reads of the just-for-you feed. */
+export interface ForYouSource {
+  readonly products: readonly SearchProductModel[];
+  readonly isLoading: boolean;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The last home section's state: which tab shows (Zirels first), the just-for-you prefetch, the section's
+ * one impression (for the tab selected when it is first seen), the scroll-page events of each tab and the
+ * products' list view each time the Products tab is chosen with products in it.
+ */
+export class ProductsAndZirelsTabsController extends Controller {
+  selectedTab = ZIRELS_TAB;
+  itemListViewFired = false;
+  impressionLogged = false;
+  isVisible = false;
+  lastProductsPage = 0;
+  lastZirelsPage = 0;
+  private cancelPending: (() => void) | null = null;
+
+  constructor(
+    readonly forYou: ForYouSource,
+    private readonly zirelsCount: () => number | null = () => registry.maybeFind(HomeZirelsControllerV2)?.zirels.length ?? null,
+  ) {
+    super();
+    makeObservable(this, { selectedTab: observable, onProductsTab: action, onZirelsTab: action });
+  }
+
+  /** After the first frame: the first just-for-you page is fetched while the Zirels show. */
+  start(): void {
+    if (this.forYou.products.length === 0 && !this.forYou.isLoading) void this.forYou.loadMore();
+    this.fireProductsAnalytics(true);
+  }
+
+  onZirelsTab(): void {
+    if (this.selectedTab !== ZIRELS_TAB) this.selectedTab = ZIRELS_TAB;
+  }
+
+  onProductsTab(): void {
+    if (this.selectedTab === PRODUCTS_TAB) return;
+    this.selectedTab = PRODUCTS_TAB;
+    if (this.forYou.products.length === 0 && !this.forYou.isLoading) void this.forYou.loadMore();
+    this.setTimer(() => this.fireProductsAnalytics(false), 0);
+  }
+
+  /**
+   * A scroll of the home page: the section counts as seen when some of it is above 90% of the viewport;
+   * then the impression (once) and, 500 ms later, the scroll page of the selected tab.
+   */
+  onScroll(top: number, height: number, viewport: number, pixels: number, maxExtent: number): void {
+    if (!(top + height > 0 && top < 0.9 * viewport)) return;
+    this.isVisible = true;
+    this.logImpression();
+    this.cancelPending?.();
+    this.cancelPending = this.setTimer(() => this.scrollPage(pixels, maxExtent), TABS_SCROLL_DEBOUNCE_MS);
+  }
+
+  private logImpression(): void {
+    if (!this.isVisible || this.impressionLogged) return;
+    this.impressionLogged = true;
+    const sent =
+      this.selectedTab !== PRODUCTS_TAB
+        ? ImpressionService.trackProductsAndZirelsTabsZirelsImpression({ tab: 'zirels' })
+        : ImpressionService.trackProductsAndZirelsTabsProductsImpression({ tab: 'products' });
+    void sent.catch(() => undefined);
+  }
+
+  private scrollPage(pixels: number, maxExtent: number): void {
+    try {
+      const ratio = maxExtent > 0 ? pixels / maxExtent : 0;
+      if (this.selectedTab === PRODUCTS_TAB && this.isVisible) {
+        const n = this.forYou.products.length;
+        if (n === 0) return;
+        const page = Math.floor(ratio * (n / 20)) + 1;
+        if (page === this.lastProductsPage) return;
+        this.lastProductsPage = page;
+        void HomeFeedEvents.trackProductsAndZirelsTabsProductsScroll(
+          { pageNumber: page, sectionType: 'products_and_zirels_tabs_products', totalProducts: n, scrollProgress: ratio },
+          page,
+        ).catch(() => undefined);
+      } else if (this.selectedTab === ZIRELS_TAB && this.isVisible) {
+        const n = this.zirelsCount();
+        if (n === null || n === 0) return;
+        const page = Math.floor(ratio * (n / 10)) + 1;
+        if (page === this.lastZirelsPage) return;
+        this.lastZirelsPage = page;
+        void HomeFeedEvents.trackProductsAndZirelsTabsZirelsScroll(
+          { pageNumber: page, sectionType: 'products_and_zirels_tabs_zirels', totalZirels: n, scrollProgress: ratio },
+          page,
+        ).catch(() => undefined);
+      }
+    } catch (e) {
+      log('tabs scroll page not recorded', e);
+    }
+  }
+
+  fireProductsAnalytics(initial: boolean): void {
+    try {
+      if (this.selectedTab !== PRODUCTS_TAB || (initial && this.itemListViewFired)) return;
+      const products = this.forYou.products;
+      if (products.length === 0) return;
+      this.itemListViewFired = true;
+      void AnalyticsService.logEcommerce(EcommerceEvent.viewItemList, products.map(forYouItem), {
+        currency: 'PKR',
+        itemListId: 'home_products',
+        itemListName: 'Home Products',
+        eventParams: { google_business_vertical: 'retail', listing: 'home_products', product_count: products.length, timestamp: new Date().toISOString() },
+      });
+    } catch (e) {
+      log('products list view not recorded', e);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/**
+ * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
+ * screen: `columns` cells a row, `rowHeight` each with `gap` between rows and columns. It follows the page's
+ * scrolling element and finds its own place on the page as the content above it changes.
+ */
+export function VirtualGrid({
+  count,
+  columns,
+  rowHeight,
+  gap,
+  scrollElement,
+  renderCell,
+  overscan = 3,
+  label,
+}: {
+  count: number;
+  columns: number;
+  rowHeight: number;
+  gap: number;
+  scrollElement: HTMLElement | null;
+  renderCell: (index: number) => ReactNode;
+  overscan?: number;
+  label?: string;
+}) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = Math.ceil(count / columns);
+  useLayoutEffect(() => {
+    const page = scrollElement;
+    const own = grid.current;
+    if (!page || !own) return;
+    const measure = () => {
+      const offset = own.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+      setMargin((old) => (Math.abs(old - offset) > 1 ? offset : old));
+    };
+    measure();
+    // The content above the grid changes height as its sections and pictures arrive: measured again then.
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    const content = page.firstElementChild;
+    if (observer && content) observer.observe(content);
+    return () => observer?.disconnect();
+  }, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight + gap,
+    overscan,
+    scrollMargin: margin,
+    initialRect: { width: 360, height: 800 },
+    // Rows follow the scroll on React's own schedule, not inside the scroll event (where the page's other
+    // scroll listeners would then measure a freshly changed layout).
+    useFlushSync: false,
+  });
+  const items = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  // Plain elements with inline styles: these rows move on every scroll, and a style class per position
+  // would cost more than the rows themselves.
+  return (
+    <div ref={grid} aria-label={label} role="list" style={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
+      {items.map((row) => (
+        <div
+          key={row.key as number}
+          data-row={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: rowHeight,
+            transform: `translateY(${row.start - margin}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: gap,
+          }}
+        >
+          {Array.from({ length: columns }, (_, c) => {
+            const index = row.index * columns + c;
+            return index < count ? (
+              <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0 }}>
+                {renderCell(index)}
+              </div>
+            ) : null;
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
