@@ -137,7 +137,9 @@ describe('the dashboard and the home feed', () => {
 
   it('the bottom bar switches the pages and back returns to home', async () => {
     await page().locator('nav [data-index="3"]').click();
-    await page().locator('[data-dashboard-page="3"]').waitFor({ state: 'visible' });
+    await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen').getByText('My Cart').waitFor();
+    // The cart as a page of the dashboard: no back button of its own.
+    expect(await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen_back').count()).toBe(0);
     expect(await page().locator('[data-dashboard-page="2"]').isVisible()).toBe(false);
     await page().locator('nav [data-index="4"]').click();
     await page().locator('[data-dashboard-page="4"]').waitFor({ state: 'visible' });

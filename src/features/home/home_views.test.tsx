@@ -10,7 +10,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { byKey, renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_support';
-import { SignInFormPort } from '@/ports';
+import { CartPort, SignInFormPort, type CartHandle } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { HomePageCategoriesController } from './home_categories_controller';
 import { CategorySection } from './sections/category_section';
@@ -156,6 +156,20 @@ describe('the dashboard', () => {
     d.openPage(2);
     await vi.waitFor(() => expect(events.map((e) => e.name)).toEqual(['CART.VIEW', 'CART.VIEW', 'WISHLIST.VIEW', 'USERPROFILE.VIEW']));
     expect(d.selectedIndex).toBe(2);
+  });
+
+  it('switching to the cart reloads it once and drops the back button a cart link gave it; the cart shown again reloads nothing', async () => {
+    let loads = 0;
+    const cart = { isStandaloneCart: true, getUserCart: async () => void loads++ } as unknown as CartHandle;
+    const withdraw = registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart });
+    try {
+      const d = new DashboardController();
+      d.openPage(3);
+      d.openPage(3);
+      expect([d.selectedIndex, loads, cart.isStandaloneCart]).toEqual([3, 1, false]);
+    } finally {
+      withdraw();
+    }
   });
 });
 
