@@ -156,6 +156,22 @@ describe('the large card', () => {
     expect(filled()).toEqual([true]);
   });
 
+  it.each<[string, string[]]>([
+    ['over the picture pager', ['https://cdn.test/p-1a.jpg', 'https://cdn.test/p-1b.jpg']],
+    ['over a single picture', []],
+  ])('the add button %s carries the card\'s key, opens the product page, and is gone in promote mode', async (_case, productImages) => {
+    const view = renderApp(() => <ProductWidgetLarge {...card({ productImages })} />);
+    const add = screen.getByLabelText('product_widget');
+    expect(add.getAttribute('data-key')).toBe('go_produt_detail_screen_key');
+    fireEvent.click(add);
+    await wait(5);
+    expect([navigator.currentRoute, navigator.arguments]).toMatchObject(['/productDetail/p-1', { productId: 'p-1', baseProductId: 'p-1' }]);
+    act(() => void navigator.back());
+    view.unmount();
+    renderApp(() => <ProductWidgetLarge {...card({ productImages, promoteBy: true })} />);
+    expect(screen.queryByLabelText('product_widget')).toBeNull();
+  });
+
   it('a search result carries its position in its key and label', () => {
     renderApp(() => <ProductWidgetLarge {...card({ forSearchEvent: true, searchResultPosition: 7 })} />);
     expect(screen.getByLabelText('search_post_product_serial_7').getAttribute('data-key')).toBe('search_post_product_serial_7');
