@@ -20,6 +20,7 @@ import { bottomNavHeight, resetPhoneOf, startPage, DashboardController } from '.
 import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
 import { PexlaWidget } from './mini_app_teasers';
 import { miniAppAction } from './mini_apps';
+import { HomeViewThrottle } from './home_view_event';
 
 let events: Array<{ name: string; data: unknown }>;
 
@@ -247,5 +248,36 @@ describe('the mini-app icons', () => {
     await userEvent.click(byKey('delete_Popap_key'));
     await userEvent.click(byKey('button_widget_textbutton_key'));
     expect(closed).toEqual(['x', 'x']);
+  });
+});
+
+describe('the home-view event', () => {
+  const views = () => events.filter((e) => e.name === 'HOME.VIEW').length;
+
+  it.each<[number, number]>([
+    [4000, 1],
+    [5000, 1],
+    [6000, 2],
+  ])('two reports %i ms apart record %i event(s)', async (apart, recorded) => {
+    registry.find(UserController).setUser(new UserModel({ sub: 'u-1' }));
+    let now = 1_000_000;
+    const throttle = new HomeViewThrottle(() => now);
+    await throttle.report();
+    now += apart;
+    await throttle.report();
+    // The events are written a moment after they are recorded.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(views()).toBe(recorded);
+  });
+
+  it('refreshes a user without an id first; a failed refresh still records the view, a page gone by then records nothing', async () => {
+    const users = registry.find(UserController);
+    users.setUser(new UserModel({}));
+    const refresh = vi.spyOn(users, 'getUpdatedUser').mockRejectedValue(new Error('offline'));
+    await new HomeViewThrottle().report();
+    await new HomeViewThrottle().report(() => false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(views()).toBe(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });
