@@ -176,6 +176,23 @@ describe('the home feed controller', () => {
     expect(h.visibleSections).toHaveLength(3);
   });
 
+  it.each<[string, number, number]>([
+    ['do not fill the screen gets two more sections without any scrolling', 900, 5],
+    ['fill the screen waits for the scroll', 2000, 3],
+  ])('a feed whose first sections %s', async (_case, contentHeight, count) => {
+    const h = home();
+    // The home list, laid out: 800 high, its content as tall as the case says.
+    const list = { isConnected: true, scrollTop: 0, scrollHeight: contentHeight, clientHeight: 800, addEventListener() {}, removeEventListener() {} };
+    h.scrollController.attach(list as unknown as HTMLElement);
+    await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 4000 });
+    const keys = () => h.visibleSections.map((i) => (i.kind === 'section' ? i.section.key : `(${i.key})`));
+    const expected = ['slider_banner', 'categories', 'vouchers', 'products_deals_general', 'home_category_1'].slice(0, count);
+    if (count > 3) await vi.waitFor(() => expect(keys()).toEqual(expected));
+    // Past the pause a batch takes: nothing more joined.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(keys()).toEqual(expected);
+  });
+
   it('shows the notification dot only while the inbox has something unread', async () => {
     const inbox = platform().engagementClient as MemoryEngagementClient;
     const h = home();
