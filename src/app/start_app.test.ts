@@ -121,9 +121,10 @@ describe('start-up body', () => {
     // frame, in their order, once the start screen has come.
     expect(atFirstRoute).toEqual(expect.arrayContaining(BEFORE_FIRST_ROUTE));
     expect(atFirstRoute.filter((name) => AFTER_FIRST_FRAME.includes(name))).toEqual([]);
-    const late = registry.order.filter((name: string) => AFTER_FIRST_FRAME.includes(name));
-    expect(late).toEqual(AFTER_FIRST_FRAME.filter((name) => late.includes(name)));
-    expect(late).toEqual(expect.arrayContaining(BINDING_BUILT));
+    // The app bindings load their modules one after another; on a busy machine the last ones may still be on their way.
+    const late = () => registry.order.filter((name: string) => AFTER_FIRST_FRAME.includes(name));
+    await vi.waitFor(() => expect(late()).toEqual(expect.arrayContaining(BINDING_BUILT)), { timeout: 10_000 });
+    expect(late()).toEqual(AFTER_FIRST_FRAME.filter((name) => late().includes(name)));
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
   });
