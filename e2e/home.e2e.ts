@@ -171,9 +171,10 @@ describe('the dashboard and the home feed', () => {
   });
 
   it('records the impressions of the sections seen, once each', async () => {
-    await z((d) => d.uploadEvents());
     await expect
       .poll(async () => {
+        // Each look sends what the app has recorded by then (an impression is recorded a moment after it is seen).
+        await z((d) => d.uploadEvents());
         const res = await fetch(`${h.sandbox.url}/__sandbox/analytics`);
         const body = JSON.stringify(await res.json());
         return ['HOME.SLIDER_BANNER.IMPRESSION', 'HOME.VIEW'].map((name) => body.split(`"${name}"`).length - 1 > 0);
