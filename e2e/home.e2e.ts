@@ -111,6 +111,12 @@ describe('the dashboard and the home feed', () => {
     await h.screenshot('home_scrolled');
     await page().getByLabel('home_feed').evaluate((el) => el.scrollTo({ top: 0 }));
     await page().locator(key('expanded_icon_0')).waitFor();
+    // The home tab (the bar's picture) tapped while the home is shown brings the feed back to its top.
+    await page().getByLabel('home_feed').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page().locator(key('collapsed_icon_0')).waitFor();
+    await page().getByLabel('open_page').click();
+    await page().waitForFunction(() => document.querySelector('[aria-label="home_feed"]')?.scrollTop === 0);
+    await page().locator(key('expanded_icon_0')).waitFor();
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
