@@ -146,6 +146,7 @@ describe('the dashboard and the home feed', () => {
     await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen').getByText('My Cart').waitFor();
     // The cart as a page of the dashboard: no back button of its own.
     expect(await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen_back').count()).toBe(0);
+    await h.screenshot('dashboard_cart_page');
     expect(await page().locator('[data-dashboard-page="2"]').isVisible()).toBe(false);
     await page().locator('nav [data-index="4"]').click();
     await page().locator('[data-dashboard-page="4"]').waitFor({ state: 'visible' });
