@@ -111,6 +111,12 @@ describe('the dashboard and the home feed', () => {
     await h.screenshot('home_scrolled');
     await page().getByLabel('home_feed').evaluate((el) => el.scrollTo({ top: 0 }));
     await page().locator(key('expanded_icon_0')).waitFor();
+    // The home tab (the bar's picture) tapped while the home is shown brings the feed back to its top.
+    await page().getByLabel('home_feed').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page().locator(key('collapsed_icon_0')).waitFor();
+    await page().getByLabel('open_page').click();
+    await page().waitForFunction(() => document.querySelector('[aria-label="home_feed"]')?.scrollTop === 0);
+    await page().locator(key('expanded_icon_0')).waitFor();
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
@@ -137,7 +143,10 @@ describe('the dashboard and the home feed', () => {
 
   it('the bottom bar switches the pages and back returns to home', async () => {
     await page().locator('nav [data-index="3"]').click();
-    await page().locator('[data-dashboard-page="3"]').waitFor({ state: 'visible' });
+    await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen').getByText('My Cart').waitFor();
+    // The cart as a page of the dashboard: no back button of its own.
+    expect(await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen_back').count()).toBe(0);
+    await h.screenshot('dashboard_cart_page');
     expect(await page().locator('[data-dashboard-page="2"]').isVisible()).toBe(false);
     await page().locator('nav [data-index="4"]').click();
     await page().locator('[data-dashboard-page="4"]').waitFor({ state: 'visible' });
@@ -169,9 +178,10 @@ describe('the dashboard and the home feed', () => {
   });
 
   it('records the impressions of the sections seen, once each', async () => {
-    await z((d) => d.uploadEvents());
     await expect
       .poll(async () => {
+        // Each look sends what the app has recorded by then (an impression is recorded a moment after it is seen).
+        await z((d) => d.uploadEvents());
         const res = await fetch(`${h.sandbox.url}/__sandbox/analytics`);
         const body = JSON.stringify(await res.json());
         return ['HOME.SLIDER_BANNER.IMPRESSION', 'HOME.VIEW'].map((name) => body.split(`"${name}"`).length - 1 > 0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,7 +8,6 @@ import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, SearchPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
@@ -20,12 +19,10 @@ import scanIcon from '@/assets/svg/scan-barcode.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import locationIcon from '@/assets/svg/location-icon.svg';
 import { HomeScreenController } from './home_screen_controller';
+import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
 import { showMiniAppTeaser } from './mini_app_teasers';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
-
-/** The home-view event is recorded at most once in this window. */
-export const HOME_VIEW_THROTTLE_MS = 5000;
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -154,23 +151,15 @@ function LayoutError({ message, onRetry }: { message: string; onRetry: () => voi
 
 /** Records "HOME.VIEW" when the page opens and, throttled to once per five seconds, when it is shown again. */
 function useHomeViewEvent(): void {
-  const last = useRef<number | null>(null);
   useEffect(() => {
     void HomeFeedEvents.trackHomeView();
     let live = true;
-    const throttled = async () => {
-      const now = Date.now();
-      if (last.current !== null && now - last.current <= HOME_VIEW_THROTTLE_MS) return;
-      const users = registry.maybeFind(UserController);
-      if (users && !users.user.sub) await users.getUpdatedUser().catch((e: unknown) => log('home view: user not refreshed', e));
-      if (!live) return;
-      void HomeFeedEvents.trackHomeView();
-      last.current = now;
-    };
-    afterNextFrame(() => void throttled());
+    const throttle = new HomeViewThrottle();
+    const shown = () => live;
+    afterNextFrame(() => void throttle.report(shown));
     const stop = navigator.addObserver((kind, entry) => {
       // Shown again when the routes above it close.
-      if (kind === 'uncover' && entry === navigator.top && live) void throttled();
+      if (kind === 'uncover' && entry === navigator.top && live) void throttle.report(shown);
     });
     return () => {
       live = false;

@@ -14,7 +14,9 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HomePageMasterLayoutService, HOMEPAGE_MASTER_LAYOUT_KEY } from '@/services/page_services/home_page_master_layout_service';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
+import { UserController } from '@/controllers/user_controller';
 import { HomeScreenController, NO_LAYOUT, NO_SLIDER_BANNER } from './home_screen_controller';
+import { DashboardController, MY_INFLUENCER_KEY, ORVANE_SECTIONS_KEY } from './dashboard/dashboard_controller';
 import { fullLayoutComponents, layoutJson, component, categoriesComponent } from './home_test_support';
 
 const SHARE = 'https://share.test';
@@ -174,6 +176,23 @@ describe('the home feed controller', () => {
     expect(h.visibleSections).toHaveLength(3);
   });
 
+  it.each<[string, number, number]>([
+    ['do not fill the screen gets two more sections without any scrolling', 900, 5],
+    ['fill the screen waits for the scroll', 2000, 3],
+  ])('a feed whose first sections %s', async (_case, contentHeight, count) => {
+    const h = home();
+    // The home list, laid out: 800 high, its content as tall as the case says.
+    const list = { isConnected: true, scrollTop: 0, scrollHeight: contentHeight, clientHeight: 800, addEventListener() {}, removeEventListener() {} };
+    h.scrollController.attach(list as unknown as HTMLElement);
+    await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 4000 });
+    const keys = () => h.visibleSections.map((i) => (i.kind === 'section' ? i.section.key : `(${i.key})`));
+    const expected = ['slider_banner', 'categories', 'vouchers', 'products_deals_general', 'home_category_1'].slice(0, count);
+    if (count > 3) await vi.waitFor(() => expect(keys()).toEqual(expected));
+    // Past the pause a batch takes: nothing more joined.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(keys()).toEqual(expected);
+  });
+
   it('shows the notification dot only while the inbox has something unread', async () => {
     const inbox = platform().engagementClient as MemoryEngagementClient;
     const h = home();
@@ -229,5 +248,26 @@ describe('share links handed to the home', () => {
   ])('says so for %s', async (_case, link, toast) => {
     await open(link);
     expect([toasts, navigator.currentRoute]).toEqual([[toast], '/home']);
+  });
+});
+
+describe('the dashboard at its start', () => {
+  it('keeps the influencer shop\'s sections and the buyer\'s influencer record as the server sent them; a failed reply keeps nothing', async () => {
+    const seen: string[] = [];
+    server.use(
+      rest.get(`${API}orvane/homeV2`, ({ request }) => {
+        seen.push(new URL(request.url).search);
+        return HttpResponse.json({ isSuccess: true, data: { sections: [{ type: 'banner' }] } });
+      }),
+      rest.get(`${API}influencers/me`, ({ request }) => {
+        seen.push(new URL(request.url).search);
+        return HttpResponse.json({ isSuccess: false, message: 'No influencer' }, { status: 404 });
+      }),
+    );
+    vi.spyOn(UserController.prototype, 'getUpdatedUser').mockResolvedValue(undefined as never);
+    registry.put(DashboardController, new DashboardController());
+    const hive = registry.find(HiveService);
+    await vi.waitFor(async () => expect(await hive.getData(ORVANE_SECTIONS_KEY)).toEqual({ data: { sections: [{ type: 'banner' }] } }));
+    expect([await hive.getData(MY_INFLUENCER_KEY), seen.sort()]).toEqual([null, ['?page=1&count=10', '?page=1&count=10&configuration=true']]);
   });
 });

@@ -10,7 +10,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { byKey, renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_support';
-import { SignInFormPort } from '@/ports';
+import { CartPort, SignInFormPort, type CartHandle } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { HomePageCategoriesController } from './home_categories_controller';
 import { CategorySection } from './sections/category_section';
@@ -20,6 +20,7 @@ import { bottomNavHeight, resetPhoneOf, startPage, DashboardController } from '.
 import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
 import { PexlaWidget } from './mini_app_teasers';
 import { miniAppAction } from './mini_apps';
+import { HomeViewThrottle } from './home_view_event';
 
 let events: Array<{ name: string; data: unknown }>;
 
@@ -157,6 +158,20 @@ describe('the dashboard', () => {
     await vi.waitFor(() => expect(events.map((e) => e.name)).toEqual(['CART.VIEW', 'CART.VIEW', 'WISHLIST.VIEW', 'USERPROFILE.VIEW']));
     expect(d.selectedIndex).toBe(2);
   });
+
+  it('switching to the cart reloads it once and drops the back button a cart link gave it; the cart shown again reloads nothing', async () => {
+    let loads = 0;
+    const cart = { isStandaloneCart: true, getUserCart: async () => void loads++ } as unknown as CartHandle;
+    const withdraw = registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart });
+    try {
+      const d = new DashboardController();
+      d.openPage(3);
+      d.openPage(3);
+      expect([d.selectedIndex, loads, cart.isStandaloneCart]).toEqual([3, 1, false]);
+    } finally {
+      withdraw();
+    }
+  });
 });
 
 describe('the passcode-update question', () => {
@@ -243,5 +258,36 @@ describe('the mini-app icons', () => {
     await userEvent.click(byKey('delete_Popap_key'));
     await userEvent.click(byKey('button_widget_textbutton_key'));
     expect(closed).toEqual(['x', 'x']);
+  });
+});
+
+describe('the home-view event', () => {
+  const views = () => events.filter((e) => e.name === 'HOME.VIEW').length;
+
+  it.each<[number, number]>([
+    [4000, 1],
+    [5000, 1],
+    [6000, 2],
+  ])('two reports %i ms apart record %i event(s)', async (apart, recorded) => {
+    registry.find(UserController).setUser(new UserModel({ sub: 'u-1' }));
+    let now = 1_000_000;
+    const throttle = new HomeViewThrottle(() => now);
+    await throttle.report();
+    now += apart;
+    await throttle.report();
+    // The events are written a moment after they are recorded.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(views()).toBe(recorded);
+  });
+
+  it('refreshes a user without an id first; a failed refresh still records the view, a page gone by then records nothing', async () => {
+    const users = registry.find(UserController);
+    users.setUser(new UserModel({}));
+    const refresh = vi.spyOn(users, 'getUpdatedUser').mockRejectedValue(new Error('offline'));
+    await new HomeViewThrottle().report();
+    await new HomeViewThrottle().report(() => false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(views()).toBe(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

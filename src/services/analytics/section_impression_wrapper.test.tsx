@@ -29,10 +29,12 @@ class FakeIntersectionObserver {
   takeRecords(): IntersectionObserverEntry[] {
     return [];
   }
-  static show(target: Element, ratio: number) {
+  /** `height` 0: an element without area, which the browser reports as wholly visible while it is in view. */
+  static show(target: Element, ratio: number, height = 200) {
     for (const o of FakeIntersectionObserver.all) {
       if (!o.targets.has(target)) continue;
-      const entry = { target, intersectionRatio: ratio, isIntersecting: ratio > 0 } as IntersectionObserverEntry;
+      const boundingClientRect = { width: 360, height } as DOMRectReadOnly;
+      const entry = { target, intersectionRatio: ratio, isIntersecting: ratio > 0, boundingClientRect } as IntersectionObserverEntry;
       o.callback([entry], o as unknown as IntersectionObserver);
     }
   }
@@ -89,6 +91,14 @@ describe('SectionImpressionWrapper', () => {
     FakeIntersectionObserver.show(banner, 1);
     await nextTurn();
     expect(impressions).toEqual(['HOME.SLIDER_BANNER.IMPRESSION', 'HOME.PRODUCTS_DEALS_GENERAL.IMPRESSION']);
+  });
+
+  it('never counts a section that shows nothing, and it does not stand in the way of the others', async () => {
+    const { banner, deals } = renderFeed();
+    FakeIntersectionObserver.show(deals, 1, 0);
+    FakeIntersectionObserver.show(banner, 0.6);
+    await nextTurn();
+    expect(impressions).toEqual(['HOME.SLIDER_BANNER.IMPRESSION']);
   });
 
   it('a home opened again in the same run records nothing new for the same sections', async () => {

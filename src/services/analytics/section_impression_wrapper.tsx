@@ -25,7 +25,10 @@ export function useSectionImpression<T extends Element>(sectionKey: string, sect
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
+          // The browser calls an element without area fully visible; a section that shows nothing is never seen.
+          const box = entry.boundingClientRect as DOMRectReadOnly | undefined;
+          const empty = box !== undefined && (box.width <= 0 || box.height <= 0);
+          const fraction = entry.isIntersecting && !empty ? entry.intersectionRatio : 0;
           const timer = setTimeout(() => {
             pending.delete(timer);
             if (!mounted || !registry.isRegistered(HomeImpressionTracker)) return;

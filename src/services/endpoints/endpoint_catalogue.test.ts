@@ -489,3 +489,16 @@ describe('fraud check', () => {
     expect(model === null ? null : { banned: model.banned, userId: model.userId }).toEqual(expected);
   });
 });
+
+describe('ids taken from banners and share links', () => {
+  // An id that carries "&", "=", "#", "/" or "?" must stay one value: it can neither add a key nor end the query.
+  const id = 'a&count=999#x/../y?z';
+  it.each<[string, Call, string, Array<[string, string]>]>([
+    ['a live session check', (h) => h.checkLiveStream(id), 'live-stream/check', [['id', id]]],
+    ['a referral', (h) => h.getReferralById(id), 'referral/detail', [['id', id]]],
+    ['the Zirels from a shared Zirel', (h) => h.getAllZirels(1, id), 'zirels/all', [['page', '1'], ['count', '20'], ['zirelId', id]]],
+  ])('%s sends the id as one encoded value', async (_case, call, path, expected) => {
+    await call(h);
+    expect([seen[0].path, seen[0].query]).toEqual([path, expected]);
+  });
+});

@@ -18,7 +18,8 @@ export interface CardLikeOptions {
 
 /**
  * The like state of one small or search-style card: the state it was given, then every state published
- * for its product once its start wait is over, and the hosted-search view report at that moment.
+ * for its product once its start wait is over (while the card is shown), and the hosted-search view report
+ * at that moment.
  */
 export class CardLikeController extends Controller {
   isLike: boolean | null;
@@ -32,7 +33,8 @@ export class CardLikeController extends Controller {
   override onInit(): void {
     const delay = this.options.delayMs ?? LIKE_SYNC_DELAY_MS;
     this.own(followLikes(this.options.productId, (liked) => this.setLike(liked), delay));
-    if (this.options.searchObjectId !== undefined) this.setTimer(() => this.reportSearchView(), delay);
+    // The view report is made at the end of the wait even when the card has left the screen by then.
+    if (this.options.searchObjectId !== undefined) setTimeout(() => this.reportSearchView(), delay);
   }
 
   setLike(liked: boolean | null): void {

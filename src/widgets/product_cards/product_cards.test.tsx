@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
@@ -11,9 +12,12 @@ import { ProductPriceController, type PriceSocket } from '@/controllers/product_
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
 import { startTestApp } from '@/test/app_harness';
+import { AlgoliaEvents } from '@/services/analytics/algolia_events';
+import { SearchPort } from '@/ports';
 import { renderApp, resetWidgets } from '../test_support';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
+import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
 import { capitalizeWords, largeCardHeight, ratingText, searchPositionRange, type LargeCardProps } from './large_card_controller';
 import { itemCategories, LIKE_SYNC_DELAY_MS } from './like_sync';
 import { defaultDeliveryMode, startingProductId, VariantSheetState } from './variant_sheet_state';
@@ -156,6 +160,22 @@ describe('the large card', () => {
     expect(filled()).toEqual([true]);
   });
 
+  it.each<[string, string[]]>([
+    ['over the picture pager', ['https://cdn.test/p-1a.jpg', 'https://cdn.test/p-1b.jpg']],
+    ['over a single picture', []],
+  ])('the add button %s carries the card\'s key, opens the product page, and is gone in promote mode', async (_case, productImages) => {
+    const view = renderApp(() => <ProductWidgetLarge {...card({ productImages })} />);
+    const add = screen.getByLabelText('product_widget');
+    expect(add.getAttribute('data-key')).toBe('go_produt_detail_screen_key');
+    fireEvent.click(add);
+    await wait(5);
+    expect([navigator.currentRoute, navigator.arguments]).toMatchObject(['/productDetail/p-1', { productId: 'p-1', baseProductId: 'p-1' }]);
+    act(() => void navigator.back());
+    view.unmount();
+    renderApp(() => <ProductWidgetLarge {...card({ productImages, promoteBy: true })} />);
+    expect(screen.queryByLabelText('product_widget')).toBeNull();
+  });
+
   it('a search result carries its position in its key and label', () => {
     renderApp(() => <ProductWidgetLarge {...card({ forSearchEvent: true, searchResultPosition: 7 })} />);
     expect(screen.getByLabelText('search_post_product_serial_7').getAttribute('data-key')).toBe('search_post_product_serial_7');
@@ -185,6 +205,45 @@ describe('the large card', () => {
     [null, {}],
   ])('turns the category path %j into the analytics categories', (path, categories) => {
     expect(itemCategories(path)).toEqual(categories);
+  });
+});
+
+describe('the small card', () => {
+  const small = (id: string): SmallCardProps => ({ productId: id, productName: 'Lawn suit', isLike: false, searchObjectId: id, imageUrl: '', priceText: 'Rs. 800', onTap: () => {} });
+
+  it('during a search: one removed after 1.5 s follows no like yet reports its view at 2 s; one kept follows likes from 2 s and reports once', async () => {
+    const views = vi.spyOn(AlgoliaEvents, 'trackProductView').mockResolvedValue(true);
+    const withdraw = registry.providePort(SearchPort, { currentQueryId: () => 'q-1', categoryPageId: () => null, onReturnFromPDP() {}, discardController() {} });
+    const bus = registry.find(PubSubService);
+    const publishAll = (liked: boolean) => act(() => ['gone', 'kept'].forEach((id) => bus.publish(id, liked)));
+    try {
+      let removeOne!: () => void;
+      function TwoCards() {
+        const [both, setBoth] = useState(true);
+        removeOne = () => setBoth(false);
+        return (
+          <>
+            {both && <ProductWidgetSmall {...small('gone')} />}
+            <ProductWidgetSmall {...small('kept')} />
+          </>
+        );
+      }
+      renderApp(() => <TwoCards />);
+      const keptHeart = () => screen.getAllByLabelText('toggle_Like').at(-1)!.getAttribute('aria-pressed');
+      await wait(1500);
+      act(() => removeOne());
+      publishAll(true);
+      await wait(1);
+      expect([screen.getAllByLabelText('toggle_Like').length, keptHeart()]).toEqual([1, 'false']);
+      await wait(600);
+      publishAll(true);
+      await wait(1);
+      expect(keptHeart()).toBe('true');
+      await wait(1000);
+      expect(views.mock.calls.map((c) => [c[0], c[1]]).sort()).toEqual([['gone', 'q-1'], ['kept', 'q-1']]);
+    } finally {
+      withdraw();
+    }
   });
 });
 

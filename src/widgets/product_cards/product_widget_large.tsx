@@ -7,7 +7,6 @@ import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
-import { log } from '@/services/logger';
 import { TapArea } from '../tap_area';
 import { AssetIcon } from '../asset_icon';
 import { NetworkPicture } from '../network_picture';
@@ -30,10 +29,10 @@ const w = (n: number) => AppConfig.scaleSize(n);
 const PICTURE_HEIGHT = 279.22;
 
 /** The square white face of the add and like buttons. */
-function ActionIcon({ icon, size, label, onTap, pressed }: { icon: string; size: number; label: string; onTap: () => void; pressed?: boolean }) {
+function ActionIcon({ icon, size, label, dataKey, onTap, pressed }: { icon: string; size: number; label: string; dataKey?: string; onTap: () => void; pressed?: boolean }) {
   return (
     <TapArea
-      {...semantics(label)}
+      {...semantics(label, dataKey)}
       aria-pressed={pressed}
       onClick={(e) => {
         e.stopPropagation();
@@ -128,7 +127,7 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
         </Box>
         <Box sx={{ flex: 1 }} />
         {card.props.promoteBy !== true && (
-          <ActionIcon icon={addIcon} size={14} label="product_widget" onTap={() => void card.openProductPage('pagerAdd')} />
+          <ActionIcon icon={addIcon} size={14} label="product_widget" dataKey="go_produt_detail_screen_key" onTap={() => void card.openProductPage('pagerAdd')} />
         )}
       </Box>
     </Box>
@@ -146,7 +145,7 @@ const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCar
         <RatingPill wide text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
         <Box sx={{ flex: 1 }} />
         {card.props.promoteBy !== true && (
-          <ActionIcon icon={addIcon} size={14} label="product_widget" onTap={() => void card.openProductPage('singleAdd')} />
+          <ActionIcon icon={addIcon} size={14} label="product_widget" dataKey="go_produt_detail_screen_key" onTap={() => void card.openProductPage('singleAdd')} />
         )}
       </Box>
     </Box>
@@ -158,10 +157,6 @@ const PriceArea = observer(function PriceArea({ card }: { card: LargeCardControl
   const response = prices?.priceResponse ?? null;
   if (!prices || response === null) return <CircularProgress size={20} thickness={4} aria-label="price_loading" />;
   const p = card.props;
-  const id = p.subProductId ?? '';
-  if (!response.productPrices.has(id)) {
-    log('large card: no price for', id, 'among', [...response.productPrices.keys()].slice(0, 10), 'strategy', prices.priceStrategy, 'calculating', prices.isLoading);
-  }
   return (
     <>
       {prices.getPriceWidget(

@@ -97,7 +97,11 @@ export class DashboardController extends Controller {
       if (index === DashboardPages.cart) {
         try {
           const cart = registry.findPort(CartPort)?.current();
-          if (cart) void cart.getUserCart();
+          if (cart) {
+            // As a page of the dashboard the cart has no back button of its own.
+            cart.isStandaloneCart = false;
+            void cart.getUserCart();
+          }
         } catch (e) {
           log('Error initializing MyCartController: ', e, e instanceof Error ? e.stack : '');
         }
