@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { signInAs, startHarness, type Harness } from './harness';
 
 interface DebugHandle {
   currentRoute: string;
@@ -188,6 +188,27 @@ describe('the home sections', () => {
       'HOME.ZIRELS_GRID.P.2.CLICK',
     ];
     await expect.poll(() => eventCounts(names), { timeout: 15_000 }).toEqual(names.map(() => 1));
+  });
+
+  it('a heart given on the product page of a just-for-you card shows on that card after back', async () => {
+    await h.resetSandbox();
+    await signInAs(h, { digits: '3001234567', passcode: '123456' });
+    await h.settledOn('/dashboard');
+    await scrollUntil(async () => (await count(label('products_and_zirels_tabs'))) > 0);
+    await page().getByRole('button', { name: 'products_tab_button' }).click();
+    const card = page().locator(label('products_tab_product_serial_1'));
+    const cardHeart = card.locator(label('products_card_like_1'));
+    await cardHeart.waitFor();
+    expect(await cardHeart.getAttribute('aria-pressed')).toBe('false');
+    await card.locator(label('products_card_1')).click();
+    await page().waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute.startsWith('/productDetail/'));
+    const heart = page().locator(key('like_product_key')).last();
+    await heart.waitFor({ timeout: 20_000 });
+    await heart.click();
+    await page().getByText('Product added to wishlist').waitFor();
+    await page().locator(key('back_button_key')).last().click();
+    await h.settledOn('/dashboard');
+    await expect.poll(() => cardHeart.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('just-for-you pages in twenty at a time up to 200 and no further', async () => {

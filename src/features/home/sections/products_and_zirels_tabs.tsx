@@ -12,6 +12,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/services/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { ProductDetailResult } from '@/app/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
@@ -100,9 +101,14 @@ function RetryRow({ onRetry, label }: { onRetry: () => void; label: string }) {
 }
 
 /** Opens a just-for-you product after recording its click (the page opens even when the event fails). */
-function openForYou(productId: string, index: number): void {
+/** Opens a just-for-you product; the heart the page closes with is the card's from then on. */
+async function openForYou(forYou: ForYouProductsController, productId: string, index: number): Promise<void> {
   void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
-  void navigator.toNamed(`/productDetail/${productId}`, { arguments: { productId, baseProductId: productId, view: 'normal' } });
+  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${productId}`, {
+    arguments: { productId, baseProductId: productId, view: 'normal' },
+  });
+  const liked = result?.like;
+  if (typeof liked === 'boolean' && forYou.products[index]?.productId === productId) forYou.setLiked(index, liked);
 }
 
 /**
@@ -146,8 +152,8 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
         originalPrice={texts.originalPrice}
         discount={texts.discount ?? ''}
         onLikeAnswered={(liked) => likeForYou(forYou, liked, index)}
-        onTap={() => openForYou(p.productId, index)}
-        onAdd={() => openForYou(p.productId, index)}
+        onTap={() => void openForYou(forYou, p.productId, index)}
+        onAdd={() => void openForYou(forYou, p.productId, index)}
       />
     </Box>
   );
