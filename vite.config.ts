@@ -35,12 +35,21 @@ const DEBUG_HANDLE = /\/app\/debug_handle\.ts$/;
 const FIRST_SCREEN_ROOTS = [
   /\/deeplink_handler\.ts$/,
   /\/lets_get_started\.tsx$/,
-  /\/features\/[^/]+\/[^/]+_app_binding\.ts$/,
+  // Only the app bindings of the features the start screen and sign-in stand on: the others (cart, home,
+  // product page, checkout...) come after the first screen, each with its own code.
+  /\/features\/(auth|location|account)\/[^/]+_app_binding\.ts$/,
   /\/app\/controller_hooks\.ts$/,
   DEBUG_HANDLE,
 ];
 const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FIRST_SCREEN_ROOTS];
 const FIRST_SCREEN_CHUNK = 'first_screen';
+/**
+ * The other app bindings, which run once the first screen is drawn: what they reach beyond the first
+ * screen's chunk goes into one chunk too (one request, and one entry in the start-up chunk's import map
+ * instead of a list of pieces for each).
+ */
+const APP_BINDING_ROOTS = [/\/features\/[^/]+\/[^/]+_app_binding\.ts$/, /\/app\/app_wide_binding\.ts$/];
+const APP_BINDINGS_CHUNK = 'app_bindings';
 
 /**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
@@ -52,6 +61,7 @@ function preloadStartChunks(): Plugin {
   let base = '/';
   let mode = 'production';
   let firstScreen = new Set<string>();
+  let appBindings = new Set<string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -65,6 +75,7 @@ function preloadStartChunks(): Plugin {
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
                   { name: 'start', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 1, includeDependenciesRecursively: false },
+                  { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 0, includeDependenciesRecursively: false },
                 ],
               },
             },
@@ -95,6 +106,8 @@ function preloadStartChunks(): Plugin {
         return seen;
       };
       firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
+      const late = closure(ids.filter((id) => APP_BINDING_ROOTS.some((pattern) => pattern.test(id))));
+      appBindings = new Set([...late].filter((id) => !firstScreen.has(id)));
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { when } from 'mobx';
 import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from '@/core/react';
@@ -11,6 +12,7 @@ import { afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
+import { RouteNames } from './route_names';
 import { controllerHooks } from './lazy_controller_hooks';
 import { log } from '@/services/logger';
 import { UpdateService } from '@/services/update_service';
@@ -65,6 +67,30 @@ function buildRootOnce(analytics: MobileAnalytics): void {
   navigator.offAllNamed(Routes.splash);
 }
 
+/** How long the app bindings wait for the splash to hand over before they run anyway. */
+const FIRST_SCREEN_WAIT_MS = 4_000;
+
+/**
+ * Runs `work` one frame after the first screen past the splash is on the route stack (or after
+ * `FIRST_SCREEN_WAIT_MS`): the features' app bindings then load beside a screen that is already drawn
+ * instead of holding its first frame back. A screen that needs a feature's part sooner binds it itself.
+ */
+function afterFirstScreen(work: () => void): void {
+  let done = false;
+  const cancels: Array<() => void> = [];
+  const run = () => {
+    if (done) return;
+    done = true;
+    for (const cancel of cancels) cancel();
+    afterNextFrame(work);
+  };
+  const timer = setTimeout(run, FIRST_SCREEN_WAIT_MS);
+  cancels.push(() => clearTimeout(timer));
+  const stop = when(() => navigator.currentRoute !== '' && navigator.currentRoute !== RouteNames.splash, run);
+  if (done) stop();
+  else cancels.push(stop);
+}
+
 /** The root app: navigation, theme, overlays, lifecycle. */
 export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNode {
   buildRootOnce(analytics);
@@ -74,7 +100,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
     // After the first frame: the features' app bindings, the update check (not awaited), then the
     // device-data refreshes in order.
     afterNextFrame(() => {
-      void InitialBinding.lateDependencies();
+      afterFirstScreen(() => void InitialBinding.lateDependencies());
       startUpdateCheck();
       void runDeviceRefreshes();
       setFirstFrameDone(true);
