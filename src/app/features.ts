@@ -5,6 +5,7 @@ import { accountFeature } from '@/features/account';
 import { addressesFeature } from '@/features/addresses';
 import { cartFeature } from '@/features/cart';
 import { homeFeature } from '@/features/home';
+import { wishlistFeature } from '@/features/wishlist';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, wishlistFeature];

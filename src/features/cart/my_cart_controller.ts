@@ -23,7 +23,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
-import { DashboardPort, type CartHandle } from '@/ports';
+import { DashboardPort, type AddToCartOptions, type CartHandle } from '@/ports';
 import { RouteNames } from '@/app/route_names';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
 import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedTotal, sellerIndexOf, sellerOfLine } from './cart_rules';
@@ -50,16 +50,8 @@ function shownFailure(reply: Reply<unknown>, plain: string): string {
 }
 
 /** The named arguments of an add from the product page, cards, wishlists and the scanner. */
-export interface AddToCartOptions {
-  adjustedPrice: number;
-  originalPrice: number;
-  deliveryMode?: string | null;
-  productName?: string | null;
-  sellerId?: string | null;
-  shippingPrice?: number | null;
-  storeName?: string | null;
-  weightBeforeCalculate?: WeightModel | null;
-}
+/** The named arguments of an add, as the cart port declares them. */
+export type { AddToCartOptions };
 
 /** The named arguments of an add on the influencer road. */
 export interface InfluencerAddOptions {

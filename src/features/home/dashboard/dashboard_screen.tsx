@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
@@ -13,6 +13,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
 import { DashboardPages } from '@/ports';
+import { WishlistPage } from '@/features/wishlist';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { HomeScreen } from '../home_screen';
 import { DashboardController, bottomNavHeight } from './dashboard_controller';
@@ -96,6 +97,13 @@ const DashboardScreen = observer(function DashboardScreen() {
 
   const page = (index: number): ReactNode => {
     if (index === DashboardPages.home) return <HomeScreen bottomInset={barHeight} />;
+    if (index === DashboardPages.wishlist) {
+      return (
+        <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
+          <WishlistPage />
+        </Suspense>
+      );
+    }
     return <PendingPage route={PAGE_ROUTES[index]} />;
   };
 
