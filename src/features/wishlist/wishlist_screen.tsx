@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { keyframes } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
@@ -17,6 +16,7 @@ import { log } from '@/services/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { NetworkPicture } from '@/widgets/network_picture';
+import { shimmerFill } from '@/widgets/price_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CartPort } from '@/ports';
@@ -27,16 +27,6 @@ import { addButtonText, wishlistAdd } from './wishlist_rules';
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';
 
-const shimmer = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
-
-const shimmerFill = {
-  background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.shimmerGrey} 50%, ${zv.divider} 75%)`,
-  backgroundSize: '200% 100%',
-  animation: `${shimmer} 1.5s linear infinite`,
-} as const;
 
 function Bar({ width, height, radius = radii.xs }: { width: number | string; height: number; radius?: string }) {
   return <Box sx={{ width, height, borderRadius: radius, flexShrink: 0, ...shimmerFill }} />;
