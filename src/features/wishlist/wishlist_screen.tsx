@@ -120,7 +120,7 @@ export const WishListWidget = observer(function WishListWidget({
           sx={{ p: 0, color: zv.primary, '&.Mui-checked': { color: zv.primary } }}
         />
       )}
-      <TapArea aria-label="open_product" onClick={() => void openProduct()} sx={{ display: 'flex', gap: '10px', flex: 1, minWidth: 0, alignItems: 'center' }}>
+      <TapArea aria-label="open_product" onClick={() => void openProduct()} sx={{ display: 'flex', gap: '10px', flex: 1, minWidth: 0, alignItems: 'center', textAlign: 'left' }}>
         <Box sx={{ width: s(90), height: s(90), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
           <NetworkPicture src={product.productImage} alt={product.productName} style={{ width: '100%', height: '100%' }} />
         </Box>
@@ -232,7 +232,7 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
             {...semantics('wishlist_elevatedbutton_add_all_to_cart', 'wishlist_elevatedbutton_add_all_to_cart_key')}
             role="button"
             onClick={() => void controller.addWishListToCart()}
-            sx={{ height: 50, borderRadius: radii.lg, bgcolor: zv.primary, color: zv.white, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{ width: '100%', height: 50, borderRadius: radii.lg, bgcolor: zv.primary, color: zv.white, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {addButtonText(ticked)}
           </TapArea>
