@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageKeys, type StorageService } from '@/services/storage_service';
+import type { HTTPService } from '@/services/http_service';
+import { httpBargainingBackend } from '@/controllers/bargaining_requests';
+import { startTestApp } from '@/test/app_harness';
 import { AYESHA, testSandbox } from '../test_client';
 import { bargainClaim } from './bargaining';
 
@@ -53,5 +57,30 @@ describe('bargaining in the sandbox', () => {
   it('refuses offers without a session and for lines it cannot bargain over', async () => {
     expect((await t.call('POST', 'BargainingPrice/offer', body(PHONE))).status).toBe(401);
     expect((await t.call('POST', 'BargainingPrice/offer', body(LAWN_SUIT), t.sessionOf(AYESHA))).status).toBe(400);
+  });
+});
+
+describe('the app’s bargaining requests against the sandbox', () => {
+  let http: HTTPService;
+  let storage: StorageService;
+  beforeEach(async () => {
+    ({ http, storage } = await startTestApp());
+    vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
+    storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
+  });
+
+  it('reads the availability, the offers, a priced counter offer and the banner delay', async () => {
+    const backend = httpBargainingBackend(http);
+    expect(await backend.available([PHONE])).toBe(true);
+    expect(await backend.available([LAWN_SUIT])).toBe(false);
+    const offers = await backend.offers(body(PHONE));
+    expect(offers).toHaveLength(3);
+    const floor = offers![1].offer.grandTotal.totalSalesPrice;
+    const counter = await backend.counter({ ...body(PHONE), selected_amount: floor + 5 });
+    expect(counter![1].offer.grandTotal.totalSalesPrice).toBe(floor + 5);
+    expect(await backend.counter({ ...body(PHONE), selected_amount: 1 })).toBeNull();
+    await expect(backend.bannerDelay()).rejects.toThrow(); // the fixture's "5" is text, not a whole number
+    await t.call('POST', '/__sandbox/config', { key: 'bargaining_timer', value: 8 });
+    expect(await backend.bannerDelay()).toBe(8);
   });
 });
