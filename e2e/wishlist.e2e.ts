@@ -7,6 +7,13 @@ const PHONE = '6650b2000000000000000001';
 const POWER_BANK = '6650b2000000000000000006';
 const LAWN_SUIT = '6650b200000000000000000d';
 
+type Z = {
+  __zanvora: {
+    stack: string[];
+    navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; systemBack(): boolean };
+  };
+};
+
 interface ServerCart {
   cart: { sellerDetails?: Array<{ items: Array<{ _id: string; quantity: number }> }> };
 }
@@ -82,5 +89,27 @@ describe('the wishlist', () => {
     await h.settledOn('/dashboard');
     await page().locator('nav [data-index="1"]').click();
     await page().getByText('You have no product in wishlist').waitFor();
+  });
+
+  it('opened from the influencer page, the route offers the way back; the system back lands on a fresh dashboard', async () => {
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+    await h.settledOn('/dashboard');
+    await like(PHONE);
+    const open = (args?: unknown) => page().evaluate((a) => void (window as unknown as Z).__zanvora.navigator.toNamed('/wishListScreen', a === undefined ? undefined : { arguments: a }), args);
+    await open({ fromStar: true });
+    await h.settledOn('/wishListScreen');
+    await expect.poll(() => tiles().count()).toBe(1);
+    await page().getByRole('button', { name: 'back' }).click();
+    await h.settledOn('/dashboard');
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.stack)).toEqual(['/dashboard']);
+
+    await open();
+    await h.settledOn('/wishListScreen');
+    await expect.poll(() => tiles().count()).toBe(1);
+    expect(await page().getByRole('button', { name: 'back' }).count()).toBe(0);
+    await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
+    await h.settledOn('/dashboard');
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.stack)).toEqual(['/dashboard']);
   });
 });

@@ -242,10 +242,13 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
   );
 });
 
+/** How far the bottom bar's centre button rises above the bar: the add button stays clear of it. */
+const NAV_BUTTON_RISE = 40;
+
 /** The dashboard's wishlist page: the dashboard's own controller, created when the page is first shown. */
-export function WishlistPage({ bottomInset = 0 }: { bottomInset?: number }) {
+export function WishlistPage() {
   const controller = usePageController(WishlistController, () => new WishlistController());
-  return <WishlistScreen controller={controller} bottomInset={bottomInset} />;
+  return <WishlistScreen controller={controller} bottomInset={AppConfig.scaleSize(NAV_BUTTON_RISE)} />;
 }
 
 /** "/wishListScreen": the system back action always lands on a fresh dashboard. */
