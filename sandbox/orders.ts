@@ -99,6 +99,8 @@ export interface StoredOrder {
   voucher: JsonObject | null;
   amounts: Amounts;
   voucherDiscount: number;
+  /** What an accepted bargaining offer took off the goods (0 without one). */
+  bargainDiscount?: number;
   walletRedeem: number;
   total: number;
   buyerStatus: string;
@@ -254,11 +256,11 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
       returns: 0,
       cashHandlingFee: 0,
       packageHandlingFee: 0,
-      bargainingDiscount: 0,
+      bargainingDiscount: order.bargainDiscount ?? 0,
       totalBargainingVat: 0,
       walletRedeem: order.walletRedeem,
     },
-    'total', 'logisticsTotal', 'subTotal', 'vat', 'discount', 'commission', 'shippingfee', 'sellerPrice', 'walletRedeem',
+    'total', 'logisticsTotal', 'subTotal', 'vat', 'discount', 'commission', 'shippingfee', 'sellerPrice', 'walletRedeem', 'bargainingDiscount',
   );
   return {
     _id: order._id,

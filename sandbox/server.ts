@@ -25,6 +25,7 @@ import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
 import { addressRoutes } from './routes/addresses';
 import { orderRoutes } from './routes/orders';
+import { bargainingRoutes } from './routes/bargaining';
 import { orderControlRoutes } from './routes/order_control';
 import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/media';
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
@@ -40,6 +41,7 @@ export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
 const API_ROUTES: SandboxRoutes[] = [
   healthRoutes,
+  bargainingRoutes,
   configRoutes,
   authRoutes,
   analyticsRoutes,

@@ -191,6 +191,24 @@ describe('vouchers and wallet credit at checkout', () => {
     expect(body(await asToken(token).placeOrderV6(codOrder(LAWN_SELLER, [LAWN_TEAL], { voucherId: ZAN300 }))).message).toBe('You have already used this voucher');
   });
 
+  it('takes an accepted bargaining offer off the total only as the server offered it', async () => {
+    await seed(BILAL, [[PHONE_BLACK, 1]]);
+    const token = t.sessionOf(BILAL);
+    const total = await checkoutTotal(token, [[PHONE_BLACK, 1]]);
+    const lines = { product_id_array: [{ id: PHONE_BLACK, count: 1, winCampaignId: '' }], isVat: true, deliveryType: 'e-comm', taxCondition: 'inflate', txnType: 'cod' };
+    const offers = (await t.call('POST', 'BargainingPrice/offer', lines, token)).body.offers as Array<{ grand_total: { totalBargainingDiscount: number } }>;
+    const deal = { useBargaining: true, selectedOffer: 'offer2', bargainingType: 'custom' };
+    const forged = await asToken(token).placeOrderV6(codOrder(PHONE_SELLER, [PHONE_BLACK], { ...deal, customBargainingAmount: 1 }));
+    expect([forged.statusCode, body(forged).message]).toEqual([400, 'The bargaining amount is not the one offered']);
+
+    const placed = await asToken(token).placeOrderV6(codOrder(PHONE_SELLER, [PHONE_BLACK], { useBargaining: true, selectedOffer: 'offer3', bargainingType: 'fixed', customBargainingAmount: 0 }));
+    expect(placed.statusCode).toBe(201);
+    const order = OrderModel.fromJson(body(placed).data.order);
+    const discount = offers[2].grand_total.totalBargainingDiscount;
+    expect(discount).toBeGreaterThan(0);
+    expect(order.orderSummary!.total).toBeCloseTo(total - discount, 0);
+  });
+
   it("works a seller's percentage voucher out on that seller's goods and refuses it under the minimum spend", async () => {
     const token = t.sessionOf(BILAL);
     await asToken(token).collectDiscountedVoucher({ voucherId: LAWN15 });

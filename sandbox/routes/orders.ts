@@ -10,6 +10,7 @@ import type { SandboxRoutes, SandboxState } from '../state';
 import { normalisePhone } from './accounts';
 import { vouchersFor } from './home';
 import { paymentMethods } from './payments';
+import { bargainClaim } from './bargaining';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -143,7 +144,9 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     }
   }
 
-  if (body.useBargaining === true) return { status: 400, message: 'There is no accepted bargaining offer for these products' };
+  const deal = bargainClaim(state, owner, body, chosen.map((l) => `${l.subProductId} x${l.quantity}`));
+  if (deal && 'refusal' in deal) return { status: 400, message: deal.refusal };
+  const bargainDiscount = deal?.discount ?? 0;
 
   // Payment: the method named with the card details, else the one applied to the cart.
   const cardDetail = body.cardDetail !== null && typeof body.cardDetail === 'object' ? (body.cardDetail as JsonObject) : null;
@@ -178,7 +181,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     voucher = orderVoucher(usable, worked);
     discount = worked;
   }
-  const afterVoucher = Math.max(0, round2(amounts.payable - discount));
+  const afterVoucher = Math.max(0, round2(amounts.payable - discount - bargainDiscount));
   let redeem = 0;
   if (body.isWallet === true) {
     const balance = state.orders.balanceOf(owner);
@@ -201,6 +204,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     voucher,
     amounts,
     voucherDiscount: discount,
+    bargainDiscount,
     walletRedeem: redeem,
     total: round2(afterVoucher - redeem),
     buyerStatus: 'pending',

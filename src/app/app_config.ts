@@ -93,6 +93,9 @@ export const zv = {
   optionSelected: '#EAF2FF',
   iconBlueFill: '#EEF4FF',
   primaryWash: 'rgba(8, 119, 255, 0.08)',
+  // The bargaining sheet's stepper price and decline button.
+  stepperBlue: '#1976D2',
+  declineFill: '#FFEBEE',
   // Yellows.
   brightYellow: '#FCFF00',
   editYellow: '#F9FC03',

@@ -7,6 +7,7 @@ import { cartFeature } from '@/features/cart';
 import { homeFeature } from '@/features/home';
 import { productFeature } from '@/features/product';
 import { checkoutFeature } from '@/features/checkout';
+import { wishlistFeature } from '@/features/wishlist';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature];

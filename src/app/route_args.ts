@@ -91,6 +91,13 @@ export interface SearchArgs extends FromDeepLink {
   /** The category's main category, when it is not "All". */
   mainCategory?: string;
   isCategory?: boolean;
+  /** Opened from the wishlist's search field. */
+  fromWishList?: boolean;
+}
+
+export interface WishlistArgs {
+  /** Opened from the influencer account page: the app bar offers the way back to the dashboard. */
+  fromStar?: boolean;
 }
 
 export interface CustomPageArgs extends FromDeepLink {
@@ -209,7 +216,7 @@ export interface AppRouteArgs {
   '/notificationcenterScreen': undefined;
   '/homeScreen': undefined;
   '/categories': undefined;
-  '/wishListScreen': undefined;
+  '/wishListScreen': WishlistArgs | undefined;
   '/influencerAccount': undefined;
   '/zanvoraStreaming': { tvUrl: string };
   '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };

@@ -45,6 +45,8 @@ export interface CartHandle {
   /** The `_id` of each ticked cart line. */
   selectedProductIds: string[];
   isStandaloneCart: boolean;
+  /** Units in the loaded cart (0 while none is loaded). */
+  cartCount: number;
   /** Checkout skips the payment-method page (the remote flag as checkout last read it). */
   hideScreen: boolean;
   cartPriceResponse: CalculatePriceResponse | null;
@@ -53,6 +55,8 @@ export interface CartHandle {
   findSellerIdByProductId(lineId: string): string | null;
   calculateSelectedProductsPrice(options?: { cart?: CartModel | null; selectedIds?: string[] }): void;
   checkOutButton(): Promise<void>;
+  /** Adds units of a product; reports its own outcome to the buyer and never fails. */
+  addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void>;
   /** Forgets everything of the signed-in buyer's cart (sign-out). */
   clearAllCartState(): void;
 }

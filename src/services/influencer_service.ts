@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { navigator, overlays, registry } from '@/core';
-import { isJsonObject } from '@/json';
+import { overlays } from '@/core';
 import type { HTTPService } from './http_service';
-import { messageOf, type Answer, type Reply } from './reply';
-import { endpointFamilies } from './endpoints';
-import { UtilService } from './util_service';
 import { log } from './logger';
+
+const requests = () => import('./influencer_requests');
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 
@@ -47,82 +45,24 @@ export class InfluencerService {
     return this;
   }
 
-  // The family loads with the first request: the service itself is registered at start.
-  private influencers() {
-    return this.http.load(endpointFamilies.influencers);
-  }
-
-  private snackbar(title: string, message: string): void {
-    registry.find(UtilService).showToaster(title, message);
-  }
-
-  /** "Alert" with the server's message, or with "Something Went Wrong" when it has none. */
-  private alertFrom(reply: Reply<unknown>): void {
-    this.snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
-  }
-
+  // The requests and the records they read load with the first of them: the service is registered at start.
   async getCollections(): Promise<CollectionModel[]> {
-    const out: CollectionModel[] = [];
-    try {
-      // The records load with the first read (as the family does): the service itself is registered at start.
-      const { CollectionModel } = await import('@/models/influencer/collection_model');
-      const reply = (await (await this.influencers()).getAllCollections()).read();
-      if (reply.kind === 'unreadable') throw reply.error;
-      if (reply.kind === 'ok') {
-        for (const element of reply.data) {
-          if (isJsonObject(element)) element.id = element._id;
-          const collection = CollectionModel.fromJson(element);
-          if (!out.some((c) => c.sId === collection.sId)) out.push(collection);
-        }
-      }
-    } catch (e) {
-      log('collections read failed', e);
-    }
-    return out;
+    return (await requests()).getCollections(this);
   }
 
   /** Creates a collection; on success closes the new-collection form with the one-element list. */
   async addCollection(details: string, title: string): Promise<CollectionModel[]> {
-    try {
-      const reply = (await (await this.influencers()).addCollection({ title, details })).read();
-      if (reply.kind === 'unreadable') throw reply.error;
-      if (reply.kind === 'ok') {
-        const created = [reply.data];
-        navigator.back(created);
-        return created;
-      }
-      this.alertFrom(reply);
-    } catch (e) {
-      log('add collection failed', e);
-      this.snackbar('Alert', SOMETHING_WENT_WRONG);
-    }
-    return [];
+    return (await requests()).addCollection(this, details, title);
   }
 
   /** Creates a collection that starts with one product; on success closes the sheet with the reply's data. */
   async addProductToCollection(details: string, productId: string, title: string): Promise<unknown> {
-    return this.closingRequest(async () => (await this.influencers()).addproductToCollection({ productId, title, details }), (data) => data);
+    return (await requests()).addProductToCollection(this, details, productId, title);
   }
 
   /** Adds a product to the influencer's shop; on success closes the picker with {"productId"}. */
   async addProductToInfluencer(collectionId: string, productId: string): Promise<unknown> {
-    return this.closingRequest(async () => (await this.influencers()).influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
-  }
-
-  /** A request whose success closes the top sheet with a result; answers the reply's data, or null. */
-  private async closingRequest(send: () => Promise<Answer<unknown>>, result: (data: unknown) => unknown): Promise<unknown> {
-    try {
-      const reply = (await send()).read();
-      if (reply.kind === 'ok') {
-        navigator.back(result(reply.data));
-        return reply.data ?? null;
-      }
-      this.alertFrom(reply);
-    } catch (e) {
-      log('influencer request failed', e);
-      this.snackbar('Alert', SOMETHING_WENT_WRONG);
-    }
-    return null;
+    return (await requests()).addProductToInfluencer(this, collectionId, productId);
   }
 
   /** The picker's add action: [collection id, product id]. */
@@ -134,41 +74,11 @@ export class InfluencerService {
   }
 
   async removeProductToInfluencer(productId: string): Promise<boolean> {
-    try {
-      const reply = (await (await this.influencers()).influencerRemoveProduct({ productId })).read();
-      const message = messageOf(reply);
-      if (message === null) throw new Error('the answer has no message');
-      if (reply.kind === 'ok') {
-        this.snackbar('Success', message);
-        return true;
-      }
-      this.snackbar('Alert', message);
-    } catch (e) {
-      log('remove product failed', e);
-      this.snackbar('Alert', SOMETHING_WENT_WRONG);
-    }
-    return false;
+    return (await requests()).removeProductToInfluencer(this, productId);
   }
 
   async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[]> {
-    const out: ProductModel[] = [];
-    try {
-      const { ProductModel } = await import('@/models/catalogue/product_model');
-      const reply = (await (await this.influencers()).getInfluencerProductsByKeyword(keyword)).read();
-      if (reply.kind === 'unreadable') return out;
-      if (reply.kind !== 'ok') {
-        this.snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
-        return [];
-      }
-      for (const element of reply.data) {
-        if (isJsonObject(element)) element.id = element._id;
-        const product = ProductModel.fromJson(element);
-        if (!out.some((p) => p.productId === product.productId)) out.push(product);
-      }
-    } catch {
-      // the products read so far are the answer
-    }
-    return out;
+    return (await requests()).getSearchByInfluencerProductsByKeyword(this, keyword);
   }
 
   /** Opens the new-collection form; completes with the created collection's list, or undefined when dismissed. */

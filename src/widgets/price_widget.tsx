@@ -19,7 +19,7 @@ const shimmer = keyframes`
   to { background-position: -50% 0; }
 `;
 
-const shimmerFill = {
+export const shimmerFill = {
   background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.shimmerGrey} 50%, ${zv.divider} 75%)`,
   backgroundSize: '200% 100%',
   animation: `${shimmer} 1.5s linear infinite`,

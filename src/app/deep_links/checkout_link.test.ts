@@ -27,6 +27,7 @@ class FakeCart implements CartHandle {
   selectedProductIds: string[] = [];
   isStandaloneCart = false;
   hideScreen = false;
+  cartCount = 0;
   cartPriceResponse: CalculatePriceResponse | null = null;
   priced: Array<Array<Record<string, unknown>>> = [];
   totals: Array<{ cart?: CartModel | null; selectedIds?: string[] }> = [];
@@ -52,6 +53,7 @@ class FakeCart implements CartHandle {
     this.totals.push(options ?? {});
   }
   async checkOutButton() {}
+  async addProductToCart() {}
   clearAllCartState() {}
   async canYouPlaceOrder() {}
 }

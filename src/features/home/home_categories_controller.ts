@@ -65,7 +65,7 @@ export class HomePageCategoriesController extends Controller {
     try {
       this.end(await this.slider.fetchHomePageCategories(), null);
     } catch (e) {
-      log('home categories: ', e);
+      log('home categories: ', e, e instanceof Error ? e.stack : '');
       this.end(undefined, CATEGORIES_FAILED);
     }
   }

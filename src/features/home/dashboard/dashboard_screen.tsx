@@ -14,6 +14,7 @@ import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
 import { DashboardPages } from '@/ports';
 import { CartPage } from '@/features/cart';
+import { WishlistPage } from '@/features/wishlist';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { HomeScreen } from '../home_screen';
 import { DashboardController, bottomNavHeight } from './dashboard_controller';
@@ -101,6 +102,13 @@ const DashboardScreen = observer(function DashboardScreen() {
       return (
         <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
           <CartPage />
+        </Suspense>
+      );
+    }
+    if (index === DashboardPages.wishlist) {
+      return (
+        <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
+          <WishlistPage />
         </Suspense>
       );
     }

@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { registry } from '@/core';
+import { DashboardPort } from '@/ports';
+import { SELECT_ONE, WishlistController, type WishlistDeps } from './wishlist_controller';
+import { DEFAULT_SHIPPING_FEE, addButtonText, toggled, wishlistAdd } from './wishlist_rules';
+
+function product(id: string, price: number, sale: number, located: { base?: number | null; sale?: number | null; fee?: number | null } = {}): ProductModel {
+  const p = ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: `Product ${id}`, productPrice: price, productSalePrice: sale });
+  p.locationBasePrice = located.base ?? null;
+  p.locationBaseSalesPrice = located.sale ?? null;
+  p.deliveryFee = located.fee ?? null;
+  return p;
+}
+
+describe('what a wished-for product sends to the cart', () => {
+  it.each([
+    ['on sale: the sale price and the local sale price', product('a', 1000, 800, { base: 1100, sale: 880, fee: 150 }), { originalPrice: 800, adjustedPrice: 880, shippingPrice: 150 }],
+    ['a sale price equal to the price is no sale', product('b', 1000, 1000, { base: 1100, sale: 1100, fee: 150 }), { originalPrice: 1000, adjustedPrice: 1100, shippingPrice: 150 }],
+    ['a sale price of 0 is no sale', product('c', 1000, 0, { base: 1050 }), { originalPrice: 1000, adjustedPrice: 1050, shippingPrice: DEFAULT_SHIPPING_FEE }],
+    ['no local price falls back to the price', product('d', 1000, 900, { fee: 0 }), { originalPrice: 900, adjustedPrice: 1000, shippingPrice: 0 }],
+  ])('%s', (_case, p, expected) => {
+    const add = wishlistAdd(p);
+    expect(add.subProductId).toBe(`${p.productId}-s`);
+    expect(add.options).toMatchObject({ ...expected, deliveryMode: 'e-commerce' });
+  });
+
+  it('names the bottom button after the number of ticks', () => {
+    expect([1, 2, 5].map(addButtonText)).toEqual(['Add to Cart', 'Add All to Cart', 'Add All to Cart']);
+  });
+
+  it('ticking, unticking and ticking again leaves the id once, at the end', () => {
+    let ids: string[] = ['a'];
+    for (const id of ['b', 'c', 'b', 'b']) ids = toggled(ids, id);
+    expect(ids).toEqual(['a', 'c', 'b']);
+  });
+});
+
+function setup(list: ProductModel[]) {
+  const adds: string[] = [];
+  const toasts: string[] = [];
+  const priced: unknown[] = [];
+  let answer = list;
+  const deps: WishlistDeps = {
+    products: { getWishListProduct: async () => answer, unLikeProduct: async () => true },
+    prices: {
+      initPriceStrategy: async () => {},
+      calculateProductPrices: async (items) => void priced.push(items),
+    },
+    util: { showToaster: (_title, message) => void toasts.push(message) },
+    cart: () => ({
+      addProductToCart: async (subProductId) => {
+        // Each add finishes before the next starts.
+        adds.push(`start ${subProductId}`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        adds.push(`end ${subProductId}`);
+      },
+    }),
+  };
+  return { controller: new WishlistController(undefined, deps), adds, toasts, priced, setAnswer: (next: ProductModel[]) => (answer = next) };
+}
+
+describe('the wishlist', () => {
+  it('loads the liked products and asks the server prices for each, one unit', async () => {
+    const { controller, priced } = setup([product('a', 1000, 0), product('b', 500, 400)]);
+    await controller.getWishListProduct();
+    expect(controller.products.map((p) => p.productId)).toEqual(['a', 'b']);
+    expect(controller.isLoading).toBe(false);
+    expect(priced).toEqual([[{ id: 'a', quantity: 1 }, { id: 'b', quantity: 1 }]]);
+  });
+
+  it('says to select a product when none is ticked and adds nothing', async () => {
+    const { controller, adds, toasts } = setup([product('a', 1000, 0)]);
+    await controller.getWishListProduct();
+    await controller.addWishListToCart();
+    expect(toasts).toEqual([SELECT_ONE]);
+    expect(adds).toEqual([]);
+  });
+
+  it('adds the ticked products one after another in list order, skips one that left the list, then opens the cart page', async () => {
+    const opened: number[] = [];
+    const withdraw = registry.providePort(DashboardPort, { openPage: (i) => void opened.push(i), selectedPage: () => 2, scrollHomeToTop: () => {} });
+    try {
+      const { controller, adds, setAnswer } = setup([product('a', 1000, 0), product('b', 500, 0), product('c', 700, 0)]);
+      await controller.getWishListProduct();
+      controller.toggleSelection('c');
+      controller.toggleSelection('b');
+      controller.toggleSelection('a');
+      setAnswer([product('b', 500, 0), product('c', 700, 0)]);
+      await controller.getWishListProduct();
+      expect(controller.selectedIds).toEqual(['c', 'b', 'a']);
+      await controller.addWishListToCart();
+      expect(adds).toEqual(['start b-s', 'end b-s', 'start c-s', 'end c-s']);
+      expect(opened).toEqual([3]);
+      expect(controller.selectedIds).toEqual(['c', 'b', 'a']);
+    } finally {
+      withdraw();
+    }
+  });
+
+  it('reads the influencer page argument and loads on creation', async () => {
+    expect(setup([]).controller.fromStar).toBeNull();
+    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { getWishListProduct: async () => [product('x', 1, 0)], unLikeProduct: async () => true } });
+    expect(fromStar.fromStar).toBe(true);
+    fromStar.onStart();
+    await vi.waitFor(() => expect(fromStar.products).toHaveLength(1));
+    fromStar.onDelete();
+  });
+});
+
+function setupDeps(): WishlistDeps {
+  return {
+    products: { getWishListProduct: async () => [], unLikeProduct: async () => true },
+    prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
+    util: { showToaster: () => {} },
+    cart: () => undefined,
+  };
+}

@@ -1,0 +1,263 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { useController, usePageController, useSystemBack } from '@/core/react';
+import { AppConfig, radii, zv } from '@/app/app_config';
+import type { WishlistArgs } from '@/app/route_args';
+import { productRoute } from '@/app/deep_links/link_targets';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { log } from '@/services/logger';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { AddressIconWidget } from '@/widgets/address_icon_widget';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { shimmerFill } from '@/widgets/price_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { CartPort } from '@/ports';
+import scanIcon from '@/assets/widgets/scan_barcode.svg';
+import { WishlistController } from './wishlist_controller';
+import { addButtonText, wishlistAdd } from './wishlist_rules';
+
+/** The route's own controller sits beside the dashboard page's one. */
+const ROUTE_TAG = 'route';
+
+
+function Bar({ width, height, radius = radii.xs }: { width: number | string; height: number; radius?: string }) {
+  return <Box sx={{ width, height, borderRadius: radius, flexShrink: 0, ...shimmerFill }} />;
+}
+
+/** Four placeholder tiles: the checkbox, the picture, three lines of text and the end control. */
+export function WishlistShimmerCard() {
+  const s = AppConfig.scaleSize;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {[0, 1, 2, 3].map((i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px', bgcolor: zv.white, borderRadius: radii.xl }}>
+          <Bar width={22} height={22} />
+          <Bar width={s(90)} height={s(90)} radius={radii.lg} />
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0 }}>
+            <Bar width={120} height={8} />
+            <Bar width={90} height={8} />
+            <Bar width={120} height={8} />
+          </Box>
+          <Bar width={22} height={22} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The wishlist while it loads: the search field's place and the placeholder tiles. */
+export function WishlistShimmer() {
+  return (
+    <Box role="progressbar" aria-label="wishlist_loading" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '12px' }}>
+      <Bar width="100%" height={45} radius={radii.lg} />
+      <WishlistShimmerCard />
+    </Box>
+  );
+}
+
+const TilePrice = observer(function TilePrice({ product }: { product: ProductModel }) {
+  const prices = ServerPriceController.ensure();
+  return (
+    <>
+      {prices.getPriceWidget(
+        prices.priceResponse,
+        {
+          id: product.productId,
+          mainProductId: product.productId,
+          price: product.productPrice,
+          salesPrice: product.productSalePrice,
+          discount: product.productDiscount,
+          locationBasePrice: product.locationBasePrice,
+          locationBaseSalesPrice: product.locationBaseSalesPrice,
+        },
+        prices.isLoading,
+      )}
+    </>
+  );
+});
+
+/** One wished-for product: tick, picture, name, server price, one unit to the cart, and the unlike control. */
+export const WishListWidget = observer(function WishListWidget({
+  product,
+  controller,
+  selectable = true,
+}: {
+  product: ProductModel;
+  controller: WishlistController;
+  selectable?: boolean;
+}) {
+  const s = AppConfig.scaleSize;
+  const openProduct = async () => {
+    try {
+      const result = await navigator.toNamed(productRoute(product.productId), {
+        arguments: { productId: product.productId, view: 'wishlist', baseProductId: product.productId, productName: product.productName, productImage: product.productImage },
+      });
+      if (result) void controller.getWishListProduct();
+    } catch (e) {
+      log('wishlist: product page', e);
+    }
+  };
+  const addOne = () => {
+    const add = wishlistAdd(product);
+    void registry.findPort(CartPort)?.currentOrNew().addProductToCart(add.subProductId, 1, add.productId, add.options);
+  };
+  return (
+    <Box role="listitem" aria-label={product.productName} sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', bgcolor: zv.white, borderRadius: radii.xl, minWidth: 0 }}>
+      {selectable && (
+        <Checkbox
+          size="small"
+          checked={controller.isSelected(product.productId)}
+          onChange={() => controller.toggleSelection(product.productId)}
+          slotProps={{ input: { 'aria-label': `select ${product.productName}` } }}
+          sx={{ p: 0, color: zv.primary, '&.Mui-checked': { color: zv.primary } }}
+        />
+      )}
+      <TapArea aria-label="open_product" onClick={() => void openProduct()} sx={{ display: 'flex', gap: '10px', flex: 1, minWidth: 0, alignItems: 'center', textAlign: 'left' }}>
+        <Box sx={{ width: s(90), height: s(90), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+          <NetworkPicture src={product.productImage} alt={product.productName} style={{ width: '100%', height: '100%' }} />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0, flex: 1 }}>
+          <Box sx={{ fontSize: `${s(13)}px`, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {product.productName}
+          </Box>
+          <TilePrice product={product} />
+        </Box>
+      </TapArea>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', flexShrink: 0 }}>
+        <TapArea aria-label="unlike" onClick={() => void controller.unlike(product.productId)} sx={{ color: zv.red, display: 'flex' }}>
+          <FavoriteIcon fontSize="small" />
+        </TapArea>
+        <TapArea aria-label="Add to Cart" onClick={addOne} sx={{ color: zv.primary, display: 'flex' }}>
+          <ShoppingCartOutlinedIcon fontSize="small" />
+        </TapArea>
+      </Box>
+    </Box>
+  );
+});
+
+const CartIconWithBadge = observer(function CartIconWithBadge() {
+  const cart = registry.findPort(CartPort)?.current();
+  const count = cart?.cartModel && (cart.cartModel.cartDetails?.totalQuantity ?? 0) > 0 ? cart.cartCount : 0;
+  const open = () => {
+    void HomeFeedEvents.trackCartClick();
+    const handle = registry.findPort(CartPort)?.currentOrNew();
+    if (handle) handle.isStandaloneCart = true;
+    void navigator.toNamed('/cartScreen');
+  };
+  return (
+    <TapArea {...semantics('toggle_Filter', 'toggle_Filter_key')} onClick={open} sx={{ position: 'relative', display: 'flex', color: zv.ink, p: '4px' }}>
+      <ShoppingCartOutlinedIcon />
+      {count > 0 && (
+        <Box
+          aria-label="cart_count"
+          sx={{ position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, px: '3px', borderRadius: radii.round, bgcolor: zv.red, border: `1px solid ${zv.white}`, color: zv.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {count}
+        </Box>
+      )}
+    </TapArea>
+  );
+});
+
+function toDashboard(): void {
+  void navigator.offAllNamed('/dashboard');
+}
+
+/** The wishlist page: app bar, the search field, the ticked-product list and the add button. */
+export const WishlistScreen = observer(function WishlistScreen({ controller, bottomInset = 0 }: { controller: WishlistController; bottomInset?: number }) {
+  const ticked = controller.selectedIds.length;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
+      <Box component="header" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
+        {controller.fromStar === true && (
+          <TapArea aria-label="back" onClick={toDashboard} sx={{ display: 'flex', color: zv.ink }}>
+            <ArrowBackIcon />
+          </TapArea>
+        )}
+        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600, color: zv.ink }}>
+          Wishlist
+        </Box>
+        <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />
+        <CartIconWithBadge />
+      </Box>
+      {controller.isLoading ? (
+        <WishlistShimmer />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: '12px', pb: 0 }}>
+          <Box
+            {...semantics('search', 'search_key')}
+            role="search"
+            onClick={() => {
+              void HomeFeedEvents.trackSearchbarClick();
+              void navigator.toNamed('/searchScreen', { arguments: { fromWishList: true } });
+            }}
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 45, px: '10px', borderRadius: radii.lg, bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, cursor: 'text', flexShrink: 0 }}
+          >
+            <TapArea
+              aria-label="scan_product"
+              onClick={(event) => {
+                event.stopPropagation();
+                void navigator.toNamed(uncheckedRoute('/pexla/qrScanner'));
+              }}
+              sx={{ display: 'flex' }}
+            >
+              <img src={scanIcon} alt="" width={22} height={22} />
+            </TapArea>
+            <Box sx={{ flex: 1, color: zv.searchHint, fontSize: 14 }}>Search</Box>
+            <SearchIcon sx={{ color: zv.iconGrey }} />
+          </Box>
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          {controller.products.length > 0 ? (
+            <Box role="list" aria-label="wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', pb: `${60 + bottomInset + (ticked > 0 ? 40 : 0)}px` }}>
+              {controller.products.map((product) => (
+                <WishListWidget key={product.productId} product={product} controller={controller} />
+              ))}
+            </Box>
+          ) : (
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey, fontSize: 14 }}>You have no product in wishlist</Box>
+          )}
+        </Box>
+      )}
+      {ticked > 0 && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: bottomInset, p: '0 12px 8px' }}>
+          <TapArea
+            {...semantics('wishlist_elevatedbutton_add_all_to_cart', 'wishlist_elevatedbutton_add_all_to_cart_key')}
+            role="button"
+            onClick={() => void controller.addWishListToCart()}
+            sx={{ width: '100%', height: 50, borderRadius: radii.lg, bgcolor: zv.primary, color: zv.white, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {addButtonText(ticked)}
+          </TapArea>
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/** How far the bottom bar's centre button rises above the bar: the add button stays clear of it. */
+const NAV_BUTTON_RISE = 40;
+
+/** The dashboard's wishlist page: the dashboard's own controller, created when the page is first shown. */
+export function WishlistPage() {
+  const controller = usePageController(WishlistController, () => new WishlistController());
+  return <WishlistScreen controller={controller} bottomInset={AppConfig.scaleSize(NAV_BUTTON_RISE)} />;
+}
+
+/** "/wishListScreen": the system back action always lands on a fresh dashboard. */
+export default function WishlistRoutePage() {
+  const controller = useController(WishlistController, ROUTE_TAG);
+  useSystemBack(toDashboard);
+  return <WishlistScreen controller={controller} />;
+}
+
+export const binding = (args: WishlistArgs | undefined): void => {
+  registry.put(WishlistController, new WishlistController(args), { tag: ROUTE_TAG });
+};
