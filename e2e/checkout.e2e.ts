@@ -20,10 +20,12 @@ const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 const LAWN_SUIT = '6650b200000000000000000d';
 const DUPATTA = '6650b200000000000000000f';
 const ZAN300 = '6791aa01c4e5b7001a2b0fa1';
+// A line of a seller who bargains (Karachi Electronics Hub).
+const GALAXY = '6650b2000000000000000001';
 
 interface ServerOrder {
   zanvoraId: string;
-  orderSummary: { total: number };
+  orderSummary: { total: number; bargainingDiscount?: number };
   walletRedeem: number;
   voucherDiscount: number;
   items: Array<{ _id: string; quantity: number }>;
@@ -176,6 +178,46 @@ describe('checkout', () => {
     await expect.poll(() => page().locator(key('place_order_button')).textContent()).toBe('Place Order');
     expect(await checkoutLine(/Lawn/).getByLabel('line_quantity').textContent()).toBe('1');
     expect((await serverOrders(BILAL.id)).orders).toHaveLength(0);
+  });
+
+  it('bargains at checkout: declines the first offer, makes a counter the seller takes; the total shows the deal and the order carries it', async () => {
+    // The banner shows only at a checkout that offers no voucher: this one is answered with none.
+    await page().route('**/vouchers/fetchCollectedVouchers', (route) =>
+      route.fulfill({ json: { isSuccess: true, message: 'Vouchers fetched', data: { collectedVouchers: [], uncollectedVouchers: [] } } }),
+    );
+    try {
+      await bilalWithCart([{ subProductId: GALAXY, quantity: 1 }]);
+      await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
+      await settledOn('/cartScreen');
+      const phone = page().getByRole('listitem', { name: /Galaxy A15/ }).first();
+      await phone.waitFor();
+      await page().getByRole('region').filter({ has: phone }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
+      await page().getByRole('button', { name: 'Checkout' }).click();
+      await settledOn('/checkout');
+      await page().locator(key('place_order_button')).waitFor();
+      await expect.poll(() => total(), { timeout: 15_000 }).toBeGreaterThan(0);
+      const before = await total();
+      await page().getByLabel('bargaining_banner').click({ timeout: 30_000 });
+      const sheet = page().getByRole('dialog', { name: 'bargaining_sheet' });
+      await sheet.getByLabel('START BARGAIN').click();
+      await sheet.getByLabel('decline').click({ timeout: 20_000 });
+      // A counter a rupee under the first offer, which the seller takes.
+      await sheet.getByLabel('counter_price').waitFor({ timeout: 20_000 });
+      await sheet.getByRole('button', { name: 'decrease' }).click();
+      await sheet.getByLabel('SUBMIT').click();
+      // The deal is confirmed and the sheet closes by itself a moment later.
+      await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+      await expect.poll(() => total(), { timeout: 15_000 }).toBeLessThan(before);
+      const shown = await total();
+      await page().locator(key('place_order_button')).click();
+      await settledOn('/orderplace');
+      const { orders } = await serverOrders(BILAL.id);
+      expect(orders).toHaveLength(1);
+      expect(orders[0].orderSummary.bargainingDiscount ?? 0).toBeGreaterThan(0);
+      expect(Math.abs(orders[0].orderSummary.total - shown)).toBeLessThanOrEqual(1);
+    } finally {
+      await page().unroute('**/vouchers/fetchCollectedVouchers');
+    }
   });
 
   it('a guest types the delivery details and places the order through the guest road', async () => {

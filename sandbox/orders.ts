@@ -101,6 +101,8 @@ export interface StoredOrder {
   voucherDiscount: number;
   /** What an accepted bargaining offer took off the goods (0 without one). */
   bargainDiscount?: number;
+  /** The VAT on that discount, off the total as well. */
+  bargainVatCut?: number;
   walletRedeem: number;
   total: number;
   buyerStatus: string;
@@ -257,7 +259,7 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
       cashHandlingFee: 0,
       packageHandlingFee: 0,
       bargainingDiscount: order.bargainDiscount ?? 0,
-      totalBargainingVat: 0,
+      totalBargainingVat: order.bargainVatCut ?? 0,
       walletRedeem: order.walletRedeem,
     },
     'total', 'logisticsTotal', 'subTotal', 'vat', 'discount', 'commission', 'shippingfee', 'sellerPrice', 'walletRedeem', 'bargainingDiscount',

@@ -46,7 +46,7 @@ describe('bargaining in the sandbox', () => {
     const state = t.sb().state;
     const claim = (extra: Record<string, unknown>, lines = [`${PHONE} x1`]) => bargainClaim(state, AYESHA, { useBargaining: true, ...extra }, lines);
     const total = first / 0.95;
-    expect(claim({ selectedOffer: 'offer2', bargainingType: 'custom', customBargainingAmount: floor + 10 })).toEqual({ offer: 'offer2', discount: expect.closeTo(total - floor - 10, 0) });
+    expect(claim({ selectedOffer: 'offer2', bargainingType: 'custom', customBargainingAmount: floor + 10 })).toEqual({ offer: 'offer2', discount: expect.closeTo(total - floor - 10, 0), vatCut: expect.any(Number) });
     expect(claim({ selectedOffer: 'offer2', bargainingType: 'custom', customBargainingAmount: floor })).toEqual({ refusal: 'The bargaining amount is not the one offered' });
     expect(claim({ selectedOffer: 'offer1', bargainingType: 'custom', customBargainingAmount: first })).toEqual({ refusal: 'The bargaining amount is not the one offered' });
     expect(claim({ selectedOffer: 'offer4', bargainingType: 'fixed' })).toEqual({ refusal: 'There is no accepted bargaining offer for these products' });

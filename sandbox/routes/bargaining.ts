@@ -20,6 +20,8 @@ interface Offered {
   prices: number[];
   /** The lines' total at the server's prices when the offers were made. */
   total: number;
+  /** The VAT on each rupee of the lines, which the offers' prices carry as well. */
+  vatShare: number;
 }
 
 /** The offers last made to each buyer, per sandbox: an order may claim only one of them. */
@@ -76,7 +78,7 @@ function offer(price: number, of: Priced): JsonObject {
 }
 
 function answer(reply: FastifyReply, state: SandboxState, owner: string, of: Priced, prices: number[]) {
-  offersOf(state).set(owner, { lines: of.lines, prices: prices.map((p) => Math.round(p)), total: of.total });
+  offersOf(state).set(owner, { lines: of.lines, prices: prices.map((p) => Math.round(p)), total: of.total, vatShare: of.vatShare });
   return reply.code(200).send({ offers: prices.map((p) => offer(p, of)) });
 }
 
@@ -85,7 +87,7 @@ function answer(reply: FastifyReply, state: SandboxState, owner: string, of: Pri
  * offer named and, for the counter offer, its amount. Answers the refusal, the deal's discount, or null
  * when no claim is made.
  */
-export function bargainClaim(state: SandboxState, owner: string, body: JsonObject, lines: string[]): { refusal: string } | { offer: string; discount: number } | null {
+export function bargainClaim(state: SandboxState, owner: string, body: JsonObject, lines: string[]): { refusal: string } | { offer: string; discount: number; vatCut: number } | null {
   if (body.useBargaining !== true) return null;
   const made = offersOf(state).get(owner);
   const offerName = String(body.selectedOffer ?? '');
@@ -95,7 +97,9 @@ export function bargainClaim(state: SandboxState, owner: string, body: JsonObjec
   if (custom !== (index === 1) || (custom && Math.abs(Number(body.customBargainingAmount) - made.prices[1]) > 0.5)) {
     return { refusal: 'The bargaining amount is not the one offered' };
   }
-  return { offer: offerName, discount: round2(Math.max(0, made.total - made.prices[index])) };
+  const discount = round2(Math.max(0, made.total - made.prices[index]));
+  // The offer's price carries its own VAT (as the offers say): the VAT on the discount goes too.
+  return { offer: offerName, discount, vatCut: round2(discount * made.vatShare) };
 }
 
 /**

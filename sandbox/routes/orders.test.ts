@@ -196,7 +196,7 @@ describe('vouchers and wallet credit at checkout', () => {
     const token = t.sessionOf(BILAL);
     const total = await checkoutTotal(token, [[PHONE_BLACK, 1]]);
     const lines = { product_id_array: [{ id: PHONE_BLACK, count: 1, winCampaignId: '' }], isVat: true, deliveryType: 'e-comm', taxCondition: 'inflate', txnType: 'cod' };
-    const offers = (await t.call('POST', 'BargainingPrice/offer', lines, token)).body.offers as Array<{ grand_total: { totalBargainingDiscount: number } }>;
+    const offers = (await t.call('POST', 'BargainingPrice/offer', lines, token)).body.offers as Array<{ grand_total: { totalBargainingDiscount: number; totalVat: number; totalSalesPrice: number } }>;
     const deal = { useBargaining: true, selectedOffer: 'offer2', bargainingType: 'custom' };
     const forged = await asToken(token).placeOrderV6(codOrder(PHONE_SELLER, [PHONE_BLACK], { ...deal, customBargainingAmount: 1 }));
     expect([forged.statusCode, body(forged).message]).toEqual([400, 'The bargaining amount is not the one offered']);
@@ -206,7 +206,9 @@ describe('vouchers and wallet credit at checkout', () => {
     const order = OrderModel.fromJson(body(placed).data.order);
     const discount = offers[2].grand_total.totalBargainingDiscount;
     expect(discount).toBeGreaterThan(0);
-    expect(order.orderSummary!.total).toBeCloseTo(total - discount, 0);
+    // The offered price carries its own VAT: the VAT on the discount comes off too.
+    const vatShare = offers[2].grand_total.totalVat / offers[2].grand_total.totalSalesPrice;
+    expect(order.orderSummary!.total).toBeCloseTo(total - discount - discount * vatShare, 0);
   });
 
   it("works a seller's percentage voucher out on that seller's goods and refuses it under the minimum spend", async () => {

@@ -147,6 +147,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   const deal = bargainClaim(state, owner, body, chosen.map((l) => `${l.subProductId} x${l.quantity}`));
   if (deal && 'refusal' in deal) return { status: 400, message: deal.refusal };
   const bargainDiscount = deal?.discount ?? 0;
+  const bargainVatCut = deal?.vatCut ?? 0;
 
   // Payment: the method named with the card details, else the one applied to the cart.
   const cardDetail = body.cardDetail !== null && typeof body.cardDetail === 'object' ? (body.cardDetail as JsonObject) : null;
@@ -181,7 +182,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     voucher = orderVoucher(usable, worked);
     discount = worked;
   }
-  const afterVoucher = Math.max(0, round2(amounts.payable - discount - bargainDiscount));
+  const afterVoucher = Math.max(0, round2(amounts.payable - discount - bargainDiscount - bargainVatCut));
   let redeem = 0;
   if (body.isWallet === true) {
     const balance = state.orders.balanceOf(owner);
@@ -205,6 +206,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     amounts,
     voucherDiscount: discount,
     bargainDiscount,
+    bargainVatCut,
     walletRedeem: redeem,
     total: round2(afterVoucher - redeem),
     buyerStatus: 'pending',

@@ -189,6 +189,11 @@ export class BargainingPriceController extends Controller {
     this.checkout = checkout;
   }
 
+  /** A checkout that closes lets go of the sheet, unless a newer checkout has taken it meanwhile. */
+  detachCheckout(checkout: BargainingCheckout): void {
+    if (this.checkout === checkout) this.attachCheckout(null);
+  }
+
   private get lines(): BargainLine[] {
     return this.checkout?.lines() ?? [];
   }

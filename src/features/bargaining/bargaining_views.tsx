@@ -39,9 +39,10 @@ const shake = keyframes`
 export const BargainingButton = observer(function BargainingButton({ hasVouchers }: { hasVouchers: boolean }) {
   const deal = BargainingPriceController.ensure();
   const [revealed, setRevealed] = useState(false);
+  // Asked once per showing: the checkout keys the banner by its lines, so other lines ask again.
   useEffect(() => {
     void deal.getBargainAvailable();
-  });
+  }, [deal]);
   useEffect(() => {
     const timer = setTimeout(() => setRevealed(true), deal.bargainDelaySeconds * 1000);
     return () => clearTimeout(timer);

@@ -23,7 +23,7 @@ import type { AddressModel } from '@/models/user/address_model';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
+import { BargainingPriceController, type BargainingCheckout } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, CheckoutCartPort, type CheckoutCart } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { calculatePlaceOrderTotal, calculateShipping, calculateSubtotal, calculateVatText, walletAmounts, type TotalsInput } from './checkout_totals';
@@ -144,6 +144,9 @@ export class CheckoutController extends Controller {
       return;
     }
     runInAction(() => (this.cart = cart));
+    const bargaining = this.bargainingCheckout();
+    this.deal.attachCheckout(bargaining);
+    this.own(() => this.deal.detachCheckout(bargaining));
     const Guest = await loadGuestAddressController();
     const guest = registry.isRegistered(Guest) ? registry.find(Guest) : registry.put(Guest, new Guest());
     runInAction(() => (this.guestAddressController = guest));
@@ -638,6 +641,29 @@ export class CheckoutController extends Controller {
 
   private isValidCart(): boolean {
     return (this.cartModel?.sellerDetails?.length ?? 0) > 0 && (this.sellerDetails?.items?.length ?? 0) > 0;
+  }
+
+  /** What the bargaining sheet asks of this checkout: its seller, ticked lines, amount, address and order start. */
+  private bargainingCheckout(): BargainingCheckout {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const checkout = this;
+    return {
+      get sellerId() {
+        return checkout.sellerDetails?.sellerId ?? null;
+      },
+      lines: () => {
+        const ticked = new Set(checkout.cart?.selectedProductIds ?? []);
+        return (checkout.sellerDetails?.items ?? [])
+          .filter((line) => line._id !== null && (ticked.size === 0 || ticked.has(line._id)))
+          .map((line) => ({ _id: line._id ?? '', productId: line.productId, quantity: line.quantity }));
+      },
+      amountToPay: () => checkout.calculatePlaceOrderTotal(),
+      validateGuestBeforeCheckout: async () => !checkout.users.isGuest,
+      hasAddress: () => checkout.selectedAddress !== null,
+      openAddressSheet: () => void checkout.book?.addressBottomSheet(),
+      paymentScreenSkipped: () => checkout.cart?.hideScreen === true,
+      placeOrder: () => checkout.placeOrder(),
+    };
   }
 
   /** Place Order: one start at a time; a registered buyer needs an address, a guest goes through the guest road. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
@@ -14,6 +14,7 @@ import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { VoucherSheet } from './checkout_overlays';
 import { BackArrowIcon, StoreIcon, TicketIcon } from './widgets/checkout_icons';
+import { BargainingButton, BargainingSlide } from '@/features/bargaining';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const rs = (n: number) => registry.find(UtilService).toCommaSeparatedInt(Math.ceil(n));
@@ -182,6 +183,27 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
   );
 });
 
+/**
+ * The bargaining banner above the bar and, while bargaining is open, its sheet 80 (scaled) above the bottom.
+ * The banner asks whether the seller bargains when it first shows, and again for other lines.
+ */
+const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { checkout: CheckoutController }) {
+  const deal = BargainingPriceController.ensure();
+  const vouchers = checkout.collectedVouchers.length + checkout.uncollectedVouchers.length;
+  const lines = (checkout.sellerDetails?.items ?? []).map((line) => `${line._id}:${line.quantity}`).join(',');
+  return (
+    <Suspense fallback={null}>
+      {deal.isMenuOpen ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: AppConfig.scaleSize(80), zIndex: 2 }}>
+          <BargainingSlide seller={checkout.sellerDetails} selectedIds={checkout.cart?.selectedProductIds ?? []} />
+        </div>
+      ) : (
+        <BargainingButton key={lines} hasVouchers={vouchers > 0} />
+      )}
+    </Suspense>
+  );
+});
+
 /** "/checkout": one seller's lines, the address, vouchers, credits, the amounts and Place Order. */
 export const CheckoutScreen = observer(function CheckoutScreen() {
   const checkout = registry.find(CheckoutController);
@@ -202,6 +224,7 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
         <h1 style={{ margin: 0, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>Checkout</h1>
       </header>
       <CheckoutBody checkout={checkout} />
+      {showBar && checkout.cart !== null && <CheckoutBargaining checkout={checkout} />}
       {showBar && <CheckoutBar checkout={checkout} />}
     </main>
   );
