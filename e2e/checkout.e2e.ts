@@ -180,7 +180,10 @@ describe('checkout', () => {
     expect((await serverOrders(BILAL.id)).orders).toHaveLength(0);
   });
 
-  it('bargains at checkout: declines the first offer, makes a counter the seller takes; the total shows the deal and the order carries it', async () => {
+  it.each([
+    ['makes a counter the seller takes', 'counter'],
+    ['passes on the counter and accepts the final offer', 'final'],
+  ] as const)('bargains at checkout: declines the first offer, %s; the total shows the deal and the order carries it', async (_road, road) => {
     // The banner shows only at a checkout that offers no voucher: this one is answered with none.
     await page().route('**/vouchers/fetchCollectedVouchers', (route) =>
       route.fulfill({ json: { isSuccess: true, message: 'Vouchers fetched', data: { collectedVouchers: [], uncollectedVouchers: [] } } }),
@@ -201,10 +204,15 @@ describe('checkout', () => {
       const sheet = page().getByRole('dialog', { name: 'bargaining_sheet' });
       await sheet.getByLabel('START BARGAIN').click();
       await sheet.getByLabel('decline').click({ timeout: 20_000 });
-      // A counter a rupee under the first offer, which the seller takes.
       await sheet.getByLabel('counter_price').waitFor({ timeout: 20_000 });
-      await sheet.getByRole('button', { name: 'decrease' }).click();
-      await sheet.getByLabel('SUBMIT').click();
+      if (road === 'counter') {
+        // A counter a rupee under the first offer, which the seller takes.
+        await sheet.getByRole('button', { name: 'decrease' }).click();
+        await sheet.getByLabel('SUBMIT').click();
+      } else {
+        await sheet.getByLabel('decline').click();
+        await sheet.getByLabel('ACCEPT').click({ timeout: 20_000 });
+      }
       // The deal is confirmed and the sheet closes by itself a moment later.
       await sheet.waitFor({ state: 'detached', timeout: 20_000 });
       await expect.poll(() => total(), { timeout: 15_000 }).toBeLessThan(before);
