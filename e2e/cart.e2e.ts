@@ -36,11 +36,7 @@ describe('the cart', () => {
   const page = () => h.page;
   const settledOn = (name: string) => h.settledOn(name);
 
-  async function control(path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.status).toBe(200);
-    return res.json();
-  }
+  const control = (path: string, body?: unknown) => h.control(path, body);
 
   /** The cart as the server holds it, line by line ("id x quantity"). */
   async function serverLines(): Promise<string[]> {

@@ -43,11 +43,7 @@ describe('checkout', () => {
   const page = () => h.page;
   const settledOn = (name: string) => h.settledOn(name);
 
-  async function control(path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.status).toBe(200);
-    return res.json();
-  }
+  const control = (path: string, body?: unknown) => h.control(path, body);
   const serverOrders = async (userId: string) => ((await control(`orders?userId=${userId}`)) as { orders: ServerOrder[]; wallet: number });
 
   const restartWith = (values: Record<string, unknown>) => h.restartWith(values);

@@ -109,6 +109,8 @@ export interface Harness {
   setConfig(key: string, value: unknown): Promise<void>;
   /** Brings the sandbox's state back to its fixtures. */
   resetSandbox(): Promise<void>;
+  /** A test control route of the sandbox ("__sandbox/" + path): read without a body, posted with one; its JSON answer. */
+  control(path: string, body?: unknown): Promise<unknown>;
   /**
    * Resolves with the first console line that contains or matches `pattern`, among the lines from index
    * `fromLine` of `consoleLines` on (default 0: lines already seen count) and those still to come.
@@ -182,13 +184,13 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
     record(`pageerror: ${error.message}`);
   });
 
-  const control = async (path: string, body: unknown) => {
-    const res = await fetch(`${origin}/__sandbox/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: encodeJson(body),
-    });
-    if (!res.ok) throw new Error(`sandbox ${path} failed: ${res.status} ${await res.text()}`);
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(
+      `${origin}/__sandbox/${path}`,
+      body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: encodeJson(body) },
+    );
+    if (res.status !== 200) throw new Error(`sandbox ${path} failed: ${res.status} ${await res.text()}`);
+    return res.json();
   };
 
   return {
@@ -203,7 +205,8 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
       await page.goto(new URL(path, origin).href, { waitUntil: 'load' });
       return page;
     },
-    setConfig: (key, value) => control('config', { key, value }),
+    control,
+    setConfig: async (key, value) => void (await control('config', { key, value })),
     async restartWith(values) {
       type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
       type Handle = { __zanvora?: { storage?: Store; currentRoute: string; addressBook?: unknown } };
@@ -228,7 +231,7 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
     },
     settledOn: (route, timeoutMs = 15_000) =>
       page.waitForFunction((n) => (window as unknown as { __zanvora?: { currentRoute: string } }).__zanvora?.currentRoute === n, route, { timeout: timeoutMs }),
-    resetSandbox: () => control('reset', {}),
+    resetSandbox: async () => void (await control('reset', {})),
     waitForConsole(pattern, timeoutMs = 15_000, fromLine = 0) {
       const test = (line: string) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));
       const seen = consoleLines.slice(fromLine).find(test);

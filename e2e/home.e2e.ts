@@ -38,10 +38,7 @@ describe('the dashboard and the home feed', () => {
   const settledOn = (name: string) =>
     page().waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, name, { timeout: 20_000 });
   const sections = () => page().locator('[data-home-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-home-section')));
-  const control = async (path: string, body: unknown) => {
-    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.status).toBe(200);
-  };
+  const control = (path: string, body: unknown) => h.control(path, body);
   const feedReady = async () => {
     await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
     await page().locator('[aria-label="home_categories"]').waitFor();

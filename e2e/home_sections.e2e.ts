@@ -31,10 +31,7 @@ describe('the home sections', () => {
   const z = <T>(fn: (d: DebugHandle) => T): Promise<T> =>
     page().evaluate((src) => new Function('z', `return (${src})(z);`)((window as unknown as Z).__zanvora), fn.toString()) as Promise<T>;
   const feed = () => page().getByLabel('home_feed');
-  const control = async (path: string, body: unknown) => {
-    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.status).toBe(200);
-  };
+  const control = (path: string, body: unknown) => h.control(path, body);
   /** Scrolls the feed to its end until `done` holds (each scroll may release sections or page a grid). */
   const scrollUntil = async (done: () => Promise<boolean>, tries = 60) => {
     for (let i = 0; i < tries; i++) {

@@ -41,11 +41,7 @@ describe('the product page', () => {
   const read = <T>(fn: (z: Z['__zanvora']) => T): Promise<T> =>
     page().evaluate((src) => new Function('z', `return (${src})(z);`)((window as unknown as Z).__zanvora), fn.toString()) as Promise<T>;
 
-  async function control(path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.status).toBe(200);
-    return res.json();
-  }
+  const control = (path: string, body?: unknown) => h.control(path, body);
 
   async function serverLines(): Promise<string[]> {
     const held = (await control(`cart?userId=${AYESHA.userId}`)) as { cart: { sellerDetails?: Array<{ items: ServerLine[] }> } };

@@ -27,11 +27,7 @@ describe('the wishlist', () => {
 
   const page = () => h.page;
 
-  async function control(path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${h.sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.status).toBe(200);
-    return res.json();
-  }
+  const control = (path: string, body?: unknown) => h.control(path, body);
 
   /** Likes the products as the buyer, on the server, oldest first. */
   async function like(...ids: string[]): Promise<void> {
