@@ -3,8 +3,6 @@ import type { Box } from '@/platform/box_store/box_store';
 import { decodeJson, encodeJson } from '@/json';
 import { log } from './logger';
 import type { TypeAdapter } from '@/models/catalogue/box_record';
-import { HomeLocalModelAdapter } from '@/models/catalogue/home_local_model';
-import { MainCategoriesModelAdapter } from '@/models/catalogue/main_categories_model';
 
 export const BOX_NAME = 'zanvora-ai';
 
@@ -21,18 +19,33 @@ export function boxAdapter(typeId: number): TypeAdapter<unknown> | undefined {
   return adapters.get(typeId);
 }
 
+async function registerStoredRecordTypes(): Promise<void> {
+  try {
+    const [{ HomeLocalModelAdapter }, { MainCategoriesModelAdapter }] = await Promise.all([
+      import('@/models/catalogue/home_local_model'),
+      import('@/models/catalogue/main_categories_model'),
+    ]);
+    registerBoxAdapter(new HomeLocalModelAdapter());
+    registerBoxAdapter(new MainCategoriesModelAdapter());
+  } catch (e) {
+    log('the stored record types could not be registered', e);
+  }
+}
+
 /**
  * The box store: one box, "zanvora-ai", holding every cached record as {"data": value}. Values are kept as
  * JSON text so integers and reals keep their kinds across a restart.
  */
 export class HiveService {
   private box: Box | null = null;
+  /** Settles once the stored record types are registered. */
+  adaptersRegistered: Promise<void> = Promise.resolve();
 
   async init(): Promise<HiveService> {
     this.box = await platform().boxStore.openBox(BOX_NAME);
     // The two stored record types (the app keeps plain JSON in the box, but the types stay registered).
-    registerBoxAdapter(new HomeLocalModelAdapter());
-    registerBoxAdapter(new MainCategoriesModelAdapter());
+    // Nothing at start reads them, so their readers load beside the start rather than with it.
+    this.adaptersRegistered = registerStoredRecordTypes();
     return this;
   }
 

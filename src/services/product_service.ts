@@ -4,7 +4,7 @@ import { HTTPService } from './http_service';
 import { HiveService } from './hive_service';
 import { log } from './logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
+import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
 
 /** The box-store key of the platform's shipping settings. */
@@ -45,8 +45,12 @@ export class ProductService {
     return this.shipping;
   }
 
-  /** Replaces the shipping table with the one read from the given JSON map. */
-  set zanvoraShipping(json: JsonObject) {
+  /**
+   * Replaces the shipping table with the one read from the given JSON map. The table's reader loads with
+   * the first table, not with the app.
+   */
+  async setZanvoraShipping(json: JsonObject): Promise<void> {
+    const { ZanvoraShippingModel } = await import('@/models/order/zanvora_shipping_model');
     this.shipping = ZanvoraShippingModel.fromJson(json);
     setShippingTable(this.shipping);
   }
@@ -54,8 +58,12 @@ export class ProductService {
   /** Loads the shipping table cached in the box store; makes no request. */
   async getZanvoraShippig(): Promise<void> {
     const stored = await this.hive.getData(SHIPPING_BOX_KEY);
-    if (isJsonObject(stored) && stored.data !== undefined && stored.data !== null) {
-      this.zanvoraShipping = stored.data as JsonObject;
+    if (isJsonObject(stored) && stored.data !== undefined && stored.data !== null && isJsonObject(stored.data)) {
+      try {
+        await this.setZanvoraShipping(stored.data);
+      } catch (e) {
+        log('the stored shipping table could not be read', e);
+      }
     }
   }
 

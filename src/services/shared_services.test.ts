@@ -66,7 +66,7 @@ describe('ProductService', () => {
     const s = service();
     await s.getZanvoraShippig();
     expect(s.zanvoraShipping).toBeNull();
-    s.zanvoraShipping = { title: 'fetched' };
+    await s.setZanvoraShipping({ title: 'fetched' });
     expect(getShippingTable()?.title).toBe('fetched');
   });
 

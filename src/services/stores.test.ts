@@ -122,12 +122,12 @@ describe('HiveService', () => {
   });
 
   it('registers the two stored record types once, however often the box opens', async () => {
-    await open();
-    await open();
+    await (await open()).hive.adaptersRegistered;
+    await (await open()).hive.adaptersRegistered;
     expect(boxAdapter(0)?.typeId).toBe(0);
     expect(boxAdapter(1)?.typeId).toBe(1);
     const first = boxAdapter(1);
-    await new HiveService().init();
+    await (await new HiveService().init()).adaptersRegistered;
     expect(boxAdapter(1)).toBe(first);
     expect(registerBoxAdapter(new MainCategoriesModelAdapter() as never)).toBe(false);
   });

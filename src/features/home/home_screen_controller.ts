@@ -313,7 +313,7 @@ export class HomeScreenController extends Controller {
       const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
         await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
-        registry.find(ProductService).zanvoraShipping = reply.data;
+        await registry.find(ProductService).setZanvoraShipping(reply.data);
       }
     }
     this.set({ showShimmer: false });
