@@ -23,6 +23,27 @@ async function taskMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+/**
+ * The page-side wait for the line to show `quantity`, the count `badge`, no cart load running and no loader.
+ * Given as source text: the page runs it as it stands, without the bundler's helpers.
+ */
+function tapSettled(quantity: number, badge: number): string {
+  return `new Promise((resolve) => {
+    const settled = () => {
+      const z = window.__zanvora;
+      const shown = document.querySelector('[data-route="/cartScreen"] li [aria-label="line_quantity"]')?.textContent;
+      return shown === '${quantity}' && z.cart?.cartCount === ${badge} && z.cart?.isLoading === false && !document.querySelector('[aria-label="app_loader"]');
+    };
+    const watch = new MutationObserver(() => {
+      if (settled()) {
+        watch.disconnect();
+        resolve();
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  })`;
+}
+
 /** One tap on "+": the main thread's work and the wall time until the line and the count show the new quantity. */
 async function oneTap(page: Page, cdp: CDPSession): Promise<{ workMs: number; wallMs: number }> {
   const line = page.getByRole('listitem').first();
@@ -31,18 +52,17 @@ async function oneTap(page: Page, cdp: CDPSession): Promise<{ workMs: number; wa
   // The tap goes to where the button is, as a finger would: no waiting for the button inside the page.
   const box = await line.locator('[data-key="cartscreen_icons_add_key"]').boundingBox();
   if (!box) throw new Error('the "+" of the line is not on screen');
+  // The wait is set up inside the page before the tap and settles from the page's own mutations: polling
+  // from outside would add its own main-thread work (a script call every few milliseconds) to what is measured.
+  const shown = page.evaluate(tapSettled(before + 1, count + 1));
   const work = await taskMs(cdp);
   const start = Date.now();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(
-    ({ quantity, badge }) => {
-      const z = (window as unknown as Z).__zanvora;
-      const shown = document.querySelector('[data-route="/cartScreen"] li [aria-label="line_quantity"]')?.textContent;
-      return shown === String(quantity) && z.cart?.cartCount === badge && z.cart?.isLoading === false && !document.querySelector('[aria-label="app_loader"]');
-    },
-    { quantity: before + 1, badge: count + 1 },
-    { timeout: 30_000, polling: 50 },
-  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the line did not show its new quantity within 30 s')), 30_000);
+  });
+  await Promise.race([shown, late]).finally(() => clearTimeout(timer));
   return { workMs: (await taskMs(cdp)) - work, wallMs: Date.now() - start };
 }
 

@@ -117,6 +117,7 @@ export const zv = {
   deleteWash: 'rgba(255, 79, 79, 0.1)',
   scrim: 'rgba(0, 0, 0, 0.35)',
   loaderScrim: 'rgba(0, 0, 0, 0.4)',
+  loaderRing: 'rgba(255, 255, 255, 0.35)',
   dialogScrim: 'rgba(0, 0, 0, 0.5)',
   shadowFaint: 'rgba(0, 0, 0, 0.04)',
   shadowLight: 'rgba(0, 0, 0, 0.08)',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { shimmerFillWith } from './shimmer_fill';
 import '@fontsource/barlow-condensed/800.css';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/app/app_config';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
@@ -14,24 +14,15 @@ export interface PriceSource {
 }
 
 
-const shimmer = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
-
-export const shimmerFill = {
-  background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.shimmerGrey} 50%, ${zv.divider} 75%)`,
-  backgroundSize: '200% 100%',
-  animation: `${shimmer} 1.5s linear infinite`,
-} as const;
+const priceShimmer = shimmerFillWith(zv.shimmerGrey);
 
 /** The placeholder of a price still being worked out: a bar and a pill. */
 export function PricePlaceholder() {
   return (
     <Box role="presentation" aria-label="price_loading" sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ width: 60, height: 16, ...shimmerFill }} />
+      <Box sx={{ width: 60, height: 16, ...priceShimmer }} />
       <Box sx={{ width: 8, flexShrink: 0 }} />
-      <Box sx={{ width: 40, height: 16, borderRadius: radii.round, ...shimmerFill }} />
+      <Box sx={{ width: 40, height: 16, borderRadius: radii.round, ...priceShimmer }} />
     </Box>
   );
 }

@@ -1,11 +1,6 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import { zv, radii } from '@/app/app_config';
-
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
+import { shimmerFill } from './shimmer_fill';
+import { radii } from '@/app/app_config';
 
 /** The placeholder of a line of text that is still loading: a grey bar 16 high with a moving highlight. */
 export function TextShimmer({ width }: { width: number }) {
@@ -17,9 +12,7 @@ export function TextShimmer({ width }: { width: number }) {
         width,
         height: 16,
         borderRadius: radii.xs,
-        background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.disabledFill} 50%, ${zv.divider} 75%)`,
-        backgroundSize: '200% 100%',
-        animation: `${sweep} 1.5s linear infinite`,
+        ...shimmerFill,
       }}
     />
   );

@@ -16,7 +16,7 @@ import { log } from '@/services/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { NetworkPicture } from '@/widgets/network_picture';
-import { shimmerFill } from '@/widgets/price_widget';
+import { shimmerFill } from '@/widgets/shimmer_fill';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CartPort } from '@/ports';

@@ -1,12 +1,7 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { shimmerFill } from '@/widgets/shimmer_fill';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { AppColors, AppConfig, radii, zv } from '@/app/app_config';
-
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
 
 /** A shimmering bar, grey 300 to grey 100. */
 function Bar({ width, height = 14, radius = radii.xs }: { width: number | string; height?: number; radius?: string }) {
@@ -16,9 +11,7 @@ function Bar({ width, height = 14, radius = radii.xs }: { width: number | string
         width: typeof width === 'number' ? AppConfig.scaleSize(width) : width,
         height: AppConfig.scaleHeight(height),
         borderRadius: radius,
-        background: `linear-gradient(90deg, ${zv.divider} 25%, ${zv.disabledFill} 50%, ${zv.divider} 75%)`,
-        backgroundSize: '200% 100%',
-        animation: `${sweep} 1.5s linear infinite`,
+        ...shimmerFill,
       }}
     />
   );
