@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fade from '@mui/material/Fade';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
@@ -23,6 +22,7 @@ import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
 import { showMiniAppTeaser } from './mini_app_teasers';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
+import { SwitchFade } from '@/widgets/switch_fade';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -65,7 +65,7 @@ const IconBar = observer(function IconBar({ controller }: { controller: HomeScre
   const collapsed = controller.isScrolled;
   const icons = collapsed ? controller.miniAppIconsSmall : controller.miniAppIcons;
   return (
-    <Fade in key={collapsed ? 'small' : 'large'} timeout={300}>
+    <SwitchFade switchKey={collapsed ? 'small' : 'large'} timeout={300}>
       <Box
         aria-label={collapsed ? 'mini_apps_small' : 'mini_apps'}
         sx={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', pr: `${w(9.5)}px` }}
@@ -74,7 +74,7 @@ const IconBar = observer(function IconBar({ controller }: { controller: HomeScre
           <IconItem key={entry.title} controller={controller} entry={entry} index={i} collapsed={collapsed} />
         ))}
       </Box>
-    </Fade>
+    </SwitchFade>
   );
 });
 

@@ -21,19 +21,41 @@ export interface ImageUrlOptions {
 
 const TRANSFORMED = '/cdn-cgi/image/';
 
+const hosts = new Map<string, string>();
+
 function hostOf(base: string): string {
-  try {
-    return new URL(base).host.toLowerCase();
-  } catch {
-    return '';
+  let host = hosts.get(base);
+  if (host === undefined) {
+    try {
+      host = new URL(base).host.toLowerCase();
+    } catch {
+      host = '';
+    }
+    hosts.set(base, host);
   }
+  return host;
 }
+
+// A screen draws the same pictures again and again (every redraw of a card or banner asks for its address),
+// and taking an address apart is the costly step: answers are kept, up to a bound.
+const answers = new Map<string, string>();
+const ANSWERS_KEPT = 1000;
 
 /**
  * The address to load an image from: addresses on the asset CDN (or in its storage bucket, or relative to
  * it) become the CDN's resizing form "/cdn-cgi/image/<options>/<path>"; anything else comes back as it was.
  */
 export function buildImageUrl(options: ImageUrlOptions, hosts: ImageHosts): string {
+  const key = `${options.originalUrl}|${options.width}|${options.height}|${options.quality ?? ''}|${hosts.cdnBase}|${hosts.optimisedHost}|${hosts.bucketBase}|${hosts.uploadStoreHost}`;
+  const known = answers.get(key);
+  if (known !== undefined) return known;
+  const answer = rewrite(options, hosts);
+  if (answers.size >= ANSWERS_KEPT) answers.clear();
+  answers.set(key, answer);
+  return answer;
+}
+
+function rewrite(options: ImageUrlOptions, hosts: ImageHosts): string {
   const { originalUrl, width, height, quality = 60 } = options;
   if (hosts.uploadStoreHost && originalUrl.includes(hosts.uploadStoreHost)) return originalUrl;
   if (originalUrl.includes(TRANSFORMED)) return originalUrl;

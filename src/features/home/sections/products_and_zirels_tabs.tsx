@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fade from '@mui/material/Fade';
 import { navigator, registry } from '@/core';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
@@ -32,6 +31,7 @@ import { forYouPriceTexts } from './section_rules';
 import { productCells, zirelCells } from './tab_grid_cells';
 import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView } from './tabs_controllers';
 import { shimmerBox } from './shimmer_box';
+import { SwitchFade } from '@/widgets/switch_fade';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -359,9 +359,9 @@ export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsT
           </TapArea>
         )}
       </Box>
-      <Fade in key={zirelsTab ? 'zirels_tab' : 'products_tab'} timeout={250}>
+      <SwitchFade switchKey={zirelsTab ? 'zirels_tab' : 'products_tab'} timeout={250}>
         <Box>{zirelsTab ? <ZirelsTabViewWidget home={home} /> : <ProductsTabViewWidget home={home} insertCardTitle={LUCKY_DRAW_SLOGAN} onInsertCardTap={openLuckyDraws} />}</Box>
-      </Fade>
+      </SwitchFade>
     </Box>
   );
 });
