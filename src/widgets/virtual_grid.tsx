@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /**
@@ -54,7 +54,11 @@ export function VirtualGrid({
     // scroll listeners would then measure a freshly changed layout).
     useFlushSync: false,
   });
-  const items = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  const current = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  // The rows that come into view are drawn in a render React may pause between cells, so that a fast
+  // scroll never holds the page for the length of a whole row of new cards; the rows above and below the
+  // screen cover the short wait.
+  const items = useDeferredValue(current);
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
   // would cost more than the rows themselves.
   return (
