@@ -22,6 +22,7 @@ export type ProfileSheet = keyof typeof PROFILE_SHEETS;
 
 /** What the last upload sheet opened through the handle closed with: pending while it is open. */
 let lastUpload: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
+let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -81,6 +82,17 @@ export function installDebugHandle(): void {
     },
     get lastUpload() {
       return lastUpload;
+    },
+    /** Opens an advice post's action sheet, as the post card's header will; what it closes with is `lastTessaranAction`. */
+    openTessaranActions(postId: string, ownerId: string, description: string) {
+      lastTessaranAction = { state: 'open' };
+      void registry
+        .find(UtilService)
+        .tessaranActionBottomSheet(postId, ownerId, description)
+        .then((result) => (lastTessaranAction = { state: 'closed', result: result ?? null }));
+    },
+    get lastTessaranAction() {
+      return lastTessaranAction;
     },
     /** Plays a video in the floating window, as the Zirel player will when the person opens its influencer. */
     async startPipView(reelUrl: string, photoUrl: string) {
