@@ -1,4 +1,4 @@
-import type { Orientation } from './orientation';
+import { fullScreenImmersive, type Orientation } from './orientation';
 
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 
@@ -13,9 +13,21 @@ export class WebOrientation implements Orientation {
       | undefined,
   ) {}
 
-  async lockPortrait(): Promise<void> {
+  lockPortrait(): Promise<void> {
+    return this.lock('portrait-primary');
+  }
+
+  lockLandscape(): Promise<void> {
+    return this.lock('landscape');
+  }
+
+  setImmersive(on: boolean): Promise<void> {
+    return fullScreenImmersive(on);
+  }
+
+  private async lock(orientation: string): Promise<void> {
     try {
-      await this.orientation?.lock?.('portrait-primary');
+      await this.orientation?.lock?.(orientation);
     } catch {
       // Refused (not full screen, desktop browser): nothing to do.
     }
