@@ -7,7 +7,8 @@ import type { TvPlayerController } from './tv_player_controller';
 export function TvHost({ player, sx }: { player: TvPlayerController; sx?: SxProps }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (host.current) player.attach(host.current);
+    if (!host.current) return;
+    return player.attach(host.current);
   }, [player]);
   return <Box ref={host} sx={sx} />;
 }

@@ -82,9 +82,24 @@ export class TvPlayerController extends Controller {
     }
   }
 
-  /** Puts the video element into `host` (the channel page's frame or the full-screen page's). */
-  attach(host: HTMLElement): void {
-    if (this.video.parentElement !== host) host.appendChild(this.video);
+  /**
+   * Puts the video element into `host` (the channel page's frame or the full-screen page's); the answer
+   * gives it back to where it was (the channel page under a closing full-screen page).
+   */
+  attach(host: HTMLElement): () => void {
+    const previous = this.video.parentElement;
+    if (previous !== host) host.appendChild(this.video);
+    this.resume();
+    return () => {
+      if (previous && previous !== host && previous.isConnected && this.video.parentElement === host) {
+        previous.appendChild(this.video);
+        this.resume();
+      }
+    };
+  }
+
+  private resume(): void {
+    // Moving a playing element pauses it in some browsers.
     if (this.video.paused && !this.isClosed) void this.video.play().catch(() => undefined);
   }
 
