@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
-import { platform } from '@/platform/platform';
+import { screenModes } from '@/platform/orientation/screen_modes';
 import { zv } from '@/app/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -12,8 +12,8 @@ import { TvHost } from './tv_host';
 
 /** Back to portrait with the system bars, however the page is left. */
 function restore(): void {
-  void platform().orientation.lockPortrait();
-  void platform().orientation.setImmersive(false);
+  void screenModes().lockPortrait();
+  void screenModes().setImmersive(false);
 }
 
 /**
@@ -23,8 +23,8 @@ function restore(): void {
 export default function FullScreenPlayer() {
   const player = useController(TvPlayerController);
   useEffect(() => {
-    void platform().orientation.setImmersive(true);
-    void platform().orientation.lockLandscape();
+    void screenModes().setImmersive(true);
+    void screenModes().lockLandscape();
     return restore;
   }, []);
   return (

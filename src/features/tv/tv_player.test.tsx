@@ -3,22 +3,23 @@ import { act, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { startTestApp } from '@/test/app_harness';
-import type { Platform } from '@/platform/platform';
-import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';
-import { CapacitorOrientation } from '@/platform/orientation/capacitor_orientation';
+import { LockingScreenModes, MemoryScreenModes, setScreenModes } from '@/platform/orientation/screen_modes';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { TvPlayerController } from './tv_player_controller';
 import FullScreenPlayer from './full_screen_player';
 
-let platform: Platform;
-const orientation = () => platform.orientation as MemoryOrientation;
+let modes: MemoryScreenModes;
+const orientation = () => modes;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  ({ platform } = await startTestApp());
+  await startTestApp();
+  modes = new MemoryScreenModes();
+  setScreenModes(modes);
 });
 
 afterEach(() => {
+  setScreenModes(null);
   resetWidgets();
   vi.restoreAllMocks();
 });
@@ -42,11 +43,12 @@ describe('the full-screen TV player', () => {
     expect(registry.find(TvPlayerController).isClosed).toBe(false);
   });
 
-  it('asks the device for both landscapes and for upright portrait', async () => {
-    const lock = vi.fn(async () => {});
-    const device = new CapacitorOrientation({ lock });
+  it('asks for both landscapes and for upright portrait, and goes on when the lock is refused', async () => {
+    const lock = vi.fn(async (_o: string) => {});
+    const device = new LockingScreenModes(lock);
     await device.lockLandscape();
     await device.lockPortrait();
-    expect(lock.mock.calls).toEqual([[{ orientation: 'landscape' }], [{ orientation: 'portrait-primary' }]]);
+    expect(lock.mock.calls).toEqual([['landscape'], ['portrait-primary']]);
+    await expect(new LockingScreenModes(async () => Promise.reject(new Error('no'))).lockLandscape()).resolves.toBeUndefined();
   });
 });

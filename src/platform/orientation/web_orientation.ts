@@ -1,4 +1,4 @@
-import { fullScreenImmersive, type Orientation } from './orientation';
+import type { Orientation } from './orientation';
 
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 
@@ -13,21 +13,9 @@ export class WebOrientation implements Orientation {
       | undefined,
   ) {}
 
-  lockPortrait(): Promise<void> {
-    return this.lock('portrait-primary');
-  }
-
-  lockLandscape(): Promise<void> {
-    return this.lock('landscape');
-  }
-
-  setImmersive(on: boolean): Promise<void> {
-    return fullScreenImmersive(on);
-  }
-
-  private async lock(orientation: string): Promise<void> {
+  async lockPortrait(): Promise<void> {
     try {
-      await this.orientation?.lock?.(orientation);
+      await this.orientation?.lock?.('portrait-primary');
     } catch {
       // Refused (not full screen, desktop browser): nothing to do.
     }
