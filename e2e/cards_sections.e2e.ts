@@ -8,6 +8,8 @@ type Z = {
     navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> };
     openTessaranActions(postId: string, ownerId: string, description: string): void;
     lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null;
+    showSections(kind: 'campaign' | 'shop', sections: unknown[]): Promise<void>;
+    navigatorArgs?: unknown;
   };
 };
 
@@ -106,5 +108,41 @@ describe('cards and sections', () => {
     await expect.poll(lastAction, { timeout: 10_000 }).toEqual({ state: 'closed', result: true });
     await page().getByText('Tessaran deleted successfully').waitFor();
     expect(await posts()).toEqual([BILAL_POST]);
+  });
+
+  const product = (id: string, name: string) => ({
+    _id: id, productId: id, productName: name, productPrice: 2500, productSalePrice: 2000, productDiscount: 20, soldItems: 12,
+    productImage: `/media/photos/${id}.jpg`, productImages: [`/media/photos/${id}.jpg`], sellerCity: 'Karachi', sellerProvince: 'Sindh',
+  });
+
+  it('campaign and shop sections draw at 360 wide: a banner without id or title opens its campaign with empty texts, a portrait its influencer', async () => {
+    await toDashboard();
+    const campaign = [
+      { sectionType: 'topBanner', sectionId: 'top', sectionTitle: '', ctaText: '', sortOrder: 1, data: [{ sliderBannerImage: '', title: null }, { sliderBannerId: 'b2', sliderBannerImage: '', title: 'Eid' }] },
+      { sectionType: 'productSlider', sectionId: 'slider', sectionTitle: '', ctaText: '', sortOrder: 2, data: [product('c1', 'Lawn suit'), product('c2', 'Kurta')] },
+      { sectionType: 'vouchers', sectionId: 'v', sectionTitle: '', ctaText: '', sortOrder: 3, data: [{ voucherId: 'v1', title: 'Eid Sale', discountText: '10% off', valitity: 7 }, { voucherId: 'v2', title: 'Free delivery' }] },
+      { sectionType: 'products', sectionId: 'grid', sectionTitle: '', ctaText: '', sortOrder: 4, data: [product('g1', 'Shalwar'), product('g2', 'Dupatta'), product('g3', 'Shawl')] },
+    ];
+    await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('campaign', list), campaign);
+    const stand = page().getByRole('main', { name: 'sections_stand_in' });
+    await stand.getByText('Collect Vouchers').waitFor();
+    expect(await stand.getByLabel('voucher_card', { exact: true }).count()).toBe(2);
+    expect(await stand.getByLabel('selling_product', { exact: true }).count()).toBe(3);
+    await h.screenshot('campaign_sections_360');
+    await stand.getByLabel('banner_slide_0').click();
+    await h.settledOn('/compaignScreen');
+    expect(await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { arguments: unknown } } }).__zanvora.navigator.arguments)).toEqual({ bannerId: '', bannerName: '' });
+
+    await toDashboard();
+    const shop = [
+      { sectionType: 'influencersProducts', sectionId: 'shop', sectionTitle: '', ctaText: '', sortOrder: 1, influencerData: { id: 'inf-1', images: [] }, data: [product('s1', 'Lawn'), product('s2', 'Kurta')] },
+      { sectionType: 'Influencers', sectionId: 'inf', sectionTitle: ' ', ctaText: '', sortOrder: 2, data: [{ influencerId: 'inf-1', influencerTitle: 'Ayesha', influencerUserName: 'ayesha', isProduct: true, isZirel: true }] },
+    ];
+    await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('shop', list), shop);
+    await stand.getByText('Influencers').waitFor();
+    expect(await stand.getByLabel('go_produc_Detail', { exact: true }).count()).toBe(2);
+    await h.screenshot('shop_sections_360');
+    await stand.getByLabel('go_influencer_Profile', { exact: true }).click();
+    await h.settledOn('/influencerProfile');
   });
 });
