@@ -127,7 +127,7 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
   const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 200, height: 200, quality: 80, autoFormat: true }) ?? originalUrl;
   const pictures = influencerPictures(section.influencerData?.images, placeholder);
   return (
-    <Box aria-label="influencer_shop" sx={{ width: '100%', display: 'flex', gap: '5px', boxSizing: 'border-box' }}>
+    <Box aria-label="influencer_shop" sx={{ width: '100%', display: 'flex', gap: '5px', px: '12px', boxSizing: 'border-box' }}>
       <Box
         role="button"
         tabIndex={0}
