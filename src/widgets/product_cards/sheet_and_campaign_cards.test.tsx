@@ -244,6 +244,25 @@ describe('the medium card', () => {
   });
 });
 
+describe('the medium card\'s buy now', () => {
+  it('puts up the loader and asks the cart for the product in the normal view, the sheet left open', async () => {
+    await useStrategy('local');
+    const asked: unknown[] = [];
+    const util = registry.find(UtilService);
+    const shown = vi.spyOn(util, 'showLoader');
+    registry.providePort(CartBuyingPort, {
+      addProductToCart: async () => {},
+      addtoCartProduct: async () => {},
+      buyNow: async () => {},
+      getProductDetailById: async (...a: unknown[]) => void asked.push(a),
+    });
+    renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId: 'inf-1' })} />);
+    fireEvent.click(screen.getByText('Buy Now'));
+    await vi.waitFor(() => expect(asked).toEqual([['inf-1', 'sp-1', 'normal']]));
+    expect([shown.mock.calls.length, navigator.currentRoute]).toEqual([1, '/']);
+  });
+});
+
 describe('the square card', () => {
   const square = { images: ['https://cdn.test/a.AVIF'], name: 'Lawn', price: 1000.9, productId: 'p-1', salesPrice: 800.6, subProductId: 'sp-1' };
 
