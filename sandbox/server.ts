@@ -19,6 +19,7 @@ import { priceRoutes } from './routes/prices';
 import { cartRoutes } from './routes/cart';
 import { homeRoutes } from './routes/home';
 import { shopControlRoutes } from './routes/shop_control';
+import { tessaranControlRoutes, tessaranRoutes } from './routes/tessaran';
 import { PriceChannel } from './price_socket';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
@@ -58,13 +59,14 @@ const API_ROUTES: SandboxRoutes[] = [
   addressRoutes,
   orderRoutes,
   uploadRoutes,
+  tessaranRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

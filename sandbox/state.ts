@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { TessaranBook } from './tessaran';
 import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
@@ -93,6 +94,8 @@ export class SandboxState {
   readonly orders = new OrderBook();
   /** The file storage's files and signed upload addresses. */
   readonly uploads = new UploadBook();
+  /** The advice community's posts and the reports sent. */
+  readonly tessaran = new TessaranBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -125,6 +128,7 @@ export class SandboxState {
     this.pages.reset();
     this.orders.reset();
     this.uploads.reset();
+    this.tessaran.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

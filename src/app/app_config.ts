@@ -140,6 +140,9 @@ export const zv = {
   shadeDeep: 'rgba(0, 0, 0, 0.6)',
   // The picture-in-picture window's close control.
   pipCloseFill: 'rgba(0, 0, 0, 0.1)',
+  // The campaign voucher strip's ground, and the exit button's veil over the full-screen player.
+  mint: '#EAFBF3',
+  playerVeil: 'rgba(0, 0, 0, 0.38)',
 } as const;
 
 export type ZvPalette = typeof zv;

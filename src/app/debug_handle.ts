@@ -22,6 +22,7 @@ export type ProfileSheet = keyof typeof PROFILE_SHEETS;
 
 /** What the last upload sheet opened through the handle closed with: pending while it is open. */
 let lastUpload: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
+let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -82,6 +83,17 @@ export function installDebugHandle(): void {
     get lastUpload() {
       return lastUpload;
     },
+    /** Opens an advice post's action sheet, as the post card's header will; what it closes with is `lastTessaranAction`. */
+    openTessaranActions(postId: string, ownerId: string, description: string) {
+      lastTessaranAction = { state: 'open' };
+      void registry
+        .find(UtilService)
+        .tessaranActionBottomSheet(postId, ownerId, description)
+        .then((result) => (lastTessaranAction = { state: 'closed', result: result ?? null }));
+    },
+    get lastTessaranAction() {
+      return lastTessaranAction;
+    },
     /** Plays a video in the floating window, as the Zirel player will when the person opens its influencer. */
     async startPipView(reelUrl: string, photoUrl: string) {
       const { PipViewController } = await import('@/controllers/pip_view_controller');
@@ -100,6 +112,13 @@ export function installDebugHandle(): void {
     async showAddressIcon() {
       // The stand-ins load on use, so that nothing of them reaches a build without the handle.
       (await import('./debug_stand_ins')).showStandIn('addressIcon');
+    },
+    /** Shows server sections (campaign or influencer-shop records) over the page on top, as those pages will. */
+    async showSections(kind: 'campaign' | 'shop', sections: unknown[]) {
+      const { readCampaignSection, readShopSection } = await import('@/models/pages/section_payloads');
+      const read = kind === 'campaign' ? readCampaignSection : readShopSection;
+      const models = sections.map(read).filter((m) => m !== null);
+      (await import('./debug_stand_ins')).showStandIn('sections', undefined, { page: kind, list: models });
     },
     /** Shows the guest's delivery details over the page on top, as checkout will show them to a guest. */
     async openGuestAddressForm() {

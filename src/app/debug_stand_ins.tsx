@@ -6,6 +6,8 @@ import Box from '@mui/material/Box';
 import { navigator, overlays } from '@/core';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import type { GuestAddressFormProps, GuestAddressState } from '@/ports';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { SectionsStandIn } from './debug_sections_stand_in';
 import { AppConfig, zv } from './app_config';
 
 /**
@@ -14,7 +16,7 @@ import { AppConfig, zv } from './app_config';
  * details). Each shows while the route it was shown over is on top (the icon's bar also hides under a sheet
  * or dialog, as a page's own bar is covered by them).
  */
-type StandIn = 'addressIcon' | 'guestAddressForm';
+type StandIn = 'addressIcon' | 'guestAddressForm' | 'sections';
 
 interface GuestFormStandIn {
   form: ComponentType<GuestAddressFormProps>;
@@ -23,8 +25,9 @@ interface GuestFormStandIn {
 
 let root: Root | null = null;
 
-const Layer = observer(function Layer({ routeId, kind, guest }: { routeId: string | undefined; kind: StandIn; guest?: GuestFormStandIn }) {
+const Layer = observer(function Layer({ routeId, kind, guest, sections }: { routeId: string | undefined; kind: StandIn; guest?: GuestFormStandIn; sections?: { page: 'campaign' | 'shop'; list: HomeSectionModel[] } }) {
   if (navigator.top?.id !== routeId) return null;
+  if (kind === 'sections') return <SectionsStandIn sections={sections?.list ?? []} page={sections?.page ?? 'campaign'} />;
   if (kind === 'addressIcon') {
     if (overlays.isModalOpen) return null;
     return (
@@ -41,7 +44,7 @@ const Layer = observer(function Layer({ routeId, kind, guest }: { routeId: strin
   );
 });
 
-export function showStandIn(kind: StandIn, guest?: GuestFormStandIn): void {
+export function showStandIn(kind: StandIn, guest?: GuestFormStandIn, sections?: { page: 'campaign' | 'shop'; list: HomeSectionModel[] }): void {
   if (!root) {
     const host = document.createElement('div');
     host.id = 'stand-ins';
@@ -50,7 +53,7 @@ export function showStandIn(kind: StandIn, guest?: GuestFormStandIn): void {
   }
   root.render(
     <ThemeProvider theme={AppConfig.themeData}>
-      <Layer routeId={navigator.top?.id} kind={kind} guest={guest} />
+      <Layer routeId={navigator.top?.id} kind={kind} guest={guest} sections={sections} />
     </ThemeProvider>,
   );
 }

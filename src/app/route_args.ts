@@ -5,6 +5,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -63,6 +64,7 @@ export interface ProductDetailArgs extends FromDeepLink {
   extraOff?: unknown;
   isInfluencerProduct?: boolean | null;
   isProductAddToShop?: boolean | null;
+  promoteBy?: boolean;
   status?: string;
   influencerId?: string | null;
   isInfluencer?: boolean;
@@ -197,7 +199,7 @@ export interface AppRouteArgs {
   '/external/influencer/:id': undefined;
   '/external/seller/:id': undefined;
   '/productDetail/:id': ProductDetailArgs;
-  '/influencerProfile': FromDeepLink & { influencer: null; influencerId: string; fromUser: boolean };
+  '/influencerProfile': FromDeepLink & { influencer: null; influencerId: string; fromUser: boolean; influencerUserId?: string | null };
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
@@ -220,6 +222,10 @@ export interface AppRouteArgs {
   '/influencerAccount': undefined;
   '/zanvoraStreaming': { tvUrl: string };
   '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
+  '/compaignScreen': { bannerId: string; bannerName: string };
+  /** The given products under the given title, or (with "call_api") the list loaded afresh. */
+  '/mostSellingProducts': { products: ProductModel[]; title: string } | { call_api: true };
+  '/zanvoraStreaming/fullScreen': undefined;
 }
 
 /** A name, path or path with query text of one of the app's routes. */

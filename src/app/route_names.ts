@@ -34,6 +34,9 @@ export const RouteNames = {
   checkout: '/checkout',
   orderPlace: '/orderplace',
   orders: '/orders',
+  compaignScreen: '/compaignScreen',
+  mostSellingProducts: '/mostSellingProducts',
+  tvFullScreen: '/zanvoraStreaming/fullScreen',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

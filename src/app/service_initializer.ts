@@ -36,7 +36,9 @@ export async function initializeServices(): Promise<void> {
   await registry.putAsync(HiveService, () => hiveOpened);
   // The uploader and its device capabilities load when an upload sheet first opens.
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
-  await registry.putAsync(UtilService, () => new UtilService({ uploads }).init());
+  // The advice post sheet's operations (share sheet, report panel) load when the sheet first opens.
+  const tessaran = () => import('./tessaran_services').then((m) => m.tessaranServices());
+  await registry.putAsync(UtilService, () => new UtilService({ uploads, tessaran }).init());
   registry.put(StorageService, storage, { permanent: true });
   await storageLoaded;
   await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });

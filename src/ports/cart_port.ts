@@ -128,4 +128,9 @@ export interface CartPort {
 
 export const CartPort = definePort<CartPort>('CartPort');
 /** The cart's buying actions for the product page, provided by the cart feature with its cart controller. */
-export const CartBuyingPort = definePort<CartBuying>('CartBuyingPort');
+export const CartBuyingPort = definePort<CartBuying & Partial<CardBuyNow>>('CartBuyingPort');
+
+/** A product card's buy now (the cart loads the product and buys it, or opens its variant sheet). */
+export interface CardBuyNow {
+  getProductDetailById(influencerId: string, productId: string | null, view: string): Promise<void>;
+}

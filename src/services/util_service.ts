@@ -41,7 +41,7 @@ export interface UtilServiceLinks {
   /** The app-wide uploader (its pick-and-upload operations), for the upload sheets; it loads on first use. */
   uploads?: () => Promise<MediaUploads>;
   /** The user, backend, share, clipboard and report operations of the advice post's action sheet. */
-  tessaran?: () => TessaranActionServices;
+  tessaran?: () => TessaranActionServices | Promise<TessaranActionServices>;
   /** Image hosts; the build settings unless given. */
   imageHosts?: ImageHosts;
   /** The overlay host; the app's unless given. */
@@ -187,6 +187,11 @@ export class UtilService {
   /** The action sheet of an advice post; true after a delete or a sent report, none otherwise. */
   tessaranActionBottomSheet(postId: string, ownerId: string, tessaranDescription: string): Promise<true | undefined> {
     const services = required(this.links.tessaran, 'advice post services');
+    if (services instanceof Promise) return services.then((s) => this.openTessaranSheet(postId, ownerId, tessaranDescription, s));
+    return this.openTessaranSheet(postId, ownerId, tessaranDescription, services);
+  }
+
+  private openTessaranSheet(postId: string, ownerId: string, tessaranDescription: string, services: TessaranActionServices): Promise<true | undefined> {
     const sheet = serviceViews().tessaranActions;
     return this.overlays().bottomSheet<true>(
       (close) => createElement(sheet.view, { postId, ownerId, tessaranDescription, services, util: this, close }),

@@ -12,6 +12,16 @@ import type { TessaranActionServices, TessaranActionSheetProps, TessaranSheetUti
 
 export type { TessaranActionServices, TessaranSheetUtil };
 
+/** The post's share link: the flavour's share base, "tessaran/" and the post id, encoded as one path segment. */
+export function tessaranShareLink(postId: string): string {
+  return `${F.externalBaseUrl}tessaran/${encodeURIComponent(postId)}`;
+}
+
+/** Delete is offered only on a post whose owner is the signed-in user (none signed in: never). */
+export function isOwnPost(ownerId: string, signedInUserId: string | null | undefined): boolean {
+  return signedInUserId !== null && signedInUserId !== undefined && signedInUserId !== '' && ownerId === signedInUserId;
+}
+
 export const DELETE_TESSARAN_QUESTION = 'Are you sure you want to delete\nthis Tessaran';
 
 /** The sheet's operations; `close(true)` after a delete or a sent report, `close()` with no result. */
@@ -47,7 +57,7 @@ export function tessaranActions(
     },
     async share() {
       try {
-        await services.share(`${F.externalBaseUrl}tessaran/${postId}`);
+        await services.share(tessaranShareLink(postId));
       } catch (e) {
         log('share failed', e);
       }
@@ -100,7 +110,7 @@ export function TessaranActionBottomSheetWidget({
   close,
 }: TessaranActionSheetProps) {
   const actions = tessaranActions(postId, tessaranDescription, services, util, close);
-  const own = ownerId === (services.signedInUserId() ?? undefined);
+  const own = isOwnPost(ownerId, services.signedInUserId());
   return (
     <Box sx={{ height: AppConfig.scaleHeight(243), width: '100%', maxWidth: AppConfig.scaleSize(440), mx: 'auto', background: zv.white }}>
       <Box component="h2" sx={{ m: 0, py: '14px', textAlign: 'center', fontSize: `${typeScale.title}px`, fontWeight: 600 }}>

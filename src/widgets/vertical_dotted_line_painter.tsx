@@ -35,3 +35,77 @@ export function VerticalDottedLine({ width, height }: { width: number; height: n
     </svg>
   );
 }
+
+/** One dash of a horizontal line, from x1 to x2 at height y. */
+export interface HorizontalDash {
+  x1: number;
+  x2: number;
+  y: number;
+}
+
+/** A rounded dash rectangle. */
+export interface DashRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/**
+ * The voucher cards' dashed divider: dashes of 4 inset 2 from each end, spread so that the first and the
+ * last touch the insets (gaps of at least 3); nothing on a width of 4 or less.
+ */
+export function dashedDividerDashes(width: number, height: number): DashRect[] {
+  const usable = Math.max(0, width - 4);
+  if (usable === 0) return [];
+  const n = clamp(Math.floor(usable / 7), 1, 1_000_000);
+  const gap = n === 1 ? 0 : clamp((usable - 4 * n) / (n - 1), 0, usable);
+  return Array.from({ length: n }, (_, i) => ({ x: 2 + i * (4 + gap), y: (height - 1) / 2, width: 4, height: 1, radius: 0.5 }));
+}
+
+/** The dotted underline: dashes of 3 every 5 along the middle, the last one not cut at the end. */
+export function dottedUnderlineDashes(width: number, height: number): HorizontalDash[] {
+  const out: HorizontalDash[] = [];
+  for (let x = 0; x < width; x += STEP) out.push({ x1: x, x2: x + DASH, y: height / 2 });
+  return out;
+}
+
+/** The slanted strike over a struck price: from the right edge 4 below the top to 6 past the left edge at the bottom. */
+export function diagonalLine(width: number, height: number): { x1: number; y1: number; x2: number; y2: number } {
+  return { x1: width, y1: 4, x2: -6, y2: height };
+}
+
+/** The voucher cards' dashed divider, across an area of the given size. */
+export function HorizontalDashedDivider({ width, height, color }: { width: number; height: number; color: string }) {
+  return (
+    <svg width={width} height={height} style={{ display: 'block' }} aria-hidden>
+      {dashedDividerDashes(width, height).map((d) => (
+        <rect key={d.x} x={d.x} y={d.y} width={d.width} height={d.height} rx={d.radius} fill={color} />
+      ))}
+    </svg>
+  );
+}
+
+/** A dotted separator or underline in the given colour. */
+export function DottedUnderline({ width, height, color, opacity = 1 }: { width: number; height: number; color: string; opacity?: number }) {
+  return (
+    <svg width={width} height={height} style={{ display: 'block', overflow: 'visible', opacity }} aria-hidden>
+      {dottedUnderlineDashes(width, height).map((d) => (
+        <line key={d.x1} x1={d.x1} y1={d.y} x2={d.x2} y2={d.y} stroke={color} strokeWidth={STROKE} strokeLinecap="butt" />
+      ))}
+    </svg>
+  );
+}
+
+/** The slanted strike over the original price of the stacked price block; it reaches past its left edge, unclipped. */
+export function DiagonalLineExact({ width, height, color }: { width: number; height: number; color: string }) {
+  const l = diagonalLine(width, height);
+  return (
+    <svg width={width} height={height} style={{ display: 'block', overflow: 'visible', position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
+      <line {...l} stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -19,6 +19,7 @@ import cartIcon from '@/assets/svg/nav-cart.svg';
 import locationIcon from '@/assets/svg/location-icon.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import { ProductDetailController, NO_PRODUCT, SECTION_TABS } from './product_detail_controller';
+import { AlternaiveProductWidget } from '@/widgets/product_cards/alternaive_product_widget';
 import { ProductDetailBinding } from './product_detail_binding';
 import { ProductMediaCarousel } from './widgets/product_media_carousel';
 import { ProductOverview } from './widgets/product_overview';
@@ -225,6 +226,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
               <Box ref={(el: HTMLElement | null) => void (sections.current[1] = el)} aria-label="ratings_section" />
               <Box ref={(el: HTMLElement | null) => void (sections.current[2] = el)} aria-label="details_section" />
               <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} aria-label="recommendations_section" sx={{ minHeight: 40 }} />
+              {(controller.productDetail?.recommandedProduct?.length ?? 0) > 0 && <AlternaiveProductWidget related={controller.productDetail?.recommandedProduct ?? null} />}
             </>
           )}
         </PullToRefresh>

@@ -74,8 +74,8 @@ export class HubAndDealEndpoints extends EndpointFamily {
   }
 
   /** Body: "sourceId", "sourceType", "reason", "additionalDetails". */
-  reportTessaran(body: JsonBody): RawReply {
-    return this.send('POST', 'tessaran-app/report', { body });
+  reportTessaran(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'tessaran-app/report', { body });
   }
 
   getPexlaHome(): RawReply {

@@ -7,17 +7,33 @@ import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/a
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { observer } from 'mobx-react-lite';
+import type { AddressModel } from '@/models/user/address_model';
+import type { UserModel } from '@/models/user/user_model';
 import type { LocationController } from '../location_controller';
 
+/** What the address row shows: the user's own name, number and detected address (up to three lines, ending in "Pakistan"). */
+export function confirmAddressRow(user: Pick<UserModel, 'name' | 'preferred_username'>, address: AddressModel | null): { name: string; phone: string; address: string } {
+  const parts = [address?.streetAddress, address?.neighbourhood ?? address?.area, [address?.city, address?.state].filter((p) => p && p !== '').join(', ')]
+    .filter((p): p is string => typeof p === 'string' && p.trim() !== '');
+  return {
+    name: address?.recipientName || user.name || '',
+    phone: address?.phoneNumber || user.preferred_username || '',
+    address: parts.length === 0 ? 'Finding your location…' : [...parts, 'Pakistan'].join('\n'),
+  };
+}
+
 /**
- * The confirm-address sheet: "Is this your location?" over a sample address card; Confirm checks the
+ * The confirm-address sheet: "Is this your location?" over the user's own detected address; Confirm checks the
  * location service and takes a fix. The check box keeps its value in the sheet only.
  */
-export function ConfirmAddressBottomWidget({ controller, isChecked }: { controller: LocationController; isChecked: boolean }) {
+export const ConfirmAddressBottomWidget = observer(function ConfirmAddressBottomWidget({ controller, isChecked }: { controller: LocationController; isChecked: boolean }) {
   // The tick is kept without redrawing the sheet, like the value nothing reads.
   const checked = useRef(isChecked);
   const [, redraw] = useState(0);
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
+  const users = controller.userController;
+  const row = confirmAddressRow(users.user, users.recipientAddress ?? users.currentAddress);
   return (
     <Box sx={{ px: '20px', pt: '20px', pb: '16px', fontFamily: FONT_FAMILY }}>
       <Box component="h1" sx={{ m: 0, fontSize: size(typeScale.titleLarge), fontWeight: 700 }}>
@@ -42,14 +58,14 @@ export function ConfirmAddressBottomWidget({ controller, isChecked }: { controll
       </TapArea>
       <Box sx={{ mt: '12px', mb: '16px', p: '12px', border: `1px solid ${zv.divider}`, borderRadius: radii.lg, fontSize: size(typeScale.small), lineHeight: 1.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Box sx={{ fontWeight: 700 }}>Ahmed Raza</Box>
+          <Box aria-label="confirm_address_name" sx={{ fontWeight: 700 }}>{row.name}</Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.primary, fontSize: size(typeScale.caption) }}>
             <EditOutlinedIcon sx={{ fontSize: size(typeScale.body) }} />
             Edit
           </Box>
         </Box>
-        <Box>+92 300 0000000</Box>
-        <Box sx={{ color: AppColors.hintText }}>House 12, Street 4, Block 6, PECHS, Karachi</Box>
+        <Box aria-label="confirm_address_phone">{row.phone}</Box>
+        <Box aria-label="confirm_address_text" sx={{ color: AppColors.hintText, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.address}</Box>
       </Box>
       <ButtonWidget
         semanticsLabel="confirm_address"
@@ -60,4 +76,4 @@ export function ConfirmAddressBottomWidget({ controller, isChecked }: { controll
       />
     </Box>
   );
-}
+});

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInAs, startHarness, type Harness } from './harness';
+
+type Z = {
+  __zanvora: {
+    currentRoute: string;
+    stack: string[];
+    navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> };
+    openTessaranActions(postId: string, ownerId: string, description: string): void;
+    lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null;
+    showSections(kind: 'campaign' | 'shop', sections: unknown[]): Promise<void>;
+    navigatorArgs?: unknown;
+  };
+};
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+const AYESHA_POST = '6670c1000000000000000001';
+const BILAL = '6601a1c2e4b0a1b2c3d4e502';
+const BILAL_POST = '6670c1000000000000000002';
+// A phone of the catalogue with related products in its category.
+const GALAXY = '6650b1000000000000000001';
+
+describe('cards and sections', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    // The narrowest phone the app is laid out for.
+    await h.page.setViewportSize({ width: 360, height: 780 });
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+
+  async function toDashboard(): Promise<void> {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+  }
+
+  it('the product page shows its related products as cards with the lucky-draw card in the fourth place, each opening its product', async () => {
+    await toDashboard();
+    await page().evaluate((pid) => {
+      void (window as unknown as Z).__zanvora.navigator.toNamed(`/productDetail/${pid}`, { arguments: { productId: pid, view: 'normal', baseProductId: pid, status: 'homeProducts' } });
+    }, GALAXY);
+    await h.settledOn(`/productDetail/${GALAXY}`);
+    const block = page().getByRole('region', { name: 'related_products' });
+    await block.waitFor({ timeout: 20_000 });
+    await block.scrollIntoViewIfNeeded();
+    await block.getByRole('heading', { name: 'Products' }).waitFor();
+    const cards = block.getByLabel('go_produt_detail_screen', { exact: true });
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(3);
+    await block.getByLabel('lucky_draw_insert_card').waitFor();
+    await h.screenshot('related_products_360');
+    const firstName = (await cards.first().textContent()) ?? '';
+    expect(firstName).not.toBe('');
+    await cards.first().click();
+    await expect.poll(() => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).not.toBe(`/productDetail/${GALAXY}`);
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toMatch(/^\/productDetail\//);
+  });
+
+  it('the TV icon of the home bar opens the channel, which plays the stream, full screen and back', async () => {
+    await toDashboard();
+    await page().locator('[data-key="expanded_icon_1"]').click();
+    await h.settledOn('/zanvoraStreaming');
+    const playing = () => page().evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('video[aria-label="tv_video"]');
+      return v ? { time: v.currentTime, paused: v.paused, width: v.videoWidth } : null;
+    });
+    await expect.poll(async () => (await playing())?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(0.3);
+    expect((await playing())?.width).toBe(192);
+    await page().getByText('Live').waitFor();
+    await h.screenshot('tv_channel_360');
+    await page().locator(key('tv_full_screen')).click();
+    await h.settledOn('/zanvoraStreaming/fullScreen');
+    const before = (await playing())!.time;
+    await page().getByRole('main', { name: 'tv_full_screen_player' }).getByLabel('tv_video').waitFor();
+    await expect.poll(async () => (await playing())!.time, { timeout: 10_000 }).not.toBe(before);
+    await h.screenshot('tv_full_screen_360');
+    await page().locator(key('tv_exit_full_screen')).click();
+    await h.settledOn('/zanvoraStreaming');
+    await page().getByRole('main', { name: 'tv_channel_screen' }).getByLabel('tv_video').waitFor();
+    expect((await playing())!.paused).toBe(false);
+  });
+
+  it('the advice post sheet deletes the signed-in user\'s own post and offers only Report on another\'s', async () => {
+    await toDashboard();
+    const open = (postId: string, ownerId: string) =>
+      page().evaluate(([p, o]) => (window as unknown as Z).__zanvora.openTessaranActions(p, o, 'Rice water every morning'), [postId, ownerId]);
+    const lastAction = () => page().evaluate(() => (window as unknown as Z).__zanvora.lastTessaranAction);
+    const posts = async () => ((await h.control('tessaran')) as { posts: Array<{ _id: string }> }).posts.map((p) => p._id);
+
+    await open(BILAL_POST, BILAL);
+    const sheet = page().getByRole('dialog');
+    await sheet.getByText('Report').waitFor();
+    expect(await sheet.getByText('Delete').count()).toBe(0);
+    await h.screenshot('tessaran_actions_other_360');
+    await page().keyboard.press('Escape');
+    await expect.poll(async () => (await lastAction())?.state).toBe('closed');
+
+    await open(AYESHA_POST, AYESHA.userId);
+    await sheet.getByText('Delete').waitFor();
+    expect(await sheet.getByText('Report').count()).toBe(0);
+    await sheet.getByText('Delete').click();
+    await page().getByRole('alertdialog').getByText('Are you sure you want to delete').waitFor();
+    await page().locator(key('util_service_TextButton_confirmText_second')).click();
+    await expect.poll(lastAction, { timeout: 10_000 }).toEqual({ state: 'closed', result: true });
+    await page().getByText('Tessaran deleted successfully').waitFor();
+    expect(await posts()).toEqual([BILAL_POST]);
+  });
+
+  const product = (id: string, name: string) => ({
+    _id: id, productId: id, productName: name, productPrice: 2500, productSalePrice: 2000, productDiscount: 20, soldItems: 12,
+    productImage: `/media/photos/${id}.jpg`, productImages: [`/media/photos/${id}.jpg`], sellerCity: 'Karachi', sellerProvince: 'Sindh',
+  });
+
+  it('campaign and shop sections draw at 360 wide: a banner without id or title opens its campaign with empty texts, a portrait its influencer', async () => {
+    await toDashboard();
+    const campaign = [
+      { sectionType: 'topBanner', sectionId: 'top', sectionTitle: '', ctaText: '', sortOrder: 1, data: [{ sliderBannerImage: '', title: null }, { sliderBannerId: 'b2', sliderBannerImage: '', title: 'Eid' }] },
+      { sectionType: 'productSlider', sectionId: 'slider', sectionTitle: '', ctaText: '', sortOrder: 2, data: [product('c1', 'Lawn suit'), product('c2', 'Kurta')] },
+      { sectionType: 'vouchers', sectionId: 'v', sectionTitle: '', ctaText: '', sortOrder: 3, data: [{ voucherId: 'v1', title: 'Eid Sale', discountText: '10% off', valitity: 7 }, { voucherId: 'v2', title: 'Free delivery' }] },
+      { sectionType: 'products', sectionId: 'grid', sectionTitle: '', ctaText: '', sortOrder: 4, data: [product('g1', 'Shalwar'), product('g2', 'Dupatta'), product('g3', 'Shawl')] },
+    ];
+    await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('campaign', list), campaign);
+    const stand = page().getByRole('main', { name: 'sections_stand_in' });
+    await stand.getByText('Collect Vouchers').waitFor();
+    expect(await stand.getByLabel('voucher_card', { exact: true }).count()).toBe(2);
+    expect(await stand.getByLabel('selling_product', { exact: true }).count()).toBe(3);
+    await h.screenshot('campaign_sections_360');
+    await stand.getByLabel('banner_slide_0').click();
+    await h.settledOn('/compaignScreen');
+    expect(await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { arguments: unknown } } }).__zanvora.navigator.arguments)).toEqual({ bannerId: '', bannerName: '' });
+
+    await toDashboard();
+    const shop = [
+      { sectionType: 'influencersProducts', sectionId: 'shop', sectionTitle: '', ctaText: '', sortOrder: 1, influencerData: { id: 'inf-1', images: [] }, data: [product('s1', 'Lawn'), product('s2', 'Kurta')] },
+      { sectionType: 'Influencers', sectionId: 'inf', sectionTitle: ' ', ctaText: '', sortOrder: 2, data: [{ influencerId: 'inf-1', influencerTitle: 'Ayesha', influencerUserName: 'ayesha', isProduct: true, isZirel: true }] },
+    ];
+    await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('shop', list), shop);
+    await stand.getByText('Influencers').waitFor();
+    expect(await stand.getByLabel('go_produc_Detail', { exact: true }).count()).toBe(2);
+    await h.screenshot('shop_sections_360');
+    await stand.getByLabel('go_influencer_Profile', { exact: true }).click();
+    await h.settledOn('/influencerProfile');
+  });
+});

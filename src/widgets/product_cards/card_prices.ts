@@ -1,0 +1,116 @@
+import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
+import { SERVER_STRATEGY } from '@/controllers/price_display';
+
+/** One price map of the live price controller, read by product id. */
+export interface PriceMap {
+  get(id: string): number | undefined;
+  has?(id: string): boolean;
+}
+
+/** A card's price line: the price shown, and the former price struck through beside it (none when not discounted). */
+export interface CardPriceLine {
+  current: string;
+  struck: string | null;
+}
+
+/** A product is discounted when its sale price is above 0 and below its list price. */
+export function isDiscounted(price: number | null | undefined, sale: number | null | undefined): boolean {
+  return sale !== null && sale !== undefined && sale > 0 && sale < (price ?? 0);
+}
+
+const decimals = (v: number) => toCommaSeparated(v);
+const whole = (v: number) => toCommaSeparatedInt(Math.trunc(v));
+
+/**
+ * The card's own price under the location strategy: the live sale price (else the location sale price)
+ * when discounted, with the live base price (else the location price) struck through; otherwise the live
+ * base price, else the location price. `format` writes the amounts.
+ */
+export function localPriceLine(
+  input: {
+    productId: string;
+    price: number | null;
+    sale: number | null;
+    locationBasePrice: number | null;
+    locationBaseSalesPrice: number | null;
+    liveBase: PriceMap;
+    liveSale: PriceMap;
+  },
+  format: (v: number) => string = decimals,
+): CardPriceLine {
+  const base = input.liveBase.get(input.productId) ?? input.locationBasePrice ?? 0;
+  if (isDiscounted(input.price, input.sale)) {
+    const sale = input.liveSale.get(input.productId) ?? input.locationBaseSalesPrice ?? 0;
+    return { current: format(sale), struck: format(base) };
+  }
+  return { current: format(base), struck: null };
+}
+
+/** What the medium card shows in its price row: shimmer bars until the server's entry is there. */
+export type MediumPrice = { kind: 'shimmer' } | { kind: 'price'; selling: string; original: string | null };
+
+/**
+ * The medium card's prices. Under the server strategy the cached entry of the sub-product (its sale
+ * price, and its list price when the entry has a discount) in whole rupees; otherwise the location prices
+ * with at most two decimals.
+ */
+export function mediumCardPrice(input: {
+  strategy: string | null;
+  response: CalculatePriceResponse | null;
+  subProductId: string;
+  price: number;
+  salesPrice: number;
+  locationBasePrice: number | null;
+  locationBaseSalesPrice: number | null;
+}): MediumPrice {
+  if (input.strategy === SERVER_STRATEGY) {
+    const entry = input.response?.productPrices.get(input.subProductId);
+    if (!entry) return { kind: 'shimmer' };
+    return { kind: 'price', selling: whole(entry.salesPrice), original: entry.discount > 0 ? whole(entry.price) : null };
+  }
+  const base = input.locationBasePrice ?? 0;
+  const discounted = isDiscounted(input.price, input.salesPrice);
+  return {
+    kind: 'price',
+    selling: decimals(discounted ? (input.locationBaseSalesPrice ?? 0) : base),
+    original: discounted ? decimals(base) : null,
+  };
+}
+
+/**
+ * The product Zirel card's prices, from the live product-page price maps: the selling price (live, else
+ * location-based, else 0) and, when discounted, the original price (the live list price when the live
+ * sale map knows the product, else the location price).
+ */
+export function zirelCardPrice(input: {
+  productId: string;
+  price: number;
+  sale: number;
+  locationBasePrice: number | null;
+  locationBaseSalesPrice: number | null;
+  detailPrices: PriceMap;
+  detailSalePrices: PriceMap;
+}): CardPriceLine {
+  const discounted = isDiscounted(input.price, input.sale);
+  const liveSale = input.detailSalePrices.get(input.productId);
+  const liveList = input.detailPrices.get(input.productId);
+  if (!discounted) return { current: decimals(liveList ?? input.locationBasePrice ?? 0), struck: null };
+  const original = liveSale !== undefined ? (liveList ?? input.locationBasePrice ?? 0) : (input.locationBasePrice ?? 0);
+  return { current: decimals(liveSale ?? input.locationBaseSalesPrice ?? 0), struck: decimals(original) };
+}
+
+/** "-12.5%": a discount written with grouping and at most two decimals. */
+export function discountBadge(discount: number | null | undefined): string | null {
+  if (discount === null || discount === undefined || !(discount > 0)) return null;
+  return `-${decimals(discount)}%`;
+}
+
+/** A rating as a decimal text: 4 gives "4.0", 4.25 gives "4.25". */
+export function ratingDecimal(rating: number | null | undefined): string {
+  const r = rating ?? 0;
+  return Number.isInteger(r) ? r.toFixed(1) : String(r);
+}
+
+/** The whole rupees a card writes ("#,##0"). */
+export const wholeRupees = whole;

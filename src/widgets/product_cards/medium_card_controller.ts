@@ -1,0 +1,104 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { ProductService } from '@/services/product_service';
+import { UtilService } from '@/services/util_service';
+import type { Products } from '@/models/catalogue/products';
+import { WeightModel } from '@/models/catalogue/product_model';
+import { CartBuyingPort } from '@/ports';
+
+/** What the product sheet of a Zirel or a live session gives each of its rows. */
+export interface MediumCardProps {
+  product: Products;
+  /** The Zirel's or the session's id. */
+  sourceId: string;
+  /** "zirel" from a Zirel, "Stream" from a live session. */
+  referenceType: 'zirel' | 'Stream';
+  influencerId: string | null;
+  referenceId: string;
+  /** The sheet is the managing influencer's own view. */
+  isInfluencer: boolean;
+  /** The sub-product ids attached now. */
+  attachedIds: readonly string[] | null;
+}
+
+/** Where the product stands among the attached ids: its position, -1 when absent or with no list. */
+export function attachedIndex(subProductId: string | null, attached: readonly string[] | null): number {
+  if (attached === null || subProductId === null) return -1;
+  return attached.indexOf(subProductId);
+}
+
+/**
+ * One row of the product sheet: the influencer's Show/Hide switch (the label set once from the attached
+ * ids, flipped only by a toggle the server took), and the viewer's add to cart and buy now.
+ */
+export class MediumCardController extends Controller {
+  showHideLabel: 'Show' | 'Hide';
+  private busy = false;
+
+  constructor(readonly props: MediumCardProps) {
+    super();
+    this.showHideLabel = attachedIndex(props.product.subProductId, props.attachedIds) === -1 ? 'Show' : 'Hide';
+    makeObservable(this, { showHideLabel: observable, flip: action });
+  }
+
+  flip(): void {
+    this.showHideLabel = this.showHideLabel === 'Show' ? 'Hide' : 'Show';
+  }
+
+  /** Attaches or detaches the product; a refusal or a failure leaves the label as it was, silently. */
+  async toggleShowHide(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const answer = await registry.find(ProductService).showHideProduct(this.props.product.subProductId ?? '', this.props.sourceId);
+      if (answer === true && !this.isClosed) this.flip();
+    } catch {
+      // The label stays: nothing changed on the server as far as the app knows.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Closes the product sheet, then adds one unit: the buyer's road without an influencer, else the influencer's. */
+  addToCart(): void {
+    const p = this.props.product;
+    navigator.back();
+    const cart = registry.findPort(CartBuyingPort);
+    if (!cart) return;
+    const weight = p.weight ?? new WeightModel();
+    const adjusted = p.locationBasePrice ?? p.price;
+    if (this.props.influencerId === null) {
+      void cart.addProductToCart(p.subProductId ?? '', 1, p.productId ?? '', {
+        shippingPrice: p.deliveryFee,
+        deliveryMode: 'e-commerce',
+        adjustedPrice: adjusted,
+        originalPrice: p.price,
+        weightBeforeCalculate: weight,
+      });
+    } else {
+      void cart.addtoCartProduct({
+        adjustedPrice: adjusted,
+        deliveryMode: 'e-commerce',
+        influencerId: this.props.influencerId,
+        originalPrice: p.price,
+        productId: p.subProductId ?? '',
+        quantity: 1,
+        referenceId: this.props.referenceId,
+        referenceType: this.props.referenceType,
+        shippingPrice: p.deliveryFee,
+        weightBeforeCalculate: weight,
+      });
+    }
+  }
+
+  /** Buy now: under the loader, the cart loads the product and buys it or opens its variant sheet; the sheet stays open. */
+  async buyNow(): Promise<void> {
+    registry.find(UtilService).showLoader();
+    const cart = registry.findPort(CartBuyingPort);
+    if (!cart?.getProductDetailById) {
+      registry.find(UtilService).hideLoader();
+      return;
+    }
+    await cart.getProductDetailById(this.props.influencerId ?? '', this.props.product.subProductId, 'normal');
+  }
+}

@@ -1,0 +1,224 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import useEmblaCarousel from 'embla-carousel-react';
+import Box from '@mui/material/Box';
+import { registry } from '@/core';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { SERVER_STRATEGY } from '@/controllers/price_display';
+import { TapArea } from '../tap_area';
+import { AssetIcon } from '../asset_icon';
+import { NetworkPicture } from '../network_picture';
+import { semantics } from '../semantics';
+import { useViewController } from '../use_view_controller';
+import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
+import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
+import starIcon from '@/assets/svg/star.svg';
+import plusProduct from '@/assets/svg/plus-product.svg';
+import placeholder from '@/assets/widgets/influencer_placeholder.svg';
+import { CardLikeController } from './card_like_controller';
+import { toggleLike } from './like_sync';
+import { ratingText } from './large_card_controller';
+import { localPriceLine } from './card_prices';
+import { openCardProduct } from './open_product';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** The horizontal card's inputs, as a store page's product rows give them. */
+export interface HorizontalCardProps {
+  baseProductId: string;
+  category: string | null;
+  productId: string;
+  productImage: string;
+  productImages: readonly string[];
+  locationBasePrice: number;
+  locationBaseSalesPrice: number;
+  productPrice: number;
+  productSalePrice: number;
+  isLike: boolean | null;
+  objectId: string;
+  sId: string | null;
+  city: string | null;
+  subProductId: string | null;
+  productName: string;
+  productCondition: string;
+  /** The product's rating and review count, shown in the rating pill ("0(0)" when not known). */
+  productRating?: number | null;
+  productTotalReviews?: number | null;
+  sellerId?: string | null;
+  storeName?: string | null;
+}
+
+/** The live base price of the product, else its location price, in whole rupees: what the product page opens with. */
+export function horizontalPagePrice(props: Pick<HorizontalCardProps, 'productId' | 'locationBasePrice'>, live: { get(id: string): number | undefined } | undefined): number {
+  return Math.trunc(live?.get(props.productId) ?? props.locationBasePrice);
+}
+
+async function openPage(props: HorizontalCardProps, redraw: () => void): Promise<void> {
+  const live = registry.maybeFind(ProductPriceController);
+  const result = await openCardProduct(props.productId, {
+    productId: props.productId,
+    collections: [],
+    productName: props.productName,
+    productImage: props.productImage,
+    productPrice: horizontalPagePrice(props, live?.productPrices),
+    extraOff: null,
+    isInfluencerProduct: null,
+    influencerId: null,
+    status: 'homeProducts',
+    isInfluencer: false,
+    view: 'normal',
+    platformCommission: 0,
+    referalCommission: 0,
+    baseProductId: props.baseProductId,
+  });
+  if (result) redraw();
+}
+
+const PriceLine = observer(function PriceLine({ props }: { props: HorizontalCardProps }) {
+  const server = registry.maybeFind(ServerPriceController);
+  if (server?.priceStrategy === SERVER_STRATEGY) {
+    if (server.priceResponse === null) return null;
+    return (
+      <>
+        {server.getPriceWidget(
+          server.priceResponse,
+          {
+            id: props.subProductId,
+            mainProductId: props.productId,
+            price: props.productPrice,
+            salesPrice: props.productSalePrice,
+            discount: null,
+            locationBasePrice: props.locationBasePrice,
+            locationBaseSalesPrice: props.locationBaseSalesPrice,
+          },
+          server.isLoading,
+          { isList: true },
+        )}
+      </>
+    );
+  }
+  const live = registry.maybeFind(ProductPriceController);
+  const none = { get: () => undefined };
+  const line = localPriceLine({
+    productId: props.productId,
+    price: props.productPrice,
+    sale: props.productSalePrice,
+    locationBasePrice: props.locationBasePrice,
+    locationBaseSalesPrice: props.locationBaseSalesPrice,
+    liveBase: live?.productPrices ?? none,
+    liveSale: live?.productSalePrices ?? none,
+  });
+  return (
+    <Box aria-label="product_price" sx={{ display: 'flex', alignItems: 'baseline', gap: '5px', minWidth: 0 }}>
+      <Box component="span" sx={{ color: zv.deleteRed, fontWeight: 700, fontSize: typeScale.body, whiteSpace: 'nowrap' }}>{`Rs. ${line.current}`}</Box>
+      {line.struck !== null && (
+        <Box component="s" sx={{ color: zv.grey, fontSize: typeScale.tiny, whiteSpace: 'nowrap' }}>{`Rs. ${line.struck}`}</Box>
+      )}
+    </Box>
+  );
+});
+
+/**
+ * The product card of a store page's horizontal rows: a picture pager with the like button, the rating
+ * pill, the picture dots and a plus button over it, then the name and the price. The card and its plus
+ * button open the product page; the heart's outcome reaches every card of the product.
+ */
+export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal(props: HorizontalCardProps) {
+  const like = useViewController(() => new CardLikeController({ productId: props.productId, isLike: props.isLike, searchObjectId: props.objectId, cardName: 'ProductWidgetHorizontal' }));
+  const images = props.productImages;
+  const [viewport, embla] = useEmblaCarousel({ loop: images.length >= 2, align: 'start' });
+  const [pageIndex, setPageIndex] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setPageIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+  const liked = like.isLike === true;
+  const redraw = () => like.setLike(like.isLike);
+  const open = () => void openPage(props, redraw);
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      {...semantics('go_produt_detail_screen', 'go_produt_detail_screen_key')}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      sx={{ width: w(182.04), flexShrink: 0, bgcolor: zv.white, border: `1px solid ${zv.frost}`, borderRadius: `${w(10.86)}px`, overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box', pb: '8px' }}
+    >
+      <Box sx={{ position: 'relative', height: h(254.32), mx: '5px', mt: '6px' }}>
+        <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%', borderRadius: radii.md }}>
+          <Box sx={{ display: 'flex', height: '100%' }}>
+            {(images.length > 0 ? images : ['']).map((src, i) => (
+              <Box key={`${i}:${src}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+                {src === '' ? <img src={placeholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <NetworkPicture src={src} />}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <TapArea
+          {...semantics('toggle_Like', 'toggle_Like_key')}
+          aria-pressed={liked}
+          onClick={(e) => {
+            e.stopPropagation();
+            void toggleLike(like.isLike, { productId: props.productId, subProductId: props.sId, productName: props.productName, category: props.category, sellerId: props.sellerId, storeName: props.storeName, city: props.city }, {
+              list: { id: 'store_products', name: 'Store Products' },
+              cardName: 'ProductWidgetHorizontal',
+              toasts: true,
+            }).then((next) => {
+              if (!like.isClosed) like.setLike(next);
+            });
+          }}
+          sx={{ position: 'absolute', top: 5, right: 5, width: 32, height: 32, bgcolor: zv.white, border: `1px solid ${zv.frost}`, borderRadius: radii.sm }}
+        >
+          <AssetIcon src={liked ? wishlistFilled : wishlistEmpty} width={18} height={18} />
+        </TapArea>
+        <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center', gap: '5px' }}>
+          <Box aria-label="product_rating" sx={{ height: 18, minWidth: 58.18, px: '4px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, borderRadius: radii.round, fontSize: typeScale.tiny, fontWeight: 700 }}>
+            {ratingText(props.productRating, props.productTotalReviews)}
+            <AssetIcon src={starIcon} width={10} height={10} />
+          </Box>
+          <Box sx={{ height: 18, minWidth: 50.72, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.round }}>
+            {images.map((_, i) => (
+              <Box
+                key={i}
+                component="button"
+                type="button"
+                {...semantics('animate_To_Page', 'animate_To_Page_key')}
+                aria-current={pageIndex === i ? 'true' : undefined}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  embla?.scrollTo(i);
+                }}
+                sx={{ width: 10, height: 7, p: 0, border: 0, borderRadius: radii.round, bgcolor: pageIndex === i ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
+              />
+            ))}
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <TapArea
+            {...semantics('product_widget', 'product_widget_key')}
+            onClick={(e) => {
+              e.stopPropagation();
+              open();
+            }}
+            sx={{ width: 32, height: 32, bgcolor: zv.white, borderRadius: radii.sm }}
+          >
+            <AssetIcon src={plusProduct} width={16} height={16} tint={zv.deleteRed} />
+          </TapArea>
+        </Box>
+      </Box>
+      <Box sx={{ ml: '4.23px', mt: '9.25px', height: 40, maxWidth: w(179.76), fontWeight: 600, fontSize: typeScale.small, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {props.productName}
+      </Box>
+      <Box sx={{ ml: '4.23px', minHeight: 20 }}>
+        <PriceLine props={props} />
+      </Box>
+    </Box>
+  );
+});
+

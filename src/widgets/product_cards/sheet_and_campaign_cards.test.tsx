@@ -1,0 +1,348 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { fireEvent } from '@testing-library/dom';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry } from '@/core';
+import { PubSubService } from '@/services/pub_sub_service';
+import { ProductService } from '@/services/product_service';
+import { UtilService } from '@/services/util_service';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
+import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { Products } from '@/models/catalogue/products';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { FilterData } from '@/models/catalogue/filter_data';
+import { RelatedProductsModel } from '@/models/catalogue/related_products_model';
+import { API, startTestApp } from '@/test/app_harness';
+import { CartBuyingPort } from '@/ports';
+import { renderApp, resetWidgets } from '../test_support';
+import { dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../vertical_dotted_line_painter';
+import { discountBadge, localPriceLine, mediumCardPrice, zirelCardPrice } from './card_prices';
+import { ProductWidgetHorizontal, type HorizontalCardProps } from './product_widget_horizontal';
+import { ProductWidgetMedium } from './product_widget_medium';
+import type { MediumCardProps } from './medium_card_controller';
+import { ProductSquarCardWidget } from './product_squar_card_widget';
+import { ProductZirelWidget } from './product_zirel_widget';
+import { AlternaiveProductWidget } from './alternaive_product_widget';
+import { notchCentre, ticketPath } from './horizontal_ticket_shape';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+
+const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
+const none = { get: () => undefined };
+const live = (entries: Record<string, number>) => new Map(Object.entries(entries));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function useStrategy(strategy: string): Promise<ServerPriceController> {
+  vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: strategy });
+  const prices = ServerPriceController.ensure();
+  await prices.initPriceStrategy();
+  return prices;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await startTestApp();
+  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(PubSubService, new PubSubService());
+  registry.put(ProductService, new ProductService());
+  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
+  vi.spyOn(EventLoggingController.prototype, 'addEvent').mockResolvedValue();
+  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+});
+
+afterEach(() => {
+  server.resetHandlers();
+  resetWidgets();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the cards\' price rules', () => {
+  it.each<[string, number, number, Record<string, number>, Record<string, number>, { current: string; struck: string | null }]>([
+    ['on sale, no live prices: the location sale price, the location price struck', 1000, 800, {}, {}, { current: '760.5', struck: '950' }],
+    ['on sale with live prices', 1000, 800, { p: 1234.5 }, { p: 999 }, { current: '999', struck: '1,234.5' }],
+    ['sale price 0: the base price only', 1000, 0, {}, {}, { current: '950', struck: null }],
+    ['sale equal to the price is not a discount', 1000, 1000, {}, {}, { current: '950', struck: null }],
+  ])('%s', (_case, price, sale, base, saleMap, line) => {
+    expect(localPriceLine({ productId: 'p', price, sale, locationBasePrice: 950, locationBaseSalesPrice: 760.5, liveBase: live(base), liveSale: live(saleMap) })).toEqual(line);
+  });
+
+  it('the medium card waits for the server entry, shows its list price only with a discount, and uses location prices otherwise', () => {
+    const entry = (discount: number) => new CalculatePriceResponse(new Map([['sp', new ProductPriceDetail({ price: 1999.9, salesPrice: 1499.7, discount })]]));
+    const base = { subProductId: 'sp', price: 1000, salesPrice: 800, locationBasePrice: 1050.25, locationBaseSalesPrice: 840 };
+    expect(mediumCardPrice({ ...base, strategy: 'server', response: null })).toEqual({ kind: 'shimmer' });
+    expect(mediumCardPrice({ ...base, subProductId: 'other', strategy: 'server', response: entry(10) })).toEqual({ kind: 'shimmer' });
+    expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(10) })).toEqual({ kind: 'price', selling: '1,499', original: '1,999' });
+    expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0) })).toEqual({ kind: 'price', selling: '1,499', original: null });
+    expect(mediumCardPrice({ ...base, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '840', original: '1,050.25' });
+    expect(mediumCardPrice({ ...base, salesPrice: 0, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '1,050.25', original: null });
+  });
+
+  it('the product Zirel card takes the live detail prices first, and its badge keeps the discount\'s decimals', () => {
+    const input = { productId: 'p', price: 1000, sale: 800, locationBasePrice: 950, locationBaseSalesPrice: 760, detailPrices: none, detailSalePrices: none };
+    expect(zirelCardPrice(input)).toEqual({ current: '760', struck: '950' });
+    expect(zirelCardPrice({ ...input, detailPrices: live({ p: 1100 }), detailSalePrices: live({ p: 880 }) })).toEqual({ current: '880', struck: '1,100' });
+    expect(zirelCardPrice({ ...input, sale: 1000 })).toEqual({ current: '950', struck: null });
+    expect([discountBadge(12.5), discountBadge(0), discountBadge(null)]).toEqual(['-12.5%', null, null]);
+  });
+});
+
+describe('the line painters and the ticket', () => {
+  it.each<[number, Array<[number, number]>]>([
+    [4, []],
+    [10, [[2, 6]]],
+    [18, [[2, 6], [12, 16]]],
+    [20, [[2, 6], [14, 18]]],
+  ])('a dashed divider %d wide has dashes %j', (width, dashes) => {
+    expect(dashedDividerDashes(width, 3).map((d) => [d.x, d.x + d.width])).toEqual(dashes);
+  });
+
+  it.each<[number, number[]]>([
+    [0, []],
+    [5, [0]],
+    [6, [0, 5]],
+  ])('a dotted underline %d wide starts dashes at %j, each 3 long', (width, starts) => {
+    const dashes = dottedUnderlineDashes(width, 2);
+    expect(dashes.map((d) => d.x1)).toEqual(starts);
+    expect(dashes.every((d) => d.x2 - d.x1 === 3 && d.y === 1)).toBe(true);
+    expect(diagonalLine(40, 12)).toEqual({ x1: 40, y1: 4, x2: -6, y2: 12 });
+  });
+
+  it('keeps the notches clear of the corners and bites them into both edges', () => {
+    const voucher = { cornerRadius: 16, notchRadius: 6, notchCenterY: 138 };
+    expect([notchCentre(300, voucher), notchCentre(100, voucher)]).toEqual([138, 76]);
+    const path = ticketPath(200, 300, voucher);
+    expect(path).toContain('L 200 132 A 6 6 0 0 0 200 144');
+    expect(path).toContain('L 0 144 A 6 6 0 0 0 0 132');
+  });
+});
+
+const horizontal = (over: Partial<HorizontalCardProps> = {}): HorizontalCardProps => ({
+  baseProductId: 'base-1',
+  category: 'Fashion > Lawn',
+  productId: 'p-1',
+  productImage: 'https://cdn.test/p-1.jpg',
+  productImages: ['https://cdn.test/p-1a.jpg', 'https://cdn.test/p-1b.jpg'],
+  locationBasePrice: 1050.75,
+  locationBaseSalesPrice: 840,
+  productPrice: 1000,
+  productSalePrice: 800,
+  isLike: false,
+  objectId: 'p-1',
+  sId: 'sp-1',
+  city: 'Lahore',
+  subProductId: 'sp-1',
+  productName: 'Lawn suit',
+  productCondition: 'new',
+  productRating: 4.6,
+  productTotalReviews: 12,
+  ...over,
+});
+
+describe('the horizontal card', () => {
+  it('under the location strategy shows the sale price with the base price struck, and the product\'s rating', async () => {
+    await useStrategy('local');
+    renderApp(() => <ProductWidgetHorizontal {...horizontal()} />);
+    const price = screen.getByLabelText('product_price');
+    expect(within(price).getByText('Rs. 840')).toBeTruthy();
+    expect(within(price).getByText('Rs. 1,050.75').tagName).toBe('S');
+    expect(screen.getByLabelText('product_rating').textContent).toBe('4(12)');
+  });
+
+  it('shows no price under the server strategy until the server has answered, while the name shows', async () => {
+    await useStrategy('server');
+    renderApp(() => <ProductWidgetHorizontal {...horizontal()} />);
+    expect(screen.getByText('Lawn suit')).toBeTruthy();
+    expect(screen.queryByLabelText('product_price')).toBeNull();
+  });
+
+  it('the card and its plus button open the same product page with the live base price in whole rupees', async () => {
+    await useStrategy('local');
+    renderApp(() => <ProductWidgetHorizontal {...horizontal()} />);
+    const opened: unknown[] = [];
+    for (const label of ['go_produt_detail_screen', 'product_widget']) {
+      fireEvent.click(screen.getByLabelText(label));
+      await wait(5);
+      opened.push([navigator.currentRoute, navigator.arguments]);
+      act(() => void navigator.back());
+      await wait(5);
+    }
+    expect(opened[0]).toEqual(opened[1]);
+    expect(opened[0]).toMatchObject(['/productDetail/p-1', { productId: 'p-1', baseProductId: 'base-1', productPrice: 1050, collections: [], status: 'homeProducts', isInfluencer: false, view: 'normal', influencerId: null }]);
+  });
+});
+
+const attached = (product: Products, over: Partial<MediumCardProps> = {}): MediumCardProps => ({
+  product,
+  sourceId: 'z-1',
+  referenceType: 'zirel',
+  influencerId: null,
+  referenceId: 'z-1',
+  isInfluencer: true,
+  attachedIds: ['sp-0', 'sp-1'],
+  ...over,
+});
+
+const zirelProduct = () => new Products({ name: 'Kurta', image: '', price: 1000, salesPrice: 800, productId: 'p-1', subProductId: 'sp-1', category: 'Men', locationBasePrice: 1000, locationBaseSalesPrice: 800, deliveryFee: 150 });
+
+describe('the medium card', () => {
+  it.each<[string, readonly string[] | null, string]>([
+    ['attached at any place', ['sp-1'], 'Hide'],
+    ['not attached', ['sp-9'], 'Show'],
+    ['without a list', null, 'Show'],
+  ])('the switch of a product %s reads %s', async (_case, ids, label) => {
+    await useStrategy('local');
+    renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { attachedIds: ids })} />);
+    expect(screen.getByLabelText('show_product').textContent).toBe(label);
+  });
+
+  it('sends the toggle for the sub-product and the Zirel, and flips only when the server took it', async () => {
+    await useStrategy('local');
+    const bodies: unknown[] = [];
+    let success = true;
+    server.use(
+      rest.put(`${API}zirels/toggle-product`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ isSuccess: success, data: null, message: success ? '' : 'no' });
+      }),
+    );
+    renderApp(() => <ProductWidgetMedium {...attached(zirelProduct())} />);
+    const label = () => screen.getByLabelText('show_product').textContent;
+    fireEvent.click(screen.getByLabelText('show_product'));
+    await vi.waitFor(() => expect(label()).toBe('Show'));
+    success = false;
+    fireEvent.click(screen.getByLabelText('show_product'));
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    await wait(10);
+    expect(label()).toBe('Show');
+    expect(bodies).toEqual([{ sourceId: 'z-1', productId: 'sp-1' }, { sourceId: 'z-1', productId: 'sp-1' }]);
+    expect(screen.queryByLabelText('auto_cart_Product')).toBeNull();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a viewer without an influencer adds on the buyer\'s road', null, 'buyer sp-1 1 e-commerce 1000 150'],
+    ['a viewer of an influencer\'s Zirel adds on the influencer\'s road with the Zirel', 'inf-1', 'influencer sp-1 inf-1 z-1 zirel 150'],
+  ])('%s', async (_case, influencerId, call) => {
+    await useStrategy('local');
+    const calls: string[] = [];
+    registry.providePort(CartBuyingPort, {
+      addProductToCart: async (sub, qty, _id, o) => void calls.push(`buyer ${sub} ${qty} ${o.deliveryMode} ${o.adjustedPrice} ${o.shippingPrice}`),
+      addtoCartProduct: async (o) => void calls.push(`influencer ${o.productId} ${o.influencerId} ${o.referenceId} ${o.referenceType} ${o.shippingPrice}`),
+      buyNow: async () => {},
+    });
+    renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId })} />);
+    expect(screen.queryByLabelText('show_product')).toBeNull();
+    expect(screen.getByLabelText('product_price').textContent).toBe('Rs.800Rs. 1,000');
+    fireEvent.click(screen.getByLabelText('auto_cart_Product'));
+    expect(calls).toEqual([call]);
+  });
+});
+
+describe('the medium card\'s buy now', () => {
+  it('puts up the loader and asks the cart for the product in the normal view, the sheet left open', async () => {
+    await useStrategy('local');
+    const asked: unknown[] = [];
+    const util = registry.find(UtilService);
+    const shown = vi.spyOn(util, 'showLoader');
+    registry.providePort(CartBuyingPort, {
+      addProductToCart: async () => {},
+      addtoCartProduct: async () => {},
+      buyNow: async () => {},
+      getProductDetailById: async (...a: unknown[]) => void asked.push(a),
+    });
+    renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId: 'inf-1' })} />);
+    fireEvent.click(screen.getByText('Buy Now'));
+    await vi.waitFor(() => expect(asked).toEqual([['inf-1', 'sp-1', 'normal']]));
+    expect([shown.mock.calls.length, navigator.currentRoute]).toEqual([1, '/']);
+  });
+});
+
+describe('the square card', () => {
+  const square = { images: ['https://cdn.test/a.AVIF'], name: 'Lawn', price: 1000.9, productId: 'p-1', salesPrice: 800.6, subProductId: 'sp-1' };
+
+  it('under the location strategy shows the sale price large and the list price struck in whole rupees, during a price update too', async () => {
+    await useStrategy('local');
+    renderApp(() => <ProductSquarCardWidget {...square} />);
+    const price = screen.getByLabelText('product_price');
+    expect(within(price).getByText('Rs. 800')).toBeTruthy();
+    expect(within(price).getByText('Rs. 1,000').tagName).toBe('S');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.AVIF');
+    act(() => void (registry.find(ProductPriceController).isUpdating = true));
+    expect(within(screen.getByLabelText('product_price')).getByLabelText('price_loading')).toBeTruthy();
+    expect(within(screen.getByLabelText('product_price')).getByText('Rs. 1,000')).toBeTruthy();
+  });
+
+  it('a product not on sale shows its list price alone; the server strategy shows nothing before the first answer', async () => {
+    const prices = await useStrategy('local');
+    const view = renderApp(() => <ProductSquarCardWidget {...square} salesPrice={0} />);
+    expect(screen.getByLabelText('product_price').textContent).toBe('Rs. 1,000');
+    view.unmount();
+    await useStrategy('server');
+    renderApp(() => <ProductSquarCardWidget {...square} />);
+    expect(screen.queryByLabelText('product_price')).toBeNull();
+    act(() => void (prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 700, discount: 30 })]]))));
+    expect(screen.getByLabelText('product_price').textContent).toContain('700');
+  });
+});
+
+const model = (over: Partial<ConstructorParameters<typeof ProductModel>[0]> = {}) =>
+  new ProductModel({
+    productId: 'p-1', productImage: 'https://cdn.test/p.jpg', productName: 'Kurta', productDescription: '', productCondition: 'new', productPrice: 1000, productSalePrice: 800,
+    productHeader: '', productDiscount: 12.5, productDeliveryType: '', productRating: 4, productTotalReviews: 3, productFooter: '', filterData: new FilterData(), isLike: false, productImages: [],
+    locationBasePrice: 1000, locationBaseSalesPrice: 800, categoryName: 'Men', ...over,
+  });
+
+describe('the product Zirel card', () => {
+  it('offers its add button until the product is added, names it for a live session, and hides it in compact mode', () => {
+    const added: string[] = [];
+    const view = renderApp(() => <ProductZirelWidget product={model()} onTextClick={(id) => added.push(id)} addedProducts={[]} isLive={false} />);
+    expect(screen.getByLabelText('product_rating').textContent).toBe('4.0');
+    expect(screen.getByLabelText('discount_badge').textContent).toBe('-12.5%');
+    fireEvent.click(screen.getByText('Add to Zirel'));
+    expect(added).toEqual(['p-1']);
+    view.unmount();
+    const again = renderApp(() => <ProductZirelWidget product={model()} onTextClick={() => {}} addedProducts={[model()]} />);
+    expect(screen.queryByLabelText('widget_onTextClick')).toBeNull();
+    again.unmount();
+    renderApp(() => <ProductZirelWidget product={model({ productDiscount: 0 })} onTextClick={() => {}} addedProducts={[]} isCompact isLive />);
+    expect([screen.queryByLabelText('widget_onTextClick'), screen.queryByLabelText('discount_badge')]).toEqual([null, null]);
+  });
+});
+
+const related = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    RelatedProductsModel.fromJson({ _id: `r${i}`, nameEn: `Related ${i}`, lowestPrice: 500 + i, productImages: [], category: { name: 'Lawn' }, seller: { id: 's1', name: 'Shop', city: 'Lahore' }, subProduct: { _id: `sp${i}`, productId: `rp${i}` } }),
+  );
+
+describe('the related-products block', () => {
+  it.each<[number, string[]]>([
+    [3, ['Related 0', 'Related 1', 'Related 2']],
+    [4, ['Related 0', 'Related 1', 'Related 2', 'insert']],
+    [5, ['Related 0', 'Related 1', 'Related 2', 'insert', 'Related 4']],
+  ])('with %d related products shows %j', (n, cells) => {
+    renderApp(() => <AlternaiveProductWidget related={related(n)} />);
+    const names = screen.queryAllByLabelText('go_produt_detail_screen').map((c) => within(c).getByText(/^Related/).textContent);
+    expect(names.sort()).toEqual(cells.filter((c) => c !== 'insert'));
+    expect(screen.queryAllByLabelText('lucky_draw_insert_card')).toHaveLength(cells.includes('insert') ? 1 : 0);
+  });
+
+  it('shows only its heading without related products; the insert card opens the lucky draws and a card its product', async () => {
+    const view = renderApp(() => <AlternaiveProductWidget related={[]} />);
+    expect([screen.getByText('Products'), screen.queryAllByLabelText('go_produt_detail_screen')]).toEqual([expect.anything(), []]);
+    view.unmount();
+    renderApp(() => <AlternaiveProductWidget related={related(4)} />);
+    fireEvent.click(screen.getByLabelText('lucky_draw_insert_card'));
+    await wait(5);
+    expect(navigator.currentRoute).toBe('/winDashboard');
+    act(() => void navigator.back());
+    fireEvent.click(screen.getAllByLabelText('go_produt_detail_screen')[0]);
+    await wait(5);
+    expect([navigator.currentRoute, navigator.arguments]).toMatchObject(['/productDetail/rp0', { productId: 'rp0', baseProductId: 'rp0' }]);
+  });
+});

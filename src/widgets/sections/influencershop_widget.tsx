@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import { navigator, registry } from '@/core';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { SERVER_STRATEGY } from '@/controllers/price_display';
+import { UtilService } from '@/services/util_service';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { NetworkPicture } from '../network_picture';
+import { semantics } from '../semantics';
+import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
+import { openCardProduct } from '../product_cards/open_product';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+
+/** The portrait (first image) and the banner (second image) of the influencer, each the placeholder when missing or empty. */
+export function influencerPictures(images: readonly string[] | null | undefined, placeholder: string): { portrait: string; banner: string } {
+  const list = images ?? [];
+  return {
+    portrait: list.length > 0 && list[0] !== '' ? list[0] : placeholder,
+    banner: list.length > 1 && list[1] !== '' ? list[1] : placeholder,
+  };
+}
+
+/** A product's picture: its first gallery image (resized 200 × 200 unless ".avif") when its main image is an absolute URL, else none. */
+export function shopProductImage(product: Pick<ProductModel, 'productImage' | 'productImages'>, resize: (url: string) => string): string | null {
+  let absolute = false;
+  try {
+    absolute = new URL(product.productImage).pathname.startsWith('/');
+  } catch {
+    absolute = false;
+  }
+  const first = product.productImages[0];
+  if (!absolute || first === undefined || first === '') return null;
+  const encoded = encodeURI(decodeURI(first));
+  return encoded.toLowerCase().endsWith('.avif') ? encoded : resize(encoded);
+}
+
+/**
+ * The location strategy's price: the sale price large and the list price struck through whenever the
+ * product is discounted, in whole rupees, with the discount's badge.
+ */
+export function shopLocalPrice(p: Pick<ProductModel, 'productPrice' | 'productSalePrice' | 'productDiscount' | 'locationBasePrice' | 'locationBaseSalesPrice'>): { current: string; struck: string | null; badge: string | null } {
+  const base = p.locationBasePrice ?? p.productPrice;
+  if (!isDiscounted(p.productPrice, p.productSalePrice)) return { current: wholeRupees(base), struck: null, badge: null };
+  return {
+    current: wholeRupees(p.locationBaseSalesPrice ?? p.productSalePrice),
+    struck: wholeRupees(base),
+    badge: p.productDiscount > 0 ? `${Math.trunc(p.productDiscount)}%` : null,
+  };
+}
+
+const PriceArea = observer(function PriceArea({ product }: { product: ProductModel }) {
+  const server = registry.maybeFind(ServerPriceController);
+  if (server?.priceStrategy === SERVER_STRATEGY) {
+    return (
+      <>
+        {server.getPriceWidget(
+          server.priceResponse,
+          { id: product.subProductId, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null },
+          server.isLoading,
+          { isList: true },
+        )}
+      </>
+    );
+  }
+  const shown = shopLocalPrice(product);
+  return (
+    <Box aria-label="product_price">
+      <Box sx={{ fontSize: typeScale.body, fontWeight: 700 }}>{`Rs ${shown.current}`}</Box>
+      {shown.struck !== null && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <Box component="s" sx={{ fontSize: typeScale.tiny, color: zv.grey }}>{`Rs ${shown.struck}`}</Box>
+          {shown.badge !== null && <Box sx={{ px: '3px', fontSize: 9, borderRadius: radii.xxs, bgcolor: zv.palePink, color: zv.deleteRed }}>{shown.badge}</Box>}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+function ShopProduct({ product, placeholder, resize }: { product: ProductModel; placeholder: string; resize: (url: string) => string }) {
+  const image = shopProductImage(product, resize) ?? placeholder;
+  const open = () => {
+    void HomeFeedEvents.trackInfluencerProductClick(product.productId).catch(() => undefined);
+    void openCardProduct(
+      product.productId,
+      {
+        productId: product.productId,
+        productName: product.productName,
+        productImage: product.productImage,
+        productPrice: product.productPrice,
+        extraOff: false,
+        promoteBy: false,
+        isProductAddToShop: false,
+        isInfluencer: true,
+        status: 'homeProducts',
+        influencerId: product.influencerId,
+        view: 'orvane',
+        baseProductId: product.productId,
+      },
+      { track: false },
+    );
+  };
+  return (
+    <Box role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: w(105.78), height: 170, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
+      <Box sx={{ height: 103.39, borderRadius: '4.31px', overflow: 'hidden' }}>
+        <NetworkPicture src={image} />
+      </Box>
+      <Box sx={{ px: '6px', pt: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
+          <LocalFireDepartmentIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
+          {`${product.soldItems ?? 0} Sold`}
+        </Box>
+        <PriceArea product={product} />
+      </Box>
+    </Box>
+  );
+}
+
+/** One influencer and the products the influencer promotes: the portrait, the banner and a strip of small product cards. */
+export const InfluencershopWidget = observer(function InfluencershopWidget({ section }: { section: HomeSectionModel<ProductModel[]> }) {
+  const util = registry.maybeFind(UtilService);
+  const placeholder = util?.placeholderImageUrl ?? '';
+  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 200, height: 200, quality: 80, autoFormat: true }) ?? originalUrl;
+  const pictures = influencerPictures(section.influencerData?.images, placeholder);
+  return (
+    <Box aria-label="influencer_shop" sx={{ width: '100%', display: 'flex', gap: '5px', px: '12px', boxSizing: 'border-box' }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        {...semantics('go_influencer_Profile', 'go_influencer_Profile_key')}
+        onClick={() => {
+          void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);
+          void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: section.influencerData?.id ?? '', fromUser: true } });
+        }}
+        sx={{ width: w(147), height: w(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', cursor: 'pointer' }}
+      >
+        <NetworkPicture src={pictures.portrait} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box aria-label="influencer_banner" sx={{ width: '100%', maxWidth: w(275), height: w(49), borderRadius: radii.lg, overflow: 'hidden' }}>
+          <NetworkPicture src={pictures.banner} />
+        </Box>
+        <Box sx={{ height: 5 }} />
+        <Box sx={{ height: 170, display: 'flex', gap: '8px', overflowX: 'auto' }}>
+          {section.data.map((p) => (
+            <ShopProduct key={p.productId} product={p} placeholder={placeholder} resize={resize} />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

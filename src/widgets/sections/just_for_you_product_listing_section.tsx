@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import StarIcon from '@mui/icons-material/Star';
+import { registry } from '@/core';
+import { AppConfig, zv } from '@/app/app_config';
+import { UtilService } from '@/services/util_service';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { ProductWidgetLarge } from '../product_cards/product_widget_large';
+import type { LargeCardProps } from '../product_cards/large_card_controller';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+
+/** A product's pictures for the card: as they stand when any is ".avif", else each resized to 400 × 400 at quality 80. */
+export function listingImages(images: readonly string[], resize: (url: string) => string): string[] {
+  return images.some((u) => u.toLowerCase().endsWith('.avif')) ? [...images] : images.map(resize);
+}
+
+/** The large card of a listed product, with the "Recommended by" strip. */
+export function listingCardProps(p: ProductModel, i: number, resize: (url: string) => string): LargeCardProps {
+  return {
+    baseProductId: p.productId,
+    category: p.categoryName,
+    productId: p.productId,
+    productImages: listingImages(p.productImages, resize),
+    index: i,
+    objectId: p.productId,
+    productPrice: p.productPrice,
+    productSalePrice: p.productSalePrice,
+    city: p.sellerCity,
+    // A product without a commission has no brand: the card gets an empty seller.
+    sellerId: p.commission?.brandId ?? '',
+    subProductId: p.subProductId,
+    productName: p.productName,
+    imageUrl: p.productImage,
+    discount: p.productDiscount,
+    type: p.productCondition,
+    locationBasePrice: p.locationBasePrice,
+    locationBaseSalesPrice: p.locationBaseSalesPrice,
+    isLike: p.isLike,
+    productRating: Math.trunc(p.productRating),
+    productTotalReviews: p.productTotalReviews,
+    influencerName: p.influencerName,
+    influencerProfileUrl: p.influencerProfileUrl,
+    influencerId: p.influencerId,
+    recommendedBy: true,
+    isVoucher: false,
+    extraOff: false,
+    promoteBy: false,
+    orvaneSearch: false,
+  };
+}
+
+/** A server page's short product block: the starred title over at most four large cards in two columns. */
+export function JustForYouProductListingSection({ section }: { section: HomeSectionModel<ProductModel[]> }) {
+  const util = registry.maybeFind(UtilService);
+  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
+  const products = section.data.slice(0, 4);
+  return (
+    <Box aria-label="just_for_you_listing">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pl: `${w(12)}px` }}>
+        <StarIcon sx={{ fontSize: 10, color: zv.primary }} />
+        <Box component="h2" sx={{ m: 0, fontSize: w(15), fontWeight: 700, color: zv.black }}>
+          {section.sectionTitle}
+        </Box>
+        <StarIcon sx={{ fontSize: 10, color: zv.primary }} />
+      </Box>
+      <Box sx={{ height: w(10) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(12)}px`, px: `${w(12)}px` }}>
+        {products.map((p, i) => (
+          <ProductWidgetLarge key={p.productId} {...listingCardProps(p, i, resize)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

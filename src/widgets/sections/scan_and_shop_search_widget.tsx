@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import SearchIcon from '@mui/icons-material/Search';
+import { navigator } from '@/core';
+import { AppConfig, radii, zv } from '@/app/app_config';
+import { TapArea } from '../tap_area';
+import { AssetIcon } from '../asset_icon';
+import { semantics } from '../semantics';
+import scanIcon from '@/assets/widgets/scan_barcode.svg';
+import notificationIcon from '@/assets/svg/notification-icon.svg';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+
+/** The app bar's compact search: the box opens the search page, its scan button the scanner, the bell the notifications. */
+export function ScanAndShopSearchWidget() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: `${w(9)}px`, mx: `${w(14)}px` }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        {...semantics('scan_and_shop_search')}
+        onClick={() => void navigator.toNamed('/searchScreen', { arguments: undefined })}
+        sx={{ flex: 1, minWidth: 0, height: w(49), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', bgcolor: zv.white, border: `1px solid ${zv.black}`, borderRadius: radii.lg, cursor: 'pointer' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <TapArea
+            {...semantics('scan_and_shop_scan')}
+            onClick={(e) => {
+              e.stopPropagation();
+              void navigator.toNamed('/pexla/qrScanner', { arguments: undefined });
+            }}
+            sx={{ p: '4px' }}
+          >
+            <AssetIcon src={scanIcon} width={15} height={15} tint={zv.black} />
+          </TapArea>
+          <Box component="span" sx={{ color: zv.searchHint }}>
+            Search
+          </Box>
+        </Box>
+        <SearchIcon sx={{ fontSize: 20, color: zv.black }} />
+      </Box>
+      <TapArea {...semantics('scan_and_shop_notifications')} onClick={() => void navigator.toNamed('/notificationcenterScreen', { arguments: undefined })} sx={{ position: 'relative', p: '2px' }}>
+        <AssetIcon src={notificationIcon} width={w(25)} height={w(28)} />
+        <Box sx={{ position: 'absolute', top: 4, right: 4, width: w(8), height: w(8), borderRadius: radii.circle, bgcolor: zv.red }} />
+      </TapArea>
+    </Box>
+  );
+}

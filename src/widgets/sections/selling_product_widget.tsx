@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import { navigator, registry } from '@/core';
+import { AppConfig, zv } from '@/app/app_config';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
+import { localPriceLine, wholeRupees } from '../product_cards/card_prices';
+import { MostSellingHeader, openCampaignProduct } from './most_selling_header';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** The price the product page opens with: the live (else location) sale price when on sale, else the live (else location) price; whole, grouped. */
+export function sellingPagePrice(product: ProductModel, live: Pick<ProductPriceController, 'productPrices' | 'productSalePrices'> | undefined): string {
+  const none = { get: () => undefined };
+  return localPriceLine(
+    {
+      productId: product.productId,
+      price: product.productPrice,
+      sale: product.productSalePrice,
+      locationBasePrice: product.locationBasePrice,
+      locationBaseSalesPrice: product.locationBaseSalesPrice,
+      liveBase: live?.productPrices ?? none,
+      liveSale: live?.productSalePrices ?? none,
+    },
+    wholeRupees,
+  ).current;
+}
+
+/** The campaign pages' "Most Selling Products" grid: at most four square cards in two columns, and View All. */
+export function SellingProductWidget({ section }: { section: HomeSectionModel<ProductModel[]> }) {
+  const products = section.data.slice(0, 4);
+  if (products.length === 0) return <Box />;
+  const viewAll = () => {
+    registry.delete(MostSellingProductsController, undefined, { force: true });
+    void navigator.toNamed('/mostSellingProducts', { arguments: { call_api: true } });
+  };
+  return (
+    <Box aria-label="selling_products" sx={{ bgcolor: zv.white, px: `${w(12)}px`, py: `${h(10)}px` }}>
+      <MostSellingHeader onViewAll={viewAll} />
+      <Box sx={{ height: h(6.43) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: `${h(9)}px`, columnGap: `${w(10)}px` }}>
+        {products.map((p) => (
+          <Box key={p.productId} role="button" tabIndex={0} aria-label="selling_product" onClick={() => openCampaignProduct(p, sellingPagePrice(p, registry.maybeFind(ProductPriceController)))} sx={{ cursor: 'pointer', minWidth: 0 }}>
+            <ProductSquarCardWidget images={p.productImages} name={p.productName} price={p.locationBasePrice ?? 0} salesPrice={p.locationBaseSalesPrice} productId={p.productId} subProductId={p.subProductId ?? p.productId} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
