@@ -11,7 +11,7 @@ import { UtilService } from '@/services/util_service';
 import { log } from '@/services/logger';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from '../network_picture';
-import { shimmerFill } from '../price_widget';
+import { shimmerFill } from '../shimmer_fill';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import { localPriceLine, wholeRupees } from './card_prices';
 import { currentUser } from './like_sync';
