@@ -5,6 +5,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
+import type { ProductReview } from '@/models/catalogue/product_review_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -219,7 +220,19 @@ export interface AppRouteArgs {
   '/wishListScreen': WishlistArgs | undefined;
   '/influencerAccount': undefined;
   '/zanvoraStreaming': { tvUrl: string };
-  '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
+  '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: string | null };
+  '/allReviews': ProductReview[];
+  '/mainChat': { chatMeta: ChatMeta };
+  '/alternativeProduct': { productId: string; title: string };
+}
+
+/** The chat screen's entry record: whom the buyer talks to, about what. */
+export interface ChatMeta {
+  sourceId: string;
+  userType: string;
+  sourceType: 'product' | 'order' | 'admin';
+  chatType: 'buyerSeller' | 'riderBuyer' | 'adminBuyer';
+  receiver: { id: string; name: string; url: string };
 }
 
 /** A name, path or path with query text of one of the app's routes. */

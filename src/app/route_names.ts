@@ -34,6 +34,9 @@ export const RouteNames = {
   checkout: '/checkout',
   orderPlace: '/orderplace',
   orders: '/orders',
+  allReviews: '/allReviews',
+  mainChat: '/mainChat',
+  alternativeProduct: '/alternativeProduct',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 
