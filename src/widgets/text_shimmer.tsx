@@ -24,3 +24,33 @@ export function TextShimmer({ width }: { width: number }) {
     />
   );
 }
+
+/** A shimmering placeholder shape of any size (the page placeholders are made of these). */
+export function ShimmerBlock({
+  width = '100%',
+  height,
+  radius = radii.xs,
+  base = zv.divider,
+  highlight = zv.shimmerGrey,
+}: {
+  width?: number | string;
+  height: number | string;
+  radius?: string;
+  base?: string;
+  highlight?: string;
+}) {
+  return (
+    <Box
+      role="presentation"
+      sx={{
+        width,
+        height,
+        flexShrink: 0,
+        borderRadius: radius,
+        background: `linear-gradient(90deg, ${base} 25%, ${highlight} 50%, ${base} 75%)`,
+        backgroundSize: '200% 100%',
+        animation: `${sweep} 1.5s linear infinite`,
+      }}
+    />
+  );
+}

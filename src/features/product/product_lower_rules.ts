@@ -66,3 +66,9 @@ export function storeTileImage(storeProfile: string | null | undefined, resize: 
   if (url === '') return placeholder;
   return needsResizing(url) ? resize(url) : url;
 }
+
+/** The overview's voucher blocks on a screen of that size: wider on narrow phones, lower on short ones. */
+export function voucherBlockSize(screenWidth: number, screenHeight: number): { width: number; height: number; rowHeight: number } {
+  const short = screenHeight < 733;
+  return { width: screenWidth < 361 ? 290 : 262, height: short ? 80 : 85, rowHeight: short ? 135 : 130 };
+}
