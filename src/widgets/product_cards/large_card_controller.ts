@@ -264,7 +264,8 @@ export class LargeCardController extends Controller {
       isInfluencerProduct: this.isInfluencerProduct,
       status,
       influencerId: p.influencerId ?? null,
-      isInfluencer: p.isInfluencer !== null && p.isInfluencer !== undefined,
+      // The page reads it as the card's own answer to "is this an influencer's card", not as "was one given".
+      isInfluencer: this.isInfluencer === true,
       view: p.influencerId && p.orvaneSearch === true ? 'orvane' : 'normal',
       platformCommission: p.platformCommission ?? null,
       referalCommission: p.referalCommission ?? null,
@@ -377,18 +378,19 @@ export class LargeCardController extends Controller {
     this.props.onRemoveProduct?.(this.props.productId);
   }
 
-  /** "Add To Shop": a first collection when the influencer has none, then the collection picker. */
+  /**
+   * "Add To Shop": a first collection when the influencer has none, then the collection picker. The card
+   * shows the product as added only when the picker answers that it filed this product.
+   */
   async addToShop(): Promise<void> {
     const service = registry.find(InfluencerService);
     if (this.collections.length === 0) {
       const created = await service.addNewCollection();
-      if (!created || created.length === 0) return;
+      if (!created || created.length === 0 || this.isClosed) return;
       this.collections.unshift(created[0]);
-      void service.myCollection(this.props.productId, this.collections);
-    } else {
-      const added = await service.myCollection(this.props.productId, this.collections);
-      if (!added || !('productId' in added)) return;
     }
+    const added = await service.myCollection(this.props.productId, this.collections);
+    if (!added || added.productId !== this.props.productId) return;
     if (this.isClosed) return;
     this.markAddedToShop();
     this.props.onToggleAddToShop?.(true);
