@@ -50,6 +50,14 @@ describe('the product page, lower half', () => {
     await main().getByLabel('product_bottom_bar').waitFor({ timeout: 20_000 });
   }
 
+  /** The related-products page of the phone, from the dashboard alone. */
+  async function openRelated(): Promise<void> {
+    await read((z) => void z.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    await page().evaluate((id) => void (window as unknown as Z).__zanvora.navigator.toNamed('/alternativeProduct', { arguments: { productId: id, title: 'Similar products' } }), GALAXY);
+    await h.settledOn('/alternativeProduct');
+  }
+
   it('the details card opens on the cleaned description and the specification table', async () => {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
@@ -108,7 +116,7 @@ describe('the product page, lower half', () => {
     const withVideo = main().getByLabel('product_reviews');
     await withVideo.getByText('Product Ratings & Reviews').scrollIntoViewIfNeeded();
     await withVideo.getByLabel(/^review_media_video_/).first().click();
-    const video = page().getByRole('dialog').getByLabel('review_video');
+    const video = page().getByRole('dialog').locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
     await h.screenshot('review_video_360');
     await page().getByRole('dialog').locator(key('close_review_media')).click();
@@ -124,10 +132,7 @@ describe('the product page, lower half', () => {
       served.push(...(body.data.results[0]?.hits ?? []).map((x) => x.subProductId));
     };
     page().on('response', onResponse);
-    await read((z) => void z.navigator.offAllNamed('/dashboard'));
-    await h.settledOn('/dashboard');
-    await page().evaluate((id) => void (window as unknown as Z).__zanvora.navigator.toNamed('/alternativeProduct', { arguments: { productId: id, title: 'Similar products' } }), GALAXY);
-    await h.settledOn('/alternativeProduct');
+    await openRelated();
     const screen = page().getByRole('main', { name: 'alternative_products_screen' });
     await screen.getByRole('heading', { name: 'Similar products' }).waitFor();
     const grid = screen.getByRole('list', { name: 'related_products' });
@@ -162,8 +167,7 @@ describe('the product page, lower half', () => {
   });
 
   it("a large card's tap opens the product page, and back brings the page's heart to the card", async () => {
-    await page().evaluate((id) => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard').then(() => (window as unknown as Z).__zanvora.navigator.toNamed('/alternativeProduct', { arguments: { productId: id, title: 'Similar products' } })), GALAXY);
-    await h.settledOn('/alternativeProduct');
+    await openRelated();
     const screen = page().getByRole('main', { name: 'alternative_products_screen' });
     const card = screen.getByRole('list', { name: 'related_products' }).getByRole('listitem').first();
     await card.waitFor({ timeout: 20_000 });

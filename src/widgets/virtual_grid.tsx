@@ -54,7 +54,13 @@ export function VirtualGrid({
     // scroll listeners would then measure a freshly changed layout).
     useFlushSync: false,
   });
-  const items = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  const measured = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  // A page covered by another is not displayed (its scroll view measures 0): its rows stay as they were, so
+  // the cards on it keep their state (and can take back what the page above answers) until it shows again.
+  const kept = useRef(measured);
+  const hidden = scrollElement !== null && scrollElement.clientHeight === 0 && kept.current.length > 0;
+  const items = hidden ? kept.current.filter((row) => row.index < rows) : measured;
+  if (!hidden) kept.current = measured;
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
   // would cost more than the rows themselves.
   return (
