@@ -77,6 +77,11 @@ export interface CartBuying {
     shippingPrice: number | null,
     weightBeforeCalculate: WeightModel | null,
   ): Promise<void>;
+  /**
+   * The buy now of a product tile over a short video or a live session: loads the product, then buys at
+   * once (no variants to choose) or opens the cart's buy-now sheet.
+   */
+  getProductDetailById(influencerId: string, productId: string | null, view: string, options?: { viewType?: string | null }): Promise<void>;
 }
 
 /** What checkout and order placement do with the app-wide cart besides what others do. */
