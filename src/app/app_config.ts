@@ -147,6 +147,7 @@ export const zv = {
   shimmerDark: '#BDBDBD',
   playVeil: 'rgba(255, 255, 255, 0.8)',
   nearBlack: 'rgba(0, 0, 0, 0.9)',
+  whiteMuted: 'rgba(255, 255, 255, 0.6)',
 } as const;
 
 export type ZvPalette = typeof zv;
