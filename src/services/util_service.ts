@@ -201,18 +201,6 @@ export class UtilService {
 
   // ---- formats ----
 
-  /** The host names of the app's asset CDN (the only hosts seller markup may load pictures from). */
-  assetHostNames(): string[] {
-    const names: string[] = [];
-    try {
-      if (this.imageHosts.cdnBase) names.push(new URL(this.imageHosts.cdnBase).hostname.toLowerCase());
-    } catch {
-      // A malformed setting adds no host.
-    }
-    if (this.imageHosts.optimisedHost) names.push(this.imageHosts.optimisedHost.toLowerCase());
-    return names;
-  }
-
   buildImageUrl(options: ImageUrlOptions): string {
     return buildImageUrl(options, this.imageHosts);
   }

@@ -2,8 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
-import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
+import { imageHostsFromSettings } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { htmlToReact, isHttpsOnHosts, type SafeHtmlOptions } from '@/widgets/safe_html';
@@ -23,10 +22,23 @@ function DescriptionImage({ src }: { src: string }) {
   );
 }
 
+/** The host names of the app's asset CDN: the only hosts a seller's description may show pictures from. */
+function assetHostNames(): string[] {
+  const { cdnBase, optimisedHost } = imageHostsFromSettings();
+  const names: string[] = [];
+  try {
+    if (cdnBase) names.push(new URL(cdnBase).hostname.toLowerCase());
+  } catch {
+    // A malformed setting adds no host.
+  }
+  if (optimisedHost) names.push(optimisedHost.toLowerCase());
+  return names;
+}
+
 const descriptionText: CSSProperties = { fontSize: px(15), color: zv.descriptionGrey };
 
 function descriptionOptions(): SafeHtmlOptions {
-  const hosts = registry.maybeFind(UtilService)?.assetHostNames() ?? [];
+  const hosts = assetHostNames();
   return {
     styles: {
       ul: { padding: 0, paddingLeft: '1.2em', margin: '0 0 8px', ...descriptionText },
