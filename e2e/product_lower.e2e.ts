@@ -89,6 +89,7 @@ describe('the product page, lower half', () => {
     expect(await table.getByRole('row').count()).toBe(6);
     await details.getByText('Highlights').waitFor();
     await details.getByText('Chiffon dupatta', { exact: true }).waitFor();
+    await description.scrollIntoViewIfNeeded();
     await h.screenshot('product_details_360');
     expect(h.pageErrors).toEqual([]);
   });
@@ -181,6 +182,18 @@ describe('the product page, lower half', () => {
     await main().locator(key('back_button')).click();
     await h.settledOn('/alternativeProduct');
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it("an influencer from the shop search gets Earn and Add To Shop; Earn before the product is in a collection says why", async () => {
+    await openProduct(GALAXY_BLACK, { status: 'OrvaneSeacrh', isInfluencer: true, isProductAddToShop: false, influencerId: AYESHA.userId, view: 'orvane' });
+    const bar = main().getByRole('region', { name: 'product_bottom_bar' });
+    await bar.getByText(/^Rs \d/).waitFor();
+    await bar.locator(key('my_collection')).getByText('Add To Shop').waitFor();
+    await h.screenshot('product_influencer_bar_360');
+    await bar.locator(key('go_add_to_CartProduct')).click();
+    await page().getByText('First Add Product To Your Collection').waitFor();
+    expect(await read((z) => z.currentRoute)).toBe(`/productDetail/${GALAXY_BLACK}`);
     expect(h.pageErrors).toEqual([]);
   });
 
