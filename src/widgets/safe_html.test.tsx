@@ -62,7 +62,7 @@ describe('seller HTML', () => {
     expect(root.querySelector('p')?.textContent).toBe('Three-piece lawn.');
   });
 
-  it('hands images and paragraphs to the page when it renders them itself, refused addresses as empty', () => {
+  it('hands images and paragraphs to the page when it renders them itself; refused pictures never reach it', () => {
     const seen: string[] = [];
     const paragraphs: string[] = [];
     htmlToReact('<p>  Care <b>guide</b>:  </p><img src="http://cdn.zanvora.pk/a.jpg"><img src="https://cdn.zanvora.pk/b.jpg"><img>', {
@@ -76,7 +76,7 @@ describe('seller HTML', () => {
         return null;
       },
     });
-    expect(seen).toEqual(['', 'https://cdn.zanvora.pk/b.jpg', '']);
+    expect(seen).toEqual(['https://cdn.zanvora.pk/b.jpg', '']);
     expect(paragraphs).toEqual(['Care guide:']);
   });
 

@@ -24,7 +24,7 @@ export interface SafeHtmlOptions {
   styles?: Partial<Record<AllowedTag | '*', CSSProperties>>;
   /** Whether an image address may be loaded; images are dropped when absent. */
   allowImage?: (src: string) => boolean;
-  /** The page's own image; gets the address ("" when missing or refused). */
+  /** The page's own image; gets the address ("" when the element has none). Refused addresses never reach it. */
   renderImage?: (src: string, key: string) => ReactNode;
   /** The page's own paragraph; gets the paragraph's text content. */
   renderParagraph?: (text: string, key: string) => ReactNode;
@@ -77,8 +77,9 @@ function walk(node: Node, options: SafeHtmlOptions, key: string): ReactNode {
   const children = () => Array.from(el.childNodes).map((child, i) => walk(child, options, `${key}.${i}`));
   if (!isAllowedTag(tag)) return createElement(Fragment, { key }, ...children());
   if (tag === 'img') {
-    const raw = el.getAttribute('src') ?? '';
-    const src = raw !== '' && options.allowImage?.(raw) === true ? raw : '';
+    const src = el.getAttribute('src') ?? '';
+    // A picture from an address it may not load is dropped outright; one without an address is the page's to show.
+    if (src !== '' && options.allowImage?.(src) !== true) return null;
     if (options.renderImage) return createElement(Fragment, { key }, options.renderImage(src, key));
     return src === '' ? null : createElement('img', { key, src, alt: el.getAttribute('alt') ?? '', style: styleOf(tag, options) });
   }
