@@ -15,7 +15,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { productRoute } from '@/app/deep_links/link_targets';
 import type { ProductDetailArgs, ProductDetailResult } from '@/app/route_args';
-import { ProductDetailPort, SearchPort } from '@/ports';
+import { OrvaneSearchPort, ProductDetailPort, SearchPort } from '@/ports';
 import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from './like_sync';
 
 /** The large grid card's inputs: the product, and the mode its list shows it in. */
@@ -306,6 +306,13 @@ export class LargeCardController extends Controller {
               currentUser().id,
             )
             .catch((e: unknown) => log('Error in logging event ', e));
+        }
+      }
+      if (p.orvaneSearch === true) {
+        try {
+          registry.findPort(OrvaneSearchPort)?.clearSearch();
+        } catch (e) {
+          log('influencer shop search reset failed: ', e);
         }
       }
       const click: Record<string, unknown> = { 'product id': p.productId };

@@ -13,7 +13,7 @@ import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/c
 import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
 import { startTestApp } from '@/test/app_harness';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { SearchPort } from '@/ports';
+import { OrvaneSearchPort, SearchPort } from '@/ports';
 import { renderApp, resetWidgets } from '../test_support';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
@@ -204,6 +204,21 @@ describe('the large card', () => {
     expect(service.myCollection).toHaveBeenCalledWith('p-1', [expect.objectContaining({ title: 'Eid' })]);
     expect(screen.getByLabelText('my_Collection').textContent).toBe(label);
     expect(onToggle.mock.calls.map((c) => c[0])).toEqual(toggled);
+  });
+
+  it('a card of the influencer shop search empties that search and opens the page as the shop search', async () => {
+    const clearSearch = vi.fn();
+    const withdraw = registry.providePort(OrvaneSearchPort, { clearSearch });
+    try {
+      renderApp(() => <ProductWidgetLarge {...card({ orvaneSearch: true, influencerId: 'inf-1' })} />);
+      fireEvent.click(screen.getByLabelText('go_produt_detail_screen'));
+      await wait(5);
+      expect(clearSearch).toHaveBeenCalledTimes(1);
+      expect(navigator.arguments).toMatchObject({ status: 'OrvaneSeacrh', view: 'orvane', influencerId: 'inf-1' });
+      act(() => void navigator.back());
+    } finally {
+      withdraw();
+    }
   });
 
   it('a search result carries its position in its key and label', () => {
