@@ -197,7 +197,7 @@ describe('the product page, lower half', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it("the bottom bar's Chat sends a guest to sign in; Shop opens the seller's store", async () => {
+  it("the bottom bar's Chat and the seller card's send a guest to sign in; Shop opens the seller's store", async () => {
     const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const guest = (await res.json()) as { userId: string; accessToken: string };
     await h.restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
@@ -207,6 +207,10 @@ describe('the product page, lower half', () => {
     await bar.locator(key('product_detail_ChatReview')).click();
     await h.settledOn('/letsGetstarted');
     expect(await read((z) => z.stack.includes('/mainChat'))).toBe(false);
+    // The seller card's chat button asks the same.
+    await openProduct(GALAXY_BLACK);
+    await main().getByLabel('seller_card').getByLabel('chat_with_seller').click();
+    await h.settledOn('/letsGetstarted');
     await openProduct(GALAXY_BLACK);
     await main().getByRole('region', { name: 'product_bottom_bar' }).locator(key('store_Detail_Screen')).click();
     await h.settledOn('/storeDetailScreen');
