@@ -55,10 +55,10 @@ export function VirtualGrid({
     useFlushSync: false,
   });
   const measured = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
-  // A page covered by another is not displayed (its scroll view measures 0): its rows stay as they were, so
-  // the cards on it keep their state (and can take back what the page above answers) until it shows again.
+  // A page covered by another is inert and not displayed (its scroll view measures 0): its rows stay as they
+  // were, so the cards on it keep their state (and can take back what the page above answers) until it shows.
   const kept = useRef(measured);
-  const hidden = scrollElement !== null && scrollElement.clientHeight === 0 && kept.current.length > 0;
+  const hidden = scrollElement !== null && scrollElement.closest('[inert]') !== null && kept.current.length > 0;
   const items = hidden ? kept.current.filter((row) => row.index < rows) : measured;
   if (!hidden) kept.current = measured;
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
