@@ -139,15 +139,11 @@ export const zv = {
   shadeDeep: 'rgba(0, 0, 0, 0.6)',
   // The picture-in-picture window's close control.
   pipCloseFill: 'rgba(0, 0, 0, 0.1)',
-  // The product page's lower half: description text, unrated stars, the yellow Add To Cart, the spec rows, shimmer shapes.
+  // The product page's lower half: description text, unrated stars, the yellow Add To Cart, shimmer shapes.
   descriptionGrey: '#708094',
   starUnrated: '#CCE3FF',
   cartYellow: '#FCFF33',
-  specRowFill: '#F1F4F9',
   shimmerDark: '#BDBDBD',
-  playVeil: 'rgba(255, 255, 255, 0.8)',
-  nearBlack: 'rgba(0, 0, 0, 0.9)',
-  whiteMuted: 'rgba(255, 255, 255, 0.6)',
 } as const;
 
 export type ZvPalette = typeof zv;

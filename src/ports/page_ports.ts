@@ -28,12 +28,3 @@ export const ProductDetailPort = definePort<ProductDetailPort>('ProductDetailPor
 export const StoreDetailPort = definePort<StoreDetailPort>('StoreDetailPort');
 /** The search screen, provided by the search feature. */
 export const SearchPort = definePort<SearchPort>('SearchPort');
-
-/** The influencer shop's product search, which a large card found there empties before the product page opens. */
-export interface OrvaneSearchPort {
-  /** Clears the search text and its product results. */
-  clearSearch(): void;
-}
-
-/** The influencer shop's search, provided by the influencer-shop feature. */
-export const OrvaneSearchPort = definePort<OrvaneSearchPort>('OrvaneSearchPort');

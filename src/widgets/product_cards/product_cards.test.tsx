@@ -13,7 +13,8 @@ import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/c
 import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
 import { startTestApp } from '@/test/app_harness';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { OrvaneSearchPort, SearchPort } from '@/ports';
+import { SearchPort } from '@/ports';
+import { OrvaneSearchPort } from '@/ports/orvane_search_port';
 import { renderApp, resetWidgets } from '../test_support';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';

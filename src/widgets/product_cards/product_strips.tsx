@@ -83,7 +83,7 @@ export function UpcomingProductWidget({ product }: { product: Pick<Products, 'na
     >
       <Box sx={{ width: 90, minWidth: 0 }}>
         <Box sx={{ color: zv.white, fontWeight: 700, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name ?? ''}</Box>
-        <Box sx={{ mt: '3px', color: zv.whiteMuted, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.category ?? ''}</Box>
+        <Box sx={{ mt: '3px', color: zv.whiteGlow, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.category ?? ''}</Box>
       </Box>
       <Box sx={{ width: 55, height: 55, flexShrink: 0, borderRadius: radii.md, overflow: 'hidden' }}>
         <NetworkPicture src={product.image ?? ''} />

@@ -134,7 +134,7 @@ export const ProductDetails = observer(function ProductDetails({ controller, rel
             ) : (
               <Box role="table" aria-label="product_specifications">
                 {specs.map((spec, i) => (
-                  <Box key={i} role="row" sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', px: '10px', py: '8px', borderRadius: radii.md, bgcolor: i % 2 === 0 ? zv.specRowFill : zv.white }}>
+                  <Box key={i} role="row" sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', px: '10px', py: '8px', borderRadius: radii.md, bgcolor: i % 2 === 0 ? zv.tileCool : zv.white }}>
                     <Box role="cell" sx={{ color: zv.grey }}>{spec.key ?? ''}</Box>
                     <Box role="cell" sx={{ color: zv.black, textAlign: 'right' }}>{spec.value ?? ''}</Box>
                   </Box>

@@ -99,7 +99,7 @@ export function ProductDetailsShimmer() {
       <Bar width="60%" />
       <Bar width={130} />
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderRadius: radii.md, bgcolor: i % 2 === 0 ? zv.specRowFill : zv.white }}>
+        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderRadius: radii.md, bgcolor: i % 2 === 0 ? zv.tileCool : zv.white }}>
           <Bar width={80 + 10 * i} />
           <Bar width={60 + 5 * i} />
         </Box>

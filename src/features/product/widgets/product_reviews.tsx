@@ -108,7 +108,7 @@ function openMedia(media: ReviewMediaModel): void {
   } else if (media.type === 'video' && media.url !== '') {
     void overlays.dialog(
       (close) => (
-        <Box sx={{ position: 'fixed', inset: 0, bgcolor: zv.nearBlack, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} aria-label="review_video_dialog">
+        <Box sx={{ position: 'fixed', inset: 0, bgcolor: zv.videoGround, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} aria-label="review_video_dialog">
           <TapArea {...semantics('close_review_media')} onClick={() => close()} sx={{ position: 'absolute', top: 10, right: 10, width: 40, height: 40, color: zv.white, fontSize: 22 }}>
             ✕
           </TapArea>
@@ -132,7 +132,7 @@ function MediaThumb({ media, index }: { media: ReviewMediaModel; index: number }
       sx={{ position: 'relative', width: 54, height: 54, flexShrink: 0, borderRadius: radii.md, overflow: 'hidden' }}
     >
       <NetworkPicture src={src} />
-      {media.type === 'video' && <PlayArrowRounded sx={{ position: 'absolute', color: zv.playVeil, fontSize: 30 }} />}
+      {media.type === 'video' && <PlayArrowRounded sx={{ position: 'absolute', color: zv.whiteGlow, fontSize: 30 }} />}
     </TapArea>
   );
 }
