@@ -108,7 +108,7 @@ describe('the product page', () => {
     await main.getByLabel('seller_card').getByText('Seller Reviews').waitFor();
     await h.screenshot('product_seller_360');
     // The sheet (its line is the chosen colour's sub-product): two units, standard delivery, Add To Cart.
-    await page().locator(key('pdp_add_to_cart')).click();
+    await page().getByRole('region', { name: 'product_bottom_bar' }).locator(key('go_add_to_CartProduct')).click();
     const sheet = page().getByRole('dialog');
     await sheet.getByLabel('sheet_quantity').getByText('1').waitFor();
     await sheet.locator(key('cartscreen_icons_add')).click();
@@ -130,7 +130,7 @@ describe('the product page', () => {
     await openProduct(GALAXY_BLACK, 'Samsung Galaxy A15 128GB');
     const main = page().getByRole('main', { name: 'product_detail_screen' });
     await main.getByLabel('product_price').getByText('43,999').waitFor({ timeout: 20_000 });
-    await page().locator(key('pdp_buy_now')).click();
+    await page().getByRole('region', { name: 'product_bottom_bar' }).locator(key('buy_now_button')).click();
     const sheet = page().getByRole('dialog');
     await sheet.locator(key('buy_now_button')).waitFor();
     expect(await sheet.locator(key('go_add_to_CartProduct')).count()).toBe(0);

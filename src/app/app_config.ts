@@ -143,6 +143,11 @@ export const zv = {
   // The campaign voucher strip's ground, and the exit button's veil over the full-screen player.
   mint: '#EAFBF3',
   playerVeil: 'rgba(0, 0, 0, 0.38)',
+  // The product page's lower half: description text, unrated stars, the yellow Add To Cart, shimmer shapes.
+  descriptionGrey: '#708094',
+  starUnrated: '#CCE3FF',
+  cartYellow: '#FCFF33',
+  shimmerDark: '#BDBDBD',
 } as const;
 
 export type ZvPalette = typeof zv;

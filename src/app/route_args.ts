@@ -6,6 +6,7 @@ import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductReview } from '@/models/catalogue/product_review_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -221,11 +222,23 @@ export interface AppRouteArgs {
   '/wishListScreen': WishlistArgs | undefined;
   '/influencerAccount': undefined;
   '/zanvoraStreaming': { tvUrl: string };
-  '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
+  '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: string | null };
   '/compaignScreen': { bannerId: string; bannerName: string };
   /** The given products under the given title, or (with "call_api") the list loaded afresh. */
   '/mostSellingProducts': { products: ProductModel[]; title: string } | { call_api: true };
   '/zanvoraStreaming/fullScreen': undefined;
+  '/allReviews': ProductReview[];
+  '/mainChat': { chatMeta: ChatMeta };
+  '/alternativeProduct': { productId: string; title: string };
+}
+
+/** The chat screen's entry record: whom the buyer talks to, about what. */
+export interface ChatMeta {
+  sourceId: string;
+  userType: string;
+  sourceType: 'product' | 'order' | 'admin';
+  chatType: 'buyerSeller' | 'riderBuyer' | 'adminBuyer';
+  receiver: { id: string; name: string; url: string };
 }
 
 /** A name, path or path with query text of one of the app's routes. */

@@ -37,6 +37,9 @@ export const RouteNames = {
   compaignScreen: '/compaignScreen',
   mostSellingProducts: '/mostSellingProducts',
   tvFullScreen: '/zanvoraStreaming/fullScreen',
+  allReviews: '/allReviews',
+  mainChat: '/mainChat',
+  alternativeProduct: '/alternativeProduct',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -77,6 +77,11 @@ export interface CartBuying {
     shippingPrice: number | null,
     weightBeforeCalculate: WeightModel | null,
   ): Promise<void>;
+  /**
+   * The buy now of a product tile over a short video or a live session: loads the product, then buys at
+   * once (no variants to choose) or opens the cart's buy-now sheet.
+   */
+  getProductDetailById(influencerId: string, productId: string | null, view: string, options?: { viewType?: string | null }): Promise<void>;
 }
 
 /** What checkout and order placement do with the app-wide cart besides what others do. */
@@ -128,9 +133,4 @@ export interface CartPort {
 
 export const CartPort = definePort<CartPort>('CartPort');
 /** The cart's buying actions for the product page, provided by the cart feature with its cart controller. */
-export const CartBuyingPort = definePort<CartBuying & Partial<CardBuyNow>>('CartBuyingPort');
-
-/** A product card's buy now (the cart loads the product and buys it, or opens its variant sheet). */
-export interface CardBuyNow {
-  getProductDetailById(influencerId: string, productId: string | null, view: string): Promise<void>;
-}
+export const CartBuyingPort = definePort<CartBuying>('CartBuyingPort');

@@ -9,12 +9,12 @@ const slide = keyframes`
   to { transform: translateX(100%); }
 `;
 
-/** The style of a loading placeholder: the base grey with a highlight sweeping across it. */
-export function shimmerFillWith(highlight: string) {
+/** The style of a loading placeholder: the base colour (the usual grey unless given) with a highlight sweeping across it. */
+export function shimmerFillWith(highlight: string, base: string = zv.divider) {
   return {
     position: 'relative',
     overflow: 'hidden',
-    backgroundColor: zv.divider,
+    backgroundColor: base,
     '&::after': {
       content: '""',
       position: 'absolute',

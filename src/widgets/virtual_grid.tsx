@@ -54,16 +54,22 @@ export function VirtualGrid({
     // scroll listeners would then measure a freshly changed layout).
     useFlushSync: false,
   });
-  const current = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  const measured = scrollElement ? virtualizer.getVirtualItems() : Array.from({ length: Math.min(rows, overscan + 4) }, (_, index) => ({ index, start: index * (rowHeight + gap) + margin, key: index }));
+  // A page covered by another is inert and not displayed (its scroll view measures 0): its rows stay as they
+  // were, so the cards on it keep their state (and can take back what the page above answers) until it shows.
+  const kept = useRef(measured);
+  const hidden = scrollElement !== null && scrollElement.closest('[inert]') !== null && kept.current.length > 0;
+  const items = hidden ? kept.current.filter((row) => row.index < rows) : measured;
+  if (!hidden) kept.current = measured;
   // The rows that come into view are drawn in a render React may pause between cells, so that a fast
   // scroll never holds the page for the length of a whole row of new cards; the rows above and below the
   // screen cover the short wait.
-  const items = useDeferredValue(current);
+  const shownRows = useDeferredValue(items);
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
   // would cost more than the rows themselves.
   return (
     <div ref={grid} aria-label={label} role="list" style={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
-      {items.map((row) => (
+      {shownRows.map((row) => (
         <div
           key={row.key as number}
           data-row={row.index}

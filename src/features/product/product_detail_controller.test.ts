@@ -4,6 +4,7 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
+import { HTTPService } from '@/services/http_service';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
 import { PubSubService } from '@/services/pub_sub_service';
@@ -387,5 +388,74 @@ describe('leaving the page', () => {
     c.leave();
     expect(await opener).toEqual(told);
     expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+  });
+});
+
+describe('the lower half: reviews, chat and the influencer shop', () => {
+  const review = (text: string, rating: number) => ({ _id: `r-${text}-${rating}`, userName: 'Sana', review: text, overallRating: rating, createdOn: 0, media: [] });
+
+  it('"View All Reviews" pauses the video and hands over every review worth showing, not only three', async () => {
+    const c = await opened();
+    c.productReviews = (await import('@/models/catalogue/product_review_model')).ProductAllReviewModel.fromJson({
+      isSuccess: true,
+      totalCount: 6,
+      data: [review('Great', 5), review('   ', 0), review('', 4), review('Fine', 3), review('Okay', 0), review('', 0)],
+    });
+    c.isVideoInitialized = true;
+    c.openAllReviews();
+    expect(c.isVideoInitialized).toBe(false);
+    expect(navigator.currentRoute).toBe('/allReviews');
+    expect((navigator.arguments as Array<{ review: string }>).map((r) => r.review)).toEqual(['Great', '', 'Fine', 'Okay']);
+  });
+
+  it.each([
+    ['a guest goes to sign in', true, 'g-1', '/letsGetstarted'],
+    ['a signed-in buyer opens the chat with the seller', false, 'u-1', '/mainChat'],
+  ])('Chat: %s', async (_what, guest, sub, route) => {
+    const users = registry.find(UserController);
+    users.setUser(new UserModel({ sub, name: 'Someone' }));
+    users.setGuest(guest);
+    const c = await opened();
+    c.openChat();
+    expect(navigator.currentRoute).toBe(route);
+    if (route === '/mainChat') {
+      expect(navigator.arguments).toEqual({
+        chatMeta: { sourceId: 'phone', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 'seller-1', name: 'Phone House', url: '' } },
+      });
+    }
+  });
+
+  it.each([
+    ['the picker files this product', { productId: 'sub-black' }, true],
+    ['the picker is closed without a choice', undefined, false],
+    ['the picker files another product', { productId: 'other' }, false],
+  ])('Add To Shop with no collection yet: marked added only when %s', async (_what, answer, added) => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const service = new InfluencerService(registry.find(HTTPService));
+    registry.put(InfluencerService, service);
+    vi.spyOn(service, 'addNewCollection').mockResolvedValue([Object.assign(new CollectionModel(), { title: 'Summer' })]);
+    const picker = vi.spyOn(service, 'myCollection').mockResolvedValue(answer);
+    const c = await opened();
+    await c.addToShop();
+    expect(picker).toHaveBeenCalledWith('sub-black', [expect.objectContaining({ title: 'Summer' })]);
+    expect(c.isInfluencerProduct).toBe(added);
+    expect(c.productDetail?.isProductAddToShop === true).toBe(added);
+    expect(c.result.addedToShop).toBe(added);
+  });
+
+  it('Earn on a product not in a collection says why and stays; otherwise it opens the promotion with the commission', async () => {
+    const c = new ProductDetailController({ productId: 'sub-black', view: '', baseProductId: 'sub-black', isProductAddToShop: false, influencerId: 'inf-1', referalCommission: 10 }, null);
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail).not.toBeNull());
+    c.earn();
+    expect(toasts).toContainEqual(['Alert', 'First Add Product To Your Collection']);
+    expect(navigator.currentRoute).toBe('/dashboard');
+    const d = new ProductDetailController({ productId: 'sub-black', view: '', baseProductId: 'sub-black', influencerId: 'inf-1' }, null);
+    d.onStart();
+    await vi.waitFor(() => expect(d.productDetail).not.toBeNull());
+    d.earn();
+    expect(navigator.currentRoute).toBe('/promoteOffer');
+    expect(navigator.arguments).toEqual({ productId: 'phone', subProductId: 'sub-black', influencerId: 'inf-1', influencerProductCommission: null, commission: '0' });
   });
 });

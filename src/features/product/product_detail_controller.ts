@@ -16,7 +16,10 @@ import { platform } from '@/platform/platform';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UserController } from '@/controllers/user_controller';
-import { CartBuyingPort, SearchPort } from '@/ports';
+import { CartBuyingPort, SearchPort, StoreDetailPort } from '@/ports';
+import { InfluencerService } from '@/services/influencer_service';
+import { CollectionModel } from '@/models/influencer/collection_model';
+import type { ProductReview } from '@/models/catalogue/product_review_model';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import { ProductRatingsModel } from '@/models/catalogue/product_ratings_model';
@@ -41,6 +44,7 @@ import {
   viewSource,
   type PageArguments,
 } from './product_detail_rules';
+import { shownReviews } from './product_lower_rules';
 
 /** Views recorded lately, shared by every product page of the app. */
 const recentlyTracked = new RecentViews();
@@ -88,6 +92,11 @@ export class ProductDetailController extends Controller {
   sheetShowsBuyNow = false;
   addedToShop: boolean | null = null;
   isLiking = false;
+  /** The details card is open. */
+  isOverviewExpanded = false;
+  /** The influencer's collections, from the card that opened the page; a new one goes first. */
+  collections: CollectionModel[];
+  isInfluencerProduct: boolean;
 
   currentImageIndex = 0;
   selectedMediaTab = 0;
@@ -112,6 +121,8 @@ export class ProductDetailController extends Controller {
     super();
     this.page = parseArguments(args, pathId);
     this.productId = this.page.productId;
+    this.collections = (args?.collections ?? []).filter((c): c is CollectionModel => c instanceof CollectionModel);
+    this.isInfluencerProduct = this.page.isInfluencerProduct;
     makeObservable<ProductDetailController, 'setFailure'>(this, {
       productId: observable,
       productDetail: observableRef,
@@ -132,6 +143,11 @@ export class ProductDetailController extends Controller {
       skipBuyNowSheet: observable,
       addedToShop: observable,
       isLiking: observable,
+      isOverviewExpanded: observable,
+      collections: observableRef,
+      isInfluencerProduct: observable,
+      toggleOverview: action,
+      pauseVideo: action,
       currentImageIndex: observable,
       selectedMediaTab: observable,
       hasVideo: observable,
@@ -234,7 +250,7 @@ export class ProductDetailController extends Controller {
       this.setFailure({ kind: 'failed', message: reply.kind === 'refused' && reply.message ? reply.message : PRODUCT_NOT_LOADED });
       return;
     }
-    detail.isProductAddToShop = this.page.isProductAddToShop;
+    detail.isProductAddToShop = typeof this.args?.isProductAddToShop === 'boolean' ? this.args.isProductAddToShop : null;
     const variants = processVariants(detail, { selectedVariants: this.selectedVariants, currentSubProduct: this.currentSubProduct, subProducts: this.subProducts });
     detail.variants = variants.variants;
     const previous = this.productDetail;
@@ -653,6 +669,146 @@ export class ProductDetailController extends Controller {
       this.util.hideLoader();
       runInAction(() => (this.isLiking = false));
     }
+  }
+
+  // ---- the lower half ----
+
+  toggleOverview(): void {
+    this.isOverviewExpanded = !this.isOverviewExpanded;
+  }
+
+  /** Stops the product video (the page's video element follows this flag; there is no player to dispose). */
+  pauseVideo(): void {
+    this.isVideoInitialized = false;
+  }
+
+  /** The reviews worth showing: with words or a rating, in the server's order. */
+  get shownReviews(): ProductReview[] {
+    return shownReviews(this.productReviews);
+  }
+
+  /** "View All Reviews": the video pauses (it stays the page's, for when the buyer comes back) and the list goes along. */
+  openAllReviews(): void {
+    this.pauseVideo();
+    void navigator.toNamed(RouteNames.allReviews, { arguments: this.shownReviews });
+  }
+
+  /** The seller's store page, made afresh. */
+  openStore(): void {
+    const detail = this.productDetail;
+    if (!detail) return;
+    this.pauseVideo();
+    registry.findPort(StoreDetailPort)?.discardController();
+    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: detail.storeDetails?.storeId ?? '', productId: detail.id ?? '' } });
+  }
+
+  /**
+   * A chat with the product's seller. Chats belong to an account, so a guest (or nobody) is sent to sign in
+   * first instead of opening a chat the server would refuse.
+   */
+  openChat(): void {
+    const detail = this.productDetail;
+    if (!detail) return;
+    this.pauseVideo();
+    const users = registry.maybeFind(UserController);
+    if (!users || users.isGuest || !users.user?.sub) {
+      void navigator.toNamed(RouteNames.letsGetStarted, { arguments: undefined });
+      return;
+    }
+    const store = detail.storeDetails;
+    void navigator.toNamed(RouteNames.mainChat, {
+      arguments: {
+        chatMeta: {
+          sourceId: detail.mainProductId ?? '',
+          userType: 'seller',
+          sourceType: 'product',
+          chatType: 'buyerSeller',
+          receiver: { id: store?.sellerId ?? '', name: store?.storeName ?? '', url: store?.storeProfile ?? '' },
+        },
+      },
+    });
+  }
+
+  /** The bar's Add To Cart: its two records, then the sheet with Add To Cart only. */
+  async addToCartFromBar(): Promise<void> {
+    const detail = this.productDetail;
+    if (!detail) return;
+    this.pauseVideo();
+    try {
+      void ProductEvents.trackProductPdpAddToCart({ productId: detail.mainProductId, subProductId: detail.id }, detail.mainProductId ?? '');
+    } catch (e) {
+      log('Error logging add to cart event: ', e);
+    }
+    try {
+      void AnalyticsService.logEvent('pdp_add_to_cart_clicked', {
+        screen: 'product_detail',
+        product_id: detail.mainProductId ?? '',
+        sub_product_id: detail.id ?? '',
+        has_variants: this.variantProductIds.length > 0 ? 'true' : 'false',
+      });
+    } catch (e) {
+      log('Error logging analytics: ', e);
+    }
+    try {
+      await this.getBottomSeet(true, false);
+    } catch (e) {
+      log('Error in Add to Cart: ', e);
+      this.util.showToaster('Error', `Error: ${String(e)}`);
+    }
+  }
+
+  /** The commission the influencer earns on the chosen variant (thousands separated, "0" without a price). */
+  get commission(): string {
+    const id = this.selectedVariantValue?.productId ?? this.productDetail?.id ?? null;
+    return this.prices.getCommission({ id }, this.args?.referalCommission ?? null);
+  }
+
+  /** "Earn": the promotion form, once the product is in one of the influencer's collections. */
+  earn(): void {
+    const detail = this.productDetail;
+    if (!detail) return;
+    this.pauseVideo();
+    if (detail.isProductAddToShop === false) {
+      this.util.showToaster('Alert', 'First Add Product To Your Collection');
+      return;
+    }
+    registry.delete(ProductDetailController, undefined, { force: true });
+    void navigator.toNamed(RouteNames.promoteOffer, {
+      arguments: {
+        productId: detail.mainProductId ?? '',
+        subProductId: detail.id ?? '',
+        influencerId: this.page.influencerId,
+        influencerProductCommission: this.args?.referalCommission ?? null,
+        commission: this.commission,
+      },
+    });
+  }
+
+  /**
+   * "Add To Shop": a first collection when the influencer has none, then the collection picker. The
+   * product counts as added only when the picker answers that it filed this product; a sheet closed
+   * without a choice (or no sheets at all) leaves the page as it was.
+   */
+  async addToShop(): Promise<void> {
+    const productId = this.productId;
+    if (!productId || !this.productDetail) return;
+    const service = registry.find(InfluencerService);
+    if (this.collections.length === 0) {
+      const created = await service.addNewCollection();
+      if (!created || created.length === 0 || this.isClosed) return;
+      runInAction(() => (this.collections = [created[0], ...this.collections]));
+    }
+    const added = await service.myCollection(productId, this.collections);
+    if (this.isClosed || !added || added.productId !== productId) return;
+    runInAction(() => {
+      this.isInfluencerProduct = true;
+      this.addedToShop = true;
+      const detail = this.productDetail;
+      if (detail) {
+        detail.isProductAddToShop = true;
+        this.productDetail = Object.assign(Object.create(Object.getPrototypeOf(detail) as object) as ProductDetailModel, detail);
+      }
+    });
   }
 
   // ---- media ----

@@ -12,7 +12,6 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AddressBookPort, CartPort, SearchPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { TextShimmer } from '@/widgets/text_shimmer';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import cartIcon from '@/assets/svg/nav-cart.svg';
@@ -23,6 +22,10 @@ import { AlternaiveProductWidget } from '@/widgets/product_cards/alternaive_prod
 import { ProductDetailBinding } from './product_detail_binding';
 import { ProductMediaCarousel } from './widgets/product_media_carousel';
 import { ProductOverview } from './widgets/product_overview';
+import { ProductDetails } from './widgets/product_details';
+import { ProductReviews } from './widgets/product_reviews';
+import { ProductBottomBar } from './widgets/product_bottom_bar';
+import { ProductPageShimmer } from './widgets/product_placeholders';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 let untagged = 0;
@@ -124,20 +127,6 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
   );
 });
 
-/** The page while the product loads: the picture the card gave, then grey bars. */
-function LoadingPlaceholder({ controller }: { controller: ProductDetailController }) {
-  return (
-    <Box aria-busy="true" aria-label="product_loading" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <ProductMediaCarousel controller={controller} />
-      <Box sx={{ px: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {controller.page.productName ? <Box sx={{ fontWeight: 600 }}>{controller.page.productName}</Box> : <TextShimmer width={220} />}
-        <TextShimmer width={120} />
-        <TextShimmer width={280} />
-      </Box>
-    </Box>
-  );
-}
-
 /** No product to show: why, with a retry (when there is something to ask for) and the way back. */
 const LoadFailed = observer(function LoadFailed({ controller }: { controller: ProductDetailController }) {
   const failure = controller.failure;
@@ -157,23 +146,6 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Pr
           </TapArea>
         )}
       </Box>
-    </Box>
-  );
-});
-
-/** The two buying buttons under the page (the sheet opens with the button that was tapped). */
-const BuyButtons = observer(function BuyButtons({ controller }: { controller: ProductDetailController }) {
-  if (!controller.productDetail) return null;
-  return (
-    <Box component="footer" sx={{ position: 'sticky', bottom: 0, zIndex: 2, display: 'flex', gap: '10px', p: '10px 12px', bgcolor: zv.white, boxShadow: `0 -2px 6px ${zv.shadowLight}` }}>
-      <TapArea {...semantics('pdp_add_to_cart', 'pdp_add_to_cart_key')} onClick={() => void controller.getBottomSeet(true, false)} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: zv.paleBlue, color: AppColors.primary, fontWeight: 700, fontSize: px(typeScale.button) }}>
-        Add To Cart
-      </TapArea>
-      {controller.selectedVariantValue !== null || (controller.productDetail.variants ?? []).length === 0 ? (
-        <TapArea {...semantics('pdp_buy_now', 'pdp_buy_now_key')} onClick={() => void controller.handleBuyNow()} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
-          Buy Now
-        </TapArea>
-      ) : null}
     </Box>
   );
 });
@@ -215,16 +187,28 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
           {controller.failure ? (
             <LoadFailed controller={controller} />
           ) : controller.isLoading ? (
-            <LoadingPlaceholder controller={controller} />
+            <ProductPageShimmer />
           ) : (
             <>
               <ProductMediaCarousel controller={controller} />
               <Box ref={(el: HTMLElement | null) => void (sections.current[0] = el)} aria-label="overview_section">
                 {loaded && <ProductOverview controller={controller} />}
               </Box>
-              {/* The ratings, details and recommendations sections come with the page's lower half. */}
-              <Box ref={(el: HTMLElement | null) => void (sections.current[1] = el)} aria-label="ratings_section" />
-              <Box ref={(el: HTMLElement | null) => void (sections.current[2] = el)} aria-label="details_section" />
+              <Box ref={(el: HTMLElement | null) => void (sections.current[1] = el)} aria-label="ratings_section">
+                {loaded && <ProductReviews controller={controller} />}
+              </Box>
+              <Box ref={(el: HTMLElement | null) => void (sections.current[2] = el)} aria-label="details_section">
+                {loaded && (
+                  <ProductDetails
+                    controller={controller}
+                    related={
+                      // The related-products block of the page mounts here, for the product being shown.
+                      <Box aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
+                    }
+                  />
+                )}
+              </Box>
+              {/* The recommendations' anchor: the tab scrolls here; it shows nothing of its own. */}
               <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} aria-label="recommendations_section" sx={{ minHeight: 40 }} />
               {(controller.productDetail?.recommandedProduct?.length ?? 0) > 0 && <AlternaiveProductWidget related={controller.productDetail?.recommandedProduct ?? null} />}
             </>
@@ -241,7 +225,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
       >
         <img src={searchIcon} alt="" width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} style={{ filter: 'brightness(0) invert(1)' }} />
       </TapArea>
-      <BuyButtons controller={controller} />
+      <ProductBottomBar controller={controller} />
     </Box>
   );
 });

@@ -16,6 +16,7 @@ import { MostSellingProductsController } from '@/controllers/most_selling_produc
 import { productRoute } from '@/app/deep_links/link_targets';
 import type { ProductDetailArgs, ProductDetailResult } from '@/app/route_args';
 import { ProductDetailPort, SearchPort } from '@/ports';
+import { OrvaneSearchPort } from '@/ports/orvane_search_port';
 import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from './like_sync';
 
 /** The large grid card's inputs: the product, and the mode its list shows it in. */
@@ -264,7 +265,8 @@ export class LargeCardController extends Controller {
       isInfluencerProduct: this.isInfluencerProduct,
       status,
       influencerId: p.influencerId ?? null,
-      isInfluencer: p.isInfluencer !== null && p.isInfluencer !== undefined,
+      // The page reads it as the card's own answer to "is this an influencer's card", not as "was one given".
+      isInfluencer: this.isInfluencer === true,
       view: p.influencerId && p.orvaneSearch === true ? 'orvane' : 'normal',
       platformCommission: p.platformCommission ?? null,
       referalCommission: p.referalCommission ?? null,
@@ -305,6 +307,13 @@ export class LargeCardController extends Controller {
               currentUser().id,
             )
             .catch((e: unknown) => log('Error in logging event ', e));
+        }
+      }
+      if (p.orvaneSearch === true) {
+        try {
+          registry.findPort(OrvaneSearchPort)?.clearSearch();
+        } catch (e) {
+          log('influencer shop search reset failed: ', e);
         }
       }
       const click: Record<string, unknown> = { 'product id': p.productId };
@@ -377,18 +386,19 @@ export class LargeCardController extends Controller {
     this.props.onRemoveProduct?.(this.props.productId);
   }
 
-  /** "Add To Shop": a first collection when the influencer has none, then the collection picker. */
+  /**
+   * "Add To Shop": a first collection when the influencer has none, then the collection picker. The card
+   * shows the product as added only when the picker answers that it filed this product.
+   */
   async addToShop(): Promise<void> {
     const service = registry.find(InfluencerService);
     if (this.collections.length === 0) {
       const created = await service.addNewCollection();
-      if (!created || created.length === 0) return;
+      if (!created || created.length === 0 || this.isClosed) return;
       this.collections.unshift(created[0]);
-      void service.myCollection(this.props.productId, this.collections);
-    } else {
-      const added = await service.myCollection(this.props.productId, this.collections);
-      if (!added || !('productId' in added)) return;
     }
+    const added = await service.myCollection(this.props.productId, this.collections);
+    if (!added || added.productId !== this.props.productId) return;
     if (this.isClosed) return;
     this.markAddedToShop();
     this.props.onToggleAddToShop?.(true);

@@ -95,7 +95,7 @@ export class MediumCardController extends Controller {
   async buyNow(): Promise<void> {
     registry.find(UtilService).showLoader();
     const cart = registry.findPort(CartBuyingPort);
-    if (!cart?.getProductDetailById) {
+    if (!cart) {
       registry.find(UtilService).hideLoader();
       return;
     }

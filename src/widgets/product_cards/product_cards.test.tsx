@@ -14,10 +14,11 @@ import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product
 import { startTestApp } from '@/test/app_harness';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { SearchPort } from '@/ports';
+import { OrvaneSearchPort } from '@/ports/orvane_search_port';
 import { renderApp, resetWidgets } from '../test_support';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
-import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
+import { ProductWidgetSmall, smallCardPrices, smallCardRating, type SmallCardProps } from './product_widget_small';
 import { capitalizeWords, largeCardHeight, ratingText, searchPositionRange, type LargeCardProps } from './large_card_controller';
 import { itemCategories, LIKE_SYNC_DELAY_MS } from './like_sync';
 import { defaultDeliveryMode, startingProductId, VariantSheetState } from './variant_sheet_state';
@@ -176,6 +177,51 @@ describe('the large card', () => {
     expect(screen.queryByLabelText('product_widget')).toBeNull();
   });
 
+  it.each([
+    ['an influencer card', true, true],
+    ['a card that says it is not', false, false],
+    ['a card that says nothing', undefined, false],
+  ])('%s opens the page with isInfluencer %s as the card gives it', async (_case, isInfluencer, told) => {
+    renderApp(() => <ProductWidgetLarge {...card({ isInfluencer })} />);
+    fireEvent.click(screen.getByLabelText('go_produt_detail_screen'));
+    await wait(5);
+    expect(navigator.arguments).toMatchObject({ isInfluencer: told });
+    act(() => void navigator.back());
+  });
+
+  it.each([
+    ['the picker files this product', { productId: 'p-1' }, 'Already Added', [true]],
+    ['the picker is closed without a choice', undefined, 'Add To Shop', []],
+    ['the picker files another product', { productId: 'p-9' }, 'Add To Shop', []],
+  ])('Add To Shop with no collection yet: %s', async (_case, answer, label, toggled) => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const service = { addNewCollection: vi.fn(async () => [Object.assign(new CollectionModel(), { title: 'Eid' })]), myCollection: vi.fn(async () => answer) };
+    registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
+    const onToggle = vi.fn();
+    renderApp(() => <ProductWidgetLarge {...card({ extraOff: true, isInfluencer: true, onToggleAddToShop: onToggle })} />);
+    fireEvent.click(screen.getByLabelText('my_Collection'));
+    await wait(5);
+    expect(service.myCollection).toHaveBeenCalledWith('p-1', [expect.objectContaining({ title: 'Eid' })]);
+    expect(screen.getByLabelText('my_Collection').textContent).toBe(label);
+    expect(onToggle.mock.calls.map((c) => c[0])).toEqual(toggled);
+  });
+
+  it('a card of the influencer shop search empties that search and opens the page as the shop search', async () => {
+    const clearSearch = vi.fn();
+    const withdraw = registry.providePort(OrvaneSearchPort, { clearSearch });
+    try {
+      renderApp(() => <ProductWidgetLarge {...card({ orvaneSearch: true, influencerId: 'inf-1' })} />);
+      fireEvent.click(screen.getByLabelText('go_produt_detail_screen'));
+      await wait(5);
+      expect(clearSearch).toHaveBeenCalledTimes(1);
+      expect(navigator.arguments).toMatchObject({ status: 'OrvaneSeacrh', view: 'orvane', influencerId: 'inf-1' });
+      act(() => void navigator.back());
+    } finally {
+      withdraw();
+    }
+  });
+
   it('a search result carries its position in its key and label', () => {
     renderApp(() => <ProductWidgetLarge {...card({ forSearchEvent: true, searchResultPosition: 7 })} />);
     expect(screen.getByLabelText('search_post_product_serial_7').getAttribute('data-key')).toBe('search_post_product_serial_7');
@@ -209,7 +255,50 @@ describe('the large card', () => {
 });
 
 describe('the small card', () => {
-  const small = (id: string): SmallCardProps => ({ productId: id, productName: 'Lawn suit', isLike: false, searchObjectId: id, imageUrl: '', priceText: 'Rs. 800', onTap: () => {} });
+  const small = (id: string): SmallCardProps => ({ productId: id, productName: 'Lawn suit', isLike: false, searchObjectId: id, imageUrl: '', productPrice: 800 });
+
+  it.each([
+    ['on sale', { productPrice: 1500, productSalePrice: 1250, discount: '16.7' }, { shown: 'Rs. 1,250', struck: 'Rs. 1500.0', pill: '-16.7%', saleRow: 'Rs 1,250' }],
+    ['a sale price of 0', { productPrice: 1500, productSalePrice: 0, discount: '10' }, { shown: 'Rs. 1,500', struck: null, pill: '-10%', saleRow: null }],
+    ['a sale price above the price', { productPrice: 1500, productSalePrice: 1600, discount: '0.0' }, { shown: 'Rs. 1,500', struck: null, pill: null, saleRow: 'Rs 1,600' }],
+    ['a decimal sale price', { productPrice: 2000, productSalePrice: 1234.5, discount: 'null' }, { shown: 'Rs. 1,234', struck: 'Rs. 2000.0', pill: null, saleRow: 'Rs 1,234.5' }],
+    ['no price', { productPrice: null, productSalePrice: null, discount: '0' }, { shown: null, struck: null, pill: null, saleRow: null }],
+  ])('prices %s', (_what, input, texts) => {
+    expect(smallCardPrices(input)).toEqual(texts);
+  });
+
+  it.each([
+    [4.56, 2300, '4.6(2.3K)'],
+    [5, 1, '5(1)'],
+    [4.8, 0, null],
+    [null, 12, null],
+    [4.1, null, null],
+  ])('the rating pill of rating %s and %s reviews reads %s (no fixed text)', (rating, reviews, text) => {
+    expect(smallCardRating(rating, reviews)).toBe(text);
+  });
+
+  it('a tap opens the product page and takes back its heart; a reported product leaves the strip; the close button names the product', async () => {
+    const reported = vi.fn();
+    const closed = vi.fn();
+    renderApp(() => (
+      <>
+        <ProductWidgetSmall {...small('p-7')} onReportProduct={reported} />
+        <ProductWidgetSmall {...small('p-8')} showLike={false} onCloseClick={closed} />
+      </>
+    ));
+    expect(screen.queryByLabelText('product_rating')).toBeNull();
+    fireEvent.click(screen.getAllByLabelText('go_product_detail_screen')[0]);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/productDetail/p-7'));
+    expect(navigator.arguments).toMatchObject({ productId: 'p-7', status: 'homeProducts', view: 'normal', baseProductId: 'p-7', productPrice: 800 });
+    act(() => navigator.back({ like: true, addedToShop: false }));
+    await vi.waitFor(() => expect(screen.getAllByLabelText('toggle_Like')[0].getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(screen.getAllByLabelText('go_product_detail_screen')[0]);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/productDetail/p-7'));
+    act(() => navigator.back({ isReported: true }));
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByLabelText('widget_onCloseClick'));
+    expect(closed).toHaveBeenCalledWith('p-8');
+  });
 
   it('during a search: one removed after 1.5 s follows no like yet reports its view at 2 s; one kept follows likes from 2 s and reports once', async () => {
     const views = vi.spyOn(AlgoliaEvents, 'trackProductView').mockResolvedValue(true);

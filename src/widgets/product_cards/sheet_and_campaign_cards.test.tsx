@@ -235,6 +235,7 @@ describe('the medium card', () => {
       addProductToCart: async (sub, qty, _id, o) => void calls.push(`buyer ${sub} ${qty} ${o.deliveryMode} ${o.adjustedPrice} ${o.shippingPrice}`),
       addtoCartProduct: async (o) => void calls.push(`influencer ${o.productId} ${o.influencerId} ${o.referenceId} ${o.referenceType} ${o.shippingPrice}`),
       buyNow: async () => {},
+      getProductDetailById: async () => {},
     });
     renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId })} />);
     expect(screen.queryByLabelText('show_product')).toBeNull();

@@ -3,8 +3,11 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { ProductEvents } from '@/services/product_events';
+import { log } from '@/services/logger';
 import { UtilService } from '@/services/util_service';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
+import { productRoute } from '@/app/deep_links/link_targets';
+import { ProductDetailPort } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -40,6 +43,14 @@ export function isChipChosen(cart: MyCartController, type: string, value: Values
 /** The product the sheet buys now: the matched sub-product, else the controller's product, else the chosen value's, else the detail's. */
 export function currentProductId(cart: MyCartController): string | null {
   return cart.matchedSubProduct?.subProductId ?? cart.productId ?? cart.selectedValue?.productId ?? cart.productDetail?.id ?? null;
+}
+
+/** Why Buy Now cannot go ahead (told to the buyer), or null when it can. */
+export function buyNowRefusal(mode: string | null, productId: string | null, detail: Pick<ProductDetailModel, 'price' | 'locationBasePrice'>): string | null {
+  if (mode === null) return 'Please select a delivery mode';
+  if (productId === null) return 'Please select the variant you want to buy';
+  if (detail.price === null || detail.price === undefined || detail.locationBasePrice === null || detail.locationBasePrice === undefined) return 'The price of this product is not known yet. Please try again.';
+  return null;
 }
 
 /**
@@ -84,10 +95,36 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   };
   const buy = () => {
     const id = currentProductId(cart);
-    if (mode === null || id === null) return;
+    void ProductEvents.trackProductPdpToastBuyNowClicked({ productId: sId, subProductId: id, quantity, deliveryMode: mode });
+    const refusal = buyNowRefusal(mode, id, detail);
+    if (refusal !== null) {
+      log('\n❌ CANNOT PROCEED:', `   productId: ${String(id)}`, `   deliveryMode: ${String(mode)}`);
+      util.showToaster('Alert', refusal);
+      return;
+    }
     const { adjustedPrice, originalPrice } = productPagePrices(detail);
-    void cart.buyNow(adjustedPrice, mode, originalPrice, id, quantity, detail.deliveryFee, detail.weight);
+    void cart.buyNow(adjustedPrice, mode as string, originalPrice, id as string, quantity, detail.deliveryFee, detail.weight);
     onClose();
+  };
+  // The product page opens over the sheet, which stays beneath it.
+  const openProductPage = () => {
+    void ProductEvents.trackProductClick(sId, { additionalData: { 'product id': sId } });
+    registry.findPort(ProductDetailPort)?.discardController();
+    void navigator.toNamed(productRoute(sId), {
+      arguments: {
+        productId: sId,
+        collections: [],
+        productName: detail.title,
+        productImage: detail.productImages?.[0]?.url ?? null,
+        productPrice: detail.price,
+        status: 'homeProducts',
+        isInfluencer: false,
+        view: 'normal',
+        baseProductId: sId,
+        platformCommission: 0,
+        referalCommission: 0,
+      },
+    });
   };
   const chipRow = (type: string) => (COLOUR_TYPES.has(type.toLowerCase()) ? AppConfig.scaleHeight(colourRowHeight) : AppConfig.scaleHeight(32));
   return (
@@ -101,7 +138,9 @@ export const SelectVariantCart = observer(function SelectVariantCart({
           <Box sx={{ display: 'flex', gap: '10px', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '8px' }}>
             <Box component="img" src={picture} alt="" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.lg, flexShrink: 0 }} />
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+              <TapArea {...semantics('select_variant_product_title')} onClick={openProductPage} sx={{ justifyContent: 'flex-start', fontWeight: 700, minWidth: 0 }}>
+                <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+              </TapArea>
               {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
               {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(priceId), prices.isLoading) : <Box>Loading...</Box>}
               <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
@@ -164,7 +203,6 @@ export const SelectVariantCart = observer(function SelectVariantCart({
         <TapArea
           {...semantics('select_variant_buy_now')}
           onClick={buy}
-          disabled={mode === null}
           sx={{ mt: '16px', height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}
         >
           Buy Now

@@ -6,7 +6,7 @@ import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
-import { navigator, registry, uncheckedRoute } from '@/core';
+import { navigator, registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import type { Values, Variants } from '@/models/catalogue/product_detail_model';
@@ -257,17 +257,7 @@ const SellerCard = observer(function SellerCard({ controller }: { controller: Pr
           {...semantics('chat_with_seller')}
           onClick={() => {
             controller.showPhotos();
-            void navigator.toNamed(uncheckedRoute('/mainChat'), {
-              arguments: {
-                chatMeta: {
-                  sourceId: detail.mainProductId ?? '',
-                  userType: 'seller',
-                  sourceType: 'product',
-                  chatType: 'buyerSeller',
-                  receiver: { id: store?.sellerId ?? '', name: store?.storeName ?? '', url: store?.storeProfile ?? '' },
-                },
-              },
-            });
+            controller.openChat();
           }}
           sx={{ width: 40, height: 40, borderRadius: radii.lg, bgcolor: zv.brightYellow, fontSize: 18 }}
         >

@@ -105,8 +105,12 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
   const buyNow = async () => {
     events('BuyNow');
     const chosen = state.deliveryMode;
-    await controller.buyNowAnalytics(detail, quantity, chosen ?? '', 'bottom sheet');
-    if (chosen === null) return;
+    if (chosen === null) {
+      // A product that offers no delivery mode cannot be bought now; the buyer is told instead of nothing happening.
+      util.showToaster('Alert', 'Please select a delivery mode');
+      return;
+    }
+    await controller.buyNowAnalytics(detail, quantity, chosen, 'bottom sheet');
     await controller.buynow(quantity, chosen);
     onClose();
   };

@@ -1,0 +1,112 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core';
+import type { AppRouteArgs } from '@/app/route_args';
+import { SearchAlgolia } from '@/services/analytics/search_algolia';
+import { log } from '@/services/logger';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+
+export type AlternativeArgs = AppRouteArgs['/alternativeProduct'] | undefined;
+
+/** How many related products one request asks for. */
+export const RELATED_PAGE_SIZE = 20;
+/** A scroll that ends closer than this to the bottom asks for more. */
+export const LOAD_MORE_DISTANCE = 300;
+
+/** Whether a scroll that came to rest with that much left below the viewport asks for more. */
+export function nearEnd(maxScroll: number, offset: number): boolean {
+  return Math.max(maxScroll - offset, 0) < LOAD_MORE_DISTANCE;
+}
+
+/** The hits of a new batch whose sub-product is not shown yet, in the server's order. */
+export function unseenHits(shown: readonly SearchProductModel[], batch: readonly SearchProductModel[]): SearchProductModel[] {
+  const known = new Set(shown.map((p) => p.subProductId));
+  return batch.filter((p) => !known.has(p.subProductId));
+}
+
+/**
+ * The related-products page: the hosted search's recommendations for one product, then more of them as
+ * the buyer nears the end; a product already shown is never added twice, and a batch that brings nothing
+ * new ends the paging. Failures are printed and end in an empty list, never in a stuck loader.
+ */
+export class AlternativeViewAllController extends Controller {
+  title = '';
+  isLoading = true;
+  isLoadingMore = false;
+  hasMoreData = true;
+  recommendedProducts: SearchProductModel[] = [];
+
+  constructor(
+    private readonly args: AlternativeArgs,
+    private readonly search: Pick<SearchAlgolia, 'fetchRelatedProducts'> = SearchAlgolia.instance,
+    private readonly prices: Pick<ServerPriceController, 'calculateProductPrices'> = ServerPriceController.ensure(),
+  ) {
+    super();
+    makeObservable(this, {
+      title: observable,
+      isLoading: observable,
+      isLoadingMore: observable,
+      hasMoreData: observable,
+      recommendedProducts: observableRef,
+      setTitle: action,
+    });
+  }
+
+  override onInit(): void {
+    if (!this.args) return;
+    this.setTitle(this.args.title ?? '');
+    void this.fetchRecommendedProducts(this.args.productId ?? '');
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  private price(hits: readonly SearchProductModel[]): void {
+    void this.prices.calculateProductPrices(hits.map((h) => ({ id: h.subProductId, quantity: 1 }))).catch((e: unknown) => log('Error in price calculation: ', e));
+  }
+
+  async fetchRecommendedProducts(productId: string): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasMoreData = true;
+    });
+    try {
+      const hits = await this.search.fetchRelatedProducts(productId, RELATED_PAGE_SIZE);
+      runInAction(() => {
+        if (hits.length === 0) this.hasMoreData = false;
+        this.recommendedProducts = hits;
+      });
+      this.price(hits);
+    } catch (e) {
+      log('Error fetching recommendations: ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async loadMoreProducts(): Promise<void> {
+    if (this.isLoadingMore || this.hasMoreData !== true) return;
+    runInAction(() => (this.isLoadingMore = true));
+    try {
+      const hits = await this.search.fetchRelatedProducts(this.args?.productId ?? '', RELATED_PAGE_SIZE);
+      if (hits.length === 0) {
+        runInAction(() => (this.hasMoreData = false));
+        log('No more results to load');
+        return;
+      }
+      const fresh = unseenHits(this.recommendedProducts, hits);
+      if (fresh.length === 0) {
+        runInAction(() => (this.hasMoreData = false));
+        log('No new unique items found');
+        return;
+      }
+      runInAction(() => (this.recommendedProducts = [...this.recommendedProducts, ...fresh]));
+      this.price(fresh);
+    } catch (e) {
+      log('Error loading more recommended products: ', e);
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+}

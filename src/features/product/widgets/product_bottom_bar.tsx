@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { AssetIcon } from '@/widgets/asset_icon';
+import plusProduct from '@/assets/svg/plus-product.svg';
+import type { ProductDetailController } from '../product_detail_controller';
+import { barKind, storeTileImage } from '../product_lower_rules';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+function Tile({ label, dataKey, caption, onTap, children }: { label?: string; dataKey?: string; caption: string; onTap: () => void; children: React.ReactNode }) {
+  return (
+    <TapArea
+      {...(label ? semantics(label, dataKey) : { 'aria-label': caption })}
+      onClick={onTap}
+      sx={{ width: w(51), height: h(51), flexDirection: 'column', gap: '2px', flexShrink: 0, fontSize: 11, color: zv.ink }}
+    >
+      {children}
+      <span>{caption}</span>
+    </TapArea>
+  );
+}
+
+const ShopPicture = observer(function ShopPicture({ controller }: { controller: ProductDetailController }) {
+  const util = registry.find(UtilService);
+  const src = storeTileImage(
+    controller.productDetail?.storeDetails?.storeProfile,
+    (url) => util.buildImageUrl({ originalUrl: url, width: 10, height: 10, quality: 60, autoFormat: true }),
+    util.placeholderImageUrl,
+  );
+  return (
+    <Box sx={{ width: h(32), height: h(32), borderRadius: radii.sm, overflow: 'hidden', border: `1px solid ${zv.borderGrey}` }}>
+      <NetworkPicture src={src} />
+    </Box>
+  );
+});
+
+const buttonSx = { height: h(51), borderRadius: radii.md, border: `1px solid ${zv.inkSoft}`, fontWeight: 700, fontSize: w(15), fontFamily: FONT_FAMILY } as const;
+
+/** The buyer's bar: Shop, Chat, then the wishlist button (no variant to buy) or Add To Cart and Buy Now. */
+const BuyerBar = observer(function BuyerBar({ controller }: { controller: ProductDetailController }) {
+  const detail = controller.productDetail;
+  if (!detail) return null;
+  const canBuy = controller.selectedVariantValue !== null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(20)}px`, pt: `${h(10)}px`, pb: `calc(${h(7)}px + env(safe-area-inset-bottom))` }}>
+      <Tile label="store_Detail_Screen" dataKey="store_Detail_Screen_key" caption="Shop" onTap={() => controller.openStore()}>
+        <ShopPicture controller={controller} />
+      </Tile>
+      <Tile label="product_detail_ChatReview" dataKey="product_detail_ChatReview_key" caption="Chat" onTap={() => controller.openChat()}>
+        <ChatOutlinedIcon sx={{ color: AppColors.primary, fontSize: 24 }} />
+      </Tile>
+      {canBuy ? (
+        <Box sx={{ flex: 1, display: 'flex', gap: `${w(6)}px`, minWidth: 0 }}>
+          <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={() => void controller.addToCartFromBar()} sx={{ ...buttonSx, flex: 1, bgcolor: zv.cartYellow, color: zv.ink }}>
+            Add To Cart
+          </TapArea>
+          <TapArea {...semantics('buy_now_button', 'buy_now_button_key')} onClick={() => void controller.handleBuyNow()} sx={{ ...buttonSx, flex: 1, bgcolor: AppColors.primary, color: zv.white }}>
+            Buy Now
+          </TapArea>
+        </Box>
+      ) : (
+        <TapArea
+          {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')}
+          disabled={controller.isLiking}
+          onClick={() => void controller.toggleLike()}
+          sx={{ ...buttonSx, flex: 1, minWidth: 0, bgcolor: AppColors.primary, color: zv.white }}
+        >
+          {detail.isLike === false ? 'Add To Wishlist' : 'Remove From Wishlist'}
+        </TapArea>
+      )}
+    </Box>
+  );
+});
+
+/** The influencer's bar: Shop, Chat, what promoting earns, and Add To Shop until the product is in the shop. */
+const InfluencerBar = observer(function InfluencerBar({ controller }: { controller: ProductDetailController }) {
+  const showAdd = controller.page.isInfluencer && !controller.isInfluencerProduct;
+  return (
+    <Box sx={{ height: '9vh', minHeight: h(64), p: '12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Tile label="store_Detail_Screen" dataKey="store_Detail_Screen_key" caption="Shop" onTap={() => controller.openStore()}>
+          <StorefrontOutlined sx={{ color: AppColors.primary, fontSize: 26 }} />
+        </Tile>
+        <Tile caption="Chat" onTap={() => controller.openChat()}>
+          <ChatOutlinedIcon sx={{ color: AppColors.primary, fontSize: 24 }} />
+        </Tile>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={() => controller.earn()} sx={{ ...buttonSx, width: w(137), gap: '6px', bgcolor: zv.cartYellow, color: zv.ink }}>
+          Earn
+          <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>{`Rs ${controller.commission}`}</Box>
+        </TapArea>
+        {showAdd ? (
+          <TapArea {...semantics('my_collection', 'my_collection_key')} onClick={() => void controller.addToShop()} sx={{ ...buttonSx, width: w(137), gap: '6px', bgcolor: AppColors.primary, color: zv.white, fontSize: 16 }}>
+            <AssetIcon src={plusProduct} width={16} height={16} tint={zv.white} />
+            Add To Shop
+          </TapArea>
+        ) : (
+          <Box sx={{ width: w(137) }} />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The bar fixed under the product page, by the page's entry point (none for entry points it does not serve). */
+export const ProductBottomBar = observer(function ProductBottomBar({ controller }: { controller: ProductDetailController }) {
+  if (!controller.productDetail) return null;
+  const kind = barKind(controller.page.status);
+  if (kind === 'none') return null;
+  return (
+    <Box component="footer" role="region" aria-label="product_bottom_bar" sx={{ position: 'sticky', bottom: 0, zIndex: 2, bgcolor: zv.white, borderTop: `1px solid ${zv.hairline}` }}>
+      {kind === 'buyer' ? <BuyerBar controller={controller} /> : <InfluencerBar controller={controller} />}
+    </Box>
+  );
+});

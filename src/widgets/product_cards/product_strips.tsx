@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { Products } from '@/models/catalogue/products';
+import { NetworkPicture } from '../network_picture';
+import arrowRight from '@/assets/svg/arrow-right-square.svg';
+import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
+
+/** A number in its plain decimal form, a whole number keeping its ".0" (15 gives "15.0"). */
+export const plainDecimal = (n: number | null | undefined): string => {
+  const v = n ?? 0;
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+};
+
+/** The small card's inputs for one product of a strip. */
+export function stripCardProps(p: ProductModel, onReportProduct: () => void): SmallCardProps {
+  return {
+    imageUrl: p.productImage,
+    productName: p.productName,
+    discount: plainDecimal(p.productDiscount),
+    productPrice: p.productPrice,
+    productSalePrice: p.productSalePrice,
+    productId: p.productId,
+    baseProductId: p.productId,
+    searchObjectId: p.productId,
+    sId: p.subProductId,
+    isLike: p.isLike,
+    categoryName: p.categoryName,
+    showSalePriceRow: true,
+    showLike: true,
+    isInfluencer: (p.influencerId ?? '') !== '',
+    influencerId: p.influencerId,
+    supplierId: String(p.commission?.brandId ?? null),
+    sellerCity: p.sellerCity,
+    onReportProduct,
+  };
+}
+
+/**
+ * A titled strip of small product cards from one home-section record (the cart's complimentary products).
+ * A product reported from its page leaves the strip, and the section's own list, at once.
+ */
+export const ProductHorizontalListingSection = observer(function ProductHorizontalListingSection({ section }: { section: HomeSectionModel<ProductModel[]> }) {
+  const [, redraw] = useState(0);
+  const products = section.data ?? [];
+  return (
+    <Box aria-label={section.sectionTitle} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={{ mx: '15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+          <Box aria-hidden="true" sx={{ width: 14, height: 14, borderRadius: radii.xxs, bgcolor: zv.primary, transform: 'rotate(45deg)' }} />
+          <Box sx={{ fontSize: typeScale.small, fontWeight: 500, color: zv.ink }}>{section.sectionTitle}</Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', fontSize: typeScale.caption, color: zv.blue }}>
+          {section.ctaText}
+          <img src={arrowRight} alt="" width={13.15} height={13.15} />
+        </Box>
+      </Box>
+      <Box role="list" sx={{ mx: '15px', display: 'flex', gap: `${AppConfig.scaleSize(15)}px`, overflowX: 'auto' }}>
+        {products.map((p, i) => (
+          <Box role="listitem" key={p.productId}>
+            <ProductWidgetSmall
+              {...stripCardProps(p, () => {
+                products.splice(i, 1);
+                redraw((n) => n + 1);
+              })}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** The frosted tile of the product a live session shows next: name, category and picture. */
+export function UpcomingProductWidget({ product }: { product: Pick<Products, 'name' | 'category' | 'image'> }) {
+  return (
+    <Box
+      aria-label="upcoming_product"
+      sx={{ width: AppConfig.scaleSize(170), borderRadius: radii.lg, border: `1px solid ${zv.frostDark}`, overflow: 'hidden', backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', p: '6px', boxSizing: 'border-box', display: 'flex', justifyContent: 'space-between', gap: '6px' }}
+    >
+      <Box sx={{ width: 90, minWidth: 0 }}>
+        <Box sx={{ color: zv.white, fontWeight: 700, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name ?? ''}</Box>
+        <Box sx={{ mt: '3px', color: zv.whiteGlow, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.category ?? ''}</Box>
+      </Box>
+      <Box sx={{ width: 55, height: 55, flexShrink: 0, borderRadius: radii.md, overflow: 'hidden' }}>
+        <NetworkPicture src={product.image ?? ''} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,210 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { navigator, registry } from '@/core';
+import { productRoute } from '@/app/deep_links/link_targets';
+import { ProductEvents } from '@/services/product_events';
+import { UtilService } from '@/services/util_service';
+import { log } from '@/services/logger';
+import { toCommaSeparatedInt } from '@/services/util/formats';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import { CartBuyingPort, ProductDetailPort } from '@/ports';
+import { TapArea } from '../tap_area';
+import { NetworkPicture } from '../network_picture';
+import { TextShimmer } from '../text_shimmer';
+import { semantics } from '../semantics';
+import { currentUser } from './like_sync';
+
+type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
+
+export interface ExtraSmallProps {
+  product: TileProduct;
+  baseProductId?: string | null;
+  /** The influencer's own live screen: no Buy Now, and the page opens as the influencer's. */
+  isInfluencer?: boolean | null;
+  /** The Zirel the tile is laid over (none on live screens). */
+  reel?: ZirelsModel | null;
+  /** Called first by every tap (the feeds pause their video). */
+  onProductTap?: (() => void) | null;
+  onMoreProductsTap?: (() => void) | null;
+}
+
+const onSale = (p: TileProduct) => p.productSalePrice > 0 && p.productSalePrice < p.productPrice;
+
+/**
+ * The tile's price: under the server's strategy the server's price (none until it is known); otherwise
+ * the live price of the product, else its price for the buyer's place. Whole rupees with separators.
+ */
+export function tilePrice(
+  p: TileProduct,
+  strategy: string | null,
+  detail: { salesPrice: number | null; price: number | null; discount: number | null } | undefined,
+  live: { sale: number | undefined; base: number | undefined },
+): { main: string; struck: string | null } | null {
+  const whole = (n: number | null | undefined) => toCommaSeparatedInt(Math.trunc(n ?? 0));
+  if (strategy === 'server') {
+    if (!detail) return null;
+    return { main: whole(detail.salesPrice), struck: (detail.discount ?? 0) > 0 ? whole(detail.price) : null };
+  }
+  const base = live.base ?? p.locationBasePrice;
+  if (onSale(p)) return { main: whole(live.sale ?? p.locationBaseSalesPrice), struck: whole(base) };
+  return { main: whole(base), struck: null };
+}
+
+/** The whole rupees the product page opens with: the live price, else the price for the buyer's place. */
+function pagePrice(p: TileProduct): number {
+  const live = registry.maybeFind(ProductPriceController);
+  const value = onSale(p) ? (live?.productSalePrices.get(p.productId) ?? p.locationBaseSalesPrice) : (live?.productPrices.get(p.productId) ?? p.locationBasePrice);
+  return Math.trunc(value ?? 0);
+}
+
+function reelEvent(reel: ZirelsModel, productIds: string[], subProductIds: string[]) {
+  return {
+    productIds,
+    subProductIds,
+    influencerId: reel.influencerId ?? '',
+    influencerName: reel.influencerName ?? '',
+    referralId: null,
+    channel: EventChannel.Onsite,
+    type: EventType.CTA,
+    context: EventContext.Zirel,
+    zirelId: reel._id,
+  };
+}
+
+/**
+ * The product tile laid over a playing Zirel or a live session: picture, name and live price, Buy Now
+ * (straight to buy-now through the cart) and, for a Zirel of several products, "More Products". A tap
+ * elsewhere opens the product page.
+ */
+export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall({ product: p, baseProductId, isInfluencer, reel, onProductTap, onMoreProductsTap }: ExtraSmallProps) {
+  const prices = ServerPriceController.ensure();
+  const live = registry.maybeFind(ProductPriceController);
+  const entry = prices.priceResponse?.productPrices.get(p.subProductId ?? '');
+  const price = tilePrice(p, prices.priceStrategy, entry, { sale: live?.productSalePrices.get(p.productId), base: live?.productPrices.get(p.productId) });
+  const influencer = isInfluencer === true;
+  const open = async () => {
+    onProductTap?.();
+    void ProductEvents.trackProductClick(p.productId, { additionalData: { 'product id': p.productId } });
+    registry.findPort(ProductDetailPort)?.discardController();
+    await navigator.toNamed(productRoute(p.productId), {
+      arguments: {
+        productId: p.productId,
+        collections: [],
+        productName: p.productName,
+        productImage: p.productImage,
+        productPrice: pagePrice(p),
+        extraOff: null,
+        isInfluencerProduct: p.isInfluencerProduct ?? null,
+        status: influencer ? 'InfluencerProducts' : 'homeProducts',
+        influencerId: p.influencerId,
+        isInfluencer: influencer,
+        view: p.influencerId === null ? 'normal' : 'orvane',
+        platformCommission: 0,
+        referalCommission: 0,
+        baseProductId: baseProductId ?? p.productId,
+      },
+    });
+  };
+  const moreProducts = async () => {
+    onProductTap?.();
+    if (reel) {
+      const items = reel.products ?? [];
+      await registry
+        .find(EventLoggingController)
+        .addEvent(reelEvent(reel, items.map((i) => i.productId ?? ''), items.map((i) => i.subProductId ?? '')), currentUser().id)
+        .catch((e: unknown) => log('Error in event logging: ', e));
+    }
+    onMoreProductsTap?.();
+  };
+  const buyNow = async () => {
+    onProductTap?.();
+    const util = registry.find(UtilService);
+    const sub = p.subProductId ?? '';
+    if (sub === '') {
+      util.showToaster('Alert', 'This product cannot be bought right now.');
+      return;
+    }
+    util.showLoader();
+    try {
+      if (reel) {
+        void registry.find(EventLoggingController).addEvent(reelEvent(reel, [p.productId], [sub]), currentUser().id).catch((e: unknown) => log('Error in event logging: ', e));
+        void ProductEvents.trackProductZirelBuyNow();
+      }
+    } catch (e) {
+      util.hideLoader();
+      log('Error in event logging: ', e);
+    }
+    try {
+      const cart = await registry.whenPort(CartBuyingPort, 10_000);
+      if (!cart) util.showToaster('Alert', 'The cart is not ready yet. Please try again.');
+      else await cart.getProductDetailById(p.influencerId ?? '', sub, 'normal', { viewType: 'normal' });
+    } finally {
+      util.hideLoader();
+    }
+  };
+  const button = { width: AppConfig.scaleSize(109), height: AppConfig.scaleHeight(26), mt: `${AppConfig.scaleHeight(12)}px`, borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      {...semantics('product_tile')}
+      onClick={() => void open()}
+      sx={{ width: '100%', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.lg, p: '8.5px', display: 'flex', gap: `${AppConfig.scaleSize(11.5)}px`, cursor: 'pointer' }}
+    >
+      <Box sx={{ width: AppConfig.scaleSize(100), height: AppConfig.scaleHeight(100), flexShrink: 0, border: `1px solid ${zv.divider}`, borderRadius: '7px', overflow: 'hidden' }}>
+        <NetworkPicture src={p.productImage} />
+      </Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ maxWidth: 160, fontSize: typeScale.body, color: zv.charcoal, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.productName}</Box>
+        <Box aria-label="tile_price" sx={{ mt: '1px', display: 'flex', alignItems: 'baseline', gap: '5px' }}>
+          {price ? (
+            <>
+              <Box component="span" sx={{ color: zv.deleteRed, fontWeight: 500 }}>
+                <Box component="span" sx={{ fontSize: typeScale.body }}>Rs. </Box>
+                <Box component="span" sx={{ fontSize: typeScale.button }}>{price.main}</Box>
+              </Box>
+              {price.struck !== null && <Box component="span" sx={{ color: zv.grey, fontSize: typeScale.caption, textDecoration: 'line-through' }}>{price.struck}</Box>}
+            </>
+          ) : (
+            <>
+              <TextShimmer width={80} />
+              <TextShimmer width={50} />
+            </>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+          {!influencer && (
+            <TapArea
+              {...semantics('tile_buy_now')}
+              onClick={(e) => {
+                e.stopPropagation();
+                void buyNow();
+              }}
+              sx={{ ...button, bgcolor: AppColors.primary, color: zv.white }}
+            >
+              Buy Now
+            </TapArea>
+          )}
+          {reel && (reel.products ?? []).length >= 2 && (
+            <TapArea
+              {...semantics('tile_more_products')}
+              onClick={(e) => {
+                e.stopPropagation();
+                void moreProducts();
+              }}
+              sx={{ ...button, bgcolor: zv.brightYellow, color: zv.ink }}
+            >
+              More Products
+            </TapArea>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
