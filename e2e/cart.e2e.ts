@@ -79,6 +79,11 @@ describe('the cart', () => {
     await expect.poll(() => price(phone).textContent()).toMatch(/^RS\.\d/);
     const stores = await page().getByRole('region', { name: /^store / }).count();
     expect(stores).toBe(2);
+    // Under the groups, the products the cart's reply recommends, none of them a product of the cart.
+    const recommended = page().getByLabel('Complimentary Products');
+    await recommended.scrollIntoViewIfNeeded();
+    await expect.poll(() => recommended.getByRole('listitem').count()).toBeGreaterThan(0);
+    expect(await recommended.getByText(/Galaxy A15/).count()).toBe(0);
     await h.screenshot('cart_390');
 
     // A whole store, then a line of the other seller: the selection moves to that line alone.
@@ -116,7 +121,7 @@ describe('the cart', () => {
     await page().waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/dashboard' || (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/cartScreen');
     if ((await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)) !== '/cartScreen') await openCart();
     await line(/Galaxy A15/).waitFor();
-    expect(await page().getByRole('listitem').count()).toBe(2);
+    expect(await page().getByRole('region', { name: /^store / }).getByRole('listitem').count()).toBe(2);
     expect(await quantity(line(/Lawn/)).textContent()).toBe('1');
     await expect.poll(() => price(line(/Galaxy A15/)).textContent()).toMatch(/^RS\.\d/);
 
@@ -131,7 +136,13 @@ describe('the cart', () => {
     await page().setViewportSize({ width: 360, height: 740 });
     await page().waitForTimeout(300);
     await h.screenshot('cart_360');
-    const overflow = await page().evaluate(() => [...document.querySelectorAll('[data-route="/cartScreen"] *')].some((el) => el.getBoundingClientRect().right > 361));
+    // Nothing runs off the screen's edge, but for the cards of a strip that scrolls sideways.
+    const overflow = await page().evaluate(() =>
+      [...document.querySelectorAll('[data-route="/cartScreen"] *')].some((el) => {
+        for (let up = el.parentElement; up; up = up.parentElement) if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return false;
+        return el.getBoundingClientRect().right > 361;
+      }),
+    );
     expect(overflow).toBe(false);
     await page().setViewportSize({ width: 390, height: 844 });
   });

@@ -1,10 +1,12 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { setting } from '@/platform/build_settings';
 import type { SellerDetails } from '@/models/order/cart_model';
+import { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { ProductHorizontalListingSection } from '@/widgets/product_cards/product_strips';
 import { semantics } from '@/widgets/semantics';
 import { bind } from './cart_app_binding';
 import { MyCartController } from './my_cart_controller';
@@ -71,6 +73,22 @@ const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }
           </div>
         ))}
       </div>
+      <RecommendedStrip cart={cart} />
+    </div>
+  );
+});
+
+/** The products the cart's reply recommends beside its lines, as a strip of small cards. */
+const RecommendedStrip = observer(function RecommendedStrip({ cart }: { cart: MyCartController }) {
+  const recommended = cart.cartModel?.recommandedProduct ?? null;
+  const section = useMemo(
+    () => new HomeSectionModel({ sectionType: 'products', sectionId: '1', sectionTitle: 'Complimentary Products', ctaText: 'View All', sortOrder: 1, data: recommended ?? [] }),
+    [recommended],
+  );
+  if (section.data.length === 0) return null;
+  return (
+    <div style={{ marginTop: 15, background: zv.paleBlue, padding: '11px 0 31px' }}>
+      <ProductHorizontalListingSection section={section} />
     </div>
   );
 });
