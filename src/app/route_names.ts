@@ -34,6 +34,15 @@ export const RouteNames = {
   checkout: '/checkout',
   orderPlace: '/orderplace',
   orders: '/orders',
+  orderDetail: '/orderDetail',
+  orderDeliveryDetail: '/orderDeliveryDetailScreen',
+  initiateReturn: '/initiateReturn',
+  reviewDetail: '/reviewDetail',
+  allReviews: '/allReviews',
+  myReviews: '/myReviews',
+  writeReview: '/writeRiview',
+  mainChat: '/mainChat',
+  storeDetailScreen: '/storeDetailScreen',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 
