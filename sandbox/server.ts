@@ -25,6 +25,7 @@ import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
 import { addressRoutes } from './routes/addresses';
 import { orderRoutes } from './routes/orders';
+import { orderAfterSalesRoutes } from './routes/order_after_sales';
 import { bargainingRoutes } from './routes/bargaining';
 import { orderControlRoutes } from './routes/order_control';
 import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/media';
@@ -57,6 +58,7 @@ const API_ROUTES: SandboxRoutes[] = [
   productPageRoutes,
   addressRoutes,
   orderRoutes,
+  orderAfterSalesRoutes,
   uploadRoutes,
 ];
 

@@ -13,6 +13,7 @@ import { HomeBook } from './routes/home';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
+import { AfterSalesBook } from './order_after_sales';
 import { UploadBook } from './routes/uploads';
 
 /** One stored remote-configuration entry, in the backend's record form. */
@@ -91,6 +92,7 @@ export class SandboxState {
   readonly pages = new ProductPageBook();
   /** Orders, wallets, the fraud list, applied vouchers and card authentications. */
   readonly orders = new OrderBook();
+  readonly afterSales = new AfterSalesBook();
   /** The file storage's files and signed upload addresses. */
   readonly uploads = new UploadBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
@@ -124,6 +126,7 @@ export class SandboxState {
     this.addresses.reset();
     this.pages.reset();
     this.orders.reset();
+    this.afterSales.reset();
     this.uploads.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];

@@ -133,6 +133,9 @@ export class OrdersScreenController extends Controller {
 
   override onInit(): void {
     void CheckoutEvents.trackMyOrdersView();
+    // "To Pay" lists the cart: one not loaded yet is loaded for it.
+    const cart = this.deps.cart();
+    if (cart && cart.cartModel === null) void cart.getUserCart();
     void this.getOrdersByStatus('', '');
     void this.getReturnOrder();
     void this.getRefundOrder();

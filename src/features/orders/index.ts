@@ -1,0 +1,17 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * Orders after checkout: the order list with its tabs, tiles, "To Pay" cart cards, cancellation and
+ * tracking sheets, one order's detail and delivery timeline, and the return request. Every page loads
+ * with its route.
+ */
+export const ordersFeature: Feature = {
+  name: 'orders',
+  routes: [
+    defineRoute(RouteNames.orders, {
+      page: { load: () => import('./orders_screen') },
+    }),
+  ],
+  appBinding: { load: () => import('./orders_app_binding') },
+};
