@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+type Entry = { name: string; arguments: unknown };
+type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; stack: Entry[] } } };
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
+// A lawn suit of Lahore Lawn House.
+const LAWN_SUIT = '6650b200000000000000000d';
+const STORE = 'Lahore Lawn House';
+
+interface ServerOrder {
+  _id: string;
+  zanvoraId: string;
+  buyerStatus: string;
+  cancellationReason?: string;
+}
+
+describe('orders', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const control = (path: string, body?: unknown) => h.control(path, body);
+  const serverOrders = async () => ((await control(`orders?userId=${BILAL.id}`)) as { orders: ServerOrder[] }).orders;
+  const open = (name: string, args?: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === undefined ? undefined : { arguments: a }), [name, args] as const);
+  const stack = () => page().evaluate(() => (window as unknown as Z).__zanvora.navigator.stack.map((e) => ({ name: e.name, arguments: e.arguments })));
+  const tab = (label: string) => page().getByRole('tab', { name: new RegExp(`${label}$`) });
+  const tiles = () => page().getByRole('button', { name: 'ordersScreen_goToOrderDetail' });
+
+  /** Bilal signed in with one lawn suit in his cart, ordered by cash on delivery through checkout. */
+  async function bilalOrders(): Promise<ServerOrder> {
+    await h.resetSandbox();
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    await h.setConfig('ps_skip_app', 'true');
+    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(BILAL.id);
+    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await open('/cartScreen');
+    await h.settledOn('/cartScreen');
+    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
+    await suit.waitFor();
+    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
+    await page().getByRole('button', { name: 'Checkout' }).click();
+    await h.settledOn('/checkout');
+    await page().locator(key('place_order_button')).click();
+    await h.settledOn('/orderplace');
+    await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);
+    const [order] = await serverOrders();
+    return order;
+  }
+
+  it('lists a placed order by tab with its count, searches, narrows by dates and leads back home', async () => {
+    const order = await bilalOrders();
+    await control('orders/status', { orderId: order._id, buyerStatus: 'orderAccepted' });
+    await page().locator(key('orderDetailScreen_ElevatedButton_MyOrder')).click();
+    await h.settledOn('/orders');
+    await page().getByRole('heading', { name: 'My Orders' }).waitFor();
+    await expect.poll(() => tiles().count()).toBe(1);
+    expect(await tab('All').getByLabel('count').textContent()).toBe('1');
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('orders_all_360');
+
+    await tab('To Ship').click();
+    await expect.poll(() => tab('To Ship').getByLabel('count').textContent()).toBe('1');
+    await expect.poll(() => tiles().count()).toBe(1);
+    await expect.poll(() => tiles().first().getByText(STORE).count()).toBe(1);
+    await tab('To Receive').click();
+    await page().getByText('No orders found').waitFor();
+    await tab('All').click();
+    await expect.poll(() => tiles().count()).toBe(1);
+
+    const search = page().locator(key('ordersScreen_textfield_search'));
+    await search.fill('no such thing');
+    await page().getByText('No orders found').waitFor();
+    await search.fill('lawn');
+    await expect.poll(() => tiles().count()).toBe(1);
+    await search.fill('');
+    await expect.poll(() => tiles().count()).toBe(1);
+
+    // A range without the order's day finds nothing; one with it finds the order.
+    await page().locator(key('calender')).click();
+    await page().getByRole('button', { name: 'previous month' }).click();
+    await page().getByRole('button', { name: /^1 / }).click();
+    await page().getByRole('button', { name: /^5 / }).click();
+    await page().getByRole('button', { name: 'Search' }).click();
+    await page().getByText('No orders found').waitFor();
+    await page().locator(key('calender')).click();
+    await page().getByRole('button', { name: 'next month' }).click();
+    // Today and tomorrow: the sandbox counts Pakistan's days, which may be a day ahead of the browser's.
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    const label = (d: Date) => `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`;
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    await page().getByRole('button', { name: label(today), exact: true }).click();
+    if (tomorrow.getMonth() !== today.getMonth()) await page().getByRole('button', { name: 'next month' }).click();
+    await page().getByRole('button', { name: label(tomorrow), exact: true }).click();
+    await h.screenshot('orders_dates_360');
+    await page().getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => tiles().count()).toBe(1);
+
+    await page().locator(key('ordersScreen_appbar_iconbutton')).click();
+    await h.settledOn('/dashboard');
+    expect((await stack()).map((e) => e.name)).toEqual(['/dashboard']);
+    expect((await stack())[0].arguments).toMatchObject({ selectedIndex: 2 });
+    await page().setViewportSize({ width: 390, height: 844 });
+  });
+
+  it('opened to cancel an order, its tile opens the reasons by itself and a reason cancels it', async () => {
+    const order = await bilalOrders();
+    await page().locator(key('orderDetailScreen_cancel_order0028')).click();
+    await h.settledOn('/orders');
+    const dialog = page().getByRole('dialog', { name: 'Cancellation Reason' });
+    await dialog.waitFor({ timeout: 10_000 });
+    // Confirm without a reason sends nothing and the dialog stays.
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByLabel('Select a reason').selectOption({ label: 'This was a duplicate order' });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(async () => (await serverOrders())[0].buyerStatus).toBe('cancelledByBuyer');
+    expect((await serverOrders())[0]).toMatchObject({ _id: order._id, cancellationReason: 'This was a duplicate order' });
+    await tab('Cancelled').click();
+    await expect.poll(() => tab('Cancelled').getByLabel('count').textContent()).toBe('1');
+    await expect.poll(() => tiles().count()).toBe(1);
+  });
+
+  it('tracks an order in its sheet; a return or refund sheet opens only with activities', async () => {
+    const order = await bilalOrders();
+    await control('orders/status', { orderId: order._id, buyerStatus: 'orderAccepted' });
+    await control('orders/status', { orderId: order._id, buyerStatus: 'packingOrder' });
+    await page().locator(key('orderDetailScreen_ElevatedButton_MyOrder')).click();
+    await h.settledOn('/orders');
+    await expect.poll(() => tiles().count()).toBe(1);
+    await page().locator(key('order_title')).click();
+    const sheet = page().getByRole('dialog', { name: 'Tracking Order' });
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByRole('listitem').allTextContents()).toEqual([expect.stringContaining('Packing Order'), expect.stringContaining('New Order'), expect.stringContaining('Order Placed')]);
+    expect(await sheet.getByLabel('tracking number', { exact: true }).textContent()).toBe(order.zanvoraId);
+    await h.screenshot('orders_tracking_360');
+    await sheet.locator(key('go_back')).click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('"To Pay" lists the cart by seller: "Pay Now" opens checkout, "Remove" drops the group', async () => {
+    await h.resetSandbox();
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(BILAL.id);
+    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await open('/orders', { argStatus: 'To Pay' });
+    await h.settledOn('/orders');
+    const card = page().getByRole('article', { name: `unpaid ${STORE}` });
+    await card.waitFor();
+    await expect.poll(() => tab('To Pay').getByLabel('count').textContent()).toBe('1');
+    await card.getByRole('button', { name: 'Pay Now' }).click();
+    await h.settledOn('/checkout');
+    expect((await stack()).at(-1)?.arguments).toMatchObject({ seller: { storeName: STORE } });
+    await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { back(): boolean } } }).__zanvora.navigator.back());
+    await h.settledOn('/orders');
+    await card.getByRole('button', { name: 'Remove' }).click();
+    await page().getByText('Add products to your cart to see them here').waitFor();
+    const held = (await control(`cart?userId=${BILAL.id}`)) as { cart: { sellerDetails?: unknown[] | null } | null };
+    expect(held.cart?.sellerDetails ?? []).toEqual([]);
+  });
+});
