@@ -12,6 +12,12 @@ export const ordersFeature: Feature = {
     defineRoute(RouteNames.orders, {
       page: { load: () => import('./orders_screen') },
     }),
+    defineRoute(RouteNames.orderDetail, {
+      page: { load: () => import('./order_detail_screen') },
+    }),
+    defineRoute(RouteNames.orderDeliveryDetail, {
+      page: { load: () => import('./order_delivery_detail_screen') },
+    }),
   ],
   appBinding: { load: () => import('./orders_app_binding') },
 };
