@@ -18,6 +18,9 @@ export const ordersFeature: Feature = {
     defineRoute(RouteNames.orderDeliveryDetail, {
       page: { load: () => import('./order_delivery_detail_screen') },
     }),
+    defineRoute(RouteNames.initiateReturn, {
+      page: { load: () => import('./initiate_return_screen') },
+    }),
   ],
   appBinding: { load: () => import('./orders_app_binding') },
 };
