@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
 
@@ -5,6 +6,8 @@ type Entry = { name: string; arguments: unknown };
 type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; stack: Entry[] } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
+/** A control of the page on top (the pages under it stay in the document). */
+const shown = (k: string) => `${key(k)} >> visible=true`;
 const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
@@ -143,6 +146,85 @@ describe('orders', () => {
     await h.screenshot('orders_tracking_360');
     await sheet.locator(key('go_back')).click();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('opens an order with its summary, a delivered order its delivery timeline, and files a return with a video', async () => {
+    const order = await bilalOrders();
+    await control('orders/status', { orderId: order._id, buyerStatus: 'orderAccepted' });
+    await page().locator(key('orderDetailScreen_ElevatedButton_MyOrder')).click();
+    await h.settledOn('/orders');
+    await tiles().first().click();
+    await h.settledOn('/orderDetail');
+    await page().getByRole('heading', { name: 'Order Detail' }).waitFor();
+    await page().getByLabel('order number', { exact: true }).waitFor();
+    expect(await page().getByLabel('order number', { exact: true }).textContent()).toBe(order.zanvoraId);
+    await page().locator(key('orderDetailScreen_hide_ordersummary')).click();
+    await page().locator(key('orderDetailScreen_view_ordersummary')).waitFor();
+    expect(await page().getByText('Paid By').count()).toBe(0);
+    await page().locator(key('orderDetailScreen_view_ordersummary')).click();
+    await page().getByText('Paid By').waitFor();
+    // Not delivered: no banner, no return.
+    expect(await page().locator(key('order_model')).count()).toBe(0);
+    expect(await page().locator(key('product_argument')).count()).toBe(0);
+
+    await control('orders/status', { orderId: order._id, buyerStatus: 'delivered' });
+    await page().locator(shown('orderDetailScreen_appbar_leadingicon')).click();
+    await h.settledOn('/orders');
+    await tiles().first().click();
+    await h.settledOn('/orderDetail');
+    await page().locator(key('order_model')).click();
+    await h.settledOn('/orderDeliveryDetailScreen');
+    await page().getByRole('heading', { name: 'Delivery Details' }).waitFor();
+    const timeline = page().getByRole('list', { name: 'timeline' });
+    await expect.poll(() => timeline.getByRole('listitem').count()).toBe(3);
+    expect(await timeline.getByRole('listitem').first().getAttribute('aria-label')).toBe('Order Delivered');
+    await timeline.getByRole('button', { name: 'Tap Here To Share A Review' }).waitFor();
+    expect(await page().getByLabel('tracking number', { exact: true }).textContent()).toMatch(/^TRK\d+$/);
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('order_delivery_360');
+    await page().locator(shown('orderDetailScreen_appbar_leadingicon')).click();
+    await h.settledOn('/orderDetail');
+    await h.screenshot('order_detail_360');
+
+    await page().locator(key('product_argument')).click();
+    await h.settledOn('/initiateReturn');
+    await page().getByRole('heading', { name: 'Initiate Return' }).waitFor();
+    await page().getByLabel('Please Select Reason to Return').selectOption({ index: 2 });
+    const chooser = page().waitForEvent('filechooser');
+    await page().locator(key('setting_Modal_Bottom_Sheet_For_Video')).click();
+    await page().locator(key('open_gallery')).click();
+    const video = readFileSync(new URL('../sandbox/fixtures/media/videos/review-unboxing.webm', import.meta.url));
+    await (await chooser).setFiles({ name: 'proof.mp4', mimeType: 'video/mp4', buffer: video });
+    await expect.poll(() => page().getByLabel('proof video').count(), { timeout: 15_000 }).toBe(1);
+    await page().getByLabel('Description').fill('The print is smudged');
+    await h.screenshot('order_return_360');
+    await page().locator(key('submint_return_order')).click();
+    await page().getByText('Your return request has been submitted successfully', { exact: false }).waitFor();
+    await h.settledOn('/orderDetail');
+    // The order's page reloaded: the returned item offers no second return.
+    await expect.poll(() => page().locator(shown('product_argument')).count()).toBe(0);
+    await page().locator(shown('go_back')).click();
+    await page().setViewportSize({ width: 390, height: 844 });
+    const returns = h.sandbox.state.afterSales.returns;
+    expect(returns).toHaveLength(1);
+    expect(returns[0]).toMatchObject({ orderId: order._id, returnComment: 'The item is broken, torn, or is damaged', returnMessage: 'The print is smudged' });
+    expect(returns[0].proof).toHaveLength(1);
+
+    // The return's tile tracks it; a refund appears once one starts.
+    await page().locator(shown('orderDetailScreen_appbar_leadingicon')).click();
+    await h.settledOn('/orders');
+    await tab('To Return').click();
+    await expect.poll(() => tab('To Return').getByLabel('count').textContent()).toBe('1');
+    await page().locator(shown('my_review')).getByText('Track Return').click();
+    const sheet = page().getByRole('dialog', { name: 'Tracking Return' });
+    await sheet.waitFor();
+    expect(await sheet.getByRole('listitem').allTextContents()).toEqual([expect.stringContaining('Return Requested')]);
+    await sheet.locator(key('go_back')).click();
+    await control('returns/status', { orderId: order._id, refundStatus: 'refundInitiated' });
+    await tab('To Refund').click();
+    await expect.poll(() => tab('To Refund').getByLabel('count').textContent()).toBe('1');
+    await page().locator(shown('my_review')).getByText('Track Refund').click();
+    await page().getByRole('dialog', { name: 'Tracking Refund' }).getByText('Refund Initiated').waitFor();
   });
 
   it('"To Pay" lists the cart by seller: "Pay Now" opens checkout, "Remove" drops the group', async () => {
