@@ -14,6 +14,7 @@ import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
 import { AfterSalesBook } from './order_after_sales';
+import { MyReviewBook } from './my_reviews';
 import { UploadBook } from './routes/uploads';
 
 /** One stored remote-configuration entry, in the backend's record form. */
@@ -93,6 +94,7 @@ export class SandboxState {
   /** Orders, wallets, the fraud list, applied vouchers and card authentications. */
   readonly orders = new OrderBook();
   readonly afterSales = new AfterSalesBook();
+  readonly myReviews = new MyReviewBook();
   /** The file storage's files and signed upload addresses. */
   readonly uploads = new UploadBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
@@ -127,6 +129,7 @@ export class SandboxState {
     this.pages.reset();
     this.orders.reset();
     this.afterSales.reset();
+    this.myReviews.reset();
     this.uploads.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];

@@ -14,7 +14,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised, roundedRupees, wholeRupees } from './order_rules';
-import { formatCreatedOn } from './order_dates';
+import { formatCreatedOn } from '@/widgets/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
 import { Icons, PageBar, px, textButton } from './widgets/order_ui';

@@ -7,7 +7,6 @@ import {
   hasSevenDaysPassed,
   localPriceBlock,
   progressSteps,
-  ratingWord,
   remainingSeconds,
   serverPriceBlock,
   sortOrders,
@@ -154,15 +153,4 @@ describe("the tile's price blocks", () => {
     expect(firstItemReviewPrices(twoItems)).toEqual({ productPrice: 1000, specialPrice: 1500, discount: 33.3 });
     expect(firstItemReviewPrices(order({ items: [item({ price: 1000, specialPrice: 800 })] }))).toEqual({ productPrice: 1000, specialPrice: 800, discount: 20 });
   });
-});
-
-describe('the rating word', () => {
-  it.each([
-    [5, 'Excellent'],
-    [4.5, 'Excellent'],
-    [3.5, 'Good'],
-    [2.5, 'Average'],
-    [1.5, 'Poor'],
-    [1.25, 'Very Poor'],
-  ])('%f reads %s', (avg, word) => expect(ratingWord(avg)).toBe(word));
 });

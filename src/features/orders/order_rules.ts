@@ -262,15 +262,6 @@ export function firstItemReviewPrices(order: OrderModel): ReviewPrices {
   return { productPrice: price, specialPrice: onSale ? special : price, discount: onSale && price > 0 ? ((price - special) / price) * 100 : 0 };
 }
 
-/** The word for an average rating. */
-export function ratingWord(average: number): string {
-  if (average >= 4.5) return 'Excellent';
-  if (average >= 3.5) return 'Good';
-  if (average >= 2.5) return 'Average';
-  if (average >= 1.5) return 'Poor';
-  return 'Very Poor';
-}
-
 /** The first letter in capitals, the rest in lower case. */
 export function capitalised(text: string): string {
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
