@@ -227,6 +227,41 @@ describe('orders', () => {
     await page().getByRole('dialog', { name: 'Tracking Refund' }).getByText('Refund Initiated').waitFor();
   });
 
+  it('"/reviewDetail": a like, an unlike and a comment show once the server took them', async () => {
+    const order = await bilalOrders();
+    await control('orders/status', { orderId: order._id, buyerStatus: 'delivered' });
+    const { reviewId } = (await control('reviews/seed', { userId: BILAL.id, orderId: order._id, review: 'Soft lawn, true colours.' })) as { reviewId: string };
+    await open('/reviewDetail', { reviewId });
+    await h.settledOn('/reviewDetail');
+    await page().getByRole('heading', { name: 'My Review' }).waitFor();
+    await page().getByText('Soft lawn, true colours.').waitFor();
+    expect(await page().getByLabel('rating word').textContent()).toBe('Excellent');
+    await page().getByText('Be the first to leave').waitFor();
+    const likes = page().getByLabel('likes count');
+    const like = page().getByRole('button', { name: 'review_detail', exact: true });
+    await expect.poll(() => likes.textContent()).toBe('0 Likes');
+    await like.click();
+    await expect.poll(() => likes.textContent()).toBe('1 Likes');
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await like.click();
+    await expect.poll(() => likes.textContent()).toBe('0 Likes');
+    const held = () => h.sandbox.state.myReviews.reviews[0];
+    expect(held().likes.size).toBe(0);
+
+    const box = page().getByLabel('comment', { exact: true });
+    await page().getByRole('button', { name: 'send comment' }).click();
+    expect(held().comments).toHaveLength(0);
+    await box.fill('Thank you!');
+    await page().getByRole('button', { name: 'send comment' }).click();
+    await page().getByRole('list', { name: 'comments' }).getByText('Thank you!').waitFor();
+    expect(await page().getByLabel('comments count').textContent()).toBe('1 Comment');
+    expect(await box.inputValue()).toBe('');
+    expect(held().comments.map((c) => c.comment)).toEqual(['Thank you!']);
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('review_detail_360');
+    await page().setViewportSize({ width: 390, height: 844 });
+  });
+
   it('"To Pay" lists the cart by seller: "Pay Now" opens checkout, "Remove" drops the group', async () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;

@@ -5,7 +5,7 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import type { InitiateReturnArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { formatDate } from '@/services/util/formats';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { InitiateReturnController, RETURN_REASONS } from './initiate_return_controller';
 import { capitalised, wholeRupees } from './order_rules';
@@ -37,7 +37,7 @@ export const InitiateReturn = observer(function InitiateReturn() {
         <div aria-label="returned item" style={{ minHeight: 130 }}>
           {item && (
             <div style={{ display: 'flex', gap: 10, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, padding: 8 }}>
-              <NetworkPicture src={item.productImage || placeholder} style={{ width: px(90), height: px(110), objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
+              <SizedPicture src={item.productImage || placeholder} width={px(90)} height={px(110)} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
                 <span style={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{item.category ?? ''}</span>
                 <span>{item.productName ?? ''}</span>
@@ -75,7 +75,7 @@ export const InitiateReturn = observer(function InitiateReturn() {
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
           {c.uploadedVideos.map((m, i) => (
             <div key={`${m.url ?? ''}-${i}`} aria-label="proof video" style={{ position: 'relative', aspectRatio: '1.1', borderRadius: radii.md, overflow: 'hidden', background: zv.tileGrey }}>
-              <NetworkPicture src={m.thumbnail || placeholder} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <SizedPicture src={m.thumbnail || placeholder} width={'100%'} height={'100%'} style={{ objectFit: 'cover' }} />
               <button type="button" {...semantics('remove_media')} onClick={() => c.removeVideos(m)} style={{ position: 'absolute', top: 4, right: 4, border: 0, borderRadius: radii.circle, background: zv.white, cursor: 'pointer', display: 'flex', padding: 2 }}>
                 {Icons.close(18)}
               </button>

@@ -10,7 +10,7 @@ import { formatDate } from '@/services/util/formats';
 import { getOrderStatus, getOrderText } from '@/services/order_status_texts';
 import { CartPort } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised, roundedRupees, wholeRupees } from './order_rules';
@@ -123,7 +123,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
         {bar}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <NetworkPicture src={registry.find(UtilService).placeholderImageUrl} alt="No order" style={{ width: 200, height: 200 }} />
+          <SizedPicture src={registry.find(UtilService).placeholderImageUrl} alt="No order" width={200} height={200} />
         </div>
       </div>
     );

@@ -11,7 +11,7 @@ import { UtilService } from '@/services/util_service';
 import { log } from '@/services/logger';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { dayMonthYear } from '@/widgets/date_texts';
 import { Stars } from './widgets/review_ui';
 
@@ -64,7 +64,7 @@ function ReviewCard({ review }: { review: ProductReview }) {
       {review.media.length > 0 && (
         <div style={{ display: 'flex', gap: 4, height: 54, overflowX: 'auto' }}>
           {review.media.map((m, i) => (
-            <NetworkPicture key={i} src={m.thumbnail || placeholder} style={{ width: 54, height: 54, objectFit: 'cover', borderRadius: radii.sm, border: m.thumbnail ? undefined : `1px solid ${zv.charcoal}`, flexShrink: 0 }} />
+            <SizedPicture key={i} src={m.thumbnail || placeholder} width={54} height={54} style={{ borderRadius: radii.sm, border: m.thumbnail ? undefined : `1px solid ${zv.charcoal}` }} />
           ))}
         </div>
       )}

@@ -8,7 +8,7 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import type { Comments } from '@/models/live/zirels_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { ReviewDetailScreenController } from './review_detail_controller';
 import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';
@@ -17,7 +17,7 @@ import { Stars } from './widgets/review_ui';
 
 const px = (n: number) => n;
 const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: FONT_FAMILY, color: 'inherit' } as const;
-const round = { width: 43, height: 43, borderRadius: radii.circle, objectFit: 'cover', border: `1px solid ${AppColors.primary}`, flexShrink: 0 } as const;
+const round = { borderRadius: radii.circle, border: `1px solid ${AppColors.primary}` } as const;
 
 function LikeToggle({ liked, label, busy, onTap }: { liked: boolean; label: string; busy: boolean; onTap: () => void }) {
   return (
@@ -31,7 +31,7 @@ const ReviewCommentWidget = observer(function ReviewCommentWidget({ comment, c }
   const placeholder = registry.find(UtilService).placeholderImageUrl;
   return (
     <li aria-label={comment.comment ?? ''} style={{ listStyle: 'none', display: 'flex', gap: 10, padding: '8px 0' }}>
-      <NetworkPicture src={comment.userProfilePicture || placeholder} style={round} />
+      <SizedPicture src={comment.userProfilePicture || placeholder} width={43} height={43} style={round} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: px(typeScale.small) }}>
           {comment.userName ? <b>{`${comment.userName} `}</b> : null}
@@ -72,14 +72,14 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
         ) : (
           <>
             <button type="button" onClick={openProduct} style={{ ...plain, display: 'flex', gap: 10, alignItems: 'center', width: '100%', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, padding: 8, textAlign: 'left' }}>
-              <NetworkPicture src={reviewPicture(r.product) || placeholder} style={{ width: 65, height: 61, objectFit: 'cover', borderRadius: radii.md }} />
+              <SizedPicture src={reviewPicture(r.product) || placeholder} width={65} height={61} style={{ objectFit: 'cover', borderRadius: radii.md }} />
               <span style={{ display: 'flex', flexDirection: 'column', maxWidth: '60%', minWidth: 0 }}>
                 <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{r.product?.productName ?? ''}</span>
                 <span style={{ fontSize: px(typeScale.caption), color: zv.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{reviewVariantLine(r.product)}</span>
               </span>
             </button>
             <div style={{ display: 'flex', gap: 10, alignItems: 'center', margin: '12px 0' }}>
-              <NetworkPicture src={user?.profilePicture?.url || placeholder} style={round} />
+              <SizedPicture src={user?.profilePicture?.url || placeholder} width={43} height={43} style={round} />
               <div>
                 <b>{user?.name ?? ''}</b>
                 <div style={{ fontSize: px(typeScale.caption), color: zv.grey }}>{r.createdOn === null ? '' : timeAgo(r.createdOn, Date.now())}</div>

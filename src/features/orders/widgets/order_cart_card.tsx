@@ -11,7 +11,7 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/services/logger';
 import { CartPort } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { wholeRupees } from '../order_rules';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
@@ -68,7 +68,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemov
       </button>
       {first && (
         <button type="button" onClick={openProduct} style={{ ...textButton, display: 'flex', gap: 10, border: `1px solid ${zv.hairline}`, borderRadius: radii.md, padding: 8 }}>
-          <NetworkPicture src={first.productImage ?? ''} style={{ width: px(64), height: px(64), borderRadius: radii.md, objectFit: 'cover', flexShrink: 0 }} />
+          <SizedPicture src={first.productImage ?? ''} width={px(64)} height={px(64)} style={{ borderRadius: radii.md, objectFit: 'cover', flexShrink: 0 }} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
             <span style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.productName ?? ''}</span>

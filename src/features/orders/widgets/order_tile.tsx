@@ -7,7 +7,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { formatDate } from '@/services/util/formats';
 import { getOrderStatus } from '@/services/order_status_texts';
 import type { Items, OrderModel } from '@/models/order/order_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { OrdersScreenController } from '../orders_screen_controller';
 import { chipTone, firstItemReviewPrices, localPriceBlock, progressSteps, remainingSeconds, serverPriceBlock, type TilePrice } from '../order_rules';
@@ -65,7 +65,7 @@ const ItemRow = observer(function ItemRow({ order, item }: { order: OrderModel; 
   const variant = item.variants?.[0];
   return (
     <div style={{ display: 'flex', gap: 10, padding: '8px 0' }}>
-      <NetworkPicture src={item.productImage ?? ''} style={{ width: px(70), height: px(70), borderRadius: radii.md, flexShrink: 0, objectFit: 'cover' }} />
+      <SizedPicture src={item.productImage ?? ''} width={px(70)} height={px(70)} style={{ borderRadius: radii.md, flexShrink: 0, objectFit: 'cover' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.category ?? ''}</div>
         <div style={{ fontSize: px(typeScale.body), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName ?? ''}</div>

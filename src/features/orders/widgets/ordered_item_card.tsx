@@ -4,7 +4,7 @@ import { AppColors, radii, typeScale, zv } from '@/app/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ProductEvents } from '@/services/product_events';
 import type { Items, OrderModel } from '@/models/order/order_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { wholeRupees } from '../order_rules';
@@ -40,7 +40,7 @@ export const ProductcardWidget = observer(function ProductcardWidget({ item, con
   return (
     <li aria-label={item.productName ?? ''} style={{ listStyle: 'none', borderTop: `1px solid ${zv.divider}`, padding: '10px 12px' }}>
       <button type="button" onClick={open} style={{ ...textButton, display: 'flex', gap: 13, width: '100%' }}>
-        <NetworkPicture src={item.productImage ?? ''} style={{ width: px(103.76), height: px(97), objectFit: 'cover', borderRadius: radii.sm, border: `1px solid ${zv.divider}`, flexShrink: 0 }} />
+        <SizedPicture src={item.productImage ?? ''} width={px(103.76)} height={px(97)} style={{ borderRadius: radii.sm, border: `1px solid ${zv.divider}` }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
           <span style={{ fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName ?? ''}</span>
           <span style={{ fontSize: px(typeScale.small), color: zv.grey, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{variantSummary(item)}</span>

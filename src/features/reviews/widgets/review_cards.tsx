@@ -6,7 +6,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import { toCommaSeparatedInt } from '@/services/util/formats';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/widgets/date_texts';
 import { MyReviewsController } from '../my_reviews_controller';
@@ -47,7 +47,7 @@ export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { ite
   const variant = reviewVariantLine(item.product);
   return (
     <article aria-label={item.product?.productName ?? ''} onClick={() => openProduct(item)} style={{ display: 'flex', gap: 10, background: zv.white, borderRadius: radii.xl, border: `1px solid ${zv.hairline}`, boxShadow: `0 1px 3px ${zv.shadowLight}`, padding: 8, cursor: 'pointer', fontFamily: FONT_FAMILY }}>
-      <NetworkPicture src={reviewPicture(item.product)} style={{ width: 100, height: 130, objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
+      <SizedPicture src={reviewPicture(item.product)} width={100} height={130} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minHeight: 130, flex: 1, minWidth: 0 }}>
         <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.product?.productName ?? ''}</span>
         {variant !== '' && <span style={{ fontSize: typeScale.caption, color: zv.grey }}>{variant}</span>}
@@ -90,7 +90,7 @@ export const HistoryWidget = observer(function HistoryWidget({ item }: { item: R
         }}
         style={{ display: 'flex', gap: 10, background: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, padding: 8, textAlign: 'left', cursor: 'pointer', fontFamily: FONT_FAMILY }}
       >
-        <NetworkPicture src={reviewPicture(item.product)} style={{ width: 65, height: 100, objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
+        <SizedPicture src={reviewPicture(item.product)} width={65} height={100} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
           <span style={{ fontSize: typeScale.caption }}>Order ID: {item.orderZanvoraId ?? item.orderId ?? ''}</span>
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.product?.productName ?? ''}</span>
