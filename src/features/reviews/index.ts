@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
@@ -19,9 +18,5 @@ export const reviewsFeature: Feature = {
   ],
 };
 
-const cards = () => import('./widgets/review_cards');
-export const ToReviewWidgets = lazy(() => cards().then((m) => ({ default: m.ToReviewWidgets })));
-export const HistoryWidget = lazy(() => cards().then((m) => ({ default: m.HistoryWidget })));
-export const ReviewSubmintpopupWidget = lazy(() => cards().then((m) => ({ default: m.ReviewSubmintpopupWidget })));
-/** The lists of the buyer's reviews page, which the cards reload. */
-export const loadMyReviewsController = () => import('./my_reviews_controller').then((m) => m.MyReviewsController);
+/** The review cards, the submitted popup and the lists' controller, for the buyer's reviews page. */
+export const loadReviewCards = () => import('./review_cards_face');
