@@ -246,7 +246,7 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
   const summary = markReal(
     {
       total: order.total,
-      logisticsTotal: a.shipping,
+      logisticsTotal: order.total,
       subTotal: a.goods,
       totalCartItems: order.lines.length,
       zanvoraProfit: commission,

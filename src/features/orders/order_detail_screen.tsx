@@ -30,6 +30,12 @@ function Row({ label, value, red }: { label: ReactNode; value: string; red?: boo
   );
 }
 
+/** What the order comes to: the total with delivery, else the order's total (a summary reads a missing figure as 0). */
+export function paidTotal(order: OrderModel): number {
+  const s = order.orderSummary;
+  return (s?.logisticsTotal || s?.total) ?? 0;
+}
+
 /** The price rows of the summary, as shown. */
 export function summaryRows(order: OrderModel): { label: string; value: string; red?: boolean }[] {
   const s = order.orderSummary;
@@ -42,12 +48,12 @@ export function summaryRows(order: OrderModel): { label: string; value: string; 
   ];
   if (bargain > 0) rows.push({ label: 'Bargaining Discount', value: `Rs. -${wholeRupees(bargain)}`, red: true });
   if ((s?.discount ?? 0) > 0) rows.push({ label: 'Voucher Discount', value: `Rs. -${wholeRupees(s?.discount ?? 0)}`, red: true });
-  rows.push({ label: 'Total', value: `Rs. ${roundedRupees(s?.logisticsTotal ?? s?.total ?? 0)}` });
+  rows.push({ label: 'Total', value: `Rs. ${roundedRupees(paidTotal(order))}` });
   return rows;
 }
 
 /** Copies the number shown; the toast says so only once the clipboard has taken it. */
-async function copyOrderNumber(number: string): Promise<void> {
+export async function copyOrderNumber(number: string): Promise<void> {
   const util = registry.find(UtilService);
   try {
     if (!window.navigator.clipboard) throw new Error('no clipboard');
@@ -83,7 +89,7 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
       ))}
       <hr style={{ border: 0, borderTop: `1px solid ${zv.divider}` }} />
       <h3 style={{ margin: '4px 0', fontSize: px(typeScale.body) }}>Paid By</h3>
-      <Row label={method ?? ''} value={`Rs. ${roundedRupees(s?.logisticsTotal ?? s?.total ?? 0)}`} />
+      <Row label={method ?? ''} value={`Rs. ${roundedRupees(paidTotal(order))}`} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: zv.tileGrey, padding: 8, borderRadius: radii.sm, margin: '8px 0' }}>
         <span>Order No.</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
