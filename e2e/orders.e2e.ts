@@ -185,6 +185,19 @@ describe('orders', () => {
     await page().locator(shown('orderDetailScreen_appbar_leadingicon')).click();
     await h.settledOn('/orderDetail');
     await h.screenshot('order_detail_360');
+    // The pages later issues build are opened by name, with their arguments.
+    const back = () => page().evaluate(() => (window as unknown as { __zanvora: { navigator: { back(): boolean } } }).__zanvora.navigator.back());
+    const opens = async (control: string, route: string) => {
+      await page().locator(shown(control)).click();
+      await h.settledOn(route);
+      const top = (await stack()).at(-1);
+      await back();
+      await h.settledOn('/orderDetail');
+      return top?.arguments;
+    };
+    expect(await opens('order_detail_chat_with_seller', '/mainChat')).toMatchObject({ chatMeta: { sourceId: order._id, userType: 'seller', optionType: 'order', chatType: 'buyerSeller', receiver: { name: STORE } } });
+    expect(await opens('store_Detail_Screen', '/storeDetailScreen')).toMatchObject({ productId: expect.any(String), storeId: expect.any(String) });
+    await opens('Write_A_Review', '/myReviews');
 
     await page().locator(key('product_argument')).click();
     await h.settledOn('/initiateReturn');
@@ -257,6 +270,9 @@ describe('orders', () => {
     expect(await page().getByLabel('comments count').textContent()).toBe('1 Comment');
     expect(await box.inputValue()).toBe('');
     expect(held().comments.map((c) => c.comment)).toEqual(['Thank you!']);
+    await page().getByRole('button', { name: 'Edit' }).click();
+    await h.settledOn('/writeRiview');
+    expect((await stack()).at(-1)?.arguments).toMatchObject({ isEdit: true, id: reviewId, reviewModel: { _id: reviewId } });
     await page().setViewportSize({ width: 360, height: 780 });
     await h.screenshot('review_detail_360');
     await page().setViewportSize({ width: 390, height: 844 });
