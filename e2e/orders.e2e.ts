@@ -278,6 +278,18 @@ describe('orders', () => {
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
+  it('"/allReviews" lists the reviews handed over, or with only the product id those the server has', async () => {
+    await open('/allReviews', { productId: '6650b2000000000000000001' });
+    await h.settledOn('/allReviews');
+    await page().getByRole('heading', { name: 'All Reviews' }).waitFor();
+    const list = page().getByRole('list', { name: 'reviews' });
+    await expect.poll(() => list.getByRole('listitem').count()).toBeGreaterThan(0);
+    await list.getByText('Verified Purchase').first().waitFor();
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('all_reviews_360');
+    await page().setViewportSize({ width: 390, height: 844 });
+  });
+
   it('"To Pay" lists the cart by seller: "Pay Now" opens checkout, "Remove" drops the group', async () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
