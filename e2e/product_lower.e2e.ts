@@ -108,9 +108,9 @@ describe('the product page, lower half', () => {
     await photo.locator(key('close_review_media')).click();
     await photo.waitFor({ state: 'detached' });
     await reviews.locator(key('view_all_reviews')).click();
-    // The reviews page is built apart: its route and the list it is handed.
+    // The reviews page, with the list it is handed.
     await h.settledOn('/allReviews');
-    const handed = await read((z) => (z.navigator.arguments as Array<{ userName: string }>).length);
+    const handed = await read((z) => (z.navigator.arguments as { reviews: Array<{ userName: string }> }).reviews.length);
     expect(handed).toBe(4);
     // A product whose latest review holds a video.
     await openProduct(VIDEO_REVIEWED);

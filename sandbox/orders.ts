@@ -108,6 +108,10 @@ export interface StoredOrder {
   buyerStatus: string;
   createdOn: number;
   modifiedOn: number;
+  /** Given once the order is handed to a courier (delivered orders have one). */
+  trackingNumber?: string;
+  logisticId?: string;
+  cancellationReason?: string;
 }
 
 /** A card authentication the payment service completed (3-D Secure), which one card order may use. */
@@ -242,7 +246,7 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
   const summary = markReal(
     {
       total: order.total,
-      logisticsTotal: a.shipping,
+      logisticsTotal: order.total,
       subTotal: a.goods,
       totalCartItems: order.lines.length,
       zanvoraProfit: commission,
@@ -266,10 +270,12 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
   );
   return {
     _id: order._id,
-    trackingNumber: null,
+    trackingNumber: order.trackingNumber ?? null,
     zanvoraId: order.zanvoraId,
     deliveryPartner: null,
     refundId: null,
+    ...(order.logisticId ? { logisticPartner: { logisticId: order.logisticId, title: order.logisticId.toUpperCase() } } : {}),
+    ...(order.cancellationReason !== undefined ? { cancellationReason: order.cancellationReason } : {}),
     items: order.lines.map((l) => l.record),
     orderSummary: summary,
     sellerDetails: {

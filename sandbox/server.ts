@@ -26,6 +26,8 @@ import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
 import { addressRoutes } from './routes/addresses';
 import { orderRoutes } from './routes/orders';
+import { orderAfterSalesRoutes } from './routes/order_after_sales';
+import { myReviewControlRoutes, myReviewRoutes } from './routes/my_reviews';
 import { bargainingRoutes } from './routes/bargaining';
 import { orderControlRoutes } from './routes/order_control';
 import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/media';
@@ -58,6 +60,8 @@ const API_ROUTES: SandboxRoutes[] = [
   productPageRoutes,
   addressRoutes,
   orderRoutes,
+  orderAfterSalesRoutes,
+  myReviewRoutes,
   uploadRoutes,
   tessaranRoutes,
 ];
@@ -66,7 +70,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

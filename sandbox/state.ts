@@ -14,6 +14,8 @@ import { HomeBook } from './routes/home';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
+import { AfterSalesBook } from './order_after_sales';
+import { MyReviewBook } from './my_reviews';
 import { UploadBook } from './routes/uploads';
 
 /** One stored remote-configuration entry, in the backend's record form. */
@@ -92,6 +94,8 @@ export class SandboxState {
   readonly pages = new ProductPageBook();
   /** Orders, wallets, the fraud list, applied vouchers and card authentications. */
   readonly orders = new OrderBook();
+  readonly afterSales = new AfterSalesBook();
+  readonly myReviews = new MyReviewBook();
   /** The file storage's files and signed upload addresses. */
   readonly uploads = new UploadBook();
   /** The advice community's posts and the reports sent. */
@@ -127,6 +131,8 @@ export class SandboxState {
     this.addresses.reset();
     this.pages.reset();
     this.orders.reset();
+    this.afterSales.reset();
+    this.myReviews.reset();
     this.uploads.reset();
     this.tessaran.reset();
     this.placesMode = 'normal';

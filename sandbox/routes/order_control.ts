@@ -87,11 +87,12 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
       voucherDiscount: 0,
       walletRedeem: 0,
       total: amounts.payable,
-      buyerStatus: typeof buyerStatus === 'string' ? buyerStatus : 'pending',
+      buyerStatus: 'pending',
       createdOn: at,
       modifiedOn: at,
     };
     state.orders.orders.push(order);
+    if (typeof buyerStatus === 'string' && buyerStatus !== 'pending') state.afterSales.move(order, buyerStatus, at);
     return { status: 'ok', order: orderRecord(order, state.table, { name: null, email: null, phoneNumber: null }) };
   });
 
@@ -100,9 +101,18 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
     const { orderId, buyerStatus } = bodyOf(request);
     const order = state.orders.orders.find((o) => o._id === orderId || o.zanvoraId === orderId);
     if (!order || typeof buyerStatus !== 'string' || buyerStatus === '') return reply.code(400).send({ message: 'expected {"orderId", "buyerStatus"} of an existing order' });
-    order.buyerStatus = buyerStatus;
-    order.modifiedOn = Date.now();
+    state.afterSales.move(order, buyerStatus);
     return { status: 'ok' };
+  });
+
+  /** POST {orderId (the order's or the return's), status?, refundStatus?}: moves a return on, or starts and moves its refund. */
+  app.post('/returns/status', async (request, reply) => {
+    const { orderId, status, refundStatus } = bodyOf(request);
+    const record = state.afterSales.find(orderId);
+    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+    if (!record || (text(status) === undefined && text(refundStatus) === undefined)) return reply.code(400).send({ message: 'expected {"orderId" of a return, "status" or "refundStatus"}' });
+    state.afterSales.moveReturn(record, { status: text(status), refundStatus: text(refundStatus) });
+    return { status: 'ok', returnId: record._id, refundId: record.refundId };
   });
 
   /** POST {phoneNumber, mode: "banned" | "silent" | "clear"}: how the fraud check answers for a number (silent: an empty reply). */

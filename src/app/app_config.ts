@@ -148,6 +148,13 @@ export const zv = {
   starUnrated: '#CCE3FF',
   cartYellow: '#FCFF33',
   shimmerDark: '#BDBDBD',
+  // The order pages: status chips, the current step of a timeline, step dates and the sheets' divider.
+  statusGreen: '#99FFD6',
+  statusRedWash: 'rgba(255, 79, 79, 0.2)',
+  primaryTint: 'rgba(8, 119, 255, 0.2)',
+  timelineInk: '#090A0C',
+  stepGrey: '#9B9B9B',
+  sheetDivider: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export type ZvPalette = typeof zv;

@@ -9,6 +9,8 @@ import { productFeature } from '@/features/product';
 import { checkoutFeature } from '@/features/checkout';
 import { wishlistFeature } from '@/features/wishlist';
 import { tvFeature } from '@/features/tv';
+import { ordersFeature } from '@/features/orders';
+import { reviewsFeature } from '@/features/reviews';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature];

@@ -7,6 +7,7 @@ import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
+import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -151,6 +152,57 @@ export interface OrdersArgs {
 }
 
 /**
+ * "/orderDetail": the order from the list's tile (with the seconds left of its cancellation window), or
+ * only its id from a notification or a chat message.
+ */
+export interface OrderDetailArgs {
+  orderModel?: OrderModel | null;
+  orderId?: string | null;
+  isOrder?: boolean;
+  remainingTime?: number;
+}
+
+/** "/orderDeliveryDetailScreen": the delivered order whose timeline is shown. */
+export interface OrderDeliveryDetailArgs {
+  orderModel: OrderModel;
+  isOrder?: boolean;
+}
+
+/** "/initiateReturn": the delivered order and the `productId` of its item to return. */
+export interface InitiateReturnArgs {
+  orderItem: OrderModel;
+  productId: string;
+}
+
+/**
+ * "/allReviews": the product's reviews as the product page shows them; with only the product's id the page
+ * reads the product's first reviews itself.
+ */
+export interface AllReviewsArgs {
+  productId?: string | null;
+  reviews?: ProductReview[] | null;
+}
+
+/** "/writeRiview": the item to review or the review to edit. */
+export interface WriteReviewArgs {
+  isEdit: boolean;
+  id: string | null;
+  reviewModel: ReviewsItems;
+}
+
+/** "/myReviews": the order tile's review prices (only "specialPrice" is read). */
+export interface MyReviewsArgs {
+  productPrice?: number;
+  specialPrice?: number;
+  discount?: number;
+}
+
+/** "/mainChat": who the conversation is with and what it is about. */
+export interface MainChatArgs {
+  chatMeta: ChatMeta;
+}
+
+/**
  * "/addShippingAddress": the address to edit (absent: a new one); `isRecalculatePrice` runs after a save
  * (checkout re-prices the cart); `checkout`: the form was opened from checkout. Closed after a save with
  * a `SavedAddressResult`.
@@ -213,7 +265,7 @@ export interface AppRouteArgs {
   '/orvaneHome': FromDeepLink | undefined;
   '/customListPageScreen': CustomPageArgs;
   '/segregatedScreen': CustomPageArgs;
-  '/orderDetail': { orderId: unknown; isOrder: boolean };
+  '/orderDetail': OrderDetailArgs;
   '/orders': OrdersArgs | undefined;
   '/pexla/qrScanner': undefined;
   '/notificationcenterScreen': undefined;
@@ -227,16 +279,24 @@ export interface AppRouteArgs {
   /** The given products under the given title, or (with "call_api") the list loaded afresh. */
   '/mostSellingProducts': { products: ProductModel[]; title: string } | { call_api: true };
   '/zanvoraStreaming/fullScreen': undefined;
-  '/allReviews': ProductReview[];
-  '/mainChat': { chatMeta: ChatMeta };
+  '/allReviews': AllReviewsArgs;
+  '/mainChat': MainChatArgs;
   '/alternativeProduct': { productId: string; title: string };
+  '/orderDeliveryDetailScreen': OrderDeliveryDetailArgs;
+  '/initiateReturn': InitiateReturnArgs;
+  '/reviewDetail': { reviewId: string | null };
+  '/myReviews': MyReviewsArgs | undefined;
+  '/writeRiview': WriteReviewArgs;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */
 export interface ChatMeta {
   sourceId: string;
   userType: string;
-  sourceType: 'product' | 'order' | 'admin';
+  /** What the chat is about, where the opener names it (the product page). */
+  sourceType?: 'product' | 'order' | 'admin';
+  /** The order pages name the kind of subject instead. */
+  optionType?: 'order';
   chatType: 'buyerSeller' | 'riderBuyer' | 'adminBuyer';
   receiver: { id: string; name: string; url: string };
 }

@@ -40,6 +40,13 @@ export const RouteNames = {
   allReviews: '/allReviews',
   mainChat: '/mainChat',
   alternativeProduct: '/alternativeProduct',
+  orderDetail: '/orderDetail',
+  orderDeliveryDetail: '/orderDeliveryDetailScreen',
+  initiateReturn: '/initiateReturn',
+  reviewDetail: '/reviewDetail',
+  myReviews: '/myReviews',
+  writeReview: '/writeRiview',
+  storeDetailScreen: '/storeDetailScreen',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

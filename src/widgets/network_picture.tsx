@@ -62,3 +62,12 @@ export function NetworkPicture({
     </span>
   );
 }
+
+/** A network picture in a box of its own size (the picture fills the box, which keeps its place in a row). */
+export function SizedPicture({ src, width, height, style, alt }: { src: string | null | undefined; width: number | string; height: number | string; style?: CSSProperties; alt?: string }) {
+  return (
+    <span style={{ display: 'block', width, height, flexShrink: 0, overflow: 'hidden', ...style }}>
+      <NetworkPicture src={src} alt={alt} style={{ borderRadius: style?.borderRadius }} />
+    </span>
+  );
+}

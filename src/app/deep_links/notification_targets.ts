@@ -8,7 +8,7 @@ export async function openNotificationTarget(data: Record<string, unknown>): Pro
   const type = data.type;
   switch (type) {
     case 'order_detail':
-      void navigator.toNamed(LinkTargets.orderDetail, { arguments: { orderId: data.orderId, isOrder: false } });
+      void navigator.toNamed(LinkTargets.orderDetail, { arguments: { orderId: typeof data.orderId === 'string' ? data.orderId : null, isOrder: false } });
       return;
     case 'onboarding':
       void navigator.offAllNamed(LinkTargets.signinScreen);

@@ -405,7 +405,7 @@ describe('the lower half: reviews, chat and the influencer shop', () => {
     c.openAllReviews();
     expect(c.isVideoInitialized).toBe(false);
     expect(navigator.currentRoute).toBe('/allReviews');
-    expect((navigator.arguments as Array<{ review: string }>).map((r) => r.review)).toEqual(['Great', '', 'Fine', 'Okay']);
+    expect((navigator.arguments as { reviews: Array<{ review: string }> }).reviews.map((r) => r.review)).toEqual(['Great', '', 'Fine', 'Okay']);
   });
 
   it.each([

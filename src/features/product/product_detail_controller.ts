@@ -690,7 +690,7 @@ export class ProductDetailController extends Controller {
   /** "View All Reviews": the video pauses (it stays the page's, for when the buyer comes back) and the list goes along. */
   openAllReviews(): void {
     this.pauseVideo();
-    void navigator.toNamed(RouteNames.allReviews, { arguments: this.shownReviews });
+    void navigator.toNamed(RouteNames.allReviews, { arguments: { productId: this.productId, reviews: this.shownReviews } });
   }
 
   /** The seller's store page, made afresh. */

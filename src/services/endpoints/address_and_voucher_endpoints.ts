@@ -4,11 +4,36 @@ import { readAddressBook, type AddressBookRead } from '@/models/user/address_boo
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
 import { asList, asObject, encodeJson, isJsonObject, readInt, readMap, readText } from '@/json';
 import { VoucherData } from '@/models/order/voucher_data';
+import { GetReviewModel, ReviewsItems } from '@/models/catalogue/get_review_model';
+import { Comments } from '@/models/live/zirels_model';
 import type { HttpResponse } from '../http_service';
 import { log } from '../logger';
 import { envelope, noData, readEnvelope, record, type Answer, type Reply } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, eachOf, emptyBody, query, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
+
+/**
+ * A comment as the comment request answers it ("_id", "profileUrl" and "sourceId" where a listed comment
+ * has "id", "userProfilePicture" and "parentId"); none when the answer carries no record.
+ */
+export function postedCommentOf(data: unknown): Comments | null {
+  if (!isJsonObject(data)) return null;
+  const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+  const whole = (key: string) => (typeof data[key] === 'number' && Number.isInteger(data[key]) ? (data[key] as number) : null);
+  return new Comments({
+    id: text('_id'),
+    userName: text('userName'),
+    userId: text('userId'),
+    userProfilePicture: text('profileUrl'),
+    comment: text('comment'),
+    createdOn: whole('createdOn'),
+    modifiedOn: whole('modifiedOn'),
+    isDeleted: false,
+    parentId: text('sourceId'),
+    isLike: typeof data.isLike === 'boolean' ? data.isLike : null,
+    likesCount: null,
+  });
+}
 
 /**
  * The server's "message" of a refused address save as one text: a list of messages joined with ", ", any
@@ -153,12 +178,13 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
     return this.send('GET', query(path`reviews/product/${productId}`, { page: 1, limit: 10 }));
   }
 
-  getReviewsByType(type: string): RawReply {
-    return this.send('GET', query('reviews/my', { type }));
+  /** The buyer's reviews grouped by seller; a group that cannot be read is left out. */
+  getReviewsByType(type: string): Promise<Answer<EachRead<GetReviewModel>>> {
+    return this.answer(envelope(eachOf(GetReviewModel.fromJson)), 'GET', query('reviews/my', { type }));
   }
 
-  reviewDetail(id: string): RawReply {
-    return this.send('GET', query('reviews/detail', { id }));
+  reviewDetail(id: string): Promise<Answer<ReviewsItems>> {
+    return this.answer(envelope(ReviewsItems.fromJson), 'GET', query('reviews/detail', { id }));
   }
 
   /** Body: "_id", the ratings, "review", "media". */
@@ -167,17 +193,18 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
   }
 
   /** Body: "sourceId". */
-  reviewLike(body: JsonBody): RawReply {
-    return this.send('POST', 'reviews/like', { body });
+  reviewLike(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'reviews/like', { body });
   }
 
-  reviewUnlike(reviewId: string): RawReply {
-    return this.send('DELETE', path`reviews/unlike/${reviewId}`);
+  /** The id goes out encoded as one path segment. */
+  reviewUnlike(reviewId: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', path`reviews/unlike/${reviewId}`);
   }
 
-  /** Body: "sourceId", "comment". */
-  reviewComment(body: JsonBody): RawReply {
-    return this.send('POST', 'reviews/comment', { body });
+  /** Body: "sourceId", "comment"; answers the posted comment. */
+  reviewComment(body: JsonBody): Promise<Answer<Comments | null>> {
+    return this.answer(envelope(postedCommentOf), 'POST', 'reviews/comment', { body });
   }
 
   /** Body: "product_ids". */

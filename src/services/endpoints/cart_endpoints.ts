@@ -5,11 +5,14 @@ import { CreditCardModel } from '@/models/order/credit_card_model';
 import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
 import { OrderReply } from '@/models/order/order_reply';
+import { OrderModel } from '@/models/order/order_model';
+import { OrderReturnModel } from '@/models/order/order_return_model';
+import { StatusHistoryModel } from '@/models/order/status_history_model';
 import { isJsonObject } from '@/json';
 import { log } from '../logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
 /** Which cart to read: one seller's, a selection of sub-products, a guest's; each only when not empty. */
 export interface CartRequest {
@@ -157,45 +160,47 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** The buyer's orders; each filter is sent (untrimmed) only when it is not blank after trimming. */
-  getOrders(status: string, keyword: string, startDate: string, endDate: string): RawReply {
+  getOrders(status: string, keyword: string, startDate: string, endDate: string): Promise<Answer<EachRead<OrderModel>>> {
     log(`Fetching orders with status=${status}, keyword=${keyword}, startDate=${startDate}, endDate=${endDate}`);
     const target = queryMap('order/Buyer/v2', { status, keyword, startDate, endDate });
-    log('FINAL API URL: ', this.url(target));
-    return this.send('GET', target);
+    return this.answer(envelope(eachOf(OrderModel.fromJson)), 'GET', target);
   }
 
-  getOrderById(id: string): RawReply {
-    return this.send('GET', query('order/detail/v2', { id, isBuyer: true }));
+  getOrderById(id: string): Promise<Answer<OrderModel>> {
+    return this.answer(envelope(OrderModel.fromJson), 'GET', query('order/detail/v2', { id, isBuyer: true }));
   }
 
-  getOrderActivities(orderId: string): RawReply {
-    return this.send('GET', query('order/activities', { orderId }));
+  /** The order's delivery timeline ("data.orders"). */
+  getOrderActivities(orderId: string): Promise<Answer<EachRead<StatusHistoryModel>>> {
+    return this.answer(envelope(eachOf(StatusHistoryModel.fromJson, 'orders')), 'GET', query('order/activities', { orderId }));
   }
 
-  /** Body: "status", "cancelledByBuyer", "orderId", "cancellationReason". */
-  postCancelOrder(body: JsonBody): RawReply {
-    return this.send('PUT', 'order/newOrderStatus', { body });
+  /** Body: "status", "orderId", "cancellationReason". */
+  postCancelOrder(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'order/newOrderStatus', { body });
   }
 
-  /** Body: "orderId", "returnItems". */
-  orderReturn(body: JsonBody): RawReply {
-    return this.send('PUT', 'order/returnOrderV2', { body });
+  /** Body: "orderId", "returnItems". The reply's flag is "success". */
+  orderReturn(body: JsonBody): Promise<Answer<null>> {
+    log('json response ', body);
+    return this.answer(envelope(noData, 'success'), 'PUT', 'order/returnOrderV2', { body });
   }
 
-  refundOrderList(): RawReply {
-    return this.send('GET', 'order/userRefundOrder');
+  refundOrderList(): Promise<Answer<EachRead<OrderReturnModel>>> {
+    return this.answer(envelope(eachOf(OrderReturnModel.fromJson)), 'GET', 'order/userRefundOrder');
   }
 
-  returnOrderList(): RawReply {
-    return this.send('GET', 'order/userReturnOrder');
+  returnOrderList(): Promise<Answer<EachRead<OrderReturnModel>>> {
+    return this.answer(envelope(eachOf(OrderReturnModel.fromJson)), 'GET', 'order/userReturnOrder');
   }
 
-  getRefundOrderActivities(orderId: string): RawReply {
-    return this.send('GET', query('return-orders/refundActivities', { orderId }));
+  /** A refund's timeline; the refund's id travels under "orderId". */
+  getRefundOrderActivities(orderId: string): Promise<Answer<EachRead<StatusHistoryModel>>> {
+    return this.answer(envelope(eachOf(StatusHistoryModel.fromJson)), 'GET', query('return-orders/refundActivities', { orderId }));
   }
 
-  getReturnOrderActivities(orderId: string): RawReply {
-    return this.send('GET', query('return-orders/activities', { orderId }));
+  getReturnOrderActivities(orderId: string): Promise<Answer<EachRead<StatusHistoryModel>>> {
+    return this.answer(envelope(eachOf(StatusHistoryModel.fromJson)), 'GET', query('return-orders/activities', { orderId }));
   }
 
   /** Body: "data" (the encrypted card). */

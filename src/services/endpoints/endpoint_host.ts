@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/json';
 import type { HttpMethod, HttpResponse, RequestOptions } from '../http_service';
 import { answerOf, type Answer, type Reply } from '../reply';
 import { withQuery, type QueryValue } from '../url_builder';
@@ -79,3 +80,29 @@ export function withCallerQuery(relative: string, caller: CallerQuery): string {
 export function emptyBody(): JsonBody {
   return {};
 }
+
+/**
+ * A list whose elements are read one by one: those read, in order, and the errors of those that could not
+ * be (a bad element does not spoil the others). A "data" without a list there makes the reply unreadable.
+ */
+export interface EachRead<T> {
+  items: T[];
+  failures: unknown[];
+}
+
+export function eachOf<T>(read: (value: unknown) => T, key?: string) {
+  return (data: unknown): EachRead<T> => {
+    const list = key === undefined ? data : isJsonObject(data) ? data[key] : undefined;
+    if (!Array.isArray(list)) throw new Error(`expected a list${key === undefined ? '' : ` under "${key}"`}`);
+    const out: EachRead<T> = { items: [], failures: [] };
+    for (const element of list) {
+      try {
+        out.items.push(read(element));
+      } catch (error) {
+        out.failures.push(error);
+      }
+    }
+    return out;
+  };
+}
+

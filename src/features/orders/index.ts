@@ -1,0 +1,26 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * Orders after checkout: the order list with its tabs, tiles, "To Pay" cart cards, cancellation and
+ * tracking sheets, one order's detail and delivery timeline, and the return request. Every page loads
+ * with its route.
+ */
+export const ordersFeature: Feature = {
+  name: 'orders',
+  routes: [
+    defineRoute(RouteNames.orders, {
+      page: { load: () => import('./orders_screen') },
+    }),
+    defineRoute(RouteNames.orderDetail, {
+      page: { load: () => import('./order_detail_screen') },
+    }),
+    defineRoute(RouteNames.orderDeliveryDetail, {
+      page: { load: () => import('./order_delivery_detail_screen') },
+    }),
+    defineRoute(RouteNames.initiateReturn, {
+      page: { load: () => import('./initiate_return_screen') },
+    }),
+  ],
+  appBinding: { load: () => import('./orders_app_binding') },
+};

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { registry } from '@/core';
+import { OrderModel } from '@/models/order/order_model';
+import { API, startTestApp } from '@/test/app_harness';
+import { OrderDeliveryDetailScreenController, OrderDetailScreenController } from './order_detail_controllers';
+
+let detail: (id: string | null) => Response;
+let asked: string[];
+const server = setupServer(
+  rest.all(`${API}*`, ({ request }) => {
+    const url = new URL(request.url);
+    asked.push(url.pathname.replace('/mobile/api/v1/', '') + url.search);
+    if (url.pathname.endsWith('order/detail/v2')) return detail(url.searchParams.get('id'));
+    if (url.pathname.endsWith('order/activities')) return HttpResponse.json({ isSuccess: true, data: { orders: [{ _id: 'a2', type: 'Order Delivered', createdOn: DELIVERED }, { _id: 'a1', type: 'Order Placed', createdOn: CREATED }] } });
+    return HttpResponse.json({ message: 'no route' }, { status: 404 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  asked = [];
+  await startTestApp();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+const NOW = Date.UTC(2025, 2, 10, 12);
+const CREATED = NOW - 20_000;
+const DELIVERED = NOW + 3 * 86_400_000;
+const HOUR = 3_600_000;
+const order = (over: Record<string, unknown> = {}) => OrderModel.fromJson({ _id: 'o-1', buyerStatus: 'delivered', createdOn: CREATED, items: [{ _id: 'sp-1', productName: 'Suit' }], ...over });
+const answering = (json: Record<string, unknown>) => () => HttpResponse.json({ isSuccess: true, data: json });
+
+async function openDetail(args: ConstructorParameters<typeof OrderDetailScreenController>[0]): Promise<OrderDetailScreenController> {
+  const c = registry.put(OrderDetailScreenController, new OrderDetailScreenController(args));
+  return c;
+}
+
+describe('the order detail', () => {
+  it.each([
+    ['6 days 23 hours', 6 * 24 * HOUR + 23 * HOUR, false],
+    ['exactly 7 days', 7 * 24 * HOUR, true],
+  ])('an order created %s ago has seven days passed: %s', async (_, ago, passed) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    detail = answering({ _id: 'o-1', buyerStatus: 'delivered', createdOn: NOW - ago, items: [] });
+    const c = await openDetail({ orderId: 'o-1', isOrder: false });
+    await vi.waitFor(() => expect(c.isSevenDaysPassed).toBe(passed));
+  });
+
+  it('counts the window down from the creation, not from what the tile passed, and stops at 0', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+    detail = answering(order().toJson());
+    const c = await openDetail({ orderModel: order(), isOrder: false, remainingTime: 12 });
+    expect(c.remainingTime).toBe(10);
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(c.remainingTime);
+    }
+    expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0, 0]);
+  });
+
+  it('opened with 0 seconds left runs no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+    detail = answering(order().toJson());
+    const c = await openDetail({ orderModel: order(), isOrder: false, remainingTime: 0 });
+    vi.advanceTimersByTime(5000);
+    expect(c.remainingTime).toBe(0);
+  });
+
+  it("a failed reload keeps the tile's order and says it could not refresh; with nothing shown it is the empty page", async () => {
+    detail = () => HttpResponse.json({ isSuccess: false, message: 'busy' });
+    const fromTile = await openDetail({ orderModel: order(), isOrder: false });
+    await vi.waitFor(() => expect(fromTile.refreshFailed).toBe(true));
+    expect(fromTile.orderModel?._id).toBe('o-1');
+    registry.reset();
+    await startTestApp();
+    const byId = await openDetail({ orderId: 'o-1', isOrder: false });
+    await vi.waitFor(() => expect(byId.orderModel).not.toBeNull());
+    expect(byId.orderModel?._id).toBeNull();
+  });
+
+  it('an id from outside goes out only when it is a plain id', async () => {
+    detail = answering(order().toJson());
+    const c = await openDetail({ orderId: '../cards?x=1', isOrder: false });
+    await vi.waitFor(() => expect(c.orderModel).not.toBeNull());
+    expect(asked.filter((a) => a.startsWith('order/detail'))).toEqual([]);
+    await c.getOrderById('o-1');
+    expect(asked).toContain('order/detail/v2?id=o-1&isBuyer=true');
+  });
+});
+
+describe('the delivery page', () => {
+  it('dates the header by the "Order Delivered" step and keeps the server order', async () => {
+    const c = registry.put(OrderDeliveryDetailScreenController, new OrderDeliveryDetailScreenController({ orderModel: order() }));
+    expect(c.deliveredOn).toBe(CREATED);
+    await vi.waitFor(() => expect(c.activities.map((a) => a.type)).toEqual(['Order Delivered', 'Order Placed']));
+    expect(c.deliveredOn).toBe(DELIVERED);
+  });
+});

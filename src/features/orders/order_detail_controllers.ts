@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { log } from '@/services/logger';
+import { CartPort, type CartHandle } from '@/ports';
+import { OrderModel } from '@/models/order/order_model';
+import type { StatusHistoryModel } from '@/models/order/status_history_model';
+import { hasSevenDaysPassed, isSafeId, remainingSeconds } from './order_rules';
+
+type OrderReads = Pick<CartEndpoints, 'getOrderById' | 'getOrderActivities'>;
+
+/** What the order pages work with; the app's own by default. */
+export interface OrderPageDeps {
+  orders: OrderReads;
+  cart: () => (Pick<CartHandle, 'getUserCart'> & { openedFromOtherScreen?: boolean }) | undefined;
+  now: () => number;
+}
+
+function appDeps(): OrderPageDeps {
+  return {
+    orders: registry.find(HTTPService).family(CartEndpoints),
+    cart: () => registry.findPort(CartPort)?.current(),
+    now: () => Date.now(),
+  };
+}
+
+/** The 30-second cancellation window, counted down once a second from the order's creation. */
+abstract class CountdownController extends Controller {
+  remainingTime = 30;
+  private stopCountdown: (() => void) | null = null;
+  protected abstract readonly deps: OrderPageDeps;
+
+  protected startTimer(createdOn: number): void {
+    this.stopCountdown?.();
+    runInAction(() => (this.remainingTime = remainingSeconds(createdOn, this.deps.now())));
+    this.stopCountdown = this.setPeriodic(() => {
+      if (this.remainingTime < 1) {
+        this.stopCountdown?.();
+        return;
+      }
+      runInAction(() => (this.remainingTime -= 1));
+    }, 1000);
+  }
+}
+
+/**
+ * One order's page: the order handed over by the list (shown at once) or only its id, loaded afresh as a
+ * buyer, whether seven days have passed since it was created, the summary's open state and the countdown.
+ */
+export class OrderDetailScreenController extends CountdownController {
+  orderModel: OrderModel | null = null;
+  orderId: string | null = null;
+  showOrderSummary = true;
+  isSevenDaysPassed: boolean | null = null;
+  /** The last reload failed while an order was shown: the page says it could not refresh. */
+  refreshFailed = false;
+  protected readonly deps: OrderPageDeps;
+  private readonly args: OrderDetailArgs | undefined;
+
+  constructor(args?: OrderDetailArgs, deps: OrderPageDeps = appDeps()) {
+    super();
+    this.args = args;
+    this.deps = deps;
+    makeObservable(this, {
+      orderModel: observableRef,
+      showOrderSummary: observable,
+      isSevenDaysPassed: observable,
+      refreshFailed: observable,
+      remainingTime: observable,
+      toggleSum: action,
+    });
+  }
+
+  override onInit(): void {
+    const args = this.args;
+    if (!args) return;
+    const given = args.orderModel ?? null;
+    if (given) {
+      runInAction(() => (this.orderModel = given));
+      if (given._id) void this.getOrderById(given._id);
+    }
+    if (args.orderId != null) {
+      this.orderId = args.orderId;
+      void this.getOrderById(args.orderId);
+    }
+    const remaining = args.remainingTime ?? 0;
+    runInAction(() => (this.remainingTime = remaining));
+    if (remaining > 0 && given?.createdOn != null) this.startTimer(given.createdOn);
+  }
+
+  /**
+   * Loads the order's detail. A refusal with nothing shown leaves the empty state; with an order already
+   * shown (the list's), a failed reload keeps it and says so rather than blanking the page.
+   */
+  async getOrderById(id: string): Promise<void> {
+    log('Fetching order with ID: ', id);
+    // An id from a notification, a chat message or a route goes out only when it is a plain id.
+    if (!isSafeId(id)) {
+      log('Not an order id: ', id);
+      runInAction(() => {
+        if (this.orderModel?._id) this.refreshFailed = true;
+        else this.orderModel = new OrderModel();
+      });
+      return;
+    }
+    let reply;
+    try {
+      reply = (await this.deps.orders.getOrderById(id)).read();
+    } catch (e) {
+      log('Error fetching order: ', e);
+      reply = null;
+    }
+    runInAction(() => {
+      if (reply?.kind === 'ok') {
+        this.orderModel = reply.data;
+        this.refreshFailed = false;
+      } else if (this.orderModel?._id) {
+        this.refreshFailed = true;
+      } else {
+        this.orderModel = new OrderModel();
+      }
+      const createdOn = this.orderModel.createdOn;
+      if (createdOn != null) this.isSevenDaysPassed = hasSevenDaysPassed(createdOn, this.deps.now());
+    });
+  }
+
+  toggleSum(): void {
+    this.showOrderSummary = !this.showOrderSummary;
+  }
+
+  /** Opens the cart (the name is the page's way back to shopping). */
+  goToDashboard(): void {
+    void HomeFeedEvents.trackCartClick();
+    const cart = this.deps.cart();
+    if (cart) cart.openedFromOtherScreen = true;
+    void navigator.toNamed(RouteNames.cartScreen);
+    void cart?.getUserCart();
+  }
+}
+
+/** The delivery page of one order: the order from the route and its timeline. */
+export class OrderDeliveryDetailScreenController extends CountdownController {
+  orderModel: OrderModel | null = null;
+  activities: StatusHistoryModel[] = [];
+  protected readonly deps: OrderPageDeps;
+
+  constructor(args?: OrderDeliveryDetailArgs, deps: OrderPageDeps = appDeps()) {
+    super();
+    this.deps = deps;
+    this.orderModel = args?.orderModel ?? null;
+    makeObservable(this, { orderModel: observableRef, activities: observableRef, remainingTime: observable });
+  }
+
+  override onInit(): void {
+    const order = this.orderModel;
+    if (!order) return;
+    void this.getOrderActivities(order._id ?? '');
+    if (order.createdOn != null) this.startTimer(order.createdOn);
+  }
+
+  async getOrderActivities(orderId: string): Promise<void> {
+    if (!isSafeId(orderId)) return;
+    try {
+      const reply = (await this.deps.orders.getOrderActivities(orderId)).read();
+      if (reply.kind !== 'ok') return;
+      for (const e of reply.data.failures) log('Error reading activity: ', e);
+      runInAction(() => (this.activities = [...this.activities, ...reply.data.items]));
+    } catch (e) {
+      log('Error loading the timeline: ', e);
+    }
+  }
+
+  /** The header's date: when the order was delivered, by its "Order Delivered" step; else its creation. */
+  get deliveredOn(): number | null {
+    const step = this.activities.find((a) => a.type === 'Order Delivered');
+    return step?.createdOn ?? this.orderModel?.createdOn ?? null;
+  }
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { OrderModel } from '@/models/order/order_model';
+import {
+  activityIcon,
+  firstItemReviewPrices,
+  getOrderImage,
+  hasSevenDaysPassed,
+  localPriceBlock,
+  progressSteps,
+  remainingSeconds,
+  serverPriceBlock,
+  sortOrders,
+  statusIcon,
+  tabOfArgStatus,
+} from './order_rules';
+
+const order = (json: Record<string, unknown>) => OrderModel.fromJson(json);
+const item = (over: Record<string, unknown> = {}) => ({ _id: 'sp-1', productName: 'Lawn suit', quantity: 1, price: 1000, specialPrice: 0, ...over });
+
+describe('sorting an answer into the tabs', () => {
+  const answer = [
+    order({ _id: 'a', buyerStatus: 'orderAccepted', items: [item()] }),
+    order({ _id: 'b', buyerStatus: 'readyToShip', items: [item()] }),
+    order({ _id: 'c', buyerStatus: 'inTransit', items: [item()] }),
+    order({ _id: 'd', buyerStatus: 'delivered', items: [item()] }),
+    order({ _id: 'e', buyerStatus: 'cancelledByRider', items: [item()] }),
+    order({ _id: 'f', buyerStatus: 'pending', items: [item()] }),
+    order({ _id: 'g', buyerStatus: 'delivered', items: [] }),
+    order({ _id: 'h', buyerStatus: 'delivered', items: [item({ productName: '   ' })] }),
+    order({ _id: 'i', buyerStatus: 'Delivered', items: [item()] }),
+  ];
+  const ids = (list: OrderModel[]) => list.map((o) => o._id);
+
+  it('lists each order under "All" and the tab of its exact status; empty or nameless orders nowhere', () => {
+    const sorted = sortOrders(answer);
+    expect(ids(sorted.allOrders)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'i']);
+    expect(ids(sorted.toShipOrders)).toEqual(['a', 'b']);
+    expect(ids(sorted.toReceiveOrders)).toEqual(['c']);
+    expect(ids(sorted.toReviewOrders)).toEqual(['d']);
+    expect(ids(sorted.cancelledOrders)).toEqual(['e']);
+  });
+
+  it.each([
+    ['To Pay', 1],
+    ['To Ship', 2],
+    ['To Receive', 3],
+    ['To Review', 4],
+    ['Cancelled', 5],
+    ['Return', 6],
+    ['To Return', 0],
+    ['', 0],
+    [null, 0],
+  ])('argStatus %j opens tab %i', (arg, tab) => expect(tabOfArgStatus(arg)).toBe(tab));
+});
+
+describe("the tile's progress bar", () => {
+  const done = (buyerStatus: string, extra: Record<string, unknown> = { isQuickCommerce: true }) => progressSteps(order({ buyerStatus, ...extra })).map((s) => s.done);
+  it.each([
+    ['packingOrder', [true, true, true, true]],
+    ['inTransit', [true, true, true, true]],
+    ['RiderAssigning', [true, true, false, false]],
+    ['orderPickedUp', [true, true, true, false]],
+    ['readyToShip', [true, false, false, false]],
+    ['cancelledByBuyer', [false, false, false, false]],
+    ['delivered', [true, true, true, true]],
+  ])('%s marks the steps %j', (status, steps) => expect(done(status)).toEqual(steps));
+
+  it.each([
+    ['quick commerce', { isQuickCommerce: true }, statusIcon(12)],
+    ['tcs', { isQuickCommerce: false, logisticPartner: { logisticId: 'tcs' } }, statusIcon(9)],
+    ['postEx', { isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } }, statusIcon(10)],
+    ['another courier', { isQuickCommerce: false, logisticPartner: { logisticId: 'leopards' } }, null],
+    ['no quick-commerce flag', { logisticPartner: { logisticId: 'tcs' } }, null],
+  ])('"Dispatched" of %s shows %j', (_, extra, icon) => expect(progressSteps(order({ buyerStatus: 'delivered', ...extra }))[2].icon).toBe(icon));
+});
+
+describe('timeline icons', () => {
+  it.each([
+    ['Order Delivered', statusIcon(14)],
+    ['Order Picked Up', statusIcon(9)],
+    ['Reached nearby Hub', statusIcon(1)],
+    ['order delivered', statusIcon(12)],
+    ['Rider Reached At Your Destination', statusIcon(12)],
+    [null, statusIcon(12)],
+  ])('%j has the icon %s', (type, icon) => expect(getOrderImage(type)).toBe(icon));
+
+  const quick = { isQuickCommerce: true, logisticPartner: null };
+  const postEx = order({ isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } });
+  const other = order({ isQuickCommerce: false, logisticPartner: { logisticId: 'leopards' } });
+  const tcsUnflagged = order({ logisticPartner: { logisticId: 'tcs' } });
+  it.each([
+    ['quick commerce, every sheet', quick, ['order', 'return', 'refund', 'delivery'], statusIcon(12)],
+    ['postEx', postEx, ['order', 'return', 'refund', 'delivery'], statusIcon(10)],
+    ['another courier on the order and return sheets', other, ['order', 'return'], statusIcon(12)],
+    ['another courier on the refund sheet and the delivery page', other, ['refund', 'delivery'], null],
+    ['tcs without the flag, order sheet', tcsUnflagged, ['order'], statusIcon(9)],
+    ['tcs without the flag, return sheet', tcsUnflagged, ['return'], statusIcon(12)],
+    ['tcs without the flag, refund sheet and delivery page', tcsUnflagged, ['refund', 'delivery'], null],
+  ] as const)('a rider row of %s', (_, o, timelines, icon) => {
+    for (const t of timelines) expect(activityIcon('Rider Assigned', o, t)).toBe(icon);
+  });
+
+  it('"Seller Assigned Rider" is a rider row only on the return sheet', () => {
+    expect(activityIcon('Seller Assigned Rider', postEx, 'return')).toBe(statusIcon(10));
+    expect(activityIcon('Seller Assigned Rider', postEx, 'order')).toBe(statusIcon(12));
+  });
+});
+
+describe('the countdown and the seven-day rule', () => {
+  const t0 = Date.UTC(2025, 2, 1, 12);
+  it.each([
+    [10_000, 20],
+    [45_000, 0],
+    [29_999, 1],
+    [-5_000, 35],
+  ])('an order created %i ms ago has %i seconds left', (ago, left) => expect(remainingSeconds(t0 - ago, t0)).toBe(left));
+
+  const hour = 3_600_000;
+  it.each([
+    [6 * 24 * hour + 23 * hour, false],
+    [7 * 24 * hour, true],
+    [30 * 24 * hour, true],
+  ])('%i ms after creation, seven days have passed: %s', (ago, passed) => expect(hasSevenDaysPassed(t0 - ago, t0)).toBe(passed));
+});
+
+describe("the tile's price blocks", () => {
+  const twoItems = order({
+    orderSummary: { totalCartItems: 2 },
+    items: [
+      item({ price: 1000, specialPrice: 800, quantity: 1, individualSummary: { productPrice: 1000, special_inflated_price: 1500, inflated_discount_per: 33.3 } }),
+      item({ _id: 'sp-2', price: 2500, specialPrice: 0, quantity: 3, individualSummary: { productPrice: 2500, special_inflated_price: 2500, inflated_discount_per: 0 } }),
+    ],
+  });
+  const [first, second] = twoItems.items!;
+
+  it('the server form shows each row its own figures and quantity', () => {
+    expect(serverPriceBlock(first, twoItems).block).toEqual({ current: 'Rs. 1,000', struck: 'Rs. 1,500', badge: '33%', quantity: 1 });
+    expect(serverPriceBlock(second, twoItems).block).toEqual({ current: 'Rs. 2,500', struck: null, badge: null, quantity: 3 });
+  });
+
+  it('the server form is empty without a price and shows no quantity when the order counts no items', () => {
+    expect(serverPriceBlock(item({ individualSummary: { productPrice: 0 } }) as never, twoItems).block.current).toBeNull();
+    const noCount = order({ items: [first.toJson()] });
+    expect(serverPriceBlock(noCount.items![0], noCount).block.quantity).toBeNull();
+  });
+
+  it('the local form shows each row its own price, special price and quantity', () => {
+    expect(localPriceBlock(first)).toEqual({ current: 'Rs. 800', struck: 'Rs. 1,000', badge: '-20%', quantity: 1 });
+    expect(localPriceBlock(second)).toEqual({ current: 'Rs. 2,500', struck: null, badge: null, quantity: 3 });
+  });
+
+  it('"Write A Review" gets the first item\'s figures whichever row was drawn last', () => {
+    expect(firstItemReviewPrices(twoItems)).toEqual({ productPrice: 1000, specialPrice: 1500, discount: 33.3 });
+    expect(firstItemReviewPrices(order({ items: [item({ price: 1000, specialPrice: 800 })] }))).toEqual({ productPrice: 1000, specialPrice: 800, discount: 20 });
+  });
+});

@@ -1,0 +1,273 @@
+import type { Items, OrderModel } from '@/models/order/order_model';
+import type { OrderReturnModel } from '@/models/order/order_return_model';
+import { OrderModel as Order, OrderSummary, SellerDetails, UserDetails } from '@/models/order/order_model';
+import { toCommaSeparatedInt } from '@/services/util/formats';
+
+/** The order list's tabs, in order, with the status key an order request carries while each is selected. */
+export const ORDER_TABS = [
+  { label: 'All', status: '' },
+  { label: 'To Pay', status: '' },
+  { label: 'To Ship', status: 'toShip' },
+  { label: 'To Receive', status: 'toReceive' },
+  { label: 'To Review', status: 'toReview' },
+  { label: 'Cancelled', status: 'cancelled' },
+  { label: 'To Return', status: 'return' },
+  { label: 'To Refund', status: 'refund' },
+] as const;
+
+export const TO_PAY_TAB = 1;
+
+/** The tab an "argStatus" opens on; anything else opens "All". */
+export function tabOfArgStatus(argStatus: string | null | undefined): number {
+  const tabs: Record<string, number> = { 'To Pay': 1, 'To Ship': 2, 'To Receive': 3, 'To Review': 4, Cancelled: 5, Return: 6 };
+  return argStatus != null && Object.hasOwn(tabs, argStatus) ? tabs[argStatus] : 0;
+}
+
+const TO_SHIP = ['orderAccepted', 'packingOrder', 'readyToShip'];
+const TO_RECEIVE = ['assigningRider', 'riderAssigned', 'riderReached', 'orderPickedUp', 'riderArrived', 'inTransit', 'outForDelivery'];
+const TO_REVIEW = ['delivered'];
+const CANCELLED = ['cancelledByBuyer', 'cancelledByRider', 'cancelledBySeller'];
+
+export interface SortedOrders {
+  allOrders: OrderModel[];
+  toShipOrders: OrderModel[];
+  toReceiveOrders: OrderModel[];
+  toReviewOrders: OrderModel[];
+  cancelledOrders: OrderModel[];
+}
+
+/** Whether the list shows an order: it has items and its first item's name is not blank. */
+export function isListable(order: OrderModel): boolean {
+  const first = order.items?.[0];
+  return first !== undefined && (first.productName ?? '').trim() !== '';
+}
+
+/** The orders of one answer sorted into the tabs by their exact buyer status (unknown statuses: "All" only). */
+export function sortOrders(orders: readonly OrderModel[]): SortedOrders {
+  const out: SortedOrders = { allOrders: [], toShipOrders: [], toReceiveOrders: [], toReviewOrders: [], cancelledOrders: [] };
+  for (const order of orders) {
+    if (!isListable(order)) continue;
+    out.allOrders.push(order);
+    const s = order.buyerStatus ?? '';
+    if (TO_SHIP.includes(s)) out.toShipOrders.push(order);
+    else if (TO_RECEIVE.includes(s)) out.toReceiveOrders.push(order);
+    else if (TO_REVIEW.includes(s)) out.toReviewOrders.push(order);
+    else if (CANCELLED.includes(s)) out.cancelledOrders.push(order);
+  }
+  return out;
+}
+
+/** The order-shaped record of a return or a refund, for the "To Return" and "To Refund" tabs; none without its item. */
+export function orderOfReturn(record: OrderReturnModel, kind: 'return' | 'refund'): OrderModel | null {
+  const item = record.returnItem;
+  if (item === null) return null;
+  return new Order({
+    _id: record._id,
+    items: [item],
+    orderSummary: new OrderSummary({ total: item.price, subTotal: item.price, totalCartItems: 1, shippingfee: item.shippingFee }),
+    sellerDetails: record.dropOffDetails ?? new SellerDetails(),
+    userDetails: record.pickupDetails ?? new UserDetails(),
+    buyerStatus: kind === 'return' ? record.status : record.refundStatus,
+    status: record.status,
+    createdOn: record.createdOn,
+    orderId: record.orderId,
+    refundId: kind === 'refund' ? record.refundId : null,
+  });
+}
+
+/** Whole seconds left of the 30-second cancellation window of an order created at `createdOn`. */
+export function remainingSeconds(createdOn: number, now: number): number {
+  const elapsed = Math.trunc((now - createdOn) / 1000);
+  return elapsed >= 30 ? 0 : 30 - elapsed;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Whether seven whole days (24-hour units) have passed since the order was created. */
+export function hasSevenDaysPassed(createdOn: number, now: number): boolean {
+  return Math.floor((now - createdOn) / DAY_MS) >= 7;
+}
+
+/** The asset name of a status icon, "orderStatus (n)". */
+export const statusIcon = (n: number): string => `orderStatus (${n})`;
+
+const ORDER_IMAGES: Record<string, number> = {
+  'New Order': 6,
+  'Order Cancelled': 13,
+  'Order Ready To Ship': 5,
+  'Order Placed': 3,
+  'Reached Buyers City': 2,
+  'Reached nearby Hub': 1,
+  'Attempt for Delivery (COD)': 6,
+  'Attempt for Delivery (Prepaid Payments)': 6,
+  'Order Delivered': 14,
+  Departed: 15,
+  'Packing Order': 8,
+  'Ready To Ship': 7,
+  'Order Picked Up': 9,
+  'Order Cancelled By Customer': 13,
+  'Order Cancelled By User': 13,
+};
+
+/** The icon of an activity type, by exact comparison; any other type gets (12). */
+export function getOrderImage(type: string | null | undefined): string {
+  return statusIcon(type != null && Object.hasOwn(ORDER_IMAGES, type) ? ORDER_IMAGES[type] : 12);
+}
+
+/** Which timeline a row belongs to: the delivery page, and the three tracking sheets. */
+export type Timeline = 'delivery' | 'order' | 'return' | 'refund';
+
+const RIDER_TYPES: Record<Timeline, readonly string[]> = {
+  delivery: ['Seller Assigning Rider', 'Rider Picked Up', 'Rider Assigned', 'Rider Reached'],
+  order: ['Seller Assigning Rider', 'Rider Picked Up', 'Rider Assigned', 'Rider Reached'],
+  return: ['Seller Assigning Rider', 'Seller Assigned Rider', 'Rider Picked Up', 'Rider Assigned', 'Rider Reached', 'Rider Arrived'],
+  refund: ['Seller Assigning Rider', 'Rider Picked Up', 'Rider Assigned', 'Rider Reached'],
+};
+
+const PARTNER_ICONS: Record<string, number> = { tcs: 9, postEx: 10, daewoo: 11 };
+
+/**
+ * The delivery partner's icon (none: the circle stays empty). Quick commerce rides with (12); otherwise the
+ * courier names it. An unnamed courier is (12) on the order and return sheets; without the quick-commerce
+ * flag the order sheet reads it as false, the return sheet gives (12), the refund sheet and the delivery
+ * page nothing.
+ */
+export function partnerIcon(order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): string | null {
+  const quick = order.isQuickCommerce;
+  const courier = order.logisticPartner?.logisticId ?? '';
+  const named = Object.hasOwn(PARTNER_ICONS, courier) ? PARTNER_ICONS[courier] : null;
+  if (quick === true) return statusIcon(12);
+  if (quick === false || timeline === 'order') {
+    if (named !== null) return statusIcon(named);
+    return timeline === 'order' || timeline === 'return' ? statusIcon(12) : null;
+  }
+  return timeline === 'return' ? statusIcon(12) : null;
+}
+
+/** The icon of one timeline row: a rider activity takes the partner's icon, any other its type's. */
+export function activityIcon(type: string | null | undefined, order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): string | null {
+  if (type != null && RIDER_TYPES[timeline].includes(type)) return partnerIcon(order, timeline);
+  return getOrderImage(type);
+}
+
+/** One step of the tile's progress bar. */
+export interface ProgressStep {
+  label: string;
+  done: boolean;
+  /** Shown when done; none leaves the done circle empty. */
+  icon: string | null;
+}
+
+const STEP2 = ['pending', 'accepted', 'orderplaced', 'orderaccepted', 'cancelledbyseller', 'cancelledbybuyer', 'readytoship'];
+const STEP3 = [...STEP2, 'riderassigned', 'riderassigning', 'riderreached'];
+const STEP4 = [...STEP3, 'orderpickedup'];
+
+/** The four steps of the tile's progress bar for an order's status (compared in lower case). */
+export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>): ProgressStep[] {
+  const s = (order.buyerStatus ?? '').toLowerCase();
+  let dispatched: string | null = null;
+  if (order.isQuickCommerce === true) dispatched = statusIcon(12);
+  else if (order.isQuickCommerce === false) {
+    const n = PARTNER_ICONS[order.logisticPartner?.logisticId ?? ''];
+    dispatched = n === undefined ? null : statusIcon(n);
+  }
+  return [
+    { label: 'Order Accepted', done: !['pending', 'orderplaced', 'cancelledbyseller', 'cancelledbybuyer'].includes(s), icon: 'orderRec' },
+    { label: 'Rider Assigned', done: !STEP2.includes(s), icon: statusIcon(12) },
+    { label: 'Dispatched', done: !STEP3.includes(s), icon: dispatched },
+    { label: 'Delivered', done: !STEP4.includes(s), icon: statusIcon(14) },
+  ];
+}
+
+/** The colours of a status chip: by exact status. */
+export type ChipTone = 'red' | 'green' | 'primary';
+
+export function chipTone(status: string): ChipTone {
+  if (status === 'pending' || status === 'cancelledBySeller' || status === 'cancelledByBuyer') return 'red';
+  if (status === 'delivered' || status === 'orderAccepted') return 'green';
+  return 'primary';
+}
+
+/** Rupees cut to a whole number, with thousands separators. */
+export const wholeRupees = (n: number): string => toCommaSeparatedInt(Math.trunc(n));
+
+/** Rupees rounded to the nearest whole number (halves away from zero), with thousands separators. */
+export const roundedRupees = (n: number): string => toCommaSeparatedInt(Math.sign(n) * Math.round(Math.abs(n)));
+
+/** What an item row of the tile shows as its price block. */
+export interface TilePrice {
+  /** None: the block is empty. */
+  current: string | null;
+  struck: string | null;
+  /** The badge's text ("20%" on the server's form, "-20%" on the local one). */
+  badge: string | null;
+  /** The "QTY: " line's number. */
+  quantity: number | null;
+}
+
+/** The figures of the server's form that the review action passes on. */
+export interface ReviewPrices {
+  productPrice: number;
+  specialPrice: number;
+  discount: number;
+}
+
+/** The server's price block of one item: its own summary's figures and its own quantity. */
+export function serverPriceBlock(item: Items, order: OrderModel): { block: TilePrice; review: ReviewPrices } {
+  const s = item.individualSummary;
+  const p = s?.productPrice ?? 0;
+  const sp = s?.special_inflated_price ?? 0;
+  const d = s?.inflated_discount_per ?? 0;
+  const q = order.orderSummary?.totalCartItems ?? 0;
+  const review = { productPrice: p, specialPrice: sp, discount: d };
+  if (p <= 0.01) return { block: { current: null, struck: null, badge: null, quantity: null }, review };
+  return {
+    block: {
+      current: `Rs. ${wholeRupees(p)}`,
+      struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${wholeRupees(sp)}` : null,
+      badge: d > 0.01 ? `${wholeRupees(d)}%` : null,
+      quantity: q > 0 ? (item.quantity ?? 0) : null,
+    },
+    review,
+  };
+}
+
+/**
+ * The local price block of one item row: its own price and special price and its own quantity. (Every row
+ * showing the first item's prices and the order's item count would put wrong figures beside the other
+ * items.) A special price of 0 is no special price, so no "-100%" badge beside the full price.
+ */
+export function localPriceBlock(item: Items): TilePrice {
+  const price = item.price ?? 0;
+  const special = item.specialPrice ?? 0;
+  const onSale = special > 0 && special < price;
+  const percent = onSale && price > 0 ? ((price - special) / price) * 100 : 0;
+  return {
+    current: `Rs. ${wholeRupees(onSale ? special : price)}`,
+    struck: onSale ? `Rs. ${wholeRupees(price)}` : null,
+    badge: percent > 0 ? `-${Math.trunc(percent)}%` : null,
+    quantity: item.quantity ?? 0,
+  };
+}
+
+/** The review prices of a tile: those of its first item (by its server figures, else its own prices). */
+export function firstItemReviewPrices(order: OrderModel): ReviewPrices {
+  const first = order.items?.[0];
+  if (first === undefined) return { productPrice: 0, specialPrice: 0, discount: 0 };
+  const s = first.individualSummary;
+  if (s !== null && s.productPrice > 0.01) return serverPriceBlock(first, order).review;
+  const price = first.price ?? 0;
+  const special = first.specialPrice ?? 0;
+  const onSale = special > 0 && special < price;
+  return { productPrice: price, specialPrice: onSale ? special : price, discount: onSale && price > 0 ? ((price - special) / price) * 100 : 0 };
+}
+
+/** The first letter in capitals, the rest in lower case. */
+export function capitalised(text: string): string {
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** An id that may go into a request: a non-blank text of letters, digits and a few marks, at most 100 long. */
+export function isSafeId(id: unknown): id is string {
+  return typeof id === 'string' && /^[A-Za-z0-9_.:-]{1,100}$/.test(id);
+}

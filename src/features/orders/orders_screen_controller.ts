@@ -1,0 +1,374 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import type { OrdersArgs } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import type { EachRead } from '@/services/endpoints/endpoint_host';
+import type { Answer } from '@/services/reply';
+import { UtilService } from '@/services/util_service';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { CleverTracking } from '@/services/clevertap/clever_tracking';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { log } from '@/services/logger';
+import { UserController } from '@/controllers/user_controller';
+import { CartPort, DashboardPages, type CartHandle } from '@/ports';
+import type { OrderModel } from '@/models/order/order_model';
+import type { OrderReturnModel } from '@/models/order/order_return_model';
+import type { StatusHistoryModel } from '@/models/order/status_history_model';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { ORDER_TABS, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
+import { formatRangeDate } from '@/widgets/date_texts';
+
+type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities'>;
+
+/** What the order list works with; the app's own by default. */
+export interface OrdersDeps {
+  orders: Orders;
+  util: Pick<UtilService, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  cart: () => Pick<CartHandle, 'cartModel' | 'getUserCart'> | undefined;
+  user: () => { id: string; name: string };
+}
+
+function appDeps(): OrdersDeps {
+  return {
+    orders: registry.find(HTTPService).family(CartEndpoints),
+    util: registry.find(UtilService),
+    cart: () => registry.findPort(CartPort)?.currentOrNew(),
+    user: () => {
+      UserController.ensure();
+      const u = registry.find(UserController).user;
+      return { id: u.sub ?? '', name: u.name ?? '' };
+    },
+  };
+}
+
+/** Which tracking sheet is open. */
+export type TrackingKind = 'order' | 'return' | 'refund';
+
+/** A date range of the filter sheet (whole days, local time). */
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/**
+ * The buyer's order list: the orders of the last answer sorted into tabs, the returns and refunds, the
+ * selected tab and its status key, the debounced search, the date range, the cancellation, and the
+ * tracking timelines of an order, a return and a refund.
+ */
+export class OrdersScreenController extends Controller {
+  allOrders: OrderModel[] = [];
+  toShipOrders: OrderModel[] = [];
+  toReceiveOrders: OrderModel[] = [];
+  toReviewOrders: OrderModel[] = [];
+  cancelledOrders: OrderModel[] = [];
+  returnRecords: OrderReturnModel[] = [];
+  refundRecords: OrderReturnModel[] = [];
+  returnOrders: OrderModel[] = [];
+  refundOrders: OrderModel[] = [];
+  orderActivities: StatusHistoryModel[] = [];
+  returnActivities: StatusHistoryModel[] = [];
+  refundActivities: StatusHistoryModel[] = [];
+  readonly cancelReasonController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+  tabIndex = 0;
+  selectedStatus = '';
+  selectedDateRange: DateRange | null = null;
+  startDate = '';
+  endDate = '';
+  argStatus: string | null = null;
+  isCancelledOrder: boolean | null = null;
+  currentOrderid: string | null = null;
+  isLoading = false;
+  /** The order whose cancel dialog is open. */
+  cancelDialogOrder: OrderModel | null = null;
+  /** The open tracking sheet and its order. */
+  tracking: { kind: TrackingKind; order: OrderModel } | null = null;
+  rangePickerOpen = false;
+  private searchDebounce: (() => void) | null = null;
+  /** Each timeline's latest load: an older answer that comes after a newer load started is dropped. */
+  private readonly timelineLoads: Record<TrackingKind, number> = { order: 0, return: 0, refund: 0 };
+  private readonly deps: OrdersDeps;
+
+  constructor(args?: OrdersArgs, deps: OrdersDeps = appDeps()) {
+    super();
+    this.deps = deps;
+    if (args) {
+      this.argStatus = args.argStatus ?? null;
+      this.isCancelledOrder = args.isCancelledOrder ?? null;
+      this.currentOrderid = args.currentOrderid ?? null;
+      this.tabIndex = tabOfArgStatus(this.argStatus);
+    }
+    makeObservable<OrdersScreenController, 'applyOrders'>(this, {
+      allOrders: observableRef,
+      toShipOrders: observableRef,
+      toReceiveOrders: observableRef,
+      toReviewOrders: observableRef,
+      cancelledOrders: observableRef,
+      returnOrders: observableRef,
+      refundOrders: observableRef,
+      orderActivities: observableRef,
+      returnActivities: observableRef,
+      refundActivities: observableRef,
+      tabIndex: observable,
+      selectedDateRange: observableRef,
+      startDate: observable,
+      endDate: observable,
+      isCancelledOrder: observable,
+      isLoading: observable,
+      cancelDialogOrder: observableRef,
+      tracking: observableRef,
+      rangePickerOpen: observable,
+      applyOrders: action,
+      onTabTapped: action,
+      setDateRange: action,
+      openCancelDialog: action,
+      closeCancelDialog: action,
+      closeTracking: action,
+      showRangePicker: action,
+      closeRangePicker: action,
+    });
+  }
+
+  override onInit(): void {
+    void CheckoutEvents.trackMyOrdersView();
+    // "To Pay" lists the cart: one not loaded yet is loaded for it.
+    const cart = this.deps.cart();
+    if (cart && cart.cartModel === null) void cart.getUserCart();
+    void this.getOrdersByStatus('', '');
+    void this.getReturnOrder();
+    void this.getRefundOrder();
+  }
+
+  override onClose(): void {
+    this.searchDebounce?.();
+  }
+
+  /** The count a tab shows: its list's length, the cart's seller groups for "To Pay". */
+  countOf(tab: number): number {
+    if (tab === TO_PAY_TAB) return this.deps.cart()?.cartModel?.sellerDetails?.length ?? 0;
+    return this.listOf(tab).length;
+  }
+
+  listOf(tab: number): OrderModel[] {
+    const lists = [this.allOrders, [], this.toShipOrders, this.toReceiveOrders, this.toReviewOrders, this.cancelledOrders, this.returnOrders, this.refundOrders];
+    return lists[tab] ?? [];
+  }
+
+  /** A tap on a tab: its status key in force, the orders, refunds and returns reloaded (and the cart when opened on "To Pay"). */
+  onTabTapped(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.selectedStatus = ORDER_TABS[index]?.status ?? '';
+    if (this.argStatus === 'To Pay') void this.deps.cart()?.getUserCart();
+    void this.getOrdersByStatus('', '');
+    void this.getRefundOrder();
+    void this.getReturnOrder();
+  }
+
+  /** Reloads the orders with the selected status, the search text and the two dates (empty for none). */
+  async getOrdersByStatus(startDate: string, endDate: string): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    let answer: Answer<EachRead<OrderModel>> | null = null;
+    try {
+      answer = await this.deps.orders.getOrders(this.selectedStatus, this.searchController.text, startDate, endDate);
+    } catch (e) {
+      log('Error fetching orders: ', e);
+    }
+    const reply = answer?.read();
+    runInAction(() => {
+      this.isLoading = false;
+      if (reply?.kind === 'ok') this.applyOrders(reply.data);
+    });
+  }
+
+  private applyOrders(read: EachRead<OrderModel>): void {
+    const user = this.deps.user();
+    void AnalyticsService.logEvent('view_order_summary', { screen: 'order_summary', method: 'getOrdersByStatus', is_success: 'true', is_order_summary_viewed: 'true', custom_user_id: user.id, user_name: user.name });
+    for (const e of read.failures) log('Error processing order: ', e);
+    const sorted = sortOrders(read.items);
+    this.allOrders = sorted.allOrders;
+    this.toShipOrders = sorted.toShipOrders;
+    this.toReceiveOrders = sorted.toReceiveOrders;
+    this.toReviewOrders = sorted.toReviewOrders;
+    this.cancelledOrders = sorted.cancelledOrders;
+  }
+
+  /** Reloads the returns; a successful answer replaces the list, an empty one empties it. */
+  getReturnOrder(): Promise<void> {
+    return this.loadAfterSales('return');
+  }
+
+  getRefundOrder(): Promise<void> {
+    return this.loadAfterSales('refund');
+  }
+
+  private async loadAfterSales(kind: 'return' | 'refund'): Promise<void> {
+    try {
+      const answer = await (kind === 'return' ? this.deps.orders.returnOrderList() : this.deps.orders.refundOrderList());
+      const reply = answer.read();
+      if (reply.kind !== 'ok') return;
+      for (const e of reply.data.failures) log('Error processing order: ', e);
+      const records = reply.data.items;
+      const shaped: OrderModel[] = [];
+      for (const r of records) {
+        const order = orderOfReturn(r, kind);
+        if (order === null) log('Error processing order: ', 'a record without its returned item');
+        else shaped.push(order);
+      }
+      // A successful empty answer says there are none (keeping the old list would show what is gone).
+      runInAction(() => {
+        if (kind === 'return') {
+          this.returnRecords = records;
+          this.returnOrders = shaped;
+        } else {
+          this.refundRecords = records;
+          this.refundOrders = shaped;
+        }
+      });
+    } catch (e) {
+      log(`Error fetching ${kind}s: `, e);
+    } finally {
+      registry.find(UtilService).hideLoader();
+    }
+  }
+
+  /** Every change of the search text restarts the 500 ms pause before the reload. */
+  onSearchChanged(text: string): void {
+    this.searchController.text = text;
+    this.searchDebounce?.();
+    this.searchDebounce = this.setTimer(() => {
+      this.searchDebounce = null;
+      void this.getOrdersByStatus('', '');
+    }, 500);
+  }
+
+  showRangePicker(): void {
+    this.rangePickerOpen = true;
+  }
+
+  closeRangePicker(): void {
+    this.rangePickerOpen = false;
+  }
+
+  setDateRange(range: DateRange): void {
+    this.selectedDateRange = range;
+    this.startDate = formatRangeDate(range.start);
+    this.endDate = formatRangeDate(range.end);
+  }
+
+  /** "Search" of the range sheet: the lists emptied and reloaded with the range's dates. */
+  searchRange(): void {
+    runInAction(() => {
+      this.allOrders = [];
+      this.toShipOrders = [];
+      this.toReceiveOrders = [];
+      this.toReviewOrders = [];
+      this.cancelledOrders = [];
+      this.rangePickerOpen = false;
+    });
+    void this.getOrdersByStatus(this.startDate, this.endDate);
+  }
+
+  /** Back: the dashboard's home page, with nothing to go back to. */
+  toggleBack(): void {
+    void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: DashboardPages.home } });
+  }
+
+  /** Whether a tile opens the cancel dialog by itself: the order the list was opened to cancel. */
+  shouldAutoOpenCancel(order: OrderModel): boolean {
+    return this.isCancelledOrder === true && this.currentOrderid !== null && this.currentOrderid === order._id;
+  }
+
+  openCancelDialog(order: OrderModel): void {
+    this.cancelReasonController.text = '';
+    this.cancelDialogOrder = order;
+  }
+
+  closeCancelDialog(): void {
+    this.cancelDialogOrder = null;
+  }
+
+  /** Sends the cancellation; a refusal shows the server's message. */
+  async postCancelOrder(orderId: string, reason: string): Promise<void> {
+    const util = this.deps.util;
+    util.showLoader();
+    try {
+      const reply = (await this.deps.orders.postCancelOrder({ status: 'cancelledByBuyer', orderId, cancellationReason: reason })).read();
+      util.hideLoader();
+      if (reply.kind === 'ok') {
+        this.cancelReasonController.text = '';
+        void this.getOrdersByStatus('', '');
+        CleverTracking.trackEvent('ORDER.CANCEL', { orderId, cancellationReason: reason });
+      } else {
+        util.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'The order could not be cancelled');
+      }
+    } catch (e) {
+      util.hideLoader();
+      util.showToaster('Alert', 'The order could not be cancelled');
+      log('Error cancelling order: ', e);
+    } finally {
+      runInAction(() => (this.isCancelledOrder = false));
+    }
+  }
+
+  /** "Track Order": the sheet opens at once and fills as the timeline arrives. */
+  getTrackingOrder(order: OrderModel): void {
+    runInAction(() => (this.tracking = { kind: 'order', order }));
+    void this.getOrderActivities(order._id ?? '');
+  }
+
+  /** "Track Return": the sheet opens only once the timeline has at least one activity. */
+  async getReturnOrderTracking(order: OrderModel): Promise<void> {
+    await this.getReturnOrderActivities(order._id ?? '');
+    if (this.returnActivities.length > 0) runInAction(() => (this.tracking = { kind: 'return', order }));
+  }
+
+  async getRefundOrderTracking(order: OrderModel): Promise<void> {
+    await this.getRefundActivities(order.refundId ?? '');
+    if (this.refundActivities.length > 0) runInAction(() => (this.tracking = { kind: 'refund', order }));
+  }
+
+  closeTracking(): void {
+    this.tracking = null;
+  }
+
+  getOrderActivities(orderId: string): Promise<void> {
+    return this.loadTimeline('order', () => this.deps.orders.getOrderActivities(orderId));
+  }
+
+  getReturnOrderActivities(orderId: string): Promise<void> {
+    return this.loadTimeline('return', () => this.deps.orders.getReturnOrderActivities(orderId));
+  }
+
+  getRefundActivities(refundId: string): Promise<void> {
+    return this.loadTimeline('refund', () => this.deps.orders.getRefundOrderActivities(refundId));
+  }
+
+  private async loadTimeline(kind: TrackingKind, load: () => Promise<Answer<EachRead<StatusHistoryModel>>>): Promise<void> {
+    const ticket = ++this.timelineLoads[kind];
+    const set = (list: StatusHistoryModel[]) => runInAction(() => (kind === 'order' ? (this.orderActivities = list) : kind === 'return' ? (this.returnActivities = list) : (this.refundActivities = list)));
+    set([]);
+    try {
+      const reply = (await load()).read();
+      if (ticket !== this.timelineLoads[kind] || reply.kind !== 'ok') return;
+      for (const e of reply.data.failures) log('Error reading activity: ', e);
+      set(uniqueById(reply.data.items));
+    } catch (e) {
+      log(`Error loading the ${kind} timeline: `, e);
+    }
+  }
+}
+
+/** The activities in the server's order, each `_id` once (at its first place; two absent ids count as equal). */
+export function uniqueById(list: readonly StatusHistoryModel[]): StatusHistoryModel[] {
+  const seen = new Set<string | null>();
+  const out: StatusHistoryModel[] = [];
+  for (const a of list) {
+    if (seen.has(a._id)) continue;
+    seen.add(a._id);
+    out.push(a);
+  }
+  return out;
+}

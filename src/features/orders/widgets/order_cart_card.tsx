@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { navigator, registry } from '@/core';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { RouteNames } from '@/app/route_names';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { HTTPService } from '@/services/http_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { UtilService } from '@/services/util_service';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { ProductEvents } from '@/services/product_events';
+import { log } from '@/services/logger';
+import { CartPort } from '@/ports';
+import type { SellerDetails } from '@/models/order/cart_model';
+import { SizedPicture } from '@/widgets/network_picture';
+import { semantics } from '@/widgets/semantics';
+import { wholeRupees } from '../order_rules';
+import { Icons, filled, outlined, px, textButton } from './order_ui';
+
+/** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
+export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
+  const util = registry.find(UtilService);
+  util.showLoader();
+  try {
+    const ids = (seller.items ?? []).map((i) => i._id ?? '');
+    const reply = (await registry.find(HTTPService).family(CartEndpoints).deleteProductFromCart(ids.join(','))).read();
+    if (reply.kind === 'ok') {
+      await registry.findPort(CartPort)?.currentOrNew().getUserCart();
+      onRemoved();
+    }
+  } catch (e) {
+    log('Error removing the seller group: ', e);
+  } finally {
+    util.hideLoader();
+  }
+}
+
+/** The local price of the group's first line: its special price when below its price, struck price and badge. */
+export function unpaidPrice(price: number | null, special: number | null): { current: string; struck: string | null; badge: string | null } {
+  const p = price ?? 0;
+  const s = special ?? 0;
+  const onSale = special !== null && s < p;
+  const percent = price !== null && special !== null && p - s > 0 && p > 0 ? ((p - s) / p) * 100 : 0;
+  return { current: wholeRupees(onSale ? s : p), struck: onSale ? wholeRupees(p) : null, badge: percent > 0 ? `-${Math.trunc(percent)}%` : null };
+}
+
+/** One seller's unpaid cart under "To Pay": the store, the first line with its price, "Remove" and "Pay Now". */
+export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemoved }: { seller: SellerDetails; onRemoved: () => void }) {
+  const first = seller.items?.[0];
+  const prices = ServerPriceController.ensure();
+  const local = unpaidPrice(first?.price ?? null, first?.specialPrice ?? null);
+  const openProduct = () => {
+    if (!first?.productId) return;
+    void ProductEvents.trackProductClick(first.productId, { additionalData: { 'product id': first.productId } });
+    void navigator.toNamed(`/productDetail/${first.productId}`, {
+      arguments: { productId: first.productId, collections: [], productName: first.productName, productImage: first.productImage, productPrice: first.price, extraOff: null, isInfluencerProduct: null, status: 'homeProducts', influencerId: null, isInfluencer: false, view: 'normal', platformCommission: 0, referalCommission: 0, baseProductId: first.productId },
+    });
+  };
+  const payNow = () => {
+    void CheckoutEvents.trackCheckoutClick(seller.sellerId ?? '');
+    void navigator.toNamed(RouteNames.checkout, { arguments: { seller } });
+  };
+  return (
+    <article aria-label={`unpaid ${seller.storeName ?? ''}`} style={{ background: zv.white, borderRadius: radii.xl, border: `1px solid ${zv.hairline}`, padding: 12, fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <button type="button" {...semantics('store_Detail_Screen')} onClick={() => void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: seller.storeId ?? '', productId: first?._id ?? '' } })} style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 4, fontWeight: 600 }}>
+        {Icons.store(18)}
+        <span>{seller.storeName ?? ''}</span>
+        {Icons.chevron(16)}
+      </button>
+      {first && (
+        <button type="button" onClick={openProduct} style={{ ...textButton, display: 'flex', gap: 10, border: `1px solid ${zv.hairline}`, borderRadius: radii.md, padding: 8 }}>
+          <SizedPicture src={first.productImage ?? ''} width={px(64)} height={px(64)} style={{ borderRadius: radii.md, objectFit: 'cover', flexShrink: 0 }} />
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
+            <span style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
+            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.productName ?? ''}</span>
+            {prices.priceStrategy === 'server' ? (
+              prices.getPriceWidget(prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null }, prices.isLoading)
+            ) : (
+              <span aria-label="line price" style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+                <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {local.current}</span>
+                {local.struck !== null && <s style={{ color: zv.grey }}>{local.struck}</s>}
+                {local.badge !== null && <span style={{ background: zv.deleteWash, color: zv.deleteRed, borderRadius: radii.xs, padding: '0 4px', fontSize: px(typeScale.tiny) }}>{local.badge}</span>}
+              </span>
+            )}
+          </span>
+        </button>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <button type="button" onClick={() => void deleteSellerGroup(seller, onRemoved)} style={outlined}>
+          Remove
+        </button>
+        <button type="button" onClick={payNow} style={filled}>
+          Pay Now
+        </button>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator, registry } from '@/core';
+import { useRouteArguments } from '@/core/react';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { RouteNames } from '@/app/route_names';
+import type { AllReviewsArgs } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { UtilService } from '@/services/util_service';
+import { log } from '@/services/logger';
+import { ensureAppControllers } from '@/controllers/app_controllers';
+import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
+import { SizedPicture } from '@/widgets/network_picture';
+import { dayMonthYear } from '@/widgets/date_texts';
+import { Stars } from './widgets/review_ui';
+
+/** The reviews the page shows: those given; with only the product's id, its first reviews as the server has them. */
+function useReviews(args: AllReviewsArgs | undefined): ProductReview[] {
+  const given = args?.reviews ?? null;
+  const [loaded, setLoaded] = useState<ProductReview[]>([]);
+  const productId = args?.productId ?? null;
+  useEffect(() => {
+    if (given !== null || !productId) return;
+    let live = true;
+    void (async () => {
+      try {
+        const res = await registry.find(HTTPService).family(AddressAndVoucherEndpoints).getAllProductReviewsById(productId);
+        const body = res.body;
+        if (live && body && typeof body === 'object' && (body as { isSuccess?: unknown }).isSuccess === true) setLoaded(ProductAllReviewModel.fromJson(body).data);
+      } catch (e) {
+        log('Error loading the reviews: ', e);
+      }
+    })();
+    return () => void (live = false);
+  }, [given, productId]);
+  return given ?? loaded;
+}
+
+function ReviewText({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  const long = text.length > 90;
+  if (!long) return <p style={{ margin: 0 }}>{text}</p>;
+  return (
+    <p style={{ margin: 0 }}>
+      {open ? text : `${text.slice(0, 90)}… `}
+      <button type="button" onClick={() => setOpen(!open)} style={{ border: 0, background: 'none', padding: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: FONT_FAMILY }}>
+        {open ? ' Less' : 'More'}
+      </button>
+    </p>
+  );
+}
+
+function ReviewCard({ review }: { review: ProductReview }) {
+  const placeholder = registry.find(UtilService).placeholderImageUrl;
+  return (
+    <li aria-label={review.userName} style={{ listStyle: 'none', padding: '12px 20px', borderBottom: `1px solid ${zv.divider}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span style={{ fontSize: typeScale.title }}>{review.userName}</span>
+        <span style={{ color: zv.green, fontSize: typeScale.caption }}>✔ Verified Purchase</span>
+        <span style={{ marginLeft: 'auto', color: zv.grey, fontSize: typeScale.caption }}>{dayMonthYear(review.createdOn)}</span>
+      </div>
+      <Stars value={review.overallRating} size={15.5} halves={false} />
+      {review.media.length > 0 && (
+        <div style={{ display: 'flex', gap: 4, height: 54, overflowX: 'auto' }}>
+          {review.media.map((m, i) => (
+            <SizedPicture key={i} src={m.thumbnail || placeholder} width={54} height={54} style={{ borderRadius: radii.sm, border: m.thumbnail ? undefined : `1px solid ${zv.charcoal}` }} />
+          ))}
+        </div>
+      )}
+      <span style={{ maxWidth: 130, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: typeScale.small }}>{review.product.productName}</span>
+      <ReviewText text={review.review} />
+    </li>
+  );
+}
+
+/** "/allReviews": every review of one product, as the product page hands them over. */
+export const AllReviewsScreen = observer(function AllReviewsScreen() {
+  const reviews = useReviews(useRouteArguments(RouteNames.allReviews));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, margin: '0 10px' }}>
+        <button type="button" aria-label="back" onClick={() => navigator.back()} style={{ width: 40, border: 0, background: 'none', fontSize: 18, cursor: 'pointer' }}>
+          ‹
+        </button>
+        <h1 style={{ flex: 1, margin: '0 0 0 32px', fontSize: typeScale.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>All Reviews</h1>
+        <span style={{ width: 40 }} />
+      </header>
+      <ul aria-label="reviews" style={{ flex: 1, overflowY: 'auto', margin: 10, padding: 0 }}>
+        {reviews.map((r, i) => (
+          <ReviewCard key={r.id || i} review={r} />
+        ))}
+      </ul>
+    </div>
+  );
+});
+
+export default AllReviewsScreen;
+
+/** The product page's binding serves this route there; here the app's own controllers are enough. */
+export const binding = (): void => ensureAppControllers();

@@ -1,0 +1,22 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * Reviews: the buyer's own review with its likes and comments ("/reviewDetail"), all reviews of a product
+ * ("/allReviews"), and the to-review and history cards and the submitted popup that the buyer's reviews
+ * page shows, with the controller of its lists.
+ */
+export const reviewsFeature: Feature = {
+  name: 'reviews',
+  routes: [
+    defineRoute(RouteNames.reviewDetail, {
+      page: { load: () => import('./review_detail_screen') },
+    }),
+    defineRoute(RouteNames.allReviews, {
+      page: { load: () => import('./all_reviews_screen') },
+    }),
+  ],
+};
+
+/** The review cards, the submitted popup and the lists' controller, for the buyer's reviews page. */
+export const loadReviewCards = () => import('./review_cards_face');

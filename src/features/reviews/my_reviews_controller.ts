@@ -1,0 +1,69 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import type { MyReviewsArgs } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { log } from '@/services/logger';
+import type { GetReviewModel } from '@/models/catalogue/get_review_model';
+
+/** Which lists a seller group belongs to: items waiting for a review, and reviews written. */
+export function groupKinds(group: GetReviewModel): { toReview: boolean; history: boolean } {
+  const items = group.reviewsItems ?? [];
+  return { toReview: items.some((i) => i.status === 'initial'), history: items.some((i) => i.status === 'approved') };
+}
+
+/**
+ * The buyer's reviews by seller: the groups with items waiting for a review and those with reviews
+ * written. Only the latest load's answer is applied (a quick second load makes the first one's moot).
+ */
+export class MyReviewsController extends Controller {
+  toReviewList: GetReviewModel[] = [];
+  historyList: GetReviewModel[] = [];
+  historyCount = 0;
+  isLoading = false;
+  readonly specialPrice: number;
+  private load = 0;
+  private readonly reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'>;
+
+  constructor(args?: MyReviewsArgs, reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'> = registry.find(HTTPService).family(AddressAndVoucherEndpoints)) {
+    super();
+    this.specialPrice = args?.specialPrice ?? 0;
+    this.reviews = reviews;
+    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: observable });
+  }
+
+  async getReviews(type: 'to' | 'history'): Promise<void> {
+    const ticket = ++this.load;
+    runInAction(() => {
+      this.toReviewList = [];
+      this.historyList = [];
+      this.historyCount = 0;
+      this.isLoading = true;
+    });
+    try {
+      const reply = (await this.reviews.getReviewsByType(type)).read();
+      if (ticket !== this.load) return;
+      if (reply.kind !== 'ok') {
+        log('Failed response or no data.');
+        return;
+      }
+      for (const e of reply.data.failures) log(String(e));
+      const to: GetReviewModel[] = [];
+      const history: GetReviewModel[] = [];
+      for (const group of reply.data.items) {
+        const kinds = groupKinds(group);
+        if (kinds.toReview) to.push(group);
+        if (kinds.history) history.push(group);
+      }
+      runInAction(() => {
+        this.toReviewList = to;
+        this.historyList = history;
+        this.historyCount = history.length;
+      });
+    } catch (e) {
+      log('HTTP error: ', e);
+    } finally {
+      if (ticket === this.load) runInAction(() => (this.isLoading = false));
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export { ToReviewWidgets, HistoryWidget, ReviewSubmintpopupWidget } from './widgets/review_cards';
+export { MyReviewsController } from './my_reviews_controller';
