@@ -14,6 +14,7 @@ import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
 import { UploadBook } from './routes/uploads';
+import { BankDesk } from './bank';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -93,6 +94,8 @@ export class SandboxState {
   readonly orders = new OrderBook();
   /** The file storage's files and signed upload addresses. */
   readonly uploads = new UploadBook();
+  /** The card bank: its 3-D Secure step and the outcome of its payment pages. */
+  readonly bank = new BankDesk();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -125,6 +128,7 @@ export class SandboxState {
     this.pages.reset();
     this.orders.reset();
     this.uploads.reset();
+    this.bank.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');
