@@ -139,6 +139,9 @@ export const zv = {
   shadeDeep: 'rgba(0, 0, 0, 0.6)',
   // The picture-in-picture window's close control.
   pipCloseFill: 'rgba(0, 0, 0, 0.1)',
+  // The select field's placeholder and chosen text.
+  pickerHint: '#A2B1C3',
+  pickerText: '#131919',
 } as const;
 
 export type ZvPalette = typeof zv;

@@ -5,6 +5,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
+import type { CreditCardModel } from '@/models/order/credit_card_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -139,6 +140,12 @@ export interface OrderPlaceArgs extends FromDeepLink {
   productId?: string | null;
 }
 
+/** "/alpha_payment": the bank's payment page of a placed card order (HTML, not an address) and that order. */
+export interface AlphaPaymentArgs {
+  webUrl: string;
+  orderJSON: OrderModel | null;
+}
+
 /** "/orders": the order list; `isCancelledOrder` with `currentOrderid` marks that order for cancelling. */
 export interface OrdersArgs {
   isOrder?: boolean;
@@ -220,6 +227,11 @@ export interface AppRouteArgs {
   '/influencerAccount': undefined;
   '/zanvoraStreaming': { tvUrl: string };
   '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
+  '/addCreditCard': { paymentMethodId: string | null } | undefined;
+  '/alpha_payment': AlphaPaymentArgs;
+  '/paymentFailed': { orderId?: string | null } | undefined;
+  '/CardDetails': { card: CreditCardModel };
+  '/cashoutscreen': undefined;
 }
 
 /** A name, path or path with query text of one of the app's routes. */

@@ -34,6 +34,11 @@ export const RouteNames = {
   checkout: '/checkout',
   orderPlace: '/orderplace',
   orders: '/orders',
+  addCreditCard: '/addCreditCard',
+  alphaPayment: '/alpha_payment',
+  paymentFailed: '/paymentFailed',
+  cardDetails: '/CardDetails',
+  cashoutScreen: '/cashoutscreen',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

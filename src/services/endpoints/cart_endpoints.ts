@@ -5,7 +5,7 @@ import { CreditCardModel } from '@/models/order/credit_card_model';
 import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
 import { OrderReply } from '@/models/order/order_reply';
-import { isJsonObject } from '@/json';
+import { isJsonObject, readMap, readText } from '@/json';
 import { log } from '../logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
@@ -36,6 +36,35 @@ function readCardKey(data: unknown): CardKey {
   const json = isJsonObject(data) ? data : {};
   const key = typeof json.publicKey === 'string' && json.publicKey !== '' ? json.publicKey : null;
   return { publicKey: key, keyVersion: keyVersionOf(json.keyVersion) };
+}
+
+/** A card's 3-D Secure start, as both "alfalah/initiateAuth…" replies carry it in "data". */
+export interface CardAuthentication {
+  /** The bank's hidden page (HTML); none or empty when the card needs none. */
+  redirectHtml: string | null;
+  paymentMethodId: string | null;
+  /** The authentication's id, which the card order names. */
+  initiateAuthId: string | null;
+  /** The card's id; none when the backend kept no card. */
+  cardId: string | null;
+}
+
+function readCardAuthentication(data: unknown): CardAuthentication {
+  const json = isJsonObject(data) ? data : {};
+  const res = readMap(json, 'res') ?? {};
+  const authentication = readMap(res, 'authentication');
+  const redirect = authentication ? readMap(authentication, 'redirect') : null;
+  return {
+    redirectHtml: redirect ? readText(redirect, 'html') : null,
+    paymentMethodId: readText(json, 'paymentMethodId'),
+    initiateAuthId: readText(res, '_id'),
+    cardId: readText(json, 'cardId'),
+  };
+}
+
+/** The payment status of an order's record ("paid", "declined", …); none when it has none. */
+function readPaymentStatus(data: unknown): string | null {
+  return isJsonObject(data) ? readText(data, 'paymentStatus') : null;
 }
 
 /** The whole cart every cart reply carries in "data". */
@@ -144,10 +173,10 @@ export class CartEndpoints extends EndpointFamily {
     }
   }
 
-  /** Posts an order; the path is the same whatever the price strategy in force. */
-  placeOrderV2(order: JsonBody, strategy: string): RawReply {
+  /** Posts a card order after its authentication; the path is the same whatever the price strategy in force. */
+  placeOrderV2(order: JsonBody, strategy: string): Promise<Answer<OrderReply>> {
     log('placeOrderV2', this.url('order/v4'), strategy);
-    return this.send('POST', 'order/v4', { body: order });
+    return this.answer(record(OrderReply.fromJson), 'POST', 'order/v4', { body: order });
   }
 
   /** Body: "sellerId", "subProductIds", "isWallet", "txnType", "source", "placeDuplicateOrder" and the payment keys. */
@@ -166,6 +195,11 @@ export class CartEndpoints extends EndpointFamily {
 
   getOrderById(id: string): RawReply {
     return this.send('GET', query('order/detail/v2', { id, isBuyer: true }));
+  }
+
+  /** The order's payment status as the backend holds it (the same record as `getOrderById`). */
+  getOrderPaymentStatus(id: string): Promise<Answer<string | null>> {
+    return this.answer(envelope(readPaymentStatus), 'GET', query('order/detail/v2', { id, isBuyer: true }));
   }
 
   getOrderActivities(orderId: string): RawReply {
@@ -217,13 +251,13 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "data" (encrypted card details), "cvvBase64", "paymentMethodId", "saveCard". */
-  initiateCard(body: JsonBody): RawReply {
-    return this.send('PUT', 'alfalah/initiateAuthForCard', { body });
+  initiateCard(body: JsonBody): Promise<Answer<CardAuthentication>> {
+    return this.answer(envelope(readCardAuthentication), 'PUT', 'alfalah/initiateAuthForCard', { body });
   }
 
   /** Body: "cardId", "encryptedCvvBase64". */
-  initiateAuthForExistingCard(body: JsonBody): RawReply {
-    return this.send('PUT', 'alfalah/initiateAuthForExistingCard', { body });
+  initiateAuthForExistingCard(body: JsonBody): Promise<Answer<CardAuthentication>> {
+    return this.answer(envelope(readCardAuthentication), 'PUT', 'alfalah/initiateAuthForExistingCard', { body });
   }
 
   getWalletByUserId(): RawReply {
@@ -235,8 +269,8 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */
-  createCashout(body: JsonBody): RawReply {
-    return this.send('POST', 'user-wallet/createCashOut', { body });
+  createCashout(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'user-wallet/createCashOut', { body });
   }
 
   /** Body: "ids" (an influencer's wishlist products). */
