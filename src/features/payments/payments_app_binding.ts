@@ -1,0 +1,12 @@
+import { ensureAppControllers } from '@/controllers/app_controllers';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
+
+/** The payment pages' app-wide part: the methods and cards, the server prices and the bargain they read. Binding again keeps what is there. */
+export function bind(): void {
+  ensureAppControllers();
+  ServerPriceController.ensure();
+  PaymentMethodsController.ensure();
+  BargainingPriceController.ensure();
+}
