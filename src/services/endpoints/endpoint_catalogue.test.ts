@@ -334,7 +334,7 @@ function endpointNames(): string[] {
 describe('the endpoint catalogue', () => {
   it('has one row below for every endpoint method, and no method twice', () => {
     const rows = catalogue.map((r) => r[0]);
-    expect(rows).toHaveLength(214);
+    expect(rows).toHaveLength(215);
     expect(new Set(rows).size).toBe(rows.length);
     expect([...rows].sort()).toEqual(endpointNames());
   });
