@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/services/logger';
 import { UtilService } from '@/services/util_service';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { FormState } from '@/widgets/app_form';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { expiryOf, postCreditCardData } from './card_entry';
@@ -49,6 +50,8 @@ export class AddCreditCardController extends Controller {
       this.saveCard,
     );
     if (!auth) return;
+    // A card the bank kept is one of the buyer's saved cards from now on.
+    if (auth.cardId) void PaymentMethodsController.ensure().refreshCards();
     const payment = registry.maybeFind(PaymentMethodController);
     if (!payment) {
       registry.find(UtilService).hideLoader();

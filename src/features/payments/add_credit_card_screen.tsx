@@ -62,11 +62,11 @@ export const AddCreditCard = observer(function AddCreditCard() {
             <RequiredLabel text="Card Number" required={false} />
             <PayField controller={controller.numberField} hint="Enter Card Number" numeric formatters={NUMBER_CHAIN} validator={cardNumberError} label="Enter Card Number" keyText="type_Card_Number_key" />
             <div style={{ display: 'flex', gap: 10 }}>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <RequiredLabel text="Valid" required={false} />
                 <PayField controller={controller.expiryField} hint="MM/YYYY" readOnly onTap={pickDate} validator={(t) => expiryError(t)} label="account_required" keyText="account_required_key" />
               </div>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <RequiredLabel text="CVV" required={false} />
                 <PayField
                   controller={controller.cvvField}

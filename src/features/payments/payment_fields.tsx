@@ -207,7 +207,7 @@ export function CreditDebitCardForm({ onSaveCardChanged }: { onSaveCardChanged: 
       <RequiredLabel text="Card Number" />
       <PayField controller={fields.number} hint="1234-1234-1234-1234" numeric formatters={numberChain} label="inline_card_number" />
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <RequiredLabel text="Expiry Date" />
           <PayField
             controller={fields.expiry}
@@ -217,7 +217,7 @@ export function CreditDebitCardForm({ onSaveCardChanged }: { onSaveCardChanged: 
             label="inline_card_expiry"
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <RequiredLabel text="CVC" />
           <PayField controller={fields.cvc} hint="123" numeric obscure formatters={cvcChain} label="inline_card_cvc" />
         </div>

@@ -20,7 +20,9 @@ export function PageBar({ title, onBack, backLabel = 'methods_appbar_leading' }:
 export function NoticeStrip() {
   return (
     <div role="note" style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '10px 15px', background: zv.paleBlue, color: zv.primary, fontSize: typeScale.caption, whiteSpace: 'pre-line' }}>
-      <span aria-hidden>ⓘ</span>
+      <span aria-hidden style={{ flex: '0 0 18px', height: 18, borderRadius: radii.circle, border: `1.5px solid ${zv.primary}`, fontSize: typeScale.tiny, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        i
+      </span>
       {'Please connect bank vouchers to avail bank discount and\nmega deals'}
     </div>
   );
