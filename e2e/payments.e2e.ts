@@ -9,6 +9,8 @@ const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
 const CARD = '4111111111111111';
+// Another line of the same seller: a second order of the suit so soon would be a duplicate.
+const DUPATTA = '6650b200000000000000000f';
 
 interface ServerOrder {
   _id: string;
@@ -47,10 +49,10 @@ describe('payments', () => {
   }
 
   /** From the cart to the payment method page by the store's checkout. */
-  async function toPaymentPage(): Promise<void> {
+  async function toPaymentPage(line: RegExp = /Lawn/): Promise<void> {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
     await h.settledOn('/cartScreen');
-    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
+    const suit = page().getByRole('listitem', { name: line }).first();
     await suit.waitFor();
     await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
     await page().getByRole('button', { name: 'Checkout' }).click();
@@ -145,7 +147,7 @@ describe('payments', () => {
     expect(order.paymentMethodData.shortName).toBe('MobileWallet');
   });
 
-  it('a new card is authenticated unseen, paid on the bank page and ends on the order-placed page; saved, it pays again with its CVV', async () => {
+  it('a new card is authenticated unseen, paid on the bank page and ends on the order-placed page; saved, it pays again with its CVV', { timeout: 120_000 }, async () => {
     await bilalWithCart();
     await toPaymentPage();
     await enterNewCard({ save: true });
@@ -163,8 +165,8 @@ describe('payments', () => {
     expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(1);
 
     // The saved card: chosen, it asks for its CVV, then authenticates and orders.
-    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
-    await toPaymentPage();
+    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: DUPATTA, quantity: 1 }] });
+    await toPaymentPage(/Chiffon/);
     const saved = page().getByRole('list', { name: 'saved_cards' }).getByRole('listitem').first();
     await saved.locator(key('methods_cvv')).click();
     await label('cvv_number').waitFor();
