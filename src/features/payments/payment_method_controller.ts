@@ -301,7 +301,7 @@ export class PaymentMethodController extends Controller {
     log('back with lines: ', ids.length);
     const checkout = registry.findPort(CheckoutPort);
     checkout?.resetPlacingOrder();
-    if (navigator.stack.length > 1) {
+    if (navigator.canPop) {
       navigator.back({ selectedProductIds: ids });
       return;
     }
