@@ -1,7 +1,10 @@
-import { defineRoute, type Feature } from '@/core';
+import { defineOverlay, defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
 const pages = () => import('./payment_pages');
+
+/** The add-card sheet of the saved payment methods; closed with true when a card was saved. */
+export const AddCardSheet = defineOverlay<Record<string, never>, boolean>('AddCardSheet', 'bottomSheet', { label: 'add_card_sheet' });
 
 /**
  * Payments: the payment method page and its confirm roads, card entry with the bank's 3-D Secure, the
