@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 
@@ -26,9 +26,6 @@ describe('payments', () => {
     h = await startHarness();
   });
   afterAll(() => h?.close());
-  afterEach(async (ctx) => {
-    if (ctx.task.result?.state === 'fail') { console.log('DEBUG', h.consoleLines.slice(-40).join('\n'), h.pageErrors); await h.screenshot(`fail_${ctx.task.name.slice(0, 20)}`); }
-  });
 
   const page = () => h.page;
   const control = (path: string, body?: unknown) => h.control(path, body);
