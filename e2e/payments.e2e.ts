@@ -195,6 +195,16 @@ describe('payments', () => {
     expect(order.paymentStatus).toBe('declined');
   });
 
+  it('the bank page\'s back arrow leaves for the dashboard alone, the payment pages closed', async () => {
+    await bilalWithCart();
+    await toPaymentPage();
+    await enterNewCard({ save: false });
+    await confirmUntil('/alpha_payment');
+    await page().getByRole('button', { name: 'alpha_payment_back' }).click();
+    await h.settledOn('/dashboard');
+    expect(await page().evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack)).toEqual(['/dashboard']);
+  });
+
   it('card details show a saved card; deleting it is refused while it is chosen, allowed otherwise', async () => {
     await bilalWithCart();
     await control('bank', { threeDSecure: false });
