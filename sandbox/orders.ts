@@ -105,6 +105,8 @@ export interface StoredOrder {
   bargainVatCut?: number;
   walletRedeem: number;
   total: number;
+  /** A card order's payment at the bank: waiting on its payment page, then paid or declined. */
+  paymentStatus?: 'awaitingBank' | 'paid' | 'declined';
   buyerStatus: string;
   createdOn: number;
   modifiedOn: number;
@@ -132,6 +134,8 @@ export class OrderBook {
   /** Owner to the voucher applied to their open checkout. */
   applied = new Map<string, { voucherId: string; discount: number }>();
   cardAuths = new Map<string, CardAuth>();
+  /** Wallet credit paid out, in the order asked for. */
+  cashOuts: Array<{ userId: string; amount: number; bankName: string; iban: string; createdOn: number }> = [];
   private next = 1;
 
   reset(): void {
@@ -140,6 +144,7 @@ export class OrderBook {
     this.fraud.clear();
     this.applied.clear();
     this.cardAuths.clear();
+    this.cashOuts = [];
     this.next = 1;
   }
 
@@ -304,5 +309,6 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
     modifiedOn: order.modifiedOn,
     orderId: order.orderId,
     txnType: order.txnType,
+    ...(order.paymentStatus ? { paymentStatus: order.paymentStatus } : {}),
   };
 }

@@ -15,6 +15,7 @@ import { authCheckRoutes } from './routes/auth_check';
 import { appVersionRoutes } from './routes/app_version';
 import { catalogueRoutes } from './routes/catalogue';
 import { paymentRoutes } from './routes/payments';
+import { bankAuthRoutes, bankPageRoutes } from './routes/bank';
 import { priceRoutes } from './routes/prices';
 import { cartRoutes } from './routes/cart';
 import { homeRoutes } from './routes/home';
@@ -56,6 +57,7 @@ const API_ROUTES: SandboxRoutes[] = [
   priceRoutes,
   cartRoutes,
   paymentRoutes,
+  bankAuthRoutes,
   homeRoutes,
   productPageRoutes,
   addressRoutes,
@@ -67,7 +69,7 @@ const API_ROUTES: SandboxRoutes[] = [
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
-const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes];
+const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
 const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes];
@@ -78,7 +80,7 @@ const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 /** Where the build puts its hashed files. */
 const HASHED_ASSETS = '/assets/';
 /** Paths that never fall back to the app's index.html. */
-const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`];
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`, '/bank/'];
 
 export interface SandboxOptions {
   /** The port to listen on; 0 (the default) takes a free one. */

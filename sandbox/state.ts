@@ -17,6 +17,7 @@ import { OrderBook } from './orders';
 import { AfterSalesBook } from './order_after_sales';
 import { MyReviewBook } from './my_reviews';
 import { UploadBook } from './routes/uploads';
+import { BankDesk } from './bank';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -100,6 +101,8 @@ export class SandboxState {
   readonly uploads = new UploadBook();
   /** The advice community's posts and the reports sent. */
   readonly tessaran = new TessaranBook();
+  /** The card bank: its 3-D Secure step and the outcome of its payment pages. */
+  readonly bank = new BankDesk();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -135,6 +138,7 @@ export class SandboxState {
     this.myReviews.reset();
     this.uploads.reset();
     this.tessaran.reset();
+    this.bank.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

@@ -40,6 +40,7 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
         buyerId: o.buyerId,
         placedBy: o.placedBy,
         walletRedeem: o.walletRedeem,
+        paymentStatus: o.paymentStatus ?? null,
         voucherDiscount: o.voucherDiscount,
         amounts: o.amounts,
       })),
@@ -135,6 +136,24 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
     }
     state.orders.wallets.set(userId, balance);
     return { status: 'ok' };
+  });
+
+  /** POST {outcome?: "success" | "declined", threeDSecure?: boolean}: how the card bank answers from now on. */
+  app.post('/bank', async (request, reply) => {
+    const { outcome, threeDSecure } = bodyOf(request);
+    if ((outcome !== undefined && outcome !== 'success' && outcome !== 'declined') || (threeDSecure !== undefined && typeof threeDSecure !== 'boolean')) {
+      return reply.code(400).send({ message: 'expected {"outcome"?: "success" | "declined", "threeDSecure"?: boolean}' });
+    }
+    if (outcome !== undefined) state.bank.outcome = outcome;
+    if (threeDSecure !== undefined) state.bank.threeDSecure = threeDSecure;
+    return { status: 'ok', outcome: state.bank.outcome, threeDSecure: state.bank.threeDSecure };
+  });
+
+  /** GET ?userId=: the buyer's cash-outs and wallet balance. */
+  app.get<{ Querystring: { userId?: string } }>('/cash-outs', async (request, reply) => {
+    const userId = request.query.userId;
+    if (!userId) return reply.code(400).send({ message: 'expected ?userId=' });
+    return { cashOuts: state.orders.cashOuts.filter((c) => c.userId === userId), wallet: state.orders.balanceOf(userId) };
   });
 
   /** POST {userId}: a completed card authentication that one "order/v4" of that buyer may use. */

@@ -11,6 +11,8 @@ import { normalisePhone } from './accounts';
 import { vouchersFor } from './home';
 import { paymentMethods } from './payments';
 import { bargainClaim } from './bargaining';
+import { originOf } from './bank';
+import { paymentPage } from '../bank';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -225,7 +227,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   return { order, items };
 }
 
-function answerOrder(state: SandboxState, reply: FastifyReply, result: Placement | Refusal) {
+function answerOrder(state: SandboxState, reply: FastifyReply, result: Placement | Refusal, bankPage?: (order: StoredOrder) => string) {
   if (isRefusal(result)) {
     return reply.code(result.status).send({ isSuccess: false, isDuplicate: result.extra?.isDuplicate === true, message: result.message, data: null, ...(result.extra ?? {}) });
   }
@@ -239,7 +241,11 @@ function answerOrder(state: SandboxState, reply: FastifyReply, result: Placement
     isSuccess: true,
     isDuplicate: false,
     message: 'Order placed successfully',
-    data: { order: orderRecord(order, state.table, buyerOf(state, order.buyerId)), recommededProducts: recommended },
+    data: {
+      order: orderRecord(order, state.table, buyerOf(state, order.buyerId)),
+      recommededProducts: recommended,
+      ...(bankPage ? { redirectData: { data: { res: { authentication: { redirect: { html: bankPage(order) } } } } } } : {}),
+    },
   });
 }
 
@@ -328,7 +334,32 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.post('/order/v6', async (request, reply) => answerOrder(state, reply, placeOrder(state, request, false)));
 
-  app.post('/order/v4', async (request, reply) => answerOrder(state, reply, placeOrder(state, request, true)));
+  // A card order is paid on the bank's payment page the reply carries; the order waits for the bank.
+  app.post('/order/v4', async (request, reply) => {
+    const result = placeOrder(state, request, true);
+    const origin = originOf(request);
+    return answerOrder(state, reply, result, (order) => {
+      order.paymentStatus = 'awaitingBank';
+      return paymentPage(origin, state.bank.open(order._id, order.placedBy), order.total);
+    });
+  });
+
+  // Wallet credit paid out to a bank account: a whole amount above 0 and within the balance, an IBAN.
+  app.post('/user-wallet/createCashOut', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const body = bodyOf(request);
+    const bank = body.bankDetail !== null && typeof body.bankDetail === 'object' ? (body.bankDetail as JsonObject) : {};
+    const amount = body.amount;
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refuse(reply, 400, 'Please enter an amount above 0');
+    if (realText(bank.bankName) === null) return refuse(reply, 400, 'Please select a bank');
+    if (typeof bank.iban !== 'string' || !/^[A-Za-z0-9]{11,35}$/.test(bank.iban)) return refuse(reply, 400, 'Please enter a valid IBAN');
+    const balance = state.orders.balanceOf(userId);
+    if (amount > balance) return refuse(reply, 400, `Your wallet holds Rs. ${balance}; you cannot withdraw more`);
+    state.orders.wallets.set(userId, round2(balance - amount));
+    state.orders.cashOuts.push({ userId, amount, bankName: String(bank.bankName), iban: bank.iban, createdOn: Date.now() });
+    return envelope(reply, 201, true, 'Your cash out request has been submitted', { amount, balance: round2(balance - amount) });
+  });
 
   app.get<{ Querystring: { status?: string; keyword?: string; startDate?: string; endDate?: string } }>('/order/Buyer/v2', async (request, reply) => {
     const userId = userIdOf(request);

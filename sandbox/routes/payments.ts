@@ -116,6 +116,32 @@ function readCard(state: SandboxState, data: unknown): { number: string; name: s
   return { number, name, month, year };
 }
 
+const ALREADY_SAVED = 'This card is already saved';
+
+/**
+ * A card from its encrypted card JSON, checked: kept among the buyer's saved cards when `keep` (a card
+ * saved before is refused then), else only read (the saved one when it is there). Or why it cannot be.
+ */
+export function saveCardFrom(state: SandboxState, userId: string, data: unknown, options: { keep: boolean }): SavedCard | string {
+  const card = readCard(state, data);
+  if (typeof card === 'string') return card;
+  const fingerprint = createHash('sha256').update(card.number).digest('hex');
+  const before = state.cards.of(userId).find((c) => c.fingerprint === fingerprint);
+  if (before && options.keep) return ALREADY_SAVED;
+  if (before) return before;
+  const fields = {
+    userId,
+    last4: card.number.slice(-4),
+    fingerprint,
+    cardHolderName: card.name.toUpperCase(),
+    cardExpiryMonth: card.month,
+    cardExpiryYear: card.year,
+    scheme: schemeOf(card.number),
+    paymentMethodId: CARDS_METHOD()._id as string,
+  };
+  return options.keep ? state.cards.add(fields) : { ...fields, _id: '', id: 0, createdOn: Date.now() };
+}
+
 /**
  * Payment methods and saved cards: GET "cart/payment-methods" (the six methods with their banks and
  * wallets), GET "cart/cards" and "cards/user" (the caller's saved cards, numbers masked), POST "cards" (saves
@@ -164,20 +190,8 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/cards', async (request, reply) => {
     const userId = accountOf(request, reply);
     if (userId === null) return reply;
-    const card = readCard(state, bodyOf(request).data);
-    if (typeof card === 'string') return refuse(reply, 400, card);
-    const fingerprint = createHash('sha256').update(card.number).digest('hex');
-    if (state.cards.of(userId).some((c) => c.fingerprint === fingerprint)) return refuse(reply, 409, 'This card is already saved');
-    const saved = state.cards.add({
-      userId,
-      last4: card.number.slice(-4),
-      fingerprint,
-      cardHolderName: card.name.toUpperCase(),
-      cardExpiryMonth: card.month,
-      cardExpiryYear: card.year,
-      scheme: schemeOf(card.number),
-      paymentMethodId: CARDS_METHOD()._id as string,
-    });
+    const saved = saveCardFrom(state, userId, bodyOf(request).data, { keep: true });
+    if (typeof saved === 'string') return refuse(reply, saved === ALREADY_SAVED ? 409 : 400, saved);
     return envelope(reply, 201, true, 'Card added successfully', cardRecord(saved));
   });
 

@@ -155,6 +155,9 @@ export const zv = {
   timelineInk: '#090A0C',
   stepGrey: '#9B9B9B',
   sheetDivider: 'rgba(0, 0, 0, 0.4)',
+  // The select field's placeholder and chosen text.
+  pickerHint: '#A2B1C3',
+  pickerText: '#131919',
 } as const;
 
 export type ZvPalette = typeof zv;

@@ -11,6 +11,7 @@ import { wishlistFeature } from '@/features/wishlist';
 import { tvFeature } from '@/features/tv';
 import { ordersFeature } from '@/features/orders';
 import { reviewsFeature } from '@/features/reviews';
+import { paymentsFeature } from '@/features/payments';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature];

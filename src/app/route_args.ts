@@ -8,6 +8,7 @@ import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
+import type { CreditCardModel } from '@/models/order/credit_card_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -141,6 +142,12 @@ export interface CheckoutArgs extends FromDeepLink {
 export interface OrderPlaceArgs extends FromDeepLink {
   orderJSON?: OrderModel | Record<string, unknown> | null;
   productId?: string | null;
+}
+
+/** "/alpha_payment": the bank's payment page of a placed card order (HTML, not an address) and that order. */
+export interface AlphaPaymentArgs {
+  webUrl: string;
+  orderJSON: OrderModel | null;
 }
 
 /** "/orders": the order list; `isCancelledOrder` with `currentOrderid` marks that order for cancelling. */
@@ -287,6 +294,11 @@ export interface AppRouteArgs {
   '/reviewDetail': { reviewId: string | null };
   '/myReviews': MyReviewsArgs | undefined;
   '/writeRiview': WriteReviewArgs;
+  '/addCreditCard': { paymentMethodId: string | null } | undefined;
+  '/alpha_payment': AlphaPaymentArgs;
+  '/paymentFailed': { orderId?: string | null } | undefined;
+  '/CardDetails': { card: CreditCardModel };
+  '/cashoutscreen': undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

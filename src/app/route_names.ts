@@ -47,6 +47,11 @@ export const RouteNames = {
   myReviews: '/myReviews',
   writeReview: '/writeRiview',
   storeDetailScreen: '/storeDetailScreen',
+  addCreditCard: '/addCreditCard',
+  alphaPayment: '/alpha_payment',
+  paymentFailed: '/paymentFailed',
+  cardDetails: '/CardDetails',
+  cashoutScreen: '/cashoutscreen',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -9,6 +9,22 @@ export interface CheckoutHandle {
   redeemAmount: number;
   isWallet: boolean;
   buyNow: boolean;
+  /** The applied voucher's discount in whole rupees (0 without one). */
+  voucherDiscount: number;
+}
+
+/** A card order after the card's authentication (the first line's values and the authentication's id). */
+export interface CardOrder {
+  adjustmentPrice: number | null;
+  buyNow: boolean;
+  deliveryType: string;
+  initiateAuthId: string | null;
+  isWallet: boolean;
+  subProductId: string;
+  quantity: number;
+  sellerId: string;
+  shippingfee: number | null;
+  weight: number | null;
 }
 
 /** The checkout and order placement, provided by the checkout feature. */
@@ -21,6 +37,8 @@ export interface CheckoutPort {
   placeCodOrderDirectly(): Promise<void>;
   /** Places a non-card order the payment page confirmed (one at a time; it says why when it fails). */
   placeOrder(record: PlaceOrderParams): Promise<void>;
+  /** Places a card order after its authentication: the bank's payment page, the order-placed page or "/paymentFailed". */
+  placeOrderForCard(order: CardOrder): Promise<void>;
   /** The payment page opened: no order is being placed any more. */
   resetPlacingOrder(): void;
 }

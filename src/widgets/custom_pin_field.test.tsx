@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
-import { CustomPinField } from './custom_pin_field';
+import { CustomPinField, pinGapBefore } from './custom_pin_field';
 
 afterEach(resetWidgets);
 
@@ -66,5 +66,15 @@ describe('the digit boxes', () => {
   it('shows dots for the digits when hidden', () => {
     const { box } = pin(4, true);
     expect(box(1).type).toBe('password');
+  });
+});
+
+describe('the digit boxes\' spacing', () => {
+  it.each<[number, number[]]>([
+    [4, [0, 8, 24, 8]],
+    [6, [0, 8, 8, 24, 8, 8]],
+    [5, [0, 8, 8, 8, 8]],
+  ])('%i boxes sit in their groups', (count, gaps) => {
+    expect(Array.from({ length: count }, (_, i) => pinGapBefore(i, count))).toEqual(gaps);
   });
 });

@@ -6,6 +6,13 @@ import { semantics } from '@/widgets/semantics';
 const BOX_BORDER = zv.lightGrey;
 const DIGIT = /^[0-9]$/;
 
+/** The space before box `i`: four boxes in two pairs, six in two threes (24 between the halves), else 8 each. */
+export function pinGapBefore(i: number, count: number): number {
+  if (i === 0) return 0;
+  if ((count === 4 && i === 2) || (count === 6 && i === 3)) return 24;
+  return 8;
+}
+
 export interface CustomPinFieldProps {
   /** How many one-digit boxes. */
   count: number;
@@ -97,7 +104,7 @@ export function CustomPinField({
   };
 
   return (
-    <Box role="group" {...semantics(label)} sx={{ display: 'flex', gap: '8px', justifyContent: 'space-between' }}>
+    <Box role="group" {...semantics(label)} sx={{ display: 'flex', justifyContent: 'center' }}>
       {shown.map((digit, i) => (
         <Box
           key={i}
@@ -119,6 +126,7 @@ export function CustomPinField({
             width: boxWidth,
             minWidth: 0,
             flex: `0 1 ${boxWidth}px`,
+            ml: `${pinGapBefore(i, count)}px`,
             height: boxHeight,
             boxSizing: 'border-box',
             textAlign: 'center',

@@ -117,7 +117,7 @@ describe('the primary button', () => {
     vi.useFakeTimers();
     auth().passwordUpdated = true;
     const placed: string[] = [];
-    registry.providePort(CheckoutPort, { openCheckout: () => undefined, skipPaymentScreen: () => true, placeCodOrderDirectly: async () => void placed.push('order'), placeOrder: async () => {}, resetPlacingOrder: () => {} });
+    registry.providePort(CheckoutPort, { openCheckout: () => undefined, skipPaymentScreen: () => true, placeCodOrderDirectly: async () => void placed.push('order'), placeOrder: async () => {}, placeOrderForCard: async () => {}, resetPlacingOrder: () => {} });
     const dialog = vi.spyOn(registry.find(UtilService), 'showOrderPlacingDialog').mockImplementation(() => {});
     const c = open({ isUserFlow: true, fromGuestCheckout: true, guestCheckoutPayload: {} });
     c.onchangeOtpField('123456');

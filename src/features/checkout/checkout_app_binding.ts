@@ -27,6 +27,7 @@ export function bind(): void {
         await registry.find(OrderPlacementController).placeCodOrderDirectly(open?.buyNow ?? false, open?.cartModel ?? registry.findPort(CheckoutCartPort)?.current()?.cartModel ?? null, true);
       },
       placeOrder: (record) => registry.find(OrderPlacementController).placeOrder(record),
+      placeOrderForCard: (order) => registry.find(OrderPlacementController).placeOrderForCard(order),
       resetPlacingOrder: () => registry.maybeFind(OrderPlacementController)?.resetPlacingOrder(),
     });
   }

@@ -8,19 +8,21 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { log } from '@/services/logger';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import type { CartModel } from '@/models/order/cart_model';
-import { PaymentMethods } from '@/models/catalogue/payment_methods';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { PlaceOrderParams } from '@/models/order/place_order_params';
 import type { OrderReply } from '@/models/order/order_reply';
 import { UserController } from '@/controllers/user_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
-import { CheckoutCartPort, type CheckoutCart } from '@/ports';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { CheckoutCartPort, type CardOrder, type CheckoutCart } from '@/ports';
+import { messageOf } from '@/services/reply';
 import { buildOrderPayload, getTxnType } from './order_body';
 import { reportPurchase } from './purchase_tracking';
 import { DuplicateOrderDialog, FraudDialog } from './checkout_overlays';
 
 export const ORDER_FAILED = 'Order placement failed';
+export const SOMETHING_WRONG = 'Something went wrong.';
 export const FRAUD_CHECK_FAILED = 'We could not check your order just now. Please try again.';
 export const NETWORK_FAILED = 'Failed to connect to server. Please try again.';
 
@@ -66,12 +68,14 @@ export class OrderPlacementController extends Controller {
     void this.getSelectPayment(sellerId, cartModel, redeemAmount, isWallet, buyNow);
   }
 
-  /** Hands the order to the payment page; a method it answers becomes the cart's. */
+  /** Hands the order to the payment page; back from it, the lines it covered stay the ticked ones. */
   async getSelectPayment(sellerId: string, cartModel: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): Promise<void> {
-    const chosen = await navigator.toNamed<'/paymentMethod', PaymentMethods>(RouteNames.paymentMethod, {
+    const back = await navigator.toNamed<'/paymentMethod', { selectedProductIds?: unknown }>(RouteNames.paymentMethod, {
       arguments: { sellerId, cartModel, redeemAmout: redeemAmount, isWallet, buyNow, HideScreen: this.cart?.hideScreen ?? false },
     });
-    if (chosen instanceof PaymentMethods && chosen.id) void this.payments?.applyPaymentMethod(chosen.id, '');
+    const ids = Array.isArray(back?.selectedProductIds) ? back.selectedProductIds.filter((id): id is string => typeof id === 'string' && id !== '') : [];
+    const cart = this.cart;
+    if (cart && ids.length > 0) cart.selectedProductIds = ids;
     // Back on the checkout without an order: Place Order is there again.
     if (!this.cart?.isPlacingOrder) this.checkout?.setPlacingOrder(false);
   }
@@ -242,13 +246,75 @@ export class OrderPlacementController extends Controller {
     await this.succeeded(reply, record, txnType);
   }
 
+  /**
+   * Posts a card order after its authentication to "order/v4": the bank's payment page when the reply
+   * carries one, else the order-placed page; a refusal ends on "/paymentFailed". Either way the ticked
+   * lines and the placing guard are cleared.
+   */
+  async placeOrderForCard(order: CardOrder): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    const util = this.util;
+    cart.setPlacingOrder(true);
+    if (!order.initiateAuthId) util.showLoader();
+    const record = new PlaceOrderParams({
+      sellerId: order.sellerId,
+      subProductId: order.subProductId,
+      isWallet: order.isWallet,
+      buyNow: order.buyNow,
+      quantity: order.quantity,
+      adjustmentPrice: order.adjustmentPrice,
+      shippingfee: order.shippingfee,
+      weight: order.weight,
+      deliveryType: order.deliveryType,
+      paymentShortName: 'Cards',
+      selectedProductIds: cart.selectedProductIds,
+      placeDuplicateOrder: false,
+      closeDialog: false,
+    });
+    try {
+      const checkout = this.checkout;
+      const body = buildOrderPayload(
+        { ...record, initiateAuthId: order.initiateAuthId, cardId: null },
+        {
+          selectedProductIds: cart.selectedProductIds,
+          userCity: getUserCity() || null,
+          userProvince: getUserProvince() || null,
+          guestIdForCheckout: registry.find(UserController).guestIdForCheckout,
+          paymentMethodId: this.payments?.selectedPaymentMethodId ?? null,
+          bargaining: BargainingPriceController.ensure().bargaingingPayload,
+          voucher: { appliedVoucherId: checkout?.appliedVoucherId ?? null, voucherDiscount: checkout?.voucherDiscount ?? 0 },
+        },
+      );
+      const read = (await registry.find(HTTPService).family(CartEndpoints).placeOrderV2(body, registry.maybeFind(ServerPriceController)?.priceStrategy ?? '')).read();
+      if (read.kind === 'noAnswer') throw new Error(read.reason);
+      const reply = read.kind === 'ok' ? read.data : null;
+      if (reply?.isSuccess && reply.order) {
+        await this.succeeded(reply, record, getTxnType('Cards'));
+      } else {
+        util.hideLoader();
+        // A reply that is not the envelope says nothing the buyer can use.
+        util.showToaster('Alert', reply?.message || (read.kind === 'ok' ? null : messageOf(read)) || SOMETHING_WRONG);
+        await navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: '' } });
+      }
+    } catch (e) {
+      log('card order not sent: ', e instanceof Error ? e.message : 'unknown error');
+      util.hideLoader();
+      util.showToaster('Network Error', 'Server connection failed.');
+    }
+    cart.clearSelectionAfterOrder();
+    cart.setPlacingOrder(false);
+    this.checkout?.setPlacingOrder(false);
+  }
+
   private async succeeded(reply: OrderReply, record: PlaceOrderParams, txnType: string): Promise<void> {
     const util = this.util;
     const cart = this.cart!;
     const users = registry.find(UserController);
     const order = reply.order!;
     util.hideLoader();
-    util.showToaster('Success', 'Order placed successfully!');
+    // A card order is paid on the bank's page first; its success is said once the bank confirms it.
+    if (!reply.redirectHtml) util.showToaster('Success', 'Order placed successfully!');
     cart.setPlacingOrder(false);
     cart.resetBuyNowFlag();
     await reportPurchase(order, record, txnType, {
@@ -276,9 +342,13 @@ export class OrderPlacementController extends Controller {
     }
     try {
       if (record.closeDialog) util.hideOrderPlacingDialog();
-      await navigator.toNamed(RouteNames.orderPlace, {
-        arguments: { orderJSON: order, productId: record.productId ?? record.subProductId },
-      });
+      if (reply.redirectHtml) {
+        void navigator.toNamed(RouteNames.alphaPayment, { arguments: { webUrl: reply.redirectHtml, orderJSON: order } });
+      } else {
+        await navigator.toNamed(RouteNames.orderPlace, {
+          arguments: { orderJSON: order, productId: record.productId ?? record.subProductId },
+        });
+      }
     } catch (e) {
       log('order-placed page failed: ', e);
       util.showToaster('Warning', 'Order placed but navigation failed. Please check your orders.');

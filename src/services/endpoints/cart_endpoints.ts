@@ -8,7 +8,7 @@ import { OrderReply } from '@/models/order/order_reply';
 import { OrderModel } from '@/models/order/order_model';
 import { OrderReturnModel } from '@/models/order/order_return_model';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
-import { isJsonObject } from '@/json';
+import { isJsonObject, readMap, readText } from '@/json';
 import { log } from '../logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
@@ -39,6 +39,35 @@ function readCardKey(data: unknown): CardKey {
   const json = isJsonObject(data) ? data : {};
   const key = typeof json.publicKey === 'string' && json.publicKey !== '' ? json.publicKey : null;
   return { publicKey: key, keyVersion: keyVersionOf(json.keyVersion) };
+}
+
+/** A card's 3-D Secure start, as both "alfalah/initiateAuth…" replies carry it in "data". */
+export interface CardAuthentication {
+  /** The bank's hidden page (HTML); none or empty when the card needs none. */
+  redirectHtml: string | null;
+  paymentMethodId: string | null;
+  /** The authentication's id, which the card order names. */
+  initiateAuthId: string | null;
+  /** The card's id; none when the backend kept no card. */
+  cardId: string | null;
+}
+
+function readCardAuthentication(data: unknown): CardAuthentication {
+  const json = isJsonObject(data) ? data : {};
+  const res = readMap(json, 'res') ?? {};
+  const authentication = readMap(res, 'authentication');
+  const redirect = authentication ? readMap(authentication, 'redirect') : null;
+  return {
+    redirectHtml: redirect ? readText(redirect, 'html') : null,
+    paymentMethodId: readText(json, 'paymentMethodId'),
+    initiateAuthId: readText(res, '_id'),
+    cardId: readText(json, 'cardId'),
+  };
+}
+
+/** The payment status of an order's record ("paid", "declined", …); none when it has none. */
+function readPaymentStatus(data: unknown): string | null {
+  return isJsonObject(data) ? readText(data, 'paymentStatus') : null;
 }
 
 /** The whole cart every cart reply carries in "data". */
@@ -147,10 +176,10 @@ export class CartEndpoints extends EndpointFamily {
     }
   }
 
-  /** Posts an order; the path is the same whatever the price strategy in force. */
-  placeOrderV2(order: JsonBody, strategy: string): RawReply {
+  /** Posts a card order after its authentication; the path is the same whatever the price strategy in force. */
+  placeOrderV2(order: JsonBody, strategy: string): Promise<Answer<OrderReply>> {
     log('placeOrderV2', this.url('order/v4'), strategy);
-    return this.send('POST', 'order/v4', { body: order });
+    return this.answer(record(OrderReply.fromJson), 'POST', 'order/v4', { body: order });
   }
 
   /** Body: "sellerId", "subProductIds", "isWallet", "txnType", "source", "placeDuplicateOrder" and the payment keys. */
@@ -168,6 +197,11 @@ export class CartEndpoints extends EndpointFamily {
 
   getOrderById(id: string): Promise<Answer<OrderModel>> {
     return this.answer(envelope(OrderModel.fromJson), 'GET', query('order/detail/v2', { id, isBuyer: true }));
+  }
+
+  /** The order's payment status as the backend holds it (the same record as `getOrderById`). */
+  getOrderPaymentStatus(id: string): Promise<Answer<string | null>> {
+    return this.answer(envelope(readPaymentStatus), 'GET', query('order/detail/v2', { id, isBuyer: true }));
   }
 
   /** The order's delivery timeline ("data.orders"). */
@@ -222,13 +256,13 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "data" (encrypted card details), "cvvBase64", "paymentMethodId", "saveCard". */
-  initiateCard(body: JsonBody): RawReply {
-    return this.send('PUT', 'alfalah/initiateAuthForCard', { body });
+  initiateCard(body: JsonBody): Promise<Answer<CardAuthentication>> {
+    return this.answer(envelope(readCardAuthentication), 'PUT', 'alfalah/initiateAuthForCard', { body });
   }
 
   /** Body: "cardId", "encryptedCvvBase64". */
-  initiateAuthForExistingCard(body: JsonBody): RawReply {
-    return this.send('PUT', 'alfalah/initiateAuthForExistingCard', { body });
+  initiateAuthForExistingCard(body: JsonBody): Promise<Answer<CardAuthentication>> {
+    return this.answer(envelope(readCardAuthentication), 'PUT', 'alfalah/initiateAuthForExistingCard', { body });
   }
 
   getWalletByUserId(): RawReply {
@@ -240,8 +274,8 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */
-  createCashout(body: JsonBody): RawReply {
-    return this.send('POST', 'user-wallet/createCashOut', { body });
+  createCashout(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'user-wallet/createCashOut', { body });
   }
 
   /** Body: "ids" (an influencer's wishlist products). */

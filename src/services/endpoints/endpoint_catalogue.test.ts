@@ -147,6 +147,7 @@ const cart: Row[] = [
   ['placeOrderV6', (h) => h.placeOrderV6(B), 'POST', 'order/v6', [], B],
   ['getOrders', (h) => h.getOrders('toShip', ' kurta ', '', '2025-01-31'), 'GET', 'order/Buyer/v2', [['status', 'toShip'], ['keyword', ' kurta '], ['endDate', '2025-01-31']], undefined],
   ['getOrderById', (h) => h.getOrderById('o-1'), 'GET', 'order/detail/v2', [['id', 'o-1'], ['isBuyer', 'true']], undefined],
+  ['getOrderPaymentStatus', (h) => h.getOrderPaymentStatus('o-1'), 'GET', 'order/detail/v2', [['id', 'o-1'], ['isBuyer', 'true']], undefined],
   ['getOrderActivities', (h) => h.getOrderActivities('o-1'), 'GET', 'order/activities', [['orderId', 'o-1']], undefined],
   ['postCancelOrder', (h) => h.postCancelOrder(B), 'PUT', 'order/newOrderStatus', [], B],
   ['orderReturn', (h) => h.orderReturn(B), 'PUT', 'order/returnOrderV2', [], B],
@@ -333,7 +334,7 @@ function endpointNames(): string[] {
 describe('the endpoint catalogue', () => {
   it('has one row below for every endpoint method, and no method twice', () => {
     const rows = catalogue.map((r) => r[0]);
-    expect(rows).toHaveLength(214);
+    expect(rows).toHaveLength(215);
     expect(new Set(rows).size).toBe(rows.length);
     expect([...rows].sort()).toEqual(endpointNames());
   });

@@ -187,6 +187,7 @@ describe('checkout and payment notifications open the checkout, never an order',
     redeemAmount = 150.7;
     isWallet = true;
     buyNow = false;
+    voucherDiscount = 0;
   }
 
   let cart: Cart;
@@ -216,7 +217,7 @@ describe('checkout and payment notifications open the checkout, never an order',
   it('"payment" with an open checkout opens it to confirm and places no order; without one it does nothing', async () => {
     await notify('payment');
     expect([cart.checkouts, cart.orders]).toEqual([0, 0]);
-    registry.providePort(CheckoutPort, { openCheckout: () => new Checkout(), skipPaymentScreen: () => false, placeCodOrderDirectly: async () => {}, placeOrder: async () => {}, resetPlacingOrder: () => {} });
+    registry.providePort(CheckoutPort, { openCheckout: () => new Checkout(), skipPaymentScreen: () => false, placeCodOrderDirectly: async () => {}, placeOrder: async () => {}, placeOrderForCard: async () => {}, resetPlacingOrder: () => {} });
     await notify('payment');
     expect([cart.checkouts, cart.orders]).toEqual([1, 0]);
     expect(stack()).toEqual(['/home', '/checkout']);

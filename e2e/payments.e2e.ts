@@ -1,0 +1,266 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
+// A lawn suit of Lahore Lawn House.
+const LAWN_SUIT = '6650b200000000000000000d';
+const CARD = '4111111111111111';
+// Another line of the same seller: a second order of the suit so soon would be a duplicate.
+const DUPATTA = '6650b200000000000000000f';
+
+interface ServerOrder {
+  _id: string;
+  zanvoraId: string;
+  txnType: string;
+  paymentStatus: string | null;
+  paymentMethodData: { shortName: string };
+}
+
+describe('payments', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const control = (path: string, body?: unknown) => h.control(path, body);
+  const serverOrders = async () => ((await control(`orders?userId=${BILAL.id}`)) as { orders: ServerOrder[] }).orders;
+  /** The shown element of that label (the pages beneath the top one stay mounted, hidden). */
+  const label = (name: string) => page().getByLabel(name, { exact: true }).filter({ visible: true });
+  const toast = (text: string | RegExp) => page().getByText(text).first();
+  const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
+
+  /** Bilal signed in with one lawn suit in his cart, the payment page not skipped. */
+  async function bilalWithCart(): Promise<void> {
+    await h.resetSandbox();
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    await h.setConfig('ps_skip_app', 'false');
+    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(BILAL.id);
+    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  }
+
+  /** From the cart to the payment method page by the store's checkout. */
+  async function toPaymentPage(line: RegExp = /Lawn/): Promise<void> {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
+    await h.settledOn('/cartScreen');
+    const suit = page().getByRole('listitem', { name: line }).first();
+    await suit.waitFor();
+    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
+    await page().getByRole('button', { name: 'Checkout' }).click();
+    await h.settledOn('/checkout');
+    await page().getByRole('button', { name: 'place_order_button' }).click();
+    await h.settledOn('/paymentMethod');
+    await page().getByRole('heading', { name: 'Select Payment Method' }).waitFor();
+    await expect.poll(() => payable(), { timeout: 10_000 }).toBeGreaterThan(0);
+  }
+
+  const payable = async () => Number(((await label('payable_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
+  const method = (name: string): Locator => page().getByRole('list', { name: 'payment_methods' }).getByRole('listitem').filter({ hasText: name });
+  const header = (name: string): Locator => method(name).getByRole('button').first();
+  const confirm = () => page().getByRole('button', { name: 'confirm_order' });
+
+  /** Confirms (again after the bar's 2-second spacing when a tap was taken too soon) until `target` opens. */
+  async function confirmUntil(target: string): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          if ((await route()) !== target) await confirm().click();
+          return route();
+        },
+        { timeout: 20_000, interval: 2100 },
+      )
+      .toBe(target);
+  }
+
+  /** Picks July 2030 on the expiry picker. */
+  async function pickExpiry(field: Locator): Promise<void> {
+    await field.click();
+    const picker = page().getByRole('dialog', { name: 'expiry_picker' });
+    await picker.getByRole('button', { name: '2030' }).click();
+    await picker.getByRole('button', { name: 'Jul' }).click();
+    await expect.poll(() => field.inputValue()).toBe('07/30');
+  }
+
+  /** Card entry from the card method: a new card, the form checked first. */
+  async function enterNewCard(options: { save: boolean }): Promise<void> {
+    await header('Debit / Credit Card').click();
+    await h.settledOn('/addCreditCard');
+    await page().getByRole('heading', { name: 'Add Debit Or Credit Card' }).waitFor();
+    await confirm().click();
+    await page().getByText('Card holder name is required').waitFor();
+    await page().getByText('Card number is required').waitFor();
+    await page().getByText('Select expiry').waitFor();
+    await label('Card_Holder_Name').fill('bilal ahmed');
+    await expect.poll(() => label('Card_Holder_Name').inputValue()).toBe('BILAL AHMED');
+    await label('Enter Card Number').fill(`${CARD}999`);
+    await expect.poll(() => label('Enter Card Number').inputValue()).toBe('4111 1111 1111 1111');
+    await pickExpiry(label('account_required'));
+    await label('card_cvv').fill('123');
+    if (!options.save) await page().getByRole('switch', { name: 'save_card' }).uncheck();
+  }
+
+  it('cash on delivery is chosen on opening; Confirm Order places one order, whatever the taps, and opens the order-placed page', async () => {
+    await bilalWithCart();
+    await toPaymentPage();
+    await expect.poll(() => header('Cash On Delivery').getAttribute('aria-pressed')).toBe('true');
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('payments_methods_360');
+    // Three taps at once: the 2-second spacing and the placing guard let one through.
+    await confirm().click({ clickCount: 3 });
+    await h.settledOn('/orderplace');
+    const orders = await serverOrders();
+    expect(orders).toHaveLength(1);
+    expect(orders[0].paymentMethodData.shortName).toBe('COD');
+    expect(orders[0].txnType).toBe('cod');
+  });
+
+  it('a mobile wallet needs a wallet and nine digits after 03, then orders with them', async () => {
+    await bilalWithCart();
+    await toPaymentPage();
+    await header('Mobile Wallet').click();
+    await label('wallet_number').waitFor();
+    await confirm().click();
+    await page().getByText('Please select a Wallet').waitFor();
+    await label('select_wallet').click();
+    await page().getByRole('option', { name: 'JazzCash' }).click();
+    await expect(page().getByText('Please select a Wallet').count()).resolves.toBe(0);
+    await label('wallet_number').pressSequentially('30012345');
+    await expect.poll(async () => {
+      await confirm().click();
+      return page().getByText('Please enter 9 digits after 03').count();
+    }, { timeout: 6000, interval: 2100 }).toBeGreaterThan(0);
+    // A tenth digit is not taken: the field keeps nine.
+    await label('wallet_number').fill('3001234567');
+    await expect.poll(() => label('wallet_number').inputValue()).toBe('300123456');
+    await confirmUntil('/orderplace');
+    // The sandbox takes a wallet order only with "03" and nine digits.
+    const [order] = await serverOrders();
+    expect(order.paymentMethodData.shortName).toBe('MobileWallet');
+  });
+
+  it('a new card is authenticated unseen, paid on the bank page and ends on the order-placed page; saved, it pays again with its CVV', { timeout: 120_000 }, async () => {
+    await bilalWithCart();
+    await toPaymentPage();
+    await enterNewCard({ save: true });
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('payments_card_entry_360');
+    await confirmUntil('/alpha_payment');
+    await page().getByRole('heading', { name: 'Bank Payment' }).waitFor();
+    const bank = page().frameLocator('iframe[title="bank_payment_page"]');
+    await bank.getByRole('button', { name: 'Pay now' }).click();
+    await h.settledOn('/orderplace', 15_000);
+    let orders = await serverOrders();
+    expect(orders).toHaveLength(1);
+    expect(orders[0].paymentStatus).toBe('paid');
+    expect(orders[0].txnType).toBe('bank');
+    expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(1);
+    // Neither the card, its CVV nor the bank's pages went to the log.
+    const logged = h.consoleLines.join('\n');
+    for (const secret of ['4111', 'BILAL AHMED', 'Pay now', 'bank/collect']) expect(logged).not.toContain(secret);
+
+    // The saved card: chosen, it asks for its CVV, then authenticates and orders.
+    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: DUPATTA, quantity: 1 }] });
+    await toPaymentPage(/Chiffon/);
+    const saved = page().getByRole('list', { name: 'saved_cards' }).getByRole('listitem').first();
+    await saved.locator(key('methods_cvv')).click();
+    await label('cvv_number').waitFor();
+    await confirm().click();
+    await toast('Please enter CVV').waitFor();
+    await label('cvv_number').fill('321');
+    await confirmUntil('/alpha_payment');
+    await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
+    await h.settledOn('/orderplace', 15_000);
+    orders = await serverOrders();
+    expect(orders).toHaveLength(2);
+  });
+
+  it('a declined card payment ends on the payment-failed page', async () => {
+    await bilalWithCart();
+    await control('bank', { outcome: 'declined' });
+    await toPaymentPage();
+    await enterNewCard({ save: false });
+    await confirmUntil('/alpha_payment');
+    await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
+    await h.settledOn('/paymentFailed', 15_000);
+    await page().getByText("We couldn't complete your payment").waitFor();
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('payments_failed_360');
+    const [order] = await serverOrders();
+    expect(order.paymentStatus).toBe('declined');
+  });
+
+  it('the bank page\'s back arrow leaves for the dashboard alone, the payment pages closed', async () => {
+    await bilalWithCart();
+    await toPaymentPage();
+    await enterNewCard({ save: false });
+    await confirmUntil('/alpha_payment');
+    await page().getByRole('button', { name: 'alpha_payment_back' }).click();
+    await h.settledOn('/dashboard');
+    expect(await page().evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack)).toEqual(['/dashboard']);
+  });
+
+  it('card details show a saved card; deleting it is refused while it is chosen, allowed otherwise', async () => {
+    await bilalWithCart();
+    await control('bank', { threeDSecure: false });
+    // A card saved beforehand through the bank's authentication, which asks for no page now.
+    await toPaymentPage();
+    await enterNewCard({ save: true });
+    await confirmUntil('/orderplace');
+    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    await toPaymentPage();
+    const saved = page().getByRole('list', { name: 'saved_cards' }).getByRole('listitem').first();
+    await saved.locator(key('methods_cvv')).click();
+    await saved.locator(key('saved_card_menu')).click();
+    await page().getByRole('menuitem', { name: 'Delete Card' }).click();
+    await toast('Please select a different payment method before deleting this card.').waitFor();
+    expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(1);
+
+    await saved.locator(key('saved_card_menu')).click();
+    await page().getByRole('menuitem', { name: 'Card Details' }).click();
+    await h.settledOn('/CardDetails');
+    await page().getByRole('heading', { name: 'Card Details' }).waitFor();
+    await expect(label('Card Number').textContent()).resolves.toContain('1111');
+    await expect(label('Expiry Date').textContent()).resolves.toBe('07/30');
+    await page().locator(key('card_details_back')).click();
+    await h.settledOn('/paymentMethod');
+    await header('Cash On Delivery').click();
+    await saved.locator(key('saved_card_menu')).click();
+    await page().getByRole('menuitem', { name: 'Delete Card' }).click();
+    await toast('Card deleted successfully').waitFor();
+    expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(0);
+  });
+
+  it('cash-out checks the fields and the balance, and closes with the server\'s message', async () => {
+    await bilalWithCart();
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cashoutscreen'));
+    await h.settledOn('/cashoutscreen');
+    await page().getByRole('heading', { name: 'Cash Out' }).waitFor();
+    await page().locator(key('cashout_submit_paths')).click();
+    await page().getByText('Please Select Bank').waitFor();
+    await page().getByText('Field cannot be empty').waitFor();
+    await label('cashout_textfeild_select_baank').click();
+    await page().getByRole('option', { name: 'Meezan Bank' }).click();
+    await label('cashout_textfeild_iban').fill('PK36 MEZN');
+    await label('cashout_textfeild_enter_ibn').fill('300');
+    await page().locator(key('cashout_submit_paths')).click();
+    await page().getByText('Must be between 11 and 35 characters').waitFor();
+    await label('cashout_textfeild_iban').fill('PK36MEZN0000001123456702');
+    await page().locator(key('cashout_submit_paths')).click();
+    await toast('Your Amount is greater than your wallet amount.').waitFor();
+    await page().setViewportSize({ width: 360, height: 780 });
+    await h.screenshot('payments_cashout_360');
+    await label('cashout_textfeild_enter_ibn').fill('200');
+    await page().locator(key('cashout_submit_paths')).click();
+    await toast('Your cash out request has been submitted').waitFor();
+    await expect.poll(() => route()).not.toBe('/cashoutscreen');
+    const state = (await control(`cash-outs?userId=${BILAL.id}`)) as { cashOuts: Array<{ amount: number; bankName: string }>; wallet: number };
+    expect(state.cashOuts).toEqual([expect.objectContaining({ amount: 200, bankName: 'Meezan Bank' })]);
+    expect(state.wallet).toBe(50);
+  });
+});

@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/services/logger';
+import { UtilService } from '@/services/util_service';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { FormState } from '@/widgets/app_form';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { expiryOf, postCreditCardData } from './card_entry';
+import { PaymentMethodController } from './payment_method_controller';
+
+/** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
+export class AddCreditCardController extends Controller {
+  saveCard = true;
+  readonly paymentMethodId: string | null;
+  cardExpiryMonth: string | null = null;
+  cardExpiryYear: string | null = null;
+  readonly holderField = new TextEditingController();
+  readonly numberField = new TextEditingController();
+  readonly expiryField = new TextEditingController();
+  readonly cvvField = new TextEditingController();
+  readonly form = new FormState();
+
+  constructor(args?: { paymentMethodId: string | null }) {
+    super();
+    this.paymentMethodId = args?.paymentMethodId ?? null;
+    makeObservable(this, { saveCard: observable, selectSwitch: action, setExpiry: action });
+  }
+
+  selectSwitch(value: boolean): void {
+    this.saveCard = value;
+  }
+
+  setExpiry(date: Date): void {
+    const picked = expiryOf(date);
+    this.expiryField.setText(picked.text);
+    this.cardExpiryMonth = picked.month;
+    this.cardExpiryYear = picked.year;
+  }
+
+  /**
+   * The bar's confirm: a valid form goes to the bank; its hidden page then runs on the payment page's
+   * controller (which places the order once it has loaded), or a card the bank needs no page for is ordered
+   * with its id. Anything else ends with the loader down.
+   */
+  async submit(): Promise<void> {
+    if (!this.form.validate()) return;
+    const auth = await postCreditCardData(
+      { number: this.numberField.text, holder: this.holderField.text, month: this.cardExpiryMonth ?? '', year: this.cardExpiryYear ?? '', cvv: this.cvvField.text },
+      this.paymentMethodId,
+      this.saveCard,
+    );
+    if (!auth) return;
+    // A card the bank kept is one of the buyer's saved cards from now on.
+    if (auth.cardId) void PaymentMethodsController.ensure().refreshCards();
+    const payment = registry.maybeFind(PaymentMethodController);
+    if (!payment) {
+      registry.find(UtilService).hideLoader();
+      return;
+    }
+    if (auth.redirectHtml) {
+      payment.startHiddenAuth(auth.redirectHtml, () => {
+        log('Finished authentication');
+        void payment.payNowByCard(auth.initiateAuthId);
+      });
+      return;
+    }
+    registry.find(UtilService).hideLoader();
+    if (auth.cardId) await payment.payNow({ cardId_: auth.cardId });
+  }
+}

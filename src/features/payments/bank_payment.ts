@@ -1,0 +1,75 @@
+import { navigator, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { log } from '@/services/logger';
+import type { OrderModel } from '@/models/order/order_model';
+import { paymentStatusOf } from './bank_html';
+
+/** The backend's word on an order's payment: "paid" only when it holds the payment as made. */
+export type PaymentCheck = (orderId: string) => Promise<boolean>;
+
+export const checkPaidAtBackend: PaymentCheck = async (orderId) => {
+  const reply = (await registry.find(HTTPService).family(CartEndpoints).getOrderPaymentStatus(orderId)).read();
+  return reply.kind === 'ok' && reply.data === 'paid';
+};
+
+/**
+ * Watches the bank's payment page for the payment-status redirect. A success counts only when the
+ * redirect names the order just placed and the backend holds it as paid; every other end is a failed
+ * payment. The redirect itself is never loaded.
+ */
+export class BankPaymentWatcher {
+  private settled = false;
+
+  constructor(
+    private readonly order: OrderModel | null,
+    private readonly check: PaymentCheck = checkPaidAtBackend,
+  ) {}
+
+  /** The navigation decision: true lets the page load the address. */
+  navigation(address: string): boolean {
+    const redirect = paymentStatusOf(address);
+    if (redirect === undefined) {
+      log('bank page asked for an unreadable address');
+      return false;
+    }
+    if (redirect === null) return true;
+    if (!this.settled) {
+      this.settled = true;
+      void this.settle(redirect.status, redirect.id);
+    }
+    return false;
+  }
+
+  private namesOrder(id: string): boolean {
+    const order = this.order;
+    return order !== null && [order._id, order.orderId, order.zanvoraId].some((own) => own !== null && own !== undefined && own === id);
+  }
+
+  private async settle(status: string | null, id: string | null): Promise<void> {
+    let paid = false;
+    if (status === 'success' && id !== null && this.namesOrder(id)) {
+      const util = registry.find(UtilService);
+      util.showLoader();
+      try {
+        paid = await this.check(id);
+      } catch (e) {
+        log('payment check failed: ', e instanceof Error ? e.message : 'error');
+      }
+      util.hideLoader();
+    }
+    if (paid) {
+      try {
+        registry.find(UtilService).showToaster('Success', 'Order placed successfully!');
+        await navigator.offNamed(RouteNames.orderPlace, { arguments: { orderJSON: this.order } });
+        return;
+      } catch (e) {
+        log('order-placed page failed: ', e);
+      }
+    }
+    log('card payment not completed for order ', id ?? '(none)');
+    await navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: id } });
+  }
+}

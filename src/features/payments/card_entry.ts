@@ -1,0 +1,81 @@
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { HTTPService } from '@/services/http_service';
+import { CardService } from '@/services/card_service';
+import { RSAHelper } from '@/services/rsa_helper';
+import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/cart_endpoints';
+import { messageOf } from '@/services/reply';
+import { log } from '@/services/logger';
+import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
+
+export function holderNameError(text: string | null | undefined): string | null {
+  if (!text || text.trim() === '') return 'Card holder name is required';
+  if (!/^[a-zA-Z\s]+$/.test(text)) return 'Only letters and spaces allowed';
+  if (text.trim().length < 2) return 'Name is too short';
+  return null;
+}
+
+export function cardNumberError(text: string | null | undefined): string | null {
+  const digits = (text ?? '').replace(/\s/g, '');
+  if (digits === '') return 'Card number is required';
+  return digits.length === 16 ? null : 'Card number must be 16 digits';
+}
+
+export function expiryError(text: string | null | undefined, message = 'Select expiry'): string | null {
+  return text ? null : message;
+}
+
+export function cvvError(text: string | null | undefined): string | null {
+  if (!text) return 'Enter CVV';
+  return text.length === 3 ? null : '3 digits';
+}
+
+/** A picked expiry: the field's "MM/yy" and the two-digit month and year the card carries. */
+export function expiryOf(date: Date): { text: string; month: string; year: string } {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const year = String(date.getFullYear() % 100).padStart(2, '0');
+  return { text: `${month}/${year}`, month, year };
+}
+
+/** The card as the backend reads it: compact JSON, the members in this order. */
+export function cardDataJson(card: { number: string; holder: string; month: string; year: string }): string {
+  return JSON.stringify({ cardNumber: card.number.replace(/\s/g, ''), cardHolderName: card.holder.trim(), cardExpiryMonth: card.month, cardExpiryYear: card.year });
+}
+
+/** The card-encryption helper of the backend's key; none (and the buyer told so) without a key. */
+export function cardCipher(): RSAHelper | null {
+  const key = registry.maybeFind(CardService)?.getPublicKey() ?? null;
+  if (!key) {
+    registry.find(UtilService).showToaster('Alert', NO_PUBLIC_KEY);
+    return null;
+  }
+  return new RSAHelper(key);
+}
+
+/**
+ * Sends a new card (encrypted card data, the CVV encrypted apart) to the bank's authentication under the
+ * loader. On success the loader stays for the order that follows; a refusal shows its message; a failure
+ * to encrypt or send is logged (without the card) and ends quietly.
+ */
+export async function postCreditCardData(card: { number: string; holder: string; month: string; year: string; cvv: string }, paymentMethodId: string | null, saveCard: boolean): Promise<CardAuthentication | null> {
+  const util = registry.find(UtilService);
+  util.showLoader();
+  try {
+    const cipher = cardCipher();
+    if (!cipher) {
+      util.hideLoader();
+      return null;
+    }
+    const data = await cipher.encrypt(cardDataJson(card));
+    const cvvBase64 = await cipher.encrypt(card.cvv.trim());
+    const reply = (await registry.find(HTTPService).family(CartEndpoints).initiateCard({ data, cvvBase64, paymentMethodId: paymentMethodId ?? '', saveCard })).read();
+    if (reply.kind === 'ok') return reply.data;
+    util.hideLoader();
+    util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? SOMETHING_WRONG);
+    return null;
+  } catch (e) {
+    log('card authentication failed: ', e instanceof Error ? e.name : 'error');
+    util.hideLoader();
+    return null;
+  }
+}

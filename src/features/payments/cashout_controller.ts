@@ -1,0 +1,153 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { isJsonObject } from '@/json';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { messageOf } from '@/services/reply';
+import { log } from '@/services/logger';
+import { FormState } from '@/widgets/app_form';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+export const CASHOUT_BANKS = [
+  'Askari Bank',
+  'Faysal Bank',
+  'Meezan Bank',
+  'Dubai Islamic Bank Pakistan',
+  'JS Bank',
+  'Soneri Bank',
+  'Industrial and Commercial Bank of China',
+  'Bank AL Habib',
+  'MCB Bank',
+  'First Women Bank',
+  'Habib Bank Limited',
+  'Bank of Punjab',
+  'Bank of Khyber',
+  'Al Baraka Bank Pakistan',
+  'Standard Chartered Bank',
+  'Allied Bank',
+  'Bank Alfalah',
+  'National Bank of Pakistan',
+  'Habib Metropolitan Bank',
+  'MCB Islamic Bank Limited',
+  'Deutsche Bank',
+  'Bank Islami',
+] as const;
+
+export const ENTER_VALID_NUMBER = 'Please enter a valid number.';
+export const AMOUNT_ABOVE_ZERO = 'Please enter an amount above 0.';
+export const OVER_BALANCE = 'Your Amount is greater than your wallet amount.';
+
+export function bankError(bank: string | null): string | null {
+  return bank ? null : 'Please Select Bank';
+}
+
+/** The IBAN as typed (a space counts, and is refused). */
+export function ibanError(text: string): string | null {
+  if (text === '') return 'Field cannot be empty';
+  if (text.length < 11 || text.length > 35) return 'Must be between 11 and 35 characters';
+  if (!/^[a-zA-Z0-9]+$/.test(text)) return 'Only alphanumeric characters are allowed';
+  return null;
+}
+
+/** The amount's check against the balance: a whole number above 0 and at most the balance. */
+export function amountError(text: string, balance: number): { title: string; message: string } | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return { title: 'Error', message: ENTER_VALID_NUMBER };
+  const amount = Number.parseInt(trimmed, 10);
+  if (amount <= 0) return { title: 'Error', message: AMOUNT_ABOVE_ZERO };
+  if (amount > balance) return { title: 'Alert', message: OVER_BALANCE };
+  return null;
+}
+
+/** A wallet reply's balance: a number, or a text that reads as one; 0 otherwise. */
+export function balanceOf(data: unknown): number {
+  if (typeof data === 'number') return Number.isFinite(data) ? data : 0;
+  const parsed = Number.parseFloat(String(data ?? '0'));
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** "/cashoutscreen": wallet credit paid out to a bank account, within the balance. */
+export class CashoutController extends Controller {
+  selectedBank: string | null = null;
+  walletBalance = 0;
+  readonly amountField = new TextEditingController();
+  readonly ibanField = new TextEditingController();
+  readonly form = new FormState();
+  submitting = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedBank: observable, walletBalance: observable, submitting: observable, setBank: action, setBalance: action, setSubmitting: action });
+  }
+
+  private get endpoints(): CartEndpoints {
+    return registry.find(HTTPService).family(CartEndpoints);
+  }
+
+  override onInit(): void {
+    void this.getWallet();
+  }
+
+  setBank(bank: string): void {
+    if (bank) this.selectedBank = bank;
+  }
+
+  setBalance(balance: number): void {
+    this.walletBalance = balance;
+  }
+
+  setSubmitting(on: boolean): void {
+    this.submitting = on;
+  }
+
+  async getWallet(): Promise<void> {
+    let balance = 0;
+    try {
+      const res = await this.endpoints.getWalletByUserId();
+      if (res.statusCode === 200 && isJsonObject(res.body)) balance = balanceOf(res.body.data);
+    } catch (e) {
+      log('wallet not loaded: ', e);
+    }
+    this.setBalance(balance);
+  }
+
+  /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */
+  async createCashout(): Promise<void> {
+    if (this.submitting || !this.form.validate()) return;
+    const util = registry.find(UtilService);
+    const refused = amountError(this.amountField.text, this.walletBalance);
+    if (refused) {
+      util.showToaster(refused.title, refused.message);
+      return;
+    }
+    this.setSubmitting(true);
+    util.showLoader();
+    try {
+      const reply = (
+        await this.endpoints.createCashout({
+          bankDetail: { bankName: this.selectedBank, iban: this.ibanField.text, _id: '' },
+          amount: Number.parseInt(this.amountField.text.trim(), 10),
+        })
+      ).read();
+      util.hideLoader();
+      if (reply.kind === 'ok') {
+        navigator.back();
+        runInAction(() => {
+          this.selectedBank = null;
+          this.amountField.clear();
+          this.ibanField.clear();
+        });
+        util.showToaster('', reply.message ?? '');
+      } else {
+        // The server says why (more than the balance, an IBAN it refuses); a reply it cannot read says nothing useful.
+        util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? 'Something went wrong.');
+      }
+    } catch (e) {
+      util.hideLoader();
+      log('cash-out not sent: ', e);
+      util.showToaster('Alert', 'Something went wrong.');
+    }
+    this.setSubmitting(false);
+  }
+}

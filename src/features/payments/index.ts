@@ -1,0 +1,25 @@
+import { defineOverlay, defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+const pages = () => import('./payment_pages');
+
+/** The add-card sheet of the saved payment methods; closed with true when a card was saved. */
+export const AddCardSheet = defineOverlay<Record<string, never>, boolean>('AddCardSheet', 'bottomSheet', { label: 'add_card_sheet' });
+
+/**
+ * Payments: the payment method page and its confirm roads, card entry with the bank's 3-D Secure, the
+ * bank's payment page and the payment-failed page, a saved card's details, and wallet cash-out. The
+ * methods, cards and prices it reads are the app-wide controllers its app binding registers.
+ */
+export const paymentsFeature: Feature = {
+  name: 'payments',
+  routes: [
+    defineRoute(RouteNames.paymentMethod, { page: { load: () => pages().then((m) => m.paymentMethodPage) } }),
+    defineRoute(RouteNames.addCreditCard, { page: { load: () => pages().then((m) => m.addCreditCardPage) } }),
+    defineRoute(RouteNames.alphaPayment, { page: { load: () => pages().then((m) => m.alphaPaymentPage) } }),
+    defineRoute(RouteNames.paymentFailed, { page: { load: () => pages().then((m) => m.paymentFailedPage) } }),
+    defineRoute(RouteNames.cardDetails, { page: { load: () => pages().then((m) => m.cardDetailsPage) } }),
+    defineRoute(RouteNames.cashoutScreen, { page: { load: () => pages().then((m) => m.cashoutPage) } }),
+  ],
+  appBinding: { load: () => import('./payments_app_binding') },
+};
