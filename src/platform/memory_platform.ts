@@ -42,6 +42,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     deviceLocation: new MemoryDeviceLocation(),
     geocoder: new MemoryGeocoder(),
     inAppReview: new MemoryInAppReview(),
+    categoryCacheStore: new MemoryKeyValueStore(),
     ...overrides,
   };
 }
