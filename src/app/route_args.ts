@@ -93,6 +93,9 @@ export interface SearchArgs extends FromDeepLink {
   isCategory?: boolean;
   /** Opened from the wishlist's search field. */
   fromWishList?: boolean;
+  /** A category of the category browser: the L2 above it, and the L3's own name. */
+  subCategory?: string;
+  subKeyword?: string;
 }
 
 export interface WishlistArgs {

@@ -22,8 +22,14 @@ export interface SubCategoryProps {
   itemIndex: number;
 }
 
-/** Opens the search on a category: a fresh search screen with the category's id, name and main category. */
-export function openCategorySearch(tile: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'mainCategory'>): void {
+/**
+ * Opens the search on a category: a fresh search screen with the category's id, name and main category
+ * (and, from the category browser, the L2 above it and the L3's own name).
+ */
+export function openCategorySearch(
+  tile: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'mainCategory'>,
+  lower: { subCategory?: string; subKeyword?: string } = {},
+): void {
   registry.findPort(SearchPort)?.discardController();
   const main = tile.mainCategory;
   void navigator.toNamed('/searchScreen', {
@@ -31,6 +37,7 @@ export function openCategorySearch(tile: Pick<SubCategoryProps, 'categoryId' | '
       categoryId: tile.categoryId,
       categoryName: tile.categoryName,
       ...(main !== null && main !== 'All' ? { mainCategory: main } : {}),
+      ...lower,
       isCategory: true,
     },
   });
