@@ -116,7 +116,7 @@ export function CategoriesWidgets(tile: TileProps) {
       onClick={() => tapL3(tile)}
       sx={{ flexDirection: 'column', alignItems: 'center', gap: '4px', minWidth: 0, animation: `${growIn} ${150 + 20 * tile.position}ms ease-out both` }}
     >
-      <Box sx={{ width: 75, height: 75, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
+      <Box sx={{ width: '100%', maxWidth: 75, aspectRatio: '1', borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
         <NetworkPicture src={picture(tile.categoryImageUrl)} />
       </Box>
       <Box component="span" sx={{ fontSize: 12, textAlign: 'center', color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
@@ -184,7 +184,7 @@ const L2Row = observer(function L2Row({ controller, l2, position }: { controller
         role="button"
         aria-expanded={l2.leaf === false ? open : undefined}
         onClick={() => tapL2(controller, l2)}
-        sx={{ height: 73, display: 'flex', alignItems: 'center', gap: '8px', px: '4px', bgcolor: zv.white, borderRadius: radii.md }}
+        sx={{ width: '100%', height: 73, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '8px', px: '4px', bgcolor: zv.white, borderRadius: radii.md }}
       >
         <Box sx={{ width: 65, height: 65, flexShrink: 0, borderRadius: radii.md, overflow: 'hidden' }}>
           <NetworkPicture src={picture(l2.photoUrl?.url)} />
