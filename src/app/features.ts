@@ -9,6 +9,7 @@ import { productFeature } from '@/features/product';
 import { checkoutFeature } from '@/features/checkout';
 import { wishlistFeature } from '@/features/wishlist';
 import { categoriesFeature } from '@/features/categories';
+import { inboxFeature } from '@/features/inbox';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, categoriesFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, categoriesFeature, inboxFeature];

@@ -5,6 +5,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -109,6 +110,13 @@ export interface CustomPageArgs extends FromDeepLink {
   id?: string;
   /** Segmented pages: the page's layout kind. */
   type?: string;
+}
+
+/** "/mostSellingProducts": the best sellers from the server (`call_api`), or a list handed over with its title. */
+export interface MostSellingArgs {
+  call_api?: boolean;
+  products?: ProductModel[];
+  title?: string;
 }
 
 /** "/dashboard": the page to open on (0 to 4; the home page when absent or not one of them). */
@@ -223,6 +231,9 @@ export interface AppRouteArgs {
   '/influencerAccount': undefined;
   '/zanvoraStreaming': { tvUrl: string };
   '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: null };
+  '/promotionsScreen': undefined;
+  '/shopnowscreen': undefined;
+  '/mostSellingProducts': MostSellingArgs | undefined;
 }
 
 /** A name, path or path with query text of one of the app's routes. */

@@ -34,6 +34,10 @@ export const RouteNames = {
   checkout: '/checkout',
   orderPlace: '/orderplace',
   orders: '/orders',
+  notificationcenterScreen: '/notificationcenterScreen',
+  promotionsScreen: '/promotionsScreen',
+  shopnowscreen: '/shopnowscreen',
+  mostSellingProducts: '/mostSellingProducts',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -5,7 +5,8 @@ import { CreditCardModel } from '@/models/order/credit_card_model';
 import { SavedCheckoutState } from '@/models/order/checkout_state_dto';
 import { FraudCheckModel } from '@/models/order/fraud_check_model';
 import { OrderReply } from '@/models/order/order_reply';
-import { isJsonObject } from '@/json';
+import { asList, isJsonObject } from '@/json';
+import { TranscationModel } from '@/models/order/transcation_model';
 import { log } from '../logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
@@ -230,8 +231,9 @@ export class CartEndpoints extends EndpointFamily {
     return this.send('GET', 'user-wallet/getWalletByUserId');
   }
 
-  getAllTransaction(): RawReply {
-    return this.send('GET', 'user-wallet/getAllTransaction');
+  /** The buyer's wallet transactions, oldest first as the server keeps them. */
+  getAllTransaction(): Promise<Answer<TranscationModel[]>> {
+    return this.answer(envelope((data) => asList(data, 'transactions').map((t) => TranscationModel.fromJson(t))), 'GET', 'user-wallet/getAllTransaction');
   }
 
   /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */
