@@ -7,6 +7,8 @@ interface DebugHandle {
   currentRoute: string;
   stack: string[];
   navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; back(): boolean; arguments: unknown };
+  fillSampleInbox(): Promise<void>;
+  engagement(): Promise<{ inbox: Array<{ id: string; read: boolean }> }>;
 }
 type Z = { __zanvora: DebugHandle };
 
@@ -82,5 +84,90 @@ describe('the category browser', () => {
     await expect.poll(() => tab.locator('h1').textContent()).toBe('Fashion');
     await expect.poll(() => tab.getByRole('list', { name: 'sub categories' }).getByRole('listitem').allTextContents()).toEqual(['Women', 'Men', 'Kids Wear']);
     await h.screenshot('categories_tab_360');
+  });
+});
+
+describe('the inbox pages', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+    await h.settledOn('/dashboard');
+    await h.page.setViewportSize({ width: 360, height: 780 });
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const z = <T>(fn: (z: DebugHandle) => T | Promise<T>): Promise<T> =>
+    page().evaluate((src) => new Function('z', `return (${src})(z);`)((window as unknown as Z).__zanvora), fn.toString()) as Promise<T>;
+  const open = (route: string) => page().evaluate((r) => void (window as unknown as Z).__zanvora.navigator.toNamed(r), route);
+  const readIds = () => z(async (d) => (await d.engagement()).inbox.filter((m) => m.read).map((m) => m.id));
+
+  it('"Notification Center" shows the cards with their time; a card with a link opens it, one without is marked read', async () => {
+    await z((d) => d.fillSampleInbox());
+    await open('/notificationcenterScreen');
+    await h.settledOn('/notificationcenterScreen');
+    const cards = page().getByRole('list', { name: 'notifications' }).getByRole('listitem');
+    await expect.poll(() => cards.count()).toBe(4);
+    expect(await page().locator('h1').last().textContent()).toBe('Notification Center');
+    expect(await page().getByText('Last 7 days').count()).toBe(1);
+    // Each card shows its time of day; the phone's zone is the browser's.
+    const times = await cards.getByLabel('time').allTextContents();
+    expect(times.every((t) => /^\d{2}:\d{2}$/.test(t))).toBe(true);
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-clickable')))).toEqual(['true', 'true', 'false', 'true']);
+    await h.screenshot('notification_center_360');
+
+    // A web offer opens in a new browsing context; the message stays unread.
+    // (The sandbox's browser lets nothing leave: the new context's request is aborted and listed.)
+    const popup = h.context.waitForEvent('page');
+    await cards.nth(0).click();
+    await popup;
+    await expect.poll(() => h.blockedRequests.some((u) => u.startsWith('https://offers.zanvora.pk/eid'))).toBe(true);
+    expect(await readIds()).toEqual([]);
+
+    // A link with another scheme opens nothing and is logged.
+    const from = h.consoleLines.length;
+    await cards.nth(3).click();
+    await h.waitForConsole('inbox link not opened', 5000, from);
+    expect(await readIds()).toEqual([]);
+
+    // A card without a link is marked read at the service.
+    await cards.nth(2).click();
+    await expect.poll(readIds).toEqual(['inbox-welcome']);
+
+    // The app's own share link is routed inside the app, to the product page.
+    await cards.nth(1).click();
+    await expect.poll(() => z((d) => d.currentRoute)).toMatch(/^\/(external\/product|productDetail)\//);
+  });
+
+  it('"Transaction History" shows a "Refund" row in blue and green', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    await open('/shopnowscreen');
+    await h.settledOn('/shopnowscreen');
+    const rows = page().getByRole('list', { name: 'transactions' }).getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(3);
+    const colours = async (title: string) => {
+      const row = page().getByRole('listitem', { name: title });
+      return {
+        bar: await row.getByTestId('transaction_bar').evaluate((e) => getComputedStyle(e).backgroundColor),
+        amount: await row.getByTestId('transaction_amount').evaluate((e) => getComputedStyle(e).color),
+        text: await row.getByTestId('transaction_amount').textContent(),
+      };
+    };
+    expect(await colours('Refund')).toEqual({ bar: 'rgb(33, 150, 243)', amount: 'rgb(0, 128, 0)', text: '1500' });
+    expect(await colours('Purchase')).toEqual({ bar: 'rgb(255, 0, 0)', amount: 'rgb(255, 0, 0)', text: '2500' });
+    expect(await rows.first().textContent()).toContain('Purchase');
+    await h.screenshot('transaction_history_360');
+  });
+
+  it('"/promotionsScreen" shows its four notices, the last without a delete mark', async () => {
+    await open('/promotionsScreen');
+    await h.settledOn('/promotionsScreen');
+    const notices = page().getByRole('list', { name: 'promotions' }).getByRole('listitem');
+    await expect.poll(() => notices.count()).toBe(4);
+    expect(await notices.evaluateAll((els) => els.map((e) => e.querySelector('[aria-label="delete mark"]') !== null))).toEqual([true, true, true, false]);
+    await h.screenshot('promotions_360');
   });
 });
