@@ -122,7 +122,8 @@ describe('the inbox pages', () => {
     // (The sandbox's browser lets nothing leave: the new context's request is aborted and listed.)
     const popup = h.context.waitForEvent('page');
     await cards.nth(0).click();
-    await popup;
+    await (await popup).close();
+    await page().bringToFront();
     await expect.poll(() => h.blockedRequests.some((u) => u.startsWith('https://offers.zanvora.pk/eid'))).toBe(true);
     expect(await readIds()).toEqual([]);
 
