@@ -172,3 +172,57 @@ describe('the inbox pages', () => {
     await h.screenshot('promotions_360');
   });
 });
+
+describe('the most-selling list', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+    await h.settledOn('/dashboard');
+    await h.page.setViewportSize({ width: 360, height: 780 });
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const cards = () => page().getByLabel('most_selling_products').getByRole('button', { name: 'go_produt_detail_screen' });
+  const toast = () => page().locator('[data-key="toaster_snackbar_key"]');
+  const likedOnServer = async () => {
+    const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/products/wishlistV2`, { headers: { authorization: `Bearer ${access_token}` } });
+    return ((await res.json()) as { data: unknown[] }).data.length;
+  };
+
+  it('pages by twenty as the list is scrolled to its end, and likes and unlikes with their toasts', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/mostSellingProducts', { arguments: { call_api: true } }));
+    await h.settledOn('/mostSellingProducts');
+    await expect.poll(() => page().locator('h1').last().textContent()).toBe('Most Selling Products');
+    const scroller = page().getByLabel('most_selling_scroll');
+    await expect.poll(() => scroller.locator('[aria-label="most_selling_products"]').count()).toBe(1);
+    await h.screenshot('most_selling_360');
+    // The grid keeps only the rows near the screen in the page; its height counts every row of two cards.
+    const grid = scroller.locator('[aria-label="most_selling_products"]');
+    const gridHeight = () => grid.evaluate((el) => el.getBoundingClientRect().height);
+    const tenRows = await gridHeight();
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(gridHeight).toBeGreaterThan(tenRows);
+    // The sandbox holds 33 best sellers: the second page of 13 (17 rows in all) closes the paging.
+    expect((await gridHeight()) / tenRows).toBeCloseTo(1.7, 5);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page().waitForFunction(() => !document.querySelector('[aria-label="loading more"]'));
+    expect((await gridHeight()) / tenRows).toBeCloseTo(1.7, 5);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+
+    const before = await likedOnServer();
+    const heart = cards().first().getByRole('button', { name: 'toggle_Like' });
+    await heart.click();
+    await expect.poll(() => toast().textContent()).toContain('Product added to wishlist');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    expect(await likedOnServer()).toBe(before + 1);
+    await toast().waitFor({ state: 'detached' });
+    await heart.click();
+    await expect.poll(() => toast().textContent()).toContain('Product removed from wishlist');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    expect(await likedOnServer()).toBe(before);
+  });
+});

@@ -10,6 +10,7 @@ import { checkoutFeature } from '@/features/checkout';
 import { wishlistFeature } from '@/features/wishlist';
 import { categoriesFeature } from '@/features/categories';
 import { inboxFeature } from '@/features/inbox';
+import { mostSellingFeature } from '@/features/most_selling';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, categoriesFeature, inboxFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, categoriesFeature, inboxFeature, mostSellingFeature];
