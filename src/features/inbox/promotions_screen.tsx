@@ -40,7 +40,7 @@ function NoticeCard({ notice }: { notice: PromotionNotice }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', fontSize: 12, fontWeight: 700 }}>
-            <Box component="span" sx={{ ...ellipsis, color: zv.ink, flexShrink: 0, maxWidth: '100%' }}>
+            <Box component="span" sx={{ ...ellipsis, whiteSpace: 'pre', color: zv.ink, flexShrink: 0, maxWidth: '100%' }}>
               {notice.textinRow}
             </Box>
             <Box component="span" sx={{ ...ellipsis, color: zv.primary }}>
