@@ -75,7 +75,12 @@ describe('the category browser', () => {
     await expect.poll(() => screen().getByText('No results for this category').count()).toBe(1);
   });
 
-  it("is the dashboard's first page", async () => {
+  it("is the dashboard's first page, which within four hours of the last visit asks the server nothing", async () => {
+    const asked: string[] = [];
+    const note = (r: { url(): string }) => {
+      if (/\/category(\?|$)/.test(new URL(r.url()).pathname + new URL(r.url()).search)) asked.push(r.url());
+    };
+    page().on('request', note);
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
     await h.settledOn('/dashboard');
     await page().locator('nav [data-index="0"]').click();
@@ -84,6 +89,8 @@ describe('the category browser', () => {
     await expect.poll(() => tab.locator('h1').textContent()).toBe('Fashion');
     await expect.poll(() => tab.getByRole('list', { name: 'sub categories' }).getByRole('listitem').allTextContents()).toEqual(['Women', 'Men', 'Kids Wear']);
     await h.screenshot('categories_tab_360');
+    page().off('request', note);
+    expect(asked).toEqual([]);
   });
 });
 
