@@ -7,6 +7,9 @@ import { HomePageSliderService } from '@/services/page_services/home_page_slider
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
 import type { HTTPService } from '@/services/http_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import type { Reply } from '@/services/reply';
+import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { startTestApp } from '@/test/app_harness';
 import { loadFixture } from '../fixtures';
 import { createSandbox, type Sandbox } from '../server';
@@ -43,6 +46,18 @@ describe('sandbox pages read by the page services', () => {
     const slider = await new HomePageSliderService(http).fetchHomePageCategories();
     expect(slider?.title).toBe('Shop by Category');
     expect(slider?.categories.map((c) => c.id)).toEqual(['c-mobiles', 'c-lawn', 'c-kitchen', 'c-beauty']);
+  });
+
+  it('serves the category tree a level at a time, as the app reads it', async () => {
+    const catalogue = http.family(CatalogueEndpoints);
+    const names = async (answer: Promise<{ read(): Reply<MainCategoriesModel[]> }>) => {
+      const reply = (await answer).read();
+      return reply.kind === 'ok' ? reply.data.map((c) => `${c.name}${c.leaf ? '' : ' >'}`) : reply.kind;
+    };
+    expect(await names(catalogue.getMainCategories())).toEqual(['Fashion >', 'Electronics >', 'Home & Living >', 'Beauty >']);
+    expect(await names(catalogue.getSubCategories('cat-fashion'))).toEqual(['Women >', 'Men >', 'Kids Wear']);
+    expect(await names(catalogue.getSubCategories('cat-women'))).toEqual(['Unstitched', 'Abayas', 'Lawn']);
+    expect(await names(catalogue.getSubCategories('no-such-category'))).toEqual([]);
   });
 
   it('serves a list page a page at a time', async () => {

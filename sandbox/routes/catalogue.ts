@@ -22,6 +22,13 @@ function positive(text: string | undefined, fallback: number): number {
 export const catalogueRoutes: SandboxRoutes = async (app) => {
   app.get('/homepage/categories', async () => loadFixture('catalogue/home_categories.json'));
 
+  // The category tree a level at a time: the top level without "id", the children of "id" with it; the
+  // list sits under "data" of "data", as the backend sends it.
+  app.get<{ Querystring: { id?: string } }>('/category', async (request) => {
+    const { tree } = loadFixture<{ tree: Record<string, unknown[]> }>('catalogue/categories.json');
+    return { isSuccess: true, message: 'Categories fetched', data: { data: tree[request.query.id ?? ''] ?? [] } };
+  });
+
   app.get<{ Params: { pageId: string }; Querystring: { page?: string; limit?: string } }>('/data-pool/pages/:pageId/list', async (request, reply) => {
     const found = pageFixture('pages/list_page.json', request.params.pageId);
     if (!found) return reply.code(404).send({ isSuccess: false, data: null, message: 'Page not found' });

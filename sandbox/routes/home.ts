@@ -250,6 +250,17 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Product removed from wishlist');
   });
 
+  // The best sellers, most sold first, "count" to a page from page 1; the caller's likes are marked.
+  app.get<{ Querystring: { page?: string; count?: string } }>('/most-selling/v2', async (request, reply) => {
+    const page = Math.max(1, Math.trunc(Number(request.query.page ?? 1)) || 1);
+    const count = Math.min(100, Math.max(1, Math.trunc(Number(request.query.count ?? 20)) || 20));
+    const owner = userIdOf(request);
+    const liked = owner === null ? new Set<string>() : state.home.likesOf(owner);
+    const ranked = [...state.table.products].sort((a, b) => b.soldCount - a.soldCount || a._id.localeCompare(b._id));
+    const data = ranked.slice((page - 1) * count, page * count).map((p) => productListItem(p, liked.has(p._id)));
+    return envelope(reply, 200, true, 'Most selling products fetched', data);
+  });
+
   // The list itself is `data`, oldest like first, every product liked.
   app.get('/products/wishlistV2', async (request, reply) => {
     const owner = userIdOf(request);

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
 import type { Cart, CartLine } from '../carts';
+import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../orders';
 import { productListItem } from '../product_records';
@@ -277,6 +278,14 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
     return envelope(reply, 200, true, 'Wallet fetched', state.orders.balanceOf(userId));
+  });
+
+  // The caller's own wallet transactions only, oldest first.
+  app.get('/user-wallet/getAllTransaction', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const { transactions } = loadFixture<{ transactions: Record<string, unknown[]> }>('payments/wallets.json');
+    return envelope(reply, 200, true, 'Transactions fetched', transactions[userId] ?? []);
   });
 
   app.post('/vouchers/applyCartVoucher', async (request, reply) => {

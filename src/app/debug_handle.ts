@@ -44,6 +44,12 @@ export function installDebugHandle(): void {
     platform,
     /** The engagement client behind its lazy adapter (in the sandbox, the in-memory one whose inbox a journey fills). */
     engagement: () => adapterImplementation(platform().engagementClient),
+    /** Fills the sandbox's in-memory inbox with its sample messages (with and without links) and says so. */
+    async fillSampleInbox() {
+      const client = (await adapterImplementation(platform().engagementClient)) as unknown as { inbox: unknown[]; notifyUpdated(): void };
+      client.inbox = (await import('@/platform/engagement_client/sandbox_inbox')).sandboxInbox(location.origin);
+      client.notifyUpdated();
+    },
     navigator,
     get storage() {
       return registry.isRegistered(StorageService) ? registry.find(StorageService) : undefined;

@@ -12,6 +12,9 @@ import { tvFeature } from '@/features/tv';
 import { ordersFeature } from '@/features/orders';
 import { reviewsFeature } from '@/features/reviews';
 import { paymentsFeature } from '@/features/payments';
+import { categoriesFeature } from '@/features/categories';
+import { inboxFeature } from '@/features/inbox';
+import { mostSellingFeature } from '@/features/most_selling';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature];

@@ -98,6 +98,9 @@ export interface SearchArgs extends FromDeepLink {
   isCategory?: boolean;
   /** Opened from the wishlist's search field. */
   fromWishList?: boolean;
+  /** A category of the category browser: the L2 above it, and the L3's own name. */
+  subCategory?: string;
+  subKeyword?: string;
 }
 
 export interface WishlistArgs {
@@ -111,6 +114,13 @@ export interface CustomPageArgs extends FromDeepLink {
   id?: string;
   /** Segmented pages: the page's layout kind. */
   type?: string;
+}
+
+/** "/mostSellingProducts": the best sellers from the server (`call_api`), or a list handed over with its title. */
+export interface MostSellingArgs {
+  call_api?: boolean;
+  products?: ProductModel[];
+  title?: string;
 }
 
 /** "/dashboard": the page to open on (0 to 4; the home page when absent or not one of them). */
@@ -283,8 +293,6 @@ export interface AppRouteArgs {
   '/zanvoraStreaming': { tvUrl: string };
   '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: string | null };
   '/compaignScreen': { bannerId: string; bannerName: string };
-  /** The given products under the given title, or (with "call_api") the list loaded afresh. */
-  '/mostSellingProducts': { products: ProductModel[]; title: string } | { call_api: true };
   '/zanvoraStreaming/fullScreen': undefined;
   '/allReviews': AllReviewsArgs;
   '/mainChat': MainChatArgs;
@@ -299,6 +307,9 @@ export interface AppRouteArgs {
   '/paymentFailed': { orderId?: string | null } | undefined;
   '/CardDetails': { card: CreditCardModel };
   '/cashoutscreen': undefined;
+  '/promotionsScreen': undefined;
+  '/shopnowscreen': undefined;
+  '/mostSellingProducts': MostSellingArgs | undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

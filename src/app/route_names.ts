@@ -52,6 +52,9 @@ export const RouteNames = {
   paymentFailed: '/paymentFailed',
   cardDetails: '/CardDetails',
   cashoutScreen: '/cashoutscreen',
+  notificationcenterScreen: '/notificationcenterScreen',
+  promotionsScreen: '/promotionsScreen',
+  shopnowscreen: '/shopnowscreen',
   notFound: NOT_FOUND_ROUTE,
 } as const;
 

@@ -1,50 +1,179 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import type { MostSellingArgs } from '@/app/route_args';
 import { platform } from '@/platform/platform';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
-import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
+import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { log } from '@/services/logger';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { FilterData } from '@/models/catalogue/filter_data';
+import { ServerPriceController } from './server_price_controller';
 
-/** One product of the list as the like buttons read it. */
-export interface LikedEntry {
-  productId: string;
-  isLike: boolean;
+export const MOST_SELLING_TITLE = 'Most Selling Products';
+
+/** The stand-in entry for a product a heart touched outside the list: its id, name and like state. */
+function likedEntry(productId: string, productName: string, isLike: boolean): ProductModel {
+  return new ProductModel({
+    productId,
+    productName,
+    isLike,
+    productImage: '',
+    productDescription: '',
+    productPrice: 0,
+    productSalePrice: 0,
+    productHeader: '',
+    productDiscount: 0,
+    productDeliveryType: '',
+    productRating: 0,
+    productTotalReviews: 0,
+    productFooter: '',
+    productCondition: '',
+    filterData: new FilterData(),
+    productImages: [],
+  });
 }
 
+/** The wishlist event's category fields from a " > " path: the first level, then each tail from the second on. */
+export function wishlistCategories(path: string | null): Pick<AnalyticsEventItem, 'itemCategory' | 'itemCategory2' | 'itemCategory3' | 'itemCategory4' | 'itemCategory5'> {
+  const parts = path === null || path === '' ? [] : path.split(' > ');
+  const tail = (from: number) => (parts.length > from ? parts.slice(from).join(' > ') : undefined);
+  return { itemCategory: parts[0], itemCategory2: tail(1), itemCategory3: tail(2), itemCategory4: tail(3), itemCategory5: tail(4) };
+}
+
+/** What the list works with; the app's own by default. */
+export interface MostSellingDeps {
+  products: () => Pick<ProductService, 'getMostSellingProduct' | 'getAllProductsOnScroll' | 'likeProduct' | 'unLikeProduct'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  util: () => Pick<UtilService, 'showToaster' | 'showLoader' | 'hideLoader'> | undefined;
+}
+
+const appDeps: MostSellingDeps = {
+  products: () => registry.find(ProductService),
+  prices: () => ServerPriceController.ensure(),
+  util: () => registry.maybeFind(UtilService),
+};
+
 /**
- * The best-selling products' list state that the large cards' picture-pager hearts read and write: one
- * entry per product the pager hearts have touched, with its like state as the server last answered. The
- * list page itself fills the list when it is built; until then the hearts keep their entries here.
+ * The best-selling products' list, paged by twenty (or a list handed over with its title), and the like
+ * register that the large cards' picture-pager hearts read and write: an entry per product with its like
+ * state as the server last answered. A like or unlike the server refuses leaves the product as it was.
  */
 export class MostSellingProductsController extends Controller {
-  products: LikedEntry[] = [];
+  title = '';
+  products: ProductModel[] = [];
+  isLoading = true;
+  currentPage = 1;
+  isLoadingMore = false;
+  hasMore = true;
+  readonly pageSize = 20;
+  private readonly args: MostSellingArgs | undefined;
+  private readonly deps: MostSellingDeps;
 
-  constructor() {
+  constructor(args?: MostSellingArgs, deps: MostSellingDeps = appDeps) {
     super();
-    makeObservable<MostSellingProductsController, 'setLike'>(this, { products: observable, setLike: action });
+    this.args = args;
+    this.deps = deps;
+    makeObservable<MostSellingProductsController, 'setLike'>(this, {
+      title: observable,
+      products: observableRef,
+      isLoading: observable,
+      currentPage: observable,
+      isLoadingMore: observable,
+      hasMore: observable,
+      setLike: action,
+    });
   }
 
-  /** The registered controller; registered for the rest of the run when none is. */
+  /** The app-wide register; registered for the rest of the run when none is. */
   static ensure(): MostSellingProductsController {
     if (!registry.isRegistered(MostSellingProductsController)) registry.put(MostSellingProductsController, new MostSellingProductsController(), { permanent: true });
     return registry.find(MostSellingProductsController);
   }
 
-  /** The like state the list holds for a product, or undefined when it holds none. */
-  likeOf(productId: string): boolean | undefined {
-    return this.products.find((p) => p.productId === productId)?.isLike;
+  override onInit(): void {
+    const args = this.args;
+    if (!args) return;
+    if (args.call_api === true) {
+      this.title = MOST_SELLING_TITLE;
+      void this.fetchMostSellingProducts();
+      return;
+    }
+    this.products = [...(args.products ?? [])];
+    this.title = args.title ?? '';
+    this.isLoading = false;
   }
 
-  private setLike(productId: string, isLike: boolean): void {
-    const entry = this.products.find((p) => p.productId === productId);
-    if (entry) entry.isLike = isLike;
-    else this.products.push({ productId, isLike });
+  private priceOf(products: readonly ProductModel[]): void {
+    void this.deps.prices().calculateProductPrices(products.map((p) => ({ id: p.subProductId, quantity: 1 })));
+  }
+
+  async fetchMostSellingProducts(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const page = await this.deps.products().getMostSellingProduct(`?page=${this.currentPage}&count=${this.pageSize}`);
+      runInAction(() => {
+        if (page.length > 0) this.products = [...this.products, ...page];
+        if (page.length < this.pageSize) this.hasMore = false;
+      });
+      if (page.length > 0) void this.deps.prices().initPriceStrategy().then(() => this.priceOf(page));
+    } catch (e) {
+      log('most-selling first page failed', e);
+      this.deps.util()?.showToaster('Error', 'Failed to load most selling products');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async loadMoreProducts(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore) return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.currentPage += 1;
+    });
+    try {
+      const service = this.deps.products();
+      const args = this.args;
+      const page = !args ? await service.getAllProductsOnScroll() : args.call_api === true ? await service.getMostSellingProduct(`?page=${this.currentPage}&count=${this.pageSize}`) : [];
+      runInAction(() => {
+        if (page.length === 0) {
+          this.hasMore = false;
+          this.currentPage -= 1;
+          return;
+        }
+        const shown = new Set(this.products.map((p) => p.productId));
+        const fresh = page.filter((p) => !shown.has(p.productId));
+        this.products = [...this.products, ...fresh];
+        if (page.length < this.pageSize) this.hasMore = false;
+        if (fresh.length > 0) this.priceOf(fresh);
+      });
+    } catch (e) {
+      log('most-selling next page failed', e);
+      runInAction(() => (this.currentPage -= 1));
+      this.deps.util()?.showToaster('Error', 'Failed to load more products');
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** The like state the list holds for a product, or undefined when it holds none. */
+  likeOf(productId: string): boolean | undefined {
+    return this.products.find((p) => p.productId === productId)?.isLike ?? undefined;
+  }
+
+  private setLike(productId: string, productName: string, isLike: boolean): void {
+    const at = this.products.findIndex((p) => p.productId === productId);
+    if (at < 0) {
+      this.products = [...this.products, likedEntry(productId, productName, isLike)];
+      return;
+    }
+    this.products[at].isLike = isLike;
+    this.products = [...this.products];
   }
 
   private toast(title: string, message: string): void {
-    registry.maybeFind(UtilService)?.showToaster(title, message);
+    this.deps.util()?.showToaster(title, message);
   }
 
   async likeProduct(
@@ -57,38 +186,63 @@ export class MostSellingProductsController extends Controller {
     storeName: string | null,
     city: string | null,
   ): Promise<void> {
+    const util = this.deps.util();
+    util?.showLoader();
     try {
-      const liked = await registry.find(ProductService).likeProduct(productId);
+      const liked = await this.deps.products().likeProduct(productId);
       if (!liked) {
+        // Refused: the heart shows what the server holds, and the buyer is told.
+        this.setLike(productId, productName, false);
         this.toast('Alert', 'Something went wrong');
         return;
       }
-      this.setLike(productId, true);
+      this.setLike(productId, productName, true);
+      void ProductEvents.trackProductAddToWishlist(productId);
+      const listed = this.products.find((p) => p.productId === productId);
       void platform()
-        .advertisingAttribution.logEvent('AddToWishlist', { fb_content_id: subProductId, fb_content_type: 'product', fb_currency: 'PKR', productId, productName })
+        .advertisingAttribution.logEvent('AddToWishlist', {
+          fb_content_id: subProductId,
+          fb_content_type: 'product',
+          fb_currency: 'PKR',
+          fb_value: listed?.productSalePrice || listed?.productPrice || 0,
+          productId,
+          quantity: 1,
+          productName,
+          category,
+        })
         .catch((e: unknown) => log('attribution AddToWishlist failed', e));
       void AnalyticsService.logEcommerce(
         EcommerceEvent.addToWishlist,
-        [{ itemId: subProductId ?? productId, itemName: productName, itemCategory: category ?? undefined, index, affiliation: storeName ?? '', itemListId: 'most_selling', itemListName: 'Most Selling', quantity: 1 }],
-        { currency: 'PKR', value: 0, eventParams: { supplier_id: sellerId ?? '', supplier_name: storeName ?? '', supplier_city: city ?? '' } },
-      );
+        [{ itemId: subProductId ?? productId, itemName: productName, ...wishlistCategories(category), index, affiliation: storeName ?? '', discount: 0, price: 0, itemListId: 'most_selling', itemListName: MOST_SELLING_TITLE, quantity: 1, itemVariant: '', locationId: '' }],
+        { currency: 'PKR', eventParams: { productId, productName, supplier_id: sellerId ?? '', supplier_name: storeName ?? '', supplier_city: city ?? '', google_business_vertical: 'retail' } },
+      ).catch((e: unknown) => log('GA4 add_to_wishlist (MostSellingProducts) failed: ', e));
       this.toast('Success', 'Product added to wishlist');
     } catch (e) {
       log('most-selling like failed', e);
       this.toast('Error', 'Failed to like product');
+    } finally {
+      util?.hideLoader();
     }
   }
 
-  async unLikeProduct(productId: string, index: number, productName: string, sellerId: string | null, storeName: string | null, city: string | null): Promise<void> {
+  async unLikeProduct(productId: string, _index: number, productName: string, _sellerId: string | null, _storeName: string | null, _city: string | null): Promise<void> {
+    const util = this.deps.util();
+    util?.showLoader();
     try {
-      const stillLiked = await registry.find(ProductService).unLikeProduct(productId);
-      this.setLike(productId, stillLiked);
+      // The service records "remove_from_wishlist" when the server agrees; it is not recorded twice.
+      const stillLiked = await this.deps.products().unLikeProduct(productId);
+      this.setLike(productId, productName, stillLiked);
+      if (stillLiked) {
+        this.toast('Alert', 'Something went wrong');
+        return;
+      }
       void ProductEvents.trackProductRemoveFromWishlist({}, productId);
-      void AnalyticsService.logEvent('remove_from_wishlist', { productId, productName, index, supplier_id: sellerId, supplier_name: storeName, supplier_city: city });
-      if (!stillLiked) this.toast('Success', 'Product removed from wishlist');
+      this.toast('Success', 'Product removed from wishlist');
     } catch (e) {
       log('most-selling unlike failed', e);
       this.toast('Error', 'Failed to unlike product');
+    } finally {
+      util?.hideLoader();
     }
   }
 }

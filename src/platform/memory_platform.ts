@@ -18,6 +18,7 @@ import { MemoryHostedSearch } from './hosted_search/memory_hosted_search';
 import { MemoryDeviceLocation } from './location/memory_device_location';
 import { MemoryGeocoder } from './location/memory_geocoder';
 import { MemoryInAppReview } from './in_app_review/in_app_review';
+import { MemoryUrlOpener } from './url_opener/url_opener';
 
 /** The in-memory set, used by unit tests. */
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -42,6 +43,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     deviceLocation: new MemoryDeviceLocation(),
     geocoder: new MemoryGeocoder(),
     inAppReview: new MemoryInAppReview(),
+    categoryCacheStore: new MemoryKeyValueStore(),
+    urlOpener: new MemoryUrlOpener(),
     ...overrides,
   };
 }

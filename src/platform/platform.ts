@@ -18,6 +18,8 @@ import type { DeviceLocation } from './location/device_location';
 import type { Geocoder } from './location/geocoder';
 
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
+import { WebStorageKeyValueStore } from './key_value_store/web_storage_key_value_store';
+import { WebUrlOpener, type UrlOpener } from './url_opener/url_opener';
 import { NativeSecretStore } from './secret_store/native_secret_store';
 import { WebSecretStore } from './secret_store/web_secret_store';
 import { IndexedDbBoxStore } from './box_store/indexed_db_box_store';
@@ -90,6 +92,10 @@ export interface Platform {
   geocoder: Geocoder;
   /** The platform's rating prompt (the in-memory one until a device service is wired in). */
   inAppReview: InAppReview;
+  /** The category browser's cache: a store of its own, which signing out does not clear. */
+  categoryCacheStore: KeyValueStore;
+  /** Where links to the world outside the app leave. */
+  urlOpener: UrlOpener;
 }
 
 /**
@@ -138,6 +144,8 @@ export function createPlatform(settings: PlatformSettings): Platform {
     deviceLocation: lazyDeviceLocation(native),
     geocoder: lazyGeocoder(vendors && geocodingConfigured(geocoding) ? httpGeocoder(geocoding) : memoryGeocoder(vendors ? [] : undefined)),
     inAppReview: new MemoryInAppReview(),
+    categoryCacheStore: new WebStorageKeyValueStore('zv.categories.'),
+    urlOpener: new WebUrlOpener(),
   };
 }
 

@@ -107,10 +107,12 @@ export async function getMostSellingProduct(service: ProductService, query: stri
 export async function getAllProductsOnScroll(service: ProductService): Promise<ProductModel[]> {
   const out: ProductModel[] = [];
   try {
-    // The same reading as the wishlist's: "data" is the list of products.
+    // The list comes as "data" itself, or nested once more as the "data" of its first element: take either.
     const reply = (await (await catalogue(service)).wishListProducts()).read();
     if (reply.kind !== 'ok') return out;
-    for (const element of reply.data) {
+    const first = reply.data[0];
+    const nested = isJsonObject(first) && Array.isArray(first.data) ? (first.data as unknown[]) : null;
+    for (const element of nested ?? reply.data) {
       try {
         addOnce(out, ProductModel.fromJson(element));
       } catch {

@@ -117,8 +117,11 @@ describe('ProductService', () => {
     expect(await service().getMostSellingProduct('?page=1&count=10')).toHaveLength(9);
   });
 
-  it('products on scroll read the wishlist reply as the wishlist does: "data" is the list, each product once', async () => {
-    answer('get', 'products/wishlistV2', { isSuccess: true, data: [product('a'), product('a'), { productPrice: 'x' }, product('b')] });
+  it.each([
+    ['"data" is the list', (list: unknown[]) => list],
+    ['the list is the "data" of the first element', (list: unknown[]) => [{ data: list }]],
+  ])('products on scroll take either shape of the wishlist reply (%s), each product once', async (_case, shape) => {
+    answer('get', 'products/wishlistV2', { isSuccess: true, data: shape([product('a'), product('a'), { productPrice: 'x' }, product('b')]) });
     expect(ids(await service().getAllProductsOnScroll())).toEqual(['a', 'b']);
   });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { zv } from '@/app/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
@@ -20,10 +20,18 @@ export interface SubCategoryProps {
   hierarchy: readonly BannerHierarchy[];
   /** The tile's 1-based place in its strip (0: a tile of the category browser). */
   itemIndex: number;
+  /** A strip that handles the tap itself: no event, no navigation, only this. */
+  onTap?: () => void;
 }
 
-/** Opens the search on a category: a fresh search screen with the category's id, name and main category. */
-export function openCategorySearch(tile: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'mainCategory'>): void {
+/**
+ * Opens the search on a category: a fresh search screen with the category's id, name and main category
+ * (and, from the category browser, the L2 above it and the L3's own name).
+ */
+export function openCategorySearch(
+  tile: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'mainCategory'>,
+  lower: { subCategory?: string; subKeyword?: string } = {},
+): void {
   registry.findPort(SearchPort)?.discardController();
   const main = tile.mainCategory;
   void navigator.toNamed('/searchScreen', {
@@ -31,6 +39,7 @@ export function openCategorySearch(tile: Pick<SubCategoryProps, 'categoryId' | '
       categoryId: tile.categoryId,
       categoryName: tile.categoryName,
       ...(main !== null && main !== 'All' ? { mainCategory: main } : {}),
+      ...lower,
       isCategory: true,
     },
   });
@@ -44,8 +53,12 @@ export function SubCategoryWidget(props: SubCategoryProps) {
   const label = `home_category_id_${props.categoryId}_title_${props.categoryName}`;
   const raw = props.categoryImageUrl;
   const src = raw === '' ? '' : raw.toLowerCase().endsWith('.avif') ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 200, height: 200, quality: 100 });
-  const size = AppConfig.scaleSize(60);
+  const size = 76.5;
   const tap = () => {
+    if (props.onTap) {
+      props.onTap();
+      return;
+    }
     const data = {
       categoryId: props.categoryId,
       categoryName: props.categoryName,
@@ -67,11 +80,11 @@ export function SubCategoryWidget(props: SubCategoryProps) {
     }
   };
   return (
-    <TapArea {...semantics(label, label)} onClick={tap} sx={{ flexDirection: 'column', width: AppConfig.scaleSize(64), flexShrink: 0, gap: '4px' }}>
-      <Box sx={{ width: size, height: size, borderRadius: radii.xl, overflow: 'hidden', bgcolor: zv.tileGrey }}>
-        <NetworkPicture src={src} />
+    <TapArea {...semantics(label, label)} role="button" onClick={tap} sx={{ flexDirection: 'column', width: 78, flexShrink: 0, gap: '4px' }}>
+      <Box sx={{ width: size, height: size, boxSizing: 'border-box', borderRadius: '28px', border: `2px solid ${zv.lightGrey}`, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+        <NetworkPicture src={src === '' ? registry.find(UtilService).placeholderImageUrl : src} />
       </Box>
-      <Box component="span" sx={{ fontSize: typeScale.tiny, fontWeight: 500, color: zv.ink, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={{ fontSize: 13, color: zv.grey, maxWidth: 77.01, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {props.categoryName}
       </Box>
     </TapArea>

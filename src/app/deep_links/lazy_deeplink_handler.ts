@@ -20,4 +20,6 @@ export const lazyDeeplinkHandler = {
   intakeTaken: (): Promise<void> => (intake ?? Promise.resolve()).catch(() => undefined),
   processStoredDeeplink: (): Promise<boolean> => handler().then((h) => h.processStoredDeeplink()),
   replayFromSplash: (link: string): Promise<boolean> => handler().then((h) => h.replayFromSplash(link)),
+  /** Routes one of the app's own links opened inside the app (an inbox card); answers whether a screen opened. */
+  handleDeeplinkRouting: (link: string): Promise<boolean> => handler().then((h) => h.handleDeeplinkRouting(link)),
 };

@@ -15,6 +15,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/services/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
+import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { TapArea } from '@/widgets/tap_area';
@@ -143,30 +144,6 @@ export const WishListWidget = observer(function WishListWidget({
   );
 });
 
-const CartIconWithBadge = observer(function CartIconWithBadge() {
-  const cart = registry.findPort(CartPort)?.current();
-  const count = cart?.cartModel && (cart.cartModel.cartDetails?.totalQuantity ?? 0) > 0 ? cart.cartCount : 0;
-  const open = () => {
-    void HomeFeedEvents.trackCartClick();
-    const handle = registry.findPort(CartPort)?.currentOrNew();
-    if (handle) handle.isStandaloneCart = true;
-    void navigator.toNamed('/cartScreen');
-  };
-  return (
-    <TapArea {...semantics('toggle_Filter', 'toggle_Filter_key')} onClick={open} sx={{ position: 'relative', display: 'flex', color: zv.ink, p: '4px' }}>
-      <ShoppingCartOutlinedIcon />
-      {count > 0 && (
-        <Box
-          aria-label="cart_count"
-          sx={{ position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, px: '3px', borderRadius: radii.round, bgcolor: zv.red, border: `1px solid ${zv.white}`, color: zv.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {count}
-        </Box>
-      )}
-    </TapArea>
-  );
-});
-
 function toDashboard(): void {
   void navigator.offAllNamed('/dashboard');
 }
@@ -186,7 +163,7 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
           Wishlist
         </Box>
         <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />
-        <CartIconWithBadge />
+        <CartIconWithBadge label="toggle_Filter" keyName="toggle_Filter_key" />
       </Box>
       {controller.isLoading ? (
         <WishlistShimmer />

@@ -8,7 +8,8 @@ import { OrderReply } from '@/models/order/order_reply';
 import { OrderModel } from '@/models/order/order_model';
 import { OrderReturnModel } from '@/models/order/order_return_model';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
-import { isJsonObject, readMap, readText } from '@/json';
+import { asList, isJsonObject, readMap, readText } from '@/json';
+import { TranscationModel } from '@/models/order/transcation_model';
 import { log } from '../logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
@@ -269,8 +270,9 @@ export class CartEndpoints extends EndpointFamily {
     return this.send('GET', 'user-wallet/getWalletByUserId');
   }
 
-  getAllTransaction(): RawReply {
-    return this.send('GET', 'user-wallet/getAllTransaction');
+  /** The buyer's wallet transactions, oldest first as the server keeps them. */
+  getAllTransaction(): Promise<Answer<TranscationModel[]>> {
+    return this.answer(envelope((data) => asList(data, 'transactions').map((t) => TranscationModel.fromJson(t))), 'GET', 'user-wallet/getAllTransaction');
   }
 
   /** Body: "bankDetail" ("bankName", "iban", "_id"), "amount". */

@@ -1,6 +1,7 @@
 import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
+import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
@@ -162,13 +163,14 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.answer(envelope((data) => asList(data, 'wishlist')), 'GET', 'products/wishlistV2');
   }
 
-  getMainCategories(): RawReply {
-    return this.send('GET', 'category');
+  /** The top level of the category tree. */
+  getMainCategories(): Promise<Answer<MainCategoriesModel[]>> {
+    return this.answer(envelope(categoryLevel), 'GET', 'category');
   }
 
   /** The children of category `id`. */
-  getSubCategories(id: string): RawReply {
-    return this.send('GET', query('category', { id }));
+  getSubCategories(id: string): Promise<Answer<MainCategoriesModel[]>> {
+    return this.answer(envelope(categoryLevel), 'GET', query('category', { id }));
   }
 
   /**
@@ -280,4 +282,10 @@ export class CatalogueEndpoints extends EndpointFamily {
   removeStoreConnection(storeId: string): Promise<Answer<FollowModel>> {
     return this.answer(envelope(FollowModel.fromJson), 'PATCH', path`connection/unfollow/store/${storeId}`, { body: emptyBody() });
   }
+}
+
+/** A level of the category tree: the list sits one level further in, under "data" of "data". */
+function categoryLevel(data: unknown): MainCategoriesModel[] {
+  const inner = asObject(data, 'category level')['data'];
+  return asList(inner, 'categories').map((c) => MainCategoriesModel.fromJson(c));
 }

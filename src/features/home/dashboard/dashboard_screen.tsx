@@ -15,6 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import { DashboardPages } from '@/ports';
 import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
+import { CategoriesPage } from '@/features/categories';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { HomeScreen } from '../home_screen';
 import { DashboardController, bottomNavHeight } from './dashboard_controller';
@@ -102,6 +103,13 @@ const DashboardScreen = observer(function DashboardScreen() {
       return (
         <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
           <CartPage />
+        </Suspense>
+      );
+    }
+    if (index === DashboardPages.categories) {
+      return (
+        <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
+          <CategoriesPage />
         </Suspense>
       );
     }

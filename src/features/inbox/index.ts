@@ -1,0 +1,15 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * The buyer's inbox pages: the engagement service's notification centre, the sample promotions and the
+ * wallet's transaction history. Each loads with its route.
+ */
+export const inboxFeature: Feature = {
+  name: 'inbox',
+  routes: [
+    defineRoute(RouteNames.notificationcenterScreen, { page: { load: () => import('./notificationcenter_screen') } }),
+    defineRoute(RouteNames.promotionsScreen, { page: { load: () => import('./promotions_screen') } }),
+    defineRoute(RouteNames.shopnowscreen, { page: { load: () => import('./shopnow_screen') } }),
+  ],
+};

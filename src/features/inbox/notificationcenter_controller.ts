@@ -1,0 +1,97 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core';
+import { F } from '@/app/flavors';
+import { lazyDeeplinkHandler } from '@/app/deep_links/lazy_deeplink_handler';
+import { platform } from '@/platform/platform';
+import type { EngagementClient } from '@/platform/engagement_client/engagement_client';
+import type { UrlOpener } from '@/platform/url_opener/url_opener';
+import { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
+import { log } from '@/services/logger';
+import { inboxLinkTarget, linkOf } from './inbox_rules';
+
+/** What the notification centre works with; the app's own by default. */
+export interface NotificationcenterDeps {
+  inbox: EngagementClient;
+  opener: UrlOpener;
+  /** Routes one of the app's own links inside the app. */
+  routeOwnLink: (link: string) => Promise<unknown>;
+  shareBase: () => string;
+}
+
+function appDeps(): NotificationcenterDeps {
+  return {
+    inbox: platform().engagementClient,
+    opener: platform().urlOpener,
+    routeOwnLink: (link) => lazyDeeplinkHandler.handleDeeplinkRouting(link),
+    shareBase: () => F.externalBaseUrl,
+  };
+}
+
+/**
+ * The engagement service's in-app inbox: the messages as the service holds them, reloaded whenever it says
+ * they changed. A card with a link opens it; any other card is marked read.
+ */
+export class NotificationcenterController extends Controller {
+  messages: CleverTapNotification[] = [];
+  private readonly deps: NotificationcenterDeps;
+
+  constructor(deps: NotificationcenterDeps = appDeps()) {
+    super();
+    this.deps = deps;
+    makeObservable(this, { messages: observableRef });
+  }
+
+  override onInit(): void {
+    this.disposers.add(this.deps.inbox.onInboxReady(() => void this.loadInbox()));
+    this.disposers.add(this.deps.inbox.onInboxUpdated(() => void this.loadInbox()));
+    void this.initAndLoad();
+  }
+
+  private async initAndLoad(): Promise<void> {
+    try {
+      await this.deps.inbox.initializeInbox();
+    } catch (e) {
+      log('CT Inbox init error: ', e);
+    }
+    await this.loadInbox();
+  }
+
+  async loadInbox(): Promise<void> {
+    try {
+      const raw = (await this.deps.inbox.inboxMessages()) ?? [];
+      const messages = raw.map((m) => CleverTapNotification.fromMap(m.raw));
+      const first = messages[0]?.msg.content[0];
+      if (first) log(`Title: ${first.title.text}`, `Body: ${first.message.text}`);
+      if (!this.isClosed) runInAction(() => (this.messages = messages));
+    } catch (e) {
+      log('CT loadInbox error: ', e);
+    }
+  }
+
+  async markRead(id: string): Promise<void> {
+    try {
+      await this.deps.inbox.markInboxMessageRead(id);
+    } catch (e) {
+      log('CT markRead error: ', e);
+    }
+    await this.loadInbox();
+  }
+
+  /** A card's tap: its link when it has one (the message stays unread), else the message is marked read. */
+  async tap(message: CleverTapNotification): Promise<void> {
+    const link = linkOf(message);
+    if (link === null) {
+      await this.markRead(message.id);
+      return;
+    }
+    const target = inboxLinkTarget(link, this.deps.shareBase());
+    try {
+      if (target.kind === 'app') await this.deps.routeOwnLink(target.link);
+      else if (target.kind === 'web') {
+        if (!(await this.deps.opener.open(target.url))) log(`Could not launch ${target.url}`);
+      } else log(`inbox link not opened (${target.reason}): ${link.slice(0, 200)}`);
+    } catch (e) {
+      log('Error launching URL: ', e);
+    }
+  }
+}

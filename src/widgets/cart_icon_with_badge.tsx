@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import { navigator, registry } from '@/core';
+import { radii, zv } from '@/app/app_config';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { CartPort } from '@/ports';
+import { TapArea } from './tap_area';
+import { semantics } from './semantics';
+
+/** The cart opened from an app bar: as a page of its own, so that it offers the way back. */
+export function openCartFromAppBar(): void {
+  void HomeFeedEvents.trackCartClick();
+  const handle = registry.findPort(CartPort)?.currentOrNew();
+  if (handle) handle.isStandaloneCart = true;
+  void navigator.toNamed('/cartScreen');
+}
+
+/** An app bar's cart icon with the cart's quantity in a red badge while the cart holds anything. */
+export const CartIconWithBadge = observer(function CartIconWithBadge({ label, keyName, onOpen = openCartFromAppBar }: { label: string; keyName: string; onOpen?: () => void }) {
+  const cart = registry.findPort(CartPort)?.current();
+  const count = cart?.cartModel && (cart.cartModel.cartDetails?.totalQuantity ?? 0) > 0 ? cart.cartCount : 0;
+  return (
+    <TapArea {...semantics(label, keyName)} onClick={onOpen} sx={{ position: 'relative', display: 'flex', color: zv.ink, p: '4px' }}>
+      <ShoppingCartOutlinedIcon />
+      {count > 0 && (
+        <Box
+          aria-label="cart_count"
+          sx={{ position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, px: '3px', borderRadius: radii.round, bgcolor: zv.red, border: `1px solid ${zv.white}`, color: zv.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {count}
+        </Box>
+      )}
+    </TapArea>
+  );
+});
