@@ -70,6 +70,10 @@ function preloadStartChunks(): Plugin {
         build: {
           rolldownOptions: {
             output: {
+              // The start-up script holds the file name of every lazy chunk (to ask for each one's own chunks
+              // beside it), so lazy chunks are named by their hash alone; the manifest and the source maps
+              // still tell which is which.
+              chunkFileNames: 'assets/[hash].js',
               codeSplitting: {
                 groups: [
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
