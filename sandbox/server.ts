@@ -23,6 +23,7 @@ import { PriceChannel } from './price_socket';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
+import { autosuggestRoutes, searchControlRoutes, searchRoutes } from './routes/search';
 import { addressRoutes } from './routes/addresses';
 import { orderRoutes } from './routes/orders';
 import { bargainingRoutes } from './routes/bargaining';
@@ -55,16 +56,17 @@ const API_ROUTES: SandboxRoutes[] = [
   paymentRoutes,
   homeRoutes,
   productPageRoutes,
+  searchRoutes,
   addressRoutes,
   orderRoutes,
   uploadRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
-const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes];
+const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, autosuggestRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, searchControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -72,7 +74,7 @@ const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 /** Where the build puts its hashed files. */
 const HASHED_ASSETS = '/assets/';
 /** Paths that never fall back to the app's index.html. */
-const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`];
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`, '/search/autosuggest/'];
 
 export interface SandboxOptions {
   /** The port to listen on; 0 (the default) takes a free one. */

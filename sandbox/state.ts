@@ -10,6 +10,7 @@ import type { CartContext } from './product_records';
 import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
+import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
@@ -83,6 +84,8 @@ export class SandboxState {
   readonly cards = new CardBook();
   /** Liked products, collected vouchers and the home layout a test asked for. */
   readonly home = new HomeBook();
+  /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
+  readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
   readonly locations = new LocationTree();
   /** Every buyer's delivery addresses. */
@@ -120,6 +123,7 @@ export class SandboxState {
     this.carts.reset();
     this.cards.reset();
     this.home.reset();
+    this.search.reset();
     this.locations.reset();
     this.addresses.reset();
     this.pages.reset();

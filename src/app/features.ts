@@ -8,6 +8,7 @@ import { homeFeature } from '@/features/home';
 import { productFeature } from '@/features/product';
 import { checkoutFeature } from '@/features/checkout';
 import { wishlistFeature } from '@/features/wishlist';
+import { searchFeature } from '@/features/search';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, searchFeature];

@@ -93,6 +93,14 @@ export interface SearchArgs extends FromDeepLink {
   isCategory?: boolean;
   /** Opened from the wishlist's search field. */
   fromWishList?: boolean;
+  subCategory?: string;
+  subKeyword?: string;
+  /** A campaign banner's search link (a `CompaignSearchModel`). */
+  compaignSearch?: unknown;
+  /** An influencer picking products for the shop, with the influencer's collections. */
+  fromInfluencerProfile?: boolean;
+  collections?: unknown[];
+  influencerId?: string;
 }
 
 export interface WishlistArgs {

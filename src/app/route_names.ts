@@ -35,6 +35,8 @@ export const RouteNames = {
   orderPlace: '/orderplace',
   orders: '/orders',
   notFound: NOT_FOUND_ROUTE,
+  searchScreen: '/searchScreen',
+  winDashboard: '/winDashboard',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

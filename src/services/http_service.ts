@@ -211,6 +211,24 @@ export class HTTPService {
   }
 
   /**
+   * Posts JSON to a service on another host (an absolute address). It carries none of the gateway's own
+   * headers (no session token, no client clock) and its replies pass no session handling: the session
+   * travels only to the backend's origin. Never throws: a failure is a response without status.
+   */
+  async postElsewhere<T = unknown>(url: string, body: unknown): Promise<HttpResponse<T>> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('request timed out')), REQUEST_TIMEOUT_MS);
+    try {
+      const res = await this.fetchImpl(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: encodeJson(body), signal: controller.signal, credentials: 'omit' });
+      return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res)) as T };
+    } catch (e) {
+      return { statusCode: null, reasonPhrase: e instanceof Error ? e.message : String(e), headers: {}, body: null as T };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
    * The response modifier. A 401 judges the session the request went out with: when the stored token has
    * changed since (a sign-in or a refresh meanwhile), the refusal is stale and the session is left alone.
    */
