@@ -74,6 +74,26 @@ describe('request headers', () => {
     expect(seen[0].headers['utc-request-time']).toMatch(/^\d+$/);
   });
 
+  it.each([
+    ['the autosuggest service on its own host', 'https://suggest.elsewhere.test/search/autosuggest/'],
+    ['even an address on the REST base\'s origin', `${API}search/autosuggest/`],
+  ])('posts to %s with none of the app\'s headers and no session handling', async (_case, url) => {
+    let body: unknown = null;
+    server.use(rest.post(url, async ({ request }) => {
+      body = await request.json();
+      return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    }));
+    signIn();
+    const res = await http.postElsewhere(url, { query: 'lah', limit: 10 });
+    expect(res.statusCode).toBe(401);
+    expect(body).toEqual({ query: 'lah', limit: 10 });
+    expect(Object.keys(seen[0].headers).filter((k) => ['authorization', 'utc-request-time', 'cookie'].includes(k))).toEqual([]);
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    // A refusal from another service never starts a token refresh.
+    expect(seen).toHaveLength(1);
+    expect(storage.getData(StorageKeys.token)).toBe('old-token');
+  });
+
   it('gives a response without status when no answer arrives', async () => {
     server.use(rest.get(`${API}auth/me`, () => HttpResponse.error()));
     const res = await http.getRequest('auth/me');

@@ -304,7 +304,7 @@ export class SearchScreenController extends Controller {
           this.isCategory = true;
         });
         this.dropFocus();
-        void ProductEvents.trackCategoriesSectionView({ categoryId: this.categoryId, categoryName: this.categoryName ?? '' });
+        ProductEvents.trackCategoriesSectionView({ categoryId: this.categoryId, categoryName: this.categoryName ?? '' }).catch(() => undefined);
         void this.searchFromCategory(this.categoryId, true);
       }
     } catch (e) {
