@@ -52,10 +52,11 @@ describe('the search screen', () => {
     await h.settledOn('/searchScreen');
     await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
     await field().fill('la');
-    await page().waitForTimeout(0);
-    expect(await dropdown().count()).toBe(0);
     await field().pressSequentially('h');
     await dropdown().waitFor();
+    // Two characters asked for nothing; the third asked once, after the typing pause.
+    const asked = await page().evaluate(async () => ((await (window as unknown as { __zanvora: { hostedSearch(): Promise<{ searches: Array<{ query: string }> }> } }).__zanvora.hostedSearch()).searches.map((q) => q.query)));
+    expect(asked).toEqual(['lah']);
     const marks = await dropdown().locator('mark').allTextContents();
     expect(marks.length).toBeGreaterThan(0);
     expect(marks.every((m) => m.toLowerCase() === 'lah')).toBe(true);
@@ -87,5 +88,133 @@ describe('the search screen', () => {
     ]);
     await cell(80).waitFor();
     await h.screenshot('search_results_end');
+  });
+
+  it('asks the autosuggest service without the session when "search_builtin" is "true", and drops a stale hosted answer when it is "false"', async () => {
+    await buyerOnDashboard('true');
+    await openSearch();
+    await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
+    await field().fill('lawn');
+    await dropdown().getByRole('option', { name: 'lawn suit', exact: true }).waitFor();
+    const { requests } = (await h.control('search/autosuggest')) as AutosuggestRequests;
+    expect(requests.map((r) => r.body)).toEqual([{ query: 'lawn', limit: 10 }]);
+    expect(Object.keys(requests[0].headers).filter((k) => ['authorization', 'utc-request-time', 'cookie'].includes(k))).toEqual([]);
+
+    await buyerOnDashboard('false');
+    // The hosted search answers "lah" late, after the field holds "lahore".
+    await page().evaluate(async () => {
+      const hosted = (await (window as unknown as { __zanvora: { hostedSearch(): Promise<{ search: (...a: unknown[]) => Promise<unknown> }> } }).__zanvora.hostedSearch()) as { search: (...a: unknown[]) => Promise<unknown> };
+      const search = hosted.search.bind(hosted);
+      hosted.search = async (index: unknown, query: unknown, options: unknown) => {
+        const answer = await search(index, query, options);
+        if (query === 'lah') {
+          (window as unknown as { lahAsked: boolean }).lahAsked = true;
+          await new Promise((r) => setTimeout(r, 600));
+          (window as unknown as { staleDelivered: boolean }).staleDelivered = true;
+        }
+        return answer;
+      };
+    });
+    await openSearch();
+    await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
+    await field().fill('lah');
+    await page().waitForFunction(() => (window as unknown as { lahAsked?: boolean }).lahAsked === true);
+    await field().fill('lahore');
+    await dropdown().getByRole('option', { name: 'lahore lawn house' }).waitFor();
+    await page().waitForFunction(() => (window as unknown as { staleDelivered?: boolean }).staleDelivered === true);
+    expect(await dropdown().getByRole('option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['lahore lawn house']);
+    await h.screenshot('search_dropdown');
+  });
+
+  it('lists shops, sorts by rating and back, and narrows and restores the grid with the filter panel', async () => {
+    await buyerOnDashboard('false');
+    await openSearch({ keyword: 'lawn' });
+    await cell(1).waitFor();
+    const names = () => page().locator('[data-key^="search_post_product_serial_"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    const serverOrder = await names();
+    expect(serverOrder.length).toBeGreaterThan(1);
+
+    await page().getByRole('tab', { name: 'Shops' }).click();
+    await page().getByRole('list', { name: 'search_stores' }).waitFor();
+    expect(await page().getByRole('list', { name: 'search_stores' }).locator('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['Lahore Lawn House']);
+    expect(searches.filter((q) => q.includes('isShop=true'))).toEqual(['algolia-search/search?q=lawn&hitsPerPage=50&page=0&isShop=true']);
+    expect(await page().getByRole('button', { name: 'Sort' }).count()).toBe(0);
+    await page().getByRole('tab', { name: 'Products' }).click();
+
+    await page().getByRole('button', { name: 'Sort' }).click();
+    await page().getByRole('button', { name: 'Customer Rating' }).click();
+    await page().waitForFunction((first) => document.querySelector('[data-key="search_post_product_serial_1_key"]')?.textContent !== first, serverOrder[0]);
+    const byRating = await names();
+    expect(byRating).not.toEqual(serverOrder);
+    expect([...byRating].sort()).toEqual([...serverOrder].sort());
+    await page().getByRole('button', { name: 'Sort' }).click();
+    expect(await page().getByRole('button', { name: 'Customer Rating' }).getAttribute('aria-pressed')).toBe('true');
+    await page().getByRole('button', { name: 'Customer Rating' }).click();
+    await page().waitForFunction((first) => document.querySelector('[data-key="search_post_product_serial_1_key"]')?.textContent === first, serverOrder[0]);
+    expect(await names()).toEqual(serverOrder);
+
+    await page().getByRole('button', { name: 'Filter' }).click();
+    const panel = page().getByRole('dialog', { name: 'filter_panel' });
+    await panel.waitFor();
+    await h.screenshot('search_filter_panel');
+    const colours = panel.getByRole('region', { name: 'Color' });
+    const chips = colours.locator('[data-key="widget_onSubmit_key"]');
+    const shownBefore = await chips.count();
+    if (await colours.locator('[data-key="add_Next_Chunk_key"]').count()) {
+      await colours.locator('[data-key="add_Next_Chunk_key"]').click();
+      expect(await chips.count()).toBeGreaterThan(shownBefore);
+    }
+    await panel.getByRole('tab', { name: 'Rating' }).click();
+    const firstCategory = panel.getByRole('region', { name: 'Shop by category' }).locator('[data-key="widget_onSubmit_key"]').first();
+    const category = (await firstCategory.getAttribute('aria-label')) ?? '';
+    await firstCategory.click();
+    await panel.locator('[data-key="vertical_tabbar_wdgt_apply_all_filter_key"]').click();
+    await panel.waitFor({ state: 'detached' });
+    await page().waitForFunction((n) => document.querySelectorAll('[data-key^="search_post_product_serial_"]').length < n, serverOrder.length);
+    expect((await names()).length).toBeLessThan(serverOrder.length);
+    expect(category).not.toBe('');
+
+    await page().getByRole('button', { name: 'Filter' }).click();
+    await page().getByRole('dialog', { name: 'filter_panel' }).locator('[data-key="vertical_tabbar_wdgt_remove_all_filter_key"]').click();
+    await page().waitForFunction((n) => document.querySelectorAll('[data-key^="search_post_product_serial_"]').length === n, serverOrder.length);
+    expect(await names()).toEqual(serverOrder);
+  });
+
+  it('shows a category\'s header, returns to the pre-search view with "Try different Keywords" and clears the recent searches', async () => {
+    await buyerOnDashboard('false');
+    await openSearch({ categoryId: 'no-such-category', categoryName: 'Garden Tools', isCategory: true });
+    await page().getByRole('heading', { name: 'Garden Tools' }).waitFor();
+    expect(searches).toEqual(['category/search/?q=no-such-category&hitsPerPage=20&page=1']);
+    expect(await page().getByRole('tab', { name: 'Products' }).count()).toBe(0);
+    await page().getByRole('button', { name: 'Try different Keywords' }).click();
+    await page().getByRole('heading', { name: 'Recently Searched' }).waitFor();
+    await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
+    expect(await field().inputValue()).toBe('');
+    // The recent searches as stored, one hidden for holding no letter or digit.
+    expect(await page().getByRole('list', { name: 'recent_searches' }).getByRole('button').allTextContents()).toEqual(['→Lawn Suit', '→Power Bank']);
+    await page().getByRole('button', { name: 'Clear All' }).click();
+    await page().getByRole('heading', { name: 'Recently Searched' }).waitFor({ state: 'detached' });
+    await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
+  });
+
+  it('keeps the results after a product page and does not bring the keyboard back', async () => {
+    await buyerOnDashboard('false');
+    await openSearch();
+    await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
+    await page().getByRole('list', { name: 'recent_searches' }).getByRole('button', { name: 'Power Bank' }).click();
+    await cell(1).waitFor();
+    expect(await field().inputValue()).toBe('power bank');
+    const shown = await page().locator('[data-key^="search_post_product_serial_"]').count();
+    await cell(1).locator('[role="button"]').first().click();
+    await page().waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute.startsWith('/productDetail/'));
+    await page().locator('[data-key="back_button_key"]').click();
+    await h.settledOn('/searchScreen');
+    await cell(1).waitFor();
+    expect(await page().locator('[data-key^="search_post_product_serial_"]').count()).toBe(shown);
+    await page().waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'search_appbar_textfield');
+    await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).not.toBe('search_appbar_textfield');
+    // The search was not made again (only a next page may be asked for, the short list being at its end).
+    expect(searches.filter((q) => q.startsWith('algolia-search/search?') && q.endsWith('page=0'))).toHaveLength(1);
   });
 });

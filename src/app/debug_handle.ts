@@ -43,6 +43,8 @@ export function installDebugHandle(): void {
     platform,
     /** The engagement client behind its lazy adapter (in the sandbox, the in-memory one whose inbox a journey fills). */
     engagement: () => adapterImplementation(platform().engagementClient),
+    /** The hosted search behind its lazy adapter (in the sandbox, the in-memory one a journey can slow down). */
+    hostedSearch: () => adapterImplementation(platform().hostedSearch),
     navigator,
     get storage() {
       return registry.isRegistered(StorageService) ? registry.find(StorageService) : undefined;

@@ -24,7 +24,7 @@ function deferred<T>(): Deferred<T> {
 function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () => Promise<HttpResponse> } = {}) {
   const requests: Array<{ q: string; hitsPerPage: number; page: number; isShop: boolean; builtin: boolean; answer: Deferred<HttpResponse> }> = [];
   const category: Array<{ q: string; hitsPerPage: number; page: number; isShop: boolean; categoryId: string | null | undefined; answer: Deferred<HttpResponse> }> = [];
-  const priced: Array<Array<{ id: string; quantity: number }>> = [];
+  const priced: unknown[][] = [];
   const posted: Array<{ query: string; limit: number }> = [];
   const hosted = new MemoryHostedSearch({ products: 'products', suggestions: 'products_query_suggestions' });
   const urls: string[] = [];
