@@ -103,6 +103,8 @@ const RecommendedCell = observer(function RecommendedCell({ controller, product,
   const price = entry?.price ?? product.productPrice;
   const sale = entry?.salesPrice ?? product.productSalePrice;
   const discount = Math.trunc(entry?.discount ?? product.productDiscount);
+  // A product that is not on sale carries a sale price of 0: its price is the one to show.
+  const onSale = sale > 0 && sale < price;
   const images = cardImages(product.productImages, 600, false);
   return (
     <ProductsCardWidget
@@ -114,8 +116,8 @@ const RecommendedCell = observer(function RecommendedCell({ controller, product,
       searchProductModel={product}
       imageUrls={images}
       imageUrl={product.productImage}
-      price={groupedRs(sale)}
-      originalPrice={groupedRs(price)}
+      price={groupedRs(onSale ? sale : price)}
+      originalPrice={onSale ? groupedRs(price) : ''}
       discount={discount >= 1 ? `${discount}%` : ''}
       onLikeAnswered={(liked) => likeRecommended(controller, liked, product)}
       onTap={() => void openRecommended(product.productId, cell + 1)}
@@ -159,10 +161,10 @@ export const RecommendationProductWidget = observer(function RecommendationProdu
   );
 });
 
-const ResultCell = observer(function ResultCell({ controller, cell, influencerId }: { controller: SearchScreenController; cell: GridCell; influencerId: string }) {
-  if (cell.kind === 'insert') return <InsertCard onTap={openLuckyDraws} />;
-  if (cell.kind === 'empty') return null;
-  const i = cell.index;
+/** One cell of the results grid; its inputs are plain values, so a new page redraws only the cells it adds. */
+const ResultCell = observer(function ResultCell({ controller, kind, index: i, influencerId }: { controller: SearchScreenController; kind: GridCell['kind']; index: number; influencerId: string }) {
+  if (kind === 'insert') return <InsertCard onTap={openLuckyDraws} />;
+  if (kind === 'empty') return null;
   const p = controller.displayedResults[i];
   if (!p) return null;
   const serial = `search_post_product_serial_${i + 1}`;
@@ -335,12 +337,17 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
           {!controller.isCategory && shown.length > 0 && <SectionHeader text="Search Results" />}
           <VirtualGrid
             label="search_results"
+            // Large cards are costly to mount: one row beyond the screen on each side.
+            overscan={1}
             count={cells.length}
             columns={2}
             rowHeight={rowHeight}
             gap={w(8)}
             scrollElement={scrollElement}
-            renderCell={(c) => <ResultCell controller={controller} cell={cells[c]} influencerId={influencerId} />}
+            renderCell={(c) => {
+              const cell = cells[c];
+              return <ResultCell controller={controller} kind={cell.kind} index={cell.kind === 'product' ? cell.index : -1} influencerId={influencerId} />;
+            }}
           />
         </Box>
       ) : (

@@ -253,7 +253,7 @@ const SearchScreen = observer(function SearchScreen({ controller }: { controller
         {mode === 'presearch' && <Box sx={{ height: 5 }} />}
         {!controller.isCategory && mode !== 'presearch' && <Tabs controller={controller} />}
       </Box>
-      <Box ref={setScroller} onScroll={onScroll} onTouchStart={dropFocus} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <Box ref={setScroller} aria-label="search_body" onScroll={onScroll} onTouchStart={dropFocus} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {body}
       </Box>
       {showPill && (
