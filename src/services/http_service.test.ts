@@ -10,6 +10,7 @@ import { UtilService } from './util_service';
 import { path, withQuery } from './url_builder';
 import { API, startTestApp } from '@/test/app_harness';
 import { UploadEndpoints } from './endpoints/upload_endpoints';
+import { postElsewhere } from './foreign_request';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -84,7 +85,7 @@ describe('request headers', () => {
       return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
     }));
     signIn();
-    const res = await http.postElsewhere(url, { query: 'lah', limit: 10 });
+    const res = await postElsewhere(http, url, { query: 'lah', limit: 10 });
     expect(res.statusCode).toBe(401);
     expect(body).toEqual({ query: 'lah', limit: 10 });
     expect(Object.keys(seen[0].headers).filter((k) => ['authorization', 'utc-request-time', 'cookie'].includes(k))).toEqual([]);

@@ -87,13 +87,13 @@ function originOf(url: string): string | null {
   }
 }
 
-function headersOf(h: Headers): Record<string, string> {
+export function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   h.forEach((v, k) => (out[k.toLowerCase()] = v));
   return out;
 }
 
-async function readBody(res: Response): Promise<unknown> {
+export async function readBody(res: Response): Promise<unknown> {
   const text = await res.text();
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('json')) {
@@ -208,24 +208,6 @@ export class HTTPService {
     }
     if (this.initialised) this.onResponse(response, sentToken);
     return response;
-  }
-
-  /**
-   * Posts JSON to a service on another host (an absolute address). It carries none of the gateway's own
-   * headers (no session token, no client clock) and its replies pass no session handling: the session
-   * travels only to the backend's origin. Never throws: a failure is a response without status.
-   */
-  async postElsewhere<T = unknown>(url: string, body: unknown): Promise<HttpResponse<T>> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new Error('request timed out')), REQUEST_TIMEOUT_MS);
-    try {
-      const res = await this.fetchImpl(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: encodeJson(body), signal: controller.signal, credentials: 'omit' });
-      return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res)) as T };
-    } catch (e) {
-      return { statusCode: null, reasonPhrase: e instanceof Error ? e.message : String(e), headers: {}, body: null as T };
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   /**

@@ -4,6 +4,7 @@ import type { SearchArgs } from '@/app/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { HTTPService } from '@/services/http_service';
+import { postElsewhere } from '@/services/foreign_request';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -78,7 +79,7 @@ function appDeps(): SearchDeps {
       log('Search config raw value: ', reply.data.text);
       return reply.data.text === 'true';
     },
-    autosuggest: (body) => http().postElsewhere(autosuggestUrl(), body),
+    autosuggest: (body) => postElsewhere(http(), autosuggestUrl(), body),
     hostedSearch: () => platform().hostedSearch,
     prices: () => ServerPriceController.ensure(),
     popularProducts: () => SearchAlgolia.instance.fetchPopularRightNow(),
