@@ -128,9 +128,11 @@ describe('the search screen', () => {
 
   it('lists shops, sorts by rating and back, and narrows and restores the grid with the filter panel', async () => {
     await buyerOnDashboard('false');
+    // A tall window holds every row of the short result list, so the cells in the page are all the results.
+    await page().setViewportSize({ width: 390, height: 3000 });
     await openSearch({ keyword: 'lawn' });
     await cell(1).waitFor();
-    const names = () => page().locator('[data-key^="search_post_product_serial_"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    const names = () => page().locator('[data-key^="search_post_product_serial_"][data-key$="_key"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     const serverOrder = await names();
     expect(serverOrder.length).toBeGreaterThan(1);
 
@@ -170,14 +172,15 @@ describe('the search screen', () => {
     await firstCategory.click();
     await panel.locator('[data-key="vertical_tabbar_wdgt_apply_all_filter_key"]').click();
     await panel.waitFor({ state: 'detached' });
-    await page().waitForFunction((n) => document.querySelectorAll('[data-key^="search_post_product_serial_"]').length < n, serverOrder.length);
+    await page().waitForFunction((n) => document.querySelectorAll('[data-key^="search_post_product_serial_"][data-key$="_key"]').length < n, serverOrder.length);
     expect((await names()).length).toBeLessThan(serverOrder.length);
     expect(category).not.toBe('');
 
     await page().getByRole('button', { name: 'Filter' }).click();
     await page().getByRole('dialog', { name: 'filter_panel' }).locator('[data-key="vertical_tabbar_wdgt_remove_all_filter_key"]').click();
-    await page().waitForFunction((n) => document.querySelectorAll('[data-key^="search_post_product_serial_"]').length === n, serverOrder.length);
+    await page().waitForFunction((n) => document.querySelectorAll('[data-key^="search_post_product_serial_"][data-key$="_key"]').length === n, serverOrder.length);
     expect(await names()).toEqual(serverOrder);
+    await page().setViewportSize({ width: 390, height: 844 });
   });
 
   it('shows a category\'s header, returns to the pre-search view with "Try different Keywords" and clears the recent searches', async () => {
@@ -204,17 +207,34 @@ describe('the search screen', () => {
     await page().getByRole('list', { name: 'recent_searches' }).getByRole('button', { name: 'Power Bank' }).click();
     await cell(1).waitFor();
     expect(await field().inputValue()).toBe('power bank');
-    const shown = await page().locator('[data-key^="search_post_product_serial_"]').count();
+    const shown = await page().locator('[data-key^="search_post_product_serial_"][data-key$="_key"]').count();
     await cell(1).locator('[role="button"]').first().click();
     await page().waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute.startsWith('/productDetail/'));
     await page().locator('[data-key="back_button_key"]').click();
     await h.settledOn('/searchScreen');
     await cell(1).waitFor();
-    expect(await page().locator('[data-key^="search_post_product_serial_"]').count()).toBe(shown);
+    expect(await page().locator('[data-key^="search_post_product_serial_"][data-key$="_key"]').count()).toBe(shown);
     await page().waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'search_appbar_textfield');
     await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).not.toBe('search_appbar_textfield');
     // The search was not made again (only a next page may be asked for, the short list being at its end).
     expect(searches.filter((q) => q.startsWith('algolia-search/search?') && q.endsWith('page=0'))).toHaveLength(1);
+  });
+
+  it('fits a 360-pixel-wide phone: the results with the Sort and Filter pill, and the sort sheet', async () => {
+    await buyerOnDashboard('false');
+    await page().setViewportSize({ width: 360, height: 780 });
+    await openSearch({ keyword: 'lawn' });
+    await cell(1).waitFor();
+    const overflow = await page().evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    expect(overflow).toBe(0);
+    const pill = await page().getByRole('button', { name: 'Filter' }).boundingBox();
+    expect((pill?.x ?? 999) + (pill?.width ?? 0)).toBeLessThanOrEqual(360);
+    await h.screenshot('search_results_360');
+    await page().getByRole('button', { name: 'Sort' }).click();
+    await page().getByRole('dialog', { name: 'sort_sheet' }).waitFor();
+    await h.screenshot('search_sort_360');
+    await page().keyboard.press('Escape');
+    await page().setViewportSize({ width: 390, height: 844 });
   });
 });
