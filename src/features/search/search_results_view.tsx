@@ -9,8 +9,6 @@ import { navigator, registry } from '@/core';
 import { AppConfig, CONDENSED_FONT_FAMILY, radii, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
-import { ProductService } from '@/services/product_service';
-import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/services/logger';
@@ -18,7 +16,7 @@ import type { SearchProductModel } from '@/models/catalogue/search_response_mode
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
-import { currentUser, publishLike } from '@/widgets/product_cards/like_sync';
+import { currentUser } from '@/widgets/product_cards/like_sync';
 import { StoreWidget } from '@/widgets/store_widget';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { TapArea } from '@/widgets/tap_area';
@@ -64,24 +62,6 @@ function cardImages(images: readonly string[], size: number, keepAvif: boolean):
 
 const groupedRs = (n: number) => `RS. ${Math.trunc(n).toLocaleString('en-US')}`;
 
-/**
- * Likes or unlikes a recommended product and answers the state the server gave: a refusal leaves the
- * product as it was on the card, in the list and on the bus, and the buyer is told.
- */
-async function likeRecommended(controller: SearchScreenController, liked: boolean, product: SearchProductModel): Promise<boolean> {
-  const service = registry.find(ProductService);
-  const state = liked ? await service.likeProduct(product.productId) : await service.unLikeProduct(product.productId);
-  if (state === liked) {
-    const user = currentUser().id;
-    void (liked ? AlgoliaEvents.addToWishlist(product.productId, user) : AlgoliaEvents.removeFromWishlist(product.productId, user)).catch(() => undefined);
-  } else {
-    registry.find(UtilService).showToaster('Error', liked ? 'Could not add the product to your wishlist.' : 'Could not remove the product from your wishlist.');
-  }
-  controller.setRecommendedLike(product.productId, state);
-  publishLike(product.productId, state);
-  return state;
-}
-
 async function openRecommended(productId: string, position: number): Promise<void> {
   const user = currentUser();
   const data = {
@@ -119,7 +99,7 @@ const RecommendedCell = observer(function RecommendedCell({ controller, product,
       price={groupedRs(onSale ? sale : price)}
       originalPrice={onSale ? groupedRs(price) : ''}
       discount={discount >= 1 ? `${discount}%` : ''}
-      onLikeAnswered={(liked) => likeRecommended(controller, liked, product)}
+      onLikeAnswered={(liked) => controller.likeRecommended(product.productId, liked)}
       onTap={() => void openRecommended(product.productId, cell + 1)}
       onAdd={() => void openRecommended(product.productId, cell + 1)}
     />

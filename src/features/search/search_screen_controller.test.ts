@@ -21,7 +21,10 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** A controller over fakes: each search request waits for the test to answer it. */
-function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () => Promise<HttpResponse> } = {}) {
+function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () => Promise<HttpResponse>; likeAnswer?: (liked: boolean) => Promise<boolean> } = {}) {
+  const told: string[] = [];
+  const bus: Array<[string, boolean]> = [];
+  const conversions: Array<[string, boolean]> = [];
   const requests: Array<{ q: string; hitsPerPage: number; page: number; isShop: boolean; builtin: boolean; answer: Deferred<HttpResponse> }> = [];
   const category: Array<{ q: string; hitsPerPage: number; page: number; isShop: boolean; categoryId: string | null | undefined; answer: Deferred<HttpResponse> }> = [];
   const priced: unknown[][] = [];
@@ -53,9 +56,13 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
     popularProducts: async () => [],
     user: () => ({ id: 'u1', name: 'Ayesha' }),
     updateUrl: (q) => void urls.push(q),
+    setLiked: async (_id, liked) => (options.likeAnswer ? options.likeAnswer(liked) : liked),
+    wishlistConversion: (id, liked) => void conversions.push([id, liked]),
+    publishLike: (id, liked) => void bus.push([id, liked]),
+    toast: (title, message) => void told.push(`${title}: ${message}`),
   };
   const c = new SearchScreenController(options.args, deps);
-  return { c, requests, category, priced, posted, hosted, urls };
+  return { c, requests, category, priced, posted, hosted, urls, told, bus, conversions };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -280,5 +287,32 @@ describe('route arguments and pre-search data', () => {
     expect(c.userSearchData?.recentlySearch).toEqual(['lawn', 'kurta']);
     await c.clearRecentSearch();
     expect(c.userSearchData?.recentlySearch).toEqual([]);
+  });
+});
+
+describe('liking a recommended product', () => {
+  async function withRecommended(likeAnswer?: (liked: boolean) => Promise<boolean>) {
+    const s = await started({ likeAnswer });
+    s.c.onUserTyping('x');
+    s.requests[0].answer.resolve(ok({ hits: [], recommended_hits: [hitJson('r1', { isLike: false }), hitJson('r2')] }));
+    await flush();
+    return s;
+  }
+  const liked = (c: SearchScreenController) => c.recommendedResults.map((p) => p.isLike);
+
+  it('keeps the like the server took, in the list and on the bus, with its conversion', async () => {
+    const { c, bus, conversions, told } = await withRecommended();
+    expect(await c.likeRecommended('r1', true)).toBe(true);
+    expect([liked(c), bus, conversions, told]).toEqual([[true, false], [['r1', true]], [['r1', true]], []]);
+  });
+
+  it.each([
+    ['refused', async () => false],
+    ['failing', async () => Promise.reject(new Error('offline'))],
+  ])('undoes a like the server %s, on the bus too, and tells the buyer', async (_case, answer) => {
+    const { c, bus, conversions, told } = await withRecommended(answer);
+    expect(await c.likeRecommended('r1', true)).toBe(false);
+    expect([liked(c), bus, conversions]).toEqual([[false, false], [['r1', false]], []]);
+    expect(told).toEqual(['Error: Could not add the product to your wishlist.']);
   });
 });

@@ -10,6 +10,10 @@ import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import { ProductEvents } from '@/services/product_events';
+import { ProductService } from '@/services/product_service';
+import { PubSubService } from '@/services/pub_sub_service';
+import { UtilService } from '@/services/util_service';
+import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/services/logger';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
@@ -60,6 +64,14 @@ export interface SearchDeps {
   user: () => { id: string; name: string };
   /** Hands the campaign's product-filter query to the URL strategy (on the phone it is only logged). */
   updateUrl: (query: string) => void;
+  /** Likes or unlikes a product; answers the state the server left it in. */
+  setLiked: (productId: string, liked: boolean) => Promise<boolean>;
+  /** After a like the server took: the hosted search's wishlist conversion. */
+  wishlistConversion: (productId: string, liked: boolean) => void;
+  /** Tells every card of the product its like state. */
+  publishLike: (productId: string, liked: boolean) => void;
+  /** Tells the buyer. */
+  toast: (title: string, message: string) => void;
 }
 
 /** The autosuggest service's address: a setting, else the page's own origin (the sandbox serves it there). */
@@ -88,6 +100,13 @@ function appDeps(): SearchDeps {
       return { id: user?.sub ?? '', name: user?.name ?? '' };
     },
     updateUrl: (query) => log(`URL strategy: "${query}" is ignored on the phone`),
+    setLiked: (productId, liked) => (liked ? registry.find(ProductService).likeProduct(productId) : registry.find(ProductService).unLikeProduct(productId)),
+    wishlistConversion: (productId, liked) => {
+      const user = registry.maybeFind(UserController)?.user.sub ?? '';
+      void (liked ? AlgoliaEvents.addToWishlist(productId, user) : AlgoliaEvents.removeFromWishlist(productId, user)).catch(() => undefined);
+    },
+    publishLike: (productId, liked) => registry.maybeFind(PubSubService)?.publish(productId, liked),
+    toast: (title, message) => registry.maybeFind(UtilService)?.showToaster(title, message),
   };
 }
 
@@ -760,6 +779,24 @@ export class SearchScreenController extends Controller {
   /** A recommended product's like state, as the server left it. */
   setRecommendedLike(productId: string, liked: boolean): void {
     this.recommendedResults = this.recommendedResults.map((p) => (p.productId === productId && p.isLike !== liked ? p.copyWith(liked) : p));
+  }
+
+  /**
+   * The heart of a recommended card: answers the state the server left the product in. A refusal leaves
+   * the product as it was on the card, in the list and on the bus, and the buyer is told.
+   */
+  async likeRecommended(productId: string, liked: boolean): Promise<boolean> {
+    let state = !liked;
+    try {
+      state = await this.deps.setLiked(productId, liked);
+    } catch (e) {
+      log('like not sent', e);
+    }
+    if (state === liked) this.deps.wishlistConversion(productId, liked);
+    else this.deps.toast('Error', liked ? 'Could not add the product to your wishlist.' : 'Could not remove the product from your wishlist.');
+    this.setRecommendedLike(productId, state);
+    this.deps.publishLike(productId, state);
+    return state;
   }
 
   onToggleAddToShop(value: boolean, productId: string): void {
