@@ -25,6 +25,7 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
   const told: string[] = [];
   const bus: Array<[string, boolean]> = [];
   const conversions: Array<[string, boolean]> = [];
+  const lifecycle: { listener: ((state: 'resumed' | 'paused') => void) | null } = { listener: null };
   const requests: Array<{ q: string; hitsPerPage: number; page: number; isShop: boolean; builtin: boolean; answer: Deferred<HttpResponse> }> = [];
   const category: Array<{ q: string; hitsPerPage: number; page: number; isShop: boolean; categoryId: string | null | undefined; answer: Deferred<HttpResponse> }> = [];
   const priced: unknown[][] = [];
@@ -60,9 +61,10 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
     wishlistConversion: (id, liked) => void conversions.push([id, liked]),
     publishLike: (id, liked) => void bus.push([id, liked]),
     toast: (title, message) => void told.push(`${title}: ${message}`),
+    appLifecycle: () => ({ onChange: (listener) => ((lifecycle.listener = listener), () => (lifecycle.listener = null)) }),
   };
   const c = new SearchScreenController(options.args, deps);
-  return { c, requests, category, priced, posted, hosted, urls, told, bus, conversions };
+  return { c, requests, category, priced, posted, hosted, urls, told, bus, conversions, lifecycle };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -270,6 +272,31 @@ describe('route arguments and pre-search data', () => {
     expect(new URLSearchParams(urls[0]).get('categories')).toBe('Shoes,Bags');
     c.onUserTyping('eid');
     expect(c.selectedFilters).toEqual([]);
+  });
+
+  it.each([
+    ['with text in the field, drops the focus 200 ms after the app resumes', 'lawn', 1],
+    ['with an empty field, does nothing', '', 0],
+  ])('%s', async (_case, text, drops) => {
+    vi.useFakeTimers();
+    try {
+      const s = setup();
+      const dropped = vi.fn();
+      s.c.dropFocus = dropped;
+      const init = s.c.onInit();
+      await vi.runAllTimersAsync();
+      await init;
+      s.c.setSearchText(text);
+      s.lifecycle.listener?.('resumed');
+      vi.advanceTimersByTime(199);
+      expect(dropped).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(dropped).toHaveBeenCalledTimes(drops);
+      s.c.onDelete();
+      expect(s.lifecycle.listener).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a route keyword is searched at start', async () => {

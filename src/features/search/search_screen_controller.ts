@@ -18,6 +18,7 @@ import { log } from '@/services/logger';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
 import type { HostedSearch, HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import type { HttpResponse } from '@/services/http_service';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { AutoSuggestModel } from '@/models/catalogue/auto_suggest_model';
@@ -51,6 +52,8 @@ export const SHOP_PAGE_SIZE = 50;
 /** Paging starts this many pixels before the end of a list; the end line shows within the second figure. */
 export const PAGING_LEAD_PX = 200;
 export const END_LINE_LEAD_PX = 50;
+/** On return to the foreground the field gives up the focus this much later. */
+export const RESUME_BLUR_MS = 200;
 
 /** What the controller asks of the outside world (the app's services, or a test's). */
 export interface SearchDeps {
@@ -72,6 +75,7 @@ export interface SearchDeps {
   publishLike: (productId: string, liked: boolean) => void;
   /** Tells the buyer. */
   toast: (title: string, message: string) => void;
+  appLifecycle: () => Pick<AppLifecycle, 'onChange'>;
 }
 
 /** The autosuggest service's address: a setting, else the page's own origin (the sandbox serves it there). */
@@ -107,6 +111,7 @@ function appDeps(): SearchDeps {
     },
     publishLike: (productId, liked) => registry.maybeFind(PubSubService)?.publish(productId, liked),
     toast: (title, message) => registry.maybeFind(UtilService)?.showToaster(title, message),
+    appLifecycle: () => platform().appLifecycle,
   };
 }
 
@@ -274,8 +279,15 @@ export class SearchScreenController extends Controller {
     log('✅ Config loaded early: ', builtin);
     const typed = this.searchText.trim();
     if (typed !== '' && builtin && this.searchMode === 'presearch') void this.suggestions(typed);
+    // Back in the foreground with a text in the field: the keyboard does not come back over the page.
+    this.own(this.deps.appLifecycle().onChange((state) => this.didChangeAppLifecycleState(state)));
     void this.deps.prices().initPriceStrategy();
     this.handleArguments();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || this.searchText === '') return;
+    this.setTimer(() => this.dropFocus(), RESUME_BLUR_MS);
   }
 
   /** The remote flag "search_builtin": "true" (any letter case) picks the built-in road; anything else, or a failure, the hosted one. */
