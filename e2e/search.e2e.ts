@@ -200,6 +200,15 @@ describe('the search screen', () => {
     await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
   });
 
+  it('lets an influencer pick products from a plain grid of every hit, without recommendations or the insert card', async () => {
+    await buyerOnDashboard('false');
+    await openSearch({ keyword: 'lawn', fromInfluencerProfile: true, influencerId: 'inf-1', collections: [] });
+    await page().locator('[aria-label="influencer_search_results"]').waitFor();
+    await cell(1).waitFor();
+    expect(await page().getByRole('heading', { name: 'Recommended By Zanvora' }).count()).toBe(0);
+    expect(await page().locator('[aria-label="search_insert_card"]').count()).toBe(0);
+  });
+
   it('keeps the results after a product page and does not bring the keyboard back', async () => {
     await buyerOnDashboard('false');
     await openSearch();

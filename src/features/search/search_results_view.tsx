@@ -23,7 +23,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/price_widget';
 import type { SearchScreenController } from './search_screen_controller';
-import { gridCells, positionRange, type GridCell } from './search_rules';
+import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -190,6 +190,78 @@ const ResultCell = observer(function ResultCell({ controller, kind, index: i, in
   );
 });
 
+/** A cell of the influencer's product picking: all loaded hits in server order, with the shop switch. */
+const InfluencerCell = observer(function InfluencerCell({ controller, index: i }: { controller: SearchScreenController; index: number }) {
+  const p = controller.searchResults[i];
+  if (!p) return null;
+  const serial = `search_post_product_serial_${i + 1}`;
+  return (
+    <Box {...semantics(serial, `${serial}_key`)} sx={{ height: '100%', minWidth: 0 }}>
+      <ProductWidgetLarge
+        key={`${p.productId}:${i}`}
+        productId={p.productId}
+        baseProductId={p.productId}
+        category={p.category.name}
+        productImages={cardImages(p.productImages, 400, true)}
+        index={i}
+        productName={p.productName}
+        subProductId={p.subProductId}
+        sellerId={String(p.seller.id ?? '')}
+        city={p.seller.city ?? null}
+        productSalePrice={p.productSalePrice}
+        productPrice={p.productPrice}
+        objectId={p.productId}
+        forSearchEvent
+        searchResultPosition={i + 1}
+        storeName={p.seller.name ?? null}
+        imageUrl={p.productImage}
+        type={p.productCondition}
+        discount={p.productDiscount}
+        isLike={p.isLike}
+        extraOff
+        promoteBy={false}
+        recommendedBy={false}
+        collections={controller.collections}
+        isInfluencerProduct={controller.addToShopStates.get(p.productId) ?? false}
+        orvaneSearch
+        influencerId={controller.influencerId ?? ''}
+        isInfluencer
+        platformCommission={controller.platformCommission ?? 0}
+        referalCommission={controller.referalCommission}
+        status="OrvaneSeacrh"
+        productRating={Math.trunc(p.productRating)}
+        productTotalReviews={p.productTotalReviews}
+        onToggleAddToShop={(value) => controller.onToggleAddToShop(value, p.productId)}
+      />
+    </Box>
+  );
+});
+
+/**
+ * The influencer's product picking: a plain two-column grid over every loaded hit that scrolls by itself
+ * (the results' paging does not follow it), without recommendations, insert card or footer.
+ */
+const InfluencerGrid = observer(function InfluencerGrid({ controller }: { controller: SearchScreenController }) {
+  const width = useScreenWidth();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const ratio = influencerGridAspectRatio(width, AppConfig.scaleSize, AppConfig.scaleHeight);
+  const cellWidth = (width - w(30) - w(8)) / 2;
+  return (
+    <Box ref={setScroller} aria-label="influencer_search_results" sx={{ height: '100%', overflowY: 'auto', px: `${w(15)}px`, pb: `${w(100)}px` }}>
+      <VirtualGrid
+        label="search_results"
+        overscan={1}
+        count={controller.searchResults.length}
+        columns={2}
+        rowHeight={cellWidth / ratio}
+        gap={w(8)}
+        scrollElement={scroller}
+        renderCell={(i) => <InfluencerCell controller={controller} index={i} />}
+      />
+    </Box>
+  );
+});
+
 /** The not-found view: the way back to the pre-search view. */
 export function ProductsNotFoundWidgetOne({ controller }: { controller: SearchScreenController }) {
   return (
@@ -299,6 +371,7 @@ function useViewItemList(controller: SearchScreenController) {
 export const ProductsPage = observer(function ProductsPage({ controller, scrollElement }: { controller: SearchScreenController; scrollElement: HTMLElement | null }) {
   useViewItemList(controller);
   if (controller.searchMode !== 'postsearch') return <ProductsNotFoundWidgetOne controller={controller} />;
+  if (controller.fromInfluencerProfile) return <InfluencerGrid controller={controller} />;
   const shown = controller.displayedResults;
   const recommended = controller.recommendedResults;
   const cells = gridCells(shown.length, !controller.isCategory);

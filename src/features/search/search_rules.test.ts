@@ -6,6 +6,7 @@ import {
   campaignFilters,
   campaignQuery,
   gridCells,
+  influencerGridAspectRatio,
   highlightParts,
   isStaleSuggestionAnswer,
   isValidSearchItem,
@@ -149,6 +150,17 @@ describe('grid cells', () => {
     [17, '17+'],
   ])('cell position %d reports range %s', (position, range) => {
     expect(positionRange(position)).toBe(range);
+  });
+});
+
+describe('the influencer grid', () => {
+  const same = (n: number) => n;
+  it.each([
+    ['a very narrow screen', 200, 0.3],
+    ['a very wide screen', 2000, 0.55],
+    ['in between', 438, 0.4444],
+  ])('keeps its cell ratio within range on %s', (_case, width, ratio) => {
+    expect(influencerGridAspectRatio(width, same, same)).toBeCloseTo(ratio, 3);
   });
 });
 

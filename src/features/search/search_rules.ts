@@ -232,3 +232,9 @@ export function mergeStores(shown: readonly SellerStoreModel[], elements: readon
   }
   return out;
 }
+
+/** The influencer grid's cell width-to-height ratio: half the screen less its margins over 450 scaled, kept within 0.3 to 0.55. */
+export function influencerGridAspectRatio(screenWidth: number, scaleSize: (n: number) => number, scaleHeight: (n: number) => number): number {
+  const ratio = (screenWidth - scaleSize(30) - scaleSize(8)) / 2 / scaleHeight(450);
+  return Math.min(0.55, Math.max(0.3, ratio));
+}
