@@ -14,7 +14,7 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/services/logger';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
-import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
+import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { currentUser } from '@/widgets/product_cards/like_sync';
 import { StoreWidget } from '@/widgets/store_widget';
@@ -141,100 +141,74 @@ export const RecommendationProductWidget = observer(function RecommendationProdu
   );
 });
 
+/** What the two search grids hand every large card of hit `p` in cell `i`. */
+function searchCardProps(controller: SearchScreenController, p: SearchProductModel, i: number): LargeCardProps {
+  return {
+    productId: p.productId,
+    baseProductId: p.productId,
+    category: p.category.name,
+    productImages: cardImages(p.productImages, 400, true),
+    index: i,
+    productName: p.productName,
+    subProductId: p.subProductId,
+    sellerId: String(p.seller.id ?? ''),
+    city: p.seller.city ?? null,
+    productSalePrice: p.productSalePrice,
+    productPrice: p.productPrice,
+    objectId: p.productId,
+    forSearchEvent: true,
+    searchResultPosition: i + 1,
+    storeName: p.seller.name ?? null,
+    imageUrl: p.productImage,
+    type: p.productCondition,
+    discount: p.productDiscount,
+    isLike: p.isLike,
+    promoteBy: false,
+    isInfluencerProduct: controller.addToShopStates.get(p.productId) ?? false,
+    influencerId: controller.influencerId ?? '',
+    platformCommission: controller.platformCommission ?? 0,
+    referalCommission: controller.referalCommission,
+    productRating: Math.trunc(p.productRating),
+    productTotalReviews: p.productTotalReviews,
+    onToggleAddToShop: (value) => controller.onToggleAddToShop(value, p.productId),
+  };
+}
+
+function SearchCard({ index, props }: { index: number; props: LargeCardProps }) {
+  const serial = `search_post_product_serial_${index + 1}`;
+  return (
+    <Box {...semantics(serial, `${serial}_key`)} sx={{ height: '100%', minWidth: 0 }}>
+      <ProductWidgetLarge key={`${props.productId}:${index}`} {...props} />
+    </Box>
+  );
+}
+
 /** One cell of the results grid; its inputs are plain values, so a new page redraws only the cells it adds. */
-const ResultCell = observer(function ResultCell({ controller, kind, index: i, influencerId }: { controller: SearchScreenController; kind: GridCell['kind']; index: number; influencerId: string }) {
+const ResultCell = observer(function ResultCell({ controller, kind, index: i }: { controller: SearchScreenController; kind: GridCell['kind']; index: number }) {
   if (kind === 'insert') return <InsertCard onTap={openLuckyDraws} />;
   if (kind === 'empty') return null;
   const p = controller.displayedResults[i];
   if (!p) return null;
-  const serial = `search_post_product_serial_${i + 1}`;
-  return (
-    <Box {...semantics(serial, `${serial}_key`)} sx={{ height: '100%', minWidth: 0 }}>
-      <ProductWidgetLarge
-        key={`${p.productId}:${i}`}
-        productId={p.productId}
-        baseProductId={p.productId}
-        category={p.category.name}
-        productImages={cardImages(p.productImages, 400, true)}
-        index={i}
-        productName={p.productName}
-        subProductId={controller.categoryId !== null ? p.productId : p.subProductId}
-        sellerId={String(p.seller.id ?? '')}
-        city={p.seller.city ?? null}
-        productSalePrice={p.productSalePrice}
-        productPrice={p.productPrice}
-        objectId={p.productId}
-        forSearchEvent
-        searchResultPosition={i + 1}
-        storeName={p.seller.name ?? null}
-        locationBasePrice={p.productPrice}
-        locationBaseSalesPrice={p.productSalePrice}
-        isVoucher={p.isVoucher}
-        imageUrl={p.productImage}
-        type={p.productCondition}
-        discount={p.productDiscount}
-        isLike={p.isLike}
-        promoteBy={false}
-        collections={[]}
-        isInfluencerProduct={controller.addToShopStates.get(p.productId) ?? false}
-        orvaneSearch={false}
-        influencerId={influencerId}
-        platformCommission={controller.platformCommission ?? 0}
-        referalCommission={controller.referalCommission}
-        status="search"
-        productRating={Math.trunc(p.productRating)}
-        productTotalReviews={p.productTotalReviews}
-        onToggleAddToShop={(value) => controller.onToggleAddToShop(value, p.productId)}
-      />
-    </Box>
-  );
+  const props: LargeCardProps = {
+    ...searchCardProps(controller, p, i),
+    // A category search prices and opens the product, not one of its sub-products.
+    subProductId: controller.categoryId !== null ? p.productId : p.subProductId,
+    locationBasePrice: p.productPrice,
+    locationBaseSalesPrice: p.productSalePrice,
+    isVoucher: p.isVoucher,
+    collections: [],
+    orvaneSearch: false,
+    status: 'search',
+  };
+  return <SearchCard index={i} props={props} />;
 });
 
 /** A cell of the influencer's product picking: all loaded hits in server order, with the shop switch. */
 const InfluencerCell = observer(function InfluencerCell({ controller, index: i }: { controller: SearchScreenController; index: number }) {
   const p = controller.searchResults[i];
   if (!p) return null;
-  const serial = `search_post_product_serial_${i + 1}`;
-  return (
-    <Box {...semantics(serial, `${serial}_key`)} sx={{ height: '100%', minWidth: 0 }}>
-      <ProductWidgetLarge
-        key={`${p.productId}:${i}`}
-        productId={p.productId}
-        baseProductId={p.productId}
-        category={p.category.name}
-        productImages={cardImages(p.productImages, 400, true)}
-        index={i}
-        productName={p.productName}
-        subProductId={p.subProductId}
-        sellerId={String(p.seller.id ?? '')}
-        city={p.seller.city ?? null}
-        productSalePrice={p.productSalePrice}
-        productPrice={p.productPrice}
-        objectId={p.productId}
-        forSearchEvent
-        searchResultPosition={i + 1}
-        storeName={p.seller.name ?? null}
-        imageUrl={p.productImage}
-        type={p.productCondition}
-        discount={p.productDiscount}
-        isLike={p.isLike}
-        extraOff
-        promoteBy={false}
-        recommendedBy={false}
-        collections={controller.collections}
-        isInfluencerProduct={controller.addToShopStates.get(p.productId) ?? false}
-        orvaneSearch
-        influencerId={controller.influencerId ?? ''}
-        isInfluencer
-        platformCommission={controller.platformCommission ?? 0}
-        referalCommission={controller.referalCommission}
-        status="OrvaneSeacrh"
-        productRating={Math.trunc(p.productRating)}
-        productTotalReviews={p.productTotalReviews}
-        onToggleAddToShop={(value) => controller.onToggleAddToShop(value, p.productId)}
-      />
-    </Box>
-  );
+  const props: LargeCardProps = { ...searchCardProps(controller, p, i), extraOff: true, recommendedBy: false, collections: controller.collections, orvaneSearch: true, isInfluencer: true, status: 'OrvaneSeacrh' };
+  return <SearchCard index={i} props={props} />;
 });
 
 /**
@@ -376,7 +350,6 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
   const recommended = controller.recommendedResults;
   const cells = gridCells(shown.length, !controller.isCategory);
   const rowHeight = largeCardHeight({}, AppConfig.scaleHeight);
-  const influencerId = controller.influencerId ?? '';
   return (
     <Box sx={{ pb: `${w(100)}px` }}>
       {!controller.isFilterOrSortActive && recommended.length > 0 && (
@@ -399,7 +372,7 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
             scrollElement={scrollElement}
             renderCell={(c) => {
               const cell = cells[c];
-              return <ResultCell controller={controller} kind={cell.kind} index={cell.kind === 'product' ? cell.index : -1} influencerId={influencerId} />;
+              return <ResultCell controller={controller} kind={cell.kind} index={cell.kind === 'product' ? cell.index : -1} />;
             }}
           />
         </Box>
