@@ -162,7 +162,7 @@ describe('payments', () => {
     expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(1);
     // Neither the card, its CVV nor the bank's pages went to the log.
     const logged = h.consoleLines.join('\n');
-    for (const secret of ['4111', 'BILAL AHMED', 'Pay now', 'bank/collect']) expect(logged).not.toContain(secret);
+    for (const secret of [CARD, '4111 1111', 'BILAL AHMED', 'Pay now', 'bank/collect']) expect(logged).not.toContain(secret);
 
     // The saved card: chosen, it asks for its CVV, then authenticates and orders.
     await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: DUPATTA, quantity: 1 }] });

@@ -25,6 +25,7 @@ import { PriceChannel } from './price_socket';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
+import { autosuggestRoutes, searchControlRoutes, searchRoutes } from './routes/search';
 import { addressRoutes } from './routes/addresses';
 import { orderRoutes } from './routes/orders';
 import { orderAfterSalesRoutes } from './routes/order_after_sales';
@@ -60,6 +61,7 @@ const API_ROUTES: SandboxRoutes[] = [
   bankAuthRoutes,
   homeRoutes,
   productPageRoutes,
+  searchRoutes,
   addressRoutes,
   orderRoutes,
   orderAfterSalesRoutes,
@@ -69,10 +71,10 @@ const API_ROUTES: SandboxRoutes[] = [
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
-const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes];
+const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -80,7 +82,7 @@ const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
 /** Where the build puts its hashed files. */
 const HASHED_ASSETS = '/assets/';
 /** Paths that never fall back to the app's index.html. */
-const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`, '/bank/'];
+const NO_FALLBACK = [`${API_PREFIX}/`, `${CONTROL_PREFIX}/`, '/socket.io/', HASHED_ASSETS, `${MEDIA_PREFIX}/`, `${TILES_PREFIX}/`, `${PLACES_PREFIX}/`, `${STORAGE_PREFIX}/`, '/bank/', '/search/autosuggest/'];
 
 export interface SandboxOptions {
   /** The port to listen on; 0 (the default) takes a free one. */

@@ -11,6 +11,7 @@ import type { CartContext } from './product_records';
 import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
+import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
@@ -87,6 +88,8 @@ export class SandboxState {
   readonly cards = new CardBook();
   /** Liked products, collected vouchers and the home layout a test asked for. */
   readonly home = new HomeBook();
+  /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
+  readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
   readonly locations = new LocationTree();
   /** Every buyer's delivery addresses. */
@@ -130,6 +133,7 @@ export class SandboxState {
     this.carts.reset();
     this.cards.reset();
     this.home.reset();
+    this.search.reset();
     this.locations.reset();
     this.addresses.reset();
     this.pages.reset();

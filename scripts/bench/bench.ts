@@ -9,9 +9,11 @@
  *    page of the same run (budget: each at most twice the bare page's);
  *  - the JSON decoding bench (scripts/bench_json.ts);
  *  - the home scrolling bench: 200 just-for-you cards and a 1,000-Zirel grid at 4x CPU slowdown, long tasks,
- *    frames and the JS heap against their budgets (scripts/bench/home_scroll.ts; alone with --scroll-only).
+ *    frames and the JS heap against their budgets (scripts/bench/home_scroll.ts; alone with --scroll-only);
+ *  - the search results bench: 500 loaded hits scrolled and paged at 4x CPU slowdown, long tasks against their
+ *    budget (scripts/bench/search_scroll.ts; alone with --search-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only] [--search-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox), and the bare page.
@@ -31,6 +33,7 @@ import { median, startRun, waterfallLines, type SlowPhone, type StartRun, type S
 import { benchAddToCart } from './add_to_cart';
 import { homeStartRun, type HomeRun } from './home_timing';
 import { benchHomeScroll } from './home_scroll';
+import { benchSearchScroll } from './search_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -55,6 +58,7 @@ const { values: args } = parseArgs({
     'chunk-only': { type: 'boolean', default: false },
     'cart-only': { type: 'boolean', default: false },
     'scroll-only': { type: 'boolean', default: false },
+    'search-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -168,7 +172,8 @@ function runJsonBench(): Promise<void> {
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await benchHomeScroll(browser, APP_DIR);
+    if (!args['search-only']) await benchHomeScroll(browser, APP_DIR);
+    if (!args['scroll-only']) await benchSearchScroll(browser, APP_DIR);
   } finally {
     await browser.close();
   }
@@ -177,7 +182,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only']) {
+} else if (args['scroll-only'] || args['search-only']) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

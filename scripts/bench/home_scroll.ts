@@ -9,9 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 
-const LONG_TASK_BUDGET_MS = 50;
+export const LONG_TASK_BUDGET_MS = 50;
 const HEAP_BUDGET_MB = 80;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const STEP_PX = 500;
 
 export interface ScrollFigures {
@@ -26,7 +26,7 @@ export interface ScrollFigures {
 }
 
 /** Records long tasks and frame intervals from the moment the page starts (read back by `readWatch`). */
-const WATCH = `
+export const WATCH = `
   window.__bench = { tasks: [], frames: [], watching: false };
   new PerformanceObserver((list) => {
     if (!window.__bench.watching) return;
@@ -43,7 +43,7 @@ const WATCH = `
 
 type Bench = { tasks: number[]; frames: number[]; watching: boolean };
 
-async function watch(page: Page, on: boolean): Promise<void> {
+export async function watch(page: Page, on: boolean): Promise<void> {
   await page.evaluate((value) => {
     const b = (window as unknown as { __bench: Bench }).__bench;
     if (value) {
@@ -54,7 +54,7 @@ async function watch(page: Page, on: boolean): Promise<void> {
   }, on);
 }
 
-async function figures(page: Page, label: string, cardSelector: string): Promise<ScrollFigures> {
+export async function figures(page: Page, label: string, cardSelector: string): Promise<ScrollFigures> {
   const { tasks, frames } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
   const sorted = [...frames].sort((a, b) => a - b);
   return {
@@ -73,16 +73,16 @@ async function figures(page: Page, label: string, cardSelector: string): Promise
  * Scrolls the home page down a step every two frames until `last` is in the page. The look-up and the
  * scroll run in the page in one go: a test runner's locator per step would itself be a long task.
  */
-async function scrollTo(page: Page, last: string, maxSteps = 4000): Promise<void> {
+export async function scrollTo(page: Page, last: string, maxSteps = 4000, scroller = '[aria-label="home_feed"]'): Promise<void> {
   for (let i = 0; i < maxSteps; i++) {
     const reached = await page.evaluate(
-      ([selector, step]) =>
+      ([selector, step, area]) =>
         new Promise<boolean>((resolve) => {
           if (document.querySelector(selector as string)) return resolve(true);
-          document.querySelector('[aria-label="home_feed"]')?.scrollBy({ top: step as number });
+          document.querySelector(area as string)?.scrollBy({ top: step as number });
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(false)));
         }),
-      [last, STEP_PX] as const,
+      [last, STEP_PX, scroller] as const,
     );
     if (reached) return;
   }

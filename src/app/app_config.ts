@@ -31,6 +31,10 @@ export const AppColors = {
   tabUnselected: argb(0xff949eb5),
   titleText: argb(0xff454f63),
   shadow: 'rgba(0, 0, 0, 0.06)',
+  // The search screen: the marked part of a suggestion, the veil under the dropdown and behind the sort sheet.
+  highlightYellow: '#FFF9C4',
+  veil18: 'rgba(0, 0, 0, 0.18)',
+  veil80: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
 /**

@@ -50,6 +50,8 @@ export function installDebugHandle(): void {
       client.inbox = (await import('@/platform/engagement_client/sandbox_inbox')).sandboxInbox(location.origin);
       client.notifyUpdated();
     },
+    /** The hosted search behind its lazy adapter (in the sandbox, the in-memory one a journey can slow down). */
+    hostedSearch: () => adapterImplementation(platform().hostedSearch),
     navigator,
     get storage() {
       return registry.isRegistered(StorageService) ? registry.find(StorageService) : undefined;

@@ -101,6 +101,12 @@ export interface SearchArgs extends FromDeepLink {
   /** A category of the category browser: the L2 above it, and the L3's own name. */
   subCategory?: string;
   subKeyword?: string;
+  /** A campaign banner's search link (a `CompaignSearchModel`). */
+  compaignSearch?: unknown;
+  /** An influencer picking products for the shop, with the influencer's collections. */
+  fromInfluencerProfile?: boolean;
+  collections?: unknown[];
+  influencerId?: string;
 }
 
 export interface WishlistArgs {

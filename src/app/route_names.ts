@@ -56,6 +56,8 @@ export const RouteNames = {
   promotionsScreen: '/promotionsScreen',
   shopnowscreen: '/shopnowscreen',
   notFound: NOT_FOUND_ROUTE,
+  searchScreen: '/searchScreen',
+  winDashboard: '/winDashboard',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -131,7 +131,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     deviceIdentity: new CapacitorDeviceIdentity(),
     cloudApp: vendors && setting('VITE_QUILEX_API_KEY') !== '' ? lazyCloudApp(firebaseCloudApp(setting('VITE_APP_CHECK_SITE_KEY'))) : new MemoryCloudApp(),
     hostedSearch: lazyHostedSearch(
-      vendors && hostedSearchConfigured(hostedSearch) ? httpHostedSearch(hostedSearch) : memoryHostedSearch(hostedSearch),
+      vendors && hostedSearchConfigured(hostedSearch) ? httpHostedSearch(hostedSearch) : memoryHostedSearch(hostedSearch, settings.mode === 'sandbox'),
       hostedSearch.indexes,
     ),
     scheduledWork: new TimerScheduledWork(),

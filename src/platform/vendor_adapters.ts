@@ -90,8 +90,16 @@ export function lazyHostedSearch(load: Load<HostedSearch>, indexes: HostedSearch
 
 export const httpHostedSearch = (settings: HostedSearchSettings): Load<HostedSearch> => () =>
   import('./hosted_search/http_hosted_search').then((m) => new m.HttpHostedSearch(settings));
-export const memoryHostedSearch = (settings: HostedSearchSettings): Load<HostedSearch> => () =>
-  import('./hosted_search/memory_hosted_search').then((m) => new m.MemoryHostedSearch(settings.indexes));
+/** The in-memory hosted search; the sandbox build's holds the query suggestions of the sandbox's fixture. */
+export const memoryHostedSearch = (settings: HostedSearchSettings, seedSuggestions = false): Load<HostedSearch> => async () => {
+  const m = await import('./hosted_search/memory_hosted_search');
+  const search = new m.MemoryHostedSearch(settings.indexes);
+  if (seedSuggestions) {
+    const fixture = (await import('../../sandbox/fixtures/search/query_suggestion_hits.json')).default as { hits: Array<Record<string, unknown>> };
+    search.seed(settings.indexes.suggestions, fixture.hits);
+  }
+  return search;
+};
 
 export function lazyGeocoder(load: Load<Geocoder>): Geocoder {
   return lazyAdapter(load, { placemarkFromCoordinates: true }, () => ({}));

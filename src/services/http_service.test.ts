@@ -10,6 +10,7 @@ import { UtilService } from './util_service';
 import { path, withQuery } from './url_builder';
 import { API, startTestApp } from '@/test/app_harness';
 import { UploadEndpoints } from './endpoints/upload_endpoints';
+import { postElsewhere } from './foreign_request';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -72,6 +73,26 @@ describe('request headers', () => {
     expect(res.statusCode).toBe(200);
     expect(seen[0].headers.authorization).toBe(carriesToken ? 'Bearer old-token' : undefined);
     expect(seen[0].headers['utc-request-time']).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['the autosuggest service on its own host', 'https://suggest.elsewhere.test/search/autosuggest/'],
+    ['even an address on the REST base\'s origin', `${API}search/autosuggest/`],
+  ])('posts to %s with none of the app\'s headers and no session handling', async (_case, url) => {
+    let body: unknown = null;
+    server.use(rest.post(url, async ({ request }) => {
+      body = await request.json();
+      return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    }));
+    signIn();
+    const res = await postElsewhere(http, url, { query: 'lah', limit: 10 });
+    expect(res.statusCode).toBe(401);
+    expect(body).toEqual({ query: 'lah', limit: 10 });
+    expect(Object.keys(seen[0].headers).filter((k) => ['authorization', 'utc-request-time', 'cookie'].includes(k))).toEqual([]);
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    // A refusal from another service never starts a token refresh.
+    expect(seen).toHaveLength(1);
+    expect(storage.getData(StorageKeys.token)).toBe('old-token');
   });
 
   it('gives a response without status when no answer arrives', async () => {

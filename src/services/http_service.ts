@@ -87,13 +87,13 @@ function originOf(url: string): string | null {
   }
 }
 
-function headersOf(h: Headers): Record<string, string> {
+export function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   h.forEach((v, k) => (out[k.toLowerCase()] = v));
   return out;
 }
 
-async function readBody(res: Response): Promise<unknown> {
+export async function readBody(res: Response): Promise<unknown> {
   const text = await res.text();
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('json')) {

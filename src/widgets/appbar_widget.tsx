@@ -70,13 +70,15 @@ export interface AppbarWidgetProps {
   onSubmitted: (text: string) => void;
   /** The field's text, owned by the screen; the bar makes its own when none is given. */
   controller?: TextEditingController;
+  /** On the search screen itself: a tap on the field edits it rather than opening the search screen. */
+  searchPage?: boolean;
 }
 
 /**
  * The search bar at the top of the search-driven screens: back, a search field that leads to the search
  * screen, the product QR scanner and the notification inbox (its red dot always shown).
  */
-export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmitted, controller }: AppbarWidgetProps) {
+export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmitted, controller, searchPage = false }: AppbarWidgetProps) {
   const focusNode = useMemo(() => new FocusNode(), []);
   const ownController = useMemo(() => (controller ? null : new TextEditingController()), [controller]);
   const text = controller ?? ownController!;
@@ -130,7 +132,7 @@ export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmit
         inputRef={ref}
         value={input.value}
         onChange={input.onChange}
-        onClick={() => void openSearch()}
+        onClick={searchPage ? undefined : () => void openSearch()}
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}
         placeholder="Search"

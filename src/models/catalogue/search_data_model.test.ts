@@ -79,7 +79,7 @@ describe('AutoSuggestModel', () => {
 describe('QuerySuggestion.fromHit', () => {
   it('reads the query-suggestion hits by their text forms', () => {
     const { hits } = decodeJson(suggestionsText) as { hits: unknown[] };
-    expect(hits.map((h) => QuerySuggestion.fromHit(h).query)).toEqual(['lawn suit', '42', '', '   ']);
+    expect(hits.map((h) => QuerySuggestion.fromHit(h).query)).toEqual(['lawn suit', '42', '', '   ', 'lahore lawn house', 'Lahori Chappal', 'power bank', 'lawn 2 piece']);
   });
 
   it.each([[null], ['text'], [[1]], [{ query: true }]])('never fails on %j', (hit) => {

@@ -1,4 +1,3 @@
-import { navigator } from '@/core';
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
@@ -39,17 +38,6 @@ export interface ProductRequest {
   viewType: string;
 }
 
-/** The current route's argument `key`, when the arguments are a map. */
-function routeArgument(key: string): unknown {
-  const args = navigator.arguments;
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>)[key] : undefined;
-}
-
-function routeText(key: string): string {
-  const value = routeArgument(key);
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The city the location services last resolved, or nothing before one is known: the key is then left out
  * rather than sent as the text "null", which a server would take for a city of that name.
@@ -63,14 +51,22 @@ function currentCity(): string | undefined {
  * main category (unless "All"), the subcategory (unless it repeats the main category or the text) and the
  * text are joined with commas, main category first.
  */
-function categorySearchText(q: string): string {
-  const main = routeText('mainCategory');
-  const sub = routeText('subCategory');
+function categorySearchText(q: string, category: SearchCategoryArgs): string {
+  const main = category.mainCategory ?? '';
+  const sub = category.subCategory ?? '';
   const parts: string[] = [];
   if (main !== '' && main !== 'All') parts.push(main);
   if (sub !== '' && sub !== main && sub !== q) parts.push(sub);
   if (q !== '') parts.push(q);
   return parts.join(',');
+}
+
+/** The category page a search was opened for, as the search screen read it from its own arguments. */
+export interface SearchCategoryArgs {
+  isCategory?: boolean;
+  mainCategory?: string;
+  subCategory?: string;
+  categoryId?: string | null;
 }
 
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
@@ -174,13 +170,14 @@ export class CatalogueEndpoints extends EndpointFamily {
   }
 
   /**
-   * Product or shop search. From a category page the route's categories join the text (unless
-   * `ignoreCategory`); `builtin` (the remote flag "search_builtin") picks the built-in search route.
+   * Product or shop search. From a category page (`category`, the search screen's own arguments, never
+   * the route that happens to be on top when the request goes out) the categories join the text, unless
+   * `ignoreCategory`; `builtin` (the remote flag "search_builtin") picks the built-in search route.
    */
-  getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false): RawReply {
-    const joined = routeArgument('isCategory') === true && !ignoreCategory;
+  getSearch(q: string, hitsPerPage: number, page: number, ignoreCategory = false, isShop = false, builtin = false, category: SearchCategoryArgs = {}): RawReply {
+    const joined = category.isCategory === true && !ignoreCategory;
     const target = query(builtin ? 'algolia-search/search-builtin' : 'algolia-search/search', {
-      q: joined ? categorySearchText(q) : q,
+      q: joined ? categorySearchText(q, category) : q,
       hitsPerPage,
       page,
       isCategory: joined ? 'true' : undefined,
@@ -190,9 +187,9 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.send('GET', target);
   }
 
-  /** A category's products (or shops); the route argument "categoryId", when set, is the category searched. */
-  searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean } = {}): RawReply {
-    const categoryId = routeText('categoryId');
+  /** A category's products (or shops); the search screen's "categoryId", when set, is the category searched. */
+  searchFromCategory(q: string, hitsPerPage: number, page: number, options: { isShop?: boolean; categoryId?: string | null } = {}): RawReply {
+    const categoryId = options.categoryId ?? '';
     const target = query('category/search/', {
       q: categoryId !== '' ? categoryId : q,
       hitsPerPage,

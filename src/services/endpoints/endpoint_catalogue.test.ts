@@ -396,9 +396,10 @@ describe('one-time codes', () => {
 });
 
 describe('queries that depend on their arguments', () => {
+  // The route on top carries other categories: only the arguments handed in count.
   const search = (args: Record<string, unknown>, q: string, ignoreCategory = false) => async () => {
-    navigator.toNamed(uncheckedRoute('/search'), { arguments: args });
-    await h.getSearch(q, 20, 1, ignoreCategory);
+    navigator.toNamed(uncheckedRoute('/search'), { arguments: { isCategory: true, mainCategory: 'Route', subCategory: 'Other' } });
+    await h.getSearch(q, 20, 1, ignoreCategory, false, false, args);
     return seen[0];
   };
 
@@ -414,10 +415,12 @@ describe('queries that depend on their arguments', () => {
     expect(req.query).toEqual(expected);
   });
 
-  it('category search takes the route\'s category id and asks for shops only when told', async () => {
+  it('category search takes the category id handed in, not the route\'s, and asks for shops only when told', async () => {
     navigator.toNamed(uncheckedRoute('/search'), { arguments: { categoryId: 'c-route' } });
-    await h.searchFromCategory('c-given', 20, 0, { isShop: true });
-    expect(seen[0].query).toEqual([['q', 'c-route'], ['hitsPerPage', '20'], ['page', '0'], ['isShop', 'true']]);
+    await h.searchFromCategory('c-given', 20, 0, { isShop: true, categoryId: 'c-screen' });
+    expect(seen[0].query).toEqual([['q', 'c-screen'], ['hitsPerPage', '20'], ['page', '0'], ['isShop', 'true']]);
+    await h.searchFromCategory('c-given', 20, 1);
+    expect(seen[1].query).toEqual([['q', 'c-given'], ['hitsPerPage', '20'], ['page', '1']]);
   });
 
   it.each([

@@ -1,0 +1,42 @@
+import { navigator, registry } from '@/core';
+import type { SearchArgs } from '@/app/route_args';
+import { SearchPort } from '@/ports';
+import { appbarWidgetHooks } from '@/widgets/appbar_widget';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { SearchScreenController } from './search_screen_controller';
+
+/** The arguments of the route on top, when it is the search screen (a controller made elsewhere reads none). */
+function searchArguments(): SearchArgs | undefined {
+  return navigator.currentRoute === '/searchScreen' ? (navigator.arguments as SearchArgs | undefined) : undefined;
+}
+
+const live = (): SearchScreenController | null => (registry.isRegistered(SearchScreenController) ? registry.find(SearchScreenController) : null);
+
+/**
+ * The search feature's app-wide part: the screen's controller, made on first use and made again after it
+ * was discarded; the search port the cards, the product page and links use; and the shared search bar's
+ * link to the screen.
+ */
+export function bind(): void {
+  if (!registry.isRegistered(SearchScreenController)) {
+    registry.lazyPut(SearchScreenController, () => new SearchScreenController(searchArguments()), { fenix: true });
+  }
+  if (!registry.findPort(SearchPort)) {
+    registry.providePort(SearchPort, {
+      discardController: () => void registry.delete(SearchScreenController, undefined, { force: true }),
+      currentQueryId: () => live()?.queryId ?? null,
+      categoryPageId: () => live()?.categoryId ?? null,
+      onReturnFromPDP: () => live()?.onReturnFromPDP(),
+    });
+  }
+  appbarWidgetHooks.searchLink ??= {
+    recordSearchBarClick: (data) => HomeFeedEvents.trackSearchbarClick({ additionalData: data }),
+    prepareSearch: () => registry.find(SearchScreenController).prepareSearch(),
+    takeComingFromProductPage: () => {
+      const controller = live();
+      if (!controller?.comingFromPDP) return false;
+      controller.setComingFromPDP(false);
+      return true;
+    },
+  };
+}

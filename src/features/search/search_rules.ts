@@ -1,0 +1,240 @@
+import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { SellerStoreModel } from '@/models/user/seller_store_model';
+import type { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
+import { searchPositionRange } from '@/widgets/product_cards/large_card_controller';
+
+/** A filter group the filter panel offers: its type, its name and the distinct values among the loaded hits. */
+export interface FilterGroup {
+  type: string;
+  label: string;
+  data: unknown[];
+}
+
+/** One chosen entry of the filter panel (or a campaign's criterion): the values of one type. */
+export interface FilterEntry {
+  type: string;
+  label?: string;
+  title?: string;
+  data?: unknown[];
+  value?: unknown;
+}
+
+export type SortKey = 'rating' | 'newest' | 'popularity';
+
+/** A rating as the filter panel writes it: a decimal with at least one decimal place (4 gives "4.0"). */
+export function ratingValue(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+}
+
+const colourNames = (hit: SearchProductModel): string[] => hit.variants.map((v) => v.value?.name ?? '');
+
+/** The values of one filter type a hit carries. */
+function valuesOf(hit: SearchProductModel, type: string): string[] | null {
+  switch (type) {
+    case 'category':
+      return [hit.categoryName];
+    case 'rating':
+      return [ratingValue(hit.productRating)];
+    case 'warranty_unit':
+      return [hit.warranty?.period?.unit ?? ''];
+    case 'color':
+      return colourNames(hit);
+    default:
+      return null;
+  }
+}
+
+const GROUPS: Array<[string, string]> = [
+  ['category', 'Category'],
+  ['rating', 'Rating'],
+  ['warranty_unit', 'Warranty'],
+  ['color', 'Color'],
+];
+
+/** The four filter groups of the loaded hits: distinct non-blank values in order of first appearance. */
+export function buildFilterOptions(hits: readonly SearchProductModel[]): FilterGroup[] {
+  return GROUPS.map(([type, label]) => {
+    const seen = new Set<string>();
+    for (const hit of hits) {
+      for (const value of valuesOf(hit, type) ?? []) {
+        if (value.trim() !== '') seen.add(value);
+      }
+    }
+    return { type, label, data: [...seen] };
+  });
+}
+
+/** True when the hit passes every entry; an entry without values, or of a type no hit carries, passes all. */
+export function passesFilters(hit: SearchProductModel, entries: readonly FilterEntry[]): boolean {
+  return entries.every((entry) => {
+    const wanted = Array.isArray(entry.data) ? entry.data : [];
+    if (wanted.length === 0) return true;
+    const values = valuesOf(hit, entry.type);
+    if (values === null) return true;
+    return values.some((v) => wanted.includes(v));
+  });
+}
+
+/** A copy of the hits in the sort key's order (highest rating, latest, most viewed first); other keys keep server order. */
+export function sortHits(hits: readonly SearchProductModel[], key: string): SearchProductModel[] {
+  const copy = [...hits];
+  if (key === 'rating') copy.sort((a, b) => b.productRating - a.productRating);
+  else if (key === 'newest') copy.sort((a, b) => b.createdOn - a.createdOn);
+  else if (key === 'popularity') copy.sort((a, b) => b.viewCount - a.viewCount);
+  return copy;
+}
+
+/**
+ * A recent search worth a chip: it holds an ASCII letter or digit, and something is left once every
+ * character that is neither a word character nor white space is taken out.
+ */
+export function isValidSearchItem(text: string | null | undefined): boolean {
+  if (text === null || text === undefined) return false;
+  const trimmed = text.trim();
+  if (trimmed === '') return false;
+  const hasAlnum = /[a-zA-Z0-9]/.test(trimmed);
+  const stripped = trimmed.replace(/[^\w\s]/g, '').trim();
+  return hasAlnum && stripped !== '';
+}
+
+/** Each space-separated word with its first letter upper case and the rest lower case, runs of spaces collapsed. */
+export function toCapitalizedWords(text: string): string {
+  if (text.trim() === '') return text;
+  return text
+    .split(' ')
+    .filter((w) => w !== '')
+    .map((w) => w[0].toUpperCase() + w.slice(1).toLowerCase())
+    .join(' ');
+}
+
+/** A suggestion split around the first occurrence of the typed text (any letter case); null when it does not occur. */
+export function highlightParts(text: string, typed: string): { before: string; match: string; after: string } | null {
+  if (typed === '') return null;
+  const at = text.toLowerCase().indexOf(typed.toLowerCase());
+  if (at < 0) return null;
+  return { before: text.slice(0, at), match: text.slice(at, at + typed.length), after: text.slice(at + typed.length) };
+}
+
+/**
+ * A hosted-search answer to an older text: the field is not empty and the answer's query neither equals
+ * nor starts with the field's text (both trimmed, letter case ignored).
+ */
+export function isStaleSuggestionAnswer(fieldText: string, answerQuery: string): boolean {
+  const current = fieldText.trim().toLowerCase();
+  const answered = answerQuery.trim().toLowerCase();
+  if (current === '') return false;
+  return !(answered === current || answered.startsWith(current));
+}
+
+/** What a cell of a results grid shows. */
+export type GridCell = { kind: 'product'; index: number } | { kind: 'insert' } | { kind: 'empty' };
+
+/** The place of the lucky-draw insert card in a grid. */
+export const INSERT_CELL = 3;
+
+/**
+ * The cells of a results or recommended grid over `count` products. The insert card is an extra cell in
+ * the fourth place, so no product is hidden; with fewer than three products the last cell stays empty.
+ * A category search shows no insert card.
+ */
+export function gridCells(count: number, withInsert: boolean): GridCell[] {
+  if (count === 0) return [];
+  if (!withInsert) return Array.from({ length: count }, (_, index) => ({ kind: 'product' as const, index }));
+  return Array.from({ length: count + 1 }, (_, c): GridCell => {
+    if (c === INSERT_CELL) return { kind: 'insert' };
+    const index = c > INSERT_CELL ? c - 1 : c;
+    return index < count ? { kind: 'product', index } : { kind: 'empty' };
+  });
+}
+
+/** The position bucket of a recommended card's click (cells counted from 1, the insert card included). */
+export const positionRange = searchPositionRange;
+
+/** A campaign's non-empty criteria as filter entries (they narrow nothing on the phone). */
+export function campaignFilters(c: CompaignSearchModel): FilterEntry[] {
+  const rows: Array<[string, string, string, unknown]> = [
+    [c.minPrice, 'Min Price', 'minPrice', c.minPrice],
+    [c.maxPrice, 'Max Price', 'maxPrice', c.maxPrice],
+    [c.warrantyPeriod, 'Warranty Period', 'warrantyPeriod', c.warrantyPeriod],
+    [c.warrantyType, 'Warranty Type', 'warrantyType', c.warrantyType],
+    [c.categories, 'Categories', 'categories', c.categories.split(',')],
+    [c.material, 'Material', 'material', c.material],
+  ];
+  return rows.filter(([text]) => text !== '').map(([, title, type, value]) => ({ value: { value }, title, type }));
+}
+
+/**
+ * The campaign's product-filter query, each value encoded (a value holding "&" or "=" stays one value),
+ * with the wishlist and influencer marks; without the leading "?".
+ */
+export function campaignQuery(c: CompaignSearchModel, fromWishList: boolean, fromInfluencerProfile: boolean): string {
+  return new URLSearchParams({
+    page: '1',
+    count: '50',
+    keyword: c.keyword,
+    categories: c.categories,
+    material: c.material,
+    warrantyType: c.warrantyType,
+    warrantyPeriod: c.warrantyPeriod,
+    minPrice: c.minPrice,
+    maxPrice: c.maxPrice,
+    wishlist: fromWishList ? 'yes' : 'no',
+    influencer: fromInfluencerProfile ? 'yes' : 'no',
+  }).toString();
+}
+
+/** The header title of a category search: the most specific of the names given. */
+export function categoryTitle(names: { subKeyword: string; subCategory: string; categoryName: string; mainCategory: string }): string {
+  return [names.subKeyword, names.subCategory, names.categoryName, names.mainCategory].find((t) => t !== '') ?? '';
+}
+
+/** The shop list of a shop answer's "data": its "hits", else its "stores", else its first list value; a list as is. */
+export function shopListOf(data: unknown): unknown[] | null {
+  if (Array.isArray(data)) return data;
+  if (data === null || typeof data !== 'object') return null;
+  const map = data as Record<string, unknown>;
+  if ('hits' in map) return Array.isArray(map.hits) ? map.hits : null;
+  if ('stores' in map) return Array.isArray(map.stores) ? map.stores : null;
+  const first = Object.values(map).find((v) => Array.isArray(v));
+  return Array.isArray(first) ? first : null;
+}
+
+/**
+ * The shops of a new page appended to those shown: an element that does not read is skipped, a shop
+ * already shown (same "id") is skipped, and a product is listed only under the first shop that offers it.
+ */
+export function mergeStores(shown: readonly SellerStoreModel[], elements: readonly unknown[], log: (...parts: unknown[]) => void = () => {}): SellerStoreModel[] {
+  const seen = new Set<string>();
+  for (const store of shown) for (const p of store.products ?? []) if (p.productId) seen.add(p.productId);
+  const out = [...shown];
+  for (const element of elements) {
+    let store: SellerStoreModel;
+    try {
+      store = SellerStoreModel.fromJson(element);
+    } catch {
+      continue;
+    }
+    const products = (store.products ?? []).filter((p) => {
+      if (!p.productId) return true;
+      if (seen.has(p.productId)) {
+        log('🔄 Skipping duplicate product: ', p.productId);
+        return false;
+      }
+      seen.add(p.productId);
+      return true;
+    });
+    if (out.some((s) => s.id === store.id)) {
+      log('🔄 Skipping duplicate store: ', store.id);
+      continue;
+    }
+    store.products = products;
+    out.push(store);
+  }
+  return out;
+}
+
+/** The influencer grid's cell width-to-height ratio: half the screen less its margins over 450 scaled, kept within 0.3 to 0.55. */
+export function influencerGridAspectRatio(screenWidth: number, scaleSize: (n: number) => number, scaleHeight: (n: number) => number): number {
+  const ratio = (screenWidth - scaleSize(30) - scaleSize(8)) / 2 / scaleHeight(450);
+  return Math.min(0.55, Math.max(0.3, ratio));
+}

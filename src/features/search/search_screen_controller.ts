@@ -1,0 +1,891 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import type { SearchArgs } from '@/app/route_args';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { UserController } from '@/controllers/user_controller';
+import { HTTPService } from '@/services/http_service';
+import { postElsewhere } from '@/services/foreign_request';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { SearchAlgolia } from '@/services/analytics/search_algolia';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
+import { ProductEvents } from '@/services/product_events';
+import { ProductService } from '@/services/product_service';
+import { PubSubService } from '@/services/pub_sub_service';
+import { UtilService } from '@/services/util_service';
+import { AlgoliaEvents } from '@/services/analytics/algolia_events';
+import { log } from '@/services/logger';
+import { platform } from '@/platform/platform';
+import { setting } from '@/platform/build_settings';
+import type { HostedSearch, HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import type { HttpResponse } from '@/services/http_service';
+import { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { AutoSuggestModel } from '@/models/catalogue/auto_suggest_model';
+import { QuerySuggestion } from '@/models/catalogue/query_suggestion';
+import { SearchDataModel } from '@/models/catalogue/search_data_model';
+import type { SellerStoreModel } from '@/models/user/seller_store_model';
+import { FollowedStores } from '@/models/user/followed_store';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import type { CollectionModel } from '@/models/influencer/collection_model';
+import {
+  buildFilterOptions,
+  campaignFilters,
+  campaignQuery,
+  categoryTitle,
+  isStaleSuggestionAnswer,
+  mergeStores,
+  passesFilters,
+  shopListOf,
+  sortHits,
+  type FilterEntry,
+  type FilterGroup,
+} from './search_rules';
+
+export type SearchMode = 'presearch' | 'loading' | 'postsearch';
+
+/** First page of a text search, then every later page. */
+export const FIRST_PAGE_SIZE = 50;
+export const NEXT_PAGE_SIZE = 20;
+export const CATEGORY_PAGE_SIZE = 20;
+export const SHOP_PAGE_SIZE = 50;
+/** Paging starts this many pixels before the end of a list; the end line shows within the second figure. */
+export const PAGING_LEAD_PX = 200;
+export const END_LINE_LEAD_PX = 50;
+/** On return to the foreground the field gives up the focus this much later. */
+export const RESUME_BLUR_MS = 200;
+
+/** What the controller asks of the outside world (the app's services, or a test's). */
+export interface SearchDeps {
+  endpoints: () => Pick<CatalogueEndpoints, 'getSearch' | 'searchFromCategory' | 'getUserDataBeforeSearch' | 'clearRecentSearcg'>;
+  searchBuiltin: () => Promise<boolean>;
+  /** POSTs the autosuggest body to the autosuggest service. */
+  autosuggest: (body: { query: string; limit: number }) => Promise<HttpResponse>;
+  hostedSearch: () => HostedSearch;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  popularProducts: () => Promise<SearchProductModel[]>;
+  user: () => { id: string; name: string };
+  /** Hands the campaign's product-filter query to the URL strategy (on the phone it is only logged). */
+  updateUrl: (query: string) => void;
+  /** Likes or unlikes a product; answers the state the server left it in. */
+  setLiked: (productId: string, liked: boolean) => Promise<boolean>;
+  /** After a like the server took: the hosted search's wishlist conversion. */
+  wishlistConversion: (productId: string, liked: boolean) => void;
+  /** Tells every card of the product its like state. */
+  publishLike: (productId: string, liked: boolean) => void;
+  /** Tells the buyer. */
+  toast: (title: string, message: string) => void;
+  appLifecycle: () => Pick<AppLifecycle, 'onChange'>;
+}
+
+/** The autosuggest service's address: a setting, else the page's own origin (the sandbox serves it there). */
+export function autosuggestUrl(origin = setting('VITE_AUTOSUGGEST_ORIGIN')): string {
+  const base = origin !== '' ? origin.replace(/\/+$/, '') : typeof location !== 'undefined' ? location.origin : '';
+  return `${base}/search/autosuggest/`;
+}
+
+function appDeps(): SearchDeps {
+  const http = () => registry.find(HTTPService);
+  return {
+    endpoints: () => http().family(CatalogueEndpoints),
+    searchBuiltin: async () => {
+      const reply = (await http().getConfiginternetSpeed('search_builtin')).read();
+      log('Search config full response: ', reply);
+      if (reply.kind !== 'ok') return false;
+      log('Search config raw value: ', reply.data.text);
+      return reply.data.text === 'true';
+    },
+    autosuggest: (body) => postElsewhere(http(), autosuggestUrl(), body),
+    hostedSearch: () => platform().hostedSearch,
+    prices: () => ServerPriceController.ensure(),
+    popularProducts: () => SearchAlgolia.instance.fetchPopularRightNow(),
+    user: () => {
+      const user = registry.isRegistered(UserController) ? registry.find(UserController).user : null;
+      return { id: user?.sub ?? '', name: user?.name ?? '' };
+    },
+    updateUrl: (query) => log(`URL strategy: "${query}" is ignored on the phone`),
+    setLiked: (productId, liked) => (liked ? registry.find(ProductService).likeProduct(productId) : registry.find(ProductService).unLikeProduct(productId)),
+    wishlistConversion: (productId, liked) => {
+      const user = registry.maybeFind(UserController)?.user.sub ?? '';
+      void (liked ? AlgoliaEvents.addToWishlist(productId, user) : AlgoliaEvents.removeFromWishlist(productId, user)).catch(() => undefined);
+    },
+    publishLike: (productId, liked) => registry.maybeFind(PubSubService)?.publish(productId, liked),
+    toast: (title, message) => registry.maybeFind(UtilService)?.showToaster(title, message),
+    appLifecycle: () => platform().appLifecycle,
+  };
+}
+
+function envelopeData(response: HttpResponse): { ok: true; data: unknown } | { ok: false } {
+  const body = response.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ok: false };
+  const map = body as Record<string, unknown>;
+  return map.isSuccess === true ? { ok: true, data: map.data } : { ok: false };
+}
+
+function readHits(list: unknown): SearchProductModel[] {
+  return Array.isArray(list) ? list.map((hit) => SearchProductModel.fromJson(hit)) : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The search screen's state and operations: the text searched, the product and shop results page after
+ * page, the suggestions of the configured source, the category, campaign and influencer searches the
+ * route can ask for, and sorting and filtering of the loaded hits on the phone. One instance serves the
+ * screen and outlives a product page opened from its results.
+ */
+export class SearchScreenController extends Controller {
+  searchMode: SearchMode = 'presearch';
+  /** The search field's text; every search reads it from here. */
+  readonly searchTextController = new TextEditingController();
+  /** The Products (0) and Shops (1) tabs: there from the start, so typing and tabs work before the configuration is read. */
+  tabIndex = 0;
+  selectedTabIndex = 0;
+  comingFromPDP = false;
+
+  searchResults: SearchProductModel[] = [];
+  displayedResults: SearchProductModel[] = [];
+  recommendedResults: SearchProductModel[] = [];
+  /** The influencer's add-to-shop switch of each product of the results, by product id. */
+  addToShopStates = new Map<string, boolean>();
+  filterOptions: FilterGroup[] = [];
+  selectedFilters: FilterEntry[] = [];
+  isFilterOrSortActive = false;
+  activeSort: string | null = null;
+  queryId: string | null = null;
+  currentPage = 0;
+  isLoading = false;
+  hasMore = true;
+  isLoadingMore = false;
+  isInitialLoading = false;
+  showEndOfResults = false;
+
+  stores: SellerStoreModel[] = [];
+  storePage = 0;
+  isLoadingStores = false;
+  hasMoreStores = true;
+  isStoresInitialLoading = false;
+
+  isSearchConfigLoaded = false;
+  isRecommendedSearchEnabled = false;
+  autoSuggestions: AutoSuggestModel | null = null;
+  querySuggestions: QuerySuggestion[] = [];
+
+  userSearchData: SearchDataModel | null = null;
+  isLoadingUserData = false;
+  popularProducts: SearchProductModel[] = [];
+
+  isCategory = false;
+  mainCategory = '';
+  subCategory = '';
+  subKeyword = '';
+  categoryId: string | null = null;
+  categoryName: string | null = null;
+  compaignSearch: CompaignSearchModel | null = null;
+  fromWishList = false;
+  fromInfluencerProfile = false;
+  collections: CollectionModel[] = [];
+  influencerId: string | null = null;
+  selectedCollectionIndex = 0;
+  platformCommission: number | null = null;
+  referalCommission: number | null = null;
+
+  /** Set by the screen: takes the focus away from the search field (and so the keyboard). */
+  dropFocus: () => void = () => {};
+
+  private readonly deps: SearchDeps;
+  /** Each new product search gets the next number; an answer of an older one is dropped. */
+  private searchSerial = 0;
+  private storeSerial = 0;
+  private readonly args: SearchArgs | undefined;
+
+  constructor(args?: SearchArgs, deps: Partial<SearchDeps> = {}) {
+    super();
+    this.args = args;
+    this.deps = { ...appDeps(), ...deps };
+    makeObservable<SearchScreenController>(this, {
+      searchMode: observable,
+      tabIndex: observable,
+      selectedTabIndex: observable,
+      comingFromPDP: observable,
+      searchResults: observableRef,
+      displayedResults: observableRef,
+      recommendedResults: observableRef,
+      addToShopStates: observable,
+      filterOptions: observableRef,
+      selectedFilters: observable,
+      isFilterOrSortActive: observable,
+      activeSort: observable,
+      queryId: observable,
+      currentPage: observable,
+      isLoading: observable,
+      hasMore: observable,
+      isLoadingMore: observable,
+      isInitialLoading: observable,
+      showEndOfResults: observable,
+      stores: observableRef,
+      storePage: observable,
+      isLoadingStores: observable,
+      hasMoreStores: observable,
+      isStoresInitialLoading: observable,
+      isSearchConfigLoaded: observable,
+      isRecommendedSearchEnabled: observable,
+      autoSuggestions: observableRef,
+      querySuggestions: observableRef,
+      userSearchData: observableRef,
+      isLoadingUserData: observable,
+      popularProducts: observableRef,
+      isCategory: observable,
+      mainCategory: observable,
+      subCategory: observable,
+      subKeyword: observable,
+      categoryId: observable,
+      categoryName: observable,
+      compaignSearch: observableRef,
+      fromWishList: observable,
+      fromInfluencerProfile: observable,
+      collections: observableRef,
+      influencerId: observable,
+      selectedCollectionIndex: observable,
+      categoryTitle: computed,
+      activeSuggestionStrings: computed,
+      setSearchText: action,
+      prepareSearch: action,
+      setComingFromPDP: action,
+      onReturnFromPDP: action,
+      toggleCollection: action,
+      onUserTyping: action,
+      clearSuggestions: action,
+      checkIndex: action,
+      applyFilters: action,
+      removeAllFilters: action,
+      applySort: action,
+      toggleFilterValue: action,
+      onToggleAddToShop: action,
+      setRecommendedLike: action,
+      leaveCategory: action,
+      tryDifferentKeywords: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    const builtin = await this.checkAlgoliaOrRecommendedSearch();
+    runInAction(() => {
+      this.isRecommendedSearchEnabled = builtin;
+      this.isSearchConfigLoaded = true;
+    });
+    log('✅ Config loaded early: ', builtin);
+    const typed = this.searchText.trim();
+    if (typed !== '' && builtin && this.searchMode === 'presearch') void this.suggestions(typed);
+    // Back in the foreground with a text in the field: the keyboard does not come back over the page.
+    this.own(this.deps.appLifecycle().onChange((state) => this.didChangeAppLifecycleState(state)));
+    void this.deps.prices().initPriceStrategy();
+    this.handleArguments();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || this.searchText === '') return;
+    this.setTimer(() => this.dropFocus(), RESUME_BLUR_MS);
+  }
+
+  /** The remote flag "search_builtin": "true" (any letter case) picks the built-in road; anything else, or a failure, the hosted one. */
+  async checkAlgoliaOrRecommendedSearch(): Promise<boolean> {
+    try {
+      const on = await this.deps.searchBuiltin();
+      log(on ? 'Do recommended search (search-builtin)' : 'Do algolia search (search)');
+      return on;
+    } catch (e) {
+      log('Error checking search type: ', e);
+      return false;
+    }
+  }
+
+  private handleArguments(): void {
+    const args = this.args;
+    try {
+      void this.getUserDataBeforeSearch();
+      void this.onFetchPopularProducts();
+      if (args !== undefined && args !== null) {
+        if (typeof args !== 'object') throw new Error('route arguments are not a map');
+        const a = args as SearchArgs & Record<string, unknown>;
+        runInAction(() => {
+          this.categoryName = typeof a.categoryName === 'string' ? a.categoryName : null;
+          this.categoryId = typeof a.categoryId === 'string' ? a.categoryId : null;
+          this.compaignSearch = a.compaignSearch instanceof CompaignSearchModel ? a.compaignSearch : null;
+          this.mainCategory = text(a.mainCategory);
+          this.subCategory = text(a.subCategory);
+          this.subKeyword = text(a.subKeyword);
+          this.isCategory = a.isCategory === true;
+          if (this.compaignSearch === null) {
+            this.fromWishList = a.fromWishList === true;
+            this.fromInfluencerProfile = a.fromInfluencerProfile === true;
+            this.collections = Array.isArray(a.collections) ? (a.collections as CollectionModel[]) : [];
+            this.influencerId = typeof a.influencerId === 'string' ? a.influencerId : null;
+          }
+        });
+        if (this.compaignSearch !== null) this.getCompainSearchFilter();
+      }
+      if (this.categoryId === null) {
+        runInAction(() => (this.isCategory = false));
+      } else {
+        runInAction(() => {
+          this.searchMode = 'postsearch';
+          if (this.categoryName) this.setSearchText(this.categoryName);
+          this.isCategory = true;
+        });
+        this.dropFocus();
+        ProductEvents.trackCategoriesSectionView({ categoryId: this.categoryId, categoryName: this.categoryName ?? '' }).catch(() => undefined);
+        void this.searchFromCategory(this.categoryId, true);
+      }
+    } catch (e) {
+      log('Error in onInit: ', e);
+    }
+    const keyword = args && typeof args === 'object' ? text((args as SearchArgs).keyword) : '';
+    if (keyword !== '') {
+      this.setSearchText(keyword);
+      this.onUserTyping(keyword);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Small state
+
+  get searchText(): string {
+    return this.searchTextController.text;
+  }
+
+  setSearchText(value: string): void {
+    this.searchTextController.setText(value);
+  }
+
+  /** The shared search bar opens the screen for the last search: no category, the pre-search view. */
+  prepareSearch(): void {
+    this.isCategory = false;
+    this.searchMode = 'presearch';
+  }
+
+  setComingFromPDP(flag: boolean): void {
+    this.comingFromPDP = flag;
+  }
+
+  /** Back from a product page opened from the results: the tab stays, and the keyboard does not come back. */
+  onReturnFromPDP(): void {
+    this.selectedTabIndex = this.tabIndex;
+    this.comingFromPDP = true;
+  }
+
+  toggleCollection(index: number): void {
+    this.selectedCollectionIndex = index;
+  }
+
+  get categoryTitle(): string {
+    return categoryTitle({ subKeyword: this.subKeyword, subCategory: this.subCategory, categoryName: this.categoryName ?? '', mainCategory: this.mainCategory });
+  }
+
+  /** The dropdown's texts from the configured source. */
+  get activeSuggestionStrings(): string[] {
+    if (this.isRecommendedSearchEnabled) return this.autoSuggestions?.suggestions ?? [];
+    return this.querySuggestions.map((s) => s.query).filter((q) => q.trim() !== '');
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Submitting and suggestions
+
+  /** A submitted text (typed, chosen, a recent chip, a route keyword): a new search of it. */
+  onUserTyping(value: string): void {
+    this.isCategory = false;
+    this.mainCategory = '';
+    this.subCategory = '';
+    this.subKeyword = '';
+    this.currentPage = 0;
+    this.hasMore = true;
+    this.searchResults = [];
+    this.addToShopStates = new Map();
+    this.displayedResults = [];
+    this.selectedFilters = [];
+    this.isFilterOrSortActive = false;
+    this.searchMode = 'presearch';
+    this.categoryId = null;
+    if (value === '') return;
+    ProductEvents.trackSearchSubmit({ is_category: false, main_category: '', sub_category: '', sub_keyword: '', keyword: value }).catch(() => {});
+    void this.performSearch(value, { isRefresh: true, ignoreCategory: true, isRecentSearch: true });
+    if (this.selectedTabIndex === 1) void this.getStore(value, { isRefresh: true, ignoreCategory: true, isRecentSearch: true });
+  }
+
+  clearSuggestions(): void {
+    this.querySuggestions = [];
+    this.autoSuggestions = null;
+  }
+
+  /** The built-in road: the autosuggest service's completions of the text (the last answer to arrive is shown). */
+  async suggestions(value: string): Promise<void> {
+    log(`🔵 suggestions for "${value}", limit 10`);
+    log('🔵 Current flags: isSearchConfigLoaded=', this.isSearchConfigLoaded, ', isRecommendedSearchEnabled=', this.isRecommendedSearchEnabled);
+    try {
+      const response = await this.deps.autosuggest({ query: value, limit: 10 });
+      if (response.statusCode === 200 && response.body !== null && response.body !== undefined) {
+        const model = AutoSuggestModel.fromJson(response.body);
+        runInAction(() => (this.autoSuggestions = model));
+        log('✅ Suggestions stored: ', model.suggestions.length, ' items');
+      } else {
+        log('❌ API failed with status: ', response.statusCode);
+        log('❌ Response body: ', response.body);
+      }
+    } catch (e) {
+      log('❌ Error in suggestions API: ', e);
+    }
+  }
+
+  /** The hosted road: the query-suggestions index asked for the text; its answer passes the staleness test. */
+  query(value: string): void {
+    runInAction(() => (this.querySuggestions = []));
+    const hosted = this.deps.hostedSearch();
+    hosted.search(hosted.indexes.suggestions, value).then(
+      (response) => this.takeSuggestionAnswer(response),
+      (e) => log('Algolia responses ERROR: ', e),
+    );
+  }
+
+  private takeSuggestionAnswer(response: HostedSearchResponse): void {
+    try {
+      log(`Algolia response for query: '${response.query}', hits count: ${response.hits.length}`, response.hits.slice(0, 2));
+      const kept = response.hits.map((hit) => QuerySuggestion.fromHit(hit)).filter((s) => s.query.trim() !== '');
+      log('items mapped: ', kept.length, kept.slice(0, 5).map((s) => s.query));
+      if (isStaleSuggestionAnswer(this.searchText, response.query)) {
+        log(`⚠️ Ignoring stale response: query='${response.query}' doesn't match current='${this.searchText}'`);
+        return;
+      }
+      runInAction(() => (this.querySuggestions = kept));
+    } catch (e) {
+      log('Error processing Algolia response: ', e);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Product search and paging
+
+  private searchCategory() {
+    return { isCategory: this.isCategory, mainCategory: this.mainCategory, subCategory: this.subCategory, categoryId: this.categoryId };
+  }
+
+  async performSearch(value: string, options: { isRefresh?: boolean; ignoreCategory?: boolean; isRecentSearch?: boolean } = {}): Promise<void> {
+    const { isRefresh = false, ignoreCategory = false, isRecentSearch = false } = options;
+    if (isRecentSearch) this.dropFocus();
+    if (isRefresh) {
+      this.searchSerial += 1;
+      runInAction(() => {
+        this.currentPage = 0;
+        this.hasMore = true;
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.searchResults = [];
+        this.addToShopStates = new Map();
+        this.selectedFilters = [];
+        this.displayedResults = [];
+        this.recommendedResults = [];
+        this.isFilterOrSortActive = false;
+        this.searchMode = 'loading';
+        this.isInitialLoading = true;
+        this.showEndOfResults = false;
+        this.activeSort = null;
+      });
+    } else {
+      runInAction(() => (this.isLoadingMore = true));
+    }
+    const serial = this.searchSerial;
+    if (this.isLoading || !this.hasMore) {
+      this.endPage(serial);
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    const page = this.currentPage;
+    try {
+      const response = await this.deps.endpoints().getSearch(value, page === 0 ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE, page, ignoreCategory, false, this.isRecommendedSearchEnabled, this.searchCategory());
+      if (serial !== this.searchSerial) return;
+      const answer = response.statusCode === 200 ? envelopeData(response) : { ok: false as const };
+      if (!answer.ok) {
+        this.pageFailed(isRefresh);
+      } else {
+        const data = (answer.data ?? {}) as Record<string, unknown>;
+        const hits = readHits(data.hits);
+        const recommended = readHits(data.recommended_hits);
+        log('recomment hit :  ', recommended.length);
+        const user = this.deps.user();
+        void AnalyticsService.logEvent('search', {
+          screen: 'search',
+          method: 'performSearch',
+          is_success: 'true',
+          custom_user_id: user.id,
+          user_name: user.name,
+          keyword: value,
+          is_category: 'false',
+        });
+        runInAction(() => {
+          this.queryId = typeof data.queryID === 'string' ? data.queryID : null;
+          this.recommendedResults = [...this.recommendedResults, ...recommended];
+          if (hits.length > 0) {
+            this.searchResults = [...this.searchResults, ...hits];
+            if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
+            for (const hit of hits) if (!this.addToShopStates.has(hit.productId)) this.addToShopStates.set(hit.productId, false);
+            this.currentPage += 1;
+          } else {
+            this.hasMore = false;
+          }
+          if (isRefresh) this.searchMode = 'postsearch';
+          this.filterOptions = buildFilterOptions(this.searchResults);
+        });
+        if (isRefresh) this.fireSearchResultsViewEvent(value, this.searchResults.length);
+        if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.subProductId, quantity: 1 })));
+      }
+    } catch (e) {
+      log('Error in performSearch: ', e);
+      if (serial === this.searchSerial) this.pageFailed(isRefresh);
+    }
+    this.endPage(serial);
+  }
+
+  private pageFailed(isRefresh: boolean): void {
+    runInAction(() => {
+      if (isRefresh && this.searchResults.length === 0) this.searchMode = 'postsearch';
+      this.hasMore = false;
+    });
+  }
+
+  /** The end of a page request: its flags are cleared unless a newer search owns them now. */
+  private endPage(serial: number): void {
+    if (serial !== this.searchSerial) return;
+    runInAction(() => {
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      this.isInitialLoading = false;
+    });
+  }
+
+  private fireSearchResultsViewEvent(keyword: string, count: number): void {
+    ProductEvents.trackSearchResultsView({ keyword, resultCount: count, queryId: this.queryId }).catch((e) => log('Error firing SEARCHRESULTS.VIEW event: ', e));
+  }
+
+  loadNextPage(): void {
+    if (this.isLoading || !this.hasMore || this.isLoadingMore) return;
+    if (this.isCategory) void this.searchFromCategory(this.categoryId ?? this.searchText, false);
+    else void this.performSearch(this.searchText, { ignoreCategory: true });
+  }
+
+  /** The product list scrolled: the next page near the end, and the end line once nothing is left. */
+  onProductsScrolled(offset: number, maxExtent: number): void {
+    if (offset >= maxExtent - PAGING_LEAD_PX) this.loadNextPage();
+    if (offset >= maxExtent - END_LINE_LEAD_PX && !this.hasMore && this.displayedResults.length > 0 && !this.showEndOfResults) {
+      runInAction(() => (this.showEndOfResults = true));
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Shops
+
+  checkIndex(index: number): void {
+    this.tabIndex = index;
+    if (index === this.selectedTabIndex) return;
+    this.selectedTabIndex = index;
+    if (index === 1 && this.searchMode === 'postsearch' && this.searchText !== '') {
+      log('Switching to Stores tab, fetching stores');
+      void this.getStore(this.searchText, { isRefresh: true, ignoreCategory: true });
+    }
+  }
+
+  async getStore(value: string, options: { ignoreCategory?: boolean; isRecentSearch?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+    const { ignoreCategory = false, isRecentSearch = false, isRefresh = false } = options;
+    if (isRecentSearch) this.dropFocus();
+    if (this.isLoadingStores && !isRefresh) return;
+    if (isRefresh) {
+      this.storeSerial += 1;
+      runInAction(() => {
+        this.storePage = 0;
+        this.hasMoreStores = true;
+        this.stores = [];
+      });
+    }
+    const serial = this.storeSerial;
+    runInAction(() => {
+      if (this.storePage === 0) this.isStoresInitialLoading = true;
+      this.isLoadingStores = true;
+    });
+    try {
+      const response = await this.deps.endpoints().getSearch(value, SHOP_PAGE_SIZE, this.storePage, ignoreCategory, true, this.isRecommendedSearchEnabled, this.searchCategory());
+      if (serial !== this.storeSerial) return;
+      this.takeStores(response);
+    } catch (e) {
+      log('Error in getStore: ', e);
+      if (serial === this.storeSerial) runInAction(() => (this.searchMode = 'postsearch'));
+    }
+    this.endStores(serial);
+    log('✅ getStore finished for page=', this.storePage);
+  }
+
+  async getStoreFromCategory(value: string): Promise<void> {
+    if (this.isLoadingStores) {
+      log('⏳ getStore skip hua, already loading');
+      return;
+    }
+    const serial = this.storeSerial;
+    runInAction(() => {
+      if (this.storePage === 1) this.isStoresInitialLoading = true;
+      this.isLoadingStores = true;
+    });
+    try {
+      const response = await this.deps.endpoints().searchFromCategory(value, SHOP_PAGE_SIZE, this.storePage, { isShop: true, categoryId: this.categoryId });
+      if (serial === this.storeSerial && envelopeData(response).ok) this.takeStores(response);
+    } catch (e) {
+      log('Error in getStore: ', e);
+    }
+    this.endStores(serial);
+  }
+
+  private takeStores(response: HttpResponse): void {
+    const answer = envelopeData(response);
+    runInAction(() => {
+      this.searchMode = 'postsearch';
+      if (!answer.ok) return;
+      const list = shopListOf(answer.data);
+      if (list === null || list.length === 0) {
+        this.hasMoreStores = false;
+        return;
+      }
+      this.stores = mergeStores(this.stores, list, log);
+      this.storePage += 1;
+    });
+    const ids = [...new Set(this.stores.flatMap((s) => (s.products ?? []).map((p) => p.productId)).filter((id) => !!id))];
+    if (ids.length > 0) void this.deps.prices().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 })));
+  }
+
+  private endStores(serial: number): void {
+    if (serial !== this.storeSerial) return;
+    runInAction(() => {
+      this.isLoadingStores = false;
+      this.isStoresInitialLoading = false;
+    });
+  }
+
+  onStoresScrolled(offset: number, maxExtent: number): void {
+    if (offset < maxExtent - PAGING_LEAD_PX || this.isLoadingStores || !this.hasMoreStores || this.stores.length === 0) return;
+    if (this.isCategory) void this.getStoreFromCategory(this.categoryId ?? this.searchText);
+    else void this.getStore(this.searchText, { ignoreCategory: true });
+  }
+
+  /** The shop at `index` as the store card takes it. */
+  getsearchStores(index: number): FollowedStores {
+    const store = this.stores[index];
+    return new FollowedStores({ _id: store._id, name: store.storeName, url: store.image, products: store.products });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Category, campaign and pre-search data
+
+  async searchFromCategory(value: string, isRefresh = false): Promise<void> {
+    if (isRefresh) {
+      this.searchSerial += 1;
+      runInAction(() => {
+        this.currentPage = 1;
+        this.hasMore = true;
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.searchResults = [];
+        this.selectedFilters = [];
+        this.displayedResults = [];
+        this.isFilterOrSortActive = false;
+        this.searchMode = 'loading';
+        this.isInitialLoading = true;
+        this.showEndOfResults = false;
+        this.activeSort = null;
+      });
+    } else {
+      runInAction(() => (this.isLoadingMore = true));
+    }
+    const serial = this.searchSerial;
+    if (this.isLoading || !this.hasMore) {
+      this.endPage(serial);
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    try {
+      const response = await this.deps.endpoints().searchFromCategory(this.categoryId ?? value ?? '', CATEGORY_PAGE_SIZE, this.currentPage, { categoryId: this.categoryId });
+      if (serial !== this.searchSerial) return;
+      const answer = response.statusCode === 200 ? envelopeData(response) : { ok: false as const };
+      if (!answer.ok) {
+        this.pageFailed(isRefresh);
+      } else {
+        const hits = readHits(((answer.data ?? {}) as Record<string, unknown>).hits);
+        log(hits.length > 0 ? `DEBUG: First product name = ${hits[0].productName}` : 'DEBUG: No products returned');
+        runInAction(() => {
+          if (hits.length > 0) {
+            this.searchResults = [...this.searchResults, ...hits];
+            if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
+            this.currentPage += 1;
+          } else {
+            this.hasMore = false;
+          }
+          if (isRefresh) this.searchMode = 'postsearch';
+          this.filterOptions = buildFilterOptions(this.searchResults);
+        });
+        if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.productId, quantity: 1 })));
+      }
+    } catch (e) {
+      log('Error in searchFromCategory: ', e);
+      if (serial === this.searchSerial) this.pageFailed(isRefresh);
+    }
+    this.endPage(serial);
+  }
+
+  /** A campaign's criteria: the keyword in the field and the criteria as selected filters; nothing is searched until a submit. */
+  getCompainSearchFilter(): void {
+    const campaign = this.compaignSearch;
+    if (campaign === null) return;
+    runInAction(() => {
+      this.setSearchText(campaign.keyword);
+      this.selectedFilters = [...this.selectedFilters, ...campaignFilters(campaign)];
+      this.currentPage = 0;
+    });
+    this.deps.updateUrl(campaignQuery(campaign, this.fromWishList, this.fromInfluencerProfile));
+  }
+
+  async getUserDataBeforeSearch(): Promise<void> {
+    runInAction(() => (this.isLoadingUserData = true));
+    try {
+      const response = await this.deps.endpoints().getUserDataBeforeSearch();
+      const answer = envelopeData(response);
+      if (answer.ok) {
+        const data = SearchDataModel.fromJson(answer.data);
+        runInAction(() => (this.userSearchData = data));
+        const history = data.browsingHistory ?? [];
+        if (history.length > 0) void this.deps.prices().calculateProductPrices(history.map((p) => ({ id: p.subProductId ?? p.productId, quantity: 1 })));
+      }
+    } catch (e) {
+      log('Error loading the pre-search data: ', e);
+    } finally {
+      // A failed request leaves the pre-search view too, not only a refused one.
+      runInAction(() => (this.isLoadingUserData = false));
+    }
+  }
+
+  async onFetchPopularProducts(): Promise<void> {
+    try {
+      const products = await this.deps.popularProducts();
+      runInAction(() => (this.popularProducts = products));
+    } catch (e) {
+      log('Error fetching popular products: ', e);
+    }
+  }
+
+  async clearRecentSearch(): Promise<void> {
+    try {
+      const response = await this.deps.endpoints().clearRecentSearcg();
+      if (!envelopeData(response).ok || this.userSearchData === null) return;
+      const data = this.userSearchData;
+      runInAction(() => (this.userSearchData = new SearchDataModel(data.popularRightNow, data.browsingHistory, data.popularCategories, [])));
+    } catch (e) {
+      log('Error clearing recent searches: ', e);
+    }
+  }
+
+  /** A recommended product's like state, as the server left it. */
+  setRecommendedLike(productId: string, liked: boolean): void {
+    this.recommendedResults = this.recommendedResults.map((p) => (p.productId === productId && p.isLike !== liked ? p.copyWith(liked) : p));
+  }
+
+  /**
+   * The heart of a recommended card: answers the state the server left the product in. A refusal leaves
+   * the product as it was on the card, in the list and on the bus, and the buyer is told.
+   */
+  async likeRecommended(productId: string, liked: boolean): Promise<boolean> {
+    let state = !liked;
+    try {
+      state = await this.deps.setLiked(productId, liked);
+    } catch (e) {
+      log('like not sent', e);
+    }
+    if (state === liked) this.deps.wishlistConversion(productId, liked);
+    else this.deps.toast('Error', liked ? 'Could not add the product to your wishlist.' : 'Could not remove the product from your wishlist.');
+    this.setRecommendedLike(productId, state);
+    this.deps.publishLike(productId, state);
+    return state;
+  }
+
+  onToggleAddToShop(value: boolean, productId: string): void {
+    if (this.addToShopStates.has(productId)) this.addToShopStates.set(productId, value);
+  }
+
+  /** The category header's search button: a plain search page. */
+  leaveCategory(): void {
+    this.setSearchText('');
+    this.searchMode = 'presearch';
+    this.isCategory = false;
+    this.categoryId = null;
+  }
+
+  /** The not-found view's way back to the pre-search view. */
+  tryDifferentKeywords(): void {
+    this.leaveCategory();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Sorting and filtering of the loaded hits
+
+  applyFilters(): void {
+    if (this.selectedFilters.length > 0) {
+      this.isFilterOrSortActive = true;
+      this.displayedResults = this.searchResults.filter((hit) => passesFilters(hit, this.selectedFilters));
+      this.hasMore = false;
+    } else {
+      this.displayedResults = [...this.searchResults];
+      this.isFilterOrSortActive = false;
+      this.hasMore = true;
+      this.showEndOfResults = false;
+    }
+  }
+
+  removeAllFilters(): void {
+    this.selectedFilters = [];
+    this.displayedResults = [...this.searchResults];
+    this.isFilterOrSortActive = false;
+    this.hasMore = true;
+  }
+
+  applySort(key: string): void {
+    if (this.searchResults.length === 0) {
+      this.displayedResults = [];
+      this.activeSort = key;
+      this.isFilterOrSortActive = true;
+      this.hasMore = false;
+      this.showEndOfResults = false;
+    } else if (key === this.activeSort) {
+      this.displayedResults = [...this.searchResults];
+      this.activeSort = null;
+      this.isFilterOrSortActive = false;
+      this.hasMore = true;
+    } else {
+      this.displayedResults = sortHits(this.searchResults, key);
+      this.activeSort = key;
+      this.isFilterOrSortActive = true;
+      this.hasMore = false;
+    }
+  }
+
+  /** The filter panel's chip: selects or deselects a value of a type; no values left shows every loaded hit at once. */
+  toggleFilterValue(type: string, sectionTitle: string, value: string): void {
+    const holding = this.selectedFilters.find((e) => e.type === type && Array.isArray(e.data) && e.data.includes(value));
+    if (holding) {
+      holding.data = (holding.data ?? []).filter((v) => v !== value);
+      if (holding.data.length === 0) this.selectedFilters = this.selectedFilters.filter((e) => e !== holding);
+    } else {
+      const entry = this.selectedFilters.find((e) => e.type === type);
+      if (entry) entry.data = [...(entry.data ?? []), value];
+      else this.selectedFilters = [...this.selectedFilters, { type, label: sectionTitle, data: [value] }];
+    }
+    if (this.selectedFilters.length === 0) this.removeAllFilters();
+  }
+
+  isValueSelected(type: string, value: string): boolean {
+    return this.selectedFilters.some((e) => e.type === type && Array.isArray(e.data) && e.data.includes(value));
+  }
+}
