@@ -473,33 +473,11 @@ export class SearchScreenController extends Controller {
   async performSearch(value: string, options: { isRefresh?: boolean; ignoreCategory?: boolean; isRecentSearch?: boolean } = {}): Promise<void> {
     const { isRefresh = false, ignoreCategory = false, isRecentSearch = false } = options;
     if (isRecentSearch) this.dropFocus();
-    if (isRefresh) {
-      this.searchSerial += 1;
-      runInAction(() => {
-        this.currentPage = 0;
-        this.hasMore = true;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.searchResults = [];
-        this.addToShopStates = new Map();
-        this.selectedFilters = [];
-        this.displayedResults = [];
-        this.recommendedResults = [];
-        this.isFilterOrSortActive = false;
-        this.searchMode = 'loading';
-        this.isInitialLoading = true;
-        this.showEndOfResults = false;
-        this.activeSort = null;
-      });
-    } else {
-      runInAction(() => (this.isLoadingMore = true));
-    }
-    const serial = this.searchSerial;
-    if (this.isLoading || !this.hasMore) {
-      this.endPage(serial);
-      return;
-    }
-    runInAction(() => (this.isLoading = true));
+    const serial = this.beginPage(isRefresh, 0, () => {
+      this.addToShopStates = new Map();
+      this.recommendedResults = [];
+    });
+    if (serial === null) return;
     const page = this.currentPage;
     try {
       const response = await this.deps.endpoints().getSearch(value, page === 0 ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE, page, ignoreCategory, false, this.isRecommendedSearchEnabled, this.searchCategory());
@@ -554,6 +532,41 @@ export class SearchScreenController extends Controller {
   }
 
   /** The end of a page request: its flags are cleared unless a newer search owns them now. */
+  /**
+   * The start of a page of results: a refresh forgets what is shown first (`forgetMore` what only its own
+   * search keeps). Answers the serial of the search the page belongs to, or none when no page is asked for
+   * (one is on its way, or there are no more).
+   */
+  private beginPage(isRefresh: boolean, firstPage: number, forgetMore: () => void = () => undefined): number | null {
+    if (isRefresh) {
+      this.searchSerial += 1;
+      runInAction(() => {
+        this.currentPage = firstPage;
+        this.hasMore = true;
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.searchResults = [];
+        this.selectedFilters = [];
+        this.displayedResults = [];
+        this.isFilterOrSortActive = false;
+        this.searchMode = 'loading';
+        this.isInitialLoading = true;
+        this.showEndOfResults = false;
+        this.activeSort = null;
+        forgetMore();
+      });
+    } else {
+      runInAction(() => (this.isLoadingMore = true));
+    }
+    const serial = this.searchSerial;
+    if (this.isLoading || !this.hasMore) {
+      this.endPage(serial);
+      return null;
+    }
+    runInAction(() => (this.isLoading = true));
+    return serial;
+  }
+
   private endPage(serial: number): void {
     if (serial !== this.searchSerial) return;
     runInAction(() => {
@@ -683,31 +696,8 @@ export class SearchScreenController extends Controller {
   // Category, campaign and pre-search data
 
   async searchFromCategory(value: string, isRefresh = false): Promise<void> {
-    if (isRefresh) {
-      this.searchSerial += 1;
-      runInAction(() => {
-        this.currentPage = 1;
-        this.hasMore = true;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.searchResults = [];
-        this.selectedFilters = [];
-        this.displayedResults = [];
-        this.isFilterOrSortActive = false;
-        this.searchMode = 'loading';
-        this.isInitialLoading = true;
-        this.showEndOfResults = false;
-        this.activeSort = null;
-      });
-    } else {
-      runInAction(() => (this.isLoadingMore = true));
-    }
-    const serial = this.searchSerial;
-    if (this.isLoading || !this.hasMore) {
-      this.endPage(serial);
-      return;
-    }
-    runInAction(() => (this.isLoading = true));
+    const serial = this.beginPage(isRefresh, 1);
+    if (serial === null) return;
     try {
       const response = await this.deps.endpoints().searchFromCategory(this.categoryId ?? value ?? '', CATEGORY_PAGE_SIZE, this.currentPage, { categoryId: this.categoryId });
       if (serial !== this.searchSerial) return;
