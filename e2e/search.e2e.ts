@@ -132,7 +132,21 @@ describe('the search screen', () => {
     await page().setViewportSize({ width: 390, height: 3000 });
     await openSearch({ keyword: 'lawn' });
     await cell(1).waitFor();
-    const names = () => page().locator('[data-key^="search_post_product_serial_"][data-key$="_key"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    const shownNames = () => page().locator('[data-key^="search_post_product_serial_"][data-key$="_key"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    // Rows coming into the grid are drawn a moment after the grid itself: the names are read once two
+    // readings in a row agree.
+    const names = async (): Promise<string[]> => {
+      let before = '';
+      let now = '';
+      await expect
+        .poll(async () => {
+          before = now;
+          now = JSON.stringify(await shownNames());
+          return now === before;
+        })
+        .toBe(true);
+      return JSON.parse(now) as string[];
+    };
     const serverOrder = await names();
     expect(serverOrder.length).toBeGreaterThan(1);
 
