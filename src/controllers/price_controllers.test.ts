@@ -221,6 +221,19 @@ describe('server prices', () => {
     expect(prices.isLoading).toBe(false);
   });
 
+  it("a reader of one product's entry redraws when that entry changes, not when other products are priced", async () => {
+    const prices = startPrices();
+    await prices.calculateProductPrices(ids(2));
+    const seen: Array<number | undefined> = [];
+    const stop = (await import('mobx')).autorun(() => void seen.push(prices.entryFor('sp-0')?.price));
+    await prices.calculateProductPrices(ids(3, 2));
+    expect(seen).toEqual([1000]);
+    catalogue = () => 1500;
+    await prices.calculateProductPrices(ids(1), { reCalculate: true });
+    stop();
+    expect(seen).toEqual([1000, 1500]);
+  });
+
   it('asks only for products not cached yet, unless told to price again, and then replaces their entries', async () => {
     const prices = startPrices();
     await prices.calculateProductPrices(ids(3));

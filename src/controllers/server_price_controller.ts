@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
 import { Controller, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
@@ -126,6 +126,21 @@ export class ServerPriceController extends Controller {
     const reply = await this.util.fetchPriceStrategy();
     const value = reply?.value;
     this.setStrategy(typeof value === 'string' ? value : value === undefined || value === null ? null : String(value));
+  }
+
+  private readonly entries = new Map<string, IComputedValue<ProductPriceDetail | undefined>>();
+
+  /**
+   * One product's entry of the cache. A view of one product reads it here: it is then drawn again when that
+   * product's entry changes, not each time another page of products is priced (the cache is a new one then).
+   */
+  entryFor(id: string): ProductPriceDetail | undefined {
+    let entry = this.entries.get(id);
+    if (entry === undefined) {
+      entry = computed(() => this.priceResponse?.productPrices.get(id));
+      this.entries.set(id, entry);
+    }
+    return entry.get();
   }
 
   /** Writes a reply into the cache: the first reply becomes the cache, later ones replace entry by entry. */

@@ -130,8 +130,9 @@ async function likeForYou(forYou: ForYouProductsController, liked: boolean, inde
 
 /** One just-for-you card; it redraws on its own product's change and on new prices only. */
 const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: number; forYou: ForYouProductsController }) {
-  const p = forYou.products[index];
-  const entry = ServerPriceController.ensure().priceResponse?.productPrices.get(p.subProductId);
+  const p = forYou.itemAt(index);
+  if (p === undefined) return null;
+  const entry = ServerPriceController.ensure().entryFor(p.subProductId);
   const texts = forYouPriceTexts(entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount });
   const util = registry.find(UtilService);
   const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
@@ -212,7 +213,8 @@ async function openGridZirel(feed: HomeZirelsControllerV2, zirel: ZirelsModel, i
 
 /** One card of the Zirel grid. */
 const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirelsControllerV2; index: number }) {
-  const zirel = feed.zirels[index];
+  const zirel = feed.itemAt(index);
+  if (zirel === undefined) return null;
   const serial = index + 1;
   const onTap = () => void openGridZirel(feed, zirel, index);
   const util = registry.find(UtilService);
