@@ -25,6 +25,8 @@ import { VoucherHorizontalWidget } from '@/widgets/sections/voucher_horizontal_w
 import { SellingProductWidget } from '@/widgets/sections/selling_product_widget';
 import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
 import { CampaignBannerWidgets, CampaignSecondWidgets } from '@/widgets/sections/campaign_banner_widgets';
+import { ReelsWidget } from '@/widgets/zirels/zirel_strips';
+import type { ZirelsModel } from '@/models/live/zirels_model';
 import { CompaignScreenController } from './compaign_screen_controller';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -165,6 +167,8 @@ function SectionView({ section, controller }: { section: HomeSectionModel; contr
       return <SellingProductWidget section={section as HomeSectionModel<ProductModel[]>} />;
     case 'tabs':
       return <CompainHomeTabs tabs={data as CompagnTabs[]} />;
+    case 'zirels':
+      return onWhite(<ReelsWidget zirels={data as ZirelsModel[]} sectionType="zirels" />);
     case 'productSlider':
       return <CompaignProductSlider section={section as HomeSectionModel<ProductModel[]>} />;
     default:
@@ -199,11 +203,13 @@ export const CompaignScreen = observer(function CompaignScreen({ controller }: {
         <CartIconWithBadge label="toggle_Filter" keyName="toggle_Filter_key" />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
-        {controller.sections.map((s, i) => (
-          <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType}>
-            <SectionView section={s} controller={controller} />
-          </Box>
-        ))}
+        {controller.sections.map((s, i) =>
+          Array.isArray(s.data) && s.data.length > 0 ? (
+            <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType}>
+              <SectionView section={s} controller={controller} />
+            </Box>
+          ) : null,
+        )}
       </Box>
     </Box>
   );
