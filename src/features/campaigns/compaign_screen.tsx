@@ -41,7 +41,7 @@ const dealsTab = observable.box(0);
 /** A "oneBanner" section: its first banner across the screen; a tap hands its link to the page. */
 function OneBannerWidget({ banner, controller }: { banner: BannerModel; controller: CompaignScreenController }) {
   return (
-    <TapArea {...semantics('one_banner')} onClick={() => controller.onExtractPageUrlForMobile(banner.pageUrlForMobile)} sx={{ display: 'block', m: '10px', height: w(200), borderRadius: radii.lg, overflow: 'hidden' }}>
+    <TapArea {...semantics('one_banner')} onClick={() => controller.onExtractPageUrlForMobile(banner.pageUrlForMobile)} sx={{ display: 'block', width: 'calc(100% - 20px)', m: '10px', height: w(200), borderRadius: radii.lg, overflow: 'hidden' }}>
       <NetworkPicture key={banner.bannerImage ?? ''} src={banner.bannerImage ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     </TapArea>
   );
