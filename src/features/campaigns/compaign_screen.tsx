@@ -222,5 +222,8 @@ export default function CompaignRoutePage() {
 
 export const binding = (args: AppRouteArgs['/compaignScreen'] | undefined): void => {
   const owner = registry.currentOwner();
-  registry.put(CompaignScreenController, new CompaignScreenController(args), { tag: tagOf(owner ?? 'route') });
+  // A link names the campaign in its query ("/compaignScreen?bannerId=…&bannerName=…"); a banner passes it along.
+  const parameters = owner ? navigator.stack.find((e) => e.id === owner)?.parameters : undefined;
+  const fromLink = parameters && ('bannerId' in parameters || 'bannerName' in parameters) ? { bannerId: parameters.bannerId, bannerName: parameters.bannerName } : undefined;
+  registry.put(CompaignScreenController, new CompaignScreenController(args ?? fromLink), { tag: tagOf(owner ?? 'route') });
 };
