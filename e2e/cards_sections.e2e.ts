@@ -117,21 +117,16 @@ describe('cards and sections', () => {
 
   it('campaign and shop sections draw at 360 wide: a banner without id or title opens its campaign with empty texts, a portrait its influencer', async () => {
     await toDashboard();
-    const campaign = [
-      { sectionType: 'topBanner', sectionId: 'top', sectionTitle: '', ctaText: '', sortOrder: 1, data: [{ sliderBannerImage: '', title: null }, { sliderBannerId: 'b2', sliderBannerImage: '', title: 'Eid' }] },
-      { sectionType: 'productSlider', sectionId: 'slider', sectionTitle: '', ctaText: '', sortOrder: 2, data: [product('c1', 'Lawn suit'), product('c2', 'Kurta')] },
-      { sectionType: 'vouchers', sectionId: 'v', sectionTitle: '', ctaText: '', sortOrder: 3, data: [{ voucherId: 'v1', title: 'Eid Sale', discountText: '10% off', valitity: 7 }, { voucherId: 'v2', title: 'Free delivery' }] },
-      { sectionType: 'products', sectionId: 'grid', sectionTitle: '', ctaText: '', sortOrder: 4, data: [product('g1', 'Shalwar'), product('g2', 'Dupatta'), product('g3', 'Shawl')] },
-    ];
-    await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('campaign', list), campaign);
-    const stand = page().getByRole('main', { name: 'sections_stand_in' });
-    await stand.getByText('Collect Vouchers').waitFor();
-    expect(await stand.getByLabel('voucher_card', { exact: true }).count()).toBe(2);
-    expect(await stand.getByLabel('selling_product', { exact: true }).count()).toBe(3);
+    // The sandbox's "cmp-cards" campaign holds a banner without id or title, a product slider, two vouchers and three products.
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/compaignScreen', { arguments: { bannerId: 'cmp-cards', bannerName: 'Cards' } }));
+    const campaignPage = page().getByRole('main', { name: 'campaign_page' }).last();
+    await campaignPage.getByText('Collect Vouchers').waitFor();
+    expect(await campaignPage.getByLabel('voucher_card', { exact: true }).count()).toBe(2);
+    expect(await campaignPage.getByLabel('selling_product', { exact: true }).count()).toBe(3);
     await h.screenshot('campaign_sections_360');
-    await stand.getByLabel('banner_slide_0').click();
+    await campaignPage.getByLabel('banner_slide_0').click();
+    await expect.poll(() => page().evaluate(() => (window as unknown as { __zanvora: { navigator: { arguments: unknown } } }).__zanvora.navigator.arguments)).toEqual({ bannerId: '', bannerName: '' });
     await h.settledOn('/compaignScreen');
-    expect(await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { arguments: unknown } } }).__zanvora.navigator.arguments)).toEqual({ bannerId: '', bannerName: '' });
 
     await toDashboard();
     const shop = [
@@ -139,6 +134,7 @@ describe('cards and sections', () => {
       { sectionType: 'Influencers', sectionId: 'inf', sectionTitle: ' ', ctaText: '', sortOrder: 2, data: [{ influencerId: 'inf-1', influencerTitle: 'Ayesha', influencerUserName: 'ayesha', isProduct: true, isZirel: true }] },
     ];
     await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('shop', list), shop);
+    const stand = page().getByRole('main', { name: 'sections_stand_in' });
     await stand.getByText('Influencers').waitFor();
     expect(await stand.getByLabel('go_produc_Detail', { exact: true }).count()).toBe(2);
     await h.screenshot('shop_sections_360');

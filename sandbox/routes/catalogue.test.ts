@@ -62,13 +62,34 @@ describe('sandbox pages read by the page services', () => {
 
   it('serves a list page a page at a time', async () => {
     const service = new ListPageService(http);
-    const first = await service.fetchListPageData('pg-eid-deals', 1, 1);
-    const second = await service.fetchListPageData('pg-eid-deals', 2, 1);
+    const first = await service.fetchListPageData('pg-eid-deals', 0, 1);
+    const second = await service.fetchListPageData('pg-eid-deals', 1, 1);
     const past = await service.fetchListPageData('pg-eid-deals', 9, 1);
     expect(first?.data?.page?.title).toBe('Eid Deals');
     expect(first?.data?.page?.entities.map((e) => e.id)).toEqual(['ent-1']);
     expect(second?.data?.page?.entities.map((e) => e.id)).toEqual(['ent-2']);
     expect(past?.data?.page?.entities).toEqual([]);
+  });
+
+  it('serves the long list page twenty at a time from page 0, and nothing past its end', async () => {
+    const service = new ListPageService(http);
+    const ids = async (page: number) => (await service.fetchListPageData('pg-top-picks', page, 20))?.data?.page?.entities.map((e) => e.zanvoraId);
+    expect(await ids(0)).toEqual(Array.from({ length: 20 }, (_, i) => `ZNV-${i + 1}`));
+    expect((await ids(11))?.length).toBe(10);
+    expect(await ids(12)).toEqual([]);
+  });
+
+  it('serves a campaign with every section type, read in ascending sort order, product sections filled from the catalogue', async () => {
+    const catalogue = http.family(CatalogueEndpoints);
+    const reply = (await catalogue.getCompaignHomeApi('cmp-eid-festival')).read();
+    if (reply.kind !== 'ok') throw new Error(reply.kind);
+    // A sort order that is no number counts as 0; a type the page does not show is left out.
+    expect(reply.data.map((s) => s.sectionId)).toEqual(['empty', 'top', 'title', 'icons', 'one', 'eid-picks', 'two', 'slider-banners', 'deals', 'vouchers', 'slider', 'zirels']);
+    const types = new Set(reply.data.map((s) => s.sectionType));
+    expect([...types].sort()).toEqual(['iconBar', 'oneBanner', 'productSlider', 'products', 'sliderBanner', 'tabs', 'titleBar', 'topBanner', 'twoBanner', 'vouchers', 'zirels']);
+    const picks = reply.data.find((s) => s.sectionId === 'eid-picks')!;
+    expect((picks.data as { productName: string }[]).map((p) => p.productName)).toEqual(['Embroidered Lawn Suit 3 Piece', 'Printed Lawn 2 Piece', 'Chiffon Dupatta', 'Men Cotton Kurta']);
+    expect((await catalogue.getCompaignHomeApi('no-such-campaign')).read().kind).toBe('refused');
   });
 
   it('serves a segmented page', async () => {

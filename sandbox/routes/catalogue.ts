@@ -1,6 +1,45 @@
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
-import type { SandboxRoutes } from '../state';
+import { userIdOf } from '../http_helpers';
+import { productListItem } from '../product_records';
+import type { SandboxRoutes, SandboxState } from '../state';
+
+/** The generated list page: the catalogue's products over and over, more than a list ever shows. */
+export const LONG_LIST_PAGE = { id: 'pg-top-picks', title: 'Top Picks', size: 230 } as const;
+
+function longListPage(state: SandboxState): JsonObject {
+  const products = state.table.products;
+  const entities = Array.from({ length: LONG_LIST_PAGE.size }, (_, i) => {
+    const p = products[i % products.length];
+    return { id: p._id, title: p.nameEn, productImages: p.productImages.map((url) => ({ url, sellerId: p.seller.id, type: 'image' })), pageUrl: `/product/${p._id}`, discount: 0, zanvoraId: `ZNV-${i + 1}` };
+  });
+  const page = { id: LONG_LIST_PAGE.id, title: LONG_LIST_PAGE.title, type: 'list', pageUrl: '/pages/top-picks', campaignId: '', description: '', status: 'published', entities, entityType: 'product' };
+  return { isSuccess: true, message: 'Page fetched', data: { page } };
+}
+
+/** A whole number of at least `min` from a query text, or `fallback`. */
+function atLeast(text: string | undefined, min: number, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= min ? n : fallback;
+}
+
+/** A campaign's sections as the backend sends them: product sections carry their catalogue products. */
+function campaignSections(state: SandboxState, campaignId: string, liked: ReadonlySet<string>): JsonObject[] | null {
+  const { campaigns } = loadFixture<{ campaigns: Record<string, JsonObject[]> }>('pages/campaigns.json');
+  const sections = Object.prototype.hasOwnProperty.call(campaigns, campaignId) ? campaigns[campaignId] : null;
+  if (!sections) return null;
+  const items = (ids: unknown) =>
+    (ids as string[]).flatMap((id) => {
+      const p = state.table.product(id);
+      return p ? [productListItem(p, liked.has(p._id))] : [];
+    });
+  return sections.map((section) => {
+    const { productIds, tabs, ...rest } = section;
+    if (productIds !== undefined) return { ...rest, data: items(productIds) };
+    if (tabs !== undefined) return { ...rest, data: (tabs as JsonObject[]).map(({ productIds: ids, ...tab }) => ({ ...tab, products: items(ids) })) };
+    return section;
+  });
+}
 
 /** The page the fixture `file` holds, or null when its id is not `pageId`. */
 function pageFixture(file: string, pageId: string): JsonObject | null {
@@ -19,7 +58,16 @@ function positive(text: string | undefined, fallback: number): number {
  * The server-defined pages: the home category slider, the content-pool list pages (paged) and segmented
  * pages, answered from fixtures in the backend's envelope. The home layout is the home routes'.
  */
-export const catalogueRoutes: SandboxRoutes = async (app) => {
+export const catalogueRoutes: SandboxRoutes = async (app, { state }) => {
+  // A campaign's sections in the order they are stored (not their display order); the caller's likes marked.
+  app.get<{ Querystring: { campaignId?: string } }>('/marketing-campaign/getCampaignDataForHome', async (request, reply) => {
+    const owner = userIdOf(request);
+    const liked = owner === null ? new Set<string>() : state.home.likesOf(owner);
+    const sections = campaignSections(state, request.query.campaignId ?? '', liked);
+    if (!sections) return reply.code(404).send({ isSuccess: false, data: null, message: 'Campaign not found' });
+    return { isSuccess: true, message: 'Campaign data fetched', data: sections };
+  });
+
   app.get('/homepage/categories', async () => loadFixture('catalogue/home_categories.json'));
 
   // The category tree a level at a time: the top level without "id", the children of "id" with it; the
@@ -30,11 +78,12 @@ export const catalogueRoutes: SandboxRoutes = async (app) => {
   });
 
   app.get<{ Params: { pageId: string }; Querystring: { page?: string; limit?: string } }>('/data-pool/pages/:pageId/list', async (request, reply) => {
-    const found = pageFixture('pages/list_page.json', request.params.pageId);
+    const found = request.params.pageId === LONG_LIST_PAGE.id ? longListPage(state) : pageFixture('pages/list_page.json', request.params.pageId);
     if (!found) return reply.code(404).send({ isSuccess: false, data: null, message: 'Page not found' });
     const page = (found.data as JsonObject).page as JsonObject;
     const limit = positive(request.query.limit, 20);
-    const start = (positive(request.query.page, 1) - 1) * limit;
+    // Pages count from 0, as the app asks for them.
+    const start = atLeast(request.query.page, 0, 0) * limit;
     page.entities = ((page.entities as unknown[] | undefined) ?? []).slice(start, start + limit);
     return found;
   });

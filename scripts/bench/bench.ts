@@ -11,9 +11,11 @@
  *  - the home scrolling bench: 200 just-for-you cards and a 1,000-Zirel grid at 4x CPU slowdown, long tasks,
  *    frames and the JS heap against their budgets (scripts/bench/home_scroll.ts; alone with --scroll-only);
  *  - the search results bench: 500 loaded hits scrolled and paged at 4x CPU slowdown, long tasks against their
- *    budget (scripts/bench/search_scroll.ts; alone with --search-only).
+ *    budget (scripts/bench/search_scroll.ts; alone with --search-only);
+ *  - the list page bench: a list page's 200 entries scrolled and paged at 4x CPU slowdown, long tasks against
+ *    their budget (scripts/bench/list_scroll.ts; alone with --list-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only] [--search-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only] [--search-only] [--list-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox), and the bare page.
@@ -34,6 +36,7 @@ import { benchAddToCart } from './add_to_cart';
 import { homeStartRun, type HomeRun } from './home_timing';
 import { benchHomeScroll } from './home_scroll';
 import { benchSearchScroll } from './search_scroll';
+import { benchListScroll } from './list_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -59,6 +62,7 @@ const { values: args } = parseArgs({
     'cart-only': { type: 'boolean', default: false },
     'scroll-only': { type: 'boolean', default: false },
     'search-only': { type: 'boolean', default: false },
+    'list-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -172,8 +176,10 @@ function runJsonBench(): Promise<void> {
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    if (!args['search-only']) await benchHomeScroll(browser, APP_DIR);
-    if (!args['scroll-only']) await benchSearchScroll(browser, APP_DIR);
+    const only = args['scroll-only'] || args['search-only'] || args['list-only'];
+    if (!only || args['scroll-only']) await benchHomeScroll(browser, APP_DIR);
+    if (!only || args['search-only']) await benchSearchScroll(browser, APP_DIR);
+    if (!only || args['list-only']) await benchListScroll(browser, APP_DIR);
   } finally {
     await browser.close();
   }
@@ -182,7 +188,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only'] || args['search-only']) {
+} else if (args['scroll-only'] || args['search-only'] || args['list-only']) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

@@ -2,6 +2,8 @@ import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { readCampaignSections } from '@/models/pages/section_payloads';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { pageEnvelopeOf } from '../page_services/page_replies';
@@ -243,8 +245,9 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.answer(envelope((data) => asObject(data, 'shipping settings')), 'GET', 'home/zanvorashipping');
   }
 
-  getCompaignHomeApi(campaignId: string): RawReply {
-    return this.send('GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
+  /** A campaign's sections, read and sorted by ascending sort order; types the campaign page does not show are left out. */
+  getCompaignHomeApi(campaignId: string): Promise<Answer<HomeSectionModel[]>> {
+    return this.answer(envelope((data) => readCampaignSections(data)), 'GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
   }
 
   getStoreById(storeId: string): RawReply {

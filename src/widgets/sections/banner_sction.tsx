@@ -74,8 +74,9 @@ export function bannerPromotion(banner: BannerModel, index: number, total: numbe
 }
 
 function onSlide(banner: BannerModel, index: number, total: number, imageUrl: string): void {
-  // The page opens first, so that an analytics failure cannot hold it up.
-  void navigator.toNamed('/compaignScreen', { arguments: campaignArguments(banner) });
+  // The page opens first, so that an analytics failure cannot hold it up. A campaign's own banners open
+  // another campaign over it.
+  void navigator.toNamed('/compaignScreen', { arguments: campaignArguments(banner), preventDuplicates: false });
   const { item, params } = bannerPromotion(banner, index, total, imageUrl, new Date());
   void AnalyticsService.logEcommerce(EcommerceEvent.selectPromotion, [item], { eventParams: params });
 }

@@ -26,6 +26,7 @@ import { byTitle, displayHandle, isValidUrl, TopInfluencerWidget } from './top_i
 import { InfluencershopWidget, influencerPictures, shopLocalPrice, shopProductImage } from './influencershop_widget';
 import { ScanAndShopSearchWidget } from './scan_and_shop_search_widget';
 import { LiveTvCommerceverticalWidget } from './live_tv_commerce_vertical_widget';
+import { CampaignBannerWidgets, CampaignSecondWidgets } from './campaign_banner_widgets';
 
 const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -256,5 +257,24 @@ describe('the small views', () => {
     fireEvent.click(within(card).getByText('Buy Now'));
     await wait(5);
     expect(navigator.currentRoute).toBe('/');
+  });
+});
+
+describe('the campaign banner views', () => {
+  const banner = (id: string, link: string | null) => new BannerModel(id, `https://cdn.test/${id}.jpg`, id, null, link);
+  it.each([
+    ['tiles', CampaignSecondWidgets, 'campaign_tile'],
+    ['slider', CampaignBannerWidgets, 'campaign_slide'],
+  ] as const)('the %s hand each tapped banner\'s mobile link to the page, and show nothing without banners', (_name, View, label) => {
+    const onOpen = vi.fn();
+    const { unmount } = renderApp(() => <View banners={[banner('a', 'https://zanvora.pk/#/searchScreen?keyword=a'), banner('b', null)]} onOpen={onOpen} />);
+    const tiles = screen.getAllByLabelText(label);
+    expect(tiles.map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual(['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
+    fireEvent.click(tiles[1]);
+    fireEvent.click(tiles[0]);
+    expect(onOpen.mock.calls).toEqual([[null], ['https://zanvora.pk/#/searchScreen?keyword=a']]);
+    unmount();
+    renderApp(() => <View banners={[]} onOpen={onOpen} />);
+    expect(screen.queryAllByLabelText(label)).toEqual([]);
   });
 });

@@ -1,0 +1,40 @@
+/**
+ * The list page bench: a guest's server-defined list page paged in by twenty to its 200 entries while the
+ * grid is scrolled to its last card, at 4x CPU slowdown, 360 px wide. It counts the main thread's long
+ * tasks (budget: none over 50 ms) and the frames while it scrolls and pages.
+ */
+import type { Browser } from 'playwright-core';
+import { PHONE } from '../../e2e/harness';
+import { createSandbox } from '../../sandbox/server';
+import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
+
+const ENTRIES = 200;
+
+export async function benchListScroll(browser: Browser, appDir: string): Promise<ScrollFigures> {
+  const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
+  const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 780 } });
+  try {
+    await context.addInitScript({ content: WATCH });
+    const page = await context.newPage();
+    await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
+    await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });
+    await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void (window as unknown as { __zanvora: { navigator: { toNamed(n: string, o: unknown): Promise<unknown> } } }).__zanvora.navigator.toNamed('/customListPageScreen', { arguments: { id: 'pg-top-picks', title: 'Top Picks' } }));
+    await page.locator('[aria-label="products_card_0"]').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await watch(page, true);
+    await scrollTo(page, `[aria-label="products_card_${ENTRIES - 1}"]`, 8000, '[aria-label="custom_list_scroll"]');
+    await watch(page, false);
+    const f = await figures(page, `${ENTRIES} list entries`, '[aria-label^="products_card_"]:not([aria-label*="like"]):not([aria-label*="add"])');
+    console.log(`\nlist page scrolling and paging, ${CPU_SLOWDOWN}x CPU slowdown, 360 px wide:`);
+    console.log(
+      `  ${f.label.padEnd(24)} long tasks ${f.longTasks} (longest ${f.longestTaskMs.toFixed(0)} ms, ${f.overBudget} over ${LONG_TASK_BUDGET_MS} ms: ${f.overBudget === 0 ? 'within' : 'OVER'} budget)` +
+        `   frames ${f.frames}, ${f.slowFrames} over 50 ms, p95 ${f.p95FrameMs.toFixed(1)} ms   cards in the page at the end ${f.domCards}`,
+    );
+    return f;
+  } finally {
+    await context.close();
+    await sandbox.close();
+  }
+}

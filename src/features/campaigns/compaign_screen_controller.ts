@@ -1,0 +1,128 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { SearchPort } from '@/ports';
+import { HTTPService } from '@/services/http_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
+import { failureText } from '@/services/reply';
+import { log } from '@/services/logger';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { CompagnTabs } from '@/models/pages/compagn_tabs';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+
+/** What a campaign page is opened with: the campaign's id and its display name. */
+export interface CampaignParams {
+  bannerId?: string;
+  bannerName?: string;
+}
+
+/** What the page works with; the app's own by default. */
+export interface CampaignDeps {
+  loadSections: (campaignId: string) => Promise<HomeSectionModel[] | null>;
+  priceProducts: (items: { id: string; quantity: number }[]) => void;
+  openSearch: (search: CompaignSearchModel) => void;
+}
+
+const appDeps: CampaignDeps = {
+  async loadSections(campaignId) {
+    const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getCompaignHomeApi(campaignId)).read();
+    if (reply.kind === 'ok') return reply.data;
+    log('campaign not loaded:', failureText(reply));
+    return null;
+  },
+  priceProducts: (items) => void ServerPriceController.ensure().calculateProductPrices(items),
+  openSearch(search) {
+    // A new search starts from a fresh search controller.
+    registry.findPort(SearchPort)?.discardController();
+    void navigator.toNamed('/searchScreen', { arguments: { compaignSearch: search } });
+  },
+};
+
+const SEARCH_KEYS = ['keyword', 'material', 'categories', 'warrantyType', 'warrantyPeriod', 'minPrice', 'maxPrice'] as const;
+
+/**
+ * The search a banner link hands to the search page, or null when the link does not name the search
+ * screen. A web-shop link keeps its query after "#/", so the marker is dropped before the link is read;
+ * a key given twice keeps its last value.
+ */
+export function campaignSearchOf(link: string | null | undefined): CompaignSearchModel | null {
+  if (link === null || link === undefined) return null;
+  const parsed = new URL(link.replaceAll('#/', ''), 'relative:/');
+  if (!link.includes('searchScreen')) return null;
+  const last = new URLSearchParams();
+  for (const key of SEARCH_KEYS) {
+    const all = parsed.searchParams.getAll(key);
+    if (all.length > 0) last.set(key, all[all.length - 1]);
+  }
+  return CompaignSearchModel.fromQuery(last);
+}
+
+/**
+ * One campaign page: the campaign's sections from the server, in ascending sort order, and the flag the
+ * app bar floats on once the page is scrolled past a fifth of the screen.
+ */
+export class CompaignScreenController extends Controller {
+  readonly bannerId: string | null;
+  readonly bannerName: string | null;
+  sections: HomeSectionModel[] = [];
+  isScrolledDown = false;
+  private readonly deps: CampaignDeps;
+
+  constructor(params?: CampaignParams, deps: CampaignDeps = appDeps) {
+    super();
+    this.bannerId = params?.bannerId ?? null;
+    this.bannerName = params?.bannerName ?? null;
+    this.deps = deps;
+    makeObservable<CompaignScreenController, 'setSections'>(this, {
+      sections: observableRef,
+      isScrolledDown: observable,
+      setSections: action,
+      onScroll: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.bannerId === null && this.bannerName === null) return;
+    void this.getAllHomePageSections();
+  }
+
+  private setSections(sections: HomeSectionModel[]): void {
+    this.sections = sections;
+  }
+
+  async getAllHomePageSections(): Promise<void> {
+    this.setSections([]);
+    try {
+      if (this.bannerId === null || this.bannerId.trim() === '') throw new Error('no campaign id');
+      const sections = await this.deps.loadSections(this.bannerId);
+      if (sections === null || this.isClosed) return;
+      for (const section of sections) {
+        if (section.sectionType !== 'tabs') continue;
+        for (const tab of section.data as unknown[]) {
+          if (!(tab instanceof CompagnTabs)) continue;
+          const items = tab.products.flatMap((p) => (p.subProductId ? [{ id: p.subProductId, quantity: 1 }] : []));
+          if (items.length > 0) this.deps.priceProducts(items);
+        }
+      }
+      this.setSections(sections);
+    } catch (e) {
+      log('campaign sections failed', e);
+    }
+  }
+
+  /** Follows the page's scroll offset against the screen's height. */
+  onScroll(offset: number, screenHeight: number): void {
+    const down = offset > 0.2 * screenHeight;
+    if (down !== this.isScrolledDown) this.isScrolledDown = down;
+  }
+
+  /** Opens the search page for a banner link that names it; any other link, or none, does nothing. */
+  onExtractPageUrlForMobile(link: string | null | undefined): void {
+    try {
+      const search = campaignSearchOf(link);
+      if (search) this.deps.openSearch(search);
+    } catch (e) {
+      log('campaign banner link not read', link, e);
+    }
+  }
+}

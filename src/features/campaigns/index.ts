@@ -1,0 +1,11 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/** Campaign pages ("/compaignScreen") and server-defined product list pages ("/customListPageScreen"), each loaded with its route. */
+export const campaignsFeature: Feature = {
+  name: 'campaigns',
+  routes: [
+    defineRoute(RouteNames.compaignScreen, { page: { load: () => import('./compaign_screen') } }),
+    defineRoute(RouteNames.customListPageScreen, { page: { load: () => import('./custom_list_page_screen') } }),
+  ],
+};
