@@ -340,31 +340,31 @@ describe('the products card', () => {
   it('follows like messages from its first moment, ignores what is not a truth value, and its heart flips then tells its caller', async () => {
     const told: boolean[] = [];
     renderApp(() => (
-      <ProductsCardWidget discount="20%" imageUrls={[]} imageUrl="" isLike={false} onAdd={() => {}} productRating={4.5} onTap={() => {}} onLike={(l) => told.push(l)} originalPrice="Rs. 1,000" price="Rs. 800" id="p-1" title="Lawn" serialNumberForKey={1} />
+      <ProductsCardWidget discount="20%" imageUrls={[]} imageUrl="" isLike={false} onAddTap={() => {}} productRating={4.5} onTap={() => {}} onWishlistTap={(l) => told.push(l)} oldPrice="Rs. 1,000" price="Rs. 800" id="p-1" title="Lawn" serialNumberForKey={1} />
     ));
-    const heart = () => screen.getByLabelText('products_card_like_1').getAttribute('aria-pressed');
+    const heart = () => screen.getByLabelText('products_card_wishlist').getAttribute('aria-pressed');
     act(() => registry.find(PubSubService).publish('p-1', 'yes'));
     await wait(1);
     expect(heart()).toBe('false');
     act(() => registry.find(PubSubService).publish('p-1', true));
     await wait(1);
     expect(heart()).toBe('true');
-    fireEvent.click(screen.getByLabelText('products_card_like_1'));
+    fireEvent.click(screen.getByLabelText('products_card_wishlist'));
     expect([heart(), told]).toEqual(['false', [false]]);
   });
 
   it.each([
     ['a like the server took', true, 'true'],
     ['a like the server refused', false, 'false'],
-  ])('with an answering handler the heart shows the server’s state: %s', async (_, answer, shown) => {
-    let settle: (liked: boolean) => void = () => {};
+  ])('the heart shows the tap at once, then the state its host publishes: %s', async (_, answer, shown) => {
     renderApp(() => (
-      <ProductsCardWidget discount="" imageUrls={[]} imageUrl="" isLike={false} onAdd={() => {}} productRating={4} onTap={() => {}} onLikeAnswered={() => new Promise<boolean>((r) => (settle = r))} originalPrice="" price="RS. 800" id="p-2" title="Kurta" serialNumberForKey={2} />
+      <ProductsCardWidget discount="" imageUrls={[]} imageUrl="" isLike={false} onAddTap={() => {}} productRating={4} onTap={() => {}} onWishlistTap={() => {}} oldPrice="" price="RS. 800" id="p-2" title="Kurta" serialNumberForKey={2} />
     ));
-    const heart = () => screen.getByLabelText('products_card_like_2').getAttribute('aria-pressed');
-    fireEvent.click(screen.getByLabelText('products_card_like_2'));
-    expect(heart()).toBe('false');
-    await act(async () => settle(answer));
+    const heart = () => screen.getByLabelText('products_card_wishlist').getAttribute('aria-pressed');
+    fireEvent.click(screen.getByLabelText('products_card_wishlist'));
+    expect(heart()).toBe('true');
+    act(() => registry.find(PubSubService).publish('p-2', answer));
+    await wait(1);
     expect(heart()).toBe(shown);
   });
 });
