@@ -6,16 +6,14 @@ import { navigator, registry } from '@/core';
 import { PubSubService } from '@/services/pub_sub_service';
 import { ProductService } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
-import { startTestApp } from '@/test/app_harness';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
-import { renderApp, resetWidgets } from '../test_support';
+import { renderApp } from '../test_support';
+import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
 import { ProductWidgetSmall, smallCardPrices, smallCardRating, type SmallCardProps } from './product_widget_small';
@@ -28,14 +26,9 @@ let likeAnswer: boolean;
 let unlikeAnswer: boolean;
 let calls: string[];
 
-const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
-  registry.put(PubSubService, new PubSubService());
+  await startCardTest();
   likeAnswer = true;
   unlikeAnswer = false;
   calls = [];
@@ -45,16 +38,10 @@ beforeEach(async () => {
     trackProductView: async () => {},
   } as unknown as ProductService;
   registry.put(ProductService, products);
-  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
-  vi.spyOn(EventLoggingController.prototype, 'addEvent').mockResolvedValue();
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  quietPricesAndEvents();
 });
 
-afterEach(() => {
-  resetWidgets();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endCardTest);
 
 const card = (over: Partial<LargeCardProps> = {}): LargeCardProps => ({
   baseProductId: 'p-1',
@@ -75,7 +62,6 @@ const card = (over: Partial<LargeCardProps> = {}): LargeCardProps => ({
 });
 
 const filled = () => screen.getAllByLabelText('toggle_Like').map((b) => b.getAttribute('aria-pressed') === 'true');
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the large card\'s like state', () => {
   it('a heart tapped on one card shows on every card of the product once the server has answered', async () => {
