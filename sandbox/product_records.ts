@@ -63,7 +63,7 @@ export function productListItem(product: ProductRecord, liked: boolean, sub: Sub
 }
 
 /** A product as the hosted search service's hits carry it. */
-export function searchHit(product: ProductRecord, liked: boolean, isVoucher = false): JsonObject {
+export function searchHit(product: ProductRecord, liked: boolean): JsonObject {
   const item = productListItem(product, liked);
   const sub = defaultSub(product);
   return {
@@ -78,7 +78,7 @@ export function searchHit(product: ProductRecord, liked: boolean, isVoucher = fa
     variants: sub.variants.map((v) => ({ type: v.type, subType: '', value: { name: v.value.name, images: [{ url: sub.productImage, type: 'image' }] } })),
     productStatus: 'approved',
     commision: { commissionId: `cm-${product._id}`, pct: String(product.commision.pct), level: 3, productId: product._id, categoryId: product.category._id, categoryLevel: 3, brandId: product.brand._id },
-    isVoucher,
+    isVoucher: false,
   };
 }
 

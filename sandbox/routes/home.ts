@@ -168,15 +168,6 @@ export function appliesTo(state: SandboxState, voucher: JsonObject, productIds: 
   );
 }
 
-/**
- * Whether a live voucher applies to the product; with `ownOnly`, only a voucher made for the product or its
- * seller counts (the search index marks those products, not every product a marketplace-wide voucher covers).
- */
-export function hasLiveVoucher(state: SandboxState, owner: string | null, productId: string, ownOnly = false): boolean {
-  const own = (v: JsonObject) => (v.productIds as string[]).length > 0 || Array.isArray(v.sellerIds);
-  return vouchersFor(state, owner).some((v) => v.isActive === true && v.isExpired !== true && (!ownOnly || own(v)) && appliesTo(state, v, [productId]));
-}
-
 function idList(value: unknown): string[] | null {
   return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
 }

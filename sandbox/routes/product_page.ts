@@ -16,7 +16,7 @@ import {
 import { quickDeliveryFee } from '../pricing';
 import { quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
 import type { SandboxRoutes, SandboxState } from '../state';
-import { hasLiveVoucher, zirelFixture, zirelReply } from './home';
+import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
 import { MEDIA_PREFIX } from './media';
 
 /** The origin the request came to: the sandbox is its own media host. */
@@ -105,7 +105,7 @@ function detailRecord(state: SandboxState, product: ProductRecord, sub: SubProdu
     isDefaultVariant: !askedSub,
     subProductVariantList: product.subProducts.map((s) => subProductVariant(product, s)),
     matchedSubProduct: subProductVariant(product, sub),
-    isVoucher: hasLiveVoucher(state, viewer, product._id),
+    isVoucher: vouchersFor(state, viewer).some((v) => v.isActive === true && v.isExpired !== true && appliesTo(state, v, [product._id])),
   };
   if (product.isQuickCommerce) {
     out.qCommerceDeliveryFee = quickDeliveryFee(product);

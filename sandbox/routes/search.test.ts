@@ -22,14 +22,6 @@ describe('the search routes', () => {
     expect(pages[1].recommended_hits).toEqual([]);
   });
 
-  it('marks the hits that a voucher made for the product or its seller covers, and no others', async () => {
-    const { body } = await t.call('GET', 'algolia-search/search?q=a&hitsPerPage=50&page=0');
-    const all: Array<{ productId: string; seller: { id: string }; isVoucher: boolean }> = [...body.data.hits, ...body.data.recommended_hits];
-    const covered = (h: (typeof all)[number]) => ['6650a0000000000000000001', '6650a0000000000000000002'].includes(h.seller.id) || ['6650b100000000000000001d', '6650b100000000000000001e'].includes(h.productId);
-    expect(all.some(covered) && all.some((h) => !covered(h))).toBe(true);
-    expect(all.filter((h) => h.isVoucher).map((h) => h.productId)).toEqual(all.filter(covered).map((h) => h.productId));
-  });
-
   it('answers shops under "hits", each listing its products', async () => {
     const { body } = await t.call('GET', 'algolia-search/search-builtin?q=lawn&hitsPerPage=50&page=0&isShop=true');
     expect(body.data.hits.map((s: { storeName: string }) => s.storeName)).toEqual(['Lahore Lawn House']);

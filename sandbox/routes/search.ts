@@ -4,7 +4,6 @@ import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { productListItem, searchHit } from '../product_records';
 import { categoryText, type ProductRecord } from '../product_table';
-import { hasLiveVoucher } from './home';
 import type { SandboxRoutes, SandboxState } from '../state';
 
 /** The recent searches a buyer starts with (one of them made only of marks, which the app hides). */
@@ -119,9 +118,9 @@ export const searchRoutes: SandboxRoutes = async (app, { state }) => {
     }
     const all = pool(found, state.search.total);
     const start = page === 0 ? 0 : 50 + (page - 1) * perPage;
-    const hit = (p: ProductRecord) => searchHit(p, liked.has(p._id), hasLiveVoucher(state, owner, p._id, true));
-    const hits = all.slice(start, start + perPage).map(hit);
-    const recommended = page === 0 ? [...state.table.products].filter((p) => !found.includes(p)).sort((a, b) => b.soldCount - a.soldCount).slice(0, 5).map(hit) : [];
+    const hits = all.slice(start, start + perPage).map((p) => searchHit(p, liked.has(p._id)));
+    const recommended =
+      page === 0 ? [...state.table.products].filter((p) => !found.includes(p)).sort((a, b) => b.soldCount - a.soldCount).slice(0, 5).map((p) => searchHit(p, liked.has(p._id))) : [];
     return { isSuccess: true, message: 'Search results', data: { queryID: state.search.nextQueryId(), hits, recommended_hits: recommended, nbHits: all.length, page } };
   };
   app.get<{ Querystring: SearchQuery }>('/algolia-search/search', search);
