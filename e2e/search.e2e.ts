@@ -131,7 +131,8 @@ describe('the search screen', () => {
     // A tall window holds every row of the short result list, so the cells in the page are all the results.
     await page().setViewportSize({ width: 390, height: 3000 });
     await openSearch({ keyword: 'lawn' });
-    await cell(1).waitFor();
+    // The grid draws its cells as it lays them out: the five hits of "lawn" are all there before they are read.
+    await cell(5).waitFor();
     const names = () => page().locator('[data-key^="search_post_product_serial_"][data-key$="_key"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     const serverOrder = await names();
     expect(serverOrder.length).toBeGreaterThan(1);
