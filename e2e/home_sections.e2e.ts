@@ -194,10 +194,10 @@ describe('the home sections', () => {
     await scrollUntil(async () => (await count(label('products_and_zirels_tabs'))) > 0);
     await page().getByRole('button', { name: 'products_tab_button' }).click();
     const card = page().locator(label('products_tab_product_serial_1'));
-    const cardHeart = card.locator(label('products_card_like_1'));
+    const cardHeart = card.locator(label('products_card_wishlist'));
     await cardHeart.waitFor();
     expect(await cardHeart.getAttribute('aria-pressed')).toBe('false');
-    await card.locator(label('products_card_1')).click();
+    await card.locator(label('products_card_serial_1')).click();
     await page().waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute.startsWith('/productDetail/'));
     const heart = page().locator(key('like_product_key')).last();
     await heart.waitFor({ timeout: 20_000 });

@@ -244,6 +244,31 @@ describe('the search screen', () => {
     expect(searches.filter((q) => q.startsWith('algolia-search/search?') && q.endsWith('page=0'))).toHaveLength(1);
   });
 
+  it('shows the recommended cards on a 360-pixel-wide phone with their prices; a swipe moves the dots and a tap opens the product', async () => {
+    await buyerOnDashboard('false');
+    await page().setViewportSize({ width: 360, height: 780 });
+    await openSearch({ keyword: 'lawn' });
+    const grid = page().getByLabel('recommended_products');
+    await grid.getByLabel('products_card_add').first().waitFor();
+    expect(await page().evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
+    expect(await grid.getByLabel('line_price').first().textContent()).toMatch(/^RS\.[\d,]+$/);
+    await h.screenshot('search_recommended_360');
+    // Every recommended product has at least two pictures in the sandbox: a swipe shows the next one.
+    const pictures = grid.getByLabel('products_card_pictures').first();
+    await pictures.scrollIntoViewIfNeeded();
+    const box = (await pictures.boundingBox())!;
+    const current = () => pictures.locator('[aria-label="products_card_dots"] [aria-current="true"]').evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    expect(await current()).toBe(0);
+    await page().mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page().mouse.down();
+    await page().mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page().mouse.up();
+    await expect.poll(current).toBe(1);
+    await grid.getByLabel('products_card_add').first().click();
+    await page().waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute.startsWith('/productDetail/'));
+    await page().setViewportSize({ width: 390, height: 844 });
+  });
+
   it('fits a 360-pixel-wide phone: the results with the Sort and Filter pill, and the sort sheet', async () => {
     await buyerOnDashboard('false');
     await page().setViewportSize({ width: 360, height: 780 });

@@ -162,6 +162,10 @@ export const zv = {
   // The select field's placeholder and chosen text.
   pickerHint: '#A2B1C3',
   pickerText: '#131919',
+  // The search-style card: its 30 % grey outline, the voucher ticket and the discount pill's wash.
+  cardOutline: 'rgba(158, 158, 158, 0.3)',
+  ticketYellow: '#FCFF33',
+  discountPillWash: 'rgba(204, 227, 255, 0.392)',
 } as const;
 
 export type ZvPalette = typeof zv;

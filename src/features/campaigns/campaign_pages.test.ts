@@ -199,7 +199,7 @@ describe('a list page', () => {
     expect(await refused.controller.handleWishlist(true, 4, 'p4')).toBe(false);
     expect(refused.controller.isLiked(4)).toBe(false);
     expect(refused.deps.toast).toHaveBeenCalledWith('Alert', 'Something went wrong');
-    expect(refused.deps.publish).not.toHaveBeenCalled();
+    expect(refused.deps.publish).toHaveBeenCalledWith('p4', false); // the state that holds, for the card that turned its heart at the tap
   });
 
   it('asks for the next page once per entry count, 200 ms after scrolling pauses near the end', async () => {

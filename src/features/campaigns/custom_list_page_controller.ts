@@ -316,6 +316,8 @@ export class CustomListPageController extends Controller {
     const agreed = isLike ? await service.likeProduct(productId) : await service.unLikeProduct(productId);
     if (!agreed) {
       this.deps.toast('Alert', 'Something went wrong');
+      // The card turned its heart at the tap: the state that holds goes out again, and the card takes it back.
+      this.deps.publish(productId, !isLike);
       return !isLike;
     }
     this.deps.wishlistEvent(isLike, productId, currentUser().id);

@@ -52,7 +52,7 @@ const Cell = observer(function Cell({ controller, index }: { controller: CustomL
       id={entry.id}
       serialNumberForKey={index}
       price={wholeRupees(controller.getPriceForProduct(key))}
-      originalPrice={original > 0 ? wholeRupees(original) : ''}
+      oldPrice={original > 0 ? wholeRupees(original) : ''}
       discount={discount > 0 ? `${Math.round(discount)}%` : ''}
       title={entry.title}
       imageUrl={entry.imageUrl}
@@ -60,8 +60,8 @@ const Cell = observer(function Cell({ controller, index }: { controller: CustomL
       productRating={0}
       isLike={liked}
       onTap={() => openProductDetail(entry.id)}
-      onAdd={() => openProductDetail(entry.id)}
-      onLikeAnswered={(next) => controller.handleWishlist(next, index, entry.id)}
+      onAddTap={() => openProductDetail(entry.id)}
+      onWishlistTap={(next) => void controller.handleWishlist(next, index, entry.id)}
     />
   );
 });

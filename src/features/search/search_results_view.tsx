@@ -78,7 +78,7 @@ async function openRecommended(productId: string, position: number): Promise<voi
   await navigator.toNamed(`/productDetail/${productId}`, { arguments: { productId, baseProductId: productId, view: 'normal' } });
 }
 
-const RecommendedCell = observer(function RecommendedCell({ controller, product, cell }: { controller: SearchScreenController; product: SearchProductModel; cell: number }) {
+export const RecommendedCell = observer(function RecommendedCell({ controller, product, cell }: { controller: SearchScreenController; product: SearchProductModel; cell: number }) {
   const entry = ServerPriceController.ensure().priceResponse?.productPrices.get(product.subProductId);
   const price = entry?.price ?? product.productPrice;
   const sale = entry?.salesPrice ?? product.productSalePrice;
@@ -88,7 +88,7 @@ const RecommendedCell = observer(function RecommendedCell({ controller, product,
   const images = cardImages(product.productImages, 600, false);
   return (
     <ProductsCardWidget
-      key={`${product.productId}:${product.isLike}`}
+      key={product.productId}
       id={product.productId}
       title={product.productName}
       productRating={product.productRating}
@@ -97,11 +97,11 @@ const RecommendedCell = observer(function RecommendedCell({ controller, product,
       imageUrls={images}
       imageUrl={product.productImage}
       price={groupedRs(onSale ? sale : price)}
-      originalPrice={onSale ? groupedRs(price) : ''}
+      oldPrice={onSale ? groupedRs(price) : ''}
       discount={discount >= 1 ? `${discount}%` : ''}
-      onLikeAnswered={(liked) => controller.likeRecommended(product.productId, liked)}
+      onWishlistTap={(liked) => void controller.likeRecommended(product.productId, liked)}
       onTap={() => void openRecommended(product.productId, cell + 1)}
-      onAdd={() => void openRecommended(product.productId, cell + 1)}
+      onAddTap={() => void openRecommended(product.productId, cell + 1)}
     />
   );
 });

@@ -6,16 +6,14 @@ import { navigator, registry } from '@/core';
 import { PubSubService } from '@/services/pub_sub_service';
 import { ProductService } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
-import { startTestApp } from '@/test/app_harness';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
-import { renderApp, resetWidgets } from '../test_support';
+import { renderApp } from '../test_support';
+import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
 import { ProductWidgetSmall, smallCardPrices, smallCardRating, type SmallCardProps } from './product_widget_small';
@@ -28,14 +26,9 @@ let likeAnswer: boolean;
 let unlikeAnswer: boolean;
 let calls: string[];
 
-const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
-  registry.put(PubSubService, new PubSubService());
+  await startCardTest();
   likeAnswer = true;
   unlikeAnswer = false;
   calls = [];
@@ -45,16 +38,10 @@ beforeEach(async () => {
     trackProductView: async () => {},
   } as unknown as ProductService;
   registry.put(ProductService, products);
-  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
-  vi.spyOn(EventLoggingController.prototype, 'addEvent').mockResolvedValue();
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  quietPricesAndEvents();
 });
 
-afterEach(() => {
-  resetWidgets();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endCardTest);
 
 const card = (over: Partial<LargeCardProps> = {}): LargeCardProps => ({
   baseProductId: 'p-1',
@@ -75,7 +62,6 @@ const card = (over: Partial<LargeCardProps> = {}): LargeCardProps => ({
 });
 
 const filled = () => screen.getAllByLabelText('toggle_Like').map((b) => b.getAttribute('aria-pressed') === 'true');
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the large card\'s like state', () => {
   it('a heart tapped on one card shows on every card of the product once the server has answered', async () => {
@@ -340,31 +326,31 @@ describe('the products card', () => {
   it('follows like messages from its first moment, ignores what is not a truth value, and its heart flips then tells its caller', async () => {
     const told: boolean[] = [];
     renderApp(() => (
-      <ProductsCardWidget discount="20%" imageUrls={[]} imageUrl="" isLike={false} onAdd={() => {}} productRating={4.5} onTap={() => {}} onLike={(l) => told.push(l)} originalPrice="Rs. 1,000" price="Rs. 800" id="p-1" title="Lawn" serialNumberForKey={1} />
+      <ProductsCardWidget discount="20%" imageUrls={[]} imageUrl="" isLike={false} onAddTap={() => {}} productRating={4.5} onTap={() => {}} onWishlistTap={(l) => told.push(l)} oldPrice="Rs. 1,000" price="Rs. 800" id="p-1" title="Lawn" serialNumberForKey={1} />
     ));
-    const heart = () => screen.getByLabelText('products_card_like_1').getAttribute('aria-pressed');
+    const heart = () => screen.getByLabelText('products_card_wishlist').getAttribute('aria-pressed');
     act(() => registry.find(PubSubService).publish('p-1', 'yes'));
     await wait(1);
     expect(heart()).toBe('false');
     act(() => registry.find(PubSubService).publish('p-1', true));
     await wait(1);
     expect(heart()).toBe('true');
-    fireEvent.click(screen.getByLabelText('products_card_like_1'));
+    fireEvent.click(screen.getByLabelText('products_card_wishlist'));
     expect([heart(), told]).toEqual(['false', [false]]);
   });
 
   it.each([
     ['a like the server took', true, 'true'],
     ['a like the server refused', false, 'false'],
-  ])('with an answering handler the heart shows the server’s state: %s', async (_, answer, shown) => {
-    let settle: (liked: boolean) => void = () => {};
+  ])('the heart shows the tap at once, then the state its host publishes: %s', async (_, answer, shown) => {
     renderApp(() => (
-      <ProductsCardWidget discount="" imageUrls={[]} imageUrl="" isLike={false} onAdd={() => {}} productRating={4} onTap={() => {}} onLikeAnswered={() => new Promise<boolean>((r) => (settle = r))} originalPrice="" price="RS. 800" id="p-2" title="Kurta" serialNumberForKey={2} />
+      <ProductsCardWidget discount="" imageUrls={[]} imageUrl="" isLike={false} onAddTap={() => {}} productRating={4} onTap={() => {}} onWishlistTap={() => {}} oldPrice="" price="RS. 800" id="p-2" title="Kurta" serialNumberForKey={2} />
     ));
-    const heart = () => screen.getByLabelText('products_card_like_2').getAttribute('aria-pressed');
-    fireEvent.click(screen.getByLabelText('products_card_like_2'));
-    expect(heart()).toBe('false');
-    await act(async () => settle(answer));
+    const heart = () => screen.getByLabelText('products_card_wishlist').getAttribute('aria-pressed');
+    fireEvent.click(screen.getByLabelText('products_card_wishlist'));
+    expect(heart()).toBe('true');
+    act(() => registry.find(PubSubService).publish('p-2', answer));
+    await wait(1);
     expect(heart()).toBe(shown);
   });
 });

@@ -22,6 +22,7 @@ import removeIcon from '@/assets/svg/plus.svg';
 import ticketDiscount from '@/assets/svg/ticket-discount.svg';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
+import { ProductIconsWidget } from './product_icons_widget';
 import { capitalizeWords, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -30,19 +31,7 @@ const PICTURE_HEIGHT = 279.22;
 
 /** The square white face of the add and like buttons. */
 function ActionIcon({ icon, size, label, dataKey, onTap, pressed }: { icon: string; size: number; label: string; dataKey?: string; onTap: () => void; pressed?: boolean }) {
-  return (
-    <TapArea
-      {...semantics(label, dataKey)}
-      aria-pressed={pressed}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      sx={{ width: 36, height: 36, bgcolor: zv.white, border: `1px solid ${zv.frost}`, borderRadius: radii.lg, flexShrink: 0 }}
-    >
-      <AssetIcon src={icon} width={size} height={size} />
-    </TapArea>
-  );
+  return <ProductIconsWidget iconPath={icon} iconSize={size} label={label} dataKey={dataKey} onTap={onTap} pressed={pressed} />;
 }
 
 function RatingPill({ text, wide }: { text: string; wide?: boolean }) {

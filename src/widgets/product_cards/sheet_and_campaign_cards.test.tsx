@@ -4,20 +4,19 @@ import { fireEvent } from '@testing-library/dom';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
-import { PubSubService } from '@/services/pub_sub_service';
 import { ProductService } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { Products } from '@/models/catalogue/products';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { RelatedProductsModel } from '@/models/catalogue/related_products_model';
-import { API, startTestApp } from '@/test/app_harness';
+import { API } from '@/test/app_harness';
 import { CartBuyingPort } from '@/ports';
-import { renderApp, resetWidgets } from '../test_support';
+import { renderApp } from '../test_support';
+import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../vertical_dotted_line_painter';
 import { discountBadge, localPriceLine, mediumCardPrice, zirelCardPrice } from './card_prices';
 import { ProductWidgetHorizontal, type HorizontalCardProps } from './product_widget_horizontal';
@@ -32,10 +31,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
-const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 const none = { get: () => undefined };
 const live = (entries: Record<string, number>) => new Map(Object.entries(entries));
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function useStrategy(strategy: string): Promise<ServerPriceController> {
   vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: strategy });
@@ -45,22 +42,14 @@ async function useStrategy(strategy: string): Promise<ServerPriceController> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
-  registry.put(PubSubService, new PubSubService());
+  await startCardTest();
   registry.put(ProductService, new ProductService());
-  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
-  vi.spyOn(EventLoggingController.prototype, 'addEvent').mockResolvedValue();
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  quietPricesAndEvents();
 });
 
 afterEach(() => {
   server.resetHandlers();
-  resetWidgets();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endCardTest();
 });
 
 describe('the cards\' price rules', () => {

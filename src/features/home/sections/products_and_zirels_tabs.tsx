@@ -15,6 +15,7 @@ import type { ProductDetailResult } from '@/app/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
+import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
 import { currentUser, publishLike } from '@/widgets/product_cards/like_sync';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { TapArea } from '@/widgets/tap_area';
@@ -60,16 +61,6 @@ function InsertCard({ title, onTap, label }: { title: string; onTap: () => void;
     >
       <Box sx={{ color: zv.primary, fontSize: w(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{title}</Box>
     </TapArea>
-  );
-}
-
-export function ProductsCardShimmerWidget() {
-  return (
-    <Box role="presentation" aria-label="product_card_loading" sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px', p: '6px', bgcolor: zv.white, borderRadius: '12px', boxSizing: 'border-box' }}>
-      <Box sx={{ aspectRatio: '1 / 1' }}>{shimmerBox('100%', 10, '100%')}</Box>
-      {shimmerBox(14, 4, '90%')}
-      {shimmerBox(14, 4, '60%')}
-    </Box>
   );
 }
 
@@ -140,7 +131,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
   return (
     <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px' }}>
       <ProductsCardWidget
-        key={`${p.productId}:${p.isLike}`}
+        key={p.productId}
         id={p.productId}
         title={p.productName}
         productRating={p.productRating}
@@ -150,11 +141,11 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
         imageUrls={images}
         imageUrl={p.productImage}
         price={texts.price}
-        originalPrice={texts.originalPrice}
+        oldPrice={texts.originalPrice}
         discount={texts.discount ?? ''}
-        onLikeAnswered={(liked) => likeForYou(forYou, liked, index)}
+        onWishlistTap={(liked) => void likeForYou(forYou, liked, index)}
         onTap={() => void openForYou(forYou, p.productId, index)}
-        onAdd={() => void openForYou(forYou, p.productId, index)}
+        onAddTap={() => void openForYou(forYou, p.productId, index)}
       />
     </Box>
   );
