@@ -64,8 +64,8 @@ describe('campaign and list pages', () => {
   });
 
   const list = () => page().getByLabel('custom_list_scroll').last();
-  const card = (i: number) => list().getByLabel(`products_card_${i}`, { exact: true });
-  const heart = (i: number) => list().getByLabel(`products_card_like_${i}`, { exact: true });
+  const card = (i: number) => list().getByLabel(`products_card_serial_${i}`, { exact: true });
+  const heart = (i: number) => card(i).getByLabel('products_card_wishlist', { exact: true });
 
   it('a list page pages twenty at a time with server prices, at most ten pages, liked products marked', async () => {
     const asked: string[] = [];
