@@ -15,7 +15,8 @@ import { paymentsFeature } from '@/features/payments';
 import { categoriesFeature } from '@/features/categories';
 import { inboxFeature } from '@/features/inbox';
 import { mostSellingFeature } from '@/features/most_selling';
+import { storeFeature } from '@/features/store';
 import { searchFeature } from '@/features/search';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, searchFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, searchFeature, storeFeature];

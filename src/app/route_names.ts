@@ -58,6 +58,7 @@ export const RouteNames = {
   notFound: NOT_FOUND_ROUTE,
   searchScreen: '/searchScreen',
   winDashboard: '/winDashboard',
+  storeViewAll: '/storeViewAll',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
