@@ -53,7 +53,7 @@ function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<S
         return null;
       },
     }),
-    prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (list) => void asked.prices.push(list.map((e) => e.id)) }),
+    prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (list) => void asked.prices.push(list.map((e) => String(e.id))) }),
     trackView: () => {},
   };
   const c = new StoreDetailController(args, deps);
