@@ -123,7 +123,7 @@ const StoreHeader = observer(function StoreHeader({ controller, store }: { contr
       {logo === '' ? (
         <StorefrontIcon aria-label="store_logo" sx={{ width: 56, height: 56, p: '10px', boxSizing: 'border-box', borderRadius: '50%', bgcolor: zv.tileGrey, color: zv.grey }} />
       ) : (
-        <Box component="img" src={storeImage(logo, resized(150, 150))} alt="store_logo" sx={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }} />
+        <Box component="img" src={storeImage(logo, resized(150, 150))} alt="" aria-label="store_logo" sx={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', flexShrink: 0, overflow: 'hidden', bgcolor: zv.tileGrey }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
