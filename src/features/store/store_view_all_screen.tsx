@@ -14,6 +14,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
+import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { TapArea } from '@/widgets/tap_area';
 import { VirtualGrid } from '@/widgets/virtual_grid';
@@ -67,7 +68,8 @@ export const StoreViewAll = observer(function StoreViewAll({ controller }: { con
   const width = Math.min(typeof window === 'undefined' ? 360 : window.innerWidth, 600);
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const ratio = width / (0.82 * height);
-  const rowHeight = (width - 3 * GAP) / 2 / Math.max(ratio, 0.45);
+  // The card's own content sets the least height a cell may have.
+  const rowHeight = Math.max((width - 3 * GAP) / 2 / Math.max(ratio, 0.45), largeCardHeight({}, AppConfig.scaleHeight));
   const isGuest = registry.maybeFind(UserController)?.isGuest ?? false;
   useEffect(() => {
     if (!scroller) return;
