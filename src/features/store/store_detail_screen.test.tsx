@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { overlays } from '@/core';
+import { navigator, overlays } from '@/core';
+import { appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { byKey, renderApp, resetWidgets } from '@/widgets/test_support';
 import { StoreDetailController, type StoreDetailDeps } from './store_detail_controller';
@@ -46,5 +47,18 @@ describe('the store page follows its state', () => {
     show({ loadState: 'found', storeDetail: StoreDetailModel.fromJson({ _id: 's1', aboutStore: { sellerDetails: { sellerId: '' } } }) });
     await act(async () => fireEvent.click(byKey('report_key')));
     expect(overlays.isDialogOpen).toBe(false);
+  });
+
+  it('typing in the header hands over to a fresh plain search', async () => {
+    const asked: unknown[] = [];
+    appbarWidgetHooks.searchLink = { recordSearchBarClick: () => {}, prepareSearch: (o) => void asked.push(o), takeComingFromProductPage: () => false };
+    try {
+      show({ loadState: 'found', storeDetail: StoreDetailModel.fromJson({ _id: 's1', shopName: 'Lahore Lawn House' }) });
+      await act(async () => fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'l' } }));
+      expect(asked).toEqual([{ clearText: true }]);
+      expect(navigator.stack.map((e) => e.name)).toContain('/searchScreen');
+    } finally {
+      appbarWidgetHooks.searchLink = null;
+    }
   });
 });

@@ -209,7 +209,7 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ controlle
   const searchBar = useMemo(
     () => ({
       onChanged: () => {
-        appbarWidgetHooks.searchLink?.prepareSearch();
+        appbarWidgetHooks.searchLink?.prepareSearch({ clearText: true });
         void navigator.toNamed(RouteNames.searchScreen);
       },
       onSubmitted: () => undefined,
