@@ -9,7 +9,7 @@ import { StoreDetailController, type StoreDetailDeps } from './store_detail_cont
 import { StoreDetailScreen } from './store_detail_screen';
 
 // The animation player draws on a canvas, which the test document has not got.
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
+vi.mock('./store_loader', () => ({ default: () => <div data-testid="animation" /> }));
 
 afterEach(resetWidgets);
 

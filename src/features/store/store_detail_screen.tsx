@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LottieLight } from 'lottie-react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
@@ -24,12 +23,14 @@ import { ProductWidgetHorizontal } from '@/widgets/product_cards/product_widget_
 import { ReportType, showReportUserView } from '@/widgets/report_user_view';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import loaderAnimation from '@/assets/animations/store_loader.json';
 import { StoreDetailController } from './store_detail_controller';
 import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, storeShareLink, viewAllArgs, type Shelf } from './store_rules';
 import { bind } from './store_app_binding';
 
 const resized = (width: number, height: number) => (url: string) => registry.find(UtilService).buildImageUrl({ originalUrl: url, width, height, quality: 80, autoFormat: true });
+
+// The animation player is a large module: the page shows a spinner until it has come.
+const StoreLoader = lazy(() => import('./store_loader'));
 
 const spinner = <CircularProgress size={28} sx={{ color: AppColors.primary }} aria-label="loading" />;
 
@@ -219,7 +220,9 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ controlle
   if (controller.isLoading) {
     return (
       <Box role="progressbar" aria-label="store_loader" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: zv.white }}>
-        <LottieLight src={loaderAnimation} loop style={{ width: 150, height: 150 }} />
+        <Suspense fallback={spinner}>
+          <StoreLoader />
+        </Suspense>
       </Box>
     );
   }
