@@ -19,6 +19,7 @@ import { AfterSalesBook } from './order_after_sales';
 import { MyReviewBook } from './my_reviews';
 import { UploadBook } from './routes/uploads';
 import { BankDesk } from './bank';
+import { StoreBook } from './routes/stores';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -106,6 +107,8 @@ export class SandboxState {
   readonly tessaran = new TessaranBook();
   /** The card bank: its 3-D Secure step and the outcome of its payment pages. */
   readonly bank = new BankDesk();
+  /** The stores each user follows and the reports on sellers. */
+  readonly stores = new StoreBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -143,6 +146,7 @@ export class SandboxState {
     this.uploads.reset();
     this.tessaran.reset();
     this.bank.reset();
+    this.stores.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

@@ -15,8 +15,9 @@ import { paymentsFeature } from '@/features/payments';
 import { categoriesFeature } from '@/features/categories';
 import { inboxFeature } from '@/features/inbox';
 import { mostSellingFeature } from '@/features/most_selling';
+import { storeFeature } from '@/features/store';
 import { searchFeature } from '@/features/search';
 import { campaignsFeature } from '@/features/campaigns';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, searchFeature, campaignsFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, searchFeature, campaignsFeature, storeFeature];

@@ -220,6 +220,18 @@ export interface MyReviewsArgs {
   discount?: number;
 }
 
+/** "/storeDetailScreen": the store, and the product the buyer came from (the chat's subject; empty for none). */
+export type StoreDetailArgs = FromDeepLink & { storeId?: string | null; productId?: string | null };
+
+/** "/storeViewAll": one shelf of a store, all texts; `page` and `count` are taken and not used (the list starts at page 0 of 10). */
+export interface StoreViewAllArgs {
+  storeId?: string;
+  keyword?: string;
+  page?: string;
+  count?: string;
+  title?: string;
+}
+
 /** "/mainChat": who the conversation is with and what it is about. */
 export interface MainChatArgs {
   chatMeta: ChatMeta;
@@ -280,7 +292,7 @@ export interface AppRouteArgs {
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
   '/searchScreen': SearchArgs | undefined;
-  '/storeDetailScreen': FromDeepLink & { storeId: string; productId: string };
+  '/storeDetailScreen': StoreDetailArgs | undefined;
   '/orderplace': OrderPlaceArgs;
   '/winDashboard': FromDeepLink | undefined;
   '/cartScreen': FromDeepLink | undefined;
@@ -316,6 +328,7 @@ export interface AppRouteArgs {
   '/promotionsScreen': undefined;
   '/shopnowscreen': undefined;
   '/mostSellingProducts': MostSellingArgs | undefined;
+  '/storeViewAll': StoreViewAllArgs | undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

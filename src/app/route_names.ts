@@ -59,6 +59,7 @@ export const RouteNames = {
   searchScreen: '/searchScreen',
   winDashboard: '/winDashboard',
   customListPageScreen: '/customListPageScreen',
+  storeViewAll: '/storeViewAll',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

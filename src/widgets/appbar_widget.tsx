@@ -27,8 +27,11 @@ export const APPBAR_ROUTES = {
 export interface AppbarSearchLink {
   /** Records the search-bar click ("SEARCHBAR.CLICK") with its data. */
   recordSearchBarClick(data: { screen: string }): Promise<unknown> | void;
-  /** Clears the category-search flag, sets the search view to "presearch" and redraws the search screen. */
-  prepareSearch(): void;
+  /**
+   * Clears the category-search flag, sets the search view to "presearch" and redraws the search screen;
+   * with `clearText` the last search's text goes too (a page that hands its own typing over to search).
+   */
+  prepareSearch(options?: { clearText?: boolean }): void;
   /** When the came-from-product-page flag is set: clears it and answers true. */
   takeComingFromProductPage(): boolean;
 }

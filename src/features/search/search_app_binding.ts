@@ -31,7 +31,7 @@ export function bind(): void {
   }
   appbarWidgetHooks.searchLink ??= {
     recordSearchBarClick: (data) => HomeFeedEvents.trackSearchbarClick({ additionalData: data }),
-    prepareSearch: () => registry.find(SearchScreenController).prepareSearch(),
+    prepareSearch: (options) => registry.find(SearchScreenController).prepareSearch(options),
     takeComingFromProductPage: () => {
       const controller = live();
       if (!controller?.comingFromPDP) return false;

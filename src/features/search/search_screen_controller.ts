@@ -361,8 +361,9 @@ export class SearchScreenController extends Controller {
   }
 
   /** The shared search bar opens the screen for the last search: no category, the pre-search view. */
-  prepareSearch(): void {
+  prepareSearch(options: { clearText?: boolean } = {}): void {
     this.isCategory = false;
+    if (options.clearText) this.searchTextController.clear();
     this.searchMode = 'presearch';
   }
 

@@ -102,8 +102,8 @@ export class AccountEndpoints extends EndpointFamily {
   }
 
   /** Body: "sourceId", "sourceType", "message". */
-  reportUser(body: JsonBody): RawReply {
-    return this.send('POST', 'user-reports/addUserReport', { body });
+  reportUser(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'user-reports/addUserReport', { body });
   }
 
   getTermsCondition(type: string): RawReply {

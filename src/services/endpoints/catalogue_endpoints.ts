@@ -1,5 +1,7 @@
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
+import { SellerStoreModel } from '@/models/user/seller_store_model';
+import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -250,13 +252,16 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.answer(envelope((data) => readCampaignSections(data)), 'GET', query('marketing-campaign/getCampaignDataForHome', { campaignId }));
   }
 
-  getStoreById(storeId: string): RawReply {
-    return this.send('GET', path`business/${storeId}`);
+  /** The store page's record. */
+  getStoreById(storeId: string): Promise<Answer<StoreDetailModel>> {
+    return this.answer(envelope(StoreDetailModel.fromJson), 'GET', path`business/${storeId}`);
   }
 
-  getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): RawReply {
+  /** One page of a store's shelf; null when a successful reply carries no store. */
+  getStoresProducts(request: { storeId: string; page: number; count: number; keyword: string }): Promise<Answer<SellerStoreModel | null>> {
     const { storeId, page, count, keyword } = request;
-    return this.send('GET', query(path`business/${storeId}/products`, { page, count, keyword }));
+    const read = (data: unknown) => (data === null || data === undefined ? null : SellerStoreModel.fromJson(data));
+    return this.answer(envelope(read), 'GET', query(path`business/${storeId}/products`, { page, count, keyword }));
   }
 
   getFollowedStores(): RawReply {

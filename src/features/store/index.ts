@@ -1,0 +1,16 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * A seller's store ("/storeDetailScreen": figures, shelves, follow, report, contact, share) and one shelf
+ * in full ("/storeViewAll"). Its app binding provides the store port through which openers discard a
+ * leftover page controller; the pages load with their routes.
+ */
+export const storeFeature: Feature = {
+  name: 'store',
+  routes: [
+    defineRoute(RouteNames.storeDetailScreen, { page: { load: () => import('./store_detail_screen') } }),
+    defineRoute(RouteNames.storeViewAll, { page: { load: () => import('./store_view_all_screen') } }),
+  ],
+  appBinding: { load: () => import('./store_app_binding') },
+};

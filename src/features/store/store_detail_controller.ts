@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import type { StoreDetailArgs } from '@/app/route_args';
+import { isValidLinkId } from '@/app/deep_links/link_targets';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ConnectionService } from '@/services/connection_service';
+import { HTTPService } from '@/services/http_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { ProductEvents } from '@/services/product_events';
+import { log } from '@/services/logger';
+import type { Reply } from '@/services/reply';
+import type { StoreDetailModel } from '@/models/user/store_detail_model';
+import type { FollowModel } from '@/models/user/follow_model';
+
+export type StoreLoadState = 'initial' | 'found' | 'notfound';
+
+/** What the store page works with; the app's own by default. */
+export interface StoreDetailDeps {
+  getStore: (storeId: string) => Promise<Reply<StoreDetailModel>>;
+  connections: () => Pick<ConnectionService, 'getStoreConnection' | 'storeFollow' | 'storeUnFollow'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  trackView: (data: { sellerId: string | null; storeId: string }) => void;
+}
+
+const appDeps: StoreDetailDeps = {
+  getStore: async (storeId) => (await registry.find(HTTPService).family(CatalogueEndpoints).getStoreById(storeId)).read(),
+  connections: () => registry.find(ConnectionService),
+  prices: () => ServerPriceController.ensure(),
+  trackView: (data) => void ProductEvents.trackStoreDetailView(data),
+};
+
+/** The price request of the three shelves, new arrivals first: one entry per product. */
+export function shelfPriceRequest(store: StoreDetailModel): { id: string; quantity: number }[] {
+  return [...(store.newArrivalProducts ?? []), ...(store.bestRatingProducts ?? []), ...(store.justForYouProducts ?? [])].map((p) => ({ id: p.subProductId ?? '', quantity: 1 }));
+}
+
+/**
+ * One seller's store as a buyer sees it: the store record, and whether the buyer follows it as the server
+ * last said. A store id that is not a plain token is never sent: the page ends in "not found".
+ */
+export class StoreDetailController extends Controller {
+  storeId: string | null = null;
+  productId = '';
+  storeDetail: StoreDetailModel | null = null;
+  loadState: StoreLoadState = 'initial';
+  isLoading = false;
+  isFollowing = false;
+  isFollowBusy = false;
+  searchText = '';
+  private readonly args: StoreDetailArgs | undefined;
+  private readonly deps: StoreDetailDeps;
+
+  constructor(args?: StoreDetailArgs, deps: StoreDetailDeps = appDeps) {
+    super();
+    this.args = args;
+    this.deps = deps;
+    makeObservable(this, {
+      storeId: observable,
+      productId: observable,
+      storeDetail: observableRef,
+      loadState: observable,
+      isLoading: observable,
+      isFollowing: observable,
+      isFollowBusy: observable,
+      searchText: observable,
+      setSearchText: action,
+    });
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  override async onInit(): Promise<void> {
+    void this.deps.prices().initPriceStrategy();
+    const args = this.args;
+    if (!args) return;
+    runInAction(() => {
+      this.storeId = args.storeId ?? null;
+      this.productId = args.productId ?? '';
+    });
+    void this.getStoreByStoreId(this.storeId);
+    await this.refreshFollowStatus(this.storeId ?? '0');
+  }
+
+  async getStoreByStoreId(storeId: string | null): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      if (storeId === null || !isValidLinkId(storeId)) throw new Error(`no usable store id: ${String(storeId)}`);
+      const reply = await this.deps.getStore(storeId);
+      if (reply.kind === 'ok') {
+        const store = reply.data;
+        runInAction(() => {
+          this.loadState = 'found';
+          this.storeDetail = store;
+        });
+        this.deps.trackView({ sellerId: store.sellerId, storeId });
+        void this.deps.prices().calculateProductPrices(shelfPriceRequest(store));
+      } else {
+        if (reply.kind === 'unreadable') log('Error occurred: ', reply.error);
+        runInAction(() => (this.loadState = 'notfound'));
+      }
+    } catch (e) {
+      log('Error occurred: ', e);
+      runInAction(() => (this.loadState = 'notfound'));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async refreshFollowStatus(id: string): Promise<void> {
+    try {
+      const list: FollowModel[] = isValidLinkId(id) ? await this.deps.connections().getStoreConnection(id) : [];
+      runInAction(() => (this.isFollowing = list[0]?.isMyFollowing ?? false));
+    } catch (e) {
+      log('Refresh follow status error: ', e);
+    }
+  }
+
+  async toggleFollow(): Promise<void> {
+    const store = this.storeDetail;
+    if (!store || this.isFollowBusy) return;
+    const id = store._id ?? '';
+    runInAction(() => (this.isFollowBusy = true));
+    try {
+      const connections = this.deps.connections();
+      if (this.isFollowing) await connections.storeUnFollow(id);
+      else await connections.storeFollow(id);
+      await this.refreshFollowStatus(id || '0');
+    } catch (e) {
+      log('Follow toggle error: ', e);
+    } finally {
+      runInAction(() => (this.isFollowBusy = false));
+    }
+  }
+
+  /** The seller REPORT names; empty when the record has none. */
+  get reportedSellerId(): string {
+    return this.storeDetail?.aboutStore?.sellerDetails?.sellerId ?? '';
+  }
+}

@@ -1,0 +1,104 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import type { StoreViewAllArgs } from '@/app/route_args';
+import { isValidLinkId } from '@/app/deep_links/link_targets';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { HTTPService } from '@/services/http_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { log } from '@/services/logger';
+import type { Reply } from '@/services/reply';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { SellerStoreModel } from '@/models/user/seller_store_model';
+
+export const STORE_PAGE_SIZE = 10;
+
+/** What the shelf list works with; the app's own by default. */
+export interface StoreViewAllDeps {
+  getPage: (request: { storeId: string; page: number; count: number; keyword: string }) => Promise<Reply<SellerStoreModel | null>>;
+  prices: () => Pick<ServerPriceController, 'calculateProductPrices'>;
+}
+
+const appDeps: StoreViewAllDeps = {
+  getPage: async (request) => (await registry.find(HTTPService).family(CatalogueEndpoints).getStoresProducts(request)).read(),
+  prices: () => ServerPriceController.ensure(),
+};
+
+/**
+ * One shelf of a store in full, ten products a page from page 0. Only an empty or unsuccessful page ends
+ * the paging (a short one does not); a page that cannot be read is skipped, and the next scroll end asks
+ * for the one after it.
+ */
+export class StoreViewAllController extends Controller {
+  title = '';
+  products: ProductModel[] = [];
+  isLoading = true;
+  currentPage = 0;
+  isLoadingMore = false;
+  hasMore = true;
+  private readonly args: StoreViewAllArgs | undefined;
+  private readonly deps: StoreViewAllDeps;
+
+  constructor(args?: StoreViewAllArgs, deps: StoreViewAllDeps = appDeps) {
+    super();
+    this.args = args;
+    this.deps = deps;
+    makeObservable(this, {
+      title: observable,
+      products: observableRef,
+      isLoading: observable,
+      currentPage: observable,
+      isLoadingMore: observable,
+      hasMore: observable,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    const args = this.args;
+    if (!args) return;
+    runInAction(() => {
+      this.title = args.title ?? '';
+      this.currentPage = 0;
+    });
+    await this.getStoreProducts(STORE_PAGE_SIZE, args.keyword ?? '', 0, args.storeId ?? '');
+  }
+
+  async getStoreProducts(count: number, keyword: string, page: number, storeId: string, isLoadMore = false): Promise<void> {
+    if (!isLoadMore) runInAction(() => (this.isLoading = true));
+    try {
+      const reply: Reply<SellerStoreModel | null> = isValidLinkId(storeId)
+        ? await this.deps.getPage({ storeId, page, count, keyword })
+        : { kind: 'refused', status: 0, message: 'no usable store id' };
+      if (reply.kind === 'unreadable') throw reply.error;
+      if (reply.kind === 'ok' && reply.data !== null) {
+        const products = reply.data.products ?? [];
+        runInAction(() => {
+          this.products = isLoadMore ? [...this.products, ...products] : products;
+          this.hasMore = products.length > 0;
+        });
+        if (products.length > 0) await this.deps.prices().calculateProductPrices(products.map((p) => ({ id: p.subProductId ?? '', quantity: 1 })));
+      } else {
+        if (reply.kind !== 'ok') log('API returned isSuccess=false or data null');
+        runInAction(() => {
+          if (!isLoadMore) this.products = [];
+          this.hasMore = false;
+        });
+      }
+    } catch (e) {
+      log('Error in getStoreProducts: ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+      });
+    }
+  }
+
+  async loadMoreProducts(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore) return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.currentPage += 1;
+    });
+    await this.getStoreProducts(STORE_PAGE_SIZE, this.args?.keyword ?? '', this.currentPage, this.args?.storeId ?? '', true);
+  }
+}
