@@ -219,9 +219,12 @@ describe('the most-selling list', () => {
     await page().waitForFunction(() => !document.querySelector('[aria-label="loading more"]'));
     expect((await gridHeight()) / tenRows).toBeCloseTo(1.7, 5);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The rows coming back into view are drawn a moment after the scroll: the heart is that of the first row's card.
+    const firstRow = grid.locator('[data-row="0"]');
+    await firstRow.waitFor();
 
     const before = await likedOnServer();
-    const heart = cards().first().getByRole('button', { name: 'toggle_Like' });
+    const heart = firstRow.getByRole('button', { name: 'toggle_Like' }).first();
     await heart.click();
     await expect.poll(() => toast().textContent()).toContain('Product added to wishlist');
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
