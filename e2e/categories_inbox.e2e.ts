@@ -192,7 +192,6 @@ describe('the most-selling list', () => {
   afterAll(() => h?.close());
 
   const page = () => h.page;
-  const cards = () => page().getByLabel('most_selling_products').getByRole('button', { name: 'go_produt_detail_screen' });
   const toast = () => page().locator('[data-key="toaster_snackbar_key"]');
   const likedOnServer = async () => {
     const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
