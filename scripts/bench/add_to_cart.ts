@@ -46,12 +46,15 @@ function tapSettled(quantity: number, badge: number): string {
 
 /** One tap on "+": the main thread's work and the wall time until the line and the count show the new quantity. */
 async function oneTap(page: Page, cdp: CDPSession): Promise<{ workMs: number; wallMs: number }> {
-  const line = page.getByRole('listitem').first();
+  const line = page.locator('[data-route="/cartScreen"]').getByRole('listitem').filter({ visible: true }).first();
   const before = Number(await line.getByLabel('line_quantity').textContent());
   const count = await page.evaluate(() => (window as unknown as Z).__zanvora.cart?.cartCount ?? 0);
   // The tap goes to where the button is, as a finger would: no waiting for the button inside the page.
   const box = await line.locator('[data-key="cartscreen_icons_add_key"]').boundingBox();
-  if (!box) throw new Error('the "+" of the line is not on screen');
+  if (!box) {
+    await page.screenshot({ path: '/tmp/cart_bench_fail.png' });
+    throw new Error('the "+" of the line is not on screen');
+  }
   // The wait is set up inside the page before the tap and settles from the page's own mutations: polling
   // from outside would add its own main-thread work (a script call every few milliseconds) to what is measured.
   const shown = page.evaluate(tapSettled(before + 1, count + 1));
@@ -92,7 +95,7 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
     });
     if (!seeded.ok) throw new Error(`seeding the cart failed: ${seeded.status}`);
     await page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
-    await page.getByRole('listitem').first().getByLabel('line_quantity').waitFor();
+    await page.locator('[data-route="/cartScreen"]').getByRole('listitem').filter({ visible: true }).first().getByLabel('line_quantity').waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

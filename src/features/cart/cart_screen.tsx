@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
@@ -6,6 +6,7 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/a
 import { setting } from '@/platform/build_settings';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductHorizontalListingSection } from '@/widgets/product_cards/product_strips';
 import { semantics } from '@/widgets/semantics';
 import { bind } from './cart_app_binding';
@@ -81,10 +82,14 @@ const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }
 /** The products the cart's reply recommends beside its lines, as a strip of small cards. */
 const RecommendedStrip = observer(function RecommendedStrip({ cart }: { cart: MyCartController }) {
   const recommended = cart.cartModel?.recommandedProduct ?? null;
-  const section = useMemo(
-    () => new HomeSectionModel({ sectionType: 'products', sectionId: '1', sectionTitle: 'Complimentary Products', ctaText: 'View All', sortOrder: 1, data: recommended ?? [] }),
-    [recommended],
-  );
+  // Every reload of the cart brings the list anew: the strip is built again only when it names other
+  // products, so that a tap on a line's "+" does not draw every recommended card again.
+  const named = (recommended ?? []).map((p) => p.productId).join(',');
+  const kept = useRef<{ named: string; section: HomeSectionModel<ProductModel[]> } | null>(null);
+  if (kept.current === null || kept.current.named !== named) {
+    kept.current = { named, section: new HomeSectionModel({ sectionType: 'products', sectionId: '1', sectionTitle: 'Complimentary Products', ctaText: 'View All', sortOrder: 1, data: recommended ?? [] }) };
+  }
+  const section = kept.current.section;
   if (section.data.length === 0) return null;
   return (
     <div style={{ marginTop: 15, background: zv.paleBlue, padding: '11px 0 31px' }}>
