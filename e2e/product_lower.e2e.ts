@@ -58,7 +58,7 @@ describe('the product page, lower half', () => {
     await h.settledOn('/alternativeProduct');
   }
 
-  it('the details card opens on the cleaned description and the specification table', async () => {
+  it('the details card opens on the cleaned description and the table of its attributes', async () => {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await openProduct(LAWN);

@@ -86,7 +86,7 @@ export function Highlights({ items }: { items: readonly string[] | null }): Reac
 
 /**
  * The details card: "Product Overview" opens and closes it; open, it shows the highlights, the seller's
- * description (cleaned) and the specification table. The related-products block mounts under it.
+ * description (cleaned) and the table of its attributes. The related-products block mounts under it.
  */
 export const ProductDetails = observer(function ProductDetails({ controller, related }: { controller: ProductDetailController; related?: ReactNode }) {
   const detail = controller.productDetail;
