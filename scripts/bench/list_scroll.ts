@@ -20,13 +20,13 @@ export async function benchListScroll(browser: Browser, appDir: string): Promise
     await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
     await page.evaluate(() => void (window as unknown as { __zanvora: { navigator: { toNamed(n: string, o: unknown): Promise<unknown> } } }).__zanvora.navigator.toNamed('/customListPageScreen', { arguments: { id: 'pg-top-picks', title: 'Top Picks' } }));
-    await page.locator('[aria-label="products_card_0"]').waitFor({ timeout: 60_000 });
+    await page.locator('[aria-label="products_card_serial_0"]').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await watch(page, true);
-    await scrollTo(page, `[aria-label="products_card_${ENTRIES - 1}"]`, 8000, '[aria-label="custom_list_scroll"]');
+    await scrollTo(page, `[aria-label="products_card_serial_${ENTRIES - 1}"]`, 8000, '[aria-label="custom_list_scroll"]');
     await watch(page, false);
-    const f = await figures(page, `${ENTRIES} list entries`, '[aria-label^="products_card_"]:not([aria-label*="like"]):not([aria-label*="add"])');
+    const f = await figures(page, `${ENTRIES} list entries`, '[aria-label^="products_card_serial_"]');
     console.log(`\nlist page scrolling and paging, ${CPU_SLOWDOWN}x CPU slowdown, 360 px wide:`);
     console.log(
       `  ${f.label.padEnd(24)} long tasks ${f.longTasks} (longest ${f.longestTaskMs.toFixed(0)} ms, ${f.overBudget} over ${LONG_TASK_BUDGET_MS} ms: ${f.overBudget === 0 ? 'within' : 'OVER'} budget)` +

@@ -1,5 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
-import { Controller } from '@/core';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ComputedCells, Controller } from '@/core';
 import { log } from '@/services/logger';
 
 /** What one page request gave: its items (none: the feed has ended), or a failure to be retried. */
@@ -43,19 +43,14 @@ export abstract class PagedFeed<T> extends Controller {
   /** One page of the backend, counted from 1; never throws (a failure is a failed page). */
   protected abstract fetchPage(page: number): Promise<FeedPage<T>>;
 
-  private readonly cells = new Map<number, IComputedValue<T | undefined>>();
+  private readonly cells = new ComputedCells<number, T | undefined>((index) => this.items[index]);
 
   /**
    * The item at `index`. A view of one item reads it here: it is then drawn again when that item changes,
    * not each time a page joins the list (the list itself is a new one then).
    */
   itemAt(index: number): T | undefined {
-    let cell = this.cells.get(index);
-    if (cell === undefined) {
-      cell = computed(() => this.items[index]);
-      this.cells.set(index, cell);
-    }
-    return cell.get();
+    return this.cells.get(index);
   }
 
   /** Work on a page's kept items before they are shown (prices); awaited. */

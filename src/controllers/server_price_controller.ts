@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ComputedCells, Controller, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
@@ -128,19 +128,14 @@ export class ServerPriceController extends Controller {
     this.setStrategy(typeof value === 'string' ? value : value === undefined || value === null ? null : String(value));
   }
 
-  private readonly entries = new Map<string, IComputedValue<ProductPriceDetail | undefined>>();
+  private readonly entries = new ComputedCells<string, ProductPriceDetail | undefined>((id) => this.priceResponse?.productPrices.get(id));
 
   /**
    * One product's entry of the cache. A view of one product reads it here: it is then drawn again when that
    * product's entry changes, not each time another page of products is priced (the cache is a new one then).
    */
   entryFor(id: string): ProductPriceDetail | undefined {
-    let entry = this.entries.get(id);
-    if (entry === undefined) {
-      entry = computed(() => this.priceResponse?.productPrices.get(id));
-      this.entries.set(id, entry);
-    }
-    return entry.get();
+    return this.entries.get(id);
   }
 
   /** Writes a reply into the cache: the first reply becomes the cache, later ones replace entry by entry. */

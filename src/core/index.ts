@@ -8,6 +8,7 @@ export * from './overlays';
 export * from './navigator';
 export * from './ports';
 export * from './feature';
+export * from './computed_cells';
 
 /** The app's one registry, overlay host and navigator. */
 export const registry = new Registry();

@@ -133,7 +133,7 @@ describe('a list page', () => {
         const list = pages(page);
         return list === null ? null : listReply(list);
       }),
-      prices: () => ({ priceResponse: null, priceStrategy: 'server', isLoading: false, initPriceStrategy: vi.fn(), calculateProductPrices: vi.fn(async () => {}) }),
+      prices: () => ({ priceResponse: null, entryFor: () => undefined, priceStrategy: 'server', isLoading: false, initPriceStrategy: vi.fn(), calculateProductPrices: vi.fn(async () => {}) }),
       wait: async () => {},
       logList: vi.fn(),
       products: () => ({

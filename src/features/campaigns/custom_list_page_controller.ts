@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { ComputedCells, Controller, registry } from '@/core';
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { ProductService } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
@@ -88,7 +88,7 @@ function decodedOr(raw: string): string {
 /** What the list works with; the app's own by default. */
 export interface ListPageDeps {
   fetchPage: (pageId: string, page: number, limit: number) => Promise<ListPageModel | null>;
-  prices: () => Pick<ServerPriceController, 'priceResponse' | 'priceStrategy' | 'isLoading' | 'initPriceStrategy' | 'calculateProductPrices'>;
+  prices: () => Pick<ServerPriceController, 'priceResponse' | 'entryFor' | 'priceStrategy' | 'isLoading' | 'initPriceStrategy' | 'calculateProductPrices'>;
   wait: (ms: number) => Promise<void>;
   logList: (items: AnalyticsEventItem[], params: Record<string, unknown>) => void;
   products: () => Pick<ProductService, 'getWishListProduct' | 'likeProduct' | 'unLikeProduct'>;
@@ -258,13 +258,21 @@ export class CustomListPageController extends Controller {
     }
   }
 
+  private readonly entries = new ComputedCells<number, ListEntry | undefined>((index) => this.products[index]);
+
+  /** Entry `index`; a cell reading it here is drawn again when its entry changes, not when a page joins. */
+  entryAt(index: number): ListEntry | undefined {
+    return this.entries.get(index);
+  }
+
   private detailsOf(key: string): ProductPriceDetail | undefined {
     if (key === '') return undefined;
-    const cache = this.deps.prices().priceResponse?.productPrices;
-    const found = cache?.get(key);
+    const prices = this.deps.prices();
+    const lookUp = (id: string) => prices.entryFor(id);
+    const found = lookUp(key);
     if (found) return found;
     const entry = this.products.find((e) => e.id === key || e.zanvoraId === key);
-    return entry && entry.zanvoraId !== '' && entry.zanvoraId !== key ? cache?.get(entry.zanvoraId) : undefined;
+    return entry && entry.zanvoraId !== '' && entry.zanvoraId !== key ? lookUp(entry.zanvoraId) : undefined;
   }
 
   getPriceForProduct(key: string): number {
@@ -289,7 +297,7 @@ export class CustomListPageController extends Controller {
 
   /** Whether entry `index` shows as liked: its own mark, or the buyer's wishlist holds it. */
   isLiked(index: number): boolean {
-    const e = this.products[index];
+    const e = this.entryAt(index);
     return e !== undefined && (e.isLike || this.wishlistIds.has(e.id));
   }
 

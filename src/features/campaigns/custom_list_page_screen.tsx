@@ -8,7 +8,6 @@ import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import type { CustomPageArgs } from '@/app/route_args';
 import { productRoute } from '@/app/deep_links/link_targets';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { TapArea } from '@/widgets/tap_area';
@@ -37,9 +36,7 @@ function Placeholder() {
 }
 
 const Cell = observer(function Cell({ controller, index }: { controller: CustomListPageController; index: number }) {
-  // The grid redraws with the price cache.
-  void ServerPriceController.ensure().priceResponse;
-  const entry = controller.products[index];
+  const entry = controller.entryAt(index);
   if (!entry) return <Placeholder />;
   const key = entry.subProductId !== '' ? entry.subProductId : entry.id;
   const original = controller.getOriginalPriceForProduct(key);

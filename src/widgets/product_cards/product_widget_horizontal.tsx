@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyCarousel } from '../use_lazy_carousel';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
@@ -129,7 +129,7 @@ const PriceLine = observer(function PriceLine({ props }: { props: HorizontalCard
 export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal(props: HorizontalCardProps) {
   const like = useViewController(() => new CardLikeController({ productId: props.productId, isLike: props.isLike, searchObjectId: props.objectId, cardName: 'ProductWidgetHorizontal' }));
   const images = props.productImages;
-  const [viewport, embla] = useEmblaCarousel({ loop: images.length >= 2, align: 'start' });
+  const [viewport, embla] = useLazyCarousel({ loop: images.length >= 2, align: 'start' });
   const [pageIndex, setPageIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyCarousel } from '../use_lazy_carousel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { registry } from '@/core';
@@ -61,7 +61,7 @@ function RatingPill({ text, wide }: { text: string; wide?: boolean }) {
 
 const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
   const images = card.props.productImages;
-  const [viewport, embla] = useEmblaCarousel({ loop: images.length >= 2, align: 'start', containScroll: false });
+  const [viewport, embla] = useLazyCarousel({ loop: images.length >= 2, align: 'start', containScroll: false });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => card.setPage(embla.selectedScrollSnap());

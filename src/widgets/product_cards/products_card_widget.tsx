@@ -1,7 +1,7 @@
 import '@fontsource/barlow-condensed/800.css';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyCarousel } from '../use_lazy_carousel';
 import Box from '@mui/material/Box';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/app/app_config';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
@@ -79,7 +79,7 @@ function VoucherTicket() {
 }
 
 const Pictures = observer(function Pictures({ card, images }: { card: ProductsCardController; images: string[] }) {
-  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', startIndex: 0 });
+  const [viewport, embla] = useLazyCarousel({ loop: false, align: 'start', startIndex: 0 });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => card.setPage(embla.selectedScrollSnap());
