@@ -1,4 +1,4 @@
-import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { toCommaSeparatedInt } from '@/services/util/formats';
 
 /** The price strategy under which every shown price is the server's price calculation. */
@@ -26,10 +26,15 @@ export interface LivePrices {
   productSalePrices: { get(id: string): number | undefined };
 }
 
+/** What the display reads of a price cache: one product's entry. */
+export interface PriceLookup {
+  readonly productPrices: { get(id: string): ProductPriceDetail | undefined };
+}
+
 export interface PriceDisplayInput {
   strategy: string | null;
-  /** The price cache the caller read. */
-  response: CalculatePriceResponse | null;
+  /** The price cache the caller read (or a view of it that looks one entry up at a time). */
+  response: PriceLookup | null;
   product: PricedProduct;
   /** The server cache is being filled / live prices are being applied. */
   serverLoading: boolean;

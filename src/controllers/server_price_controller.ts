@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ComputedCells, Controller, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
@@ -8,7 +8,7 @@ import { log } from '@/services/logger';
 import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductPriceView } from '@/widgets/price_widget';
 import { ProductPriceController } from './product_price_controller';
-import { commissionOf, type PricedProduct } from './price_display';
+import { commissionOf, type PriceLookup, type PricedProduct } from './price_display';
 
 export { SERVER_STRATEGY } from './price_display';
 
@@ -84,6 +84,7 @@ export class ServerPriceController extends Controller {
     this.random = options.random ?? Math.random;
     makeObservable<ServerPriceController, 'merge' | 'setLoading' | 'setStrategy'>(this, {
       priceResponse: observableRef,
+      hasPrices: computed,
       priceStrategy: observable,
       isLoading: observable,
       merge: action,
@@ -136,6 +137,14 @@ export class ServerPriceController extends Controller {
    */
   entryFor(id: string): ProductPriceDetail | undefined {
     return this.entries.get(id);
+  }
+
+  /** The cache as the price display reads it, one entry at a time (see `entryFor`). */
+  readonly lookup: PriceLookup = { productPrices: { get: (id: string) => this.entryFor(id) } };
+
+  /** Whether any reply has filled the cache yet; it turns true once and stays so. */
+  get hasPrices(): boolean {
+    return this.priceResponse !== null;
   }
 
   /** Writes a reply into the cache: the first reply becomes the cache, later ones replace entry by entry. */
@@ -196,9 +205,8 @@ export class ServerPriceController extends Controller {
    * it follows the controllers' state as it changes (the `isLoading` given is the caller's copy and not read).
    */
   getPriceWidget(
-    response: CalculatePriceResponse | null,
+    response: PriceLookup | null,
     product: PricedProduct,
-    _isLoading: boolean,
     options: { isList?: boolean; fromSearch?: boolean } = {},
   ): ReactNode {
     if (this.priceStrategy === 'server') this.priceModel = response?.productPrices.get(product.id ?? '') ?? null;

@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import { shimmerFillWith } from './shimmer_fill';
 import '@fontsource/barlow-condensed/800.css';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/app/app_config';
-import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
-import { priceDisplay, type LivePrices, type PricedProduct } from '@/controllers/price_display';
+import { SERVER_STRATEGY, priceDisplay, type LivePrices, type PriceLookup, type PricedProduct } from '@/controllers/price_display';
 
 /** What the display reads of the price controllers at the moment it is drawn. */
 export interface PriceSource {
@@ -55,17 +54,20 @@ export const ProductPriceView = observer(function ProductPriceView({
   fromSearch = false,
 }: {
   source: PriceSource;
-  response: CalculatePriceResponse | null;
+  response: PriceLookup | null;
   product: PricedProduct;
   isList?: boolean;
   fromSearch?: boolean;
 }) {
+  // Under the server strategy only the product's own entry counts: the loading marks are not read, so a
+  // batch of other products being priced does not draw this price again.
+  const server = source.priceStrategy === SERVER_STRATEGY;
   const shown = priceDisplay({
     strategy: source.priceStrategy,
     response,
     product,
-    serverLoading: source.isLoading,
-    liveUpdating: source.live.isUpdating,
+    serverLoading: !server && source.isLoading,
+    liveUpdating: !server && source.live.isUpdating,
     live: source.live,
   });
   if (shown.kind === 'placeholder') return <PricePlaceholder />;

@@ -25,7 +25,7 @@ export function stripPrice(product: ProductModel, live: { price: number; salesPr
 
 const StripItem = observer(function StripItem({ product }: { product: ProductModel }) {
   const prices = ServerPriceController.ensure();
-  const live = prices.priceResponse?.productPrices.get(product.subProductId ?? product.productId) ?? prices.priceResponse?.productPrices.get(product.productId);
+  const live = prices.entryFor(product.subProductId ?? product.productId) ?? prices.entryFor(product.productId);
   const open = () => {
     registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(`/productDetail/${product.productId}`, {
@@ -48,10 +48,10 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
         <NetworkPicture src={product.productImage} alt={product.productName} style={{ width: '100%', height: '100%' }} />
       </Box>
       <Box sx={{ fontSize: w(12), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
-      {prices.priceStrategy === 'server' && prices.priceResponse !== null && (
+      {prices.priceStrategy === 'server' && prices.hasPrices && (
         <Box sx={{ fontSize: w(12) }}>
           {prices.getPriceWidget(
-            prices.priceResponse,
+            prices.lookup,
             {
               id: product.productId,
               mainProductId: product.productId,
@@ -61,7 +61,6 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
               locationBasePrice: product.locationBasePrice,
               locationBaseSalesPrice: product.locationBaseSalesPrice,
             },
-            prices.isLoading,
           )}
         </Box>
       )}

@@ -35,7 +35,7 @@ function cardImages(images: readonly string[]): string[] {
 
 const Cell = observer(function Cell({ product, index }: { product: ProductModel; index: number }) {
   const util = registry.find(UtilService);
-  const priced = ServerPriceController.ensure().priceResponse?.productPrices.get(product.subProductId ?? '');
+  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
   return (
     <ProductWidgetLarge
       baseProductId={product.productId}

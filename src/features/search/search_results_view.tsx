@@ -79,7 +79,7 @@ async function openRecommended(productId: string, position: number): Promise<voi
 }
 
 export const RecommendedCell = observer(function RecommendedCell({ controller, product, cell }: { controller: SearchScreenController; product: SearchProductModel; cell: number }) {
-  const entry = ServerPriceController.ensure().priceResponse?.productPrices.get(product.subProductId);
+  const entry = ServerPriceController.ensure().entryFor(product.subProductId);
   const price = entry?.price ?? product.productPrice;
   const sale = entry?.salesPrice ?? product.productSalePrice;
   const discount = Math.trunc(entry?.discount ?? product.productDiscount);

@@ -35,7 +35,7 @@ const StoreLoader = lazy(() => import('./store_loader'));
 const spinner = <CircularProgress size={28} sx={{ color: AppColors.primary }} aria-label="loading" />;
 
 const ShelfCard = observer(function ShelfCard({ product, store, withStore }: { product: ProductModel; store: StoreDetailModel; withStore: boolean }) {
-  const priced = ServerPriceController.ensure().priceResponse?.productPrices.get(product.subProductId ?? '');
+  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
   const details = store.aboutStore?.sellerDetails;
   return (
     <ProductWidgetHorizontal

@@ -32,7 +32,7 @@ export function shelfImages(images: readonly string[], resize: (url: string) => 
 
 const Cell = observer(function Cell({ product, index }: { product: ProductModel; index: number }) {
   const util = registry.find(UtilService);
-  const priced = ServerPriceController.ensure().priceResponse?.productPrices.get(product.subProductId ?? '');
+  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
   const influencerId = product.influencerId ?? '';
   return (
     <ProductWidgetLarge

@@ -69,7 +69,7 @@ const TilePrice = observer(function TilePrice({ product }: { product: ProductMod
   return (
     <>
       {prices.getPriceWidget(
-        prices.priceResponse,
+        prices.lookup,
         {
           id: product.productId,
           mainProductId: product.productId,
@@ -79,7 +79,6 @@ const TilePrice = observer(function TilePrice({ product }: { product: ProductMod
           locationBasePrice: product.locationBasePrice,
           locationBaseSalesPrice: product.locationBaseSalesPrice,
         },
-        prices.isLoading,
       )}
     </>
   );

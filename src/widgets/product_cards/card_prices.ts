@@ -1,6 +1,5 @@
-import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
-import { SERVER_STRATEGY } from '@/controllers/price_display';
+import { SERVER_STRATEGY, type PriceLookup } from '@/controllers/price_display';
 
 /** One price map of the live price controller, read by product id. */
 export interface PriceMap {
@@ -57,7 +56,7 @@ export type MediumPrice = { kind: 'shimmer' } | { kind: 'price'; selling: string
  */
 export function mediumCardPrice(input: {
   strategy: string | null;
-  response: CalculatePriceResponse | null;
+  response: PriceLookup | null;
   subProductId: string;
   price: number;
   salesPrice: number;

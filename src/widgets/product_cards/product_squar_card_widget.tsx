@@ -54,13 +54,12 @@ export function reportSquareView(subProductId: string): void {
 const PriceRow = observer(function PriceRow({ props }: { props: SquareCardProps }) {
   const server = registry.maybeFind(ServerPriceController);
   if (server?.priceStrategy === SERVER_STRATEGY) {
-    if (server.priceResponse === null) return null;
+    if (!server.hasPrices) return null;
     return (
       <>
         {server.getPriceWidget(
-          server.priceResponse,
+          server.lookup,
           { id: props.subProductId, mainProductId: props.productId, price: props.price, salesPrice: props.salesPrice, discount: props.salesPrice, locationBasePrice: null, locationBaseSalesPrice: null },
-          server.isLoading,
           { isList: true },
         )}
       </>

@@ -85,7 +85,7 @@ function reelEvent(reel: ZirelsModel, productIds: string[], subProductIds: strin
 export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall({ product: p, baseProductId, isInfluencer, reel, onProductTap, onMoreProductsTap }: ExtraSmallProps) {
   const prices = ServerPriceController.ensure();
   const live = registry.maybeFind(ProductPriceController);
-  const entry = prices.priceResponse?.productPrices.get(p.subProductId ?? '');
+  const entry = prices.entryFor(p.subProductId ?? '');
   const price = tilePrice(p, prices.priceStrategy, entry, { sale: live?.productSalePrices.get(p.productId), base: live?.productPrices.get(p.productId) });
   const influencer = isInfluencer === true;
   const open = async () => {

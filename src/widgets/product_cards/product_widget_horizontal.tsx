@@ -80,11 +80,11 @@ async function openPage(props: HorizontalCardProps, redraw: () => void): Promise
 const PriceLine = observer(function PriceLine({ props }: { props: HorizontalCardProps }) {
   const server = registry.maybeFind(ServerPriceController);
   if (server?.priceStrategy === SERVER_STRATEGY) {
-    if (server.priceResponse === null) return null;
+    if (!server.hasPrices) return null;
     return (
       <>
         {server.getPriceWidget(
-          server.priceResponse,
+          server.lookup,
           {
             id: props.subProductId,
             mainProductId: props.productId,
@@ -94,7 +94,6 @@ const PriceLine = observer(function PriceLine({ props }: { props: HorizontalCard
             locationBasePrice: props.locationBasePrice,
             locationBaseSalesPrice: props.locationBaseSalesPrice,
           },
-          server.isLoading,
           { isList: true },
         )}
       </>

@@ -143,8 +143,9 @@ const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCar
 
 const PriceArea = observer(function PriceArea({ card }: { card: LargeCardController }) {
   const prices = registry.maybeFind(ServerPriceController);
-  const response = prices?.priceResponse ?? null;
-  if (!prices || response === null) return <CircularProgress size={20} thickness={4} aria-label="price_loading" />;
+  // The card reads its own entry of the cache: another page of prices does not draw it again.
+  if (!prices || !prices.hasPrices) return <CircularProgress size={20} thickness={4} aria-label="price_loading" />;
+  const response = prices.lookup;
   const p = card.props;
   return (
     <>
@@ -159,7 +160,6 @@ const PriceArea = observer(function PriceArea({ card }: { card: LargeCardControl
           locationBasePrice: p.locationBasePrice ?? null,
           locationBaseSalesPrice: p.locationBaseSalesPrice ?? null,
         },
-        prices.isLoading,
         { fromSearch: true },
       )}
     </>

@@ -20,7 +20,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: MediumCardProps 
   const p = props.product;
   const shown = mediumCardPrice({
     strategy: server?.priceStrategy ?? null,
-    response: server?.priceResponse ?? null,
+    response: server?.hasPrices ? server.lookup : null,
     subProductId: p.subProductId ?? '',
     price: p.price,
     salesPrice: p.salesPrice,

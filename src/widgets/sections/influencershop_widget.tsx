@@ -59,9 +59,8 @@ const PriceArea = observer(function PriceArea({ product }: { product: ProductMod
     return (
       <>
         {server.getPriceWidget(
-          server.priceResponse,
+          server.lookup,
           { id: product.subProductId, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null },
-          server.isLoading,
           { isList: true },
         )}
       </>

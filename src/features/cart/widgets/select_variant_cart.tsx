@@ -142,7 +142,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
                 <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
               </TapArea>
               {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
-              {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(priceId), prices.isLoading) : <Box>Loading...</Box>}
+              {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(priceId)) : <Box>Loading...</Box>}
               <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
                 <TapArea {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
                   −

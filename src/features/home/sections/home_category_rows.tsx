@@ -47,7 +47,7 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
 }) {
   const kind = CATEGORY_ROWS[row];
   const controller = useViewController(() => new CategoryRowController(kind, () => masterLayout, onFallback ?? null));
-  const prices = ServerPriceController.ensure().priceResponse;
+  const prices = ServerPriceController.ensure();
   const list = useRef<HTMLDivElement | null>(null);
   const step = w(183) + w(8);
   useEffect(() => {
@@ -60,7 +60,7 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
   if (controller.isLoading && !controller.hasProducts) return <HomeCategoryShimmerRow row={row} />;
   if (!controller.hasProducts) return <Box />;
   const cards = controller.items.map((item, i) => {
-    const texts = rowPriceTexts(item.productId ? prices?.productPrices.get(item.productId) : null);
+    const texts = rowPriceTexts(item.productId ? prices.entryFor(item.productId) : null);
     return (
       <Box key={`${i}:${item.productId ?? ''}`} sx={{ width: w(183), height: '100%', flexShrink: 0 }}>
         <WholesaleProductCard

@@ -136,7 +136,7 @@ export function ProductsDealsGeneralShimmer() {
 /** The home's general deals: pages of four deal cards on the server's colour, swiped sideways, with dots. */
 export const ProductsDealsGeneralWidget = observer(function ProductsDealsGeneralWidget({ masterLayout }: { masterLayout: HomePageMasterLayoutModel | null }) {
   const controller = useViewController(() => new ProductsDealsController(() => masterLayout));
-  const prices = ServerPriceController.ensure().priceResponse;
+  const prices = ServerPriceController.ensure();
   const pager = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const element = pager.current;
@@ -165,7 +165,7 @@ export const ProductsDealsGeneralWidget = observer(function ProductsDealsGeneral
           <Box key={p} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(4)}px`, alignContent: 'start' }}>
             {deals.map((deal, i) => {
               const index = p * DEALS_PER_PAGE + i;
-              const texts = dealPriceTexts(prices?.productPrices.get(deal.productId));
+              const texts = dealPriceTexts(prices.entryFor(deal.productId));
               return (
                 <Box key={index} sx={{ aspectRatio: '0.8', p: `${w(2)}px`, minWidth: 0 }}>
                   <WholesaleProductCard

@@ -73,7 +73,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemov
             <span style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.productName ?? ''}</span>
             {prices.priceStrategy === 'server' ? (
-              prices.getPriceWidget(prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null }, prices.isLoading)
+              prices.getPriceWidget(prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })
             ) : (
               <span aria-label="line price" style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
                 <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {local.current}</span>

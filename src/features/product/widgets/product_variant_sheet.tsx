@@ -143,7 +143,7 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
                 </TapArea>
               </Box>
               <Box aria-label="sheet_price">
-                {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id), prices.isLoading) : 'Loading...'}
+                {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id)) : 'Loading...'}
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
                 <TapArea {...semantics('cartscreen_icons_remove', 'cartscreen_icons_remove_key')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
