@@ -2,11 +2,12 @@
  * The list page bench: a guest's server-defined list page paged in by twenty to its 200 entries while the
  * grid is scrolled to its last card, at 4x CPU slowdown, 360 px wide. It counts the main thread's long
  * tasks (budget: none over 50 ms) and the frames while it scrolls and pages.
+ * The page opens once the home behind it has finished its own start (the start bench's business).
  */
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
+import { CPU_SLOWDOWN, networkQuiet, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
 
 const ENTRIES = 200;
 
@@ -19,6 +20,7 @@ export async function benchListScroll(browser: Browser, appDir: string): Promise
     await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
     await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
+    await networkQuiet(page);
     await page.evaluate(() => void (window as unknown as { __zanvora: { navigator: { toNamed(n: string, o: unknown): Promise<unknown> } } }).__zanvora.navigator.toNamed('/customListPageScreen', { arguments: { id: 'pg-top-picks', title: 'Top Picks' } }));
     await page.locator('[aria-label="products_card_serial_0"]').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);

@@ -2,11 +2,12 @@
  * The search results bench: a guest's search whose results page in (50, then 20 at a time) to 500 loaded
  * hits while the results view is scrolled to its 500th card, at 4x CPU slowdown, 360 px wide. It counts
  * the main thread's long tasks (budget: none over 50 ms) and the frames while it scrolls and pages.
+ * The page opens once the home behind it has finished its own start (the start bench's business).
  */
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
+import { CPU_SLOWDOWN, networkQuiet, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
 
 const HITS = 500;
 
@@ -20,6 +21,7 @@ export async function benchSearchScroll(browser: Browser, appDir: string): Promi
     await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
     await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
+    await networkQuiet(page);
     await page.evaluate(() => void (window as unknown as { __zanvora: { navigator: { toNamed(n: string, o: unknown): Promise<unknown> } } }).__zanvora.navigator.toNamed('/searchScreen', { arguments: { keyword: 'lawn' } }));
     await page.locator('[data-key="search_post_product_serial_1_key"]').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);

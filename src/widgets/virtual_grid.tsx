@@ -1,6 +1,8 @@
 import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
+const NO_ROWS: readonly { index: number; start: number; key: unknown }[] = [];
+
 /**
  * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
  * screen: `columns` cells a row, `rowHeight` each with `gap` between rows and columns. It follows the page's
@@ -63,8 +65,19 @@ export function VirtualGrid({
   if (!hidden) kept.current = measured;
   // The rows that come into view are drawn in a render React may pause between cells, so that a fast
   // scroll never holds the page for the length of a whole row of new cards; the rows above and below the
-  // screen cover the short wait.
-  const shownRows = useDeferredValue(items);
+  // screen cover the short wait. A grid that has just appeared draws its first rows that way too.
+  const shownRows = useDeferredValue(items, NO_ROWS);
+  // The grid draws again as it scrolls and as rows join; a cell's element is kept while the host gives the same
+  // `renderCell` and count, so that React passes over cells that have not changed.
+  const cache = useRef<{ render: typeof renderCell; count: number; cells: Map<number, ReactNode> } | null>(null);
+  const before = cache.current !== null && cache.current.render === renderCell && cache.current.count === count ? cache.current.cells : null;
+  const cells = new Map<number, ReactNode>();
+  cache.current = { render: renderCell, count, cells };
+  const cellAt = (index: number): ReactNode => {
+    const cell = cells.get(index) ?? (before?.has(index) ? before.get(index) : renderCell(index));
+    cells.set(index, cell);
+    return cell;
+  };
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
   // would cost more than the rows themselves.
   return (
@@ -89,7 +102,7 @@ export function VirtualGrid({
             const index = row.index * columns + c;
             return index < count ? (
               <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0 }}>
-                {renderCell(index)}
+                {cellAt(index)}
               </div>
             ) : null;
           })}
