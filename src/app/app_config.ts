@@ -237,9 +237,23 @@ export const FONT_FAMILY = '"Public Sans", system-ui, sans-serif';
 export const CONDENSED_FONT_FAMILY = '"Barlow Condensed", "Arial Narrow", sans-serif';
 export const DM_SANS = '"DM Sans", system-ui, sans-serif';
 
-/** The window's logical size, read on every call; tests may replace the readers. */
-let windowWidth: () => number = () => (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
-let windowHeight: () => number = () => (typeof window !== 'undefined' ? window.innerHeight : DESIGN_HEIGHT);
+/**
+ * The window's logical size, read once and again after each resize: reading it from the window while a
+ * page is being drawn makes the browser lay the page out first, once for every size a card works out.
+ */
+const viewport = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, known: false };
+function readViewport(): typeof viewport {
+  if (!viewport.known && typeof window !== 'undefined') {
+    viewport.width = window.innerWidth;
+    viewport.height = window.innerHeight;
+    viewport.known = true;
+    window.addEventListener('resize', () => void (viewport.known = false), { once: true, passive: true });
+  }
+  return viewport;
+}
+/** Tests may replace the readers. */
+let windowWidth: () => number = () => readViewport().width;
+let windowHeight: () => number = () => readViewport().height;
 
 let theme: Theme | null = null;
 
@@ -331,11 +345,18 @@ function buildTheme(): Theme {
 
 /** Screen scaling over a 440 x 956 design canvas, the app's theme and its standard padding. */
 export const AppConfig = {
-  /** x × (window width / 440); read anew on every call. */
+  /** The window's width and height (kept from the last resize). */
+  screenWidth(): number {
+    return windowWidth();
+  },
+  screenHeight(): number {
+    return windowHeight();
+  },
+  /** x × (window width / 440), at the window's current width. */
   scaleSize(x: number): number {
     return (x * windowWidth()) / DESIGN_WIDTH;
   },
-  /** x × (window height / 956); read anew on every call. */
+  /** x × (window height / 956), at the window's current height. */
   scaleHeight(x: number): number {
     return (x * windowHeight()) / DESIGN_HEIGHT;
   },

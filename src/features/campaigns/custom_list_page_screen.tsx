@@ -67,7 +67,7 @@ const Cell = observer(function Cell({ controller, index }: { controller: CustomL
 export const CustomListPageScreen = observer(function CustomListPageScreen({ controller }: { controller: CustomListPageController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
-  const width = Math.min(typeof window === 'undefined' ? 360 : window.innerWidth, 600);
+  const width = Math.min(AppConfig.screenWidth(), 600);
   const rowHeight = (width - 3 * GAP) / 2 / 0.53;
   useEffect(() => {
     if (!scroller) return;

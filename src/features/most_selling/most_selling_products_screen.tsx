@@ -63,7 +63,7 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
 export const MostSellingProductsScreen = observer(function MostSellingProductsScreen({ controller }: { controller: MostSellingProductsController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
-  const width = Math.min(typeof window === 'undefined' ? 360 : window.innerWidth, 600);
+  const width = Math.min(AppConfig.screenWidth(), 600);
   const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * GAP) / 2 / 0.5);
   useEffect(() => {
     if (!scroller) return;

@@ -111,9 +111,9 @@ const AlternativeViewAll = observer(function AlternativeViewAll() {
     return () => scroller.removeEventListener('scrollend', onEnd);
   }, [scroller, controller]);
   const products = controller.recommendedProducts;
-  const width = Math.min(window.innerWidth, 600);
+  const width = Math.min(AppConfig.screenWidth(), 600);
   const cellWidth = (width - GAP * 3) / 2;
-  const ratio = window.innerWidth / (0.82 * window.innerHeight);
+  const ratio = AppConfig.screenWidth() / (0.82 * AppConfig.screenHeight());
   const rowHeight = Math.max(AppConfig.scaleHeight(368.1) + 14, cellWidth / ratio);
   return (
     <Box component="main" aria-label="alternative_products_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>

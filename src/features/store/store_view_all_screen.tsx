@@ -65,8 +65,8 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
 export const StoreViewAll = observer(function StoreViewAll({ controller }: { controller: StoreViewAllController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
-  const width = Math.min(typeof window === 'undefined' ? 360 : window.innerWidth, 600);
-  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  const width = Math.min(AppConfig.screenWidth(), 600);
+  const height = AppConfig.screenHeight();
   const ratio = width / (0.82 * height);
   // The card's own content sets the least height a cell may have.
   const rowHeight = Math.max((width - 3 * GAP) / 2 / Math.max(ratio, 0.45), largeCardHeight({}, AppConfig.scaleHeight));
