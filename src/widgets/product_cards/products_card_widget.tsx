@@ -2,7 +2,6 @@ import '@fontsource/barlow-condensed/800.css';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
-import Box from '@mui/material/Box';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/app/app_config';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { AssetIcon } from '../asset_icon';
@@ -52,32 +51,35 @@ export interface ProductsCardProps {
 /** The voucher product's yellow ticket, laid behind the card's lower edge and showing below it. */
 function VoucherTicket() {
   return (
-    <Box
+    <div
       aria-label="voucher_ticket"
-      sx={{
+      style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,
         height: h(63),
-        bgcolor: zv.ticketYellow,
+        background: zv.ticketYellow,
         borderRadius: `0 0 ${w(20)}px ${w(20)}px`,
         display: 'flex',
         alignItems: 'flex-end',
-        px: `${w(10)}px`,
-        pb: `${h(5)}px`,
+        padding: `0 ${w(10)}px ${h(5)}px`,
         boxSizing: 'border-box',
       }}
     >
       <AssetIcon src={ticketDiscount} width={w(20.15)} height={h(18.15)} />
-      <Box component="span" sx={{ flex: 1, fontSize: w(11), fontWeight: 700, color: zv.primary, whiteSpace: 'pre', lineHeight: 1.4 }}>
-        {' get discount'}
-      </Box>
+      <span style={{ flex: 1, fontSize: w(11), fontWeight: 700, color: zv.primary, whiteSpace: 'pre', lineHeight: 1.4 }}>{' get discount'}</span>
       <AssetIcon src={arrowRight} width={w(14.4)} height={w(14.4)} />
-    </Box>
+    </div>
   );
 }
 
+const pictureFailed = <div style={{ width: '100%', height: '100%', background: zv.shimmerGrey }} />;
+
+/**
+ * The card's pictures in a pager. Until the buyer first touches it only the first picture is fetched and
+ * drawn: the others are out of sight, and a grid brings in a screenful of cards at a time.
+ */
 const Pictures = observer(function Pictures({ card, images }: { card: ProductsCardController; images: string[] }) {
   const [viewport, embla] = useLazyCarousel({ loop: false, align: 'start', startIndex: 0 });
   useEffect(() => {
@@ -87,39 +89,42 @@ const Pictures = observer(function Pictures({ card, images }: { card: ProductsCa
     return () => void embla.off('select', onSelect);
   }, [embla, card]);
   return (
-    <Box ref={viewport} aria-label="products_card_pictures" sx={{ overflow: 'hidden', height: '100%', borderRadius: '12px' }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>
+    <div ref={viewport} aria-label="products_card_pictures" style={{ overflow: 'hidden', height: '100%', borderRadius: 12 }}>
+      <div style={{ display: 'flex', height: '100%' }}>
         {images.map((src, i) => (
-          <Box key={`${i}:${src}`} role="img" aria-label={`picture ${i + 1} of ${images.length}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <NetworkPicture src={src} failed={<Box sx={{ width: '100%', height: '100%', bgcolor: zv.shimmerGrey }} />} />
-          </Box>
+          <div key={`${i}:${src}`} role="img" aria-label={`picture ${i + 1} of ${images.length}`} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            {(i === 0 || embla !== undefined) && <NetworkPicture src={src} failed={pictureFailed} />}
+          </div>
         ))}
-      </Box>
+      </div>
       {images.length >= 2 && (
-        <Box
+        <div
           aria-label="products_card_dots"
-          sx={{ position: 'absolute', bottom: 6, left: '50%', transform: 'translateX(-50%)', display: 'flex', py: '3px', px: '3px', bgcolor: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: '20px' }}
+          style={{ position: 'absolute', bottom: 6, left: '50%', transform: 'translateX(-50%)', display: 'flex', padding: 3, background: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: 20 }}
         >
           {images.map((_, i) => (
-            <Box
+            <span
               key={i}
               aria-current={card.currentPage === i ? 'true' : undefined}
-              sx={{ width: 6, height: 6, mx: '3px', borderRadius: '50%', bgcolor: card.currentPage === i ? zv.dotBlue : zv.divider }}
+              style={{ width: 6, height: 6, margin: '0 3px', borderRadius: '50%', background: card.currentPage === i ? zv.dotBlue : zv.divider }}
             />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
 
 function DiscountPill({ oldPrice, discount }: { oldPrice: string; discount: string }) {
   const text = { color: zv.primary, fontSize: w(13), fontWeight: 800, fontFamily: CONDENSED_FONT_FAMILY, lineHeight: 1.2, whiteSpace: 'nowrap' } as const;
   return (
-    <Box aria-label="products_card_discount" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', minWidth: 0, flexShrink: 1, overflow: 'hidden', pl: '4px', bgcolor: zv.discountPillWash, borderRadius: '20px' }}>
-      <Box component="s" sx={{ ...text, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', textDecorationColor: zv.primary }}>{oldPrice}</Box>
-      <Box component="span" sx={{ ...text, flexShrink: 0, px: '4px', bgcolor: zv.brightYellow, borderRadius: '20px' }}>{discount}</Box>
-    </Box>
+    <span
+      aria-label="products_card_discount"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, flexShrink: 1, overflow: 'hidden', paddingLeft: 4, background: zv.discountPillWash, borderRadius: 20 }}
+    >
+      <s style={{ ...text, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', textDecorationColor: zv.primary }}>{oldPrice}</s>
+      <span style={{ ...text, flexShrink: 0, padding: '0 4px', background: zv.brightYellow, borderRadius: 20 }}>{discount}</span>
+    </span>
   );
 }
 
@@ -137,57 +142,59 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
   const serial = props.serialNumberForKey;
   const keyed = serial !== undefined ? { role: 'button', ...semantics(`products_card_serial_${serial}`, productsCardKey(serial, props.title)) } : {};
   const voucher = props.searchProductModel?.isVoucher === true;
-  const corner = { position: 'absolute', m: '8px' } as const;
+  const corner = { position: 'absolute', margin: 8 } as const;
+  const outline = `1px solid ${zv.cardOutline}`;
+  // Plain elements with inline styles: a grid brings in a screenful of these cards at a time.
   return (
-    <Box {...keyed} onClick={props.onTap} sx={{ position: 'relative', height: '100%', cursor: 'pointer' }}>
+    <div {...keyed} onClick={props.onTap} style={{ position: 'relative', height: '100%', cursor: 'pointer' }}>
       {voucher && <VoucherTicket />}
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
           height: voucher ? `calc(100% - ${h(20)}px)` : '100%',
           display: 'flex',
           flexDirection: 'column',
-          gap: '6px',
-          p: '6px',
+          gap: 6,
+          padding: 6,
           boxSizing: 'border-box',
-          bgcolor: zv.white,
-          border: `1px solid ${zv.cardOutline}`,
-          borderRadius: `${w(18)}px`,
+          background: zv.white,
+          border: outline,
+          borderRadius: w(18),
         }}
       >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, border: `1px solid ${zv.cardOutline}`, borderRadius: `${w(14)}px`, overflow: 'hidden' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, border: outline, borderRadius: w(14), overflow: 'hidden' }}>
           <Pictures key={images.join('\n')} card={card} images={images} />
-          <Box
+          <span
             aria-label="products_card_rating"
-            sx={{ ...corner, left: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', gap: '2px', px: '6px', py: '2px', bgcolor: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: '12px', fontSize: w(12), fontWeight: 700, color: zv.ink }}
+            style={{ ...corner, left: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', gap: 2, padding: '2px 6px', background: zv.white, border: outline, borderRadius: 12, fontSize: w(12), fontWeight: 700, color: zv.ink }}
           >
             {props.productRating.toFixed(1)}
             <AssetIcon src={starIcon} width={w(14)} height={w(14)} tint={zv.dotBlue} />
-          </Box>
-          <Box sx={{ ...corner, top: 0, right: 0 }}>
+          </span>
+          <div style={{ ...corner, top: 0, right: 0 }}>
             <ProductIconsWidget
               iconPath={card.isLiked ? wishlistFilled : wishlistEmpty}
               label="products_card_wishlist"
               pressed={card.isLiked}
               onTap={() => props.onWishlistTap(card.toggleWishlist())}
             />
-          </Box>
-          <Box sx={{ ...corner, right: 0, bottom: 0 }}>
+          </div>
+          <div style={{ ...corner, right: 0, bottom: 0 }}>
             <ProductIconsWidget iconPath={addIcon} iconSize={w(14)} label="products_card_add" onTap={props.onAddTap} />
-          </Box>
-        </Box>
-        <Box
-          sx={{ flexShrink: 0, fontSize: w(14), fontWeight: 600, fontFamily: FONT_FAMILY, color: zv.ink, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}
+          </div>
+        </div>
+        <div
+          style={{ flexShrink: 0, fontSize: w(14), fontWeight: 600, fontFamily: FONT_FAMILY, color: zv.ink, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}
         >
           {props.title}
-        </Box>
-        <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: '4px', minWidth: 0 }}>
-          <Box sx={{ flexShrink: 0 }}>
+        </div>
+        <div style={{ flexShrink: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4, minWidth: 0 }}>
+          <div style={{ flexShrink: 0 }}>
             <StackedPriceWidget price={props.price} smallFontSize={14} largeFontSize={26} />
-          </Box>
+          </div>
           {props.discount !== '' && <DiscountPill oldPrice={props.oldPrice} discount={props.discount} />}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });
