@@ -67,14 +67,17 @@ export function VirtualGrid({
   // scroll never holds the page for the length of a whole row of new cards; the rows above and below the
   // screen cover the short wait. A grid that has just appeared draws its first rows that way too.
   const shownRows = useDeferredValue(items, NO_ROWS);
+  // Likewise the cells a new page of the host's list brings (its placeholders turning into cards) are drawn
+  // in that deferred render, not in the urgent one that takes the page in.
+  const shown = { renderCell: useDeferredValue(renderCell), count: useDeferredValue(count) };
   // The grid draws again as it scrolls and as rows join; a cell's element is kept while the host gives the same
   // `renderCell` and count, so that React passes over cells that have not changed.
   const cache = useRef<{ render: typeof renderCell; count: number; cells: Map<number, ReactNode> } | null>(null);
-  const before = cache.current !== null && cache.current.render === renderCell && cache.current.count === count ? cache.current.cells : null;
+  const before = cache.current !== null && cache.current.render === shown.renderCell && cache.current.count === shown.count ? cache.current.cells : null;
   const cells = new Map<number, ReactNode>();
-  cache.current = { render: renderCell, count, cells };
+  cache.current = { render: shown.renderCell, count: shown.count, cells };
   const cellAt = (index: number): ReactNode => {
-    const cell = cells.get(index) ?? (before?.has(index) ? before.get(index) : renderCell(index));
+    const cell = cells.get(index) ?? (before?.has(index) ? before.get(index) : shown.renderCell(index));
     cells.set(index, cell);
     return cell;
   };
@@ -100,7 +103,7 @@ export function VirtualGrid({
         >
           {Array.from({ length: columns }, (_, c) => {
             const index = row.index * columns + c;
-            return index < count ? (
+            return index < shown.count ? (
               <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0 }}>
                 {cellAt(index)}
               </div>
