@@ -237,9 +237,23 @@ export const FONT_FAMILY = '"Public Sans", system-ui, sans-serif';
 export const CONDENSED_FONT_FAMILY = '"Barlow Condensed", "Arial Narrow", sans-serif';
 export const DM_SANS = '"DM Sans", system-ui, sans-serif';
 
-/** The window's logical size, read on every call; tests may replace the readers. */
-let windowWidth: () => number = () => (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
-let windowHeight: () => number = () => (typeof window !== 'undefined' ? window.innerHeight : DESIGN_HEIGHT);
+/**
+ * The window's logical size. Asking the window for its size makes a phone's browser bring its layout up to
+ * date first, and the screens scale dozens of sizes while they draw: the size is read once and again only
+ * after the window reports a resize.
+ */
+let measured: { width: number; height: number } | null = null;
+function windowSize(): { width: number; height: number } {
+  if (measured === null) {
+    measured = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (measured = null), { once: true });
+  }
+  return measured;
+}
+
+/** The readers of the window's size; tests may replace them. */
+let windowWidth: () => number = () => (typeof window !== 'undefined' ? windowSize().width : DESIGN_WIDTH);
+let windowHeight: () => number = () => (typeof window !== 'undefined' ? windowSize().height : DESIGN_HEIGHT);
 
 let theme: Theme | null = null;
 
@@ -331,11 +345,11 @@ function buildTheme(): Theme {
 
 /** Screen scaling over a 440 x 956 design canvas, the app's theme and its standard padding. */
 export const AppConfig = {
-  /** x × (window width / 440); read anew on every call. */
+  /** x × (window width / 440), at the window's size now. */
   scaleSize(x: number): number {
     return (x * windowWidth()) / DESIGN_WIDTH;
   },
-  /** x × (window height / 956); read anew on every call. */
+  /** x × (window height / 956), at the window's size now. */
   scaleHeight(x: number): number {
     return (x * windowHeight()) / DESIGN_HEIGHT;
   },
