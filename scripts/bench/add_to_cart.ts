@@ -29,10 +29,13 @@ async function taskMs(cdp: CDPSession): Promise<number> {
  */
 function tapSettled(quantity: number, badge: number): string {
   return `new Promise((resolve) => {
+    // The count and the load are read first: the page is searched only once they are there, so that the
+    // check run on every change of the page adds as little as it can to the work measured.
     const settled = () => {
       const z = window.__zanvora;
+      if (z.cart?.cartCount !== ${badge} || z.cart?.isLoading !== false) return false;
       const shown = document.querySelector('[data-route="/cartScreen"] li [aria-label="line_quantity"]')?.textContent;
-      return shown === '${quantity}' && z.cart?.cartCount === ${badge} && z.cart?.isLoading === false && !document.querySelector('[aria-label="app_loader"]');
+      return shown === '${quantity}' && !document.querySelector('[aria-label="app_loader"]');
     };
     const watch = new MutationObserver(() => {
       if (settled()) {
