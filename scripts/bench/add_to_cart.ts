@@ -50,9 +50,10 @@ function tapSettled(quantity: number, badge: number): string {
 /**
  * Resolves once no request of the page (the price socket aside) has been open for `quietMs`. The home
  * behind the cart finishes its own slower loads a while after the cart shows, one of them a reload of the
- * cart: a tap measured during them would time their work too, or find the line under placeholders.
+ * cart: a tap measured during them would time their work too, or find the line under placeholders. A page
+ * that never falls quiet is measured after `giveUpMs` anyway.
  */
-async function quiet(page: Page, quietMs = 1000): Promise<void> {
+async function quiet(page: Page, quietMs = 1000, giveUpMs = 20_000): Promise<void> {
   const open = new Set<unknown>();
   const counted = (r: { url(): string }) => !new URL(r.url()).pathname.startsWith('/socket.io');
   const opened = (r: { url(): string }) => void (counted(r) && open.add(r));
@@ -62,7 +63,8 @@ async function quiet(page: Page, quietMs = 1000): Promise<void> {
   page.on('requestfailed', closed);
   try {
     let still = 0;
-    while (still < quietMs) {
+    const end = Date.now() + giveUpMs;
+    while (still < quietMs && Date.now() < end) {
       await new Promise((resolve) => setTimeout(resolve, 100));
       still = open.size === 0 ? still + 100 : 0;
     }
