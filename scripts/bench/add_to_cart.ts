@@ -29,10 +29,13 @@ async function taskMs(cdp: CDPSession): Promise<number> {
  */
 function tapSettled(quantity: number, badge: number): string {
   return `new Promise((resolve) => {
+    // The count and the load are read first: the page is searched only once they are there, so that the
+    // check run on every change of the page adds as little as it can to the work measured.
     const settled = () => {
       const z = window.__zanvora;
+      if (z.cart?.cartCount !== ${badge} || z.cart?.isLoading !== false) return false;
       const shown = document.querySelector('[data-route="/cartScreen"] li [aria-label="line_quantity"]')?.textContent;
-      return shown === '${quantity}' && z.cart?.cartCount === ${badge} && z.cart?.isLoading === false && !document.querySelector('[aria-label="app_loader"]');
+      return shown === '${quantity}' && !document.querySelector('[aria-label="app_loader"]');
     };
     const watch = new MutationObserver(() => {
       if (settled()) {
@@ -42,6 +45,34 @@ function tapSettled(quantity: number, badge: number): string {
     });
     watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   })`;
+}
+
+/**
+ * Resolves once no request of the page (the price socket aside) has been open for `quietMs`. The home
+ * behind the cart finishes its own slower loads a while after the cart shows, one of them a reload of the
+ * cart: a tap measured during them would time their work too, or find the line under placeholders. A page
+ * that never falls quiet is measured after `giveUpMs` anyway.
+ */
+async function quiet(page: Page, quietMs = 1000, giveUpMs = 20_000): Promise<void> {
+  const open = new Set<unknown>();
+  const counted = (r: { url(): string }) => !new URL(r.url()).pathname.startsWith('/socket.io');
+  const opened = (r: { url(): string }) => void (counted(r) && open.add(r));
+  const closed = (r: { url(): string }) => void open.delete(r);
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  try {
+    let still = 0;
+    const end = Date.now() + giveUpMs;
+    while (still < quietMs && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      still = open.size === 0 ? still + 100 : 0;
+    }
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
 }
 
 /** One tap on "+": the main thread's work and the wall time until the line and the count show the new quantity. */
@@ -96,6 +127,7 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
     if (!seeded.ok) throw new Error(`seeding the cart failed: ${seeded.status}`);
     await page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
     await page.locator('[data-route="/cartScreen"]').getByRole('listitem').filter({ visible: true }).first().getByLabel('line_quantity').waitFor();
+    await quiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

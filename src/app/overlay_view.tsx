@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { topBarBottom } from '@/widgets/top_bar';
 import type { OverlayEntry, OverlayOptions } from '@/core';
 import { AppConfig, radii } from './app_config';
@@ -24,6 +24,8 @@ export interface OverlayChrome extends OverlayOptions {
 
 /** Above dialogs (1300), below snackbars (1400): a blocking layer covers every route and dialog. */
 const FULL_SCREEN_LAYER_Z = 1350;
+/** The layer of a full-screen toast (the loader over every cart step): a fixed style, nothing to work out when it opens. */
+const FULL_SCREEN_LAYER: CSSProperties = { position: 'fixed', inset: 0, zIndex: FULL_SCREEN_LAYER_Z };
 
 function dialogPaper(surface: OverlayChrome['surface']) {
   switch (surface) {
@@ -118,9 +120,9 @@ export function renderOverlay(entry: OverlayEntry) {
     case 'toast':
       if (options.fullScreen) {
         return (
-          <Box aria-label={options.label} sx={{ position: 'fixed', inset: 0, zIndex: FULL_SCREEN_LAYER_Z }}>
+          <div aria-label={options.label} style={FULL_SCREEN_LAYER}>
             {content}
-          </Box>
+          </div>
         );
       }
       return (

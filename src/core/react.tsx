@@ -1,4 +1,4 @@
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
 import type { Navigator, RegisteredRouteArgs, RouteDefinition, RouteEntry } from './navigator';
@@ -142,7 +142,12 @@ function ShownSignal({ entry }: { entry: RouteEntry }): null {
   return null;
 }
 
-function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: boolean; onError?: PageErrorHandler }): ReactNode {
+/**
+ * One page of the stack. It is drawn again only when it comes to the top or leaves it: the root redraws
+ * for every overlay shown or taken down (the loader over a cart step, a toast), and the pages under the
+ * overlay have nothing new to show then.
+ */
+const RoutePage = memo(function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: boolean; onError?: PageErrorHandler }): ReactNode {
   const { navigator } = useContext(CoreContext);
   const [entered, setEntered] = useState(false);
   useEffect(() => {
@@ -174,7 +179,7 @@ function RoutePage({ entry, active, onError }: { entry: RouteEntry; active: bool
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 export interface OverlayRenderers {
   render(entry: OverlayEntry): ReactNode;

@@ -294,8 +294,9 @@ export class MyCartController extends Controller implements CartHandle {
    * Reloads the cart (the same cart `getUserCart` loads) and ticks again the lines of a saved selection that
    * are still there. It runs after one unit more or less, under the full-screen loader: the lines stay on
    * screen (no placeholders in their place), and the new cart and the restored selection arrive together,
-   * once the new cart's lines are priced. `answered` is the cart the change itself answered with: it is the
-   * cart shown when the reload fails, so that the change is never lost from the screen.
+   * once the new cart's lines are priced, and the loader goes with them. `answered` is the cart the change
+   * itself answered with: it is the cart shown when the reload fails, so that the change is never lost from
+   * the screen.
    */
   async getUserCartAndRestoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null, answered?: CartModel): Promise<void> {
     try {
@@ -314,6 +315,8 @@ export class MyCartController extends Controller implements CartHandle {
         this.takeCart(cart);
         this.loadError = null;
         this._restoreSelections(previousIds, previousSellerId, previousStoreIndex);
+        // The loader the step runs under goes in the same redraw that brings the new cart, not one after it.
+        this.util.hideLoader();
       });
       this.storeCart();
     } catch (e) {
