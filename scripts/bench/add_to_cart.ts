@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, PHONE, signInAs } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { median } from './start_timing';
+import { networkQuiet } from './network_quiet';
 
 export const ADD_TO_CART_BUDGET_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -45,34 +46,6 @@ function tapSettled(quantity: number, badge: number): string {
     });
     watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   })`;
-}
-
-/**
- * Resolves once no request of the page (the price socket aside) has been open for `quietMs`. The home
- * behind the cart finishes its own slower loads a while after the cart shows, one of them a reload of the
- * cart: a tap measured during them would time their work too, or find the line under placeholders. A page
- * that never falls quiet is measured after `giveUpMs` anyway.
- */
-async function quiet(page: Page, quietMs = 1000, giveUpMs = 20_000): Promise<void> {
-  const open = new Set<unknown>();
-  const counted = (r: { url(): string }) => !new URL(r.url()).pathname.startsWith('/socket.io');
-  const opened = (r: { url(): string }) => void (counted(r) && open.add(r));
-  const closed = (r: { url(): string }) => void open.delete(r);
-  page.on('request', opened);
-  page.on('requestfinished', closed);
-  page.on('requestfailed', closed);
-  try {
-    let still = 0;
-    const end = Date.now() + giveUpMs;
-    while (still < quietMs && Date.now() < end) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      still = open.size === 0 ? still + 100 : 0;
-    }
-  } finally {
-    page.off('request', opened);
-    page.off('requestfinished', closed);
-    page.off('requestfailed', closed);
-  }
 }
 
 /** One tap on "+": the main thread's work and the wall time until the line and the count show the new quantity. */
@@ -127,7 +100,7 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
     if (!seeded.ok) throw new Error(`seeding the cart failed: ${seeded.status}`);
     await page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
     await page.locator('[data-route="/cartScreen"]').getByRole('listitem').filter({ visible: true }).first().getByLabel('line_quantity').waitFor();
-    await quiet(page);
+    await networkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -89,34 +89,6 @@ export async function scrollTo(page: Page, last: string, maxSteps = 4000, scroll
   throw new Error(`never reached ${last}`);
 }
 
-/**
- * Waits until the page has asked nothing of the network for `quietMs` (at most `maxMs`). A page opened from
- * the home is measured once the home behind it has finished its own start, which the start bench measures.
- */
-export async function networkQuiet(page: Page, quietMs = 800, maxMs = 20_000): Promise<void> {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const up = () => {
-    inFlight += 1;
-    lastChange = Date.now();
-  };
-  const down = () => {
-    inFlight = Math.max(0, inFlight - 1);
-    lastChange = Date.now();
-  };
-  page.on('request', up);
-  page.on('requestfinished', down);
-  page.on('requestfailed', down);
-  try {
-    const end = Date.now() + maxMs;
-    while (Date.now() < end && (inFlight > 0 || Date.now() - lastChange < quietMs)) await new Promise((r) => setTimeout(r, 50));
-  } finally {
-    page.off('request', up);
-    page.off('requestfinished', down);
-    page.off('requestfailed', down);
-  }
-}
-
 export async function benchHomeScroll(browser: Browser, appDir: string): Promise<ScrollFigures[]> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
   const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 780 } });

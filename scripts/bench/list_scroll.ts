@@ -7,7 +7,8 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { CPU_SLOWDOWN, networkQuiet, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
+import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, scrollTo, watch, type ScrollFigures } from './home_scroll';
+import { networkQuiet } from './network_quiet';
 
 const ENTRIES = 200;
 
