@@ -28,7 +28,7 @@ export async function fetchMasterLayout(http: HTTPService, date?: string | null,
     if (!value || value.isSuccess !== true || value.data === null) return await loadMasterLayoutFromHive();
     const envelope: JsonObject = { isSuccess: true, data: value.data.toJson(), message: value.message ?? '' };
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
-    await store(envelope);
+    void store(envelope);
     return layout;
   } catch (e) {
     log('master layout: the configured road failed, asking the layout API', e);
@@ -57,7 +57,7 @@ async function fetchAndStoreMasterLayoutFromAPI(http: HTTPService, date?: string
     const envelope = reply.data;
     if (envelope === null) return null;
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
-    await store(envelope);
+    void store(envelope);
     return layout;
   } catch (e) {
     log('master layout: unreadable reply; using the cached one', e);
@@ -78,6 +78,10 @@ async function loadMasterLayoutFromHive(): Promise<HomePageMasterLayoutModel | n
   }
 }
 
+/**
+ * Keeps a good layout in the box store. Not waited for: the home draws from the layout at once, and a read
+ * of the store that comes later still finds it (the store's requests run in their order).
+ */
 async function store(envelope: JsonObject): Promise<void> {
   try {
     await registry.find(HiveService).addData(HOMEPAGE_MASTER_LAYOUT_KEY, envelope);
