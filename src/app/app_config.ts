@@ -237,9 +237,20 @@ export const FONT_FAMILY = '"Public Sans", system-ui, sans-serif';
 export const CONDENSED_FONT_FAMILY = '"Barlow Condensed", "Arial Narrow", sans-serif';
 export const DM_SANS = '"DM Sans", system-ui, sans-serif';
 
-/** The window's logical size, read on every call; tests may replace the readers. */
-let windowWidth: () => number = () => (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
-let windowHeight: () => number = () => (typeof window !== 'undefined' ? window.innerHeight : DESIGN_HEIGHT);
+/**
+ * The window's logical size, read once and again after each resize: reading it makes the browser bring
+ * the layout up to date first, and the sizes are read all through the drawing of a screen, between the
+ * insertions of its styles. The resize listener is the window's first, so a view that redraws on a resize
+ * already reads the new size. Tests may replace the readers.
+ */
+let windowSize: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowSize = null));
+function currentWindowSize(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowSize;
+}
+let windowWidth: () => number = () => (typeof window !== 'undefined' ? currentWindowSize().width : DESIGN_WIDTH);
+let windowHeight: () => number = () => (typeof window !== 'undefined' ? currentWindowSize().height : DESIGN_HEIGHT);
 
 let theme: Theme | null = null;
 
@@ -331,11 +342,11 @@ function buildTheme(): Theme {
 
 /** Screen scaling over a 440 x 956 design canvas, the app's theme and its standard padding. */
 export const AppConfig = {
-  /** x × (window width / 440); read anew on every call. */
+  /** x × (window width / 440). */
   scaleSize(x: number): number {
     return (x * windowWidth()) / DESIGN_WIDTH;
   },
-  /** x × (window height / 956); read anew on every call. */
+  /** x × (window height / 956). */
   scaleHeight(x: number): number {
     return (x * windowHeight()) / DESIGN_HEIGHT;
   },
