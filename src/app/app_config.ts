@@ -238,22 +238,19 @@ export const CONDENSED_FONT_FAMILY = '"Barlow Condensed", "Arial Narrow", sans-s
 export const DM_SANS = '"DM Sans", system-ui, sans-serif';
 
 /**
- * The window's logical size, read once and again after each resize: reading it from the window while a
- * page is being drawn makes the browser lay the page out first, once for every size a card works out.
+ * The window's logical size, read once and again after each resize: reading it makes the browser bring
+ * the layout up to date first, and the sizes are read all through the drawing of a screen, between the
+ * insertions of its styles. The resize listener is the window's first, so a view that redraws on a resize
+ * already reads the new size. Tests may replace the readers.
  */
-const viewport = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, known: false };
-function readViewport(): typeof viewport {
-  if (!viewport.known && typeof window !== 'undefined') {
-    viewport.width = window.innerWidth;
-    viewport.height = window.innerHeight;
-    viewport.known = true;
-    window.addEventListener('resize', () => void (viewport.known = false), { once: true, passive: true });
-  }
-  return viewport;
+let windowSize: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowSize = null));
+function currentWindowSize(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowSize;
 }
-/** Tests may replace the readers. */
-let windowWidth: () => number = () => readViewport().width;
-let windowHeight: () => number = () => readViewport().height;
+let windowWidth: () => number = () => (typeof window !== 'undefined' ? currentWindowSize().width : DESIGN_WIDTH);
+let windowHeight: () => number = () => (typeof window !== 'undefined' ? currentWindowSize().height : DESIGN_HEIGHT);
 
 let theme: Theme | null = null;
 

@@ -23,11 +23,20 @@ export const homeFeature: Feature = {
 };
 
 /**
- * A stored session's start: the dashboard is where the splash goes next, so its page's code and the home's
- * layout are asked for while the splash decides.
+ * The home's layout for the address's date, asked for ahead of the home. A stored session's start asks as
+ * soon as the services are up: the layout's two round trips one after the other are the longest wait before
+ * the home, and the main thread is busy for a good while after.
  */
-export function prefetchDashboard(): void {
-  void navigator.preload(RouteNames.dashboard).catch(() => undefined);
+export function prefetchHomeLayout(): void {
   const date = dashboardDateParam(typeof location !== 'undefined' ? location.href : '');
   registry.maybeFind(HomePageMasterLayoutService)?.prefetch(date === null ? null : String(date));
+}
+
+/**
+ * A stored session's start: the dashboard is where the splash goes next, so the home's layout (unless it is
+ * on its way already) and the page's code are asked for while the splash decides.
+ */
+export function prefetchDashboard(): void {
+  prefetchHomeLayout();
+  void navigator.preload(RouteNames.dashboard).catch(() => undefined);
 }

@@ -29,8 +29,9 @@ async function readConfigEntry<T>(request: Promise<HttpResponse>, fromJson: (jso
 export class ConfigJsonService {
   constructor(private readonly http: HTTPService) {}
 
-  getJsonFallback(): Promise<ConfigJsonFallbackAndUpdateModel | null> {
-    return readConfigEntry(this.http.getJsonFallbackConfig(), ConfigJsonFallbackAndUpdateModel.fromJson, 'json_fallback');
+  /** `sent`: the switch's request when it has already gone out. */
+  getJsonFallback(sent: Promise<HttpResponse> = this.http.getJsonFallbackConfig()): Promise<ConfigJsonFallbackAndUpdateModel | null> {
+    return readConfigEntry(sent, ConfigJsonFallbackAndUpdateModel.fromJson, 'json_fallback');
   }
 
   getFallbackUpdated(): Promise<ConfigJsonFallbackAndUpdateModel | null> {

@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { HiveService } from '../hive_service';
-import type { HTTPService } from '../http_service';
+import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '../logger';
 import { ConfigJsonService } from './config_json_service';
@@ -11,12 +11,13 @@ import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
 /**
  * The home feed's master layout for `date` (or today's), from one of three sources: the layout API, the
  * layout document carried by remote configuration (when its switches say so), or the last good layout
- * kept in the box store. None only when no source has one. Never fails.
+ * kept in the box store. None only when no source has one. Never fails. `fallbackSwitch` is the request
+ * for the "json_fallback" switch when the caller has already sent it.
  */
-export async function fetchMasterLayout(http: HTTPService, date?: string | null): Promise<HomePageMasterLayoutModel | null> {
+export async function fetchMasterLayout(http: HTTPService, date?: string | null, fallbackSwitch?: Promise<HttpResponse>): Promise<HomePageMasterLayoutModel | null> {
   try {
     const config = new ConfigJsonService(http);
-    const fallback = await config.getJsonFallback();
+    const fallback = await config.getJsonFallback(fallbackSwitch);
     if (fallback?.value !== true) return await fetchAndStoreMasterLayoutFromAPI(http, date);
 
     // Remote configuration says: do not use the layout API.
@@ -27,7 +28,7 @@ export async function fetchMasterLayout(http: HTTPService, date?: string | null)
     if (!value || value.isSuccess !== true || value.data === null) return await loadMasterLayoutFromHive();
     const envelope: JsonObject = { isSuccess: true, data: value.data.toJson(), message: value.message ?? '' };
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
-    await store(envelope);
+    void store(envelope);
     return layout;
   } catch (e) {
     log('master layout: the configured road failed, asking the layout API', e);
@@ -56,7 +57,7 @@ async function fetchAndStoreMasterLayoutFromAPI(http: HTTPService, date?: string
     const envelope = reply.data;
     if (envelope === null) return null;
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
-    await store(envelope);
+    void store(envelope);
     return layout;
   } catch (e) {
     log('master layout: unreadable reply; using the cached one', e);
@@ -77,6 +78,10 @@ async function loadMasterLayoutFromHive(): Promise<HomePageMasterLayoutModel | n
   }
 }
 
+/**
+ * Keeps a good layout in the box store. Not waited for: the home draws from the layout at once, and a read
+ * of the store that comes later still finds it (the store's requests run in their order).
+ */
 async function store(envelope: JsonObject): Promise<void> {
   try {
     await registry.find(HiveService).addData(HOMEPAGE_MASTER_LAYOUT_KEY, envelope);

@@ -14,10 +14,13 @@ export class HomePageMasterLayoutService {
   constructor(readonly http: HTTPService) {}
 
   /**
-   * Starts loading the layout for `date` before the home asks for it (while the splash decides where a
-   * stored session goes); the home's first request for the same date soon after takes this one.
+   * Starts loading the layout for `date` before the home asks for it (a stored session's start); the
+   * home's first request for the same date soon after takes this one. A layout for that date already on
+   * its way is kept.
    */
   prefetch(date?: string | null): void {
+    const early = this.early;
+    if (early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS) return;
     this.early = { date: date ?? null, at: Date.now(), layout: this.load(date) };
   }
 
@@ -30,7 +33,9 @@ export class HomePageMasterLayoutService {
   }
 
   private async load(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
-    return (await import('./home_page_master_layout_fetch')).fetchMasterLayout(this.http, date);
+    // The fallback switch is the first question of every road: it goes out now, while the reading loads.
+    const fallbackSwitch = this.http.getJsonFallbackConfig();
+    return (await import('./home_page_master_layout_fetch')).fetchMasterLayout(this.http, date, fallbackSwitch);
   }
 }
 

@@ -80,6 +80,14 @@ describe('master layout', () => {
     expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(4);
   });
 
+  it('a second load ahead for the same date while the first is on its way asks nothing more', async () => {
+    const service = new HomePageMasterLayoutService(http);
+    service.prefetch(null);
+    service.prefetch(null);
+    expect((await service.fetchMasterLayout(null))?.data?.name).toBe('Buyer home');
+    expect(asked).toEqual(['config/json_fallback', 'homepage/master-layout']);
+  });
+
   it('sends the date when one is given', async () => {
     let date: string | null = null;
     server.use(rest.get(`${API}homepage/master-layout`, ({ request }) => ((date = new URL(request.url).searchParams.get('date')), json(live()))));

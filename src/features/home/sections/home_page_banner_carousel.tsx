@@ -135,8 +135,15 @@ export function HomePageBannerCarousel({
     };
   }, [embla, slides, rowCount]);
 
+  // New slides are measured again. A carousel just started has measured the slides on screen already (and
+  // follows slides added or removed later by itself): measuring at once again would only redo that work
+  // before the banners are first drawn.
+  const measured = useRef<{ embla: typeof embla; slides: typeof slides } | null>(null);
   useEffect(() => {
-    embla?.reInit();
+    if (!embla) return;
+    const last = measured.current;
+    measured.current = { embla, slides };
+    if (last?.embla === embla && last.slides !== slides) embla.reInit();
   }, [embla, slides]);
 
   if (isLoading) return <BannerCarouselShimmer />;
