@@ -10,6 +10,7 @@ export { HOMEPAGE_MASTER_LAYOUT_KEY } from './page_replies';
  */
 export class HomePageMasterLayoutService {
   private early: { date: string | null; at: number; layout: Promise<HomePageMasterLayoutModel | null> } | null = null;
+  private asked = false;
 
   constructor(readonly http: HTTPService) {}
 
@@ -28,7 +29,10 @@ export class HomePageMasterLayoutService {
   fetchMasterLayout(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
     const early = this.early;
     this.early = null;
-    if (early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS) return early.layout;
+    // Only the home's first request takes a layout loaded ahead: a later one (a refresh) asks anew.
+    const first = !this.asked;
+    this.asked = true;
+    if (first && early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS) return early.layout;
     return this.load(date);
   }
 

@@ -80,6 +80,14 @@ describe('master layout', () => {
     expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(4);
   });
 
+  it('a load ahead made after the first request does not answer a later one: a refresh asks anew', async () => {
+    const service = new HomePageMasterLayoutService(http);
+    await service.fetchMasterLayout(null);
+    service.prefetch(null);
+    await service.fetchMasterLayout(null);
+    expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(3);
+  });
+
   it('a second load ahead for the same date while the first is on its way asks nothing more', async () => {
     const service = new HomePageMasterLayoutService(http);
     service.prefetch(null);
