@@ -75,7 +75,8 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
         <Box sx={{ display: 'flex', height: '100%' }}>
           {images.map((src, i) => (
             <Box key={`${i}:${src}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', borderRadius: radii.md, overflow: 'hidden' }}>
-              <NetworkPicture src={src} />
+              {/* The pictures out of sight are fetched once the buyer first touches the pager. */}
+              {(i === 0 || embla !== undefined) && <NetworkPicture src={src} />}
             </Box>
           ))}
         </Box>
