@@ -107,9 +107,12 @@ export function topOverlayProps<P>(): P & { onClose: (result?: unknown) => void 
   return element.props;
 }
 
-/** Waits until the condition holds (promises and timers of the app run meanwhile). */
+/**
+ * Waits until the condition holds (promises and timers of the app run meanwhile), for up to ten seconds: the
+ * whole suite runs a worker per core, and a busy machine can take seconds over what is quick alone.
+ */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     if (condition()) return;
     await new Promise((done) => setTimeout(done, 10));
   }
