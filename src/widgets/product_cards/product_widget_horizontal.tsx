@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
 import Box from '@mui/material/Box';
@@ -128,14 +128,8 @@ const PriceLine = observer(function PriceLine({ props }: { props: HorizontalCard
 export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal(props: HorizontalCardProps) {
   const like = useViewController(() => new CardLikeController({ productId: props.productId, isLike: props.isLike, searchObjectId: props.objectId, cardName: 'ProductWidgetHorizontal' }));
   const images = props.productImages;
-  const [viewport, embla] = useLazyCarousel({ loop: images.length >= 2, align: 'start' });
   const [pageIndex, setPageIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPageIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => void embla.off('select', onSelect);
-  }, [embla]);
+  const [viewport, , pager] = useLazyCarousel({ loop: images.length >= 2, align: 'start' }, setPageIndex);
   const liked = like.isLike === true;
   const redraw = () => like.setLike(like.isLike);
   const open = () => void openPage(props, redraw);
@@ -192,7 +186,7 @@ export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal
                 aria-current={pageIndex === i ? 'true' : undefined}
                 onClick={(e) => {
                   e.stopPropagation();
-                  embla?.scrollTo(i);
+                  pager()?.scrollTo(i);
                 }}
                 sx={{ width: 10, height: 7, p: 0, border: 0, borderRadius: radii.round, bgcolor: pageIndex === i ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
               />

@@ -61,13 +61,7 @@ function RatingPill({ text, wide }: { text: string; wide?: boolean }) {
 
 const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
   const images = card.props.productImages;
-  const [viewport, embla] = useLazyCarousel({ loop: images.length >= 2, align: 'start', containScroll: false });
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => card.setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => void embla.off('select', onSelect);
-  }, [embla, card]);
+  const [viewport, embla, pager] = useLazyCarousel({ loop: images.length >= 2, align: 'start', containScroll: false }, (page) => card.setPage(page));
   const dots = images.slice(0, 3);
   return (
     <Box sx={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.lg, overflow: 'hidden' }}>
@@ -109,7 +103,7 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
               aria-current={card.currentImageIndex === i ? 'true' : undefined}
               onClick={(e) => {
                 e.stopPropagation();
-                embla?.scrollTo(i);
+                pager()?.scrollTo(i);
               }}
               sx={{ width: 6, height: 6, p: 0, border: 0, borderRadius: radii.circle, bgcolor: card.currentImageIndex === i ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
             />

@@ -81,13 +81,7 @@ const pictureFailed = <div style={{ width: '100%', height: '100%', background: z
  * drawn: the others are out of sight, and a grid brings in a screenful of cards at a time.
  */
 const Pictures = observer(function Pictures({ card, images }: { card: ProductsCardController; images: string[] }) {
-  const [viewport, embla] = useLazyCarousel({ loop: false, align: 'start', startIndex: 0 });
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => card.setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => void embla.off('select', onSelect);
-  }, [embla, card]);
+  const [viewport, embla] = useLazyCarousel({ loop: false, align: 'start', startIndex: 0 }, (page) => card.setPage(page));
   return (
     <div ref={viewport} aria-label="products_card_pictures" style={{ overflow: 'hidden', height: '100%', borderRadius: 12 }}>
       <div style={{ display: 'flex', height: '100%' }}>
