@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { UserController } from '@/controllers/user_controller';
+import { HTTPService } from '@/services/http_service';
 import { API, startTestApp } from '@/test/app_harness';
 import { SplashScreenController } from './splash_screen_controller';
 
@@ -82,6 +83,22 @@ describe('first-screen decision', () => {
     storage.setData(StorageKeys.user, { sub: 'u1' });
     flag(() => HttpResponse.error());
     expect(await decide()).toBe('/dashboard');
+  });
+
+  it.each([
+    ['a guest', true],
+    ['a registered user, while the flag is asked', false],
+  ])('keeps the start screen for %s when the server refuses the session before the decision', async (_case, isGuest) => {
+    storage.setData(StorageKeys.user, { sub: 'u1' });
+    const http = registry.find(HTTPService);
+    flag(() => {
+      void http.sessionRefused.emit();
+      return HttpResponse.json({ value: 'no' });
+    });
+    const controller = registry.put(SplashScreenController, new SplashScreenController());
+    if (isGuest) await http.sessionRefused.emit();
+    await controller.checkAndNavigateDashboard(isGuest);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/letsGetstarted']);
   });
 
   it('leaves the stack alone when the target is already the current route', async () => {

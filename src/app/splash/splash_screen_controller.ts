@@ -1,5 +1,6 @@
 import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
+import type { StreamSubscription } from '@/services/stream';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { log } from '@/services/logger';
@@ -24,12 +25,25 @@ export class SplashScreenController extends Controller {
   readonly storage: StorageService;
   /** The restored user's session: none for a new user (nothing stored). */
   session: { isGuest: boolean } | null = null;
+  /**
+   * The server refused the stored session while the splash was deciding (a request sent ahead, such as the
+   * home's layout, came back first): the gateway has sent the person to the start screen, which stays.
+   */
+  private refused = false;
+  private readonly refusal: StreamSubscription;
 
   constructor() {
     super();
     this.http = registry.find(HTTPService);
     this.hive = registry.find(HiveService);
     this.storage = registry.find(StorageService);
+    this.refusal = this.http.sessionRefused.listen(() => {
+      this.refused = true;
+    });
+  }
+
+  override onClose(): void {
+    this.refusal.cancel();
   }
 
   override onInit(): void {
@@ -70,8 +84,13 @@ export class SplashScreenController extends Controller {
     afterNextFrame(() => navigator.offAllNamed(START_ROUTE));
   }
 
+  /** Refused, or already erased by the sign-out that follows a refusal. */
+  private sessionGone(): boolean {
+    return this.refused || !this.storage.hasData(StorageKeys.user);
+  }
+
   private decide(link: string): void {
-    if (!this.session) {
+    if (!this.session || this.sessionGone()) {
       navigator.offAllNamed(START_ROUTE);
       return;
     }
@@ -88,6 +107,10 @@ export class SplashScreenController extends Controller {
 
   /** Opens a first screen unless it is already the current one. */
   private open(name: typeof DASHBOARD_ROUTE | typeof ZIREL_HOME_ROUTE, args?: { isNavigateToDashboard: boolean }): void {
+    if (this.sessionGone()) {
+      if (navigator.currentRoute !== START_ROUTE) navigator.offAllNamed(START_ROUTE);
+      return;
+    }
     if (navigator.currentRoute === name) return;
     if (name === ZIREL_HOME_ROUTE) navigator.offAllNamed(name, { arguments: args });
     else navigator.offAllNamed(name);
