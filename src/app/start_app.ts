@@ -14,6 +14,8 @@ import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort } from '@/ports';
+import { StorageKeys, StorageService } from '@/services/storage_service';
+import { prefetchHomeLayout } from '@/features/home';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -92,6 +94,8 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   void analytics.setCollectionEnabled(true).catch(() => {});
   void analytics.logAppOpen().catch(() => {});
   await initializeServices();
+  // A stored session opens on a home: its layout is asked for now rather than when the splash decides.
+  if (registry.find(StorageService).hasData(StorageKeys.user)) prefetchHomeLayout();
   startRefreshHandover();
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();
