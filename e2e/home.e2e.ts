@@ -176,6 +176,23 @@ describe('the dashboard and the home feed', () => {
     await settledOn('/dashboard');
   });
 
+  it('the banners move on by themselves, and with a swipe', async () => {
+    await feedReady();
+    const track = page().locator('[aria-label="home_banner_carousel"] > div > div');
+    const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const start = await offset();
+    // The carousel moves on every five seconds.
+    await expect.poll(offset, { timeout: 12_000 }).not.toBe(start);
+    await expect.poll(offset, { timeout: 5_000 }).toBeLessThan(start - 100);
+    const moved = await offset();
+    const box = (await track.boundingBox())!;
+    await page().mouse.move(box.x + 300, box.y + 100);
+    await page().mouse.down();
+    await page().mouse.move(box.x + 40, box.y + 100, { steps: 8 });
+    await page().mouse.up();
+    await expect.poll(offset, { timeout: 5_000 }).toBeLessThan(moved - 100);
+  });
+
   it('records the impressions of the sections seen, once each', async () => {
     await expect
       .poll(async () => {

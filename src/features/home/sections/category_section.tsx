@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig, typeScale, zv } from '@/app/app_config';
 import type { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
@@ -10,6 +9,7 @@ import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SubCategoryWidget } from '@/widgets/sub_category_widget';
 import { HomePageCategoriesController } from '../home_categories_controller';
 import { categoryHierarchyMap, categorySectionTitle, chooseCategoryTiles, mapApiCategories } from './category_tiles';
+import { RingSpinner } from '@/widgets/ring_spinner';
 
 /**
  * The home feed's strip of up to six category tiles under a title: the layout's own tiles, else the
@@ -50,7 +50,7 @@ export const CategorySection = observer(function CategorySection({
       </Box>
     );
   } else if (backend.isLoading) {
-    area = <CircularProgress size={24} thickness={2} aria-label="categories_loading" />;
+    area = <RingSpinner label="categories_loading" />;
   } else if (backend.errorMessage !== null) {
     area = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { registry } from '@/core';
 import { AppConfig, radii, zv } from '@/app/app_config';
@@ -11,12 +9,15 @@ import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics
 import { log } from '@/services/logger';
 import type { Banner, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { NetworkPicture } from '@/widgets/network_picture';
+import { RingSpinner } from '@/widgets/ring_spinner';
+import { useLazyCarousel } from '@/widgets/use_lazy_carousel';
 import { afterNextFrame } from '@/app/frames';
 import { bannerRows, carouselSlides, hierarchyText, isAvif, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;
+const CAROUSEL_OPTIONS = { loop: true, align: 'start', duration: 25, skipSnaps: false } as const;
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -34,7 +35,7 @@ function BannerTile({ placed, onTap }: { placed: PlacedBanner; onTap: (banner: B
       onClick={() => onTap(banner)}
       sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', p: 0, border: 0, borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey, cursor: 'pointer' }}
     >
-      {src === '' ? broken : <NetworkPicture src={src} loading={<CircularProgress size={24} thickness={2} />} failed={broken} />}
+      {src === '' ? broken : <NetworkPicture src={src} loading={<RingSpinner />} failed={broken} />}
     </Box>
   );
 }
@@ -82,7 +83,9 @@ export function HomePageBannerCarousel({
 }) {
   const rows = useMemo(() => bannerRows(masterLayout, isLoading), [masterLayout, isLoading]);
   const slides = useMemo(() => carouselSlides(rows), [rows]);
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 25, skipSnaps: false });
+  // The carousel is set up at the first swipe or the first move on its own, not when the feed is first
+  // drawn: setting it up measures every page, and the home's first banners would wait for that.
+  const [viewport, embla, pager] = useLazyCarousel(CAROUSEL_OPTIONS);
   const autoScrolling = useRef(false);
   const lastTracked = useRef(-1);
   const viewFired = useRef(false);
@@ -109,12 +112,18 @@ export function HomePageBannerCarousel({
 
   // Moving on by itself; a swipe does not stop it.
   useEffect(() => {
-    if (!embla) return;
+    if (rowCount === 0) return;
     const timer = setInterval(() => {
-      if (embla.slideNodes().length < 2) return;
+      const carousel = pager();
+      if (!carousel || carousel.slideNodes().length < 2) return;
       autoScrolling.current = true;
-      embla.scrollNext();
+      carousel.scrollNext();
     }, AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [pager, rowCount]);
+
+  useEffect(() => {
+    if (!embla) return;
     const settled = () => {
       if (!autoScrolling.current) return;
       setTimeout(() => (autoScrolling.current = false), 100);
@@ -129,7 +138,6 @@ export function HomePageBannerCarousel({
     embla.on('settle', settled);
     embla.on('select', selected);
     return () => {
-      clearInterval(timer);
       embla.off('settle', settled);
       embla.off('select', selected);
     };
@@ -145,9 +153,6 @@ export function HomePageBannerCarousel({
     measured.current = { embla, slides };
     if (last?.embla === embla && last.slides !== slides) embla.reInit();
   }, [embla, slides]);
-
-  if (isLoading) return <BannerCarouselShimmer />;
-  if (rowCount === 0) return null;
 
   const tap = (banner: Banner, row: number, position: number, total: number) => {
     try {
@@ -171,16 +176,27 @@ export function HomePageBannerCarousel({
     });
     onBannerTap(banner);
   };
+  const tapNow = useRef(tap);
+  tapNow.current = tap;
+  // The pages stay the same elements while the carousel is set up or moves: only new slides draw them again.
+  const pages = useMemo(
+    () =>
+      slides.map((slide, i) => (
+        <Box key={i} data-row={slide.rowIndex} sx={{ flex: '0 0 85%', minWidth: 0, pr: `${w(10)}px` }}>
+          <RowPage row={slide.row} rowIndex={slide.rowIndex} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
+        </Box>
+      )),
+    [slides],
+  );
+
+  if (isLoading) return <BannerCarouselShimmer />;
+  if (rowCount === 0) return null;
 
   return (
     <Box aria-label="home_banner_carousel" role="region" sx={{ pl: `${w(10)}px` }}>
       <Box ref={viewport} sx={{ overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y' }}>
-          {slides.map((slide, i) => (
-            <Box key={i} data-row={slide.rowIndex} sx={{ flex: '0 0 85%', minWidth: 0, pr: `${w(10)}px` }}>
-              <RowPage row={slide.row} rowIndex={slide.rowIndex} onBannerTap={tap} />
-            </Box>
-          ))}
+          {pages}
         </Box>
       </Box>
     </Box>
