@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { registry } from '@/core';
@@ -21,48 +21,64 @@ const CAROUSEL_OPTIONS = { loop: true, align: 'start', duration: 25, skipSnaps: 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
 
+const TILE_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  border: 0,
+  borderRadius: radii.card,
+  overflow: 'hidden',
+  background: zv.tileGrey,
+  cursor: 'pointer',
+};
+const fill = (style: CSSProperties): CSSProperties => ({ flex: 1, minHeight: 0, minWidth: 0, ...style });
+
+// The tiles and pages are plain elements: the whole carousel is drawn at once with the home's first sections.
 function BannerTile({ placed, onTap }: { placed: PlacedBanner; onTap: (banner: Banner) => void }) {
   const banner = placed.banner;
   const raw = banner.imageUrl ?? '';
   const src = raw === '' ? '' : isAvif(raw) ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
   const broken = <ImageNotSupportedOutlined sx={{ color: zv.grey }} />;
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-label={`home_banner_id_${banner.id ?? ''}`}
-      data-key={placed.key}
-      onClick={() => onTap(banner)}
-      sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', p: 0, border: 0, borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey, cursor: 'pointer' }}
-    >
+    <button type="button" aria-label={`home_banner_id_${banner.id ?? ''}`} data-key={placed.key} onClick={() => onTap(banner)} style={TILE_STYLE}>
       {src === '' ? broken : <NetworkPicture src={src} loading={<RingSpinner />} failed={broken} />}
-    </Box>
+    </button>
   );
 }
 
 function RowPage({ row, rowIndex, onBannerTap }: { row: Banner[]; rowIndex: number; onBannerTap: (banner: Banner, rowIndex: number, position: number, total: number) => void }) {
   const layout = rowLayout(row);
   const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
-  if (layout.kind === 'single') return <Box sx={{ height: h(220) }}>{tile(layout.tiles[0])}</Box>;
+  if (layout.kind === 'single') return <div style={{ height: h(220) }}>{tile(layout.tiles[0])}</div>;
   if (layout.kind === 'two') {
     return (
-      <Box sx={{ height: h(220), display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>{tile(layout.tiles[0])}</Box>
-        <Box sx={{ height: h(10), flexShrink: 0 }} />
-        <Box sx={{ flex: 2, minHeight: 0 }}>{tile(layout.tiles[1])}</Box>
-      </Box>
+      <div style={{ height: h(220), display: 'flex', flexDirection: 'column' }}>
+        <div style={fill({})}>{tile(layout.tiles[0])}</div>
+        <div style={{ height: h(10), flexShrink: 0 }} />
+        <div style={fill({ flex: 2 })}>{tile(layout.tiles[1])}</div>
+      </div>
     );
   }
   const primary = layout.tiles.filter((t) => t.slot === 'primary');
   const secondary = layout.tiles.filter((t) => t.slot === 'secondary');
   const remaining = layout.tiles.filter((t) => t.slot === 'remaining');
-  const strip = (tiles: PlacedBanner[]) => tiles.map((t) => <Box key={t.key} sx={{ flex: 1, minWidth: 0 }}>{tile(t)}</Box>);
+  const gap = w(10);
+  const strip = (tiles: PlacedBanner[]) =>
+    tiles.map((t) => (
+      <div key={t.key} style={fill({})}>
+        {tile(t)}
+      </div>
+    ));
   return (
-    <Box sx={{ height: h(500), display: 'flex', flexDirection: 'column', gap: `${w(10)}px` }}>
-      <Box sx={{ flex: 2, minHeight: 0 }}>{tile(primary[0])}</Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: `${w(10)}px` }}>{strip(secondary)}</Box>
-      {remaining.length > 0 && <Box sx={{ height: h(110), flexShrink: 0, display: 'flex', gap: `${w(10)}px` }}>{strip(remaining)}</Box>}
-    </Box>
+    <div style={{ height: h(500), display: 'flex', flexDirection: 'column', gap }}>
+      <div style={fill({ flex: 2 })}>{tile(primary[0])}</div>
+      <div style={fill({ display: 'flex', gap })}>{strip(secondary)}</div>
+      {remaining.length > 0 && <div style={{ height: h(110), flexShrink: 0, display: 'flex', gap }}>{strip(remaining)}</div>}
+    </div>
   );
 }
 
@@ -182,9 +198,9 @@ export function HomePageBannerCarousel({
   const pages = useMemo(
     () =>
       slides.map((slide, i) => (
-        <Box key={i} data-row={slide.rowIndex} sx={{ flex: '0 0 85%', minWidth: 0, pr: `${w(10)}px` }}>
+        <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, paddingRight: w(10), boxSizing: 'border-box' }}>
           <RowPage row={slide.row} rowIndex={slide.rowIndex} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
-        </Box>
+        </div>
       )),
     [slides],
   );
