@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { TapArea } from './tap_area';
+import { PlainTap } from './plain_tap';
 import { AppColors, AppConfig, zv, radii } from '@/app/app_config';
 import logo from '@/assets/widgets/logo.svg';
 import floatingPicture from '@/assets/widgets/bottom_icon.svg';
@@ -38,11 +38,11 @@ const TabCell = observer(function TabCell({
 }) {
   const selected = controller.selectedIndex === index;
   return (
-    <TapArea
+    <PlainTap
       onClick={() => controller.openPage(index)}
       aria-current={selected ? 'page' : undefined}
       data-index={index}
-      sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', py: `${AppConfig.scaleHeight(8)}px` }}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', padding: `${AppConfig.scaleHeight(8)}px 0` }}
     >
       <AssetIcon
         src={item.icon}
@@ -51,11 +51,10 @@ const TabCell = observer(function TabCell({
         tint={selected ? AppColors.primary : GREY}
         style={{ transform: 'translateY(8px)' }}
       />
-      <Box sx={{ height: AppConfig.scaleHeight(4), flexShrink: 0 }} />
-      <Box
-        component="span"
-        sx={{
-          fontSize: `${Math.min(screenWidth * 0.028, 12)}px`,
+      <span style={{ display: 'block', height: AppConfig.scaleHeight(4), flexShrink: 0 }} />
+      <span
+        style={{
+          fontSize: Math.min(screenWidth * 0.028, 12),
           fontWeight: 400,
           lineHeight: 2.2,
           color: selected ? zv.black : GREY,
@@ -66,8 +65,8 @@ const TabCell = observer(function TabCell({
         }}
       >
         {item.label}
-      </Box>
-    </TapArea>
+      </span>
+    </PlainTap>
   );
 });
 
@@ -123,7 +122,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
       >
         {tab(0)}
         {tab(1)}
-        <TapArea {...semantics('open_home')} onClick={openHome} sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+        <PlainTap {...semantics('open_home')} onClick={openHome} style={{ flex: 1, minWidth: 0, height: '100%' }}>
           <img
             src={logo}
             alt=""
@@ -134,14 +133,14 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               filter: `drop-shadow(0 6px 15px ${zv.shadowStrong})`,
             }}
           />
-        </TapArea>
+        </PlainTap>
         {tab(3)}
         {tab(4)}
       </Box>
-      <TapArea
+      <PlainTap
         {...semantics('open_page')}
         onClick={openHome}
-        sx={{
+        style={{
           position: 'absolute',
           left: '50%',
           top: -AppConfig.scaleHeight(65),
@@ -153,7 +152,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
         }}
       >
         <img src={floatingPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-      </TapArea>
+      </PlainTap>
     </Box>
   );
 });

@@ -9,7 +9,7 @@ import { afterNextFrame } from '@/app/frames';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, SearchPort } from '@/ports';
-import { TapArea } from '@/widgets/tap_area';
+import { PlainTap } from '@/widgets/plain_tap';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { semantics } from '@/widgets/semantics';
@@ -51,13 +51,13 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
 function IconItem({ controller, entry, index, collapsed }: { controller: HomeScreenController; entry: MiniAppIcon; index: number; collapsed: boolean }) {
   const size = collapsed ? w(48) : w(73.53);
   return (
-    <TapArea
+    <PlainTap
       {...(collapsed ? semantics('update_Features_category', `collapsed_icon_${index}`) : semantics(entry.title, `expanded_icon_${index}`))}
       onClick={() => openMiniApp(controller, entry.title)}
-      sx={{ ml: `${w(9.5)}px`, flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
+      style={{ marginLeft: w(9.5), flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
     >
       <img src={entry.image} alt="" draggable={false} style={{ width: size, height: collapsed ? size : size * 1.29, objectFit: 'contain' }} />
-    </TapArea>
+    </PlainTap>
   );
 }
 
@@ -66,28 +66,28 @@ const IconBar = observer(function IconBar({ controller }: { controller: HomeScre
   const icons = collapsed ? controller.miniAppIconsSmall : controller.miniAppIcons;
   return (
     <SwitchFade switchKey={collapsed ? 'small' : 'large'} timeout={300}>
-      <Box
+      <div
         aria-label={collapsed ? 'mini_apps_small' : 'mini_apps'}
-        sx={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', pr: `${w(9.5)}px` }}
+        style={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', paddingRight: w(9.5) }}
       >
         {icons.map((entry, i) => (
           <IconItem key={entry.title} controller={controller} entry={entry} index={i} collapsed={collapsed} />
         ))}
-      </Box>
+      </div>
     </SwitchFade>
   );
 });
 
 function SquareButton({ label, icon, size, onTap, children }: { label: string; icon: string; size: number; onTap: () => void; children?: React.ReactNode }) {
   return (
-    <TapArea
+    <PlainTap
       {...semantics(label)}
       onClick={onTap}
-      sx={{ position: 'relative', width: 49, height: 49, flexShrink: 0, bgcolor: zv.white, borderRadius: radii.toast, border: `1px solid ${zv.hairline}`, boxShadow: `0 2px 6px ${zv.shadowLight}` }}
+      style={{ width: 49, height: 49, flexShrink: 0, background: zv.white, borderRadius: radii.toast, border: `1px solid ${zv.hairline}`, boxShadow: `0 2px 6px ${zv.shadowLight}` }}
     >
       <AssetIcon src={icon} width={size} height={size} />
       {children}
-    </TapArea>
+    </PlainTap>
   );
 }
 
@@ -106,35 +106,33 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Home
     else void navigator.toNamed('/addShippingAddress');
   };
   return (
-    <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', px: '10px', mt: controller.isScrolled ? 0 : '5px', mb: '10px' }}>
-      <TapArea
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '0 10px', marginTop: controller.isScrolled ? 0 : 5, marginBottom: 10 }}>
+      <PlainTap
         {...semantics('home_search_bar')}
         onClick={openSearch}
-        sx={{ flex: 1, minWidth: 0, height: 49, justifyContent: 'flex-start', gap: '8px', px: '14px', bgcolor: zv.white, border: `2px solid ${zv.primary}`, borderRadius: radii.toast }}
+        style={{ flex: 1, minWidth: 0, height: 49, justifyContent: 'flex-start', gap: 8, padding: '0 14px', background: zv.white, border: `2px solid ${zv.primary}`, borderRadius: radii.toast }}
       >
         <AssetIcon src={searchIcon} width={20} height={20} tint={zv.primary} />
-        <Box component="span" sx={{ color: zv.searchHint, fontSize: typeScale.body }}>
-          Search
-        </Box>
-      </TapArea>
+        <span style={{ color: zv.searchHint, fontSize: typeScale.body }}>Search</span>
+      </PlainTap>
       <SquareButton label="home_scan" icon={scanIcon} size={controller.isScrolled ? 24 : 20} onTap={() => void navigator.toNamed('/pexla/qrScanner')} />
       <SquareButton label="home_notifications" icon={notificationIcon} size={22} onTap={() => void navigator.toNamed('/notificationcenterScreen')}>
         {controller.hasUnreadNotifications && (
-          <Box aria-label="unread_notifications" sx={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: radii.circle, bgcolor: zv.red }} />
+          <span aria-label="unread_notifications" style={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: radii.circle, background: zv.red }} />
         )}
       </SquareButton>
       {!guest && <SquareButton label="home_location" icon={locationIcon} size={22} onTap={openAddress} />}
-    </Box>
+    </div>
   );
 });
 
 /** The pinned header: the mini-app icon bar and the search, scan, notification and location row. */
 const HomeHeader = observer(function HomeHeader({ controller }: { controller: HomeScreenController }) {
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: zv.homePage, minHeight: controller.isScrolled ? h(136) - 20 : h(164) - 20 }}>
+    <header style={{ position: 'sticky', top: 0, zIndex: 3, background: zv.homePage, minHeight: controller.isScrolled ? h(136) - 20 : h(164) - 20 }}>
       <IconBar controller={controller} />
       <ActionRow controller={controller} />
-    </Box>
+    </header>
   );
 });
 

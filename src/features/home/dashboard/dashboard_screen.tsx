@@ -9,7 +9,7 @@ import { LoadingPage } from '@/app/not_found_page';
 import type { DashboardArgs } from '@/app/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
-import { TapArea } from '@/widgets/tap_area';
+import { PlainTap } from '@/widgets/plain_tap';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
 import { DashboardPages } from '@/ports';
@@ -47,13 +47,13 @@ const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScre
 function FloatingSearchButton() {
   const size = AppConfig.scaleSize(64);
   return (
-    <TapArea
+    <PlainTap
       {...semantics('floating_search')}
       onClick={() => {
         void HomeFeedEvents.trackFloatingActionButtonSearchClick();
         void navigator.toNamed('/searchScreen');
       }}
-      sx={{
+      style={{
         position: 'absolute',
         zIndex: 4,
         right: AppConfig.scaleSize(12),
@@ -61,14 +61,14 @@ function FloatingSearchButton() {
         transform: 'translateY(-50%)',
         width: size,
         height: size,
-        borderRadius: `${AppConfig.scaleSize(25)}px`,
-        bgcolor: zv.primary,
+        borderRadius: AppConfig.scaleSize(25),
+        background: zv.primary,
         border: `4px solid ${zv.white}`,
         boxShadow: `0 4px 8px ${zv.shadowMedium}`,
       }}
     >
       <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} />
-    </TapArea>
+    </PlainTap>
   );
 }
 
