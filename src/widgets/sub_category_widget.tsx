@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { zv } from '@/app/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
@@ -7,7 +6,7 @@ import { ProductEvents } from '@/services/product_events';
 import type { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
-import { TapArea } from './tap_area';
+import { PlainTap } from './plain_tap';
 import { semantics } from './semantics';
 
 export interface SubCategoryProps {
@@ -80,13 +79,11 @@ export function SubCategoryWidget(props: SubCategoryProps) {
     }
   };
   return (
-    <TapArea {...semantics(label, label)} role="button" onClick={tap} sx={{ flexDirection: 'column', width: 78, flexShrink: 0, gap: '4px' }}>
-      <Box sx={{ width: size, height: size, boxSizing: 'border-box', borderRadius: '28px', border: `2px solid ${zv.lightGrey}`, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+    <PlainTap {...semantics(label, label)} role="button" onClick={tap} style={{ flexDirection: 'column', width: 78, flexShrink: 0, gap: 4 }}>
+      <span style={{ display: 'block', width: size, height: size, boxSizing: 'border-box', borderRadius: 28, border: `2px solid ${zv.lightGrey}`, overflow: 'hidden', background: zv.tileGrey }}>
         <NetworkPicture src={src === '' ? registry.find(UtilService).placeholderImageUrl : src} />
-      </Box>
-      <Box component="span" sx={{ fontSize: 13, color: zv.grey, maxWidth: 77.01, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {props.categoryName}
-      </Box>
-    </TapArea>
+      </span>
+      <span style={{ fontSize: 13, color: zv.grey, maxWidth: 77.01, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.categoryName}</span>
+    </PlainTap>
   );
 }
