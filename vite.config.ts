@@ -51,12 +51,18 @@ const FIRST_SCREEN_CHUNK = 'first_screen';
 const APP_BINDING_ROOTS = [/\/features\/[^/]+\/[^/]+_app_binding\.ts$/, /\/app\/app_wide_binding\.ts$/];
 const APP_BINDINGS_CHUNK = 'app_bindings';
 /**
- * The dashboard, where every stored session's start goes: its page with the home feed and the sections,
- * the reading of the home's layout (asked for while the splash shows), and what they reach beyond the two
- * chunks above, in one chunk as well. Split the automatic way it is some thirty pieces, which a cold start
- * fetches six at a time while the home's layout requests wait for a connection behind them.
+ * The reading of the home's layout, asked for while the splash shows, in a chunk of its own: the layout's
+ * second request goes out as soon as the answer to the first is in, not once the dashboard's code is there.
  */
-const DASHBOARD_ROOTS = [/\/features\/home\/dashboard\/dashboard_screen\.tsx$/, /\/page_services\/home_page_master_layout_fetch\.ts$/];
+const HOME_LAYOUT_ROOTS = [/\/page_services\/home_page_master_layout_fetch\.ts$/];
+const HOME_LAYOUT_CHUNK = 'home_layout';
+/**
+ * The dashboard, where every stored session's start goes: its page with the home feed and the sections, and
+ * what they reach beyond the chunks above, in one chunk as well. Split the automatic way it is some thirty
+ * pieces, which a cold start fetches six at a time while the home's layout requests wait for a connection
+ * behind them.
+ */
+const DASHBOARD_ROOTS = [/\/features\/home\/dashboard\/dashboard_screen\.tsx$/];
 const DASHBOARD_CHUNK = 'dashboard';
 
 /**
@@ -70,6 +76,7 @@ function preloadStartChunks(): Plugin {
   let mode = 'production';
   let firstScreen = new Set<string>();
   let appBindings = new Set<string>();
+  let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
   return {
     name: 'preload-start-chunks',
@@ -86,9 +93,10 @@ function preloadStartChunks(): Plugin {
               codeSplitting: {
                 groups: [
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
-                  { name: 'start', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
-                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 2, includeDependenciesRecursively: false },
-                  { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
+                  { name: 'start', tags: ['$initial'], priority: 4, includeDependenciesRecursively: false },
+                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 3, includeDependenciesRecursively: false },
+                  { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 2, includeDependenciesRecursively: false },
+                  { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                 ],
               },
@@ -104,9 +112,9 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...DASHBOARD_ROOTS]) {
+      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]) {
         if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS or DASHBOARD_ROOTS`);
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS or DASHBOARD_ROOTS`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -122,8 +130,11 @@ function preloadStartChunks(): Plugin {
       firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
       const late = closure(ids.filter((id) => APP_BINDING_ROOTS.some((pattern) => pattern.test(id))));
       appBindings = new Set([...late].filter((id) => !firstScreen.has(id)));
+      const earlier = (id: string) => firstScreen.has(id) || appBindings.has(id);
+      const layout = closure(ids.filter((id) => HOME_LAYOUT_ROOTS.some((pattern) => pattern.test(id))));
+      homeLayout = new Set([...layout].filter((id) => !earlier(id)));
       const home = closure(ids.filter((id) => DASHBOARD_ROOTS.some((pattern) => pattern.test(id))));
-      dashboard = new Set([...home].filter((id) => !firstScreen.has(id) && !appBindings.has(id)));
+      dashboard = new Set([...home].filter((id) => !earlier(id) && !homeLayout.has(id)));
     },
     transformIndexHtml: {
       order: 'post',
