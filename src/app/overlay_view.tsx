@@ -24,8 +24,12 @@ export interface OverlayChrome extends OverlayOptions {
 
 /** Above dialogs (1300), below snackbars (1400): a blocking layer covers every route and dialog. */
 const FULL_SCREEN_LAYER_Z = 1350;
-/** The layer of a full-screen toast (the loader over every cart step): a fixed style, nothing to work out when it opens. */
-const FULL_SCREEN_LAYER: CSSProperties = { position: 'fixed', inset: 0, zIndex: FULL_SCREEN_LAYER_Z };
+/**
+ * The layer of a full-screen toast (the loader over every cart step): a fixed style, nothing to work out
+ * when it opens. It is a layer of its own for the compositor, so that putting it up and taking it down does
+ * not paint the page under it again.
+ */
+const FULL_SCREEN_LAYER: CSSProperties = { position: 'fixed', inset: 0, zIndex: FULL_SCREEN_LAYER_Z, willChange: 'transform' };
 
 function dialogPaper(surface: OverlayChrome['surface']) {
   switch (surface) {

@@ -1,55 +1,76 @@
-import type { CSSProperties } from 'react';
 import { zv } from '@/app/app_config';
-import './zanvora_loader.css';
 
 // The loader is drawn with page elements that only turn and fade, never with an animated picture: a
 // turning or fading element is animated off the main thread, while an animated picture is drawn again on
 // it for every frame, and the loader is on screen exactly while the app waits for work to finish. It is
-// shown and taken down around every cart step, so it is made of plain elements with fixed styles: nothing
-// to work out each time it appears.
+// shown and taken down around every cart step, so nothing of it is worked out each time it appears: its
+// elements carry classes of one stylesheet, written from the theme once (inline styles would be written
+// and read again on every showing). Its motions are started from script
+// rather than declared in the stylesheet: they run the same, but the browser then sends no animation
+// events through the page's event handling each time the loader appears.
 
 const SIZE = 150;
 const RING = 112;
 const STROKE = 8;
+const DISC = 92;
 
-const centred: CSSProperties = { position: 'absolute', left: '50%', top: '50%', borderRadius: '50%', boxSizing: 'border-box' };
-const scrim: CSSProperties = { position: 'absolute', inset: 0, background: zv.loaderScrim, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' };
-const frame: CSSProperties = { position: 'relative', width: SIZE, height: SIZE };
-const disc: CSSProperties = { ...centred, width: 92, height: 92, margin: -46, background: zv.white };
-const ring: CSSProperties = { ...centred, width: RING, height: RING, margin: -RING / 2, border: `${STROKE}px solid ${zv.loaderRing}` };
-const arcs: CSSProperties = {
-  ...ring,
-  border: `${STROKE}px solid transparent`,
-  borderTopColor: zv.primary,
-  borderBottomColor: zv.secondaryHeader,
-  animation: 'zv-loader-turn 1.1s linear infinite',
-  willChange: 'transform',
-};
-const mark: CSSProperties = { position: 'absolute', inset: 0 };
-const dotRow: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 103, display: 'flex', justifyContent: 'center', gap: 6 };
-const dots: CSSProperties[] = [0, 0.18, 0.36].map((delay) => ({
-  width: 6,
-  height: 6,
-  borderRadius: '50%',
-  background: zv.primary,
-  animation: `zv-loader-hop 1.1s ease-in-out ${delay}s infinite`,
-  willChange: 'transform, opacity',
-}));
+const RULES = `
+.zv-loader { position: absolute; inset: 0; background: ${zv.loaderScrim}; display: flex; align-items: center; justify-content: center; touch-action: none; }
+.zv-loader-frame { position: relative; width: ${SIZE}px; height: ${SIZE}px; }
+.zv-loader-disc, .zv-loader-ring, .zv-loader-arcs { position: absolute; left: 50%; top: 50%; border-radius: 50%; box-sizing: border-box; }
+.zv-loader-disc { width: ${DISC}px; height: ${DISC}px; margin: ${-DISC / 2}px; background: ${zv.white}; }
+.zv-loader-ring, .zv-loader-arcs { width: ${RING}px; height: ${RING}px; margin: ${-RING / 2}px; border: ${STROKE}px solid ${zv.loaderRing}; }
+.zv-loader-arcs { border-color: ${zv.primary} transparent ${zv.secondaryHeader}; will-change: transform; }
+.zv-loader-mark { position: absolute; inset: 0; }
+.zv-loader-dots { position: absolute; left: 0; right: 0; top: 103px; display: flex; justify-content: center; gap: 6px; }
+.zv-loader-dot { width: 6px; height: 6px; border-radius: 50%; background: ${zv.primary}; will-change: transform, opacity; }
+`;
+
+// Written when this module loads, which is when the loader is first shown.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.dataset.owner = 'zanvora_loader';
+  sheet.textContent = RULES;
+  document.head.appendChild(sheet);
+}
+
+const PERIOD_MS = 1100;
+const TURN: Keyframe[] = [{ transform: 'rotate(45deg)' }, { transform: 'rotate(405deg)' }];
+// Eased between each pair of frames, as a stylesheet's timing function would be.
+const HOP: Keyframe[] = [
+  { opacity: 0.3, transform: 'translateY(0)', easing: 'ease-in-out' },
+  { opacity: 1, transform: 'translateY(-5px)', easing: 'ease-in-out' },
+  { opacity: 0.3, transform: 'translateY(0)' },
+];
+const HOP_DELAYS_MS = [0, 180, 360];
+
+/** Starts a motion on the element once it is drawn, for as long as it stays. */
+function moving(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+  return (el: HTMLElement | null) => {
+    // Test environments without animations draw the loader still.
+    if (!el || typeof el.animate !== 'function') return;
+    const motion = el.animate(keyframes, { duration: PERIOD_MS, iterations: Infinity, ...options });
+    return () => motion.cancel();
+  };
+}
+
+const turning = moving(TURN, { easing: 'linear' });
+const hopping = HOP_DELAYS_MS.map((delay) => moving(HOP, { delay }));
 
 /** The app's full-screen loader: a black layer at 40 % over everything, the loader animation centred. */
 export function ZanvoraLoader() {
   return (
-    <div role="progressbar" aria-label="app_loader" data-key="app_loader_key" style={scrim}>
-      <div style={frame}>
-        <div style={disc} />
-        <div style={ring} />
-        <div style={arcs} />
-        <svg viewBox="0 0 150 150" width={SIZE} height={SIZE} style={mark} aria-hidden>
+    <div role="progressbar" aria-label="app_loader" data-key="app_loader_key" className="zv-loader">
+      <div className="zv-loader-frame">
+        <div className="zv-loader-disc" />
+        <div className="zv-loader-ring" />
+        <div className="zv-loader-arcs" ref={turning} />
+        <svg viewBox="0 0 150 150" width={SIZE} height={SIZE} className="zv-loader-mark" aria-hidden>
           <path d="M60 60h30L60 90h30" fill="none" stroke={zv.primary} strokeWidth={7} strokeLinecap="round" strokeLinejoin="round" opacity={0.9} />
         </svg>
-        <div style={dotRow}>
-          {dots.map((style, i) => (
-            <div key={i} style={style} />
+        <div className="zv-loader-dots">
+          {hopping.map((ref, i) => (
+            <div key={i} className="zv-loader-dot" ref={ref} />
           ))}
         </div>
       </div>

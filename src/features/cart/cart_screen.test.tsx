@@ -55,6 +55,9 @@ describe('the cart screen', () => {
       get cartModel() {
         return state.cartModel;
       },
+      set cartModel(model: CartModel | null) {
+        state.cartModel = model;
+      },
       get isLoading() {
         return state.isLoading;
       },
@@ -63,15 +66,19 @@ describe('the cart screen', () => {
       },
       isStandaloneCart: false,
       selectedProductIds: [] as string[],
-      serverPriceController: { priceStrategy: null, priceResponse: null },
+      isLineSelected: () => false,
+      serverPriceController: { priceStrategy: null, hasPrices: false, lookup: { productPrices: { get: () => undefined } } },
       users: { isGuest: false },
       hasSelectedProductsFromSeller: (id: string) => id === selectedSeller,
       isSellerGrayedOutById: (id: string) => selectedSeller !== null && id !== selectedSeller,
       getUserCart: vi.fn(),
+      setLineLike(lineId: string, liked: boolean | null) {
+        runInAction(() => MyCartController.prototype.setLineLike.call(this, lineId, liked));
+      },
     };
     registry.put(MyCartController, cart as unknown as MyCartController);
     render(<CartScreen />);
-    return state;
+    return Object.assign(state, { cart: cart as unknown as MyCartController });
   }
 
   beforeEach(() => {
@@ -110,6 +117,22 @@ describe('the cart screen', () => {
     const [one, two] = screen.getAllByRole('region');
     expect([one.style.opacity, two.style.opacity]).toEqual(['0.5', '1']);
     expect(screen.getByText('Checkout')).toBeTruthy();
+  });
+
+  it('a reload shows the line that changed and keeps the others; a like shows on its line', () => {
+    const state = showCart({ sellerDetails: [group('s-1', null, 'One', ['a', 'b']), group('s-2', null, 'Two', ['c'])], cartDetails: { subTotal: 3000 } });
+    const quantities = () => screen.getAllByLabelText('line_quantity').map((q) => q.textContent);
+    const likes = () => screen.getAllByRole('button', { name: 'like_unlike_product' }).map((b) => b.getAttribute('aria-pressed'));
+    const reloaded = group('s-1', null, 'One', ['a', 'b']);
+    reloaded.items[1].quantity = 3;
+    act(() => runInAction(() => (state.cartModel = CartModel.fromJson({ sellerDetails: [reloaded, group('s-2', null, 'Two', ['c'])], cartDetails: { subTotal: 5000 } }))));
+    expect(quantities()).toEqual(['1', '3', '1']);
+    expect(screen.getAllByRole('listitem').map((l) => l.getAttribute('aria-label'))).toEqual(['Product a', 'Product b', 'Product c']);
+    // The like state is written into the line the cart holds; its row shows it, the others stay as they were.
+    act(() => state.cart.setLineLike('c', true));
+    expect(likes()).toEqual(['false', 'false', 'true']);
+    act(() => state.cart.setLineLike('c', false));
+    expect(likes()).toEqual(['false', 'false', 'false']);
   });
 
   it('a failed load keeps the lines on screen and says why, with a retry', () => {

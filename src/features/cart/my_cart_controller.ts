@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, overlays, registry } from '@/core';
+import { ComputedCells, Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
@@ -346,6 +346,13 @@ export class MyCartController extends Controller implements CartHandle {
     if (ids.length === 0 || !cart || !cart.sellerDetails) return;
     const prices = this.serverPriceController;
     this.price = selectedTotal(cart, ids, prices.priceStrategy, prices.priceResponse);
+  }
+
+  private readonly selectedLines = new ComputedCells<string, boolean>((lineId) => this.selectedProductIds.includes(lineId));
+
+  /** Whether the line is ticked; a line's view reads it here and is drawn again only when its own tick changes. */
+  isLineSelected(lineId: string): boolean {
+    return this.selectedLines.get(lineId);
   }
 
   hasSelectedProductsFromSeller(sellerId: string): boolean {
@@ -970,7 +977,9 @@ export class MyCartController extends Controller implements CartHandle {
     const line = linesOf(cart).find((l) => l._id === lineId);
     if (!cart || !line) return;
     line.isLike = liked;
-    this.cartModel = cartWithGroups(cart, cart.sellerDetails ?? []);
+    // The line's group becomes a new object: the group's view is drawn again only for a group that changed.
+    const groups = (cart.sellerDetails ?? []).map((g) => (g.items?.includes(line) ? g.copyWith([...g.items]) : g));
+    this.cartModel = cartWithGroups(cart, groups);
   }
 
   /** Puts the product on the wishlist; the line's new like state (false when the wishlist refused). */

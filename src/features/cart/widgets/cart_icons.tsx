@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 /**
- * The cart's small icons as plain inline pictures in the text colour: they draw with the row and cost
- * nothing more to redraw.
+ * The cart's small icons as plain inline pictures in the text colour. Each is kept as it is while its size
+ * and fill stay: a row drawn again for its new quantity leaves its icons alone.
  */
 function Icon({ size, children, filled = false }: { size: number; children: ReactNode; filled?: boolean }) {
   return (
@@ -26,60 +26,78 @@ function Icon({ size, children, filled = false }: { size: number; children: Reac
 
 const HEART = 'M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
 
-export const HeartIcon = ({ size, filled }: { size: number; filled: boolean }) => (
-  <Icon size={size} filled={filled}>
-    <path d={HEART} />
-  </Icon>
-);
+export const HeartIcon = memo(function HeartIcon({ size, filled }: { size: number; filled: boolean }) {
+  return (
+    <Icon size={size} filled={filled}>
+      <path d={HEART} />
+    </Icon>
+  );
+});
 
-export const TrashIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
-  </Icon>
-);
+export const TrashIcon = memo(function TrashIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
+    </Icon>
+  );
+});
 
-export const MinusSquareIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
-    <path d="M8 12h8" />
-  </Icon>
-);
+export const MinusSquareIcon = memo(function MinusSquareIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
+      <path d="M8 12h8" />
+    </Icon>
+  );
+});
 
-export const PlusSquareIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
-    <path d="M8 12h8M12 8v8" />
-  </Icon>
-);
+export const PlusSquareIcon = memo(function PlusSquareIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
+      <path d="M8 12h8M12 8v8" />
+    </Icon>
+  );
+});
 
-export const ChevronIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <path d="M9 5l7 7-7 7" />
-  </Icon>
-);
+export const ChevronIcon = memo(function ChevronIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M9 5l7 7-7 7" />
+    </Icon>
+  );
+});
 
-export const BackIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <path d="M15 5l-7 7 7 7" />
-  </Icon>
-);
+export const BackIcon = memo(function BackIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M15 5l-7 7 7 7" />
+    </Icon>
+  );
+});
 
-export const CartOutlineIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H7" />
-    <circle cx="9.5" cy="19" r="1.4" />
-    <circle cx="17" cy="19" r="1.4" />
-  </Icon>
-);
+export const CartOutlineIcon = memo(function CartOutlineIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H7" />
+      <circle cx="9.5" cy="19" r="1.4" />
+      <circle cx="17" cy="19" r="1.4" />
+    </Icon>
+  );
+});
 
-export const TickIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <path d="M6 12.5l4 4 8-9" />
-  </Icon>
-);
+export const TickIcon = memo(function TickIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M6 12.5l4 4 8-9" />
+    </Icon>
+  );
+});
 
-export const StoreIcon = ({ size }: { size: number }) => (
-  <Icon size={size}>
-    <path d="M4 10v9h16v-9M3 10l2-5h14l2 5M3 10h18M9 19v-5h6v5" />
-  </Icon>
-);
+export const StoreIcon = memo(function StoreIcon({ size }: { size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M4 10v9h16v-9M3 10l2-5h14l2 5M3 10h18M9 19v-5h6v5" />
+    </Icon>
+  );
+});

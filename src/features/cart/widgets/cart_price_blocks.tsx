@@ -1,7 +1,8 @@
-import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { observer } from 'mobx-react-lite';
 import type { Items } from '@/models/order/cart_model';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
-import { rupees } from '@/controllers/price_display';
+import { rupees, type PriceLookup } from '@/controllers/price_display';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 
 /** A line's price as its block shows it: the amount ("RS. " and grouped rupees), the struck price and the discount. */
 export interface LinePrice {
@@ -23,7 +24,7 @@ export function normalLinePrice(line: Items): LinePrice | null {
 }
 
 /** The server's price of the line: its sale price when above 0, else its total; none without an entry. */
-export function serverLinePrice(line: Items, cache: CalculatePriceResponse | null): LinePrice | null {
+export function serverLinePrice(line: Items, cache: PriceLookup | null): LinePrice | null {
   const entry = line._id === null ? undefined : cache?.productPrices.get(line._id);
   if (!entry) return null;
   const shown = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
@@ -34,9 +35,12 @@ export function serverLinePrice(line: Items, cache: CalculatePriceResponse | nul
   };
 }
 
-/** A line's price block: the server's price under the server strategy (nothing before it is known), else the line's own. */
-export function LinePriceBlock({ line, strategy, cache }: { line: Items; strategy: string | null; cache: CalculatePriceResponse | null }) {
-  const shown = strategy === 'server' ? (cache ? serverLinePrice(line, cache) : null) : normalLinePrice(line);
+/**
+ * A line's price block: the server's price under the server strategy (nothing before it is known), else the
+ * line's own. It reads the line's own entry of the cache: new prices for other products leave it as it is.
+ */
+export const LinePriceBlock = observer(function LinePriceBlock({ line, prices }: { line: Items; prices: ServerPriceController }) {
+  const shown = prices.priceStrategy === 'server' ? (prices.hasPrices ? serverLinePrice(line, prices.lookup) : null) : normalLinePrice(line);
   if (!shown) return null;
   return <StackedPriceWidget price={shown.amount} smallFontSize={13} largeFontSize={22} preDiscountPrice={shown.struck} discount={shown.discount} />;
-}
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
@@ -7,7 +7,7 @@ import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { setting } from '@/platform/build_settings';
-import { SellerDetails, type Items } from '@/models/order/cart_model';
+import type { Items, SellerDetails } from '@/models/order/cart_model';
 import { WeightModel } from '@/models/catalogue/product_model';
 import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
@@ -18,6 +18,7 @@ import { LinePriceBlock } from './cart_price_blocks';
 import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';
+import { encodeJson } from '@/json/json_codec';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -46,8 +47,14 @@ export function lineImageUrl(line: Items, util: UtilService): string {
   return util.buildImageUrl({ originalUrl: image, width: 250, height: 320, quality: 80, autoFormat: true });
 }
 
+/** The seller of a line as its row needs it. */
+interface LineSeller {
+  sellerId: string | null;
+  storeName: string | null;
+}
+
 /** Opens the product page of a line; its like state comes back when the page closes. */
-async function openProduct(cart: MyCartController, line: Items, group: SellerDetails): Promise<void> {
+async function openProduct(cart: MyCartController, line: Items, group: LineSeller): Promise<void> {
   const id = line.productId ?? '';
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
   registry.findPort(ProductDetailPort)?.discardController();
@@ -68,14 +75,23 @@ function SquareButton({ label, pressed, onClick, children }: { label: string; pr
   );
 }
 
+interface LineRowProps {
+  cart: MyCartController;
+  line: Items;
+  /** The line as it stands (its encoded fields): rows are compared by it, not by the line object. */
+  shown: string;
+  sellerId: string | null;
+  storeName: string | null;
+  last: boolean;
+}
+
 /** One cart line: checkbox, picture, name and variants, like and delete, price and the quantity stepper. */
-export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId, last }: { cart: MyCartController; line: Items; sellerId: string | null; last: boolean }) {
+const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName, last }: LineRowProps) {
   const util = registry.find(UtilService);
-  const group = cart.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId) ?? new SellerDetails({ sellerId: '', items: [] });
+  const group: LineSeller = { sellerId, storeName };
   const id = line._id ?? '';
   const own = OWN_STORE();
-  const round = own !== '' && (group.storeName ?? '').toLowerCase() === own;
-  const prices = cart.serverPriceController;
+  const round = own !== '' && (storeName ?? '').toLowerCase() === own;
   const variants = variantText(line);
   const quantityText = String(line.quantity ?? '');
   const liked = line.isLike === true;
@@ -113,7 +129,7 @@ export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId,
     <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
         <div style={{ marginTop: px(28) }}>
-          <CartCheckbox checked={cart.selectedProductIds.includes(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
+          <CartCheckbox checked={cart.isLineSelected(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
         </div>
         <button type="button" onClick={open} aria-label="open_product" style={{ ...bare, flexShrink: 0, borderRadius: 21 }}>
           <img
@@ -148,7 +164,7 @@ export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId,
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <LinePriceBlock line={line} strategy={prices.priceStrategy} cache={prices.priceResponse} />
+              <LinePriceBlock line={line} prices={cart.serverPriceController} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', background: zv.tileGrey, borderRadius: radii.md, flexShrink: 0, color: zv.charcoal }}>
               <button type="button" {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
@@ -169,6 +185,16 @@ export const CartLineRow = observer(function CartLineRow({ cart, line, sellerId,
     </li>
   );
 });
+
+/**
+ * A line's row is drawn again only when the line's fields, its seller or its place change. Every reload of
+ * the cart brings every line as a new object: the rows of the lines that stayed as they were (all but the
+ * one a tap on "+" changed) are kept as they are. Its tick and its price it follows itself.
+ */
+export const CartLineRow = memo(
+  LineRow,
+  (a, b) => a.shown === b.shown && a.cart === b.cart && a.sellerId === b.sellerId && a.storeName === b.storeName && a.last === b.last,
+);
 
 /** Opens a seller's store page from its row. */
 function openStore(group: SellerDetails): void {
@@ -197,7 +223,15 @@ export const SellerGroupCard = observer(function SellerGroupCard({ cart, group }
         <div style={{ height: 1, background: zv.hairline }} />
         <ul style={{ margin: 0, padding: 0 }}>
           {lines.map((l, i) => (
-            <CartLineRow key={l._id ?? i} cart={cart} line={l} sellerId={group.sellerId} last={i === lines.length - 1} />
+            <CartLineRow
+              key={l._id ?? i}
+              cart={cart}
+              line={l}
+              shown={encodeJson(l.toJson())}
+              sellerId={group.sellerId}
+              storeName={group.storeName}
+              last={i === lines.length - 1}
+            />
           ))}
         </ul>
       </div>
