@@ -1,5 +1,5 @@
 import { AppConfig, radii, zv } from '@/app/app_config';
-import { TapArea } from '../tap_area';
+import { PlainTap } from '../plain_tap';
 import { AssetIcon } from '../asset_icon';
 import { semantics } from '../semantics';
 
@@ -25,16 +25,16 @@ export function ProductIconsWidget({
 }) {
   const size = iconSize ?? AppConfig.scaleSize(18);
   return (
-    <TapArea
+    <PlainTap
       {...semantics(label, dataKey)}
       aria-pressed={pressed}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      sx={{ width: 36, height: 36, bgcolor: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: radii.lg, flexShrink: 0, boxSizing: 'border-box' }}
+      style={{ width: 36, height: 36, background: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: radii.lg, flexShrink: 0 }}
     >
       <AssetIcon src={iconPath} width={size} height={size} />
-    </TapArea>
+    </PlainTap>
   );
 }
