@@ -204,7 +204,7 @@ const SearchScreen = observer(function SearchScreen({ controller }: { controller
 
   const mode = controller.searchMode;
   const suggestions = controller.activeSuggestionStrings;
-  const showPill = mode === 'postsearch' && (controller.displayedResults.length > 0 || controller.searchResults.length > 0) && controller.selectedTabIndex === 0 && controller.tabIndex === 0;
+  const showPill = mode === 'postsearch' && controller.hasResults && controller.selectedTabIndex === 0 && controller.tabIndex === 0;
 
   let body;
   if (mode === 'presearch') body = <PreSearchWidget controller={controller} />;
