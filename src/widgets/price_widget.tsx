@@ -30,14 +30,10 @@ export function PricePlaceholder() {
 export function PricePill({ struck, discount }: { struck: string; discount: number | null }) {
   const size = `${AppConfig.scaleSize(9)}px`;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', ml: '6px', px: '6px', py: '2px', borderRadius: radii.round, bgcolor: zv.chipFill, flexShrink: 0 }}>
-      <Box component="s" sx={{ fontSize: size, color: zv.mediumGrey }}>{`RS. ${struck}`}</Box>
-      {discount !== null && (
-        <Box component="span" sx={{ fontSize: size, fontWeight: 700, px: '4px', borderRadius: radii.xs, bgcolor: zv.brightYellow, color: zv.ink }}>
-          {`${discount}%`}
-        </Box>
-      )}
-    </Box>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginLeft: 6, padding: '2px 6px', borderRadius: radii.round, background: zv.chipFill, flexShrink: 0 }}>
+      <s style={{ fontSize: size, color: zv.mediumGrey }}>{`RS. ${struck}`}</s>
+      {discount !== null && <span style={{ fontSize: size, fontWeight: 700, padding: '0 4px', borderRadius: radii.xs, background: zv.brightYellow, color: zv.ink }}>{`${discount}%`}</span>}
+    </span>
   );
 }
 
@@ -75,22 +71,13 @@ export const ProductPriceView = observer(function ProductPriceView({
   const prefixSize = AppConfig.scaleSize(search ? 14 : isList ? 11 : 14);
   const amountSize = AppConfig.scaleSize(search ? 26 : isList ? 16 : 20);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }} aria-label="product_price">
-      <Box
-        component="span"
-        sx={{ fontFamily: search ? CONDENSED_FONT_FAMILY : FONT_FAMILY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}
-      >
-        <Box
-          component="span"
-          sx={{ fontSize: `${prefixSize}px`, fontWeight: isList || search ? 800 : 400, ...(search ? { position: 'relative', top: '-10px' } : {}) }}
-        >
-          {search ? 'RS.' : 'RS. '}
-        </Box>
-        <Box component="span" sx={{ fontSize: `${amountSize}px`, fontWeight: search || isList ? 800 : 600, lineHeight: search ? 1.1 : 'normal' }}>
-          {shown.amount}
-        </Box>
-      </Box>
+    // Plain elements: every card of a grid draws one of these.
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} aria-label="product_price">
+      <span style={{ fontFamily: search ? CONDENSED_FONT_FAMILY : FONT_FAMILY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}>
+        <span style={{ fontSize: prefixSize, fontWeight: isList || search ? 800 : 400, ...(search ? { position: 'relative', top: -10 } : {}) }}>{search ? 'RS.' : 'RS. '}</span>
+        <span style={{ fontSize: amountSize, fontWeight: search || isList ? 800 : 600, lineHeight: search ? 1.1 : 'normal' }}>{shown.amount}</span>
+      </span>
       {shown.struck !== null && <PricePill struck={shown.struck} discount={shown.discountBadge} />}
-    </Box>
+    </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefCallback } from 'react';
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
 
 /**
@@ -11,26 +11,27 @@ import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'em
 export function useLazyCarousel(
   options: EmblaOptionsType,
   onPage?: (page: number) => void,
-): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined, () => EmblaCarouselType | undefined] {
-  const [node, setNode] = useState<HTMLElement | null>(null);
+): [RefCallback<HTMLElement>, EmblaCarouselType | undefined, () => EmblaCarouselType | undefined] {
   const [api, setApi] = useState<EmblaCarouselType>();
   const latest = useRef(options);
   latest.current = options;
   const pageTold = useRef(onPage);
   pageTold.current = onPage;
-  const made = useRef<EmblaCarouselType | undefined>(undefined);
   const wake = useRef<() => EmblaCarouselType | undefined>(() => undefined);
-  useEffect(() => {
+  // The element is taken by a ref that cleans up after itself, not kept in state: a state change would
+  // draw every new card's pager a second time, right after the grid has drawn it.
+  const attach = useCallback((node: HTMLElement | null) => {
     if (!node) return;
+    let made: EmblaCarouselType | undefined;
     wake.current = () => {
-      if (!made.current) {
+      if (!made) {
         const carousel = EmblaCarousel(node, latest.current);
         // The page it settles on is told to the host (its dots) from its first move.
         carousel.on('select', () => pageTold.current?.(carousel.selectedScrollSnap()));
-        made.current = carousel;
+        made = carousel;
         setApi(carousel);
       }
-      return made.current;
+      return made;
     };
     const onTouch = () => void wake.current();
     node.addEventListener('pointerdown', onTouch, { capture: true, passive: true });
@@ -39,12 +40,13 @@ export function useLazyCarousel(
       node.removeEventListener('pointerdown', onTouch, { capture: true });
       node.removeEventListener('focusin', onTouch);
       wake.current = () => undefined;
-      made.current?.destroy();
-      made.current = undefined;
-      setApi(undefined);
+      if (made) {
+        made.destroy();
+        setApi(undefined);
+      }
     };
-  }, [node]);
+  }, []);
   // A control beside the pager (its dots) sets it up on the spot, to move it at once.
   const ready = useCallback(() => wake.current(), []);
-  return [setNode, api, ready];
+  return [attach, api, ready];
 }

@@ -46,10 +46,10 @@ export function InsertCard({ onTap }: { onTap: () => void }) {
 
 function SectionHeader({ text }: { text: string }) {
   return (
-    <Box component="h2" sx={{ m: 0, p: '8px', display: 'flex', alignItems: 'center', gap: '5px', fontSize: w(16), fontWeight: 700, color: zv.ink }}>
-      <Box component="span" aria-hidden sx={{ width: 20, height: 20, borderRadius: radii.circle, bgcolor: zv.primary, flexShrink: 0 }} />
+    <h2 style={{ margin: 0, padding: 8, display: 'flex', alignItems: 'center', gap: 5, fontSize: w(16), fontWeight: 700, color: zv.ink }}>
+      <span aria-hidden style={{ width: 20, height: 20, borderRadius: radii.circle, background: zv.primary, flexShrink: 0 }} />
       {text}
-    </Box>
+    </h2>
   );
 }
 
@@ -177,9 +177,9 @@ function searchCardProps(controller: SearchScreenController, p: SearchProductMod
 function SearchCard({ index, props }: { index: number; props: LargeCardProps }) {
   const serial = `search_post_product_serial_${index + 1}`;
   return (
-    <Box {...semantics(serial, `${serial}_key`)} sx={{ height: '100%', minWidth: 0 }}>
+    <div {...semantics(serial, `${serial}_key`)} style={{ height: '100%', minWidth: 0 }}>
       <ProductWidgetLarge key={`${props.productId}:${index}`} {...props} />
-    </Box>
+    </div>
   );
 }
 
@@ -350,16 +350,17 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
   const recommended = controller.recommendedResults;
   const cells = gridCells(shown.length, !controller.isCategory);
   const rowHeight = largeCardHeight({}, AppConfig.scaleHeight);
+  // Drawn again at every page of hits: plain elements, and the footer follows the paging on its own.
   return (
-    <Box sx={{ pb: `${w(100)}px` }}>
+    <div style={{ paddingBottom: w(100) }}>
       {!controller.isFilterOrSortActive && recommended.length > 0 && (
-        <Box sx={{ px: '5px' }}>
+        <div style={{ padding: '0 5px' }}>
           <SectionHeader text="Recommended By Zanvora" />
           <RecommendationProductWidget controller={controller} scrollElement={scrollElement} />
-        </Box>
+        </div>
       )}
       {recommended.length > 0 || shown.length > 0 ? (
-        <Box sx={{ px: '5px' }}>
+        <div style={{ padding: '0 5px' }}>
           {!controller.isCategory && shown.length > 0 && <SectionHeader text="Search Results" />}
           <VirtualGrid
             label="search_results"
@@ -375,25 +376,30 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
               return <ResultCell controller={controller} kind={cell.kind} index={cell.kind === 'product' ? cell.index : -1} />;
             }}
           />
-        </Box>
+        </div>
       ) : (
         <ProductsNotFoundWidgetOne controller={controller} />
       )}
-      <Box sx={{ height: 10 }} />
-      {controller.isLoadingMore ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: `${w(16)}px` }}>
-          <CircularProgress size={24} sx={{ color: zv.black }} aria-label="loading_more" />
-        </Box>
-      ) : (
-        controller.showEndOfResults &&
-        !controller.hasMore &&
-        shown.length > 0 && (
-          <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${w(8)}px`, color: zv.textGrey, fontSize: w(14), fontWeight: 500 }}>
-            <InfoOutlinedIcon sx={{ fontSize: w(18) }} />
-            {controller.isFilterOrSortActive ? 'No more filtered results' : 'No more results'}
-          </Box>
-        )
-      )}
+      <div style={{ height: 10 }} />
+      <ResultsFooter controller={controller} />
+    </div>
+  );
+});
+
+/** The spinner while the next page of hits loads, and the end-of-results line after the last. */
+const ResultsFooter = observer(function ResultsFooter({ controller }: { controller: SearchScreenController }) {
+  if (controller.isLoadingMore) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: `${w(16)}px` }}>
+        <CircularProgress size={24} sx={{ color: zv.black }} aria-label="loading_more" />
+      </Box>
+    );
+  }
+  if (!controller.showEndOfResults || controller.hasMore || controller.displayedResults.length === 0) return null;
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${w(8)}px`, color: zv.textGrey, fontSize: w(14), fontWeight: 500 }}>
+      <InfoOutlinedIcon sx={{ fontSize: w(18) }} />
+      {controller.isFilterOrSortActive ? 'No more filtered results' : 'No more results'}
     </Box>
   );
 });

@@ -151,11 +151,14 @@ const SearchScreen = observer(function SearchScreen({ controller }: { controller
   const [filterOpen, setFilterOpen] = useState(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const timer = useRef<number | null>(null);
+  const scrolled = useRef<{ offset: number; max: number } | null>(null);
 
   useEffect(() => {
     controller.dropFocus = dropFocus;
     return () => {
       if (timer.current !== null) window.clearTimeout(timer.current);
+      // A scroll still waiting to be told pages nothing once the screen has gone.
+      scrolled.current = null;
     };
   }, [controller]);
 
@@ -197,14 +200,23 @@ const SearchScreen = observer(function SearchScreen({ controller }: { controller
 
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
     const el = event.currentTarget;
-    const max = el.scrollHeight - el.clientHeight;
-    if (controller.tabIndex === 1) controller.onStoresScrolled(el.scrollTop, max);
-    else controller.onProductsScrolled(el.scrollTop, max);
+    const waiting = scrolled.current !== null;
+    scrolled.current = { offset: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+    if (waiting) return;
+    // The paging a scroll may start (the request and the spinner) runs in a task of its own, with the last
+    // position: the scroll's own work (the grids bringing in rows) is then not held up by it.
+    window.setTimeout(() => {
+      const at = scrolled.current;
+      scrolled.current = null;
+      if (!at) return;
+      if (controller.tabIndex === 1) controller.onStoresScrolled(at.offset, at.max);
+      else controller.onProductsScrolled(at.offset, at.max);
+    }, 0);
   };
 
   const mode = controller.searchMode;
   const suggestions = controller.activeSuggestionStrings;
-  const showPill = mode === 'postsearch' && (controller.displayedResults.length > 0 || controller.searchResults.length > 0) && controller.selectedTabIndex === 0 && controller.tabIndex === 0;
+  const showPill = mode === 'postsearch' && controller.hasResults && controller.selectedTabIndex === 0 && controller.tabIndex === 0;
 
   let body;
   if (mode === 'presearch') body = <PreSearchWidget controller={controller} />;

@@ -251,6 +251,7 @@ export class SearchScreenController extends Controller {
       selectedCollectionIndex: observable,
       categoryTitle: computed,
       activeSuggestionStrings: computed,
+      hasResults: computed,
       setSearchText: action,
       prepareSearch: action,
       setComingFromPDP: action,
@@ -383,6 +384,14 @@ export class SearchScreenController extends Controller {
 
   get categoryTitle(): string {
     return categoryTitle({ subKeyword: this.subKeyword, subCategory: this.subCategory, categoryName: this.categoryName ?? '', mainCategory: this.mainCategory });
+  }
+
+  /**
+   * Whether any hit is loaded or shown. The screen reads this, not the lists, so that a new page of hits
+   * draws only the grid's new cells and not the whole screen again.
+   */
+  get hasResults(): boolean {
+    return this.displayedResults.length > 0 || this.searchResults.length > 0;
   }
 
   /** The dropdown's texts from the configured source. */

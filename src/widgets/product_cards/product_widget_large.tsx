@@ -1,13 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
-import { TapArea } from '../tap_area';
+import { PlainTap } from '../plain_tap';
 import { AssetIcon } from '../asset_icon';
 import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
@@ -36,16 +35,16 @@ function ActionIcon({ icon, size, label, dataKey, onTap, pressed }: { icon: stri
 
 function RatingPill({ text, wide }: { text: string; wide?: boolean }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         height: 24,
         width: wide ? 86 : 'auto',
-        px: '6px',
+        padding: '0 6px',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '3px',
-        bgcolor: zv.white,
+        gap: 3,
+        background: zv.white,
         border: `1px solid ${zv.borderGrey}`,
         borderRadius: radii.round,
         fontSize: typeScale.caption,
@@ -55,49 +54,51 @@ function RatingPill({ text, wide }: { text: string; wide?: boolean }) {
     >
       {text}
       <AssetIcon src={starIcon} width={12} height={12} />
-    </Box>
+    </div>
   );
 }
+
+const likeCorner = { position: 'absolute', top: 8, right: 8 } as const;
+const bottomRow = { position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' } as const;
 
 const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
   const images = card.props.productImages;
   const [viewport, embla, pager] = useLazyCarousel({ loop: images.length >= 2, align: 'start', containScroll: false }, (page) => card.setPage(page));
   const dots = images.slice(0, 3);
   return (
-    <Box sx={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.lg, overflow: 'hidden' }}>
-      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }} data-testid="card_pager">
-        <Box sx={{ display: 'flex', height: '100%' }}>
+    <div style={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.lg, overflow: 'hidden' }}>
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }} data-testid="card_pager">
+        <div style={{ display: 'flex', height: '100%' }}>
           {images.map((src, i) => (
-            <Box key={`${i}:${src}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', borderRadius: radii.md, overflow: 'hidden' }}>
+            <div key={`${i}:${src}`} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', borderRadius: radii.md, overflow: 'hidden' }}>
               {/* The pictures out of sight are fetched once the buyer first touches the pager. */}
               {(i === 0 || embla !== undefined) && <NetworkPicture src={src} />}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+        </div>
+      </div>
+      <div style={likeCorner}>
         <ActionIcon icon={card.pagerLiked ? wishlistFilled : wishlistEmpty} pressed={card.pagerLiked} size={18} label="toggle_Like" onTap={() => void card.togglePagerLike()} />
-      </Box>
-      <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' }}>
+      </div>
+      <div style={bottomRow}>
         <RatingPill text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
-        <Box sx={{ width: 5 }} />
-        <Box
-          sx={{
+        <div style={{ width: 5 }} />
+        <div
+          style={{
             height: 18,
             width: images.length <= 4 ? 50.72 : 60,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: '4px',
-            bgcolor: zv.white,
+            gap: 4,
+            background: zv.white,
             border: `1px solid ${zv.borderGrey}`,
             borderRadius: radii.round,
           }}
         >
           {dots.map((_, i) => (
-            <Box
+            <button
               key={i}
-              component="button"
               type="button"
               aria-label={`picture ${i + 1}`}
               aria-current={card.currentImageIndex === i ? 'true' : undefined}
@@ -105,34 +106,34 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
                 e.stopPropagation();
                 pager()?.scrollTo(i);
               }}
-              sx={{ width: 6, height: 6, p: 0, border: 0, borderRadius: radii.circle, bgcolor: card.currentImageIndex === i ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
+              style={{ width: 6, height: 6, padding: 0, border: 0, borderRadius: radii.circle, background: card.currentImageIndex === i ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
             />
           ))}
-        </Box>
-        <Box sx={{ flex: 1 }} />
+        </div>
+        <div style={{ flex: 1 }} />
         {card.props.promoteBy !== true && (
           <ActionIcon icon={addIcon} size={14} label="product_widget" dataKey="go_produt_detail_screen_key" onTap={() => void card.openProductPage('pagerAdd')} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
 const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCardController }) {
   return (
-    <Box sx={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.md, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.md, overflow: 'hidden' }}>
       <NetworkPicture src={card.props.imageUrl ?? ''} />
-      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+      <div style={likeCorner}>
         <ActionIcon icon={card.isLike === true ? wishlistFilled : wishlistEmpty} pressed={card.isLike === true} size={18} label="toggle_Like" onTap={() => void card.toggleSingleLike()} />
-      </Box>
-      <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center' }}>
+      </div>
+      <div style={bottomRow}>
         <RatingPill wide text={ratingText(card.props.productRating, card.props.productTotalReviews)} />
-        <Box sx={{ flex: 1 }} />
+        <div style={{ flex: 1 }} />
         {card.props.promoteBy !== true && (
           <ActionIcon icon={addIcon} size={14} label="product_widget" dataKey="go_produt_detail_screen_key" onTap={() => void card.openProductPage('singleAdd')} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -166,24 +167,24 @@ function CommissionText({ card }: { card: LargeCardController }) {
   if (percent === null || percent === undefined) return null;
   const prices = registry.maybeFind(ServerPriceController);
   const amount = prices ? prices.getCommission({ id: card.props.subProductId }, percent) : '0';
-  return <Box component="span" sx={{ fontWeight: 700, fontSize: typeScale.caption }}>{`Rs. ${amount}`}</Box>;
+  return <span style={{ fontWeight: 700, fontSize: typeScale.caption }}>{`Rs. ${amount}`}</span>;
 }
 
 const ShopButton = observer(function ShopButton({ card }: { card: LargeCardController }) {
   const added = card.isInfluencerProduct === true;
   return (
-    <TapArea
+    <PlainTap
       {...semantics('my_Collection')}
       onClick={(e) => {
         e.stopPropagation();
         if (!added) void card.addToShop();
       }}
-      sx={{
-        mx: `${w(4.23)}px`,
+      style={{
+        margin: `0 ${w(4.23)}px`,
         height: 31,
-        gap: '6px',
+        gap: 6,
         borderRadius: radii.md,
-        bgcolor: added ? zv.disabledFill : zv.primary,
+        background: added ? zv.disabledFill : zv.primary,
         color: added ? zv.grey : zv.white,
         fontSize: typeScale.caption,
         fontWeight: 700,
@@ -191,7 +192,7 @@ const ShopButton = observer(function ShopButton({ card }: { card: LargeCardContr
     >
       <AssetIcon src={plusProduct} width={14} height={14} tint={added ? zv.grey : undefined} />
       {added ? 'Already Added' : 'Add To Shop'}
-    </TapArea>
+    </PlainTap>
   );
 });
 
@@ -199,54 +200,51 @@ function RecommendedBy({ card }: { card: LargeCardController }) {
   const p = card.props;
   const size = 32.15;
   return (
-    <Box sx={{ mt: '6px', mx: `${w(4.23)}px`, display: 'flex', alignItems: 'center', gap: '8px', px: '6px', py: '4px', borderRadius: radii.round, bgcolor: zv.paleBlue }}>
-      <Box sx={{ position: 'relative', width: size + 15, height: size, flexShrink: 0 }}>
+    <div style={{ margin: `6px ${w(4.23)}px 0`, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 6px', borderRadius: radii.round, background: zv.paleBlue }}>
+      <div style={{ position: 'relative', width: size + 15, height: size, flexShrink: 0 }}>
         <img src={starRecommended} alt="" style={{ position: 'absolute', left: 0, width: size, height: size, borderRadius: '50%' }} />
-        <Box sx={{ position: 'absolute', left: 15, width: size, height: size, borderRadius: radii.circle, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 15, width: size, height: size, borderRadius: radii.circle, overflow: 'hidden' }}>
           {p.influencerProfileUrl === null || p.influencerProfileUrl === undefined ? (
             <img src={influencerPlaceholder} alt="" style={{ width: '100%', height: '100%' }} />
           ) : (
             <NetworkPicture src={p.influencerProfileUrl} />
           )}
-        </Box>
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: typeScale.tiny, color: zv.captionGrey }}>Recommended by</Box>
-        <Box sx={{ fontSize: typeScale.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.influencerName ?? ''}</Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: typeScale.tiny, color: zv.captionGrey }}>Recommended by</div>
+        <div style={{ fontSize: typeScale.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.influencerName ?? ''}</div>
+      </div>
+    </div>
   );
 }
 
 function VoucherRibbon({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'relative', height: h(396) }}>
-      <Box
-        sx={{
+    <div style={{ position: 'relative', height: h(396) }}>
+      <div
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
           height: 66,
-          px: '10px',
-          pb: '8px',
+          padding: '0 10px 8px',
           display: 'flex',
           alignItems: 'flex-end',
-          gap: '4px',
-          bgcolor: zv.paleBlue,
+          gap: 4,
+          background: zv.paleBlue,
           borderBottomLeftRadius: 20,
           borderBottomRightRadius: 20,
         }}
       >
         <AssetIcon src={ticketDiscount} width={18} height={18} />
-        <Box component="span" sx={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.primary }}>
-          {' get discount'}
-        </Box>
-        <Box sx={{ flex: 1 }} />
+        <span style={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.primary }}>{' get discount'}</span>
+        <div style={{ flex: 1 }} />
         <AssetIcon src={arrowRight} width={18} height={18} />
-      </Box>
-      <Box sx={{ position: 'relative' }}>{children}</Box>
-    </Box>
+      </div>
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
   );
 }
 
@@ -266,8 +264,9 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
   const searchKey = props.forSearchEvent === true && props.searchResultPosition !== null && props.searchResultPosition !== undefined;
   const label = searchKey ? `search_post_product_serial_${props.searchResultPosition}` : 'go_produt_detail_screen';
   const keyAttrs = searchKey ? semantics(label, label) : semantics(label, 'go_produt_detail_screen_key');
+  // Plain elements with inline styles: a grid brings in a screenful of these cards at a time.
   const body = (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       {...keyAttrs}
@@ -275,10 +274,10 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
       onKeyDown={(e) => {
         if (e.key === 'Enter') void card.openProductPage('card');
       }}
-      sx={{
+      style={{
         height: largeCardHeight(props, AppConfig.scaleHeight),
-        p: '6px',
-        bgcolor: zv.white,
+        padding: 6,
+        background: zv.white,
         border: `1px solid ${zv.frost}`,
         borderRadius: radii.round,
         boxSizing: 'border-box',
@@ -288,10 +287,9 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
       }}
     >
       {props.productImages.length > 0 ? <Pager key={props.productImages.join('\n')} card={card} /> : <SinglePicture card={card} />}
-      <Box
-        sx={{
-          ml: `${w(4.23)}px`,
-          mt: '3px',
+      <div
+        style={{
+          margin: `3px 0 0 ${w(4.23)}px`,
           height: 40,
           maxWidth: w(179.76),
           fontWeight: 600,
@@ -304,59 +302,57 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
         }}
       >
         {capitalizeWords(props.productName)}
-      </Box>
-      <Box sx={{ ml: `${w(4.23)}px`, minHeight: 20 }}>
+      </div>
+      <div style={{ marginLeft: w(4.23), minHeight: 20 }}>
         <PriceArea card={card} />
-      </Box>
+      </div>
       {props.promoteBy === true && (
-        <Box sx={{ mt: '10px', mx: `${w(4.23)}px`, mb: '8.11px', display: 'flex', gap: '5px' }}>
-          <TapArea
+        <div style={{ margin: `10px ${w(4.23)}px 8.11px`, display: 'flex', gap: 5 }}>
+          <PlainTap
             onClick={(e) => {
               e.stopPropagation();
               card.promote();
             }}
-            sx={{ flex: 1, height: 31, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.caption }}
+            style={{ flex: 1, height: 31, borderRadius: radii.md, background: zv.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.caption }}
           >
             Promote
-          </TapArea>
-          <TapArea
+          </PlainTap>
+          <PlainTap
             {...semantics('remove_Product_To_Influencer', 'remove_Product_To_Influencerkey_key')}
             onClick={(e) => {
               e.stopPropagation();
               card.remove();
             }}
-            sx={{ width: 34, height: 31, borderRadius: radii.md, border: `1px solid ${zv.borderGrey}` }}
+            style={{ width: 34, height: 31, borderRadius: radii.md, border: `1px solid ${zv.borderGrey}` }}
           >
             <AssetIcon src={removeIcon} width={18} height={18} />
-          </TapArea>
-        </Box>
+          </PlainTap>
+        </div>
       )}
       {props.extraOff === true && (
         <>
-          <Box
-            sx={{
-              mx: `${w(4.23)}px`,
-              mb: '6px',
+          <div
+            style={{
+              margin: `0 ${w(4.23)}px 6px`,
               width: 184,
               maxWidth: '100%',
-              px: '8px',
-              py: '2px',
+              padding: '2px 8px',
               display: 'flex',
-              gap: '4px',
+              gap: 4,
               alignItems: 'center',
               borderRadius: radii.round,
-              bgcolor: zv.paleBlue,
+              background: zv.paleBlue,
               fontSize: typeScale.tiny,
             }}
           >
             You earn on each sale!
             <CommissionText card={card} />
-          </Box>
+          </div>
           <ShopButton card={card} />
         </>
       )}
       {props.recommendedBy === true && <RecommendedBy card={card} />}
-    </Box>
+    </div>
   );
   return props.isVoucher === true ? <VoucherRibbon>{body}</VoucherRibbon> : body;
 });

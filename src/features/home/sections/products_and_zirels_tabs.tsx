@@ -129,7 +129,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
   const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
   const serial = index + 1;
   return (
-    <Box role="button" {...semantics(`products_tab_product_serial_${serial}`)} sx={{ height: '100%', overflow: 'hidden', borderRadius: '12px' }}>
+    <div role="button" {...semantics(`products_tab_product_serial_${serial}`)} style={{ height: '100%', overflow: 'hidden', borderRadius: 12 }}>
       <ProductsCardWidget
         key={p.productId}
         id={p.productId}
@@ -147,7 +147,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
         onTap={() => void openForYou(forYou, p.productId, index)}
         onAddTap={() => void openForYou(forYou, p.productId, index)}
       />
-    </Box>
+    </div>
   );
 });
 
@@ -202,6 +202,20 @@ async function openGridZirel(feed: HomeZirelsControllerV2, zirel: ZirelsModel, i
   void navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
 }
 
+const zirelCaption = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: '28px 8px 10px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  background: `linear-gradient(to top, ${zv.shadeDeep}, transparent)`,
+  color: zv.white,
+} as const;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 /** One card of the Zirel grid. */
 const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirelsControllerV2; index: number }) {
   const zirel = feed.itemAt(index);
@@ -211,23 +225,33 @@ const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirel
   const util = registry.find(UtilService);
   const thumb = util.buildImageUrl({ originalUrl: zirel.thumbnailUrl ?? '', width: 400, height: 400, quality: 80, autoFormat: true });
   const avatar = zirel.influencerProfileUrl ?? '';
+  // Plain elements with inline styles: the grid brings in a screenful of these at a time.
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       {...semantics(`zirels_tab_item_serial_${serial}`, `zirels_tab_item_serial_${serial}`)}
       onClick={onTap}
-      style={{ backgroundImage: thumb ? `url("${thumb}")` : 'none' }}
-      sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden', cursor: 'pointer', bgcolor: zv.tileGrey, backgroundSize: 'cover', backgroundPosition: 'center' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: 16,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        backgroundColor: zv.tileGrey,
+        backgroundImage: thumb ? `url("${thumb}")` : 'none',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
     >
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: '8px', pb: '10px', pt: '28px', display: 'flex', alignItems: 'center', gap: '8px', background: `linear-gradient(to top, ${zv.shadeDeep}, transparent)`, color: zv.white }}>
-        {avatar !== '' && <Box component="img" src={avatar} alt="" sx={{ width: 32, height: 32, borderRadius: '16px', objectFit: 'cover', flexShrink: 0 }} />}
-        <Box sx={{ minWidth: 0, fontFamily: FONT_FAMILY }}>
-          <Box sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{zirel.influencerName ?? ''}</Box>
-          <Box sx={{ fontSize: typeScale.tiny, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{zirel.title ?? ''}</Box>
-        </Box>
-      </Box>
-    </Box>
+      <div style={zirelCaption}>
+        {avatar !== '' && <img src={avatar} alt="" style={{ width: 32, height: 32, borderRadius: 16, objectFit: 'cover', flexShrink: 0 }} />}
+        <div style={{ minWidth: 0, fontFamily: FONT_FAMILY }}>
+          <div style={{ fontWeight: 700, fontSize: typeScale.small, ...oneLine }}>{zirel.influencerName ?? ''}</div>
+          <div style={{ fontSize: typeScale.tiny, opacity: 0.85, ...oneLine }}>{zirel.title ?? ''}</div>
+        </div>
+      </div>
+    </div>
   );
 });
 
