@@ -50,6 +50,8 @@ function moving(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
     // Test environments without animations draw the loader still.
     if (!el || typeof el.animate !== 'function') return;
     const motion = el.animate(keyframes, { duration: PERIOD_MS, iterations: Infinity, ...options });
+    // Taking the loader down cancels its motion, which rejects the motion's "finished": that is no failure.
+    motion.finished.catch(() => undefined);
     return () => motion.cancel();
   };
 }
