@@ -48,8 +48,12 @@ export const Settings = {
   },
 };
 
+/** The page's own origin, read once: a page keeps its origin, and every request's address is built from it. */
+let selfOrigin: string | null = null;
+
 /** An origin setting, or the page's own origin when it is empty (sandbox builds). */
 export function originOrSelf(origin: string): string {
   if (origin) return origin.replace(/\/+$/, '');
-  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+  selfOrigin ??= typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+  return selfOrigin;
 }

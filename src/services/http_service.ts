@@ -130,6 +130,8 @@ export class HTTPService {
   readonly sessionRefused = new Signal<void>();
   private readonly families = new Map<FamilyClass<EndpointFamily>, EndpointFamily>();
 
+  private knownBase: { base: string; origin: string | null } | null = null;
+
   constructor(readonly addresses: GatewayAddresses) {
     this.storage = registry.find(StorageService);
   }
@@ -163,8 +165,15 @@ export class HTTPService {
     const now = String(Date.now());
     if (token === null || token === undefined || token === '') return { 'utc-request-time': now };
     const origin = originOf(url);
-    if (origin === null || origin !== originOf(this.addresses.restBase())) return { 'utc-request-time': now };
+    if (origin === null || origin !== this.restOrigin()) return { 'utc-request-time': now };
     return { Authorization: `Bearer ${token}`, 'utc-request-time': now };
+  }
+
+  /** The origin of the REST base, worked out again only when the base changes. */
+  private restOrigin(): string | null {
+    const base = this.addresses.restBase();
+    if (this.knownBase?.base !== base) this.knownBase = { base, origin: originOf(base) };
+    return this.knownBase.origin;
   }
 
   /** The absolute URL of a path relative to the REST base (read at the moment of the call). */
