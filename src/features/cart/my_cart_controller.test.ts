@@ -165,7 +165,7 @@ describe('the cart and its selection', () => {
     expect(c.cartCount).toBe(4);
     const priced = calls.filter((x) => x.line.startsWith('POST products/price_calculator')).map((x) => x.body);
     expect(priced).toEqual([expect.objectContaining({ product_id_array: [{ id: 'a1', count: 1 }, { id: 'a2', count: 1 }, { id: 'b1', count: 1 }] })]);
-    expect(storage.getData<{ _id: string }>(StorageKeys.currenCart)?._id).toBe('cart-1');
+    await vi.waitFor(() => expect(storage.getData<{ _id: string }>(StorageKeys.currenCart)?._id).toBe('cart-1'));
     expect(registry.findPort(CartPort)?.current()).toBe(c);
   });
 
@@ -242,6 +242,29 @@ describe('line actions', () => {
     await c.removeProductCart('a2');
     expect(lines(c)).toEqual(['a1x2', 'b1x1']);
     expect(selection(c)).toEqual({ ids: ['a1'], seller: 'a', index: 0, price: 1600 });
+  });
+
+  it('one more shows the cart the add answered with when the reload fails, and the server\'s reason when it refuses the unit', async () => {
+    const c = await loaded();
+    failNext = { path: 'cart/v4', reply: () => HttpResponse.json({ isSuccess: false, message: 'Cart service is busy', data: null }, { status: 503 }) };
+    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
+    expect([lines(c), c.cartCount]).toEqual([['a1x2', 'a2x2', 'b1x1'], 5]);
+    failNext = { path: 'cart/addv3', reply: () => HttpResponse.json({ isSuccess: false, message: 'Only 2 left in stock', data: null }, { status: 400 }) };
+    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
+    expect([lines(c), toasts.at(-1)]).toEqual([['a1x2', 'a2x2', 'b1x1'], ['Alert', 'Only 2 left in stock']]);
+    expect(calls.filter((x) => x.line.startsWith('GET cart/v4'))).toHaveLength(2);
+  });
+
+  it('stores the cart a step ends with, and no cart when the buyer signs out before it is written', async () => {
+    const stored = () => storage.getData<{ sellerDetails: Array<{ items: Array<{ _id: string; quantity: number }> }> }>(StorageKeys.currenCart);
+    const c = await loaded();
+    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
+    await vi.waitFor(() => expect(stored()?.sellerDetails[0].items[0]).toMatchObject({ _id: 'a1', quantity: 2 }));
+    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
+    c.clearAllCartState();
+    // Whatever write the step left waiting has had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stored()).toBeNull();
   });
 
   it("a guest's cart stays the guest's through one more and one less", async () => {

@@ -10,7 +10,7 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
-import { failureText, messageOf, type Answer, type Reply } from '@/services/reply';
+import { failureText, messageOf, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
 import { log } from '@/services/logger';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
@@ -25,6 +25,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { DashboardPort, type CartHandle } from '@/ports';
 import { RouteNames } from '@/app/route_names';
+import { afterNextFrame } from '@/app/frames';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
 import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedTotal, sellerIndexOf, sellerOfLine } from './cart_rules';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
@@ -89,6 +90,7 @@ export class MyCartController extends Controller implements CartHandle {
 
   paymentMethodsController!: PaymentMethodsController;
   readonly cardService: CardService;
+  private cartStoreQueued = false;
 
   constructor() {
     super();
@@ -243,12 +245,22 @@ export class MyCartController extends Controller implements CartHandle {
     if (requests.length > 0) await this.serverPriceController.calculateProductPrices(requests, { reCalculate });
   }
 
+  /**
+   * Stores the cart once the frame that shows it has been drawn: encoding and writing the whole cart stays
+   * out of the redraw a cart step waits for. Steps that come closer together are stored once, with the cart
+   * as it then stands; a cart cleared at sign-out in between is not written back.
+   */
   private storeCart(): void {
-    try {
-      if (this.cartModel) registry.find(StorageService).setData(StorageKeys.currenCart, this.cartModel.toJson());
-    } catch (e) {
-      log('cart not stored: ', e);
-    }
+    if (this.cartStoreQueued) return;
+    this.cartStoreQueued = true;
+    afterNextFrame(() => {
+      this.cartStoreQueued = false;
+      try {
+        if (this.cartModel) registry.find(StorageService).setData(StorageKeys.currenCart, this.cartModel.toJson());
+      } catch (e) {
+        log('cart not stored: ', e);
+      }
+    });
   }
 
   // ---- loading ----
@@ -294,18 +306,25 @@ export class MyCartController extends Controller implements CartHandle {
    * Reloads the cart (the same cart `getUserCart` loads) and ticks again the lines of a saved selection that
    * are still there. It runs after one unit more or less, under the full-screen loader: the lines stay on
    * screen (no placeholders in their place), and the new cart and the restored selection arrive together,
-   * once the new cart's lines are priced, and the loader goes with them. `answered` is the cart the change
-   * itself answered with: it is the cart shown when the reload fails, so that the change is never lost from
-   * the screen.
+   * once the new cart's lines are priced, and the loader goes with them. `answered` gives the cart the
+   * change itself answered with: it is the cart shown when the reload fails, so that the change is never
+   * lost from the screen. It is read only then: the reload's cart is the one shown otherwise.
    */
-  async getUserCartAndRestoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null, answered?: CartModel): Promise<void> {
+  async getUserCartAndRestoreSelections(
+    previousIds: string[],
+    previousSellerId: string | null,
+    previousStoreIndex: number | null,
+    answered?: () => CartModel | null,
+  ): Promise<void> {
+    let fallback: CartModel | null = null;
     try {
       const reply = (await this.fetchCart()).read();
-      if (reply.kind !== 'ok' && !answered) {
+      if (reply.kind !== 'ok') fallback = answered?.() ?? null;
+      if (reply.kind !== 'ok' && !fallback) {
         this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
         return;
       }
-      const cart = reply.kind === 'ok' ? reply.data : answered!;
+      const cart = reply.kind === 'ok' ? reply.data : fallback!;
       try {
         await this.priceGroups(this.isBuyNow ? (this.cartModel?.sellerDetails ?? []) : (cart.sellerDetails ?? []), false);
       } catch (e) {
@@ -321,7 +340,8 @@ export class MyCartController extends Controller implements CartHandle {
       this.storeCart();
     } catch (e) {
       log('cart reload failed: ', e);
-      if (answered) runInAction(() => this.takeCart(answered));
+      const shown = fallback ?? answered?.() ?? null;
+      if (shown) runInAction(() => this.takeCart(shown));
       else this.setLoadError(CART_NOT_LOADED);
     } finally {
       this.setLoading(false);
@@ -579,13 +599,18 @@ export class MyCartController extends Controller implements CartHandle {
     }
   }
 
-  /** An add's reply: the cart it carries, or the failure shown to the buyer (and false). */
+  /** An add's reply: the cart it carries, or the failure shown to the buyer (and none). */
   private addedCart(reply: Reply<CartModel>, what: string): CartModel | null {
     if (reply.kind === 'ok') return reply.data;
+    this.addFailed(reply, what);
+    return null;
+  }
+
+  /** Says why the server did not take a change. */
+  private addFailed(reply: Reply<unknown>, what: string): void {
     log(`❌ ${what} FAILED`);
     log('Error body => ', failureText(reply));
     this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
-    return null;
   }
 
   /** Adds units from the product page, a card, a wishlist or the scanner; the ticked lines are emptied and the cart loaded again. */
@@ -894,9 +919,15 @@ export class MyCartController extends Controller implements CartHandle {
       const body = plusOneBody({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight }, this.place());
       const guestUserId = this.guestId();
       if (guestUserId) body.guestUserId = guestUserId;
-      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'One more');
-      if (!cart) return;
-      await this.getUserCartAndRestoreSelections(...saved, cart);
+      const answer = await this.endpoints.addProductV3(body);
+      // Whether the server took the unit is all the step needs now: the cart it answered with is read only
+      // if the reload that follows fails.
+      const taken = readEnvelope(answer, noData);
+      if (taken.kind !== 'ok') return this.addFailed(taken, 'One more');
+      await this.getUserCartAndRestoreSelections(...saved, () => {
+        const reply = answer.read();
+        return reply.kind === 'ok' ? reply.data : null;
+      });
     });
   }
 
@@ -909,7 +940,7 @@ export class MyCartController extends Controller implements CartHandle {
       if (!cart) return;
       const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
       if (stillThere) {
-        await this.getUserCartAndRestoreSelections(...saved, cart);
+        await this.getUserCartAndRestoreSelections(...saved, () => cart);
       } else {
         runInAction(() => {
           this.takeCart(cart);
