@@ -44,38 +44,70 @@ const HOP: Keyframe[] = [
 ];
 const HOP_DELAYS_MS = [0, 180, 360];
 
-/** Starts a motion on the element once it is drawn, for as long as it stays. */
-function moving(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-  return (el: HTMLElement | null) => {
-    // Test environments without animations draw the loader still.
-    if (!el || typeof el.animate !== 'function') return;
-    const motion = el.animate(keyframes, { duration: PERIOD_MS, iterations: Infinity, ...options });
-    // Taking the loader down cancels its motion, which rejects the motion's "finished": that is no failure.
-    motion.finished.catch(() => undefined);
-    return () => motion.cancel();
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function part(className: string): HTMLDivElement {
+  const el = document.createElement('div');
+  el.className = className;
+  return el;
+}
+
+/** The loader's picture: the disc, the ring, the turning arcs, the mark and the hopping dots, with their motions. */
+interface LoaderFrame {
+  readonly element: HTMLElement;
+  readonly motions: readonly Animation[];
+}
+
+function buildFrame(): LoaderFrame {
+  const frame = part('zv-loader-frame');
+  const arcs = part('zv-loader-arcs');
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  for (const [k, v] of [['viewBox', '0 0 150 150'], ['width', String(SIZE)], ['height', String(SIZE)], ['class', 'zv-loader-mark'], ['aria-hidden', 'true']]) svg.setAttribute(k, v);
+  const path = document.createElementNS(SVG_NS, 'path');
+  const stroke: Array<[string, string]> = [
+    ['d', 'M60 60h30L60 90h30'],
+    ['fill', 'none'],
+    ['stroke', zv.primary],
+    ['stroke-width', '7'],
+    ['stroke-linecap', 'round'],
+    ['stroke-linejoin', 'round'],
+    ['opacity', '0.9'],
+  ];
+  for (const [k, v] of stroke) path.setAttribute(k, v);
+  svg.appendChild(path);
+  const dots = part('zv-loader-dots');
+  const hoppers = HOP_DELAYS_MS.map(() => dots.appendChild(part('zv-loader-dot')));
+  frame.append(part('zv-loader-disc'), part('zv-loader-ring'), arcs, svg, dots);
+  const motions: Animation[] = [];
+  // Test environments without animations draw the loader still.
+  if (typeof arcs.animate === 'function') {
+    motions.push(arcs.animate(TURN, { duration: PERIOD_MS, iterations: Infinity, easing: 'linear' }));
+    hoppers.forEach((dot, i) => motions.push(dot.animate(HOP, { duration: PERIOD_MS, iterations: Infinity, delay: HOP_DELAYS_MS[i] })));
+  }
+  return { element: frame, motions };
+}
+
+/**
+ * The picture is built once and kept: each showing puts the same elements back and lets their motions
+ * go on, rather than building the elements and parsing the motions again around every cart step. While
+ * the loader is down its motions are paused, so nothing runs for it.
+ */
+let kept: LoaderFrame | null = null;
+
+function showFrame(host: HTMLElement | null) {
+  if (!host) return;
+  // A second loader on screen at the same time gets a picture of its own.
+  const frame = kept && !kept.element.isConnected ? kept : buildFrame();
+  kept ??= frame;
+  host.appendChild(frame.element);
+  for (const motion of frame.motions) motion.play();
+  return () => {
+    for (const motion of frame.motions) motion.pause();
+    frame.element.remove();
   };
 }
 
-const turning = moving(TURN, { easing: 'linear' });
-const hopping = HOP_DELAYS_MS.map((delay) => moving(HOP, { delay }));
-
 /** The app's full-screen loader: a black layer at 40 % over everything, the loader animation centred. */
 export function ZanvoraLoader() {
-  return (
-    <div role="progressbar" aria-label="app_loader" data-key="app_loader_key" className="zv-loader">
-      <div className="zv-loader-frame">
-        <div className="zv-loader-disc" />
-        <div className="zv-loader-ring" />
-        <div className="zv-loader-arcs" ref={turning} />
-        <svg viewBox="0 0 150 150" width={SIZE} height={SIZE} className="zv-loader-mark" aria-hidden>
-          <path d="M60 60h30L60 90h30" fill="none" stroke={zv.primary} strokeWidth={7} strokeLinecap="round" strokeLinejoin="round" opacity={0.9} />
-        </svg>
-        <div className="zv-loader-dots">
-          {hopping.map((ref, i) => (
-            <div key={i} className="zv-loader-dot" ref={ref} />
-          ))}
-        </div>
-      </div>
-    </div>
-  );
+  return <div role="progressbar" aria-label="app_loader" data-key="app_loader_key" className="zv-loader" ref={showFrame} />;
 }
