@@ -4,6 +4,25 @@ import { platform } from '@/platform/platform';
 import { zv } from '@/app/app_config';
 import { UtilService } from '@/services/util_service';
 
+interface Drawn {
+  for: string;
+  url: string;
+  outcome: 'loaded' | 'failed' | null;
+}
+
+function firstDraw(address: string, known: string | null): Drawn {
+  return { for: address, url: address === '' ? '' : (known ?? address), outcome: null };
+}
+
+/**
+ * The cache's copy replaces a picture still on its way or one the network could not give (the copy may be
+ * stored from an earlier run); a picture already drawn stays, so that it is not loaded and painted twice.
+ */
+function withCachedCopy(drawn: Drawn, address: string, url: string): Drawn {
+  if (drawn.for !== address || drawn.outcome === 'loaded' || drawn.url === url) return drawn;
+  return { for: address, url, outcome: null };
+}
+
 /**
  * A picture from the network through the app's persistent image cache: a cached copy when there is one,
  * else the address itself while the cache fetches it. An empty address shows the app's placeholder
@@ -26,35 +45,41 @@ export function NetworkPicture({
   failed?: ReactNode;
 }) {
   const address = src ?? '';
-  const [shown, setShown] = useState<{ for: string; url: string } | null>(null);
-  const [state, setState] = useState<{ for: string; kind: 'loaded' | 'failed' } | null>(null);
+  const cache = platform().imageCache;
+  // What the picture shows and how it went, for one address at a time: the cached copy from the start when
+  // the cache has it at hand, else the address while the cache looks.
+  const [picture, setPicture] = useState<Drawn>(() => firstDraw(address, cache.known(address)));
+  let drawn = picture;
+  if (picture.for !== address) {
+    drawn = firstDraw(address, cache.known(address));
+    setPicture(drawn);
+  }
+  const fromCache = drawn.url !== address;
   useEffect(() => {
-    if (address === '') return;
+    if (address === '' || fromCache) return;
     let live = true;
-    void platform()
-      .imageCache.resolve(address)
-      .then((url) => {
-        if (live) setShown({ for: address, url });
-      });
+    void cache.resolve(address).then((url) => {
+      if (live && url !== address) setPicture((old) => withCachedCopy(old, address, url));
+    });
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, cache, fromCache]);
   const box: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit, background: zv.tileGrey, ...style };
   const placeholder = <img src={registry.find(UtilService).placeholderImageUrl} alt={alt} draggable={false} style={box} />;
   if (address === '') return placeholder;
-  const outcome = state?.for === address ? state.kind : null;
+  const outcome = drawn.outcome;
   if (outcome === 'failed') return failed !== undefined ? <>{failed}</> : placeholder;
-  const url = shown?.for === address ? shown.url : address;
+  const settle = (kind: 'loaded' | 'failed') => setPicture((old) => (old.for === address && old.outcome === null ? { ...old, outcome: kind } : old));
   return (
     <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
       <img
-        src={url}
+        src={drawn.url}
         alt={alt}
         draggable={false}
         style={box}
-        onLoad={() => setState({ for: address, kind: 'loaded' })}
-        onError={() => setState({ for: address, kind: 'failed' })}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
       {outcome === null && loading !== undefined && (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{loading}</span>

@@ -7,6 +7,11 @@ export interface ImageCache {
   init(maxAgeMs: number): Promise<void>;
   /** A displayable address for the image: a cached copy when there is one, else it fetches and stores it. */
   resolve(url: string): Promise<string>;
+  /**
+   * The displayable address `resolve` would answer, when it is already at hand (a copy this run has read or
+   * stored); null when finding out needs the stores or the network.
+   */
+  known(url: string): string | null;
   /** Number of entries in the index (tests and diagnostics). */
   size(): Promise<number>;
   clear(): Promise<void>;

@@ -9,9 +9,16 @@ import type { ImageCache } from './image_cache';
  */
 export class LazyImageCache implements ImageCache {
   private readonly cache: ImageCache;
+  /** The cache once its module is there, for the answers that cannot wait for it. */
+  private ready: ImageCache | null = null;
 
   constructor(load: () => Promise<ImageCache>) {
-    this.cache = lazyAdapter(load, { init: true, resolve: true, size: true, clear: true }, () => ({}));
+    const keep = () =>
+      load().then((cache) => {
+        this.ready = cache;
+        return cache;
+      });
+    this.cache = lazyAdapter(keep, { init: true, resolve: true, size: true, clear: true }, () => ({ known: (url) => this.ready?.known(url) ?? null }));
   }
 
   /** The SQLite-indexed cache of the device or of the browser. */
@@ -32,6 +39,10 @@ export class LazyImageCache implements ImageCache {
 
   resolve(url: string): Promise<string> {
     return this.cache.resolve(url).catch(() => url);
+  }
+
+  known(url: string): string | null {
+    return this.cache.known(url);
   }
 
   size(): Promise<number> {

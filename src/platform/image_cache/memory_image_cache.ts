@@ -16,6 +16,9 @@ export class MemoryImageCache implements ImageCache {
     if (!this.stored.has(url)) this.stored.set(url, this.now());
     return url;
   }
+  known(url: string): string | null {
+    return this.stored.has(url) ? url : null;
+  }
   async size(): Promise<number> {
     return this.stored.size;
   }

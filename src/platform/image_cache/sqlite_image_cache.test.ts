@@ -47,9 +47,11 @@ describe('SqliteImageCache', () => {
     const first = d.start();
     await first.init(MAX_AGE);
     const url = 'https://cdn.zanvora.pk/p/1.png';
+    expect(first.known(url)).toBeNull();
     const shown = await first.resolve(url);
     expect(shown).toMatch(/^blob:test\//);
     expect(await first.resolve(url)).toBe(shown);
+    expect(first.known(url)).toBe(shown);
     expect(await first.size()).toBe(1);
     await d.settle();
 
@@ -143,13 +145,17 @@ describe('LazyImageCache', () => {
     const d = device();
     const url = 'https://cdn.zanvora.pk/p/9.png';
     const loaded = new LazyImageCache(async () => d.start());
+    expect(loaded.known(url)).toBeNull();
     await loaded.init(MAX_AGE);
-    expect(await loaded.resolve(url)).toMatch(/^blob:/);
+    const shown = await loaded.resolve(url);
+    expect(shown).toMatch(/^blob:/);
+    expect(loaded.known(url)).toBe(shown);
     expect(await loaded.size()).toBe(1);
 
     const missing = new LazyImageCache(() => Promise.reject(new Error('chunk not found')));
     await expect(missing.init(MAX_AGE)).resolves.toBeUndefined();
     expect(await missing.resolve(url)).toBe(url);
+    expect(missing.known(url)).toBeNull();
     expect(await missing.size()).toBe(0);
     await expect(missing.clear()).resolves.toBeUndefined();
   });

@@ -96,6 +96,10 @@ export class SqliteImageCache implements ImageCache {
     return pending;
   }
 
+  known(url: string): string | null {
+    return this.shown.get(url) ?? null;
+  }
+
   async size(): Promise<number> {
     const stores = await this.opened();
     return stores ? stores.index.count() : 0;
