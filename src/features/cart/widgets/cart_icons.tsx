@@ -34,70 +34,39 @@ export const HeartIcon = memo(function HeartIcon({ size, filled }: { size: numbe
   );
 });
 
-export const TrashIcon = memo(function TrashIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
-    </Icon>
-  );
-});
+/** An icon of fixed strokes, kept as it is while its size stays. */
+function strokeIcon(name: string, shape: ReactNode) {
+  const icon = memo(({ size }: { size: number }) => <Icon size={size}>{shape}</Icon>);
+  icon.displayName = name;
+  return icon;
+}
 
-export const MinusSquareIcon = memo(function MinusSquareIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
-      <path d="M8 12h8" />
-    </Icon>
-  );
-});
+const SQUARE = <rect x="3.5" y="3.5" width="17" height="17" rx="4" />;
 
-export const PlusSquareIcon = memo(function PlusSquareIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <rect x="3.5" y="3.5" width="17" height="17" rx="4" />
-      <path d="M8 12h8M12 8v8" />
-    </Icon>
-  );
-});
-
-export const ChevronIcon = memo(function ChevronIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M9 5l7 7-7 7" />
-    </Icon>
-  );
-});
-
-export const BackIcon = memo(function BackIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M15 5l-7 7 7 7" />
-    </Icon>
-  );
-});
-
-export const CartOutlineIcon = memo(function CartOutlineIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H7" />
-      <circle cx="9.5" cy="19" r="1.4" />
-      <circle cx="17" cy="19" r="1.4" />
-    </Icon>
-  );
-});
-
-export const TickIcon = memo(function TickIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M6 12.5l4 4 8-9" />
-    </Icon>
-  );
-});
-
-export const StoreIcon = memo(function StoreIcon({ size }: { size: number }) {
-  return (
-    <Icon size={size}>
-      <path d="M4 10v9h16v-9M3 10l2-5h14l2 5M3 10h18M9 19v-5h6v5" />
-    </Icon>
-  );
-});
+export const TrashIcon = strokeIcon('TrashIcon', <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />);
+export const MinusSquareIcon = strokeIcon(
+  'MinusSquareIcon',
+  <>
+    {SQUARE}
+    <path d="M8 12h8" />
+  </>,
+);
+export const PlusSquareIcon = strokeIcon(
+  'PlusSquareIcon',
+  <>
+    {SQUARE}
+    <path d="M8 12h8M12 8v8" />
+  </>,
+);
+export const ChevronIcon = strokeIcon('ChevronIcon', <path d="M9 5l7 7-7 7" />);
+export const BackIcon = strokeIcon('BackIcon', <path d="M15 5l-7 7 7 7" />);
+export const CartOutlineIcon = strokeIcon(
+  'CartOutlineIcon',
+  <>
+    <path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H7" />
+    <circle cx="9.5" cy="19" r="1.4" />
+    <circle cx="17" cy="19" r="1.4" />
+  </>,
+);
+export const TickIcon = strokeIcon('TickIcon', <path d="M6 12.5l4 4 8-9" />);
+export const StoreIcon = strokeIcon('StoreIcon', <path d="M4 10v9h16v-9M3 10l2-5h14l2 5M3 10h18M9 19v-5h6v5" />);
