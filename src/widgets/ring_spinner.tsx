@@ -1,17 +1,17 @@
 import { zv } from '@/app/app_config';
-import './ring_spinner.css';
 
 /**
- * A turning ring, as a picture or a section waits. One plain element with a CSS motion: a row of pictures
- * brings in one per picture at once, where the themed progress circle costs some fifteen components each.
+ * A turning ring, as a picture or a price waits: the app's spinner at a size and colour of its own. One plain
+ * element with a CSS motion, where the themed progress circle costs some fifteen components: a row of
+ * pictures or a screenful of cards brings in one per picture or card at once.
  */
 export function RingSpinner({ size = 24, thickness = 2, color = zv.primary, label }: { size?: number; thickness?: number; color?: string; label?: string }) {
   return (
     <span
       role="progressbar"
       aria-label={label}
-      className="zv-ring"
-      style={{ width: size, height: size, borderWidth: thickness, borderColor: color, borderRightColor: 'transparent' }}
+      className="zv-spinner"
+      style={{ display: 'inline-block', flexShrink: 0, width: size, height: size, borderWidth: thickness, borderColor: color, borderRightColor: 'transparent' }}
     />
   );
 }

@@ -33,10 +33,9 @@ export function prefetchHomeLayout(): void {
 }
 
 /**
- * A stored session's start: the dashboard is where the splash goes next, so the home's layout (unless it is
- * on its way already) and the page's code are asked for while the splash decides.
+ * A stored session's start: the dashboard is where the splash goes next, so the page's code is asked for
+ * while the splash decides (its layout is on its way since the services came up).
  */
 export function prefetchDashboard(): void {
-  prefetchHomeLayout();
   void navigator.preload(RouteNames.dashboard).catch(() => undefined);
 }

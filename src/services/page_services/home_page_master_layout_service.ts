@@ -20,20 +20,24 @@ export class HomePageMasterLayoutService {
    * its way is kept.
    */
   prefetch(date?: string | null): void {
-    const early = this.early;
-    if (early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS) return;
+    if (this.earlyFor(date)) return;
     this.early = { date: date ?? null, at: Date.now(), layout: this.load(date) };
   }
 
   /** The layout for `date` (or today's); none only when no source has one. Never fails. */
   fetchMasterLayout(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
-    const early = this.early;
+    const early = this.earlyFor(date);
     this.early = null;
     // Only the home's first request takes a layout loaded ahead: a later one (a refresh) asks anew.
     const first = !this.asked;
     this.asked = true;
-    if (first && early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS) return early.layout;
-    return this.load(date);
+    return first && early ? early : this.load(date);
+  }
+
+  /** The layout loaded ahead for `date`, while it is recent enough to stand for a new request. */
+  private earlyFor(date?: string | null): Promise<HomePageMasterLayoutModel | null> | null {
+    const early = this.early;
+    return early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS ? early.layout : null;
   }
 
   private async load(date?: string | null): Promise<HomePageMasterLayoutModel | null> {

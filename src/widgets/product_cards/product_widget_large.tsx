@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
-import CircularProgress from '@mui/material/CircularProgress';
 import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -23,6 +22,7 @@ import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import { ProductIconsWidget } from './product_icons_widget';
 import { capitalizeWords, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
+import { RingSpinner } from '../ring_spinner';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -140,7 +140,7 @@ const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCar
 const PriceArea = observer(function PriceArea({ card }: { card: LargeCardController }) {
   const prices = registry.maybeFind(ServerPriceController);
   // The card reads its own entry of the cache: another page of prices does not draw it again.
-  if (!prices || !prices.hasPrices) return <CircularProgress size={20} thickness={4} aria-label="price_loading" />;
+  if (!prices || !prices.hasPrices) return <RingSpinner size={20} label="price_loading" />;
   const response = prices.lookup;
   const p = card.props;
   return (
