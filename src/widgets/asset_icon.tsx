@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './asset_icon.css';
 
 /**
  * A picture from the app's assets at a fixed size. With `tint`, the picture's shape is painted in that
@@ -31,5 +32,5 @@ export function AssetIcon({
       />
     );
   }
-  return <img src={src} alt={alt} width={width} height={height} draggable={false} style={{ display: 'block', objectFit: 'contain', flexShrink: 0, ...style }} />;
+  return <img className="zv-asset" src={src} alt={alt} width={width} height={height} draggable={false} style={style} />;
 }

@@ -3,6 +3,17 @@ import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { zv } from '@/app/app_config';
 import { UtilService } from '@/services/util_service';
+import { themedSheet } from './themed_sheet';
+
+// Pictures come by the screenful in grids: their boxes are classes of one sheet, not styles of their own.
+const pictureSheet = themedSheet(
+  'network_picture',
+  () => `
+.zv-np { position: relative; display: block; width: 100%; height: 100%; }
+.zv-np-img { display: block; width: 100%; height: 100%; object-fit: cover; background: ${zv.tileGrey}; }
+.zv-np-wait { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+`,
+);
 
 interface Drawn {
   for: string;
@@ -65,25 +76,18 @@ export function NetworkPicture({
       live = false;
     };
   }, [address, cache, fromCache]);
-  const box: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit, background: zv.tileGrey, ...style };
-  const placeholder = <img src={registry.find(UtilService).placeholderImageUrl} alt={alt} draggable={false} style={box} />;
+  pictureSheet();
+  // Only what differs from the sheet's picture is written on the element.
+  const own: CSSProperties | undefined = fit === 'cover' && style === undefined ? undefined : { objectFit: fit, ...style };
+  const placeholder = <img className="zv-np-img" src={registry.find(UtilService).placeholderImageUrl} alt={alt} draggable={false} style={own} />;
   if (address === '') return placeholder;
   const outcome = drawn.outcome;
   if (outcome === 'failed') return failed !== undefined ? <>{failed}</> : placeholder;
   const settle = (kind: 'loaded' | 'failed') => setPicture((old) => (old.for === address && old.outcome === null ? { ...old, outcome: kind } : old));
   return (
-    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
-      <img
-        src={drawn.url}
-        alt={alt}
-        draggable={false}
-        style={box}
-        onLoad={() => settle('loaded')}
-        onError={() => settle('failed')}
-      />
-      {outcome === null && loading !== undefined && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{loading}</span>
-      )}
+    <span className="zv-np">
+      <img className="zv-np-img" src={drawn.url} alt={alt} draggable={false} style={own} onLoad={() => settle('loaded')} onError={() => settle('failed')} />
+      {outcome === null && loading !== undefined && <span className="zv-np-wait">{loading}</span>}
     </span>
   );
 }

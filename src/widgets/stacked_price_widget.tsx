@@ -1,4 +1,18 @@
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { themedSheet } from './themed_sheet';
+
+const priceSheet = themedSheet(
+  'stacked_price',
+  () => `
+.zv-sp { display: flex; align-items: center; flex-wrap: wrap; gap: 6px; font-family: ${FONT_FAMILY}; min-width: 0; }
+.zv-sp-amount { position: relative; color: ${zv.ink}; white-space: nowrap; }
+.zv-sp-rs { position: absolute; left: 0; top: 0; font-weight: 600; }
+.zv-sp-big { font-weight: 800; }
+.zv-sp-pill { display: inline-flex; align-items: center; gap: 4px; padding: 2px 6px; border-radius: ${radii.round}; background: ${zv.chipFill}; font-size: ${AppConfig.scaleSize(11)}px; }
+.zv-sp-old { color: ${zv.mediumGrey}; }
+.zv-sp-off { font-weight: 700; color: ${zv.errorRed}; }
+`,
+);
 
 /**
  * A price as cards, the cart and the checkout show it: a small "RS." at the top left of the amount and,
@@ -23,20 +37,25 @@ export function StackedPriceWidget({
   /** The checkout's wide inset (the amount starts further from the left). */
   wideInset?: boolean;
 }) {
+  priceSheet();
   const amount = price.startsWith('RS. ') ? price.slice(4) : price;
   const badge = discount !== null && discount > 0;
   const pill = badge || preDiscountPrice !== null;
-  const pillText = `${AppConfig.scaleSize(11)}px`;
+  // The sizes are the caller's; the rest is the sheet's.
   return (
-    <div aria-label="line_price" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6, fontFamily: FONT_FAMILY, minWidth: 0 }}>
-      <span style={{ position: 'relative', paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16), color: zv.ink, whiteSpace: 'nowrap' }}>
-        <span style={{ position: 'absolute', left: 0, top: 0, fontSize: AppConfig.scaleSize(smallFontSize), fontWeight: 600 }}>RS.</span>
-        <span style={{ fontSize: AppConfig.scaleSize(largeFontSize), fontWeight: 800 }}>{amount}</span>
+    <div aria-label="line_price" className="zv-sp">
+      <span className="zv-sp-amount" style={{ paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16) }}>
+        <span className="zv-sp-rs" style={{ fontSize: AppConfig.scaleSize(smallFontSize) }}>
+          RS.
+        </span>
+        <span className="zv-sp-big" style={{ fontSize: AppConfig.scaleSize(largeFontSize) }}>
+          {amount}
+        </span>
       </span>
       {pill && (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 6px', borderRadius: radii.round, background: zv.chipFill }}>
-          {preDiscountPrice !== null && <s style={{ fontSize: pillText, color: zv.mediumGrey }}>{`RS.${preDiscountPrice}`}</s>}
-          {badge && <span style={{ fontSize: pillText, fontWeight: 700, color: zv.errorRed }}>{`-${Math.trunc(discount)}%`}</span>}
+        <span className="zv-sp-pill">
+          {preDiscountPrice !== null && <s className="zv-sp-old">{`RS.${preDiscountPrice}`}</s>}
+          {badge && <span className="zv-sp-off">{`-${Math.trunc(discount)}%`}</span>}
         </span>
       )}
     </div>

@@ -1,7 +1,10 @@
-import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { admitRows, sameRows, type GridRow } from './virtual_grid_rows';
 
-const NO_ROWS: readonly { index: number; start: number; key: unknown }[] = [];
+const NO_ROWS: readonly GridRow[] = [];
+/** The most new cards a grid brings into one frame: their style, layout and paint come all at once. */
+const NEW_CELLS_PER_FRAME = 4;
 
 /**
  * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
@@ -63,10 +66,23 @@ export function VirtualGrid({
   const hidden = scrollElement !== null && scrollElement.closest('[inert]') !== null && kept.current.length > 0;
   const items = hidden ? kept.current.filter((row) => row.index < rows) : measured;
   if (!hidden) kept.current = measured;
-  // The rows that come into view are drawn in a render React may pause between cells, so that a fast
-  // scroll never holds the page for the length of a whole row of new cards; the rows above and below the
-  // screen cover the short wait. A grid that has just appeared draws its first rows that way too.
-  const shownRows = useDeferredValue(items, NO_ROWS);
+  // The rows that come into view join a few at a time, those in sight first, each lot drawn in a render React
+  // may pause between cells: a fast scroll never holds the page for the length of a screenful of new cards,
+  // and a lot that a scroll step interrupts costs little to start again. The rows above and below the screen
+  // cover the short wait. A grid that has just appeared draws its first rows that way too.
+  const drawn = useRef<readonly GridRow[]>(NO_ROWS);
+  const visible = virtualizer.range ?? { startIndex: 0, endIndex: Math.max(0, items.length - 1) };
+  const next = admitRows(items, drawn.current, visible.startIndex, visible.endIndex, Math.max(1, Math.floor(NEW_CELLS_PER_FRAME / columns)));
+  const admitted = useRef<{ rows: readonly GridRow[]; complete: boolean }>({ rows: NO_ROWS, complete: true });
+  if (!sameRows(admitted.current.rows, next.rows)) admitted.current = next;
+  else admitted.current = { rows: admitted.current.rows, complete: next.complete };
+  const shownRows = useDeferredValue(admitted.current.rows, NO_ROWS);
+  const [, nextLot] = useState(0);
+  useEffect(() => {
+    drawn.current = shownRows;
+    // Once a lot is on screen (and painted), the next one is taken in.
+    if (shownRows === admitted.current.rows && !admitted.current.complete) nextLot((n) => n + 1);
+  }, [shownRows]);
   // Likewise the cells a new page of the host's list brings (its placeholders turning into cards) are drawn
   // in that deferred render, not in the urgent one that takes the page in.
   const shown = { renderCell: useDeferredValue(renderCell), count: useDeferredValue(count) };

@@ -2,6 +2,13 @@ import { AppConfig, radii, zv } from '@/app/app_config';
 import { PlainTap } from '../plain_tap';
 import { AssetIcon } from '../asset_icon';
 import { semantics } from '../semantics';
+import { themedSheet } from '../themed_sheet';
+
+const boxSheet = themedSheet(
+  'product_icons',
+  // Written over the plain tap's own reset, whichever sheet the page loaded first.
+  () => `.zv-plain-tap.zv-icon-box { width: 36px; height: 36px; background: ${zv.white}; border: 1px solid ${zv.cardOutline}; border-radius: ${radii.lg}; flex-shrink: 0; }`,
+);
 
 /**
  * The square white button of the cards' heart and add icons. It takes the tap on the whole box and keeps it
@@ -23,16 +30,17 @@ export function ProductIconsWidget({
   dataKey?: string;
   pressed?: boolean;
 }) {
+  boxSheet();
   const size = iconSize ?? AppConfig.scaleSize(18);
   return (
     <PlainTap
       {...semantics(label, dataKey)}
       aria-pressed={pressed}
+      className="zv-icon-box"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{ width: 36, height: 36, background: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: radii.lg, flexShrink: 0 }}
     >
       <AssetIcon src={iconPath} width={size} height={size} />
     </PlainTap>

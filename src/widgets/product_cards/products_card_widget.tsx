@@ -8,6 +8,7 @@ import { AssetIcon } from '../asset_icon';
 import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { StackedPriceWidget } from '../stacked_price_widget';
+import { themedSheet } from '../themed_sheet';
 import { useViewController } from '../use_view_controller';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
 import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
@@ -74,7 +75,37 @@ function VoucherTicket() {
   );
 }
 
-const pictureFailed = <div style={{ width: '100%', height: '100%', background: zv.shimmerGrey }} />;
+// A grid brings in a screenful of these cards at a time: their elements carry classes of one sheet, and
+// only what differs from card to card is written on the element.
+const cardSheet = themedSheet('products_card', () => {
+  const outline = `1px solid ${zv.cardOutline}`;
+  return `
+.zv-pc { position: relative; height: 100%; cursor: pointer; }
+.zv-pc-frame { position: relative; height: 100%; display: flex; flex-direction: column; gap: 6px; padding: 6px; box-sizing: border-box; background: ${zv.white}; border: ${outline}; border-radius: ${w(18)}px; }
+.zv-pc-pics { position: relative; flex: 1; min-height: 0; border: ${outline}; border-radius: ${w(14)}px; overflow: hidden; }
+.zv-pc-view { overflow: hidden; height: 100%; border-radius: 12px; }
+.zv-pc-track { display: flex; height: 100%; }
+.zv-pc-slide { flex: 0 0 100%; min-width: 0; height: 100%; }
+.zv-pc-nopic { width: 100%; height: 100%; background: ${zv.shimmerGrey}; }
+.zv-pc-dots { position: absolute; bottom: 6px; left: 50%; transform: translateX(-50%); display: flex; padding: 3px; background: ${zv.white}; border: ${outline}; border-radius: 20px; }
+.zv-pc-dot { width: 6px; height: 6px; margin: 0 3px; border-radius: 50%; background: ${zv.divider}; }
+.zv-pc-dot[aria-current] { background: ${zv.dotBlue}; }
+.zv-pc-rating { position: absolute; margin: 8px; left: 0; bottom: 0; display: inline-flex; align-items: center; gap: 2px; padding: 2px 6px; background: ${zv.white}; border: ${outline}; border-radius: 12px; font-size: ${w(12)}px; font-weight: 700; color: ${zv.ink}; }
+.zv-pc-star { display: inline-block; width: ${w(14)}px; height: ${w(14)}px; flex-shrink: 0; background-color: ${zv.dotBlue}; mask: url("${starIcon}") center / contain no-repeat; -webkit-mask: url("${starIcon}") center / contain no-repeat; }
+.zv-pc-tr, .zv-pc-br { position: absolute; margin: 8px; right: 0; }
+.zv-pc-tr { top: 0; }
+.zv-pc-br { bottom: 0; }
+.zv-pc-title { flex-shrink: 0; font-size: ${w(14)}px; font-weight: 600; font-family: ${FONT_FAMILY}; color: ${zv.ink}; line-height: 1.3; overflow: hidden; text-overflow: ellipsis; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; word-break: break-word; }
+.zv-pc-row { flex-shrink: 0; display: flex; align-items: flex-end; justify-content: space-between; gap: 4px; min-width: 0; }
+.zv-pc-price { flex-shrink: 0; }
+.zv-pc-off { display: inline-flex; align-items: center; gap: 4px; min-width: 0; flex-shrink: 1; overflow: hidden; padding-left: 4px; background: ${zv.discountPillWash}; border-radius: 20px; }
+.zv-pc-off > * { color: ${zv.primary}; font-size: ${w(13)}px; font-weight: 800; font-family: ${CONDENSED_FONT_FAMILY}; line-height: 1.2; white-space: nowrap; }
+.zv-pc-off > s { min-width: 0; overflow: hidden; text-overflow: ellipsis; text-decoration-color: ${zv.primary}; }
+.zv-pc-pct { flex-shrink: 0; padding: 0 4px; background: ${zv.brightYellow}; border-radius: 20px; }
+`;
+});
+
+const pictureFailed = <div className="zv-pc-nopic" />;
 
 /**
  * The card's pictures in a pager. Until the buyer first touches it only the first picture is fetched and
@@ -83,25 +114,18 @@ const pictureFailed = <div style={{ width: '100%', height: '100%', background: z
 const Pictures = observer(function Pictures({ card, images }: { card: ProductsCardController; images: string[] }) {
   const [viewport, embla] = useLazyCarousel({ loop: false, align: 'start', startIndex: 0 }, (page) => card.setPage(page));
   return (
-    <div ref={viewport} aria-label="products_card_pictures" style={{ overflow: 'hidden', height: '100%', borderRadius: 12 }}>
-      <div style={{ display: 'flex', height: '100%' }}>
+    <div ref={viewport} aria-label="products_card_pictures" className="zv-pc-view">
+      <div className="zv-pc-track">
         {images.map((src, i) => (
-          <div key={`${i}:${src}`} role="img" aria-label={`picture ${i + 1} of ${images.length}`} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+          <div key={`${i}:${src}`} role="img" aria-label={`picture ${i + 1} of ${images.length}`} className="zv-pc-slide">
             {(i === 0 || embla !== undefined) && <NetworkPicture src={src} failed={pictureFailed} />}
           </div>
         ))}
       </div>
       {images.length >= 2 && (
-        <div
-          aria-label="products_card_dots"
-          style={{ position: 'absolute', bottom: 6, left: '50%', transform: 'translateX(-50%)', display: 'flex', padding: 3, background: zv.white, border: `1px solid ${zv.cardOutline}`, borderRadius: 20 }}
-        >
+        <div aria-label="products_card_dots" className="zv-pc-dots">
           {images.map((_, i) => (
-            <span
-              key={i}
-              aria-current={card.currentPage === i ? 'true' : undefined}
-              style={{ width: 6, height: 6, margin: '0 3px', borderRadius: '50%', background: card.currentPage === i ? zv.dotBlue : zv.divider }}
-            />
+            <span key={i} aria-current={card.currentPage === i ? 'true' : undefined} className="zv-pc-dot" />
           ))}
         </div>
       )}
@@ -110,14 +134,10 @@ const Pictures = observer(function Pictures({ card, images }: { card: ProductsCa
 });
 
 function DiscountPill({ oldPrice, discount }: { oldPrice: string; discount: string }) {
-  const text = { color: zv.primary, fontSize: w(13), fontWeight: 800, fontFamily: CONDENSED_FONT_FAMILY, lineHeight: 1.2, whiteSpace: 'nowrap' } as const;
   return (
-    <span
-      aria-label="products_card_discount"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, flexShrink: 1, overflow: 'hidden', paddingLeft: 4, background: zv.discountPillWash, borderRadius: 20 }}
-    >
-      <s style={{ ...text, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', textDecorationColor: zv.primary }}>{oldPrice}</s>
-      <span style={{ ...text, flexShrink: 0, padding: '0 4px', background: zv.brightYellow, borderRadius: 20 }}>{discount}</span>
+    <span aria-label="products_card_discount" className="zv-pc-off">
+      <s>{oldPrice}</s>
+      <span className="zv-pc-pct">{discount}</span>
     </span>
   );
 }
@@ -136,36 +156,18 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
   const serial = props.serialNumberForKey;
   const keyed = serial !== undefined ? { role: 'button', ...semantics(`products_card_serial_${serial}`, productsCardKey(serial, props.title)) } : {};
   const voucher = props.searchProductModel?.isVoucher === true;
-  const corner = { position: 'absolute', margin: 8 } as const;
-  const outline = `1px solid ${zv.cardOutline}`;
-  // Plain elements with inline styles: a grid brings in a screenful of these cards at a time.
+  cardSheet();
   return (
-    <div {...keyed} onClick={props.onTap} style={{ position: 'relative', height: '100%', cursor: 'pointer' }}>
+    <div {...keyed} onClick={props.onTap} className="zv-pc">
       {voucher && <VoucherTicket />}
-      <div
-        style={{
-          position: 'relative',
-          height: voucher ? `calc(100% - ${h(20)}px)` : '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          padding: 6,
-          boxSizing: 'border-box',
-          background: zv.white,
-          border: outline,
-          borderRadius: w(18),
-        }}
-      >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, border: outline, borderRadius: w(14), overflow: 'hidden' }}>
+      <div className="zv-pc-frame" style={voucher ? { height: `calc(100% - ${h(20)}px)` } : undefined}>
+        <div className="zv-pc-pics">
           <Pictures key={images.join('\n')} card={card} images={images} />
-          <span
-            aria-label="products_card_rating"
-            style={{ ...corner, left: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', gap: 2, padding: '2px 6px', background: zv.white, border: outline, borderRadius: 12, fontSize: w(12), fontWeight: 700, color: zv.ink }}
-          >
+          <span aria-label="products_card_rating" className="zv-pc-rating">
             {props.productRating.toFixed(1)}
-            <AssetIcon src={starIcon} width={w(14)} height={w(14)} tint={zv.dotBlue} />
+            <span aria-hidden="true" data-src={starIcon} className="zv-pc-star" />
           </span>
-          <div style={{ ...corner, top: 0, right: 0 }}>
+          <div className="zv-pc-tr">
             <ProductIconsWidget
               iconPath={card.isLiked ? wishlistFilled : wishlistEmpty}
               label="products_card_wishlist"
@@ -173,17 +175,13 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
               onTap={() => props.onWishlistTap(card.toggleWishlist())}
             />
           </div>
-          <div style={{ ...corner, right: 0, bottom: 0 }}>
+          <div className="zv-pc-br">
             <ProductIconsWidget iconPath={addIcon} iconSize={w(14)} label="products_card_add" onTap={props.onAddTap} />
           </div>
         </div>
-        <div
-          style={{ flexShrink: 0, fontSize: w(14), fontWeight: 600, fontFamily: FONT_FAMILY, color: zv.ink, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}
-        >
-          {props.title}
-        </div>
-        <div style={{ flexShrink: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4, minWidth: 0 }}>
-          <div style={{ flexShrink: 0 }}>
+        <div className="zv-pc-title">{props.title}</div>
+        <div className="zv-pc-row">
+          <div className="zv-pc-price">
             <StackedPriceWidget price={props.price} smallFontSize={14} largeFontSize={26} />
           </div>
           {props.discount !== '' && <DiscountPill oldPrice={props.oldPrice} discount={props.discount} />}
