@@ -16,6 +16,7 @@ import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
+import { warmTypefaces } from './typefaces';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -114,6 +115,7 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   // a picture asked for before waits for it.
   afterFirstScreen(() => {
     void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
+    warmTypefaces();
   });
 }
 

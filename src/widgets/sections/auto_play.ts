@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { watchInSight } from '../use_in_sight';
 
 /**
- * Moves a carousel on by itself every `intervalMs`; it pauses while the carousel is touched and stops
- * after a page change by hand.
+ * Moves a carousel on by itself every `intervalMs`; it pauses while the carousel is touched or out of
+ * sight, and stops after a page change by hand.
  */
 export function useAutoPlay(embla: EmblaCarouselType | undefined, intervalMs: number, options: { backwards?: boolean } = {}): void {
   const backwards = options.backwards ?? false;
@@ -11,8 +12,9 @@ export function useAutoPlay(embla: EmblaCarouselType | undefined, intervalMs: nu
     if (!embla) return;
     let touched = false;
     let stopped = false;
+    const sight = watchInSight(embla.rootNode());
     const timer = setInterval(() => {
-      if (touched || stopped || embla.slideNodes().length < 2) return;
+      if (touched || stopped || !sight.seen() || embla.slideNodes().length < 2) return;
       if (backwards) embla.scrollPrev();
       else embla.scrollNext();
     }, intervalMs);
@@ -25,6 +27,7 @@ export function useAutoPlay(embla: EmblaCarouselType | undefined, intervalMs: nu
     embla.on('pointerUp', up);
     return () => {
       clearInterval(timer);
+      sight.stop();
       embla.off('pointerDown', down);
       embla.off('pointerUp', up);
     };

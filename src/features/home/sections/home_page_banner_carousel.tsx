@@ -11,6 +11,7 @@ import type { Banner, HomePageMasterLayoutModel } from '@/models/catalogue/home_
 import { NetworkPicture } from '@/widgets/network_picture';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { useLazyCarousel } from '@/widgets/use_lazy_carousel';
+import { useInSight } from '@/widgets/use_in_sight';
 import { afterNextFrame } from '@/app/frames';
 import { bannerRows, carouselSlides, hierarchyText, isAvif, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
@@ -102,6 +103,7 @@ export function HomePageBannerCarousel({
   // The carousel is set up at the first swipe or the first move on its own, not when the feed is first
   // drawn: setting it up measures every page, and the home's first banners would wait for that.
   const [viewport, embla, pager] = useLazyCarousel(CAROUSEL_OPTIONS);
+  const [section, inSight] = useInSight();
   const autoScrolling = useRef(false);
   const lastTracked = useRef(-1);
   const viewFired = useRef(false);
@@ -126,17 +128,19 @@ export function HomePageBannerCarousel({
     };
   }, [rows, rowCount]);
 
-  // Moving on by itself; a swipe does not stop it.
+  // Moving on by itself; a swipe does not stop it. Banners scrolled out of sight wait: a move (and the
+  // carousel's setting up at the first) would only cost frames to a buyer scrolling the feed below them.
   useEffect(() => {
     if (rowCount === 0) return;
     const timer = setInterval(() => {
+      if (!inSight()) return;
       const carousel = pager();
       if (!carousel || carousel.slideNodes().length < 2) return;
       autoScrolling.current = true;
       carousel.scrollNext();
     }, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [pager, rowCount]);
+  }, [pager, inSight, rowCount]);
 
   useEffect(() => {
     if (!embla) return;
@@ -209,7 +213,7 @@ export function HomePageBannerCarousel({
   if (rowCount === 0) return null;
 
   return (
-    <Box aria-label="home_banner_carousel" role="region" sx={{ pl: `${w(10)}px` }}>
+    <Box ref={section} aria-label="home_banner_carousel" role="region" sx={{ pl: `${w(10)}px` }}>
       <Box ref={viewport} sx={{ overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y' }}>
           {pages}
