@@ -1,8 +1,20 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { admitRows, sameRows, type GridRow } from './virtual_grid_rows';
+import { admitRows, type GridRow } from './virtual_grid_rows';
 
-const NO_ROWS: readonly GridRow[] = [];
+/** A row as the grid draws it: its place, and the host's cells it shows, of the host's cells' `version`. */
+interface DrawnRow {
+  row: GridRow;
+  version: number;
+  cells: readonly ReactNode[];
+}
+
+const NO_DRAWN: readonly DrawnRow[] = [];
+
+/** Whether two plans draw the same rows at the same places with the same cells. */
+function samePlan(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
+  return a.length === b.length && a.every((d, i) => d.row.index === b[i].row.index && d.row.start === b[i].row.start && d.cells === b[i].cells);
+}
 /** The most new cards a grid brings into one frame: their style, layout and paint come all at once. */
 const NEW_CELLS_PER_FRAME = 4;
 
@@ -69,39 +81,46 @@ export function VirtualGrid({
   // The rows that come into view join a few at a time, those in sight first, each lot drawn in a render React
   // may pause between cells: a fast scroll never holds the page for the length of a screenful of new cards,
   // and a lot that a scroll step interrupts costs little to start again. The rows above and below the screen
-  // cover the short wait. A grid that has just appeared draws its first rows that way too.
-  const drawn = useRef<readonly GridRow[]>(NO_ROWS);
+  // cover the short wait. A grid that has just appeared draws its first rows that way too. The same holds
+  // when the host's cells change (a page of its list arriving, placeholders turning into cards): a row keeps
+  // the cells it shows until its turn comes to be drawn with the new ones.
+  const cellsFor = useRef<{ render: typeof renderCell; count: number; version: number }>({ render: renderCell, count, version: 0 });
+  if (cellsFor.current.render !== renderCell || cellsFor.current.count !== count) cellsFor.current = { render: renderCell, count, version: cellsFor.current.version + 1 };
+  const version = cellsFor.current.version;
+  const drawn = useRef<ReadonlyMap<number, DrawnRow>>(new Map());
+  const upToDate = items.filter((row) => drawn.current.get(row.index)?.version === version);
   const visible = virtualizer.range ?? { startIndex: 0, endIndex: Math.max(0, items.length - 1) };
-  const next = admitRows(items, drawn.current, visible.startIndex, visible.endIndex, Math.max(1, Math.floor(NEW_CELLS_PER_FRAME / columns)));
-  const admitted = useRef<{ rows: readonly GridRow[]; complete: boolean }>({ rows: NO_ROWS, complete: true });
-  if (!sameRows(admitted.current.rows, next.rows)) admitted.current = next;
-  else admitted.current = { rows: admitted.current.rows, complete: next.complete };
-  const shownRows = useDeferredValue(admitted.current.rows, NO_ROWS);
+  const next = admitRows(items, upToDate, visible.startIndex, visible.endIndex, Math.max(1, Math.floor(NEW_CELLS_PER_FRAME / columns)));
+  const admitted = new Set(next.rows.map((row) => row.index));
+  const planned: DrawnRow[] = [];
+  for (const row of items) {
+    const before = drawn.current.get(row.index);
+    if (admitted.has(row.index)) {
+      const cells =
+        before?.version === version
+          ? before.cells
+          : Array.from({ length: columns }, (_, c) => {
+              const index = row.index * columns + c;
+              return index < count ? renderCell(index) : null;
+            });
+      planned.push({ row, version, cells });
+    } else if (before) planned.push({ ...before, row });
+  }
+  const plan = useRef<{ rows: readonly DrawnRow[]; complete: boolean }>({ rows: [], complete: true });
+  if (!samePlan(plan.current.rows, planned)) plan.current = { rows: planned, complete: next.complete };
+  else plan.current = { rows: plan.current.rows, complete: next.complete };
+  const shownRows = useDeferredValue(plan.current.rows, NO_DRAWN);
   const [, nextLot] = useState(0);
   useEffect(() => {
-    drawn.current = shownRows;
+    drawn.current = new Map(shownRows.map((drawnRow) => [drawnRow.row.index, drawnRow]));
     // Once a lot is on screen (and painted), the next one is taken in.
-    if (shownRows === admitted.current.rows && !admitted.current.complete) nextLot((n) => n + 1);
+    if (shownRows === plan.current.rows && !plan.current.complete) nextLot((n) => n + 1);
   }, [shownRows]);
-  // Likewise the cells a new page of the host's list brings (its placeholders turning into cards) are drawn
-  // in that deferred render, not in the urgent one that takes the page in.
-  const shown = { renderCell: useDeferredValue(renderCell), count: useDeferredValue(count) };
-  // The grid draws again as it scrolls and as rows join; a cell's element is kept while the host gives the same
-  // `renderCell` and count, so that React passes over cells that have not changed.
-  const cache = useRef<{ render: typeof renderCell; count: number; cells: Map<number, ReactNode> } | null>(null);
-  const before = cache.current !== null && cache.current.render === shown.renderCell && cache.current.count === shown.count ? cache.current.cells : null;
-  const cells = new Map<number, ReactNode>();
-  cache.current = { render: shown.renderCell, count: shown.count, cells };
-  const cellAt = (index: number): ReactNode => {
-    const cell = cells.get(index) ?? (before?.has(index) ? before.get(index) : shown.renderCell(index));
-    cells.set(index, cell);
-    return cell;
-  };
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
   // would cost more than the rows themselves.
   return (
     <div ref={grid} aria-label={label} role="list" style={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
-      {shownRows.map((row) => (
+      {shownRows.map(({ row, cells }) => (
         <div
           key={row.key as number}
           data-row={row.index}
@@ -117,13 +136,13 @@ export function VirtualGrid({
             columnGap: gap,
           }}
         >
-          {Array.from({ length: columns }, (_, c) => {
+          {cells.map((cell, c) => {
             const index = row.index * columns + c;
-            return index < shown.count ? (
+            return cell === null ? null : (
               <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0 }}>
-                {cellAt(index)}
+                {cell}
               </div>
-            ) : null;
+            );
           })}
         </div>
       ))}

@@ -30,8 +30,3 @@ export function admitRows(
   );
   return { rows: target.filter((row) => shown.has(row.index) || taken.has(row.index)), complete: false };
 }
-
-/** Whether two lists of rows are the same rows at the same places. */
-export function sameRows(a: readonly GridRow[], b: readonly GridRow[]): boolean {
-  return a.length === b.length && a.every((row, i) => row.index === b[i].index && row.start === b[i].start);
-}
