@@ -1,15 +1,26 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { admitRows, type GridRow } from './virtual_grid_rows';
 
 /** A row as the grid draws it: its place, and the host's cells it shows, of the host's cells' `version`. */
 interface DrawnRow {
   row: GridRow;
+  /** Raised in place when the host's new cells turn out to be the same. */
   version: number;
   cells: readonly ReactNode[];
 }
 
 const NO_DRAWN: readonly DrawnRow[] = [];
+
+/** Whether a cell the host gives is the one a row shows: the same component with the same key and props. */
+function sameCell(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
 
 /** Whether two plans draw the same rows at the same places with the same cells. */
 function samePlan(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
@@ -88,6 +99,19 @@ export function VirtualGrid({
   if (cellsFor.current.render !== renderCell || cellsFor.current.count !== count) cellsFor.current = { render: renderCell, count, version: cellsFor.current.version + 1 };
   const version = cellsFor.current.version;
   const drawn = useRef<ReadonlyMap<number, DrawnRow>>(new Map());
+  const cellsOf = (row: GridRow) =>
+    Array.from({ length: columns }, (_, c) => {
+      const index = row.index * columns + c;
+      return index < count ? renderCell(index) : null;
+    });
+  // A row drawn with earlier cells that the host gives again unchanged (a new `renderCell` of the same
+  // cells) is up to date as it stands; only a row whose cells differ waits for its turn.
+  for (const row of items) {
+    const before = drawn.current.get(row.index);
+    if (!before || before.version === version) continue;
+    const fresh = cellsOf(row);
+    if (fresh.length === before.cells.length && fresh.every((cell, c) => sameCell(cell, before.cells[c]))) before.version = version;
+  }
   const upToDate = items.filter((row) => drawn.current.get(row.index)?.version === version);
   const visible = virtualizer.range ?? { startIndex: 0, endIndex: Math.max(0, items.length - 1) };
   const next = admitRows(items, upToDate, visible.startIndex, visible.endIndex, Math.max(1, Math.floor(NEW_CELLS_PER_FRAME / columns)));
@@ -95,16 +119,8 @@ export function VirtualGrid({
   const planned: DrawnRow[] = [];
   for (const row of items) {
     const before = drawn.current.get(row.index);
-    if (admitted.has(row.index)) {
-      const cells =
-        before?.version === version
-          ? before.cells
-          : Array.from({ length: columns }, (_, c) => {
-              const index = row.index * columns + c;
-              return index < count ? renderCell(index) : null;
-            });
-      planned.push({ row, version, cells });
-    } else if (before) planned.push({ ...before, row });
+    if (admitted.has(row.index)) planned.push({ row, version, cells: before?.version === version ? before.cells : cellsOf(row) });
+    else if (before) planned.push({ ...before, row });
   }
   const plan = useRef<{ rows: readonly DrawnRow[]; complete: boolean }>({ rows: [], complete: true });
   if (!samePlan(plan.current.rows, planned)) plan.current = { rows: planned, complete: next.complete };
