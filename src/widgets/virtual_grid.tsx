@@ -26,8 +26,8 @@ function sameCell(a: ReactNode, b: ReactNode): boolean {
 function samePlan(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
   return a.length === b.length && a.every((d, i) => d.row.index === b[i].row.index && d.row.start === b[i].row.start && d.cells === b[i].cells);
 }
-/** The most new cards a grid brings into one frame: their style, layout and paint come all at once. */
-const NEW_CELLS_PER_FRAME = 4;
+/** The most new cards a grid brings into one frame (a row of two): their style, layout and paint come all at once. */
+const NEW_CELLS_PER_FRAME = 2;
 
 /**
  * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
