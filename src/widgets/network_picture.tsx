@@ -84,10 +84,13 @@ export function NetworkPicture({
   const outcome = drawn.outcome;
   if (outcome === 'failed') return failed !== undefined ? <>{failed}</> : placeholder;
   const settle = (kind: 'loaded' | 'failed') => setPicture((old) => (old.for === address && old.outcome === null ? { ...old, outcome: kind } : old));
+  const img = <img className="zv-np-img" src={drawn.url} alt={alt} draggable={false} style={own} onLoad={() => settle('loaded')} onError={() => settle('failed')} />;
+  // A box around the picture only where something waits over it: grids draw a screenful of pictures at once.
+  if (loading === undefined) return img;
   return (
     <span className="zv-np">
-      <img className="zv-np-img" src={drawn.url} alt={alt} draggable={false} style={own} onLoad={() => settle('loaded')} onError={() => settle('failed')} />
-      {outcome === null && loading !== undefined && <span className="zv-np-wait">{loading}</span>}
+      {img}
+      {outcome === null && <span className="zv-np-wait">{loading}</span>}
     </span>
   );
 }

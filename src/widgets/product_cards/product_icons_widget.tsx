@@ -21,6 +21,7 @@ export function ProductIconsWidget({
   label,
   dataKey,
   pressed,
+  className,
 }: {
   iconPath: string;
   /** Design units; 18 when absent. */
@@ -29,6 +30,8 @@ export function ProductIconsWidget({
   label?: string;
   dataKey?: string;
   pressed?: boolean;
+  /** Classes of the caller's own, for the box's place. */
+  className?: string;
 }) {
   boxSheet();
   const size = iconSize ?? AppConfig.scaleSize(18);
@@ -36,7 +39,7 @@ export function ProductIconsWidget({
     <PlainTap
       {...semantics(label, dataKey)}
       aria-pressed={pressed}
-      className="zv-icon-box"
+      className={className ? `zv-icon-box ${className}` : 'zv-icon-box'}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -92,9 +92,9 @@ const cardSheet = themedSheet('products_card', () => {
 .zv-pc-dot[aria-current] { background: ${zv.dotBlue}; }
 .zv-pc-rating { position: absolute; margin: 8px; left: 0; bottom: 0; display: inline-flex; align-items: center; gap: 2px; padding: 2px 6px; background: ${zv.white}; border: ${outline}; border-radius: 12px; font-size: ${w(12)}px; font-weight: 700; color: ${zv.ink}; }
 .zv-pc-star { display: inline-block; width: ${w(14)}px; height: ${w(14)}px; flex-shrink: 0; background-color: ${zv.dotBlue}; mask: url("${starIcon}") center / contain no-repeat; -webkit-mask: url("${starIcon}") center / contain no-repeat; }
-.zv-pc-tr, .zv-pc-br { position: absolute; margin: 8px; right: 0; }
-.zv-pc-tr { top: 0; }
-.zv-pc-br { bottom: 0; }
+.zv-plain-tap.zv-pc-tr, .zv-plain-tap.zv-pc-br { position: absolute; margin: 8px; right: 0; }
+.zv-plain-tap.zv-pc-tr { top: 0; }
+.zv-plain-tap.zv-pc-br { bottom: 0; }
 .zv-pc-title { flex-shrink: 0; font-size: ${w(14)}px; font-weight: 600; font-family: ${FONT_FAMILY}; color: ${zv.ink}; line-height: 1.3; overflow: hidden; text-overflow: ellipsis; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; word-break: break-word; }
 .zv-pc-row { flex-shrink: 0; display: flex; align-items: flex-end; justify-content: space-between; gap: 4px; min-width: 0; }
 .zv-pc-price { flex-shrink: 0; }
@@ -168,17 +168,14 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
             {props.productRating.toFixed(1)}
             <span aria-hidden="true" data-src={starIcon} className="zv-pc-star" />
           </span>
-          <div className="zv-pc-tr">
-            <ProductIconsWidget
-              iconPath={card.isLiked ? wishlistFilled : wishlistEmpty}
-              label="products_card_wishlist"
-              pressed={card.isLiked}
-              onTap={() => props.onWishlistTap(card.toggleWishlist())}
-            />
-          </div>
-          <div className="zv-pc-br">
-            <ProductIconsWidget iconPath={addIcon} iconSize={w(14)} label="products_card_add" onTap={props.onAddTap} />
-          </div>
+          <ProductIconsWidget
+            className="zv-pc-tr"
+            iconPath={card.isLiked ? wishlistFilled : wishlistEmpty}
+            label="products_card_wishlist"
+            pressed={card.isLiked}
+            onTap={() => props.onWishlistTap(card.toggleWishlist())}
+          />
+          <ProductIconsWidget className="zv-pc-br" iconPath={addIcon} iconSize={w(14)} label="products_card_add" onTap={props.onAddTap} />
         </div>
         <div className="zv-pc-title">{props.title}</div>
         <div className="zv-pc-row">
