@@ -26,6 +26,7 @@ function sameCell(a: ReactNode, b: ReactNode): boolean {
 function samePlan(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
   return a.length === b.length && a.every((d, i) => d.row.index === b[i].row.index && d.row.start === b[i].row.start && d.cells === b[i].cells);
 }
+
 /** The most new cards a grid brings into one frame (a row of two): their style, layout and paint come all at once. */
 const NEW_CELLS_PER_FRAME = 2;
 
@@ -89,7 +90,7 @@ export function VirtualGrid({
   const hidden = scrollElement !== null && scrollElement.closest('[inert]') !== null && kept.current.length > 0;
   const items = hidden ? kept.current.filter((row) => row.index < rows) : measured;
   if (!hidden) kept.current = measured;
-  // The rows that come into view join a few at a time, those in sight first, each lot drawn in a render React
+  // The rows that come into view join a row at a time, those in sight first, each lot drawn in a render React
   // may pause between cells: a fast scroll never holds the page for the length of a screenful of new cards,
   // and a lot that a scroll step interrupts costs little to start again. The rows above and below the screen
   // cover the short wait. A grid that has just appeared draws its first rows that way too. The same holds
@@ -106,11 +107,13 @@ export function VirtualGrid({
     });
   // A row drawn with earlier cells that the host gives again unchanged (a new `renderCell` of the same
   // cells) is up to date as it stands; only a row whose cells differ waits for its turn.
+  const changed = new Map<number, ReactNode[]>();
   for (const row of items) {
     const before = drawn.current.get(row.index);
     if (!before || before.version === version) continue;
     const fresh = cellsOf(row);
     if (fresh.length === before.cells.length && fresh.every((cell, c) => sameCell(cell, before.cells[c]))) before.version = version;
+    else changed.set(row.index, fresh);
   }
   const upToDate = items.filter((row) => drawn.current.get(row.index)?.version === version);
   const visible = virtualizer.range ?? { startIndex: 0, endIndex: Math.max(0, items.length - 1) };
@@ -119,12 +122,11 @@ export function VirtualGrid({
   const planned: DrawnRow[] = [];
   for (const row of items) {
     const before = drawn.current.get(row.index);
-    if (admitted.has(row.index)) planned.push({ row, version, cells: before?.version === version ? before.cells : cellsOf(row) });
+    if (admitted.has(row.index)) planned.push({ row, version, cells: before?.version === version ? before.cells : (changed.get(row.index) ?? cellsOf(row)) });
     else if (before) planned.push({ ...before, row });
   }
   const plan = useRef<{ rows: readonly DrawnRow[]; complete: boolean }>({ rows: [], complete: true });
-  if (!samePlan(plan.current.rows, planned)) plan.current = { rows: planned, complete: next.complete };
-  else plan.current = { rows: plan.current.rows, complete: next.complete };
+  plan.current = { rows: samePlan(plan.current.rows, planned) ? plan.current.rows : planned, complete: next.complete };
   const shownRows = useDeferredValue(plan.current.rows, NO_DRAWN);
   const [, nextLot] = useState(0);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { zv } from '@/app/app_config';
+import { themedSheet } from './themed_sheet';
 
 // The loader is drawn with page elements that only turn and fade, never with an animated picture: a
 // turning or fading element is animated off the main thread, while an animated picture is drawn again on
@@ -26,13 +27,7 @@ const RULES = `
 .zv-loader-dot { width: 6px; height: 6px; border-radius: 50%; background: ${zv.primary}; will-change: transform, opacity; }
 `;
 
-// Written when this module loads, which is when the loader is first shown.
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.dataset.owner = 'zanvora_loader';
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+const loaderSheet = themedSheet('zanvora_loader', () => RULES);
 
 const PERIOD_MS = 1100;
 const TURN: Keyframe[] = [{ transform: 'rotate(45deg)' }, { transform: 'rotate(405deg)' }];
@@ -109,5 +104,6 @@ function showFrame(host: HTMLElement | null) {
 
 /** The app's full-screen loader: a black layer at 40 % over everything, the loader animation centred. */
 export function ZanvoraLoader() {
+  loaderSheet();
   return <div role="progressbar" aria-label="app_loader" data-key="app_loader_key" className="zv-loader" ref={showFrame} />;
 }
