@@ -30,9 +30,14 @@ let priceBodies: Array<{ product_id_array: Array<Record<string, unknown>>; [k: s
 /** The calculator's price of an id (its entry is left out when none). */
 let catalogue: (id: string) => number | null = () => 1000;
 let calculatorDown = false;
+let strategyReads = 0;
+let strategyValue = 'server';
 
 const server = setupServer(
-  rest.get(`${API}config/strategy`, () => HttpResponse.json({ key: 'strategy', value: 'server' })),
+  rest.get(`${API}config/strategy`, () => {
+    strategyReads++;
+    return HttpResponse.json({ key: 'strategy', value: strategyValue });
+  }),
   rest.post(`${API}products/price_calculator`, async ({ request }) => {
     const body = (await request.json()) as (typeof priceBodies)[number];
     priceBodies.push(body);
@@ -84,6 +89,8 @@ beforeEach(async () => {
   priceBodies = [];
   catalogue = () => 1000;
   calculatorDown = false;
+  strategyReads = 0;
+  strategyValue = 'server';
   pauses = [];
   randomWait = 0.5;
   resetPricingContext();
@@ -204,6 +211,15 @@ describe('the live price socket', () => {
 });
 
 describe('server prices', () => {
+  it('reads the strategy once for readers asking together, and again for a reader asking later', async () => {
+    const prices = startPrices();
+    await Promise.all([prices.initPriceStrategy(), prices.initPriceStrategy()]);
+    expect([strategyReads, prices.priceStrategy]).toEqual([1, 'server']);
+    strategyValue = 'local';
+    await prices.initPriceStrategy();
+    expect([strategyReads, prices.priceStrategy]).toEqual([2, 'local']);
+  });
+
   const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `sp-${from + i}` }));
   const asked = () => priceBodies.map((b) => b.product_id_array.map((i) => i.id));
 

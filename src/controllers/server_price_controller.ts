@@ -122,8 +122,21 @@ export class ServerPriceController extends Controller {
     this.priceStrategy = strategy;
   }
 
-  /** Reads the remote price strategy; none when the backend gives none. */
-  async initPriceStrategy(): Promise<void> {
+  private strategyRead: Promise<void> | null = null;
+
+  /**
+   * Reads the remote price strategy; none when the backend gives none. A reader that asks while a read is on
+   * its way shares it: the start-up asks twice in the same moment (this controller and the signed-in user),
+   * and the answer could not differ.
+   */
+  initPriceStrategy(): Promise<void> {
+    this.strategyRead ??= this.readStrategy().finally(() => {
+      this.strategyRead = null;
+    });
+    return this.strategyRead;
+  }
+
+  private async readStrategy(): Promise<void> {
     const reply = await this.util.fetchPriceStrategy();
     const value = reply?.value;
     this.setStrategy(typeof value === 'string' ? value : value === undefined || value === null ? null : String(value));
