@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
@@ -166,6 +168,25 @@ describe('CustomBottomNavigationBar', () => {
     fireEvent.click(byKey('open_page_key'));
     fireEvent.click(byKey('open_home_key'));
     expect(controller.opened).toEqual([2, 2]);
+  });
+
+  it('the floating picture moves by its elements, from still pictures: an animated picture would be redrawn on the main thread every frame', () => {
+    const controller = dashboard();
+    renderBar(controller);
+    const pictures = [...byKey('open_page_key').querySelectorAll('img')];
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) {
+      const src = picture.getAttribute('src')!;
+      // Small pictures are built into the page as data addresses; larger ones stay files.
+      const file = src.startsWith('data:') ? decodeURIComponent(src.slice(src.indexOf(',') + 1)) : readFileSync(join(process.cwd(), src), 'utf8');
+      expect(file).toContain('<svg');
+      expect(file).not.toMatch(/animation|<animate|@keyframes/);
+      expect(picture.getAnimations().map((m) => m.effect?.getTiming().iterations)).toEqual([Infinity]);
+    }
+    // A redraw of the bar (another tab chosen) leaves the motions running rather than starting them again.
+    const before = pictures.map((p) => p.getAnimations()[0]);
+    fireEvent.click(cell('Cart'));
+    expect(pictures.map((p, i) => p.getAnimations()[0] === before[i])).toEqual([true, true]);
   });
 
   it.each([

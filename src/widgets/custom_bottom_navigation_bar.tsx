@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import { PlainTap } from './plain_tap';
 import { AppColors, AppConfig, zv, radii } from '@/app/app_config';
 import logo from '@/assets/widgets/logo.svg';
-import floatingPicture from '@/assets/widgets/bottom_icon.svg';
 import { AssetIcon } from './asset_icon';
 import { semantics } from './semantics';
+import { FloatingPicture } from './floating_picture';
 
 /** One entry of the dashboard's tab list: an icon asset and a label. */
 export interface NavigationItem {
@@ -151,7 +151,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
           zIndex: 1,
         }}
       >
-        <img src={floatingPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <FloatingPicture width={pictureWidth} height={pictureHeight} />
       </PlainTap>
     </Box>
   );

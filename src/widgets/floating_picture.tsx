@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import bag from '@/assets/widgets/bottom_icon_bag.svg';
+import shadow from '@/assets/widgets/bottom_icon_shadow.svg';
+
+// The picture floating over the bottom bar is on screen for as long as the dashboard is, so its motion must
+// cost the main thread nothing. An animated picture (a moving SVG or GIF drawn by an <img>) is drawn again
+// on the main thread for every frame: on a slow phone that took a third of the main thread while the home
+// sat still, and every scroll and tap shared what was left. Here the bag and its shadow are two still
+// pictures whose elements move and fade, which the compositor animates on its own.
+
+/** The side of the pictures' drawing, in their own units. */
+const VIEW = 140;
+/** How far the bag rises, in the drawing's units. */
+const RISE = 8;
+const TIMING: KeyframeAnimationOptions = { duration: 1600, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' };
+
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' } as const;
+
+/** The keyframes of the bag and of its shadow for a picture drawn `scale` CSS pixels to the drawing's unit. */
+export function floatingMotions(scale: number): { bag: Keyframe[]; shadow: Keyframe[] } {
+  return {
+    bag: [{ transform: 'translateY(0)' }, { transform: `translateY(${-RISE * scale}px)` }],
+    shadow: [
+      { transform: 'scaleX(1)', opacity: 0.35 },
+      { transform: 'scaleX(0.7)', opacity: 0.15 },
+    ],
+  };
+}
+
+function start(el: HTMLImageElement | null, keyframes: Keyframe[]): Animation | null {
+  // Test environments without animations draw the picture still.
+  return el && typeof el.animate === 'function' ? el.animate(keyframes, TIMING) : null;
+}
+
+/** The bouncing bag over its shadow, fitted inside a `width` × `height` box. */
+export function FloatingPicture({ width, height }: { width: number; height: number }) {
+  const scale = Math.min(width, height) / VIEW;
+  const bagRef = useRef<HTMLImageElement>(null);
+  const shadowRef = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    // Started together, the two keep in step; a redraw of the bar leaves them running.
+    const motions = floatingMotions(scale);
+    const running = [start(shadowRef.current, motions.shadow), start(bagRef.current, motions.bag)];
+    return () => {
+      for (const m of running) {
+        // A cancelled motion's `finished` is refused: nothing waits on it.
+        m?.finished.catch(() => undefined);
+        m?.cancel();
+      }
+    };
+  }, [scale]);
+  return (
+    <span style={{ position: 'absolute', inset: 0 }}>
+      <img ref={shadowRef} src={shadow} alt="" style={{ ...fill, opacity: 0.35 }} />
+      <img ref={bagRef} src={bag} alt="" style={fill} />
+    </span>
+  );
+}
