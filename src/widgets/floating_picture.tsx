@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import bag from '@/assets/widgets/bottom_icon_bag.svg';
 import shadow from '@/assets/widgets/bottom_icon_shadow.svg';
+import { watchInSight } from './use_in_sight';
 
 // The picture floating over the bottom bar is on screen for as long as the dashboard is, so its motion must
 // cost the main thread nothing. An animated picture (a moving SVG or GIF drawn by an <img>) is drawn again
@@ -35,13 +36,18 @@ function start(el: HTMLImageElement | null, keyframes: Keyframe[]): Animation | 
 /** The bouncing bag over its shadow, fitted inside a `width` × `height` box. */
 export function FloatingPicture({ width, height }: { width: number; height: number }) {
   const scale = Math.min(width, height) / VIEW;
+  const boxRef = useRef<HTMLSpanElement>(null);
   const bagRef = useRef<HTMLImageElement>(null);
   const shadowRef = useRef<HTMLImageElement>(null);
   useEffect(() => {
     // Started together, the two keep in step; a redraw of the bar leaves them running.
     const motions = floatingMotions(scale);
     const running = [start(shadowRef.current, motions.shadow), start(bagRef.current, motions.bag)];
+    // Under another page the bar is not drawn, but a running motion would still have the main thread work
+    // out every frame for it: the motions wait while the picture is out of sight.
+    const sight = boxRef.current ? watchInSight(boxRef.current, (inSight) => running.forEach((m) => (inSight ? m?.play() : m?.pause()))) : null;
     return () => {
+      sight?.stop();
       for (const m of running) {
         // A cancelled motion's `finished` is refused: nothing waits on it.
         m?.finished.catch(() => undefined);
@@ -50,7 +56,7 @@ export function FloatingPicture({ width, height }: { width: number; height: numb
     };
   }, [scale]);
   return (
-    <span style={{ position: 'absolute', inset: 0 }}>
+    <span ref={boxRef} style={{ position: 'absolute', inset: 0 }}>
       <img ref={shadowRef} src={shadow} alt="" style={{ ...fill, opacity: 0.35 }} />
       <img ref={bagRef} src={bag} alt="" style={fill} />
     </span>
