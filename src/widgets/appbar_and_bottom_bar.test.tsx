@@ -13,6 +13,7 @@ import { byKey, renderApp, resetWidgets, settle } from './test_support';
 afterEach(() => {
   appbarWidgetHooks.searchLink = null;
   resetWidgets();
+  vi.unstubAllGlobals();
 });
 
 describe('AppbarWidget', () => {
@@ -187,6 +188,27 @@ describe('CustomBottomNavigationBar', () => {
     const before = pictures.map((p) => p.getAnimations()[0]);
     fireEvent.click(cell('Cart'));
     expect(pictures.map((p, i) => p.getAnimations()[0] === before[i])).toEqual([true, true]);
+  });
+
+  it('the floating picture stands still while it is out of sight (its page covered by another) and moves again when seen', () => {
+    let report: (inSight: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          report = (isIntersecting) => callback([{ isIntersecting }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    renderBar(dashboard());
+    const states = () => [...byKey('open_page_key').querySelectorAll('img')].map((p) => p.getAnimations()[0]?.playState);
+    expect(states()).toEqual(['running', 'running']);
+    act(() => report(false));
+    expect(states()).toEqual(['paused', 'paused']);
+    act(() => report(true));
+    expect(states()).toEqual(['running', 'running']);
   });
 
   it.each([
