@@ -107,9 +107,11 @@ export async function benchHomeScroll(browser: Browser, appDir: string): Promise
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // Down to the tabs, then the Products tab to its 200th card.
+    // Down to the tabs, then the Products tab to its 200th card. As with the Zirels below, the watch starts once
+    // the tab shows its first cards: drawing the tab that was chosen is the tap's work, not the scroll's.
     await scrollTo(page, '[aria-label="products_and_zirels_tabs"]');
     await page.getByRole('button', { name: 'products_tab_button' }).click();
+    await page.locator('[aria-label="products_tab_product_serial_1"]').waitFor({ timeout: 60_000 });
     await watch(page, true);
     await scrollTo(page, '[aria-label="products_tab_product_serial_200"]');
     await watch(page, false);
