@@ -8,7 +8,7 @@ import { AppColors } from '@/app/app_config';
 import { APPBAR_ROUTES, AppbarWidget, appbarWidgetHooks, type AppbarSearchLink } from './appbar_widget';
 import { CustomBottomNavigationBar, type BottomBarController } from './custom_bottom_navigation_bar';
 import { TextEditingController } from './text_editing_controller';
-import { byKey, renderApp, resetWidgets, settle } from './test_support';
+import { byKey, renderApp, resetWidgets, settle, stubInSight } from './test_support';
 
 afterEach(() => {
   appbarWidgetHooks.searchLink = null;
@@ -191,17 +191,7 @@ describe('CustomBottomNavigationBar', () => {
   });
 
   it('the floating picture stands still while it is out of sight (its page covered by another) and moves again when seen', () => {
-    let report: (inSight: boolean) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          report = (isIntersecting) => callback([{ isIntersecting }]);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubInSight();
     renderBar(dashboard());
     const states = () => [...byKey('open_page_key').querySelectorAll('img')].map((p) => p.getAnimations()[0]?.playState);
     expect(states()).toEqual(['running', 'running']);

@@ -18,7 +18,7 @@ const TIMING: KeyframeAnimationOptions = { duration: 1600, iterations: Infinity,
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' } as const;
 
 /** The keyframes of the bag and of its shadow for a picture drawn `scale` CSS pixels to the drawing's unit. */
-export function floatingMotions(scale: number): { bag: Keyframe[]; shadow: Keyframe[] } {
+function floatingMotions(scale: number): { bag: Keyframe[]; shadow: Keyframe[] } {
   return {
     bag: [{ transform: 'translateY(0)' }, { transform: `translateY(${-RISE * scale}px)` }],
     shadow: [

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
@@ -44,4 +45,25 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/**
+ * Tests: replaces the browser's intersection observer with one the test drives; the answer tells every element
+ * watched so far whether it is now in sight. Undone by `vi.unstubAllGlobals()`.
+ */
+export function stubInSight(): (inSight: boolean) => void {
+  const callbacks: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        callbacks.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (isIntersecting) => {
+    for (const callback of callbacks) callback([{ isIntersecting }]);
+  };
 }

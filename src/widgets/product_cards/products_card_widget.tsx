@@ -107,7 +107,6 @@ const cardSheet = themedSheet('products_card', () => {
 
 const pictureFailed = <div className="zv-pc-nopic" />;
 
-
 /**
  * The card's pictures in a pager. Until the buyer first touches it only the first picture is fetched and
  * drawn: the others are out of sight, and a grid brings in a screenful of cards at a time.

@@ -2,21 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useAutoPlay } from './auto_play';
+import { stubInSight } from '../test_support';
 
-let tell: (entries: Array<{ isIntersecting: boolean }>) => void = () => undefined;
-
-class StubObserver {
-  constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-    tell = callback;
-  }
-  observe() {}
-  disconnect() {}
-}
+let tell: (inSight: boolean) => void;
 
 describe('a carousel moving on by itself', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.stubGlobal('IntersectionObserver', StubObserver);
+    tell = stubInSight();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -28,9 +21,9 @@ describe('a carousel moving on by itself', () => {
     const embla = { rootNode: () => document.createElement('div'), slideNodes: () => [1, 2], scrollNext, scrollPrev: vi.fn(), on: vi.fn(), off: vi.fn() };
     renderHook(() => useAutoPlay(embla as unknown as EmblaCarouselType, 1000));
     vi.advanceTimersByTime(1000);
-    tell([{ isIntersecting: false }]);
+    tell(false);
     vi.advanceTimersByTime(3000);
-    tell([{ isIntersecting: true }]);
+    tell(true);
     vi.advanceTimersByTime(1000);
     expect(scrollNext).toHaveBeenCalledTimes(2);
   });
