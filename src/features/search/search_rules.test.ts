@@ -54,6 +54,13 @@ describe('filter options and filters over the loaded hits', () => {
     expect(buildFilterOptions([hit('x')]).find((g) => g.type === 'warranty_unit')?.data).toEqual([]);
   });
 
+  it('read page by page, offers what reading every hit at once offers', () => {
+    const more = [hit('d', { category: 'Kitchen', rating: 4, colours: ['Red', 'Green'] }), hit('e', { category: 'Lawn', unit: 'Year' })];
+    const pageByPage = buildFilterOptions(more, buildFilterOptions(hits.slice(1), buildFilterOptions(hits.slice(0, 1))));
+    expect(pageByPage).toEqual(buildFilterOptions([...hits, ...more]));
+    expect(buildFilterOptions([], pageByPage)).toEqual(pageByPage);
+  });
+
   it.each<[string, FilterEntry[], string[]]>([
     ['no entries', [], ['a', 'b', 'c']],
     ['an entry without values', [{ type: 'category', data: [] }], ['a', 'b', 'c']],

@@ -51,14 +51,22 @@ const GROUPS: Array<[string, string]> = [
   ['color', 'Color'],
 ];
 
-/** The four filter groups of the loaded hits: distinct non-blank values in order of first appearance. */
-export function buildFilterOptions(hits: readonly SearchProductModel[]): FilterGroup[] {
+/**
+ * The four filter groups of the loaded hits: distinct non-blank values in order of first appearance. Given
+ * the groups of the hits loaded before (`before`), only the new page's `hits` are read: the values already
+ * offered keep their places and the page's new ones follow, as if every hit had been read again. Results
+ * page in twenty at a time up to hundreds, and reading them all again for each page grew with every page.
+ */
+export function buildFilterOptions(hits: readonly SearchProductModel[], before: readonly FilterGroup[] = []): FilterGroup[] {
   return GROUPS.map(([type, label]) => {
-    const seen = new Set<string>();
+    const earlier = before.find((g) => g.type === type)?.data ?? [];
+    const seen = new Set<unknown>(earlier);
+    const add = (value: string) => {
+      if (value.trim() !== '') seen.add(value);
+    };
     for (const hit of hits) {
-      for (const value of valuesOf(hit, type) ?? []) {
-        if (value.trim() !== '') seen.add(value);
-      }
+      if (type === 'color') for (const variant of hit.variants) add(variant.value?.name ?? '');
+      else for (const value of valuesOf(hit, type) ?? []) add(value);
     }
     return { type, label, data: [...seen] };
   });

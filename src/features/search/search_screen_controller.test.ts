@@ -125,6 +125,23 @@ describe('product search and paging', () => {
     expect(c.displayedResults).toEqual([]);
   });
 
+  it('offers the filter values of every page loaded, and only those of the new search once one begins', async () => {
+    const { c, requests } = await started();
+    const categories = () => c.filterOptions.find((g) => g.type === 'category')?.data;
+    c.onUserTyping('lawn');
+    requests[0].answer.resolve(ok({ hits: [hitJson('a'), hitJson('b', { categoryName: 'Phones' })] }));
+    await flush();
+    c.loadNextPage();
+    requests[1].answer.resolve(ok({ hits: [hitJson('c'), hitJson('d', { categoryName: 'Kitchen' })] }));
+    await flush();
+    expect(categories()).toEqual(['Lawn', 'Phones', 'Kitchen']);
+
+    c.onUserTyping('kurta');
+    requests[2].answer.resolve(ok({ hits: [hitJson('e', { categoryName: 'Dresses' })] }));
+    await flush();
+    expect(categories()).toEqual(['Dresses']);
+  });
+
   it('drops the answer of an older search without touching the new search\'s flags', async () => {
     const { c, requests } = await started();
     c.onUserTyping('lawn');

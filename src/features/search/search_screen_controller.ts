@@ -151,6 +151,8 @@ export class SearchScreenController extends Controller {
   /** The influencer's add-to-shop switch of each product of the results, by product id. */
   addToShopStates = new Map<string, boolean>();
   filterOptions: FilterGroup[] = [];
+  /** The loaded hits `filterOptions` were worked out from. */
+  private filterOptionsOf: readonly SearchProductModel[] = [];
   selectedFilters: FilterEntry[] = [];
   isFilterOrSortActive = false;
   activeSort: string | null = null;
@@ -511,10 +513,11 @@ export class SearchScreenController extends Controller {
           is_category: 'false',
         });
         runInAction(() => {
+          const loadedBefore = this.searchResults;
           this.queryId = typeof data.queryID === 'string' ? data.queryID : null;
           this.recommendedResults = [...this.recommendedResults, ...recommended];
           if (hits.length > 0) {
-            this.searchResults = [...this.searchResults, ...hits];
+            this.searchResults = [...loadedBefore, ...hits];
             if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
             for (const hit of hits) if (!this.addToShopStates.has(hit.productId)) this.addToShopStates.set(hit.productId, false);
             this.currentPage += 1;
@@ -522,7 +525,7 @@ export class SearchScreenController extends Controller {
             this.hasMore = false;
           }
           if (isRefresh) this.searchMode = 'postsearch';
-          this.filterOptions = buildFilterOptions(this.searchResults);
+          this.filterOptions = this.filterOptionsAfter(loadedBefore, hits);
         });
         if (isRefresh) this.fireSearchResultsViewEvent(value, this.searchResults.length);
         if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.subProductId, quantity: 1 })));
@@ -547,6 +550,16 @@ export class SearchScreenController extends Controller {
    * search keeps). Answers the serial of the search the page belongs to, or none when no page is asked for
    * (one is on its way, or there are no more).
    */
+  /**
+   * The filter groups once `hits` have followed `loadedBefore`: only the new page is read when the groups
+   * at hand are those of `loadedBefore`, the whole of the loaded hits otherwise (a new search began).
+   */
+  private filterOptionsAfter(loadedBefore: readonly SearchProductModel[], hits: readonly SearchProductModel[]): FilterGroup[] {
+    const options = this.filterOptionsOf === loadedBefore ? buildFilterOptions(hits, this.filterOptions) : buildFilterOptions(this.searchResults);
+    this.filterOptionsOf = this.searchResults;
+    return options;
+  }
+
   private beginPage(isRefresh: boolean, firstPage: number, forgetMore: () => void = () => undefined): number | null {
     if (isRefresh) {
       this.searchSerial += 1;
@@ -718,15 +731,16 @@ export class SearchScreenController extends Controller {
         const hits = readHits(((answer.data ?? {}) as Record<string, unknown>).hits);
         log(hits.length > 0 ? `DEBUG: First product name = ${hits[0].productName}` : 'DEBUG: No products returned');
         runInAction(() => {
+          const loadedBefore = this.searchResults;
           if (hits.length > 0) {
-            this.searchResults = [...this.searchResults, ...hits];
+            this.searchResults = [...loadedBefore, ...hits];
             if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
             this.currentPage += 1;
           } else {
             this.hasMore = false;
           }
           if (isRefresh) this.searchMode = 'postsearch';
-          this.filterOptions = buildFilterOptions(this.searchResults);
+          this.filterOptions = this.filterOptionsAfter(loadedBefore, hits);
         });
         if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.productId, quantity: 1 })));
       }
