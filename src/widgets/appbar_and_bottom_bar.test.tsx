@@ -174,10 +174,10 @@ describe('CustomBottomNavigationBar', () => {
   it('the floating picture moves by its elements, from still pictures: an animated picture would be redrawn on the main thread every frame', () => {
     const controller = dashboard();
     renderBar(controller);
-    const pictures = [...byKey('open_page_key').querySelectorAll('img')];
+    const pictures = [...byKey('open_page_key').querySelectorAll<HTMLElement>('[data-picture]')];
     expect(pictures).toHaveLength(2);
     for (const picture of pictures) {
-      const src = picture.getAttribute('src')!;
+      const src = picture.dataset.picture!;
       // Small pictures are built into the page as data addresses; larger ones stay files.
       const file = src.startsWith('data:') ? decodeURIComponent(src.slice(src.indexOf(',') + 1)) : readFileSync(join(process.cwd(), src), 'utf8');
       expect(file).toContain('<svg');
@@ -193,7 +193,7 @@ describe('CustomBottomNavigationBar', () => {
   it('the floating picture stands still while it is out of sight (its page covered by another) and moves again when seen', () => {
     const report = stubInSight();
     renderBar(dashboard());
-    const states = () => [...byKey('open_page_key').querySelectorAll('img')].map((p) => p.getAnimations()[0]?.playState);
+    const states = () => [...byKey('open_page_key').querySelectorAll('[data-picture]')].map((p) => p.getAnimations()[0]?.playState);
     expect(states()).toEqual(['running', 'running']);
     act(() => report(false));
     expect(states()).toEqual(['paused', 'paused']);

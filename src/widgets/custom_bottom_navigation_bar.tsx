@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { PlainTap } from './plain_tap';
 import { AppColors, AppConfig, zv, radii } from '@/app/app_config';
 import logo from '@/assets/widgets/logo.svg';
-import { AssetIcon } from './asset_icon';
+import { AssetIcon, AssetPicture } from './asset_icon';
 import { semantics } from './semantics';
 import { FloatingPicture } from './floating_picture';
 
@@ -123,13 +123,11 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
         {tab(0)}
         {tab(1)}
         <PlainTap {...semantics('open_home')} onClick={openHome} style={{ flex: 1, minWidth: 0, height: '100%' }}>
-          <img
+          <AssetPicture
             src={logo}
-            alt=""
             style={{
               width: Math.min(AppConfig.scaleSize(90), screenWidth * 0.18),
               height: Math.min(AppConfig.scaleHeight(90), screenHeight * 0.075),
-              objectFit: 'contain',
               filter: `drop-shadow(0 6px 15px ${zv.shadowStrong})`,
             }}
           />

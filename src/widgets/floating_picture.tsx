@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import bag from '@/assets/widgets/bottom_icon_bag.svg';
 import shadow from '@/assets/widgets/bottom_icon_shadow.svg';
+import { AssetPicture } from './asset_icon';
 import { watchInSight } from './use_in_sight';
 
 // The picture floating over the bottom bar is on screen for as long as the dashboard is, so its motion must
@@ -15,7 +16,8 @@ const VIEW = 140;
 const RISE = 8;
 const TIMING: KeyframeAnimationOptions = { duration: 1600, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' };
 
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' } as const;
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
+const whole = { width: '100%', height: '100%' } as const;
 
 /** The keyframes of the bag and of its shadow for a picture drawn `scale` CSS pixels to the drawing's unit. */
 function floatingMotions(scale: number): { bag: Keyframe[]; shadow: Keyframe[] } {
@@ -28,7 +30,7 @@ function floatingMotions(scale: number): { bag: Keyframe[]; shadow: Keyframe[] }
   };
 }
 
-function start(el: HTMLImageElement | null, keyframes: Keyframe[]): Animation | null {
+function start(el: HTMLElement | null, keyframes: Keyframe[]): Animation | null {
   // Test environments without animations draw the picture still.
   return el && typeof el.animate === 'function' ? el.animate(keyframes, TIMING) : null;
 }
@@ -37,8 +39,8 @@ function start(el: HTMLImageElement | null, keyframes: Keyframe[]): Animation | 
 export function FloatingPicture({ width, height }: { width: number; height: number }) {
   const scale = Math.min(width, height) / VIEW;
   const boxRef = useRef<HTMLSpanElement>(null);
-  const bagRef = useRef<HTMLImageElement>(null);
-  const shadowRef = useRef<HTMLImageElement>(null);
+  const bagRef = useRef<HTMLSpanElement>(null);
+  const shadowRef = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     // Started together, the two keep in step; a redraw of the bar leaves them running.
     const motions = floatingMotions(scale);
@@ -57,8 +59,12 @@ export function FloatingPicture({ width, height }: { width: number; height: numb
   }, [scale]);
   return (
     <span ref={boxRef} style={{ position: 'absolute', inset: 0 }}>
-      <img ref={shadowRef} src={shadow} alt="" style={{ ...fill, opacity: 0.35 }} />
-      <img ref={bagRef} src={bag} alt="" style={fill} />
+      <span ref={shadowRef} data-picture={shadow} style={{ ...fill, opacity: 0.35 }}>
+        <AssetPicture src={shadow} style={whole} />
+      </span>
+      <span ref={bagRef} data-picture={bag} style={fill}>
+        <AssetPicture src={bag} style={whole} />
+      </span>
     </span>
   );
 }

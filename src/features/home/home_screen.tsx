@@ -56,7 +56,7 @@ function IconItem({ controller, entry, index, collapsed }: { controller: HomeScr
       onClick={() => openMiniApp(controller, entry.title)}
       style={{ marginLeft: w(9.5), flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
     >
-      <img src={entry.image} alt="" draggable={false} style={{ width: size, height: collapsed ? size : size * 1.29, objectFit: 'contain' }} />
+      <AssetIcon src={entry.image} width={size} height={collapsed ? size : size * 1.29} />
     </PlainTap>
   );
 }
