@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError } from '@/json';
+import { decodeJson, encodeJson, JsonReadError } from '@/json';
 import { obj } from '@/models/user/record_test_support';
 import { CheckParticipationResponse } from './check_participation_model';
 import { LuckyDrawJoinResponse } from './lucky_draw_join_model';
@@ -75,6 +75,12 @@ describe('join and submit replies', () => {
     expect(r.data.drawEntries).toEqual([]);
     expect(r.data.isWinner).toBe(true);
     expect(Object.keys(r.data.toMap())).toHaveLength(19);
+  });
+
+  it('writes again a raw map holding a number too large for JSON, as null', () => {
+    const r = LuckyDrawJoinResponse.fromMap(obj('{"isSuccess":true,"data":{"answers":[{"q":"q-1","score":1e400,"more":[{"x":-1e400}]}],"drawEntries":[{"t":2.0}]}}'));
+    expect(decodeJson(encodeJson(r.data.toMap()))).toMatchObject({ answers: [{ q: 'q-1', score: null, more: [{ x: null }] }], drawEntries: [{ t: 2 }] });
+    expect(encodeJson(r.data.drawEntries)).toBe('[{"t":2.0}]');
   });
 
   it('reads the submit result with its own message apart from the envelope message', () => {
