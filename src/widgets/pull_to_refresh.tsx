@@ -22,7 +22,14 @@ export function PullToRefresh({
   label?: string;
 }) {
   const start = useRef<{ y: number; id: number } | null>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullShown] = useState(0);
+  // What the gesture has pulled so far, read when it ends: on a slow phone the finger can be lifted before the
+  // last move has been drawn, and the drawn state would then be short of the pull.
+  const pulledSoFar = useRef(0);
+  const setPull = (value: number) => {
+    pulledSoFar.current = value;
+    setPullShown(value);
+  };
   const [refreshing, setRefreshing] = useState(false);
 
   const begin = (y: number, id: number) => {
@@ -47,7 +54,7 @@ export function PullToRefresh({
     if (e.pointerType !== 'touch') follow(e.clientY, e.pointerId);
   };
   const up = () => {
-    const pulled = pull;
+    const pulled = pulledSoFar.current;
     start.current = null;
     setPull(0);
     if (pulled < PULL_DISPLACEMENT || refreshing) return;
