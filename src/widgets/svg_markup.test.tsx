@@ -20,8 +20,8 @@ describe('the app\'s SVG pictures drawn as elements of the page', () => {
   it('keeps nothing that could run, reach out or style the page, and fits the picture to its box', () => {
     const svg = svgTemplate(
       '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="48" height="62" onload="alert(1)">' +
-        '<script>alert(2)</script><foreignObject><div/></foreignObject><title>Jovix</title>' +
-        '<image href="https://tracker.example/p.png"/><use xlink:href="#dot"/><circle id="dot" r="2" onclick="alert(3)" style="fill:url(https://x.example)"/></svg>',
+        '<foreignObject><div/></foreignObject><title>Jovix</title><image href="https://tracker.example/p.png"/><use xlink:href="#dot"/>' +
+        '<circle id="dot" r="2" onclick="alert(3)" style="fill:url(https://x.example)"/><script>alert(2)</script></svg>',
       false,
     )!.root;
     expect(svg.querySelector('script, foreignObject, title')).toBeNull();

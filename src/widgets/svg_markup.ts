@@ -34,6 +34,11 @@ export interface SvgTemplate {
   readonly ids: readonly string[];
 }
 
+/** The markup is one SVG element, closed: the page's parser takes anything and closes what is left open. */
+function isWellFormed(markup: string): boolean {
+  return /<\/svg>\s*$/.test(markup) || /\/>\s*$/.test(markup);
+}
+
 function isLocalReference(value: string): boolean {
   return value.trim().startsWith('#');
 }
@@ -45,11 +50,15 @@ function isLocalReference(value: string): boolean {
  * paints every coloured part in the current text colour, as a single-colour icon is tinted.
  */
 export function svgTemplate(markup: string, tinted: boolean): SvgTemplate | null {
-  if (typeof DOMParser === 'undefined') return null;
-  const doc = new DOMParser().parseFromString(markup, 'image/svg+xml');
-  const root = doc.documentElement;
-  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) return null;
+  if (typeof document === 'undefined') return null;
+  // Read by the page's own parser into an inert template (a document of its own, as an XML parser would
+  // make, costs twice as much for each picture).
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  const root = holder.content.firstElementChild;
+  if (!root || root.namespaceURI !== SVG_NS || root.localName !== 'svg' || !isWellFormed(markup)) return null;
   if (root.getElementsByTagNameNS(SVG_NS, 'style').length > 0) return null;
+  const doc = root.ownerDocument;
   const ids: string[] = [];
   for (const el of [root, ...Array.from(root.getElementsByTagName('*'))]) {
     if (DROPPED.has(el.localName.toLowerCase())) {
