@@ -21,10 +21,11 @@ describe('the app\'s SVG pictures drawn as elements of the page', () => {
     const svg = svgTemplate(
       '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="48" height="62" onload="alert(1)">' +
         '<foreignObject><div/></foreignObject><title>Jovix</title><image href="https://tracker.example/p.png"/><use xlink:href="#dot"/>' +
-        '<circle id="dot" r="2" onclick="alert(3)" style="fill:url(https://x.example)"/><script>alert(2)</script></svg>',
+        '<circle id="dot" r="2" onclick="alert(3)" style="fill:url(https://x.example)"/><a><set attributeName="href" to="javascript:alert(4)"/></a>' +
+        '<script>alert(2)</script></svg>',
       false,
     )!.root;
-    expect(svg.querySelector('script, foreignObject, title')).toBeNull();
+    expect(svg.querySelector('script, foreignObject, title, set')).toBeNull();
     expect(svg.getAttribute('onload')).toBeNull();
     expect(svg.querySelector('circle')!.getAttribute('onclick')).toBeNull();
     expect(svg.querySelector('circle')!.getAttribute('style')).toBeNull();

@@ -7,8 +7,11 @@
 const SVG_ADDRESS = /^data:image\/svg\+xml((?:;[^,;]*)*),/i;
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
-/** Elements that would run script, pull in other content or style the page around the picture. */
-const DROPPED = new Set(['script', 'foreignobject', 'iframe', 'title', 'desc', 'metadata']);
+/**
+ * Elements that would run script, pull in other content, change the picture's links while it shows (an
+ * animation can set an address) or be read out.
+ */
+const DROPPED = new Set(['script', 'foreignobject', 'iframe', 'animate', 'set', 'animatemotion', 'animatetransform', 'discard', 'title', 'desc', 'metadata']);
 const PAINTS = ['fill', 'stroke', 'stop-color', 'flood-color', 'lighting-color', 'color'];
 
 /** The markup an SVG data address holds (plain or base64); none for any other address. */
