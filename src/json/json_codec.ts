@@ -61,9 +61,18 @@ function setOwn(target: JsonObject, key: string, value: unknown): void {
   }
 }
 
+/**
+ * The value of a number literal. One beyond the range of a real (1e400, or hundreds of digits) reads as null:
+ * as Infinity it could never be written as JSON again, and a reply's values are kept and written back.
+ */
+function numberOf(literal: string): number | null {
+  const n = Number(literal);
+  return Number.isFinite(n) ? n : null;
+}
+
 function convert(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (isLosslessNumber(value)) return Number((value as LosslessNumber).value);
+  if (isLosslessNumber(value)) return numberOf((value as LosslessNumber).value);
   if (Array.isArray(value)) {
     const out: unknown[] = new Array(value.length);
     let marks: Set<string | number> | undefined;
@@ -71,8 +80,8 @@ function convert(value: unknown): unknown {
       const item = value[i];
       if (item !== null && typeof item === 'object' && isLosslessNumber(item)) {
         const text = (item as LosslessNumber).value;
-        out[i] = Number(text);
-        if (isRealLiteral(text)) (marks ??= new Set()).add(i);
+        out[i] = numberOf(text);
+        if (out[i] !== null && isRealLiteral(text)) (marks ??= new Set()).add(i);
       } else {
         out[i] = convert(item);
       }
@@ -86,8 +95,9 @@ function convert(value: unknown): unknown {
     const item = (value as JsonObject)[key];
     if (item !== null && typeof item === 'object' && isLosslessNumber(item)) {
       const text = (item as LosslessNumber).value;
-      setOwn(out, key, Number(text));
-      if (isRealLiteral(text)) (marks ??= new Set()).add(key);
+      const n = numberOf(text);
+      setOwn(out, key, n);
+      if (n !== null && isRealLiteral(text)) (marks ??= new Set()).add(key);
     } else {
       setOwn(out, key, convert(item));
     }
@@ -112,7 +122,7 @@ export function decodeJsonLossless(text: string): unknown {
   } catch (e) {
     throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
   }
-  if (raw !== null && typeof raw === 'object' && isLosslessNumber(raw)) return Number((raw as LosslessNumber).value);
+  if (raw !== null && typeof raw === 'object' && isLosslessNumber(raw)) return numberOf((raw as LosslessNumber).value);
   return convert(raw);
 }
 
@@ -188,6 +198,9 @@ function scan(text: string): Scan | null {
         else if (d === 101 || d === 69) exponent = true;
         i++;
       }
+      // Hundreds of digits without an exponent can lie beyond the range of a real, which the native parser
+      // reads as Infinity: the lossless parser decides.
+      if (!exponent && i - start > 300) return null;
       // A long whole part can swallow its fraction (12345678901234567.89 reads as a whole number): such a
       // literal is marked when its value came out whole.
       const wholeValue = point >= 0 && (zerosOnly(text, point + 1, i) || (point - start >= 16 && Number.isInteger(Number(text.slice(start, i)))));
@@ -211,8 +224,8 @@ function scan(text: string): Scan | null {
   return { text: parts.join(''), reals, keys };
 }
 
-function unmark(s: string): number {
-  return Number(s.slice(1));
+function unmark(s: string): number | null {
+  return numberOf(s.slice(1));
 }
 
 function isMarked(v: unknown): v is string {
@@ -229,7 +242,7 @@ function restore(value: object): number {
       if (typeof item === 'string') {
         if (item.charCodeAt(0) === 1) {
           value[i] = unmark(item);
-          (marks ??= new Set()).add(i);
+          if (value[i] !== null) (marks ??= new Set()).add(i);
         }
       } else if (item !== null && typeof item === 'object') keys += restore(item);
     }
@@ -243,9 +256,10 @@ function restore(value: object): number {
     const item = obj[key];
     if (typeof item === 'string') {
       if (item.charCodeAt(0) === 1) {
-        if (key === '__proto__') setOwn(obj, key, unmark(item));
-        else obj[key] = unmark(item);
-        (marks ??= new Set()).add(key);
+        const n = unmark(item);
+        if (key === '__proto__') setOwn(obj, key, n);
+        else obj[key] = n;
+        if (n !== null) (marks ??= new Set()).add(key);
       }
     } else if (item !== null && typeof item === 'object') keys += restore(item);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { decodeJson, decodeJsonLossless, isRealAt, JsonSyntaxError } from './index';
+import { decodeJson, decodeJsonLossless, encodeJson, isRealAt, JsonSyntaxError } from './index';
 
 /** The decoded value with every number written as "n" or "n (real)", so that the kinds are compared too. */
 function withKinds(value: unknown, real = false): unknown {
@@ -101,5 +101,20 @@ describe('the fast decoder gives the lossless parser\'s results', () => {
     ['"abc'],
   ])('on %s', (t) => {
     expect(outcome(decodeJson, t)).toEqual(outcome(decodeJsonLossless, t));
+  });
+});
+
+describe('a number beyond the range of a real', () => {
+  const huge = '9'.repeat(400);
+  it.each([
+    ['1e400', null],
+    [`-${huge}.5`, null],
+    [`{"a":1e400,"b":[-1e400,2.0,${huge}],"c":1.5}`, '{"a":null,"b":[null,2.0,null],"c":1.5}'],
+    [`[${huge.slice(0, 300)}]`, `[${Number(huge.slice(0, 300))}]`],
+  ])('%s reads as null, and what is read writes again', (t, written) => {
+    for (const decode of [decodeJson, decodeJsonLossless]) {
+      const value = decode(t);
+      expect(written === null ? value : encodeJson(value)).toBe(written);
+    }
   });
 });

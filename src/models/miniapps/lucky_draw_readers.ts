@@ -29,25 +29,9 @@ export function asBool(container: object, key: JsonKey): boolean {
   return false;
 }
 
-/**
- * Puts null where a number of the reply is too large for JSON: "1e400" reads as Infinity, which no writer can
- * write again, and the raw maps are written back as they came (a stored entry, the join reply's `toMap`).
- */
-function writable(value: unknown): void {
-  if (value === null || typeof value !== 'object') return;
-  const items = value as Record<string, unknown>;
-  for (const key of Object.keys(items)) {
-    const item = items[key];
-    if (typeof item === 'number' && !Number.isFinite(item)) items[key] = null;
-    else writable(item);
-  }
-}
-
-/** A JSON object as is (with null for any number JSON cannot hold); anything else a new empty map. */
+/** A JSON object as is; anything else a new empty map. */
 export function asMap(value: unknown): JsonObject {
-  if (!isJsonObject(value)) return {};
-  writable(value);
-  return value;
+  return isJsonObject(value) ? value : {};
 }
 
 /** A list with each element through `asMap`; anything else an empty list. */

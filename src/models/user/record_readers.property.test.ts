@@ -297,18 +297,7 @@ function mutated(sample: unknown, path: Array<string | number>, replacement: str
   return encodeJson(copy).replace(JSON.stringify(HOLE), () => replacement);
 }
 
-/** Whether a decoded value holds a number beyond the range of a real (a literal such as 1e400). */
-function holdsInfinity(value: unknown): boolean {
-  if (typeof value === 'number') return !Number.isFinite(value);
-  if (Array.isArray(value)) return value.some(holdsInfinity);
-  return isJsonObject(value) && Object.values(value).some(holdsInfinity);
-}
-
-/**
- * Reads the value: a failure must be the kit's read error. A record read from a value without out-of-range
- * literals must also write and encode (the decoder turns 1e400 into Infinity, which JSON cannot carry, so a
- * value kept as sent could not be written back; that is the decoder's concern, not the readers').
- */
+/** Reads the value: a failure must be the kit's read error; a record read must also write and encode. */
 function readOrFail(read: Reader, value: unknown): void {
   let record: unknown;
   try {
@@ -317,7 +306,6 @@ function readOrFail(read: Reader, value: unknown): void {
     expect(e).toBeInstanceOf(JsonReadError);
     return;
   }
-  if (holdsInfinity(value)) return;
   for (const item of Array.isArray(record) ? record : [record]) {
     if (item !== null && typeof item === 'object' && typeof (item as { toJson?: unknown }).toJson === 'function') {
       expect(() => decodeJson(encodeJson((item as { toJson(): unknown }).toJson()))).not.toThrow();
