@@ -9,7 +9,7 @@ const attachers = new WeakMap<SvgTemplate, Attach>();
  * The ref that puts a copy of `template` into its host and takes it out with it. One function for each
  * picture, so that a redraw of the host leaves the copy where it is.
  */
-export function svgAttacher(template: SvgTemplate): Attach {
+function svgAttacher(template: SvgTemplate): Attach {
   let attach = attachers.get(template);
   if (!attach) {
     attach = (host) => {

@@ -61,7 +61,6 @@ export function svgTemplate(markup: string, tinted: boolean): SvgTemplate | null
   const root = holder.content.firstElementChild;
   if (!root || root.namespaceURI !== SVG_NS || root.localName !== 'svg' || !isWellFormed(markup)) return null;
   if (root.getElementsByTagNameNS(SVG_NS, 'style').length > 0) return null;
-  const doc = root.ownerDocument;
   const ids: string[] = [];
   for (const el of [root, ...Array.from(root.getElementsByTagName('*'))]) {
     if (DROPPED.has(el.localName.toLowerCase())) {
@@ -76,7 +75,7 @@ export function svgTemplate(markup: string, tinted: boolean): SvgTemplate | null
     }
     if (el.id) ids.push(el.id);
   }
-  const svg = fitted(doc, root as unknown as SVGSVGElement);
+  const svg = fitted(root as unknown as SVGSVGElement);
   // Unpainted parts are black: tinted, they take the tint.
   if (tinted && !svg.hasAttribute('fill')) svg.setAttribute('fill', 'currentColor');
   svg.setAttribute('width', '100%');
@@ -92,7 +91,7 @@ const LENGTH = /^\s*(\d+(?:\.\d+)?)(?:px)?\s*$/;
  * The picture as an <img> would fit it into a box (whole and centred): a picture of a given width and
  * height is that rectangle, its drawing fitted inside it by its own view box; one without is its view box.
  */
-function fitted(doc: Document, svg: SVGSVGElement): SVGSVGElement {
+function fitted(svg: SVGSVGElement): SVGSVGElement {
   const width = Number(LENGTH.exec(svg.getAttribute('width') ?? '')?.[1] ?? 0);
   const height = Number(LENGTH.exec(svg.getAttribute('height') ?? '')?.[1] ?? 0);
   if (!(width > 0 && height > 0)) return svg;
@@ -102,7 +101,7 @@ function fitted(doc: Document, svg: SVGSVGElement): SVGSVGElement {
     if (!sameShape) svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
     return svg;
   }
-  const frame = doc.createElementNS(SVG_NS, 'svg') as SVGSVGElement;
+  const frame = svg.ownerDocument.createElementNS(SVG_NS, 'svg') as SVGSVGElement;
   frame.setAttribute('viewBox', `0 0 ${width} ${height}`);
   svg.setAttribute('width', String(width));
   svg.setAttribute('height', String(height));

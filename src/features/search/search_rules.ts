@@ -61,12 +61,10 @@ export function buildFilterOptions(hits: readonly SearchProductModel[], before: 
   return GROUPS.map(([type, label]) => {
     const earlier = before.find((g) => g.type === type)?.data ?? [];
     const seen = new Set<unknown>(earlier);
-    const add = (value: string) => {
-      if (value.trim() !== '') seen.add(value);
-    };
     for (const hit of hits) {
-      if (type === 'color') for (const variant of hit.variants) add(variant.value?.name ?? '');
-      else for (const value of valuesOf(hit, type) ?? []) add(value);
+      for (const value of valuesOf(hit, type) ?? []) {
+        if (value.trim() !== '') seen.add(value);
+      }
     }
     return { type, label, data: [...seen] };
   });

@@ -544,12 +544,6 @@ export class SearchScreenController extends Controller {
     });
   }
 
-  /** The end of a page request: its flags are cleared unless a newer search owns them now. */
-  /**
-   * The start of a page of results: a refresh forgets what is shown first (`forgetMore` what only its own
-   * search keeps). Answers the serial of the search the page belongs to, or none when no page is asked for
-   * (one is on its way, or there are no more).
-   */
   /**
    * The filter groups once `hits` have followed `loadedBefore`: only the new page is read when the groups
    * at hand are those of `loadedBefore`, the whole of the loaded hits otherwise (a new search began).
@@ -560,6 +554,11 @@ export class SearchScreenController extends Controller {
     return options;
   }
 
+  /**
+   * The start of a page of results: a refresh forgets what is shown first (`forgetMore` what only its own
+   * search keeps). Answers the serial of the search the page belongs to, or none when no page is asked for
+   * (one is on its way, or there are no more).
+   */
   private beginPage(isRefresh: boolean, firstPage: number, forgetMore: () => void = () => undefined): number | null {
     if (isRefresh) {
       this.searchSerial += 1;
@@ -590,6 +589,7 @@ export class SearchScreenController extends Controller {
     return serial;
   }
 
+  /** The end of a page request: its flags are cleared unless a newer search owns them now. */
   private endPage(serial: number): void {
     if (serial !== this.searchSerial) return;
     runInAction(() => {
