@@ -91,7 +91,6 @@ const cardSheet = themedSheet('products_card', () => {
 .zv-pc-dot { width: 6px; height: 6px; margin: 0 3px; border-radius: 50%; background: ${zv.divider}; }
 .zv-pc-dot[aria-current] { background: ${zv.dotBlue}; }
 .zv-pc-rating { position: absolute; margin: 8px; left: 0; bottom: 0; display: inline-flex; align-items: center; gap: 2px; padding: 2px 6px; background: ${zv.white}; border: ${outline}; border-radius: 12px; font-size: ${w(12)}px; font-weight: 700; color: ${zv.ink}; }
-.zv-pc-star { display: inline-block; width: ${w(14)}px; height: ${w(14)}px; flex-shrink: 0; background-color: ${zv.dotBlue}; mask: url("${starIcon}") center / contain no-repeat; -webkit-mask: url("${starIcon}") center / contain no-repeat; }
 .zv-plain-tap.zv-pc-tr, .zv-plain-tap.zv-pc-br { position: absolute; margin: 8px; right: 0; }
 .zv-plain-tap.zv-pc-tr { top: 0; }
 .zv-plain-tap.zv-pc-br { bottom: 0; }
@@ -165,7 +164,7 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
           <Pictures key={images.join('\n')} card={card} images={images} />
           <span aria-label="products_card_rating" className="zv-pc-rating">
             {props.productRating.toFixed(1)}
-            <span aria-hidden="true" data-src={starIcon} className="zv-pc-star" />
+            <AssetIcon src={starIcon} width={w(14)} height={w(14)} tint={zv.dotBlue} />
           </span>
           <ProductIconsWidget
             className="zv-pc-tr"
