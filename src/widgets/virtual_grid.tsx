@@ -1,13 +1,18 @@
 import { isValidElement, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { admitRows, type GridRow } from './virtual_grid_rows';
+import { admitCells, type GridRow, type WaitingCell } from './virtual_grid_rows';
 
-/** A row as the grid draws it: its place, and the host's cells it shows, of the host's cells' `version`. */
+/** A cell as the grid draws it: the host's cell, of the host's cells' `version`. */
+interface DrawnCell {
+  /** Raised in place when the host's new cell turns out to be the same. */
+  version: number;
+  node: ReactNode;
+}
+
+/** A row as the grid draws it: its place, and a drawn cell or nothing for each of its columns. */
 interface DrawnRow {
   row: GridRow;
-  /** Raised in place when the host's new cells turn out to be the same. */
-  version: number;
-  cells: readonly ReactNode[];
+  cells: readonly (DrawnCell | null)[];
 }
 
 const NO_DRAWN: readonly DrawnRow[] = [];
@@ -24,11 +29,14 @@ function sameCell(a: ReactNode, b: ReactNode): boolean {
 
 /** Whether two plans draw the same rows at the same places with the same cells. */
 function samePlan(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
-  return a.length === b.length && a.every((d, i) => d.row.index === b[i].row.index && d.row.start === b[i].row.start && d.cells === b[i].cells);
+  return a.length === b.length && a.every((d, i) => d.row.index === b[i].row.index && d.row.start === b[i].row.start && d.cells.every((cell, c) => cell === b[i].cells[c]));
 }
 
-/** The most new cards a grid brings into one frame (a row of two): their style, layout and paint come all at once. */
-const NEW_CELLS_PER_FRAME = 2;
+/**
+ * The most new cards a grid brings into one frame. A card's style, layout and paint come all at once, and on
+ * a slow phone a frame holds one card's worth beside the frame's own work.
+ */
+const NEW_CELLS_PER_FRAME = 1;
 
 /**
  * A grid of equal rows that lies inside a page's scroll view and keeps in the page only the rows near the
@@ -90,50 +98,65 @@ export function VirtualGrid({
   const hidden = scrollElement !== null && scrollElement.closest('[inert]') !== null && kept.current.length > 0;
   const items = hidden ? kept.current.filter((row) => row.index < rows) : measured;
   if (!hidden) kept.current = measured;
-  // The rows that come into view join a row at a time, those in sight first, each lot drawn in a render React
-  // may pause between cells: a fast scroll never holds the page for the length of a screenful of new cards,
-  // and a lot that a scroll step interrupts costs little to start again. The rows above and below the screen
-  // cover the short wait. A grid that has just appeared draws its first rows that way too. The same holds
-  // when the host's cells change (a page of its list arriving, placeholders turning into cards): a row keeps
-  // the cells it shows until its turn comes to be drawn with the new ones.
+  // The cells that come into view join a few at a time, those in sight first, each lot drawn in a render
+  // React may pause between cells: a fast scroll never holds the page for the length of a screenful of new
+  // cards, and a lot that a scroll step interrupts costs little to start again. The rows above and below the
+  // screen cover the short wait. A grid that has just appeared draws its first cells that way too. The same
+  // holds when the host's cells change (a page of its list arriving, placeholders turning into cards): a cell
+  // keeps what it shows until its turn comes to be drawn anew.
   const cellsFor = useRef<{ render: typeof renderCell; count: number; version: number }>({ render: renderCell, count, version: 0 });
   if (cellsFor.current.render !== renderCell || cellsFor.current.count !== count) cellsFor.current = { render: renderCell, count, version: cellsFor.current.version + 1 };
   const version = cellsFor.current.version;
-  const drawn = useRef<ReadonlyMap<number, DrawnRow>>(new Map());
-  const cellsOf = (row: GridRow) =>
-    Array.from({ length: columns }, (_, c) => {
-      const index = row.index * columns + c;
-      return index < count ? renderCell(index) : null;
-    });
-  // A row drawn with earlier cells that the host gives again unchanged (a new `renderCell` of the same
-  // cells) is up to date as it stands; only a row whose cells differ waits for its turn.
-  const changed = new Map<number, ReactNode[]>();
+  const drawn = useRef<ReadonlyMap<number, DrawnCell>>(new Map());
+  // The cells made for this version but not yet on screen, kept so that a render before they show plans the same.
+  const made = useRef<{ version: number; cells: Map<number, DrawnCell> }>({ version, cells: new Map() });
+  if (made.current.version !== version) made.current = { version, cells: new Map() };
+  const waiting: WaitingCell[] = [];
+  const fresh = new Map<number, DrawnCell>();
   for (const row of items) {
-    const before = drawn.current.get(row.index);
-    if (!before || before.version === version) continue;
-    const fresh = cellsOf(row);
-    if (fresh.length === before.cells.length && fresh.every((cell, c) => sameCell(cell, before.cells[c]))) before.version = version;
-    else changed.set(row.index, fresh);
+    for (let c = 0; c < columns; c++) {
+      const index = row.index * columns + c;
+      if (index >= count) break;
+      const before = drawn.current.get(index);
+      if (before?.version === version) continue;
+      let cell = made.current.cells.get(index);
+      if (!cell) {
+        const node = renderCell(index);
+        // A cell drawn with earlier cells that the host gives again unchanged (a new `renderCell` of the same
+        // cells) is up to date as it stands; only a cell that differs waits for its turn.
+        if (before && sameCell(node, before.node)) {
+          before.version = version;
+          continue;
+        }
+        cell = { version, node };
+        made.current.cells.set(index, cell);
+      }
+      fresh.set(index, cell);
+      waiting.push({ cell: index, row: row.index });
+    }
   }
-  const upToDate = items.filter((row) => drawn.current.get(row.index)?.version === version);
   const visible = virtualizer.range ?? { startIndex: 0, endIndex: Math.max(0, items.length - 1) };
-  const next = admitRows(items, upToDate, visible.startIndex, visible.endIndex, Math.max(1, Math.floor(NEW_CELLS_PER_FRAME / columns)));
-  const admitted = new Set(next.rows.map((row) => row.index));
+  const next = admitCells(waiting, visible.startIndex, visible.endIndex, NEW_CELLS_PER_FRAME);
   const planned: DrawnRow[] = [];
   for (const row of items) {
-    const before = drawn.current.get(row.index);
-    if (admitted.has(row.index)) planned.push({ row, version, cells: before?.version === version ? before.cells : (changed.get(row.index) ?? cellsOf(row)) });
-    else if (before) planned.push({ ...before, row });
+    const cells = Array.from({ length: columns }, (_, c) => {
+      const index = row.index * columns + c;
+      if (index >= count) return null;
+      return (next.admitted.has(index) ? fresh.get(index) : drawn.current.get(index)) ?? null;
+    });
+    if (cells.some((cell) => cell !== null)) planned.push({ row, cells });
   }
   const plan = useRef<{ rows: readonly DrawnRow[]; complete: boolean }>({ rows: [], complete: true });
   plan.current = { rows: samePlan(plan.current.rows, planned) ? plan.current.rows : planned, complete: next.complete };
   const shownRows = useDeferredValue(plan.current.rows, NO_DRAWN);
   const [, nextLot] = useState(0);
   useEffect(() => {
-    drawn.current = new Map(shownRows.map((drawnRow) => [drawnRow.row.index, drawnRow]));
+    const cells = new Map<number, DrawnCell>();
+    for (const { row, cells: own } of shownRows) own.forEach((cell, c) => cell && cells.set(row.index * columns + c, cell));
+    drawn.current = cells;
     // Once a lot is on screen (and painted), the next one is taken in.
     if (shownRows === plan.current.rows && !plan.current.complete) nextLot((n) => n + 1);
-  }, [shownRows]);
+  }, [shownRows, columns]);
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
   // would cost more than the rows themselves.
   return (
@@ -156,9 +179,10 @@ export function VirtualGrid({
         >
           {cells.map((cell, c) => {
             const index = row.index * columns + c;
+            // Its own column: the cell beside it may not be drawn yet.
             return cell === null ? null : (
-              <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0 }}>
-                {cell}
+              <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0, gridColumn: c + 1, gridRow: 1 }}>
+                {cell.node}
               </div>
             );
           })}

@@ -5,28 +5,26 @@ export interface GridRow {
   key: unknown;
 }
 
+/** A cell a grid has yet to draw (or to draw anew): its index in the list and the row it stands in. */
+export interface WaitingCell {
+  cell: number;
+  row: number;
+}
+
 /**
- * The rows a grid draws next on its way to `target` (the rows near the screen): those it already shows, and
- * up to `maxNew` of the rest, nearest the screen's rows (`visibleStart` to `visibleEnd`) first. A fast
- * scroll thus never brings a screenful of new cards into one frame; the grid takes them in a few rows at a
- * time, the ones in sight first. `complete` tells whether every row of the target is in.
+ * The cells a grid draws next of those `waiting`: up to `maxNew`, those of the rows nearest the screen's rows
+ * (`visibleStart` to `visibleEnd`) first, and in a row from its first column. A fast scroll thus never
+ * brings a screenful of new cards into one frame; the grid takes them in a few at a time, the ones in sight
+ * first. `complete` tells whether no cell is left waiting.
  */
-export function admitRows(
-  target: readonly GridRow[],
-  drawn: readonly GridRow[],
+export function admitCells(
+  waiting: readonly WaitingCell[],
   visibleStart: number,
   visibleEnd: number,
   maxNew: number,
-): { rows: readonly GridRow[]; complete: boolean } {
-  const shown = new Set(drawn.map((row) => row.index));
-  const fresh = target.filter((row) => !shown.has(row.index));
-  if (fresh.length <= maxNew) return { rows: target, complete: true };
-  const distance = (row: GridRow) => (row.index < visibleStart ? visibleStart - row.index : row.index > visibleEnd ? row.index - visibleEnd : 0);
-  const taken = new Set(
-    [...fresh]
-      .sort((a, b) => distance(a) - distance(b) || a.index - b.index)
-      .slice(0, maxNew)
-      .map((row) => row.index),
-  );
-  return { rows: target.filter((row) => shown.has(row.index) || taken.has(row.index)), complete: false };
+): { admitted: ReadonlySet<number>; complete: boolean } {
+  if (waiting.length <= maxNew) return { admitted: new Set(waiting.map((w) => w.cell)), complete: true };
+  const distance = (row: number) => (row < visibleStart ? visibleStart - row : row > visibleEnd ? row - visibleEnd : 0);
+  const taken = [...waiting].sort((a, b) => distance(a.row) - distance(b.row) || a.row - b.row || a.cell - b.cell).slice(0, maxNew);
+  return { admitted: new Set(taken.map((w) => w.cell)), complete: false };
 }
