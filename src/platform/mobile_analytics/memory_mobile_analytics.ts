@@ -1,10 +1,11 @@
+import { keepCall } from '../recent_calls';
 import type { AnalyticsParams, MobileAnalytics, RecordedAnalyticsCall } from './mobile_analytics';
 
-/** Records every call, so tests and the sandbox can show what was sent. */
+/** Records the latest calls, so tests and the sandbox can show what was sent. */
 export class MemoryMobileAnalytics implements MobileAnalytics {
   readonly calls: RecordedAnalyticsCall[] = [];
   private record(method: keyof MobileAnalytics, ...args: unknown[]): Promise<void> {
-    this.calls.push({ method, args });
+    keepCall(this.calls, { method, args });
     return Promise.resolve();
   }
   setCollectionEnabled(enabled: boolean) {

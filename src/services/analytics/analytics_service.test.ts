@@ -67,13 +67,19 @@ describe('e-commerce events', () => {
     campaign('meta', 'cpc', 'eid');
     await AnalyticsService.logEcommerce(
       EcommerceEvent.purchase,
-      [{ itemId: 'p1', itemName: 'Lawn suit', price: 2500, quantity: 2, parameters: { seller: 's1', tags: ['x'] } }],
+      [
+        { itemId: 'p1', itemName: 'Lawn suit', price: 2500, quantity: 2, parameters: { seller: 's1', tags: ['x'] } },
+        { itemId: 'p2', quantity: 1 },
+      ],
       { currency: 'PKR', value: 5000, transactionId: 'o-1', shipping: 150, eventParams: { screen: 'checkout' }, itemListId: 'ignored' },
     );
     const [[name, params]] = sent();
     expect(name).toBe('purchase');
     expect(params).toEqual({
-      items: [{ seller: 's1', utm_source: 'meta', utm_medium: 'cpc', utm_campaign: 'eid', device: 'android', item_id: 'p1', item_name: 'Lawn suit', price: 2500, quantity: 2 }],
+      items: [
+        { seller: 's1', utm_source: 'meta', utm_medium: 'cpc', utm_campaign: 'eid', device: 'android', item_id: 'p1', item_name: 'Lawn suit', price: 2500, quantity: 2 },
+        { utm_source: 'meta', utm_medium: 'cpc', utm_campaign: 'eid', device: 'android', item_id: 'p2', quantity: 1 },
+      ],
       currency: 'PKR',
       shipping: 150,
       transaction_id: 'o-1',

@@ -62,11 +62,17 @@ const ITEM_KEYS: Record<Exclude<keyof AnalyticsEventItem, 'parameters'>, string>
 
 type Clean = (parameters: AnalyticsParameters | null) => Record<string, string | number | boolean> | null;
 
-/** An item in the service's form: its custom parameters (with the campaign and device), then its standard fields. */
-function wireItem(item: AnalyticsEventItem, campaign: Record<string, unknown> | null, clean: Clean, device: string): Record<string, unknown> {
-  const custom = clean({ ...(item.parameters ?? {}), ...(campaign ?? {}), device });
+const ITEM_FIELDS = Object.entries(ITEM_KEYS) as Array<[keyof typeof ITEM_KEYS, string]>;
+
+/**
+ * An item in the service's form: its custom parameters (with the campaign and device), then its standard
+ * fields. `plain` is the custom part of an item without parameters of its own: a list event carries every
+ * entry of its list, and these are the same for all of them.
+ */
+function wireItem(item: AnalyticsEventItem, campaign: Record<string, unknown> | null, clean: Clean, device: string, plain: Record<string, unknown> | null): Record<string, unknown> {
+  const custom = item.parameters ? clean({ ...item.parameters, ...(campaign ?? {}), device }) : plain;
   const out: Record<string, unknown> = { ...(custom ?? {}) };
-  for (const [field, key] of Object.entries(ITEM_KEYS) as Array<[keyof typeof ITEM_KEYS, string]>) {
+  for (const [field, key] of ITEM_FIELDS) {
     const value = item[field];
     if (value !== undefined && value !== null) out[key] = value;
   }
@@ -78,7 +84,8 @@ export function ecommerceEvent(kind: EcommerceEvent, items: AnalyticsEventItem[]
   const row = ECOMMERCE_EVENTS[kind];
   const eventParams = clean({ ...(options.eventParams ?? {}), device });
   const campaign = clean(null);
-  const params: AnalyticsParams = { items: items.map((item) => wireItem(item, campaign, clean, device)) };
+  const plain = clean({ ...(campaign ?? {}), device });
+  const params: AnalyticsParams = { items: items.map((item) => wireItem(item, campaign, clean, device, plain)) };
   for (const key of row.values) {
     const value = options[key];
     if (value !== undefined && value !== null) params[VALUE_KEYS[key]] = value;
