@@ -7,6 +7,7 @@ import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/c
 import { CartModel, Items } from '@/models/order/cart_model';
 import { CartScreen } from './cart_screen';
 import { MyCartController } from './my_cart_controller';
+import { ProductEvents } from '@/services/product_events';
 import { lineImageUrl, variantText } from './widgets/cart_seller_group';
 import { normalLinePrice, serverLinePrice } from './widgets/cart_price_blocks';
 
@@ -133,6 +134,22 @@ describe('the cart screen', () => {
     expect(likes()).toEqual(['false', 'false', 'true']);
     act(() => state.cart.setLineLike('c', false));
     expect(likes()).toEqual(['false', 'false', 'false']);
+  });
+
+  it.each([
+    ['"+"', 'cartscreen_icons_add_key', 'plusProduct', 'trackProductIncreaseQuantity'],
+    ['"-"', 'cartscreen_icons_remove_key', 'removeProductCart', 'trackProductDecreaseQuantity'],
+  ] as const)('a tap on %s records its event, with the quantity it was tapped at, once the step is done', async (_button, key, step, event) => {
+    showCart({ sellerDetails: [group('s-1', null, 'One', ['a'])], cartDetails: { subTotal: 1000 } });
+    let finish = () => {};
+    const cart = registry.find(MyCartController) as unknown as Record<string, unknown>;
+    cart[step] = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const tracked = vi.spyOn(ProductEvents, event).mockResolvedValue(undefined);
+    act(() => (document.querySelector(`[data-key="${key}"]`) as HTMLElement).click());
+    expect(cart[step]).toHaveBeenCalledTimes(1);
+    expect(tracked).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(tracked).toHaveBeenCalledWith({ productId: '', quantity: '1' }, '');
   });
 
   it('a failed load keeps the lines on screen and says why, with a retry', () => {

@@ -99,13 +99,14 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
 
   const step = (up: boolean) => {
     const ticked = cart.selectedProductIds.join(',');
-    void (up ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity)({ productId: ticked, quantity: quantityText }, ticked);
-    if (up) {
-      const summary = line.individualSummary;
-      void cart.plusProduct(line.orderType ?? '', Math.trunc(summary?.adjustmentPrice ?? 0), id, Math.trunc(summary?.shippingfee ?? 0), new WeightModel({ value: line.weight, unit: 'kg' }));
-    } else {
-      void cart.removeProductCart(id);
-    }
+    const track = () => void (up ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity)({ productId: ticked, quantity: quantityText }, ticked);
+    const summary = line.individualSummary;
+    const done = up
+      ? cart.plusProduct(line.orderType ?? '', Math.trunc(summary?.adjustmentPrice ?? 0), id, Math.trunc(summary?.shippingfee ?? 0), new WeightModel({ value: line.weight, unit: 'kg' }))
+      : cart.removeProductCart(id);
+    // The event (with the stored log of events it joins) is recorded once the step is done: the buyer waits
+    // for the new quantity, not for the record of the tap.
+    done.then(track, track);
   };
 
   const remove = async () => {
