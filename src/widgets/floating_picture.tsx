@@ -15,6 +15,8 @@ const VIEW = 140;
 /** How far the bag rises, in the drawing's units. */
 const RISE = 8;
 const TIMING: KeyframeAnimationOptions = { duration: 1600, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' };
+/** How long after the last scroll step the picture moves again. */
+export const STILL_AFTER_SCROLL_MS = 400;
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
 const whole = { width: '100%', height: '100%' } as const;
@@ -46,10 +48,33 @@ export function FloatingPicture({ width, height }: { width: number; height: numb
     const motions = floatingMotions(scale);
     const running = [start(shadowRef.current, motions.shadow), start(bagRef.current, motions.bag)];
     // Under another page the bar is not drawn, but a running motion would still have the main thread work
-    // out every frame for it: the motions wait while the picture is out of sight.
-    const sight = boxRef.current ? watchInSight(boxRef.current, (inSight) => running.forEach((m) => (inSight ? m?.play() : m?.pause()))) : null;
+    // out every frame for it: the motions wait while the picture is out of sight. They wait too while a page
+    // scrolls: the compositor moves the pictures, but each frame the main thread draws (and a scroll brings
+    // one for every step) works their styles out again, in the frames a slow phone can least spare.
+    let inSight = true;
+    let scrolling: ReturnType<typeof setTimeout> | null = null;
+    const apply = () => running.forEach((m) => (inSight && scrolling === null ? m?.play() : m?.pause()));
+    const sight = boxRef.current
+      ? watchInSight(boxRef.current, (seen) => {
+          inSight = seen;
+          apply();
+        })
+      : null;
+    const onScroll = () => {
+      const started = scrolling === null;
+      if (scrolling !== null) clearTimeout(scrolling);
+      scrolling = setTimeout(() => {
+        scrolling = null;
+        apply();
+      }, STILL_AFTER_SCROLL_MS);
+      if (started) apply();
+    };
+    // Scroll events do not bubble: the document hears every scrolling element's in its capture phase.
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       sight?.stop();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      if (scrolling !== null) clearTimeout(scrolling);
       for (const m of running) {
         // A cancelled motion's `finished` is refused: nothing waits on it.
         m?.finished.catch(() => undefined);
