@@ -1,4 +1,4 @@
-import { isValidElement, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { admitCells, type GridRow, type WaitingCell } from './virtual_grid_rows';
 
@@ -137,16 +137,29 @@ export function VirtualGrid({
   }
   const visible = virtualizer.range ?? { startIndex: 0, endIndex: Math.max(0, items.length - 1) };
   const next = admitCells(waiting, visible.startIndex, visible.endIndex, NEW_CELLS_PER_FRAME);
-  const planned: DrawnRow[] = [];
-  for (const row of items) {
-    const cells = Array.from({ length: columns }, (_, c) => {
-      const index = row.index * columns + c;
-      if (index >= count) return null;
-      return (next.admitted.has(index) ? fresh.get(index) : drawn.current.get(index)) ?? null;
-    });
-    if (cells.some((cell) => cell !== null)) planned.push({ row, cells });
-  }
+  // A row that shows what it showed in the last plan keeps its object: a scroll step re-plans every row in
+  // sight, and most of them are as they were.
   const plan = useRef<{ rows: readonly DrawnRow[]; complete: boolean }>({ rows: [], complete: true });
+  const previous = plan.current.rows;
+  const cellOf = (index: number): DrawnCell | null => {
+    if (index >= count) return null;
+    return (next.admitted.has(index) ? fresh.get(index) : drawn.current.get(index)) ?? null;
+  };
+  const planned: DrawnRow[] = [];
+  let p = 0;
+  for (const row of items) {
+    while (p < previous.length && previous[p].row.index < row.index) p++;
+    const before = p < previous.length && previous[p].row.index === row.index && previous[p].row.start === row.start ? previous[p] : null;
+    let same = before !== null;
+    let any = false;
+    for (let c = 0; c < columns; c++) {
+      const cell = cellOf(row.index * columns + c);
+      if (cell !== null) any = true;
+      if (before && before.cells[c] !== cell) same = false;
+    }
+    if (before && same) planned.push(before);
+    else if (any) planned.push({ row, cells: Array.from({ length: columns }, (_, c) => cellOf(row.index * columns + c)) });
+  }
   plan.current = { rows: samePlan(plan.current.rows, planned) ? plan.current.rows : planned, complete: next.complete };
   const shownRows = useDeferredValue(plan.current.rows, NO_DRAWN);
   const [, nextLot] = useState(0);
@@ -158,36 +171,47 @@ export function VirtualGrid({
     if (shownRows === plan.current.rows && !plan.current.complete) nextLot((n) => n + 1);
   }, [shownRows, columns]);
   // Plain elements with inline styles: these rows move on every scroll, and a style class per position
-  // would cost more than the rows themselves.
+  // would cost more than the rows themselves. A row drawn as before is given as the same element, which
+  // React passes over.
+  const rowElements = useRef(new WeakMap<DrawnRow, { layout: string; element: ReactElement }>());
+  const layout = `${margin}:${rowHeight}:${gap}:${columns}`;
+  const rowElement = (drawnRow: DrawnRow): ReactElement => {
+    const kept = rowElements.current.get(drawnRow);
+    if (kept?.layout === layout) return kept.element;
+    const { row, cells } = drawnRow;
+    const element = (
+      <div
+        key={row.key as number}
+        data-row={row.index}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: rowHeight,
+          transform: `translateY(${row.start - margin}px)`,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: gap,
+        }}
+      >
+        {cells.map((cell, c) => {
+          const index = row.index * columns + c;
+          // Its own column: the cell beside it may not be drawn yet.
+          return cell === null ? null : (
+            <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0, gridColumn: c + 1, gridRow: 1 }}>
+              {cell.node}
+            </div>
+          );
+        })}
+      </div>
+    );
+    rowElements.current.set(drawnRow, { layout, element });
+    return element;
+  };
   return (
     <div ref={grid} aria-label={label} role="list" style={{ position: 'relative', width: '100%', height: rows * (rowHeight + gap) }}>
-      {shownRows.map(({ row, cells }) => (
-        <div
-          key={row.key as number}
-          data-row={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: rowHeight,
-            transform: `translateY(${row.start - margin}px)`,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            columnGap: gap,
-          }}
-        >
-          {cells.map((cell, c) => {
-            const index = row.index * columns + c;
-            // Its own column: the cell beside it may not be drawn yet.
-            return cell === null ? null : (
-              <div key={index} role="listitem" style={{ height: rowHeight, minWidth: 0, gridColumn: c + 1, gridRow: 1 }}>
-                {cell.node}
-              </div>
-            );
-          })}
-        </div>
-      ))}
+      {shownRows.map(rowElement)}
     </div>
   );
 }
