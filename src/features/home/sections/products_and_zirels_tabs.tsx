@@ -181,7 +181,7 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
         gap={w(8)}
         scrollElement={home?.scrollController.scrollElement ?? null}
         renderCell={(i) => {
-          const cell = cells[i];
+          const cell = cells.at(i);
           if (cell.kind === 'insert') return <InsertCard title={insertCardTitle} onTap={onInsertCardTap} label="products_tab_insert_card" />;
           if (cell.kind !== 'item') return <ProductsCardShimmerWidget />;
           return <ForYouCell index={cell.index} forYou={forYou} />;
@@ -284,7 +284,7 @@ export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home 
         gap={w(8)}
         scrollElement={home?.scrollController.scrollElement ?? null}
         renderCell={(i) => {
-          const cell = cells[i];
+          const cell = cells.at(i);
           switch (cell.kind) {
             case 'placeholder':
               return <ZirelsCardShimmerWidget />;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { productCells, zirelCells, type GridCell } from './tab_grid_cells';
+import { productCells, zirelCells, type CellPlan, type GridCell } from './tab_grid_cells';
 
 const P: GridCell = { kind: 'placeholder' };
 const I: GridCell = { kind: 'insert' };
 const E: GridCell = { kind: 'end' };
 const at = (index: number): GridCell => ({ kind: 'item', index });
+const all = (plan: CellPlan) => Array.from({ length: plan.length }, (_, i) => plan.at(i));
 
 describe('tab grid cells', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('tab grid cells', () => {
     ['four products: the insert card is the fourth cell', 4, false, [at(0), at(1), at(2), I, at(3)]],
     ['three products and a page loading', 3, true, [at(0), at(1), at(2), I, P, P, P, P]],
   ])('just for you: %s', (_, count, loading, cells) => {
-    expect(productCells(count, loading)).toEqual(cells);
+    expect(all(productCells(count, loading))).toEqual(cells);
   });
 
   it.each([
@@ -25,6 +26,6 @@ describe('tab grid cells', () => {
     ['four: the promo fourth, Zirel 4 fifth', 4, false, false, [at(0), at(1), at(2), I, at(3)]],
     ['an ended feed ends with the line', 2, false, true, [at(0), at(1), E]],
   ])('Zirels: %s', (_, count, loading, ended, cells) => {
-    expect(zirelCells(count, loading, ended)).toEqual(cells);
+    expect(all(zirelCells(count, loading, ended))).toEqual(cells);
   });
 });
