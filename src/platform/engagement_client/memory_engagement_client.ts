@@ -1,6 +1,7 @@
+import { keepCall } from '../recent_calls';
 import type { EngagementClient, EngagementProps, InboxMessage } from './engagement_client';
 
-/** Records events and profiles; holds an inbox that tests can fill. */
+/** Records the latest events and profiles; holds an inbox that tests can fill. */
 export class MemoryEngagementClient implements EngagementClient {
   readonly events: Array<{ name: string; props?: EngagementProps }> = [];
   readonly profiles: EngagementProps[] = [];
@@ -16,16 +17,16 @@ export class MemoryEngagementClient implements EngagementClient {
   private updated = new Set<() => void>();
 
   async recordEvent(name: string, props?: EngagementProps) {
-    this.events.push({ name, props });
+    keepCall(this.events, { name, props });
   }
   async installationId() {
     return this.id;
   }
   async onUserLogin(profile: EngagementProps) {
-    this.profiles.push(profile);
+    keepCall(this.profiles, profile);
   }
   async profilePush(profile: EngagementProps) {
-    this.profiles.push(profile);
+    keepCall(this.profiles, profile);
   }
   async setLocation(latitude: number, longitude: number) {
     this.location = { latitude, longitude };
