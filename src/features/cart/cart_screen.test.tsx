@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { registry, resetCore } from '@/core';
 import { UtilService } from '@/services/util_service';
@@ -149,7 +149,7 @@ describe('the cart screen', () => {
     expect(cart[step]).toHaveBeenCalledTimes(1);
     expect(tracked).not.toHaveBeenCalled();
     await act(async () => finish());
-    expect(tracked).toHaveBeenCalledWith({ productId: '', quantity: '1' }, '');
+    await waitFor(() => expect(tracked).toHaveBeenCalledWith({ productId: '', quantity: '1' }, ''));
   });
 
   it('a failed load keeps the lines on screen and says why, with a retry', () => {

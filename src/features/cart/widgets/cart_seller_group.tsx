@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import type { ProductDetailResult } from '@/app/route_args';
+import { afterNextFrame } from '@/app/frames';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { CheckoutEvents } from '@/services/checkout_events';
@@ -104,9 +105,10 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
     const done = up
       ? cart.plusProduct(line.orderType ?? '', Math.trunc(summary?.adjustmentPrice ?? 0), id, Math.trunc(summary?.shippingfee ?? 0), new WeightModel({ value: line.weight, unit: 'kg' }))
       : cart.removeProductCart(id);
-    // The event (with the stored log of events it joins) is recorded once the step is done: the buyer waits
-    // for the new quantity, not for the record of the tap.
-    done.then(track, track);
+    // The event (with the stored log of events it joins) is recorded once the step is done and drawn: the
+    // buyer waits for the new quantity, not for the record of the tap.
+    const later = () => afterNextFrame(track);
+    done.then(later, later);
   };
 
   const remove = async () => {
