@@ -27,9 +27,9 @@ function sameCell(a: ReactNode, b: ReactNode): boolean {
   return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
 
-/** Whether two plans draw the same rows at the same places with the same cells. */
+/** Whether two plans draw the same rows: a row drawn as before keeps its object from plan to plan. */
 function samePlan(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
-  return a.length === b.length && a.every((d, i) => d.row.index === b[i].row.index && d.row.start === b[i].row.start && d.cells.every((cell, c) => cell === b[i].cells[c]));
+  return a.length === b.length && a.every((d, i) => d === b[i]);
 }
 
 /**
@@ -112,7 +112,6 @@ export function VirtualGrid({
   const made = useRef<{ version: number; cells: Map<number, DrawnCell> }>({ version, cells: new Map() });
   if (made.current.version !== version) made.current = { version, cells: new Map() };
   const waiting: WaitingCell[] = [];
-  const fresh = new Map<number, DrawnCell>();
   for (const row of items) {
     for (let c = 0; c < columns; c++) {
       const index = row.index * columns + c;
@@ -131,7 +130,6 @@ export function VirtualGrid({
         cell = { version, node };
         made.current.cells.set(index, cell);
       }
-      fresh.set(index, cell);
       waiting.push({ cell: index, row: row.index });
     }
   }
@@ -143,7 +141,7 @@ export function VirtualGrid({
   const previous = plan.current.rows;
   const cellOf = (index: number): DrawnCell | null => {
     if (index >= count) return null;
-    return (next.admitted.has(index) ? fresh.get(index) : drawn.current.get(index)) ?? null;
+    return (next.admitted.has(index) ? made.current.cells.get(index) : drawn.current.get(index)) ?? null;
   };
   const planned: DrawnRow[] = [];
   let p = 0;
