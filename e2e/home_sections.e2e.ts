@@ -170,9 +170,13 @@ describe('the home sections', () => {
     const strip = page().getByLabel('mini_campaigns_horizontal_strip');
     await strip.scrollIntoViewIfNeeded();
     const box = (await strip.boundingBox())!;
-    await page().mouse.move(box.x + box.width * 0.6, box.y + 100);
+    // Across the middle of the strip, below the header that stays over the top of the feed. A section brought
+    // into view is drawn with the next frame: the finger goes down once the strip is under it.
+    const y = box.y + box.height / 2;
+    await expect.poll(() => strip.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [box.x + box.width * 0.6, y])).toBe(true);
+    await page().mouse.move(box.x + box.width * 0.6, y);
     await page().mouse.down();
-    await page().mouse.move(box.x + box.width * 0.2, box.y + 100, { steps: 5 });
+    await page().mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
     await page().mouse.up();
     const names = [
       'HOME.PRODUCTS_DEALS_GENERAL.SCROLL.PAGE.2',

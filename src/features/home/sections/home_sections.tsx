@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppConfig } from '@/app/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { afterNextFrame } from '@/app/frames';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SectionImpressionWrapper } from '@/services/analytics/section_impression_wrapper';
 import type { HomeScreenController } from '../home_screen_controller';
@@ -25,14 +27,13 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
   switch (section.key) {
     case 'slider_banner':
       if (section.placeholder) return <SectionPlaceholder sectionKey="slider_banner" />;
+      // Drawn 16 px up into the header: the section's own box is pulled up (see `sectionBox`).
       return (
-        <Box sx={{ mt: `${-h(16)}px` }}>
-          <HomePageBannerCarousel
-            masterLayout={renderer?.masterLayout ?? null}
-            isLoading={renderer?.isLoading ?? false}
-            onBannerTap={(banner) => BannerNavigationHelper.handleBannerNavigation(banner, { onFallback: (url) => controller.handleDeeplink(url) })}
-          />
-        </Box>
+        <HomePageBannerCarousel
+          masterLayout={renderer?.masterLayout ?? null}
+          isLoading={renderer?.isLoading ?? false}
+          onBannerTap={(banner) => BannerNavigationHelper.handleBannerNavigation(banner, { onFallback: (url) => controller.handleDeeplink(url) })}
+        />
       );
     case 'categories':
       return (
@@ -90,15 +91,36 @@ function wrap(section: HomeSection, view: React.ReactNode): React.ReactNode {
   );
 }
 
+/**
+ * A section's own box. Once drawn, a section out of sight skips its style, layout and paint and keeps the
+ * height it was last drawn at: a long feed scrolled down to its grid would otherwise redo every section above
+ * on every frame. Each is drawn in full first, so that the height it keeps is its own (a page brought to a
+ * section further down lands where it should). Such a box clips what would stick out of it, so the banner's
+ * pull up into the header is the box's.
+ */
+function SectionBox({ section, children }: { section: HomeSection; children: React.ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+  const lifted = section.key === 'slider_banner' && !section.placeholder;
+  return (
+    <Box
+      data-home-section={section.key}
+      sx={{ contentVisibility: drawn ? 'auto' : 'visible', containIntrinsicBlockSize: 'auto 300px', ...(lifted ? { mt: `${-h(16)}px` } : {}) }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The feed's released sections, each measured for its impression, and the placeholders of those joining. */
 export const HomeSections = observer(function HomeSections({ items, controller }: { items: readonly VisibleItem[]; controller: HomeScreenController }) {
   return (
     <Box aria-label="home_sections">
       {items.map((item) =>
         item.kind === 'section' ? (
-          <Box key={`section:${item.section.key}`} data-home-section={item.section.key}>
+          <SectionBox key={`section:${item.section.key}`} section={item.section}>
             {wrap(item.section, <SectionView section={item.section} controller={controller} />)}
-          </Box>
+          </SectionBox>
         ) : (
           <Box key={`placeholder:${item.key}`} data-home-placeholder={item.key} sx={{ pb: `${h(10)}px` }}>
             <SectionPlaceholder sectionKey={item.key} />
