@@ -193,6 +193,20 @@ describe('the home feed controller', () => {
     expect(keys()).toEqual(expected);
   });
 
+  it('a home covered by another page asks whether its first sections fill the screen only once it shows', async () => {
+    const h = home();
+    // Covered: not displayed, so it measures nothing.
+    const list = { isConnected: true, scrollTop: 0, scrollHeight: 0, clientHeight: 0, addEventListener() {}, removeEventListener() {} };
+    h.scrollController.attach(list as unknown as HTMLElement);
+    await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 4000 });
+    const keys = () => h.visibleSections.map((i) => (i.kind === 'section' ? i.section.key : `(${i.key})`));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(keys()).toEqual(['slider_banner', 'categories', 'vouchers']);
+    // Shown again, with sections shorter than the screen.
+    Object.assign(list, { scrollHeight: 900, clientHeight: 800 });
+    await vi.waitFor(() => expect(keys()).toEqual(['slider_banner', 'categories', 'vouchers', 'products_deals_general', 'home_category_1']));
+  });
+
   it('shows the notification dot only while the inbox has something unread', async () => {
     const inbox = platform().engagementClient as MemoryEngagementClient;
     const h = home();

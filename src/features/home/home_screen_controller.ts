@@ -246,7 +246,9 @@ export class HomeScreenController extends Controller {
     const renderer = this.sectionsController;
     if (!renderer || this.isClosed) return;
     const scroll = this.scrollController;
-    if (!scroll.hasClients) {
+    // A home covered by another page is not displayed and measures nothing (it would seem to need more
+    // sections, drawn behind the page on top): the question waits until the home shows.
+    if (!scroll.hasClients || scroll.viewportHeight === 0) {
       this.setTimer(() => this.ensureScrollableContent(), FILL_RETRY_MS);
       return;
     }
