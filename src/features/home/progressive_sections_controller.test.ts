@@ -23,6 +23,11 @@ class Position extends ScrollController {
   override get maxScrollExtent() {
     return this.max;
   }
+  /** 0 while another page covers the home. */
+  height = 800;
+  override get viewportHeight() {
+    return this.height;
+  }
 }
 
 let scroll: Position;
@@ -105,6 +110,23 @@ describe('progressive section rendering', () => {
     pauses[0]();
     await flush();
     expect(full.getVisibleWidgets()).toHaveLength(5);
+  });
+
+  it('sections due while another page covers the home join once it shows', async () => {
+    const r = await withLayout(fullLayoutComponents());
+    scroll.offset = 750;
+    r.checkAndLoadMoreSections();
+    scroll.height = 0;
+    pauses.shift()!();
+    await flush();
+    expect(shown(r.getVisibleWidgets())).toEqual(['slider_banner', 'categories', 'vouchers', '(products_deals_general)', '(home_category_1)']);
+    pauses.shift()!();
+    await flush();
+    expect(shown(r.getVisibleWidgets())).toEqual(['slider_banner', 'categories', 'vouchers', '(products_deals_general)', '(home_category_1)']);
+    scroll.height = 800;
+    pauses.shift()!();
+    await flush();
+    expect(shown(r.getVisibleWidgets())).toEqual(['slider_banner', 'categories', 'vouchers', 'products_deals_general', 'home_category_1']);
   });
 
   it('the same layout state again keeps the released sections; the loading flag turns the banner row into its placeholder and drops the categories', async () => {

@@ -36,6 +36,8 @@ export const SECTIONS_PER_LOAD = 2;
 export const LOAD_MORE_THRESHOLD = 0.75;
 /** The pause before the next sections join, while their placeholders show. */
 export const LOAD_MORE_DELAY_MS = 300;
+/** How often sections waiting for a covered home look again. */
+export const COVERED_RECHECK_MS = 200;
 
 const wrapped = (key: SectionKey, impressionId: string, extra: Record<string, unknown> = {}): HomeSection => ({
   key,
@@ -194,6 +196,11 @@ export class ProgressiveSectionsController extends Controller {
     if (max > 0 && scroll.pixels / max >= this.loadMoreThreshold && this.releasedCount < n) void this.loadMoreSections();
   }
 
+  /** A home under another page is not displayed: its scroll view, though attached, has no height. */
+  private isCovered(): boolean {
+    return this.scrollController.hasClients && this.scrollController.viewportHeight === 0;
+  }
+
   /** The next sections, whatever the scroll position (a feed too short to scroll). */
   async loadMoreSectionsManually(): Promise<void> {
     if (!this.metadataBuilt || this.sections.length === 0) return;
@@ -207,6 +214,9 @@ export class ProgressiveSectionsController extends Controller {
       const target = Math.min(Math.max(this.releasedCount + this.sectionsPerLoad, 0), this.sections.length);
       if (target > this.releasedCount) {
         await this.wait(LOAD_MORE_DELAY_MS);
+        // Sections join a home in sight: behind a page on top they would be drawn, and ask for their data,
+        // while someone scrolls that page.
+        while (!this.isClosed && this.isCovered()) await this.wait(COVERED_RECHECK_MS);
         if (!this.isClosed) this.grow(target);
       }
     } finally {
