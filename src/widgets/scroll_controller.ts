@@ -46,6 +46,11 @@ export class ScrollController {
     return this.element?.clientHeight ?? 0;
   }
 
+  /** Attached but not displayed (a page under another): it measures nothing until it shows again. */
+  get isCovered(): boolean {
+    return this.hasClients && this.viewportHeight === 0;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

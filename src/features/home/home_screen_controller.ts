@@ -248,7 +248,7 @@ export class HomeScreenController extends Controller {
     const scroll = this.scrollController;
     // A home covered by another page is not displayed and measures nothing (it would seem to need more
     // sections, drawn behind the page on top): the question waits until the home shows.
-    if (!scroll.hasClients || scroll.viewportHeight === 0) {
+    if (!scroll.hasClients || scroll.isCovered) {
       this.setTimer(() => this.ensureScrollableContent(), FILL_RETRY_MS);
       return;
     }

@@ -196,11 +196,6 @@ export class ProgressiveSectionsController extends Controller {
     if (max > 0 && scroll.pixels / max >= this.loadMoreThreshold && this.releasedCount < n) void this.loadMoreSections();
   }
 
-  /** A home under another page is not displayed: its scroll view, though attached, has no height. */
-  private isCovered(): boolean {
-    return this.scrollController.hasClients && this.scrollController.viewportHeight === 0;
-  }
-
   /** The next sections, whatever the scroll position (a feed too short to scroll). */
   async loadMoreSectionsManually(): Promise<void> {
     if (!this.metadataBuilt || this.sections.length === 0) return;
@@ -216,7 +211,7 @@ export class ProgressiveSectionsController extends Controller {
         await this.wait(LOAD_MORE_DELAY_MS);
         // Sections join a home in sight: behind a page on top they would be drawn, and ask for their data,
         // while someone scrolls that page.
-        while (!this.isClosed && this.isCovered()) await this.wait(COVERED_RECHECK_MS);
+        while (!this.isClosed && this.scrollController.isCovered) await this.wait(COVERED_RECHECK_MS);
         if (!this.isClosed) this.grow(target);
       }
     } finally {

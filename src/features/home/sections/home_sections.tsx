@@ -27,7 +27,7 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
   switch (section.key) {
     case 'slider_banner':
       if (section.placeholder) return <SectionPlaceholder sectionKey="slider_banner" />;
-      // Drawn 16 px up into the header: the section's own box is pulled up (see `sectionBox`).
+      // Drawn 16 px up into the header: the section's own box is pulled up (see `SectionBox`).
       return (
         <HomePageBannerCarousel
           masterLayout={renderer?.masterLayout ?? null}
