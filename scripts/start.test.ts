@@ -42,10 +42,19 @@ async function until(test: () => Promise<boolean>, timeoutMs: number): Promise<b
   return test();
 }
 
+/**
+ * The environment of the shell that ran the tests, without what the test runner adds to its own: its mode's
+ * settings (VITE_*) and NODE_ENV would otherwise go into the app that `npm start` builds, over the sandbox
+ * flavour's own, and that build is the one the end-to-end tests then find in dist-sandbox/.
+ */
+function shellEnvironment(): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(VITE_|VITEST|NODE_ENV$|MODE$|PROD$|DEV$|SSR$|BASE_URL$|TEST$)/.test(name)));
+}
+
 describe('npm start', () => {
   it('frees the sandbox port when it is stopped with SIGTERM', async () => {
     const port = await freePort();
-    const npm = spawn('npm', ['start'], { cwd: ROOT, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const npm = spawn('npm', ['start'], { cwd: ROOT, env: { ...shellEnvironment(), PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
     started.push(npm);
     let output = '';
     npm.stdout!.on('data', (d) => (output += d));
