@@ -13,5 +13,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
     testTimeout: 15000,
+    // Console lines go straight to the output: relayed to the runner, a line still on its way when a file's
+    // worker closes fails the whole run.
+    disableConsoleIntercept: true,
   },
 });
