@@ -87,7 +87,7 @@ const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== n
 /**
  * The address book and the delivery map: GET "address/byUserId" (the caller's addresses, newest first),
  * POST "address/v2" (a new address; with "guestUserId" a guest's checkout address), PUT "address/update"
- * (an edit), PUT "address/updatev2" (the default), DELETE "address/delete", GET "address/cities",
+ * (an edit: "_id" and the fields it changes), PUT "address/updatev2" (the default), DELETE "address/delete", GET "address/cities",
  * "address/zones" and "address/neighborhood" (the map's levels), and PUT "cart/applyAddress" (the address
  * the cart is delivered to; a guest's address only with its "guestAddressId").
  */
@@ -116,7 +116,8 @@ export const addressRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const address = ownAddress(state, request, body._id);
     if (isRefusal(address)) return refuse(reply, address.status, address.message);
-    const read = addressInput(state, body);
+    // An edit names the fields it changes; the others stay as stored (the default flags included).
+    const read = addressInput(state, { ...addressRecord(address), ...body });
     if (typeof read === 'string') return refuse(reply, 400, read);
     return envelope(reply, 200, true, 'Address updated successfully', addressRecord(state.addresses.update(address, read.input, read.province)));
   });

@@ -51,9 +51,11 @@ export function AppForm({ form, children, onSubmit }: { form: FormState; childre
 
 /**
  * Registers a field's check with the enclosing form and answers the error text to show (none until the
- * form validates). Without a form, or without a check, the field shows no error.
+ * form validates). Once shown, the error follows the field's `value`: it goes as soon as the field is put
+ * right, and says what is wrong now while it is not. Without a form, or without a check, the field shows no
+ * error.
  */
-export function useFieldValidator(validator: FieldValidator | undefined, text: () => string): string | null {
+export function useFieldValidator(validator: FieldValidator | undefined, text: () => string, value?: string): string | null {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const current = useRef({ validator, text });
@@ -74,5 +76,11 @@ export function useFieldValidator(validator: FieldValidator | undefined, text: (
       },
     });
   }, [form]);
+  const shown = error !== null;
+  useEffect(() => {
+    if (!shown) return;
+    const check = current.current.validator;
+    setError(check ? check(current.current.text()) : null);
+  }, [shown, value]);
   return error;
 }

@@ -50,7 +50,7 @@ export function useFieldBinding({
   useEffect(() => () => ownNode?.dispose(), [ownNode]);
 
   const formatted = useFormattedInput(controller, formatters, onChanged);
-  const error = useFieldValidator(validator, () => controller.text);
+  const error = useFieldValidator(validator, () => controller.text, formatted.value);
   const { inputRef } = formatted;
   const ref = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {

@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
 import type { TextEditingController } from './text_editing_controller';
 import type { FieldValidator } from './app_form';
+import type { TextInputFormatter } from './text_input_formatters';
 import { useFieldBinding } from './field_binding';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'email' | 'streetAddress' | 'url';
@@ -54,7 +55,11 @@ export interface FormInputFieldProps {
   enabled?: boolean;
   /** The background; when absent, white if enabled and light grey if disabled. */
   fillColor?: string;
+  /** The field's input rules, in order (none: any text). */
+  formatters?: readonly TextInputFormatter[];
 }
+
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 /** A single-line text field of fixed height with the app's border set (the address form's fields). */
 export const FormInputField = observer(function FormInputField({
@@ -69,8 +74,9 @@ export const FormInputField = observer(function FormInputField({
   suffixIcon,
   enabled = true,
   fillColor,
+  formatters = NO_FORMATTERS,
 }: FormInputFieldProps) {
-  const { input, error } = useFieldBinding({ controller, formatters: [], validator });
+  const { input, error } = useFieldBinding({ controller, formatters, validator });
   const { inputRef, value, onChange, onSelect, onFocus, onBlur } = input;
   const text = { fontSize: `${AppConfig.scaleSize(typeScale.body)}px`, fontWeight: 500, fontFamily: FONT_FAMILY };
   const background = fillColor ?? (enabled ? zv.white : DISABLED_FILL);

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
-import { DynamicLengthPhoneFormatter } from './phone_formatters';
+import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from './phone_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatters';
@@ -44,7 +44,7 @@ export function validatePhoneField(text: string, labelText: string, isRequired: 
   return null;
 }
 
-const phoneFormatters: TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly, new DynamicLengthPhoneFormatter()];
+const phoneFormatters: TextInputFormatter[] = [new PhonePasteFormatter('national'), new DynamicLengthPhoneFormatter()];
 const nameFormatters: TextInputFormatter[] = [
   new FilteringTextInputFormatter(/[a-zA-Z\s]/),
   new LengthLimitingTextInputFormatter(NAME_MAX),

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
@@ -11,6 +11,7 @@ import { inputElementProps, useFieldBinding } from './field_binding';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextInputFormatter } from './text_input_formatters';
+import { PhonePasteFormatter } from './phone_formatters';
 
 const LIGHT_GREY = zv.lightGrey;
 const RED = zv.red;
@@ -115,7 +116,9 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
 
 const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) {
   const { phone, formatters, focusNode, phoneFocused, phoneError, prefix, height, placeholder, labels } = props;
-  const { input } = useFieldBinding({ controller: phone, formatters, focusNode });
+  // Whatever the screen's own rules, a number field keeps digits only and takes a pasted number whole.
+  const chain = useMemo(() => [new PhonePasteFormatter('national'), ...formatters], [formatters]);
+  const { input } = useFieldBinding({ controller: phone, formatters: chain, focusNode });
   const fixed = prefix.shown === 'always';
   return (
     <Box>

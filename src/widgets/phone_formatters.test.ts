@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { DynamicLengthPhoneFormatter, PHONE_MUST_START_WITH_THREE, PhoneStartsWithThreeFormatter } from './phone_formatters';
+import { DynamicLengthPhoneFormatter, nationalDigitsOf, PHONE_MUST_START_WITH_THREE, PhonePasteFormatter, PhoneStartsWithThreeFormatter } from './phone_formatters';
 import {
   applyFormatters,
   FilteringTextInputFormatter,
@@ -97,5 +97,43 @@ describe('the shared field filters', () => {
     expect(limit.formatEditUpdate(textValue('ab'), textValue('abcdefgh')).text).toBe('abcde');
     const full = textValue('abcde');
     expect(limit.formatEditUpdate(full, textValue('abcdef'))).toBe(full);
+  });
+});
+
+describe('a number pasted into a phone field', () => {
+  it.each([
+    ['+923001234567', '3001234567'],
+    ['+92 300 1234567', '3001234567'],
+    ['0092 300 1234567', '3001234567'],
+    ['923001234567', '3001234567'],
+    ['0300-1234567', '3001234567'],
+    ['(0300) 123-4567', '3001234567'],
+    [' 03001234567 ', '3001234567'],
+    ['3001234567', '3001234567'],
+    ['+92300123456', null],
+    ['04235761234', null],
+    ['0300-12345678', null],
+    ['call 03001234567', null],
+  ])('%j is the number %s', (text, digits) => {
+    expect(nationalDigitsOf(text)).toBe(digits);
+  });
+
+  // The field's own length rule comes after the paste rule, as on the screens.
+  const paste = (form: 'national' | 'trunk', before: string, after: string) =>
+    applyFormatters([new PhonePasteFormatter(form), new DynamicLengthPhoneFormatter()], textValue(before), textValue(after)).text;
+
+  it.each([
+    ['national', '', '+923001234567', '3001234567'],
+    ['national', '', '0300-1234567', '3001234567'],
+    ['trunk', '', '+923001234567', '03001234567'],
+    ['trunk', '', '0300 123 4567', '03001234567'],
+    // A whole number pasted after an old one replaces it rather than being refused as too long.
+    ['trunk', '0321', '0321+92 300 1234567', '03001234567'],
+    ['national', '300', '300a', '300'],
+    ['national', '300', '300-', '300'],
+    ['trunk', '', 'abc', ''],
+    ['trunk', '0300', '0300-12', '030012'],
+  ])('%s field %j, edited to %j, keeps %j', (form, before, after, kept) => {
+    expect(paste(form as 'national' | 'trunk', before, after)).toBe(kept);
   });
 });

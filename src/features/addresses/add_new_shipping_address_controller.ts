@@ -14,11 +14,13 @@ import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';
 import type { MapViewController } from '@/platform/map_view/map_view';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { phoneInFieldForm } from '@/widgets/phone_formatters';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';
 import { sortByName, splitPopular } from './place_lists';
+import { copyAddress } from './address_text';
 import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
 
 export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
@@ -60,6 +62,8 @@ export class AddNewShippingAddressController extends Controller {
   selectedNeighborhood: CityRespModel | null = null;
   /** The address being edited; none while adding. */
   address: AddressModel | null = null;
+  /** The address as the form was filled from it: an edit sends what differs from it. */
+  private filledFrom: AddressModel | null = null;
   isRecalculatePrice: (() => void) | null = null;
   checkout = false;
   hasNeighborhoods = false;
@@ -80,6 +84,7 @@ export class AddNewShippingAddressController extends Controller {
       isAreaEnabled: computed,
       isNeighborhoodEnabled: computed,
       currentLocation: computed,
+      currentRecord: computed,
       resetFields: action,
       setData: action,
       fillFrom: action,
@@ -94,6 +99,16 @@ export class AddNewShippingAddressController extends Controller {
       setHasNeighborhoods: action,
       setAddress: action,
     });
+  }
+
+  /**
+   * The edited address as the book holds it now: the route's copy may be older (another default chosen
+   * since it was handed over), and what the page shows of its flags follows the book.
+   */
+  get currentRecord(): AddressModel | null {
+    const address = this.address;
+    if (!address) return null;
+    return this.addressController.addressList?.find((a) => a._id === address._id) ?? address;
   }
 
   get userController(): UserController {
@@ -142,8 +157,9 @@ export class AddNewShippingAddressController extends Controller {
   fillFrom(address: AddressModel): void {
     const book = this.addressController;
     this.address = address;
+    this.filledFrom = copyAddress(address);
     book.name.setText(text(address.recipientName));
-    book.phone.setText(text(address.phoneNumber));
+    book.phone.setText(phoneInFieldForm(text(address.phoneNumber), 'trunk'));
     book.streetAddress.setText(text(address.streetAddress));
     book.landMark.setText(text(address.landMark));
     book.zip.setText(text(address.zip));
@@ -190,7 +206,7 @@ export class AddNewShippingAddressController extends Controller {
     if (!user.sub) return;
     const book = this.addressController;
     if (user.name) book.name.setText(user.name);
-    if (user.preferred_username) book.phone.setText(user.preferred_username);
+    if (user.preferred_username) book.phone.setText(phoneInFieldForm(user.preferred_username, 'trunk'));
   }
 
   setCityList(list: CityRespModel[]): void {
@@ -497,6 +513,10 @@ export class AddNewShippingAddressController extends Controller {
     try {
       log('saving with ', book.coordinates, this.selectedCity?.name);
       const util = this.utilService;
+      // On the screen every field says what is wrong with it, beside itself, and stops saying so once put
+      // right; the checks below stand in only while no form is shown.
+      const form = book.formKey.currentState;
+      if (form && !form.validate()) return;
       const checks: Array<[string, string, string]> = [
         [book.name.text, 'Name Required', "Please enter the recipient's full name."],
         [book.phone.text, 'Phone Number Required', 'Please provide a valid phone number.'],
@@ -538,7 +558,7 @@ export class AddNewShippingAddressController extends Controller {
         neighbourhoodId: this.selectedNeighborhood?._id ?? '',
       });
       this.setAddress(model);
-      if (await book.editaddress(model, this.isRecalculatePrice)) this.resetFields();
+      if (await book.editaddress(model, this.isRecalculatePrice, { from: this.filledFrom })) this.resetFields();
     } catch (e) {
       log('Error in saveAddress: ', e, e instanceof Error ? e.stack : '');
     }
@@ -558,7 +578,9 @@ export class AddNewShippingAddressController extends Controller {
     } else if (isEdit) {
       model.coordinates = [...NO_PIN];
     }
-    const saved = isEdit ? await book.editaddress(model, this.isRecalculatePrice) : await book.postaddress(this.checkout, this.isRecalculatePrice);
+    const saved = isEdit
+      ? await book.editaddress(model, this.isRecalculatePrice, { from: this.filledFrom })
+      : await book.postaddress(this.checkout, this.isRecalculatePrice);
     if (saved) this.resetFields();
   }
 
@@ -582,6 +604,7 @@ export class AddNewShippingAddressController extends Controller {
         return;
       }
       const book = this.addressController;
+      book.noteBookChanged();
       book.setAddressList((book.addressList ?? []).filter((a) => a._id !== id));
       void navigator.offAllNamed(RouteNames.dashboard);
     } catch (e) {

@@ -15,6 +15,8 @@ import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { FormFieldLabel } from '@/widgets/form_field_label';
 import { FormInputField, type FormInputFieldProps } from '@/widgets/form_input_field';
+import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from '@/widgets/phone_formatters';
+import { validatePhoneField } from '@/widgets/my_text_form_field';
 import { KeyedForm } from '@/widgets/form_key';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -32,6 +34,18 @@ function locationResolved(): boolean {
 }
 
 const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
+
+/** The phone number as the form writes it: 0 and ten digits; a pasted "+92…" or "0300-…" number is written so. */
+const PHONE_RULES = [new PhonePasteFormatter('trunk'), new DynamicLengthPhoneFormatter()];
+const phoneCheck = (value: string) => required('please input Phone Number')(value) ?? validatePhoneField(value, 'Phone Number', true);
+
+/** The first field that says what is wrong with it comes into view, with the keyboard on it. */
+function showFirstInvalidField(): void {
+  const field = document.querySelector<HTMLElement>('main[aria-label="add_new_shipping_address"] [aria-invalid="true"]');
+  if (!field) return;
+  field.scrollIntoView({ block: 'center' });
+  if (!field.hasAttribute('readonly')) field.focus({ preventScroll: true });
+}
 
 /** A read-only picker field of the city, area or neighbourhood (all three carry the same label and key). */
 function RegionField({
@@ -79,7 +93,6 @@ const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScree
   const controller = useController(AddNewShippingAddressController);
   const book = useController(MyAddressController);
   const editing = controller.address !== null;
-  const edited = controller.address;
 
   const leave = () => {
     if (!locationResolved()) {
@@ -102,9 +115,11 @@ const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScree
     if (book.isSaving) return;
     await controller.handleSaveAddress();
     registry.findPort(LocationPort)?.setLocationAvailable(true);
+    showFirstInvalidField();
   };
 
-  const showDelete = editing && edited?.isDefaultShippingAddress !== true && edited?.isDefaultBillingAddress !== true;
+  const current = controller.currentRecord;
+  const showDelete = editing && current?.isDefaultShippingAddress !== true && current?.isDefaultBillingAddress !== true;
   const barButton = { width: '100%', height: AppConfig.scaleHeight(51), borderRadius: radii.lg, fontWeight: 600, fontSize: `${AppConfig.scaleSize(typeScale.button)}px` } as const;
 
   return (
@@ -132,7 +147,8 @@ const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScree
             controller={book.phone}
             hintText="Input Phone Number"
             keyboardType="phone"
-            validator={required('please input Phone Number')}
+            formatters={PHONE_RULES}
+            validator={phoneCheck}
             semanticsLabel="add_new_shipping_textformfield_input_PhoneNumber"
             keyText="add_new_shipping_textformfield_input_PhoneNumber_key"
           />

@@ -15,6 +15,8 @@ import { pointOfStored } from './coordinates';
  */
 export class MapScreenController extends BaseMapController {
   addressController!: MyAddressController;
+  /** The address as this screen last had it from the book or the form: what an edit is measured against. */
+  private from: AddressModel | null = null;
 
   constructor(
     readonly initialAddress: AddressModel | null,
@@ -28,7 +30,11 @@ export class MapScreenController extends BaseMapController {
       this.addressController = registry.isRegistered(MyAddressController)
         ? registry.find(MyAddressController)
         : registry.put(MyAddressController, new MyAddressController(), { permanent: true });
-      if (this.initialAddress) this.setAddress(this.initialAddress);
+      // The pin moves on a copy: `from` stays the address as the screen got it, and Confirm sends what moved.
+      if (this.initialAddress) {
+        this.from = this.initialAddress;
+        this.setAddress(copyAddress(this.initialAddress));
+      }
       super.onInit();
       const point = this.address ? pointOfStored(this.address.coordinates) : null;
       if (point) this.setCamera(cameraAt(point, 20));
@@ -42,7 +48,7 @@ export class MapScreenController extends BaseMapController {
     const address = this.address;
     if (!address) return;
     address.coordinates = [this.selectedLocation.latitude, this.selectedLocation.longitude];
-    await this.addressController.editaddress(address, isRecalculatePrice);
+    await this.addressController.editaddress(address, isRecalculatePrice, { from: this.from });
   }
 
   /** The form in edit mode; an address it hands back is shown, with its pin. */
@@ -53,6 +59,7 @@ export class MapScreenController extends BaseMapController {
       });
       if (result?.address instanceof AddressModel) {
         // The form hands back the book's own entry: the pin moves on a copy of it.
+        this.from = copyAddress(result.address);
         this.setAddress(copyAddress(result.address));
         const point = pointOfStored(result.address.coordinates);
         if (point) this.changeMarkerPosition(point);

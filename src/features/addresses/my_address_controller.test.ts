@@ -189,17 +189,61 @@ describe('editing an address', () => {
     expect(topOverlayProps<{ message: string }>().message).toBe('Your address has been updated.');
   });
 
-  it('keeps the default flag an answer drops', async () => {
+  it('a copy from before another default was chosen sends only what changed, and the book follows the server', async () => {
     bilal();
     await app.book().fetchAddressAndId();
-    const home = app.book().addressList!.find((a) => a._id === LAHORE_HOME)!;
+    // The map screen was handed the flat while it was the default; the buyer then made the Lahore home the default.
+    t.sb().state.addresses.makeDefault(t.sb().state.addresses.find(KARACHI_FLAT)!);
+    await app.book().fetchAddressAndId();
+    const stale = new AddressModel({ ...app.book().addressList!.find((a) => a._id === KARACHI_FLAT)! });
+    await app.book().onAddressRadioTap(app.book().addressList!.find((a) => a._id === LAHORE_HOME)!, null);
+    const sent: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'PUT' && request.url.endsWith('address/update')) sent.push(await request.clone().json());
+    });
+    const moved = new AddressModel({ ...stale, coordinates: [24.9, 67.2] });
+    expect(await app.book().editaddress(moved, null, { from: stale })).toBe(true);
+    server.events.removeAllListeners();
+    expect(sent).toEqual([{ _id: KARACHI_FLAT, coordinates: [24.9, 67.2] }]);
+    expect(serverBook(BILAL).map((a) => [a._id, a.isDefaultShippingAddress])).toEqual([
+      [KARACHI_FLAT, false],
+      [LAHORE_HOME, true],
+    ]);
+    expect(app.book().addressList!.map((a) => [a._id, a.isDefaultShippingAddress])).toEqual([
+      [KARACHI_FLAT, false],
+      [LAHORE_HOME, true],
+    ]);
+  });
+
+  it('an address added as the default takes the flag from the old default in the book too', async () => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    chooseClifton();
+    app.book().setDefaultShipping(true);
+    app.book().setFormState({ isDefaultBillingAddress: true, coordinates: [67.026, 24.815] });
+    expect(await app.book().postaddress(false, null)).toBe(true);
+    const flags = app.book().addressList!.map((a) => a.isDefaultShippingAddress);
+    expect(flags).toEqual([true, false, false]);
+    expect(serverBook(BILAL).map((a) => a.isDefaultShippingAddress)).toEqual(flags);
+  });
+
+  it('a book reply sent before the default changed does not undo it', async () => {
+    bilal();
+    await app.book().fetchAddressAndId();
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const before = await t.call('GET', `address/byUserId?userId=${BILAL}`, undefined, t.sessionOf(BILAL));
     server.use(
-      rest.put(api('address/update'), async () =>
-        HttpResponse.json({ isSuccess: true, message: 'ok', data: { ...home.toJson(), isDefaultShippingAddress: false, isDefaultBillingAddress: false } }),
-      ),
+      rest.get(api('address/byUserId'), async () => {
+        await held;
+        return HttpResponse.json(before.body);
+      }, { once: true }),
     );
-    await app.book().editaddress(home, null);
-    expect(app.book().addressList!.find((a) => a._id === LAHORE_HOME)).toMatchObject({ isDefaultShippingAddress: true, isDefaultBillingAddress: true });
+    const loading = app.book().fetchAddressAndId();
+    await app.book().onAddressRadioTap(app.book().addressList!.find((a) => a._id === KARACHI_FLAT)!, null);
+    release();
+    await loading;
+    expect(app.book().addressList!.find((a) => a.isDefaultShippingAddress)?._id).toBe(KARACHI_FLAT);
   });
 });
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
-import { markRealList, type JsonObject } from '@/json';
+import type { JsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
@@ -22,6 +22,7 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { sortedAddresses } from './address_text';
 import { requestPinOf } from './coordinates';
+import { editChanges, settledDefaults, withChanges } from './address_changes';
 import { AddressSheet } from './address_overlays';
 import { ConfirmDialog } from './widgets/confirm_dialog';
 import { SuccessPopup } from './widgets/success_popup';
@@ -84,6 +85,8 @@ export class MyAddressController extends Controller implements AddressBookState 
   readonly neighbourhoodName = new TextEditingController();
   /** The sorted copy of the book the address sheet lists (set when the sheet opens). */
   sheetAddresses: AddressModel[] | null = null;
+  /** Counts the changes of the book made here, so that a load answered after one of them is known as older. */
+  private bookVersion = 0;
 
   constructor() {
     super();
@@ -110,6 +113,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       forgetBook: action,
       clearFields: action,
       onApplied: action,
+      putFirst: action,
     });
   }
 
@@ -185,6 +189,7 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** Signing out, or another user signing in: the book and every choice are forgotten. */
   forgetBook(): void {
+    this.bookVersion++;
     this.addressList = null;
     this.selectedAddressId = null;
     this.selectedAddress = null;
@@ -194,6 +199,20 @@ export class MyAddressController extends Controller implements AddressBookState 
     this.selectedNeighbourhood = null;
     this.coordinates = [];
     this.sheetAddresses = null;
+  }
+
+  /**
+   * A new address at the front of the book. A new default takes the flag from the others, as on the
+   * server: an old entry still marked default would be sent back as such by its next edit.
+   */
+  putFirst(address: AddressModel): void {
+    this.bookVersion++;
+    this.addressList = settledDefaults([address, ...(this.addressList ?? []).filter((a) => a._id !== address._id)], address);
+  }
+
+  /** A change of the book made here (the server has it already or is being asked); a load sent before it is older. */
+  noteBookChanged(): void {
+    this.bookVersion++;
   }
 
   onApplied(id: string, address: AddressModel): void {
@@ -213,10 +232,17 @@ export class MyAddressController extends Controller implements AddressBookState 
       this.setAddressList([]);
       return;
     }
+    const version = this.bookVersion;
     try {
       const reply = (await (await this.addresses()).getAddress(userId)).read();
       if (reply.kind !== 'ok') {
         log('address book not loaded: ', failureText(reply));
+        return;
+      }
+      // A default chosen, or an address added or edited, while the list was on its way: the list is the
+      // book from before that change, and would undo it on the screen and in the next edit.
+      if (version !== this.bookVersion) {
+        log('address book reply older than a change made since; kept the book');
         return;
       }
       for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
@@ -293,6 +319,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     log('address chosen: ', id);
     const before = { list: this.addressList, sheet: this.sheetAddresses, selected: this.selectedAddress, selectedId: this.selectedAddressId };
     runInAction(() => {
+      this.bookVersion++;
       if (this.sheetAddresses) this.sheetAddresses = defaultedList(this.sheetAddresses, id);
       const chosen = withDefaultFlags(address, true);
       if (!this.addressList) {
@@ -509,7 +536,7 @@ export class MyAddressController extends Controller implements AddressBookState 
         const stored = added;
         runInAction(() => {
           this.appliedAddress = stored;
-          this.addressList = [stored, ...(this.addressList ?? [])];
+          this.putFirst(stored);
           this.selectedAddressId = stored._id;
         });
         try {
@@ -534,33 +561,23 @@ export class MyAddressController extends Controller implements AddressBookState 
     }
   }
 
-  private editPayload(address: AddressModel): Record<string, unknown> {
-    return {
-      _id: address._id,
-      recipientName: address.recipientName,
-      phoneNumber: address.phoneNumber,
-      city: address.city,
-      area: text(address.area),
-      zone: address.area ?? address.zone ?? '',
-      neighbourhood: text(address.neighbourhood),
-      streetAddress: address.streetAddress,
-      coordinates: markRealList([...(address.coordinates ?? [])]),
-      type: 'Home',
-      addressType: 'Home',
-      cityId: address.cityId,
-      zoneId: this.selectedZone?._id ?? address.zoneId,
-      neighbourhoodId: this.selectedNeighbourhood?._id ?? address.neighbourhoodId,
-      landMark: address.landMark,
-      isDefaultBillingAddress: address.isDefaultBillingAddress,
-      isDefaultShippingAddress: address.isDefaultShippingAddress,
-    };
+  /** The book's own record of an address, when it lists one. */
+  recordOf(id: string | null): AddressModel | null {
+    return (id !== null && this.addressList?.find((a) => a._id === id)) || null;
   }
 
-  /** Sends an edited address as a whole; true when the server took it. */
-  async editaddress(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<boolean> {
+  /**
+   * Sends an edit: only what the buyer changed against `from` (the record the editing screen was filled
+   * from; without one, the book's current record), over the server's current record. True when the server
+   * took it; the book then holds the server's record.
+   */
+  async editaddress(address: AddressModel, isRecalculatePrice: (() => void) | null, options: { from?: AddressModel | null } = {}): Promise<boolean> {
     const util = this.utilService;
-    const required = [address.recipientName, address.phoneNumber, address.city, address.streetAddress];
-    if (required.some((v) => v === null || v === '')) {
+    const current = this.recordOf(address._id);
+    const changes = editChanges(address, options.from ?? current);
+    const result = withChanges(current ?? address, changes);
+    const required = [result.recipientName, result.phoneNumber, result.city, result.streetAddress];
+    if (required.some((v) => v === null || v.trim() === '')) {
       util.showToaster('Invalid Data', 'Please fill all required address details before saving.');
       util.hideLoader();
       return false;
@@ -568,7 +585,8 @@ export class MyAddressController extends Controller implements AddressBookState 
     try {
       this.setSaving(true);
       util.showLoader();
-      const reply = (await (await this.addresses()).edituserAddress(this.editPayload(address))).read();
+      log('address changes: ', changes);
+      const reply = (await (await this.addresses()).edituserAddress(changes)).read();
       util.hideLoader();
       if (reply.kind === 'noAnswer') {
         this.setSaving(false);
@@ -580,10 +598,10 @@ export class MyAddressController extends Controller implements AddressBookState 
         this.setSaving(false);
         return false;
       }
-      const updated = reply.kind === 'ok' ? reply.data : address;
-      if (address.isDefaultShippingAddress === true) updated.isDefaultShippingAddress = true;
-      if (address.isDefaultBillingAddress === true) updated.isDefaultBillingAddress = true;
+      // The server's record is the address now, default flags included: nothing of the edited copy's.
+      const updated = reply.kind === 'ok' ? reply.data : result;
       runInAction(() => {
+        this.bookVersion++;
         const swap = (list: AddressModel[] | null) => list && list.map((a) => (a._id === updated._id ? updated : a));
         this.addressList = swap(this.addressList);
         this.sheetAddresses = swap(this.sheetAddresses);
@@ -652,7 +670,7 @@ export class MyAddressController extends Controller implements AddressBookState 
         });
         log('guest address applied to the cart: ', applied);
       }
-      runInAction(() => (this.addressList = [address, ...(this.addressList ?? [])]));
+      runInAction(() => this.putFirst(address));
       return address;
     } catch (e) {
       log('guest address not created: ', e);
