@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { testSandbox } from '../test_client';
+import { placemarkOf } from '@/platform/location/http_geocoder';
 import { PLACES_KEY } from './places';
 
 const t = testSandbox();
@@ -47,6 +48,30 @@ describe('the place search', () => {
     expect((await get(`/places/maps/api/place/autocomplete/json?input=Lahore&key=${PLACES_KEY}`)).statusCode).toBe(500);
     await t.call('POST', '/__sandbox/places', { mode: 'empty' });
     expect((await places(`autocomplete/json?input=Lahore&key=${PLACES_KEY}`)).status).toBe('ZERO_RESULTS');
+  });
+});
+
+describe('reverse geocoding', () => {
+  const geocode = async (latlng: string, key = PLACES_KEY) => (await get(`/places/maps/api/geocode/json?latlng=${latlng}&key=${key}`)).json();
+
+  // Each position a little off its city's centre, as a phone in the city reports it.
+  it.each([
+    ['24.90,67.08', 'Karachi', 'Sindh'],
+    ['31.52,74.36', 'Lahore', 'Punjab'],
+    ['33.70,73.05', 'Islamabad', 'Islamabad Capital Territory'],
+    ['33.60,73.07', 'Rawalpindi', 'Punjab'],
+    ['34.01,71.56', 'Peshawar', 'Khyber Pakhtunkhwa'],
+    ['30.19,67.01', 'Quetta', 'Balochistan'],
+  ])('%s is in %s, %s, as the app reads the answer', async (latlng, city, province) => {
+    const answer = await geocode(latlng);
+    expect(answer.status).toBe('OK');
+    expect(placemarkOf(answer.results[0])).toMatchObject({ locality: city, administrativeArea: province, country: 'Pakistan' });
+  });
+
+  it('finds no city far from every city, and refuses a bad position or key', async () => {
+    expect(await geocode('28.0,64.0')).toEqual({ status: 'ZERO_RESULTS', results: [] });
+    expect((await geocode('north,east')).status).toBe('INVALID_REQUEST');
+    expect((await geocode('31.52,74.36', 'wrong')).status).toBe('REQUEST_DENIED');
   });
 });
 

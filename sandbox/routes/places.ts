@@ -49,10 +49,51 @@ function search(state: SandboxState, input: string): Place[] {
 
 const denied = (message: string): JsonObject => ({ status: 'REQUEST_DENIED', error_message: message });
 
+/** How far from a city's centre a position still counts as that city. */
+export const CITY_RADIUS_KM = 40;
+
+/** The distance between two points on the earth, in km (haversine). */
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** The city of the delivery map whose centre is nearest the position, when it lies within the city's radius. */
+export function cityAt(state: SandboxState, lat: number, lng: number): City | null {
+  let best: { city: City; km: number } | null = null;
+  for (const city of state.locations.cities) {
+    const km = distanceKm({ lat, lng }, city);
+    if (!best || km < best.km) best = { city, km };
+  }
+  return best && best.km <= CITY_RADIUS_KM ? best.city : null;
+}
+
+/** The geocoding service's result for a position in a city: its nearest area, the city, the province, the country. */
+function geocodeResult(city: City, lat: number, lng: number): JsonObject {
+  const zone = [...city.zones].sort((a, b) => distanceKm({ lat, lng }, a) - distanceKm({ lat, lng }, b))[0];
+  const components = [
+    ...(zone ? [{ long_name: zone.name, short_name: zone.name, types: ['sublocality', 'sublocality_level_1', 'political'] }] : []),
+    { long_name: city.name, short_name: city.name, types: ['locality', 'political'] },
+    { long_name: city.province, short_name: city.province, types: ['administrative_area_level_1', 'political'] },
+    { long_name: 'Pakistan', short_name: 'PK', types: ['country', 'political'] },
+  ];
+  return {
+    address_components: components,
+    formatted_address: [zone?.name, city.name, city.province, 'Pakistan'].filter(Boolean).join(', '),
+    geometry: { location: { lat, lng } },
+    types: zone ? ['sublocality', 'political'] : ['locality', 'political'],
+  };
+}
+
 /**
  * A stand-in for the maps platform's Places web service over the sandbox's delivery map, at the paths the
  * app's maps client calls under its host setting: GET "maps/api/place/autocomplete/json?input&key" and
- * "maps/api/place/details/json?place_id&key", in the service's reply forms. A test can make it slow
+ * "maps/api/place/details/json?place_id&key", in the service's reply forms; and its reverse geocoding, GET
+ * "maps/api/geocode/json?latlng&key": the city of the map whose centre is nearest the position, within
+ * `CITY_RADIUS_KM` (farther from every city: no result). A test can make it slow
  * (3 s, past the app's 1.5 s limit), fail (500) or find nothing.
  */
 export const placesRoutes: SandboxRoutes = async (app, { state }) => {
@@ -74,6 +115,20 @@ export const placesRoutes: SandboxRoutes = async (app, { state }) => {
       status: found.length === 0 ? 'ZERO_RESULTS' : 'OK',
       predictions: found.map((p) => ({ description: p.description, place_id: p.placeId, structured_formatting: { main_text: p.name, secondary_text: p.secondary }, types: p.types })),
     };
+  });
+
+  app.get<{ Querystring: { latlng?: string; key?: string } }>(`${PLACES_PREFIX}/maps/api/geocode/json`, async (request, reply) => {
+    const broken = await misbehave(reply);
+    if (broken !== null) return broken;
+    const { latlng, key } = request.query;
+    if (key === undefined || key === '') return { ...denied('You must use an API key to authenticate each request.'), results: [] };
+    if (key !== PLACES_KEY) return { ...denied('The provided API key is invalid.'), results: [] };
+    const [lat, lng] = (latlng ?? '').split(',').map((part) => Number(part.trim()));
+    if (latlng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      return { status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid "latlng" parameter.', results: [] };
+    }
+    const city = cityAt(state, lat, lng);
+    return city ? { status: 'OK', results: [geocodeResult(city, lat, lng)] } : { status: 'ZERO_RESULTS', results: [] };
   });
 
   app.get<{ Querystring: { place_id?: string; key?: string } }>(`${PLACES_PREFIX}/maps/api/place/details/json`, async (request, reply) => {

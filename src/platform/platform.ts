@@ -142,7 +142,8 @@ export function createPlatform(settings: PlatformSettings): Platform {
     localNotifications: lazyLocalNotifications(native),
     pushMessaging: lazyPushMessaging(native && nativePushConfigured()),
     deviceLocation: lazyDeviceLocation(native),
-    geocoder: lazyGeocoder(vendors && geocodingConfigured(geocoding) ? httpGeocoder(geocoding) : memoryGeocoder(vendors ? [] : undefined)),
+    // The sandbox has a geocoding service of its own (the city of the position), named by its settings.
+    geocoder: lazyGeocoder(geocodingConfigured(geocoding) ? httpGeocoder(geocoding) : memoryGeocoder(vendors ? [] : undefined)),
     inAppReview: new MemoryInAppReview(),
     categoryCacheStore: new WebStorageKeyValueStore('zv.categories.'),
     urlOpener: new WebUrlOpener(),

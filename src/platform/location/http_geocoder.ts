@@ -43,7 +43,8 @@ export class HttpGeocoder implements Geocoder {
   ) {}
 
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    const url = new URL(this.settings.url);
+    // A setting without a host (the sandbox's) is on the page's own origin.
+    const url = new URL(this.settings.url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
     url.searchParams.set('latlng', `${latitude},${longitude}`);
     url.searchParams.set('key', this.settings.apiKey);
     const res = await this.fetchImpl(url.toString(), { method: 'GET' });

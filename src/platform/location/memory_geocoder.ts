@@ -1,6 +1,6 @@
 import { emptyPlacemark, type Geocoder, type Placemark } from './geocoder';
 
-/** A place in Karachi, the answer of the sandbox's geocoder. */
+/** A place in Karachi, the tests' answer. */
 export const KARACHI_PLACE: Placemark = {
   ...emptyPlacemark(),
   administrativeArea: 'Sindh',
@@ -12,8 +12,8 @@ export const KARACHI_PLACE: Placemark = {
 };
 
 /**
- * A geocoder over a fixed answer: Karachi for the sandbox and tests, none at all for a build without a
- * geocoding service. Tests may make it fail and read what it was asked.
+ * A geocoder over a fixed answer: Karachi for tests, none at all for a build without a geocoding service.
+ * Tests may make it fail and read what it was asked.
  */
 export class MemoryGeocoder implements Geocoder {
   failure: Error | null = null;
