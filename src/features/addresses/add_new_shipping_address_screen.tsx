@@ -41,10 +41,12 @@ const phoneCheck = (value: string) => required('please input Phone Number')(valu
 
 /** The first field that says what is wrong with it comes into view, with the keyboard on it. */
 function showFirstInvalidField(): void {
-  const field = document.querySelector<HTMLElement>('main[aria-label="add_new_shipping_address"] [aria-invalid="true"]');
+  const field = document.querySelector<HTMLInputElement>('main[aria-label="add_new_shipping_address"] input[aria-invalid="true"]');
   if (!field) return;
   field.scrollIntoView({ block: 'center' });
-  if (!field.hasAttribute('readonly')) field.focus({ preventScroll: true });
+  if (field.readOnly) return;
+  field.focus({ preventScroll: true });
+  field.setSelectionRange(field.value.length, field.value.length);
 }
 
 /** A read-only picker field of the city, area or neighbourhood (all three carry the same label and key). */

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+type Z = { __zanvora: { showAddressIcon(): void; navigator: { systemBack(): boolean } } };
+
+const BILAL = '6601a1c2e4b0a1b2c3d4e502';
+const LAHORE_HOME = '6671a0000000000000000001';
+const KARACHI_FLAT = '6671a0000000000000000002';
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const PHONE = key('add_new_shipping_textformfield_input_PhoneNumber');
+const STREET = key('add_new_shipping_textformfield_house_building');
+
+describe('editing addresses', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const serverBook = async () =>
+    (await (await fetch(`${h.sandbox.url}/__sandbox/addresses?userId=${BILAL}`)).json()) as {
+      addresses: Array<{ _id: string; isDefaultShippingAddress: boolean; coordinates: number[] }>;
+    };
+  const row = (street: string) => page().getByRole('group', { name: 'change_Marker_Position' }).filter({ hasText: street });
+  const loaderGone = () => page().getByRole('progressbar', { name: 'app_loader' }).waitFor({ state: 'detached' });
+
+  async function openSheet(): Promise<void> {
+    await page().evaluate(() => (window as unknown as Z).__zanvora.showAddressIcon());
+    await page().locator(key('Add_Address')).click();
+    await page().locator(key('add_address_bottom_sheet')).waitFor();
+  }
+
+  /** Bilal's phone, his Karachi flat the default (as the sandbox's book has it), on the dashboard. */
+  async function bilalWithKarachiDefault(): Promise<void> {
+    await h.resetSandbox();
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    h.sandbox.state.addresses.makeDefault(h.sandbox.state.addresses.find(KARACHI_FLAT)!);
+    const pair = h.sandbox.state.sessions.issue(BILAL);
+    await h.restartWith({ user: { sub: BILAL, name: 'Bilal Ahmed', preferred_username: '+923211234567' }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await h.settledOn('/dashboard');
+  }
+
+  beforeEach(async () => {
+    await page().setViewportSize({ width: 360, height: 740 });
+  });
+
+  it('Lahore made the default stays the default when Karachi is edited and confirmed, and Karachi can be deleted', async () => {
+    await bilalWithKarachiDefault();
+    // A slow network: the book the sheet asks for on opening answers only after the buyer chose Lahore.
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    let held = false;
+    const holdOnce = async (route: Route) => {
+      if (held) return route.continue();
+      held = true;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    };
+    await page().route('**/address/byUserId*', holdOnce);
+    const edits: Array<Record<string, unknown>> = [];
+    page().on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/address/update')) edits.push(r.postDataJSON());
+    });
+
+    await openSheet();
+    await row('House 14, Street 7').getByLabel('address_radio').click();
+    await row('House 14, Street 7').getByText('Default shipping address').waitFor();
+    await loaderGone();
+    release();
+    await page().waitForResponse((r) => r.url().includes('/address/byUserId'));
+    await page().unroute('**/address/byUserId*', holdOnce);
+    await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
+    await page().locator(key('add_address_bottom_sheet')).waitFor({ state: 'detached' });
+
+    await openSheet();
+    await row('House 14, Street 7').getByText('Default shipping address').waitFor();
+    expect(await row('Flat 302, Sea View Apartments').getByText(/Default (shipping|billing) address/).count()).toBe(0);
+    await row('Flat 302, Sea View Apartments').locator(key('address_item_edit_button')).click();
+    await h.settledOn('/mapNewScreen');
+    await page().locator(`${key('map_screen')} .leaflet-marker-icon`).waitFor();
+    await page().locator(key('map_screen')).click({ position: { x: 200, y: 180 } });
+    await page().getByText('Confirm', { exact: true }).click();
+    const popup = page().getByRole('dialog', { name: 'Congratulations!' });
+    await popup.getByText('Your address has been updated.').waitFor();
+    await popup.getByText('Thanks').click();
+    await h.settledOn('/dashboard');
+
+    // The request named only the moved pin; the default the buyer chose is the server's default still.
+    expect(edits).toHaveLength(1);
+    expect(Object.keys(edits[0]).sort()).toEqual(['_id', 'coordinates']);
+    expect(edits[0]._id).toBe(KARACHI_FLAT);
+    const stored = await serverBook();
+    expect(stored.addresses.map((a) => [a._id, a.isDefaultShippingAddress]).sort()).toEqual([
+      [LAHORE_HOME, true],
+      [KARACHI_FLAT, false],
+    ].sort());
+    expect(stored.addresses.find((a) => a._id === KARACHI_FLAT)!.coordinates).toEqual(edits[0].coordinates);
+
+    await openSheet();
+    await row('House 14, Street 7').getByText('Default shipping address').waitFor();
+    expect(await row('Flat 302, Sea View Apartments').getByText(/Default (shipping|billing) address/).count()).toBe(0);
+    await h.screenshot('address_edits_sheet_after_edit_360');
+
+    // The non-default address offers "Delete Address" in its form; the default one does not.
+    await row('Flat 302, Sea View Apartments').locator(key('address_item_edit_button')).click();
+    await h.settledOn('/mapNewScreen');
+    await page().getByRole('region', { name: 'map_screen_panel' }).locator(key('address_item_edit_button')).click();
+    await page().getByRole('heading', { name: 'Edit Address' }).waitFor();
+    await page().locator(key('add_new_shipping_ElevatedButton_delete_addreess')).waitFor();
+    await h.screenshot('address_edits_delete_shown_360');
+    await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
+    await h.settledOn('/mapNewScreen');
+    await page().locator(key('map_screen_iconbutton_iconarrow_left')).click();
+    await h.settledOn('/dashboard');
+    await openSheet();
+    await row('House 14, Street 7').locator(key('address_item_edit_button')).click();
+    await h.settledOn('/mapNewScreen');
+    await page().getByRole('region', { name: 'map_screen_panel' }).locator(key('address_item_edit_button')).click();
+    await page().getByRole('heading', { name: 'Edit Address' }).waitFor();
+    expect(await page().locator(key('add_new_shipping_ElevatedButton_delete_addreess')).count()).toBe(0);
+  });
+
+  it('the phone field takes a pasted number in its own form and no letters; an empty or short field says so beside itself until put right', async () => {
+    await bilalWithKarachiDefault();
+    await openSheet();
+    await page().locator(key('add_address_bottom_sheet')).click();
+    await h.settledOn('/addShippingAddress');
+    await page().getByRole('heading', { name: 'Add New Address' }).waitFor();
+    const phone = page().locator(PHONE);
+    // The account's number, written as the field writes numbers.
+    expect(await phone.inputValue()).toBe('03211234567');
+
+    const pasteInto = async (text: string) => {
+      await phone.fill('');
+      await phone.focus();
+      await page().keyboard.insertText(text);
+    };
+    for (const pasted of ['+923001234567', '0300-1234567', '+92 300 123 4567']) {
+      await pasteInto(pasted);
+      expect(await phone.inputValue(), pasted).toBe('03001234567');
+    }
+    await phone.fill('');
+    await phone.pressSequentially('03a0b0-', { delay: 10 });
+    expect(await phone.inputValue()).toBe('0300');
+
+    // Save with the street empty and the number short: each field says what is wrong, beside itself.
+    // A field's box: its input's frame and, under it, its message.
+    const fieldBox = (selector: string) => page().locator(selector).locator('xpath=../..');
+    await page().locator(key('add_new_shipping_ElevatedButton_Svae')).click();
+    const streetError = fieldBox(STREET).getByRole('alert');
+    const phoneError = fieldBox(PHONE).getByRole('alert');
+    await streetError.getByText('House no./building/street/area').waitFor();
+    await phoneError.getByText('Please enter a valid 11-digit phone number (starting with 0)').waitFor();
+    await h.screenshot('address_edits_inline_errors_360');
+
+    await page().locator(STREET).fill('House 5, Model Town');
+    await streetError.waitFor({ state: 'detached' });
+    expect(await phoneError.count()).toBe(1);
+    await phone.press('End');
+    await phone.pressSequentially('1234567', { delay: 10 });
+    await phoneError.waitFor({ state: 'detached' });
+    expect(await phone.inputValue()).toBe('03001234567');
+  });
+});
