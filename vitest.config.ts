@@ -10,7 +10,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
+    // The console is kept per test and printed only for a failing one (src/test_console.ts).
+    setupFiles: ['src/test_console.ts', 'src/test_setup.ts'],
     pool: 'threads',
     testTimeout: 15000,
     // Console lines go straight to the output: relayed to the runner, a line still on its way when a file's

@@ -36,6 +36,7 @@ import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/me
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { STORAGE_PREFIX, storageRoutes, uploadControlRoutes, uploadRoutes } from './routes/uploads';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
+import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -93,6 +94,11 @@ export interface SandboxOptions {
   appDir?: string | null;
   /** Registers the "/__sandbox/" control routes. Off unless asked for. */
   testMode?: boolean;
+  /**
+   * For a person trying the app: each one-time code is printed, and the codes page (CODES_PATH) lists the
+   * latest of each number. Off unless asked for.
+   */
+  showCodes?: boolean;
   /** Fastify's request log. */
   logger?: boolean;
 }
@@ -167,6 +173,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX, state });
   for (const routes of SIDE_ROUTES) await app.register(routes, { state });
   if (options.testMode) for (const routes of CONTROL_ROUTES) await app.register(routes, { prefix: CONTROL_PREFIX, state });
+  if (options.showCodes) await app.register(codeRoutes, { state });
 
   if (appDir !== null) {
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: 'index.html' });
@@ -185,6 +192,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the sandbox has no TCP address');
 
+  const url = `http://127.0.0.1:${address.port}`;
+  if (options.showCodes) state.accountBook.onIssued = (otp) => console.log(codeLine(otp, `${url}${CODES_PATH}`));
+
   // socket.io shares the HTTP server; its engine takes "/socket.io/" before Fastify sees it.
   const io = new SocketServer(app.server, { serveClient: false });
   state.priceChannel = new PriceChannel(io, state);
@@ -199,5 +209,5 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return closing;
   };
 
-  return { app, io, url: `http://127.0.0.1:${address.port}`, state, close };
+  return { app, io, url, state, close };
 }

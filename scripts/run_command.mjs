@@ -73,7 +73,10 @@ export function stopChildrenWithThisProcess() {
   }, 200).unref();
 }
 
-/** The sandbox build of the app, served by the sandbox. */
+/**
+ * The sandbox build of the app, served by the sandbox. Its list of some 250 built files is left out (warnings
+ * and errors still print): `npm start` and `npm run e2e` show what the person is waiting for.
+ */
 export function buildSandboxApp() {
-  return run(tool('vite'), ['build', '--mode', 'sandbox', '--outDir', 'dist-sandbox']);
+  return run(tool('vite'), ['build', '--mode', 'sandbox', '--outDir', 'dist-sandbox', '--logLevel', 'warn']);
 }

@@ -3,10 +3,17 @@
 //   npm start -- --dev      Vite's dev server (hot reload) with /mobile and /socket.io sent to the sandbox
 // PORT sets the sandbox's port (default 4010).
 import { buildSandboxApp, ended, start, stopChildren, stopChildrenWithThisProcess, tool } from './run_command.mjs';
+import { portFree, portTakenAdvice } from './port_check.mjs';
 
 const dev = process.argv.includes('--dev');
 const port = process.env.PORT ?? '4010';
 stopChildrenWithThisProcess();
+
+// A taken port is told before the build, not a minute later (the sandbox checks again when it listens).
+if (/^\d+$/.test(port) && !(await portFree(Number(port)))) {
+  console.error(portTakenAdvice(Number(port)));
+  process.exit(1);
+}
 
 if (dev) {
   // The sandbox answers the API only; the app comes from Vite, which forwards API and socket traffic.

@@ -51,7 +51,35 @@ function shellEnvironment(): NodeJS.ProcessEnv {
   return Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(VITE_|VITEST|NODE_ENV$|MODE$|PROD$|DEV$|SSR$|BASE_URL$|TEST$)/.test(name)));
 }
 
+/** Runs a command to its end; its exit code and everything it printed. */
+function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number | null; output: string }> {
+  const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  started.push(child);
+  let output = '';
+  child.stdout!.on('data', (d) => (output += d));
+  child.stderr!.on('data', (d) => (output += d));
+  return new Promise((resolve) => child.once('exit', (code) => resolve({ code, output })));
+}
+
 describe('npm start', () => {
+  it.each([
+    ['npm start, before it builds', 'node', ['scripts/start.mjs']],
+    ['the sandbox itself', join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts', '--api-only']],
+  ])('on a taken port, %s says which port and how to start on another', async (_, command, args) => {
+    const holder = createServer();
+    const port = await new Promise<number>((resolve) => holder.listen(0, '127.0.0.1', () => resolve((holder.address() as { port: number }).port)));
+    try {
+      const { code, output } = await runToEnd(command, args, { ...shellEnvironment(), PORT: String(port) });
+      expect(code).toBe(1);
+      expect(output).toContain(`Port ${port} is already in use`);
+      expect(output).toContain(`PORT=${port + 1} npm start`);
+      expect(output).not.toContain('vite build');
+    } finally {
+      holder.close();
+    }
+  }, 30_000);
+
+
   it('frees the sandbox port when it is stopped with SIGTERM', async () => {
     const port = await freePort();
     const npm = spawn('npm', ['start'], { cwd: ROOT, env: { ...shellEnvironment(), PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -69,6 +69,8 @@ export class AccountBook {
   guestDetails = new Map<string, { fullName: string; email: string | null }>();
   positions = new Map<string, { lat: number; lng: number; city: string | null; state: string | null }>();
   deactivated = new Set<string>();
+  /** Told of each code made (the sandbox started for a person prints it: no message is sent). */
+  onIssued: ((otp: OtpRequest) => void) | null = null;
   private nextOtp = 1;
   private nextUser = 1;
 
@@ -121,6 +123,7 @@ export class AccountBook {
     };
     this.otps.set(otp._id, otp);
     this.lastOtp = otp;
+    this.onIssued?.(otp);
     return otp;
   }
 

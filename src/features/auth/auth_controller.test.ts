@@ -10,7 +10,8 @@ import { DeepLinkPort } from '@/ports';
 import { AuthController, GENERIC_ERROR, GUEST_LOGIN_FAILED } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 
-const server = setupServer();
+// The sign-in page asks for the operators as it opens; these tests are about what comes after.
+const server = setupServer(rest.get(`${API}auth/network-providers`, () => HttpResponse.json({})));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();

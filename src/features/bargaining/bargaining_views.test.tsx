@@ -8,6 +8,7 @@ import { SellerDetails } from '@/models/order/cart_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { startTestApp } from '@/test/app_harness';
 import { UtilService } from '@/services/util_service';
+import { quietPricesAndEvents } from '@/widgets/product_cards/card_test_setup';
 import { BargainingButton, BargainingSlide } from './bargaining_views';
 
 const offer = (price: number) => OfferModel.fromJson({ grand_total: { totalSalesPrice: price } });
@@ -56,6 +57,9 @@ beforeEach(async () => {
     toast: () => {},
   });
   registry.put(BargainingPriceController, deal, { permanent: true });
+  // The prices stay local and the event log on the device: this test reaches no host.
+  quietPricesAndEvents();
+  vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'local' });
   deal.attachCheckout(checkout());
   const prices = ServerPriceController.ensure();
   prices.priceStrategy = 'local';

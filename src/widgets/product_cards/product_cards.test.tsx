@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
@@ -128,9 +129,11 @@ describe('the large card', () => {
     renderApp(() => <ProductWidgetLarge {...card()} />);
     expect(screen.getByText('Lawn Three Piece Suit')).toBeTruthy();
     expect(screen.getByLabelText('price_loading')).toBeTruthy();
-    act(() => {
-      prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 800, discount: 20 })]]));
-    });
+    act(() =>
+      runInAction(() => {
+        prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 800, discount: 20 })]]));
+      }),
+    );
     const price = screen.getByLabelText('product_price');
     expect(price.textContent).toContain('800');
     expect(within(price).getByText('RS. 1,000')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { http as rest, HttpResponse } from 'msw';
@@ -263,7 +264,7 @@ describe('the square card', () => {
     expect(within(price).getByText('Rs. 800')).toBeTruthy();
     expect(within(price).getByText('Rs. 1,000').tagName).toBe('S');
     expect(document.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.AVIF');
-    act(() => void (registry.find(ProductPriceController).isUpdating = true));
+    act(() => runInAction(() => void (registry.find(ProductPriceController).isUpdating = true)));
     expect(within(screen.getByLabelText('product_price')).getByLabelText('price_loading')).toBeTruthy();
     expect(within(screen.getByLabelText('product_price')).getByText('Rs. 1,000')).toBeTruthy();
   });
@@ -276,7 +277,7 @@ describe('the square card', () => {
     await useStrategy('server');
     renderApp(() => <ProductSquarCardWidget {...square} />);
     expect(screen.queryByLabelText('product_price')).toBeNull();
-    act(() => void (prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 700, discount: 30 })]]))));
+    act(() => runInAction(() => void (prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 700, discount: 30 })]])))));
     expect(screen.getByLabelText('product_price').textContent).toContain('700');
   });
 });
