@@ -88,7 +88,7 @@ describe('a seller store page', () => {
     await h.settledOn('/mainChat');
     expect(await read((z) => z.stack.slice(-2))).toEqual(['/storeDetailScreen', '/mainChat']);
     expect(await read((z) => z.navigator.arguments)).toEqual({
-      chatMeta: { sourceId: '', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: SELLER_ID, name: 'Karachi Electronics Hub', url: 'https://cdn.zanvora.pk/s/khi-electronics.jpg' } },
+      chatMeta: { sourceId: '', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: SELLER_ID, name: 'Karachi Electronics Hub', url: `${h.sandbox.url}/media/cdn/s/khi-electronics.jpg` } },
     });
     await read((z) => z.navigator.back());
     await h.settledOn('/storeDetailScreen');

@@ -169,7 +169,7 @@ describe('the profile', () => {
     birthday: '1996-3-14',
     gender: 'female',
     phoneNumberVerificationId: '',
-    profilePicture: { url: 'https://cdn.zanvora.pk/u/ayesha.jpg', metaData: { height: 0, width: 0, duration: 0, fileType: '', fileFormat: '', name: '' } },
+    profilePicture: { url: 'http://localhost:80/storage/files/ayesha.jpg', metaData: { height: 0, width: 0, duration: 0, fileType: '', fileFormat: '', name: '' } },
   };
   async function session() {
     return (await call('POST', 'auth/login', { userName: '+923001234567', password: '123456' })).body.access_token as string;
@@ -181,7 +181,7 @@ describe('the profile', () => {
     expect(saved.body).toMatchObject({ success: true, message: 'Profile updated successfully' });
     const user = UserModel.fromJson(saved.body.data);
     expect(user).toMatchObject({ name: 'Ayesha Khan Malik', email: 'ayesha.malik@example.pk', birthday: '1996-3-14', gender: 'female', preferred_username: '+923001234567' });
-    expect(user.profilePicture?.url).toBe('https://cdn.zanvora.pk/u/ayesha.jpg');
+    expect(user.profilePicture?.url).toBe('http://localhost:80/storage/files/ayesha.jpg');
     expect(UserModel.fromJson((await call('GET', 'auth/me', undefined, token)).body).toJson()).toEqual(user.toJson());
   });
 

@@ -37,6 +37,8 @@ import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { STORAGE_PREFIX, storageRoutes, uploadControlRoutes, uploadRoutes } from './routes/uploads';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
+import { withOwnImageHost } from './pictures/picture_host';
+import { originOf } from './routes/bank';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -148,7 +150,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.setReplySerializer((payload) => encodeJson(payload));
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isApi(request)) reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
+    if (isApi(request)) {
+      reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
+      // The sandbox is its own image host: the records' CDN pictures load from it.
+      if (typeof payload === 'string') return withOwnImageHost(payload, originOf(request));
+    }
     // Built files carry their content's hash in their names: a browser keeps them without asking again, as
     // behind the real app's host, so a second start loads only the page itself.
     else if (pathOf(request).startsWith(HASHED_ASSETS) && reply.statusCode === 200) {

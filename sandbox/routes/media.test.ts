@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FIXTURES_DIR } from '../fixtures';
 import { testSandbox } from '../test_client';
 import { placemarkOf } from '@/platform/location/http_geocoder';
 import { PLACES_KEY } from './places';
@@ -80,6 +84,52 @@ describe('media', () => {
     const photo = await get('/media/photos/review-lawn.jpg');
     expect([photo.statusCode, photo.headers['content-type']]).toEqual([200, 'image/jpeg']);
     expect((await get('/media/../fixtures/config.json')).statusCode).toBe(404);
-    expect((await get('/media/photos/none.jpg')).statusCode).toBe(404);
+    expect(photo.rawPayload.equals(readFileSync(join(FIXTURES_DIR, 'media/photos/review-lawn.jpg')))).toBe(true);
+    // Only pictures have stand-ins: a missing video or stream is still missing.
+    expect((await get('/media/videos/none.webm')).statusCode).toBe(404);
+    expect((await get('/media/cdn/z/1/master.m3u8')).statusCode).toBe(404);
+  });
+});
+
+describe('the pictures of the records', () => {
+  const CARDS = fileURLToPath(new URL('../pictures/cards/', import.meta.url));
+  /** The emoji a served picture shows: the name of the card file it is, less its colour. */
+  const shown = (bytes: Buffer) => {
+    const file = readdirSync(CARDS).find((f) => readFileSync(join(CARDS, f)).equals(bytes));
+    return file?.replace(/-(rose|coral|sand|mint|sky|lavender|teal|lemon|snow|charcoal|navy|maroon|forest)\.webp$/, '');
+  };
+  const picture = async (address: string) => {
+    const origin = 'http://localhost:80';
+    expect(address.startsWith(`${origin}/media/`)).toBe(true);
+    const res = await get(address.slice(origin.length));
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/webp']);
+    return shown(res.rawPayload);
+  };
+
+  it('serves every picture a reply points at from the sandbox itself, showing what the record is', async () => {
+    const khussa = (await t.call('GET', 'products/detail/v8?productId=6650b100000000000000000b')).body.data;
+    const lawn = (await t.call('GET', 'products/detail/v8?productId=6650b1000000000000000007')).body.data;
+    const store = (await t.call('GET', 'business/6650a1000000000000000006')).body.data;
+    const layout = JSON.stringify((await t.call('GET', 'homepage/master-layout')).body);
+    const zirels = (await t.call('GET', 'zirels/all')).body.data;
+    // No record of any of them still names the marketplace's CDN.
+    expect(JSON.stringify([khussa, lawn, store, layout, zirels])).not.toContain('https://cdn.zanvora.pk/');
+    const cases: [string, string, string][] = [
+      ['a shoe', khussa.productImages[0].url, 'flat-shoe'],
+      ['a lawn suit', lawn.productImages[0].url, 'dress'],
+      ['a grocery store', store.profileImage, 'mango'],
+      ['a banner', /"(http:\/\/localhost:80\/media\/cdn\/b\/mangoes\.jpg)"/.exec(layout)![1], 'mango'],
+      ['a Zirel thumbnail', zirels[0].thumbnailUrl, 'clapper-board'],
+    ];
+    for (const [what, address, emoji] of cases) expect([what, await picture(address)]).toEqual([what, emoji]);
+  });
+
+  it('tells variants apart by their colour, and gives the campaigns\' photos one', async () => {
+    const black = await get('/media/cdn/p/samsung-galaxy-a15-128gb-black.jpg');
+    const blue = await get('/media/cdn/p/samsung-galaxy-a15-128gb-light-blue.jpg');
+    expect(black.rawPayload.equals(blue.rawPayload)).toBe(false);
+    expect([shown(black.rawPayload), shown(blue.rawPayload)]).toEqual(['mobile-phone', 'mobile-phone']);
+    // A photo no file was made for (the campaigns' pictures) gets one by the words around it.
+    expect(await picture('http://localhost:80/media/photos/campaign-khussa.jpg')).toBe('flat-shoe');
   });
 });

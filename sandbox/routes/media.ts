@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { FIXTURES_DIR } from '../fixtures';
+import { PictureBook } from '../pictures/picture_host';
 import type { SandboxRoutes } from '../state';
 
 /** Where the sandbox serves the photos and videos its fixtures point at (it is its own media host). */
@@ -48,9 +49,25 @@ export function blankTile(size = 256, rgb: [number, number, number] = [0xee, 0xf
   ]);
 }
 
-/** The photos and videos of the fixtures (reviews, product videos), from sandbox/fixtures/media/. */
+/**
+ * The photos and videos of the fixtures (reviews, product videos), from sandbox/fixtures/media/, and a
+ * stand-in picture for every other picture address on the media host: the fixtures' CDN pictures (under
+ * "cdn/") and photos no file was made for. Anything else that is not there stays a 404.
+ */
 export const mediaRoutes: SandboxRoutes = async (app) => {
-  await app.register(fastifyStatic, { root: resolve(FIXTURES_DIR, 'media'), prefix: `${MEDIA_PREFIX}/`, decorateReply: false, index: false });
+  const book = new PictureBook();
+  await app.register(
+    async (media) => {
+      await media.register(fastifyStatic, { root: resolve(FIXTURES_DIR, 'media'), prefix: '/', decorateReply: false, index: false });
+      media.setNotFoundHandler((request, reply) => {
+        const path = decodeURIComponent(request.url.replace(/[?#].*$/, '')).slice(MEDIA_PREFIX.length + 1);
+        const picture = request.method === 'GET' || request.method === 'HEAD' ? book.picture(path) : null;
+        if (picture === null) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No media at ${path}` });
+        return reply.header('cache-control', 'public, max-age=86400').type('image/webp').send(picture);
+      });
+    },
+    { prefix: MEDIA_PREFIX },
+  );
 };
 
 /** Blank map tiles for any zoom and position, so that a map draws without a tile service. */

@@ -152,7 +152,7 @@ describe('ratings, reviews, promotion and the like state', () => {
   });
 
   it('answers the promotional picture and the like state of the product and the extra ids', async () => {
-    expect((await as(AYESHA).productPromotional(LAWN)).body).toMatchObject({ isSuccess: true, data: 'https://cdn.zanvora.pk/promo/lawn-festival.jpg' });
+    expect((await as(AYESHA).productPromotional(LAWN)).body).toMatchObject({ isSuccess: true, data: `${t.sb().url}/media/cdn/promo/lawn-festival.jpg` });
     expect((await as(AYESHA).productPromotional('6650b1000000000000000003')).body).toMatchObject({ isSuccess: true, data: null });
     await t.call('POST', 'products/like', { sourceId: PHONE }, t.sessionOf(AYESHA));
     const related = await as(AYESHA).getRelevantData({ productId: LAWN, influencerId: '', view: 'normal', viewType: 'normal', extraProductIds: [PHONE_BLUE, 'nothing'] });

@@ -15,6 +15,7 @@ import { cardNumberError, cvvError, expiryError, holderNameError } from './card_
 import { CartSummaryBottomBar, HiddenAuthLayer, pickMonthYear, showTooltipDialog } from './payment_widgets';
 import { PayField, RequiredLabel } from './payment_fields';
 import { NoticeStrip, PageBar } from './payment_page_bar';
+import { SchemeMark } from './payment_marks';
 
 const HOLDER_CHAIN = [new FilteringTextInputFormatter(/[A-Za-z\s]/), new UpperCaseTextFormatter()];
 const NUMBER_CHAIN = [FilteringTextInputFormatter.digitsOnly, new CardNumberFormatter()];
@@ -46,7 +47,8 @@ export const AddCreditCard = observer(function AddCreditCard() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
             <span aria-hidden style={{ color: zv.red }}>⚠</span>
             <strong style={{ flex: 1 }}>Add Debit or Credit Card</strong>
-            <span style={{ fontSize: typeScale.tiny, color: zv.grey }}>Visa · Mastercard</span>
+            <SchemeMark scheme="visa" width={32} />
+            <SchemeMark scheme="mastercard" width={32} />
           </div>
           <AppForm form={controller.form} onSubmit={() => void controller.submit()}>
             <RequiredLabel text="Card Holder Name" required={false} />

@@ -8,6 +8,7 @@ import { semantics } from '@/widgets/semantics';
 import { CardDetailsController } from './card_details_controller';
 import { CardDetailsBinding } from './payment_bindings';
 import { PageBar } from './payment_page_bar';
+import { SchemeMark, schemeLogo } from './payment_marks';
 
 const dotted = { borderTop: `2px dotted ${zv.dottedLine}`, margin: '10px 0' } as const;
 
@@ -44,7 +45,7 @@ export function CardDetailsScreen() {
                   {row.value}
                 </div>
               </div>
-              {row.label === 'Card Number' && <span style={{ fontSize: typeScale.tiny, color: zv.grey }}>Mastercard</span>}
+              {row.label === 'Card Number' && <SchemeMark scheme={schemeLogo(controller.card?.scheme ?? null)} />}
             </div>
           </div>
         ))}

@@ -8,6 +8,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { PaymentMethodController } from './payment_method_controller';
 import { BankAccountForm, CreditDebitCardForm, MobileWalletForm, OnlinePaymentRaastForm } from './payment_fields';
+import { MethodMark, SchemeMark } from './payment_marks';
 
 /** Which body a method shows, by its short name (exact, case-sensitive); none for unknown kinds. */
 export type MethodBody = 'card' | 'mobileWallet' | 'bankAccount' | 'raast' | 'payFast' | 'cod';
@@ -37,20 +38,11 @@ export function optionsOf(method: PaymentMethods): SelectOption[] {
   return SelectOption.fromSubCategories(method.subCategories ?? []);
 }
 
-function MethodIcon({ icon }: { icon: string | undefined }) {
-  const name = icon ?? 'payment_card';
-  return (
-    <span role="img" aria-label={name} style={{ width: 40, height: 40, flex: '0 0 40px', borderRadius: 8, background: zv.paleBlue, color: zv.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: typeScale.title }}>
-      {name === 'payment_cash' ? '₨' : name === 'payment_wallet' ? '◧' : '▭'}
-    </span>
-  );
-}
-
 function Header({ method, icon, selected, expanded, expandable, card, onTap }: { method: PaymentMethods; icon: string | undefined; selected: boolean; expanded: boolean; expandable: boolean; card: boolean; onTap: () => void }) {
   const end = card ? (
-    <span style={{ display: 'flex', gap: 4, alignItems: 'center', fontSize: typeScale.tiny, color: zv.grey }}>
-      <span>Mastercard</span>
-      <span>Visa</span>
+    <span style={{ display: 'flex', gap: 4, alignItems: 'center', color: zv.grey }}>
+      <SchemeMark scheme="mastercard" width={32} />
+      <SchemeMark scheme="visa" width={32} />
       <span aria-hidden>›</span>
     </span>
   ) : expandable ? (
@@ -61,7 +53,7 @@ function Header({ method, icon, selected, expanded, expandable, card, onTap }: {
   return (
     <TapArea onClick={onTap} aria-expanded={expandable ? expanded : undefined} aria-pressed={selected} sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px', textAlign: 'left' }}>
       <MyRadioIconWidget isSelected={selected} activeColor={zv.primary} size={18} />
-      <MethodIcon icon={icon} />
+      <MethodMark icon={icon} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontFamily: FONT_FAMILY, fontSize: typeScale.button, fontWeight: 600 }}>{method.name ?? ''}</span>
         {method.description ? <span style={{ fontSize: typeScale.caption, color: zv.grey }}>{method.description}</span> : null}

@@ -120,6 +120,10 @@ export class PaymentMethodController extends Controller {
     COD: 'payment_cash',
     HBL: 'payment_bank',
     MobileWallet: 'payment_wallet',
+    // The methods the server offers besides: each its own mark, not the card's.
+    BankAccount: 'payment_bank',
+    PayFast: 'payment_payfast',
+    Raast: 'payment_raast',
   };
   private cancelAuthTimer: (() => void) | null = null;
 

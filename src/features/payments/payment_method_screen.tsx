@@ -18,15 +18,9 @@ import { PaymentMethodItem } from './payment_method_bodies';
 import { CartSummaryBottomBar, HiddenAuthLayer, showTooltipDialog } from './payment_widgets';
 import { PageBar, NoticeStrip } from './payment_page_bar';
 import { PayField } from './payment_fields';
+import { SchemeMark, schemeLogo } from './payment_marks';
 
 const CVV_CHAIN = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(3)];
-
-/** The scheme logo's name by the card's scheme. */
-export function schemeLogo(scheme: string | null): string {
-  if (scheme === 'VISA') return 'visa';
-  if (scheme === 'MASTERCARD') return 'mastercard';
-  return 'card';
-}
 
 /** The menu of a saved card: its details, or deleting it. */
 function CardMenu({ controller, card }: { controller: PaymentMethodController; card: CreditCardModel }) {
@@ -66,11 +60,9 @@ const SavedCardTile = observer(function SavedCardTile({ controller, card }: { co
         style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, cursor: 'pointer' }}
       >
         <MyRadioIconWidget isSelected={on} activeColor={zv.primary} size={18} />
-        <span role="img" aria-label={schemeLogo(card.scheme)} style={{ width: 40, height: 26, borderRadius: radii.xs, background: zv.paleBlue, fontSize: typeScale.tiny, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {card.scheme ?? 'CARD'}
-        </span>
+        <SchemeMark scheme={schemeLogo(card.scheme)} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontWeight: 600 }}>{card.cardNumber ?? ''}</span>
+          <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{card.cardNumber ?? ''}</span>
           <span style={{ color: zv.grey, fontSize: typeScale.caption }}>Credit/ Debit Card</span>
         </span>
         <CardMenu controller={controller} card={card} />
