@@ -76,12 +76,24 @@ describe('a campaign page', () => {
     expect(controller.sections).toEqual([]);
   });
 
-  it('stays empty when the reply is refused or a tab cannot be read', async () => {
+  it('says a refused reply or an unreadable tab failed, and a retry once the server answers shows the sections', async () => {
     const refused = start(null);
     const badTab = start([{ sectionType: 'tabs', sectionId: 't', sortOrder: 1, data: [{ tabTitle: 'no id', tabImage: '' }] }]);
     await flush();
-    expect(refused.controller.sections).toEqual([]);
-    expect(badTab.controller.sections).toEqual([]);
+    for (const { controller } of [refused, badTab]) {
+      expect(controller.sections).toEqual([]);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.errorMessage).toBe('Failed to load this campaign');
+    }
+    const { controller, deps } = refused;
+    vi.mocked(deps.loadSections).mockResolvedValueOnce(readCampaignSections([{ sectionType: 'products', sectionId: 'p', sortOrder: '1', data: [product('a')] }]));
+    const retry = controller.getAllHomePageSections();
+    expect(controller.errorMessage).toBeNull();
+    await controller.getAllHomePageSections(); // a second tap while loading asks nothing more
+    await retry;
+    expect(controller.sections.map((s) => s.sectionId)).toEqual(['p']);
+    expect(controller.errorMessage).toBeNull();
+    expect(deps.loadSections).toHaveBeenCalledTimes(2);
   });
 
   it('floats its app bar past a fifth of the screen', () => {

@@ -38,6 +38,9 @@ const appDeps: CampaignDeps = {
   },
 };
 
+/** What the page says when the campaign's sections could not be loaded. */
+export const CAMPAIGN_FAILED = 'Failed to load this campaign';
+
 const SEARCH_KEYS = ['keyword', 'material', 'categories', 'warrantyType', 'warrantyPeriod', 'minPrice', 'maxPrice'] as const;
 
 /**
@@ -66,6 +69,10 @@ export class CompaignScreenController extends Controller {
   readonly bannerName: string | null;
   sections: HomeSectionModel[] = [];
   isScrolledDown = false;
+  /** The sections are on their way. */
+  isLoading = false;
+  /** Why the last load brought no sections; the page shows it with a retry. */
+  errorMessage: string | null = null;
   private readonly deps: CampaignDeps;
 
   constructor(params?: CampaignParams, deps: CampaignDeps = appDeps) {
@@ -73,10 +80,13 @@ export class CompaignScreenController extends Controller {
     this.bannerId = params?.bannerId ?? null;
     this.bannerName = params?.bannerName ?? null;
     this.deps = deps;
-    makeObservable<CompaignScreenController, 'setSections'>(this, {
+    makeObservable<CompaignScreenController, 'setSections' | 'setLoad'>(this, {
       sections: observableRef,
       isScrolledDown: observable,
+      isLoading: observable,
+      errorMessage: observable,
       setSections: action,
+      setLoad: action,
       onScroll: action,
     });
   }
@@ -90,8 +100,17 @@ export class CompaignScreenController extends Controller {
     this.sections = sections;
   }
 
+  private setLoad(isLoading: boolean, errorMessage: string | null): void {
+    this.isLoading = isLoading;
+    this.errorMessage = errorMessage;
+  }
+
+  /** Loads the campaign's sections; a failure leaves the page saying so, with a retry, not a bare title. */
   async getAllHomePageSections(): Promise<void> {
+    if (this.isLoading) return;
     this.setSections([]);
+    this.setLoad(true, null);
+    let failed = true;
     try {
       if (this.bannerId === null || this.bannerId.trim() === '') throw new Error('no campaign id');
       const sections = await this.deps.loadSections(this.bannerId);
@@ -105,8 +124,11 @@ export class CompaignScreenController extends Controller {
         }
       }
       this.setSections(sections);
+      failed = false;
     } catch (e) {
       log('campaign sections failed', e);
+    } finally {
+      this.setLoad(false, failed ? CAMPAIGN_FAILED : null);
     }
   }
 
