@@ -53,7 +53,7 @@ describe('a campaign page', () => {
     return { controller, deps };
   };
 
-  it('loads its sections once, sorted, and prices every tab product that has a sub-product', async () => {
+  it('loads its sections once, sorted, and prices every tab product with a sub-product and every square card', async () => {
     const { controller, deps } = start([
       { sectionType: 'products', sectionId: 'p', sortOrder: '3', data: [product('a')] },
       { sectionType: 'tabs', sectionId: 't', sortOrder: 'soon', data: [{ tabId: '1', tabTitle: 'Women', tabImage: '', products: [product('b', 'b-1'), product('c')] }] },
@@ -63,7 +63,7 @@ describe('a campaign page', () => {
     await flush();
     expect(controller.sections.map((s) => s.sectionId)).toEqual(['t', 'o', 'p']);
     expect(deps.loadSections).toHaveBeenCalledExactlyOnceWith('c1');
-    expect(deps.priceProducts).toHaveBeenCalledExactlyOnceWith([{ id: 'b-1', quantity: 1 }]);
+    expect(vi.mocked(deps.priceProducts).mock.calls).toEqual([[[{ id: 'b-1', quantity: 1 }]], [[{ id: 'a', quantity: 1 }]]]);
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { CompaignSearchModel } from '@/services/analytics/compaign_search_model'
 import { failureText } from '@/services/reply';
 import { log } from '@/services/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { squareCardPriceId } from '@/widgets/sections/selling_product_widget';
 import { CompagnTabs } from '@/models/pages/compagn_tabs';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 
@@ -116,6 +118,12 @@ export class CompaignScreenController extends Controller {
       const sections = await this.deps.loadSections(this.bannerId);
       if (sections === null || this.isClosed) return;
       for (const section of sections) {
+        if (section.sectionType === 'products' || section.sectionType === 'productSlider') {
+          // Under the server strategy a square card shows a placeholder until its product is priced.
+          const items = (section.data as ProductModel[]).map((p) => ({ id: squareCardPriceId(p), quantity: 1 }));
+          if (items.length > 0) this.deps.priceProducts(items);
+          continue;
+        }
         if (section.sectionType !== 'tabs') continue;
         for (const tab of section.data as unknown[]) {
           if (!(tab instanceof CompagnTabs)) continue;
