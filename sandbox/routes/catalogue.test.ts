@@ -66,8 +66,8 @@ describe('sandbox pages read by the page services', () => {
     const second = await service.fetchListPageData('pg-eid-deals', 1, 1);
     const past = await service.fetchListPageData('pg-eid-deals', 9, 1);
     expect(first?.data?.page?.title).toBe('Eid Deals');
-    expect(first?.data?.page?.entities.map((e) => e.id)).toEqual(['ent-1']);
-    expect(second?.data?.page?.entities.map((e) => e.id)).toEqual(['ent-2']);
+    expect(first?.data?.page?.entities.map((e) => e.id)).toEqual(['6650b1000000000000000007']);
+    expect(second?.data?.page?.entities.map((e) => e.id)).toEqual(['6650b1000000000000000009']);
     expect(past?.data?.page?.entities).toEqual([]);
   });
 

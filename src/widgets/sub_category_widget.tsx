@@ -3,7 +3,7 @@ import { zv } from '@/app/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
-import type { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
+import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { PlainTap } from './plain_tap';
@@ -45,6 +45,15 @@ export function openCategorySearch(
 }
 
 /**
+ * The hierarchy a tile's target is opened with. A tile that is itself a category and whose hierarchy names
+ * none stands in for it, so the category search it opens carries the tile's id and name as its title.
+ */
+export function tileHierarchy(props: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'hierarchy'>): readonly BannerHierarchy[] {
+  if (props.hierarchy.some((h) => h.type?.toLowerCase() === 'category')) return props.hierarchy;
+  return [...props.hierarchy, new BannerHierarchy({ id: props.categoryId, name: props.categoryName, type: 'category' })];
+}
+
+/**
  * One category tile: its picture in a rounded square with the name below. A tap records the category click
  * and opens the page the server named for it, falling back to (or else opening) the category search.
  */
@@ -71,7 +80,7 @@ export function SubCategoryWidget(props: SubCategoryProps) {
     else void ProductEvents.trackCategoryClick(data, props.categoryId);
     if (props.pageUrl && props.pageType) {
       BannerNavigationHelper.handleBannerNavigation(
-        { pageType: props.pageType, pageUrl: props.pageUrl, hierarchy: props.hierarchy },
+        { pageType: props.pageType, pageUrl: props.pageUrl, hierarchy: tileHierarchy(props) },
         { onFallback: () => openCategorySearch(props) },
       );
     } else {

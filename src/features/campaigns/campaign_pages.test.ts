@@ -53,7 +53,7 @@ describe('a campaign page', () => {
     return { controller, deps };
   };
 
-  it('loads its sections once, sorted, and prices every tab product that has a sub-product', async () => {
+  it('loads its sections once, sorted, and prices every tab product with a sub-product and every square card', async () => {
     const { controller, deps } = start([
       { sectionType: 'products', sectionId: 'p', sortOrder: '3', data: [product('a')] },
       { sectionType: 'tabs', sectionId: 't', sortOrder: 'soon', data: [{ tabId: '1', tabTitle: 'Women', tabImage: '', products: [product('b', 'b-1'), product('c')] }] },
@@ -63,7 +63,7 @@ describe('a campaign page', () => {
     await flush();
     expect(controller.sections.map((s) => s.sectionId)).toEqual(['t', 'o', 'p']);
     expect(deps.loadSections).toHaveBeenCalledExactlyOnceWith('c1');
-    expect(deps.priceProducts).toHaveBeenCalledExactlyOnceWith([{ id: 'b-1', quantity: 1 }]);
+    expect(vi.mocked(deps.priceProducts).mock.calls).toEqual([[[{ id: 'b-1', quantity: 1 }]], [[{ id: 'a', quantity: 1 }]]]);
   });
 
   it.each([
@@ -76,12 +76,24 @@ describe('a campaign page', () => {
     expect(controller.sections).toEqual([]);
   });
 
-  it('stays empty when the reply is refused or a tab cannot be read', async () => {
+  it('says a refused reply or an unreadable tab failed, and a retry once the server answers shows the sections', async () => {
     const refused = start(null);
     const badTab = start([{ sectionType: 'tabs', sectionId: 't', sortOrder: 1, data: [{ tabTitle: 'no id', tabImage: '' }] }]);
     await flush();
-    expect(refused.controller.sections).toEqual([]);
-    expect(badTab.controller.sections).toEqual([]);
+    for (const { controller } of [refused, badTab]) {
+      expect(controller.sections).toEqual([]);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.errorMessage).toBe('Failed to load this campaign');
+    }
+    const { controller, deps } = refused;
+    vi.mocked(deps.loadSections).mockResolvedValueOnce(readCampaignSections([{ sectionType: 'products', sectionId: 'p', sortOrder: '1', data: [product('a')] }]));
+    const retry = controller.getAllHomePageSections();
+    expect(controller.errorMessage).toBeNull();
+    await controller.getAllHomePageSections(); // a second tap while loading asks nothing more
+    await retry;
+    expect(controller.sections.map((s) => s.sectionId)).toEqual(['p']);
+    expect(controller.errorMessage).toBeNull();
+    expect(deps.loadSections).toHaveBeenCalledTimes(2);
   });
 
   it('floats its app bar past a fifth of the screen', () => {

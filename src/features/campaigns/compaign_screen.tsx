@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import type { AppRouteArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -18,6 +19,7 @@ import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { RingSpinner } from '@/widgets/ring_spinner';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { BannerSction } from '@/widgets/sections/banner_sction';
 import { CompaignProductSlider } from '@/widgets/sections/compaign_product_slider';
@@ -113,7 +115,7 @@ function TitleBar({ banners }: { banners: readonly BannerModel[] }) {
               {b.title}
             </Box>
           </Box>
-          <TapArea {...semantics('view_all')} onClick={() => void navigator.toNamed('/mostSellingProducts')} sx={{ fontSize: 14, color: 'primary.main', flexShrink: 0 }}>
+          <TapArea {...semantics('view_all')} onClick={() => void navigator.toNamed('/mostSellingProducts', { arguments: { call_api: true } })} sx={{ fontSize: 14, color: 'primary.main', flexShrink: 0 }}>
             View All
             <ChevronRightIcon fontSize="small" />
           </TapArea>
@@ -202,6 +204,21 @@ export const CompaignScreen = observer(function CompaignScreen({ controller }: {
         </Box>
         <CartIconWithBadge label="toggle_Filter" keyName="toggle_Filter_key" />
       </Box>
+      {controller.isLoading && controller.sections.length === 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
+          <RingSpinner label="campaign_loading" />
+        </Box>
+      )}
+      {controller.errorMessage !== null && (
+        <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', p: '40px 24px' }}>
+          <Box component="span" sx={{ color: zv.errorRed, fontSize: typeScale.body, textAlign: 'center' }}>
+            {controller.errorMessage}
+          </Box>
+          <Button variant="outlined" onClick={() => void controller.getAllHomePageSections()}>
+            Retry
+          </Button>
+        </Box>
+      )}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
         {controller.sections.map((s, i) =>
           Array.isArray(s.data) && s.data.length > 0 ? (

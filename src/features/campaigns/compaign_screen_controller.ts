@@ -7,6 +7,8 @@ import { CompaignSearchModel } from '@/services/analytics/compaign_search_model'
 import { failureText } from '@/services/reply';
 import { log } from '@/services/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { squareCardPriceId } from '@/widgets/sections/selling_product_widget';
 import { CompagnTabs } from '@/models/pages/compagn_tabs';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 
@@ -38,6 +40,9 @@ const appDeps: CampaignDeps = {
   },
 };
 
+/** What the page says when the campaign's sections could not be loaded. */
+export const CAMPAIGN_FAILED = 'Failed to load this campaign';
+
 const SEARCH_KEYS = ['keyword', 'material', 'categories', 'warrantyType', 'warrantyPeriod', 'minPrice', 'maxPrice'] as const;
 
 /**
@@ -66,6 +71,10 @@ export class CompaignScreenController extends Controller {
   readonly bannerName: string | null;
   sections: HomeSectionModel[] = [];
   isScrolledDown = false;
+  /** The sections are on their way. */
+  isLoading = false;
+  /** Why the last load brought no sections; the page shows it with a retry. */
+  errorMessage: string | null = null;
   private readonly deps: CampaignDeps;
 
   constructor(params?: CampaignParams, deps: CampaignDeps = appDeps) {
@@ -73,10 +82,13 @@ export class CompaignScreenController extends Controller {
     this.bannerId = params?.bannerId ?? null;
     this.bannerName = params?.bannerName ?? null;
     this.deps = deps;
-    makeObservable<CompaignScreenController, 'setSections'>(this, {
+    makeObservable<CompaignScreenController, 'setSections' | 'setLoad'>(this, {
       sections: observableRef,
       isScrolledDown: observable,
+      isLoading: observable,
+      errorMessage: observable,
       setSections: action,
+      setLoad: action,
       onScroll: action,
     });
   }
@@ -90,13 +102,28 @@ export class CompaignScreenController extends Controller {
     this.sections = sections;
   }
 
+  private setLoad(isLoading: boolean, errorMessage: string | null): void {
+    this.isLoading = isLoading;
+    this.errorMessage = errorMessage;
+  }
+
+  /** Loads the campaign's sections; a failure leaves the page saying so, with a retry, not a bare title. */
   async getAllHomePageSections(): Promise<void> {
+    if (this.isLoading) return;
     this.setSections([]);
+    this.setLoad(true, null);
+    let failed = true;
     try {
       if (this.bannerId === null || this.bannerId.trim() === '') throw new Error('no campaign id');
       const sections = await this.deps.loadSections(this.bannerId);
       if (sections === null || this.isClosed) return;
       for (const section of sections) {
+        if (section.sectionType === 'products' || section.sectionType === 'productSlider') {
+          // Under the server strategy a square card shows a placeholder until its product is priced.
+          const items = (section.data as ProductModel[]).map((p) => ({ id: squareCardPriceId(p), quantity: 1 }));
+          if (items.length > 0) this.deps.priceProducts(items);
+          continue;
+        }
         if (section.sectionType !== 'tabs') continue;
         for (const tab of section.data as unknown[]) {
           if (!(tab instanceof CompagnTabs)) continue;
@@ -105,8 +132,11 @@ export class CompaignScreenController extends Controller {
         }
       }
       this.setSections(sections);
+      failed = false;
     } catch (e) {
       log('campaign sections failed', e);
+    } finally {
+      this.setLoad(false, failed ? CAMPAIGN_FAILED : null);
     }
   }
 

@@ -210,4 +210,34 @@ describe('unfolding and answers that come late', () => {
     await c.getsubCategories('women');
     expect(store.read(l3Slot('women').time)).toBe('1700000000000');
   });
+
+  it.each<[string, Reply<MainCategoriesModel[]>]>([
+    ['no answer', down],
+    ['a reply cut short', { kind: 'notObject', status: 200, text: '{"isSuccess":true,"data":{"data":[{"_id":"fash' }],
+    ['a refusal', { kind: 'refused', status: 500, message: 'Internal error' }],
+  ])('after %s the L1 list says it failed, and a retry once the server answers fills the page', async (_case, failure) => {
+    const { server } = setup();
+    const replies = [failure];
+    const c = new CategoriesController({
+      cache: new CategoryCache(new MemoryKeyValueStore(), () => 0),
+      fetchMain: () => Promise.resolve(replies.shift() ?? ok(TREE.root)),
+      fetchChildren: server.fetchChildren,
+    });
+    await c.getAllCategoriesRepository();
+    expect(c.mainCategories).toEqual([]);
+    expect(c.errorMessage).toBe('Failed to load categories');
+
+    const retry = c.retryL1();
+    expect(c.isLoadingL1).toBe(true);
+    expect(c.errorMessage).toBeNull();
+    await c.retryL1(); // a second tap while the first runs asks nothing more
+    await retry;
+    expect(c.errorMessage).toBeNull();
+    expect(names(c.mainCategories)).toEqual(['Fashion', 'Home & Living']);
+    expect(names(c.subCategories)).toEqual(['Women', 'Men', 'Kids']);
+    expect(server.asked).toEqual(['fashion']);
+
+    await c.retryL1(); // a page with its list asks nothing again
+    expect(server.asked).toEqual(['fashion']);
+  });
 });

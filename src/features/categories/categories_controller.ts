@@ -11,6 +11,9 @@ import type { MainCategoriesModel } from '@/models/catalogue/main_categories_mod
 import { CartPort } from '@/ports';
 import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
 
+/** What the page says when the L1 list could not be loaded. */
+export const L1_FAILED = 'Failed to load categories';
+
 type Level = Promise<Reply<MainCategoriesModel[]>>;
 
 /** What the browser works with; the app's own by default. */
@@ -43,6 +46,10 @@ export class CategoriesController extends Controller {
   expandedL2Id: string | null = null;
   isLoadingL2 = false;
   isLoadingL3 = false;
+  /** The L1 list is on its way from the server. */
+  isLoadingL1 = false;
+  /** The last L1 fetch failed and nothing is shown: the page says so and offers a retry. */
+  errorMessage: string | null = null;
   private isFirstLoad = true;
   /** The L1 whose L2 list the panel should show, and the L2 whose L3 list was last asked for. */
   private wantedL1Id: string | null = null;
@@ -61,6 +68,8 @@ export class CategoriesController extends Controller {
       expandedL2Id: observable,
       isLoadingL2: observable,
       isLoadingL3: observable,
+      isLoadingL1: observable,
+      errorMessage: observable,
       toggleNetworkDropDown: action,
     });
   }
@@ -84,10 +93,29 @@ export class CategoriesController extends Controller {
     await this.onGetAllCategories(cached);
   }
 
+  /**
+   * Asks for the L1 list again after a failed load (the page's "Retry", and the tab shown again); does
+   * nothing while a load runs or once a list is shown.
+   */
+  async retryL1(): Promise<void> {
+    if (this.isLoadingL1 || this.mainCategories.length > 0) return;
+    await this.getAllCategoriesRepository();
+  }
+
   private async fetchL1(): Promise<void> {
+    if (this.isLoadingL1) return;
+    runInAction(() => {
+      this.isLoadingL1 = true;
+      this.errorMessage = null;
+    });
     const reply = await this.deps.fetchMain();
+    runInAction(() => {
+      this.isLoadingL1 = false;
+      // Without a list the page would stay blank for good: a failed or cut reply is said, with a retry.
+      if (reply.kind !== 'ok') this.errorMessage = L1_FAILED;
+    });
     if (reply.kind !== 'ok') {
-      if (reply.kind !== 'refused' && reply.kind !== 'notEnvelope') log(`❌ L1 API error: ${failureText(reply)}`);
+      log(`❌ L1 API error: ${failureText(reply)}`);
       return;
     }
     this.deps.cache.write(L1_SLOT, reply.data);

@@ -1,11 +1,12 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { keyframes } from '@mui/material/styles';
 import { registry } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
@@ -18,6 +19,8 @@ import { openCategorySearch } from '@/widgets/sub_category_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { RingSpinner } from '@/widgets/ring_spinner';
+import { watchInSight } from '@/widgets/use_in_sight';
 import { CategoriesController } from './categories_controller';
 import { categoryPicture } from './category_rules';
 
@@ -260,10 +263,37 @@ const L1Column = observer(function L1Column({ controller }: { controller: Catego
   );
 });
 
+/** The body while no L1 list is shown: the load under way, or why it failed with a way to ask again. */
+const NoL1List = observer(function NoL1List({ controller }: { controller: CategoriesController }) {
+  if (controller.isLoadingL1) return <RingSpinner label="categories_loading" />;
+  if (controller.errorMessage === null) return null;
+  return (
+    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
+      <Box component="span" sx={{ color: zv.errorRed, fontSize: typeScale.body, textAlign: 'center' }}>
+        {controller.errorMessage}
+      </Box>
+      <Button variant="outlined" onClick={() => void controller.retryL1()}>
+        Retry
+      </Button>
+    </Box>
+  );
+});
+
 /** The category browser: the L1 column on the left, the selected L1's L2 rows on the right, one L2 unfolded. */
 export const CategoriesScreen = observer(function CategoriesScreen({ controller }: { controller: CategoriesController }) {
+  // The dashboard keeps this page while another tab is shown: showing it again retries a failed load.
+  const watchShown = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node) return;
+      const watch = watchInSight(node, (shown) => {
+        if (shown) void controller.retryL1();
+      });
+      return () => watch.stop();
+    },
+    [controller],
+  );
   return (
-    <Box data-testid="categories" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
+    <Box ref={watchShown} data-testid="categories" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
       <Box component="header" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
         <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 20, fontWeight: 600, color: zv.ink }}>
           <Box component="span" sx={{ display: 'block', maxWidth: 200, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -273,13 +303,15 @@ export const CategoriesScreen = observer(function CategoriesScreen({ controller 
         <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />
         <CartIconWithBadge label="cart" keyName="cart_key" onOpen={() => controller.goToDashboard()} />
       </Box>
-      {controller.mainCategories.length > 0 && (
+      {controller.mainCategories.length > 0 ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <L1Column controller={controller} />
           <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
             <L2Panel controller={controller} />
           </Box>
         </Box>
+      ) : (
+        <NoL1List controller={controller} />
       )}
     </Box>
   );

@@ -49,6 +49,9 @@ export function relatedCardProps(hit: SearchProductModel, index: number, util: P
     productImages: images,
     sellerId: hit.commission?.brandId ?? '',
     city: hit.seller?.city ?? null,
+    // The card's rating pill: the product's own rating and review count, not the "0(0)" of none given.
+    productRating: Math.trunc(hit.productRating),
+    productTotalReviews: hit.productTotalReviews,
   };
 }
 

@@ -10,7 +10,7 @@ import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { renderApp } from '@/widgets/test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from '@/widgets/product_cards/card_test_setup';
 import hitsText from '../../../sandbox/fixtures/search/product_hits.json?raw';
-import { RecommendedCell } from './search_results_view';
+import { ProductsPage, RecommendedCell } from './search_results_view';
 import type { SearchScreenController } from './search_screen_controller';
 
 const hits = (decodeJson(hitsText) as { hits: JsonObject[] }).hits;
@@ -74,5 +74,35 @@ describe('a recommended product of search', () => {
     expect([screen.getByLabelText('products_card_wishlist').getAttribute('aria-pressed'), asked]).toEqual(['true', [['PRD-10231', true]]]);
     await act(async () => settle(true));
     expect([screen.getByLabelText('products_card_wishlist').getAttribute('aria-pressed'), navigator.currentRoute]).toEqual(['true', '/']);
+  });
+});
+
+describe('the products page after a search', () => {
+  const searched = (found: SearchProductModel[], recommended: SearchProductModel[]) =>
+    ({
+      searchMode: 'postsearch',
+      fromInfluencerProfile: false,
+      isCategory: false,
+      isFilterOrSortActive: false,
+      isLoadingMore: false,
+      showEndOfResults: false,
+      hasMore: false,
+      categoryId: null,
+      searchResults: found,
+      displayedResults: found,
+      recommendedResults: recommended,
+      addToShopStates: new Map(),
+      collections: [],
+    }) as unknown as SearchScreenController;
+
+  it.each<[string, number, boolean]>([
+    ['a search that found nothing says so and lists none of the recommendations', 0, true],
+    ['a search with hits shows the recommendations above its results', 1, false],
+  ])('%s', (_, hitCount, notFound) => {
+    const hit = voucherHit();
+    const controller = searched(hitCount > 0 ? [hit] : [], [SearchProductModel.fromJson(hits[1])]);
+    renderApp(() => <ProductsPage controller={controller} scrollElement={null} />);
+    expect(screen.queryByText('We can not find any matches for your search term') !== null).toBe(notFound);
+    expect(screen.queryByText('Recommended By Zanvora') !== null).toBe(!notFound);
   });
 });

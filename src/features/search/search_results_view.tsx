@@ -347,7 +347,9 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
   if (controller.searchMode !== 'postsearch') return <ProductsNotFoundWidgetOne controller={controller} />;
   if (controller.fromInfluencerProfile) return <InfluencerGrid controller={controller} />;
   const shown = controller.displayedResults;
-  const recommended = controller.recommendedResults;
+  // A search that found nothing says so: the server's recommendations alone would read as its results.
+  const found = controller.searchResults.length > 0;
+  const recommended = found ? controller.recommendedResults : [];
   const cells = gridCells(shown.length, !controller.isCategory);
   const rowHeight = largeCardHeight({}, AppConfig.scaleHeight);
   // Drawn again at every page of hits: plain elements, and the footer follows the paging on its own.

@@ -21,7 +21,7 @@ import {
 import { sectionUnderView } from './filter_panel_rules';
 
 /** A hit with the fields the filters and sorts read. */
-export function hit(id: string, f: { category?: string; rating?: number; unit?: string; colours?: string[]; createdOn?: number; viewCount?: number } = {}): SearchProductModel {
+export function hit(id: string, f: { category?: string; rating?: number; unit?: string; colours?: string[]; sizes?: string[]; createdOn?: number; viewCount?: number } = {}): SearchProductModel {
   return SearchProductModel.fromJson({
     productId: id,
     subProductId: `${id}-s`,
@@ -31,7 +31,10 @@ export function hit(id: string, f: { category?: string; rating?: number; unit?: 
     createdOn: f.createdOn ?? 0,
     viewCount: f.viewCount ?? 0,
     warranty: f.unit === undefined ? undefined : { type: 'brand', period: { value: 1, unit: f.unit }, policy: '' },
-    variants: (f.colours ?? []).map((name) => ({ type: 'Color', subType: '', value: { name } })),
+    variants: [
+      ...(f.colours ?? []).map((name) => ({ type: 'Color', subType: '', value: { name } })),
+      ...(f.sizes ?? []).map((name) => ({ type: 'Size', subType: '', value: { name } })),
+    ],
   });
 }
 
@@ -40,7 +43,7 @@ const ids = (hits: readonly SearchProductModel[]) => hits.map((h) => h.productId
 describe('filter options and filters over the loaded hits', () => {
   const hits = [
     hit('a', { category: 'Phones', rating: 4, unit: 'Year', colours: ['Black', 'Blue'] }),
-    hit('b', { category: 'Lawn', rating: 4.5, colours: ['Red'] }),
+    hit('b', { category: 'Lawn', rating: 4.5, colours: ['Red'], sizes: ['M', '37'] }),
     hit('c', { category: 'Phones', rating: 3.5, unit: 'Month', colours: ['Blue', ' '] }),
   ];
 
@@ -72,6 +75,7 @@ describe('filter options and filters over the loaded hits', () => {
     ['the warranty unit', [{ type: 'warranty_unit', data: ['Month'] }], ['c']],
     ['any variant colour', [{ type: 'color', data: ['Blue'] }], ['a', 'c']],
     ['a colour no variant carries hides all', [{ type: 'color', data: ['Green'] }], []],
+    ['a size is no colour', [{ type: 'color', data: ['M'] }], []],
     ['campaign entries narrow nothing', [{ type: 'minPrice', data: ['100'] }, { type: 'categories', data: ['x'] }], ['a', 'b', 'c']],
     ['values compare as exact texts', [{ type: 'category', data: ['phones'] }], []],
   ])('%s', (_case, entries, expected) => {

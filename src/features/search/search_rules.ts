@@ -26,7 +26,10 @@ export function ratingValue(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 }
 
-const colourNames = (hit: SearchProductModel): string[] => hit.variants.map((v) => v.value?.name ?? '');
+/** A variant of colour: its type names a colour ("Color", "Colour"); sizes and other choices are not colours. */
+const isColour = (type: string | null | undefined): boolean => /^colou?rs?$/i.test((type ?? '').trim());
+
+const colourNames = (hit: SearchProductModel): string[] => hit.variants.filter((v) => isColour(v.type)).map((v) => v.value?.name ?? '');
 
 /** The values of one filter type a hit carries. */
 function valuesOf(hit: SearchProductModel, type: string): string[] | null {

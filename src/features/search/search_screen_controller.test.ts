@@ -88,7 +88,7 @@ describe('product search and paging', () => {
     expect(c.searchMode).toBe('postsearch');
     expect(c.queryId).toBe('q-ab');
     expect(ids(c)).toEqual(['a', 'b']);
-    expect(priced[0]).toEqual([{ id: 'a-s', quantity: 1 }, { id: 'b-s', quantity: 1 }]);
+    expect(priced[0]).toEqual([{ id: 'a-s', quantity: 1 }, { id: 'b-s', quantity: 1 }, { id: 'r1-s', quantity: 1 }]);
 
     c.loadNextPage();
     c.loadNextPage();

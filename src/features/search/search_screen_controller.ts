@@ -528,7 +528,9 @@ export class SearchScreenController extends Controller {
           this.filterOptions = this.filterOptionsAfter(loadedBefore, hits);
         });
         if (isRefresh) this.fireSearchResultsViewEvent(value, this.searchResults.length);
-        if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.subProductId, quantity: 1 })));
+        // The recommended cards show the server's price too, as every other list does.
+        const priced = [...hits, ...recommended];
+        if (priced.length > 0) void this.deps.prices().calculateProductPrices(priced.map((h) => ({ id: h.subProductId, quantity: 1 })));
       }
     } catch (e) {
       log('Error in performSearch: ', e);

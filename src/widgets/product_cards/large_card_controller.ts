@@ -93,10 +93,17 @@ export function capitalizeWords(text: string): string {
     .join(' ');
 }
 
-/** The card's height in design units: by mode, plus the "Recommended by" strip. */
+/** The picture pager's height in design units; it grows and shrinks with the screen's height. */
+export const LARGE_CARD_PICTURE_HEIGHT = 279.22;
+
+/**
+ * The card's height: by mode, plus the "Recommended by" strip. Only the picture follows the screen's
+ * height; the name, price and rows under it keep their size, so on a short screen the price still ends
+ * inside the card.
+ */
 export function largeCardHeight(props: Pick<LargeCardProps, 'isInfluencer' | 'promoteBy' | 'recommendedBy'>, scaleHeight: (n: number) => number): number {
   const base = props.isInfluencer === true ? (props.promoteBy === true ? 420 : 438) : 368.1;
-  return scaleHeight(base) + (props.recommendedBy === true ? 45 : 0);
+  return scaleHeight(LARGE_CARD_PICTURE_HEIGHT) + (base - LARGE_CARD_PICTURE_HEIGHT) + (props.recommendedBy === true ? 45 : 0);
 }
 
 /** The three forms of opening the product page: the card itself, the add button over the pager, the add button over a single picture. */

@@ -233,6 +233,13 @@ describe('the large card', () => {
     expect(capitalizeWords('RED  lawn')).toBe('Red  Lawn');
   });
 
+  it('on a short screen shrinks only its picture: the name and price rows under it keep their room', () => {
+    const short = (n: number) => (n * 740) / 956;
+    const rowsUnderPicture = (h: number) => h - short(279.22);
+    expect(rowsUnderPicture(largeCardHeight({}, short))).toBeCloseTo(88.88);
+    expect(rowsUnderPicture(largeCardHeight({ isInfluencer: true }, short))).toBeCloseTo(158.78);
+  });
+
   it.each<[string | null, Record<string, string>]>([
     ['A > B > C', { itemCategory: 'A', itemCategory2: 'B > C', itemCategory3: 'C' }],
     ['A', { itemCategory: 'A' }],

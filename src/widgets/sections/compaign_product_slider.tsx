@@ -6,6 +6,7 @@ import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { MOST_SELLING_TITLE, MostSellingHeader, openCampaignProduct } from './most_selling_header';
+import { squareCardPriceId } from './selling_product_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -25,7 +26,7 @@ export function CompaignProductSlider({ section }: { section: HomeSectionModel<P
         {products.map((p) => (
           <Box key={p.productId} role="button" tabIndex={0} aria-label="campaign_product" onClick={() => openCampaignProduct(p, toCommaSeparated(p.locationBasePrice ?? 0))} sx={{ cursor: 'pointer', flexShrink: 0 }}>
             {/* The card shows the location prices: the sale price against the list price, never the discount as a price. */}
-            <ProductSquarCardWidget images={p.productImages} name={p.productName} price={p.locationBasePrice ?? p.productPrice} salesPrice={p.locationBaseSalesPrice ?? p.productSalePrice} productId={p.productId} subProductId={p.productId} />
+            <ProductSquarCardWidget images={p.productImages} name={p.productName} price={p.locationBasePrice ?? p.productPrice} salesPrice={p.locationBaseSalesPrice ?? p.productSalePrice} productId={p.productId} subProductId={squareCardPriceId(p)} />
           </Box>
         ))}
       </Box>

@@ -29,6 +29,9 @@ export function sellingPagePrice(product: ProductModel, live: Pick<ProductPriceC
   ).current;
 }
 
+/** The id a campaign square card's server price is asked and looked up by: its sub-product, else the product. */
+export const squareCardPriceId = (product: ProductModel): string => product.subProductId ?? product.productId;
+
 /** The campaign pages' "Most Selling Products" grid: at most four square cards in two columns, and View All. */
 export function SellingProductWidget({ section }: { section: HomeSectionModel<ProductModel[]> }) {
   const products = section.data.slice(0, 4);
@@ -44,7 +47,7 @@ export function SellingProductWidget({ section }: { section: HomeSectionModel<Pr
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: `${h(9)}px`, columnGap: `${w(10)}px` }}>
         {products.map((p) => (
           <Box key={p.productId} role="button" tabIndex={0} aria-label="selling_product" onClick={() => openCampaignProduct(p, sellingPagePrice(p, registry.maybeFind(ProductPriceController)))} sx={{ cursor: 'pointer', minWidth: 0 }}>
-            <ProductSquarCardWidget images={p.productImages} name={p.productName} price={p.locationBasePrice ?? 0} salesPrice={p.locationBaseSalesPrice} productId={p.productId} subProductId={p.subProductId ?? p.productId} />
+            <ProductSquarCardWidget images={p.productImages} name={p.productName} price={p.locationBasePrice ?? 0} salesPrice={p.locationBaseSalesPrice} productId={p.productId} subProductId={squareCardPriceId(p)} />
           </Box>
         ))}
       </Box>
