@@ -36,6 +36,7 @@ import { MEDIA_PREFIX, TILES_PREFIX, mediaRoutes, tileRoutes } from './routes/me
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { STORAGE_PREFIX, storageRoutes, uploadControlRoutes, uploadRoutes } from './routes/uploads';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
+import { influencerRoutes } from './routes/influencers';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -70,6 +71,7 @@ const API_ROUTES: SandboxRoutes[] = [
   uploadRoutes,
   tessaranRoutes,
   storeRoutes,
+  influencerRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
