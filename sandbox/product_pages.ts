@@ -190,8 +190,10 @@ export function variantTypes(product: ProductRecord): JsonObject[] {
     type: variant.type,
     subType: variant.subType,
     values: variant.values.map((value) => {
-      const subs = product.subProducts.filter((s) => s.variants.some((c) => c.type === variant.type && c.value.name === value.name));
-      const sub = subs.find((s) => s.stock > 0 && s.isAvailable) ?? subs[0] ?? defaultSub(product);
+      const carrying = product.subProducts.filter((s) => s.variants.some((c) => c.type === variant.type && c.value.name === value.name));
+      // The default type of a product sold in one form is carried by no sub-product: its value is them all.
+      const subs = carrying.length > 0 ? carrying : product.subProducts;
+      const sub = subs.find((s) => s.stock > 0 && s.isAvailable) ?? subs[0];
       const onSale = sub.specialPrice > 0 && sub.specialPrice < sub.price;
       return {
         name: value.name,

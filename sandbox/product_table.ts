@@ -98,7 +98,7 @@ export class ProductTable {
   }
 
   reset(): void {
-    this.products = loadFixture<{ products: ProductRecord[] }>('catalogue/products.json').products;
+    this.products = loadFixture<{ products: ProductRecord[] }>('catalogue/products.json').products.map(withDefaultVariant);
     const stores = loadFixture<{ stores: StoreRecord[]; places: Place[] }>('catalogue/stores.json');
     this.stores = stores.stores;
     this.places = stores.places;
@@ -146,6 +146,23 @@ export class ProductTable {
     }
     return targets;
   }
+}
+
+/** The variant type the backend gives a product sold in one form only: one value, its only sub-product. */
+export const DEFAULT_VARIANT = { type: 'Default', subType: 'basic', values: [{ name: 'Default', images: [] as string[] }] };
+
+/**
+ * A product as the backend keeps it: one sold in a single form still has a variant type (with one value),
+ * so the product page has a value to buy by, and says it is the default one (the page shows no chooser).
+ */
+function withDefaultVariant(product: ProductRecord): ProductRecord {
+  if (product.variants.some((v) => v.values.length > 0) || product.subProducts.length !== 1) return product;
+  return { ...product, variants: [structuredClone(DEFAULT_VARIANT)] };
+}
+
+/** Whether the buyer has anything to choose: more than one sub-product. */
+export function hasChoices(product: ProductRecord): boolean {
+  return product.subProducts.length > 1;
 }
 
 /** The sub-product a product card stands for: the first one in stock, else the first. */

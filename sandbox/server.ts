@@ -39,6 +39,7 @@ import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
+import { influencerRoutes } from './routes/influencers';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -73,6 +74,7 @@ const API_ROUTES: SandboxRoutes[] = [
   uploadRoutes,
   tessaranRoutes,
   storeRoutes,
+  influencerRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */

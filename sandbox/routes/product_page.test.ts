@@ -9,6 +9,7 @@ import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { CartModel } from '@/models/order/cart_model';
 import { startTestApp } from '@/test/app_harness';
 import { everyEndpoint } from '@/test/every_endpoint';
+import { findMatchedSubProduct, processVariants } from '@/features/product/product_detail_rules';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
@@ -42,24 +43,39 @@ const detail = async (productId: string, userId: string | null = AYESHA) => {
 };
 
 describe('the product detail', () => {
-  it('answers every catalogue product, read by the app, with its sub-products, variant values leading to them and its rating summary', async () => {
+  it('answers every catalogue product, read by the app, with its sub-products, a value to buy by, its choices open and its rating summary', async () => {
     const table = t.sb().state.table;
     for (const product of table.products) {
       const page = await detail(product._id);
       const subs = product.subProducts.map((s) => s._id);
+      const choices = subs.length > 1;
       expect(page.mainProductId).toBe(product._id);
       expect(subs).toContain(page.id);
-      expect(page.matchedSubProduct?.subProductId).toBe(page.id);
       expect(page.subProductVariantList!.map((s) => s.subProductId)).toEqual(subs);
       expect(page.storeDetails?.sellerId).toBe(product.seller.id);
+      // The seller card names the store by its business name.
+      expect(page.sellerStats?.businessName).toBe(table.store(product.seller.id)?.storeName ?? product.seller.name);
       expect(page.rating).toMatchObject({ totalReviews: product.reviewsCount, overallRating: product.ratingCount });
       expect(page.description).not.toBe('');
+      // Opened by the product, a product with choices shows its chooser and no server match; one sold in a single form hides it.
+      expect([product.nameEn, page.isDefaultVariant, page.matchedSubProduct?.subProductId ?? null]).toEqual([product.nameEn, !choices, choices ? null : page.id]);
+      // The page offers Add To Cart for every product: variant processing finds a value to buy by.
+      const opened = processVariants(page, { selectedVariants: new Map(), currentSubProduct: null, subProducts: null });
+      expect([product.nameEn, opened.selectedVariantValue?.productId]).toEqual([product.nameEn, expect.any(String)]);
       for (const type of page.variants ?? []) {
         for (const value of type.values ?? []) {
           const sub = product.subProducts.find((s) => s._id === value.productId)!;
-          expect(sub.variants.map((v) => [v.type, v.value.name])).toContainEqual([type.type, value.name]);
+          if (choices) expect(sub.variants.map((v) => [v.type, v.value.name])).toContainEqual([type.type, value.name]);
+          else expect(sub._id).toBe(subs[0]);
         }
       }
+      // Every sub-product of a product with choices is reached by choosing its values; each has a server price.
+      for (const sub of choices ? product.subProducts : []) {
+        const values = new Map((page.variants ?? []).map((type) => [type.type ?? '', type.values!.find((v) => sub.variants.some((c) => c.type === type.type && c.value.name === v.name)) ?? type.values![0]]));
+        expect(findMatchedSubProduct(page.subProductVariantList!, values)?.subProductId).toBe(sub._id);
+      }
+      expect(product.subProducts.every((s) => s.price > 0)).toBe(true);
+      expect(product.subProducts.some((s) => s.stock > 0)).toBe(true);
     }
   });
 
@@ -69,7 +85,7 @@ describe('the product detail', () => {
     expect([blue.price, blue.salesPrice]).toEqual([47939, 44939]);
     expect(blue.matchedSubProduct?.variantAttrs.map((a) => [a.name, a.value])).toEqual([['Color', 'Light Blue']]);
     const lawn = await detail(LAWN);
-    expect(lawn.isDefaultVariant).toBe(true);
+    expect(lawn.isDefaultVariant).toBe(false);
     const mustard = lawn.variants![0].values!.find((v) => v.name === 'Mustard')!;
     expect([mustard.productId, mustard.stock, mustard.isAvailable]).toEqual([LAWN_MUSTARD, 0, false]);
     expect(lawn.subProductVariantList!.find((s) => s.subProductId === LAWN_TEAL)).toMatchObject({ stock: 30, isAvailable: true, price: 4590 });

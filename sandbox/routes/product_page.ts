@@ -14,7 +14,7 @@ import {
   type MediaAddress,
 } from '../product_pages';
 import { quickDeliveryFee } from '../pricing';
-import { quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
+import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
 import { MEDIA_PREFIX } from './media';
@@ -90,7 +90,8 @@ function detailRecord(state: SandboxState, product: ProductRecord, sub: SubProdu
     tags: page?.tags ?? [],
     sellerStats: {
       _id: store?.sellerId ?? product.seller.id,
-      businessName: store?.isWholesaler ? 'wholesaler' : 'retailer',
+      // The seller's business name, as the store page's figures carry it too.
+      businessName: store?.storeName ?? product.seller.name,
       totalProducts: sellerProducts.length + 1,
       totalReviews: [product, ...sellerProducts].reduce((n, p) => n + p.reviewsCount, 0),
       soldItemsCountTotal: [product, ...sellerProducts].reduce((n, p) => n + p.soldCount, 0),
@@ -102,9 +103,12 @@ function detailRecord(state: SandboxState, product: ProductRecord, sub: SubProdu
     weight: product.package.weight,
     isQuickCommerce: quickDeliveryFor(product, city),
     isEcommerce: product.isEcommerce,
-    isDefaultVariant: !askedSub,
+    // Only a product sold in one form is its default variant; one with choices leaves them to the buyer.
+    isDefaultVariant: !hasChoices(product),
     subProductVariantList: product.subProducts.map((s) => subProductVariant(product, s)),
-    matchedSubProduct: subProductVariant(product, sub),
+    // The server matches only a sub-product it was asked for (a line of the cart, an order); asked for the
+    // product, it picks none, so the page shows the choice open.
+    ...(askedSub || !hasChoices(product) ? { matchedSubProduct: subProductVariant(product, sub) } : {}),
     isVoucher: vouchersFor(state, viewer).some((v) => v.isActive === true && v.isExpired !== true && appliesTo(state, v, [product._id])),
   };
   if (product.isQuickCommerce) {

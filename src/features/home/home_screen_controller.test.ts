@@ -284,4 +284,32 @@ describe('the dashboard at its start', () => {
     await vi.waitFor(async () => expect(await hive.getData(ORVANE_SECTIONS_KEY)).toEqual({ data: { sections: [{ type: 'banner' }] } }));
     expect([await hive.getData(MY_INFLUENCER_KEY), seen.sort()]).toEqual([null, ['?page=1&count=10', '?page=1&count=10&configuration=true']]);
   });
+
+  it('asks once for a user: a dashboard built again (after an order, a reset) shares the answer, unless a reply did not come', async () => {
+    const seen: string[] = [];
+    let influencerUp = false;
+    server.use(
+      rest.get(`${API}orvane/homeV2`, () => {
+        seen.push('orvane');
+        return HttpResponse.json({ isSuccess: true, data: [] });
+      }),
+      rest.get(`${API}influencers/me`, () => {
+        seen.push('influencer');
+        return influencerUp ? HttpResponse.json({ isSuccess: true, data: null }) : HttpResponse.json({ isSuccess: false, message: 'down' }, { status: 500 });
+      }),
+    );
+    vi.spyOn(UserController.prototype, 'getUpdatedUser').mockResolvedValue(undefined as never);
+    const build = async (count: number) => {
+      registry.delete(DashboardController, undefined, { force: true });
+      registry.put(DashboardController, new DashboardController());
+      await vi.waitFor(() => expect(seen.length).toBe(count));
+      // Time for a further request, were one sent.
+      await new Promise((r) => setTimeout(r, 100));
+    };
+    await build(2);
+    influencerUp = true;
+    await build(4);
+    await build(4);
+    expect(seen).toEqual(['orvane', 'influencer', 'orvane', 'influencer']);
+  });
 });

@@ -55,6 +55,9 @@ function phone(extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The server's match when the page is opened for the black phone itself (a cart line, an order). */
+const OPENED_BLACK = { matchedSubProduct: { sub_product_id: 'sub-black', type_0: 'Black', type_0_name: 'Color' } };
+
 let detail: () => Response;
 let calls: Array<{ line: string; body: unknown }>;
 let liked: boolean | 'fail';
@@ -247,7 +250,7 @@ describe('buying from the page', () => {
   it('Buy Now with the sheet skipped buys one unit with the delivery mode\'s own fee, as the sheet would', async () => {
     hideSheet = true;
     quickHere = true;
-    detail = () => ok(phone({ isQuickCommerce: true, qCommerceDeliveryFee: 250 }));
+    detail = () => ok(phone({ isQuickCommerce: true, qCommerceDeliveryFee: 250, ...OPENED_BLACK }));
     const c = await opened();
     await vi.waitFor(() => expect(c.skipBuyNowSheet).toBe(true));
     expect(c.deliveryMode).toBe('q-commerce');
@@ -260,6 +263,7 @@ describe('buying from the page', () => {
   });
 
   it('the sheet\'s Buy Now sends its quantity with the standard fee', async () => {
+    detail = () => ok(phone(OPENED_BLACK));
     const c = await opened();
     await c.buynow(2, 'e-commerce');
     await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
@@ -276,6 +280,7 @@ describe('buying from the page', () => {
   });
 
   it('an influencer\'s page adds with the influencer and the product it was shown for', async () => {
+    detail = () => ok(phone(OPENED_BLACK));
     const c = new ProductDetailController({ productId: 'sub-black', view: 'orvane', baseProductId: 'sub-black', isInfluencer: true, influencerId: 'inf-9' }, null);
     c.onStart();
     await vi.waitFor(() => expect(c.productDetail).not.toBeNull());
@@ -284,6 +289,26 @@ describe('buying from the page', () => {
     const body = requests('POST cart/addv3')[0].body as Record<string, unknown>;
     expect(body.subProducts).toMatchObject({ subProductId: 'sub-black', influencerId: 'inf-9', referenceId: 'phone', referenceType: 'product' });
     expect(body).not.toHaveProperty('paymentMethodShortName');
+  });
+
+  it('a product with choices opened by itself is bought only in the variant the buyer picks: until then it asks and sends nothing', async () => {
+    hideSheet = true;
+    const c = await opened('phone');
+    await vi.waitFor(() => expect(c.skipBuyNowSheet).toBe(true));
+    // The first colour is the page's price, not a choice: no value shows as chosen.
+    expect([c.selectedVariantValue?.name, c.chosenTypes.has('Color')]).toEqual(['Black', false]);
+    await c.addToCart(1, 'e-commerce');
+    await c.buynow(1, 'e-commerce');
+    expect([c.askedVariantType, toasts]).toEqual(['Color', [['Alert', 'Please select Color'], ['Alert', 'Please select Color']]]);
+    // The direct Buy Now opens the sheet to choose in instead of buying.
+    const sheet = vi.spyOn(c, 'getBottomSeet').mockResolvedValue();
+    await c.handleBuyNow();
+    expect(sheet).toHaveBeenCalledWith(false, true);
+    c.onVariantTap(c.productDetail!.variants![0].values![1], 'Color');
+    expect(c.askedVariantType).toBeNull();
+    await c.addToCart(1, 'e-commerce');
+    await vi.waitFor(() => expect(requests('POST cart/addv3').length).toBe(1));
+    expect([requests('POST cart/addv3')[0].body, requests('POST cart/buy-now/V2')]).toMatchObject([{ subProducts: { subProductId: 'sub-blue' } }, []]);
   });
 
   it('a sub-product the server matched is the line sent, not the first colour', async () => {
@@ -361,6 +386,7 @@ describe('attribution', () => {
     const ads = platform.advertisingAttribution as MemoryAdvertisingAttribution;
     const attributed = () => ads.calls.filter((c) => c.method === 'logEvent').map((c) => c.args[0]);
     hideSheet = true;
+    detail = () => ok(phone(OPENED_BLACK));
     const c = await opened();
     await vi.waitFor(() => expect(c.skipBuyNowSheet).toBe(true));
     await c.handleBuyNow();

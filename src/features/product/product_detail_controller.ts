@@ -31,9 +31,11 @@ import { currentUser, itemCategories, toggleLike } from '@/widgets/product_cards
 import { QUICK_DELIVERY, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
 import { ProductVariantSheet } from './product_overlays';
 import {
+  choicePrompt,
   displayedPrice,
   findMatchedSubProduct,
   linePrices,
+  missingChoice,
   needsResizing,
   neighbours,
   parseArguments,
@@ -41,6 +43,7 @@ import {
   pricedId,
   processVariants,
   RecentViews,
+  settledTypes,
   viewSource,
   type PageArguments,
 } from './product_detail_rules';
@@ -76,6 +79,10 @@ export class ProductDetailController extends Controller {
   quantity = 1;
   deliveryMode: DeliveryMode | null = null;
   selectedVariants = observable.map<string, Values>();
+  /** The variant types whose value the buyer chose, or that leave nothing to choose: only these show as chosen. */
+  chosenTypes = observable.set<string>();
+  /** The type the buyer was asked to choose (its row says so) until a value of it is chosen. */
+  askedVariantType: string | null = null;
   selectedVariantValue: Values | null = null;
   currentSubProduct: SubProductVariant | null = null;
   subProducts: SubProductVariant[] | null = null;
@@ -159,6 +166,8 @@ export class ProductDetailController extends Controller {
       activeTab: observable,
       setFailure: action,
       onVariantTap: action,
+      askedVariantType: observable,
+      askForMissingChoice: action,
       selectDeliveryMode: action,
       setImageIndex: action,
       showVideo: action,
@@ -257,6 +266,7 @@ export class ProductDetailController extends Controller {
     runInAction(() => {
       this.productDetail = detail;
       this.selectedVariants.replace(variants.selectedVariants);
+      for (const type of settledTypes(detail)) this.chosenTypes.add(type);
       this.selectedVariantValue = variants.selectedVariantValue;
       this.currentSubProduct = variants.currentSubProduct;
       this.subProducts = variants.subProducts;
@@ -407,6 +417,8 @@ export class ProductDetailController extends Controller {
    */
   onVariantTap(value: Values, type: string, options: { refreshBottomSheet?: boolean } = {}): void {
     this.selectedVariants.set(type, value);
+    this.chosenTypes.add(type);
+    if (this.askedVariantType === type) this.askedVariantType = null;
     const match = findMatchedSubProduct(this.subProducts, this.selectedVariants);
     this.currentSubProduct = match;
     if (!match || !match.subProductId) {
@@ -450,9 +462,28 @@ export class ProductDetailController extends Controller {
     await overlays.show(ProductVariantSheet, { controller: this, showAddToCart, showBuyNow });
   }
 
+  /** The first variant type the buyer still has to choose before buying, or null. */
+  get missingVariantType(): string | null {
+    return missingChoice(this.productDetail, this.chosenTypes);
+  }
+
+  /**
+   * Asks the buyer for the first variant still to choose (its row says so); true when one was missing. A
+   * product with choices is never bought in a variant the buyer did not pick.
+   */
+  askForMissingChoice(): boolean {
+    const type = this.missingVariantType;
+    this.askedVariantType = type;
+    return type !== null;
+  }
+
   /** The line to send, or the reason it cannot go (told to the buyer). */
   private lineFor(deliveryMode: string | null): ReturnType<typeof linePrices> {
     const detail = this.productDetail;
+    if (this.askForMissingChoice()) {
+      this.util.showToaster('Alert', choicePrompt(this.askedVariantType ?? ''));
+      return null;
+    }
     if (!detail || !this.selectedVariantValue && !detail.id) {
       this.util.showToaster('Error', NOT_LOADED_YET);
       return null;
@@ -549,7 +580,8 @@ export class ProductDetailController extends Controller {
       has_variants: this.variantProductIds.length > 0 ? 'true' : 'false',
     });
     try {
-      if (!this.skipBuyNowSheet) {
+      // Without the sheet the buyer could not choose what is still to choose: the sheet opens for it.
+      if (!this.skipBuyNowSheet || this.missingVariantType !== null) {
         await this.getBottomSeet(false, true);
         return;
       }

@@ -102,6 +102,31 @@ export function processVariants(detail: ProductDetailModel, previous: { selected
   };
 }
 
+/**
+ * The variant types a loaded product leaves nothing to choose in: those of one value, and every type of a
+ * sub-product the server matched (the page was opened for that very variant: a cart line, an order). A
+ * product with choices asked for by itself has them all still to choose.
+ */
+export function settledTypes(detail: ProductDetailModel): string[] {
+  const variants = (detail.variants ?? []).filter((g) => (g.values ?? []).length > 0);
+  return variants.filter((g) => detail.matchedSubProduct || (g.values ?? []).length === 1).map((g) => g.type ?? '');
+}
+
+/**
+ * The first variant type the buyer still has to choose a value of before buying, or null: only a product
+ * whose chooser shows (it is not its default variant) asks, and only for the types not chosen yet.
+ */
+export function missingChoice(detail: ProductDetailModel | null, chosen: ReadonlySet<string>): string | null {
+  if (!detail || detail.isDefaultVariant !== false) return null;
+  const open = (detail.variants ?? []).find((g) => (g.values ?? []).length > 0 && !chosen.has(g.type ?? ''));
+  return open ? (open.type ?? '') : null;
+}
+
+/** What the buyer is asked when a type is still to choose ("Please select Size"). */
+export function choicePrompt(type: string): string {
+  return `Please select ${heading(type) || 'a variant'}`;
+}
+
 /** The sub-product a choice names (whatever its stock: the page shows it, the server refuses an empty one). */
 export function findMatchedSubProduct(subProducts: readonly SubProductVariant[] | null, chosen: ReadonlyMap<string, Values>): SubProductVariant | null {
   return matchSubProduct(subProducts ?? [], chosen, { inStockOnly: false });

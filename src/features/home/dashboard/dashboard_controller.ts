@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/services/logger';
-import { UserController } from '@/controllers/user_controller';
+import { UserController, currentUserId } from '@/controllers/user_controller';
 import type { NavigationItem } from '@/widgets/custom_bottom_navigation_bar';
 import { afterNextFrame } from '@/app/frames';
 import { CartPort, DashboardPages } from '@/ports';
@@ -36,6 +36,9 @@ export function bottomNavHeight(width: number, height: number): number {
   const factor = d >= 1000 ? 0.152 : d >= 850 ? 0.11 : d >= 750 ? 0.1 : d >= 650 ? 0.095 : 0.09;
   return height * factor;
 }
+
+/** The influencer data asked for through an app's gateway, and the user it was asked for. */
+const asked = new WeakMap<HTTPService, { user: string; done: Promise<void> }>();
 
 /** The number the reset screen works on: without "+92" when it starts with it, and as typed. */
 export function resetPhoneOf(text: string): { phone: string; fullPhone: string } {
@@ -74,20 +77,38 @@ export class DashboardController extends Controller {
     }
   }
 
-  /** The influencer shop's sections and the buyer's influencer record, kept for their pages; failures are printed. */
-  private async prefetch(): Promise<void> {
+  /**
+   * The influencer shop's sections and the buyer's influencer record, kept for their pages; failures are
+   * printed. The dashboard is built anew on every return to it (after an order, a sign-in, a reset), so the
+   * two are asked once per user of this run and every later dashboard shares that answer.
+   */
+  private prefetch(): Promise<void> {
     const http = registry.find(HTTPService);
+    const user = currentUserId() ?? '';
+    const before = asked.get(http);
+    if (before?.user === user) return before.done;
+    const done = this.fetchInfluencerData(http, user);
+    asked.set(http, { user, done });
+    return done;
+  }
+
+  /** Asks for both and keeps what comes; a reply that did not come is asked again by the next dashboard. */
+  private async fetchInfluencerData(http: HTTPService, user: string): Promise<void> {
     const hive = registry.find(HiveService);
-    const keep = async (key: string, load: () => Promise<{ read(): { kind: string; data?: unknown } }>) => {
+    const keep = async (key: string, load: () => Promise<{ read(): { kind: string; data?: unknown } }>): Promise<boolean> => {
       try {
         const reply = (await load()).read();
-        if (reply.kind === 'ok') await hive.addData(key, reply.data);
+        if (reply.kind !== 'ok') return false;
+        await hive.addData(key, reply.data);
+        return true;
       } catch (e) {
         log(`dashboard: ${key} not kept`, e);
+        return false;
       }
     };
     const influencers = http.family(InfluencerEndpoints);
-    await Promise.all([keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()), keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10))]);
+    const kept = await Promise.all([keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()), keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10))]);
+    if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
   }
 
   /** Shows a page (0 to 4). The cart page reloads the cart when it is switched to; home again scrolls home to its top. */

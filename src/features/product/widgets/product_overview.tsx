@@ -16,7 +16,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
 import type { ProductDetailController } from '../product_detail_controller';
-import { hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
+import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -78,11 +78,20 @@ export const VariantRow = observer(function VariantRow({ controller, group, from
   if (values.length === 0) return null;
   const type = group.type ?? '';
   const swatches = isColorVariant(type) && hasImage(values[0]);
-  const chosenName = controller.selectedVariants.get(type)?.name;
+  // A value shows as chosen once the buyer chose it (or nothing was left to choose), never by default.
+  const chosenName = controller.chosenTypes.has(type) ? controller.selectedVariants.get(type)?.name : undefined;
+  const asked = controller.askedVariantType === type;
   const tap = (value: Values) => controller.onVariantTap(value, type, fromSheet ? { refreshBottomSheet: true } : {});
   return (
     <Box role="group" aria-label={heading(type)}>
-      <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body), mb: '6px' }}>{heading(type)}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '6px' }}>
+        <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>{heading(type)}</Box>
+        {asked && (
+          <Box role="alert" sx={{ color: zv.red, fontSize: px(typeScale.caption) }}>
+            {choicePrompt(type)}
+          </Box>
+        )}
+      </Box>
       <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', minHeight: swatches ? 104 : 35, alignItems: 'flex-start' }}>
         {values.map((value, i) => {
           const chosen = chosenName === value.name;

@@ -92,6 +92,7 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
     });
   };
   const addToCart = () => {
+    if (controller.askForMissingChoice()) return;
     state.applyDefaultDeliveryMode();
     const chosen = state.deliveryMode;
     if (chosen === null) {
@@ -103,6 +104,7 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
     onClose();
   };
   const buyNow = async () => {
+    if (controller.askForMissingChoice()) return;
     events('BuyNow');
     const chosen = state.deliveryMode;
     if (chosen === null) {
