@@ -157,7 +157,7 @@ async function openCheckout(): Promise<CheckoutController> {
   CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
   const c = registry.find(CheckoutController);
   await vi.waitFor(() => expect(c.loaded).toBe(true));
-  await vi.waitFor(() => expect(c.calculateSubtotal()).toBe(4200));
+  await vi.waitFor(() => expect(c.amounts.goods).toBe(4200));
   return c;
 }
 const orderPosts = () => calls.filter((c) => c.line === 'POST order/v6');
@@ -219,7 +219,7 @@ describe('checkout line actions', () => {
     await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
     expect(calls.find((x) => x.line === 'POST cart/addv3')?.body?.subProducts).toMatchObject({ subProductId: 'suit', quantity: 1, weight: 0.7, adjustmentPrice: 10, shippingfee: 99 });
     expect(shown(c)).toEqual(['suitx2', 'dupattax1']);
-    await vi.waitFor(() => expect(c.calculateSubtotal()).toBe(7200));
+    await vi.waitFor(() => expect(c.amounts.goods).toBe(7200));
   });
 
   it.each([
