@@ -211,7 +211,8 @@ describe('checkout line actions', () => {
     expect(shown(c)).toEqual(['suitx2']);
     void c.placeOrder();
     await vi.waitFor(() => expect(orderPosts()).toHaveLength(1));
-    expect(orderPosts()[0].body).toMatchObject({ subProductIds: ['suit'], quantity: 2, adjustmentPrice: 10.7, shippingfee: 99.9, weight: 0.7 });
+    // The order says what the page showed: the price calculator's fee for the address, not the buy-now reply's older one.
+    expect(orderPosts()[0].body).toMatchObject({ subProductIds: ['suit'], quantity: 2, adjustmentPrice: 0, shippingfee: 100, weight: 0.7 });
   });
 
   it('the plus adds one unit with the line\'s weight and whole-rupee amounts, and the page shows the server\'s lines', async () => {
