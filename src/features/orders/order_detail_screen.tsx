@@ -14,7 +14,7 @@ import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised } from './order_rules';
-import { discountText, rupeeText } from '@/models/pricing/order_amounts';
+import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
 import { formatCreatedOn } from '@/widgets/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
@@ -33,8 +33,7 @@ function Row({ label, value, red }: { label: ReactNode; value: string; red?: boo
 
 /** What the order comes to: the total with delivery, else the order's total (a summary reads a missing figure as 0). */
 export function paidTotal(order: OrderModel): number {
-  const s = order.orderSummary;
-  return (s?.logisticsTotal || s?.total) ?? 0;
+  return billedTotal(order.orderSummary);
 }
 
 /** The price rows of the summary, as shown. */

@@ -158,3 +158,8 @@ export function amountRows(a: OrderAmounts): AmountRow[] {
   if (a.redeem > 0) rows.push({ label: 'Redeem Credits', value: discountText(a.redeem), red: true });
   return rows;
 }
+
+/** What a placed order was billed at: its total with delivery, else its total (a missing figure reads 0). */
+export function billedTotal(summary: { total: number | null; logisticsTotal: number | null } | null | undefined): number {
+  return (summary?.logisticsTotal || summary?.total) ?? 0;
+}
