@@ -128,8 +128,9 @@ describe('the money step: every screen shows what the order is billed at', () =>
     const placed = await shown('order_total');
     await go('/orderDetail', { orderId: order._id, isOrder: false });
     await h.settledOn('/orderDetail');
-    const summary = page().getByRole('region', { name: 'Order Summary' });
-    if (!(await summary.isVisible())) await page().locator(key('orderDetailScreen_view_ordersummary')).click();
+    await page().getByLabel('order number', { exact: true }).waitFor();
+    // The summary is open on arrival.
+    const summary = page().getByRole('region', { name: 'Order Summary' }).filter({ visible: true });
     await summary.getByText('Total', { exact: true }).waitFor();
     const total = await summary.getByText('Total', { exact: true }).locator('xpath=following-sibling::span').textContent();
     return [placed, rupees(total)];

@@ -296,9 +296,12 @@ export class OrderPlacementController extends Controller {
         await this.succeeded(reply, record, getTxnType('Cards'));
       } else {
         util.hideLoader();
+        // The failed page first, then the reason over it: a toast goes with the page it was opened on, and
+        // the card page it would have been opened on is replaced.
+        const failed = navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: '' } });
         // A reply that is not the envelope says nothing the buyer can use.
         util.showToaster('Alert', reply?.message || (read.kind === 'ok' ? null : messageOf(read)) || SOMETHING_WRONG);
-        await navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: '' } });
+        await failed;
       }
     } catch (e) {
       log('card order not sent: ', e instanceof Error ? e.message : 'unknown error');
