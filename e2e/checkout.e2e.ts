@@ -107,7 +107,8 @@ describe('checkout', () => {
     const withTwo = await total();
     const breakdown = await openBreakdown();
     await breakdown.getByText('Subtotal').waitFor();
-    expect(await breakdown.textContent()).toContain('(2 items)');
+    // Two suits and a dupatta: three units.
+    expect(await breakdown.textContent()).toContain('(3 items)');
 
     // The voucher: Rs. 300 off the amount to pay.
     await page().locator(key('get_voucher')).click();

@@ -48,12 +48,12 @@ function checkoutOf(state: SandboxState, owner: string): { cart: Cart; lines: Ca
 
 /** The payable amounts the app may fairly show for a checkout: with or without wallet credit, before or after the applied voucher. */
 function acceptedAmounts(state: SandboxState, owner: string, items: PricedItem[], amounts: Amounts): number[] {
-  const cartTotal = round2(amounts.goods + amounts.shipping);
+  // Credits come off what is left to pay, VAT included, as an order takes them.
   const balance = state.orders.balanceOf(owner);
-  const withWallet = balance > 0 ? Math.max(0, round2(cartTotal - balance)) : null;
   const applied = state.orders.applied.get(owner)?.discount ?? 0;
-  const bases = [amounts.payable, ...(withWallet === null ? [] : [withWallet])];
-  return [...bases, ...bases.map((b) => round2(b - applied))].filter((n) => items.length > 0 && Number.isFinite(n));
+  const credit = (b: number) => Math.max(0, round2(b - balance));
+  const bases = [amounts.payable, round2(amounts.payable - applied)];
+  return [...bases, ...(balance > 0 ? bases.map(credit) : [])].filter((n) => items.length > 0 && Number.isFinite(n));
 }
 
 /** A voucher the buyer may use now: collected by them, live, and not used up by them. */

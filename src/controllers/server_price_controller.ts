@@ -8,7 +8,7 @@ import { log } from '@/services/logger';
 import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductPriceView } from '@/widgets/price_widget';
 import { ProductPriceController } from './product_price_controller';
-import { commissionOf, type PriceLookup, type PricedProduct } from './price_display';
+import { commissionOf, SERVER_STRATEGY, type PriceLookup, type PricedProduct } from './price_display';
 
 export { SERVER_STRATEGY } from './price_display';
 
@@ -154,6 +154,11 @@ export class ServerPriceController extends Controller {
 
   /** The cache as the price display reads it, one entry at a time (see `entryFor`). */
   readonly lookup: PriceLookup = { productPrices: { get: (id: string) => this.entryFor(id) } };
+
+  /** The cache's entries while the server's prices are the ones shown (an order says what was shown), else none. */
+  get shownEntries(): ReadonlyMap<string, ProductPriceDetail> | null {
+    return this.priceStrategy === SERVER_STRATEGY ? (this.priceResponse?.productPrices ?? null) : null;
+  }
 
   /** Whether any reply has filled the cache yet; it turns true once and stays so. */
   get hasPrices(): boolean {

@@ -1,4 +1,5 @@
-import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
 import type { WeightModel } from '@/models/catalogue/product_model';
 import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
 
@@ -34,26 +35,9 @@ export function priceRequestsOf(groups: readonly SellerDetails[]): Array<{ id: s
   return groups.flatMap((g) => (g.items ?? []).map((line) => ({ id: line._id, quantity: 1, winCampaignId: line.winCampaignId })));
 }
 
-/**
- * A line's unit price: under the server strategy the cache's entry for it (its sale price only when the line
- * itself has a special price below the entry's price), else the line's own special price when it is above
- * 0 and below its price, else its price.
- */
-export function unitPriceOf(line: Items, strategy: string | null, cache: CalculatePriceResponse | null): number {
-  const special = line.specialPrice;
-  const entry = strategy === SERVER_STRATEGY && line._id !== null ? cache?.productPrices.get(line._id) : undefined;
-  if (entry) return special !== null && special > 0 && special < entry.price ? entry.salesPrice : entry.price;
-  const price = line.price ?? 0;
-  return special !== null && special > 0 && special < price ? special : price;
-}
-
-/** The total of the lines with the given ids: unit price times quantity. */
-export function selectedTotal(cart: CartModel | null, ids: readonly string[], strategy: string | null, cache: CalculatePriceResponse | null): number {
-  let total = 0;
-  for (const line of linesOf(cart)) {
-    if (line._id !== null && ids.includes(line._id)) total += unitPriceOf(line, strategy, cache) * (line.quantity ?? 0);
-  }
-  return total;
+/** The amounts of the lines with the given ids, by the rule checkout and the order follow. */
+export function selectedAmounts(cart: CartModel | null, ids: readonly string[], prices: ReadonlyMap<string, ProductPriceDetail> | null): OrderAmounts {
+  return orderAmounts({ lines: linesOf(cart).filter((line) => line._id !== null && ids.includes(line._id)), prices, cartVat: null });
 }
 
 /** A cart with the given seller groups in place of its own (the rest of the record kept). */

@@ -9,6 +9,9 @@ import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductHorizontalListingSection } from '@/widgets/product_cards/product_strips';
 import { semantics } from '@/widgets/semantics';
+import { rupeeText } from '@/models/pricing/order_amounts';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { selectedAmounts } from './cart_rules';
 import { bind } from './cart_app_binding';
 import { MyCartController } from './my_cart_controller';
 import { SellerGroupCard } from './widgets/cart_seller_group';
@@ -112,6 +115,11 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
       onClick={() => void checkout()}
       style={{ height: '8vh', minHeight: 56, background: zv.paleBlue, display: 'flex', alignItems: 'center', padding: '0 16px env(safe-area-inset-bottom)', boxSizing: 'border-box' }}
     >
+      {cart.selectedProductIds.length > 0 && (
+        <span aria-label="cart_total" style={{ flex: 1, fontWeight: 700, fontSize: px(typeScale.body) }}>
+          {rupeeText(selectedAmounts(cart.cartModel, cart.selectedProductIds, registry.find(ServerPriceController).shownEntries).total)}
+        </span>
+      )}
       <button type="button" style={{ ...bare, flex: 1, height: '70%', borderRadius: radii.lg, background: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
         Checkout
       </button>

@@ -27,7 +27,7 @@ import { DashboardPort, type CartHandle } from '@/ports';
 import { RouteNames } from '@/app/route_names';
 import { afterNextFrame } from '@/app/frames';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
-import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedTotal, sellerIndexOf, sellerOfLine } from './cart_rules';
+import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
 import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/widgets/product_cards/variant_choice';
 import { CartVariantSheet } from './cart_overlays';
@@ -364,8 +364,7 @@ export class MyCartController extends Controller implements CartHandle {
     log('Calculating price for selected products: ', ids);
     this.price = 0;
     if (ids.length === 0 || !cart || !cart.sellerDetails) return;
-    const prices = this.serverPriceController;
-    this.price = selectedTotal(cart, ids, prices.priceStrategy, prices.priceResponse);
+    this.price = selectedAmounts(cart, ids, this.serverPriceController.shownEntries).total;
   }
 
   private readonly selectedLines = new ComputedCells<string, boolean>((lineId) => this.selectedProductIds.includes(lineId));

@@ -157,7 +157,7 @@ async function openCheckout(): Promise<CheckoutController> {
   CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
   const c = registry.find(CheckoutController);
   await vi.waitFor(() => expect(c.loaded).toBe(true));
-  await vi.waitFor(() => expect(c.calculateSubtotal()).toBe(4200));
+  await vi.waitFor(() => expect(c.amounts.goods).toBe(4200));
   return c;
 }
 const orderPosts = () => calls.filter((c) => c.line === 'POST order/v6');
@@ -211,7 +211,8 @@ describe('checkout line actions', () => {
     expect(shown(c)).toEqual(['suitx2']);
     void c.placeOrder();
     await vi.waitFor(() => expect(orderPosts()).toHaveLength(1));
-    expect(orderPosts()[0].body).toMatchObject({ subProductIds: ['suit'], quantity: 2, adjustmentPrice: 10.7, shippingfee: 99.9, weight: 0.7 });
+    // The order says what the page showed: the price calculator's fee for the address, not the buy-now reply's older one.
+    expect(orderPosts()[0].body).toMatchObject({ subProductIds: ['suit'], quantity: 2, adjustmentPrice: 0, shippingfee: 100, weight: 0.7 });
   });
 
   it('the plus adds one unit with the line\'s weight and whole-rupee amounts, and the page shows the server\'s lines', async () => {
@@ -219,7 +220,7 @@ describe('checkout line actions', () => {
     await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
     expect(calls.find((x) => x.line === 'POST cart/addv3')?.body?.subProducts).toMatchObject({ subProductId: 'suit', quantity: 1, weight: 0.7, adjustmentPrice: 10, shippingfee: 99 });
     expect(shown(c)).toEqual(['suitx2', 'dupattax1']);
-    await vi.waitFor(() => expect(c.calculateSubtotal()).toBe(7200));
+    await vi.waitFor(() => expect(c.amounts.goods).toBe(7200));
   });
 
   it.each([

@@ -26,7 +26,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { BargainingPriceController, type BargainingCheckout } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, CheckoutCartPort, type CheckoutCart } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
-import { calculatePlaceOrderTotal, calculateShipping, calculateSubtotal, calculateVatText, walletAmounts, type TotalsInput } from './checkout_totals';
+import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
 import { OrderPlacementController } from './order_placement';
 import { lineProductArgs } from '@/features/cart';
 
@@ -73,9 +73,6 @@ export class CheckoutController extends Controller {
   voucherDiscount = 0;
   appliedVoucherId: string | null = null;
   isWallet = false;
-  redeemAmount = 0;
-  subtotalAfterRedeem: number | null = null;
-  remainingWalletAmount: number | null = null;
   /** The first load and the state save are done (the journeys and the screen wait on it). */
   loaded = false;
 
@@ -96,11 +93,8 @@ export class CheckoutController extends Controller {
       voucherDiscount: observable,
       appliedVoucherId: observable,
       isWallet: observable,
-      redeemAmount: observable,
-      subtotalAfterRedeem: observable,
-      remainingWalletAmount: observable,
       loaded: observable,
-      totalsInput: computed,
+      amounts: computed,
       selectedAddress: computed,
       toggleCheckoutBar: action,
       setPlacingOrder: action,
@@ -356,7 +350,6 @@ export class CheckoutController extends Controller {
   }
 
   useWallet(on: boolean): void {
-    const total = this.cartModel?.cartDetails?.total ?? 0;
     if (this.walletBalance <= 0) {
       this.removeWallet();
       this.util.showToaster('Alert', 'Insufficient wallet points');
@@ -367,48 +360,44 @@ export class CheckoutController extends Controller {
       this.removeWallet();
       return;
     }
-    const amounts = walletAmounts(total, this.walletBalance);
-    this.redeemAmount = amounts.redeemAmount;
-    this.subtotalAfterRedeem = amounts.subtotalAfterRedeem;
-    this.remainingWalletAmount = amounts.remainingWalletAmount;
-    log(`Redeem Amount: Rs. ${amounts.redeemAmount}`, `Subtotal After Redeem: Rs. ${amounts.subtotalAfterRedeem}`, `Remaining Wallet Amount: Rs. ${amounts.remainingWalletAmount}`);
-    this.util.showToaster('Alert', `Successfully redeemed ${amounts.redeemAmount.toFixed(1)} points.`);
+    log(`Redeem Amount: Rs. ${this.redeemAmount}`, `Remaining Wallet Amount: Rs. ${this.remainingWalletAmount}`);
+    this.util.showToaster('Alert', `Successfully redeemed ${this.redeemAmount.toFixed(1)} points.`);
   }
 
   removeWallet(): void {
     this.isWallet = false;
-    this.remainingWalletAmount = 0;
-    this.subtotalAfterRedeem = 0;
-    this.redeemAmount = 0;
+  }
+
+  /** The credits this order uses: as much of the balance as is left to pay, as the server takes them. */
+  get redeemAmount(): number {
+    return this.amounts.redeem;
+  }
+
+  get remainingWalletAmount(): number {
+    return this.isWallet ? Math.max(0, this.walletBalance - this.redeemAmount) : this.walletBalance;
   }
 
   // ---- totals ----
 
-  get totalsInput(): TotalsInput {
+  /** The checkout's amounts: the server's prices for the delivery address, the deal, the voucher and the credits. */
+  get amounts(): OrderAmounts {
     const deal = this.deal;
     const cache = this.prices.priceResponse ?? this.cart?.cartPriceResponse ?? null;
-    return {
+    const serverPriced = cache !== null && this.prices.priceStrategy === 'server';
+    const offer = deal.isOfferAccepted ? deal.offers[deal.currentOfferIndex]?.offer.grandTotal : undefined;
+    return orderAmounts({
       lines: this.sellerDetails?.items ?? [],
-      prices: cache?.productPrices ?? null,
-      strategy: this.prices.priceStrategy,
+      prices: serverPriced ? cache.productPrices : null,
       cartVat: this.cartModel?.cartDetails?.vat ?? null,
-      deal: { offers: deal.offers, isOfferAccepted: deal.isOfferAccepted, currentOfferIndex: deal.currentOfferIndex, selectedOfferIndex: deal.selectedOfferIndex, isMenuOpen: deal.isMenuOpen },
-      wallet: { isWallet: this.isWallet, subtotalAfterRedeem: this.subtotalAfterRedeem },
+      offer: offer ? { discount: offer.totalBargainingDiscount, vat: offer.totalVat } : null,
       voucherDiscount: this.voucherDiscount,
-    };
+      credits: this.isWallet ? this.walletBalance : 0,
+    });
   }
 
-  calculateSubtotal(): number {
-    return calculateSubtotal(this.totalsInput);
-  }
-  calculateShipping(): number {
-    return calculateShipping(this.totalsInput);
-  }
-  calculateVatText(): string {
-    return calculateVatText(this.totalsInput);
-  }
+  /** What the buyer pays: the amount the order is billed at. */
   calculatePlaceOrderTotal(): number {
-    return calculatePlaceOrderTotal(this.totalsInput);
+    return this.amounts.total;
   }
 
   toggleCheckoutBar(): void {
@@ -436,7 +425,8 @@ export class CheckoutController extends Controller {
     void (isEdit ? CheckoutEvents.trackAddressEdit() : CheckoutEvents.trackAddressAdd());
     await this.book?.addressBottomSheet({
       isRecalculatePrice: () => {
-        void this.recalculatePrices('');
+        // The fee is the one of the address the order goes to: asked for that address's city.
+        void this.recalculatePrices(this.selectedAddress?.city ?? '');
         this.removeVoucher();
         this.deal.resetBargain();
       },
@@ -452,9 +442,9 @@ export class CheckoutController extends Controller {
       const groups = this.cartModel?.sellerDetails ?? [];
       const requests = groups.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
       if (requests.length === 0) return;
-      // The price calculator prices for the delivery address the cart holds; the city only starts the re-pricing.
+      // A guest's address is not on the server until the order: the city typed is where the fee is asked for.
       log(`🔄 Recalculating prices for ${requests.length} items${city ? ` in ${city}` : ''}`);
-      await this.prices.calculateProductPrices(requests, { reCalculate: true });
+      await this.prices.calculateProductPrices(requests, { reCalculate: true, ...(city ? { city } : {}) });
       if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
       log('✅ Prices recalculated successfully');
     } catch (e) {
@@ -699,7 +689,7 @@ export class CheckoutController extends Controller {
       return;
     }
     try {
-      registry.find(OrderPlacementController).canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', this.cartModel, Math.trunc(this.redeemAmount), this.isWallet, this.buyNow);
+      registry.find(OrderPlacementController).canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', this.cartModel, this.redeemAmount, this.isWallet, this.buyNow);
     } catch (e) {
       log('order not started: ', e);
       this.setPlacingOrder(false);

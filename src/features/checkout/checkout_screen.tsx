@@ -8,6 +8,7 @@ import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
+import { amountRows, rupeeText } from '@/models/pricing/order_amounts';
 import { CheckoutController } from './checkout_controller';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
@@ -17,7 +18,6 @@ import { BackArrowIcon, StoreIcon, TicketIcon } from './widgets/checkout_icons';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
 
 const px = (n: number) => AppConfig.scaleSize(n);
-const rs = (n: number) => registry.find(UtilService).toCommaSeparatedInt(Math.ceil(n));
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };
 const card: CSSProperties = { background: zv.white, borderRadius: radii.lg, boxShadow: `0 2px 8px ${zv.shimmerGrey}`, marginTop: 10 };
 
@@ -77,10 +77,8 @@ const Row = ({ label, value, red, strong }: { label: React.ReactNode; value: str
 
 /** The total, its breakdown (opened from the total row or the strip above) and Place Order. */
 const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: CheckoutController }) {
-  const deal = BargainingPriceController.ensure();
   const open = checkout.isCheckoutBarExpanded;
-  const n = checkout.sellerDetails?.items?.length ?? 0;
-  const offer = deal.selectedOfferIndex !== null ? deal.offers[deal.selectedOfferIndex] : undefined;
+  const amounts = checkout.amounts;
   const tap = () => {
     const now = Date.now();
     if (checkout.lastPlaceOrderTap !== null && now - checkout.lastPlaceOrderTap < 2000) return;
@@ -94,26 +92,14 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
       </button>
       <div role="button" tabIndex={0} aria-label="checkout_total" onClick={() => checkout.toggleCheckoutBar()} style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, fontSize: px(typeScale.bodyLarge), cursor: 'pointer', padding: '6px 0' }}>
         <span>Total</span>
-        <span aria-label="total_amount">Rs. {rs(checkout.calculatePlaceOrderTotal())}</span>
+        <span aria-label="total_amount">{rupeeText(amounts.total)}</span>
       </div>
       <div style={{ height: 1, background: zv.divider }} />
       {open && (
         <div aria-label="price_breakdown" style={{ fontSize: px(typeScale.small), padding: '6px 0' }}>
-          <Row label="Delivery Service" value={`Rs. ${rs(checkout.calculateShipping())}`} />
-          {checkout.walletBalance > 0 && <Row label="Redeem Credits" value={`Rs. ${registry.find(UtilService).toCommaSeparatedInt(Math.trunc(checkout.redeemAmount))}`} red />}
-          <Row label="VAT" value={`Rs. ${checkout.calculateVatText()}`} />
-          {offer && !deal.isMenuOpen && <Row label="Bargaining Discount" value={`-Rs. ${offer.offer.grandTotal.totalBargainingDiscount}`} red />}
-          {checkout.voucherDiscount > 0 && <Row label="Voucher Discount" value={`-Rs. ${checkout.voucherDiscount}`} red />}
-          <div style={{ height: 6 }} />
-          <Row
-            strong
-            label={
-              <>
-                Subtotal <span style={{ color: zv.grey }}>({n} item{n === 1 ? '' : 's'})</span>
-              </>
-            }
-            value={`Rs. ${rs(checkout.calculateSubtotal())}`}
-          />
+          {amountRows(amounts).map((row) => (
+            <Row key={row.label} label={row.label} value={row.value} red={row.red} />
+          ))}
         </div>
       )}
       <button

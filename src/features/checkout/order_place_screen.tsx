@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
+import { billedTotal, rupeeText } from '@/models/pricing/order_amounts';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
@@ -109,6 +110,12 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
           ID#{order?.zanvoraId ?? ''}
         </span>
       </button>
+      {order?.orderSummary && (
+        // What the order was billed at, as the server stored it: the buyer checks it against the checkout.
+        <p style={{ margin: 0 }}>
+          Order Total <strong aria-label="order_total">{rupeeText(billedTotal(order.orderSummary))}</strong>
+        </p>
+      )}
       {recommended && (
         <section aria-label="For Your Next Purchase" style={{ width: '100%', background: zv.fieldFill, borderRadius: radii.lg, padding: 10, boxSizing: 'border-box' }}>
           <h2 style={{ margin: '0 0 8px', fontSize: px(typeScale.bodyLarge) }}>For Your Next Purchase</h2>

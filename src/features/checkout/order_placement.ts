@@ -17,6 +17,7 @@ import { BargainingPriceController } from '@/controllers/bargaining_price_contro
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { CheckoutCartPort, type CardOrder, type CheckoutCart } from '@/ports';
 import { messageOf } from '@/services/reply';
+import { lineCharges } from '@/models/pricing/order_amounts';
 import { buildOrderPayload, getTxnType } from './order_body';
 import { reportPurchase } from './purchase_tracking';
 import { DuplicateOrderDialog, FraudDialog } from './checkout_overlays';
@@ -139,8 +140,7 @@ export class OrderPlacementController extends Controller {
         isWallet: this.checkout?.isWallet ?? false,
         buyNow,
         quantity: line.quantity ?? 1,
-        adjustmentPrice: line.individualSummary?.adjustmentPrice ?? null,
-        shippingfee: line.individualSummary?.shippingfee ?? null,
+        ...lineCharges(line, registry.maybeFind(ServerPriceController)?.shownEntries ?? null),
         weight: line.weight,
         deliveryType: line.orderType ?? 'e-commerce',
         paymentShortName: 'COD',
@@ -204,6 +204,7 @@ export class OrderPlacementController extends Controller {
     util.showLoader();
     const txnType = getTxnType(record.paymentShortName);
     let reply: OrderReply | null = null;
+    let refusal: string | null = null;
     try {
       const checkout = this.checkout;
       const body = buildOrderPayload(
@@ -221,6 +222,8 @@ export class OrderPlacementController extends Controller {
       const read = (await registry.find(HTTPService).family(CartEndpoints).placeOrderV6(body)).read();
       if (read.kind === 'ok') reply = read.data;
       else if (read.kind === 'noAnswer') throw new Error(`SocketException: ${read.reason}`);
+      // A refusal says why (a fee, a price or the stock changed): the buyer reads it on the page they are on.
+      else refusal = messageOf(read);
     } catch (e) {
       const text = String(e);
       this.stopped();
@@ -240,7 +243,7 @@ export class OrderPlacementController extends Controller {
     if (!reply?.isSuccess || !reply.order) {
       void CheckoutEvents.trackPaymentFailure(record.sellerId ?? '');
       this.stopped();
-      util.showToaster('Alert', reply?.message || ORDER_FAILED);
+      util.showToaster('Alert', reply?.message || refusal || ORDER_FAILED);
       return;
     }
     await this.succeeded(reply, record, txnType);
@@ -293,9 +296,12 @@ export class OrderPlacementController extends Controller {
         await this.succeeded(reply, record, getTxnType('Cards'));
       } else {
         util.hideLoader();
+        // The failed page first, then the reason over it: a toast goes with the page it was opened on, and
+        // the card page it would have been opened on is replaced.
+        const failed = navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: '' } });
         // A reply that is not the envelope says nothing the buyer can use.
         util.showToaster('Alert', reply?.message || (read.kind === 'ok' ? null : messageOf(read)) || SOMETHING_WRONG);
-        await navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: '' } });
+        await failed;
       }
     } catch (e) {
       log('card order not sent: ', e instanceof Error ? e.message : 'unknown error');

@@ -12,12 +12,12 @@ const order = (json: Record<string, unknown>) => OrderModel.fromJson({ _id: 'o-1
 describe("the detail page's summary", () => {
   it('shows the bargaining VAT and discount cut as their rows say', () => {
     const rows = summaryRows(order({ orderSummary: { subTotal: 2999.5, shippingfee: 150.9, vat: 20, totalBargainingVat: 3.5, bargainingDiscount: '12.7', discount: 0, logisticsTotal: 3140.4 } }));
-    expect(rows.map((r) => `${r.label}=${r.value}`)).toEqual(['Merchandise Subtotal=Rs 3,000', 'Shipping Fee Subtotal=Rs 150', 'Vat=Rs. 4', 'Bargaining Discount=Rs. -12', 'Total=Rs. 3,140']);
+    expect(rows.map((r) => `${r.label}=${r.value}`)).toEqual(['Merchandise Subtotal=Rs. 3,000', 'Shipping Fee Subtotal=Rs. 151', 'Vat=Rs. 4', 'Bargaining Discount=-Rs. 13', 'Total=Rs. 3,140']);
   });
 
   it('falls back to the total, and to 0 without a summary', () => {
-    expect(summaryRows(order({ orderSummary: { total: 999, vat: 10, discount: 50.9 } })).map((r) => r.value)).toEqual(['Rs 0', 'Rs 0', 'Rs. 10', 'Rs. -50', 'Rs. 999']);
-    expect(summaryRows(order({})).map((r) => r.value)).toEqual(['Rs 0', 'Rs 0', 'Rs. 0', 'Rs. 0']);
+    expect(summaryRows(order({ orderSummary: { total: 999, vat: 10, discount: 50.9 } })).map((r) => r.value)).toEqual(['Rs. 0', 'Rs. 0', 'Rs. 10', '-Rs. 51', 'Rs. 999']);
+    expect(summaryRows(order({})).map((r) => r.value)).toEqual(['Rs. 0', 'Rs. 0', 'Rs. 0', 'Rs. 0']);
   });
 });
 

@@ -13,7 +13,8 @@ import type { OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
-import { capitalised, roundedRupees, wholeRupees } from './order_rules';
+import { capitalised } from './order_rules';
+import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
 import { formatCreatedOn } from '@/widgets/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
@@ -32,8 +33,7 @@ function Row({ label, value, red }: { label: ReactNode; value: string; red?: boo
 
 /** What the order comes to: the total with delivery, else the order's total (a summary reads a missing figure as 0). */
 export function paidTotal(order: OrderModel): number {
-  const s = order.orderSummary;
-  return (s?.logisticsTotal || s?.total) ?? 0;
+  return billedTotal(order.orderSummary);
 }
 
 /** The price rows of the summary, as shown. */
@@ -42,13 +42,13 @@ export function summaryRows(order: OrderModel): { label: string; value: string; 
   const bargain = s?.bargainingDiscount ?? 0;
   const vat = bargain > 0 ? (s?.totalBargainingVat ?? 0) : (s?.vat ?? 0);
   const rows: { label: string; value: string; red?: boolean }[] = [
-    { label: 'Merchandise Subtotal', value: `Rs ${roundedRupees(s?.subTotal ?? 0)}` },
-    { label: 'Shipping Fee Subtotal', value: `Rs ${wholeRupees(s?.shippingfee ?? 0)}` },
-    { label: 'Vat', value: `Rs. ${roundedRupees(s === null ? 0 : vat)}` },
+    { label: 'Merchandise Subtotal', value: rupeeText(s?.subTotal ?? 0) },
+    { label: 'Shipping Fee Subtotal', value: rupeeText(s?.shippingfee ?? 0) },
+    { label: 'Vat', value: rupeeText(s === null ? 0 : vat) },
   ];
-  if (bargain > 0) rows.push({ label: 'Bargaining Discount', value: `Rs. -${wholeRupees(bargain)}`, red: true });
-  if ((s?.discount ?? 0) > 0) rows.push({ label: 'Voucher Discount', value: `Rs. -${wholeRupees(s?.discount ?? 0)}`, red: true });
-  rows.push({ label: 'Total', value: `Rs. ${roundedRupees(paidTotal(order))}` });
+  if (bargain > 0) rows.push({ label: 'Bargaining Discount', value: discountText(bargain), red: true });
+  if ((s?.discount ?? 0) > 0) rows.push({ label: 'Voucher Discount', value: discountText(s?.discount ?? 0), red: true });
+  rows.push({ label: 'Total', value: rupeeText(paidTotal(order)) });
   return rows;
 }
 
@@ -89,7 +89,7 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
       ))}
       <hr style={{ border: 0, borderTop: `1px solid ${zv.divider}` }} />
       <h3 style={{ margin: '4px 0', fontSize: px(typeScale.body) }}>Paid By</h3>
-      <Row label={method ?? ''} value={`Rs. ${roundedRupees(paidTotal(order))}`} />
+      <Row label={method ?? ''} value={rupeeText(paidTotal(order))} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: zv.tileGrey, padding: 8, borderRadius: radii.sm, margin: '8px 0' }}>
         <span>Order No.</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -18,6 +18,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart } from '@/ports';
+import { lineCharges } from '@/models/pricing/order_amounts';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 export const SELECT_METHOD = 'Please select a payment method to proceed.';
@@ -484,7 +485,7 @@ export class PaymentMethodController extends Controller {
     }
     const { item } = first;
     await checkout.placeOrderForCard({
-      adjustmentPrice: item.individualSummary?.adjustmentPrice ?? null,
+      ...lineCharges(item, registry.maybeFind(ServerPriceController)?.shownEntries ?? null),
       buyNow: this.buyNow ?? false,
       deliveryType: item.orderType ?? 'e-commerce',
       initiateAuthId,
@@ -492,7 +493,6 @@ export class PaymentMethodController extends Controller {
       subProductId: item._id ?? '',
       quantity: item.quantity ?? 1,
       sellerId: this.sellerId,
-      shippingfee: item.individualSummary?.shippingfee ?? null,
       weight: item.weight,
     });
     this.endHiddenAuth();
@@ -545,8 +545,8 @@ export class PaymentMethodController extends Controller {
       isWallet: this.isWallet ?? false,
       buyNow: this.buyNow ?? false,
       quantity: item.quantity ?? 1,
-      adjustmentPrice: item.individualSummary?.adjustmentPrice ?? null,
-      shippingfee: item.individualSummary?.shippingfee ?? null,
+      // What the page showed is what the order says: the server's price for the delivery address.
+      ...lineCharges(item, registry.maybeFind(ServerPriceController)?.shownEntries ?? null),
       weight: item.weight,
       deliveryType: item.orderType ?? 'e-commerce',
       paymentShortName: payments.selectedShortName ?? '',

@@ -10,7 +10,7 @@ import { bankPages, type BankPageEvents } from '@/platform/bank_page/bank_page_v
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { amountRows, rupeeText, unitsText } from '@/models/pricing/order_amounts';
 import { paymentSummary } from './summary_totals';
 import { cleanAuthenticationHtml } from './bank_html';
 import type { PaymentMethodController } from './payment_method_controller';
@@ -120,13 +120,14 @@ export const CartSummaryBottomBar = observer(function CartSummaryBottomBar({ con
   const cart = registry.findPort(CheckoutCartPort)?.current();
   const prices = registry.maybeFind(ServerPriceController);
   const bargain = registry.maybeFind(BargainingPriceController);
-  const accepted = bargain?.isOfferAccepted && bargain.selectedOfferIndex !== null ? bargain.offers[bargain.selectedOfferIndex] : undefined;
+  // The offer the checkout's total took: the accepted one on show.
+  const accepted = bargain?.isOfferAccepted ? bargain.offers[bargain.currentOfferIndex] : undefined;
   const summary = paymentSummary({
     cart: controller.cartModel ?? cart?.cartModel ?? null,
     selectedIds: cart?.selectedProductIds ?? [],
     prices: prices?.priceResponse ?? null,
     serverStrategy: prices?.priceStrategy === 'server',
-    redeemAmount: controller.redeemAmout ?? 0,
+    redeemAmount: controller.isWallet ? (controller.redeemAmout ?? 0) : 0,
     voucherDiscount: registry.findPort(CheckoutPort)?.openCheckout()?.voucherDiscount ?? 0,
     acceptedOffer: accepted ? { vat: accepted.offer.grandTotal.totalVat, discount: accepted.offer.grandTotal.totalBargainingDiscount } : null,
   });
@@ -151,24 +152,20 @@ export const CartSummaryBottomBar = observer(function CartSummaryBottomBar({ con
       </TapArea>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <span>
-          <strong>Subtotal</strong>
-          <span style={{ color: zv.grey }}>{summary.countText}</span>
+          <strong>Total</strong>
+          <span style={{ color: zv.grey }}>{unitsText(summary.units)}</span>
         </span>
-        <strong aria-label="payable_amount">Rs. {toCommaSeparatedInt(summary.payable)}</strong>
+        <strong aria-label="payable_amount">{rupeeText(summary.total)}</strong>
       </div>
       <div style={{ height: 1, background: zv.divider, margin: '8px 0' }} />
       {expanded && (
         <div aria-label="payment_breakdown" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginBottom: 8, fontSize: typeScale.small }}>
-          {summary.rows.map((r) => (
+          {amountRows(summary).map((r) => (
             <div key={r.label} style={{ display: 'flex', justifyContent: 'space-between' }}>
               <span>{r.label}</span>
               <span style={{ color: r.red ? zv.red : zv.ink }}>{r.value}</span>
             </div>
           ))}
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
-            <span>Total</span>
-            <span>Rs. {toCommaSeparatedInt(summary.goods)}</span>
-          </div>
         </div>
       )}
       <TapArea
