@@ -26,6 +26,7 @@ import { ProductDetails } from './widgets/product_details';
 import { ProductReviews } from './widgets/product_reviews';
 import { ProductBottomBar } from './widgets/product_bottom_bar';
 import { ProductPageShimmer } from './widgets/product_placeholders';
+import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 let untagged = 0;
@@ -159,6 +160,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const scrolling = useRef(false);
+  const searchAside = useHideOnScroll();
   useSystemBack(() => leavePage(controller));
   const toTab = (i: number) => {
     controller.setActiveTab(i);
@@ -221,7 +223,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
           registry.findPort(SearchPort)?.discardController();
           void navigator.toNamed('/searchScreen', { arguments: undefined });
         }}
-        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}` }}
+        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}`, ...steppedAside(searchAside) }}
       >
         <img src={searchIcon} alt="" width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} style={{ filter: 'brightness(0) invert(1)' }} />
       </TapArea>
