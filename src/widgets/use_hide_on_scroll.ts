@@ -1,33 +1,24 @@
 import { useEffect, useState } from 'react';
 
-/** How far a list must move in one direction before the button goes or comes back. */
-const SCROLL_STEP = 6;
+/** How far from its top a list may be before the button steps aside. */
+const NEAR_TOP = 8;
 
 /**
- * Whether a floating button should step aside: once a list under it is scrolled down (the buyer goes on to
- * what is further down, which would pass under the button), until a list is scrolled back up or reaches its
- * top. The button sits over the page, so without this it lies over whatever control the buyer scrolls to
- * (a row's "View All", the product page's delivery choice).
+ * Whether a floating button should step aside: while the list last scrolled under it is away from its top.
+ * The button sits over the middle of the page, so once the buyer scrolls, it would lie over whatever control
+ * the scroll brings to the middle (a row's "View All", the product page's delivery choice), going down or
+ * coming back up; at the top of the page, where the buyer starts, it is there. `resetKey` changing (another
+ * page shown) brings it back.
  */
-export function useHideOnScroll(): boolean {
+export function useHideOnScroll(resetKey?: unknown): boolean {
   const [hidden, setHidden] = useState(false);
+  useEffect(() => setHidden(false), [resetKey]);
   useEffect(() => {
-    const last = new WeakMap<EventTarget, number>();
     const onScroll = (e: Event) => {
       const el = e.target instanceof Element ? e.target : document.scrollingElement;
-      if (!el) return;
-      const top = el.scrollTop;
-      // A list seen for the first time started at its top.
-      const before = last.get(el) ?? 0;
-      if (top <= 0) {
-        last.set(el, top);
-        setHidden(false);
-        return;
-      }
-      // A small move, or a list scrolled sideways, says nothing yet about the direction.
-      if (Math.abs(top - before) < SCROLL_STEP) return;
-      last.set(el, top);
-      setHidden(top > before);
+      // A row scrolled sideways says nothing of where the page is.
+      if (!el || el.scrollHeight <= el.clientHeight) return;
+      setHidden(el.scrollTop > NEAR_TOP);
     };
     // Scroll events do not bubble: the document hears every scrolling element's in its capture phase.
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });

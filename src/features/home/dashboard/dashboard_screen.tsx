@@ -45,9 +45,9 @@ function PendingPage({ route }: { route: string }) {
 
 const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
 
-function FloatingSearchButton() {
+function FloatingSearchButton({ page }: { page: number }) {
   const size = AppConfig.scaleSize(64);
-  const hidden = useHideOnScroll();
+  const hidden = useHideOnScroll(page);
   return (
     <PlainTap
       {...semantics('floating_search')}
@@ -142,7 +142,7 @@ const DashboardScreen = observer(function DashboardScreen() {
           </Box>
         ) : null,
       )}
-      <FloatingSearchButton />
+      <FloatingSearchButton page={selected} />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>
         <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} />
       </Box>
