@@ -6,7 +6,7 @@ import { observable, runInAction } from 'mobx';
 import { navigator, uncheckedRoute } from '@/core';
 import { AppColors } from '@/app/app_config';
 import { APPBAR_ROUTES, AppbarWidget, appbarWidgetHooks, type AppbarSearchLink } from './appbar_widget';
-import { CustomBottomNavigationBar, type BottomBarController } from './custom_bottom_navigation_bar';
+import { bottomBarRise, CustomBottomNavigationBar, type BottomBarController } from './custom_bottom_navigation_bar';
 import { TextEditingController } from './text_editing_controller';
 import { byKey, renderApp, resetWidgets, settle, stubInSight } from './test_support';
 
@@ -171,10 +171,20 @@ describe('CustomBottomNavigationBar', () => {
     expect(controller.opened).toEqual([2, 2]);
   });
 
+  it('of the floating picture only its bag takes a tap: the rest of its box lets taps through to the page above the bar', () => {
+    renderBar(dashboard());
+    const pictureBox = document.querySelector<HTMLElement>('nav [data-picture]')!.parentElement!.parentElement!;
+    expect(pictureBox.style.pointerEvents).toBe('none');
+    const bag = byKey('open_page_key');
+    expect(parseFloat(bag.style.width)).toBeLessThan(parseFloat(pictureBox.style.width) / 2);
+    // The pages end where the bag's top is, and no lower.
+    expect(-parseFloat(bag.style.top)).toBeLessThanOrEqual(bottomBarRise());
+  });
+
   it('the floating picture moves by its elements, from still pictures: an animated picture would be redrawn on the main thread every frame', () => {
     const controller = dashboard();
     renderBar(controller);
-    const pictures = [...byKey('open_page_key').querySelectorAll<HTMLElement>('[data-picture]')];
+    const pictures = [...document.querySelectorAll<HTMLElement>('nav [data-picture]')];
     expect(pictures).toHaveLength(2);
     for (const picture of pictures) {
       const src = picture.dataset.picture!;
@@ -193,7 +203,7 @@ describe('CustomBottomNavigationBar', () => {
   it('the floating picture stands still while it is out of sight (its page covered by another) and moves again when seen', () => {
     const report = stubInSight();
     renderBar(dashboard());
-    const states = () => [...byKey('open_page_key').querySelectorAll('[data-picture]')].map((p) => p.getAnimations()[0]?.playState);
+    const states = () => [...document.querySelectorAll('nav [data-picture]')].map((p) => p.getAnimations()[0]?.playState);
     expect(states()).toEqual(['running', 'running']);
     act(() => report(false));
     expect(states()).toEqual(['paused', 'paused']);

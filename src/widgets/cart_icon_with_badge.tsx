@@ -16,21 +16,32 @@ export function openCartFromAppBar(): void {
   void navigator.toNamed('/cartScreen');
 }
 
-/** An app bar's cart icon with the cart's quantity in a red badge while the cart holds anything. */
-export const CartIconWithBadge = observer(function CartIconWithBadge({ label, keyName, onOpen = openCartFromAppBar }: { label: string; keyName: string; onOpen?: () => void }) {
+/** The quantity a cart badge shows now: none while the cart holds nothing (read inside an observer, it follows the cart). */
+export function cartBadgeCount(): number {
   const cart = registry.findPort(CartPort)?.current();
-  const count = cart?.cartModel && (cart.cartModel.cartDetails?.totalQuantity ?? 0) > 0 ? cart.cartCount : 0;
+  return cart?.cartModel && (cart.cartModel.cartDetails?.totalQuantity ?? 0) > 0 ? cart.cartCount : 0;
+}
+
+/** The red badge of a cart icon with the cart's quantity, placed by its caller; nothing while the cart is empty. */
+export const CartCountBadge = observer(function CartCountBadge({ top = -2, right = -4 }: { top?: number; right?: number }) {
+  const count = cartBadgeCount();
+  if (count === 0) return null;
+  return (
+    <Box
+      aria-label="cart_count"
+      sx={{ position: 'absolute', top, right, minWidth: 18, height: 18, px: '3px', borderRadius: radii.round, bgcolor: zv.red, border: `1px solid ${zv.white}`, color: zv.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {count}
+    </Box>
+  );
+});
+
+/** An app bar's cart icon with the cart's quantity in a red badge while the cart holds anything. */
+export function CartIconWithBadge({ label, keyName, onOpen = openCartFromAppBar }: { label: string; keyName: string; onOpen?: () => void }) {
   return (
     <TapArea {...semantics(label, keyName)} onClick={onOpen} sx={{ position: 'relative', display: 'flex', color: zv.ink, p: '4px' }}>
       <ShoppingCartOutlinedIcon />
-      {count > 0 && (
-        <Box
-          aria-label="cart_count"
-          sx={{ position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, px: '3px', borderRadius: radii.round, bgcolor: zv.red, border: `1px solid ${zv.white}`, color: zv.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {count}
-        </Box>
-      )}
+      <CartCountBadge />
     </TapArea>
   );
-});
+}

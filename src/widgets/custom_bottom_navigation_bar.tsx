@@ -23,6 +23,37 @@ export interface BottomBarController {
 const HOME = 2;
 const GREY = zv.silver;
 
+/** The floating picture's box over the bar, and where its bag is drawn in it (the drawing's units, 140 a side). */
+const PICTURE = 140;
+const PICTURE_TOP = 65;
+const BAG = { left: 42, top: 32, width: 56, height: 77 } as const;
+/** How far the bag bounces up, in the drawing's units. */
+const BAG_BOUNCE = 8;
+
+function pictureBox(): { width: number; height: number; top: number; scale: number } {
+  const width = AppConfig.scaleSize(PICTURE);
+  const height = AppConfig.scaleHeight(PICTURE);
+  return { width, height, top: -AppConfig.scaleHeight(PICTURE_TOP), scale: Math.min(width, height) / PICTURE };
+}
+
+/** Where the bag is drawn inside the picture's box, at the top of its bounce. */
+function bagArea(): { left: number; top: number; width: number; height: number } {
+  const box = pictureBox();
+  const s = box.scale;
+  // The drawing is fitted in the box and centred.
+  const left = (box.width - PICTURE * s) / 2 + BAG.left * s;
+  const top = (box.height - PICTURE * s) / 2 + (BAG.top - BAG_BOUNCE) * s;
+  return { left, top, width: BAG.width * s, height: (BAG.height + BAG_BOUNCE) * s };
+}
+
+/**
+ * How far the floating bag rises above the bar's top edge, in CSS pixels: the pages above the bar end that
+ * much higher, so that no control of theirs lies under the bag.
+ */
+export function bottomBarRise(): number {
+  return Math.max(0, Math.ceil(-(pictureBox().top + bagArea().top)));
+}
+
 const TabCell = observer(function TabCell({
   index,
   item,
@@ -93,8 +124,8 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
       <Box key={index} sx={{ flex: 1 }} />
     );
   const openHome = () => dashboardController.openPage(HOME);
-  const pictureWidth = AppConfig.scaleSize(140);
-  const pictureHeight = AppConfig.scaleHeight(140);
+  const picture = pictureBox();
+  const bag = bagArea();
   const roundTop = { borderTopLeftRadius: 50, borderTopRightRadius: 50 };
 
   return (
@@ -135,22 +166,36 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
         {tab(3)}
         {tab(4)}
       </Box>
+      {/* The picture's box is much larger than its bag: only the bag takes a tap, so that what lies around
+          it on the page above (the cart's Checkout, a category's label) keeps its own taps. */}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: picture.top,
+          transform: 'translateX(-50%)',
+          width: picture.width,
+          height: picture.height,
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
+        <FloatingPicture width={picture.width} height={picture.height} />
+      </div>
       <PlainTap
         {...semantics('open_page')}
         onClick={openHome}
         style={{
           position: 'absolute',
-          left: '50%',
-          top: -AppConfig.scaleHeight(65),
-          transform: 'translateX(-50%)',
-          width: pictureWidth,
-          height: pictureHeight,
-          borderRadius: radii.circle,
+          left: `calc(50% - ${picture.width / 2 - bag.left}px)`,
+          top: picture.top + bag.top,
+          width: bag.width,
+          height: bag.height,
+          borderRadius: radii.md,
           zIndex: 1,
         }}
-      >
-        <FloatingPicture width={pictureWidth} height={pictureHeight} />
-      </PlainTap>
+      />
     </Box>
   );
 });

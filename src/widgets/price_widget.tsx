@@ -72,8 +72,9 @@ export const ProductPriceView = observer(function ProductPriceView({
   const amountSize = AppConfig.scaleSize(search ? 26 : isList ? 16 : 20);
   return (
     // Plain elements: every card of a grid draws one of these.
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} aria-label="product_price">
-      <span style={{ fontFamily: search ? CONDENSED_FONT_FAMILY : FONT_FAMILY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}>
+    // The amount is never cut: on a narrow card the struck price and the badge go under it.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 2, minWidth: 0 }} aria-label="product_price">
+      <span style={{ fontFamily: search ? CONDENSED_FONT_FAMILY : FONT_FAMILY, whiteSpace: 'nowrap', flexShrink: 0, color: zv.ink }}>
         <span style={{ fontSize: prefixSize, fontWeight: isList || search ? 800 : 400, ...(search ? { position: 'relative', top: -10 } : {}) }}>{search ? 'RS.' : 'RS. '}</span>
         <span style={{ fontSize: amountSize, fontWeight: search || isList ? 800 : 600, lineHeight: search ? 1.1 : 'normal' }}>{shown.amount}</span>
       </span>

@@ -32,15 +32,20 @@ export function PullToRefresh({
   };
   const [refreshing, setRefreshing] = useState(false);
 
+  // At its top within a pixel: a list left a fraction of a pixel down (a fling, a zoomed page) is at its top to the eye.
+  const atTop = () => scrollTop() < 1;
   const begin = (y: number, id: number) => {
-    if (refreshing || scrollTop() > 0) return;
-    start.current = { y, id };
+    start.current = refreshing || !atTop() ? null : { y, id };
   };
   const follow = (y: number, id: number) => {
+    // A gesture that began while the list was still on its way up pulls from where the list reached its top.
+    if (!start.current && !refreshing && atTop()) start.current = { y, id };
     const s = start.current;
     if (!s || s.id !== id) return;
     const dy = y - s.y;
-    if (dy <= 0 || scrollTop() > 0) {
+    if (dy <= 0 || !atTop()) {
+      // Scrolling the list down again: the pull starts afresh when the list is back at its top.
+      start.current = dy <= 0 ? { y, id } : null;
       setPull(0);
       return;
     }
@@ -51,11 +56,13 @@ export function PullToRefresh({
     if (e.pointerType !== 'touch') begin(e.clientY, e.pointerId);
   };
   const move = (e: ReactPointerEvent) => {
-    if (e.pointerType !== 'touch') follow(e.clientY, e.pointerId);
+    // Only a pressed mouse pulls: one passing over the list does not.
+    if (e.pointerType !== 'touch' && e.buttons !== 0) follow(e.clientY, e.pointerId);
   };
   const up = () => {
     const pulled = pulledSoFar.current;
     start.current = null;
+    pulledSoFar.current = 0;
     setPull(0);
     if (pulled < PULL_DISPLACEMENT || refreshing) return;
     setRefreshing(true);

@@ -35,6 +35,8 @@ import { CartVariantSheet } from './cart_overlays';
 /** The plain texts a failed cart call shows when the server gives none. */
 export const CART_NOT_LOADED = 'Your cart could not be loaded. Please try again.';
 export const CART_NOT_CHANGED = 'Your cart could not be updated. Please try again.';
+/** What an add the server took says when its reply carries no message of its own. */
+export const PRODUCT_ADDED = 'Product added to cart';
 export const PLEASE_SELECT_PRODUCTS = 'Please Select Products';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -605,6 +607,11 @@ export class MyCartController extends Controller implements CartHandle {
     return null;
   }
 
+  /** An add the server took says so at once, in the reply's own words (else ours): the tap is never met with silence. */
+  private confirmAdded(reply: Reply<CartModel>): void {
+    if (reply.kind === 'ok') this.util.showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
+  }
+
   /** Says why the server did not take a change. */
   private addFailed(reply: Reply<unknown>, what: string): void {
     log(`❌ ${what} FAILED`);
@@ -628,7 +635,8 @@ export class MyCartController extends Controller implements CartHandle {
       };
       const body = productAddBody(add, this.place());
       log('Request body for addProductToCart: ', body);
-      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'Add to cart');
+      const reply = (await this.endpoints.addProductV3(body)).read();
+      const cart = this.addedCart(reply, 'Add to cart');
       util.hideLoader();
       if (!cart) return;
       log('hello in cart');
@@ -637,6 +645,7 @@ export class MyCartController extends Controller implements CartHandle {
         this.isLoading = false;
         this.resetCartSelection();
       });
+      this.confirmAdded(reply);
       void this.getUserCart();
       await recordAddToCart(
         {
@@ -694,13 +703,15 @@ export class MyCartController extends Controller implements CartHandle {
         },
         this.place(),
       );
-      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'Add to cart');
+      const reply = (await this.endpoints.addProductV3(body)).read();
+      const cart = this.addedCart(reply, 'Add to cart');
       if (!cart) return;
       runInAction(() => {
         this.takeCart(cart);
         this.isLoading = false;
         this.resetCartSelection();
       });
+      this.confirmAdded(reply);
     });
   }
 
@@ -717,12 +728,14 @@ export class MyCartController extends Controller implements CartHandle {
     return this.underLoader('campaign add', async () => {
       const body = campaignAddBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId }, this.place());
       log('campaign add body: ', body);
-      const cart = this.addedCart((await this.endpoints.addProductV3(body)).read(), 'Campaign add');
+      const reply = (await this.endpoints.addProductV3(body)).read();
+      const cart = this.addedCart(reply, 'Campaign add');
       if (!cart) return;
       runInAction(() => {
         this.takeCart(cart);
         this.isLoading = false;
       });
+      this.confirmAdded(reply);
       CleverTracking.trackEvent('ADD.TO.CART', { userId: this.users.user.sub, productId: subProductId, quantity });
       void CheckoutEvents.trackProductAddToCart({ productId: subProductId, quantity }, subProductId);
     });

@@ -166,6 +166,25 @@ describe('the home feed controller', () => {
     expect(asked.filter((a) => a === 'layout')).toEqual(['layout']);
   });
 
+  it('a pull while the first load is under way waits for it and asks again: the pull is never answered with the old layout', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let served = 0;
+    server.use(rest.get(`${API}homepage/master-layout`, async () => {
+      asked.push('layout');
+      served += 1;
+      if (served === 1) await held;
+      return HttpResponse.json(layoutJson(served === 1 ? fullLayoutComponents() : [categoriesComponent([{ name: 'After the pull' }]), component('slider_banner', { status: 'active', bannerGroups: [] })]));
+    }));
+    const h = home();
+    await vi.waitFor(() => expect(asked).toEqual(['layout']));
+    const pull = h.refreshHome();
+    release();
+    await pull;
+    expect(asked.filter((a) => a === 'layout')).toEqual(['layout', 'layout']);
+    expect(h.layoutController.categoriesModel?.categories[0].name).toBe('After the pull');
+  });
+
   it('a refresh brings a new scroll position and a new renderer that starts again at three sections', async () => {
     const h = await started();
     const [scroll, renderer] = [h.scrollController, h.sectionsController];

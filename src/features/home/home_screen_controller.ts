@@ -182,9 +182,20 @@ export class HomeScreenController extends Controller {
     }
   }
 
+  /** The layout load under way, if any. */
+  private layoutFetch: Promise<void> | null = null;
+
   /** Loads the layout and hands it on; a second call while one runs returns at once. */
-  async fetchNewHomePageSections(): Promise<void> {
-    if (this.isFetchingLayout) return;
+  fetchNewHomePageSections(): Promise<void> {
+    if (this.isFetchingLayout) return Promise.resolve();
+    const fetch = this.loadLayout().finally(() => {
+      if (this.layoutFetch === fetch) this.layoutFetch = null;
+    });
+    this.layoutFetch = fetch;
+    return fetch;
+  }
+
+  private async loadLayout(): Promise<void> {
     this.set({ isFetchingLayout: true, isLoading: true, errorMessage: null });
     this.sectionsController?.updateData(this.masterLayout, null, true);
     try {
@@ -210,6 +221,9 @@ export class HomeScreenController extends Controller {
   /** Pull to refresh: the layout again, a new scroll position and renderer, and the slower loads a second later. */
   async refreshHome(): Promise<void> {
     try {
+      // A pull while a load is still under way (the first one, or the last pull's) waits for it and then
+      // asks again: returning with the load under way would answer the pull with nothing new.
+      while (this.layoutFetch) await this.layoutFetch;
       this.set({ showShimmer: true });
       this.sectionsController?.initialize();
       await this.fetchNewHomePageSections();

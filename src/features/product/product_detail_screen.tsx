@@ -26,6 +26,8 @@ import { ProductDetails } from './widgets/product_details';
 import { ProductReviews } from './widgets/product_reviews';
 import { ProductBottomBar } from './widgets/product_bottom_bar';
 import { ProductPageShimmer } from './widgets/product_placeholders';
+import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
+import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 let untagged = 0;
@@ -57,11 +59,12 @@ function usePageController(args: ProductDetailArgs | undefined, pathId: string |
 /** Back from the page (its back button, the system back, the error view). */
 export const leavePage = (controller: ProductDetailController): void => controller.leave();
 
-function SquareIcon({ icon, label, onTap, badge = false }: { icon: string; label: string; onTap: () => void; badge?: boolean }) {
+function SquareIcon({ icon, label, onTap, badge = false, children }: { icon: string; label: string; onTap: () => void; badge?: boolean; children?: React.ReactNode }) {
   return (
     <TapArea {...semantics(label, `${label}_key`)} onClick={onTap} sx={{ position: 'relative', width: 44, height: 44, flexShrink: 0, bgcolor: zv.white, borderRadius: radii.xxl, border: `1px solid ${zv.hairline}`, boxShadow: `0 1px 3px ${zv.shadowFaint}` }}>
       <img src={icon} alt="" width={20} height={20} />
       {badge && <Box sx={{ position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: radii.circle, bgcolor: zv.red }} />}
+      {children}
     </TapArea>
   );
 }
@@ -96,7 +99,10 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
             if (cart) runInAction(() => (cart.isStandaloneCart = true));
             void navigator.toNamed(RouteNames.cartScreen, { arguments: undefined });
           }}
-        />
+        >
+          {/* What the cart holds, changed at once by an Add To Cart on this page. */}
+          <CartCountBadge top={-4} right={-4} />
+        </SquareIcon>
         {isGuest ? (
           <SquareIcon icon={notificationIcon} label="product_notifications" badge onTap={() => void navigator.toNamed('/notificationcenterScreen', { arguments: undefined })} />
         ) : (
@@ -159,6 +165,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const scrolling = useRef(false);
+  const searchAside = useHideOnScroll();
   useSystemBack(() => leavePage(controller));
   const toTab = (i: number) => {
     controller.setActiveTab(i);
@@ -221,7 +228,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
           registry.findPort(SearchPort)?.discardController();
           void navigator.toNamed('/searchScreen', { arguments: undefined });
         }}
-        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}` }}
+        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}`, ...steppedAside(searchAside) }}
       >
         <img src={searchIcon} alt="" width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} style={{ filter: 'brightness(0) invert(1)' }} />
       </TapArea>

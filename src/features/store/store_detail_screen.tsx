@@ -128,10 +128,10 @@ const StoreHeader = observer(function StoreHeader({ controller, store }: { contr
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 700, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="h1" sx={{ m: 0, minWidth: 0, fontSize: 17, fontWeight: 700, lineHeight: 1.25, color: zv.ink, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {store.shopName || 'No Name'}
           </Box>
-          <TapArea {...semantics('store_share', 'store_share_key')} onClick={() => void shareStore(store)} sx={{ display: 'flex', color: zv.ink }}>
+          <TapArea {...semantics('store_share', 'store_share_key')} onClick={() => void shareStore(store)} sx={{ display: 'flex', flexShrink: 0, color: zv.ink }}>
             <ShareOutlinedIcon sx={{ fontSize: 18 }} />
           </TapArea>
         </Box>

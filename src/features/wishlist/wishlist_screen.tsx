@@ -218,13 +218,10 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
   );
 });
 
-/** How far the bottom bar's centre button rises above the bar: the add button stays clear of it. */
-const NAV_BUTTON_RISE = 40;
-
-/** The dashboard's wishlist page: the dashboard's own controller, created when the page is first shown. */
+/** The dashboard's wishlist page (the dashboard ends its pages above the bar's centre button): the dashboard's own controller, created when the page is first shown. */
 export function WishlistPage() {
   const controller = usePageController(WishlistController, () => new WishlistController());
-  return <WishlistScreen controller={controller} bottomInset={AppConfig.scaleSize(NAV_BUTTON_RISE)} />;
+  return <WishlistScreen controller={controller} />;
 }
 
 /** "/wishListScreen": the system back action always lands on a fresh dashboard. */

@@ -172,11 +172,11 @@ export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal
           <AssetIcon src={liked ? wishlistFilled : wishlistEmpty} width={18} height={18} />
         </TapArea>
         <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Box aria-label="product_rating" sx={{ height: 18, minWidth: 58.18, px: '4px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, borderRadius: radii.round, fontSize: typeScale.tiny, fontWeight: 700 }}>
+          <Box aria-label="product_rating" sx={{ height: 18, minWidth: w(58.18), flexShrink: 0, px: '4px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, borderRadius: radii.round, fontSize: typeScale.tiny, fontWeight: 700 }}>
             {ratingText(props.productRating, props.productTotalReviews)}
             <AssetIcon src={starIcon} width={10} height={10} />
           </Box>
-          <Box sx={{ height: 18, minWidth: 50.72, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.round }}>
+          <Box sx={{ height: 18, width: w(50.72), minWidth: 0, flexShrink: 1, boxSizing: 'border-box', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.round }}>
             {images.map((_, i) => (
               <Box
                 key={i}
@@ -192,14 +192,14 @@ export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal
               />
             ))}
           </Box>
-          <Box sx={{ flex: 1 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }} />
           <TapArea
             {...semantics('product_widget', 'product_widget_key')}
             onClick={(e) => {
               e.stopPropagation();
               open();
             }}
-            sx={{ width: 32, height: 32, bgcolor: zv.white, borderRadius: radii.sm }}
+            sx={{ width: w(32), height: w(32), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.sm }}
           >
             <AssetIcon src={plusProduct} width={16} height={16} tint={zv.deleteRed} />
           </TapArea>

@@ -8,7 +8,8 @@ import { afterNextFrame } from '@/app/frames';
 import { LoadingPage } from '@/app/not_found_page';
 import type { DashboardArgs } from '@/app/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
+import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
+import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
 import { PlainTap } from '@/widgets/plain_tap';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
@@ -44,8 +45,9 @@ function PendingPage({ route }: { route: string }) {
 
 const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
 
-function FloatingSearchButton() {
+function FloatingSearchButton({ page }: { page: number }) {
   const size = AppConfig.scaleSize(64);
+  const hidden = useHideOnScroll(page);
   return (
     <PlainTap
       {...semantics('floating_search')}
@@ -65,6 +67,7 @@ function FloatingSearchButton() {
         background: zv.primary,
         border: `4px solid ${zv.white}`,
         boxShadow: `0 4px 8px ${zv.shadowMedium}`,
+        ...steppedAside(hidden),
       }}
     >
       <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} />
@@ -81,6 +84,8 @@ const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(DashboardController);
   const { width, height } = useScreenSize();
   const barHeight = bottomNavHeight(width, height);
+  // The pages end above the bag that floats over the bar's centre, so that none of their controls lies under it.
+  const pageBottom = barHeight + bottomBarRise();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.selectedIndex]));
   const selected = controller.selectedIndex;
   useEffect(() => {
@@ -98,7 +103,7 @@ const DashboardScreen = observer(function DashboardScreen() {
   }, []);
 
   const page = (index: number): ReactNode => {
-    if (index === DashboardPages.home) return <HomeScreen bottomInset={barHeight} />;
+    if (index === DashboardPages.home) return <HomeScreen />;
     if (index === DashboardPages.cart) {
       return (
         <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
@@ -124,20 +129,20 @@ const DashboardScreen = observer(function DashboardScreen() {
   };
 
   return (
-    <Box data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent', overflow: 'hidden' }}>
+    <Box data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
       {[0, 1, 2, 3, 4].map((index) =>
         visited.has(index) || index === DashboardPages.home ? (
           <Box
             key={index}
             aria-hidden={index !== selected}
             data-dashboard-page={index}
-            sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: index === DashboardPages.home ? 0 : barHeight, display: index === selected ? 'block' : 'none' }}
+            sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: pageBottom, display: index === selected ? 'block' : 'none' }}
           >
             {page(index)}
           </Box>
         ) : null,
       )}
-      <FloatingSearchButton />
+      <FloatingSearchButton page={selected} />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>
         <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} />
       </Box>

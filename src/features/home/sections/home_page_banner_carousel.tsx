@@ -130,10 +130,23 @@ export function HomePageBannerCarousel({
 
   // Moving on by itself; a swipe does not stop it. Banners scrolled out of sight wait: a move (and the
   // carousel's setting up at the first) would only cost frames to a buyer scrolling the feed below them.
+  // Nor does it move while a finger is down on it: the banner under the finger is the one a tap opens.
+  const held = useRef(false);
+  useEffect(() => {
+    if (!embla) return;
+    const down = () => void (held.current = true);
+    const up = () => void (held.current = false);
+    embla.on('pointerDown', down);
+    embla.on('pointerUp', up);
+    return () => {
+      embla.off('pointerDown', down);
+      embla.off('pointerUp', up);
+    };
+  }, [embla]);
   useEffect(() => {
     if (rowCount === 0) return;
     const timer = setInterval(() => {
-      if (!inSight()) return;
+      if (!inSight() || held.current) return;
       const carousel = pager();
       if (!carousel || carousel.slideNodes().length < 2) return;
       autoScrolling.current = true;

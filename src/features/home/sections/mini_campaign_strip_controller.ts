@@ -22,6 +22,8 @@ export class MiniCampaignStripController extends Controller {
   page = STRIP_START_PAGE;
   isAutoScrolling = false;
   lastTrackedPage = -1;
+  /** A finger (or the mouse) is down on the strip: it does not move by itself under it. */
+  private held = false;
 
   constructor(readonly count: () => number) {
     super();
@@ -37,7 +39,17 @@ export class MiniCampaignStripController extends Controller {
     return n === 0 ? 0 : ((page % n) + n) % n;
   }
 
+  /** The strip is pressed: the tile under the finger stays there until it lets go. */
+  hold(): void {
+    this.held = true;
+  }
+
+  release(): void {
+    this.held = false;
+  }
+
   tick(): void {
+    if (this.held) return;
     this.isAutoScrolling = true;
     this.page += 1;
     this.pageChanged();

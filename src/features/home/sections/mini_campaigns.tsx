@@ -53,20 +53,34 @@ export const MiniCampaignsHorizontalWidget = observer(function MiniCampaignsHori
   const strip = useViewController(() => new MiniCampaignStripController(() => campaigns.length));
   const [drag, setDrag] = useState<{ start: number; dx: number } | null>(null);
   const moved = useRef(false);
+  // The tile the finger went down on: a tap opens it, whatever lies under the finger when it is lifted.
+  const pressed = useRef<number | null>(null);
   const n = campaigns.length;
   if (n === 0) return <Box />;
   const slot = `${PAGE_FRACTION * 100}%`;
   const pages = [strip.page - 1, strip.page, strip.page + 1, strip.page + 2];
   const end = (dx: number) => {
+    strip.release();
     if (dx <= -SWIPE_PX) strip.swipe(1);
     else if (dx >= SWIPE_PX) strip.swipe(-1);
     setDrag(null);
+  };
+  const tileAt = (target: EventTarget | null): number | null => {
+    const tile = target instanceof Element ? target.closest('[data-campaign-index]') : null;
+    return tile ? Number(tile.getAttribute('data-campaign-index')) : null;
+  };
+  const open = (index: number | null) => {
+    if (index === null || moved.current || !campaigns[index]) return;
+    recordCampaignTap('horizontal', campaigns[index], index, n);
+    onCampaignTap(index, campaigns[index]);
   };
   return (
     <Box
       aria-label="mini_campaigns_horizontal_strip"
       onPointerDown={(e) => {
         moved.current = false;
+        pressed.current = tileAt(e.target);
+        strip.hold();
         setDrag({ start: e.clientX, dx: 0 });
       }}
       onPointerMove={(e) => {
@@ -77,6 +91,12 @@ export const MiniCampaignsHorizontalWidget = observer(function MiniCampaignsHori
       }}
       onPointerUp={() => drag && end(drag.dx)}
       onPointerLeave={() => drag && end(drag.dx)}
+      onPointerCancel={() => end(0)}
+      onClick={(e) => {
+        // A press that began on a tile opens that tile; a click without a press (the keyboard) its own.
+        open(pressed.current ?? tileAt(e.target));
+        pressed.current = null;
+      }}
       sx={{ position: 'relative', ml: '10px', height: h(400), overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
     >
       {pages.map((p) => {
@@ -104,11 +124,7 @@ export const MiniCampaignsHorizontalWidget = observer(function MiniCampaignsHori
               role="button"
               tabIndex={p === strip.page ? 0 : -1}
               {...semantics(`home_mini_campaign_horizontal_serial_${index + 1}`, `home_mini_campaign_horizontal_serial_${index + 1}`)}
-              onClick={() => {
-                if (moved.current) return;
-                recordCampaignTap('horizontal', campaign, index, n);
-                onCampaignTap(index, campaign);
-              }}
+              data-campaign-index={index}
               sx={{ width: '100%', height: '100%', borderRadius: '32px', overflow: 'hidden', bgcolor: zv.white, cursor: 'pointer' }}
             >
               {image === '' ? <BrokenImage /> : <NetworkPicture src={image} fit="contain" failed={<BrokenImage />} />}
