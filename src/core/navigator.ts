@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow, computed } from 'mobx';
+import { action, makeObservable, observable, observableShallow, computed, runInAction, type ObservableMap } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Registry } from './registry';
 import type { Overlays } from './overlays';
@@ -155,6 +155,8 @@ export class Navigator<M extends object = LooseRouteArgs> {
   private shown = new Set<string>();
   private shownWaiters = new Map<string, Array<() => void>>();
   private results = new Map<string, unknown>();
+  /** What pages said of their own state, by entry id (observable: the address follows it). */
+  private readonly pageStates: ObservableMap<string, Readonly<Record<string, unknown>>> = observable.map({}, { deep: false });
   private nextId = 1;
 
   constructor(
@@ -394,6 +396,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
     for (const entry of removed.reverse()) {
       this.overlays.closeOwnedBy(entry.id);
       this.systemBackHandlers.delete(entry.id);
+      this.pageStates.delete(entry.id);
       this.arriving.delete(entry.id);
       this.arrived.delete(entry.id);
       this.shown.delete(entry.id);
@@ -504,6 +507,20 @@ export class Navigator<M extends object = LooseRouteArgs> {
       return true;
     }
     return this.back();
+  }
+
+  /**
+   * A page tells the state it shows beyond its arguments (the tab it is on), for those who keep the place:
+   * the address and a reload read it. An entry no longer on the stack keeps nothing.
+   */
+  setPageState(entryId: string, state: Readonly<Record<string, unknown>>): void {
+    if (!this.stack.some((e) => e.id === entryId)) return;
+    runInAction(() => this.pageStates.set(entryId, state));
+  }
+
+  /** What the entry's page last told of its state (observable), or undefined. */
+  pageState(entryId: string): Readonly<Record<string, unknown>> | undefined {
+    return this.pageStates.get(entryId);
   }
 
   get canPop(): boolean {
