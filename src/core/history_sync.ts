@@ -129,7 +129,6 @@ export class HistorySync {
    * does); `systemBack` is the back action a browser's back stands for, answering whether anything took it.
    */
   constructor(
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     private readonly navigator: Navigator<any>,
     private readonly history: BrowserHistory,
     private readonly describe: (entry: RouteEntry) => EntryAddress | null,
