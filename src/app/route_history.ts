@@ -1,17 +1,6 @@
 import { runInAction } from 'mobx';
-import {
-  HistorySync,
-  navigator,
-  readAddress,
-  registry,
-  routeAddress,
-  savedRoutes,
-  uncheckedRoute,
-  windowHistory,
-  type EntryAddress,
-  type RouteEntry,
-  type SavedRoute,
-} from '@/core';
+import { navigator, registry, uncheckedRoute, type RouteEntry } from '@/core';
+import { HistorySync, readAddress, routeAddress, savedRoutes, windowHistory, type EntryAddress, type SavedRoute } from '@/core/history_sync';
 import { decodeJson, encodeJson, isJsonObject } from '@/json';
 import { log } from '@/services/logger';
 import { CartPort, DashboardPages, type CartHandle } from '@/ports';
@@ -209,9 +198,30 @@ export async function rebuildRoutes(kept: SavedRoute[]): Promise<ReopenedRoute[]
   return out;
 }
 
-/** Opens the rebuilt routes above the one on top (the first screen). */
-export function openRebuilt(routes: ReopenedRoute[]): void {
+function openAbove(routes: ReopenedRoute[]): void {
   for (const route of routes) void navigator.toNamed(uncheckedRoute(route.name), { arguments: route.args });
+}
+
+/**
+ * Opens the pages the launch address or its history entry stand for again, above their first screen (the
+ * one they kept, else `firstScreen`, the usual one); what cannot be opened again is left out, and with
+ * nothing left only the usual first screen opens. A session gone meanwhile gets only `firstScreen`.
+ */
+export async function reopenPages(firstScreen: () => Promise<void>, sessionGone: () => boolean): Promise<void> {
+  let routes: ReopenedRoute[] = [];
+  try {
+    routes = await rebuildRoutes(launchRoutes());
+  } catch (e) {
+    log('the pages of the last visit were not opened again', e);
+  }
+  const first = routes[0];
+  if (first && !sessionGone() && (first.name === RouteNames.dashboard || first.name === RouteNames.zirelHome)) {
+    navigator.offAllNamed(uncheckedRoute(first.name), { arguments: first.args });
+    openAbove(routes.slice(1));
+    return;
+  }
+  await firstScreen();
+  if (routes.length > 0 && !sessionGone()) openAbove(routes.filter((r) => r.name !== RouteNames.dashboard && r.name !== RouteNames.zirelHome));
 }
 
 let sync: HistorySync | null = null;

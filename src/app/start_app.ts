@@ -17,7 +17,6 @@ import { DeepLinkPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
-import { startRouteHistory } from './route_history';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -115,7 +114,7 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   // compilation) and drops pictures older than 30 minutes once the first screen after the splash is drawn;
   // a picture asked for before waits for it.
   afterFirstScreen(() => {
-    startRouteHistory();
+    void import('./route_history').then((m) => m.startRouteHistory(), guardedHandler);
     void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
     warmTypefaces();
   });

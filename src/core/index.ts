@@ -6,7 +6,6 @@ export * from './registry';
 export * from './controller';
 export * from './overlays';
 export * from './navigator';
-export * from './history_sync';
 export * from './ports';
 export * from './feature';
 export * from './computed_cells';

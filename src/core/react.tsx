@@ -61,21 +61,6 @@ export function useSystemBack(handler: () => void): void {
   }, [navigator, entry]);
 }
 
-/**
- * Tells the navigator the state this page shows beyond its arguments (see `Navigator.setPageState`), each
- * time it changes; nothing for a page shown outside a route. The values are plain data.
- */
-export function usePageState(state: Readonly<Record<string, string | number | boolean | null>>): void {
-  const { navigator } = useContext(CoreContext);
-  const entry = useContext(RouteContext);
-  const key = JSON.stringify(state);
-  const latest = useRef(state);
-  latest.current = state;
-  useEffect(() => {
-    if (entry) navigator.setPageState(entry.id, latest.current);
-  }, [navigator, entry, key]);
-}
-
 export function useCore(): CoreContextValue {
   return useContext(CoreContext);
 }

@@ -9,7 +9,6 @@ import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 import { controllerHooks } from '../lazy_controller_hooks';
 import { prefetchDashboard } from '@/features/home';
-import { launchRoutes, openRebuilt, rebuildRoutes } from '../route_history';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -103,32 +102,10 @@ export class SplashScreenController extends Controller {
       });
       return;
     }
-    void this.reopenOrDecide(isGuest);
-  }
-
-  /**
-   * A reload (or an address of the app typed or shared) opens the pages it stands for again, above their
-   * first screen; what cannot be opened again is left out, and with nothing left the usual first screen opens.
-   */
-  private async reopenOrDecide(isGuest: boolean): Promise<void> {
-    let routes: Awaited<ReturnType<typeof rebuildRoutes>> = [];
-    try {
-      routes = await rebuildRoutes(launchRoutes());
-    } catch (e) {
-      log('the pages of the last visit were not opened again', e);
-    }
-    const first = routes[0];
-    if (first && (first.name === DASHBOARD_ROUTE || first.name === ZIREL_HOME_ROUTE)) {
-      if (this.sessionGone()) {
-        this.open(DASHBOARD_ROUTE);
-        return;
-      }
-      navigator.offAllNamed(first.name, { arguments: first.args as never });
-      openRebuilt(routes.slice(1));
-      return;
-    }
-    await this.checkAndNavigateDashboard(isGuest);
-    if (routes.length > 0 && !this.sessionGone()) openRebuilt(routes);
+    // A reload, or an address of the app typed or shared, opens its pages again (their rules load only now);
+    // a module that cannot be loaded leaves the usual first screen.
+    const firstScreen = () => this.checkAndNavigateDashboard(isGuest);
+    void import('../route_history').then((rules) => rules.reopenPages(firstScreen, () => this.sessionGone()), firstScreen);
   }
 
   /** Opens a first screen unless it is already the current one. */
