@@ -114,6 +114,7 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   // compilation) and drops pictures older than 30 minutes once the first screen after the splash is drawn;
   // a picture asked for before waits for it.
   afterFirstScreen(() => {
+    void import('./route_history').then((m) => m.startRouteHistory(), guardedHandler);
     void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
     warmTypefaces();
   });

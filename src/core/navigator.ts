@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow, computed } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow, computed } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Registry } from './registry';
 import type { Overlays } from './overlays';
@@ -155,14 +155,18 @@ export class Navigator<M extends object = LooseRouteArgs> {
   private shown = new Set<string>();
   private shownWaiters = new Map<string, Array<() => void>>();
   private results = new Map<string, unknown>();
+  /** What pages said of their own state, by entry id; replaced on each change (observable: the address follows it). */
+  private pageStates: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {};
   private nextId = 1;
 
   constructor(
     private readonly registry: Registry,
     private readonly overlays: Overlays,
   ) {
-    makeObservable<Navigator<M>, 'pushEntry' | 'removeEntries'>(this, {
+    makeObservable<Navigator<M>, 'pushEntry' | 'removeEntries' | 'pageStates'>(this, {
       stack: observableShallow,
+      pageStates: observableRef,
+      setPageState: action,
       top: computed,
       pushEntry: action,
       removeEntries: action,
@@ -394,6 +398,11 @@ export class Navigator<M extends object = LooseRouteArgs> {
     for (const entry of removed.reverse()) {
       this.overlays.closeOwnedBy(entry.id);
       this.systemBackHandlers.delete(entry.id);
+      if (this.pageStates[entry.id]) {
+        const kept = { ...this.pageStates };
+        delete kept[entry.id];
+        this.pageStates = kept;
+      }
       this.arriving.delete(entry.id);
       this.arrived.delete(entry.id);
       this.shown.delete(entry.id);
@@ -504,6 +513,19 @@ export class Navigator<M extends object = LooseRouteArgs> {
       return true;
     }
     return this.back();
+  }
+
+  /**
+   * A page tells the state it shows beyond its arguments (the tab it is on), for those who keep the place:
+   * the address and a reload read it. An entry no longer on the stack keeps nothing.
+   */
+  setPageState(entryId: string, state: Readonly<Record<string, unknown>>): void {
+    if (this.stack.some((e) => e.id === entryId)) this.pageStates = { ...this.pageStates, [entryId]: state };
+  }
+
+  /** What the entry's page last told of its state (observable), or undefined. */
+  pageState(entryId: string): Readonly<Record<string, unknown>> | undefined {
+    return this.pageStates[entryId];
   }
 
   get canPop(): boolean {

@@ -102,7 +102,10 @@ export class SplashScreenController extends Controller {
       });
       return;
     }
-    void this.checkAndNavigateDashboard(isGuest);
+    // A reload, or an address of the app typed or shared, opens its pages again (their rules load only now);
+    // a module that cannot be loaded leaves the usual first screen.
+    const firstScreen = () => this.checkAndNavigateDashboard(isGuest);
+    void import('../route_history').then((rules) => rules.reopenPages(firstScreen, () => this.sessionGone()), firstScreen);
   }
 
   /** Opens a first screen unless it is already the current one. */

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { useController, useSystemBack } from '@/core/react';
+import { useController, useRoute, useSystemBack } from '@/core/react';
 import { AppConfig, radii, zv } from '@/app/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { LoadingPage } from '@/app/not_found_page';
@@ -91,6 +91,9 @@ const DashboardScreen = observer(function DashboardScreen() {
   useEffect(() => {
     setVisited((seen) => (seen.has(selected) ? seen : new Set([...seen, selected])));
   }, [selected]);
+  // The tab is part of the place: the address shows it and a reload opens it again.
+  const entry = useRoute();
+  useEffect(() => navigator.setPageState(entry.id, { selectedIndex: selected }), [entry, selected]);
   useSystemBack(() => {
     if (controller.selectedIndex !== DashboardPages.home) controller.openPage(DashboardPages.home);
   });

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+type Z = {
+  __zanvora: {
+    currentRoute: string;
+    stack: string[];
+    navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> };
+    storage: { removeAllProperties(): Promise<void> };
+  };
+};
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', name: 'Ayesha Khan', phone: '+923001234567' };
+// A lawn suit of Lahore Lawn House, in Ayesha's cart.
+const LAWN_SUIT = '6650b200000000000000000d';
+const GALAXY = '6650b2000000000000000001';
+
+describe('back and reload keep the place', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    await h.page.setViewportSize({ width: 360, height: 740 });
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const path = () => page().evaluate(() => `${location.pathname}${location.search}`);
+  const stack = () => page().evaluate(() => (window as unknown as Z).__zanvora.stack);
+  const browserBack = () => page().evaluate(() => history.back());
+
+  const product = () => page().getByRole('main', { name: 'product_detail_screen' });
+  const cart = () => page().getByRole('main', { name: 'cart_screen' });
+  const checkout = () => page().getByRole('main', { name: 'checkout_screen' });
+
+  /** Ayesha signed in, the lawn suit in her cart. */
+  async function ayeshaWithCart(): Promise<void> {
+    await h.resetSandbox();
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    await h.control('cart/seed', { userId: AYESHA.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(AYESHA.id);
+    await h.restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  }
+
+  /** A product opened as a home card opens it. */
+  async function openProduct(id: string): Promise<void> {
+    await page().evaluate(
+      (pid) => void (window as unknown as Z).__zanvora.navigator.toNamed(`/productDetail/${pid}`, { arguments: { productId: pid, view: 'normal', baseProductId: pid, status: 'homeProducts' } }),
+      id,
+    );
+    await h.settledOn(`/productDetail/${id}`);
+    await product().getByRole('heading', { name: /Samsung Galaxy A15/ }).waitFor({ timeout: 20_000 });
+  }
+
+  /** The lawn suit's store ticked in the cart, and Checkout tapped. */
+  async function checkOutStore(): Promise<void> {
+    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
+    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
+    await page().getByRole('button', { name: 'Checkout' }).click();
+  }
+
+  const cartLine = () => cart().getByRole('listitem', { name: /Lawn/ }).first();
+  const checkoutLine = () => checkout().getByRole('listitem', { name: /Lawn/ });
+
+  it('the browser\'s back goes one page back, closing an open sheet first, and never leaves the app from a page with a parent', async () => {
+    await ayeshaWithCart();
+    expect(await path()).toBe('/dashboard');
+    await openProduct(GALAXY);
+    expect(await path()).toBe(`/productDetail/${GALAXY}`);
+
+    // The add-to-cart sheet: back closes it and leaves the product page where it is.
+    await page().getByRole('region', { name: 'product_bottom_bar' }).locator(key('go_add_to_CartProduct')).click();
+    await page().getByRole('dialog').waitFor();
+    await browserBack();
+    await page().getByRole('dialog').waitFor({ state: 'detached' });
+    expect([await stack(), await path()]).toEqual([['/dashboard', `/productDetail/${GALAXY}`], `/productDetail/${GALAXY}`]);
+
+    // On to the cart from the page's cart button, and to checkout from the cart's store.
+    await page().locator(key('product_cart')).click();
+    await h.settledOn('/cartScreen');
+    await cartLine().waitFor({ timeout: 20_000 });
+    expect(await path()).toBe('/cartScreen');
+    await checkOutStore();
+    await h.settledOn('/checkout');
+    await checkoutLine().waitFor({ timeout: 20_000 });
+    expect(await path()).toBe('/checkout');
+
+    // Back three times: checkout, cart, product, each with what it showed, then the home.
+    await browserBack();
+    await h.settledOn('/cartScreen');
+    await cartLine().waitFor();
+    expect(await path()).toBe('/cartScreen');
+    await browserBack();
+    await h.settledOn(`/productDetail/${GALAXY}`);
+    await product().getByRole('heading', { name: /Samsung Galaxy A15/ }).waitFor();
+    expect(await path()).toBe(`/productDetail/${GALAXY}`);
+    await browserBack();
+    await h.settledOn('/dashboard');
+    await page().locator('[data-dashboard-page="2"]').waitFor({ state: 'visible' });
+    expect([await stack(), await path(), new URL(page().url()).origin]).toEqual([['/dashboard'], '/dashboard', h.sandbox.url.replace(/\/$/, '')]);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a reload on the product page, the cart and checkout opens the same page with its data, and back still goes step by step', async () => {
+    await ayeshaWithCart();
+    await openProduct(GALAXY);
+    await page().reload();
+    await h.settledOn(`/productDetail/${GALAXY}`);
+    await product().getByRole('heading', { name: /Samsung Galaxy A15/ }).waitFor({ timeout: 20_000 });
+    await product().getByLabel('product_price').getByText('43,999').waitFor();
+    await h.screenshot('reload_product_360');
+
+    await page().locator(key('product_cart')).click();
+    await h.settledOn('/cartScreen');
+    await cartLine().waitFor({ timeout: 20_000 });
+    await page().reload();
+    await h.settledOn('/cartScreen');
+    await cartLine().waitFor({ timeout: 20_000 });
+    expect(await stack()).toEqual(['/dashboard', `/productDetail/${GALAXY}`, '/cartScreen']);
+    await h.screenshot('reload_cart_360');
+
+    await checkOutStore();
+    await h.settledOn('/checkout');
+    await checkoutLine().waitFor({ timeout: 20_000 });
+    await page().reload();
+    await h.settledOn('/checkout');
+    await checkoutLine().waitFor({ timeout: 20_000 });
+    await checkout().getByText('Lahore Lawn House').waitFor();
+    await page().locator(key('place_order_button')).waitFor();
+    expect([await stack(), await path()]).toEqual([['/dashboard', `/productDetail/${GALAXY}`, '/cartScreen', '/checkout'], '/checkout']);
+    await h.screenshot('reload_checkout_360');
+
+    await browserBack();
+    await h.settledOn('/cartScreen');
+    await cartLine().waitFor();
+    await browserBack();
+    await h.settledOn(`/productDetail/${GALAXY}`);
+    await browserBack();
+    await h.settledOn('/dashboard');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('the dashboard\'s tab is in the address: a reload on the cart tab stays there, and back goes to the home tab', async () => {
+    await ayeshaWithCart();
+    await page().locator('nav [data-index="3"]').click();
+    const cartTab = page().locator('[data-dashboard-page="3"]');
+    await cartTab.getByRole('listitem', { name: /Lawn/ }).first().waitFor({ timeout: 20_000 });
+    await expect.poll(path).toBe('/dashboard?tab=cart');
+    await page().reload();
+    await h.settledOn('/dashboard');
+    await cartTab.getByRole('listitem', { name: /Lawn/ }).first().waitFor({ timeout: 20_000 });
+    expect(await cartTab.isVisible()).toBe(true);
+    await h.screenshot('reload_cart_tab_360');
+    await browserBack();
+    await page().locator('[data-dashboard-page="2"]').waitFor({ state: 'visible' });
+    await expect.poll(path).toBe('/dashboard');
+  });
+
+  it('a reload after signing out on a page that needs a buyer opens the start screen', async () => {
+    await ayeshaWithCart();
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
+    await h.settledOn('/cartScreen');
+    await expect.poll(path).toBe('/cartScreen');
+    await page().evaluate(async () => {
+      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
+      localStorage.clear();
+    });
+    await page().reload();
+    await h.settledOn('/letsGetstarted');
+    await expect.poll(path).toBe('/letsGetstarted');
+  });
+});
