@@ -48,7 +48,9 @@ export function openCategorySearch(
  * The hierarchy a tile's target is opened with. A tile that is itself a category and whose hierarchy names
  * none stands in for it, so the category search it opens carries the tile's id and name as its title.
  */
-export function tileHierarchy(props: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'hierarchy'>): readonly BannerHierarchy[] {
+export function tileHierarchy(props: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'hierarchy' | 'pageType'>): readonly BannerHierarchy[] {
+  // Only a tile that opens a category page stands in for its category; a keyword search keeps its own target.
+  if (!/^categor/i.test(props.pageType ?? '')) return props.hierarchy;
   if (props.hierarchy.some((h) => h.type?.toLowerCase() === 'category')) return props.hierarchy;
   return [...props.hierarchy, new BannerHierarchy({ id: props.categoryId, name: props.categoryName, type: 'category' })];
 }

@@ -93,22 +93,17 @@ export function capitalizeWords(text: string): string {
     .join(' ');
 }
 
-/** The large card's picture height, in design units. */
+/** The picture pager's height in design units; it grows and shrinks with the screen's height. */
 export const LARGE_CARD_PICTURE_HEIGHT = 279.22;
-/** The design height of the plain card (no influencer rows). */
-const PLAIN_CARD_HEIGHT = 368.1;
-/** What the plain card holds beside its picture, in CSS pixels that do not scale: its padding and border, the two-line name and the price line. */
-const PLAIN_CARD_ROWS = 14 + 43 + 31;
 
 /**
- * The card's height: the design height by mode, scaled, plus the "Recommended by" strip. On a short screen
- * the picture shrinks with the scale but the name and the price do not, so the card is never shorter than
- * its scaled picture and those rows: the price at its bottom is never cut.
+ * The card's height: by mode, plus the "Recommended by" strip. Only the picture follows the screen's
+ * height; the name, price and rows under it keep their size, so on a short screen the price still ends
+ * inside the card.
  */
 export function largeCardHeight(props: Pick<LargeCardProps, 'isInfluencer' | 'promoteBy' | 'recommendedBy'>, scaleHeight: (n: number) => number): number {
-  const base = props.isInfluencer === true ? (props.promoteBy === true ? 420 : 438) : PLAIN_CARD_HEIGHT;
-  const fitted = scaleHeight(LARGE_CARD_PICTURE_HEIGHT) + PLAIN_CARD_ROWS + scaleHeight(base - PLAIN_CARD_HEIGHT);
-  return Math.max(scaleHeight(base), fitted) + (props.recommendedBy === true ? 45 : 0);
+  const base = props.isInfluencer === true ? (props.promoteBy === true ? 420 : 438) : 368.1;
+  return scaleHeight(LARGE_CARD_PICTURE_HEIGHT) + (base - LARGE_CARD_PICTURE_HEIGHT) + (props.recommendedBy === true ? 45 : 0);
 }
 
 /** The three forms of opening the product page: the card itself, the add button over the pager, the add button over a single picture. */

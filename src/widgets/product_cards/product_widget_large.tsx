@@ -21,12 +21,11 @@ import ticketDiscount from '@/assets/svg/ticket-discount.svg';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import { ProductIconsWidget } from './product_icons_widget';
-import { capitalizeWords, LARGE_CARD_PICTURE_HEIGHT, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
+import { capitalizeWords, LARGE_CARD_PICTURE_HEIGHT as PICTURE_HEIGHT, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
 import { RingSpinner } from '../ring_spinner';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
-const PICTURE_HEIGHT = LARGE_CARD_PICTURE_HEIGHT;
 
 /** The square white face of the add and like buttons. */
 function ActionIcon({ icon, size, label, dataKey, onTap, pressed }: { icon: string; size: number; label: string; dataKey?: string; onTap: () => void; pressed?: boolean }) {
