@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
+import { contentPolicy } from './scripts/content_policy.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
@@ -173,10 +174,24 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** The flavour's content security policy, as the first tag of index.html's head (before any script). */
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(loadEnv(mode, process.cwd(), 'VITE_')) }, injectTo: 'head-prepend' },
+      ],
+    },
+  };
+}
+
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preloadStartChunks()],
+  plugins: [react(), plainThemeModules(), preloadStartChunks(), contentSecurityPolicy(mode)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

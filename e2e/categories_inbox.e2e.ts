@@ -125,10 +125,13 @@ describe('the inbox pages', () => {
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-clickable')))).toEqual(['true', 'true', 'false', 'true']);
     await h.screenshot('notification_center_360');
 
-    // A web offer opens in a new browsing context; the message stays unread.
-    // (The sandbox's browser lets nothing leave: the new context's request is aborted and listed.)
-    const popup = h.context.waitForEvent('page');
+    // A web offer of another host asks first, naming it, then opens in a new browsing context; the message
+    // stays unread. (The sandbox's browser lets nothing leave: the new context's request is aborted and listed.)
     await cards.nth(0).click();
+    const leave = page().getByRole('alertdialog');
+    await expect.poll(() => leave.textContent()).toContain('offers.zanvora.pk');
+    const popup = h.context.waitForEvent('page');
+    await leave.getByRole('button', { name: 'util_service_TextButton_confirmText_second' }).click();
     await (await popup).close();
     await page().bringToFront();
     await expect.poll(() => h.blockedRequests.some((u) => u.startsWith('https://offers.zanvora.pk/eid'))).toBe(true);
@@ -137,7 +140,7 @@ describe('the inbox pages', () => {
     // A link with another scheme opens nothing and is logged.
     const from = h.consoleLines.length;
     await cards.nth(3).click();
-    await h.waitForConsole('inbox link not opened', 5000, from);
+    await h.waitForConsole('link not opened', 5000, from);
     expect(await readIds()).toEqual([]);
 
     // A card without a link is marked read at the service.

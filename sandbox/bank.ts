@@ -34,6 +34,12 @@ export class BankDesk {
   }
 }
 
+/**
+ * Where the bank returns the buyer to once a payment page is settled: the shop's payment-status address it
+ * registered, on the origin the app was reached by (the sandbox build's VITE_PAYMENT_STATUS_URL).
+ */
+export const PAYMENT_STATUS_PATH = '/payment-status.html';
+
 const escapeAttr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The bank's hidden authentication page: its device check, a small page that finishes loading at once. */
@@ -64,32 +70,10 @@ export function paymentPage(origin: string, ref: string, amount: number): string
   <body style="font-family: sans-serif; padding: 16px;">
     <h2>Secure card payment</h2>
     <p>Amount: Rs. ${Math.ceil(amount).toLocaleString('en-US')}</p>
-    <form action="${escapeAttr(origin)}/bank/pay" method="get" target="_blank">
+    <form action="${escapeAttr(origin)}/bank/pay" method="post" target="_blank">
       <input type="hidden" name="ref" value="${escapeAttr(ref)}">
       <button type="submit" style="font-size: 18px; padding: 12px 24px;">Pay now</button>
     </form>
-  </body>
-</html>`;
-}
-
-/**
- * What the bank answers the Pay tap with: a page that goes on to the payment-status address. Inside a frame
- * it tells the page that framed it; on its own it navigates there.
- */
-export function statusPage(address: string): string {
-  const json = JSON.stringify(address).replace(/</g, '\\u003c');
-  return `<!DOCTYPE html>
-<html>
-  <head><meta charset="utf-8"><title>Returning to the shop</title></head>
-  <body>
-    <p>Returning to the shop…</p>
-    <script>
-      (function () {
-        var address = ${json};
-        if (window.parent !== window) window.parent.postMessage({ navigate: address }, '*');
-        else window.location.href = address;
-      })();
-    </script>
   </body>
 </html>`;
 }

@@ -23,11 +23,13 @@ async function authenticate(saveCard: boolean, cvv = '123') {
 /** The card order after an authentication, as "order/v4" takes it. */
 const cardOrder = (initiateAuthId: string) => ({ sellerId: LAWN_SELLER, subProductIds: [LAWN_MAROON], isWallet: false, txnType: 'bank', source: 'android', placeDuplicateOrder: false, initiateAuthId });
 
-/** The bank's answer to the Pay tap of the payment page `html` (served beside the API). */
+/** The bank's answer to the Pay form of the payment page `html` (served beside the API): where it redirects to. */
 async function pay(html: string): Promise<string> {
+  const form = /<form action="([^"]+)" method="post"/.exec(html)!;
   const ref = /name="ref" value="([^"]+)"/.exec(html)![1];
-  const res = await t.sb().app.inject({ method: 'GET', url: `/bank/pay?ref=${ref}` });
-  return res.body;
+  const res = await t.sb().app.inject({ method: 'POST', url: new URL(form[1]).pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `ref=${ref}` });
+  if (res.statusCode !== 303) return res.body;
+  return res.headers.location as string;
 }
 
 describe('the card bank', () => {
@@ -44,7 +46,7 @@ describe('the card bank', () => {
     const page = order.body.data.redirectData.data.res.authentication.redirect.html as string;
     expect(t.sb().state.orders.orders[0].paymentStatus).toBe('awaitingBank');
     const status = await pay(page);
-    expect(status).toContain(`https://external/payment-status?status=success&id=${order.body.data.order._id}`);
+    expect(status).toMatch(new RegExp(`^http://[^/]+/payment-status\\.html\\?status=success&id=${order.body.data.order._id}$`));
     expect(t.sb().state.orders.orders[0].paymentStatus).toBe('paid');
     // A payment page is settled once; an authentication orders once.
     expect(await pay(page)).toContain('expired');

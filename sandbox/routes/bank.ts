@@ -1,6 +1,6 @@
 import { constants, privateDecrypt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { authenticationPage, statusPage } from '../bank';
+import { authenticationPage, PAYMENT_STATUS_PATH } from '../bank';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { saveCardFrom } from './payments';
@@ -59,19 +59,25 @@ export const bankAuthRoutes: SandboxRoutes = async (app, { state }) => {
 };
 
 /**
- * The bank's own pages beside the API: "/bank/pay?ref=" (the Pay tap of a payment page: the bank settles the
- * order as the test chose and goes on to the payment-status address) and "/bank/collect" (the hidden
- * page's device check).
+ * The bank's own pages beside the API: POST "/bank/pay" (the Pay form of a payment page, its "ref": the bank
+ * settles the order as the test chose and redirects to the shop's payment-status address, as a bank does;
+ * it posts nothing to the page that framed it) and "/bank/collect" (the hidden page's device check).
  */
 export const bankPageRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get<{ Querystring: { ref?: string } }>('/bank/pay', async (request, reply) => {
-    const payment = state.bank.payments.get(request.query.ref ?? '');
+  // The bank's forms are plain HTML forms; this parser stays inside these routes.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.post('/bank/pay', async (request, reply) => {
+    const ref = (request.body as Record<string, unknown> | null)?.ref;
+    const payment = typeof ref === 'string' ? state.bank.payments.get(ref) : undefined;
     if (!payment || payment.result !== null) return reply.code(404).type('text/html; charset=utf-8').send('<p>This payment page has expired.</p>');
     payment.result = state.bank.outcome;
     const order = state.orders.orders.find((o) => o._id === payment.orderId);
     if (order) order.paymentStatus = payment.result === 'success' ? 'paid' : 'declined';
-    const address = `https://external/payment-status?status=${payment.result}&id=${encodeURIComponent(payment.orderId)}`;
-    return reply.type('text/html; charset=utf-8').send(statusPage(address));
+    const query = new URLSearchParams({ status: payment.result, id: payment.orderId });
+    return reply.redirect(`${originOf(request)}${PAYMENT_STATUS_PATH}?${query}`, 303);
   });
 
   app.get('/bank/collect', async (_request, reply) => reply.type('text/html; charset=utf-8').send('<p>Checked.</p>'));

@@ -19,7 +19,7 @@ import type { Geocoder } from './location/geocoder';
 
 import { PreferencesKeyValueStore } from './key_value_store/preferences_key_value_store';
 import { WebStorageKeyValueStore } from './key_value_store/web_storage_key_value_store';
-import { WebUrlOpener, type UrlOpener } from './url_opener/url_opener';
+import { DeviceUrlOpener, WebUrlOpener, type UrlOpener } from './url_opener/url_opener';
 import { NativeSecretStore } from './secret_store/native_secret_store';
 import { WebSecretStore } from './secret_store/web_secret_store';
 import { IndexedDbBoxStore } from './box_store/indexed_db_box_store';
@@ -146,7 +146,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     geocoder: lazyGeocoder(geocodingConfigured(geocoding) ? httpGeocoder(geocoding) : memoryGeocoder(vendors ? [] : undefined)),
     inAppReview: new MemoryInAppReview(),
     categoryCacheStore: new WebStorageKeyValueStore('zv.categories.'),
-    urlOpener: new WebUrlOpener(),
+    urlOpener: native ? new DeviceUrlOpener() : new WebUrlOpener(),
   };
 }
 

@@ -145,7 +145,8 @@ export class UpdateService {
       log('No store address is configured');
       return;
     }
-    window.open(url, '_blank', 'noopener');
+    // The store is where the buyer's tap on Update asked to go: no question first.
+    void platform().urlOpener.open(url);
   }
 
   private closeApp(): void {

@@ -25,6 +25,7 @@ import { ValidatedField } from './widgets/validated_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { legalPageUrl } from './legal_links';
+import { openOutsideLink } from '@/app/outside_links';
 import { SigninScreenBinding } from './signin_binding';
 
 const NAME_RULE = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;
@@ -46,14 +47,15 @@ export function validateEmail(text: string, pattern: RegExp): string | null {
 
 /** Opens one of the website's legal pages outside the app; a refusal is reported. */
 function openLegal(path: 'term-and-conditions' | 'privacy-policy', failure: string): void {
-  try {
-    const opened = window.open(legalPageUrl(path), '_blank', 'noopener');
-    // With "noopener" some browsers answer null even when the page opened; only a throw is a failure there.
-    void opened;
-  } catch (e) {
-    log('could not open a legal page', e);
-    showBottomSnackbar('Error', failure);
-  }
+  void openOutsideLink(legalPageUrl(path)).then(
+    (outcome) => {
+      if (outcome === 'refused') showBottomSnackbar('Error', failure);
+    },
+    (e: unknown) => {
+      log('could not open a legal page', e);
+      showBottomSnackbar('Error', failure);
+    },
+  );
 }
 
 const EmailMark = observer(function EmailMark({ controller }: { controller: SigninScreenController }) {

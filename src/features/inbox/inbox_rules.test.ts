@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
-import { inboxLinkTarget, linkOf, prettyTime, toDate } from './inbox_rules';
-
-const SHARE = 'https://share.zanvora.test/external/';
-
-describe('which inbox links open, and where', () => {
-  it.each([
-    ['a web page opens in the browser', 'https://offers.example.com/eid?x=1', { kind: 'web', url: 'https://offers.example.com/eid?x=1' }],
-    ['an own share link is routed in the app', 'https://share.zanvora.test/external/product/6650a1', { kind: 'app', link: 'https://share.zanvora.test/external/product/6650a1' }],
-    ['plain http opens nothing', 'http://offers.example.com/eid', { kind: 'refused' }],
-    ['the share host over http is not the app\'s own', 'http://share.zanvora.test/external/product/1', { kind: 'refused' }],
-    ['a script address opens nothing', 'javascript:alert(1)', { kind: 'refused' }],
-    ['a data address opens nothing', 'data:text/html,<b>hi</b>', { kind: 'refused' }],
-    ['an intent address opens nothing', 'intent://scan/#Intent;scheme=zxing;end', { kind: 'refused' }],
-    ['a file address opens nothing', 'file:///etc/passwd', { kind: 'refused' }],
-    ['text that is no address opens nothing', 'tap here', { kind: 'refused' }],
-    ['an address with credentials opens nothing', 'https://user:pw@offers.example.com/', { kind: 'refused' }],
-    ['a look-alike host is a web page, not the app', 'https://share.zanvora.test.evil.example/external/product/1', { kind: 'web' }],
-  ])('%s', (_case, link, expected) => {
-    expect(inboxLinkTarget(link, SHARE)).toMatchObject(expected);
-  });
-});
+import { linkOf, prettyTime, toDate } from './inbox_rules';
 
 function message(action: unknown, date: unknown = 0): CleverTapNotification {
   return CleverTapNotification.fromMap({ id: 'm1', date, msg: { content: [{ title: { text: 'T' }, message: { text: 'B' }, action }] } });

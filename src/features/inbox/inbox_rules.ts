@@ -28,25 +28,3 @@ export function linkOf(message: CleverTapNotification): string | null {
   }
   return null;
 }
-
-/** Where a card's link goes: into the app (its own share links), out to the browser (https), or nowhere. */
-export type LinkTarget = { kind: 'app'; link: string } | { kind: 'web'; url: string } | { kind: 'refused'; reason: string };
-
-/**
- * The rule for links that come with inbox messages, which a third party composes: the app's own share
- * links (the share origin's "/external/" paths) are routed inside the app; other https addresses open in
- * the browser; anything else (other schemes, unreadable text, credentials in the address) opens nothing.
- */
-export function inboxLinkTarget(text: string, shareBase: string): LinkTarget {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return { kind: 'refused', reason: 'not an address' };
-  }
-  if (url.username !== '' || url.password !== '') return { kind: 'refused', reason: 'credentials in the address' };
-  const own = new URL(shareBase);
-  if (url.origin === own.origin && url.pathname.startsWith(own.pathname)) return { kind: 'app', link: url.href };
-  if (url.protocol === 'https:') return { kind: 'web', url: url.href };
-  return { kind: 'refused', reason: `scheme ${url.protocol} is not opened` };
-}

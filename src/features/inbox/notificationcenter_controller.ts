@@ -1,29 +1,23 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import { F } from '@/app/flavors';
-import { lazyDeeplinkHandler } from '@/app/deep_links/lazy_deeplink_handler';
+import { openOutsideLink, type LinkOutcome } from '@/app/outside_links';
 import { platform } from '@/platform/platform';
 import type { EngagementClient } from '@/platform/engagement_client/engagement_client';
-import type { UrlOpener } from '@/platform/url_opener/url_opener';
 import { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
 import { log } from '@/services/logger';
-import { inboxLinkTarget, linkOf } from './inbox_rules';
+import { linkOf } from './inbox_rules';
 
 /** What the notification centre works with; the app's own by default. */
 export interface NotificationcenterDeps {
   inbox: EngagementClient;
-  opener: UrlOpener;
-  /** Routes one of the app's own links inside the app. */
-  routeOwnLink: (link: string) => Promise<unknown>;
-  shareBase: () => string;
+  /** Opens a card's link: inside for the app's own, outside once the buyer agrees for another host's. */
+  openLink: (link: string) => Promise<LinkOutcome>;
 }
 
 function appDeps(): NotificationcenterDeps {
   return {
     inbox: platform().engagementClient,
-    opener: platform().urlOpener,
-    routeOwnLink: (link) => lazyDeeplinkHandler.handleDeeplinkRouting(link),
-    shareBase: () => F.externalBaseUrl,
+    openLink: (link) => openOutsideLink(link),
   };
 }
 
@@ -84,12 +78,8 @@ export class NotificationcenterController extends Controller {
       await this.markRead(message.id);
       return;
     }
-    const target = inboxLinkTarget(link, this.deps.shareBase());
     try {
-      if (target.kind === 'app') await this.deps.routeOwnLink(target.link);
-      else if (target.kind === 'web') {
-        if (!(await this.deps.opener.open(target.url))) log(`Could not launch ${target.url}`);
-      } else log(`inbox link not opened (${target.reason}): ${link.slice(0, 200)}`);
+      await this.deps.openLink(link);
     } catch (e) {
       log('Error launching URL: ', e);
     }

@@ -20,14 +20,19 @@ describe('bank page cleaning', () => {
 });
 
 describe('payment-status address', () => {
-  it.each([
-    ['success with an id', 'https://external/payment-status?status=success&id=o-1', { status: 'success', id: 'o-1' }],
-    ['any scheme', 'zanvora://external/payment-status?status=declined&id=o-2', { status: 'declined', id: 'o-2' }],
-    ['no id', 'https://external/payment-status?status=success', { status: 'success', id: null }],
-    ['a trailing slash is another address', 'https://external/payment-status/?status=success&id=1', null],
-    ['another host', 'https://bank.example/payment-status?status=success&id=1', null],
-    ['an address that cannot be read', 'not an address', undefined],
-  ])('%s', (_case, address, redirect) => {
-    expect(paymentStatusOf(address)).toEqual(redirect);
+  const OWN = 'http://127.0.0.1:4010/payment-status.html';
+  it.each<[string, string, string, unknown]>([
+    ['success with an id', 'https://external/payment-status?status=success&id=o-1', '', { status: 'success', id: 'o-1' }],
+    ['any scheme', 'zanvora://external/payment-status?status=declined&id=o-2', '', { status: 'declined', id: 'o-2' }],
+    ['no id', 'https://external/payment-status?status=success', '', { status: 'success', id: null }],
+    ['a trailing slash is another address', 'https://external/payment-status/?status=success&id=1', '', null],
+    ['another host', 'https://bank.example/payment-status?status=success&id=1', '', null],
+    ['an address that cannot be read', 'not an address', '', undefined],
+    ['the flavour\'s own page', `${OWN}?status=success&id=o-3`, OWN, { status: 'success', id: 'o-3' }],
+    ['the bank\'s return still counts beside an own page', 'https://external/payment-status?status=declined', OWN, { status: 'declined', id: null }],
+    ['the own page\'s path on another origin', 'http://127.0.0.1:9999/payment-status.html?status=success&id=1', OWN, null],
+    ['an own page in a flavour that has none', `${OWN}?status=success&id=1`, '', null],
+  ])('%s', (_case, address, ownPage, redirect) => {
+    expect(paymentStatusOf(address, ownPage)).toEqual(redirect);
   });
 });

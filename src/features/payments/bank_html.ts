@@ -21,15 +21,28 @@ export interface PaymentStatusRedirect {
 
 /**
  * The redirect an address names, or none for any other address; `undefined` when the address cannot be
- * read at all (such an address is not loaded either).
+ * read at all (such an address is not loaded either). `ownPage` is the flavour's own payment-status page,
+ * where a bank returns to in a browser (which cannot see a frame go to "external"): the same address
+ * without its query, or empty where there is none.
  */
-export function paymentStatusOf(address: string): PaymentStatusRedirect | null | undefined {
+export function paymentStatusOf(address: string, ownPage = ''): PaymentStatusRedirect | null | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return undefined;
   }
-  if (url.hostname !== 'external' || url.pathname !== '/payment-status') return null;
+  const bankReturn = url.hostname === 'external' && url.pathname === '/payment-status';
+  if (!bankReturn && !isOwnPage(url, ownPage)) return null;
   return { status: url.searchParams.get('status'), id: url.searchParams.get('id') };
+}
+
+function isOwnPage(url: URL, ownPage: string): boolean {
+  if (ownPage === '') return false;
+  try {
+    const own = new URL(ownPage);
+    return url.origin === own.origin && url.pathname === own.pathname;
+  } catch {
+    return false;
+  }
 }

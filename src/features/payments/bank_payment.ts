@@ -5,6 +5,7 @@ import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { log } from '@/services/logger';
 import type { OrderModel } from '@/models/order/order_model';
+import { setting } from '@/platform/build_settings';
 import { paymentStatusOf } from './bank_html';
 
 /** The backend's word on an order's payment: "paid" only when it holds the payment as made. */
@@ -14,6 +15,16 @@ export const checkPaidAtBackend: PaymentCheck = async (orderId) => {
   const reply = (await registry.find(HTTPService).family(CartEndpoints).getOrderPaymentStatus(orderId)).read();
   return reply.kind === 'ok' && reply.data === 'paid';
 };
+
+/**
+ * The flavour's own payment-status page (VITE_PAYMENT_STATUS_URL, against the page's origin), where the
+ * bank returns to in a browser; empty where there is none (the device sees the bank's "external" return).
+ */
+export function ownPaymentStatusPage(): string {
+  const address = setting('VITE_PAYMENT_STATUS_URL');
+  if (address === '' || typeof location === 'undefined') return address;
+  return new URL(address, location.href).href;
+}
 
 /**
  * Watches the bank's payment page for the payment-status redirect. A success counts only when the
@@ -26,11 +37,12 @@ export class BankPaymentWatcher {
   constructor(
     private readonly order: OrderModel | null,
     private readonly check: PaymentCheck = checkPaidAtBackend,
+    private readonly ownPage: string = ownPaymentStatusPage(),
   ) {}
 
   /** The navigation decision: true lets the page load the address. */
   navigation(address: string): boolean {
-    const redirect = paymentStatusOf(address);
+    const redirect = paymentStatusOf(address, this.ownPage);
     if (redirect === undefined) {
       log('bank page asked for an unreadable address');
       return false;

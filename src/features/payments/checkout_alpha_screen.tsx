@@ -33,7 +33,7 @@ export function CheckoutAlpha() {
       <PageBar title="Bank Payment" backLabel="alpha_payment_back" onBack={() => void navigator.offAllNamed(RouteNames.dashboard)} />
       <div style={{ flex: 1, position: 'relative' }}>
         {ready ? (
-          <BankPageFrame html={html} hidden={false} label="bank_page" events={{ pageFinished: () => {}, navigation: (address) => watcher.navigation(address), progress: setProgress }} />
+          <BankPageFrame html={html} hidden={false} label="bank_page" events={{ pageLoaded: () => {}, navigation: (address) => watcher.navigation(address), progress: setProgress }} />
         ) : (
           <div role="progressbar" aria-valuenow={progress} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.blue }}>
             <div className="zv-spinner" />

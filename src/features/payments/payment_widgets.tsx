@@ -6,7 +6,8 @@ import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
-import { bankPages, type BankPageEvents } from '@/platform/bank_page/bank_page_view';
+import { webViews } from '@/platform/web_view/native_web_view';
+import type { WebViewEvents } from '@/platform/web_view/web_view';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -18,8 +19,8 @@ import type { PaymentMethodController } from './payment_method_controller';
 /** Taps closer together than this run the confirm once. */
 export const CONFIRM_SPACING_MS = 2000;
 
-/** A bank page in a frame of its own, filling `style`'s box (or hidden, off-screen). */
-export function BankPageFrame({ html, hidden, events, label }: { html: string; hidden: boolean; events: BankPageEvents; label: string }) {
+/** A bank page in a web view of its own, filling its box (or hidden, off-screen). */
+export function BankPageFrame({ html, hidden, events, label }: { html: string; hidden: boolean; events: WebViewEvents; label: string }) {
   const host = useRef<HTMLDivElement | null>(null);
   const latest = useRef(events);
   useEffect(() => {
@@ -27,13 +28,14 @@ export function BankPageFrame({ html, hidden, events, label }: { html: string; h
   });
   useEffect(() => {
     if (!host.current) return;
-    const view = bankPages.create();
-    view.load(host.current, html, { hidden }, {
-      pageFinished: () => latest.current.pageFinished(),
+    const view = webViews.create();
+    view.open({ content: { html }, hidden, host: host.current, title: hidden ? 'bank_authentication' : 'bank_payment_page' }, {
+      pageLoaded: () => latest.current.pageLoaded(),
       navigation: (address) => latest.current.navigation(address),
       progress: (p) => latest.current.progress?.(p),
+      closed: () => latest.current.closed?.(),
     });
-    return () => view.dispose();
+    return () => view.close();
   }, [html, hidden]);
   return <div ref={host} aria-label={label} style={hidden ? { position: 'absolute', inset: 0, opacity: 0, pointerEvents: 'none', overflow: 'hidden' } : { width: '100%', height: '100%' }} />;
 }
@@ -47,7 +49,7 @@ export const HiddenAuthLayer = observer(function HiddenAuthLayer({ controller }:
   const route = useRoute();
   const auth = controller.hiddenAuth;
   if (!auth || navigator.top?.id !== route.id) return null;
-  return <BankPageFrame html={cleanAuthenticationHtml(auth.html)} hidden label="hidden_auth" events={{ pageFinished: auth.onFinished, navigation: () => true }} />;
+  return <BankPageFrame html={cleanAuthenticationHtml(auth.html)} hidden label="hidden_auth" events={{ pageLoaded: auth.onFinished, navigation: () => true }} />;
 });
 
 /** A help dialog: a title, a text, a picture and "Got It". */

@@ -18,6 +18,19 @@ export class WebUrlOpener implements UrlOpener {
   }
 }
 
+/** The device's door out: the system browser (a custom tab over the app), loaded on first use. */
+export class DeviceUrlOpener implements UrlOpener {
+  async open(url: string): Promise<boolean> {
+    try {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
 /** In-memory twin for tests: records what was opened. */
 export class MemoryUrlOpener implements UrlOpener {
   readonly opened: string[] = [];

@@ -1,0 +1,1 @@
+export function contentPolicy(env: Readonly<Record<string, string | undefined>>): string;

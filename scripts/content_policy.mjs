@@ -1,0 +1,102 @@
+/**
+ * The content security policy of one flavour's index.html, written from its settings (`.env`, `.env.<mode>`):
+ * scripts only from the app itself, connections only to the hosts the flavour names, frames only for the
+ * bank's pages. The policy is a meta tag (the device serves the app from its own files, with no headers of
+ * ours), so frame-ancestors and reporting are not in it.
+ */
+
+/** A setting's origin: a bare host reads as https; empty or unreadable reads as none. */
+function originOf(value, scheme = 'https') {
+  const text = (value ?? '').trim();
+  if (text === '' || text.startsWith('/')) return null;
+  try {
+    return new URL(text.includes('://') ? text : `${scheme}://${text}`).origin;
+  } catch {
+    return null;
+  }
+}
+
+const list = (value) => (value ?? '').split(',').map((v) => v.trim()).filter((v) => v !== '');
+
+/** The flavour's API origin, as the app picks it (empty: the page's own). */
+function apiOrigin(env) {
+  const flavor = env.VITE_FLAVOR;
+  const key = flavor === 'production' ? 'VITE_PRODUCTION_API_ORIGIN' : flavor === 'uat' ? 'VITE_UAT_API_ORIGIN' : 'VITE_DEVELOPMENT_API_ORIGIN';
+  return originOf(env[key]);
+}
+
+/** The price socket's hosts, over the socket's and the polling transport's schemes. */
+function socketSources(env) {
+  const host = env.VITE_FLAVOR === 'development' ? env.VITE_DEVELOPMENT_SOCKET_HOST : env.VITE_PRODUCTION_SOCKET_HOST;
+  const https = originOf(host);
+  const wss = originOf(host, 'wss');
+  // Without a host the socket is the page's own, which 'self' covers (ws and wss included).
+  return https && wss ? [https, wss] : [];
+}
+
+/** The hosts the backend's records name for pictures and videos, and the app's own picture settings. */
+function mediaSources(env) {
+  return [
+    ...list(env.VITE_MEDIA_HOSTS).map((h) => originOf(h)),
+    originOf(env.VITE_ASSET_CDN_HOST),
+    originOf(env.VITE_ASSET_CDN_OPTIMISED_HOST),
+    originOf(env.VITE_ASSET_BUCKET_BASE_URL),
+    originOf(env.VITE_UPLOAD_STORE_HOST),
+    originOf(env.VITE_PLACEHOLDER_IMAGE_URL),
+    originOf(env.VITE_PLACEHOLDER_ICON_URL),
+  ];
+}
+
+/** The vendor services the flavour configures: the hosts their clients talk to. */
+function vendorSources(env) {
+  const sources = [
+    originOf(env.VITE_DEVELOPMENT_ANALYTICS_ORIGIN),
+    originOf(env.VITE_HOSTED_SEARCH_HOST),
+    originOf(env.VITE_HOSTED_SEARCH_INSIGHTS_HOST),
+    originOf(env.VITE_AUTOSUGGEST_ORIGIN),
+    originOf(env.VITE_FB_GRAPH_HOST),
+    originOf(env.VITE_MAPS_PLACES_HOST),
+    originOf(env.VITE_MAPS_GEOCODE_URL),
+  ];
+  const appId = (env.VITE_HOSTED_SEARCH_APP_ID ?? '').trim();
+  // The hosted search's client spreads its requests over the application's own host names.
+  if (appId !== '') sources.push(`https://${appId.toLowerCase()}-dsn.algolia.net`, `https://${appId.toLowerCase()}-*.algolianet.com`);
+  if ((env.VITE_FIREBASE_API_KEY ?? '').trim() !== '' || (env.VITE_QUILEX_API_KEY ?? '').trim() !== '') {
+    sources.push('https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com');
+  }
+  if ((env.VITE_CLEVERTAP_ACCOUNT_ID ?? '').trim() !== '') sources.push('https://*.clevertap-prod.com');
+  return sources;
+}
+
+const unique = (sources) => [...new Set(sources.filter((s) => s !== null && s !== undefined && s !== ''))];
+
+/**
+ * The policy's directives. 'wasm-unsafe-eval' lets the picture cache compile its SQLite engine (WebAssembly)
+ * and nothing else: no script text is ever evaluated. Styles allow inline style: the UI kit injects its style
+ * tags at run time.
+ */
+export function contentPolicy(env) {
+  const media = unique(mediaSources(env));
+  const tiles = originOf(env.VITE_MAP_TILES_URL);
+  const stream = originOf(env.VITE_TV_STREAM_URL);
+  const connect = unique(["'self'", apiOrigin(env), ...socketSources(env), ...media, stream, ...vendorSources(env)]);
+  // The bank's pages: its markup runs as a data address, what it goes on to is the bank's origin (or, in the
+  // sandbox, the page's own, where the stand-in bank and the payment-status page are).
+  const frames = unique(["'self'", 'data:', ...list(env.VITE_BANK_PAGE_ORIGINS).map((o) => originOf(o))]);
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': unique(["'self'", 'data:', 'blob:', ...media, tiles]),
+    'media-src': unique(["'self'", 'data:', 'blob:', ...media, stream]),
+    'font-src': ["'self'", 'data:'],
+    'connect-src': connect,
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': frames,
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}

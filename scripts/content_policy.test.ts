@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { contentPolicy } from './content_policy.mjs';
+
+const directives = (env: Record<string, string>) =>
+  Object.fromEntries(contentPolicy(env).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe('the content policy of a flavour', () => {
+  const production = directives({
+    VITE_FLAVOR: 'production',
+    VITE_PRODUCTION_API_ORIGIN: 'https://api.zanvora.pk',
+    VITE_DEVELOPMENT_API_ORIGIN: 'https://dev-api.zanvora.pk',
+    VITE_PRODUCTION_SOCKET_HOST: 'socket.zanvora.pk',
+    VITE_MEDIA_HOSTS: 'https://cdn.zanvora.pk, videos.zanvora.pk',
+    VITE_MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    VITE_BANK_PAGE_ORIGINS: 'https://3ds.bank.example',
+    VITE_MAPS_PLACES_HOST: '/places/',
+  });
+
+  it('runs scripts of the app alone (WebAssembly compiled, no script text evaluated)', () => {
+    expect(production['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(production['object-src']).toEqual(["'none'"]);
+  });
+
+  it('connects to the flavour\'s own API, its socket and its media hosts, not another flavour\'s', () => {
+    expect(production['connect-src']).toEqual(expect.arrayContaining(['https://api.zanvora.pk', 'https://socket.zanvora.pk', 'wss://socket.zanvora.pk', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk']));
+    expect(production['connect-src']).not.toContain('https://dev-api.zanvora.pk');
+    // A setting of the page's own address is the page's origin, which 'self' covers.
+    expect(production['connect-src'].some((s: string) => s.includes('places'))).toBe(false);
+  });
+
+  it('shows pictures and videos of the media hosts and map tiles; frames the bank alone', () => {
+    expect(production['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk', 'https://tile.openstreetmap.org']);
+    expect(production['media-src']).toContain('https://videos.zanvora.pk');
+    expect(production['frame-src']).toEqual(["'self'", 'data:', 'https://3ds.bank.example']);
+  });
+});
