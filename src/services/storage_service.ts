@@ -22,6 +22,7 @@ export const StorageKeys = {
   clickEvents: 'click_events',
   publicKey: 'public_key',
   pkVersion: 'pk_version',
+  /** No longer written: a cart an earlier version kept here is erased at sign-out. */
   currenCart: 'currenCart',
   address: 'address',
   images: 'images',

@@ -40,7 +40,7 @@ describe('the digit boxes', () => {
     expect(completed.mock.calls.at(-1)).toEqual(['1234']);
   });
 
-  it('a deletion goes back a box; deleting a digit of a full code reports the shorter code', async () => {
+  it('a deletion goes back a box; deleting a digit of a full code reports the shorter code; backspace in an empty box does nothing', async () => {
     const { changed, box } = pin(4);
     await userEvent.click(box(1));
     await userEvent.keyboard('1234');
@@ -49,18 +49,34 @@ describe('the digit boxes', () => {
     expect(document.activeElement).toBe(box(3));
     await userEvent.click(box(4));
     await userEvent.keyboard('{Backspace}');
-    expect(changed.mock.calls.at(-1)).toEqual(['12']);
-    expect(document.activeElement).toBe(box(3));
+    expect([changed.mock.calls.length, box(3).value, document.activeElement]).toEqual([5, '3', box(4)]);
   });
 
   it.each([
-    ['482913', '482913'],
-    ['4829', null],
-    ['48291x', null],
-  ])('a paste of %j fills all boxes only when it has exactly as many digits', (text, code) => {
-    const { completed, box } = pin(6);
-    fireEvent.paste(box(1), { clipboardData: { getData: () => text } });
-    expect(completed.mock.calls).toEqual(code ? [[code]] : []);
+    ['482913', ['4', '8', '2', '9', '1', '3'], 6, ['482913'], [['482913']]],
+    ['4829', ['', '4', '', '', '', ''], 3, ['4'], []],
+    ['48291x', ['', '4', '', '', '', ''], 3, ['4'], []],
+    ['ab', ['', '', '', '', '', ''], null, [], []],
+  ])('a paste of %j into the second box: a whole code fills every box, any other its first digit', (text, boxes, focused, reported, completions) => {
+    const { changed, completed, box } = pin(6);
+    box(2).focus();
+    fireEvent.paste(box(2), { clipboardData: { getData: () => text } });
+    expect(Array.from({ length: 6 }, (_, i) => box(i + 1).value)).toEqual(boxes);
+    if (focused !== null) expect(document.activeElement).toBe(box(focused));
+    expect([changed.mock.calls.map(([c]) => c), completed.mock.calls]).toEqual([reported, completions]);
+  });
+
+  it('a paste into a box whose digit is not selected keeps the digit and moves on; a selected digit is replaced', async () => {
+    const { changed, box } = pin(6);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('5');
+    box(1).focus();
+    box(1).setSelectionRange(1, 1);
+    fireEvent.paste(box(1), { clipboardData: { getData: () => '72' } });
+    expect([box(1).value, document.activeElement, changed.mock.calls.at(-1)]).toEqual(['5', box(2), ['5']]);
+    await userEvent.click(box(1));
+    fireEvent.paste(box(1), { clipboardData: { getData: () => '72' } });
+    expect([box(1).value, changed.mock.calls.at(-1)]).toEqual(['7', ['7']]);
   });
 
   it('shows dots for the digits when hidden', () => {

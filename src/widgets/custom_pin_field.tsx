@@ -33,8 +33,8 @@ export interface CustomPinFieldProps {
 
 /**
  * A row of one-digit boxes (digits only, number keyboard): focus moves on after a digit and back after a
- * deletion; a paste of four or more characters that has exactly as many digits as there are boxes fills
- * them all.
+ * deletion. A pasted code with as many digits as there are boxes fills them all; any other paste is one
+ * digit typed into the box (its first digit, unless the box holds a digit that is not selected).
  */
 export function CustomPinField({
   count,
@@ -78,29 +78,29 @@ export function CustomPinField({
     if (i < count - 1) focusBox(i + 1);
   };
 
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+  /** A box whose digit is not selected keeps it: the next digit typed or pasted there changes nothing. */
+  const keepsDigit = (i: number, input: HTMLInputElement) => shown[i] !== '' && input.selectionStart === input.selectionEnd;
+
+  const onPaste = (i: number, event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
-    const text = event.clipboardData.getData('text').trim();
-    if (text.length >= 4 && text.length === count && [...text].every((c) => DIGIT.test(c))) {
-      report([...text]);
+    const pasted = event.clipboardData.getData('text').replace(/[^0-9]/g, '');
+    if (pasted === '') return;
+    if (pasted.length === count) {
+      report([...pasted]);
       focusBox(count - 1);
+      return;
     }
+    // Any other paste is held to the box's one digit, and then goes as that digit typed would.
+    onInput(i, keepsDigit(i, event.currentTarget) ? shown[i] : pasted[0]);
   };
 
   const onKeyDown = (i: number, event: KeyboardEvent<HTMLInputElement>) => {
     // A digit typed over the same digit changes no value (no change event): it is taken here, and the focus
-    // moves on all the same.
+    // moves on all the same. Backspace in an empty box changes nothing, so it does nothing.
     if (DIGIT.test(event.key) && !event.ctrlKey && !event.metaKey && !event.altKey) {
       event.preventDefault();
-      onInput(i, event.key);
-      return;
+      if (!keepsDigit(i, event.currentTarget)) onInput(i, event.key);
     }
-    if (event.key !== 'Backspace' || shown[i] !== '' || i === 0) return;
-    event.preventDefault();
-    const next = [...shown];
-    next[i - 1] = '';
-    report(next);
-    focusBox(i - 1);
   };
 
   return (
@@ -115,8 +115,10 @@ export function CustomPinField({
           value={digit}
           onChange={(e: React.ChangeEvent<HTMLInputElement>) => onInput(i, e.target.value)}
           onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => onKeyDown(i, e)}
-          onPaste={onPaste}
+          onPaste={(e: ClipboardEvent<HTMLInputElement>) => onPaste(i, e)}
           onFocus={(e: React.FocusEvent<HTMLInputElement>) => e.target.select()}
+          // A tap on a box with its digit selects the digit, so that the next one typed replaces it.
+          onClick={(e: React.MouseEvent<HTMLInputElement>) => e.currentTarget.select()}
           autoFocus={autoFocus && i === 0}
           type={hide ? 'password' : 'text'}
           inputMode="numeric"

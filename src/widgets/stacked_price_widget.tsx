@@ -1,50 +1,80 @@
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/app/app_config';
 import { themedSheet } from './themed_sheet';
+import { DiagonalLineExact } from './vertical_dotted_line_painter';
+
+/** The pill's blue: its stroke, its tint at 30 of 255 and its border. */
+const PILL_BLUE = zv.dotBlue;
+const PILL_TINT = `${PILL_BLUE}1E`;
+/** The price's own face; the condensed face the app ships stands in where the device lacks it. */
+const PRICE_FACE = `"Myriad Variable Concept Black Condensed", ${CONDENSED_FONT_FAMILY}`;
 
 const priceSheet = themedSheet(
   'stacked_price',
   () => `
-.zv-sp { display: flex; align-items: center; flex-wrap: wrap; gap: 6px; font-family: ${FONT_FAMILY}; min-width: 0; }
-.zv-sp-amount { position: relative; color: ${zv.ink}; white-space: nowrap; }
-.zv-sp-rs { position: absolute; left: 0; top: 0; font-weight: 600; }
-.zv-sp-big { font-weight: 800; }
-.zv-sp-pill { display: inline-flex; align-items: center; gap: 4px; padding: 2px 6px; border-radius: ${radii.round}; background: ${zv.chipFill}; font-size: ${AppConfig.scaleSize(11)}px; }
-.zv-sp-old { color: ${zv.mediumGrey}; }
-.zv-sp-off { font-weight: 700; color: ${zv.errorRed}; }
+.zv-fit { display: block; min-width: 0; }
+.zv-fit > span { display: inline-block; white-space: nowrap; transform-origin: left center; }
+.zv-sp { display: inline-flex; align-items: center; flex-wrap: nowrap; min-width: 0; max-width: 100%; overflow: visible; }
+.zv-sp-amount { position: relative; flex: none; margin-right: 6px; color: ${zv.primary}; font-family: ${PRICE_FACE}; white-space: nowrap; }
+.zv-sp-rs { position: absolute; left: 0; top: 2px; font-weight: 800; line-height: 1; }
+.zv-sp-big { display: block; font-weight: 900; line-height: 1.1; }
+.zv-sp-pill { display: inline-flex; align-items: center; box-sizing: border-box; min-width: 0; height: ${AppConfig.scaleHeight(20)}px; padding-left: ${AppConfig.scaleSize(6)}px; background: ${PILL_TINT}; border: 1px solid ${PILL_TINT}; border-radius: ${AppConfig.scaleSize(20)}px; font-family: ${FONT_FAMILY}; color: ${PILL_BLUE}; }
+.zv-sp-was { display: flex; align-items: center; min-width: 0; flex: 0 1 auto; }
+.zv-sp-was-rs { flex: none; font-size: ${AppConfig.scaleSize(9)}px; font-weight: 800; line-height: 1; margin-right: ${AppConfig.scaleSize(2)}px; }
+.zv-sp-struck { position: relative; flex: 0 1 auto; font-size: ${AppConfig.scaleSize(12)}px; font-weight: 700; }
+.zv-sp-tag { flex: 0 1 auto; text-align: center; line-height: ${AppConfig.scaleHeight(18)}px; min-width: 0; box-sizing: border-box; height: ${AppConfig.scaleHeight(18)}px; margin-left: ${AppConfig.scaleSize(4)}px; padding: 0 ${AppConfig.scaleSize(4)}px; background: ${zv.brightYellow}; border-radius: ${AppConfig.scaleSize(20)}px; color: ${zv.ink}; font-size: ${AppConfig.scaleSize(10)}px; font-weight: 900; }
 `,
 );
 
+/** A text that keeps its size while it has room and is drawn smaller, never larger, when it has not. */
+function ShrinkToFit({ className, children, over }: { className?: string; children: ReactNode; over?: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    const room = outer.clientWidth;
+    const need = inner.scrollWidth;
+    inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+  });
+  return (
+    <span ref={box} className={className ? `zv-fit ${className}` : 'zv-fit'}>
+      <span ref={text}>{children}</span>
+      {over}
+    </span>
+  );
+}
+
 /**
- * A price as cards, the cart and the checkout show it: a small "RS." at the top left of the amount and,
- * when the price is reduced, a pill with the struck-through price and, for a discount above zero, a "-N%"
- * badge. Plain elements: the lists that show it redraw it often.
+ * A price as cards, the cart and the checkout show it: a small "RS." at the top left of the large amount
+ * and, for a discount above zero, a pill with the original price under a slanted stroke and a yellow "-N%"
+ * tag. Plain elements: the lists that show it redraw it often.
  */
 export function StackedPriceWidget({
   price,
-  smallFontSize,
-  largeFontSize,
+  smallFontSize = 13,
+  largeFontSize = 22,
   preDiscountPrice = null,
   discount = null,
   wideInset = false,
 }: {
-  /** The price text, beginning with "RS. ". */
+  /** The price text, with or without "RS. " before it. */
   price: string;
-  smallFontSize: number;
-  largeFontSize: number;
+  smallFontSize?: number;
+  largeFontSize?: number;
   /** The price before the discount, already grouped. */
   preDiscountPrice?: string | null;
+  /** The discount in percent: the pill shows only above zero. */
   discount?: number | null;
-  /** The checkout's wide inset (the amount starts further from the left). */
+  /** The product page's wide layout: the amount starts further from the left and a little lower. */
   wideInset?: boolean;
 }) {
   priceSheet();
-  const amount = price.startsWith('RS. ') ? price.slice(4) : price;
-  const badge = discount !== null && discount > 0;
-  const pill = badge || preDiscountPrice !== null;
-  // The sizes are the caller's; the rest is the sheet's.
+  const amount = price.replace('RS. ', '');
   return (
     <div aria-label="line_price" className="zv-sp">
-      <span className="zv-sp-amount" style={{ paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16) }}>
+      <span className="zv-sp-amount" style={{ paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16), paddingTop: wideInset ? AppConfig.scaleHeight(1) : 0 }}>
         <span className="zv-sp-rs" style={{ fontSize: AppConfig.scaleSize(smallFontSize) }}>
           RS.
         </span>
@@ -52,12 +82,21 @@ export function StackedPriceWidget({
           {amount}
         </span>
       </span>
-      {pill && (
-        <span className="zv-sp-pill">
-          {preDiscountPrice !== null && <s className="zv-sp-old">{`RS.${preDiscountPrice}`}</s>}
-          {badge && <span className="zv-sp-off">{`-${Math.trunc(discount)}%`}</span>}
-        </span>
-      )}
+      {discount !== null && discount > 0 && <DiscountPill struck={preDiscountPrice ?? ''} percent={Math.trunc(discount)} />}
     </div>
+  );
+}
+
+function DiscountPill({ struck, percent }: { struck: string; percent: number }) {
+  return (
+    <span aria-label="discount_pill" className="zv-sp-pill">
+      <span className="zv-sp-was">
+        <span className="zv-sp-was-rs">RS.</span>
+        <ShrinkToFit className="zv-sp-struck" over={<DiagonalLineExact color={PILL_BLUE} />}>
+          <span aria-label="original_price">{struck}</span>
+        </ShrinkToFit>
+      </span>
+      <ShrinkToFit className="zv-sp-tag">{`-${percent}%`}</ShrinkToFit>
+    </span>
   );
 }

@@ -100,12 +100,15 @@ export function DottedUnderline({ width, height, color, opacity = 1 }: { width: 
   );
 }
 
-/** The slanted strike over the original price of the stacked price block; it reaches past its left edge, unclipped. */
-export function DiagonalLineExact({ width, height, color }: { width: number; height: number; color: string }) {
-  const l = diagonalLine(width, height);
+/**
+ * The slanted strike over the original price of the stacked price block, filling the positioned box it is
+ * put in (whatever size the text takes there); it reaches past the box's left edge, unclipped.
+ */
+export function DiagonalLineExact({ color }: { color: string }) {
+  // The same line as `diagonalLine`, with the box's right edge and bottom as percentages of the box.
   return (
-    <svg width={width} height={height} style={{ display: 'block', overflow: 'visible', position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
-      <line {...l} stroke={color} strokeWidth={2} strokeLinecap="round" />
+    <svg width="100%" height="100%" style={{ display: 'block', overflow: 'visible', position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
+      <line x1="100%" y1={4} x2={-6} y2="100%" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }

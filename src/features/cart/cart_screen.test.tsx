@@ -59,6 +59,10 @@ describe('the cart screen', () => {
       set cartModel(model: CartModel | null) {
         state.cartModel = model;
       },
+      // The controller's own line edits write the cart it shows under this name.
+      set shownCart(model: CartModel | null) {
+        state.cartModel = model;
+      },
       get isLoading() {
         return state.isLoading;
       },

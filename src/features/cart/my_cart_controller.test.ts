@@ -33,11 +33,22 @@ const PRICES: Record<string, { price: number; specialPrice: number }> = {
   a1: { price: 1000, specialPrice: 800 },
   a2: { price: 500, specialPrice: 0 },
   b1: { price: 2000, specialPrice: 0 },
+  b2: { price: 2000, specialPrice: 0 },
   g1: { price: 300, specialPrice: 0 },
 };
 let carts: Record<string, Line[]>;
 let calls: Array<{ line: string; body: unknown }>;
 let failNext: { path: string; reply: () => Response } | null;
+/** A cart load answered late: the cart as it stood when asked, sent only once `release` is called. */
+let held: { reached: () => void; gate: Promise<void> } | null;
+function holdNextLoad(): { reached: Promise<void>; release: () => void } {
+  let release!: () => void;
+  let reached!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const reachedP = new Promise<void>((r) => (reached = r));
+  held = { reached, gate };
+  return { reached: reachedP, release };
+}
 
 function cartJson(lines: Line[]) {
   const sellers = [...new Set(lines.map((l) => l.seller))];
@@ -83,8 +94,16 @@ const server = setupServer(
         }
         return HttpResponse.json(out);
       }
-      case 'cart/v4':
-        return ok(cartJson(carts[owner(url)] ?? []));
+      case 'cart/v4': {
+        const answer = cartJson(carts[owner(url)] ?? []);
+        const hold = held;
+        held = null;
+        if (hold) {
+          hold.reached();
+          await hold.gate;
+        }
+        return ok(answer);
+      }
       case 'cart/addv3': {
         const sub = body?.subProducts as { subProductId: string; quantity: number };
         const lines = (carts[owner(url, body)] ??= []);
@@ -130,6 +149,7 @@ beforeEach(async () => {
   carts = { me: [{ id: 'a1', seller: 'a', quantity: 1 }, { id: 'a2', seller: 'a', quantity: 2 }, { id: 'b1', seller: 'b', quantity: 1 }] };
   calls = [];
   failNext = null;
+  held = null;
   ({ storage, platform } = await startTestApp());
   const util = new UtilService();
   toasts = [];
@@ -159,13 +179,12 @@ const lines = (c: MyCartController) => (c.cartModel?.sellerDetails ?? []).flatMa
 const selection = (c: MyCartController) => ({ ids: [...c.selectedProductIds], seller: c.selectedSellerId, index: c.selectedStoreIndex, price: c.price });
 
 describe('the cart and its selection', () => {
-  it('loads the buyer\'s cart at start, prices one unit of every line, keeps it under "currenCart" and shows its count', async () => {
+  it('loads the buyer\'s cart at start, prices one unit of every line and shows its count', async () => {
     const c = await loaded();
     expect(lines(c)).toEqual(['a1x1', 'a2x2', 'b1x1']);
     expect(c.cartCount).toBe(4);
     const priced = calls.filter((x) => x.line.startsWith('POST products/price_calculator')).map((x) => x.body);
     expect(priced).toEqual([expect.objectContaining({ product_id_array: [{ id: 'a1', count: 1 }, { id: 'a2', count: 1 }, { id: 'b1', count: 1 }] })]);
-    await vi.waitFor(() => expect(storage.getData<{ _id: string }>(StorageKeys.currenCart)?._id).toBe('cart-1'));
     expect(registry.findPort(CartPort)?.current()).toBe(c);
   });
 
@@ -253,18 +272,6 @@ describe('line actions', () => {
     await c.plusProduct('e-commerce', 0, 'a1', 0, null);
     expect([lines(c), toasts.at(-1)]).toEqual([['a1x2', 'a2x2', 'b1x1'], ['Alert', 'Only 2 left in stock']]);
     expect(calls.filter((x) => x.line.startsWith('GET cart/v4'))).toHaveLength(2);
-  });
-
-  it('stores the cart a step ends with, and no cart when the buyer signs out before it is written', async () => {
-    const stored = () => storage.getData<{ sellerDetails: Array<{ items: Array<{ _id: string; quantity: number }> }> }>(StorageKeys.currenCart);
-    const c = await loaded();
-    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
-    await vi.waitFor(() => expect(stored()?.sellerDetails[0].items[0]).toMatchObject({ _id: 'a1', quantity: 2 }));
-    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
-    c.clearAllCartState();
-    // Whatever write the step left waiting has had its turn.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(stored()).toBeNull();
   });
 
   it("a guest's cart stays the guest's through one more and one less", async () => {
@@ -385,6 +392,38 @@ describe('tracking consent', () => {
   });
 });
 
+describe('cart replies out of order', () => {
+  const samePrice = { adjustedPrice: 2000, originalPrice: 2000 };
+  it.each([
+    ['an add from a product page', (c: MyCartController) => c.addProductToCart('b2', 1, 'p-b2', samePrice), ['a1x1', 'a2x2', 'b1x1', 'b2x1'], 5],
+    ['one more', (c: MyCartController) => c.plusProduct('e-commerce', 0, 'a1', 0, null), ['a1x2', 'a2x2', 'b1x1'], 5],
+    ['one less that leaves the line', (c: MyCartController) => c.removeProductCart('a2'), ['a1x1', 'a2x1', 'b1x1'], 3],
+    ['one less that takes the last unit', (c: MyCartController) => c.removeProductCart('b1'), ['a1x1', 'a2x2'], 3],
+    ['a delete', (c: MyCartController) => (c.setRemovedProductId('a2'), c.deleteProductFromCart(null, null, null, null)), ['a1x1', 'b1x1'], 2],
+  ] as const)('a load asked before %s and answered after it shows the newer cart and badge', async (_, change, after, count) => {
+    const c = await loaded();
+    const late = holdNextLoad();
+    const slow = c.getUserCart();
+    await late.reached;
+    await change(c);
+    await vi.waitFor(() => expect([lines(c), c.cartCount]).toEqual([after, count]));
+    late.release();
+    await slow;
+    expect([lines(c), c.cartCount, c.isLoading]).toEqual([after, count, false]);
+  });
+
+  it('a reply still on its way when the buyer signs out does not bring the cart back', async () => {
+    const c = await loaded();
+    const late = holdNextLoad();
+    const slow = c.getUserCart();
+    await late.reached;
+    c.clearAllCartState();
+    late.release();
+    await slow;
+    expect([c.cartModel, c.cartCount, c.isLoading]).toEqual([null, 0, false]);
+  });
+});
+
 describe('sign-out', () => {
   it('forgets the cart, the stored cart, the selection and the payment choice', async () => {
     const c = await loaded();
@@ -392,6 +431,8 @@ describe('sign-out', () => {
     c.hideScreen = true;
     const payments = registry.find(PaymentMethodsController);
     payments.selectPaymentOption('pm-cod');
+    // A cart an earlier version of the app kept on the device.
+    storage.setData(StorageKeys.currenCart, { _id: 'cart-1' });
     c.clearAllCartState();
     expect([c.cartModel, c.cartCount, c.cartPriceResponse, c.hideScreen, selection(c).ids]).toEqual([null, 0, null, false, []]);
     expect([payments.selectedPaymentMethodId, payments.selectedCardId]).toEqual([null, null]);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComputedCells, Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
@@ -25,7 +25,6 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { DashboardPort, type CartHandle } from '@/ports';
 import { RouteNames } from '@/app/route_names';
-import { afterNextFrame } from '@/app/frames';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
 import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
@@ -63,7 +62,8 @@ import type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
  * keeps what is on screen, says why, and can be tried again.
  */
 export class MyCartController extends Controller implements CartHandle {
-  cartModel: CartModel | null = null;
+  /** The cart on screen; `cartModel` reads and writes it. */
+  private shownCart: CartModel | null = null;
   isLoading = false;
   cartCount = 0;
   cartPriceResponse: CalculatePriceResponse | null = null;
@@ -92,13 +92,21 @@ export class MyCartController extends Controller implements CartHandle {
 
   paymentMethodsController!: PaymentMethodsController;
   readonly cardService: CardService;
-  private cartStoreQueued = false;
+  /**
+   * Every cart read and change takes the next number when it asks the server; a reply is shown only while
+   * its number is the newest. Replies come back in any order (the home's load at start can land after the
+   * reply to an add): an older one would put back an older cart and badge.
+   */
+  private cartSerial = 0;
+  /** The number of the request whose end clears `isLoading`: the last one that set it. */
+  private loadingSerial = 0;
 
   constructor() {
     super();
     this.cardService = registry.put(CardService, new CardService(), { permanent: true });
-    makeObservable<MyCartController, 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
-      cartModel: observableRef,
+    makeObservable<MyCartController, 'shownCart' | 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
+      shownCart: observableRef,
+      cartModel: computed,
       isLoading: observable,
       cartCount: observable,
       cartPriceResponse: observableRef,
@@ -142,6 +150,38 @@ export class MyCartController extends Controller implements CartHandle {
       setHideScreen: action,
       setCartPriceResponse: action,
     });
+  }
+
+  get cartModel(): CartModel | null {
+    return this.shownCart;
+  }
+
+  /** A cart put in place by the app itself (a checkout link, a guest's checkout) is newer than any reply still on its way. */
+  set cartModel(cart: CartModel | null) {
+    this.cartSerial += 1;
+    this.shownCart = cart;
+  }
+
+  /** The number of a cart request about to be sent; `loading` marks the requests that show the placeholders. */
+  private nextCartRequest(loading = false): number {
+    this.cartSerial += 1;
+    if (loading) {
+      this.loadingSerial = this.cartSerial;
+      this.setLoading(true);
+    }
+    return this.cartSerial;
+  }
+
+  /** Whether the request's reply is still the one to show: no cart request was sent after it. */
+  private isNewest(serial: number): boolean {
+    const newest = serial === this.cartSerial;
+    if (!newest) log('cart reply ', serial, ' set aside: request ', this.cartSerial, ' is newer');
+    return newest;
+  }
+
+  /** The end of a loading request: the flag goes unless a later load set it. */
+  private endLoading(serial: number): void {
+    if (serial === this.loadingSerial) this.setLoading(false);
   }
 
   // ---- collaborators, found when needed ----
@@ -231,8 +271,15 @@ export class MyCartController extends Controller implements CartHandle {
       log('🔴 isBuyNow is true - skipping cart model update');
       return;
     }
-    this.cartModel = cart;
+    this.shownCart = cart;
     this.cartCount = cart.cartDetails?.totalQuantity ?? 0;
+  }
+
+  /** A change's own answer: the cart it carries is shown unless a request sent after it is to answer. */
+  private takeAnswered(serial: number, cart: CartModel): void {
+    if (!this.isNewest(serial)) return;
+    this.takeCart(cart);
+    this.isLoading = false;
   }
 
   /** Every cart load asks for the same cart: the guest's when the buyer continues a guest checkout, else the buyer's own. */
@@ -247,24 +294,6 @@ export class MyCartController extends Controller implements CartHandle {
     if (requests.length > 0) await this.serverPriceController.calculateProductPrices(requests, { reCalculate });
   }
 
-  /**
-   * Stores the cart once the frame that shows it has been drawn: encoding and writing the whole cart stays
-   * out of the redraw a cart step waits for. Steps that come closer together are stored once, with the cart
-   * as it then stands; a cart cleared at sign-out in between is not written back.
-   */
-  private storeCart(): void {
-    if (this.cartStoreQueued) return;
-    this.cartStoreQueued = true;
-    afterNextFrame(() => {
-      this.cartStoreQueued = false;
-      try {
-        if (this.cartModel) registry.find(StorageService).setData(StorageKeys.currenCart, this.cartModel.toJson());
-      } catch (e) {
-        log('cart not stored: ', e);
-      }
-    });
-  }
-
   // ---- loading ----
 
   /**
@@ -273,9 +302,10 @@ export class MyCartController extends Controller implements CartHandle {
    */
   async getUserCart(options: { isFromPaymentMethod?: boolean } = {}): Promise<void> {
     log('Fetching user cart...');
-    this.setLoading(true);
+    const serial = this.nextCartRequest(true);
     try {
       const reply = (await this.fetchCart()).read();
+      if (!this.isNewest(serial)) return;
       if (reply.kind !== 'ok') {
         log('getUserCart error: ', failureText(reply));
         this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
@@ -283,7 +313,7 @@ export class MyCartController extends Controller implements CartHandle {
       }
       this.takeCart(reply.data);
       this.setLoadError(null);
-      this.setLoading(false);
+      this.endLoading(serial);
       const cart = this.cartModel;
       if (!cart) return;
       try {
@@ -293,14 +323,15 @@ export class MyCartController extends Controller implements CartHandle {
       } catch (e) {
         log('Error in calculateProductPrices: ', e);
       }
-      this.storeCart();
+      // A request sent while the lines were priced brings its own cart and checks the selection against it.
+      if (!this.isNewest(serial)) return;
       this._validateCartSelections();
       this.calculateSelectedProductsPrice();
     } catch (e) {
       log('getUserCart error: ', e, stackOf(e));
-      this.setLoadError(CART_NOT_LOADED);
+      if (serial === this.cartSerial) this.setLoadError(CART_NOT_LOADED);
     } finally {
-      this.setLoading(false);
+      this.endLoading(serial);
     }
   }
 
@@ -319,8 +350,10 @@ export class MyCartController extends Controller implements CartHandle {
     answered?: () => CartModel | null,
   ): Promise<void> {
     let fallback: CartModel | null = null;
+    const serial = this.nextCartRequest();
     try {
       const reply = (await this.fetchCart()).read();
+      if (!this.isNewest(serial)) return;
       if (reply.kind !== 'ok') fallback = answered?.() ?? null;
       if (reply.kind !== 'ok' && !fallback) {
         this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
@@ -332,6 +365,7 @@ export class MyCartController extends Controller implements CartHandle {
       } catch (e) {
         log(e, 'in exception!!! cart!!!');
       }
+      if (!this.isNewest(serial)) return;
       runInAction(() => {
         this.takeCart(cart);
         this.loadError = null;
@@ -339,14 +373,12 @@ export class MyCartController extends Controller implements CartHandle {
         // The loader the step runs under goes in the same redraw that brings the new cart, not one after it.
         this.util.hideLoader();
       });
-      this.storeCart();
     } catch (e) {
       log('cart reload failed: ', e);
+      if (serial !== this.cartSerial) return;
       const shown = fallback ?? answered?.() ?? null;
       if (shown) runInAction(() => this.takeCart(shown));
       else this.setLoadError(CART_NOT_LOADED);
-    } finally {
-      this.setLoading(false);
     }
   }
 
@@ -563,6 +595,7 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** Sign-out: nothing of this buyer's cart, selection or payment choice stays. */
   clearAllCartState(): void {
+    // Any reply still on its way is of the buyer who left.
     this.cartModel = null;
     this.cartCount = 0;
     this.loadError = null;
@@ -635,14 +668,14 @@ export class MyCartController extends Controller implements CartHandle {
       };
       const body = productAddBody(add, this.place());
       log('Request body for addProductToCart: ', body);
+      const serial = this.nextCartRequest();
       const reply = (await this.endpoints.addProductV3(body)).read();
       const cart = this.addedCart(reply, 'Add to cart');
       util.hideLoader();
       if (!cart) return;
       log('hello in cart');
       runInAction(() => {
-        this.takeCart(cart);
-        this.isLoading = false;
+        this.takeAnswered(serial, cart);
         this.resetCartSelection();
       });
       this.confirmAdded(reply);
@@ -703,12 +736,12 @@ export class MyCartController extends Controller implements CartHandle {
         },
         this.place(),
       );
+      const serial = this.nextCartRequest();
       const reply = (await this.endpoints.addProductV3(body)).read();
       const cart = this.addedCart(reply, 'Add to cart');
       if (!cart) return;
       runInAction(() => {
-        this.takeCart(cart);
-        this.isLoading = false;
+        this.takeAnswered(serial, cart);
         this.resetCartSelection();
       });
       this.confirmAdded(reply);
@@ -728,13 +761,11 @@ export class MyCartController extends Controller implements CartHandle {
     return this.underLoader('campaign add', async () => {
       const body = campaignAddBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId }, this.place());
       log('campaign add body: ', body);
+      const serial = this.nextCartRequest();
       const reply = (await this.endpoints.addProductV3(body)).read();
       const cart = this.addedCart(reply, 'Campaign add');
       if (!cart) return;
-      runInAction(() => {
-        this.takeCart(cart);
-        this.isLoading = false;
-      });
+      runInAction(() => this.takeAnswered(serial, cart));
       this.confirmAdded(reply);
       CleverTracking.trackEvent('ADD.TO.CART', { userId: this.users.user.sub, productId: subProductId, quantity });
       void CheckoutEvents.trackProductAddToCart({ productId: subProductId, quantity }, subProductId);
@@ -948,6 +979,7 @@ export class MyCartController extends Controller implements CartHandle {
     const saved = this.savedSelection();
     const util = this.util;
     return this.underLoader('one less', async () => {
+      const serial = this.nextCartRequest();
       const cart = this.addedCart((await this.endpoints.removeProductFromCart(subProductId, this.guestId())).read(), 'One less');
       if (!cart) return;
       const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
@@ -955,7 +987,7 @@ export class MyCartController extends Controller implements CartHandle {
         await this.getUserCartAndRestoreSelections(...saved, () => cart);
       } else {
         runInAction(() => {
-          this.takeCart(cart);
+          this.takeAnswered(serial, cart);
           this.removedProductId = subProductId;
           this._cleanupSelectionAfterDeletion();
         });
@@ -969,7 +1001,7 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** Deletes the line `removedProductId` (the screen sets it first); the arguments name it in the analytics. */
   async deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void> {
-    this.setLoading(true);
+    const serial = this.nextCartRequest(true);
     try {
       const lineId = this.removedProductId ?? '';
       const line = linesOf(this.cartModel).find((l) => l._id === lineId);
@@ -978,16 +1010,15 @@ export class MyCartController extends Controller implements CartHandle {
         this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
         return;
       }
-      runInAction(() => this.takeCart(reply.data));
+      runInAction(() => this.takeAnswered(serial, reply.data));
       if (line) void recordRemoveFromCart(line, { productId, productName, supplierId, supplierName }, this.serverPriceController);
       this._cleanupSelectionAfterDeletion();
       if (this.deal.isOfferAccepted) this.deal.resetBargain();
-      this.storeCart();
     } catch (e) {
       log('delete failed: ', e);
       this.util.showToaster('Alert', CART_NOT_CHANGED);
     } finally {
-      this.setLoading(false);
+      this.endLoading(serial);
     }
   }
 
@@ -1022,7 +1053,8 @@ export class MyCartController extends Controller implements CartHandle {
     line.isLike = liked;
     // The line's group becomes a new object: the group's view is drawn again only for a group that changed.
     const groups = (cart.sellerDetails ?? []).map((g) => (g.items?.includes(line) ? g.copyWith([...g.items]) : g));
-    this.cartModel = cartWithGroups(cart, groups);
+    // The same cart redrawn, not a newer one: a reload on its way still lands.
+    this.shownCart = cartWithGroups(cart, groups);
   }
 
   /** Puts the product on the wishlist; the line's new like state (false when the wishlist refused). */

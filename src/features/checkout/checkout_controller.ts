@@ -3,7 +3,6 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import type { CheckoutArgs, ProductDetailResult } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
-import { StorageKeys, StorageService } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -241,11 +240,6 @@ export class CheckoutController extends Controller {
       const requests = loaded.sellerDetails.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
       void this.prices.calculateProductPrices(requests).then(() => cart?.setCartPriceResponse(this.prices.priceResponse));
       if (this.prices.priceResponse) cart?.setCartPriceResponse(this.prices.priceResponse);
-    }
-    try {
-      registry.find(StorageService).setData(StorageKeys.currenCart, loaded.toJson());
-    } catch {
-      // The stored snapshot is a convenience; the checkout goes on without it.
     }
   }
 

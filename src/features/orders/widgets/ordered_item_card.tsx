@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/core';
+import { navigator, registry } from '@/core';
+import { ProductDetailPort } from '@/ports';
 import { AppColors, radii, typeScale, zv } from '@/app/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ProductEvents } from '@/services/product_events';
@@ -33,6 +34,8 @@ export const ProductcardWidget = observer(function ProductcardWidget({ item, con
   const { returnRefund, review } = itemActions(order, item, controller.isSevenDaysPassed);
   const open = () => {
     void ProductEvents.trackProductClick(productId, { additionalData: { 'product id': productId } });
+    // The product page starts afresh: a page left open for another product keeps its own controller otherwise.
+    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(`/productDetail/${productId}`, {
       arguments: { productId, baseProductId: productId, collections: [], productName: item.productName, productImage: item.productImage, productPrice: price, extraOff: null, isInfluencerProduct: null, status: 'homeProducts', influencerId: null, isInfluencer: false, view: 'normal', platformCommission: 0, referalCommission: 0 },
     });
