@@ -7,7 +7,6 @@ import { LocalNotificationService } from '@/services/push/local_notification_ser
 import { F } from './flavors';
 import { RouteNames } from './route_names';
 import { lazyServiceViews } from './service_views';
-import { openNotificationTarget } from './deep_links/notification_targets';
 
 /**
  * The REST gateway of this flavour, linked to the app: the refused sign-in alert is the utility service's
@@ -31,11 +30,12 @@ export function createGateway(): HTTPService {
 }
 
 /**
- * Links the services to what lives above them: the screens a tapped notification opens. The analytics
- * services' event log and user are linked when the app-wide controllers are registered.
+ * Links the services to what lives above them: the screens a tapped notification opens (their table loads
+ * with the first tap, while the tap's delay runs). The analytics services' event log and
+ * user are linked when the app-wide controllers are registered.
  */
 export function linkServiceHooks(): void {
-  LocalNotificationService.opener = openNotificationTarget;
+  LocalNotificationService.loadOpener = () => import('./deep_links/notification_targets').then((m) => m.openNotificationTarget);
 }
 
 /** Everything services get from the app: the views they show (loaded when first shown) and the hooks. */

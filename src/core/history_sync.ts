@@ -1,4 +1,4 @@
-import { compareStructural, reaction, type IReactionDisposer } from 'mobx';
+import { reaction, type IReactionDisposer } from 'mobx';
 import type { Navigator, RouteEntry } from './navigator';
 
 /**
@@ -116,6 +116,24 @@ interface Wanted {
   record: HistoryRecord;
 }
 
+/**
+ * Plain data alike: arrays and plain objects by their items, anything else by identity. (Not mobx's
+ * structural compare: that would bring its deep equality into the start-up script, where mobx is.) Data
+ * told apart that is alike only costs one more reconcile.
+ */
+function alike(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => alike(item, b[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => Object.hasOwn(y, key) && alike(x[key], y[key]));
+}
+
 export class HistorySync {
   /** The addresses of our history entries, from the first up to the one the browser is on. */
   private entries: string[] = [];
@@ -150,7 +168,7 @@ export class HistorySync {
     const stopReaction: IReactionDisposer = reaction(
       () => this.wanted(),
       () => this.schedule(),
-      { equals: compareStructural },
+      { equals: alike },
     );
     this.stops.push(stopReaction);
     this.reconcile();

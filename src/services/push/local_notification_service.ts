@@ -42,8 +42,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class LocalNotificationService {
   private static shared: LocalNotificationService | null = null;
-  /** Linked by the app layer. */
-  static opener: NotificationOpener | null = null;
+  /**
+   * Linked by the app layer: answers the opener, which may load with the first tap (it is asked for at the
+   * tap, so that it is there when the delay ends).
+   */
+  static loadOpener: (() => Promise<NotificationOpener>) | null = null;
 
   static get instance(): LocalNotificationService {
     LocalNotificationService.shared ??= new LocalNotificationService();
@@ -93,12 +96,14 @@ export class LocalNotificationService {
   async onHandlerNotificationNavigation(data: Record<string, unknown>): Promise<void> {
     const type = data.type;
     if (type === undefined || type === null) return;
+    const opener = LocalNotificationService.loadOpener?.();
+    // A failed load fails this call once the delay has run, not before.
+    opener?.catch(() => undefined);
     await sleep(TAP_ROUTE_DELAY_MS);
-    const open = LocalNotificationService.opener;
-    if (!open) {
+    if (!opener) {
       log('notification: no screen opener is linked');
       return;
     }
-    await open(data);
+    await (await opener)(data);
   }
 }

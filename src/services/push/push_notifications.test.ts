@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
@@ -14,6 +14,10 @@ import { LocalNotificationService, NOTIFICATION_CHANNEL_ID, notificationId, TAP_
 let platform: Platform;
 let push: MemoryPushMessaging;
 let local: MemoryLocalNotifications;
+
+// The screens a tap opens load with the first tap, while its 5 seconds run; a module load here is file
+// reads the fake clock does not wait for, so the table is loaded before the clock is faked.
+beforeAll(() => import('@/app/deep_links/notification_targets'));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
