@@ -156,14 +156,16 @@ export interface ProgressStep {
   done: boolean;
   /** Shown when done; none leaves the done circle empty. */
   icon: string | null;
+  /** The date under the step: the order's date once the step is reached, none before (a step to come has no date). */
+  date: string;
 }
 
 const STEP2 = ['pending', 'accepted', 'orderplaced', 'orderaccepted', 'cancelledbyseller', 'cancelledbybuyer', 'readytoship'];
 const STEP3 = [...STEP2, 'riderassigned', 'riderassigning', 'riderreached'];
 const STEP4 = [...STEP3, 'orderpickedup'];
 
-/** The four steps of the tile's progress bar for an order's status (compared in lower case). */
-export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>): ProgressStep[] {
+/** The four steps of the tile's progress bar for an order's status (compared in lower case), dated `orderDate` once reached. */
+export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>, orderDate = ''): ProgressStep[] {
   const s = (order.buyerStatus ?? '').toLowerCase();
   let dispatched: string | null = null;
   if (order.isQuickCommerce === true) dispatched = statusIcon(12);
@@ -171,12 +173,13 @@ export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCo
     const n = PARTNER_ICONS[order.logisticPartner?.logisticId ?? ''];
     dispatched = n === undefined ? null : statusIcon(n);
   }
-  return [
+  const steps = [
     { label: 'Order Accepted', done: !['pending', 'orderplaced', 'cancelledbyseller', 'cancelledbybuyer'].includes(s), icon: 'orderRec' },
     { label: 'Rider Assigned', done: !STEP2.includes(s), icon: statusIcon(12) },
     { label: 'Dispatched', done: !STEP3.includes(s), icon: dispatched },
     { label: 'Delivered', done: !STEP4.includes(s), icon: statusIcon(14) },
   ];
+  return steps.map((step) => ({ ...step, date: step.done ? orderDate : '' }));
 }
 
 /** The colours of a status chip: by exact status. */
