@@ -1,7 +1,7 @@
 import type { Items, OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import { OrderModel as Order, OrderSummary, SellerDetails, UserDetails } from '@/models/order/order_model';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** The order list's tabs, in order, with the status key an order request carries while each is selected. */
 export const ORDER_TABS = [
@@ -191,12 +191,6 @@ export function chipTone(status: string): ChipTone {
   return 'primary';
 }
 
-/** Rupees cut to a whole number, with thousands separators. */
-export const wholeRupees = (n: number): string => toCommaSeparatedInt(Math.trunc(n));
-
-/** Rupees rounded to the nearest whole number (halves away from zero), with thousands separators. */
-export const roundedRupees = (n: number): string => toCommaSeparatedInt(Math.sign(n) * Math.round(Math.abs(n)));
-
 /** What an item row of the tile shows as its price block. */
 export interface TilePrice {
   /** None: the block is empty. */
@@ -226,9 +220,9 @@ export function serverPriceBlock(item: Items, order: OrderModel): { block: TileP
   if (p <= 0.01) return { block: { current: null, struck: null, badge: null, quantity: null }, review };
   return {
     block: {
-      current: `Rs. ${wholeRupees(p)}`,
-      struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${wholeRupees(sp)}` : null,
-      badge: d > 0.01 ? `${wholeRupees(d)}%` : null,
+      current: `Rs. ${priceRupees(p)}`,
+      struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${priceRupees(sp)}` : null,
+      badge: d > 0.01 ? `${priceRupees(d)}%` : null,
       quantity: q > 0 ? (item.quantity ?? 0) : null,
     },
     review,
@@ -246,8 +240,8 @@ export function localPriceBlock(item: Items): TilePrice {
   const onSale = special > 0 && special < price;
   const percent = onSale && price > 0 ? ((price - special) / price) * 100 : 0;
   return {
-    current: `Rs. ${wholeRupees(onSale ? special : price)}`,
-    struck: onSale ? `Rs. ${wholeRupees(price)}` : null,
+    current: `Rs. ${priceRupees(onSale ? special : price)}`,
+    struck: onSale ? `Rs. ${priceRupees(price)}` : null,
     badge: percent > 0 ? `-${Math.trunc(percent)}%` : null,
     quantity: item.quantity ?? 0,
   };
