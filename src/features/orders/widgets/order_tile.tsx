@@ -148,9 +148,10 @@ export const OrderTile = observer(function OrderTile({ order, controller }: { or
         <ItemRow key={`${item._id ?? ''}-${i}`} order={order} item={item} />
       ))}
       {order.orderSummary && (
-        // What the order was billed at, as the order detail and the order-placed page show it.
+        // What the order was billed at, as the order detail and the order-placed page show it; the units are
+        // the lines' quantities (the summary's count is of lines).
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, fontSize: px(typeScale.small), padding: '2px 0 4px' }}>
-          <span style={{ color: zv.textGrey }}>{`Total${unitsText(Math.trunc(order.orderSummary.totalCartItems ?? 0))}:`}</span>
+          <span style={{ color: zv.textGrey }}>{`Total${unitsText(items.reduce((n, i) => n + (i.quantity ?? 0), 0))}:`}</span>
           <strong aria-label="order total">{rupeeText(billedTotal(order.orderSummary))}</strong>
         </div>
       )}
