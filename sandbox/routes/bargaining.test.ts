@@ -13,7 +13,7 @@ const PHONE = '6650b2000000000000000001'; // Karachi Electronics Hub, 43,999 on 
 const POWER_BANK = '6650b2000000000000000006'; // Karachi Electronics Hub
 const LAWN_SUIT = '6650b200000000000000000d'; // another seller, who does not bargain
 const PHONE_PRODUCT = '6650b1000000000000000001';
-const TOTE = '6650b2000000000000000031'; // Zanvora Official Store, Rs. 999 tote bag
+const TOTE = '6650b2000000000000000031'; // Zanvora Official Store: a tote bag on sale at Rs. 799
 const TOTE_PRODUCT = '6650b1000000000000000020';
 
 const body = (...ids: string[]) => ({ product_id_array: ids.map((id) => ({ id, count: 1, winCampaignId: '' })), isVat: true, deliveryType: 'e-comm', taxCondition: 'inflate', txnType: 'cod' });
