@@ -4,7 +4,7 @@ import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { HTTPService } from '@/services/http_service';
 import { httpBargainingBackend } from '@/controllers/bargaining_requests';
 import { startTestApp } from '@/test/app_harness';
-import { AYESHA, testSandbox } from '../test_client';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
 import { bargainClaim } from './bargaining';
 
 const t = testSandbox();
@@ -12,6 +12,9 @@ const t = testSandbox();
 const PHONE = '6650b2000000000000000001'; // Karachi Electronics Hub, 43,999 on sale
 const POWER_BANK = '6650b2000000000000000006'; // Karachi Electronics Hub
 const LAWN_SUIT = '6650b200000000000000000d'; // another seller, who does not bargain
+const PHONE_PRODUCT = '6650b1000000000000000001';
+const TOTE = '6650b2000000000000000031'; // Zanvora Official Store: a tote bag on sale at Rs. 799
+const TOTE_PRODUCT = '6650b1000000000000000020';
 
 const body = (...ids: string[]) => ({ product_id_array: ids.map((id) => ({ id, count: 1, winCampaignId: '' })), isVat: true, deliveryType: 'e-comm', taxCondition: 'inflate', txnType: 'cod' });
 const prices = (offers: Array<{ grand_total: { totalSalesPrice: number } }>) => offers.map((o) => o.grand_total.totalSalesPrice);
@@ -27,6 +30,21 @@ describe('bargaining in the sandbox', () => {
     const res = await t.call('POST', 'BargainingPrice/available', { product_ids: ids }, token);
     expect(res.status).toBe(200);
     expect(res.body.data.isBargainingAvailable).toBe(available);
+  });
+
+  // The checkout shows its bargaining banner only where no voucher fits: a bargaining seller's small order
+  // is below every platform voucher's minimum spend, a larger one is not.
+  it.each([
+    ['one tote bag of the official store', [{ subProductId: TOTE, quantity: 1 }], [TOTE_PRODUCT], []],
+    ['two tote bags, enough for free delivery', [{ subProductId: TOTE, quantity: 2 }], [TOTE_PRODUCT], ['FREESHIP']],
+    ['a phone, enough for every voucher of its seller', [{ subProductId: PHONE, quantity: 1 }], [PHONE_PRODUCT], ['ZAN300', 'FREESHIP', 'TECH10']],
+  ])('offers at the checkout of %s the vouchers its spend reaches', async (_case, lines, productIds, codes) => {
+    await t.call('POST', '/__sandbox/cart/seed', { userId: BILAL, lines });
+    const token = t.sessionOf(BILAL);
+    const ids = lines.map((l) => l.subProductId);
+    expect((await t.call('POST', 'BargainingPrice/available', { product_ids: ids }, token)).body.data.isBargainingAvailable).toBe(true);
+    const offered = (await t.call('POST', 'vouchers/fetchCollectedVouchers', { voucherType: '', platform: 'app', includeUncollected: true, product_ids: productIds }, token)).body.data;
+    expect([...offered.collectedVouchers, ...offered.uncollectedVouchers].map((v: { voucherCode: string }) => v.voucherCode)).toEqual(codes);
   });
 
   it('offers three prices below the server’s own total and prices only a counter price within them', async () => {

@@ -11,6 +11,8 @@ import type { SandboxRoutes, SandboxState } from '../state';
 export const SELLER_BARGAINS: Record<string, { first: number; floor: number; final: number }> = {
   // Karachi Electronics Hub
   '6650a0000000000000000001': { first: 0.95, floor: 0.88, final: 0.92 },
+  // Zanvora Official Store: its small orders are below every platform voucher's minimum spend
+  '6650a0000000000000000009': { first: 0.96, floor: 0.9, final: 0.93 },
 };
 
 interface Offered {

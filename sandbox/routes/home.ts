@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
+import { amountsOf, priceItems } from '../orders';
 import { productListItem, searchHit, zirelProduct } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 
@@ -168,6 +169,21 @@ export function appliesTo(state: SandboxState, voucher: JsonObject, productIds: 
   );
 }
 
+/**
+ * What the buyer's checkout of these products comes to (goods, delivery and VAT, at the buyer's place), as
+ * the voucher's minimum spend is measured when it is applied: the lines of the checkout the buyer saved
+ * (the buy-now line, or the ticked cart lines), else the cart's lines of those products. Null without any.
+ */
+export function checkoutSpend(state: SandboxState, owner: string, productIds: string[]): number | null {
+  const saved = state.carts.checkouts.get(owner);
+  const cart = saved?.isBuyNow ? state.carts.buyNow.get(owner) : state.carts.carts.get(owner);
+  const ofProducts = (cart?.lines ?? []).filter((l) => productIds.includes(state.table.resolve(l.subProductId)?.product._id ?? ''));
+  const ticked = saved && !saved.isBuyNow ? ofProducts.filter((l) => saved.selectedProductIds.includes(l.subProductId)) : [];
+  const lines = ticked.length > 0 ? ticked : ofProducts;
+  if (lines.length === 0) return null;
+  return amountsOf(priceItems(state.table, lines, state.deliveryPlace(owner))).payable;
+}
+
 function idList(value: unknown): string[] | null {
   return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
 }
@@ -312,7 +328,12 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const type = realText(body.voucherType);
     const productIds = idList(body.product_ids);
-    const fits = (v: JsonObject) => (type === null || v.voucherType === type) && (!productIds || productIds.length === 0 || appliesTo(state, v, productIds));
+    // At a checkout (its products named) a voucher fits only those products and a spend of at least its
+    // minimum: the buyer is offered only what the checkout can apply.
+    const atCheckout = productIds !== null && productIds.length > 0;
+    const spend = atCheckout ? checkoutSpend(state, owner, productIds) : null;
+    const reaches = (v: JsonObject) => spend === null || spend >= ((v.minSpendAmount as number | null) ?? 0);
+    const fits = (v: JsonObject) => (type === null || v.voucherType === type) && (!atCheckout || (appliesTo(state, v, productIds) && reaches(v)));
     const all = vouchersFor(state, owner).filter((v) => v.isExpired !== true && fits(v));
     const collected = all.filter((v) => v.isVoucherCollected === true);
     if (body.includeUncollected === true) {

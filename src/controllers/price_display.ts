@@ -1,13 +1,8 @@
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** The price strategy under which every shown price is the server's price calculation. */
 export const SERVER_STRATEGY = 'server';
-
-/** Whole rupees, truncated toward zero and grouped with commas ("#,##0"). */
-export function rupees(value: number): string {
-  return toCommaSeparatedInt(Math.trunc(value));
-}
 
 /** What the price display reads of a product (a product detail, often one built with only its id). */
 export interface PricedProduct {
@@ -66,8 +61,8 @@ export function priceDisplay(input: PriceDisplayInput): PriceDisplay {
     const pill = entry.discount > 0;
     return {
       kind: 'price',
-      amount: rupees(shown),
-      struck: pill ? rupees(entry.price) : null,
+      amount: priceRupees(shown),
+      struck: pill ? priceRupees(entry.price) : null,
       discountBadge: pill ? Math.trunc(entry.discount) : null,
     };
   }
@@ -79,12 +74,12 @@ export function priceDisplay(input: PriceDisplayInput): PriceDisplay {
   const liveSale = input.live.productSalePrices.get(key);
   const liveRegular = input.live.productPrices.get(key);
   const value = onSale ? (liveSale ?? product.locationBaseSalesPrice) : (liveRegular ?? product.locationBasePrice);
-  const text = (v: number | undefined) => (v === undefined ? null : rupees(v));
+  const text = (v: number | undefined) => (v === undefined ? null : priceRupees(v));
   const pill = onSale && text(liveSale) !== text(liveRegular);
   return {
     kind: 'price',
-    amount: value === null || value === undefined ? '0' : rupees(value),
-    struck: pill ? rupees(liveRegular ?? product.locationBasePrice ?? 0) : null,
+    amount: value === null || value === undefined ? '0' : priceRupees(value),
+    struck: pill ? priceRupees(liveRegular ?? product.locationBasePrice ?? 0) : null,
     discountBadge: pill && (product.discount ?? 0) > 0 ? Math.trunc(product.discount ?? 0) : null,
   };
 }
@@ -97,5 +92,5 @@ export function commissionOf(entry: { commission: number; gst: number } | undefi
   if (!entry) return { text: '0', factor: 0, earning: 0 };
   const factor = (100 - entry.gst) / 100;
   const earning = percent === null || percent < 1 ? 0 : ((entry.commission * factor * percent) / 100);
-  return { text: rupees(earning), factor, earning };
+  return { text: priceRupees(earning), factor, earning };
 }

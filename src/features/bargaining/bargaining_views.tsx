@@ -9,7 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppConfig, radii, zv } from '@/app/app_config';
 import { BargainState, BargainingPriceController, COUNTER_OFFER, getInitials } from '@/controllers/bargaining_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { rupees } from '@/controllers/price_display';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
@@ -82,10 +82,10 @@ const LinePrice = observer(function LinePrice({ line }: { line: NonNullable<Sell
     const shown = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
     return (
       <StackedPriceWidget
-        price={`RS. ${rupees(shown)}`}
+        price={`RS. ${priceRupees(shown)}`}
         smallFontSize={13}
         largeFontSize={22}
-        preDiscountPrice={entry.price > 0 && entry.price > shown ? rupees(entry.price) : null}
+        preDiscountPrice={entry.price > 0 && entry.price > shown ? priceRupees(entry.price) : null}
         discount={entry.discount > 0 ? entry.discount : null}
       />
     );
@@ -96,9 +96,9 @@ const LinePrice = observer(function LinePrice({ line }: { line: NonNullable<Sell
   return (
     <Box sx={{ fontSize: 16, fontWeight: 700, color: zv.ink }}>
       <Box component="span" sx={{ fontSize: 12 }}>Rs. </Box>
-      {rupees(onSpecial ? special : price)}
+      {priceRupees(onSpecial ? special : price)}
       {onSpecial && (
-        <Box component="s" sx={{ ml: '4px', fontSize: 12, color: zv.grey, fontWeight: 400 }}>{`Rs. ${rupees(price)}`}</Box>
+        <Box component="s" sx={{ ml: '4px', fontSize: 12, color: zv.grey, fontWeight: 400 }}>{`Rs. ${priceRupees(price)}`}</Box>
       )}
     </Box>
   );
@@ -150,7 +150,7 @@ const StateView = observer(function StateView({ deal }: { deal: BargainingPriceC
   const state = deal.bargainState;
   if (state === BargainState.closed) return null;
   const texts = deal.bargainTexts();
-  const amount = deal.currentOfferIndex === COUNTER_OFFER ? deal.counterPrice.toLocaleString('en-US', { maximumFractionDigits: 2 }) : rupees(deal.offerPrice(deal.currentOfferIndex));
+  const amount = deal.currentOfferIndex === COUNTER_OFFER ? deal.counterPrice.toLocaleString('en-US', { maximumFractionDigits: 2 }) : priceRupees(deal.offerPrice(deal.currentOfferIndex));
   const mainButton = (label: string) => (
     <TapArea
       role="button"
@@ -196,7 +196,7 @@ const StateView = observer(function StateView({ deal }: { deal: BargainingPriceC
             sx={{ height: 61, px: '14px', borderRadius: '19px', bgcolor: zv.white, border: `2px solid ${zv.brightYellow}`, color: zv.stepperBlue, display: 'flex', alignItems: 'center', gap: '4px', animation: deal.shakeCount > 0 ? `${shake} 300ms` : 'none' }}
           >
             <Box component="span" sx={{ fontSize: 14, fontWeight: 700 }}>RS. </Box>
-            <Box component="span" sx={{ fontSize: 22, fontWeight: 900 }}>{rupees(deal.counterPrice)}</Box>
+            <Box component="span" sx={{ fontSize: 22, fontWeight: 900 }}>{priceRupees(deal.counterPrice)}</Box>
           </Box>
           {stepButton('increase', <AddIcon sx={{ fontSize: 28 }} />, () => deal.increase())}
         </Box>

@@ -1,3 +1,4 @@
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -16,11 +17,9 @@ import { semantics } from '@/widgets/semantics';
 import { CustomListPageController } from './custom_list_page_controller';
 
 const GAP = 12;
-const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** A price as the grid writes it: its whole part, with thousands separators. */
 export function wholeRupees(value: number): string {
-  return GROUPED.format(Math.trunc(value));
+  return priceRupees(value);
 }
 
 /** Each opening of a list page has a controller of its own, found by the route entry that opened it. */

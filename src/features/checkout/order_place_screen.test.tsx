@@ -10,7 +10,7 @@ import { UserController } from '@/controllers/user_controller';
 import { MemoryInAppReview } from '@/platform/in_app_review/in_app_review';
 import { OrderPlacementController } from './order_placement';
 import { OrderPlaceController } from './order_place_controller';
-import { OrderPlaceScreen } from './order_place_screen';
+import { OrderPlaceScreen, tilePrice, tileProductPrice } from './order_place_screen';
 
 const server = setupServer(rest.all(`${API}*`, () => HttpResponse.json({ value: '5' })));
 
@@ -64,5 +64,27 @@ describe('the order-placed page', () => {
     }
     fireEvent.click(await screen.findByRole('button', { name: 'rate_us' }));
     await waitFor(() => expect(review.requested).toBe(1));
+  });
+});
+
+describe('a bought-together tile', () => {
+  const product = (productPrice: number, productSalePrice: number, productDiscount: number) => ({ productId: 'p-1', productPrice, productSalePrice, productDiscount });
+
+  it.each([
+    ['on sale, with its discount', product(1500, 1200, 20), { shown: 'Rs. 1,200', struck: 'Rs. 1,500', badge: '-20%' }],
+    ['not on sale', product(1500, 0, 0), { shown: 'Rs. 1,500', struck: null, badge: null }],
+    ['with a fraction of a discount', product(12500.9, 9999.5, 12.5), { shown: 'Rs. 9,999', struck: 'Rs. 12,500', badge: '-12.5%' }],
+  ])('is priced %s', (_case, p, expected) => {
+    expect(tilePrice(p)).toEqual(expected);
+  });
+
+  const live = (prices: Record<string, number>, sales: Record<string, number>) => ({ productPrices: new Map(Object.entries(prices)), productSalePrices: new Map(Object.entries(sales)) });
+  it.each([
+    ['on sale: the live sale price', product(1500, 1200, 20), live({ 'p-1': 1490 }, { 'p-1': 1180.5 }), '1,180.5'],
+    ['on sale, no live price: its sale price', product(1500, 1200, 20), live({}, {}), '1,200'],
+    ['not on sale: the live list price', product(1500, 0, 0), live({ 'p-1': 1490 }, { 'p-1': 1180 }), '1,490'],
+    ['not on sale, no live price: its list price', product(1500, 0, 0), live({}, {}), '1,500'],
+  ])('hands the product page %s', (_case, p, prices, text) => {
+    expect(tileProductPrice(p, prices)).toBe(text);
   });
 });

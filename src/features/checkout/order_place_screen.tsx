@@ -1,6 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { billedTotal, rupeeText } from '@/models/pricing/order_amounts';
+import { billedTotal, priceRupees, rupeeText } from '@/models/pricing/order_amounts';
+import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import { toCommaSeparated } from '@/services/util/formats';
+import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import type { LivePrices } from '@/controllers/price_display';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
@@ -9,7 +14,7 @@ import type { OrderPlaceArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { DashboardPages, DashboardPort } from '@/ports';
+import { DashboardPages, DashboardPort, ProductDetailPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -32,31 +37,72 @@ function toHome(): void {
   }
 }
 
-/** A bought-together product: its picture, category, name and price (its sale price when on sale). */
+/** A bought-together tile's own price, away from the server strategy: the sale price when on sale, then the struck list price and the badge. */
+export function tilePrice(p: Pick<SearchProductModel, 'productPrice' | 'productSalePrice' | 'productDiscount'>): { shown: string; struck: string | null; badge: string | null } {
+  const onSale = p.productSalePrice > 0 && p.productSalePrice < p.productPrice;
+  return {
+    shown: `Rs. ${priceRupees(onSale ? p.productSalePrice : p.productPrice)}`,
+    struck: onSale ? `Rs. ${priceRupees(p.productPrice)}` : null,
+    badge: p.productDiscount > 0 ? `-${toCommaSeparated(p.productDiscount)}%` : null,
+  };
+}
+
+/** The price a tile hands to the product page: the product's live price (its sale price when on sale), else the tile's own ("#,##0.##"). */
+export function tileProductPrice(p: Pick<SearchProductModel, 'productId' | 'productPrice' | 'productSalePrice'>, live: LivePrices): string {
+  const onSale = p.productSalePrice > 0 && p.productSalePrice < p.productPrice;
+  const price = onSale ? (live.productSalePrices.get(p.productId) ?? p.productSalePrice) : (live.productPrices.get(p.productId) ?? p.productPrice);
+  return toCommaSeparated(price);
+}
+
+/** The tile's price: the server's price block of its sub-product under the server strategy (none before it is known), else its own. */
+const TilePrice = observer(function TilePrice({ product }: { product: SearchProductModel }) {
+  const prices = registry.find(ServerPriceController);
+  if (prices.priceStrategy === SERVER_STRATEGY) {
+    return prices.priceResponse ? <span aria-label="tile_price">{prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(product.subProductId))}</span> : null;
+  }
+  const { shown, struck, badge } = tilePrice(product);
+  return (
+    <span aria-label="tile_price" style={{ fontWeight: 700 }}>
+      {shown}
+      {struck !== null && <s style={{ color: zv.grey, fontWeight: 400, marginLeft: 4 }}>{struck}</s>}
+      {badge !== null && <span style={{ marginLeft: 4, padding: '0 3px', fontSize: px(typeScale.tiny), background: zv.palePink, color: zv.red, borderRadius: radii.xxs }}>{badge}</span>}
+    </span>
+  );
+});
+
+/** A bought-together product: its picture, category, name and price; a tap opens its page afresh. */
 function Tile({ product }: { product: SearchProductModel }) {
   const util = registry.find(UtilService);
-  const onSale = product.productSalePrice > 0 && product.productSalePrice < product.productPrice;
   const first = product.productImages?.[0] ?? '';
   const image = first === '' ? util.placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : util.buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
+  const open = () => {
+    // A product page left open underneath would show its own product: the tile's starts afresh.
+    registry.findPort(ProductDetailPort)?.discardController();
+    void navigator.toNamed(`/productDetail/${product.productId}`, {
+      arguments: {
+        productId: product.productId,
+        baseProductId: product.productId,
+        productName: product.productName,
+        productImage: product.productImage,
+        productPrice: tileProductPrice(product, ProductPriceController.ensure()),
+        view: 'normal',
+        status: 'homeProducts',
+        extraOff: false,
+        isInfluencerProduct: false,
+        isInfluencer: false,
+        platformCommission: 0,
+        referalCommission: 0,
+      },
+    });
+  };
   return (
     <li aria-label={product.productName} style={{ flex: '0 0 auto', width: px(240), display: 'flex', gap: 8, padding: 8, background: zv.white, borderRadius: radii.lg }}>
-      <button
-        type="button"
-        onClick={() =>
-          void navigator.toNamed(`/productDetail/${product.productId}`, {
-            arguments: { productId: product.productId, baseProductId: product.productId, productName: product.productName, productImage: product.productImage, productPrice: onSale ? product.productSalePrice : product.productPrice, view: 'normal', status: 'homeProducts', extraOff: false, isInfluencerProduct: false, isInfluencer: false, platformCommission: 0, referalCommission: 0 },
-          })
-        }
-        style={{ border: 0, background: 'none', padding: 0, display: 'flex', gap: 8, textAlign: 'left', cursor: 'pointer' }}
-      >
+      <button type="button" onClick={open} style={{ border: 0, background: 'none', padding: 0, display: 'flex', gap: 8, textAlign: 'left', cursor: 'pointer' }}>
         <NetworkPicture src={image} style={{ width: 64, height: 64, borderRadius: radii.md }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ fontSize: px(typeScale.caption), color: zv.grey }}>{product.category?.name ?? ''}</span>
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(typeScale.small) }}>{product.productName}</span>
-          <span style={{ fontWeight: 700 }}>
-            Rs. {util.toCommaSeparatedInt(Math.trunc(onSale ? product.productSalePrice : product.productPrice))}
-            {onSale && <s style={{ color: zv.grey, fontWeight: 400, marginLeft: 4 }}>Rs. {util.toCommaSeparatedInt(Math.trunc(product.productPrice))}</s>}
-          </span>
+          <TilePrice product={product} />
         </span>
       </button>
     </li>

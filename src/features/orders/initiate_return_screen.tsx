@@ -8,7 +8,8 @@ import { formatDate } from '@/services/util/formats';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { InitiateReturnController, RETURN_REASONS } from './initiate_return_controller';
-import { capitalised, wholeRupees } from './order_rules';
+import { capitalised } from './order_rules';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { bind } from './orders_app_binding';
 import { StatusChip } from './widgets/order_tile';
 import { Icons, PageBar, filled, outlined, px } from './widgets/order_ui';
@@ -48,8 +49,8 @@ export const InitiateReturn = observer(function InitiateReturn() {
                 )}
                 <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{(item.variants ?? []).map((v) => `${v.type ?? ''}: ${v.value?.name ?? ''}`).join(', ')}</span>
                 <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-                  <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {wholeRupees(onSale ? special : (item.individualSummary?.productPrice ?? 0))}</span>
-                  {onSale && <s style={{ color: zv.grey }}>Rs. {wholeRupees(item.price ?? 0)}</s>}
+                  <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {priceRupees(onSale ? special : (item.individualSummary?.productPrice ?? 0))}</span>
+                  {onSale && <s style={{ color: zv.grey }}>Rs. {priceRupees(item.price ?? 0)}</s>}
                   {(item.quantity ?? 0) > 0 && <span style={{ fontSize: px(typeScale.caption) }}>QTY: {item.quantity}</span>}
                 </span>
               </div>

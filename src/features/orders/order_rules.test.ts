@@ -66,6 +66,15 @@ describe("the tile's progress bar", () => {
   ])('%s marks the steps %j', (status, steps) => expect(done(status)).toEqual(steps));
 
   it.each([
+    ['pending', ['', '', '', '']],
+    ['orderAccepted', ['7th May ', '', '', '']],
+    ['orderPickedUp', ['7th May ', '7th May ', '7th May ', '']],
+    ['delivered', ['7th May ', '7th May ', '7th May ', '7th May ']],
+  ])('an order %s dates only the steps it has reached: %j', (buyerStatus, dates) => {
+    expect(progressSteps(order({ buyerStatus, isQuickCommerce: true }), '7th May ').map((s) => s.date)).toEqual(dates);
+  });
+
+  it.each([
     ['quick commerce', { isQuickCommerce: true }, statusIcon(12)],
     ['tcs', { isQuickCommerce: false, logisticPartner: { logisticId: 'tcs' } }, statusIcon(9)],
     ['postEx', { isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } }, statusIcon(10)],

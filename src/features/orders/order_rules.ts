@@ -1,7 +1,7 @@
 import type { Items, OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import { OrderModel as Order, OrderSummary, SellerDetails, UserDetails } from '@/models/order/order_model';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** The order list's tabs, in order, with the status key an order request carries while each is selected. */
 export const ORDER_TABS = [
@@ -156,14 +156,16 @@ export interface ProgressStep {
   done: boolean;
   /** Shown when done; none leaves the done circle empty. */
   icon: string | null;
+  /** The date under the step: the order's date once the step is reached, none before (a step to come has no date). */
+  date: string;
 }
 
 const STEP2 = ['pending', 'accepted', 'orderplaced', 'orderaccepted', 'cancelledbyseller', 'cancelledbybuyer', 'readytoship'];
 const STEP3 = [...STEP2, 'riderassigned', 'riderassigning', 'riderreached'];
 const STEP4 = [...STEP3, 'orderpickedup'];
 
-/** The four steps of the tile's progress bar for an order's status (compared in lower case). */
-export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>): ProgressStep[] {
+/** The four steps of the tile's progress bar for an order's status (compared in lower case), dated `orderDate` once reached. */
+export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>, orderDate = ''): ProgressStep[] {
   const s = (order.buyerStatus ?? '').toLowerCase();
   let dispatched: string | null = null;
   if (order.isQuickCommerce === true) dispatched = statusIcon(12);
@@ -171,12 +173,13 @@ export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCo
     const n = PARTNER_ICONS[order.logisticPartner?.logisticId ?? ''];
     dispatched = n === undefined ? null : statusIcon(n);
   }
-  return [
+  const steps = [
     { label: 'Order Accepted', done: !['pending', 'orderplaced', 'cancelledbyseller', 'cancelledbybuyer'].includes(s), icon: 'orderRec' },
     { label: 'Rider Assigned', done: !STEP2.includes(s), icon: statusIcon(12) },
     { label: 'Dispatched', done: !STEP3.includes(s), icon: dispatched },
     { label: 'Delivered', done: !STEP4.includes(s), icon: statusIcon(14) },
   ];
+  return steps.map((step) => ({ ...step, date: step.done ? orderDate : '' }));
 }
 
 /** The colours of a status chip: by exact status. */
@@ -187,12 +190,6 @@ export function chipTone(status: string): ChipTone {
   if (status === 'delivered' || status === 'orderAccepted') return 'green';
   return 'primary';
 }
-
-/** Rupees cut to a whole number, with thousands separators. */
-export const wholeRupees = (n: number): string => toCommaSeparatedInt(Math.trunc(n));
-
-/** Rupees rounded to the nearest whole number (halves away from zero), with thousands separators. */
-export const roundedRupees = (n: number): string => toCommaSeparatedInt(Math.sign(n) * Math.round(Math.abs(n)));
 
 /** What an item row of the tile shows as its price block. */
 export interface TilePrice {
@@ -223,9 +220,9 @@ export function serverPriceBlock(item: Items, order: OrderModel): { block: TileP
   if (p <= 0.01) return { block: { current: null, struck: null, badge: null, quantity: null }, review };
   return {
     block: {
-      current: `Rs. ${wholeRupees(p)}`,
-      struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${wholeRupees(sp)}` : null,
-      badge: d > 0.01 ? `${wholeRupees(d)}%` : null,
+      current: `Rs. ${priceRupees(p)}`,
+      struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${priceRupees(sp)}` : null,
+      badge: d > 0.01 ? `${priceRupees(d)}%` : null,
       quantity: q > 0 ? (item.quantity ?? 0) : null,
     },
     review,
@@ -243,8 +240,8 @@ export function localPriceBlock(item: Items): TilePrice {
   const onSale = special > 0 && special < price;
   const percent = onSale && price > 0 ? ((price - special) / price) * 100 : 0;
   return {
-    current: `Rs. ${wholeRupees(onSale ? special : price)}`,
-    struck: onSale ? `Rs. ${wholeRupees(price)}` : null,
+    current: `Rs. ${priceRupees(onSale ? special : price)}`,
+    struck: onSale ? `Rs. ${priceRupees(price)}` : null,
     badge: percent > 0 ? `-${Math.trunc(percent)}%` : null,
     quantity: item.quantity ?? 0,
   };

@@ -1,3 +1,4 @@
+import { priceRupees } from '@/models/pricing/order_amounts';
 import type { ProductDetailArgs } from '@/app/route_args';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
@@ -186,7 +187,7 @@ export function displayedPrice(id: string | null, prices: CalculatePriceResponse
 
 /** Whole rupees with thousands commas, the fraction dropped (12500.9 is "12,500"). */
 export function wholeRupees(amount: number): string {
-  return Math.trunc(amount).toLocaleString('en-US', { maximumFractionDigits: 0 });
+  return priceRupees(amount);
 }
 
 /** The window of at most five dots: the shown image third from the left where the ends allow it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
-import { amountRows, lineCharges, orderAmounts, rupeeText, type AmountInput, type AmountLine } from './order_amounts';
+import { amountRows, lineCharges, orderAmounts, priceRupees, rupeeText, type AmountInput, type AmountLine } from './order_amounts';
 
 const line = (id: string, quantity: number | null, own: Partial<AmountLine> = {}): AmountLine => ({ _id: id, price: 0, specialPrice: 0, quantity, individualSummary: null, ...own });
 const entry = (price: number, salesPrice: number, shipping: number, vat: number) => new ProductPriceDetail({ price, salesPrice, shipping, vat });
@@ -50,6 +50,15 @@ describe('the amount of an order', () => {
     [0, 'Rs. 0'],
   ])('shows %d as %s', (n, text) => {
     expect(rupeeText(n)).toBe(text);
+  });
+
+  it.each([
+    [12500.9, '12,500'],
+    [1498.9999999, '1,499'],
+    [1499.5, '1,499'],
+    [0, '0'],
+  ])('writes a price of %d as the price blocks do: %s', (n, text) => {
+    expect(priceRupees(n)).toBe(text);
   });
 
   it.each<[string, AmountLine, ReturnType<typeof lineCharges>]>([

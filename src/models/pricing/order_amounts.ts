@@ -126,6 +126,15 @@ export function wholeRupees(amount: number): string {
   return toCommaSeparatedInt(Math.round(cents(amount)));
 }
 
+/**
+ * A price as the price blocks write it: whole rupees with the fraction cut ("#,##0": 12,500.9 is "12,500"),
+ * taken at cents first so that a price worked out as 1,498.9999999 still reads 1,499. Amounts (totals,
+ * fees, discounts) are rounded instead (`wholeRupees`).
+ */
+export function priceRupees(price: number): string {
+  return toCommaSeparatedInt(Math.trunc(cents(price)));
+}
+
 /** An amount as shown: "Rs. 3,049". */
 export function rupeeText(amount: number): string {
   return `Rs. ${wholeRupees(amount)}`;

@@ -1,4 +1,5 @@
-import { toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
+import { priceRupees } from '@/models/pricing/order_amounts';
+import { toCommaSeparated } from '@/services/util/formats';
 import { SERVER_STRATEGY, type PriceLookup } from '@/controllers/price_display';
 
 /** One price map of the live price controller, read by product id. */
@@ -19,7 +20,7 @@ export function isDiscounted(price: number | null | undefined, sale: number | nu
 }
 
 const decimals = (v: number) => toCommaSeparated(v);
-const whole = (v: number) => toCommaSeparatedInt(Math.trunc(v));
+const whole = priceRupees;
 
 /**
  * The card's own price under the location strategy: the live sale price (else the location sale price)

@@ -40,6 +40,14 @@ describe('the product strip', () => {
     expect(section.data.map((p) => p.productId)).toEqual(['a', 'c']);
   });
 
+  it('prints each price and the badge of a card once', () => {
+    const section = new HomeSectionModel({ sectionTitle: 'Complimentary Products', ctaText: 'View all', data: [product('a')] } as never) as HomeSectionModel<ProductModel[]>;
+    renderApp(() => <ProductHorizontalListingSection section={section} />);
+    const card = screen.getByRole('listitem').textContent ?? '';
+    const times = (text: string) => card.split(text).length - 1;
+    expect([times('900'), times('1000'), times('-10.0%')]).toEqual([1, 1, 1]);
+  });
+
   it.each([
     [15, '15.0'],
     [0, '0.0'],
@@ -51,7 +59,7 @@ describe('the product strip', () => {
 
   it('hands each card the product, an influencer product as such, and the brand id as text', () => {
     const props = stripCardProps(product('a', { influencerId: 'inf-1', commission: { brandId: 'b-9' } }), () => {});
-    expect(props).toMatchObject({ productId: 'a', baseProductId: 'a', searchObjectId: 'a', sId: 's-a', isInfluencer: true, supplierId: 'b-9', showLike: true, showSalePriceRow: true, discount: '10.0' });
+    expect(props).toMatchObject({ productId: 'a', baseProductId: 'a', searchObjectId: 'a', sId: 's-a', isInfluencer: true, supplierId: 'b-9', showLike: true, showSalePriceRow: false, discount: '10.0' });
     expect(stripCardProps(product('b'), () => {})).toMatchObject({ isInfluencer: false, supplierId: 'null' });
   });
 

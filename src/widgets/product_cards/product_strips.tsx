@@ -29,7 +29,9 @@ export function stripCardProps(p: ProductModel, onReportProduct: () => void): Sm
     sId: p.subProductId,
     isLike: p.isLike,
     categoryName: p.categoryName,
-    showSalePriceRow: true,
+    // The first price line already holds the sale price, the struck list price and the badge: a second
+    // line would print the sale price and the badge again.
+    showSalePriceRow: false,
     showLike: true,
     isInfluencer: (p.influencerId ?? '') !== '',
     influencerId: p.influencerId,

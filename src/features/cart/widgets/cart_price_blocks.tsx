@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { Items } from '@/models/order/cart_model';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
-import { rupees, type PriceLookup } from '@/controllers/price_display';
+import type { PriceLookup } from '@/controllers/price_display';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 
 /** A line's price as its block shows it: the amount ("RS. " and grouped rupees), the struck price and the discount. */
@@ -17,8 +18,8 @@ export function normalLinePrice(line: Items): LinePrice | null {
   const special = line.specialPrice;
   const onSale = special !== null && special !== 0 && special < line.price;
   return {
-    amount: `RS. ${rupees(onSale ? special : line.price)}`,
-    struck: onSale ? rupees(line.price) : null,
+    amount: `RS. ${priceRupees(onSale ? special : line.price)}`,
+    struck: onSale ? priceRupees(line.price) : null,
     discount: (line.discount ?? 0) > 0 ? line.discount : null,
   };
 }
@@ -29,8 +30,8 @@ export function serverLinePrice(line: Items, cache: PriceLookup | null): LinePri
   if (!entry) return null;
   const shown = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
   return {
-    amount: `RS. ${rupees(shown)}`,
-    struck: entry.price > 0 && shown < entry.price ? rupees(entry.price) : null,
+    amount: `RS. ${priceRupees(shown)}`,
+    struck: entry.price > 0 && shown < entry.price ? priceRupees(entry.price) : null,
     discount: entry.discount > 0 ? entry.discount : null,
   };
 }

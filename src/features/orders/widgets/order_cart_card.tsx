@@ -13,7 +13,7 @@ import { CartPort } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { wholeRupees } from '../order_rules';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
 
 /** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
@@ -40,7 +40,7 @@ export function unpaidPrice(price: number | null, special: number | null): { cur
   const s = special ?? 0;
   const onSale = special !== null && s < p;
   const percent = price !== null && special !== null && p - s > 0 && p > 0 ? ((p - s) / p) * 100 : 0;
-  return { current: wholeRupees(onSale ? s : p), struck: onSale ? wholeRupees(p) : null, badge: percent > 0 ? `-${Math.trunc(percent)}%` : null };
+  return { current: priceRupees(onSale ? s : p), struck: onSale ? priceRupees(p) : null, badge: percent > 0 ? `-${Math.trunc(percent)}%` : null };
 }
 
 /** One seller's unpaid cart under "To Pay": the store, the first line with its price, "Remove" and "Pay Now". */

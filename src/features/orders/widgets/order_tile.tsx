@@ -7,6 +7,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { formatDate } from '@/services/util/formats';
 import { getOrderStatus } from '@/services/order_status_texts';
 import type { Items, OrderModel } from '@/models/order/order_model';
+import { billedTotal, rupeeText, unitsText } from '@/models/pricing/order_amounts';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { OrdersScreenController } from '../orders_screen_controller';
@@ -82,7 +83,7 @@ const ItemRow = observer(function ItemRow({ order, item }: { order: OrderModel; 
 });
 
 function ProgressBar({ order, date }: { order: OrderModel; date: string }) {
-  const steps = progressSteps(order);
+  const steps = progressSteps(order, date);
   return (
     <div aria-label="order progress" style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}>
       {steps.map((s, i) => (
@@ -90,7 +91,7 @@ function ProgressBar({ order, date }: { order: OrderModel; date: string }) {
           <StatusIcon icon={s.icon} size={27} lit={s.done} />
           {i < 3 && <span aria-hidden style={{ position: 'absolute', top: 13, left: '60%', width: '80%', borderTop: `2px dotted ${zv.lightGrey}` }} />}
           <span style={{ fontSize: px(typeScale.tiny), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{s.label}</span>
-          <span style={{ fontSize: px(10), color: zv.stepGrey }}>{date}</span>
+          <span aria-label={`${s.label} date`} style={{ fontSize: px(10), color: zv.stepGrey, minHeight: '1.2em' }}>{s.date}</span>
         </div>
       ))}
     </div>
@@ -146,6 +147,14 @@ export const OrderTile = observer(function OrderTile({ order, controller }: { or
       {items.map((item, i) => (
         <ItemRow key={`${item._id ?? ''}-${i}`} order={order} item={item} />
       ))}
+      {order.orderSummary && (
+        // What the order was billed at, as the order detail and the order-placed page show it; the units are
+        // the lines' quantities (the summary's count is of lines).
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, fontSize: px(typeScale.small), padding: '2px 0 4px' }}>
+          <span style={{ color: zv.textGrey }}>{`Total${unitsText(items.reduce((n, i) => n + (i.quantity ?? 0), 0))}:`}</span>
+          <strong aria-label="order total">{rupeeText(billedTotal(order.orderSummary))}</strong>
+        </div>
+      )}
       {showReturnButton && (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button

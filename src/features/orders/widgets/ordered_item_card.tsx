@@ -8,7 +8,7 @@ import type { Items, OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
-import { wholeRupees } from '../order_rules';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { px, textButton } from './order_ui';
 
 /** "Type: Name" of each variant, joined with ", "; empty without variants. */
@@ -50,7 +50,7 @@ export const ProductcardWidget = observer(function ProductcardWidget({ item, con
           <span style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 9 }}>
             <span aria-label="item price">
               <span style={{ fontSize: px(10) }}>Rs </span>
-              <span style={{ fontSize: px(typeScale.title) }}>{wholeRupees(price)}</span>
+              <span style={{ fontSize: px(typeScale.title) }}>{priceRupees(price)}</span>
             </span>
             {quantity > 0 && <span style={{ background: zv.chipFill, borderRadius: radii.xs, padding: '2px 6px', fontSize: px(typeScale.caption) }}>QTY: {quantity}</span>}
           </span>

@@ -11,7 +11,9 @@ import { CartBuyingPort, type CartBuying } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { ProductDetailController } from '../product_detail_controller';
-import { ProductVariantSheetView } from './product_variant_sheet';
+import { etaText, ProductVariantSheetView } from './product_variant_sheet';
+import { formatDate } from '@/services/util/formats';
+import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
 
 let toasts: Array<[string, string]>;
 let buys: number;
@@ -41,5 +43,23 @@ describe("the product page sheet's Buy Now", () => {
     await vi.waitFor(() => expect(toasts).toEqual([['Alert', 'Please select a delivery mode']]));
     expect(buys).toBe(0);
     expect(closed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the delivery estimate', () => {
+  // Noon, local time, on a week of December 2026 (the 14th is a Monday).
+  const on = (day: number, hour = 12, minute = 0) => new Date(2026, 11, day, hour, minute);
+  it.each([
+    ['Monday', on(14), 'ETA : 16th December  - 17th December '],
+    ['Thursday', on(17), 'ETA : 21st December  - 22nd December '],
+    ['Friday', on(18), 'ETA : 22nd December  - 23rd December '],
+    ['Saturday', on(19), 'ETA : 22nd December  - 23rd December '],
+    ['Sunday', on(20), 'ETA : 22nd December  - 23rd December '],
+  ])('of standard delivery ordered on a %s starts two weekdays later, never today', (_day, now, text) => {
+    expect(etaText(STANDARD_DELIVERY, now, formatDate)).toBe(text);
+  });
+
+  it('of quick delivery is now to three hours later', () => {
+    expect(etaText(QUICK_DELIVERY, on(17, 22, 30), formatDate)).toBe('ETA: 10:30 PM - 01:30 AM');
   });
 });

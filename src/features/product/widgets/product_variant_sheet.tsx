@@ -23,19 +23,28 @@ import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
-/** Today and three weekdays later ("17th December - 22nd December"), or now and three hours later. */
+/** The moment `days` weekdays after `from`: whole days of 24 hours, Saturdays and Sundays not counted. */
+export function addBusinessDays(from: Date, days: number): Date {
+  const end = new Date(from);
+  let counted = 0;
+  while (counted < days) {
+    end.setTime(end.getTime() + 86_400_000);
+    if (end.getDay() !== 0 && end.getDay() !== 6) counted++;
+  }
+  return end;
+}
+
+/**
+ * The delivery estimate of a mode. Standard delivery takes "2 - 5 Days": a parcel does not arrive the day
+ * it is ordered, so the estimate runs from the second weekday after now to the third (on Thursday 17th
+ * December: "21st December - 22nd December"). Quick delivery: now and three hours later.
+ */
 export function etaText(mode: DeliveryMode, now: Date, formatDate: (ms: number) => string): string {
   if (mode === QUICK_DELIVERY) {
     const time = (d: Date) => d.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
     return `ETA: ${time(now)} - ${time(new Date(now.getTime() + 3 * 3600_000))}`;
   }
-  const end = new Date(now);
-  let weekdays = 0;
-  while (weekdays < 3) {
-    end.setTime(end.getTime() + 86_400_000);
-    if (end.getDay() !== 0 && end.getDay() !== 6) weekdays++;
-  }
-  return `ETA : ${formatDate(now.getTime())} - ${formatDate(end.getTime())}`;
+  return `ETA : ${formatDate(addBusinessDays(now, 2).getTime())} - ${formatDate(addBusinessDays(now, 3).getTime())}`;
 }
 
 /**

@@ -1,10 +1,10 @@
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
-import { toCommaSeparatedInt } from '@/services/util/formats';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -13,7 +13,7 @@ import { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';
 
-const rupees = (n: number) => toCommaSeparatedInt(Math.trunc(n));
+const rupees = priceRupees;
 const outlinedButton = { height: 30, padding: '0 12px', border: `1px solid ${AppColors.primary}`, borderRadius: radii.md, background: zv.white, color: AppColors.primary, cursor: 'pointer', fontFamily: FONT_FAMILY } as const;
 
 /** The to-review card's price row: the summary's price, and the inflated price with its discount when higher. */
