@@ -6,7 +6,7 @@ import { AppRoot } from '@/core/react';
 import { navigator, registry, overlays, type OverlayEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
-import { AppConfig } from './app_config';
+import { AppConfig } from '@/theme/app_config';
 import { Routes } from './routes';
 import { afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';

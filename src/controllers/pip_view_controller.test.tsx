@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/app/overlay_view';
 import PipLayerView from '@/app/pip_layer_view';
 import { PubSubService } from '@/services/pub_sub_service';

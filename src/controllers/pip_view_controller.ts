@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { PubSubService } from '@/services/pub_sub_service';
 import { log } from '@/services/logger';
 import { LiveViewerPort } from '@/ports/live_viewer_port';

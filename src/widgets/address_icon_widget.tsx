@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { AppConfig, radii } from '@/app/app_config';
+import { AppConfig, radii } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/services/logger';
 import { AddressBookPort } from '@/ports';

@@ -5,7 +5,7 @@ import { TapArea } from './tap_area';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, zv, radii, typeScale } from '@/theme/app_config';
 import { log } from '@/services/logger';
 import searchIcon from '@/assets/widgets/search.svg';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';

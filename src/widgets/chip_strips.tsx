@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { decodeJson } from '@/json';
 import { log } from '@/services/logger';
 import { SubCategoryWidget } from './sub_category_widget';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { AppForm, FormState } from './app_form';
 import { MyTextFormField, validatePhoneField, validateTextField } from './my_text_form_field';
 import { FormInputField } from './form_input_field';

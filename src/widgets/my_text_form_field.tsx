@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, zv, radii, typeScale } from '@/theme/app_config';
 import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from './phone_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { shimmerFillWith } from './shimmer_fill';
 import '@fontsource/barlow-condensed/800.css';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { SERVER_STRATEGY, priceDisplay, type LivePrices, type PriceLookup, type PricedProduct } from '@/controllers/price_display';
 
 /** What the display reads of the price controllers at the moment it is drawn. */

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import MovieOutlinedIcon from '@mui/icons-material/MovieOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { AppColors, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { log } from '@/services/logger';
 import type { Reply } from '@/services/reply';
 import { TapArea } from './tap_area';

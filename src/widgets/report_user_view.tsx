@@ -8,7 +8,7 @@ import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { defineOverlay, overlays, registry } from '@/core';
-import { AppColors, radii, zv } from '@/app/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
 import { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { UtilService } from '@/services/util_service';

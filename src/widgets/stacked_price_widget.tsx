@@ -1,4 +1,4 @@
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { themedSheet } from './themed_sheet';
 
 const priceSheet = themedSheet(

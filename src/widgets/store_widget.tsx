@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { FollowedStores } from '@/models/user/followed_store';
 import type { ProductModel } from '@/models/catalogue/product_model';

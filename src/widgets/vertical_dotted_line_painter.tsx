@@ -1,4 +1,4 @@
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 /** One dash of the line, from (x, y1) down to (x, y2). */
 export interface DashSegment {
   x: number;

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { AddShippingAddressArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';

@@ -7,7 +7,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { AddShippingAddressArgs } from '@/app/route_args';
 import { LocationPort } from '@/ports';
 import { UtilService } from '@/services/util_service';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors, zv, typeScale } from '@/app/app_config';
+import { AppColors, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { SignInEvents } from '@/services/sign_in_events';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/widgets/phone_formatters';

@@ -6,7 +6,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { keyframes } from '@mui/material/styles';
 import { registry } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState, type ComponentType, type CSSProperties }
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { CheckoutArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { formatDate } from '@/services/util/formats';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { registry } from '@/core';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/services/logger';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { usePageController } from '@/core/react';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SelectOption } from '@/models/catalogue/payment_methods';
 import { AppForm, useFieldValidator } from '@/widgets/app_form';
 import { ButtonWidget } from '@/widgets/button_widget';

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { SelectOption } from '@/models/catalogue/payment_methods';
 import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import type { FieldValidator } from '@/widgets/app_form';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { GuestCheckoutPayload } from '@/app/route_args';
 import { CheckoutPort } from '@/ports';

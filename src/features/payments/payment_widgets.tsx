@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useRoute } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';

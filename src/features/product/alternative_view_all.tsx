@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { navigator, registry } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useRouteArguments } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { AllReviewsArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { navigator, registry } from '@/core';
-import { AppConfig, CONDENSED_FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { AppConfig, CONDENSED_FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';

@@ -7,7 +7,7 @@ import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import { AppColors, radii, zv } from '@/app/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
 import { F } from '@/app/flavors';
 import { RouteNames } from '@/app/route_names';
 import type { StoreDetailArgs } from '@/app/route_args';

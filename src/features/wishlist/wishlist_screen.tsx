@@ -7,7 +7,7 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { WishlistArgs } from '@/app/route_args';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';

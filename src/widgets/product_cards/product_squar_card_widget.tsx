@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';

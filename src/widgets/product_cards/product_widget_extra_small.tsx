@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ProductEvents } from '@/services/product_events';

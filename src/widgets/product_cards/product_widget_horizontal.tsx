@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { PlainTap } from '../plain_tap';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
 import { log } from '@/services/logger';
 import { ProductEvents } from '@/services/product_events';

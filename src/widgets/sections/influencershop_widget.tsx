@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { UtilService } from '@/services/util_service';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, FONT_FAMILY, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/services/logger';

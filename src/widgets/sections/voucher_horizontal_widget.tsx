@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { AppConfig, FONT_FAMILY, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { VoucherModel } from '@/models/user/voucher_model';
 import { AssetIcon } from '../asset_icon';

@@ -6,7 +6,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
-import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { log } from '@/services/logger';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays, registry } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';

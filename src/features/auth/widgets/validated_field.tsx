@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, FONT_FAMILY, radii, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
 import { useFieldBinding } from '@/widgets/field_binding';
 import type { FieldValidator } from '@/widgets/app_form';
 import type { FocusNode } from '@/widgets/focus_node';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
 import { semantics } from '@/widgets/semantics';
 import type { CheckoutController } from '../checkout_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';

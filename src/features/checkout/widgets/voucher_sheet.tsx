@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { semantics } from '@/widgets/semantics';
 import type { CheckoutController } from '../checkout_controller';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LockReset from '@mui/icons-material/LockReset';
 import { navigator, overlays, registry } from '@/core';
-import { radii, typeScale, zv } from '@/app/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { log } from '@/services/logger';
 import { UserController } from '@/controllers/user_controller';

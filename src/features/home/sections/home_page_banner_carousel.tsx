@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { registry } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { navigator, registry } from '@/core';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/app/app_config';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';

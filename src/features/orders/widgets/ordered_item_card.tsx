@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { AppColors, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ProductEvents } from '@/services/product_events';
 import type { Items, OrderModel } from '@/models/order/order_model';
