@@ -317,7 +317,7 @@ export const HOUSE_LAYERS = [
   {
     layer: 'src/platform',
     // The logger and the JSON kit are the app's plain utilities: they know nothing of the app either.
-    allowOnly: ['src/platform', 'src/core', 'src/services/logger.ts', 'src/services/json', 'src/json'],
+    allowOnly: ['src/platform', 'src/core', 'src/logger', 'src/services/json', 'src/json'],
     because: 'the platform layer knows nothing of the app',
   },
   { layer: 'src/controllers', forbid: ['src/features'], because: 'app-wide controllers know no feature: they reach one through a port or an overlay key' },

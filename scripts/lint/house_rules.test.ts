@@ -30,8 +30,8 @@ const FIXTURE: Record<string, string> = {
   'src/app/lazy_b.ts': "export const z = 1;\nexport const later = () => import('./lazy_a');\n",
   'src/core/navigator.ts': "import { a } from '@/app/a';\nimport { Registry } from './registry';\nexport const n = [a, Registry];\n",
   'src/core/registry.ts': 'export class Registry {}\n',
-  'src/platform/location.ts': "import { log } from '@/services/logger';\nimport { user } from '@/controllers/user_controller';\nexport const l = [log, user];\n",
-  'src/services/logger.ts': 'export const log = 1;\n',
+  'src/platform/location.ts': "import { log } from '@/logger/logger';\nimport { user } from '@/controllers/user_controller';\nexport const l = [log, user];\n",
+  'src/logger/logger.ts': 'export const log = 1;\n',
   'src/controllers/user_controller.ts': "export const user = 1;\nexport const sheet = () => import('@/features/cart');\n",
 };
 

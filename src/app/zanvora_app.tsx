@@ -14,7 +14,7 @@ import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
 import { RouteNames } from './route_names';
 import { controllerHooks } from './lazy_controller_hooks';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UpdateService } from '@/services/update_service';
 
 /** The forced-update check the root app starts on the first frame and on every resume. */

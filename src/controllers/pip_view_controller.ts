@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { AppConfig } from '@/theme/app_config';
 import { PubSubService } from '@/services/pub_sub_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { LiveViewerPort } from '@/ports/live_viewer_port';
 import { pipLayer, type PipLayer } from '@/platform/pip_layer/pip_layer';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';

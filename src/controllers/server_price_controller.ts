@@ -4,7 +4,7 @@ import { ComputedCells, Controller, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductPriceView } from '@/widgets/price_widget';
 import { ProductPriceController } from './product_price_controller';

@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import type { AddressModel } from '@/models/user/address_model';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';

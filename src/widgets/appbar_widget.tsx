@@ -6,7 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
 import { AppColors, AppConfig, zv, radii, typeScale } from '@/theme/app_config';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import searchIcon from '@/assets/widgets/search.svg';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import notificationIcon from '@/assets/widgets/notification.svg';

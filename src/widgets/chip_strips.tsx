@@ -4,7 +4,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { decodeJson } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { SubCategoryWidget } from './sub_category_widget';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';

@@ -5,7 +5,7 @@ import MovieOutlinedIcon from '@mui/icons-material/MovieOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';

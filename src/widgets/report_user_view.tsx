@@ -12,7 +12,7 @@ import { AppColors, radii, zv } from '@/theme/app_config';
 import { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';

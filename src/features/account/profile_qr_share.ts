@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { F } from '@/app/flavors';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { UtilService } from '@/services/util_service';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { zv } from '@/theme/app_config';

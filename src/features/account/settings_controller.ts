@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { AccountdeactivationWidget } from './widgets/accountdeactivation_widget';

@@ -8,7 +8,7 @@ import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText, type Answer } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';

@@ -10,7 +10,7 @@ import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
 import type { CityRespModel } from '@/models/user/city_resp_model';

@@ -12,7 +12,7 @@ import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { SignInEvents } from '@/services/sign_in_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';

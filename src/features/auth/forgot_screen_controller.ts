@@ -5,7 +5,7 @@ import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';

@@ -7,7 +7,7 @@ import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme
 import { afterNextFrame } from '@/app/frames';
 import { SignInEvents } from '@/services/sign_in_events';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/widgets/phone_formatters';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';

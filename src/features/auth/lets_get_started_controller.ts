@@ -4,7 +4,7 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/widgets/phone_formatters';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { FocusNode } from '@/widgets/focus_node';

@@ -17,7 +17,7 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { SigninScreenController } from './signin_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { KeyedForm } from '@/widgets/form_key';

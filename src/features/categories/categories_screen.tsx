@@ -10,7 +10,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';

@@ -13,7 +13,7 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { failureText, messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { isJsonObject } from '@/json';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';

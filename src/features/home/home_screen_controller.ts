@@ -9,7 +9,7 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';

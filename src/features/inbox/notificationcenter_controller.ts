@@ -6,7 +6,7 @@ import { platform } from '@/platform/platform';
 import type { EngagementClient } from '@/platform/engagement_client/engagement_client';
 import type { UrlOpener } from '@/platform/url_opener/url_opener';
 import { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { inboxLinkTarget, linkOf } from './inbox_rules';
 
 /** What the notification centre works with; the app's own by default. */

@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { F } from '@/app/flavors';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { TextEditingController } from '@/widgets/text_editing_controller';

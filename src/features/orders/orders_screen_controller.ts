@@ -10,7 +10,7 @@ import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { CartPort, DashboardPages, type CartHandle } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';

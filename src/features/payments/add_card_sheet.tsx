@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { registry } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { AppForm, FormState } from '@/widgets/app_form';
 import { ButtonWidget } from '@/widgets/button_widget';

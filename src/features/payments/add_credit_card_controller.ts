@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { FormState } from '@/widgets/app_form';

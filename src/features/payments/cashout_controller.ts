@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { FormState } from '@/widgets/app_form';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 

@@ -9,7 +9,7 @@ import { RSAHelper } from '@/services/rsa_helper';
 import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/cart_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartModel, type Items } from '@/models/order/cart_model';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';

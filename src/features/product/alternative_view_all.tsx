@@ -9,7 +9,7 @@ import { navigator, registry } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { TapArea } from '@/widgets/tap_area';

@@ -8,7 +8,7 @@ import type { AllReviewsArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 import { SizedPicture } from '@/widgets/network_picture';

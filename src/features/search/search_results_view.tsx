@@ -11,7 +11,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';

@@ -14,7 +14,7 @@ import { ProductService } from '@/services/product_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { UtilService } from '@/services/util_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
 import type { HostedSearch, HostedSearchResponse } from '@/platform/hosted_search/hosted_search';

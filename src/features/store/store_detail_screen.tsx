@@ -14,7 +14,7 @@ import type { StoreDetailArgs } from '@/app/route_args';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { ProductModel } from '@/models/catalogue/product_model';

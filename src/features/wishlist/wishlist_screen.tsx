@@ -12,7 +12,7 @@ import type { WishlistArgs } from '@/app/route_args';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';

@@ -8,7 +8,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from '../network_picture';
 import { shimmerFill } from '../shimmer_fill';

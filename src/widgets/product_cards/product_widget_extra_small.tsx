@@ -5,7 +5,7 @@ import { navigator, registry } from '@/core';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { toCommaSeparatedInt } from '@/services/util/formats';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';

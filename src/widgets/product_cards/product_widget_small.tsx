@@ -4,7 +4,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
 import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
 import { productRoute } from '@/app/deep_links/link_targets';

@@ -5,7 +5,7 @@ import { navigator, registry } from '@/core';
 import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
 import { NetworkPicture } from '../network_picture';

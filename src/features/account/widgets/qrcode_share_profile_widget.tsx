@@ -7,7 +7,7 @@ import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';

@@ -12,7 +12,7 @@ import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { failureText } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { MyTextFormField } from '@/widgets/my_text_form_field';

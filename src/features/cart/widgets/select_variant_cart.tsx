@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/app/deep_links/link_targets';

@@ -4,7 +4,7 @@ import LockReset from '@mui/icons-material/LockReset';
 import { navigator, overlays, registry } from '@/core';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import type { OverlayChrome } from '@/app/overlay_view';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { SignInFormPort } from '@/ports';
 import { resetPhoneOf } from './dashboard_controller';

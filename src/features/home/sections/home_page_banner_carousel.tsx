@@ -6,7 +6,7 @@ import { AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Banner, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { RingSpinner } from '@/widgets/ring_spinner';

@@ -9,7 +9,7 @@ import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { ProductDetailResult } from '@/app/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';

@@ -7,7 +7,7 @@ import { AppConfig, zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { BannerHierarchy, type HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';

@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ImpressionService } from '@/services/analytics/impression_service';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { ScrollController } from '@/widgets/scroll_controller';

@@ -8,7 +8,7 @@ import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartPort } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { SizedPicture } from '@/widgets/network_picture';

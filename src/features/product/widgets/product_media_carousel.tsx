@@ -12,7 +12,7 @@ import { F } from '@/app/flavors';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import heartEmpty from '@/assets/svg/wishlist-empty.svg';
