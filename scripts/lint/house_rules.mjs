@@ -313,7 +313,9 @@ export const housePlugin = { meta: { name: 'house' }, rules: { 'feature-boundari
 
 /** The app's layers, as the `house/layers` rule checks them. */
 export const HOUSE_LAYERS = [
-  { layer: 'src/core', allowOnly: ['src/core'], because: 'the core knows nothing of the app' },
+  // The logger is the floor: it prints, redacted, and knows nothing else.
+  { layer: 'src/logger', allowOnly: ['src/logger'], because: 'the logger sits below every layer' },
+  { layer: 'src/core', allowOnly: ['src/core', 'src/logger'], because: 'the core knows nothing of the app' },
   {
     layer: 'src/platform',
     // The logger and the JSON kit are the app's plain utilities: they know nothing of the app either.

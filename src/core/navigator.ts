@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 import { action, makeObservable, observableShallow, computed } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Registry } from './registry';
@@ -200,7 +201,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
       try {
         o(kind, entry, other);
       } catch (e) {
-        console.log('route observer failed', e);
+        log('route observer failed', e);
       }
     }
   }
@@ -279,7 +280,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
     try {
       binding(entry.arguments as never);
     } catch (e) {
-      console.log(`binding of ${entry.route.name} failed`, e);
+      log(`binding of ${entry.route.name} failed`, e);
     } finally {
       this.registry.currentOwner = owner;
     }
