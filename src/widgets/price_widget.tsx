@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { shimmerFillWith } from './shimmer_fill';
@@ -81,3 +82,16 @@ export const ProductPriceView = observer(function ProductPriceView({
     </div>
   );
 });
+
+/**
+ * The price display of one product, for the cards and lists that draw it inline: the server's price under
+ * the server strategy, else its live price; it follows the controllers' state as it changes.
+ */
+export function priceWidget(
+  source: PriceSource,
+  response: PriceLookup | null,
+  product: PricedProduct,
+  options: { isList?: boolean; fromSearch?: boolean } = {},
+): ReactNode {
+  return <ProductPriceView source={source} response={response} product={product} isList={options.isList ?? true} fromSearch={options.fromSearch ?? false} />;
+}
