@@ -24,6 +24,7 @@ import { CartPort } from '@/ports';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishlistController } from './wishlist_controller';
 import { addButtonText, wishlistAdd } from './wishlist_rules';
+import { priceWidget } from '@/widgets/price_widget';
 
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';
@@ -68,7 +69,7 @@ const TilePrice = observer(function TilePrice({ product }: { product: ProductMod
   const prices = ServerPriceController.ensure();
   return (
     <>
-      {prices.getPriceWidget(
+      {priceWidget(prices,
         prices.lookup,
         {
           id: product.productId,

@@ -15,6 +15,7 @@ import { shimmerFill } from '../shimmer_fill';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import { localPriceLine, wholeRupees } from './card_prices';
 import { currentUser } from './like_sync';
+import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -57,7 +58,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: SquareCardProps 
     if (!server.hasPrices) return null;
     return (
       <>
-        {server.getPriceWidget(
+        {priceWidget(server,
           server.lookup,
           { id: props.subProductId, mainProductId: props.productId, price: props.price, salesPrice: props.salesPrice, discount: props.salesPrice, locationBasePrice: null, locationBaseSalesPrice: null },
           { isList: true },

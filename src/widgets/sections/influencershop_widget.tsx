@@ -13,6 +13,7 @@ import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
 import { openCardProduct } from '../product_cards/open_product';
+import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -58,7 +59,7 @@ const PriceArea = observer(function PriceArea({ product }: { product: ProductMod
   if (server?.priceStrategy === SERVER_STRATEGY) {
     return (
       <>
-        {server.getPriceWidget(
+        {priceWidget(server,
           server.lookup,
           { id: product.subProductId, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null },
           { isList: true },

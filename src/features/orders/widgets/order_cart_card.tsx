@@ -15,6 +15,7 @@ import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { wholeRupees } from '../order_rules';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
+import { priceWidget } from '@/widgets/price_widget';
 
 /** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
 export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
@@ -73,7 +74,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemov
             <span style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.productName ?? ''}</span>
             {prices.priceStrategy === 'server' ? (
-              prices.getPriceWidget(prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })
+              priceWidget(prices, prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })
             ) : (
               <span aria-label="line price" style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
                 <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {local.current}</span>
