@@ -6,7 +6,7 @@ import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import type { AddressModel } from '@/models/user/address_model';
 import { log } from '@/logger/logger';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { FormKey } from '@/widgets/form_key';

@@ -6,8 +6,8 @@ import { AppForm, FormState } from './app_form';
 import { MyTextFormField, validatePhoneField, validateTextField } from './my_text_form_field';
 import { FormInputField } from './form_input_field';
 import { FormFieldLabel } from './form_field_label';
-import { TextEditingController } from './text_editing_controller';
-import { FocusNode } from './focus_node';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FocusNode } from '@/view_state/focus_node';
 import { byKey, renderThemed, resetWidgets } from './test_support';
 
 afterEach(resetWidgets);

@@ -8,10 +8,10 @@ import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 import { inputElementProps, useFieldBinding } from './field_binding';
-import type { FocusNode } from './focus_node';
-import type { TextEditingController } from './text_editing_controller';
-import type { TextInputFormatter } from './text_input_formatters';
-import { PhonePasteFormatter } from './phone_formatters';
+import type { FocusNode } from '@/view_state/focus_node';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
+import type { TextInputFormatter } from '@/view_state/text_input_formatters';
+import { PhonePasteFormatter } from '@/view_state/phone_formatters';
 
 const LIGHT_GREY = zv.lightGrey;
 const RED = zv.red;

@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { AccountdeactivationWidget } from './widgets/accountdeactivation_widget';
 import { SwitchAccountWidget } from './widgets/switch_account_widget';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';

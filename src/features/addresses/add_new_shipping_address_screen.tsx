@@ -15,7 +15,7 @@ import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { FormFieldLabel } from '@/widgets/form_field_label';
 import { FormInputField, type FormInputFieldProps } from '@/widgets/form_input_field';
-import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from '@/widgets/phone_formatters';
+import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from '@/view_state/phone_formatters';
 import { validatePhoneField } from '@/widgets/my_text_form_field';
 import { KeyedForm } from '@/widgets/form_key';
 import { TapArea } from '@/widgets/tap_area';

@@ -18,7 +18,7 @@ import { RouteNames } from '@/app/route_names';
 import type { SavedAddressResult } from '@/app/route_args';
 import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState } from '@/ports';
 import { FormKey } from '@/widgets/form_key';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { sortedAddresses } from './address_text';
 import { requestPinOf } from './coordinates';

@@ -15,7 +15,7 @@ import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { RouteNames } from '@/app/route_names';
 import { scheduleFirstTokenRefresh } from '@/app/background_refresh/refresh_task';
 import { HiveService } from '@/services/hive_service';

@@ -6,7 +6,7 @@ import { usePageController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { afterNextFrame } from '@/app/frames';
 import { SignInEvents } from '@/services/sign_in_events';
-import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/widgets/phone_formatters';
+import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/view_state/phone_formatters';
 import { log } from '@/logger/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';

@@ -7,7 +7,7 @@ import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import { FocusNode } from '@/widgets/focus_node';
+import { FocusNode } from '@/view_state/focus_node';
 import { CheckoutPort } from '@/ports';
 import { AuthController } from './auth_controller';
 

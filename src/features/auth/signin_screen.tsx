@@ -16,7 +16,7 @@ import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { log } from '@/logger/logger';
 import { SigninScreenController } from './signin_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';

@@ -14,7 +14,7 @@ import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_mas
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
-import { ScrollController } from '@/widgets/scroll_controller';
+import { ScrollController } from '@/view_state/scroll_controller';
 import { afterNextFrame } from '@/app/frames';
 import { CartPort, LocationPort } from '@/ports';
 import { HomeLayoutController, usableComponents } from './home_layout_controller';

@@ -6,7 +6,7 @@ import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormKey } from '@/widgets/form_key';
 import { scrollIntoViewAt } from './scroll_into_view';
 import { setting } from '@/platform/build_settings';

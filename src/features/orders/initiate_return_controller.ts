@@ -8,7 +8,7 @@ import { log } from '@/logger/logger';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import type { OrderModel } from '@/models/order/order_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { ReturnSuccessPopup } from './order_overlays';
 

@@ -16,7 +16,7 @@ import { CartPort, DashboardPages, type CartHandle } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ORDER_TABS, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
 import { formatRangeDate } from '@/widgets/date_texts';
 

@@ -6,7 +6,7 @@ import { RouteNames } from '@/app/route_names';
 import { AppForm } from '@/widgets/app_form';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CardNumberFormatter, UpperCaseTextFormatter } from '@/widgets/card_number_formatters';
 import { AddCreditCardController } from './add_credit_card_controller';
 import { AddCreditCardBinding } from './payment_bindings';

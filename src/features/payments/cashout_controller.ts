@@ -7,7 +7,7 @@ import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { FormState } from '@/widgets/app_form';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 
 export const CASHOUT_BANKS = [
   'Askari Bank',

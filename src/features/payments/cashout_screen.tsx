@@ -5,7 +5,7 @@ import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SelectOption } from '@/models/catalogue/payment_methods';
 import { AppForm, useFieldValidator } from '@/widgets/app_form';
 import { ButtonWidget } from '@/widgets/button_widget';
-import { FilteringTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CASHOUT_BANKS, CashoutController, bankError, ibanError } from './cashout_controller';
 import { CashoutBinding } from './payment_bindings';
 import { PageBar } from './payment_page_bar';

@@ -18,7 +18,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart } from '@/ports';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 
 export const SELECT_METHOD = 'Please select a payment method to proceed.';
 export const ENTER_CVV = 'Please enter CVV';

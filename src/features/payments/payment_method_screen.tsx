@@ -11,7 +11,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { MyRadioIconWidget } from '@/widgets/radio_button';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CLOSED_ACCORDION, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
 import { PaymentMethodScreenBinding } from './payment_bindings';
 import { PaymentMethodItem } from './payment_method_bodies';

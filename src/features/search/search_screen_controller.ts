@@ -26,7 +26,7 @@ import { QuerySuggestion } from '@/models/catalogue/query_suggestion';
 import { SearchDataModel } from '@/models/catalogue/search_data_model';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';
 import { FollowedStores } from '@/models/user/followed_store';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import {
   buildFilterOptions,

@@ -8,7 +8,7 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useFieldBinding } from '@/widgets/field_binding';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { SettingsController } from '../settings_controller';
 import { AccountSheet, SheetLabel, size } from './sheet_parts';
 

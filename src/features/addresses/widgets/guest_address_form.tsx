@@ -17,7 +17,7 @@ import { UserController } from '@/controllers/user_controller';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { MyTextFormField } from '@/widgets/my_text_form_field';
 import { KeyedForm } from '@/widgets/form_key';
-import { FocusNode } from '@/widgets/focus_node';
+import { FocusNode } from '@/view_state/focus_node';
 import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';

@@ -6,7 +6,7 @@ import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/ser
 import { log } from '@/logger/logger';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import type { ScrollController } from '@/widgets/scroll_controller';
+import type { ScrollController } from '@/view_state/scroll_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { itemCategories } from '@/widgets/product_cards/like_sync';
