@@ -9,7 +9,7 @@ import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { FormKey } from '@/widgets/form_key';
+import { FormKey } from '@/view_state/form_state';
 import { PricePort } from '@/ports';
 
 

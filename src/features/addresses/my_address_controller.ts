@@ -17,7 +17,7 @@ import type { CityRespModel } from '@/models/user/city_resp_model';
 import { RouteNames } from '@/app/route_names';
 import type { SavedAddressResult } from '@/app/route_args';
 import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState } from '@/ports';
-import { FormKey } from '@/widgets/form_key';
+import { FormKey } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { OverlayChrome } from '@/app/overlay_view';
 import { sortedAddresses } from './address_text';

@@ -23,7 +23,7 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import { AddressBookPort, DeepLinkPort } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
-import { FormKey } from '@/widgets/form_key';
+import { FormKey } from '@/view_state/form_state';
 import { showBottomSnackbar } from './bottom_snackbar';
 
 /**

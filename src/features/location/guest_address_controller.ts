@@ -7,7 +7,7 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { FormKey } from '@/widgets/form_key';
+import { FormKey } from '@/view_state/form_state';
 import { scrollIntoViewAt } from './scroll_into_view';
 import { setting } from '@/platform/build_settings';
 
