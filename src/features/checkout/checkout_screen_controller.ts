@@ -55,7 +55,7 @@ export function internationalPhone(raw: string): string {
  * of the order. Its state lives as long as the route; the checkout's state is saved on the server once, so
  * that a checkout link can reopen it.
  */
-export class CheckoutController extends Controller {
+export class CheckoutScreenController extends Controller {
   cart: CheckoutCart | null = null;
   guestAddressController: GuestController | null = null;
   walletBalance = 0;
