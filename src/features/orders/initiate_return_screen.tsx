@@ -10,7 +10,7 @@ import { semantics } from '@/widgets/semantics';
 import { InitiateReturnController, RETURN_REASONS } from './initiate_return_controller';
 import { capitalised, wholeRupees } from './order_rules';
 import { bind } from './orders_app_binding';
-import { StatusChip } from './widgets/order_tile';
+import { StatusChip } from './widgets/order_tile_widget';
 import { Icons, PageBar, filled, outlined, px } from './widgets/order_ui';
 
 const field = { borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), width: '100%', boxSizing: 'border-box' } as const;

@@ -98,7 +98,7 @@ function ProgressBar({ order, date }: { order: OrderModel; date: string }) {
 }
 
 /** One order of the list: its store and date, its items with prices, progress and what can be done with it. */
-export const OrderTile = observer(function OrderTile({ order, controller }: { order: OrderModel; controller: OrdersScreenController }) {
+export const OrderTileWidget = observer(function OrderTileWidget({ order, controller }: { order: OrderModel; controller: OrdersScreenController }) {
   const left = useCountdown(order.createdOn);
   const autoOpened = useRef(false);
   const items = order.items ?? [];
