@@ -15,7 +15,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { CLOSED_ACCORDION, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
 import { PaymentMethodScreenBinding } from './payment_bindings';
 import { PaymentMethodItem } from './payment_method_bodies';
-import { CartSummaryBottomBar, HiddenAuthLayer, showTooltipDialog } from './payment_widgets';
+import { CartSummaryBottomBar, HiddenAuthWebViewBase, showTooltipDialog } from './payment_widgets';
 import { PageBar, NoticeStrip } from './payment_page_bar';
 import { PayField } from './payment_fields';
 import { SchemeMark, schemeLogo } from './payment_marks';
@@ -115,7 +115,7 @@ const PaymentMethodsBody = observer(function PaymentMethodsBody({ controller }: 
           ))}
         </ul>
       </div>
-      <HiddenAuthLayer controller={controller} />
+      <HiddenAuthWebViewBase controller={controller} />
     </div>
   );
 });

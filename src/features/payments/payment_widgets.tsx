@@ -43,7 +43,7 @@ export function BankPageFrame({ html, hidden, events, label }: { html: string; h
  * top (never twice): its first finished load continues the payment; every address it asks for is allowed,
  * for it is the bank's own steps.
  */
-export const HiddenAuthLayer = observer(function HiddenAuthLayer({ controller }: { controller: PaymentMethodController }) {
+export const HiddenAuthWebViewBase = observer(function HiddenAuthWebViewBase({ controller }: { controller: PaymentMethodController }) {
   const route = useRoute();
   const auth = controller.hiddenAuth;
   if (!auth || navigator.top?.id !== route.id) return null;
