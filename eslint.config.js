@@ -26,17 +26,17 @@ export default tseslint.config(
   // Feature boundaries, layers and import cycles (scripts/lint/house_rules.mjs).
   ...houseRules({ root }),
   {
-    // Colours come from the theme: the named palette `zv` of src/app/app_config.ts.
+    // Colours come from the theme: the named palette `zv` of src/theme/app_config.ts.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/test_support.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?\\b|rgba?\\(/]', message: 'Take colours from the theme (zv in src/app/app_config.ts).' },
-        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?\\b|rgba?\\(/]', message: 'Take colours from the theme (zv in src/app/app_config.ts).' },
+        { selector: 'Literal[value=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?\\b|rgba?\\(/]', message: 'Take colours from the theme (zv in src/theme/app_config.ts).' },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?\\b|rgba?\\(/]', message: 'Take colours from the theme (zv in src/theme/app_config.ts).' },
         {
           selector: 'Property[key.name=/^(color|bgcolor|backgroundColor|background|borderColor|fill|stroke)$/] > Literal[value=/^(white|black|red|green|blue|grey|gray|yellow|orange|pink|purple)$/]',
-          message: 'Take colours from the theme (zv in src/app/app_config.ts).',
+          message: 'Take colours from the theme (zv in src/theme/app_config.ts).',
         },
       ],
     },

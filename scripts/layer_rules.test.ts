@@ -14,9 +14,9 @@ describe('the layer rules', () => {
   it.each([
     ['a service importing the app', 'src/services/probe.ts', "import { F } from '@/app/flavors';\nexport const f = F;\n"],
     ['a service importing a controller', 'src/services/analytics/probe.ts', "import { UserController } from '@/controllers/user_controller';\nexport const u = UserController;\n"],
-    ['a service importing a widget type', 'src/services/probe.ts', "import type { TextEditingValue } from '@/widgets/text_input_formatters';\nexport type V = TextEditingValue;\n"],
+    ['a service importing a widget type', 'src/services/probe.ts', "import type { PriceSource } from '@/widgets/price_widget';\nexport type V = PriceSource;\n"],
     ['a record importing a feature', 'src/models/user/probe.ts', "import { AuthController } from '@/features/auth/auth_controller';\nexport const a = AuthController;\n"],
-    ['the JSON kit importing a service', 'src/json/probe.ts', "import { log } from '@/services/logger';\nexport const l = log;\n"],
+    ['the JSON kit importing a service', 'src/json/probe.ts', "import { log } from '@/logger/logger';\nexport const l = log;\n"],
   ])('refuse %s', async (_case, path, source) => {
     expect(await refusals(path, source)).toContain('no-restricted-imports');
   });

@@ -18,7 +18,7 @@ describe('the colour rule of the lint', () => {
     ['a colour inside a border', `export const A = () => <div style={{ border: '1px solid #E0E0E0' }} />;`, 1],
     ['a colour inside a template', 'export const A = ({ w }: { w: number }) => <div style={{ boxShadow: `0 ${w}px 6px rgba(0, 0, 0, 0.08)` }} />;', 1],
     ['a colour by its CSS name', `export const A = () => <div style={{ color: 'green' }} />;`, 1],
-    ['a colour of the theme', `import { zv } from '@/app/app_config';\nexport const A = () => <div style={{ color: zv.white, border: \`1px solid \${zv.divider}\` }} />;`, 0],
+    ['a colour of the theme', `import { zv } from '@/theme/app_config';\nexport const A = () => <div style={{ color: zv.white, border: \`1px solid \${zv.divider}\` }} />;`, 0],
     ['an anchor and a hash that are not colours', `export const A = () => <a href="#top" title="#1 seller">x</a>;`, 0],
   ])('%s', async (_case, code, errors) => {
     expect(await colourErrors(code)).toBe(errors);

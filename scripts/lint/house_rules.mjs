@@ -309,16 +309,90 @@ const noImportCycle = {
   },
 };
 
-export const housePlugin = { meta: { name: 'house' }, rules: { 'feature-boundaries': featureBoundaries, layers, 'no-import-cycle': noImportCycle } };
+// ---------------------------------------------------------------------------------------------------------
+// Widgets and controllers
+
+/** A controller: an app-wide one, or a feature's `*_controller.ts`. */
+function isController(rel) {
+  return rel.startsWith('src/controllers/') || /^src\/features\/[^/]+\/(.+\/)?[^/]+_controller\.tsx?$/.test(rel);
+}
+
+/** A widget: the shared ones under src/widgets, or a feature's under its `widgets/` folder. */
+function isWidget(rel) {
+  return within(rel, 'src/widgets') || /^src\/features\/[^/]+\/(.+\/)?widgets\//.test(rel);
+}
+
+const acceptedSchema = {
+  type: 'object',
+  properties: {
+    root: { type: 'string' },
+    /** Imports [from, to] (project-relative, without the extension) known to break the rule and being cut. */
+    accepted: { type: 'array', items: { type: 'array', items: { type: 'string' }, minItems: 2, maxItems: 2 } },
+  },
+  additionalProperties: false,
+};
+
+/** A rule over the imports of the files `applies` picks whose targets `refuses` picks, but for accepted imports. */
+function importRule({ description, message, applies, refuses }) {
+  return {
+    meta: { type: 'problem', docs: { description }, schema: [acceptedSchema], messages: { refused: message } },
+    create(context) {
+      const root = rootOf(context);
+      const importer = context.filename;
+      const rel = relative(root, importer);
+      if (!applies(rel)) return {};
+      const accepted = new Set((context.options[0]?.accepted ?? []).map(([a, b]) => `${a}\n${b}`));
+      return importVisitors((node, request) => {
+        const abs = target(root, importer, request);
+        if (abs === null) return;
+        const to = relative(root, abs);
+        if (!refuses(to) || accepted.has(`${rel.replace(SOURCE, '')}\n${to.replace(SOURCE, '')}`)) return;
+        context.report({ node, messageId: 'refused', data: { request } });
+      });
+    },
+  };
+}
+
+const widgetsBelowApp = importRule({
+  description: 'A shared widget imports nothing of src/app: the app composes the widgets, not the other way round.',
+  message: 'A widget must not import "{{request}}": src/app composes the widgets; take what it gives through a port, an argument or the theme (src/theme).',
+  applies: (rel) => within(rel, 'src/widgets'),
+  refuses: (to) => within(to, 'src/app'),
+});
+
+const controllersShowNoWidget = importRule({
+  description: 'A controller imports no widget: what it shows is a component a feature or the overlay host gives.',
+  message:
+    'A controller must not import the widget "{{request}}": open it by an overlay key whose component a feature provides, or take the component as an argument or a port.',
+  applies: isController,
+  refuses: isWidget,
+});
+
+export const housePlugin = { meta: { name: 'house' }, rules: {
+    'feature-boundaries': featureBoundaries,
+    layers,
+    'no-import-cycle': noImportCycle,
+    'widgets-below-app': widgetsBelowApp,
+    'controllers-show-no-widget': controllersShowNoWidget,
+  },
+};
 
 /** The app's layers, as the `house/layers` rule checks them. */
 export const HOUSE_LAYERS = [
-  { layer: 'src/core', allowOnly: ['src/core'], because: 'the core knows nothing of the app' },
+  // The logger is the floor: it prints, redacted, and knows nothing else.
+  { layer: 'src/logger', allowOnly: ['src/logger'], because: 'the logger sits below every layer' },
+  { layer: 'src/core', allowOnly: ['src/core', 'src/logger'], because: 'the core knows nothing of the app' },
   {
     layer: 'src/platform',
     // The logger and the JSON kit are the app's plain utilities: they know nothing of the app either.
-    allowOnly: ['src/platform', 'src/core', 'src/services/logger.ts', 'src/services/json', 'src/json'],
+    allowOnly: ['src/platform', 'src/core', 'src/logger', 'src/services/json', 'src/json'],
     because: 'the platform layer knows nothing of the app',
+  },
+  { layer: 'src/theme', allowOnly: ['src/theme'], because: 'the theme is values only: the widgets stand on it' },
+  {
+    layer: 'src/view_state',
+    allowOnly: ['src/view_state', 'src/core', 'src/logger'],
+    because: 'the state views bind to (text, focus, scroll, forms) knows no screen',
   },
   { layer: 'src/controllers', forbid: ['src/features'], because: 'app-wide controllers know no feature: they reach one through a port or an overlay key' },
 ];
@@ -330,10 +404,44 @@ export const HOUSE_LAYERS = [
 export const ACCEPTED_CYCLE_EDGES = [];
 
 /**
- * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
- * inside features; the layers and the cycle check hold for every file.
+ * Imports [from, to] of a widget into src/app and of a controller into a widget that are known and still to
+ * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file). Remove an entry
+ * with the work that cuts it; add none.
  */
-export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers = HOUSE_LAYERS }) {
+export const ACCEPTED_VIEW_IMPORTS = [
+  ['src/features/account/settings_controller', 'src/features/account/widgets/accountdeactivation_widget'],
+  ['src/features/account/settings_controller', 'src/features/account/widgets/switch_account_widget'],
+  ['src/features/addresses/my_address_controller', 'src/features/addresses/widgets/confirm_dialog'],
+  ['src/features/addresses/my_address_controller', 'src/features/addresses/widgets/success_popup'],
+  ['src/features/auth/lets_get_started_controller', 'src/features/auth/widgets/set_passcode_alert'],
+  ['src/features/campaigns/compaign_screen_controller', 'src/widgets/sections/selling_product_widget'],
+  ['src/features/campaigns/custom_list_page_controller', 'src/widgets/product_cards/like_sync'],
+  ['src/features/cart/my_cart_controller', 'src/widgets/product_cards/variant_choice'],
+  ['src/features/home/dashboard/dashboard_controller', 'src/widgets/custom_bottom_navigation_bar'],
+  ['src/features/location/location_controller', 'src/features/location/widgets/enable_location_dialog'],
+  ['src/features/orders/orders_screen_controller', 'src/widgets/date_texts'],
+  ['src/features/product/product_detail_controller', 'src/widgets/product_cards/like_sync'],
+  ['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state'],
+  ['src/widgets/deletepopap_widget', 'src/app/overlay_view'],
+  ['src/widgets/discard_confirm_dialog', 'src/app/overlay_view'],
+  ['src/widgets/failure_widget', 'src/app/overlay_view'],
+  ['src/widgets/product_cards/large_card_controller', 'src/app/deep_links/link_targets'],
+  ['src/widgets/product_cards/large_card_controller', 'src/app/route_args'],
+  ['src/widgets/product_cards/open_product', 'src/app/deep_links/link_targets'],
+  ['src/widgets/product_cards/open_product', 'src/app/route_args'],
+  ['src/widgets/product_cards/product_widget_extra_small', 'src/app/deep_links/link_targets'],
+  ['src/widgets/product_cards/product_widget_small', 'src/app/deep_links/link_targets'],
+  ['src/widgets/product_cards/product_widget_small', 'src/app/route_args'],
+  ['src/widgets/product_cards/wholesale_product_card', 'src/app/deep_links/link_targets'],
+  ['src/widgets/sub_category_widget', 'src/app/banner_navigation_helper'],
+  ['src/widgets/tessaran_action_bottom_sheet_widget', 'src/app/flavors'],
+];
+
+/**
+ * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
+ * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
+ */
+export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers = HOUSE_LAYERS, acceptedViews = ACCEPTED_VIEW_IMPORTS }) {
   return [
     {
       files: ['src/**/*.{ts,tsx}'],
@@ -347,7 +455,11 @@ export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers 
       files: ['src/**/*.{ts,tsx}'],
       ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*test_support.{ts,tsx}'],
       plugins: { house: housePlugin },
-      rules: { 'house/feature-boundaries': ['error', { root }] },
+      rules: {
+        'house/feature-boundaries': ['error', { root }],
+        'house/widgets-below-app': ['error', { root, accepted: acceptedViews }],
+        'house/controllers-show-no-widget': ['error', { root, accepted: acceptedViews }],
+      },
     },
   ];
 }

@@ -30,9 +30,16 @@ const FIXTURE: Record<string, string> = {
   'src/app/lazy_b.ts': "export const z = 1;\nexport const later = () => import('./lazy_a');\n",
   'src/core/navigator.ts': "import { a } from '@/app/a';\nimport { Registry } from './registry';\nexport const n = [a, Registry];\n",
   'src/core/registry.ts': 'export class Registry {}\n',
-  'src/platform/location.ts': "import { log } from '@/services/logger';\nimport { user } from '@/controllers/user_controller';\nexport const l = [log, user];\n",
-  'src/services/logger.ts': 'export const log = 1;\n',
+  'src/platform/location.ts': "import { log } from '@/logger/logger';\nimport { user } from '@/controllers/user_controller';\nexport const l = [log, user];\n",
+  'src/logger/logger.ts': 'export const log = 1;\n',
   'src/controllers/user_controller.ts': "export const user = 1;\nexport const sheet = () => import('@/features/cart');\n",
+  'src/app/routes.ts': 'export const routes = 1;\n',
+  'src/theme/app_config.ts': 'export const zv = 1;\n',
+  'src/widgets/price_widget.ts': "import { zv } from '@/theme/app_config';\nimport { routes } from '../app/routes';\nexport const price = [zv, routes];\n",
+  'src/widgets/price_widget.test.ts': "import { routes } from '@/app/routes';\nexport const seen = routes;\n",
+  'src/controllers/pip_view_controller.ts': "import { price } from '@/widgets/price_widget';\nexport const pip = price;\n",
+  'src/features/cart/cart_controller.ts': "import { line } from './widgets/cart_line';\nimport { CartScreen } from './cart_screen';\nexport const c = [line, CartScreen];\n",
+  'src/features/cart/widgets/line_controller.ts': "import { line } from './cart_line';\nexport const l = line;\n",
 };
 
 let root: string;
@@ -47,7 +54,7 @@ beforeAll(async () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [] })],
+    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [], acceptedViews: [] })],
   });
   const reports = await eslint.lintFiles(['src/**/*.ts']);
   results = new Map(reports.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => `${m.line}: ${m.ruleId}: ${m.message}`)]));
@@ -79,6 +86,23 @@ describe('the house lint rules', () => {
     expect(results.get('src/controllers/user_controller.ts')).toEqual([
       '2: house/layers: "src/controllers" must not import "@/features/cart": app-wide controllers know no feature: they reach one through a port or an overlay key',
     ]);
+  });
+});
+
+describe('the view rules', () => {
+  it('refuse a widget importing the app, and let it take the theme; tests may put them together', () => {
+    expect(results.get('src/widgets/price_widget.ts')).toEqual([
+      '2: house/widgets-below-app: A widget must not import "../app/routes": src/app composes the widgets; take what it gives through a port, an argument or the theme (src/theme).',
+    ]);
+    expect(results.get('src/widgets/price_widget.test.ts')).toEqual([]);
+  });
+
+  it("refuse a controller importing a shared widget or its feature's widget, wherever the controller lives", () => {
+    const refusal = (line: number, request: string) =>
+      `${line}: house/controllers-show-no-widget: A controller must not import the widget "${request}": open it by an overlay key whose component a feature provides, or take the component as an argument or a port.`;
+    expect(results.get('src/controllers/pip_view_controller.ts')).toEqual([refusal(1, '@/widgets/price_widget')]);
+    expect(results.get('src/features/cart/cart_controller.ts')).toEqual([refusal(1, './widgets/cart_line')]);
+    expect(results.get('src/features/cart/widgets/line_controller.ts')).toEqual([refusal(1, './cart_line')]);
   });
 });
 

@@ -1,6 +1,9 @@
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { UploaderController } from '@/controllers/uploader_controller';
+import { registry } from '@/core';
 import { PipViewController } from '@/controllers/pip_view_controller';
+import { PipWindowPort } from '@/ports/pip_window_port';
+import { PipLiveWindow, PipVideoWindow } from '@/widgets/pip_window';
 
 export { default as PipLayerView } from './pip_layer_view';
 
@@ -15,8 +18,9 @@ export function bind(): void {
   UploaderController.ensure();
 }
 
-/** Registered after the features' controllers, which the player's screens may look up. */
+/** Registered after the features' controllers, which the player's screens may look up; with the windows it opens. */
 export function bindPictureInPicture(): void {
+  if (!registry.findPort(PipWindowPort)) registry.providePort(PipWindowPort, { video: PipVideoWindow, live: PipLiveWindow });
   PipViewController.register();
 }
 

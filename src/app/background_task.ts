@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 // Start-up's part of the background token refresh: the dispatcher it registers and the hand-over it starts.
 // The task itself, its planning and the hand-over load when first needed (./background_refresh/refresh_task).

@@ -104,7 +104,9 @@ export function installDebugHandle(): void {
     },
     /** Plays a video in the floating window, as the Zirel player will when the person opens its influencer. */
     async startPipView(reelUrl: string, photoUrl: string) {
-      const { PipViewController } = await import('@/controllers/pip_view_controller');
+      // The windows come with the app's binding, which may not have run yet this early in a journey.
+      const [{ PipViewController }, { bindPictureInPicture }] = await Promise.all([import('@/controllers/pip_view_controller'), import('./app_wide_binding')]);
+      bindPictureInPicture();
       PipViewController.ensure().startPipView(reelUrl, photoUrl);
     },
     /** Opens one of the profile's sheets, as the profile page will. */

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { zv } from './app_config';
+import { zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
 import type { ProductModel } from '@/models/catalogue/product_model';

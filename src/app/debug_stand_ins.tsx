@@ -8,7 +8,7 @@ import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import type { GuestAddressFormProps, GuestAddressState } from '@/ports';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SectionsStandIn } from './debug_sections_stand_in';
-import { AppConfig, zv } from './app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 
 /**
  * Sandbox builds only: the pieces of screens that are not built yet, drawn over the page on top so that the

@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /**
  * The guarded context the app runs in: every uncaught error ends here and is printed with its stack;

@@ -1,5 +1,5 @@
 import { registry, runAppBindings, type Feature } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { InitialController } from './initial_controller';
 import { controllerHooks } from './lazy_controller_hooks';
 import { features } from './features';

@@ -2,7 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { Controller } from '@/core';
 import { platform } from '@/platform/platform';
 import type { CloudAppOptions } from '@/platform/cloud_app/cloud_app';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { setting } from '@/platform/build_settings';
 
 /** The options of the second cloud app: build settings of the app's cloud project. */

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
-import { zv } from './app_config';
+import { zv } from '@/theme/app_config';
 
 /** The page of names not in the route table (and the external-link loading page): a centred indicator. */
 export function LoadingPage() {

@@ -3,7 +3,7 @@ import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
 import type { UrlOpener } from '@/platform/url_opener/url_opener';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { F } from './flavors';
 import { originOrSelf, Settings } from './settings';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';

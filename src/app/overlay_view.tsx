@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { topBarBottom } from '@/widgets/top_bar';
 import type { OverlayEntry, OverlayOptions } from '@/core';
-import { AppConfig, radii } from './app_config';
+import { AppConfig, radii } from '@/theme/app_config';
 
 /** Chrome choices an overlay may ask for besides the core options. */
 export interface OverlayChrome extends OverlayOptions {

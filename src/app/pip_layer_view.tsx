@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { pipLayer } from '@/platform/pip_layer/pip_layer';
-import { radii, zv } from './app_config';
+import { radii, zv } from '@/theme/app_config';
 
 /** Above the routes, below dialogs and sheets (1300). */
 const PIP_LAYER_Z = 1250;

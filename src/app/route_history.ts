@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { navigator, registry, uncheckedRoute, type RouteEntry } from '@/core';
 import { HistorySync, readAddress, routeAddress, savedRoutes, windowHistory, type EntryAddress, type SavedRoute } from '@/core/history_sync';
 import { decodeJson, encodeJson, isJsonObject } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartPort, DashboardPages, type CartHandle } from '@/ports';
 import { RouteNames } from './route_names';
 import { features } from './features';

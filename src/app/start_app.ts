@@ -4,7 +4,7 @@ import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
 import { VideoCacheService } from '@/services/video_cache_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { initializeServices } from './service_initializer';
 import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';

@@ -1,5 +1,5 @@
 import '@fontsource/barlow-condensed/800.css';
-import { CONDENSED_FONT_FAMILY } from './app_config';
+import { CONDENSED_FONT_FAMILY } from '@/theme/app_config';
 
 /**
  * Fetches the faces that the first screens do not draw (the cards' condensed price pills) while the app is

@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { when } from 'mobx';
 import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
@@ -6,7 +7,7 @@ import { AppRoot } from '@/core/react';
 import { navigator, registry, overlays, type OverlayEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
-import { AppConfig } from './app_config';
+import { AppConfig } from '@/theme/app_config';
 import { Routes } from './routes';
 import { afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
@@ -14,7 +15,6 @@ import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
 import { RouteNames } from './route_names';
 import { controllerHooks } from './lazy_controller_hooks';
-import { log } from '@/services/logger';
 import { UpdateService } from '@/services/update_service';
 
 /** The forced-update check the root app starts on the first frame and on every resume. */
@@ -34,7 +34,7 @@ async function runDeviceRefreshes(): Promise<void> {
 }
 
 function startUpdateCheck(): void {
-  void rootAppHooks.updateCheck?.().catch((e) => console.log('update check failed', e));
+  void rootAppHooks.updateCheck?.().catch((e) => log('update check failed', e));
 }
 
 // The dialog, sheet and snackbar chrome (and the MUI parts it needs) loads when the first overlay opens.

@@ -3,7 +3,7 @@ import { Controller, registry, type Disposer } from '@/core';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { OfferModel } from '@/models/order/bargaining_model';
 import { UserController } from './user_controller';
 import { httpBargainingBackend, type BargainingBackend } from './bargaining_requests';

@@ -3,7 +3,7 @@ import { readInt, readList, readMap } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { readEnvelope, readRecord } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { OfferModel } from '@/models/order/bargaining_model';
 
 /** What bargaining asks of the backend, each reply read into a plain answer. */

@@ -8,7 +8,7 @@ import { IsoDateTime } from '@/json/json_date_time';
 import { encodeJson, isJsonObject, type JsonObject } from '@/json';
 import { ActivityModel } from '@/models/catalogue/activity_model';
 import { EventChannel, EventContext, EventRecord, EventType } from '@/models/catalogue/event_record';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from './user_controller';
 
 export const UPLOAD_INTERVAL_MS = 60_000;

@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { PagedFeed, type FeedPage } from './paged_feed';
 import { ServerPriceController } from './server_price_controller';

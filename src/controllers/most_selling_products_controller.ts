@@ -6,7 +6,7 @@ import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { ServerPriceController } from './server_price_controller';

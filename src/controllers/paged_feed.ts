@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ComputedCells, Controller } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /** What one page request gave: its items (none: the feed has ended), or a failure to be retried. */
 export type FeedPage<T> = { readonly kind: 'items'; readonly items: readonly T[] } | { readonly kind: 'failed' };

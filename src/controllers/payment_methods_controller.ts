@@ -5,7 +5,7 @@ import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText, messageOf, type Reply } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { UserController } from './user_controller';

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/app/overlay_view';
 import PipLayerView from '@/app/pip_layer_view';
+import { bindPictureInPicture } from '@/app/app_wide_binding';
 import { PubSubService } from '@/services/pub_sub_service';
 import { BroadcastStream } from '@/services/stream';
 import { LiveViewerPort } from '@/ports/live_viewer_port';
@@ -50,6 +51,8 @@ beforeEach(() => {
   resetWidgets();
   const bus = new PubSubService(new BroadcastStream());
   registry.put(PubSubService, bus);
+  // The windows are the app's: the app's binding provides them.
+  bindPictureInPicture();
   messages = [];
   bus.subscribe('pipview-enabled').listen((m) => messages.push(m));
   played = [];

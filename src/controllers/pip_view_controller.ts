@@ -1,14 +1,13 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { PubSubService } from '@/services/pub_sub_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { LiveViewerPort } from '@/ports/live_viewer_port';
 import { pipLayer, type PipLayer } from '@/platform/pip_layer/pip_layer';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
-import { PIP_TOPIC } from '@/widgets/video_player_widget';
-import { PipLiveWindow, PipVideoWindow } from '@/widgets/pip_window';
+import { PIP_TOPIC, PipWindowPort } from '@/ports/pip_window_port';
 
 /** The window's size in design units. */
 export const PIP_WIDTH = 189.41;
@@ -17,7 +16,8 @@ export const PIP_HEIGHT = 276;
 /**
  * Keeps a short video or a live stream playing in the floating window above every screen, and brings the
  * person back to the screen it came from when the window is tapped. The window's state goes out on the bus
- * ("pipview-enabled"), so that the player underneath pauses while the window plays its video.
+ * ("pipview-enabled"), so that the player underneath pauses while the window plays its video. The windows
+ * themselves are the app's (`PipWindowPort`): without them nothing opens.
  */
 export class PipViewController extends Controller {
   /** The route that was on top when the window was last started; the return pops back to it. */
@@ -49,10 +49,12 @@ export class PipViewController extends Controller {
 
   /** Plays the short video in the window; a second start replaces the window's video and the remembered route. */
   startPipView(reelUrl: string, photoUrl: string): void {
+    const windows = this.windows();
+    if (!windows) return;
     this.pipSourceRoute = navigator.currentRoute;
     this.bus.publish(PIP_TOPIC, { reelUrl, isPipActive: true, photoUrl });
     this.open(
-      createElement(PipVideoWindow, {
+      createElement(windows.video, {
         reelUrl,
         photoUrl,
         onTap: () => this.goBack(reelUrl, photoUrl),
@@ -63,10 +65,12 @@ export class PipViewController extends Controller {
 
   /** Shows the live stream's remote video in the window, drawn by the engine that is already in the channel. */
   startPipViewOfAgora(remoteUid: number, engine: RtcEngine, channelId: string): void {
+    const windows = this.windows();
+    if (!windows) return;
     this.pipSourceRoute = navigator.currentRoute;
     this.bus.publish(PIP_TOPIC, { goBackFromLive: channelId, isPipActive: true });
     this.open(
-      createElement(PipLiveWindow, {
+      createElement(windows.live, {
         engine,
         remoteUid,
         channelId,
@@ -88,6 +92,12 @@ export class PipViewController extends Controller {
     this.bus.publish(PIP_TOPIC, { liveScreenChannelId: channelId, isPipActive: false });
     this.layer.stop();
     this.popToSource();
+  }
+
+  private windows(): PipWindowPort | undefined {
+    const windows = registry.findPort(PipWindowPort);
+    if (!windows) log('picture-in-picture: no window is provided');
+    return windows;
   }
 
   private open(content: ReturnType<typeof createElement>): void {

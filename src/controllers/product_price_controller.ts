@@ -2,7 +2,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { action, makeObservable, observable, type ObservableMap, type ObservableSet } from 'mobx';
 import { Controller, registry } from '@/core';
 import { F } from '@/app/flavors';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { setPriceTracker, type ProductPriceTracker } from '@/models/pricing_context';

@@ -1,14 +1,12 @@
-import { createElement, type ReactNode } from 'react';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ComputedCells, Controller, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
-import { ProductPriceView } from '@/widgets/price_widget';
 import { ProductPriceController } from './product_price_controller';
-import { commissionOf, SERVER_STRATEGY, type PriceLookup, type PricedProduct } from './price_display';
+import { commissionOf, SERVER_STRATEGY, type PriceLookup } from './price_display';
 
 export { SERVER_STRATEGY } from './price_display';
 
@@ -60,13 +58,13 @@ export function priceRequestBody(chunk: readonly PriceRequest[], options: PriceO
  * The app-wide authority on what a product costs. It holds the remote price strategy ("server": every shown
  * price is the backend's price calculation), the app-wide price cache filled in chunks of ten by any screen
  * (never cleared while the app runs; entries are only added or replaced), the price display of cards and
- * lists and the influencer's commission. It re-prices every cached product when the price socket reports a
+ * lists (drawn by `priceWidget`) and the influencer's commission. It re-prices every cached product when the price socket reports a
  * change and when the buyer's delivery address changes.
  */
 export class ServerPriceController extends Controller {
   readonly util: UtilService;
   readonly live: ProductPriceController;
-  /** The entry last looked up by the price display or the commission. */
+  /** The entry last looked up by the commission. */
   priceModel: ProductPriceDetail | null = null;
   /** The price cache; a new response object after every merge, so that its readers redraw. */
   priceResponse: CalculatePriceResponse | null = null;
@@ -216,19 +214,6 @@ export class ServerPriceController extends Controller {
   /** The buyer's default delivery address changed: every cached price is worked out again, at once. */
   locationChanged(): void {
     this.repriceCache();
-  }
-
-  /**
-   * The price display of one product: the server's price under the server strategy, else its live price;
-   * it follows the controllers' state as it changes (the `isLoading` given is the caller's copy and not read).
-   */
-  getPriceWidget(
-    response: PriceLookup | null,
-    product: PricedProduct,
-    options: { isList?: boolean; fromSearch?: boolean } = {},
-  ): ReactNode {
-    if (this.priceStrategy === 'server') this.priceModel = response?.productPrices.get(product.id ?? '') ?? null;
-    return createElement(ProductPriceView, { source: this, response, product, isList: options.isList ?? true, fromSearch: options.fromSearch ?? false });
   }
 
   /** The influencer's earning on one unit of the product at `percent`, grouped ("#,##0"); "0" when not known. */

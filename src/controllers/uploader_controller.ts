@@ -3,7 +3,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { UploadEndpoints } from '@/services/endpoints/upload_endpoints';
 import { failureText } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/media_uploads';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { deviceMedia, type DeviceMedia } from '@/platform/media/device_media';

@@ -5,11 +5,11 @@ import { HTTPService } from '@/services/http_service';
 import { isJsonObject } from '@/json';
 import { UserModel } from '@/models/user/user_model';
 import type { AddressModel } from '@/models/user/address_model';
-import { log } from '@/services/logger';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { log } from '@/logger/logger';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { FormKey } from '@/widgets/form_key';
+import { FormKey } from '@/view_state/form_state';
 import { PricePort } from '@/ports';
 
 

@@ -5,7 +5,7 @@ import { UtilService } from '@/services/util_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf } from '@/services/reply';
 import { SignInEvents } from '@/services/sign_in_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { UserModel } from '@/models/user/user_model';
 import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';

@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 import { reaction, type IReactionDisposer } from 'mobx';
 import type { Lifecycle } from './registry';
 
@@ -29,7 +30,7 @@ export class DisposerBag {
       try {
         items[i]();
       } catch (e) {
-        console.log('disposer failed', e);
+        log('disposer failed', e);
       }
     }
   }
@@ -59,7 +60,7 @@ export abstract class Controller implements Lifecycle {
     this.started = true;
     const init = this.onInit();
     if (init && typeof (init as Promise<void>).catch === 'function') {
-      (init as Promise<void>).catch((e) => console.log(`${this.constructor.name}.onInit failed`, e));
+      (init as Promise<void>).catch((e) => log(`${this.constructor.name}.onInit failed`, e));
     }
     const ready = () => {
       if (!this.closed) this.onReady();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow, computed } from 'mobx';
+import { log } from '@/logger/logger';
 import type { ComponentType } from 'react';
 import type { Registry } from './registry';
 import type { Overlays } from './overlays';
@@ -204,7 +205,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
       try {
         o(kind, entry, other);
       } catch (e) {
-        console.log('route observer failed', e);
+        log('route observer failed', e);
       }
     }
   }
@@ -283,7 +284,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
     try {
       binding(entry.arguments as never);
     } catch (e) {
-      console.log(`binding of ${entry.route.name} failed`, e);
+      log(`binding of ${entry.route.name} failed`, e);
     } finally {
       this.registry.currentOwner = owner;
     }

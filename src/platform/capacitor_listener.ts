@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /** True inside the Android (or iOS) shell, false in a browser. */
 export function isNativePlatform(): boolean {

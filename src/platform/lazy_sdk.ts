@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /** A short, printable form of an error (its message, never the objects it carries). */
 export function describeError(error: unknown): string {

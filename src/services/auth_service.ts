@@ -3,7 +3,7 @@ import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_veri
 import type { HTTPService } from './http_service';
 import type { UtilService } from './util_service';
 import { failureText, type Answer } from './reply';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import { endpointFamilies } from './endpoints';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */

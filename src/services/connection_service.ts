@@ -3,7 +3,7 @@ import { HTTPService } from './http_service';
 import type { Answer } from './reply';
 import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import type { FollowModel } from '@/models/user/follow_model';
 
 const FOLLOWING = 'following';

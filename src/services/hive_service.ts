@@ -1,7 +1,7 @@
 import { platform } from '@/platform/platform';
 import type { Box } from '@/platform/box_store/box_store';
 import { decodeJson, encodeJson } from '@/json';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import type { TypeAdapter } from '@/models/catalogue/box_record';
 
 export const BOX_NAME = 'zanvora-ai';

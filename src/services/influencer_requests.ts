@@ -5,7 +5,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { messageOf, type Answer, type Reply } from './reply';
 import { endpointFamilies } from './endpoints';
 import { UtilService } from './util_service';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import { SOMETHING_WENT_WRONG, type AddedProduct, type InfluencerService } from './influencer_service';
 
 // The influencer service's requests and the records they read, loaded with the first of them. Failures show

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { overlays } from '@/core';
 import type { HTTPService } from './http_service';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 
 const requests = () => import('./influencer_requests');
 import type { CollectionModel } from '@/models/influencer/collection_model';

@@ -2,7 +2,7 @@ import { isJsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { messageOf } from './reply';
 import { endpointFamilies } from './endpoints';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import { AnalyticsService } from './analytics/analytics_service';
 import { ALREADY_LIKED, type FilteredProducts, type ProductService } from './product_service';
 

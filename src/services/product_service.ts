@@ -2,7 +2,7 @@ import { registry } from '@/core';
 import { isJsonObject, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
 import { HiveService } from './hive_service';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';

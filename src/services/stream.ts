@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 /** A listening on a stream; cancel it when done. */
 export interface StreamSubscription {
   cancel(): void;
@@ -38,7 +39,7 @@ export class BroadcastStream<T> {
         try {
           l(value);
         } catch (e) {
-          console.log('stream listener failed', e);
+          log('stream listener failed', e);
         }
       }
     }
@@ -74,7 +75,7 @@ export class Signal<T = void> {
       try {
         await l(value);
       } catch (e) {
-        console.log('signal listener failed', e);
+        log('signal listener failed', e);
       }
     }
   }

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { overlays as appOverlays, registry, type Overlays } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from './http_service';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import { StickyOverlay } from './util/sticky_overlay';
 import { setting } from '@/platform/build_settings';
 import { serviceViews } from './service_views';

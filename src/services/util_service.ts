@@ -14,7 +14,7 @@ import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from '
 import { HTTPService } from './http_service';
 import { endpointFamilies } from './endpoints';
 import type { JsonObject } from '@/json';
-import { log } from './logger';
+import { log } from '@/logger/logger';
 import { setting } from '@/platform/build_settings';
 import { CartPort } from '@/ports';
 

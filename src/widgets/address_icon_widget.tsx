@@ -1,7 +1,7 @@
 import { registry } from '@/core';
-import { AppConfig, radii } from '@/app/app_config';
+import { AppConfig, radii } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { AddressBookPort } from '@/ports';
 import addressIcon from '@/assets/widgets/address.svg';
 import { TapArea } from './tap_area';

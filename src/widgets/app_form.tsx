@@ -1,36 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import type { FieldValidator, FormState } from '@/view_state/form_state';
 
-/** A field's check: an error text, or none when the value is valid. */
-export type FieldValidator = (text: string) => string | null;
-
-interface FieldHandle {
-  validate(): boolean;
-  reset(): void;
-}
-
-/**
- * The state of one form: its fields register their checks here; `validate()` runs every check, shows each
- * error text under its field and answers whether all passed.
- */
-export class FormState {
-  private readonly fields = new Set<FieldHandle>();
-
-  register(field: FieldHandle): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
-  }
-
-  /** Clears every shown error. */
-  reset(): void {
-    for (const field of this.fields) field.reset();
-  }
-}
+export { FormState, type FieldValidator } from '@/view_state/form_state';
 
 const FormContext = createContext<FormState | null>(null);
 

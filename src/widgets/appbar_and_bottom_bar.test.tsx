@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { navigator, uncheckedRoute } from '@/core';
-import { AppColors } from '@/app/app_config';
+import { AppColors } from '@/theme/app_config';
 import { APPBAR_ROUTES, AppbarWidget, appbarWidgetHooks, type AppbarSearchLink } from './appbar_widget';
 import { bottomBarRise, CustomBottomNavigationBar, type BottomBarController } from './custom_bottom_navigation_bar';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { byKey, renderApp, resetWidgets, settle, stubInSight } from './test_support';
 
 afterEach(() => {

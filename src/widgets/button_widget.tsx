@@ -1,6 +1,6 @@
 import { TapArea } from './tap_area';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
 import { semantics } from './semantics';
 
 /**

@@ -1,4 +1,4 @@
-import { textValue, type TextEditingValue, type TextInputFormatter } from './text_input_formatters';
+import { textValue, type TextEditingValue, type TextInputFormatter } from '@/view_state/text_input_formatters';
 
 /**
  * The digits of `text` in blocks of four joined by `separator`, never ending on one: "1234 5678 9" with a

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { navigator, registry } from '@/core';
-import { radii, zv } from '@/app/app_config';
+import { radii, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CartPort } from '@/ports';
 import { TapArea } from './tap_area';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { AppConfig, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { semantics } from './semantics';
 
 const LINE = `1px solid ${zv.divider}`;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { PlainTap } from './plain_tap';
-import { AppColors, AppConfig, zv, radii } from '@/app/app_config';
+import { AppColors, AppConfig, zv, radii } from '@/theme/app_config';
 import logo from '@/assets/widgets/logo.svg';
 import { AssetIcon, AssetPicture } from './asset_icon';
 import { semantics } from './semantics';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { semantics } from '@/widgets/semantics';
 
 const BOX_BORDER = zv.lightGrey;

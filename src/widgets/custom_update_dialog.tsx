@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import '@fontsource/public-sans/800.css';
-import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import loaderAnimation from '@/assets/widgets/zanvora_loader.svg';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
-import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { OverlayChrome } from '@/app/overlay_view';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { semantics } from './semantics';

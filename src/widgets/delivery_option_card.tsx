@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { AppConfig, zv, radii } from '@/app/app_config';
+import { AppConfig, zv, radii } from '@/theme/app_config';
 
 export interface DeliveryOptionCardProps {
   title: string;

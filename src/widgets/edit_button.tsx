@@ -1,5 +1,5 @@
 import { TapArea } from './tap_area';
-import { AppConfig, radii } from '@/app/app_config';
+import { AppConfig, radii } from '@/theme/app_config';
 import editIcon from '@/assets/widgets/edit.svg';
 import { AssetIcon } from './asset_icon';
 import { semantics } from './semantics';

@@ -4,7 +4,7 @@ import { overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
 import failureBackground from '@/assets/widgets/failure_bg.svg';
 import shieldCross from '@/assets/widgets/shield_cross.svg';
-import { zv, radii, typeScale } from '@/app/app_config';
+import { zv, radii, typeScale } from '@/theme/app_config';
 
 /** A failure card: a header picture, a red title, a message and a "Done" button. */
 export function FailureWidget({ onPressed, title, message }: { onPressed: () => void; title: string; message: string }) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, type FocusEvent } from 'react';
-import { FocusNode } from './focus_node';
-import type { TextEditingController } from './text_editing_controller';
-import type { TextInputFormatter } from './text_input_formatters';
+import { FocusNode } from '@/view_state/focus_node';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
+import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import { useFieldValidator, type FieldValidator } from './app_form';
 import { useFormattedInput, type FormattedInputProps } from './use_formatted_input';
 

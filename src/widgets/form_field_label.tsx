@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 
 /** The label above a `FormInputField`, with a red asterisk for required fields. */
 export function FormFieldLabel({ labelText, isRequired = false, topMargin }: { labelText: string; isRequired?: boolean; topMargin?: number }) {

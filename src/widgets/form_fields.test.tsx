@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { AppForm, FormState } from './app_form';
 import { MyTextFormField, validatePhoneField, validateTextField } from './my_text_form_field';
 import { FormInputField } from './form_input_field';
 import { FormFieldLabel } from './form_field_label';
-import { TextEditingController } from './text_editing_controller';
-import { FocusNode } from './focus_node';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FocusNode } from '@/view_state/focus_node';
 import { byKey, renderThemed, resetWidgets } from './test_support';
 
 afterEach(resetWidgets);

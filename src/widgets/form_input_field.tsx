@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
-import type { TextEditingController } from './text_editing_controller';
+import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { FieldValidator } from './app_form';
-import type { TextInputFormatter } from './text_input_formatters';
+import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import { useFieldBinding } from './field_binding';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'email' | 'streetAddress' | 'url';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { SelectOption } from '@/models/catalogue/payment_methods';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { MySelectBottomsheet, pickerDisplayLabel, pickerListHeight } from './my_select_bottomsheet';

@@ -1,5 +1,5 @@
 import { overlays } from '@/core';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { SelectOption } from '@/models/catalogue/payment_methods';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, AppConfig, zv, radii, typeScale } from '@/app/app_config';
-import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from './phone_formatters';
-import type { TextEditingController } from './text_editing_controller';
-import type { FocusNode } from './focus_node';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatters';
+import { AppColors, AppConfig, zv, radii, typeScale } from '@/theme/app_config';
+import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from '@/view_state/phone_formatters';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
+import type { FocusNode } from '@/view_state/focus_node';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
 import { useFieldBinding } from './field_binding';
 
 const NAME_MAX = 50;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@/core';
 import { platform } from '@/platform/platform';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { themedSheet } from './themed_sheet';
 

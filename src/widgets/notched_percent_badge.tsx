@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 
 /** Rounds to a hundredth of a pixel: a clip path written with no float noise. */
 const r2 = (n: number) => Math.round(n * 100) / 100;

@@ -2,7 +2,7 @@ import '@fontsource/dm-sans/400.css';
 import '@fontsource/dm-sans/500.css';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors, AppConfig, DM_SANS, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, DM_SANS, zv, radii, typeScale } from '@/theme/app_config';
 
 /** The card shown while an order is being placed; it stays until the caller takes it away. */
 export function OrderPlacingDialog() {

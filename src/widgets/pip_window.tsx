@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import crossIcon from '@/assets/images/cross_icon_pip.png';
 import { semantics } from './semantics';

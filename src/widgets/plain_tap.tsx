@@ -1,5 +1,5 @@
 import { forwardRef, type ButtonHTMLAttributes } from 'react';
-import { FONT_FAMILY } from '@/app/app_config';
+import { FONT_FAMILY } from '@/theme/app_config';
 import { themedSheet } from './themed_sheet';
 import './plain_tap.css';
 

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { shimmerFillWith } from './shimmer_fill';
 import '@fontsource/barlow-condensed/800.css';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { SERVER_STRATEGY, priceDisplay, type LivePrices, type PriceLookup, type PricedProduct } from '@/controllers/price_display';
 
 /** What the display reads of the price controllers at the moment it is drawn. */
@@ -82,3 +83,16 @@ export const ProductPriceView = observer(function ProductPriceView({
     </div>
   );
 });
+
+/**
+ * The price display of one product, for the cards and lists that draw it inline: the server's price under
+ * the server strategy, else its live price; it follows the controllers' state as it changes.
+ */
+export function priceWidget(
+  source: PriceSource,
+  response: PriceLookup | null,
+  product: PricedProduct,
+  options: { isList?: boolean; fromSearch?: boolean } = {},
+): ReactNode {
+  return <ProductPriceView source={source} response={response} product={product} isList={options.isList ?? true} fromSearch={options.fromSearch ?? false} />;
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { registry } from '@/core';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';

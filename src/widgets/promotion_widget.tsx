@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { NetworkPicture } from './network_picture';
 import { AssetIcon } from './asset_icon';

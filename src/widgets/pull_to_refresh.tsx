@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_DISPLACEMENT = 80;

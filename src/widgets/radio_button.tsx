@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CheckIcon from '@mui/icons-material/Check';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 /**
  * The square, tick-style selection mark of address rows, saved cards and payment methods: corners rounded

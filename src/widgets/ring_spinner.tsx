@@ -1,4 +1,4 @@
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 /**
  * A turning ring, as a picture or a price waits: the app's spinner at a size and colour of its own. One plain

@@ -1,5 +1,5 @@
 import { keyframes } from '@mui/material/styles';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 // The highlight is a layer of its own that slides across: a sliding layer is moved off the main thread,
 // while a moving background is painted again on it for every frame, and placeholders shimmer exactly while

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/app/app_config';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
 import { themedSheet } from './themed_sheet';
 import { DiagonalLineExact } from './vertical_dotted_line_painter';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { FollowedStores } from '@/models/user/followed_store';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -11,6 +11,7 @@ import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
+import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -50,7 +51,7 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
       <Box sx={{ fontSize: w(12), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
       {prices.priceStrategy === 'server' && prices.hasPrices && (
         <Box sx={{ fontSize: w(12) }}>
-          {prices.getPriceWidget(
+          {priceWidget(prices,
             prices.lookup,
             {
               id: product.productId,

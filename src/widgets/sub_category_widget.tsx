@@ -1,5 +1,5 @@
 import { navigator, registry } from '@/core';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';

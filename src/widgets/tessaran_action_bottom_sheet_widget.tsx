@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import { F } from '@/app/flavors';
-import { AppConfig, zv, radii, typeScale } from '@/app/app_config';
-import { log } from '@/services/logger';
+import { AppConfig, zv, radii, typeScale } from '@/theme/app_config';
+import { log } from '@/logger/logger';
 import copyIcon from '@/assets/widgets/action_copy.svg';
 import shareIcon from '@/assets/widgets/action_share.svg';
 import deleteIcon from '@/assets/widgets/action_delete.svg';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 
 /**
  * A style sheet of the document, written from the theme, for elements that come by the screenful (a grid's

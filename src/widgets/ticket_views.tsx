@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { registry } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from './network_picture';
 import { TapArea } from './tap_area';

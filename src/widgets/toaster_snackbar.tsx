@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { zv, radii, typeScale } from '@/app/app_config';
+import { zv, radii, typeScale } from '@/theme/app_config';
 
 /** The snackbar of `UtilService.showToaster`: a bold title over the message on a frosted grey card. */
 export function ToasterSnackbar({ title, message }: { title: string; message: string }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/media_uploads';
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, type ChangeEvent, type RefCallback, type SyntheticEvent } from 'react';
-import type { TextEditingController } from './text_editing_controller';
-import { applyFormatters, type TextInputFormatter, type TextRange } from './text_input_formatters';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
+import { applyFormatters, type TextInputFormatter, type TextRange } from '@/view_state/text_input_formatters';
 
 export interface FormattedInputProps {
   value: string;

@@ -1,4 +1,4 @@
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 /** One dash of the line, from (x, y1) down to (x, y2). */
 export interface DashSegment {
   x: number;
@@ -90,7 +90,7 @@ export function HorizontalDashedDivider({ width, height, color }: { width: numbe
 }
 
 /** A dotted separator or underline in the given colour. */
-export function DottedUnderline({ width, height, color, opacity = 1 }: { width: number; height: number; color: string; opacity?: number }) {
+export function DottedUnderlinePainter({ width, height, color, opacity = 1 }: { width: number; height: number; color: string; opacity?: number }) {
   return (
     <svg width={width} height={height} style={{ display: 'block', overflow: 'visible', opacity }} aria-hidden>
       {dottedUnderlineDashes(width, height).map((d) => (

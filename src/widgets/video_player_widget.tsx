@@ -2,9 +2,7 @@ import { useEffect, useRef } from 'react';
 import { registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { PubSubService } from '@/services/pub_sub_service';
-
-/** The bus topic that tells the players whether the picture-in-picture window plays their video. */
-export const PIP_TOPIC = 'pipview-enabled';
+import { PIP_TOPIC } from '@/ports/pip_window_port';
 
 /** What a player reads of a window message: the video it is about, and whether the window now plays it. */
 export function readPipMessage(message: unknown): { reelUrl: string; isPipActive: boolean } | null {

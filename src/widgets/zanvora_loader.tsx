@@ -1,4 +1,4 @@
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import { themedSheet } from './themed_sheet';
 
 // The loader is drawn with page elements that only turn and fade, never with an animated picture: a

@@ -2,7 +2,7 @@ import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import type { BackgroundRunner } from '@/platform/background_runner/background_runner';
 import type { ScheduledWork } from '@/platform/scheduled_work/scheduled_work';
 import { StorageKeys } from '@/services/storage_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { REFRESH_TASK_NAME, type SessionStore } from './refresh_plan';
 import { asHandedRefresh, asRefreshOutcome, type RefreshOutcome } from './runner_core';
 import { RUNNER_EVENTS } from './runner_events';

@@ -1,6 +1,6 @@
 import { navigator, registry } from '@/core';
 import { cloneJson, isJsonObject } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';

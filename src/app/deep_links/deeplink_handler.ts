@@ -4,7 +4,7 @@ import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
-import { addressForLog, log } from '@/services/logger';
+import { addressForLog, log } from '@/logger/logger';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';

@@ -1,5 +1,5 @@
 import { navigator, registry } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartPort, CheckoutPort, DashboardPages, DashboardPort } from '@/ports';
 import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
 

@@ -6,7 +6,7 @@ import { InitialController } from '../initial_controller';
 import { SplashScreenController } from './splash_screen_controller';
 import { expectSplashPicture } from './splash_picture_gate';
 import { afterNextFrame } from '../frames';
-import { zv } from '../app_config';
+import { zv } from '@/theme/app_config';
 
 /** Asks for the splash picture at once, while start-up works, so that it is at hand when the splash is drawn. */
 export function preloadSplashPicture(): void {

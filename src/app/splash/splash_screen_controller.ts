@@ -3,7 +3,7 @@ import { HTTPService } from '@/services/http_service';
 import type { StreamSubscription } from '@/services/stream';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { afterNextFrame } from '../frames';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';

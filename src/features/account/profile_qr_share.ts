@@ -1,9 +1,9 @@
 import QRCode from 'qrcode';
 import { F } from '@/app/flavors';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { UtilService } from '@/services/util_service';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 export const URL_COPIED = 'URL Copied';
 export const COPY_FAILED = 'Could not copy the link.';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { navigator, registry } from '@/core';
 import { AppRoot } from '@/core/react';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/app/overlay_view';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';

@@ -1,6 +1,6 @@
 import { markRealList } from '@/json';
 import { AddressModel } from '@/models/user/address_model';
-import { nationalDigitsOf } from '@/widgets/phone_formatters';
+import { nationalDigitsOf } from '@/view_state/phone_formatters';
 
 /**
  * What a buyer changed in an edit, as the request sends it over the address's current record. The screen

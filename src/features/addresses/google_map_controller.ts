@@ -7,7 +7,7 @@ import { HttpMapsClient } from '@/platform/maps/http_maps_client';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { mapsConfigured, mapsSettingsFromEnv } from '@/platform/maps/maps_settings';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { formatCoordinates } from './coordinates';
 
 /** How long a geocode waits for more typing (or a second tap) before it asks the place search. */

@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { copyAddress } from './address_text';
 import type { MapNewScreenArgs } from '@/app/route_args';
 import { MapScreenController } from './map_screen_controller';

@@ -1,5 +1,5 @@
 import { registry, navigator } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { AddressModel } from '@/models/user/address_model';
 import { copyAddress } from './address_text';
 import { cameraAt } from '@/platform/map_view/map_view';

@@ -12,10 +12,10 @@ import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { SignInEvents } from '@/services/sign_in_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { RouteNames } from '@/app/route_names';
 import { scheduleFirstTokenRefresh } from '@/app/background_refresh/refresh_task';
 import { HiveService } from '@/services/hive_service';
@@ -23,7 +23,7 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import { AddressBookPort, DeepLinkPort } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
-import { FormKey } from '@/widgets/form_key';
+import { FormKey } from '@/view_state/form_state';
 import { showBottomSnackbar } from './bottom_snackbar';
 
 /**

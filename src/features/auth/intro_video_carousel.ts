@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /** What the carousel reads of a player. */
 export interface VideoValue {

@@ -1,6 +1,6 @@
 import type { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /**
  * The mobile operators the backend lists, by name and in its order, for the operator pickers of the start

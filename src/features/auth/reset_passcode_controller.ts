@@ -5,7 +5,7 @@ import type { ResetPasscodeArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { ResetPasswordResponse } from '@/models/user/reset_password_response';
 import { AuthController } from './auth_controller';

@@ -5,9 +5,9 @@ import type { SigninArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import { FocusNode } from '@/widgets/focus_node';
+import { FocusNode } from '@/view_state/focus_node';
 import { CheckoutPort } from '@/ports';
 import { AuthController } from './auth_controller';
 

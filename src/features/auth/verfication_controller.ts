@@ -6,7 +6,7 @@ import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import type { SignUpModel } from '@/models/user/sign_up_model';

@@ -6,7 +6,7 @@ import { keyframes } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { BargainState, BargainingPriceController, COUNTER_OFFER, getInitials } from '@/controllers/bargaining_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { priceRupees } from '@/models/pricing/order_amounts';

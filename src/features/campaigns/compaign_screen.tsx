@@ -7,7 +7,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';

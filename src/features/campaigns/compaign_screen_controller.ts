@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import { failureText } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { squareCardPriceId } from '@/widgets/sections/selling_product_widget';

@@ -5,7 +5,7 @@ import { ProductService } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ListPageModel } from '@/models/catalogue/list_page_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ServerPriceController } from '@/controllers/server_price_controller';

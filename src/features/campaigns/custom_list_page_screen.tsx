@@ -6,7 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { CustomPageArgs } from '@/app/route_args';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';

@@ -4,7 +4,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { EcommerceEvent } from '@/services/analytics/analytics_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Items } from '@/models/order/cart_model';
 import type { UserModel } from '@/models/user/user_model';
 import type { ServerPriceController } from '@/controllers/server_price_controller';

@@ -11,7 +11,7 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, messageOf, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';

@@ -6,7 +6,7 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ProductEvents } from '@/services/product_events';
 import { failureText, type Reply } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { CartPort } from '@/ports';
 import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';

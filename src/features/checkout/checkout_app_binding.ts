@@ -1,7 +1,7 @@
 import { overlays, registry } from '@/core';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
 import { OrderPlacementController } from './order_placement';
-import { CheckoutController } from './checkout_controller';
+import { CheckoutScreenController } from './checkout_screen_controller';
 import { DuplicateOrderDialog, FraudDialog, VoucherSheet } from './checkout_overlays';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 
@@ -13,17 +13,17 @@ const dialogs = () => import('./widgets/checkout_dialogs');
  */
 export function bind(): void {
   ensureAppControllers();
-  OrderPlacementController.findCheckout = () => registry.maybeFind(CheckoutController);
+  OrderPlacementController.findCheckout = () => registry.maybeFind(CheckoutScreenController);
   if (!registry.isRegistered(OrderPlacementController)) registry.put(OrderPlacementController, new OrderPlacementController(), { permanent: true });
   if (!overlays.hasComponent(DuplicateOrderDialog)) overlays.provideComponent(DuplicateOrderDialog, { load: async () => (await dialogs()).DuplicateOrder });
   if (!overlays.hasComponent(FraudDialog)) overlays.provideComponent(FraudDialog, { load: async () => (await dialogs()).FraudWarning });
   if (!overlays.hasComponent(VoucherSheet)) overlays.provideComponent(VoucherSheet, { load: async () => (await import('./widgets/voucher_sheet')).CollectedVoucherSheet });
   if (!registry.findPort(CheckoutPort)) {
     registry.providePort(CheckoutPort, {
-      openCheckout: () => registry.maybeFind(CheckoutController),
+      openCheckout: () => registry.maybeFind(CheckoutScreenController),
       skipPaymentScreen: () => registry.findPort(CheckoutCartPort)?.current()?.hideScreen ?? false,
       placeCodOrderDirectly: async () => {
-        const open = registry.maybeFind(CheckoutController);
+        const open = registry.maybeFind(CheckoutScreenController);
         await registry.find(OrderPlacementController).placeCodOrderDirectly(open?.buyNow ?? false, open?.cartModel ?? registry.findPort(CheckoutCartPort)?.current()?.cartModel ?? null, true);
       },
       placeOrder: (record) => registry.find(OrderPlacementController).placeOrder(record),

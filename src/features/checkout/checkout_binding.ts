@@ -1,13 +1,13 @@
 import { registry } from '@/core';
 import type { CheckoutArgs } from '@/app/route_args';
-import { CheckoutController } from './checkout_controller';
+import { CheckoutScreenController } from './checkout_screen_controller';
 import { bind } from './checkout_app_binding';
 
 /** "/checkout": a new checkout controller for every opening (one left from an earlier opening is ended first). */
 export const CheckoutBindings = {
   dependencies(args: CheckoutArgs | undefined): void {
     bind();
-    if (registry.isCreated(CheckoutController)) registry.delete(CheckoutController, undefined, { force: true });
-    registry.put(CheckoutController, new CheckoutController(args));
+    if (registry.isCreated(CheckoutScreenController)) registry.delete(CheckoutScreenController, undefined, { force: true });
+    registry.put(CheckoutScreenController, new CheckoutScreenController(args));
   },
 };

@@ -9,6 +9,6 @@ export const DuplicateOrderDialog = defineOverlay<{ message: string; existingOrd
 export const FraudDialog = defineOverlay<Record<string, never>>('FraudDialog', 'dialog', { label: 'fraud_dialog', dismissible: false });
 
 /** The checkout's vouchers to pick one from. */
-export const VoucherSheet = defineOverlay<{ checkout: import('./checkout_controller').CheckoutController }>('CheckoutVoucherSheet', 'bottomSheet', {
+export const VoucherSheet = defineOverlay<{ checkout: import('./checkout_screen_controller').CheckoutScreenController }>('CheckoutVoucherSheet', 'bottomSheet', {
   label: 'collected_voucher_sheet',
 });

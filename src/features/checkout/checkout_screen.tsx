@@ -2,14 +2,14 @@ import { Suspense, useEffect, useState, type ComponentType, type CSSProperties }
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { CheckoutArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { amountRows, rupeeText } from '@/models/pricing/order_amounts';
-import { CheckoutController } from './checkout_controller';
+import { CheckoutScreenController } from './checkout_screen_controller';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
@@ -31,7 +31,7 @@ export function storeTitle(name: string | null | undefined): string {
 }
 
 /** The guest's delivery details form, from the address book (its module loads on first use). */
-function GuestForm({ checkout }: { checkout: CheckoutController }) {
+function GuestForm({ checkout }: { checkout: CheckoutScreenController }) {
   const [Form, setForm] = useState<ComponentType<GuestAddressFormProps> | null>(null);
   useEffect(() => {
     let live = true;
@@ -48,7 +48,7 @@ function GuestForm({ checkout }: { checkout: CheckoutController }) {
   return <Form controller={controller} repriceForCity={(city) => void checkout.recalculatePrices(city)} />;
 }
 
-const WalletCard = observer(function WalletCard({ checkout }: { checkout: CheckoutController }) {
+const WalletCard = observer(function WalletCard({ checkout }: { checkout: CheckoutScreenController }) {
   if (checkout.walletBalance <= 1) return null;
   const util = registry.find(UtilService);
   const shown = checkout.isWallet ? Math.trunc(checkout.remainingWalletAmount ?? 0) : Math.trunc(checkout.walletBalance);
@@ -76,7 +76,7 @@ const Row = ({ label, value, red, strong }: { label: React.ReactNode; value: str
 );
 
 /** The total, its breakdown (opened from the total row or the strip above) and Place Order. */
-const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: CheckoutController }) {
+const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: CheckoutScreenController }) {
   const open = checkout.isCheckoutBarExpanded;
   const amounts = checkout.amounts;
   const tap = () => {
@@ -118,7 +118,7 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
   );
 });
 
-const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: CheckoutController }) {
+const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: CheckoutScreenController }) {
   const cart = checkout.cartModel;
   if (cart === null) return <div style={{ flex: 1 }} />;
   const seller = checkout.sellerDetails;
@@ -173,7 +173,7 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
  * The bargaining banner above the bar and, while bargaining is open, its sheet 80 (scaled) above the bottom.
  * The banner asks whether the seller bargains when it first shows, and again for other lines.
  */
-const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { checkout: CheckoutController }) {
+const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { checkout: CheckoutScreenController }) {
   const deal = BargainingPriceController.ensure();
   const vouchers = checkout.collectedVouchers.length + checkout.uncollectedVouchers.length;
   const lines = (checkout.sellerDetails?.items ?? []).map((line) => `${line._id}:${line.quantity}`).join(',');
@@ -192,7 +192,7 @@ const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { 
 
 /** "/checkout": one seller's lines, the address, vouchers, credits, the amounts and Place Order. */
 export const CheckoutScreen = observer(function CheckoutScreen() {
-  const checkout = registry.find(CheckoutController);
+  const checkout = registry.find(CheckoutScreenController);
   const back = () => void checkout.goBack(navigator.stack.length > 1);
   useSystemBack(() => {
     BargainingPriceController.ensure().resetBargain({ isFromCheckout: true });

@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import type { OrderPlaceArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { OrderModel } from '@/models/order/order_model';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';

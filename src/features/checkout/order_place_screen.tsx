@@ -1,3 +1,4 @@
+import { priceWidget } from '@/widgets/price_widget';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { billedTotal, priceRupees, rupeeText } from '@/models/pricing/order_amounts';
@@ -8,7 +9,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { LivePrices } from '@/controllers/price_display';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { OrderPlaceArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
@@ -58,7 +59,7 @@ export function tileProductPrice(p: Pick<SearchProductModel, 'productId' | 'prod
 const TilePrice = observer(function TilePrice({ product }: { product: SearchProductModel }) {
   const prices = registry.find(ServerPriceController);
   if (prices.priceStrategy === SERVER_STRATEGY) {
-    return prices.priceResponse ? <span aria-label="tile_price">{prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(product.subProductId))}</span> : null;
+    return prices.priceResponse ? <span aria-label="tile_price">{priceWidget(prices, prices.priceResponse, new ProductDetailModel(product.subProductId))}</span> : null;
   }
   const { shown, struck, badge } = tilePrice(product);
   return (

@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import type { CartModel } from '@/models/order/cart_model';
 import { ProductModel } from '@/models/catalogue/product_model';

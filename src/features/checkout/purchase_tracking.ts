@@ -2,7 +2,7 @@ import { platform } from '@/platform/platform';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { CheckoutEvents } from '@/services/checkout_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { OrderModel } from '@/models/order/order_model';
 import type { PlaceOrderParams } from '@/models/order/place_order_params';
 import type { UserModel } from '@/models/user/user_model';

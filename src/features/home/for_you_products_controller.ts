@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PagedFeed, type FeedPage } from '@/controllers/paged_feed';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Category, HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 
 export const CATEGORIES_FAILED = 'Failed to load categories';

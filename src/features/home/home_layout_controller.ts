@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { readText } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { Campaign, Component, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ZirelsModel } from '@/models/live/zirels_model';

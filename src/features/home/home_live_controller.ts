@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 
 /** The live and scheduled sessions the home feed hands to its last section. */

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 
 /** The home-view event is recorded at most once in this window. */

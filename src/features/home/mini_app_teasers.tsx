@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/app/overlay_view';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import closeIcon from '@/assets/widgets/x_circle.svg';

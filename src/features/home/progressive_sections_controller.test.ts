@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { ScrollController } from '@/widgets/scroll_controller';
+import { ScrollController } from '@/view_state/scroll_controller';
 import { HomeLayoutController } from './home_layout_controller';
 import { HomeLiveController } from './home_live_controller';
 import { ProgressiveSectionsController, type VisibleItem } from './progressive_sections_controller';

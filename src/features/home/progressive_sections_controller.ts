@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import type { ScrollController } from '@/widgets/scroll_controller';
+import type { ScrollController } from '@/view_state/scroll_controller';
 import { usableComponents, type HomeLayoutController } from './home_layout_controller';
 import type { HomeLiveController } from './home_live_controller';
 

@@ -5,7 +5,7 @@ import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { linkId, parseLink } from '@/app/deep_links/deep_link_parser';
 import { isValidLinkId, productRoute } from '@/app/deep_links/link_targets';
 

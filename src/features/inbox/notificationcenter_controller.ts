@@ -4,7 +4,7 @@ import { openOutsideLink, type LinkOutcome } from '@/app/outside_links';
 import { platform } from '@/platform/platform';
 import type { EngagementClient } from '@/platform/engagement_client/engagement_client';
 import { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { linkOf } from './inbox_rules';
 
 /** What the notification centre works with; the app's own by default. */

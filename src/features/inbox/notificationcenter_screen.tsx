@@ -4,7 +4,7 @@ import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import { alpha } from '@mui/material/styles';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
-import { radii, zv } from '@/app/app_config';
+import { radii, zv } from '@/theme/app_config';
 import type { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';

@@ -3,7 +3,7 @@ import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { alpha } from '@mui/material/styles';
-import { radii, zv } from '@/app/app_config';
+import { radii, zv } from '@/theme/app_config';
 import boxNotice from '@/assets/promotions/box_notice.svg';
 import offerLimited from '@/assets/promotions/offer_limited.svg';
 import { PageTitleBar } from './page_title_bar';

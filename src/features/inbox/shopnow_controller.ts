@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText, type Reply } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { TranscationModel } from '@/models/order/transcation_model';
 
 export type TransactionsFetch = () => Promise<Reply<TranscationModel[]>>;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
-import { radii, zv } from '@/app/app_config';
+import { radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import type { TranscationModel } from '@/models/order/transcation_model';
 import { TapArea } from '@/widgets/tap_area';

@@ -3,7 +3,7 @@ import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
-import { zv, radii } from '@/app/app_config';
+import { zv, radii } from '@/theme/app_config';
 import { AllowLocationBinding } from './allow_location_binding';
 
 /**

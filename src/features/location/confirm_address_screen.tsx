@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { AppColors, zv, radii } from '@/app/app_config';
+import { AppColors, zv, radii } from '@/theme/app_config';
 import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { ConfirmAddressBottomWidget } from './widgets/confirm_address_bottom_widget';

@@ -3,11 +3,11 @@ import { Controller, registry } from '@/core';
 import { F } from '@/app/flavors';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
-import { TextEditingController } from '@/widgets/text_editing_controller';
-import { FormKey } from '@/widgets/form_key';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FormKey } from '@/view_state/form_state';
 import { scrollIntoViewAt } from './scroll_into_view';
 import { setting } from '@/platform/build_settings';
 

@@ -9,7 +9,7 @@ import { endpointFamilies } from '@/services/endpoints';
 import type { Reply } from '@/services/reply';
 import type { CurrentPlace } from '@/models/user/current_location_reply';
 import { markReal } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
 import { RouteNames } from '@/app/route_names';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/app/route_args';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';

@@ -4,11 +4,11 @@ import type { InitiateReturnArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import type { OrderModel } from '@/models/order/order_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { ReturnSuccessPopup } from './order_overlays';
 

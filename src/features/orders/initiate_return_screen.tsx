@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { formatDate } from '@/services/util/formats';
@@ -11,7 +11,7 @@ import { InitiateReturnController, RETURN_REASONS } from './initiate_return_cont
 import { capitalised } from './order_rules';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { bind } from './orders_app_binding';
-import { StatusChip } from './widgets/order_tile';
+import { StatusChip } from './widgets/order_tile_widget';
 import { Icons, PageBar, filled, outlined, px } from './widgets/order_ui';
 
 const field = { borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), width: '100%', boxSizing: 'border-box' } as const;

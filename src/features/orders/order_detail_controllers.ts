@@ -5,7 +5,7 @@ import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/app/route_args'
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartPort, type CartHandle } from '@/ports';
 import { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';

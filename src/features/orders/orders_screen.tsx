@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { usePageController, useSystemBack } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrdersArgs } from '@/app/route_args';
 import { CartPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
@@ -10,7 +10,7 @@ import type { OrderModel } from '@/models/order/order_model';
 import { OrdersScreenController } from './orders_screen_controller';
 import { ORDER_TABS, TO_PAY_TAB } from './order_rules';
 import { bind } from './orders_app_binding';
-import { OrderTile } from './widgets/order_tile';
+import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
 import { CancelOrderWidget } from './widgets/cancel_order_dialog';
 import { TrackingSheet } from './widgets/tracking_sheet';
@@ -57,7 +57,7 @@ const OrderList = observer(function OrderList({ orders, controller }: { orders: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
       {orders.map((o) => (
-        <OrderTile key={o._id ?? ''} order={o} controller={controller} />
+        <OrderTileWidget key={o._id ?? ''} order={o} controller={controller} />
       ))}
     </div>
   );

@@ -10,13 +10,13 @@ import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { CartPort, DashboardPages, type CartHandle } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ORDER_TABS, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
 import { formatRangeDate } from '@/widgets/date_texts';
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { FormState } from '@/widgets/app_form';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { FormState } from '@/view_state/form_state';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { expiryOf, postCreditCardData } from './card_entry';
 import { PaymentMethodController } from './payment_method_controller';
 

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { AppForm } from '@/widgets/app_form';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CardNumberFormatter, UpperCaseTextFormatter } from '@/widgets/card_number_formatters';
 import { AddCreditCardController } from './add_credit_card_controller';
 import { AddCreditCardBinding } from './payment_bindings';
 import { PaymentMethodController } from './payment_method_controller';
 import { cardNumberError, cvvError, expiryError, holderNameError } from './card_entry';
-import { CartSummaryBottomBar, HiddenAuthLayer, pickMonthYear, showTooltipDialog } from './payment_widgets';
+import { CartSummaryBottomBar, HiddenAuthWebViewBase, pickMonthYear, showTooltipDialog } from './payment_widgets';
 import { PayField, RequiredLabel } from './payment_fields';
 import { NoticeStrip, PageBar } from './payment_page_bar';
 import { SchemeMark } from './payment_marks';
@@ -92,7 +92,7 @@ export const AddCreditCard = observer(function AddCreditCard() {
             <input type="checkbox" role="switch" aria-label="save_card" checked={controller.saveCard} onChange={(e) => controller.selectSwitch(e.target.checked)} />
           </label>
         </div>
-        {payment && <HiddenAuthLayer controller={payment} />}
+        {payment && <HiddenAuthWebViewBase controller={payment} />}
       </div>
       {payment && <CartSummaryBottomBar controller={payment} onConfirm={() => void controller.submit()} />}
     </main>

@@ -3,7 +3,7 @@ import { RouteNames } from '@/app/route_names';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { OrderModel } from '@/models/order/order_model';
 import { setting } from '@/platform/build_settings';
 import { paymentStatusOf } from './bank_html';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { navigator } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

@@ -5,7 +5,7 @@ import { CardService } from '@/services/card_service';
 import { RSAHelper } from '@/services/rsa_helper';
 import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 
 export function holderNameError(text: string | null | undefined): string | null {

@@ -5,9 +5,9 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
-import { FormState } from '@/widgets/app_form';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { log } from '@/logger/logger';
+import { FormState } from '@/view_state/form_state';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 
 export const CASHOUT_BANKS = [
   'Askari Bank',

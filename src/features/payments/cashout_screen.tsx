@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { usePageController } from '@/core/react';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SelectOption } from '@/models/catalogue/payment_methods';
 import { AppForm, useFieldValidator } from '@/widgets/app_form';
 import { ButtonWidget } from '@/widgets/button_widget';
-import { FilteringTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CASHOUT_BANKS, CashoutController, bankError, ibanError } from './cashout_controller';
 import { CashoutBinding } from './payment_bindings';
 import { PageBar } from './payment_page_bar';

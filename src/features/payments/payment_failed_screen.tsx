@@ -1,6 +1,6 @@
 import { navigator } from '@/core';
 import { useSystemBack } from '@/core/react';
-import { FONT_FAMILY, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { bind } from './payments_app_binding';
 import { PageBar } from './payment_page_bar';

@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { SelectOption } from '@/models/catalogue/payment_methods';
 import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import type { FieldValidator } from '@/widgets/app_form';
-import { TextEditingController } from '@/widgets/text_editing_controller';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/text_input_formatters';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
 import { CardNumberDashFormatter } from '@/widgets/card_number_formatters';
 import { MySelectBottomsheet, pickerDisplayLabel, showPickerSheet } from '@/widgets/my_select_bottomsheet';
 import { TapArea } from '@/widgets/tap_area';

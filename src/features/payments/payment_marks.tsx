@@ -1,4 +1,4 @@
-import { radii, zv } from '@/app/app_config';
+import { radii, zv } from '@/theme/app_config';
 import visa from '@/assets/payments/scheme_visa.svg';
 import mastercard from '@/assets/payments/scheme_mastercard.svg';
 import unionpay from '@/assets/payments/scheme_unionpay.svg';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FONT_FAMILY, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { SelectOption, type PaymentMethods } from '@/models/catalogue/payment_methods';
 import { MyRadioIconWidget } from '@/widgets/radio_button';

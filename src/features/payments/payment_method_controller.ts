@@ -9,7 +9,7 @@ import { RSAHelper } from '@/services/rsa_helper';
 import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/cart_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartModel, type Items } from '@/models/order/cart_model';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
@@ -19,7 +19,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart } from '@/ports';
 import { lineCharges } from '@/models/pricing/order_amounts';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 
 export const SELECT_METHOD = 'Please select a payment method to proceed.';
 export const ENTER_CVV = 'Please enter CVV';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { GuestCheckoutPayload } from '@/app/route_args';
 import { CheckoutPort } from '@/ports';
@@ -11,11 +11,11 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { MyRadioIconWidget } from '@/widgets/radio_button';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/text_input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CLOSED_ACCORDION, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
 import { PaymentMethodScreenBinding } from './payment_bindings';
 import { PaymentMethodItem } from './payment_method_bodies';
-import { CartSummaryBottomBar, HiddenAuthLayer, showTooltipDialog } from './payment_widgets';
+import { CartSummaryBottomBar, HiddenAuthWebViewBase, showTooltipDialog } from './payment_widgets';
 import { PageBar, NoticeStrip } from './payment_page_bar';
 import { PayField } from './payment_fields';
 import { SchemeMark, schemeLogo } from './payment_marks';
@@ -115,7 +115,7 @@ const PaymentMethodsBody = observer(function PaymentMethodsBody({ controller }: 
           ))}
         </ul>
       </div>
-      <HiddenAuthLayer controller={controller} />
+      <HiddenAuthWebViewBase controller={controller} />
     </div>
   );
 });

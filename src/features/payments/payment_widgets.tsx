@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useRoute } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
@@ -45,7 +45,7 @@ export function BankPageFrame({ html, hidden, events, label }: { html: string; h
  * top (never twice): its first finished load continues the payment; every address it asks for is allowed,
  * for it is the bank's own steps.
  */
-export const HiddenAuthLayer = observer(function HiddenAuthLayer({ controller }: { controller: PaymentMethodController }) {
+export const HiddenAuthWebViewBase = observer(function HiddenAuthWebViewBase({ controller }: { controller: PaymentMethodController }) {
   const route = useRoute();
   const auth = controller.hiddenAuth;
   if (!auth || navigator.top?.id !== route.id) return null;

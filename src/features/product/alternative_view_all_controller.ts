@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '@/core';
 import type { AppRouteArgs } from '@/app/route_args';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 

@@ -11,7 +11,7 @@ import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import { failureText, readEnvelope, readRecord, type Reply } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { platform } from '@/platform/platform';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';

@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import type { MyReviewsArgs } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 
 /** Which lists a seller group belongs to: items waiting for a review, and reviews written. */

@@ -3,10 +3,10 @@ import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments as CommentsRecord, type Comments } from '@/models/live/zirels_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 
 type Reviews = Pick<AddressAndVoucherEndpoints, 'reviewDetail' | 'reviewLike' | 'reviewUnlike' | 'reviewComment'>;
 

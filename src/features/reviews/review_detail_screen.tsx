@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { UserController } from '@/controllers/user_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';

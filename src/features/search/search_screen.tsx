@@ -10,7 +10,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import NorthWestIcon from '@mui/icons-material/NorthWest';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { SearchArgs } from '@/app/route_args';
 import { AppbarWidget } from '@/widgets/appbar_widget';
 import { TapArea } from '@/widgets/tap_area';

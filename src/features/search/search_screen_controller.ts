@@ -14,7 +14,7 @@ import { ProductService } from '@/services/product_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { UtilService } from '@/services/util_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
 import type { HostedSearch, HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
@@ -26,7 +26,7 @@ import { QuerySuggestion } from '@/models/catalogue/query_suggestion';
 import { SearchDataModel } from '@/models/catalogue/search_data_model';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';
 import { FollowedStores } from '@/models/user/followed_store';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import {
   buildFilterOptions,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CheckIcon from '@mui/icons-material/Check';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

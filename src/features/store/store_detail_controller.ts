@@ -7,7 +7,7 @@ import { ConnectionService } from '@/services/connection_service';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { FollowModel } from '@/models/user/follow_model';

@@ -5,7 +5,7 @@ import { isValidLinkId } from '@/app/deep_links/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import type { StoreViewAllArgs } from '@/app/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';

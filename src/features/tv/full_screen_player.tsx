@@ -4,7 +4,7 @@ import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { screenModes } from '@/platform/orientation/screen_modes';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { TvPlayerController } from './tv_player_controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 type HlsStream = { loadSource(url: string): void; attachMedia(video: HTMLVideoElement): void; destroy(): void; on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void };
 

@@ -5,7 +5,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { CartPort, DashboardPages, DashboardPort, type CartHandle } from '@/ports';
 import { toggled, wishlistAdd } from './wishlist_rules';

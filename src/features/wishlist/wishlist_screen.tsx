@@ -7,12 +7,12 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { WishlistArgs } from '@/app/route_args';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
@@ -24,6 +24,7 @@ import { CartPort } from '@/ports';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishlistController } from './wishlist_controller';
 import { addButtonText, wishlistAdd } from './wishlist_rules';
+import { priceWidget } from '@/widgets/price_widget';
 
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';
@@ -68,7 +69,7 @@ const TilePrice = observer(function TilePrice({ product }: { product: ProductMod
   const prices = ServerPriceController.ensure();
   return (
     <>
-      {prices.getPriceWidget(
+      {priceWidget(prices,
         prices.lookup,
         {
           id: product.productId,

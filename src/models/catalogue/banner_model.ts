@@ -1,5 +1,5 @@
 import { asObject, readObject, readText, textForm, type JsonObject } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { FilterData } from './filter_data';
 
 /** Which keys a banner kind reads for each field; null: the field is not read. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inspect } from 'node:util';
 import { asObject, decodeJson, JsonReadError, readMap } from '@/json';
-import { redact } from '@/services/logger';
+import { redact } from '@/logger/logger';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';
 import influencerMe from '../../../sandbox/fixtures/user/influencer_me.json?raw';
 import { CollectionModel } from './collection_model';

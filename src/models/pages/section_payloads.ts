@@ -1,5 +1,5 @@
 import { asList, asObject, isJsonObject, JsonReadError } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { BannerModel } from '@/models/catalogue/banner_model';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';

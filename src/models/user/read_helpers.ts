@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 import {
   encodeJson,
   has,
@@ -107,7 +108,7 @@ export function readEachGuarded<T>(list: unknown[], read: (element: unknown) => 
     try {
       out.push(read(element));
     } catch (e) {
-      if (print !== null) console.log(print, e instanceof Error ? e.message : String(e));
+      if (print !== null) log(print, e instanceof Error ? e.message : String(e));
     }
   }
   return out;

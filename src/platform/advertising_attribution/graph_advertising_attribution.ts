@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { describeError } from '../lazy_sdk';
 import { hostOrigin } from '../vendor_host';
 import type { AdvertisingAttribution, TrackingAuthorizationStatus } from './advertising_attribution';

@@ -1,5 +1,5 @@
 import type { CleverTapWebSdk } from 'clevertap-web-sdk';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { LazySdk } from '../lazy_sdk';
 import type { EngagementClient, EngagementProps, InboxMessage } from './engagement_client';
 

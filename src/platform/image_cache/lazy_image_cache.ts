@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { describeError } from '../lazy_sdk';
 import { adapterImplementation, lazyAdapter } from '../lazy_adapter';
 import type { ImageCache } from './image_cache';

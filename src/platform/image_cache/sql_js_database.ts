@@ -1,7 +1,7 @@
 import type { IDBPDatabase } from 'idb';
 import type { Database } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { describeError } from '../lazy_sdk';
 import { INDEX_FILES, openImageCacheFiles } from './image_cache_files';
 import type { SqlDatabase, SqlRow, SqlValue } from './sql_database';

@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { describeError } from '../lazy_sdk';
 import type { ImageCache } from './image_cache';
 import { ImageIndex } from './image_index';

@@ -1,5 +1,5 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { describeError } from '../lazy_sdk';
 import type { KeyValueStore } from './key_value_store';
 

@@ -1,5 +1,5 @@
 import { LocalNotifications as LocalNotificationsPlugin, type LocalNotificationsPlugin as Plugin } from '@capacitor/local-notifications';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { listenerRemover } from '../capacitor_listener';
 import type { LocalNotification, LocalNotifications, LocalNotificationsSetup, NotificationChannel } from './local_notifications';
 import { pluginChannel } from './plugin_channel';

@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { LocalNotification, LocalNotifications, LocalNotificationsSetup, NotificationChannel } from './local_notifications';
 
 type NotificationApi = typeof Notification;

@@ -1,5 +1,5 @@
 import { decodeJson, isJsonObject, type JsonObject } from '@/json';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { MapsClient, PlaceLocation, PlacePrediction } from './maps_client';
 import type { MapsSettings } from './maps_settings';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { AppFolders } from './app_folders';
 import { lastSegment, type MediaFile } from './media_file';
 import type { MediaPicker, MediaSource, VideoPickOptions } from './media_picker';

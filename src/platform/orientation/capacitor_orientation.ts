@@ -1,5 +1,5 @@
 import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { describeError } from '../lazy_sdk';
 import type { Orientation } from './orientation';
 

@@ -1,6 +1,6 @@
 import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { PermissionState } from '@capacitor/core';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { listenerRemover } from '../capacitor_listener';
 import type { NotificationChannel } from '../local_notifications/local_notifications';
 import { pluginChannel } from '../local_notifications/plugin_channel';

@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { OneOffTask, ScheduledWork, WorkDispatcher } from './scheduled_work';
 
 /**

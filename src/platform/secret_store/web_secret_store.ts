@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { SecretStore } from './secret_store';
 
 const KEYS = 'keys';

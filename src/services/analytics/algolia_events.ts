@@ -1,7 +1,7 @@
 import { platform } from '@/platform/platform';
 import { describeError } from '@/platform/lazy_sdk';
 import { encodeJson, markReal } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { bestEffort } from './best_effort';
 
 export type InsightsEventType = 'view' | 'click' | 'conversion';

@@ -1,5 +1,5 @@
 import { describeError } from '@/platform/lazy_sdk';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 
 /** How long a caller waits for an analytics sink before it goes on without it. */
 export const SINK_WAIT_MS = 3_000;

@@ -6,7 +6,7 @@ import { ResetPasswordResponse } from '@/models/user/reset_password_response';
 import { SignInReply } from '@/models/user/sign_in_reply';
 import { UserModel } from '@/models/user/user_model';
 import { isJsonObject, type JsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, emptyBody, query, type JsonBody, type RawReply } from './endpoint_host';

@@ -7,7 +7,7 @@ import { VoucherData } from '@/models/order/voucher_data';
 import { GetReviewModel, ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments } from '@/models/live/zirels_model';
 import type { HttpResponse } from '../http_service';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { envelope, noData, readEnvelope, record, type Answer, type Reply } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, eachOf, emptyBody, query, type EachRead, type JsonBody, type RawReply } from './endpoint_host';

@@ -10,7 +10,7 @@ import { OrderReturnModel } from '@/models/order/order_return_model';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
 import { asList, isJsonObject, readMap, readText } from '@/json';
 import { TranscationModel } from '@/models/order/transcation_model';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';

@@ -7,7 +7,7 @@ import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { readCampaignSections } from '@/models/pages/section_payloads';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { pageEnvelopeOf } from '../page_services/page_replies';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';

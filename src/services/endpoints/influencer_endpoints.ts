@@ -1,7 +1,7 @@
 import { CollectionModel } from '@/models/influencer/collection_model';
 import { FollowModel } from '@/models/user/follow_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
 

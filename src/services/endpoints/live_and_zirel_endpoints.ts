@@ -1,7 +1,7 @@
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { asList, isJsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
 

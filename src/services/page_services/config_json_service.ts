@@ -2,7 +2,7 @@ import { ConfigHomePageJsonModel } from '@/models/catalogue/config_home_page_jso
 import { ConfigJsonFallbackAndUpdateModel } from '@/models/catalogue/config_json_fallback_and_update_model';
 import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 
 /**
  * A configuration record out of a reply: status 200 with an object, or with a list whose first item is an

@@ -3,7 +3,7 @@ import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_l
 import { HiveService } from '../hive_service';
 import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { ConfigJsonService } from './config_json_service';
 import { HOMEPAGE_MASTER_LAYOUT_KEY, present } from './page_replies';
 import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';

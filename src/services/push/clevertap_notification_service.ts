@@ -2,7 +2,7 @@ import { platform } from '@/platform/platform';
 import type { NotificationChannel } from '@/platform/local_notifications/local_notifications';
 import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { encodeJson } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 import { LocalNotificationService, NOTIFICATION_CHANNEL_ID } from './local_notification_service';
 
 export const ENGAGEMENT_CHANNEL: NotificationChannel = {

@@ -1,7 +1,7 @@
 import { platform } from '@/platform/platform';
 import type { LocalNotification, NotificationChannel } from '@/platform/local_notifications/local_notifications';
 import { decodeJson, isJsonObject } from '@/json';
-import { log } from '../logger';
+import { log } from '@/logger/logger';
 
 /** One channel id for the engagement service's notifications and the app's own. */
 export const NOTIFICATION_CHANNEL_ID = 'zanvora_notifications';

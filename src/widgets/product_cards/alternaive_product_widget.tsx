@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, typeScale, zv, CONDENSED_FONT_FAMILY } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv, CONDENSED_FONT_FAMILY } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';

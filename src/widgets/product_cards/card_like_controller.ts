@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { SearchPort } from '@/ports';
 import { currentUser, followLikes, LIKE_SYNC_DELAY_MS } from './like_sync';
 

@@ -6,7 +6,7 @@ import { InfluencerService } from '@/services/influencer_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { formatPrice } from '@/services/util/formats';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import { EventLoggingController } from '@/controllers/event_logging_controller';

@@ -1,4 +1,4 @@
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { PlainTap } from '../plain_tap';
 import { AssetIcon } from '../asset_icon';
 import { semantics } from '../semantics';

@@ -2,19 +2,20 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from '../network_picture';
 import { shimmerFill } from '../shimmer_fill';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import { localPriceLine, wholeRupees } from './card_prices';
 import { currentUser } from './like_sync';
+import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -57,7 +58,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: SquareCardProps 
     if (!server.hasPrices) return null;
     return (
       <>
-        {server.getPriceWidget(
+        {priceWidget(server,
           server.lookup,
           { id: props.subProductId, mainProductId: props.productId, price: props.price, salesPrice: props.salesPrice, discount: props.salesPrice, locationBasePrice: null, locationBaseSalesPrice: null },
           { isList: true },

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
@@ -22,6 +22,7 @@ import { toggleLike } from './like_sync';
 import { ratingText } from './large_card_controller';
 import { localPriceLine } from './card_prices';
 import { openCardProduct } from './open_product';
+import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -83,7 +84,7 @@ const PriceLine = observer(function PriceLine({ props }: { props: HorizontalCard
     if (!server.hasPrices) return null;
     return (
       <>
-        {server.getPriceWidget(
+        {priceWidget(server,
           server.lookup,
           {
             id: props.subProductId,

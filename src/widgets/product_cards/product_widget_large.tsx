@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { PlainTap } from '../plain_tap';
@@ -23,6 +23,7 @@ import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import { ProductIconsWidget } from './product_icons_widget';
 import { capitalizeWords, LARGE_CARD_PICTURE_HEIGHT as PICTURE_HEIGHT, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
 import { RingSpinner } from '../ring_spinner';
+import { priceWidget } from '@/widgets/price_widget';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -144,7 +145,7 @@ const PriceArea = observer(function PriceArea({ card }: { card: LargeCardControl
   const p = card.props;
   return (
     <>
-      {prices.getPriceWidget(
+      {priceWidget(prices,
         response,
         {
           id: p.subProductId,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 import { shimmerFillWith } from '../shimmer_fill';
 
 const shimmer = shimmerFillWith(zv.disabledFill, zv.divider);

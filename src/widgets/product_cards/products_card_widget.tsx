@@ -2,7 +2,7 @@ import '@fontsource/barlow-condensed/800.css';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyCarousel } from '../use_lazy_carousel';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/app/app_config';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { AssetIcon } from '../asset_icon';
 import { NetworkPicture } from '../network_picture';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { NetworkPicture } from '../network_picture';
 import { StackedPriceWidget } from '../stacked_price_widget';

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
-import { AppConfig, radii } from '@/app/app_config';
+import { AppConfig, radii } from '@/theme/app_config';
 import type { BannerModel } from '@/models/catalogue/banner_model';
 import { NetworkPicture } from '../network_picture';
 import { TapArea } from '../tap_area';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import { toCommaSeparated } from '@/services/util/formats';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';

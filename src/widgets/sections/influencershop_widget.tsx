@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { UtilService } from '@/services/util_service';
@@ -13,6 +13,7 @@ import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
 import { openCardProduct } from '../product_cards/open_product';
+import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -58,7 +59,7 @@ const PriceArea = observer(function PriceArea({ product }: { product: ProductMod
   if (server?.priceStrategy === SERVER_STRATEGY) {
     return (
       <>
-        {server.getPriceWidget(
+        {priceWidget(server,
           server.lookup,
           { id: product.subProductId, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null },
           { isList: true },

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
 import { registry } from '@/core';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, typeScale, zv } from '@/app/app_config';
+import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from '../network_picture';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
-import { AppConfig, FONT_FAMILY, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { TapArea } from '../tap_area';
 import { AssetIcon } from '../asset_icon';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import SearchIcon from '@mui/icons-material/Search';
 import { navigator } from '@/core';
-import { AppConfig, radii, zv } from '@/app/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { TapArea } from '../tap_area';
 import { AssetIcon } from '../asset_icon';
 import { semantics } from '../semantics';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { AppConfig, FONT_FAMILY, zv } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { VoucherModel } from '@/models/user/voucher_model';
 import { AssetIcon } from '../asset_icon';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
-import { DottedUnderline } from '../vertical_dotted_line_painter';
+import { DottedUnderlinePainter } from '../vertical_dotted_line_painter';
 import { HorizontalTicket } from '../product_cards/horizontal_ticket_shape';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -26,7 +26,7 @@ function VoucherCard({ voucher }: { voucher: VoucherModel }) {
             )}
           </Box>
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: `${h(5)}px` }}>
-            <DottedUnderline width={w(133.84)} height={2} color={zv.grey} opacity={0.5} />
+            <DottedUnderlinePainter width={w(133.84)} height={2} color={zv.grey} opacity={0.5} />
             <Box sx={{ width: w(92), height: h(32.54), borderRadius: '5px', bgcolor: zv.green, color: zv.brightYellow, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${w(3.37)}px`, fontSize: w(14.59), fontWeight: 500 }}>
               Collect
               <ArrowForwardIcon sx={{ fontSize: h(11.22) }} />

@@ -4,7 +4,7 @@ import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '../test_support';

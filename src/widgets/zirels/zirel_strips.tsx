@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, typeScale, zv } from '@/app/app_config';
+import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { semantics } from '../semantics';
 

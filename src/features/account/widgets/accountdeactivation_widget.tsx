@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { AppColors, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useFieldBinding } from '@/widgets/field_binding';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { SettingsController } from '../settings_controller';
 import { AccountSheet, SheetLabel, size } from './sheet_parts';
 

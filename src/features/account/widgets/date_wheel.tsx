@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 
 const ITEM = 36;
 const VISIBLE = 5;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Avatar from '@mui/material/Avatar';
 import PersonIcon from '@mui/icons-material/Person';
 import { registry } from '@/core';
-import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { ConnectionService } from '@/services/connection_service';
 import { UtilService } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { size } from './sheet_parts';
 

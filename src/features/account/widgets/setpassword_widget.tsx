@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors, zv, typeScale } from '@/app/app_config';
+import { AppColors, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AccountSheet, SheetLabel } from './sheet_parts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { registry } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
 import { LocationPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';

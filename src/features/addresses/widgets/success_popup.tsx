@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import successPicture from '../assets/success.svg';
 

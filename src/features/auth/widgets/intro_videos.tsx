@@ -9,7 +9,7 @@ import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/widgets/logo.svg';
 import type { IntroVideoCarousel } from '../intro_video_carousel';
 import type { HtmlVideoPlayer } from '../html_video_player';
-import { zv, radii } from '@/app/app_config';
+import { zv, radii } from '@/theme/app_config';
 
 const DOT_ACTIVE = zv.brightYellow;
 const DOT_IDLE = zv.whiteVeil;

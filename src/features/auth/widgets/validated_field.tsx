@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, FONT_FAMILY, radii, typeScale } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
 import { useFieldBinding } from '@/widgets/field_binding';
 import type { FieldValidator } from '@/widgets/app_form';
-import type { FocusNode } from '@/widgets/focus_node';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
-import type { TextInputFormatter } from '@/widgets/text_input_formatters';
+import type { FocusNode } from '@/view_state/focus_node';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
+import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import { semantics } from '@/widgets/semantics';
 import { LIGHT_GREY, RED, size } from './auth_page_parts';
 

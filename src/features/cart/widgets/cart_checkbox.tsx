@@ -1,4 +1,4 @@
-import { AppColors, radii, zv } from '@/app/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
 import { semantics } from '@/widgets/semantics';
 import { TickIcon } from './cart_icons';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
-import { AppColors, AppConfig, radii, zv } from '@/app/app_config';
+import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 
 /** A shimmering bar, grey 300 to grey 100. */
 function Bar({ width, height = 14, radius = radii.xs }: { width: number | string; height?: number; radius?: string }) {

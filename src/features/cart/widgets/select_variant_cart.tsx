@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/app/deep_links/link_targets';
@@ -14,6 +14,7 @@ import { semantics } from '@/widgets/semantics';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { productPagePrices, type MyCartController } from '../my_cart_controller';
 import { normaliseVariantText } from '@/widgets/product_cards/variant_choice';
+import { priceWidget } from '@/widgets/price_widget';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -142,7 +143,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
                 <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
               </TapArea>
               {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
-              {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(priceId)) : <Box>Loading...</Box>}
+              {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(priceId)) : <Box>Loading...</Box>}
               <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
                 <TapArea {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
                   −

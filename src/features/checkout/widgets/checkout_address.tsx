@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
 import { semantics } from '@/widgets/semantics';
-import type { CheckoutController } from '../checkout_controller';
+import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { LocationIcon } from './checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
@@ -13,7 +13,7 @@ export function formatAddressText(a: Pick<AddressModel, 'streetAddress' | 'landM
 }
 
 /** The delivery address of a signed-in buyer (or "Add Address"); a guest types it in the form below instead. */
-export const CheckoutAddress = observer(function CheckoutAddress({ checkout }: { checkout: CheckoutController }) {
+export const CheckoutAddress = observer(function CheckoutAddress({ checkout }: { checkout: CheckoutScreenController }) {
   if (checkout.users.isGuest) return null;
   const address = checkout.selectedAddress;
   if (address === null) {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/app/app_config';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import { semantics } from '@/widgets/semantics';
-import type { CheckoutController } from '../checkout_controller';
+import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { BinIcon } from './checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
@@ -56,7 +56,7 @@ const LinePrice = observer(function LinePrice({ line }: { line: Items }) {
 });
 
 /** One checkout line: picture, name and variants, heart, bin, price and the quantity stepper. */
-export const CheckoutCartItem = observer(function CheckoutCartItem({ line, checkout }: { line: Items; checkout: CheckoutController }) {
+export const CheckoutCartItem = observer(function CheckoutCartItem({ line, checkout }: { line: Items; checkout: CheckoutScreenController }) {
   const util = registry.find(UtilService);
   const variants = variantLine(line);
   const open = () => void checkout.handleProductImageTap(line);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { semantics } from '@/widgets/semantics';
 
 const px = (n: number) => AppConfig.scaleSize(n);

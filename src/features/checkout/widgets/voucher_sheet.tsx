@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { semantics } from '@/widgets/semantics';
-import type { CheckoutController } from '../checkout_controller';
+import type { CheckoutScreenController } from '../checkout_screen_controller';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -16,7 +16,7 @@ function voucherText(v: VoucherData): string {
  * The checkout's vouchers: the collected ones can be applied (the sheet closes when the server took one);
  * those still to collect are shown for what they are.
  */
-export const CollectedVoucherSheet = observer(function CollectedVoucherSheet({ checkout, onClose }: { checkout: CheckoutController; onClose: () => void }) {
+export const CollectedVoucherSheet = observer(function CollectedVoucherSheet({ checkout, onClose }: { checkout: CheckoutScreenController; onClose: () => void }) {
   const row = (v: VoucherData, collected: boolean) => (
     <li key={v._id ?? v.voucherCode ?? ''} aria-label={v.voucherCode ?? v.promotionName ?? 'voucher'} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, border: `1px dashed ${zv.borderGrey}`, borderRadius: radii.lg }}>
       <div style={{ flex: 1, minWidth: 0 }}>

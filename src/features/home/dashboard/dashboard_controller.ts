@@ -4,7 +4,7 @@ import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
 import type { NavigationItem } from '@/widgets/custom_bottom_navigation_bar';
 import { afterNextFrame } from '@/app/frames';

@@ -4,7 +4,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import type { BannerHierarchy, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppConfig, typeScale, zv } from '@/app/app_config';
+import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import type { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';

@@ -1,4 +1,4 @@
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Category } from '@/models/catalogue/home_page_categories_model';
 import type { BannerHierarchy, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { usableComponents } from '../home_layout_controller';

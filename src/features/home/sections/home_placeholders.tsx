@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import type { SectionKey } from '../progressive_sections_controller';
 import { shimmerBox } from './shimmer_box';
 import { HomeCategoryShimmerRow } from './home_category_rows';

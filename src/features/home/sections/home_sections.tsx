@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppConfig } from '@/app/app_config';
+import { AppConfig } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import { afterNextFrame } from '@/app/frames';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';

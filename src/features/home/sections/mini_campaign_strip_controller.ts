@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { UtilService } from '@/services/util_service';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import type { Campaign } from '@/models/catalogue/home_page_master_layout_model';
 import { hierarchyText, isAvif, promotionName } from './section_rules';
 

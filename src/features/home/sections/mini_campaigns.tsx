@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { AppConfig, zv } from '@/app/app_config';
+import { AppConfig, zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
 import { BannerHierarchy, type Campaign } from '@/models/catalogue/home_page_master_layout_model';
 import { NetworkPicture } from '@/widgets/network_picture';

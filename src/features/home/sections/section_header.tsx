@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, typeScale, zv } from '@/app/app_config';
+import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/app/deep_links/link_targets';
 import { ProductDetailPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';

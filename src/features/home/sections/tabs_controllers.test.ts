@@ -4,7 +4,7 @@ import { resetCore } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ImpressionService } from '@/services/analytics/impression_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { ScrollController } from '@/widgets/scroll_controller';
+import { ScrollController } from '@/view_state/scroll_controller';
 import { GridPagingController, ProductsAndZirelsTabsController } from './tabs_controllers';
 import { MiniCampaignStripController, STRIP_START_PAGE } from './mini_campaign_strip_controller';
 

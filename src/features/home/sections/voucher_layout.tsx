@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useController } from '@/core/react';
-import { radii, typeScale, zv } from '@/app/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
 import { toCommaSeparatedInt } from '@/services/util/formats';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AppConfig, typeScale, zv } from '@/app/app_config';
+import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 

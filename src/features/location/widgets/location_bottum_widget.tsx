@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import type { LocationController } from '../location_controller';
 import { RouteNames } from '@/app/route_names';

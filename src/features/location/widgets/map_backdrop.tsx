@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 /**
  * The map picture behind the location pages: a street plan drawn in the map service's colours (the pages

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrderModel } from '@/models/order/order_model';
 import type { OrdersScreenController } from '../orders_screen_controller';
 import { Icons, Modal, filled, outlined, px, textButton } from './order_ui';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppColors, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { DateRange, OrdersScreenController } from '../orders_screen_controller';
 import { BottomSheet, Icons, filled, outlined, px, textButton } from './order_ui';
 

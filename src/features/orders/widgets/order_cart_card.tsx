@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
@@ -8,13 +8,14 @@ import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { CartPort } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
+import { priceWidget } from '@/widgets/price_widget';
 
 /** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
 export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
@@ -73,7 +74,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemov
             <span style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.productName ?? ''}</span>
             {prices.priceStrategy === 'server' ? (
-              prices.getPriceWidget(prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })
+              priceWidget(prices, prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })
             ) : (
               <span aria-label="line price" style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
                 <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {local.current}</span>

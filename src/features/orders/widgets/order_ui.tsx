@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/top_bar';
 import { VerticalDottedLine } from '@/widgets/vertical_dotted_line_painter';

@@ -1,4 +1,4 @@
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { semantics } from '@/widgets/semantics';
 import { Icons, px, textButton } from './order_ui';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { AppColors, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { formatDate } from '@/services/util/formats';
 import type { OrderModel } from '@/models/order/order_model';

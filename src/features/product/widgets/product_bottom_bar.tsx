@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { imageHostsFromSettings } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

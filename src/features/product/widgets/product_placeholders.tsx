@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { radii, zv } from '@/app/app_config';
+import { radii, zv } from '@/theme/app_config';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
 import { ReviewsShimmer } from './product_reviews';
 import { colourRowHeight } from '@/widgets/product_cards/variant_choice';

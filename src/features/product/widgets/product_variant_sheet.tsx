@@ -5,7 +5,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -20,6 +20,7 @@ import closeIcon from '@/assets/widgets/x_circle.svg';
 import type { ProductDetailController } from '../product_detail_controller';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
+import { priceWidget } from '@/widgets/price_widget';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
@@ -154,7 +155,7 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
                 </TapArea>
               </Box>
               <Box aria-label="sheet_price">
-                {prices.priceResponse ? prices.getPriceWidget(prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id)) : 'Loading...'}
+                {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id)) : 'Loading...'}
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
                 <TapArea {...semantics('cartscreen_icons_remove', 'cartscreen_icons_remove_key')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>

@@ -1,7 +1,7 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';

@@ -1,4 +1,4 @@
-import { zv } from '@/app/app_config';
+import { zv } from '@/theme/app_config';
 
 /** Five read-only stars filled to `value` (halves shown when `halves`), amber on a grey track. */
 export function Stars({ value, size, halves = true }: { value: number; size: number; halves?: boolean }) {

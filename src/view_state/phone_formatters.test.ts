@@ -7,7 +7,7 @@ import {
   LengthLimitingTextInputFormatter,
   textValue,
   type TextEditingValue,
-} from '@/widgets/text_input_formatters';
+} from '@/view_state/text_input_formatters';
 
 /** The start screen's rules, in their order. */
 function startScreen() {

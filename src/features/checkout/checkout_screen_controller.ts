@@ -12,7 +12,7 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { failureText, messageOf } from '@/services/reply';
-import { log } from '@/services/logger';
+import { log } from '@/logger/logger';
 import { isJsonObject } from '@/json';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
@@ -54,7 +54,7 @@ export function internationalPhone(raw: string): string {
  * of the order. Its state lives as long as the route; the checkout's state is saved on the server once, so
  * that a checkout link can reopen it.
  */
-export class CheckoutController extends Controller {
+export class CheckoutScreenController extends Controller {
   cart: CheckoutCart | null = null;
   guestAddressController: GuestController | null = null;
   walletBalance = 0;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/app/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { formatDate } from '@/services/util/formats';
@@ -99,7 +99,7 @@ function ProgressBar({ order, date }: { order: OrderModel; date: string }) {
 }
 
 /** One order of the list: its store and date, its items with prices, progress and what can be done with it. */
-export const OrderTile = observer(function OrderTile({ order, controller }: { order: OrderModel; controller: OrdersScreenController }) {
+export const OrderTileWidget = observer(function OrderTileWidget({ order, controller }: { order: OrderModel; controller: OrdersScreenController }) {
   const left = useCountdown(order.createdOn);
   const autoOpened = useRef(false);
   const items = order.items ?? [];

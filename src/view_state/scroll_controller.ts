@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 /**
  * The scroll position of one scrolling element, for the controllers that follow it: whether a list is
  * attached, its offset, how far it can scroll, and listeners told on every scroll. The view attaches its
@@ -11,7 +12,7 @@ export class ScrollController {
       try {
         l();
       } catch (e) {
-        console.log('scroll listener failed', e);
+        log('scroll listener failed', e);
       }
     }
   };

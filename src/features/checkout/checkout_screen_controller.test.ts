@@ -18,7 +18,7 @@ import { AddressBookPort, type AddressBookPort as Book } from '@/ports';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
 import { bind } from './checkout_app_binding';
 import { CheckoutBindings } from './checkout_binding';
-import { CheckoutController } from './checkout_controller';
+import { CheckoutScreenController } from './checkout_screen_controller';
 import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
 
 // ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
@@ -150,18 +150,18 @@ afterEach(() => {
 });
 
 /** The checkout of both lines, as the cart's Checkout opens it, loaded and priced. */
-async function openCheckout(): Promise<CheckoutController> {
+async function openCheckout(): Promise<CheckoutScreenController> {
   const group = SellerDetails.fromJson(cartJson().sellerDetails[0]);
   const { MyCartController } = await import('@/features/cart/my_cart_controller');
   registry.find(MyCartController).selectedProductIds = ['suit', 'dupatta'];
   CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
-  const c = registry.find(CheckoutController);
+  const c = registry.find(CheckoutScreenController);
   await vi.waitFor(() => expect(c.loaded).toBe(true));
   await vi.waitFor(() => expect(c.amounts.goods).toBe(4200));
   return c;
 }
 const orderPosts = () => calls.filter((c) => c.line === 'POST order/v6');
-const shown = (c: CheckoutController) => (c.sellerDetails?.items ?? []).map((i) => `${i._id}x${i.quantity}`);
+const shown = (c: CheckoutScreenController) => (c.sellerDetails?.items ?? []).map((i) => `${i._id}x${i.quantity}`);
 
 describe('checkout order placement', () => {
   it('two quick Place Orders post one cash-on-delivery order; the purchase is reported once it is placed, with its value', async () => {
@@ -204,7 +204,7 @@ describe('checkout order placement', () => {
 describe('checkout line actions', () => {
   it('a buy-now checkout steps its one line through a fresh buy-now cart and orders that line, not the cart', async () => {
     CheckoutBindings.dependencies({ buynow: true, cartModel: cartJsonOf(buyNow) });
-    const c = registry.find(CheckoutController);
+    const c = registry.find(CheckoutScreenController);
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
     expect(calls.find((x) => x.line === 'POST cart/buy-now/V2')?.body).toMatchObject({ subProductId: 'suit', quantity: 2, weight: 0.7 });
