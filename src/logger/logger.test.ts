@@ -7,6 +7,10 @@ describe('logger redaction', () => {
     ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJlMTIz here', 'token [redacted] here'],
     ['call +923001234567 now', 'call +923******567 now'],
     ['call 03001234567', 'call 03******567'],
+    ['call 923001234567', 'call 923******567'],
+    ['your code is 482913', 'your code is [code redacted]'],
+    ['code 482913.', 'code [code redacted].'],
+    ['total 482913.50 due', 'total 482913.50 due'],
     ['card 4111 1111 1111 1111', 'card [card redacted]'],
     ['order 1734567890123 placed', 'order 1734567890123 placed'],
   ])('%s', (input, output) => {

@@ -15,7 +15,9 @@ const PERSONAL_KEYS =
 
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\b/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
-const PHONE = /(?<![\d+])(\+92|0092|0)?(3\d{2})[\s-]?(\d{3})[\s-]?(\d{4})\b/g;
+const PHONE = /(?<![\d+])(\+92|0092|92|0)?(3\d{2})[\s-]?(\d{3})[\s-]?(\d{4})\b/g;
+/** A one-time code standing alone in free text: six digits, not part of a longer number or an amount. */
+const BARE_CODE = /(?<![\d.,])\d{6}(?!\d|[.,]\d)/g;
 const CARD = /\b\d(?:[ -]?\d){12,18}\b/g;
 
 function maskPhone(_m: string, prefix: string | undefined, a: string, _b: string, c: string): string {
@@ -47,7 +49,10 @@ export function redactText(text: string): string {
   if (out.includes('eyJ')) out = out.replace(JWT, '[redacted]');
   if (out.includes('Bearer')) out = out.replace(BEARER, '$1 [redacted]');
   if (DIGIT.test(out)) {
-    out = out.replace(CARD, (m) => (luhnValid(m.replace(/\D/g, '')) ? '[card redacted]' : m)).replace(PHONE, maskPhone);
+    out = out
+      .replace(CARD, (m) => (luhnValid(m.replace(/\D/g, '')) ? '[card redacted]' : m))
+      .replace(PHONE, maskPhone)
+      .replace(BARE_CODE, '[code redacted]');
   }
   return out;
 }
