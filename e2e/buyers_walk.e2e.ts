@@ -15,17 +15,14 @@ const CARD = '4111111111111111';
 
 /** Whole rupees as a screen shows them ("Rs. 6,198" is 6198). */
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
-const isPicture = (url: string) => /\.(jpe?g|png|webp|gif|svg|avif)(\?|$)/i.test(url) || url.includes('/media/');
 
 describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, the cart, checkout to a new city, payment, the order', () => {
   let h: Harness;
   /** Every request on the way that answered 400 or more, and every picture that did not come. */
   const failing: string[] = [];
   const pictureFailures: string[] = [];
-  /** Each control tapped, named, for the record of what was checked. */
-  const tapped: string[] = [];
   let shot = 0;
-  let reloading = false;
+  const dropped = new Set<string>();
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
@@ -37,9 +34,11 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
       if (r.request().resourceType() === 'image') pictureFailures.push(line);
     });
     h.page.on('requestfailed', (r: Request) => {
-      // A reload drops what the page was still fetching: that is the reload, not a picture that failed.
-      if (reloading && r.failure()?.errorText === 'net::ERR_ABORTED') return;
-      if (r.resourceType() === 'image') pictureFailures.push(`${r.url()} (${r.failure()?.errorText ?? 'failed'})`);
+      if (r.resourceType() !== 'image') return;
+      // A picture still coming when its page is left or reloaded is dropped by the browser: not a failure of
+      // the picture, as long as the sandbox serves it (looked at in the end).
+      if (r.failure()?.errorText === 'net::ERR_ABORTED') dropped.add(r.url());
+      else pictureFailures.push(`${r.url()} (${r.failure()?.errorText ?? 'failed'})`);
     });
   });
   afterAll(() => h?.close());
@@ -59,7 +58,6 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
   async function tapChecked(control: Locator, name?: string): Promise<void> {
     await control.waitFor({ state: 'visible' });
     const what = name ?? (await control.evaluate((el) => el.getAttribute('data-key') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName));
-    let at = { x: 0, y: 0 };
     // One look at a time: a control drawn again under the look (a badge that changed) is looked at anew.
     const look = () =>
       control
@@ -80,14 +78,12 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
           const name = (e: Element): string => `${e.tagName.toLowerCase()}${e.getAttribute('aria-label') ? `[${e.getAttribute('aria-label')}]` : ''}${e.getAttribute('data-key') ? `{${e.getAttribute('data-key')}}` : ''}`;
           return { x, y, over: hit === null ? 'nothing' : `${name(hit)} in ${hit.parentElement ? name(hit.parentElement) : ''}` };
         }, undefined, { timeout: 2_000 })
-        .then(({ x, y, over }) => {
-          at = { x, y };
-          return over;
-        })
+        .then(({ over }) => over)
         .catch((e: Error) => `not there (${e.message.split('\n')[0]})`);
     await expect.poll(look, { message: `"${what}" is covered at its centre`, timeout: 5_000 }).toBe('');
-    tapped.push(what);
-    await page().touchscreen.tap(at.x, at.y);
+    // The box in the page's own coordinates (a control in the bank's frame is offset by the frame).
+    const box = (await control.boundingBox())!;
+    await page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
   /** What the sandbox charges one unit of the sub-product for a buyer in that city: the goods, the fee and the tax in them. */
@@ -156,8 +152,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
 
   /** A reload of the page keeps its address and shows its data again. */
   async function reloadKeeps(route: string, shows: () => Locator): Promise<void> {
-    reloading = true;
-    await page().reload().finally(() => (reloading = false));
+    await page().reload();
     await h.settledOn(route);
     await shows().waitFor({ timeout: 20_000 });
     expect(await path()).toBe(route);
@@ -210,8 +205,9 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
   const rowsOf = (within: Locator) =>
     within.locator(':scope > div').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('span')].filter((s) => s.parentElement === r).map((s) => s.textContent ?? '').join('=')).filter((t) => t.includes('=')));
   async function paymentRows(): Promise<string[]> {
-    if (!(await page().getByLabel('payment_breakdown').isVisible())) await tapChecked(label('summary_toggle'), 'summary toggle');
-    return rowsOf(page().getByLabel('payment_breakdown'));
+    // The page on top: the card page is drawn over the payment page, each with its bar.
+    if ((await label('payment_breakdown').count()) === 0) await tapChecked(label('summary_toggle').last(), 'summary toggle');
+    return rowsOf(label('payment_breakdown').last());
   }
   const breakdownOf = (unit: { goods: number; shipping: number; vat: number }) => [
     `Subtotal (1 item)=Rs. ${Math.round(unit.goods).toLocaleString('en-US')}`,
@@ -246,13 +242,21 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await summary.getByText('Total', { exact: true }).waitFor();
     const total = await summary.getByText('Total', { exact: true }).locator('xpath=following-sibling::span').textContent();
     await snap('order_detail');
+    // The ordered kurta left the cart, on the server and on the page's cart badge.
+    const held = (await h.control(`cart?userId=${order.buyerId}`)) as { cart: { sellerDetails?: Array<{ items: unknown[] }> } };
+    expect((held.cart.sellerDetails ?? []).flatMap((g) => g.items)).toEqual([]);
+    expect(await page().getByLabel('cart_count').filter({ visible: true }).allTextContents()).toEqual([]);
     return [placed, rupees(total)];
   }
 
   /** Nothing on the way failed: every picture came and no request was answered with an error. */
-  function expectNothingFailed(): void {
+  async function expectNothingFailed(): Promise<void> {
+    for (const url of dropped) {
+      const res = await fetch(url);
+      if (res.status !== 200 || !(res.headers.get('content-type') ?? '').startsWith('image/')) pictureFailures.push(`${url} (${res.status} when asked again)`);
+    }
     expect(pictureFailures, 'pictures that did not come').toEqual([]);
-    expect(h.blockedRequests.filter(isPicture), 'pictures asked of another host').toEqual([]);
+    expect(h.blockedRequests, 'requests to another host (pictures among them)').toEqual([]);
     expect(failing, 'requests answered with an error').toEqual([]);
     expect(h.pageErrors).toEqual([]);
   }
@@ -261,7 +265,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     failing.length = 0;
     pictureFailures.length = 0;
     h.blockedRequests.length = 0;
-    tapped.length = 0;
+    dropped.clear();
   }
 
   it('a guest: from the home feed\'s kurta, Black L, the cart, the guest details in Lahore, cash on delivery, to the order detail', { timeout: 180_000 }, async () => {
@@ -336,7 +340,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     expect(order.amounts).toMatchObject({ goods: Math.round(lahore.goods), shipping: lahore.shipping });
     expect(order.lines.map((l) => l.subProductId)).toEqual([subId]);
     expect(await placedAndDetail(order)).toEqual([lahore.total, lahore.total]);
-    expectNothingFailed();
+    await expectNothingFailed();
   });
 
   it('a signed-in buyer (Karachi the default): the kurta from the search, White M, a new Lahore address, a card at the bank, to the order detail', { timeout: 240_000 }, async () => {
@@ -405,8 +409,53 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     // The sheet again, the new address in it and chosen for this order; the default stays Karachi.
     const newRow = page().getByRole('group', { name: 'change_Marker_Position' }).filter({ hasText: 'House 9, Block C' });
     await newRow.waitFor();
-    await page().waitForTimeout(1500);
-    await snap('buyer_after_thanks');
-    throw new Error('explore');
+    // The buyer marks the new address for this order: the sheet closes by the back, and checkout is priced for Lahore.
+    await tapChecked(newRow.getByLabel('address_radio'), 'the new address\'s mark');
+    await newRow.getByText('Default shipping address').waitFor();
+    await page().getByRole('progressbar', { name: 'app_loader' }).waitFor({ state: 'detached' });
+    await snap('buyer_new_address_chosen');
+    await browserBack();
+    await newRow.waitFor({ state: 'detached' });
+    expect(await route()).toBe('/checkout');
+    await page().locator(key('checkout_select_address_cart')).getByText(/House 9, Block C.*Lahore/).waitFor();
+    await expect.poll(() => shown('total_amount'), { timeout: 10_000 }).toBe(lahore.total);
+    expect(await checkoutRows()).toEqual(breakdownOf(lahore));
+    await snap('buyer_checkout_lahore');
+
+    // The payment page, then a new card, not saved; the card page's bar names no discount the order does not get.
+    expect(await toPaymentPage()).toBe(lahore.total);
+    await tapChecked(page().getByRole('list', { name: 'payment_methods' }).getByRole('listitem').filter({ hasText: 'Debit / Credit Card' }).getByRole('button').first(), 'Debit / Credit Card');
+    await h.settledOn('/addCreditCard');
+    const typeInto = async (name: string, text: string) => {
+      await tapChecked(label(name), name);
+      await page().keyboard.type(text, { delay: 5 });
+    };
+    await typeInto('Card_Holder_Name', 'bilal ahmed');
+    await typeInto('Enter Card Number', CARD);
+    await tapChecked(label('account_required'), 'expiry');
+    const picker = page().getByRole('dialog', { name: 'expiry_picker' });
+    await tapChecked(picker.getByRole('button', { name: '2030' }));
+    await tapChecked(picker.getByRole('button', { name: 'Jul' }));
+    await typeInto('card_cvv', '123');
+    const save = page().getByRole('switch', { name: 'save_card' });
+    if (await save.isChecked()) await tapChecked(save, 'save card');
+    await expect.poll(() => save.isChecked()).toBe(false);
+    expect(await shown('payable_amount')).toBe(lahore.total);
+    expect(await paymentRows()).toEqual(breakdownOf(lahore));
+    await snap('buyer_card');
+    await tapChecked(confirm(), 'Confirm Order');
+    await h.settledOn('/alpha_payment', 20_000);
+    const bank = page().frameLocator('iframe[title="bank_payment_page"]');
+    await bank.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: 20_000 });
+    await snap('buyer_bank');
+    await tapChecked(bank.getByRole('button', { name: 'Pay now' }), 'Pay now (bank)');
+    await h.settledOn('/orderplace', 20_000);
+
+    const [order] = h.sandbox.state.orders.of(BILAL.id);
+    expect([order.paymentStatus, order.txnType, order.total, order.address.city, order.address.streetAddress]).toEqual(['paid', 'bank', lahore.total, 'Lahore', 'House 9, Block C']);
+    expect(order.amounts).toMatchObject({ goods: Math.round(lahore.goods), shipping: lahore.shipping });
+    expect(order.lines.map((l) => l.subProductId)).toEqual([subId]);
+    expect(await placedAndDetail(order)).toEqual([lahore.total, lahore.total]);
+    await expectNothingFailed();
   });
 });
