@@ -22,6 +22,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
   const failing: string[] = [];
   const pictureFailures: string[] = [];
   let shot = 0;
+  let walker = '';
   const dropped = new Set<string>();
 
   beforeAll(async () => {
@@ -48,7 +49,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
   const path = () => page().evaluate(() => location.pathname);
   const label = (name: string): Locator => page().getByLabel(name, { exact: true }).filter({ visible: true });
   const shown = async (name: string) => rupees(await label(name).first().textContent());
-  const snap = (name: string) => h.screenshot(`walk_${String(++shot).padStart(2, '0')}_${name}`);
+  const snap = (name: string) => h.screenshot(`walk_${walker}_${String(++shot).padStart(2, '0')}_${name}`);
   const browserBack = () => page().evaluate(() => history.back());
 
   /**
@@ -261,7 +262,9 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     expect(h.pageErrors).toEqual([]);
   }
 
-  function clearRecords(): void {
+  function clearRecords(who: string): void {
+    walker = who;
+    shot = 0;
     failing.length = 0;
     pictureFailures.length = 0;
     h.blockedRequests.length = 0;
@@ -274,12 +277,12 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     // A device that never signed in: the start screen, then "Continue as guest".
     await h.openApp('/');
     await page().waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted', undefined, { timeout: 20_000 });
-    clearRecords();
-    await snap('guest_start');
+    clearRecords('guest');
+    await snap('start');
     await tapChecked(page().locator(key('continue_as_guest')), 'Continue as guest');
     await h.settledOn('/dashboard');
     await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
-    await snap('guest_home');
+    await snap('home');
     const guest = await page().evaluate(() => ((window as unknown as Z).__zanvora.storage.getData('user') as { sub: string }).sub);
 
     // Down the feed to the "Summer Fashion" row, and along it to the kurta.
@@ -292,7 +295,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
       .toBe(1);
     const card = row.getByRole('button').filter({ hasText: 'Men Cotton Kurta' });
     await card.scrollIntoViewIfNeeded();
-    await snap('guest_home_kurta');
+    await snap('home_kurta');
     const openFromHome = () => tapChecked(row.getByRole('button').filter({ hasText: 'Men Cotton Kurta' }), 'the kurta\'s home card');
     await openFromHome();
 
@@ -323,14 +326,14 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await tapChecked(page().getByRole('option', { name: 'Gulberg III', exact: true }));
     await expect.poll(() => shown('total_amount'), { timeout: 10_000 }).toBe(lahore.total);
     expect(await checkoutRows()).toEqual(breakdownOf(lahore));
-    await snap('guest_checkout_lahore');
+    await snap('checkout_lahore');
 
     // The payment page: the same amounts; cash on delivery, no card discount.
     expect(await toPaymentPage()).toBe(lahore.total);
     await tapChecked(page().getByRole('list', { name: 'payment_methods' }).getByRole('listitem').filter({ hasText: 'Cash On Delivery' }).getByRole('button').first(), 'Cash On Delivery');
     expect(await paymentRows()).toEqual(breakdownOf(lahore));
     expect(await shown('payable_amount')).toBe(lahore.total);
-    await snap('guest_payment_cod');
+    await snap('payment_cod');
     await tapChecked(confirm(), 'Confirm Order');
     await h.settledOn('/orderplace', 20_000);
 
@@ -352,13 +355,15 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     const pair = h.sandbox.state.sessions.issue(BILAL.id);
     await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
-    clearRecords();
-    await snap('buyer_home');
+    clearRecords('buyer');
+    await snap('home');
 
     // The search: "kurta", and the Men Cotton Kurta among the results.
     const openFromSearch = async () => {
       const hit = page().locator('[data-key^="search_post_product_serial_"]').filter({ hasText: 'Men Cotton Kurta' }).first();
       await hit.waitFor({ timeout: 20_000 });
+      await hit.scrollIntoViewIfNeeded();
+      await snap('search_hit');
       await tapChecked(hit, 'the kurta\'s search result');
     };
     await tapChecked(page().getByLabel('home_search_bar'), 'search bar');
@@ -368,7 +373,6 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await page().keyboard.type('kurta', { delay: 20 });
     await page().keyboard.press('Enter');
     await page().getByRole('heading', { name: 'Search Results' }).waitFor({ timeout: 20_000 });
-    await snap('buyer_search');
     await openFromSearch();
 
     const subId = await chooseAndAdd('White', 'M', { city: 'Karachi', province: 'Sindh' });
@@ -382,7 +386,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     // Checkout starts at the default, Karachi.
     await page().locator(key('checkout_select_address_cart')).getByText(/Karachi/).waitFor();
     await expect.poll(() => shown('total_amount'), { timeout: 10_000 }).toBe(karachi.total);
-    await snap('buyer_checkout_karachi');
+    await snap('checkout_karachi');
 
     // A new address in Lahore, from the address sheet.
     await tapChecked(page().locator(key('checkout_select_address_cart')), 'the delivery address');
@@ -400,11 +404,11 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await pick(0, 'Lahore');
     await pick(1, 'Model Town');
     await pick(2, 'Block C');
-    await snap('buyer_new_address');
+    await snap('new_address');
     await tapChecked(page().locator(key('add_new_shipping_ElevatedButton_Svae')), 'Save');
     const popup = page().getByRole('dialog', { name: 'Congratulations!' });
     await popup.getByText('Your new address has been added.').waitFor();
-    await snap('buyer_address_added');
+    await snap('address_added');
     await tapChecked(popup.getByText('Thanks'), 'Thanks');
     // The sheet again, the new address in it and chosen for this order; the default stays Karachi.
     const newRow = page().getByRole('group', { name: 'change_Marker_Position' }).filter({ hasText: 'House 9, Block C' });
@@ -413,14 +417,14 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await tapChecked(newRow.getByLabel('address_radio'), 'the new address\'s mark');
     await newRow.getByText('Default shipping address').waitFor();
     await page().getByRole('progressbar', { name: 'app_loader' }).waitFor({ state: 'detached' });
-    await snap('buyer_new_address_chosen');
+    await snap('new_address_chosen');
     await browserBack();
     await newRow.waitFor({ state: 'detached' });
     expect(await route()).toBe('/checkout');
     await page().locator(key('checkout_select_address_cart')).getByText(/House 9, Block C.*Lahore/).waitFor();
     await expect.poll(() => shown('total_amount'), { timeout: 10_000 }).toBe(lahore.total);
     expect(await checkoutRows()).toEqual(breakdownOf(lahore));
-    await snap('buyer_checkout_lahore');
+    await snap('checkout_lahore');
 
     // The payment page, then a new card, not saved; the card page's bar names no discount the order does not get.
     expect(await toPaymentPage()).toBe(lahore.total);
@@ -442,12 +446,12 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await expect.poll(() => save.isChecked()).toBe(false);
     expect(await shown('payable_amount')).toBe(lahore.total);
     expect(await paymentRows()).toEqual(breakdownOf(lahore));
-    await snap('buyer_card');
+    await snap('card');
     await tapChecked(confirm(), 'Confirm Order');
     await h.settledOn('/alpha_payment', 20_000);
     const bank = page().frameLocator('iframe[title="bank_payment_page"]');
     await bank.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: 20_000 });
-    await snap('buyer_bank');
+    await snap('bank');
     await tapChecked(bank.getByRole('button', { name: 'Pay now' }), 'Pay now (bank)');
     await h.settledOn('/orderplace', 20_000);
 
