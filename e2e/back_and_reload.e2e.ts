@@ -64,7 +64,8 @@ describe('back and reload keep the place', () => {
 
   it('the browser\'s back goes one page back, closing an open sheet first, and never leaves the app from a page with a parent', async () => {
     await ayeshaWithCart();
-    expect(await path()).toBe('/dashboard');
+    // The address follows the stack from the first screen's first frame on: until then it is the reload's.
+    await expect.poll(path).toBe('/dashboard');
     await openProduct(GALAXY);
     expect(await path()).toBe(`/productDetail/${GALAXY}`);
 

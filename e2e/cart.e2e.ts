@@ -116,12 +116,12 @@ describe('the cart', () => {
     await powerBank.waitFor({ state: 'detached' });
     expect(await serverLines()).toEqual([`${PHONE} x1`, `${LAWN_SUIT} x1`]);
 
-    // A reload shows the cart as the server holds it.
+    // A reload opens the cart page again (the home comes up under it first), as the server holds it.
     await page().reload();
-    await page().waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/dashboard' || (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/cartScreen');
-    if ((await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)) !== '/cartScreen') await openCart();
-    await line(/Galaxy A15/).waitFor();
-    expect(await page().getByRole('region', { name: /^store / }).getByRole('listitem').count()).toBe(2);
+    await settledOn('/cartScreen');
+    const groups = page().getByRole('main', { name: 'cart_screen' }).getByRole('region', { name: /^store / });
+    // The page asks for the cart again as it opens (placeholders a moment over the lines the start loaded).
+    await expect.poll(() => groups.getByRole('listitem').count(), { timeout: 10_000 }).toBe(2);
     expect(await quantity(line(/Lawn/)).textContent()).toBe('1');
     await expect.poll(() => price(line(/Galaxy A15/)).textContent()).toMatch(/^RS\.\d/);
 

@@ -16,7 +16,7 @@ const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passc
 const GALAXY = '6650b1000000000000000001';
 const GALAXY_BLACK = '6650b2000000000000000001';
 const GALAXY_BLUE = '6650b2000000000000000002';
-// Rice: quick delivery in Lahore.
+// Rice: a Karachi seller's, quick delivery in Karachi.
 const RICE = '6650b1000000000000000017';
 
 interface ServerLine {
@@ -28,7 +28,8 @@ describe('the product page', () => {
   let h: Harness;
   const detailRequests: string[] = [];
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 31.5204, longitude: 74.3587 } });
+    // The phone is in Karachi (the harness's place), where the rice's seller delivers within hours.
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     // The narrowest phone the app is laid out for.
     await h.page.setViewportSize({ width: 360, height: 780 });
     h.page.on('request', (r: Request) => {
@@ -169,7 +170,7 @@ describe('the product page', () => {
     await h.settledOn(`/productDetail/${RICE}`, 30_000);
     const main = page().getByRole('main', { name: 'product_detail_screen' });
     await main.getByRole('heading', { name: /Basmati Rice/ }).waitFor({ timeout: 20_000 });
-    // Lahore gets the rice quickly: both modes, quick chosen.
+    // Karachi gets the rice quickly: both modes, quick chosen.
     await main.getByRole('radio', { name: 'Quick Delivery', checked: true }).waitFor();
     await main.getByRole('radio', { name: 'Standard Delivery', checked: false }).waitFor();
     await h.screenshot('product_link_cold_360');

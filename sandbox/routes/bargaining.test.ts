@@ -97,8 +97,11 @@ describe('the app’s bargaining requests against the sandbox', () => {
     const counter = await backend.counter({ ...body(PHONE), selected_amount: floor + 5 });
     expect(counter![1].offer.grandTotal.totalSalesPrice).toBe(floor + 5);
     expect(await backend.counter({ ...body(PHONE), selected_amount: 1 })).toBeNull();
-    await expect(backend.bannerDelay()).rejects.toThrow(); // the fixture's "5" is text, not a whole number
+    // The delay is a whole number of seconds, as the backend keeps it; text in its place is refused.
+    expect(await backend.bannerDelay()).toBe(5);
     await t.call('POST', '/__sandbox/config', { key: 'bargaining_timer', value: 8 });
     expect(await backend.bannerDelay()).toBe(8);
+    await t.call('POST', '/__sandbox/config', { key: 'bargaining_timer', value: '8' });
+    await expect(backend.bannerDelay()).rejects.toThrow();
   });
 });

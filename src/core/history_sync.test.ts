@@ -47,6 +47,10 @@ class FakeBrowser implements BrowserHistory {
   list: Array<{ state: unknown; address: string }>;
   at: number;
   private listeners = new Set<(state: unknown) => void>();
+  private leaveListeners = new Set<(leaving: boolean) => void>();
+  /** A load of another document under way (a reload, an address typed); a move through the history cancels it. */
+  loading: string | null = null;
+  cancelledLoads: string[] = [];
 
   constructor(address = '/', entries?: Array<{ state: unknown; address: string }>) {
     this.list = entries ?? [{ state: null, address }];
@@ -70,6 +74,8 @@ class FakeBrowser implements BrowserHistory {
     this.list[this.at] = { state: structuredClone(state), address };
   }
   go(delta: number) {
+    if (this.loading !== null) this.cancelledLoads.push(this.loading);
+    this.loading = null;
     const to = Math.max(0, Math.min(this.list.length - 1, this.at + delta));
     setTimeout(() => {
       this.at = to;
@@ -79,6 +85,20 @@ class FakeBrowser implements BrowserHistory {
   onPop(listener: (state: unknown) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  onLeave(listener: (leaving: boolean) => void) {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+  /** The buyer reloads or types an address: the page hears it is being left. */
+  startLoad(address: string) {
+    this.loading = address;
+    for (const l of [...this.leaveListeners]) l(true);
+  }
+  /** The load came to nothing (no content, a stop) and the buyer taps the page. */
+  abandonLoad() {
+    this.loading = null;
+    for (const l of [...this.leaveListeners]) l(false);
   }
   /** The buyer's back button. */
   back() {
@@ -217,5 +237,21 @@ describe('the history follows the stack', () => {
     nav.toNamed('/checkout', { arguments: { onSaved: () => undefined } });
     await settle();
     expect([browser.trail, savedRoutes(browser.state)]).toEqual([['/dashboard', '/checkout'], [{ name: '/dashboard' }, { name: '/checkout' }]]);
+  });
+
+  it('a sign-out while the page is being reloaded leaves the history alone, and it follows again once the page stays', async () => {
+    const { nav, browser, sync } = app();
+    nav.offAllNamed('/dashboard');
+    sync.start();
+    nav.toNamed('/cartScreen');
+    nav.toNamed('/checkout', { arguments: { seller: { sellerId: 's1' } } });
+    await settle();
+    browser.startLoad('/');
+    nav.offAllNamed('/dashboard');
+    await settle();
+    expect([browser.cancelledLoads, browser.trail]).toEqual([[], ['/dashboard', '/cartScreen', '/checkout']]);
+    browser.abandonLoad();
+    await settle();
+    expect(browser.trail).toEqual(['/dashboard']);
   });
 });

@@ -36,6 +36,11 @@ export interface BrowserHistory {
   go(delta: number): void;
   /** Calls back with the entry's state when the browser moves through the history. */
   onPop(listener: (state: unknown) => void): () => void;
+  /**
+   * Calls back with true when the page is about to be left for another document (a reload, an address
+   * typed), and with false when it turns out to stay (shown again, or the buyer acts on it).
+   */
+  onLeave(listener: (leaving: boolean) => void): () => void;
 }
 
 /** The key under which our record sits in `history.state`. */
@@ -108,6 +113,17 @@ export function windowHistory(win: Window = window): BrowserHistory {
       win.addEventListener('popstate', handler);
       return () => win.removeEventListener('popstate', handler);
     },
+    onLeave(listener) {
+      const leave = () => listener(true);
+      const stay = () => listener(false);
+      const stayEvents = ['pageshow', 'pointerdown', 'keydown'] as const;
+      win.addEventListener('beforeunload', leave);
+      for (const name of stayEvents) win.addEventListener(name, stay, true);
+      return () => {
+        win.removeEventListener('beforeunload', leave);
+        for (const name of stayEvents) win.removeEventListener(name, stay, true);
+      };
+    },
   };
 }
 
@@ -140,6 +156,11 @@ export class HistorySync {
   /** A move through the history we asked for and whose arrival is still to come. */
   private awaitingPop = false;
   private scheduled = false;
+  /**
+   * The page is being left for another document. A move through the history now would cancel that load
+   * (a reload, an address typed), so the history is left as it is until the page turns out to stay.
+   */
+  private leaving = false;
   private stops: Array<() => void> = [];
 
   /**
@@ -165,6 +186,13 @@ export class HistorySync {
     if (this.running) return;
     this.entries = recordOf(this.history.state)?.addresses ?? [this.history.address];
     this.stops.push(this.history.onPop((state) => this.popped(state)));
+    this.stops.push(
+      this.history.onLeave((leaving) => {
+        if (this.leaving === leaving) return;
+        this.leaving = leaving;
+        if (!leaving) this.schedule();
+      }),
+    );
     const stopReaction: IReactionDisposer = reaction(
       () => this.wanted(),
       () => this.schedule(),
@@ -217,7 +245,7 @@ export class HistorySync {
 
   /** Brings the browser's history to the stack's: back to the last entry both share, then forward. */
   private reconcile(): void {
-    if (this.awaitingPop) return;
+    if (this.awaitingPop || this.leaving) return;
     const want = this.wanted();
     if (want.length === 0) return;
     const have = this.entries;
@@ -247,6 +275,8 @@ export class HistorySync {
   }
 
   private popped(state: unknown): void {
+    // A move through the history replaced any load that was under way: the page stays.
+    this.leaving = false;
     if (this.awaitingPop) {
       this.awaitingPop = false;
       this.reconcile();
