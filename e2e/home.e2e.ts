@@ -93,6 +93,19 @@ describe('the dashboard and the home feed', () => {
     expect(await page().locator('[data-key^="expanded_icon_"]').count()).toBe(11);
     expect(await page().locator('[data-key^="home_category_id_"]').count()).toBe(6);
     expect(await sections()).toEqual(['slider_banner', 'categories', 'vouchers']);
+    // Every page of banners (one, two or several) reaches from the carousel's top to its bottom: no blank band.
+    const reach = await page()
+      .getByLabel('home_banner_carousel')
+      .evaluate((c) => {
+        const box = c.getBoundingClientRect();
+        return [...c.querySelectorAll('[data-row]')].map((slide) => {
+          const tiles = [...slide.querySelectorAll('button[data-key]')].map((t) => t.getBoundingClientRect());
+          const top = Math.min(...tiles.map((r) => r.top));
+          const bottom = Math.max(...tiles.map((r) => r.bottom));
+          return `${slide.getAttribute('data-row')}:${Math.round(top - box.top)}..${Math.round(box.bottom - bottom)}`;
+        });
+      });
+    expect(new Set(reach)).toEqual(new Set(['0:0..0', '1:0..0', '2:0..0', '3:0..0']));
     await h.screenshot('home_guest_360');
     await page().setViewportSize({ width: 390, height: 844 });
   });

@@ -51,13 +51,15 @@ function BannerTile({ placed, onTap }: { placed: PlacedBanner; onTap: (banner: B
   );
 }
 
+// Every page fills the carousel's height, whatever its number of banners: one or two banners drawn at a
+// fixed height of their own would leave a blank band under them on a carousel sized for a full page.
 function RowPage({ row, rowIndex, onBannerTap }: { row: Banner[]; rowIndex: number; onBannerTap: (banner: Banner, rowIndex: number, position: number, total: number) => void }) {
   const layout = rowLayout(row);
   const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
-  if (layout.kind === 'single') return <div style={{ height: h(220) }}>{tile(layout.tiles[0])}</div>;
+  if (layout.kind === 'single') return <div style={{ height: '100%' }}>{tile(layout.tiles[0])}</div>;
   if (layout.kind === 'two') {
     return (
-      <div style={{ height: h(220), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={fill({})}>{tile(layout.tiles[0])}</div>
         <div style={{ height: h(10), flexShrink: 0 }} />
         <div style={fill({ flex: 2 })}>{tile(layout.tiles[1])}</div>
@@ -75,7 +77,7 @@ function RowPage({ row, rowIndex, onBannerTap }: { row: Banner[]; rowIndex: numb
       </div>
     ));
   return (
-    <div style={{ height: h(500), display: 'flex', flexDirection: 'column', gap }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap }}>
       <div style={fill({ flex: 2 })}>{tile(primary[0])}</div>
       <div style={fill({ display: 'flex', gap })}>{strip(secondary)}</div>
       {remaining.length > 0 && <div style={{ height: h(110), flexShrink: 0, display: 'flex', gap }}>{strip(remaining)}</div>}
@@ -215,7 +217,7 @@ export function HomePageBannerCarousel({
   const pages = useMemo(
     () =>
       slides.map((slide, i) => (
-        <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, paddingRight: w(10), boxSizing: 'border-box' }}>
+        <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, height: '100%', paddingRight: w(10), boxSizing: 'border-box' }}>
           <RowPage row={slide.row} rowIndex={slide.rowIndex} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
         </div>
       )),
@@ -228,7 +230,7 @@ export function HomePageBannerCarousel({
   return (
     <Box ref={section} aria-label="home_banner_carousel" role="region" sx={{ pl: `${w(10)}px` }}>
       <Box ref={viewport} sx={{ overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', touchAction: 'pan-y' }}>
+        <Box sx={{ display: 'flex', height: `${h(500)}px`, touchAction: 'pan-y' }}>
           {pages}
         </Box>
       </Box>
