@@ -72,7 +72,7 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
 
 export default OrderDeliveryDetailScreen;
 
-export const binding = (args: OrderDeliveryDetailArgs | undefined): void => {
+export const OrderDeliveryDetailScreenBindings = (args: OrderDeliveryDetailArgs | undefined): void => {
   bind();
   if (registry.isRegistered(OrderDeliveryDetailScreenController)) registry.delete(OrderDeliveryDetailScreenController, undefined, { force: true });
   registry.put(OrderDeliveryDetailScreenController, new OrderDeliveryDetailScreenController(args));

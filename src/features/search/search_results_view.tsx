@@ -432,3 +432,8 @@ export const ShopsPage = observer(function ShopsPage({ controller }: { controlle
   );
 });
 
+
+/** The search page's body once a search has run and its first page is in: the open tab's page. */
+export const PostSearchWidget = observer(function PostSearchWidget({ controller, scrollElement }: { controller: SearchScreenController; scrollElement: HTMLElement | null }) {
+  return controller.tabIndex === 1 ? <ShopsPage controller={controller} /> : <ProductsPage controller={controller} scrollElement={scrollElement} />;
+});

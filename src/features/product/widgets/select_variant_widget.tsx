@@ -53,7 +53,7 @@ export function etaText(mode: DeliveryMode, now: Date, formatDate: (ms: number) 
  * modes with their fees and times, and Add To Cart and/or Buy Now. Choosing a value re-prices the page's
  * product and the sheet follows it.
  */
-export const ProductVariantSheetView = observer(function ProductVariantSheetView({
+export const SelectVariantWidget = observer(function SelectVariantWidget({
   controller,
   showAddToCart,
   showBuyNow,
