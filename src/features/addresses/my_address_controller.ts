@@ -19,7 +19,7 @@ import type { SavedAddressResult } from '@/app/route_args';
 import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState } from '@/ports';
 import { FormKey } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { sortedAddresses } from './address_text';
 import { requestPinOf } from './coordinates';
 import { editChanges, settledDefaults, withChanges } from './address_changes';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
-import { productRoute } from '@/app/deep_links/link_targets';
+import { productRoute } from '@/ports/product_page_route';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';

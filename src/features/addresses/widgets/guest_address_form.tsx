@@ -6,7 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
