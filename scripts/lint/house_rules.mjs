@@ -418,7 +418,6 @@ export const ACCEPTED_VIEW_IMPORTS = [
   ['src/features/campaigns/custom_list_page_controller', 'src/widgets/product_cards/like_sync'],
   ['src/features/cart/my_cart_controller', 'src/widgets/product_cards/variant_choice'],
   ['src/features/home/dashboard/dashboard_controller', 'src/widgets/custom_bottom_navigation_bar'],
-  ['src/features/location/location_controller', 'src/features/location/widgets/enable_location_dialog'],
   ['src/features/product/product_detail_controller', 'src/widgets/product_cards/like_sync'],
   ['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state'],
   ['src/widgets/sub_category_widget', 'src/app/banner_navigation_helper'],
