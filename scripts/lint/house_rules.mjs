@@ -411,8 +411,6 @@ export const ACCEPTED_CYCLE_EDGES = [];
 export const ACCEPTED_VIEW_IMPORTS = [
   ['src/features/account/settings_controller', 'src/features/account/widgets/accountdeactivation_widget'],
   ['src/features/account/settings_controller', 'src/features/account/widgets/switch_account_widget'],
-  ['src/features/addresses/my_address_controller', 'src/features/addresses/widgets/confirm_dialog'],
-  ['src/features/addresses/my_address_controller', 'src/features/addresses/widgets/success_popup'],
   ['src/features/auth/lets_get_started_controller', 'src/features/auth/widgets/set_passcode_alert'],
   ['src/features/campaigns/compaign_screen_controller', 'src/widgets/sections/selling_product_widget'],
   ['src/features/campaigns/custom_list_page_controller', 'src/widgets/product_cards/like_sync'],
