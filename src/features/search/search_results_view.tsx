@@ -16,7 +16,7 @@ import type { SearchProductModel } from '@/models/catalogue/search_response_mode
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
-import { currentUser } from '@/widgets/product_cards/like_sync';
+import { currentUser } from '@/controllers/like_sync';
 import { StoreWidget } from '@/widgets/store_widget';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { TapArea } from '@/widgets/tap_area';

@@ -16,7 +16,7 @@ import { MostSellingProductsController } from '@/controllers/most_selling_produc
 import { productRoute, type ProductDetailArgs, type ProductDetailResult } from '@/ports/product_page_route';
 import { ProductDetailPort, SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
-import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from './like_sync';
+import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from '@/controllers/like_sync';
 
 /** The large grid card's inputs: the product, and the mode its list shows it in. */
 export interface LargeCardProps {

@@ -18,7 +18,7 @@ import { TapArea } from '../tap_area';
 import { NetworkPicture } from '../network_picture';
 import { TextShimmer } from '../text_shimmer';
 import { semantics } from '../semantics';
-import { currentUser } from './like_sync';
+import { currentUser } from '@/controllers/like_sync';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 

@@ -17,7 +17,7 @@ import { useViewController } from '../use_view_controller';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
 import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
 import { CardLikeController } from './card_like_controller';
-import { toggleLike } from './like_sync';
+import { toggleLike } from '@/controllers/like_sync';
 
 export interface SmallCardProps {
   productId: string;

@@ -13,7 +13,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { VariantSheetFrame } from '@/widgets/variant_sheet_frame';
 import { productPagePrices, type MyCartController } from '../my_cart_controller';
-import { normaliseVariantText } from '@/widgets/product_cards/variant_choice';
+import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/price_widget';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);

@@ -16,7 +16,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
-import { currentUser, publishLike } from '@/widgets/product_cards/like_sync';
+import { currentUser, publishLike } from '@/controllers/like_sync';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { TapArea } from '@/widgets/tap_area';
 import { AssetIcon } from '@/widgets/asset_icon';
