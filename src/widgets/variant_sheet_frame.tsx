@@ -1,9 +1,25 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { ProductEvents } from '@/services/product_events';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
+
+/** A variant sheet's quantity (1 at first, never below 1) and its step, reported for the product `sId`. */
+export function useSheetQuantity(): [number, (sId: string, up: boolean) => void] {
+  const [quantity, setQuantity] = useState(1);
+  const step = (sId: string, up: boolean) => {
+    if (up) {
+      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
+      setQuantity((q) => q + 1);
+    } else {
+      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
+      setQuantity((q) => Math.max(1, q - 1));
+    }
+  };
+  return [quantity, step];
+}
 
 /**
  * The frame of a variant sheet (the cart's and the product page's): the close mark above the white panel,

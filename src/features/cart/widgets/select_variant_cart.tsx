@@ -11,7 +11,7 @@ import { ProductDetailPort } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { VariantSheetFrame } from '@/widgets/variant_sheet_frame';
+import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_frame';
 import { productPagePrices, type MyCartController } from '../my_cart_controller';
 import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/price_widget';
@@ -68,7 +68,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   onClose: () => void;
 }) {
   const detail = cart.productDetail;
-  const [quantity, setQuantity] = useState(1);
+  const [quantity, stepQuantity] = useSheetQuantity();
   const [mode, setMode] = useState<string | null>(null);
   useEffect(() => {
     if (mode !== null) return;
@@ -85,15 +85,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   const picture = image === '' ? util.placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : util.buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
   const priceId = cart.selectedValue?.productId ?? detail.id;
   const sId = detail.sId ?? '';
-  const step = (up: boolean) => {
-    if (up) {
-      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
-      setQuantity((q) => q + 1);
-    } else {
-      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
-      setQuantity((q) => Math.max(1, q - 1));
-    }
-  };
+  const step = (up: boolean) => stepQuantity(sId, up);
   const buy = () => {
     const id = currentProductId(cart);
     void ProductEvents.trackProductPdpToastBuyNowClicked({ productId: sId, subProductId: id, quantity, deliveryMode: mode });

@@ -16,7 +16,7 @@ import { DeliveryOptionCard } from '@/widgets/delivery_option_card';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { QUICK_DELIVERY, STANDARD_DELIVERY, VariantSheetState, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
-import { VariantSheetFrame } from '@/widgets/variant_sheet_frame';
+import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_frame';
 import type { ProductDetailController } from '../product_detail_controller';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
@@ -69,7 +69,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
     () => new VariantSheetState(detail, (mode) => controller.selectDeliveryMode(mode), { variants: detail?.variants ?? null, selected: controller.selectedVariantValue }),
   );
   useEffect(() => state.applyDefaultDeliveryMode(), [state]);
-  const [quantity, setQuantity] = useState(1);
+  const [quantity, stepQuantity] = useSheetQuantity();
   const entry = usePagePrice(controller);
   if (!detail) return null;
   const util = registry.find(UtilService);
@@ -78,15 +78,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
   const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
   const mode = state.deliveryMode;
   const fee = (fixed: string) => `Rs. ${entry ? wholeRupees(entry.shipping) : fixed}`;
-  const step = (up: boolean) => {
-    if (up) {
-      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
-      setQuantity((q) => q + 1);
-    } else {
-      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
-      setQuantity((q) => Math.max(1, q - 1));
-    }
-  };
+  const step = (up: boolean) => stepQuantity(sId, up);
   const events = (btnType: 'AddToCart' | 'BuyNow') => {
     const data = { productId: sId, subProductId: subProductId(), quantity, deliveryMode: mode };
     if (btnType === 'AddToCart') void ProductEvents.trackProductPdpToastAddedToCart(data, sId);
