@@ -4,23 +4,9 @@ import Snackbar from '@mui/material/Snackbar';
 import Box from '@mui/material/Box';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { topBarBottom } from '@/widgets/top_bar';
-import type { OverlayEntry, OverlayOptions } from '@/core';
+import type { OverlayEntry } from '@/core';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { AppConfig, radii } from '@/theme/app_config';
-
-/** Chrome choices an overlay may ask for besides the core options. */
-export interface OverlayChrome extends OverlayOptions {
-  /**
-   * Dialogs: "card" (default) is the white rounded card; "bare" has no surface of its own (the content
-   * draws its own card); "bottom" is a card aligned to the bottom centre with scaled side and bottom margins.
-   */
-  surface?: 'card' | 'bare' | 'bottom';
-  /** Dialogs: the barrier colour behind the dialog. */
-  barrierColor?: string;
-  /** Bottom sheets: the corner radius of the sheet (all four corners). */
-  sheetRadius?: number;
-  /** Toasts: the content covers the whole screen and takes every tap (a blocking layer). */
-  fullScreen?: boolean;
-}
 
 /** Above dialogs (1300), below snackbars (1400): a blocking layer covers every route and dialog. */
 const FULL_SCREEN_LAYER_Z = 1350;

@@ -9,6 +9,9 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
+import type { ProductDetailArgs } from '@/ports/product_page_route';
+
+export type { ProductDetailArgs, ProductDetailResult } from '@/ports/product_page_route';
 
 /** A screen opened by a link kept from before the app was ready says so in its arguments. */
 interface FromDeepLink {
@@ -53,41 +56,6 @@ export interface ResetPasscodeArgs {
 
 /** The order a guest put together at checkout, carried through sign-in to the payment step. */
 export type GuestCheckoutPayload = Record<string, unknown>;
-
-export interface ProductDetailArgs extends FromDeepLink {
-  productId: string;
-  view: string;
-  baseProductId: string;
-  /** What a product card knows of the product and of the influencer it is shown for. */
-  productName?: string | null;
-  productImage?: string | null;
-  /** Whole rupees, as the card or line showed it. */
-  productPrice?: number | string | null;
-  collections?: unknown[];
-  extraOff?: unknown;
-  isInfluencerProduct?: boolean | null;
-  isProductAddToShop?: boolean | null;
-  promoteBy?: boolean;
-  status?: string;
-  influencerId?: string | null;
-  isInfluencer?: boolean;
-  platformCommission?: number | null;
-  referalCommission?: number | null;
-  commission?: string | null;
-  influencerProductCommission?: number | null;
-  /** Opened from a cart or checkout line, with that line's seller. */
-  isCartView?: boolean;
-  sellerId?: string | null;
-  storeName?: string | null;
-  fromCheckoutNoBack?: boolean;
-}
-
-/** What the product page answers when it closes by its back action. */
-export interface ProductDetailResult {
-  like?: boolean | null;
-  isReported?: boolean;
-  addedToShop?: boolean;
-}
 
 export interface SearchArgs extends FromDeepLink {
   keyword?: string;

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { ServiceViews } from '@/services/service_views';
-import type { OverlayChrome } from './overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 
 /** Where each view the services show comes from; a view's module loads when it is first shown. */
 const load = {

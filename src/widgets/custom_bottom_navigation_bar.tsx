@@ -6,12 +6,7 @@ import logo from '@/assets/widgets/logo.svg';
 import { AssetIcon, AssetPicture } from './asset_icon';
 import { semantics } from './semantics';
 import { FloatingPicture } from './floating_picture';
-
-/** One entry of the dashboard's tab list: an icon asset and a label. */
-export interface NavigationItem {
-  icon: string;
-  label: string;
-}
+import type { NavigationItem } from '@/view_state/navigation_item';
 
 /** What the bar reads of the dashboard's controller, and the page-opening operation it calls. */
 export interface BottomBarController {

@@ -3,7 +3,7 @@ import { TapArea } from './tap_area';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
 import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { semantics } from './semantics';
 

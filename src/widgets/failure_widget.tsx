@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import { overlays } from '@/core';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import failureBackground from '@/assets/widgets/failure_bg.svg';
 import shieldCross from '@/assets/widgets/shield_cross.svg';
 import { zv, radii, typeScale } from '@/theme/app_config';

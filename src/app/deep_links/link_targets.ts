@@ -1,7 +1,9 @@
+import { PRODUCT_DETAIL_PATH } from '@/ports/product_page_route';
+
 /** The routes that links, banners and notifications open (screens of their own features). */
 export const LinkTargets = {
   dashboard: '/dashboard',
-  productDetail: '/productDetail',
+  productDetail: PRODUCT_DETAIL_PATH,
   influencerProfile: '/influencerProfile',
   reelScreen: '/reelScreen',
   liveScreenUser: '/liveScreenUser',
@@ -19,10 +21,7 @@ export const LinkTargets = {
   signinScreen: '/signinScreen',
 } as const;
 
-/** The product page of one product: its id is one path segment, encoded. */
-export function productRoute(productId: string): `/productDetail/${string}` {
-  return `${LinkTargets.productDetail}/${encodeURIComponent(productId)}`;
-}
+export { productRoute } from '@/ports/product_page_route';
 
 /** What an id from outside may look like: letters, digits, "_", "-" and ".", starting with a letter or digit. */
 const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;

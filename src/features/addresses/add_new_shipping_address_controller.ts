@@ -15,7 +15,7 @@ import { CityRespModel } from '@/models/user/city_resp_model';
 import type { MapViewController } from '@/platform/map_view/map_view';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { phoneInFieldForm } from '@/view_state/phone_formatters';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';

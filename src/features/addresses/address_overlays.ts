@@ -25,3 +25,9 @@ export interface LocationSelectorProps {
 
 /** The address form's list of cities, areas or neighbourhoods. */
 export const LocationSelectorSheet = defineOverlay<LocationSelectorProps, void>('LocationSelectorSheet', 'bottomSheet', { label: 'location_selector' });
+
+/** The two-button confirmation; `onDiscard` runs before it closes with true ("Discard"), false is "Keep this". */
+export const AddressConfirmDialog = defineOverlay<{ message: string; onDiscard: () => void }, boolean>('AddressConfirmDialog', 'dialog', { dismissible: false, label: 'confirm_dialog' });
+
+/** The "Congratulations!" popup (a tap outside closes it); its "Thanks" runs `onThanks` with the popup's closer. */
+export const AddressSuccessPopup = defineOverlay<{ message: string; onThanks: (close: () => void) => void | Promise<void> }, void>('AddressSuccessPopup', 'dialog', { label: 'success_popup' });

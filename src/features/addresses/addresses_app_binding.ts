@@ -3,8 +3,10 @@ import { AddressBookPort } from '@/ports';
 import { MyAddressController } from './my_address_controller';
 import { AppGoogleMapController } from './google_map_controller';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
-import { AddressSheet, LocationSelectorSheet } from './address_overlays';
+import { AddressConfirmDialog, AddressSheet, AddressSuccessPopup, LocationSelectorSheet } from './address_overlays';
 import { ensureAppControllers } from '@/controllers/app_controllers';
+import { AddressConfirmDialogView } from './widgets/confirm_dialog';
+import { AddressSuccessPopupView } from './widgets/success_popup';
 
 const book = () => registry.find(MyAddressController);
 
@@ -33,8 +35,8 @@ const addressBookPort: AddressBookPort = {
 /**
  * The addresses' app-wide part, after the first frame: the address book (permanent), the map and place
  * services and the address form's controller (created on first use, again after disposal), the
- * address-book port and the components of the address sheet and the location selector. Running it again
- * changes nothing.
+ * address-book port and the components of the address sheet, the location selector, the confirmation and
+ * the success popup. Running it again changes nothing.
  */
 export function bind(): void {
   ensureAppControllers();
@@ -48,4 +50,7 @@ export function bind(): void {
   if (!overlays.hasComponent(LocationSelectorSheet)) {
     overlays.provideComponent(LocationSelectorSheet, { load: async () => (await import('./widgets/location_selector_bottom_sheet')).LocationSelectorBottomSheet });
   }
+  // The two small dialogs come with the binding: they open at once, as the book's saves expect.
+  if (!overlays.hasComponent(AddressConfirmDialog)) overlays.provideComponent(AddressConfirmDialog, AddressConfirmDialogView);
+  if (!overlays.hasComponent(AddressSuccessPopup)) overlays.provideComponent(AddressSuccessPopup, AddressSuccessPopupView);
 }

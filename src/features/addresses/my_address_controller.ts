@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
 import type { JsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
@@ -19,13 +18,11 @@ import type { SavedAddressResult } from '@/app/route_args';
 import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState } from '@/ports';
 import { FormKey } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { sortedAddresses } from './address_text';
 import { requestPinOf } from './coordinates';
 import { editChanges, settledDefaults, withChanges } from './address_changes';
-import { AddressSheet } from './address_overlays';
-import { ConfirmDialog } from './widgets/confirm_dialog';
-import { SuccessPopup } from './widgets/success_popup';
+import { AddressConfirmDialog, AddressSheet, AddressSuccessPopup } from './address_overlays';
 
 export const DEFAULT_NOT_CHANGED = 'Could not change your default address. Please try again.';
 export const ADD_FAILED = 'Could not add address. Please try again.';
@@ -457,19 +454,7 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** The two-button confirmation ("Keep this" / "Discard"); `onDiscard` runs before it answers true. */
   async deleteAddressPopUp(message: string, onDiscard: () => void): Promise<boolean> {
-    const chrome: OverlayChrome = { dismissible: false, label: 'confirm_dialog' };
-    const choice = await overlays.dialog<boolean>(
-      (close) =>
-        createElement(ConfirmDialog, {
-          message,
-          onKeep: () => close(false),
-          onDiscard: () => {
-            onDiscard();
-            close(true);
-          },
-        }),
-      chrome,
-    );
+    const choice = await overlays.show(AddressConfirmDialog, { message, onDiscard });
     return choice === true;
   }
 
@@ -704,8 +689,7 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** The "Congratulations!" popup (a tap outside closes it); its "Thanks" runs `onThanks` with the popup's closer. */
   private async showSuccessPopup(message: string, onThanks: (close: () => void) => void | Promise<void>): Promise<void> {
-    const chrome: OverlayChrome = { label: 'success_popup' };
-    await overlays.dialog<void>((close) => createElement(SuccessPopup, { message, onThanks: () => void onThanks(() => close()) }), chrome);
+    await overlays.show(AddressSuccessPopup, { message, onThanks });
   }
 
   /** Closes the popup and the form beneath it, handing the address back; then the form's texts go. */

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
@@ -10,7 +9,7 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
 import { RouteNames } from '@/app/route_names';
 import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
-import { SetPasscodeAlert } from './widgets/set_passcode_alert';
+import { SetPasscodeAlertDialog } from './auth_overlays';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
 import { isSuccessStatus, messageOf } from '@/services/reply';
@@ -260,10 +259,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
 
   /** An account that must set its passcode again: the dialog, then a WhatsApp code and the code page. */
   private async offerPasscodeSetting(local: string, full: string, operator: string): Promise<void> {
-    const confirmed = await overlays.dialog<boolean>((close) => createElement(SetPasscodeAlert, {
-      message: ALREADY_REGISTERED_MESSAGE,
-      onContinue: () => close(true),
-    }), { label: 'set_passcode_alert' });
+    const confirmed = await overlays.show(SetPasscodeAlertDialog, { message: ALREADY_REGISTERED_MESSAGE });
     if (confirmed !== true) return;
     const auth = this.authController;
     auth.setResetPhone(local, full);

@@ -7,8 +7,7 @@ import { CompaignSearchModel } from '@/services/analytics/compaign_search_model'
 import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import type { ProductModel } from '@/models/catalogue/product_model';
-import { squareCardPriceId } from '@/widgets/sections/selling_product_widget';
+import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
 import { CompagnTabs } from '@/models/pages/compagn_tabs';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 

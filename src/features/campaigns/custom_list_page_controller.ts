@@ -9,7 +9,7 @@ import { log } from '@/logger/logger';
 import type { ListPageModel } from '@/models/catalogue/list_page_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { currentUser, publishLike } from '@/widgets/product_cards/like_sync';
+import { currentUser, publishLike } from '@/controllers/like_sync';
 
 export const PAGE_SIZE = 20;
 /** The last page index asked for: a list shows at most ten pages. */

@@ -28,7 +28,7 @@ import { RouteNames } from '@/app/route_names';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
 import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
-import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/widgets/product_cards/variant_choice';
+import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/models/catalogue/variant_choice';
 import { CartVariantSheet } from './cart_overlays';
 
 /** The plain texts a failed cart call shows when the server gives none. */

@@ -206,7 +206,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
 export default OrderPlaceScreen;
 
 /** "/orderplace": a new page controller with the placed order. */
-export const binding = (args: OrderPlaceArgs | undefined): void => {
+export const OrderPlaceScreenBindings = (args: OrderPlaceArgs | undefined): void => {
   bind();
   if (registry.isCreated(OrderPlaceController)) registry.delete(OrderPlaceController, undefined, { force: true });
   registry.put(OrderPlaceController, new OrderPlaceController(args));

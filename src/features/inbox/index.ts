@@ -8,7 +8,7 @@ import { RouteNames } from '@/app/route_names';
 export const inboxFeature: Feature = {
   name: 'inbox',
   routes: [
-    defineRoute(RouteNames.notificationcenterScreen, { page: { load: () => import('./notificationcenter_screen') } }),
+    defineRoute(RouteNames.notificationcenterScreen, { page: { load: () => import('./notificationcenter_screen').then((m) => ({ default: m.default, binding: m.NotificationcenterBinding })) } }),
     defineRoute(RouteNames.promotionsScreen, { page: { load: () => import('./promotions_screen') } }),
     defineRoute(RouteNames.shopnowscreen, { page: { load: () => import('./shopnow_screen') } }),
   ],

@@ -70,6 +70,6 @@ export default function NotificationcenterRoutePage() {
   return <NotificationcenterScreen controller={useController(NotificationcenterController)} />;
 }
 
-export const binding = (): void => {
+export const NotificationcenterBinding = (): void => {
   registry.put(NotificationcenterController, new NotificationcenterController());
 };

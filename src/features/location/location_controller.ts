@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { DeviceLocation, LocationPermissionStatus } from '@/platform/location/device_location';
@@ -13,7 +12,7 @@ import { log } from '@/logger/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
 import { RouteNames } from '@/app/route_names';
-import { EnableLocationDialog } from './widgets/enable_location_dialog';
+import { EnableLocationPrompt } from './location_overlays';
 
 /** The path of the top page, without its query text. */
 function currentPath(): string {
@@ -212,16 +211,6 @@ export class LocationController extends Controller {
 
   /** The add-address page's prompt: turn on GPS (a fetch nobody waits for) or add the address by hand. */
   async showPermissionDialogOnAddress(): Promise<void> {
-    await overlays.dialog<void>(
-      (close) =>
-        createElement(EnableLocationDialog, {
-          onTurnOn: () => {
-            void this.getUserLocation();
-            close();
-          },
-          onAddAddress: () => close(),
-        }),
-      { label: 'enable_location_access' },
-    );
+    if (await overlays.show(EnableLocationPrompt, {})) void this.getUserLocation();
   }
 }

@@ -127,7 +127,7 @@ export default function MostSellingProductsRoutePage() {
   return <MostSellingProductsScreen controller={useController(MostSellingProductsController, tagOf(entry.id))} />;
 }
 
-export const binding = (args: MostSellingArgs | undefined): void => {
+export const MostSellingProductsBinding = (args: MostSellingArgs | undefined): void => {
   const owner = registry.currentOwner();
   registry.put(MostSellingProductsController, new MostSellingProductsController(args), { tag: tagOf(owner ?? 'route') });
 };

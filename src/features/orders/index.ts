@@ -16,7 +16,7 @@ export const ordersFeature: Feature = {
       page: { load: () => import('./order_detail_screen') },
     }),
     defineRoute(RouteNames.orderDeliveryDetail, {
-      page: { load: () => import('./order_delivery_detail_screen') },
+      page: { load: () => import('./order_delivery_detail_screen').then((m) => ({ default: m.default, binding: m.OrderDeliveryDetailScreenBindings })) },
     }),
     defineRoute(RouteNames.initiateReturn, {
       page: { load: () => import('./initiate_return_screen') },

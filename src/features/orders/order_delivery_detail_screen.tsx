@@ -7,7 +7,7 @@ import type { OrderDeliveryDetailArgs } from '@/app/route_args';
 import { formatDate } from '@/services/util/formats';
 import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
 import { activityIcon, capitalised } from './order_rules';
-import { clock24 } from '@/widgets/date_texts';
+import { clock24 } from '@/services/date_texts';
 import { bind } from './orders_app_binding';
 import { Icons, PageBar, ShareReviewLink, TimelineRow, px, textButton } from './widgets/order_ui';
 
@@ -72,7 +72,7 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
 
 export default OrderDeliveryDetailScreen;
 
-export const binding = (args: OrderDeliveryDetailArgs | undefined): void => {
+export const OrderDeliveryDetailScreenBindings = (args: OrderDeliveryDetailArgs | undefined): void => {
   bind();
   if (registry.isRegistered(OrderDeliveryDetailScreenController)) registry.delete(OrderDeliveryDetailScreenController, undefined, { force: true });
   registry.put(OrderDeliveryDetailScreenController, new OrderDeliveryDetailScreenController(args));

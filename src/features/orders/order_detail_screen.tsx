@@ -15,7 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised } from './order_rules';
 import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
-import { formatCreatedOn } from '@/widgets/date_texts';
+import { formatCreatedOn } from '@/services/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
 import { Icons, PageBar, px, textButton } from './widgets/order_ui';

@@ -18,7 +18,7 @@ import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ORDER_TABS, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
-import { formatRangeDate } from '@/widgets/date_texts';
+import { formatRangeDate } from '@/services/date_texts';
 
 type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities'>;
 

@@ -67,7 +67,7 @@ function Header({ method, icon, selected, expanded, expandable, card, onTap }: {
  * One method of the list: its header (a tap selects it and, for the expandable ones, opens or closes its
  * body) and, while open, its form wired to the page's controller.
  */
-export const PaymentMethodItem = observer(function PaymentMethodItem({
+export const PaymentMethodWidgetFactory = observer(function PaymentMethodWidgetFactory({
   controller,
   method,
   selected,

@@ -14,7 +14,7 @@ import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CLOSED_ACCORDION, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
 import { PaymentMethodScreenBinding } from './payment_bindings';
-import { PaymentMethodItem } from './payment_method_bodies';
+import { PaymentMethodWidgetFactory } from './payment_method_bodies';
 import { CartSummaryBottomBar, HiddenAuthWebViewBase, showTooltipDialog } from './payment_widgets';
 import { PageBar, NoticeStrip } from './payment_page_bar';
 import { PayField } from './payment_fields';
@@ -104,7 +104,7 @@ const PaymentMethodsBody = observer(function PaymentMethodsBody({ controller }: 
         <h2 style={{ margin: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>Payment Methods</h2>
         <ul aria-label="payment_methods" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           {payments.getPaymentMethods().map((method) => (
-            <PaymentMethodItem
+            <PaymentMethodWidgetFactory
               key={method.id ?? method.shortName ?? ''}
               controller={controller}
               method={method}

@@ -16,7 +16,7 @@ export function bind(): void {
     registry.lazyPut(ProductDetailController, () => new ProductDetailController(navigator.arguments as ProductDetailArgs | undefined, navigator.parameters.id ?? null), { fenix: true });
   }
   if (!overlays.hasComponent(ProductVariantSheet)) {
-    overlays.provideComponent(ProductVariantSheet, { load: async () => (await import('./widgets/product_variant_sheet')).ProductVariantSheetView });
+    overlays.provideComponent(ProductVariantSheet, { load: async () => (await import('./widgets/select_variant_widget')).SelectVariantWidget });
   }
   if (!registry.findPort(ProductDetailPort)) {
     registry.providePort(ProductDetailPort, { discardController: () => void registry.delete(ProductDetailController, undefined, { force: true }) });

@@ -8,7 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
 import { PubSubService } from '@/services/pub_sub_service';
-import { followLikes } from '@/widgets/product_cards/like_sync';
+import { followLikes } from '@/controllers/like_sync';
 import { UserModel } from '@/models/user/user_model';
 import { Values } from '@/models/catalogue/product_detail_model';
 import { resetPricingContext, setUserCity } from '@/models/pricing_context';

@@ -27,7 +27,7 @@ import { ProductAllReviewModel } from '@/models/catalogue/product_review_model';
 import { WeightModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
 import { readBool } from '@/json';
-import { currentUser, itemCategories, toggleLike } from '@/widgets/product_cards/like_sync';
+import { currentUser, itemCategories, toggleLike } from '@/controllers/like_sync';
 import { QUICK_DELIVERY, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
 import { ProductVariantSheet } from './product_overlays';
 import {

@@ -4,7 +4,7 @@ import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_
 import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
-import { matchSubProduct, startingChoice } from '@/widgets/product_cards/variant_choice';
+import { matchSubProduct, startingChoice } from '@/models/catalogue/variant_choice';
 
 /** A product id as links and cards carry it: a plain token, never a path or a query of its own. */
 const PRODUCT_ID = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;

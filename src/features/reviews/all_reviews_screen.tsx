@@ -12,7 +12,7 @@ import { log } from '@/logger/logger';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 import { SizedPicture } from '@/widgets/network_picture';
-import { dayMonthYear } from '@/widgets/date_texts';
+import { dayMonthYear } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
 
 /** The reviews the page shows: those given; with only the product's id, its first reviews as the server has them. */

@@ -12,7 +12,7 @@ import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { ReviewDetailScreenController } from './review_detail_controller';
 import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';
-import { timeAgo } from '@/widgets/date_texts';
+import { timeAgo } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
 
 const px = (n: number) => n;

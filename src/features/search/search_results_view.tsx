@@ -16,7 +16,7 @@ import type { SearchProductModel } from '@/models/catalogue/search_response_mode
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
-import { currentUser } from '@/widgets/product_cards/like_sync';
+import { currentUser } from '@/controllers/like_sync';
 import { StoreWidget } from '@/widgets/store_widget';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { TapArea } from '@/widgets/tap_area';
@@ -432,3 +432,8 @@ export const ShopsPage = observer(function ShopsPage({ controller }: { controlle
   );
 });
 
+
+/** The search page's body once a search has run and its first page is in: the open tab's page. */
+export const PostSearchWidget = observer(function PostSearchWidget({ controller, scrollElement }: { controller: SearchScreenController; scrollElement: HTMLElement | null }) {
+  return controller.tabIndex === 1 ? <ShopsPage controller={controller} /> : <ProductsPage controller={controller} scrollElement={scrollElement} />;
+});

@@ -20,7 +20,7 @@ import { shimmerFill } from '@/widgets/shimmer_fill';
 import { bind } from './search_app_binding';
 import { SearchScreenController } from './search_screen_controller';
 import { highlightParts, isValidSearchItem, toCapitalizedWords } from './search_rules';
-import { ProductGridShimmer, ProductsPage, ShopsPage, StoreShimmer } from './search_results_view';
+import { PostSearchWidget, ProductGridShimmer, StoreShimmer } from './search_results_view';
 import { ProductSortWidget, VerticalTabBarWithScrollAndSync } from './search_sheets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -221,7 +221,7 @@ const SearchScreen = observer(function SearchScreen({ controller }: { controller
   let body;
   if (mode === 'presearch') body = <PreSearchWidget controller={controller} />;
   else if (controller.isInitialLoading) body = controller.selectedTabIndex === 1 ? <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}><StoreShimmer /><StoreShimmer /><StoreShimmer /></Box> : <ProductGridShimmer />;
-  else body = controller.tabIndex === 1 ? <ShopsPage controller={controller} /> : <ProductsPage controller={controller} scrollElement={scroller} />;
+  else body = <PostSearchWidget controller={controller} scrollElement={scroller} />;
 
   const closeSheets = () => {
     setSortOpen(false);

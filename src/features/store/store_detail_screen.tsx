@@ -265,7 +265,7 @@ export default function StoreDetailRoutePage() {
   return <StoreDetailScreen controller={useController(StoreDetailController)} />;
 }
 
-export const binding = (args: StoreDetailArgs | undefined): void => {
+export const StoreDetailBinding = (args: StoreDetailArgs | undefined): void => {
   bind();
   if (!registry.isRegistered(StoreDetailController)) registry.put(StoreDetailController, new StoreDetailController(args));
 };

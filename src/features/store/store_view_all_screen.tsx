@@ -122,6 +122,6 @@ export default function StoreViewAllRoutePage() {
   return <StoreViewAll controller={useController(StoreViewAllController)} />;
 }
 
-export const binding = (args: StoreViewAllArgs | undefined): void => {
+export const StoreViewAllBinding = (args: StoreViewAllArgs | undefined): void => {
   registry.put(StoreViewAllController, new StoreViewAllController(args));
 };

@@ -232,6 +232,6 @@ export default function WishlistRoutePage() {
   return <WishlistScreen controller={controller} />;
 }
 
-export const binding = (args: WishlistArgs | undefined): void => {
+export const WishlistBinding = (args: WishlistArgs | undefined): void => {
   registry.put(WishlistController, new WishlistController(args), { tag: ROUTE_TAG });
 };

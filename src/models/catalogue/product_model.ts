@@ -381,3 +381,5 @@ export class VariantValue {
   }
 }
 
+/** The id a campaign square card's server price is asked and looked up by: its sub-product, else the product. */
+export const squareCardPriceId = (product: ProductModel): string => product.subProductId ?? product.productId;

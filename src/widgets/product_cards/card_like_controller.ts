@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/logger/logger';
 import { SearchPort } from '@/ports';
-import { currentUser, followLikes, LIKE_SYNC_DELAY_MS } from './like_sync';
+import { currentUser, followLikes, LIKE_SYNC_DELAY_MS } from '@/controllers/like_sync';
 
 export interface CardLikeOptions {
   productId: string;

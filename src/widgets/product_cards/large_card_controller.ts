@@ -13,11 +13,10 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
-import { productRoute } from '@/app/deep_links/link_targets';
-import type { ProductDetailArgs, ProductDetailResult } from '@/app/route_args';
+import { productRoute, type ProductDetailArgs, type ProductDetailResult } from '@/ports/product_page_route';
 import { ProductDetailPort, SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
-import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from './like_sync';
+import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from '@/controllers/like_sync';
 
 /** The large grid card's inputs: the product, and the mode its list shows it in. */
 export interface LargeCardProps {

@@ -1,7 +1,6 @@
 import { navigator, registry } from '@/core';
 import { ProductEvents } from '@/services/product_events';
-import { productRoute } from '@/app/deep_links/link_targets';
-import type { ProductDetailArgs, ProductDetailResult } from '@/app/route_args';
+import { productRoute, type ProductDetailArgs, type ProductDetailResult } from '@/ports/product_page_route';
 import { ProductDetailPort } from '@/ports';
 
 /**

@@ -19,7 +19,7 @@ import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
 import { ProductWidgetSmall, smallCardPrices, smallCardRating, type SmallCardProps } from './product_widget_small';
 import { capitalizeWords, largeCardHeight, ratingText, searchPositionRange, type LargeCardProps } from './large_card_controller';
-import { itemCategories, LIKE_SYNC_DELAY_MS } from './like_sync';
+import { itemCategories, LIKE_SYNC_DELAY_MS } from '@/controllers/like_sync';
 import { defaultDeliveryMode, startingProductId, VariantSheetState } from './variant_sheet_state';
 
 /** What the product service's like calls answer, and the calls made. */

@@ -14,7 +14,7 @@ import { NetworkPicture } from '../network_picture';
 import { shimmerFill } from '../shimmer_fill';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import { localPriceLine, wholeRupees } from './card_prices';
-import { currentUser } from './like_sync';
+import { currentUser } from '@/controllers/like_sync';
 import { priceWidget } from '@/widgets/price_widget';
 
 const w = (n: number) => AppConfig.scaleSize(n);

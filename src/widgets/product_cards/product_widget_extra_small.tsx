@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
-import { productRoute } from '@/app/deep_links/link_targets';
+import { productRoute } from '@/ports/product_page_route';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
@@ -18,7 +18,7 @@ import { TapArea } from '../tap_area';
 import { NetworkPicture } from '../network_picture';
 import { TextShimmer } from '../text_shimmer';
 import { semantics } from '../semantics';
-import { currentUser } from './like_sync';
+import { currentUser } from '@/controllers/like_sync';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 

@@ -18,7 +18,7 @@ import starIcon from '@/assets/svg/star.svg';
 import plusProduct from '@/assets/svg/plus-product.svg';
 import placeholder from '@/assets/widgets/influencer_placeholder.svg';
 import { CardLikeController } from './card_like_controller';
-import { toggleLike } from './like_sync';
+import { toggleLike } from '@/controllers/like_sync';
 import { ratingText } from './large_card_controller';
 import { localPriceLine } from './card_prices';
 import { openCardProduct } from './open_product';

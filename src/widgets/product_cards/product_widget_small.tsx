@@ -7,8 +7,7 @@ import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
 import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
-import { productRoute } from '@/app/deep_links/link_targets';
-import type { ProductDetailResult } from '@/app/route_args';
+import { productRoute, type ProductDetailResult } from '@/ports/product_page_route';
 import { ProductDetailPort } from '@/ports';
 import { TapArea } from '../tap_area';
 import { AssetIcon } from '../asset_icon';
@@ -18,7 +17,7 @@ import { useViewController } from '../use_view_controller';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
 import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
 import { CardLikeController } from './card_like_controller';
-import { toggleLike } from './like_sync';
+import { toggleLike } from '@/controllers/like_sync';
 
 export interface SmallCardProps {
   productId: string;

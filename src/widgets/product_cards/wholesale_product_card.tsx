@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { productRoute } from '@/app/deep_links/link_targets';
+import { productRoute } from '@/ports/product_page_route';
 import { NetworkPicture } from '../network_picture';
 import { StackedPriceWidget } from '../stacked_price_widget';
 import { semantics } from '../semantics';

@@ -4,7 +4,7 @@ import { AppConfig, zv } from '@/theme/app_config';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import type { ProductModel } from '@/models/catalogue/product_model';
+import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { localPriceLine, wholeRupees } from '../product_cards/card_prices';
 import { MostSellingHeader, openCampaignProduct } from './most_selling_header';
@@ -28,9 +28,6 @@ export function sellingPagePrice(product: ProductModel, live: Pick<ProductPriceC
     wholeRupees,
   ).current;
 }
-
-/** The id a campaign square card's server price is asked and looked up by: its sub-product, else the product. */
-export const squareCardPriceId = (product: ProductModel): string => product.subProductId ?? product.productId;
 
 /** The campaign pages' "Most Selling Products" grid: at most four square cards in two columns, and View All. */
 export function SellingProductWidget({ section }: { section: HomeSectionModel<ProductModel[]> }) {

@@ -5,7 +5,7 @@ import ShareIcon from '@mui/icons-material/ShareOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import { overlays } from '@/core';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { log } from '@/logger/logger';
 import { TapArea } from '@/widgets/tap_area';

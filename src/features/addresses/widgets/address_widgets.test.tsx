@@ -10,6 +10,8 @@ import { renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_su
 import { AddressItemWidget } from './address_bottom_widget';
 import { LocationSelectorBottomSheet } from './location_selector_bottom_sheet';
 import { MyAddressController } from '../my_address_controller';
+import { AddressConfirmDialog } from '../address_overlays';
+import { AddressConfirmDialogView } from './confirm_dialog';
 
 afterEach(resetWidgets);
 
@@ -131,6 +133,7 @@ describe('the delivery option card', () => {
 describe('the confirm dialog', () => {
   it('"Keep this" answers no without the discard action; "Discard" runs it first and answers yes', async () => {
     renderApp();
+    overlays.provideComponent(AddressConfirmDialog, AddressConfirmDialogView);
     const book = new MyAddressController();
     const onDiscard = vi.fn();
     const keep = book.deleteAddressPopUp('Do You Want To Discard These changes ?', onDiscard);

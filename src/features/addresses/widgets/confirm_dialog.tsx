@@ -36,3 +36,17 @@ export function ConfirmDialog({ message, onKeep, onDiscard }: { message: string;
     </Box>
   );
 }
+
+/** The confirmation as its overlay shows it: "Discard" runs `onDiscard` and closes with true. */
+export function AddressConfirmDialogView({ message, onDiscard, onClose }: { message: string; onDiscard: () => void; onClose: (discarded?: boolean) => void }) {
+  return (
+    <ConfirmDialog
+      message={message}
+      onKeep={() => onClose(false)}
+      onDiscard={() => {
+        onDiscard();
+        onClose(true);
+      }}
+    />
+  );
+}

@@ -6,7 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -276,11 +276,6 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     void CheckoutEvents.trackGuestAddressNeighborhoodEntered(place._id ?? '', place.name ?? '');
   };
 
-  const box = (key: FieldBox) => (element: HTMLElement | null) => {
-    key.current = element;
-  };
-  const gap = <Box sx={{ height: 12 }} />;
-
   return (
     <Box
       component="section"
@@ -294,7 +289,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
         Enter Your Details
       </Box>
       <KeyedForm formKey={controller.formKey}>
-        <Box ref={box(controller.fullNameFieldKey)}>
+        <FieldBlock first fieldKey={controller.fullNameFieldKey}>
           <MyTextFormField
             controller={controller.fullNameController}
             labelText="Full Name"
@@ -306,9 +301,8 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             onTap={() => void CheckoutEvents.trackGuestAddressFullNameClick()}
             onChanged={(t) => typed('fullName', t)}
           />
-        </Box>
-        {gap}
-        <Box ref={box(controller.phoneFieldKey)}>
+        </FieldBlock>
+        <FieldBlock fieldKey={controller.phoneFieldKey}>
           <MyTextFormField
             controller={controller.phoneController}
             labelText="Phone Number"
@@ -317,66 +311,62 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             onTap={() => void CheckoutEvents.trackGuestAddressPhoneClick()}
             onChanged={(t) => typed('phone', t)}
           />
-        </Box>
-        {!controller.skipAddress && (
-          <>
-            {gap}
-            <Box ref={box(controller.addressFieldKey)}>
-              <MyTextFormField
-                controller={controller.addressController}
-                labelText="House no./Mohalla"
-                hintText="House no./building/street/area"
-                isRequired
-                onTap={() => void CheckoutEvents.trackGuestAddressAddressClick()}
-                onChanged={(t) => typed('address', t)}
-              />
-            </Box>
-          </>
-        )}
-        {!controller.skipCity && (
-          <>
-            {gap}
-            <Box ref={box(controller.cityFieldKey)}>
-              <MyTextFormField controller={controller.cityController} labelText="City" hintText="Select City" isRequired readOnly onTap={() => void handleCityTap()} />
-            </Box>
-          </>
-        )}
-        {!controller.skipArea && !controller.skipCity && (
-          <>
-            {gap}
-            <Box ref={box(controller.areaFieldKey)}>
-              <MyTextFormField controller={controller.areaController} labelText="Area/ilaaqa" hintText="Enter your area" readOnly onTap={() => void handleAreaTap()} />
-            </Box>
-          </>
-        )}
-        {!controller.skipNeighborhood && !controller.skipArea && !controller.skipCity && (
-          <>
-            {gap}
-            <MyTextFormField
-              controller={controller.neighborhoodController}
-              labelText="Neighborhood/Society/Block"
-              hintText="Enter your Neighborhood"
-              readOnly
-              onTap={() => void handleNeighborhoodTap()}
-            />
-          </>
-        )}
-        {!controller.skipLandmark && (
-          <>
-            {gap}
-            <MyTextFormField
-              controller={controller.landmarkController}
-              labelText="Qareebi Nishaani"
-              hintText="Nearby landmark"
-              onTap={() => void CheckoutEvents.trackGuestAddressLandmarkClick()}
-              onChanged={(t) => typed('landmark', t)}
-            />
-          </>
-        )}
+        </FieldBlock>
+        <FieldBlock shown={!controller.skipAddress} fieldKey={controller.addressFieldKey}>
+          <MyTextFormField
+            controller={controller.addressController}
+            labelText="House no./Mohalla"
+            hintText="House no./building/street/area"
+            isRequired
+            onTap={() => void CheckoutEvents.trackGuestAddressAddressClick()}
+            onChanged={(t) => typed('address', t)}
+          />
+        </FieldBlock>
+        <FieldBlock shown={!controller.skipCity} fieldKey={controller.cityFieldKey}>
+          <MyTextFormField controller={controller.cityController} labelText="City" hintText="Select City" isRequired readOnly onTap={() => void handleCityTap()} />
+        </FieldBlock>
+        <FieldBlock shown={!controller.skipArea && !controller.skipCity} fieldKey={controller.areaFieldKey}>
+          <MyTextFormField controller={controller.areaController} labelText="Area/ilaaqa" hintText="Enter your area" readOnly onTap={() => void handleAreaTap()} />
+        </FieldBlock>
+        <FieldBlock shown={!controller.skipNeighborhood && !controller.skipArea && !controller.skipCity}>
+          <MyTextFormField
+            controller={controller.neighborhoodController}
+            labelText="Neighborhood/Society/Block"
+            hintText="Enter your Neighborhood"
+            readOnly
+            onTap={() => void handleNeighborhoodTap()}
+          />
+        </FieldBlock>
+        <FieldBlock shown={!controller.skipLandmark}>
+          <MyTextFormField
+            controller={controller.landmarkController}
+            labelText="Qareebi Nishaani"
+            hintText="Nearby landmark"
+            onTap={() => void CheckoutEvents.trackGuestAddressLandmarkClick()}
+            onChanged={(t) => typed('landmark', t)}
+          />
+        </FieldBlock>
       </KeyedForm>
     </Box>
   );
 });
+
+/**
+ * One field of the form with the space above it (none for the first): left out when the form does not ask
+ * for it, and held in a box under its key when the form scrolls to the field that stopped a submit.
+ */
+function FieldBlock({ shown = true, first = false, fieldKey, children }: { shown?: boolean; first?: boolean; fieldKey?: FieldBox; children: ReactNode }) {
+  if (!shown) return null;
+  const keep = (element: HTMLElement | null) => {
+    if (fieldKey) fieldKey.current = element;
+  };
+  return (
+    <>
+      {!first && <Box sx={{ height: 12 }} />}
+      {fieldKey ? <Box ref={keep}>{children}</Box> : children}
+    </>
+  );
+}
 
 /** The guest state's chosen ids, changed in one step. */
 function setGuestIds(controller: GuestAddressState, ids: Partial<Pick<GuestAddressState, 'cityId' | 'selectedCityName' | 'zoneId' | 'neighborhoodId'>>): void {

@@ -18,3 +18,8 @@ export function SuccessPopup({ message, onThanks }: { message: string; onThanks:
     </Box>
   );
 }
+
+/** The popup as its overlay shows it: "Thanks" hands its closer to `onThanks`. */
+export function AddressSuccessPopupView({ message, onThanks, onClose }: { message: string; onThanks: (close: () => void) => void | Promise<void>; onClose: () => void }) {
+  return <SuccessPopup message={message} onThanks={() => void onThanks(() => onClose())} />;
+}

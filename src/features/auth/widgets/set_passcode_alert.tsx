@@ -24,3 +24,8 @@ export function SetPasscodeAlert({ message, onContinue }: { message: string; onC
     </Box>
   );
 }
+
+/** The alert as its overlay shows it: Continue closes it with true. */
+export function SetPasscodeAlertView({ message, onClose }: { message: string; onClose: (go?: boolean) => void }) {
+  return <SetPasscodeAlert message={message} onContinue={() => onClose(true)} />;
+}

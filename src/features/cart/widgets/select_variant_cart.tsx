@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
@@ -11,9 +11,9 @@ import { ProductDetailPort } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import closeIcon from '@/assets/widgets/x_circle.svg';
+import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_frame';
 import { productPagePrices, type MyCartController } from '../my_cart_controller';
-import { normaliseVariantText } from '@/widgets/product_cards/variant_choice';
+import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/price_widget';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
@@ -68,7 +68,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   onClose: () => void;
 }) {
   const detail = cart.productDetail;
-  const [quantity, setQuantity] = useState(1);
+  const [quantity, stepQuantity] = useSheetQuantity();
   const [mode, setMode] = useState<string | null>(null);
   useEffect(() => {
     if (mode !== null) return;
@@ -85,15 +85,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   const picture = image === '' ? util.placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : util.buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
   const priceId = cart.selectedValue?.productId ?? detail.id;
   const sId = detail.sId ?? '';
-  const step = (up: boolean) => {
-    if (up) {
-      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
-      setQuantity((q) => q + 1);
-    } else {
-      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
-      setQuantity((q) => Math.max(1, q - 1));
-    }
-  };
+  const step = (up: boolean) => stepQuantity(sId, up);
   const buy = () => {
     const id = currentProductId(cart);
     void ProductEvents.trackProductPdpToastBuyNowClicked({ productId: sId, subProductId: id, quantity, deliveryMode: mode });
@@ -129,78 +121,22 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   };
   const chipRow = (type: string) => (COLOUR_TYPES.has(type.toLowerCase()) ? AppConfig.scaleHeight(colourRowHeight) : AppConfig.scaleHeight(32));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY }}>
-      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ borderRadius: radii.circle }}>
-        <img src={closeIcon} alt="close" width={25} height={25} />
-      </TapArea>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: '40px', borderTopRightRadius: '40px', p: '20px', boxSizing: 'border-box', maxHeight: '72vh', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ overflowY: 'auto', flex: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box sx={{ display: 'flex', gap: '10px', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '8px' }}>
-            <Box component="img" src={picture} alt="" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.lg, flexShrink: 0 }} />
-            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <TapArea {...semantics('select_variant_product_title')} onClick={openProductPage} sx={{ justifyContent: 'flex-start', fontWeight: 700, minWidth: 0 }}>
-                <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
-              </TapArea>
-              {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
-              {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(priceId)) : <Box>Loading...</Box>}
-              <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
-                <TapArea {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
-                  −
-                </TapArea>
-                <Box aria-label="sheet_quantity" sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>
-                  {quantity}
-                </Box>
-                <TapArea {...semantics('cartscreen_icons_add')} onClick={() => step(true)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
-                  +
-                </TapArea>
-              </Box>
-            </Box>
-          </Box>
-          {(detail.variants ?? []).map((group, g) => (
-            <Box key={g} component="fieldset" sx={{ border: 0, m: 0, p: 0 }}>
-              <Box component="legend" sx={{ fontWeight: 700, fontSize: px(typeScale.body), mb: '6px' }}>
-                {group.type ? group.type[0].toUpperCase() + group.type.slice(1) : ''}
-              </Box>
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', minHeight: chipRow(group.type ?? '') }}>
-                {(group.values ?? []).map((value, i) => {
-                  const chosen = isChipChosen(cart, group.type ?? '', value);
-                  return (
-                    <TapArea
-                      key={i}
-                      aria-pressed={chosen}
-                      onClick={() => cart.onVariantTap(value, group.type ?? '')}
-                      sx={{ px: '12px', py: '6px', borderRadius: radii.md, border: `1px solid ${chosen ? AppColors.primary : zv.borderGrey}`, color: chosen ? AppColors.primary : zv.ink, bgcolor: chosen ? zv.paleBlue : zv.white }}
-                    >
-                      {value.name ?? ''}
-                    </TapArea>
-                  );
-                })}
-              </Box>
-            </Box>
-          ))}
-          <Box role="radiogroup" aria-label="delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
-            {[
-              ['e-commerce', 'Standard Delivery', detail.isEcommerce !== false],
-              ['q-commerce', 'Quick Delivery', detail.isQuickCommerce === true],
-            ].map(([id, title, offered]) =>
-              offered ? (
-                <TapArea
-                  key={String(id)}
-                  role="radio"
-                  aria-checked={mode === id}
-                  onClick={() => {
-                    setMode(String(id));
-                    cart.selectDeliveryMode(String(id));
-                  }}
-                  sx={{ flex: 1, py: '10px', borderRadius: radii.md, border: `1px solid ${mode === id ? AppColors.primary : zv.borderGrey}` }}
-                >
-                  {String(title)}
-                </TapArea>
-              ) : null,
-            )}
-          </Box>
-        </Box>
+    <VariantSheetFrame
+      picture={picture}
+      quantity={quantity}
+      onStep={step}
+      onClose={onClose}
+      gap={10}
+      info={
+        <>
+          <TapArea {...semantics('select_variant_product_title')} onClick={openProductPage} sx={{ justifyContent: 'flex-start', fontWeight: 700, minWidth: 0 }}>
+            <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+          </TapArea>
+          {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
+          {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(priceId)) : <Box>Loading...</Box>}
+        </>
+      }
+      actions={
         <TapArea
           {...semantics('select_variant_buy_now')}
           onClick={buy}
@@ -208,7 +144,51 @@ export const SelectVariantCart = observer(function SelectVariantCart({
         >
           Buy Now
         </TapArea>
+      }
+    >
+      {(detail.variants ?? []).map((group, g) => (
+        <Box key={g} component="fieldset" sx={{ border: 0, m: 0, p: 0 }}>
+          <Box component="legend" sx={{ fontWeight: 700, fontSize: px(typeScale.body), mb: '6px' }}>
+            {group.type ? group.type[0].toUpperCase() + group.type.slice(1) : ''}
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', minHeight: chipRow(group.type ?? '') }}>
+            {(group.values ?? []).map((value, i) => {
+              const chosen = isChipChosen(cart, group.type ?? '', value);
+              return (
+                <TapArea
+                  key={i}
+                  aria-pressed={chosen}
+                  onClick={() => cart.onVariantTap(value, group.type ?? '')}
+                  sx={{ px: '12px', py: '6px', borderRadius: radii.md, border: `1px solid ${chosen ? AppColors.primary : zv.borderGrey}`, color: chosen ? AppColors.primary : zv.ink, bgcolor: chosen ? zv.paleBlue : zv.white }}
+                >
+                  {value.name ?? ''}
+                </TapArea>
+              );
+            })}
+          </Box>
+        </Box>
+      ))}
+      <Box role="radiogroup" aria-label="delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
+        {[
+          ['e-commerce', 'Standard Delivery', detail.isEcommerce !== false],
+          ['q-commerce', 'Quick Delivery', detail.isQuickCommerce === true],
+        ].map(([id, title, offered]) =>
+          offered ? (
+            <TapArea
+              key={String(id)}
+              role="radio"
+              aria-checked={mode === id}
+              onClick={() => {
+                setMode(String(id));
+                cart.selectDeliveryMode(String(id));
+              }}
+              sx={{ flex: 1, py: '10px', borderRadius: radii.md, border: `1px solid ${mode === id ? AppColors.primary : zv.borderGrey}` }}
+            >
+              {String(title)}
+            </TapArea>
+          ) : null,
+        )}
       </Box>
-    </Box>
+    </VariantSheetFrame>
   );
 });

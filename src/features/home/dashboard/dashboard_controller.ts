@@ -6,7 +6,7 @@ import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
-import type { NavigationItem } from '@/widgets/custom_bottom_navigation_bar';
+import type { NavigationItem } from '@/view_state/navigation_item';
 import { afterNextFrame } from '@/app/frames';
 import { CartPort, DashboardPages } from '@/ports';
 import categoriesIcon from '@/assets/svg/nav-categories.svg';

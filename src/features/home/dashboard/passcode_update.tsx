@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import LockReset from '@mui/icons-material/LockReset';
 import { navigator, overlays, registry } from '@/core';
 import { radii, typeScale, zv } from '@/theme/app_config';
-import type { OverlayChrome } from '@/app/overlay_view';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { SignInFormPort } from '@/ports';

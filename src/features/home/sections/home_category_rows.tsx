@@ -116,3 +116,13 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
     </Box>
   );
 });
+
+/** The layout's "home_category_1" row; a product link the row cannot open itself goes to `onFallback`. */
+export function HomeCategoryOneWidget({ masterLayout, onFallback }: { masterLayout: HomePageMasterLayoutModel | null; onFallback?: (pageUrl: string) => void }) {
+  return <HomeCategoryRow row={1} masterLayout={masterLayout} onFallback={onFallback} />;
+}
+
+/** The layout's "home_category_2" row. */
+export function HomeCategoryTwoWidget({ masterLayout }: { masterLayout: HomePageMasterLayoutModel | null }) {
+  return <HomeCategoryRow row={2} masterLayout={masterLayout} />;
+}

@@ -12,7 +12,7 @@ import { HomePageBannerCarousel } from './home_page_banner_carousel';
 import { CategorySection } from './category_section';
 import { VoucherLayout } from './voucher_layout';
 import { SectionPlaceholder } from './home_placeholders';
-import { HomeCategoryRow } from './home_category_rows';
+import { HomeCategoryOneWidget, HomeCategoryTwoWidget } from './home_category_rows';
 import { ProductsDealsGeneralWidget } from './products_deals_general';
 import { WholesellersSection } from './wholesellers_section';
 import { MiniCampaignsHorizontalSection, MiniCampaignsVerticalSection } from './mini_campaigns';
@@ -60,11 +60,11 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
     case 'products_deals_general':
       return <ProductsDealsGeneralWidget masterLayout={renderer?.masterLayout ?? null} />;
     case 'home_category_1':
-      return <HomeCategoryRow row={1} masterLayout={renderer?.masterLayout ?? null} onFallback={(url) => controller.handleDeeplink(url)} />;
+      return <HomeCategoryOneWidget masterLayout={renderer?.masterLayout ?? null} onFallback={(url) => controller.handleDeeplink(url)} />;
     case 'home_category_2':
       return (
         <Box sx={{ pt: `${h(10)}px` }}>
-          <HomeCategoryRow row={2} masterLayout={renderer?.masterLayout ?? null} />
+          <HomeCategoryTwoWidget masterLayout={renderer?.masterLayout ?? null} />
         </Box>
       );
     case 'wholesellers':

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
-import { currentUser, publishLike } from '@/widgets/product_cards/like_sync';
+import { currentUser, publishLike } from '@/controllers/like_sync';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { TapArea } from '@/widgets/tap_area';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -151,16 +151,47 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
   );
 });
 
+/** The loading state of what a home tab's grid pages through. */
+interface TabGridFeed {
+  readonly hasMore: boolean;
+  readonly isLoading: boolean;
+  readonly failed: boolean;
+}
+
+/**
+ * A home tab's endless two-column grid: virtualised in the home page's scroller, paged as the page nears
+ * its end, with a retry row after a page that failed.
+ */
+const PagedTabGrid = observer(function PagedTabGrid({
+  name,
+  home,
+  feed,
+  count,
+  loadMore,
+  cellCount,
+  renderCell,
+}: {
+  name: 'products' | 'zirels';
+  home: HomeScreenController | null;
+  feed: TabGridFeed;
+  count: () => number;
+  loadMore: () => Promise<void>;
+  cellCount: number;
+  renderCell: (index: number) => ReactNode;
+}) {
+  useViewController(() => new GridPagingController({ get count() { return count(); }, get hasMore() { return feed.hasMore; }, get isLoading() { return feed.isLoading; }, loadMore }, home?.scrollController ?? null));
+  const cellHeight = useCellHeight();
+  return (
+    <Box aria-label={`${name}_tab`}>
+      <VirtualGrid label={`${name}_tab_grid`} count={cellCount} columns={2} rowHeight={cellHeight} gap={w(8)} scrollElement={home?.scrollController.scrollElement ?? null} renderCell={renderCell} />
+      {feed.failed && !feed.isLoading && <RetryRow label={`${name}_tab_retry`} onRetry={() => void loadMore()} />}
+    </Box>
+  );
+});
+
 /** The just-for-you products: a two-column grid paged as the home page nears its end. */
 export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, insertCardTitle, onInsertCardTap }: { home: HomeScreenController | null; insertCardTitle: string; onInsertCardTap: () => void }) {
   const forYou = ForYouProductsController.ensure();
-  useViewController(
-    () =>
-      new GridPagingController(
-        { get count() { return forYou.products.length; }, get hasMore() { return forYou.hasMore; }, get isLoading() { return forYou.isLoading; }, loadMore: () => forYou.loadMore() },
-        home?.scrollController ?? null,
-      ),
-  );
   const asked = useRef(false);
   useEffect(() => {
     afterNextFrame(() => {
@@ -169,26 +200,22 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
       void forYou.loadMore();
     });
   }, [forYou]);
-  const cellHeight = useCellHeight();
   const cells = productCells(forYou.products.length, forYou.isLoading);
   return (
-    <Box aria-label="products_tab">
-      <VirtualGrid
-        label="products_tab_grid"
-        count={cells.length}
-        columns={2}
-        rowHeight={cellHeight}
-        gap={w(8)}
-        scrollElement={home?.scrollController.scrollElement ?? null}
-        renderCell={(i) => {
-          const cell = cells.at(i);
-          if (cell.kind === 'insert') return <InsertCard title={insertCardTitle} onTap={onInsertCardTap} label="products_tab_insert_card" />;
-          if (cell.kind !== 'item') return <ProductsCardShimmerWidget />;
-          return <ForYouCell index={cell.index} forYou={forYou} />;
-        }}
-      />
-      {forYou.failed && !forYou.isLoading && <RetryRow label="products_tab_retry" onRetry={() => void forYou.loadMore()} />}
-    </Box>
+    <PagedTabGrid
+      name="products"
+      home={home}
+      feed={forYou}
+      count={() => forYou.products.length}
+      loadMore={() => forYou.loadMore()}
+      cellCount={cells.length}
+      renderCell={(i) => {
+        const cell = cells.at(i);
+        if (cell.kind === 'insert') return <InsertCard title={insertCardTitle} onTap={onInsertCardTap} label="products_tab_insert_card" />;
+        if (cell.kind !== 'item') return <ProductsCardShimmerWidget />;
+        return <ForYouCell index={cell.index} forYou={forYou} />;
+      }}
+    />
   );
 });
 
@@ -258,13 +285,6 @@ const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirel
 /** The endless two-column grid of Zirels, from the app's Zirel feed, paged as the home page nears its end. */
 export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home }: { home: HomeScreenController | null }) {
   const feed = HomeZirelsControllerV2.ensure();
-  useViewController(
-    () =>
-      new GridPagingController(
-        { get count() { return feed.zirels.length; }, get hasMore() { return feed.hasMore; }, get isLoading() { return feed.isLoading; }, loadMore: () => feed.loadMoreZirels() },
-        home?.scrollController ?? null,
-      ),
-  );
   const logged = useRef(false);
   const zirels = feed.zirels;
   useEffect(() => {
@@ -272,35 +292,29 @@ export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home 
     logged.current = true;
     afterNextFrame(() => logZirelsListView(zirels));
   }, [zirels]);
-  const cellHeight = useCellHeight();
   const cells = zirelCells(zirels.length, feed.isLoading, !feed.hasMore);
   return (
-    <Box aria-label="zirels_tab">
-      <VirtualGrid
-        label="zirels_tab_grid"
-        count={cells.length}
-        columns={2}
-        rowHeight={cellHeight}
-        gap={w(8)}
-        scrollElement={home?.scrollController.scrollElement ?? null}
-        renderCell={(i) => {
-          const cell = cells.at(i);
-          switch (cell.kind) {
-            case 'placeholder':
-              return <ZirelsCardShimmerWidget />;
-            case 'end':
-              return (
-                <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey, fontSize: typeScale.small }}>No more zirels available</Box>
-              );
-            case 'insert':
-              return <InsertCard title={LUCKY_DRAW_SLOGAN} onTap={openLuckyDraws} label="zirels_tab_promo_card" />;
-            case 'item':
-              return <ZirelCard feed={feed} index={cell.index} />;
-          }
-        }}
-      />
-      {feed.failed && !feed.isLoading && <RetryRow label="zirels_tab_retry" onRetry={() => void feed.loadMoreZirels()} />}
-    </Box>
+    <PagedTabGrid
+      name="zirels"
+      home={home}
+      feed={feed}
+      count={() => feed.zirels.length}
+      loadMore={() => feed.loadMoreZirels()}
+      cellCount={cells.length}
+      renderCell={(i) => {
+        const cell = cells.at(i);
+        switch (cell.kind) {
+          case 'placeholder':
+            return <ZirelsCardShimmerWidget />;
+          case 'end':
+            return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey, fontSize: typeScale.small }}>No more zirels available</Box>;
+          case 'insert':
+            return <InsertCard title={LUCKY_DRAW_SLOGAN} onTap={openLuckyDraws} label="zirels_tab_promo_card" />;
+          case 'item':
+            return <ZirelCard feed={feed} index={cell.index} />;
+        }
+      }}
+    />
   );
 });
 

@@ -9,7 +9,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { ScrollController } from '@/view_state/scroll_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
-import { itemCategories } from '@/widgets/product_cards/like_sync';
+import { itemCategories } from '@/controllers/like_sync';
 import { isDiscounted } from './section_rules';
 
 /** A grid asks for its next page this close to the end of the home page (logical pixels)... */

@@ -28,3 +28,8 @@ export function EnableLocationDialog({ onTurnOn, onAddAddress }: { onTurnOn: () 
     </Box>
   );
 }
+
+/** The prompt as its overlay shows it: closes with true for GPS, false for adding the address by hand. */
+export function EnableLocationPromptView({ onClose }: { onClose: (turnOn?: boolean) => void }) {
+  return <EnableLocationDialog onTurnOn={() => onClose(true)} onAddAddress={() => onClose(false)} />;
+}

@@ -8,7 +8,7 @@ import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { semantics } from '@/widgets/semantics';
 import type { OrdersScreenController, TrackingKind } from '../orders_screen_controller';
 import { activityIcon } from '../order_rules';
-import { clock12, clock24 } from '@/widgets/date_texts';
+import { clock12, clock24 } from '@/services/date_texts';
 import { BottomSheet, Icons, ShareReviewLink, TimelineRow, px, textButton } from './order_ui';
 
 const TITLES: Record<TrackingKind, string> = { order: 'Tracking Order', return: 'Tracking Return', refund: 'Tracking Refund' };

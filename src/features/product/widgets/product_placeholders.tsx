@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { radii, zv } from '@/theme/app_config';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
 import { ReviewsShimmer } from './product_reviews';
-import { colourRowHeight } from '@/widgets/product_cards/variant_choice';
+import { colourRowHeight } from '@/models/catalogue/variant_choice';
 import { voucherBlockSize } from '../product_lower_rules';
 
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;

@@ -8,7 +8,7 @@ import { ProductEvents } from '@/services/product_events';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { timeAgo } from '@/widgets/date_texts';
+import { timeAgo } from '@/services/date_texts';
 import { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';

@@ -11,7 +11,7 @@ import { CartBuyingPort, type CartBuying } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { ProductDetailController } from '../product_detail_controller';
-import { etaText, ProductVariantSheetView } from './product_variant_sheet';
+import { etaText, SelectVariantWidget } from './select_variant_widget';
 import { formatDate } from '@/services/util/formats';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
 
@@ -38,7 +38,7 @@ describe("the product page sheet's Buy Now", () => {
     const controller = new ProductDetailController({ productId: 'p-1', view: 'normal', baseProductId: 'p-1' }, null);
     runInAction(() => (controller.productDetail = Object.assign(new ProductDetailModel(), { id: 'p-1', sId: 'p-1', title: 'Lawn', price: 1000, isEcommerce: false, isQuickCommerce: false, variants: [] })));
     const closed = vi.fn();
-    renderApp(() => <ProductVariantSheetView controller={controller} showAddToCart={false} showBuyNow onClose={closed} />);
+    renderApp(() => <SelectVariantWidget controller={controller} showAddToCart={false} showBuyNow onClose={closed} />);
     fireEvent.click(screen.getByLabelText('buy_now_button'));
     await vi.waitFor(() => expect(toasts).toEqual([['Alert', 'Please select a delivery mode']]));
     expect(buys).toBe(0);

@@ -5,7 +5,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -16,7 +16,7 @@ import { DeliveryOptionCard } from '@/widgets/delivery_option_card';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { QUICK_DELIVERY, STANDARD_DELIVERY, VariantSheetState, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
-import closeIcon from '@/assets/widgets/x_circle.svg';
+import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_frame';
 import type { ProductDetailController } from '../product_detail_controller';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
@@ -53,7 +53,7 @@ export function etaText(mode: DeliveryMode, now: Date, formatDate: (ms: number) 
  * modes with their fees and times, and Add To Cart and/or Buy Now. Choosing a value re-prices the page's
  * product and the sheet follows it.
  */
-export const ProductVariantSheetView = observer(function ProductVariantSheetView({
+export const SelectVariantWidget = observer(function SelectVariantWidget({
   controller,
   showAddToCart,
   showBuyNow,
@@ -69,7 +69,7 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
     () => new VariantSheetState(detail, (mode) => controller.selectDeliveryMode(mode), { variants: detail?.variants ?? null, selected: controller.selectedVariantValue }),
   );
   useEffect(() => state.applyDefaultDeliveryMode(), [state]);
-  const [quantity, setQuantity] = useState(1);
+  const [quantity, stepQuantity] = useSheetQuantity();
   const entry = usePagePrice(controller);
   if (!detail) return null;
   const util = registry.find(UtilService);
@@ -78,15 +78,7 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
   const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
   const mode = state.deliveryMode;
   const fee = (fixed: string) => `Rs. ${entry ? wholeRupees(entry.shipping) : fixed}`;
-  const step = (up: boolean) => {
-    if (up) {
-      void ProductEvents.trackProductIncreaseQuantity({ productId: sId, quantity: '1' }, sId);
-      setQuantity((q) => q + 1);
-    } else {
-      void ProductEvents.trackProductDecreaseQuantity({ productId: sId, quantity: 1 }, sId);
-      setQuantity((q) => Math.max(1, q - 1));
-    }
-  };
+  const step = (up: boolean) => stepQuantity(sId, up);
   const events = (btnType: 'AddToCart' | 'BuyNow') => {
     const data = { productId: sId, subProductId: subProductId(), quantity, deliveryMode: mode };
     if (btnType === 'AddToCart') void ProductEvents.trackProductPdpToastAddedToCart(data, sId);
@@ -130,63 +122,34 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
   const offered = [detail.isEcommerce === true, detail.isQuickCommerce === true];
   const both = offered[0] && offered[1];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY }}>
-      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ borderRadius: radii.circle }}>
-        <img src={closeIcon} alt="close" width={25} height={25} />
-      </TapArea>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: '40px', borderTopRightRadius: '40px', p: '20px', boxSizing: 'border-box', maxHeight: '72vh', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ overflowY: 'auto', flex: 1, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <Box sx={{ display: 'flex', gap: '10px', border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '8px' }}>
-            <Box component="img" src={picture} alt="" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.lg, flexShrink: 0 }} />
-            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
-                <FavoriteIcon aria-hidden sx={{ fontSize: 18, color: zv.red }} />
-                <TapArea
-                  {...semantics('sheet_leave_product')}
-                  onClick={() => {
-                    onClose();
-                    window.setTimeout(() => controller.leave(), 200);
-                  }}
-                  sx={{ borderRadius: radii.circle }}
-                >
-                  <DeleteOutlineIcon sx={{ fontSize: 20, color: zv.iconGrey }} />
-                </TapArea>
-              </Box>
-              <Box aria-label="sheet_price">
-                {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id)) : 'Loading...'}
-              </Box>
-              <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'flex-end', bgcolor: zv.tileGrey, borderRadius: radii.md }}>
-                <TapArea {...semantics('cartscreen_icons_remove', 'cartscreen_icons_remove_key')} onClick={() => step(false)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
-                  −
-                </TapArea>
-                <Box aria-label="sheet_quantity" sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>
-                  {quantity}
-                </Box>
-                <TapArea {...semantics('cartscreen_icons_add', 'cartscreen_icons_add_key')} onClick={() => step(true)} sx={{ px: '10px', py: '2px', fontSize: 18, fontWeight: 700 }}>
-                  +
-                </TapArea>
-              </Box>
-            </Box>
+    <VariantSheetFrame
+      picture={picture}
+      quantity={quantity}
+      onStep={step}
+      onClose={onClose}
+      gap={12}
+      info={
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+            <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
+            <FavoriteIcon aria-hidden sx={{ fontSize: 18, color: zv.red }} />
+            <TapArea
+              {...semantics('sheet_leave_product')}
+              onClick={() => {
+                onClose();
+                window.setTimeout(() => controller.leave(), 200);
+              }}
+              sx={{ borderRadius: radii.circle }}
+            >
+              <DeleteOutlineIcon sx={{ fontSize: 20, color: zv.iconGrey }} />
+            </TapArea>
           </Box>
-          {(detail.variants ?? []).length > 0 && detail.isDefaultVariant === false && (detail.variants ?? []).map((g, i) => <VariantRow key={i} controller={controller} group={g} fromSheet />)}
-          <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>Delivery Mode</Box>
-          <Box role="radiogroup" aria-label="sheet_delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
-            {offered[0] && (
-              <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-                <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon={<CalendarMonthIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
-                <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
-              </Box>
-            )}
-            {offered[1] && (
-              <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-                <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon={<AccessTimeFilledIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
-                <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
-              </Box>
-            )}
+          <Box aria-label="sheet_price">
+            {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(controller.selectedVariantValue?.productId ?? detail.id)) : 'Loading...'}
           </Box>
-        </Box>
+        </>
+      }
+      actions={
         <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
           {showAddToCart && (
             <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={addToCart} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: zv.paleBlue, color: AppColors.primary, fontWeight: 700, fontSize: px(typeScale.button) }}>
@@ -199,7 +162,24 @@ export const ProductVariantSheetView = observer(function ProductVariantSheetView
             </TapArea>
           )}
         </Box>
+      }
+    >
+      {(detail.variants ?? []).length > 0 && detail.isDefaultVariant === false && (detail.variants ?? []).map((g, i) => <VariantRow key={i} controller={controller} group={g} fromSheet />)}
+      <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>Delivery Mode</Box>
+      <Box role="radiogroup" aria-label="sheet_delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
+        {offered[0] && (
+          <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon={<CalendarMonthIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
+            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
+          </Box>
+        )}
+        {offered[1] && (
+          <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon={<AccessTimeFilledIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
+            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
+          </Box>
+        )}
       </Box>
-    </Box>
+    </VariantSheetFrame>
   );
 });
