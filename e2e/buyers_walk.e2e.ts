@@ -83,8 +83,10 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
         .catch((e: Error) => `not there (${e.message.split('\n')[0]})`);
     await expect.poll(look, { message: `"${what}" is covered at its centre`, timeout: 5_000 }).toBe('');
     // The box in the page's own coordinates (a control in the bank's frame is offset by the frame).
-    const box = (await control.boundingBox())!;
-    await page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A control drawn again right after the look has a box again once it is back in the page.
+    let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+    await expect.poll(async () => (box = await control.boundingBox().catch(() => null)) !== null, { message: `"${what}" has no box`, timeout: 5_000 }).toBe(true);
+    await page().touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
   }
 
   /** What the sandbox charges one unit of the sub-product for a buyer in that city: the goods, the fee and the tax in them. */
