@@ -10,11 +10,14 @@ const GALAXY_BLACK = '6650b2000000000000000001';
 const STORE_ID = '6650a1000000000000000001';
 
 /** Whether the element at the centre of the control is the control or inside it (nothing lies over it). */
-const centreIsItself = (control: Locator) =>
+/** What lies over the control's centre: '' when it is the control itself (or inside it), else the element on top. */
+const overCentre = (control: Locator) =>
   control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
+    if (hit !== null && (hit === el || el.contains(hit))) return '';
+    const name = (e: Element) => `${e.tagName.toLowerCase()}${e.getAttribute('aria-label') ? `[${e.getAttribute('aria-label')}]` : ''}${e.getAttribute('data-key') ? `{${e.getAttribute('data-key')}}` : ''}`;
+    return hit === null ? `nothing at ${Math.round(r.top + r.height / 2)}` : `${name(hit)} in ${hit.parentElement ? name(hit.parentElement) : ''} at ${Math.round(r.top + r.height / 2)}`;
   });
 
 /** Whether `inner` lies wholly inside `outer`'s box. */
@@ -43,8 +46,16 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
   };
   /** Brings a control into view as a buyer scrolling down to it would (to the middle of the screen, where the search button floats). */
   const scrollTo = (control: Locator, block: 'center' | 'nearest' = 'center') => control.evaluate((el, b) => el.scrollIntoView({ block: b }), block);
-  const expectUncovered = async (control: Locator, what: string) => {
-    await expect.poll(() => centreIsItself(control), { message: `${what} is covered` }).toBe(true);
+  /**
+   * The control's centre is the control. With `block`, each look first brings it into view as a finger would
+   * again: sections drawn above it while the feed settles move it, and only what stays over it counts.
+   */
+  const expectUncovered = async (control: Locator, what: string, block?: 'center' | 'nearest') => {
+    const look = async () => {
+      if (block) await scrollTo(control, block);
+      return overCentre(control);
+    };
+    await expect.poll(look, { message: `${what} is covered` }).toBe('');
   };
   const openRoute = (name: string, args: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, { arguments: a }), [name, args] as const);
   const toDashboard = async () => {
@@ -68,8 +79,7 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
     // The category labels, the first of them low on the first screen, just above the bar.
     const tiles = page().locator('[aria-label="home_categories"] [role="button"]');
     for (let i = 0; i < Math.min(await tiles.count(), 3); i++) {
-      await scrollTo(tiles.nth(i), 'nearest');
-      await expectUncovered(tiles.nth(i), `category ${i} at ${size}`);
+      await expectUncovered(tiles.nth(i), `category ${i} at ${size}`, 'nearest');
     }
     // Every "View All" of the feed, from the top down (the sections come as the feed is scrolled).
     const links = feed().getByText(/^(View All|See all)$/);
@@ -78,8 +88,7 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
     for (let step = 0; step < 14; step++) {
       const count = await links.count();
       for (; checked < count; checked++) {
-        await scrollTo(links.nth(checked));
-        await expectUncovered(links.nth(checked), `"View All" ${checked} at ${size}`);
+        await expectUncovered(links.nth(checked), `"View All" ${checked} at ${size}`, 'center');
         if (checked === 1) await h.screenshot(`covered_view_all_${size}`);
       }
       const { atEnd, height } = await feed().evaluate((el) => {
