@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { bilalSignedInWithCart, BILAL, confirmUntil, pickExpiry } from './buyer_steps';
 
 type Z = { __zanvora: { currentRoute: string; fillSampleInbox(): Promise<void>; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 type Watched = { __violations: string[]; __framePosts: number };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House, and its product.
 const LAWN_PRODUCT = '6650b1000000000000000008';
 const LAWN_SUIT = '6650b200000000000000000d';
@@ -33,7 +32,6 @@ describe('the bank redirect, links out and the content policy', () => {
   const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
   const open = (name: string, args?: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === null ? undefined : { arguments: a }), [name, args ?? null] as const);
   const label = (name: string) => page().getByLabel(name, { exact: true }).filter({ visible: true });
-  const confirm = () => page().getByRole('button', { name: 'confirm_order' });
   const violations = async () => [
     ...(await page().evaluate(() => (window as unknown as Watched).__violations)),
     ...h.consoleLines.filter((l) => /Content Security Policy/i.test(l)),
@@ -41,31 +39,9 @@ describe('the bank redirect, links out and the content policy', () => {
 
   async function bilalWithCart(): Promise<void> {
     await h.resetSandbox();
-    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     await h.setConfig('ps_skip_app', 'false');
-    await h.control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await bilalSignedInWithCart(h, [{ subProductId: LAWN_SUIT, quantity: 1 }]);
     await h.settledOn('/dashboard');
-  }
-
-  async function confirmUntil(target: string): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          if ((await route()) !== target) await confirm().click();
-          return route();
-        },
-        { timeout: 20_000, interval: 2100 },
-      )
-      .toBe(target);
-  }
-
-  async function pickExpiry(field: Locator): Promise<void> {
-    await field.click();
-    const picker = page().getByRole('dialog', { name: 'expiry_picker' });
-    await picker.getByRole('button', { name: '2030' }).click();
-    await picker.getByRole('button', { name: 'Jul' }).click();
   }
 
   /** From the cart through checkout and a new card to the bank's payment page, and the tap on its Pay. */
@@ -83,9 +59,9 @@ describe('the bank redirect, links out and the content policy', () => {
     await h.settledOn('/addCreditCard');
     await label('Card_Holder_Name').fill('bilal ahmed');
     await label('Enter Card Number').fill('4111111111111111');
-    await pickExpiry(label('account_required'));
+    await pickExpiry(page(), label('account_required'));
     await label('card_cvv').fill('123');
-    await confirmUntil('/alpha_payment');
+    await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
   }
 

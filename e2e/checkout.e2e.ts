@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { guestDetailsInLahore } from './buyer_steps';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Http = { postRequest(body: unknown, url: string): Promise<{ statusCode: number | null }>; url(path: string): string };
@@ -234,17 +235,7 @@ describe('checkout', () => {
     await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
     await checkOutStore();
     expect(await page().locator(key('checkout_add_adress')).count()).toBe(0);
-    await page().getByRole('heading', { name: 'Enter Your Details' }).waitFor();
-    await page().getByLabel('Full Name').pressSequentially('Hina Raza', { delay: 10 });
-    await page().getByLabel('Phone Number').pressSequentially('03335550101', { delay: 10 });
-    await page().getByLabel('House no./Mohalla').fill('House 4, Street 7');
-    await page().getByLabel('City').click();
-    await page().getByLabel('Search City').fill('lah');
-    await page().getByRole('option', { name: 'Lahore', exact: true }).click();
-    await page().getByLabel('Area/ilaaqa').click();
-    await page().getByRole('option').first().click();
-    await page().getByLabel('Neighborhood/Society/Block').click();
-    await page().getByRole('option').first().click();
+    await guestDetailsInLahore(page());
     await page().locator(key('place_order_button')).click();
     await settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 15_000 }).toMatch(/ZNV-/);

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { bilalSignedInWithCart, BILAL, confirmUntil, guestDetailsInLahore } from './buyer_steps';
 import { unitPrice } from '../sandbox/pricing';
 import type { StoredOrder } from '../sandbox/orders';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, o?: unknown): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House (Lahore), Rs. 2,999 without a sale: its delivery fee depends on the buyer's city.
 const LAWN_SUIT = '6650b200000000000000000d';
 const CARD = '4111111111111111';
@@ -44,10 +44,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
   }
 
   async function asBilal(): Promise<void> {
-    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    await h.control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 2 }] });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await bilalSignedInWithCart(h, [{ subProductId: LAWN_SUIT, quantity: 2 }]);
   }
 
   async function fresh(): Promise<void> {
@@ -68,20 +65,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await h.settledOn('/checkout');
     await page().locator(key('place_order_button')).waitFor();
     return total;
-  }
-
-  async function guestDetailsInLahore(): Promise<void> {
-    await page().getByRole('heading', { name: 'Enter Your Details' }).waitFor();
-    await page().getByLabel('Full Name').pressSequentially('Hina Raza', { delay: 10 });
-    await page().getByLabel('Phone Number').pressSequentially('03335550101', { delay: 10 });
-    await page().getByLabel('House no./Mohalla').fill('House 4, Street 7');
-    await page().getByLabel('City').click();
-    await page().getByLabel('Search City').fill('lah');
-    await page().getByRole('option', { name: 'Lahore', exact: true }).click();
-    await page().getByLabel('Area/ilaaqa').click();
-    await page().getByRole('option').first().click();
-    await page().getByLabel('Neighborhood/Society/Block').click();
-    await page().getByRole('option').first().click();
   }
 
   /** Checkout's breakdown, opened: its rows as "label=value". */
@@ -108,19 +91,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   }
 
   const confirm = () => page().getByRole('button', { name: 'confirm_order' });
-  /** Taps Confirm Order (again after the bar's 2-second spacing) until `route` opens. */
-  async function confirmUntil(route: string): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          const now = await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
-          if (now !== route) await confirm().click();
-          return page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
-        },
-        { timeout: 20_000, interval: 2100 },
-      )
-      .toBe(route);
-  }
 
   /** The order-placed page's total, then the order's detail page total. */
   async function placedAndDetail(order: StoredOrder): Promise<[number, number]> {
@@ -149,7 +119,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     expect(cartTotal).toBe(Math.round(2 * (karachi.goods + karachi.shipping + karachi.vat)));
 
     // The guest types a Lahore address: the fee is asked again for Lahore before anything is ordered.
-    await guestDetailsInLahore();
+    await guestDetailsInLahore(page());
     const lahoreTotal = Math.round(2 * (lahore.goods + lahore.shipping + lahore.vat));
     await expect.poll(() => shown('total_amount'), { timeout: 10_000 }).toBe(lahoreTotal);
     expect(await checkoutRows()).toEqual([`Subtotal (2 items)=Rs. 5,998`, `Delivery Service=Rs. ${2 * lahore.shipping}`, 'VAT=Rs. 0']);
@@ -159,7 +129,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     expect(await toPaymentPage()).toBe(lahoreTotal);
     expect(await paymentRows()).toEqual(await (async () => [`Subtotal (2 items)=Rs. 5,998`, `Delivery Service=Rs. ${2 * lahore.shipping}`, 'VAT=Rs. 0'])());
     await h.screenshot('money_payment_guest_360');
-    await confirmUntil('/orderplace');
+    await confirmUntil(page(), '/orderplace');
 
     const [order] = stored(guest);
     expect(order.address.city).toBe('Lahore');
@@ -174,7 +144,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     const guest = await asGuest();
     await page().setViewportSize({ width: 360, height: 740 });
     await cartToCheckout();
-    await guestDetailsInLahore();
+    await guestDetailsInLahore(page());
     await toPaymentPage();
     // Only one suit left: the server refuses two.
     const sub = h.sandbox.state.table.resolve(LAWN_SUIT)!.sub;
@@ -187,7 +157,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     expect(await confirm().textContent()).toBe('Confirm Order');
     expect(stored(guest)).toHaveLength(0);
     sub.stock = stock;
-    await confirmUntil('/orderplace');
+    await confirmUntil(page(), '/orderplace');
     expect(stored(guest)).toHaveLength(1);
   });
 
@@ -220,7 +190,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     expect(await shown('payable_amount')).toBe(total);
     expect((await paymentRows()).join()).not.toContain('Discount');
     await h.screenshot('money_card_360');
-    await confirmUntil('/alpha_payment');
+    await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
     const [order] = stored(BILAL.id);

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { bilalSignedInWithCart, BILAL, confirmUntil, pickExpiry } from './buyer_steps';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
 const CARD = '4111111111111111';
@@ -38,11 +38,8 @@ describe('payments', () => {
   /** Bilal signed in with one lawn suit in his cart, the payment page not skipped. */
   async function bilalWithCart(): Promise<void> {
     await h.resetSandbox();
-    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     await h.setConfig('ps_skip_app', 'false');
-    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await bilalSignedInWithCart(h, [{ subProductId: LAWN_SUIT, quantity: 1 }]);
   }
 
   /** From the cart to the payment method page by the store's checkout. */
@@ -65,28 +62,6 @@ describe('payments', () => {
   const header = (name: string): Locator => method(name).getByRole('button').first();
   const confirm = () => page().getByRole('button', { name: 'confirm_order' });
 
-  /** Confirms (again after the bar's 2-second spacing when a tap was taken too soon) until `target` opens. */
-  async function confirmUntil(target: string): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          if ((await route()) !== target) await confirm().click();
-          return route();
-        },
-        { timeout: 20_000, interval: 2100 },
-      )
-      .toBe(target);
-  }
-
-  /** Picks July 2030 on the expiry picker. */
-  async function pickExpiry(field: Locator): Promise<void> {
-    await field.click();
-    const picker = page().getByRole('dialog', { name: 'expiry_picker' });
-    await picker.getByRole('button', { name: '2030' }).click();
-    await picker.getByRole('button', { name: 'Jul' }).click();
-    await expect.poll(() => field.inputValue()).toBe('07/30');
-  }
-
   /** Card entry from the card method: a new card, the form checked first. */
   async function enterNewCard(options: { save: boolean }): Promise<void> {
     await header('Debit / Credit Card').click();
@@ -100,7 +75,7 @@ describe('payments', () => {
     await expect.poll(() => label('Card_Holder_Name').inputValue()).toBe('BILAL AHMED');
     await label('Enter Card Number').fill(`${CARD}999`);
     await expect.poll(() => label('Enter Card Number').inputValue()).toBe('4111 1111 1111 1111');
-    await pickExpiry(label('account_required'));
+    await pickExpiry(page(), label('account_required'));
     await label('card_cvv').fill('123');
     if (!options.save) await page().getByRole('switch', { name: 'save_card' }).uncheck();
   }
@@ -138,7 +113,7 @@ describe('payments', () => {
     // A tenth digit is not taken: the field keeps nine.
     await label('wallet_number').fill('3001234567');
     await expect.poll(() => label('wallet_number').inputValue()).toBe('300123456');
-    await confirmUntil('/orderplace');
+    await confirmUntil(page(), '/orderplace');
     // The sandbox takes a wallet order only with "03" and nine digits.
     const [order] = await serverOrders();
     expect(order.paymentMethodData.shortName).toBe('MobileWallet');
@@ -150,7 +125,7 @@ describe('payments', () => {
     await enterNewCard({ save: true });
     await page().setViewportSize({ width: 360, height: 780 });
     await h.screenshot('payments_card_entry_360');
-    await confirmUntil('/alpha_payment');
+    await confirmUntil(page(), '/alpha_payment');
     await page().getByRole('heading', { name: 'Bank Payment' }).waitFor();
     const bank = page().frameLocator('iframe[title="bank_payment_page"]');
     await bank.getByRole('button', { name: 'Pay now' }).click();
@@ -173,7 +148,7 @@ describe('payments', () => {
     await confirm().click();
     await toast('Please enter CVV').waitFor();
     await label('cvv_number').fill('321');
-    await confirmUntil('/alpha_payment');
+    await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
     orders = await serverOrders();
@@ -185,7 +160,7 @@ describe('payments', () => {
     await control('bank', { outcome: 'declined' });
     await toPaymentPage();
     await enterNewCard({ save: false });
-    await confirmUntil('/alpha_payment');
+    await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/paymentFailed', 15_000);
     await page().getByText("We couldn't complete your payment").waitFor();
@@ -199,7 +174,7 @@ describe('payments', () => {
     await bilalWithCart();
     await toPaymentPage();
     await enterNewCard({ save: false });
-    await confirmUntil('/alpha_payment');
+    await confirmUntil(page(), '/alpha_payment');
     await page().getByRole('button', { name: 'alpha_payment_back' }).click();
     await h.settledOn('/dashboard');
     expect(await page().evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack)).toEqual(['/dashboard']);
@@ -211,7 +186,7 @@ describe('payments', () => {
     // A card saved beforehand through the bank's authentication, which asks for no page now.
     await toPaymentPage();
     await enterNewCard({ save: true });
-    await confirmUntil('/orderplace');
+    await confirmUntil(page(), '/orderplace');
     await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
     await toPaymentPage();
     const saved = page().getByRole('list', { name: 'saved_cards' }).getByRole('listitem').first();

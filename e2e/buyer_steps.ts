@@ -1,0 +1,59 @@
+// Steps of the money road that several journeys take the same way: Bilal's session with a seeded cart,
+// Confirm Order until a page opens, the card expiry, and a guest's delivery details in Lahore.
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { Harness } from './harness';
+
+/** A buyer of the sandbox's fixtures with saved addresses and cards. */
+export const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
+
+type Line = { subProductId: string; quantity: number };
+type Z = { __zanvora: { currentRoute: string } };
+
+const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
+
+/** Bilal signed in on a clean device (his passcode already set), with `lines` as his cart. */
+export async function bilalSignedInWithCart(h: Harness, lines: Line[]): Promise<void> {
+  for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+  await h.control('cart/seed', { userId: BILAL.id, lines });
+  const pair = h.sandbox.state.sessions.issue(BILAL.id);
+  await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+}
+
+/** Taps Confirm Order (again after the bar's 2-second spacing when a tap was taken too soon) until `target` opens. */
+export async function confirmUntil(page: Page, target: string): Promise<void> {
+  const confirm = page.getByRole('button', { name: 'confirm_order' });
+  await expect
+    .poll(
+      async () => {
+        if ((await currentRoute(page)) !== target) await confirm.click();
+        return currentRoute(page);
+      },
+      { timeout: 20_000, interval: 2100 },
+    )
+    .toBe(target);
+}
+
+/** Picks July 2030 on the expiry picker. */
+export async function pickExpiry(page: Page, field: Locator): Promise<void> {
+  await field.click();
+  const picker = page.getByRole('dialog', { name: 'expiry_picker' });
+  await picker.getByRole('button', { name: '2030' }).click();
+  await picker.getByRole('button', { name: 'Jul' }).click();
+  await expect.poll(() => field.inputValue()).toBe('07/30');
+}
+
+/** A guest's delivery details on checkout, in Lahore (a city other than the phone's). */
+export async function guestDetailsInLahore(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Enter Your Details' }).waitFor();
+  await page.getByLabel('Full Name').pressSequentially('Hina Raza', { delay: 10 });
+  await page.getByLabel('Phone Number').pressSequentially('03335550101', { delay: 10 });
+  await page.getByLabel('House no./Mohalla').fill('House 4, Street 7');
+  await page.getByLabel('City').click();
+  await page.getByLabel('Search City').fill('lah');
+  await page.getByRole('option', { name: 'Lahore', exact: true }).click();
+  await page.getByLabel('Area/ilaaqa').click();
+  await page.getByRole('option').first().click();
+  await page.getByLabel('Neighborhood/Society/Block').click();
+  await page.getByRole('option').first().click();
+}
