@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify is not sound over happy-dom (it lets markup through there), so the sanitiser is tried in jsdom.
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { htmlToReact, isHttpsOnHosts, SafeHtml, type SafeHtmlOptions } from './safe_html';
 
 const HOSTS = ['cdn.zanvora.pk', 'img.zanvora.pk'];
@@ -82,5 +82,22 @@ describe('seller HTML', () => {
 
   it('shows no image at all without an image rule', () => {
     expect(shown('<img src="https://cdn.zanvora.pk/b.jpg">', {}).querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('with link taps, a link is words that hand over their address and never navigate', () => {
+    const taps: string[] = [];
+    const root = shown(
+      '<p>Read our <a href="https://zanvora.pk/privacy-policy" target="_top" onclick="alert(1)">privacy policy</a> or <a href="javascript:alert(2)">this</a>.</p><script>alert(3)</script>',
+      { onLinkTap: (href) => taps.push(href) },
+    );
+    expect(root.querySelectorAll('a, script')).toHaveLength(0);
+    const links = Array.from(root.querySelectorAll('[role="link"]'));
+    expect(links.map((l) => l.textContent)).toEqual(['privacy policy', 'this']);
+    for (const link of links) {
+      expect(Array.from(link.attributes).map((a) => a.name).sort()).toEqual(['role', 'style', 'tabindex']);
+      fireEvent.click(link);
+    }
+    expect(taps).toEqual(['https://zanvora.pk/privacy-policy', '']);
+    expect(root.textContent).not.toMatch(/alert\(/);
   });
 });

@@ -6,7 +6,8 @@ import DOMPurify from 'dompurify';
  * formatting tags and no attributes but an image's address; the cleaned tree is then walked and rebuilt
  * element by element, so nothing of the markup reaches the page as markup. Scripts, styles, frames,
  * forms, links, handlers and inline styles never render; a link keeps its words and loses its target; an
- * image renders only when `allowImage` accepts its address.
+ * image renders only when `allowImage` accepts its address. A page that handles link taps (`onLinkTap`)
+ * gets its links as tappable words that hand their address to it: nothing of the markup ever navigates.
  */
 
 /** The tags that may render; any other element is dropped and its text kept (unless it is a dropped-with-content tag). */
@@ -28,13 +29,20 @@ export interface SafeHtmlOptions {
   renderImage?: (src: string, key: string) => ReactNode;
   /** The page's own paragraph; gets the paragraph's text content. */
   renderParagraph?: (text: string, key: string) => ReactNode;
+  /** A tap on a link's words, with its address as written ("" without one); without it links are plain words. */
+  onLinkTap?: (href: string) => void;
+  /** The style of a link's words, when links are tappable. */
+  linkStyle?: CSSProperties;
 }
 
-/** The cleaned tree of a piece of HTML (a fragment of the current document). */
-export function sanitizeHtml(html: string): DocumentFragment {
+/**
+ * The cleaned tree of a piece of HTML (a fragment of the current document). With `links`, anchors stay
+ * with their address (DOMPurify drops script addresses), for a page that turns them into its own taps.
+ */
+export function sanitizeHtml(html: string, { links = false }: { links?: boolean } = {}): DocumentFragment {
   const tree = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR: ['src', 'alt'],
+    ALLOWED_TAGS: links ? [...ALLOWED_TAGS, 'a'] : [...ALLOWED_TAGS],
+    ALLOWED_ATTR: links ? ['src', 'alt', 'href'] : ['src', 'alt'],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
@@ -75,6 +83,20 @@ function walk(node: Node, options: SafeHtmlOptions, key: string): ReactNode {
   const tag = el.tagName.toLowerCase();
   if (DROPPED_WITH_CONTENT.has(tag)) return null;
   const children = () => Array.from(el.childNodes).map((child, i) => walk(child, options, `${key}.${i}`));
+  const onLinkTap = options.onLinkTap;
+  if (tag === 'a' && onLinkTap) {
+    const href = el.getAttribute('href') ?? '';
+    const tap = () => onLinkTap(href);
+    const props = {
+      key,
+      role: 'link',
+      tabIndex: 0,
+      style: { cursor: 'pointer', ...options.linkStyle },
+      onClick: tap,
+      onKeyDown: (e: { key: string }) => e.key === 'Enter' && tap(),
+    };
+    return createElement('span', props, ...children());
+  }
   if (!isAllowedTag(tag)) return createElement(Fragment, { key }, ...children());
   if (tag === 'img') {
     const src = el.getAttribute('src') ?? '';
@@ -93,7 +115,7 @@ function walk(node: Node, options: SafeHtmlOptions, key: string): ReactNode {
 
 /** The React elements of a piece of seller HTML, cleaned as above. */
 export function htmlToReact(html: string, options: SafeHtmlOptions = {}): ReactNode[] {
-  const tree = sanitizeHtml(html);
+  const tree = sanitizeHtml(html, { links: options.onLinkTap !== undefined });
   return Array.from(tree.childNodes).map((node, i) => walk(node, options, String(i)));
 }
 

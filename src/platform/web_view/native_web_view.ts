@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from '../capacitor_listener';
 import { log } from '@/logger/logger';
-import { FrameWebView, type WebView, type WebViewEvents, type WebViewOpening } from './web_view';
+import { FrameWebView, type WebViewHost, type WebViewEvents, type WebViewOpening } from './web_view';
 
 /**
  * The device's form: a page of the web opens in the in-app browser's own web view, which reports each
@@ -9,7 +9,7 @@ import { FrameWebView, type WebView, type WebViewEvents, type WebViewOpening } f
  * http(s) addresses, and it is a screen of its own that cannot be laid unseen, so markup and hidden pages
  * go to the frame as in the browser.
  */
-export class NativeWebView implements WebView {
+export class NativeWebView implements WebViewHost {
   private frame: FrameWebView | null = null;
   private handles: Array<Promise<PluginListenerHandle>> = [];
   private native = false;
@@ -59,6 +59,6 @@ export class NativeWebView implements WebView {
 }
 
 /** Where web views come from: the device's in the shell, the frame in a browser; tests put the twin in. */
-export const webViews: { create: () => WebView } = {
+export const webViews: { create: () => WebViewHost } = {
   create: () => (isNativePlatform() ? new NativeWebView() : new FrameWebView()),
 };

@@ -30,7 +30,7 @@ export interface WebViewOpening {
  * A page of web content the app shows (a bank's 3-D Secure pages, later the web pages of content), kept apart
  * from the app: it never runs with the app's origin, so it reaches none of the app's stores, cookies or tokens.
  */
-export interface WebView {
+export interface WebViewHost {
   open(opening: WebViewOpening, events: WebViewEvents): void;
   close(): void;
 }
@@ -52,7 +52,7 @@ const contentAddress = (content: WebContent) => ('html' in content ? htmlAddress
  * payment-status page the bank returns to) can: its address is read once it has loaded and reported as a
  * navigation. That read is what the frame is same-origin for: the app's own pages carry no script.
  */
-export class FrameWebView implements WebView {
+export class FrameWebView implements WebViewHost {
   private frame: HTMLIFrameElement | null = null;
   private stop: (() => void) | null = null;
 
@@ -103,7 +103,7 @@ export function ownOriginAddress(frame: HTMLIFrameElement): string | null {
 }
 
 /** The in-memory twin: keeps what it was given; a test finishes pages and reports navigations. */
-export class MemoryWebView implements WebView {
+export class MemoryWebView implements WebViewHost {
   opening: WebViewOpening | null = null;
   closed = false;
   private events: WebViewEvents | null = null;

@@ -5,11 +5,12 @@ import { NetworkProviderResponse } from '@/models/user/network_provider_response
 import { ResetPasswordResponse } from '@/models/user/reset_password_response';
 import { SignInReply } from '@/models/user/sign_in_reply';
 import { UserModel } from '@/models/user/user_model';
-import { isJsonObject, type JsonObject } from '@/json';
+import { FaqsModel } from '@/models/catalogue/faqs_model';
+import { isJsonObject, readText, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, eachOf, emptyBody, query, type EachRead, type JsonBody } from './endpoint_host';
 
 /**
  * The passcode reset's reply: an envelope with "isSuccess" true whose "data" is the result (none without
@@ -27,6 +28,13 @@ function readResetReply(data: unknown, reply: JsonObject): ResetPasswordResponse
 /** The user record of "auth/me"; a reply without "sub" is none (it changes nothing). */
 function readUserReply(json: JsonObject): UserModel | null {
   return json.sub === undefined || json.sub === null ? null : UserModel.fromJson(json);
+}
+
+/** A policy's "data": its HTML under "value" (none there, or no "data" at all, is the empty text). */
+function readPolicyText(data: unknown): string {
+  if (data === null || data === undefined) return '';
+  if (!isJsonObject(data)) throw new TypeError('the policy\'s "data" is not a map');
+  return readText(data, 'value') ?? '';
 }
 
 /** Sign-up, sign-in, one-time codes, passcodes, the account record, deactivation, reports, policies, FAQs and item requests. */
@@ -106,17 +114,18 @@ export class AccountEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'POST', 'user-reports/addUserReport', { body });
   }
 
-  getTermsCondition(type: string): RawReply {
-    return this.send('GET', query('policies', { type }));
+  /** A policy's HTML text ("privacyPolicy", "termsAndConditions", "returnAndRefundPolicy", "FAQ", "about"). */
+  getTermsCondition(type: string): Promise<Answer<string>> {
+    return this.answer(envelope(readPolicyText), 'GET', query('policies', { type }));
   }
 
   /** Up to 1000 entries of one type matching the search text; there is no further page. */
-  getFaqs(type: string, keyword: string): RawReply {
-    return this.send('GET', query('faqs', { page: 1, count: 1000, type, keyword }));
+  getFaqs(type: string, keyword: string): Promise<Answer<EachRead<FaqsModel>>> {
+    return this.answer(envelope(eachOf(FaqsModel.fromJson)), 'GET', query('faqs', { page: 1, count: 1000, type, keyword }));
   }
 
   /** Body: "link", "media". */
-  postRequestItem(body: JsonBody): RawReply {
-    return this.send('POST', 'request/create', { body });
+  postRequestItem(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'request/create', { body });
   }
 }
