@@ -6,6 +6,7 @@ import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { MediaModel } from '@/models/catalogue/media_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
@@ -297,6 +298,13 @@ export interface AppRouteArgs {
   '/shopnowscreen': undefined;
   '/mostSellingProducts': MostSellingArgs | undefined;
   '/storeViewAll': StoreViewAllArgs | undefined;
+  '/webViewScreen': { checkout_url?: string } | undefined;
+  '/RequestItemsScreen': undefined;
+  '/imageViewerScreen': { media?: string; mediaModel?: readonly MediaModel[] } | undefined;
+  '/TermsCondition': undefined;
+  '/ReturnRefundFaqs': undefined;
+  '/FaqsScreen': undefined;
+  '/AboutZanvora': undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

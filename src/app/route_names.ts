@@ -60,6 +60,13 @@ export const RouteNames = {
   winDashboard: '/winDashboard',
   customListPageScreen: '/customListPageScreen',
   storeViewAll: '/storeViewAll',
+  webViewScreen: '/webViewScreen',
+  requestItemsScreen: '/RequestItemsScreen',
+  imageViewerScreen: '/imageViewerScreen',
+  termsCondition: '/TermsCondition',
+  returnRefundFaqs: '/ReturnRefundFaqs',
+  faqsScreen: '/FaqsScreen',
+  aboutZanvora: '/AboutZanvora',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -164,6 +164,9 @@ export const zv = {
   pickerText: '#131919',
   // The search-style card: its 30 % grey outline, the voucher ticket and the discount pill's wash.
   cardOutline: 'rgba(158, 158, 158, 0.3)',
+  // The item request's privacy note and its upload boxes.
+  notePink: '#FFC0C0',
+  uploadDash: '#97BEEE',
   ticketYellow: '#FCFF33',
   discountPillWash: 'rgba(204, 227, 255, 0.392)',
 } as const;

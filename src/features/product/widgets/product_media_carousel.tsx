@@ -9,7 +9,7 @@ import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { F } from '@/app/flavors';
-import { navigator, registry, uncheckedRoute } from '@/core';
+import { navigator, registry } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
@@ -156,7 +156,7 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
             aria-roledescription="slide"
             onClick={() => {
               void ProductEvents.trackProductImageGalleryViewed({ productId: controller.productId }, controller.productId ?? '');
-              void navigator.toNamed(uncheckedRoute('/imageViewerScreen'), { arguments: { mediaModel: images } });
+              void navigator.toNamed('/imageViewerScreen', { arguments: { mediaModel: images } });
             }}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', bgcolor: zv.disabledFill }}
           >

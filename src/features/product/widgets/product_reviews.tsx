@@ -14,6 +14,7 @@ import type { ReviewMediaModel } from '@/models/user/product_review_records';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { NetworkPicture } from '@/widgets/network_picture';
+import { ZoomablePhoto } from '@/widgets/zoomable_photo';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
 import type { ProductDetailController } from '../product_detail_controller';
 import { ratingSummary, reviewsMediaHeading, thumbnailSource } from '../product_lower_rules';
@@ -75,21 +76,6 @@ export function ReviewVideoPlayerWidget({ videoUrl }: { videoUrl: string }) {
   );
 }
 
-/** A review photo, zoomable: a tap toggles twice the size, and the enlarged photo can be dragged about. */
-function ZoomablePhoto({ src }: { src: string }) {
-  const [zoom, setZoom] = useState(1);
-  return (
-    <Box sx={{ width: '100%', height: '100%', overflow: 'auto', touchAction: 'pan-x pan-y pinch-zoom', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img
-        src={src}
-        alt="review photo"
-        onClick={() => setZoom((z) => (z === 1 ? 2 : 1))}
-        style={{ width: `${zoom * 100}%`, maxWidth: zoom === 1 ? '100%' : 'none', maxHeight: zoom === 1 ? '100%' : 'none', objectFit: 'contain' }}
-      />
-    </Box>
-  );
-}
-
 function openMedia(media: ReviewMediaModel): void {
   if (media.type === 'image' && media.url !== '') {
     void overlays.dialog(
@@ -99,7 +85,7 @@ function openMedia(media: ReviewMediaModel): void {
             ✕
           </TapArea>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <ZoomablePhoto src={media.url} />
+            <ZoomablePhoto src={media.url} alt="review photo" />
           </Box>
         </Box>
       ),

@@ -1,0 +1,36 @@
+import { registry } from '@/core';
+import type { TypeKey } from '@/core/registry';
+import { HTTPService } from '@/services/http_service';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import { UtilService } from '@/services/util_service';
+import type { Reply } from '@/services/reply';
+import { log } from '@/logger/logger';
+
+/** What the account's content pages use of the services. */
+export interface ContentPageDeps {
+  account: Pick<AccountEndpoints, 'getTermsCondition' | 'getFaqs' | 'postRequestItem'>;
+  util: Pick<UtilService, 'showToaster' | 'hideLoader' | 'pictureUploaderBottomSheet'>;
+}
+
+export function contentPageDeps(): ContentPageDeps {
+  return { account: registry.find(HTTPService).family(AccountEndpoints), util: registry.find(UtilService) };
+}
+
+/** The words of the "Alert" shown for a load that gave nothing to show. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/**
+ * A reply a page cannot use says so: "Alert" with the server's message when it refused, else
+ * "Something went wrong" (no answer, or one that could not be read). What the buyer typed stays.
+ */
+export function alertUnusable(util: ContentPageDeps['util'], what: string, reply: Reply<unknown>): void {
+  log(`${what}: no usable reply`, reply);
+  const message = reply.kind === 'refused' && reply.message ? reply.message : SOMETHING_WENT_WRONG;
+  util.showToaster('Alert', message);
+}
+
+/** A route's binding: a fresh controller for the page, replacing one an earlier opening may have left. */
+export function bindFresh<T extends object>(type: TypeKey<T>, make: () => T): void {
+  if (registry.isRegistered(type)) registry.delete(type, undefined, { force: true });
+  registry.put(type, make());
+}

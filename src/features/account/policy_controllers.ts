@@ -1,0 +1,115 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '@/core';
+import { websiteOrigin } from '@/app/outside_links';
+import { isWatchedAddress, RETURNS_TYPES, TERMS_TYPES } from './content_page_rules';
+import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+
+/** The product website's privacy-policy page: a link to it in the terms switches to the privacy tab. */
+export function privacyPolicyAddress(): string {
+  return `${websiteOrigin()}/privacy-policy`;
+}
+
+/**
+ * A page of policy texts in two tabs. Only the latest request's text is shown: a tab changed again before
+ * the last answer came never shows the other tab's text under its heading.
+ */
+abstract class PolicyTabsController extends Controller {
+  /** The shown HTML text; null before any has been asked for. */
+  policyText: string | null = null;
+  selectedTab = 0;
+  private latest = 0;
+
+  constructor(protected readonly deps: ContentPageDeps) {
+    super();
+    makeObservable(this, { policyText: observable, selectedTab: observable, updateValue: action });
+  }
+
+  abstract updateValue(index: number): void;
+
+  /** Loads a policy's text; answers whether this was still the latest request when its answer came. */
+  protected async loadPolicy(type: string): Promise<boolean> {
+    const request = ++this.latest;
+    const reply = (await this.deps.account.getTermsCondition(type)).read();
+    if (request !== this.latest || this.isClosed) return false;
+    if (reply.kind === 'ok') runInAction(() => (this.policyText = reply.data));
+    else alertUnusable(this.deps.util, `policy ${type}`, reply);
+    return true;
+  }
+}
+
+/** "/TermsCondition": the privacy policy and the terms and conditions. */
+export class TermsConditionController extends PolicyTabsController {
+  constructor(deps: ContentPageDeps = contentPageDeps(), private readonly privacyPage = privacyPolicyAddress()) {
+    super(deps);
+  }
+
+  override onInit(): void {
+    void this.getTermConditions(TERMS_TYPES[0]);
+  }
+
+  /** The content area is empty (not a spinner) while a text loads. */
+  async getTermConditions(type: string): Promise<void> {
+    runInAction(() => (this.policyText = ''));
+    await this.loadPolicy(type);
+  }
+
+  updateValue(index: number): void {
+    this.selectedTab = index;
+    void this.getTermConditions(TERMS_TYPES[index === 0 ? 0 : 1]);
+  }
+
+  /** A link in the text switches to the privacy tab when it is the website's privacy page; others do nothing. */
+  onLinkTap(href: string): void {
+    if (isWatchedAddress(href, this.privacyPage)) this.updateValue(0);
+  }
+}
+
+/** "/ReturnRefundFaqs": the returns and refunds policy and the FAQ text. */
+export class ReturnRefundFaqsController extends PolicyTabsController {
+  isLoading = true;
+  policyType: string = RETURNS_TYPES[0];
+
+  constructor(deps: ContentPageDeps = contentPageDeps()) {
+    super(deps);
+    makeObservable(this, { isLoading: observable, policyType: observable });
+  }
+
+  override onInit(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.policyText = null;
+    });
+    if (await this.loadPolicy(this.policyType)) runInAction(() => (this.isLoading = false));
+  }
+
+  updateValue(index: number): void {
+    this.selectedTab = index;
+    this.policyType = RETURNS_TYPES[index === 0 ? 0 : 1];
+    void this.fetchData();
+  }
+
+  /** The text's link "faq" opens the FAQ tab; other links do nothing. */
+  onLinkTap(href: string): void {
+    if (href === 'faq') this.updateValue(1);
+  }
+}
+
+/** "/AboutZanvora": the installed code patch, counted from 1. */
+export class AboutZanvoraController extends Controller {
+  patchNumber = 0;
+
+  /** `installedPatch`: the number of the installed over-the-air patch; none ships, so there is none. */
+  constructor(private readonly installedPatch: () => Promise<number | null> = async () => null) {
+    super();
+    makeObservable(this, { patchNumber: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    const patch = await this.installedPatch();
+    if (patch !== null && !this.isClosed) runInAction(() => (this.patchNumber = patch));
+  }
+}
