@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInAs, startHarness, type Harness } from './harness';
+
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+
+interface DebugHandle {
+  currentRoute: string;
+  stack: string[];
+  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
+}
+type Z = { __zanvora: DebugHandle };
+
+interface ContentPagesLog {
+  faqQueries: Array<{ type: string; keyword: string; page: string; count: string }>;
+  itemRequests: Array<{ userId: string; link: string; mediaUrl: string }>;
+}
+
+describe('the account content pages', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+    await h.page.setViewportSize({ width: 360, height: 740 });
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const open = (name: string, args?: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === null ? undefined : { arguments: a }), [name, args ?? null] as const);
+  const log = async () => (await h.control('content-pages')) as ContentPagesLog;
+  const toast = (title: string, message: string) => page().locator('[data-key="toaster_snackbar_key"]').filter({ hasText: title }).filter({ hasText: message });
+
+  it('the FAQ search asks the server once, 500 ms after the typing pauses, with the category chosen', async () => {
+    await open('/FaqsScreen');
+    await h.settledOn('/FaqsScreen');
+    const tiles = () => page().getByRole('list', { name: 'All FAQs' }).getByRole('listitem');
+    // The server lists one entry twice: it shows once.
+    await expect.poll(() => tiles().count()).toBe(10);
+    await page().getByRole('tab', { name: 'Services' }).click();
+    const services = page().getByRole('list', { name: 'Services FAQs' }).getByRole('listitem');
+    await expect.poll(() => services.count()).toBe(3);
+    const before = (await log()).faqQueries.length;
+    const typedAt = Date.now();
+    await page().locator('[data-key="ordersScreen_textfield_search_key"]').pressSequentially('ret', { delay: 60 });
+    await expect.poll(() => services.count()).toBe(1);
+    const asked = (await log()).faqQueries.slice(before);
+    expect(asked).toEqual([{ type: 'services', keyword: 'ret', page: '1', count: '1000' }]);
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(500);
+    // Each tile opens on its own.
+    await services.first().getByRole('button').click();
+    await expect.poll(() => services.first().textContent()).toContain('same 7-day return policy');
+    await h.screenshot('faqs_360');
+    await page().getByLabel('go_back').click();
+    await h.settledOn('/dashboard');
+  });
+
+  it('an item request needs a link or a picture, then goes once and closes the page', async () => {
+    await open('/RequestItemsScreen');
+    await h.settledOn('/RequestItemsScreen');
+    await page().getByLabel('submit_feedback').click();
+    await expect.poll(() => toast('Alert', 'Must Fill Link').count()).toBe(1);
+    expect((await log()).itemRequests).toEqual([]);
+    await page().locator('[data-key="paste_Link_key"]').fill('https://shop.example.com/products/khaddar-shawl');
+    await h.screenshot('request_item_360');
+    await page().getByLabel('submit_feedback').click();
+    await expect.poll(() => toast('Success', 'Request Send Successfully').count()).toBe(1);
+    await h.settledOn('/dashboard');
+    expect((await log()).itemRequests.map((r) => [r.userId, r.link, r.mediaUrl])).toEqual([[AYESHA.userId, 'https://shop.example.com/products/khaddar-shawl', '']]);
+  });
+
+  it('the picture viewer counts 1/4 to 4/4 as the pictures are swiped, and back to 1/4', async () => {
+    const origin = h.sandbox.url;
+    const pictures = ['lawn', 'mango', 'phone', 'rice'].map((n) => ({ url: `${origin}/media/photos/review-${n}.jpg`, type: 'image', name: n, thumbnail: '' }));
+    await open('/imageViewerScreen', { mediaModel: pictures });
+    await h.settledOn('/imageViewerScreen');
+    const counter = page().getByLabel('picture_counter');
+    await expect.poll(() => counter.textContent()).toBe('1/4');
+    const gallery = page().getByLabel('image_gallery');
+    const box = (await gallery.boundingBox())!;
+    // A buyer swipes again once the last picture has come to rest: the strip stands at a whole picture.
+    const atRest = () =>
+      gallery.locator('> div').evaluate((track, width) => {
+        const x = new DOMMatrix(getComputedStyle(track).transform).m41;
+        return Math.abs(x / width - Math.round(x / width)) < 0.01;
+      }, box.width);
+    const swipe = async (from: number, to: number) => {
+      await expect.poll(atRest).toBe(true);
+      const y = box.y + box.height / 2;
+      await page().mouse.move(box.x + box.width * from, y);
+      await page().mouse.down();
+      for (let i = 1; i <= 8; i++) await page().mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
+      await page().mouse.up();
+    };
+    for (const expected of ['2/4', '3/4', '4/4']) {
+      await swipe(0.85, 0.15);
+      await expect.poll(() => counter.textContent()).toBe(expected);
+    }
+    await h.screenshot('image_viewer_360');
+    for (const expected of ['3/4', '2/4', '1/4']) {
+      await swipe(0.15, 0.85);
+      await expect.poll(() => counter.textContent()).toBe(expected);
+    }
+    await page().getByLabel('go_back').click();
+    await h.settledOn('/dashboard');
+  });
+});
