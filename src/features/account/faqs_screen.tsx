@@ -128,3 +128,6 @@ export const FaqsScreen = observer(function FaqsScreen() {
 export default FaqsScreen;
 
 export const FaqsBinding = (): void => bindFresh(FaqsController, () => new FaqsController());
+
+/** The route's binding, under the name the page loader looks for. */
+export const binding = FaqsBinding;

@@ -13,12 +13,12 @@ const contentPages = () => import('./policy_screens');
 export const accountFeature: Feature = {
   name: 'account',
   routes: [
-    defineRoute(RouteNames.webViewScreen, { page: { load: () => import('./webview_screen').then((m) => ({ default: m.default, binding: m.WebviewScreenBinding })) } }),
-    defineRoute(RouteNames.requestItemsScreen, { page: { load: () => import('./request_items_screen').then((m) => ({ default: m.default, binding: m.RequestItemsBinding })) } }),
-    defineRoute(RouteNames.imageViewerScreen, { page: { load: () => import('./image_viewer_screen').then((m) => ({ default: m.default, binding: m.ImageViewerScreenBinding })) } }),
+    defineRoute(RouteNames.webViewScreen, { page: { load: () => import('./webview_screen') } }),
+    defineRoute(RouteNames.requestItemsScreen, { page: { load: () => import('./request_items_screen') } }),
+    defineRoute(RouteNames.imageViewerScreen, { page: { load: () => import('./image_viewer_screen') } }),
     defineRoute(RouteNames.termsCondition, { page: { load: () => contentPages().then((m) => ({ default: m.TermsConditionScreen, binding: m.TermsConditionbinding })) } }),
     defineRoute(RouteNames.returnRefundFaqs, { page: { load: () => contentPages().then((m) => ({ default: m.ReturnRefundFaqsScreen, binding: m.ReturnRefundFaqsBinding })) } }),
-    defineRoute(RouteNames.faqsScreen, { page: { load: () => import('./faqs_screen').then((m) => ({ default: m.default, binding: m.FaqsBinding })) } }),
+    defineRoute(RouteNames.faqsScreen, { page: { load: () => import('./faqs_screen') } }),
     defineRoute(RouteNames.aboutZanvora, { page: { load: () => contentPages().then((m) => ({ default: m.AboutZanvoraScreen, binding: m.AboutZanvoraBinding })) } }),
   ],
   appBinding: { load: () => import('./account_app_binding') },
