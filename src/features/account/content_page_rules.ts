@@ -11,6 +11,12 @@ function parsed(text: string): URL | null {
   }
 }
 
+/** Whether an address is on the given origin (an address that does not parse is on none). */
+export function isSameOrigin(address: string, origin: string): boolean {
+  const at = parsed(address);
+  return at !== null && at.origin !== 'null' && at.origin === parsed(origin)?.origin;
+}
+
 /**
  * The address the web page may load: https only, no credentials in it, and never a page of the app's own
  * origin (a page there would run with the app's storage and session). Anything else is none.
@@ -19,7 +25,7 @@ export function webPageAddress(text: string | null | undefined, appOrigin: strin
   if (typeof text !== 'string' || text.trim() === '') return null;
   const url = parsed(text.trim());
   if (!url || url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') return null;
-  if (url.origin === parsed(appOrigin)?.origin) return null;
+  if (isSameOrigin(url.href, appOrigin)) return null;
   return url.href;
 }
 

@@ -265,6 +265,14 @@ describe('the web page', () => {
     expect([c.address, d.util.hideLoader.mock.calls.length]).toEqual([null, 0]);
   });
 
+  it("a navigation to the app's own origin is refused and the page goes, without a result", () => {
+    const d = deps();
+    const c = new WebviewScreenController({ checkout_url: 'https://partner.example/connect' }, d);
+    expect(c.onNavigation('https://app.zanvora.pk/external/product/1')).toBe(false);
+    c.onNavigation('https://www.tiktok.com/v2/auth/authorize');
+    expect(d.close.mock.calls).toEqual([[]]);
+  });
+
   it('the buyer closing the device web view leaves the page without a result', () => {
     const d = deps();
     const c = new WebviewScreenController({ checkout_url: 'https://partner.example/connect' }, d);

@@ -3,7 +3,7 @@ import { Controller, navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { requestItemProblem } from './content_page_rules';
-import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { alertUnusable, contentPageDeps, SOMETHING_WENT_WRONG, type ContentPageDeps } from './content_page_deps';
 
 /** The request record's picture details: the backend asks for them and the app knows none. */
 const EMPTY_META = { height: 0, width: 0, fileType: '', fileFormat: '', name: '', duration: 0 } as const;
@@ -53,7 +53,7 @@ export class RequestItemsController extends Controller {
         util.showToaster('Success', 'Request Send Successfully');
       } else if (reply.kind === 'refused') {
         log('item request refused', reply);
-        util.showToaster('Error', reply.message ?? '');
+        util.showToaster('Error', reply.message || SOMETHING_WENT_WRONG);
       } else {
         alertUnusable(util, 'item request', reply);
       }

@@ -2,7 +2,7 @@ import { Controller, navigator, registry } from '@/core';
 import { setting } from '@/platform/build_settings';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
-import { isWatchedAddress, webPageAddress } from './content_page_rules';
+import { isSameOrigin, isWatchedAddress, webPageAddress } from './content_page_rules';
 
 /** "/webViewScreen": the outside page to show; the page closes with "success" once it reaches the watched page. */
 export interface WebviewArgs {
@@ -47,8 +47,16 @@ export class WebviewScreenController extends Controller {
     if (this.address !== null) this.deps.util.hideLoader();
   }
 
-  /** A navigation of the web view; answers whether it may go on (always). */
+  /**
+   * A navigation of the web view; answers whether it may go on. Every outside page may; one of the app's
+   * own origin may not (it would run there with the app's storage), and the page goes with it.
+   */
   onNavigation(url: string): boolean {
+    if (isSameOrigin(url, this.deps.appOrigin)) {
+      log('web view: refused a navigation to the app itself');
+      this.onClosed();
+      return false;
+    }
     if (!this.done && this.deps.watchedAddress !== '' && isWatchedAddress(url, this.deps.watchedAddress)) {
       this.done = true;
       this.deps.close('success');
