@@ -40,7 +40,7 @@ export function ZoomablePhoto({
       onTransform={(_ref, state) => report(state.scale)}
     >
       <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-        <div aria-label={alt || 'photo'} data-zoomed={zoomed || undefined} style={{ width: '100%', height: '100%' }}>
+        <div aria-label={alt || 'photo'} data-zoomed={zoomed || undefined} style={{ width: '100%', height: '100%', userSelect: 'none', WebkitUserSelect: 'none' }}>
           <NetworkPicture src={src} alt={alt} fit="contain" style={{ background: 'transparent' }} loading={loading} />
         </div>
       </TransformComponent>

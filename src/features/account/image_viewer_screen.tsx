@@ -29,7 +29,7 @@ export const ImageViewerScreen = observer(function ImageViewerScreen() {
     };
   }, [embla, c]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.black, color: zv.white, fontFamily: FONT_FAMILY }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.black, color: zv.white, fontFamily: FONT_FAMILY, userSelect: 'none', WebkitUserSelect: 'none' }}>
       <div style={{ flexShrink: 0, padding: '8px 12px' }}>
         <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ width: 40, height: 40, borderRadius: radii.circle, color: zv.white }}>
           <ArrowBackIosNewRounded sx={{ fontSize: 22 }} />
