@@ -60,6 +60,12 @@ export const RouteNames = {
   winDashboard: '/winDashboard',
   customListPageScreen: '/customListPageScreen',
   storeViewAll: '/storeViewAll',
+  yourInformation: '/yourInformationScreen',
+  yourPaymentMethod: '/YourPaymentMethodscreen',
+  countryPicker: '/CountryPicker',
+  aboutZanvora: '/AboutZanvora',
+  termsCondition: '/TermsCondition',
+  returnRefundFaqs: '/ReturnRefundFaqs',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,12 +1,19 @@
-import type { Feature } from '@/core';
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
 
 /**
- * The account: the profile's sheets (passcode change, full name, birthday), the settings page's
- * deactivation and account-switch sheets and the profile's QR share card. It has no routes of its own yet;
- * its app binding provides the components of the sheets the user controller opens, after the first frame.
+ * The account: the settings page with account removal and the support chat, the personal information
+ * form with its sheets (passcode change, full name, birthday), the saved cards, the country list, the
+ * account-switch sheet and the profile's QR share card. Its app binding provides the components of the
+ * sheets the user and settings controllers open, after the first frame.
  */
 export const accountFeature: Feature = {
   name: 'account',
-  routes: [],
+  routes: [
+    defineRoute(RouteNames.settings, { page: { load: () => import('./settings_screen') } }),
+    defineRoute(RouteNames.yourInformation, { page: { load: () => import('./your_information_screen') } }),
+    defineRoute(RouteNames.yourPaymentMethod, { page: { load: () => import('./your_payment_method_screen') } }),
+    defineRoute(RouteNames.countryPicker, { page: { load: () => import('./country_picker_screen') } }),
+  ],
   appBinding: { load: () => import('./account_app_binding') },
 };
