@@ -3,7 +3,7 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
-import { AddCardSheet } from '@/features/payments';
+import { AddCardSheet, paymentsFeature } from '@/features/payments';
 
 /**
  * "/YourPaymentMethodscreen": the buyer's saved cards, loaded when the page opens and again after the card
@@ -41,6 +41,8 @@ export class YourPaymentMethodController extends Controller {
 
   /** The card form; the list is loaded again when it closes, whether a card was added or not. */
   async addCard(): Promise<void> {
+    // The sheet's component comes with the payments' binding, which may not have run yet when the page opened first.
+    (await paymentsFeature.appBinding?.load())?.bind();
     await overlays.show(AddCardSheet, {});
     await this.getMyCards();
   }
