@@ -1,18 +1,27 @@
 import { action, makeObservable, observable } from 'mobx';
-import { getCountryData, getEmojiFlag, type TCountryCode } from 'countries-list';
+import type { TCountryCode } from 'countries-list';
+// The English names alone, not the whole data set (calling codes, languages, currencies).
+import countryNames from 'countries-list/minimal/countries.en.min.json';
+import pakistanFlag from 'flag-icons/flags/4x3/pk.svg';
+import emiratesFlag from 'flag-icons/flags/4x3/ae.svg';
+import saudiFlag from 'flag-icons/flags/4x3/sa.svg';
 import { Controller } from '@/core';
 
 export interface CountryEntry {
   code: TCountryCode;
-  /** The flag shown beside the name. */
+  /** The address of the flag's picture. */
   icon: string;
   title: string;
 }
 
-/** The countries the marketplace serves, in the order shown. */
-const SERVED: readonly TCountryCode[] = ['PK', 'AE', 'SA'];
+/** The countries the marketplace serves, in the order shown, with their flags. */
+const SERVED: ReadonlyArray<[TCountryCode, string]> = [
+  ['PK', pakistanFlag],
+  ['AE', emiratesFlag],
+  ['SA', saudiFlag],
+];
 
-export const servedCountries = (): CountryEntry[] => SERVED.map((code) => ({ code, icon: getEmojiFlag(code), title: getCountryData(code).name }));
+export const servedCountries = (): CountryEntry[] => SERVED.map(([code, icon]) => ({ code, icon, title: (countryNames as Record<TCountryCode, string>)[code] }));
 
 /** "/CountryPicker": the served countries and the one marked; the mark is kept nowhere else and goes with the page. */
 export class CountryPickerController extends Controller {

@@ -28,9 +28,7 @@ export const CountryPickerScreen = observer(function CountryPickerScreen() {
               onClick={() => controller.select(i)}
               sx={{ justifyContent: 'flex-start', gap: '14px', p: '12px', border: on ? `2px solid ${AppColors.primary}` : `1px solid ${zv.borderGrey}`, borderRadius: radii.lg }}
             >
-              <Box component="span" aria-hidden sx={{ width: 47.47, height: 33.91, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30, lineHeight: 1 }}>
-                {country.icon}
-              </Box>
+              <Box component="img" src={country.icon} alt="" sx={{ width: 47.47, height: 33.91, objectFit: 'cover', borderRadius: radii.xxs, boxShadow: `0 0 0 1px ${zv.hairline}` }} />
               <Box component="span" sx={{ fontWeight: 700, fontSize: size(typeScale.bodyLarge) }}>
                 {country.title}
               </Box>

@@ -8,7 +8,7 @@ import MaleIcon from '@mui/icons-material/Male';
 import FemaleIcon from '@mui/icons-material/Female';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -171,7 +171,7 @@ function PasscodeField({ onTap }: { onTap: () => void }) {
     <TapArea
       {...semantics('set_Password')}
       onClick={onTap}
-      sx={{ width: '100%', mt: '5px', height: 50, px: '14px', justifyContent: 'space-between', border: `1px solid ${zv.grey}`, borderRadius: radii.md, color: zv.blueGrey, fontSize: size(typeScale.body) }}
+      sx={{ width: '100%', mt: `${AppConfig.scaleHeight(5)}px`, height: AppConfig.scaleHeight(50), px: '14px', justifyContent: 'space-between', border: `1px solid ${zv.grey}`, borderRadius: radii.md, color: zv.blueGrey, fontSize: size(typeScale.body) }}
     >
       ****
       {arrow}
