@@ -42,13 +42,6 @@ export const Settings = {
   get karachiCityId(): string {
     return setting('VITE_KARACHI_CITY_ID') || '67589da3f60748714824fa68';
   },
-  /** The marketplace's support admin in the chat: the receiver's id (ten digits) and avatar address. */
-  get supportReceiverId(): string {
-    return setting('VITE_SUPPORT_RECEIVER_ID');
-  },
-  get supportAvatarUrl(): string {
-    return setting('VITE_SUPPORT_AVATAR_URL');
-  },
   /** Key-value pairs of the app's environment file. */
   get agoraAppId(): string {
     return setting('VITE_AGORA_APP_ID');

@@ -65,9 +65,9 @@ import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytic
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 import { MemoryInAppReview, type InAppReview } from './in_app_review/in_app_review';
-import { MemorySystemUi, type SystemUi } from './system_ui/system_ui';
-import { CapacitorSystemUi } from './system_ui/capacitor_system_ui';
-import { NoUpdaterPatchInfo, type PatchInfo } from './patch_info/patch_info';
+import type { SystemUi } from './system_ui/system_ui';
+import type { PatchInfo } from './patch_info/patch_info';
+import { lazyAdapter } from './lazy_adapter';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -154,8 +154,13 @@ export function createPlatform(settings: PlatformSettings): Platform {
     inAppReview: new MemoryInAppReview(),
     categoryCacheStore: new WebStorageKeyValueStore('zv.categories.'),
     urlOpener: native ? new DeviceUrlOpener() : new WebUrlOpener(),
-    systemUi: native ? new CapacitorSystemUi() : new MemorySystemUi(),
-    patchInfo: new NoUpdaterPatchInfo(),
+    // Nothing asks for these before the first screen: they load with their first call.
+    systemUi: lazyAdapter(
+      () => (native ? import('./system_ui/capacitor_system_ui').then((m) => new m.CapacitorSystemUi()) : import('./system_ui/system_ui').then((m) => new m.MemorySystemUi())),
+      { setMode: true },
+      () => ({}),
+    ),
+    patchInfo: lazyAdapter(() => import('./patch_info/patch_info').then((m) => new m.NoUpdaterPatchInfo()), { currentPatch: true }, () => ({})),
   };
 }
 

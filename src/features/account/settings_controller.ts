@@ -6,7 +6,7 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { openAddressBook } from '@/services/address_book_opener';
-import { Settings } from '@/app/settings';
+import { setting } from '@/platform/build_settings';
 import { RouteNames } from '@/app/route_names';
 import { AccountDeactivationSheet, SwitchAccountSheet } from './account_overlays';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
@@ -103,8 +103,9 @@ export class SettingsController extends Controller {
 
   /** The chat with the marketplace's support admin. */
   openSupportChat(): Promise<unknown> {
-    const avatar = Settings.supportAvatarUrl || this.util.placeholderImageUrl;
-    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(Settings.supportReceiverId, avatar) } });
+    // The support admin's receiver id (ten digits) and avatar are build settings.
+    const avatar = setting('VITE_SUPPORT_AVATAR_URL') || this.util.placeholderImageUrl;
+    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(setting('VITE_SUPPORT_RECEIVER_ID'), avatar) } });
   }
 
   /**
