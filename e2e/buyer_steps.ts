@@ -57,3 +57,23 @@ export async function guestDetailsInLahore(page: Page): Promise<void> {
   await page.getByLabel('Neighborhood/Society/Block').click();
   await page.getByRole('option').first().click();
 }
+
+type Nav = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
+
+/**
+ * Opens one of the account pages over the current page. No page of the buyer's links to them yet (the
+ * account tab is still to come), so the journey opens them by name, as that tab will.
+ */
+export async function openAccountPage(page: Page, name: '/settings' | '/yourInformationScreen' | '/YourPaymentMethodscreen' | '/CountryPicker'): Promise<void> {
+  await page.evaluate((n) => void (window as unknown as Nav).__zanvora.navigator.toNamed(n), name);
+  await page.waitForFunction((n) => (window as unknown as Nav).__zanvora.currentRoute === n, name);
+}
+
+/** Signs out the way a buyer does: "Sign Out" on the settings page, and yes to "Are You Sure ?"; resolves on the start screen. */
+export async function signOutFromSettings(page: Page): Promise<void> {
+  await openAccountPage(page, '/settings');
+  await page.getByRole('button', { name: 'settings_sign_out' }).click();
+  await page.getByRole('alertdialog').getByText('Are You Sure ?').waitFor();
+  await page.locator('[data-key="util_service_TextButton_confirmText_second_key"]').click();
+  await page.waitForFunction(() => (window as unknown as Nav).__zanvora.currentRoute === '/letsGetstarted');
+}

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { signOutFromSettings } from './buyer_steps';
 
 type Z = {
   __zanvora: {
     currentRoute: string;
     storage: { getData(k: string): unknown; removeAllProperties(): Promise<void> };
     navigator: { toNamed(name: string): Promise<unknown> };
-    signOut(): void;
   };
 };
 
@@ -152,10 +152,7 @@ describe('the cart', () => {
     await control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 3 }] });
     await openCart();
     await line(/Lawn/).waitFor();
-    await page().evaluate(() => (window as unknown as Z).__zanvora.signOut());
-    await page().getByRole('alertdialog').getByText('Are You Sure ?').waitFor();
-    await page().locator(key('util_service_TextButton_confirmText_second')).click();
-    await settledOn('/letsGetstarted');
+    await signOutFromSettings(page());
     const left = await page().evaluate(() => {
       const z = (window as unknown as Z).__zanvora;
       return ['token', 'refreshToken', 'user', 'currenCart'].map((k) => z.storage.getData(k));

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+import { openAccountPage } from './buyer_steps';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 interface DebugHandle {
@@ -9,8 +10,6 @@ interface DebugHandle {
   stack: string[];
   storage: Storage;
   navigator: { toNamed(name: string): Promise<unknown> };
-  openPictureUploadSheet(): void;
-  lastUpload: { state: 'open' } | { state: 'closed'; result: unknown } | null;
   startPipView(reelUrl: string, photoUrl: string): Promise<void>;
 }
 type Z = { __zanvora: DebugHandle };
@@ -57,18 +56,21 @@ describe('media uploads and the floating video window', () => {
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/dashboard');
   }
 
-  /** Opens the picture sheet and picks the photo from the gallery through the browser's file chooser. */
+  /** The profile's picture sheet (a tap on the avatar of "Your Information"), and the photo picked from the gallery through the browser's file chooser. */
   async function pickPhotoFromGallery(name: string) {
-    await read((z) => z.openPictureUploadSheet());
+    await openAccountPage(h.page, '/yourInformationScreen');
+    await h.page.getByLabel('back_button_foget', { exact: true }).click();
     await h.page.getByText('Edit Cover Photo').waitFor();
     const chooser = h.page.waitForEvent('filechooser');
     await h.page.getByLabel('open_gallery').click();
     await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: PHOTO });
   }
 
+  /** The address the sheet brought back, once the profile's avatar shows it. */
   const closedWith = async () => {
-    await h.page.waitForFunction(() => (window as unknown as Z).__zanvora.lastUpload?.state === 'closed');
-    return read((z) => (z.lastUpload as { result: unknown }).result);
+    const avatar = h.page.getByRole('img', { name: 'profile picture' });
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toContain('/storage/files/');
+    return avatar.getAttribute('src');
   };
 
   it('uploads a picture picked in the sheet and brings its address back', async () => {

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+import { openAccountPage, signOutFromSettings } from './buyer_steps';
 
 type Storage = { getData(k: string): unknown; removeAllProperties(): Promise<void> };
 type Z = {
   __zanvora: {
     currentRoute: string;
     storage: Storage;
-    signOut(): void;
-    openProfileSheet(sheet: 'setPassword' | 'fullName' | 'birthday'): void;
   };
 };
 
@@ -67,15 +66,6 @@ describe('getting into the app', () => {
     await page().keyboard.type(code, { delay: 20 });
   }
 
-  /** Signs out the way the app does: the sign-out question of the user controller, answered with yes. */
-  async function signOut(): Promise<void> {
-    // No screen offers sign-out yet: the test asks the app for it through the debug handle, as the account page will.
-    await page().evaluate(() => (window as unknown as Z).__zanvora.signOut());
-    await page().getByRole('alertdialog').getByText('Are You Sure ?').waitFor();
-    await page().locator(key('util_service_TextButton_confirmText_second')).click();
-    await settledOn('/letsGetstarted');
-  }
-
   async function signInWith(passcode: string): Promise<void> {
     await typeCode('passcode_signIn', passcode);
     await page().locator(key('signin_continue')).click();
@@ -107,7 +97,7 @@ describe('getting into the app', () => {
     expect(typeof (await stored('token'))).toBe('string');
     expect(h.sandbox.state.accounts.get('+923331234567')).toMatchObject({ email: 'hamza.qureshi@example.pk', passwordUpdated: true });
 
-    await signOut();
+    await signOutFromSettings(page());
     expect(await stored('token')).toBeNull();
     expect(await stored('user')).toBeNull();
 
@@ -251,14 +241,14 @@ describe('the location pages and the account sheets at 360 px', () => {
   });
 
   it.each([
-    ['setPassword', 'Set Password'],
-    ['birthday', 'Birthday'],
-  ] as const)('the %s sheet opens within the screen', async (sheet, title) => {
+    ['setPassword', 'Set Password', 'set_Password'],
+    ['birthday', 'Birthday', 'birthday'],
+  ] as const)('the %s sheet opens within the screen', async (sheet, title, field) => {
     await h.openApp('/');
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted', undefined, { timeout: 15_000 });
-    // The sheets come with the app bindings after the first frame; the player binds last.
-    await h.page.waitForFunction(() => (window as unknown as { __zanvora: { registered: string[] } }).__zanvora.registered.includes('PipViewController'));
-    await h.page.evaluate((s) => (window as unknown as Z).__zanvora.openProfileSheet(s), sheet);
+    // The profile's fields open the sheets.
+    await openAccountPage(h.page, '/yourInformationScreen');
+    await h.page.getByLabel(field, { exact: true }).click();
     await h.page.getByRole('heading', { name: title }).waitFor();
     // The sheet has slid in once its surface stands still.
     await h.page.waitForFunction(() => {

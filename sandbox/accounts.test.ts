@@ -146,6 +146,19 @@ describe('the signed-in account', () => {
     expect(sb.state.accounts.has('+923211234567')).toBe(false);
   });
 
+  it('refuses to deactivate or delete an account with an order on its way, with its reason; once delivered it deactivates', async () => {
+    const bilal = (await call('POST', 'auth/login', { userName: '+923211234567', password: '1234' })).body.access_token;
+    const seeded = await call('POST', '/__sandbox/orders/seed', { userId: '6601a1c2e4b0a1b2c3d4e502', lines: [{ subProductId: '6650b200000000000000000b', quantity: 1 }] });
+    expect(seeded.status).toBe(200);
+    for (const [method, url] of [['POST', 'user-reports/userDeActivate'], ['DELETE', 'auth/deleteAccount?message=x']] as const) {
+      const refused = await call(method, url, method === 'POST' ? {} : undefined, bilal);
+      expect([refused.status, refused.body.isSuccess, refused.body.message]).toEqual([400, false, expect.stringContaining('active orders or pending refunds')]);
+    }
+    expect(sb.state.accounts.has('+923211234567')).toBe(true);
+    await call('POST', '/__sandbox/orders/status', { orderId: seeded.body.order._id, buyerStatus: 'delivered' });
+    expect((await call('POST', 'user-reports/userDeActivate', {}, bilal)).body.isSuccess).toBe(true);
+  });
+
   it('keeps the position a user reports for that user only, and answers its city and province', async () => {
     const token = await session();
     expect((await call('POST', 'address/current-location', {}, token)).body).toEqual({ city: null, state: null });

@@ -339,9 +339,16 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     return { success: true, message: 'Profile updated successfully', data: userRecord(account) };
   });
 
+  /** Like the backend, an account with an order on its way or a refund still owed is neither deactivated nor deleted. */
+  const REMOVAL_BLOCKED = 'Your account has active orders or pending refunds. Please try again once they are completed.';
+  const hasOpenDealings = (userId: string): boolean =>
+    state.orders.of(userId).some((o) => o.buyerStatus !== 'delivered' && !o.buyerStatus.startsWith('cancelled')) ||
+    state.afterSales.returns.some((r) => r.buyerId === userId && r.refundStatus !== null && r.refundStatus !== 'refundCompleted');
+
   app.post('/user-reports/userDeActivate', async (request, reply) => {
     const account = state.accountById(userIdOf(request));
     if (!account) return unauthorized(reply);
+    if (hasOpenDealings(account.userId)) return envelope(reply, 400, false, REMOVAL_BLOCKED);
     book.deactivated.add(account.userId);
     return envelope(reply, 200, true, 'Account deactivated successfully');
   });
@@ -349,6 +356,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
   app.delete('/auth/deleteAccount', async (request, reply) => {
     const account = state.accountById(userIdOf(request));
     if (!account) return unauthorized(reply);
+    if (hasOpenDealings(account.userId)) return envelope(reply, 400, false, REMOVAL_BLOCKED);
     state.accounts.delete(account.phoneNumber);
     book.passcodes.delete(account.userId);
     return envelope(reply, 200, true, 'Account deleted successfully');

@@ -409,8 +409,6 @@ export const ACCEPTED_CYCLE_EDGES = [];
  * with the work that cuts it; add none.
  */
 export const ACCEPTED_VIEW_IMPORTS = [
-  ['src/features/account/settings_controller', 'src/features/account/widgets/accountdeactivation_widget'],
-  ['src/features/account/settings_controller', 'src/features/account/widgets/switch_account_widget'],
   ['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state'],
   ['src/widgets/sub_category_widget', 'src/app/banner_navigation_helper'],
   ['src/widgets/tessaran_action_bottom_sheet_widget', 'src/app/flavors'],

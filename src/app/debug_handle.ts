@@ -11,17 +11,6 @@ import { UtilService } from '@/services/util_service';
 import { AddressBookPort, CartPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 
-/** The profile sheets a journey can open, by the user controller's action that opens each. */
-const PROFILE_SHEETS = {
-  setPassword: (users: UserController) => users.showAddPostBottomSetPassword(),
-  fullName: (users: UserController) => users.showAddPostBottomFullName(users.fullNameController.text),
-  birthday: (users: UserController) => users.openDatePickerWithButtonStyle(),
-} as const;
-
-export type ProfileSheet = keyof typeof PROFILE_SHEETS;
-
-/** What the last upload sheet opened through the handle closed with: pending while it is open. */
-let lastUpload: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
@@ -76,21 +65,6 @@ export function installDebugHandle(): void {
     uploadEvents() {
       registry.find(EventLoggingController).eventHandler();
     },
-    /** Asks to sign out, as the account page will: the question shows, the journey answers it. */
-    signOut() {
-      void registry.find(UserController).getLogout();
-    },
-    /** Opens the picture upload sheet, as the profile form will; what it closes with is `lastUpload`. */
-    openPictureUploadSheet() {
-      lastUpload = { state: 'open' };
-      void registry
-        .find(UtilService)
-        .pictureUploaderBottomSheet()
-        .then((result) => (lastUpload = { state: 'closed', result: result ?? null }));
-    },
-    get lastUpload() {
-      return lastUpload;
-    },
     /** Opens an advice post's action sheet, as the post card's header will; what it closes with is `lastTessaranAction`. */
     openTessaranActions(postId: string, ownerId: string, description: string) {
       lastTessaranAction = { state: 'open' };
@@ -108,10 +82,6 @@ export function installDebugHandle(): void {
       const [{ PipViewController }, { bindPictureInPicture }] = await Promise.all([import('@/controllers/pip_view_controller'), import('./app_wide_binding')]);
       bindPictureInPicture();
       PipViewController.ensure().startPipView(reelUrl, photoUrl);
-    },
-    /** Opens one of the profile's sheets, as the profile page will. */
-    openProfileSheet(sheet: ProfileSheet) {
-      void PROFILE_SHEETS[sheet](registry.find(UserController));
     },
     /** The address book's state: the book, the selection and the address applied to the cart. */
     get addressBook() {

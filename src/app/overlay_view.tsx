@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
+import Portal from '@mui/material/Portal';
 import Box from '@mui/material/Box';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { topBarBottom } from '@/widgets/top_bar';
@@ -49,12 +50,16 @@ function TopSnackbar({ label, children }: { label?: string; children: ReactNode 
     const bar = topBarBottom();
     return bar > 0 ? Math.max(TOP_MESSAGE_MARGIN, bar + TOP_MESSAGE_GAP) : TOP_MESSAGE_MARGIN;
   });
+  // In a layer of its own at the end of the page: an open sheet or dialog hides everything that was there
+  // before it from screen readers, and a message shown over it must still be read out.
   return (
-    <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }} sx={{ top: `${top}px` }}>
-      <Box role="status" aria-label={label} sx={{ width: '100%' }}>
-        {children}
-      </Box>
-    </Snackbar>
+    <Portal>
+      <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }} sx={{ top: `${top}px` }}>
+        <Box role="status" aria-label={label} sx={{ width: '100%' }}>
+          {children}
+        </Box>
+      </Snackbar>
+    </Portal>
   );
 }
 

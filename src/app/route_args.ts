@@ -305,6 +305,9 @@ export interface AppRouteArgs {
   '/ReturnRefundFaqs': undefined;
   '/FaqsScreen': undefined;
   '/AboutZanvora': undefined;
+  '/yourInformationScreen': undefined;
+  '/YourPaymentMethodscreen': undefined;
+  '/CountryPicker': undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */
@@ -313,11 +316,19 @@ export interface ChatMeta {
   userType: string;
   /** What the chat is about, where the opener names it (the product page). */
   sourceType?: 'product' | 'order' | 'admin';
-  /** The order pages name the kind of subject instead. */
-  optionType?: 'order';
-  chatType: 'buyerSeller' | 'riderBuyer' | 'adminBuyer';
+  /** The order pages and the support chat name the kind of subject instead. */
+  optionType?: OptionType;
+  chatType: ChatType;
   receiver: { id: string; name: string; url: string };
 }
+
+/** Who the buyer chats with. */
+export const ChatType = { buyerSeller: 'buyerSeller', riderBuyer: 'riderBuyer', adminBuyer: 'adminBuyer' } as const;
+export type ChatType = (typeof ChatType)[keyof typeof ChatType];
+
+/** The kind of subject a chat is opened on, where the opener names one. */
+export const OptionType = { order: 'order', admin: 'admin' } as const;
+export type OptionType = (typeof OptionType)[keyof typeof OptionType];
 
 /** A name, path or path with query text of one of the app's routes. */
 export type AppRoute = RouteTarget<AppRouteArgs>;

@@ -67,6 +67,9 @@ export const RouteNames = {
   returnRefundFaqs: '/ReturnRefundFaqs',
   faqsScreen: '/FaqsScreen',
   aboutZanvora: '/AboutZanvora',
+  yourInformation: '/yourInformationScreen',
+  yourPaymentMethod: '/YourPaymentMethodscreen',
+  countryPicker: '/CountryPicker',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

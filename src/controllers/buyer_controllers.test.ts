@@ -11,7 +11,7 @@ import type { Platform } from '@/platform/platform';
 import type { MemorySecretStore } from '@/platform/secret_store/memory_secret_store';
 import { AddressBookPort, CartPort, PaymentPort, PricePort, type CartHandle } from '@/ports';
 import { UserController } from './user_controller';
-import { profileProgressOf } from './user_profile';
+import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_profile';
 import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController } from './payment_methods_controller';
 import { OfferModel } from '@/models/order/bargaining_model';
 import { BargainingPriceController } from './bargaining_price_controller';
@@ -113,12 +113,14 @@ describe('the current user', () => {
     users().emailController.setText('ayesha.k@example.pk');
     users().phoneController.setText('3339999999');
     answer('put', 'auth/account', { success: true, data: { sub: 'u-1', name: 'Ayesha K.', email: 'ayesha.k@example.pk', preferred_username: '+923001234567' } });
+    // No gender was ever chosen: the form asks for one and sends nothing.
+    await users().editUserProfile();
+    expect([toasts, requests, users().isLoading]).toEqual([[['Alert', FILL_ALL_FIELDS]], [], false]);
+    users().setGender('female');
     await users().editUserProfile();
     const [saved] = requests;
     expect(saved.line).toBe('PUT auth/account');
-    expect(saved.body).toMatchObject({ fullName: 'Ayesha K.', phoneNumber: '+923001234567', email: 'ayesha.k@example.pk', phoneNumberVerificationId: '' });
-    // No gender was ever chosen: none is sent.
-    expect('gender' in (saved.body as object)).toBe(false);
+    expect(saved.body).toMatchObject({ fullName: 'Ayesha K.', phoneNumber: '+923001234567', email: 'ayesha.k@example.pk', gender: 'female', phoneNumberVerificationId: '' });
     expect(users().user.name).toBe('Ayesha K.');
     expect(users().phoneController.text).toBe('3001234567');
     expect(navigator.currentRoute).toBe('/dashboard');
@@ -126,7 +128,7 @@ describe('the current user', () => {
   });
 
   it("shows the server's refusal of a profile save and keeps the user; an empty e-mail sends nothing", async () => {
-    users().setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan', email: 'a@example.pk', preferred_username: '+923001234567' }));
+    users().setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan', email: 'a@example.pk', preferred_username: '+923001234567', gender: 'female' }));
     await users().setUserData();
     answer('put', 'auth/account', { success: false, message: 'This e-mail is already in use' }, 409);
     await users().editUserProfile();
@@ -135,6 +137,32 @@ describe('the current user', () => {
     users().emailController.setText('');
     await users().editUserProfile();
     expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply that is not JSON', () => new HttpResponse('<html>gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['a reply without its flag', () => HttpResponse.json({ data: null })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s to a profile save says "Alert" and keeps what was typed and the stored user', async (_case, reply) => {
+    users().setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan', email: 'a@example.pk', preferred_username: '+923001234567', gender: 'female' }));
+    await users().setUserData();
+    users().fullNameController.setText('Ayesha Noor');
+    server.use(rest.put(`${API}auth/account`, reply));
+    await users().editUserProfile();
+    expect(toasts).toEqual([['Alert', PROFILE_NOT_SAVED]]);
+    expect([users().fullNameController.text, users().user.name, users().isLoading]).toEqual(['Ayesha Noor', 'Ayesha Khan', false]);
+  });
+
+  it('a cancelled or failed picture pick keeps the picture there was', async () => {
+    const util = registry.find(UtilService);
+    users().setUser(new UserModel({ sub: 'u-1', profilePicture: { url: 'https://cdn.zanvora.pk/a.jpg' } as never }));
+    await users().setUserData();
+    for (const result of [undefined, '']) {
+      vi.spyOn(util, 'pictureUploaderBottomSheet').mockResolvedValueOnce(result);
+      expect(await users().uploadSheet()).toBe('https://cdn.zanvora.pk/a.jpg');
+    }
+    vi.spyOn(util, 'pictureUploaderBottomSheet').mockResolvedValueOnce('https://cdn.zanvora.pk/b.jpg');
+    expect(await users().uploadSheet()).toBe('https://cdn.zanvora.pk/b.jpg');
   });
 
   it('sign-out forgets the cart, the payment data, the address book, the session and the profile; "images" stays', async () => {

@@ -79,6 +79,7 @@ export class UserController extends Controller {
       setGuestIdForCheckout: action,
       disposeGuestId: action,
       setSelectedBirthday: action,
+      setGender: action,
       setAddresses: action,
     });
   }
@@ -211,6 +212,11 @@ export class UserController extends Controller {
 
   setSelectedBirthday(date: Date | null): void {
     this.selectedBirthday = date;
+  }
+
+  /** The profile form's gender ("male" or "female"); nothing is sent before Save. */
+  setGender(gender: 'male' | 'female'): void {
+    this.gender = gender;
   }
 
   /**

@@ -86,7 +86,6 @@ export function profileBody(users: UserController): Record<string, unknown> {
     email: users.emailController.text.trim(),
     birthday: users.birthdayController.text,
   };
-  // Before the user has chosen a gender there is none to send.
   if (typeof users.gender === 'string') body.gender = users.gender;
   body.phoneNumberVerificationId = '';
   body.profilePicture = { url: users.profilePictureUrl, metaData: { height: 0, width: 0, duration: 0, fileType: '', fileFormat: '', name: '' } };
@@ -100,15 +99,23 @@ export function profileBody(users: UserController): Record<string, unknown> {
 export async function saveProfile(users: UserController): Promise<void> {
   const util = registry.find(UtilService);
   const form = users.formKey.currentState;
-  if (form && !form.validate()) {
+  const formValid = form === null || form.validate();
+  // Before a gender is chosen there is none to send, and the server asks for one.
+  if (!formValid || typeof users.gender !== 'string') {
     util.showToaster('Alert', FILL_ALL_FIELDS);
     return;
   }
   const body = profileBody(users);
   if (body.fullName === '' || body.email === '') return;
   const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateProfile(body)).read();
+  if (reply.kind === 'refused') {
+    util.showToaster('error', reply.message ?? PROFILE_NOT_SAVED);
+    return;
+  }
   if (reply.kind !== 'ok') {
-    util.showToaster('error', messageOf(reply) ?? PROFILE_NOT_SAVED);
+    // No answer, or one that cannot be read: the form keeps what was typed, to save again.
+    log('profile not saved: ', reply.kind);
+    util.showToaster('Alert', PROFILE_NOT_SAVED);
     return;
   }
   users.setUser(reply.data);

@@ -19,6 +19,8 @@ import { MemoryDeviceLocation } from './location/memory_device_location';
 import { MemoryGeocoder } from './location/memory_geocoder';
 import { MemoryInAppReview } from './in_app_review/in_app_review';
 import { MemoryUrlOpener } from './url_opener/url_opener';
+import { MemorySystemUi } from './system_ui/system_ui';
+import { NoUpdaterPatchInfo } from './patch_info/patch_info';
 
 /** The in-memory set, used by unit tests. */
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -45,6 +47,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     inAppReview: new MemoryInAppReview(),
     categoryCacheStore: new MemoryKeyValueStore(),
     urlOpener: new MemoryUrlOpener(),
+    systemUi: new MemorySystemUi(),
+    patchInfo: new NoUpdaterPatchInfo(),
     ...overrides,
   };
 }

@@ -65,6 +65,9 @@ import { MemoryMobileAnalytics } from './mobile_analytics/memory_mobile_analytic
 import { MemoryAdvertisingAttribution } from './advertising_attribution/memory_advertising_attribution';
 import { MemoryCloudApp } from './cloud_app/memory_cloud_app';
 import { MemoryInAppReview, type InAppReview } from './in_app_review/in_app_review';
+import type { SystemUi } from './system_ui/system_ui';
+import type { PatchInfo } from './patch_info/patch_info';
+import { lazyAdapter } from './lazy_adapter';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -96,6 +99,10 @@ export interface Platform {
   categoryCacheStore: KeyValueStore;
   /** Where links to the world outside the app leave. */
   urlOpener: UrlOpener;
+  /** The device's system bars (the browser's twin in a browser). */
+  systemUi: SystemUi;
+  /** The installed over-the-air patch: none, as no updater ships. */
+  patchInfo: PatchInfo;
 }
 
 /**
@@ -147,6 +154,13 @@ export function createPlatform(settings: PlatformSettings): Platform {
     inAppReview: new MemoryInAppReview(),
     categoryCacheStore: new WebStorageKeyValueStore('zv.categories.'),
     urlOpener: native ? new DeviceUrlOpener() : new WebUrlOpener(),
+    // Nothing asks for these before the first screen: they load with their first call.
+    systemUi: lazyAdapter(
+      () => (native ? import('./system_ui/capacitor_system_ui').then((m) => new m.CapacitorSystemUi()) : import('./system_ui/system_ui').then((m) => new m.MemorySystemUi())),
+      { setMode: true },
+      () => ({}),
+    ),
+    patchInfo: lazyAdapter(() => import('./patch_info/patch_info').then((m) => new m.NoUpdaterPatchInfo()), { currentPatch: true }, () => ({})),
   };
 }
 

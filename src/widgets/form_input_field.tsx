@@ -52,6 +52,8 @@ export interface FormInputFieldProps {
   keyText?: string;
   onTap?: () => void;
   suffixIcon?: ReactNode;
+  /** Text or an icon before the value (a calling code before a number). */
+  prefix?: ReactNode;
   enabled?: boolean;
   /** The background; when absent, white if enabled and light grey if disabled. */
   fillColor?: string;
@@ -72,6 +74,7 @@ export const FormInputField = observer(function FormInputField({
   keyText,
   onTap,
   suffixIcon,
+  prefix,
   enabled = true,
   fillColor,
   formatters = NO_FORMATTERS,
@@ -95,6 +98,7 @@ export const FormInputField = observer(function FormInputField({
         readOnly={readOnly}
         disabled={!enabled}
         error={error !== null}
+        startAdornment={prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined}
         endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
         inputProps={{
           onSelect,

@@ -12,7 +12,7 @@ import { FollowModel } from '@/models/user/follow_model';
 import { API } from '@/test/app_harness';
 import { startAuthTestApp } from '@/features/auth/auth_test_support';
 import { accountFeature } from '.';
-import { ARE_YOU_SURE, SettingsController } from './settings_controller';
+import { ARE_YOU_SURE, REMOVAL_NOT_DONE, SettingsController } from './settings_controller';
 import { canConfirm, completeEntry, type PasscodeEntries } from './widgets/setpassword_widget';
 import { FOLLOW_FAILED, FollowToggle, UNFOLLOW_FAILED, followerHandle } from './widgets/followers_widget';
 import { withPart } from './widgets/birthday_widget';
@@ -140,10 +140,48 @@ describe('deactivation and deletion', () => {
     expect([asked, sent]).toEqual([[ARE_YOU_SURE], ['delete:I have a duplicate account']]);
   });
 
-  it('starts with the sign-in phone as the contact when the user has no e-mail', async () => {
+  it('starts with the sign-in phone as the contact when the user has no e-mail', () => {
     const settings = new SettingsController();
-    await settings.onInit();
+    settings.onInit();
     expect([settings.selectedTypeIndex, settings.selectedType, settings.contactEmailController.text]).toEqual([0, null, '+923001234567']);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ isSuccess: false, data: null, message: 'Your account has active orders or pending refunds.' }, { status: 400 }), 'Your account has active orders or pending refunds.'],
+    ['a reply that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'content-type': 'text/html' } }), REMOVAL_NOT_DONE],
+    ['no answer', () => HttpResponse.error(), REMOVAL_NOT_DONE],
+  ])('%s says why under "Alert" and keeps the buyer signed in with the choices', async (_case, answerWith, said) => {
+    server.use(rest.delete(`${API}auth/deleteAccount`, answerWith));
+    const settings = new SettingsController();
+    settings.toggleCheck(1);
+    settings.toggleReasonCheck(2);
+    await settings.submit();
+    expect(toasts).toEqual([['Alert', said]]);
+    expect([registry.find(UserController).user.sub, navigator.currentRoute, settings.selectedType, settings.deletionMessage, settings.removalPending]).toEqual([
+      'u-1',
+      '/settings',
+      'Deletion',
+      'I am not confident about how Zanvora treats my private data',
+      false,
+    ]);
+  });
+
+  it('a second "Submit" while the first removal is under way sends nothing more', async () => {
+    let release: () => void = () => {};
+    server.use(
+      rest.post(`${API}user-reports/userDeActivate`, async () => {
+        sent.push('deactivate');
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ isSuccess: true, data: null });
+      }),
+    );
+    const settings = new SettingsController();
+    const first = settings.submit();
+    await vi.waitFor(() => expect(sent).toEqual(['deactivate']));
+    await settings.submit();
+    release();
+    await first;
+    expect([asked, sent]).toEqual([[ARE_YOU_SURE], ['deactivate']]);
   });
 
   it('signing out after "Are You Sure ?" records the logout; a declined question keeps the user', async () => {

@@ -2,17 +2,22 @@ import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
 /**
- * The account: the profile's sheets (passcode change, full name, birthday), the settings page's
- * deactivation and account-switch sheets and the profile's QR share card; and its content pages: the
+ * The account: the settings page with account removal and the support chat, the personal information
+ * form with its sheets (passcode change, full name, birthday), the saved cards, the country list, the
+ * account-switch sheet and the profile's QR share card; and its content pages: the
  * policies, returns and FAQ texts, the about page, the item request, the in-app web page and the picture
- * viewer, each loaded with its route. Its app binding provides the components of the sheets the user
- * controller opens, after the first frame.
+ * viewer, each loaded with its route. Its app binding provides the components of the
+ * sheets the user and settings controllers open, after the first frame.
  */
 const contentPages = () => import('./policy_screens');
 
 export const accountFeature: Feature = {
   name: 'account',
   routes: [
+    defineRoute(RouteNames.settings, { page: { load: () => import('./settings_screen') } }),
+    defineRoute(RouteNames.yourInformation, { page: { load: () => import('./your_information_screen') } }),
+    defineRoute(RouteNames.yourPaymentMethod, { page: { load: () => import('./your_payment_method_screen') } }),
+    defineRoute(RouteNames.countryPicker, { page: { load: () => import('./country_picker_screen') } }),
     defineRoute(RouteNames.webViewScreen, { page: { load: () => import('./webview_screen') } }),
     defineRoute(RouteNames.requestItemsScreen, { page: { load: () => import('./request_items_screen') } }),
     defineRoute(RouteNames.imageViewerScreen, { page: { load: () => import('./image_viewer_screen') } }),

@@ -1,46 +1,57 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, overlays, registry } from '@/core';
+import { Controller, navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { AccountdeactivationWidget } from './widgets/accountdeactivation_widget';
-import { SwitchAccountWidget } from './widgets/switch_account_widget';
+import { openAddressBook } from '@/services/address_book_opener';
+import { setting } from '@/platform/build_settings';
+import { RouteNames } from '@/app/route_names';
+import { AccountDeactivationSheet, SwitchAccountSheet } from './account_overlays';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import type { Answer } from '@/services/reply';
+import { messageOf, type Answer } from '@/services/reply';
+import { ADDRESS_SHEET, menuSections, supportChatMeta, type SettingsItem } from './settings_menu';
 
 export const ARE_YOU_SURE = 'Are You Sure ?';
+/** Said when a removal got no readable answer: the account may or may not have changed. */
+export const REMOVAL_NOT_DONE = 'Your request could not be completed. Please try again.';
 
 /**
- * What the settings page keeps for its account sheets: the kind of change (deactivation or deletion), the
- * reason, the contact e-mail, and the two requests. Each request is sent only after "Are You Sure ?" was
- * confirmed; once the server has done it the person is signed out.
+ * The settings page's state: its menu, and account removal (the kind, deactivation or deletion, the
+ * reason, the contact e-mail) with its two requests. Each request is sent only after "Are You Sure ?" was
+ * confirmed, and once the server has done it the person is signed out; a refusal shows the server's reason.
  */
 export class SettingsController extends Controller {
+  readonly menuSections = menuSections;
   readonly modificationTypes = ['Deactivation', 'Deletion'] as const;
-  readonly deactivationReasons = [
+  readonly deletionReasons = [
     'I have a duplicate account',
     'I no longer want to use Zanvora',
     'I am not confident about how Zanvora treats my private data',
   ] as const;
   selectedTypeIndex = 0;
+  /** The kind last picked; none counts as "Deactivation". */
   selectedType: string | null = null;
   selectedReasonIndex: number | null = null;
-  selectedReason: string | null = null;
+  /** The ticked reason, sent with a deletion. */
+  deletionMessage: string | null = null;
+  /** A removal is being asked or sent: "Submit" takes no taps until it ends. */
+  removalPending = false;
   readonly contactEmailController = new TextEditingController();
   readonly otherReasonController = new TextEditingController();
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<SettingsController, 'setPending'>(this, {
       selectedTypeIndex: observable,
       selectedType: observable,
       selectedReasonIndex: observable,
-      selectedReason: observable,
+      deletionMessage: observable,
+      removalPending: observable,
       toggleCheck: action,
       toggleReasonCheck: action,
+      setPending: action,
     });
   }
 
@@ -48,12 +59,18 @@ export class SettingsController extends Controller {
     return registry.find(UserController);
   }
 
-  override async onInit(): Promise<void> {
-    try {
-      await this.users.getUpdatedUser();
-    } catch (e) {
-      log('settings: the user could not be refreshed: ', e);
-    }
+  private get util(): UtilService {
+    return registry.find(UtilService);
+  }
+
+  /** The stored user, then the contact e-mail from it. */
+  override onInit(): void {
+    this.users.getUser();
+    this.setData();
+  }
+
+  /** The contact e-mail: the user's e-mail, else the sign-in number, else nothing. */
+  setData(): void {
     const user = this.users.user;
     this.contactEmailController.setText(user.email || user.preferred_username || '');
   }
@@ -65,33 +82,66 @@ export class SettingsController extends Controller {
 
   toggleReasonCheck(index: number): void {
     this.selectedReasonIndex = index;
-    this.selectedReason = this.deactivationReasons[index];
+    this.deletionMessage = this.deletionReasons[index];
   }
 
-  private confirmed(): Promise<boolean> {
-    return registry
-      .find(UtilService)
-      .showConfirmationAlert(ARE_YOU_SURE)
-      .then((answer) => answer === true);
+  private setPending(pending: boolean): void {
+    this.removalPending = pending;
   }
 
-  /** After the server has done it, the account's session is over: the person is signed out at once. */
-  private async signOutWhenDone(request: Promise<Answer<null>>): Promise<void> {
-    if ((await request).read().kind === 'ok') await this.users.removeAllUserProperties();
+  /** A tap on a menu tile. */
+  async openItem(item: SettingsItem): Promise<void> {
+    const act = item.action;
+    if ('function' in act) {
+      await this[act.function]();
+      return;
+    }
+    // The address book is a sheet over this page (or the add form when the book is empty).
+    if (act.path === ADDRESS_SHEET) return openAddressBook();
+    await navigator.toNamed(uncheckedRoute(act.path));
   }
 
-  /** Deactivation: asked first, then sent with an empty body; the reason is not sent. */
-  async deactivateAccount(): Promise<void> {
-    if (!(await this.confirmed())) return;
-    await this.signOutWhenDone(registry.find(HTTPService).family(AccountEndpoints).deactivatedAccountUser({}));
+  /** The chat with the marketplace's support admin. */
+  openSupportChat(): Promise<unknown> {
+    // The support admin's receiver id (ten digits) and avatar are build settings.
+    const avatar = setting('VITE_SUPPORT_AVATAR_URL') || this.util.placeholderImageUrl;
+    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(setting('VITE_SUPPORT_RECEIVER_ID'), avatar) } });
+  }
+
+  /**
+   * Asks first, then sends; a done removal signs out, a refusal shows the server's reason and a reply
+   * that cannot be read says so. The sheet keeps its choices but after a sign-out.
+   */
+  private async remove(send: () => Promise<Answer<null>>): Promise<void> {
+    if (this.removalPending) return;
+    this.setPending(true);
+    try {
+      if ((await this.util.showConfirmationAlert(ARE_YOU_SURE)) !== true) return;
+      const reply = (await send()).read();
+      if (reply.kind === 'ok') {
+        await this.users.removeAllUserProperties();
+        return;
+      }
+      log('account removal not done: ', reply.kind);
+      this.util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? REMOVAL_NOT_DONE);
+    } catch (e) {
+      log('account removal failed: ', e);
+      this.util.showToaster('Alert', REMOVAL_NOT_DONE);
+    } finally {
+      this.setPending(false);
+    }
+  }
+
+  /** Deactivation: sent with an empty body; the reason is not sent. */
+  deactivateAccount(): Promise<void> {
+    return this.remove(() => registry.find(HTTPService).family(AccountEndpoints).deactivatedAccountUser({}));
   }
 
   /** Deletion with the chosen reason; without a reason nothing is asked or sent. */
   async userDelete(): Promise<void> {
-    const reason = this.selectedReason;
+    const reason = this.deletionMessage;
     if (reason === null || reason === '') return;
-    if (!(await this.confirmed())) return;
-    await this.signOutWhenDone(registry.find(HTTPService).family(AccountEndpoints).deleteUserAccount(reason));
+    return this.remove(() => registry.find(HTTPService).family(AccountEndpoints).deleteUserAccount(reason));
   }
 
   /** "Submit" of the deactivation sheet. */
@@ -100,15 +150,10 @@ export class SettingsController extends Controller {
   }
 
   showAddPostBottomAccountDeactivation(): Promise<unknown> {
-    return overlays.bottomSheet((close) => createElement(AccountdeactivationWidget, { controller: this, onClose: () => close() }), {
-      fullHeight: true,
-      label: 'account_deactivation_sheet',
-    });
+    return overlays.show(AccountDeactivationSheet, { controller: this });
   }
 
   showAddPostBottomSwitchAccount(): Promise<unknown> {
-    return overlays.bottomSheet((close) => createElement(SwitchAccountWidget, { user: this.users.user, onClose: () => close() }), {
-      label: 'switch_account_sheet',
-    });
+    return overlays.show(SwitchAccountSheet, { user: this.users.user });
   }
 }

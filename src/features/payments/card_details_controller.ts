@@ -1,11 +1,11 @@
 import { Controller, navigator, registry } from '@/core';
-import type { CreditCardModel } from '@/models/order/credit_card_model';
+import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 
 /** The rows the card details page shows, in order; a card without expiry shows "/". */
 export function cardInfoRows(card: CreditCardModel | null): Array<{ label: string; value: string }> {
   return [
-    { label: 'Card Number', value: card?.cardNumber ?? '' },
+    { label: 'Card Number', value: cardNumberShown(card?.cardNumber) },
     { label: 'Name on Card', value: card?.cardHolderName ?? '' },
     { label: 'Expiry Date', value: `${card?.cardExpiryMonth ?? ''}/${card?.cardExpiryYear ?? ''}` },
   ];

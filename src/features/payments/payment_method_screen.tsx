@@ -6,7 +6,7 @@ import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { GuestCheckoutPayload } from '@/app/route_args';
 import { CheckoutPort } from '@/ports';
-import type { CreditCardModel } from '@/models/order/credit_card_model';
+import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { MyRadioIconWidget } from '@/widgets/radio_button';
 import { TapArea } from '@/widgets/tap_area';
@@ -49,7 +49,7 @@ const SavedCardTile = observer(function SavedCardTile({ controller, card }: { co
   const on = payments.selectedCardId === card._id && payments.selectedPaymentMethodId === card.paymentMethodId;
   const cvv = controller.showsCvv(card);
   return (
-    <li aria-label={`saved_card ${card.cardNumber ?? ''}`} style={{ listStyle: 'none', background: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, minHeight: cvv ? 150 : 75 }}>
+    <li aria-label={`saved_card ${cardNumberShown(card.cardNumber)}`} style={{ listStyle: 'none', background: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, minHeight: cvv ? 150 : 75 }}>
       <div
         {...semantics('methods_cvv')}
         role="button"
@@ -62,7 +62,7 @@ const SavedCardTile = observer(function SavedCardTile({ controller, card }: { co
         <MyRadioIconWidget isSelected={on} activeColor={zv.primary} size={18} />
         <SchemeMark scheme={schemeLogo(card.scheme)} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{card.cardNumber ?? ''}</span>
+          <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{cardNumberShown(card.cardNumber)}</span>
           <span style={{ color: zv.grey, fontSize: typeScale.caption }}>Credit/ Debit Card</span>
         </span>
         <CardMenu controller={controller} card={card} />

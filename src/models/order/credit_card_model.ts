@@ -62,3 +62,12 @@ export class CreditCardModel {
 }
 
 hideSecrets(CreditCardModel, 'cardNumber', 'data');
+
+/**
+ * A saved card's number as the screens show it: its last four digits only, whatever the server sent (a
+ * full number too); empty for a card without four digits.
+ */
+export function cardNumberShown(cardNumber: string | null | undefined): string {
+  const digits = (cardNumber ?? '').replace(/\D/g, '');
+  return digits.length < 4 ? '' : `**** **** **** ${digits.slice(-4)}`;
+}

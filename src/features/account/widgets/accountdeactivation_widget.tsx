@@ -46,7 +46,7 @@ const BoundInput = observer(function BoundInput({ controller, hint, label, readO
 /** The sheet to deactivate or delete the account, with a reason. */
 export const AccountdeactivationWidget = observer(function AccountdeactivationWidget({ controller, onClose }: { controller: SettingsController; onClose: () => void }) {
   const deletion = controller.selectedType === 'Deletion';
-  const reason = controller.selectedReasonIndex === null ? '' : controller.deactivationReasons[controller.selectedReasonIndex] ?? '';
+  const reason = controller.selectedReasonIndex === null ? '' : controller.deletionReasons[controller.selectedReasonIndex] ?? '';
   return (
     <AccountSheet title="Account Deactivation" onClose={onClose} closeLabel="account_deactivation_close">
       {deletion && (
@@ -72,7 +72,7 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
       </Box>
       <SheetLabel text="Reasons for Deactivation/ Deletion" required />
       <Box role="radiogroup" aria-label="deactivation_reasons" sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        {controller.deactivationReasons.map((text, i) => (
+        {controller.deletionReasons.map((text, i) => (
           <TickOption
             key={text}
             label={text}
@@ -92,7 +92,14 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
         </Box>
       )}
       <Box sx={{ mt: '20px' }}>
-        <ButtonWidget semanticsLabel="account_deactivation_submit" onPressed={() => void controller.submit()} buttonText="Submit" backgroundColor={AppColors.primary} textColor={zv.white} />
+        <ButtonWidget
+          semanticsLabel="account_deactivation_submit"
+          onPressed={() => void controller.submit()}
+          buttonText="Submit"
+          backgroundColor={AppColors.primary}
+          textColor={zv.white}
+          isLoading={controller.removalPending}
+        />
       </Box>
       <Box sx={{ mt: '12px', fontSize: size(typeScale.caption), color: zv.textGrey }}>
         Your account should not have any active orders or pending refunds <span style={{ color: zv.red }}> *</span>

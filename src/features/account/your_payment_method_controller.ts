@@ -1,0 +1,55 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { RouteNames } from '@/app/route_names';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import type { CreditCardModel } from '@/models/order/credit_card_model';
+import { AddCardSheet, paymentsFeature } from '@/features/payments';
+
+/**
+ * "/YourPaymentMethodscreen": the buyer's saved cards, loaded when the page opens and again after the card
+ * form or a card's page closes and after each delete. A failed load shows no cards.
+ */
+export class YourPaymentMethodController extends Controller {
+  cards: CreditCardModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable<YourPaymentMethodController, 'setCards'>(this, { cards: observableRef, setCards: action });
+  }
+
+  override onInit(): void {
+    void this.getMyCards();
+  }
+
+  private setCards(cards: CreditCardModel[]): void {
+    this.cards = cards;
+  }
+
+  /** The saved cards from the server; the list on screen stays until the new one is there. */
+  async getMyCards(): Promise<void> {
+    const payments = registry.maybeFind(PaymentMethodsController);
+    this.setCards(payments ? await payments.getMyCards() : []);
+  }
+
+  /** Deletes at once, without asking (the chosen card of a checkout too: this page has none); then reloads. */
+  async deleteCard(id: string): Promise<void> {
+    const payments = registry.maybeFind(PaymentMethodsController);
+    if (!payments) return;
+    await payments.deleteCard(id);
+    await this.getMyCards();
+  }
+
+  /** The card form; the list is loaded again when it closes, whether a card was added or not. */
+  async addCard(): Promise<void> {
+    // The sheet's component comes with the payments' binding, which may not have run yet when the page opened first.
+    (await paymentsFeature.appBinding?.load())?.bind();
+    await overlays.show(AddCardSheet, {});
+    await this.getMyCards();
+  }
+
+  /** One card's page (where it can be deleted too); the list is loaded again on the way back. */
+  async openCard(card: CreditCardModel): Promise<void> {
+    await navigator.toNamed(RouteNames.cardDetails, { arguments: { card } });
+    await this.getMyCards();
+  }
+}

@@ -1,0 +1,18 @@
+import { registry } from '@/core';
+import { log } from '@/logger/logger';
+import { AddressBookPort } from '@/ports';
+import { HomeFeedEvents } from './home_feed_events';
+
+/** How long the opener waits for the address book, which arrives after the first frame. */
+const BOOK_WAIT_MS = 10_000;
+
+/** Records "ADDRESS.CLICK", then opens the address sheet (the add form for an empty book). Never throws. */
+export async function openAddressBook(): Promise<void> {
+  try {
+    void HomeFeedEvents.trackAddressClick();
+    const book = await registry.whenPort(AddressBookPort, BOOK_WAIT_MS);
+    await book?.openAddressSheet();
+  } catch (e) {
+    log('address book could not be opened: ', e);
+  }
+}
