@@ -1,0 +1,12 @@
+import { overlays } from '@/core';
+import { MyCollectionSheet, NewCollectionSheet } from '@/ports';
+
+/** The collections feature's app-wide part: the components of the two collection sheets. */
+export function bind(): void {
+  if (!overlays.hasComponent(MyCollectionSheet)) {
+    overlays.provideComponent(MyCollectionSheet, { load: async () => (await import('./my_collection_sheet')).MycollectionWidget });
+  }
+  if (!overlays.hasComponent(NewCollectionSheet)) {
+    overlays.provideComponent(NewCollectionSheet, { load: async () => (await import('./add_new_collection_sheet')).AddNewCollectionwidget });
+  }
+}
