@@ -1,5 +1,6 @@
 import { overlays } from '@/core';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from '@/controllers/account_sheets';
+import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
 
 /**
  * The account feature's app-wide part, run by the app after the first frame: the components of the profile
@@ -14,5 +15,11 @@ export function bind(): void {
   }
   if (!overlays.hasComponent(BirthdaySheet)) {
     overlays.provideComponent(BirthdaySheet, { load: async () => (await import('./widgets/birthday_widget')).BirthdayWidget });
+  }
+  if (!overlays.hasComponent(JoinOrvaneDialog)) {
+    overlays.provideComponent(JoinOrvaneDialog, { load: async () => (await import('./widgets/join_orvane_dialog')).JoinOrvaneDialog });
+  }
+  if (!overlays.hasComponent(CountryListSheet)) {
+    overlays.provideComponent(CountryListSheet, { load: async () => (await import('./widgets/country_list_sheet')).CountryListSheet });
   }
 }
