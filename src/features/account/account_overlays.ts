@@ -7,7 +7,8 @@ import type { ProfileScreenController } from './profile_screen_controller';
 const joinChrome: OverlayChrome = { label: 'join_orvane_dialog', surface: 'bare' };
 export const JoinOrvaneDialog = defineOverlay<{ controller: ProfileScreenController }, boolean>('JoinOrvaneDialog', 'dialog', joinChrome);
 
-const countryChrome: OverlayChrome = { label: 'country_list_sheet', sheetRadius: 40 };
+// Opened over the join dialog: a bottom-aligned dialog stays above it, where a sheet would open beneath.
+const countryChrome: OverlayChrome = { label: 'country_list_sheet', surface: 'bottom' };
 
 /** The countries with a search field; closes with the picked country's calling code ("44"). */
-export const CountryListSheet = defineOverlay<Record<string, never>, string>('CountryListSheet', 'bottomSheet', countryChrome);
+export const CountryListSheet = defineOverlay<Record<string, never>, string>('CountryListSheet', 'dialog', countryChrome);
