@@ -1,5 +1,6 @@
 import { defineOverlay, definePort } from '@/core';
 import type { CollectionModel } from '@/models/influencer/collection_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 
 /** What the collection picker closes with once the server filed the product. */
 export interface AddedProduct {
@@ -20,6 +21,17 @@ export const MyCollectionSheet = defineOverlay<
 export const NewCollectionSheet = defineOverlay<Record<string, never>, CollectionModel[]>('NewCollectionSheet', 'bottomSheet', {
   label: 'new_collection_sheet',
 });
+
+/**
+ * The new-collection form that starts with one product, for the Zirel and live-session composers once a
+ * product is chosen there. Only its close icon (which hands the product to `onRemove`) or a successful
+ * "Create" closes it; it closes with the reply's collections, each with its products.
+ */
+export const NewCollectionWithProductSheet = defineOverlay<{ product: ProductModel; onRemove: (productId: string) => void }, unknown>(
+  'NewCollectionWithProductSheet',
+  'bottomSheet',
+  { label: 'new_collection_with_product_sheet', dismissible: false },
+);
 
 /**
  * The app-wide memory of the collection last picked, by its position in the list (not its id): the picker

@@ -22,3 +22,24 @@ export class AddNewCollectionController {
     }
   }
 }
+
+/**
+ * The form that creates a collection holding one product: no checks, empty fields are sent as empty texts;
+ * a successful request closes the sheet with the reply's collections.
+ */
+export class AddNewCollectionWithProductController {
+  readonly titleController = new TextEditingController();
+  readonly detailsController = new TextEditingController();
+
+  constructor(private readonly productId: string) {}
+
+  async create(): Promise<void> {
+    const util = registry.find(UtilService);
+    util.showLoader();
+    try {
+      await registry.find(InfluencerService).addProductToCollection(this.detailsController.text, this.productId, this.titleController.text);
+    } finally {
+      util.hideLoader();
+    }
+  }
+}
