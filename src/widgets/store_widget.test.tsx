@@ -4,10 +4,9 @@ import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { FollowedStores } from '@/models/user/followed_store';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets } from './test_support';
+import { renderApp, resetWidgets, putQuietPrices } from './test_support';
 import { StoreWidget } from './store_widget';
 
 const store = (over: Record<string, unknown> = {}) =>
@@ -17,8 +16,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
   await registry.putAsync(UtilService, () => new UtilService().init());
-  const quietSocket = () => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  putQuietPrices();
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
 });

@@ -5,11 +5,10 @@ import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';
-import { byKey, renderApp, resetWidgets, settle } from './test_support';
+import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from './test_support';
 import { WishListWidget } from './wish_list_widget';
 import type { WishlistHost } from './wish_list_widget_state';
 
@@ -33,8 +32,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
   await registry.putAsync(UtilService, () => new UtilService().init());
-  const quietSocket = () => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  putQuietPrices();
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();

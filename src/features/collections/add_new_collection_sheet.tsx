@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
-import { AppColors, AppConfig, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv } from '@/theme/app_config';
 import { KeyedForm } from '@/widgets/form_key';
 import { FormInputField } from '@/widgets/form_input_field';
 import { FormFieldLabel } from '@/widgets/form_field_label';
@@ -10,20 +10,15 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import { validateCollectionDetails, validateCollectionTitle } from './collection_rules';
 import { AddNewCollectionController } from './add_new_collection_controller';
+import { CreateCollectionHeading } from './collection_sheet_parts';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** "Create New Collection ": a title and short details, checked only when "Create" is tapped. */
 export const AddNewCollectionwidget = observer(function AddNewCollectionwidget(_props: { onClose: (result?: CollectionModel[]) => void }) {
   const [form] = useState(() => new AddNewCollectionController());
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, p: '20px', bgcolor: zv.white }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: px(typeScale.titleLarge), fontWeight: 700, color: zv.ink, whiteSpace: 'pre' }}>
-          {'Create New Collection '}
-        </Box>
-        <AddIcon sx={{ color: AppColors.primary }} />
-      </Box>
+      <CreateCollectionHeading trailing={<AddIcon sx={{ color: AppColors.primary }} />} />
       <KeyedForm formKey={form.formKey}>
         <FormFieldLabel labelText="Title" />
         <FormInputField controller={form.titleController} hintText="Enter a catchy title for your reel" semanticsLabel="title_collection" keyText="title_collection_key" validator={validateCollectionTitle} />

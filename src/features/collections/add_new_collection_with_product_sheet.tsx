@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppColors, AppConfig, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv } from '@/theme/app_config';
 import { FormInputField } from '@/widgets/form_input_field';
 import { FormFieldLabel } from '@/widgets/form_field_label';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -11,8 +11,8 @@ import { semantics } from '@/widgets/semantics';
 import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddNewCollectionWithProductController } from './add_new_collection_controller';
+import { CreateCollectionHeading } from './collection_sheet_parts';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const noAdd = () => {};
 
 /** "Create New Collection " with the chosen product shown (no add button), a title and short details. */
@@ -30,21 +30,20 @@ export const AddNewCollectionWithProduct = observer(function AddNewCollectionWit
   const [shown] = useState(() => [product]);
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, p: '20px', bgcolor: zv.white }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: px(typeScale.titleLarge), fontWeight: 700, color: zv.ink, whiteSpace: 'pre' }}>
-          {'Create New Collection '}
-        </Box>
-        <TapArea
-          {...semantics('remove_product', 'remove_product_key')}
-          onClick={() => {
-            onRemove(product.productId);
-            onClose();
-          }}
-          sx={{ color: zv.ink, display: 'flex' }}
-        >
-          <CloseIcon />
-        </TapArea>
-      </Box>
+      <CreateCollectionHeading
+        trailing={
+          <TapArea
+            {...semantics('remove_product', 'remove_product_key')}
+            onClick={() => {
+              onRemove(product.productId);
+              onClose();
+            }}
+            sx={{ color: zv.ink, display: 'flex' }}
+          >
+            <CloseIcon />
+          </TapArea>
+        }
+      />
       <ProductZirelWidget product={product} onTextClick={noAdd} addedProducts={shown} isLive />
       <FormFieldLabel labelText="Title" />
       <FormInputField controller={form.titleController} hintText="Enter a catchy title for your reel" semanticsLabel="title_collection" keyText="title_collection_key" />

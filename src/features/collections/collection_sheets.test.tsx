@@ -4,11 +4,10 @@ import { fireEvent } from '@testing-library/dom';
 import { overlays, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { InfluencerService } from '@/services/influencer_service';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { NewCollectionSheet, NewCollectionWithProductSheet } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
-import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
+import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from '@/widgets/test_support';
 import { bind } from './collections_app_binding';
 
 let created: Array<{ details: string; title: string; productId?: string }>;
@@ -16,8 +15,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
   await registry.putAsync(UtilService, () => new UtilService().init());
-  const quietSocket = () => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  putQuietPrices();
   created = [];
   registry.put(InfluencerService, {
     addCollection: async (details: string, title: string) => (created.push({ details, title }), []),
