@@ -111,6 +111,10 @@ describe('collections, the wishlist tile and the influencer-shop join form', () 
     await key('Enter_email_textformfield').fill('ayesha@example.pk');
 
     await key('dail_code_signIn').click();
+    await page().getByRole('listitem', { name: 'Afghanistan' }).waitFor();
+    // The look once the list has faded in.
+    await expect.poll(() => page().getByRole('list', { name: 'countries' }).evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container')!).opacity)).toBe('1');
+    await h.screenshot('country_list_360');
     await page().getByRole('textbox', { name: 'Search' }).fill('united kingdom');
     await page().getByRole('listitem', { name: 'United Kingdom' }).click();
     await expect.poll(() => key('dail_code_signIn').textContent()).toBe('+44');
