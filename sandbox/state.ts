@@ -21,6 +21,7 @@ import { UploadBook } from './routes/uploads';
 import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
+import { InfluencerBook } from './routes/influencers';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -112,6 +113,8 @@ export class SandboxState {
   readonly stores = new StoreBook();
   /** The policy texts, the FAQs, the FAQ searches received and the item requests. */
   readonly contentPages = new ContentPageBook();
+  /** Influencer records filed by buyers, and every influencer's collections. */
+  readonly influencers = new InfluencerBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -151,6 +154,7 @@ export class SandboxState {
     this.bank.reset();
     this.stores.reset();
     this.contentPages.reset();
+    this.influencers.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

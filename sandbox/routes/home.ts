@@ -39,6 +39,8 @@ export class HomeBook {
   /** Owner to voucher id to the time it was collected. */
   collected = new Map<string, Map<string, number>>();
   layout: LayoutMode = { mode: 'full' };
+  /** How many of the next unlikes fail with a server error, the like kept (a test's choice). */
+  unlikeFailures = 0;
   /** How the two paged home feeds answer: their length (null: the fixtures as they are) and a page that fails once. */
   feeds: Record<FeedName, FeedMode> = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
 
@@ -46,6 +48,7 @@ export class HomeBook {
     this.likes.clear();
     this.collected.clear();
     this.layout = { mode: 'full' };
+    this.unlikeFailures = 0;
     this.feeds = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
   }
 
@@ -262,6 +265,10 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     const id = state.table.mainId(request.params.id);
     const liked = state.home.likesOf(owner);
     if (id === null || !liked.has(id)) return refuse(reply, 404, 'This product is not in your wishlist');
+    if (state.home.unlikeFailures > 0) {
+      state.home.unlikeFailures--;
+      return refuse(reply, 500, 'The wishlist could not be changed now');
+    }
     liked.delete(id);
     return envelope(reply, 200, true, 'Product removed from wishlist');
   });

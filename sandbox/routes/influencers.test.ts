@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ZirelsModel } from '@/models/live/zirels_model';
-import { AYESHA, testSandbox } from '../test_client';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
 
@@ -30,5 +30,33 @@ describe('the influencer side a buyer app asks for at start', () => {
       if (section.sectionType === 'zirels') items.forEach((z) => expect(ZirelsModel.fromJson(z)._id).toBeTruthy());
       else items.forEach((p) => expect(catalogue.has(ProductModel.fromJson(p).productId ?? '')).toBe(true));
     }
+  });
+});
+
+describe('joining the influencer shop and keeping collections', () => {
+  const P = '6650b1000000000000000001';
+
+  it('files one record per buyer, status "initial", from the join form; refuses a missing field or a second request', async () => {
+    const token = t.sessionOf(AYESHA);
+    const join = { fullName: 'Ayesha Khan', phoneNumber: '+443001234567', emailAddress: 'ayesha@example.pk' };
+    expect((await t.call('POST', 'influencers/create', { ...join, emailAddress: '' }, token)).status).toBe(400);
+    const created = await t.call('POST', 'influencers/create', join, token);
+    expect([created.status, created.body.isSuccess, (created.body.data as { status: string }).status]).toEqual([201, true, 'initial']);
+    expect((await t.call('GET', 'influencers/me?page=1&count=10', undefined, token)).body.data).toMatchObject({ ...join, status: 'initial' });
+    expect(await t.call('POST', 'influencers/create', join, token)).toMatchObject({ status: 409, body: { isSuccess: false } });
+  });
+
+  it('lets only an influencer keep collections, files a product once, and never under another influencer\'s collection', async () => {
+    const token = t.sessionOf(AYESHA);
+    expect((await t.call('POST', 'collections', { title: 'Eid', details: 'Festive picks' }, token)).status).toBe(403);
+    for (const userId of [AYESHA, BILAL]) await t.call('POST', '/__sandbox/influencer', { userId, status: 'approve' });
+    const created = await t.call('POST', 'collections', { title: ' ', details: 'Festive picks' }, token);
+    const id = (created.body.data as { _id: string })._id;
+    expect([created.status, (created.body.data as { title: string }).title]).toEqual([201, ' ']);
+    expect((await t.call('PUT', 'products/influencer/add', { productId: P, collectionId: id }, t.sessionOf(BILAL))).status).toBe(404);
+    expect((await t.call('PUT', 'products/influencer/add', { productId: P, collectionId: id }, token)).body).toMatchObject({ isSuccess: true, data: { productId: P, collectionId: id } });
+    expect((await t.call('PUT', 'products/influencer/add', { productId: P, collectionId: id }, token)).status).toBe(400);
+    const mine = await t.call('GET', 'products/mycollections', undefined, token);
+    expect((mine.body.data as Array<{ products: Array<{ _id: string }> }>).map((c) => c.products.map((p) => p._id))).toEqual([[P]]);
   });
 });

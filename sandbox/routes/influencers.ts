@@ -1,5 +1,6 @@
+import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { envelope, unauthorized, userIdOf } from '../http_helpers';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { productListItem } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { zirelFixture, zirelReply } from './home';
@@ -7,6 +8,73 @@ import { zirelFixture, zirelReply } from './home';
 /** How many sections the influencer home holds at most, and how many products a product section. */
 const HOME_SECTIONS = 10;
 const SECTION_PRODUCTS = 10;
+
+/** The states an influencer record goes through: filed, sent for review, and the admin's answer. */
+export const INFLUENCER_STATUSES = ['initial', 'pending', 'approve', 'disapprove'] as const;
+export type InfluencerStatus = (typeof INFLUENCER_STATUSES)[number];
+
+/** One collection of an influencer's shop, with the products filed under it. */
+export interface ShopCollection {
+  _id: string;
+  title: string;
+  details: string;
+  influencerId: string;
+  createdOn: number;
+  modifiedOn: number;
+  isDeleted: boolean;
+  productIds: string[];
+}
+
+/** How "influencers/create" answers from now on (a test's choice): as it should, or with a body that is no JSON. */
+export type JoinMode = 'normal' | 'garbled';
+
+/**
+ * The influencer records buyers filed through the join form, and every influencer's collections and the
+ * products filed under them. The fixture influencers have approved records of their own.
+ */
+export class InfluencerBook {
+  /** Filed records by user id. */
+  records = new Map<string, JsonObject>();
+  /** Collections by the user id of their influencer, newest last. */
+  collections = new Map<string, ShopCollection[]>();
+  joinMode: JoinMode = 'normal';
+  private nextId = 1;
+
+  reset(): void {
+    this.records.clear();
+    this.collections.clear();
+    this.joinMode = 'normal';
+    this.nextId = 1;
+  }
+
+  newId(kind: string): string {
+    return `${kind}-${String(this.nextId++).padStart(4, '0')}`;
+  }
+
+  /** The caller's influencer record: one filed here, else a fixture influencer's, else none. */
+  recordOf(userId: string): JsonObject | null {
+    const filed = this.records.get(userId);
+    if (filed) return filed;
+    const person = zirelFixture().influencers.find((i) => i.userId === userId);
+    return person ? { _id: person._id, userId: person.userId, fullName: person.name, profile: person.profile, status: 'approve', isMe: true } : null;
+  }
+
+  collectionsOf(userId: string): ShopCollection[] {
+    let list = this.collections.get(userId);
+    if (!list) {
+      list = [];
+      this.collections.set(userId, list);
+    }
+    return list;
+  }
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A collection as the app reads it (its products apart). */
+function collectionReply({ productIds: _products, ...collection }: ShopCollection): JsonObject {
+  return { ...collection };
+}
 
 /**
  * The influencer home's sections: the latest Zirels, each influencer's shop (the products their Zirels
@@ -35,17 +103,114 @@ function orvaneSections(state: SandboxState, viewer: string | null): JsonObject[
 }
 
 /**
- * The influencer side the buyer app reads at start: GET "influencers/me" (the caller's own influencer
- * record; a buyer or guest who never became one has none, which is no error) and GET "orvane/homeV2" (the
- * influencer home's sections, the first page of ten).
+ * The influencer side: GET "influencers/me" (the caller's own influencer record; a buyer or guest who never
+ * became one has none, which is no error), POST "influencers/create" (the join form: a new record, status
+ * "initial"; one per user), GET "orvane/homeV2" (the influencer home's sections, the first page of ten), and
+ * an influencer's collections: GET and POST "collections", POST "collections/more" (a new collection holding
+ * one product), PUT "products/influencer/add" (a product filed under one of the caller's collections) and
+ * GET "products/mycollections" (the collections with their products). Only a caller with an influencer
+ * record may keep collections.
  */
 export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
+  const book = state.influencers;
+
   app.get('/influencers/me', async (request, reply) => {
     const caller = userIdOf(request);
     if (caller === null) return unauthorized(reply);
-    const person = zirelFixture().influencers.find((i) => i.userId === caller);
-    if (!person) return envelope(reply, 200, true, 'No influencer account', null);
-    return envelope(reply, 200, true, 'Influencer fetched', { _id: person._id, userId: person.userId, fullName: person.name, profile: person.profile, status: 'approve', isMe: true });
+    const record = book.recordOf(caller);
+    if (!record) return envelope(reply, 200, true, 'No influencer account', null);
+    return envelope(reply, 200, true, 'Influencer fetched', record);
+  });
+
+  app.post('/influencers/create', async (request, reply) => {
+    const caller = userIdOf(request);
+    if (caller === null) return unauthorized(reply);
+    if (book.joinMode === 'garbled') return reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
+    const body = bodyOf(request);
+    const [fullName, phoneNumber, emailAddress] = [text(body.fullName), text(body.phoneNumber), text(body.emailAddress)];
+    if (!fullName?.trim() || !phoneNumber?.trim() || !emailAddress?.trim()) return refuse(reply, 400, 'Full name, phone number and email address are required');
+    if (book.recordOf(caller)) return refuse(reply, 409, 'You have already sent a request to join');
+    const now = Date.now();
+    const record: JsonObject = { _id: book.newId('inf'), userId: caller, fullName, phoneNumber, emailAddress, status: 'initial', createdOn: now, modifiedOn: now, isDeleted: false };
+    book.records.set(caller, record);
+    return envelope(reply, 201, true, 'Influencer request created', record);
+  });
+
+  /** The caller's record, or the refusal sent to a caller who has none. */
+  const influencerOf = (caller: string | null, reply: FastifyReply): JsonObject | null => {
+    if (caller === null) {
+      void unauthorized(reply);
+      return null;
+    }
+    const record = book.recordOf(caller);
+    if (!record) void refuse(reply, 403, 'You are not an influencer');
+    return record;
+  };
+
+  const newCollection = (caller: string, record: JsonObject, title: string, details: string, productIds: string[]): ShopCollection => {
+    const now = Date.now();
+    const collection: ShopCollection = { _id: book.newId('col'), title, details, influencerId: String(record._id), createdOn: now, modifiedOn: now, isDeleted: false, productIds };
+    book.collectionsOf(caller).push(collection);
+    return collection;
+  };
+
+  const withProducts = (caller: string): JsonObject[] =>
+    book.collectionsOf(caller).map((c) => ({
+      _id: c._id,
+      title: c.title,
+      details: c.details,
+      products: c.productIds.flatMap((id) => {
+        const product = state.table.product(id);
+        return product ? [productListItem(product, state.home.likesOf(caller).has(id))] : [];
+      }),
+    }));
+
+  app.get('/collections', async (request, reply) => {
+    const caller = userIdOf(request);
+    if (!influencerOf(caller, reply) || caller === null) return reply;
+    return envelope(reply, 200, true, 'Collections fetched', book.collectionsOf(caller).map(collectionReply));
+  });
+
+  app.post('/collections', async (request, reply) => {
+    const caller = userIdOf(request);
+    const record = influencerOf(caller, reply);
+    if (!record || caller === null) return reply;
+    const body = bodyOf(request);
+    const [title, details] = [text(body.title), text(body.details)];
+    if (!title || details === null) return refuse(reply, 400, 'A collection needs a title and details');
+    return envelope(reply, 201, true, 'Collection created', collectionReply(newCollection(caller, record, title, details, [])));
+  });
+
+  app.post('/collections/more', async (request, reply) => {
+    const caller = userIdOf(request);
+    const record = influencerOf(caller, reply);
+    if (!record || caller === null) return reply;
+    const body = bodyOf(request);
+    const [title, details] = [text(body.title) ?? '', text(body.details) ?? ''];
+    const productId = state.table.mainId(text(body.productId) ?? '');
+    if (productId === null) return refuse(reply, 404, 'Product not found');
+    newCollection(caller, record, title, details, [productId]);
+    return envelope(reply, 201, true, 'Collection created', withProducts(caller));
+  });
+
+  app.put('/products/influencer/add', async (request, reply) => {
+    const caller = userIdOf(request);
+    if (!influencerOf(caller, reply) || caller === null) return reply;
+    const body = bodyOf(request);
+    const collection = book.collectionsOf(caller).find((c) => c._id === text(body.collectionId));
+    if (!collection) return refuse(reply, 404, 'Collection not found');
+    const productId = state.table.mainId(text(body.productId) ?? '');
+    if (productId === null) return refuse(reply, 404, 'Product not found');
+    if (book.collectionsOf(caller).some((c) => c.productIds.includes(productId))) return refuse(reply, 400, 'Product is already in your shop');
+    collection.productIds.push(productId);
+    collection.modifiedOn = Date.now();
+    return envelope(reply, 200, true, 'Product added to your shop', { productId, collectionId: collection._id });
+  });
+
+  app.get('/products/mycollections', async (request, reply) => {
+    const caller = userIdOf(request);
+    if (!influencerOf(caller, reply) || caller === null) return reply;
+    return envelope(reply, 200, true, 'Collections fetched', withProducts(caller));
   });
 
   app.get('/orvane/homeV2', async (request, reply) => envelope(reply, 200, true, 'Sections fetched', orvaneSections(state, userIdOf(request))));

@@ -11,6 +11,7 @@ import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import type { ProductDetailArgs } from '@/ports/product_page_route';
+import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 
 export type { ProductDetailArgs, ProductDetailResult } from '@/ports/product_page_route';
 
@@ -308,6 +309,9 @@ export interface AppRouteArgs {
   '/yourInformationScreen': undefined;
   '/YourPaymentMethodscreen': undefined;
   '/CountryPicker': undefined;
+  '/profileScreen': undefined;
+  '/myinformation': { influencer: InfluencerDetailModel };
+  '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

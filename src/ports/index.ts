@@ -15,3 +15,4 @@ export * from './deep_link_port';
 export * from './live_viewer_port';
 export * from './sign_in_port';
 export * from './product_page_route';
+export * from './collection_sheets';

@@ -1,33 +1,15 @@
-import type { ReactNode } from 'react';
-import { overlays } from '@/core';
+import { overlays, type OverlayKey } from '@/core';
 import type { HTTPService } from './http_service';
 import { log } from '@/logger/logger';
 
 const requests = () => import('./influencer_requests');
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { MyCollectionSheet, NewCollectionSheet, type AddedProduct } from '@/ports/collection_sheets';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
-/** The result a collection picker closes with after a product was added. */
-export interface AddedProduct {
-  productId: string;
-}
-
-/**
- * The two collection sheets of the collections feature: the new-collection form and the collection picker.
- * The feature provides them; each renders the sheet's content and calls back into the service.
- */
-export interface CollectionSheets {
-  addNewCollection(service: InfluencerService): ReactNode;
-  myCollection(options: {
-    service: InfluencerService;
-    productId: string;
-    collections: CollectionModel[];
-    /** The add action: [collection id, product id]. */
-    onAdd: (pair: [string, string]) => Promise<boolean>;
-  }): ReactNode;
-}
+export type { AddedProduct } from '@/ports/collection_sheets';
 
 /**
  * The influencer's own catalogue: collections, adding a product to the influencer's shop under a
@@ -35,9 +17,6 @@ export interface CollectionSheets {
  * fallback; nothing is rethrown.
  */
 export class InfluencerService {
-  /** The collection sheets, provided by the collections feature. */
-  static sheets: CollectionSheets | null = null;
-
   constructor(readonly http: HTTPService) {}
 
   async init(): Promise<InfluencerService> {
@@ -83,25 +62,23 @@ export class InfluencerService {
 
   /** Opens the new-collection form; completes with the created collection's list, or undefined when dismissed. */
   async addNewCollection(): Promise<CollectionModel[] | undefined> {
-    const sheets = InfluencerService.sheets;
-    if (!sheets) {
-      log('collection sheets are not available');
-      return undefined;
-    }
-    return overlays.bottomSheet<CollectionModel[]>(() => sheets.addNewCollection(this));
+    return this.showSheet(NewCollectionSheet, {});
   }
 
   /** Opens the collection picker for one product; completes with {"productId"} after an add, else undefined. */
   async myCollection(productId: string, collections: CollectionModel[]): Promise<AddedProduct | undefined> {
-    const sheets = InfluencerService.sheets;
-    if (!sheets) {
+    const result = await this.showSheet(MyCollectionSheet, { productId, collections, onAddProduct: (pair) => this.addNewProduct(pair) });
+    log('my collection res', result);
+    return result;
+  }
+
+  // The collections feature provides the sheets from its app binding, which runs after the first frame:
+  // a tap before that opens nothing rather than failing.
+  private async showSheet<P, R>(key: OverlayKey<P, R>, props: P): Promise<R | undefined> {
+    if (!overlays.hasComponent(key)) {
       log('collection sheets are not available');
       return undefined;
     }
-    const result = await overlays.bottomSheet<AddedProduct>(() =>
-      sheets.myCollection({ service: this, productId, collections, onAdd: (pair) => this.addNewProduct(pair) }),
-    );
-    log('my collection res', result);
-    return result;
+    return overlays.show(key, props);
   }
 }

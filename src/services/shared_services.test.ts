@@ -11,7 +11,8 @@ import { API, startTestApp } from '@/test/app_harness';
 import { HiveService } from './hive_service';
 import { UtilService } from './util_service';
 import { ProductService, SHIPPING_BOX_KEY } from './product_service';
-import { InfluencerService, type CollectionSheets } from './influencer_service';
+import { InfluencerService } from './influencer_service';
+import { MyCollectionSheet } from '@/ports';
 import { ConnectionService } from './connection_service';
 import { HTTPService } from './http_service';
 
@@ -215,20 +216,23 @@ describe('InfluencerService', () => {
   it('the picker gets the add action and completes with what it is closed with', async () => {
     answer('put', 'products/influencer/add', { isSuccess: true, data: {} });
     let add: ((pair: [string, string]) => Promise<boolean>) | null = null;
-    InfluencerService.sheets = {
-      addNewCollection: () => null,
-      myCollection: (o) => {
-        add = o.onAdd;
-        return null;
-      },
-    } satisfies CollectionSheets;
+    const withdraw = overlays.provideComponent(MyCollectionSheet, (props) => {
+      add = props.onAddProduct;
+      return null;
+    });
     const picked = service().myCollection('p1', []);
     // The overlay host renders the sheet; here the test renders it.
     await vi.waitFor(() => expect(overlays.entries).toHaveLength(1));
-    overlays.entries[0].render(() => {});
+    const sheet = overlays.entries[0].render(() => {}) as { type: (props: unknown) => unknown; props: unknown };
+    sheet.type(sheet.props);
     await add!(['c1', 'p1']);
     expect(await picked).toEqual({ productId: 'p1' });
-    InfluencerService.sheets = null;
+    withdraw();
+  });
+
+  it('opens nothing while no sheet is provided', async () => {
+    expect(await service().addNewCollection()).toBeUndefined();
+    expect(overlays.entries).toHaveLength(0);
   });
 });
 

@@ -27,31 +27,37 @@ export function AppForm({ form, children, onSubmit }: { form: FormState; childre
  * error.
  */
 export function useFieldValidator(validator: FieldValidator | undefined, text: () => string, value?: string): string | null {
+  return useFieldCheck(validator, text, value).error;
+}
+
+/** The same, with `check()`: runs this field's check alone now (a field that validates as it loses focus). */
+export function useFieldCheck(validator: FieldValidator | undefined, text: () => string, value?: string): { error: string | null; check: () => boolean } {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const current = useRef({ validator, text });
   useEffect(() => {
     current.current = { validator, text };
   });
+  const [check] = useState(() => () => {
+    const run = current.current.validator;
+    const message = run ? run(current.current.text()) : null;
+    setError(message);
+    return message === null;
+  });
   useEffect(() => {
     if (!form) return;
     return form.register({
-      validate() {
-        const check = current.current.validator;
-        const message = check ? check(current.current.text()) : null;
-        setError(message);
-        return message === null;
-      },
+      validate: check,
       reset() {
         setError(null);
       },
     });
-  }, [form]);
+  }, [form, check]);
   const shown = error !== null;
   useEffect(() => {
     if (!shown) return;
-    const check = current.current.validator;
-    setError(check ? check(current.current.text()) : null);
+    const run = current.current.validator;
+    setError(run ? run(current.current.text()) : null);
   }, [shown, value]);
-  return error;
+  return { error, check };
 }

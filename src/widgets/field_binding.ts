@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, type FocusEvent } from 'react';
 import { FocusNode } from '@/view_state/focus_node';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
-import { useFieldValidator, type FieldValidator } from './app_form';
+import { useFieldCheck, type FieldValidator } from './app_form';
 import { useFormattedInput, type FormattedInputProps } from './use_formatted_input';
 
 export interface FieldBinding {
@@ -13,6 +13,8 @@ export interface FieldBinding {
   };
   focusNode: FocusNode;
   error: string | null;
+  /** Runs the field's own check now and shows its answer. */
+  checkNow: () => boolean;
 }
 
 /** The binding's props for a plain `<input>` element (ref, value and the edit, caret and focus handlers). */
@@ -50,7 +52,7 @@ export function useFieldBinding({
   useEffect(() => () => ownNode?.dispose(), [ownNode]);
 
   const formatted = useFormattedInput(controller, formatters, onChanged);
-  const error = useFieldValidator(validator, () => controller.text, formatted.value);
+  const { error, check } = useFieldCheck(validator, () => controller.text, formatted.value);
   const { inputRef } = formatted;
   const ref = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -68,5 +70,6 @@ export function useFieldBinding({
     },
     focusNode: node,
     error,
+    checkNow: check,
   };
 }

@@ -11,22 +11,36 @@ import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
-import { priceWidget } from '@/widgets/price_widget';
+import { priceWidget } from './price_widget';
+import { catalogueImage } from './catalogue_image';
+import { type LivePrices } from './product_page_price';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { UtilService } from '@/services/util_service';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
-/** The price a strip item opens the product page with: the location's sale price when the product is on sale, else its price. */
-export function stripPrice(product: ProductModel, live: { price: number; salesPrice: number } | undefined): number {
+/**
+ * The price a strip item opens the product page with: on sale by the prices for the buyer's place, the live
+ * selling price, else the local sale price; otherwise the live list price, else the local price.
+ */
+export function stripPrice(product: ProductModel, live: LivePrices | undefined): number {
   const sale = product.locationBaseSalesPrice;
   const price = product.locationBasePrice;
   const onSale = sale !== null && price !== null && sale > 0 && sale < price;
-  if (onSale) return Math.trunc(live?.salesPrice ?? sale);
-  return Math.trunc(live?.price ?? price ?? 0);
+  if (onSale) return Math.trunc(live?.productSalePrices.get(product.productId) ?? sale);
+  return Math.trunc(live?.productPrices.get(product.productId) ?? price ?? 0);
+}
+
+/** A strip item's picture: the product's first gallery address, else the placeholder product picture. */
+function stripImage(product: ProductModel): string {
+  const first = product.productImages[0];
+  if (first) return catalogueImage(first, 250);
+  return registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
 }
 
 const StripItem = observer(function StripItem({ product }: { product: ProductModel }) {
   const prices = ServerPriceController.ensure();
-  const live = prices.entryFor(product.subProductId ?? product.productId) ?? prices.entryFor(product.productId);
+  const live = registry.maybeFind(ProductPriceController);
   const open = () => {
     registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(`/productDetail/${product.productId}`, {
@@ -46,23 +60,13 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
   return (
     <TapArea {...semantics(product.productName)} onClick={open} sx={{ width: w(124), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: '5px' }}>
       <Box sx={{ width: w(124), height: 95, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
-        <NetworkPicture src={product.productImage} alt={product.productName} style={{ width: '100%', height: '100%' }} />
+        <NetworkPicture src={stripImage(product)} alt={product.productName} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </Box>
       <Box sx={{ fontSize: w(12), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
       {prices.priceStrategy === 'server' && prices.hasPrices && (
         <Box sx={{ fontSize: w(12) }}>
-          {priceWidget(prices,
-            prices.lookup,
-            {
-              id: product.productId,
-              mainProductId: product.productId,
-              price: product.productPrice,
-              salesPrice: product.productSalePrice,
-              discount: product.productDiscount,
-              locationBasePrice: product.locationBasePrice,
-              locationBaseSalesPrice: product.locationBaseSalesPrice,
-            },
-          )}
+          {/* The server prices the sub-product the store lists. */}
+          {priceWidget(prices, prices.lookup, { id: product.subProductId || product.productId, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })}
         </Box>
       )}
     </TapArea>
@@ -80,9 +84,11 @@ export const StoreWidget = observer(function StoreWidget({ store }: { store: Fol
     <Box component="article" aria-label={store.name ?? 'store'} sx={{ border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '10px', bgcolor: zv.white, display: 'flex', flexDirection: 'column', gap: '9px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px' }}>
         <Box sx={{ width: 45, height: 45, borderRadius: radii.md, overflow: 'hidden', bgcolor: zv.tileGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          {store.url ? <NetworkPicture src={store.url} alt="" style={{ width: '100%', height: '100%' }} /> : <StorefrontIcon sx={{ color: zv.textGrey }} />}
+          {store.url ? <NetworkPicture src={catalogueImage(store.url, 150)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <StorefrontIcon sx={{ color: zv.textGrey }} />}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: w(15), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.name}</Box>
+        <TapArea aria-label="open_store" onClick={visit} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 700, fontSize: w(15) }}>
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.name ?? ''}</Box>
+        </TapArea>
         <TapArea {...semantics('store_deatil', 'store_deatil_key')} onClick={visit} sx={{ gap: '4px', color: zv.primary, fontWeight: 600, fontSize: w(13), px: '8px', py: '6px' }}>
           Visit Store
           <ArrowForwardIcon sx={{ fontSize: 16 }} />

@@ -6,6 +6,7 @@ import { navigator, overlays, registry, resetCore, uncheckedRoute } from '@/core
 import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/app/overlay_view';
 import type { ReactNode } from 'react';
+import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 
 /** Tests: the app's root with a one-page route table ("/" shows `page`) and the app's overlay chrome. */
 export function renderApp(page: () => ReactNode = () => <div data-testid="home" />) {
@@ -66,4 +67,10 @@ export function stubInSight(): (inSight: boolean) => void {
   return (isIntersecting) => {
     for (const callback of callbacks) callback([{ isIntersecting }]);
   };
+}
+
+/** Tests: a live-price controller whose socket never connects (the cards read its prices). */
+export function putQuietPrices(): void {
+  const quietSocket = () => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
+  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
 }

@@ -1,7 +1,7 @@
 import { overlays } from '@/core';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from '@/controllers/account_sheets';
-import { AccountDeactivationSheet, SwitchAccountSheet } from './account_overlays';
+import { AccountDeactivationSheet, CountryListSheet, JoinOrvaneDialog, SwitchAccountSheet } from './account_overlays';
 
 /**
  * The account feature's app-wide part, run by the app after the first frame: the components of the profile
@@ -23,5 +23,11 @@ export function bind(): void {
   }
   if (!overlays.hasComponent(SwitchAccountSheet)) {
     overlays.provideComponent(SwitchAccountSheet, { load: async () => (await import('./widgets/switch_account_widget')).SwitchAccountWidget });
+  }
+  if (!overlays.hasComponent(JoinOrvaneDialog)) {
+    overlays.provideComponent(JoinOrvaneDialog, { load: async () => (await import('./widgets/join_orvane_dialog')).JoinOrvaneDialog });
+  }
+  if (!overlays.hasComponent(CountryListSheet)) {
+    overlays.provideComponent(CountryListSheet, { load: async () => (await import('./widgets/country_list_sheet')).CountryListSheet });
   }
 }

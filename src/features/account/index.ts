@@ -2,12 +2,13 @@ import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
 /**
- * The account: the settings page with account removal and the support chat, the personal information
- * form with its sheets (passcode change, full name, birthday), the saved cards, the country list, the
- * account-switch sheet and the profile's QR share card; and its content pages: the
- * policies, returns and FAQ texts, the about page, the item request, the in-app web page and the picture
- * viewer, each loaded with its route. Its app binding provides the components of the
- * sheets the user and settings controllers open, after the first frame.
+ * The account: the buyer's profile "/profileScreen" with the influencer-shop join form, the settings page
+ * with account removal and the support chat, the personal information form with its sheets (passcode
+ * change, full name, birthday), the saved cards, the country list, the account-switch sheet and the
+ * profile's QR share card; and its content pages: the policies, returns and FAQ texts, the about page, the
+ * item request, the in-app web page and the picture viewer, each loaded with its route. Its app binding
+ * provides the components of the sheets the user, settings and profile controllers open, after the first
+ * frame.
  */
 const contentPages = () => import('./policy_screens');
 
@@ -25,6 +26,7 @@ export const accountFeature: Feature = {
     defineRoute(RouteNames.returnRefundFaqs, { page: { load: () => contentPages().then((m) => ({ default: m.ReturnRefundFaqsScreen, binding: m.ReturnRefundFaqsBinding })) } }),
     defineRoute(RouteNames.faqsScreen, { page: { load: () => import('./faqs_screen') } }),
     defineRoute(RouteNames.aboutZanvora, { page: { load: () => contentPages().then((m) => ({ default: m.AboutZanvoraScreen, binding: m.AboutZanvoraBinding })) } }),
+    defineRoute('/profileScreen', { page: { load: () => import('./profile_screen').then((m) => ({ default: m.default, binding: m.ProfileScreenBinding })) } }),
   ],
   appBinding: { load: () => import('./account_app_binding') },
 };

@@ -1,6 +1,6 @@
 import { navigator, registry } from '@/core';
 import type { SearchArgs } from '@/app/route_args';
-import { SearchPort } from '@/ports';
+import { CollectionPickPort, SearchPort } from '@/ports';
 import { appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { SearchScreenController } from './search_screen_controller';
@@ -14,7 +14,7 @@ const live = (): SearchScreenController | null => (registry.isRegistered(SearchS
 
 /**
  * The search feature's app-wide part: the screen's controller, made on first use and made again after it
- * was discarded; the search port the cards, the product page and links use; and the shared search bar's
+ * was discarded; the search port the cards, the product page and links use; the memory of the collection last picked; and the shared search bar's
  * link to the screen.
  */
 export function bind(): void {
@@ -27,6 +27,12 @@ export function bind(): void {
       currentQueryId: () => live()?.queryId ?? null,
       categoryPageId: () => live()?.categoryId ?? null,
       onReturnFromPDP: () => live()?.onReturnFromPDP(),
+    });
+  }
+  if (!registry.findPort(CollectionPickPort)) {
+    registry.providePort(CollectionPickPort, {
+      selectedCollectionIndex: () => registry.find(SearchScreenController).selectedCollectionIndex,
+      toggleCollection: (index) => registry.find(SearchScreenController).toggleCollection(index),
     });
   }
   appbarWidgetHooks.searchLink ??= {

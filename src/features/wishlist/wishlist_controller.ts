@@ -14,7 +14,7 @@ export const SELECT_ONE = 'Please select at least one product';
 
 /** What the wishlist works with; the app's own by default. */
 export interface WishlistDeps {
-  products: Pick<ProductService, 'getWishListProduct' | 'unLikeProduct'>;
+  products: Pick<ProductService, 'getWishListProduct'>;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
   util: Pick<UtilService, 'showToaster'>;
   cart: () => Pick<CartHandle, 'addProductToCart'> | undefined;
@@ -77,10 +77,10 @@ export class WishlistController extends Controller {
     this.selectedIds = toggled(this.selectedIds, productId);
   }
 
-  /** Removes a product from the wishlist, then shows the list as the server has it. */
-  async unlike(productId: string): Promise<void> {
-    await this.deps.products.unLikeProduct(productId);
-    await this.getWishListProduct();
+  /** One unit of a tile's product to the cart; the cart shows its loader, the tile does not wait. */
+  addOneToCart(product: ProductModel): void {
+    const add = wishlistAdd(product);
+    void this.deps.cart()?.addProductToCart(add.subProductId, 1, add.productId, add.options);
   }
 
   /** Adds the ticked products, one after another in list order, then shows the cart page. */

@@ -1,30 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { WishlistArgs } from '@/app/route_args';
-import { productRoute } from '@/app/deep_links/link_targets';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/logger/logger';
-import type { ProductModel } from '@/models/catalogue/product_model';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
-import { NetworkPicture } from '@/widgets/network_picture';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { CartPort } from '@/ports';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishlistController } from './wishlist_controller';
-import { addButtonText, wishlistAdd } from './wishlist_rules';
-import { priceWidget } from '@/widgets/price_widget';
+import { addButtonText } from './wishlist_rules';
+import { WishListWidget } from '@/widgets/wish_list_widget';
 
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';
@@ -64,85 +55,6 @@ export function WishlistShimmer() {
     </Box>
   );
 }
-
-const TilePrice = observer(function TilePrice({ product }: { product: ProductModel }) {
-  const prices = ServerPriceController.ensure();
-  return (
-    <>
-      {priceWidget(prices,
-        prices.lookup,
-        {
-          id: product.productId,
-          mainProductId: product.productId,
-          price: product.productPrice,
-          salesPrice: product.productSalePrice,
-          discount: product.productDiscount,
-          locationBasePrice: product.locationBasePrice,
-          locationBaseSalesPrice: product.locationBaseSalesPrice,
-        },
-      )}
-    </>
-  );
-});
-
-/** One wished-for product: tick, picture, name, server price, one unit to the cart, and the unlike control. */
-export const WishListWidget = observer(function WishListWidget({
-  product,
-  controller,
-  selectable = true,
-}: {
-  product: ProductModel;
-  controller: WishlistController;
-  selectable?: boolean;
-}) {
-  const s = AppConfig.scaleSize;
-  const openProduct = async () => {
-    try {
-      const result = await navigator.toNamed(productRoute(product.productId), {
-        arguments: { productId: product.productId, view: 'wishlist', baseProductId: product.productId, productName: product.productName, productImage: product.productImage },
-      });
-      if (result) void controller.getWishListProduct();
-    } catch (e) {
-      log('wishlist: product page', e);
-    }
-  };
-  const addOne = () => {
-    const add = wishlistAdd(product);
-    void registry.findPort(CartPort)?.currentOrNew().addProductToCart(add.subProductId, 1, add.productId, add.options);
-  };
-  return (
-    <Box role="listitem" aria-label={product.productName} sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', bgcolor: zv.white, borderRadius: radii.xl, minWidth: 0 }}>
-      {selectable && (
-        <Checkbox
-          size="small"
-          checked={controller.isSelected(product.productId)}
-          onChange={() => controller.toggleSelection(product.productId)}
-          slotProps={{ input: { 'aria-label': `select ${product.productName}` } }}
-          sx={{ p: 0, color: zv.primary, '&.Mui-checked': { color: zv.primary } }}
-        />
-      )}
-      <TapArea aria-label="open_product" onClick={() => void openProduct()} sx={{ display: 'flex', gap: '10px', flex: 1, minWidth: 0, alignItems: 'center', textAlign: 'left' }}>
-        <Box sx={{ width: s(90), height: s(90), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
-          <NetworkPicture src={product.productImage} alt={product.productName} style={{ width: '100%', height: '100%' }} />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0, flex: 1 }}>
-          <Box sx={{ fontSize: `${s(13)}px`, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-            {product.productName}
-          </Box>
-          <TilePrice product={product} />
-        </Box>
-      </TapArea>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', flexShrink: 0 }}>
-        <TapArea aria-label="unlike" onClick={() => void controller.unlike(product.productId)} sx={{ color: zv.red, display: 'flex' }}>
-          <FavoriteIcon fontSize="small" />
-        </TapArea>
-        <TapArea aria-label="Add to Cart" onClick={addOne} sx={{ color: zv.primary, display: 'flex' }}>
-          <ShoppingCartOutlinedIcon fontSize="small" />
-        </TapArea>
-      </Box>
-    </Box>
-  );
-});
 
 function toDashboard(): void {
   void navigator.offAllNamed('/dashboard');
@@ -195,7 +107,7 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
           {controller.products.length > 0 ? (
             <Box role="list" aria-label="wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', pb: `${60 + bottomInset + (ticked > 0 ? 40 : 0)}px` }}>
               {controller.products.map((product) => (
-                <WishListWidget key={product.productId} product={product} controller={controller} />
+                <WishListWidget key={product.productId} product={product} host={controller} selectable />
               ))}
             </Box>
           ) : (

@@ -199,12 +199,14 @@ const addressesAndVouchers: Row[] = [
   ['reCalculateBargainingOffers', (h) => h.reCalculateBargainingOffers(B), 'POST', 'BargainingPrice/custom', [], B],
 ];
 
+const JOIN = { fullName: 'Ayesha Khan', phoneNumber: '+443001234567', emailAddress: 'ayesha@example.pk' };
+
 const influencers: Row[] = [
   ['getInfluencer', (h) => h.getInfluencer(10), 'GET', 'influencers/me', [['page', '1'], ['count', '10']], undefined],
   ['getInfluencerById', (h) => h.getInfluencerById('u-1', 'inf-1'), 'GET', 'influencers/detail', [['userId', 'u-1'], ['id', 'inf-1']], undefined],
   ['getInfluencerSubData', (h) => h.getInfluencerSubData('inf-1', 'collections', 'col-1'), 'GET', 'influencers/detail/type',
     [['id', 'inf-1'], ['type', 'collections'], ['collectionId', 'col-1'], ['page', '1'], ['count', '100']], undefined],
-  ['influencersCreate', (h) => h.influencersCreate(B), 'POST', 'influencers/create', [], B],
+  ['influencersCreate', (h) => h.influencersCreate(JOIN), 'POST', 'influencers/create', [], JOIN],
   ['influencersUpdate', (h) => h.influencersUpdate(B), 'PUT', 'influencers/update', [], B],
   ['getCities', (h) => h.getCities(), 'GET', 'influencers/cities', [], undefined],
   ['postQRCode', (h) => h.postQRCode(), 'POST', 'influencers/qrcode', [], {}],

@@ -1,4 +1,6 @@
 import { CollectionModel } from '@/models/influencer/collection_model';
+import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
 import { FollowModel } from '@/models/user/follow_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
@@ -14,7 +16,7 @@ function asSent(data: unknown): unknown {
 function elements(data: unknown): unknown[] {
   return asList(data);
 }
-import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The influencer side: records, profiles, reports, shop products, collections, follows, promotions and history. */
 export class InfluencerEndpoints extends EndpointFamily {
@@ -38,9 +40,9 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.send('GET', query('influencers/detail/type', { id, type, collectionId, page: 1, count: 100 }));
   }
 
-  /** Body: "fullName", "phoneNumber", "emailAddress". */
-  influencersCreate(body: JsonBody): RawReply {
-    return this.send('POST', 'influencers/create', { body });
+  /** The join form. Body: "fullName", "phoneNumber", "emailAddress"; "data" is the new record. */
+  influencersCreate(body: { fullName: string; phoneNumber: string; emailAddress: string }): Promise<Answer<InfluencerDetailModel>> {
+    return this.answer(envelope(InfluencerDetailModel.fromJson), 'POST', 'influencers/create', { body: { ...body } });
   }
 
   /** Body: the influencer record's keys, "bankDetails" and "socialLinks" among them. */
@@ -111,8 +113,9 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.answer(envelope((data) => data), 'POST', 'collections/more', { body });
   }
 
-  getCollectionWithProducts(): RawReply {
-    return this.send('GET', 'products/mycollections');
+  /** The influencer's collections, each with its products. */
+  getCollectionWithProducts(): Promise<Answer<EachRead<ZirelProductCollectionModel>>> {
+    return this.answer(envelope(eachOf(ZirelProductCollectionModel.fromJson)), 'GET', 'products/mycollections');
   }
 
   /** Body: "connectionId" (the user id), "requestType" "following". */

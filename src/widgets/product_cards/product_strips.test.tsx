@@ -5,11 +5,10 @@ import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets } from '../test_support';
+import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
 import { plainDecimal, ProductHorizontalListingSection, stripCardProps, UpcomingProductWidget } from './product_strips';
 
 const product = (id: string, over: Record<string, unknown> = {}) => ProductModel.fromJson({ productId: id, subProductId: `s-${id}`, productName: `Product ${id}`, productImage: '', productPrice: 1000, productSalePrice: 900, productDiscount: 10, ...over });
@@ -19,8 +18,7 @@ beforeEach(async () => {
   await startTestApp();
   await registry.putAsync(UtilService, () => new UtilService().init());
   registry.put(PubSubService, new PubSubService());
-  const quietSocket = () => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  putQuietPrices();
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
 });
 afterEach(() => {

@@ -4,13 +4,12 @@ import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { CartBuyingPort, type CartBuying } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets } from '../test_support';
+import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
 import { ProductWidgetExtraSmall, tilePrice } from './product_widget_extra_small';
 
 const product = (over: Record<string, unknown> = {}) =>
@@ -23,8 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
   await registry.putAsync(UtilService, () => new UtilService().init());
-  const quietSocket = () => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
-  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  putQuietPrices();
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
   bought = [];

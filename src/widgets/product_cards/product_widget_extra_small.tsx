@@ -19,6 +19,7 @@ import { NetworkPicture } from '../network_picture';
 import { TextShimmer } from '../text_shimmer';
 import { semantics } from '../semantics';
 import { currentUser } from '@/controllers/like_sync';
+import { productPagePrice } from '../product_page_price';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 
@@ -56,13 +57,6 @@ export function tilePrice(
   return { main: whole(base), struck: null };
 }
 
-/** The whole rupees the product page opens with: the live price, else the price for the buyer's place. */
-function pagePrice(p: TileProduct): number {
-  const live = registry.maybeFind(ProductPriceController);
-  const value = onSale(p) ? (live?.productSalePrices.get(p.productId) ?? p.locationBaseSalesPrice) : (live?.productPrices.get(p.productId) ?? p.locationBasePrice);
-  return Math.trunc(value ?? 0);
-}
-
 function reelEvent(reel: ZirelsModel, productIds: string[], subProductIds: string[]) {
   return {
     productIds,
@@ -98,7 +92,7 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
         collections: [],
         productName: p.productName,
         productImage: p.productImage,
-        productPrice: pagePrice(p),
+        productPrice: productPagePrice(p),
         extraOff: null,
         isInfluencerProduct: p.isInfluencerProduct ?? null,
         status: influencer ? 'InfluencerProducts' : 'homeProducts',

@@ -1,0 +1,45 @@
+import { registry } from '@/core';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FormKey } from '@/view_state/form_state';
+import { InfluencerService } from '@/services/influencer_service';
+import { UtilService } from '@/services/util_service';
+
+/** What the new-collection form holds while it is open; dropped with the sheet. */
+export class AddNewCollectionController {
+  readonly titleController = new TextEditingController();
+  readonly detailsController = new TextEditingController();
+  readonly formKey = new FormKey();
+
+  /** Checks both fields, then creates the collection; its success closes the sheet with the new one. */
+  async create(): Promise<void> {
+    if (!(this.formKey.currentState?.validate() ?? false)) return;
+    const util = registry.find(UtilService);
+    util.showLoader();
+    try {
+      await registry.find(InfluencerService).addCollection(this.detailsController.text, this.titleController.text);
+    } finally {
+      util.hideLoader();
+    }
+  }
+}
+
+/**
+ * The form that creates a collection holding one product: no checks, empty fields are sent as empty texts;
+ * a successful request closes the sheet with the reply's collections.
+ */
+export class AddNewCollectionWithProductController {
+  readonly titleController = new TextEditingController();
+  readonly detailsController = new TextEditingController();
+
+  constructor(private readonly productId: string) {}
+
+  async create(): Promise<void> {
+    const util = registry.find(UtilService);
+    util.showLoader();
+    try {
+      await registry.find(InfluencerService).addProductToCollection(this.detailsController.text, this.productId, this.titleController.text);
+    } finally {
+      util.hideLoader();
+    }
+  }
+}

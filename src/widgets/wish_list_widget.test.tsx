@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { fireEvent } from '@testing-library/dom';
+import { navigator, registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { startTestApp } from '@/test/app_harness';
+import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from './test_support';
+import { WishListWidget } from './wish_list_widget';
+import type { WishlistHost } from './wish_list_widget_state';
+
+const product = (over: Record<string, unknown> = {}) =>
+  ProductModel.fromJson({ productId: 'p-1', subProductId: 'sp-1', productName: 'Lawn suit', categoryName: 'Women', productImage: '', productPrice: 2000, productSalePrice: 1500, ...over });
+
+function host(): WishlistHost & { reloads: number } {
+  return {
+    reloads: 0,
+    isSelected: () => false,
+    toggleSelection: () => {},
+    async getWishListProduct() {
+      this.reloads++;
+    },
+    addOneToCart: () => {},
+  };
+}
+
+let stillLiked: boolean;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await startTestApp();
+  await registry.putAsync(UtilService, () => new UtilService().init());
+  putQuietPrices();
+  vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
+  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+  vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
+  stillLiked = false;
+  registry.put(ProductService, { unLikeProduct: async () => stillLiked } as unknown as ProductService);
+});
+afterEach(() => {
+  resetWidgets();
+  vi.restoreAllMocks();
+});
+
+describe('the wishlist tile', () => {
+  it.each<[string, string, string | null]>([
+    ['a product read with an empty influencer id', 'normal', ''],
+    ['a product with no influencer id at all', 'normal', null],
+    ["an influencer's product", 'orvane', 'inf-7'],
+  ])('%s opens its page in the %s view', async (_case, view, influencerId) => {
+    const p = product();
+    p.influencerId = influencerId;
+    renderApp(() => <WishListWidget product={p} host={host()} />);
+    fireEvent.click(screen.getByLabelText('open_product'));
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/productDetail/p-1'));
+    expect(navigator.arguments).toMatchObject({ view, influencerId: influencerId ?? '', status: 'homeProducts', isInfluencer: false, collections: [] });
+  });
+
+  it('opens the page of a product on sale with its local sale price cut to whole rupees', async () => {
+    const p = product();
+    p.locationBaseSalesPrice = 1499.7;
+    renderApp(() => <WishListWidget product={p} host={host()} />);
+    fireEvent.click(screen.getByLabelText('open_product_name'));
+    await vi.waitFor(() => expect(navigator.arguments).toMatchObject({ productPrice: 1499 }));
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the server removed it: the tile is gone', false, false],
+    ['the server kept the like: the tile stays', true, true],
+  ])('remove icon, %s; the list is reloaded either way', async (_case, liked, shown) => {
+    stillLiked = liked;
+    const list = host();
+    renderApp(() => <WishListWidget product={product()} host={list} />);
+    fireEvent.click(byKey('cartscreen_product_name_image_key'));
+    await settle();
+    expect(screen.queryByRole('listitem', { name: 'Lawn suit' }) !== null).toBe(shown);
+    expect(list.reloads).toBe(1);
+  });
+
+  it('takes no space without a product', () => {
+    renderApp(() => (
+      <div data-testid="list">
+        <WishListWidget product={null} host={host()} />
+      </div>
+    ));
+    expect(screen.getByTestId('list').childElementCount).toBe(0);
+  });
+
+  it('shows a capitalised ".AVIF" picture from its own address, unresized', () => {
+    renderApp(() => <WishListWidget product={product({ productImages: ['https://media.test/p/LAWN.AVIF'] })} host={host()} />);
+    expect(screen.getByLabelText('open_product').querySelector('img')?.getAttribute('src')).toBe('https://media.test/p/LAWN.AVIF');
+  });
+});

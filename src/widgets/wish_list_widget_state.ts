@@ -1,0 +1,86 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { navigator, registry } from '@/core';
+import { ProductService } from '@/services/product_service';
+import { ProductEvents } from '@/services/product_events';
+import { log } from '@/logger/logger';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { ProductDetailPort, productRoute, type ProductDetailArgs } from '@/ports';
+import { productPagePrice, type LivePrices } from './product_page_price';
+
+/** The list a wishlist tile sits in: its selection, its reload and its add of one unit to the cart. */
+export interface WishlistHost {
+  isSelected(productId: string): boolean;
+  toggleSelection(productId: string): void;
+  getWishListProduct(): Promise<void>;
+  addOneToCart(product: ProductModel): void;
+}
+
+/**
+ * The product page as a wishlist tile opens it. A product with no influencer opens in the plain view: the
+ * server writes an empty "influencerId" for it, which must not open the influencer's view.
+ */
+export function wishlistProductArgs(product: ProductModel, live?: LivePrices): ProductDetailArgs {
+  const influencerId = product.influencerId ?? '';
+  return {
+    productId: product.productId,
+    collections: [],
+    productName: product.productName,
+    productImage: product.productImage,
+    productPrice: productPagePrice(product, live),
+    extraOff: null,
+    isInfluencerProduct: product.isInfluencerProduct ?? false,
+    status: 'homeProducts',
+    influencerId,
+    isInfluencer: false,
+    view: influencerId === '' ? 'normal' : 'orvane',
+    platformCommission: 0,
+    referalCommission: 0,
+    baseProductId: product.productId,
+  };
+}
+
+/** What the removal asks of the wishlist service: true while the product is still liked. */
+type Unliker = Pick<ProductService, 'unLikeProduct'>;
+
+/**
+ * One tile's own state: its product, cleared once the server has removed it from the wishlist, so the tile
+ * is gone before the reloaded list arrives. A removal the server refuses leaves the tile as it was.
+ */
+export class WishListWidgetState {
+  product: ProductModel | null;
+
+  constructor(
+    product: ProductModel | null,
+    private readonly host: WishlistHost,
+    private readonly products: () => Unliker = () => registry.find(ProductService),
+  ) {
+    this.product = product;
+    makeObservable(this, { product: observableRef, clear: action });
+  }
+
+  clear(): void {
+    this.product = null;
+  }
+
+  async remove(): Promise<void> {
+    const product = this.product;
+    if (!product) return;
+    const stillLiked = await this.products().unLikeProduct(product.productId);
+    if (!stillLiked) this.clear();
+    await this.host.getWishListProduct();
+  }
+
+  /** The product page; a page that closes with a result (a like changed on it) reloads the wishlist. */
+  async openProduct(): Promise<void> {
+    const product = this.product;
+    if (!product) return;
+    void ProductEvents.trackProductClick(product.productId, { additionalData: { 'product id': product.productId } });
+    registry.findPort(ProductDetailPort)?.discardController();
+    try {
+      const result = await navigator.toNamed(productRoute(product.productId), { arguments: wishlistProductArgs(product) });
+      if (result !== undefined && result !== null) await this.host.getWishListProduct();
+    } catch (e) {
+      log('wishlist: product page', e);
+    }
+  }
+}
