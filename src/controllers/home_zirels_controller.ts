@@ -49,6 +49,7 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
   /** Where the Zirel page's back leads: the dashboard (the feed was opened as the home, from sign-in or the splash). */
   isNavigateToDashboard = false;
   private initialised = false;
+  private loadScheduled = false;
 
   constructor(pageSize?: number, cap?: number) {
     super(pageSize, cap);
@@ -113,8 +114,13 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
   /** The viewer is on `index`: within five of the end, the next page is asked for (after the caller has returned). */
   loadMoreIfNeeded(index: number): void {
     if (index < this.items.length - ZIREL_LOOK_AHEAD) return;
-    if (!this.hasMore || this.isLoading) return;
-    this.setTimer(() => void this.loadMoreZirels(), 0);
+    if (!this.hasMore || this.isLoading || this.loadScheduled) return;
+    // One deferred load at a time: two page changes in one turn ask for one page, not two in a row.
+    this.loadScheduled = true;
+    this.setTimer(() => {
+      this.loadScheduled = false;
+      void this.loadMoreZirels();
+    }, 0);
   }
 
   trackZirelView(zirelId: string): Promise<void> {
