@@ -27,22 +27,17 @@ export interface SwipeFigures {
  * would itself be a long task.
  */
 function swipeTo(page: Page, index: number): Promise<number> {
-  return page.evaluate(
-    (i) =>
-      new Promise<number>((resolve, reject) => {
-        const pager = document.querySelector<HTMLElement>('[aria-label="zirel_pager"]');
-        if (!pager) return reject(new Error('no pager'));
-        pager.scrollTo({ top: i * pager.clientHeight });
-        const started = performance.now();
-        const check = () => {
-          if (document.querySelector(`[aria-label="zirel_page_${i}"] video`)) return resolve(document.querySelectorAll('video').length);
-          if (performance.now() - started > 30_000) return reject(new Error(`page ${i} never got its video`));
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
-    index,
-  );
+  return page.evaluate(async (i) => {
+    const pager = document.querySelector<HTMLElement>('[aria-label="zirel_pager"]');
+    if (!pager) throw new Error('no pager');
+    pager.scrollTo({ top: i * pager.clientHeight });
+    const started = performance.now();
+    while (!document.querySelector(`[aria-label="zirel_page_${i}"] video`)) {
+      if (performance.now() - started > 30_000) throw new Error(`page ${i} never got its video`);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return document.querySelectorAll('video').length;
+  }, index);
 }
 
 export async function benchZirelSwipe(browser: Browser, appDir: string): Promise<SwipeFigures> {
