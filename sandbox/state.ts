@@ -22,6 +22,7 @@ import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
 import { InfluencerBook } from './routes/influencers';
+import { ZirelBook } from './routes/zirels';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -115,6 +116,8 @@ export class SandboxState {
   readonly contentPages = new ContentPageBook();
   /** Influencer records filed by buyers, and every influencer's collections. */
   readonly influencers = new InfluencerBook();
+  /** The Zirels' likes, comments and views, and the influencers followed. */
+  readonly zirels = new ZirelBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -155,6 +158,7 @@ export class SandboxState {
     this.stores.reset();
     this.contentPages.reset();
     this.influencers.reset();
+    this.zirels.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');
