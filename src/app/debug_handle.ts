@@ -102,13 +102,6 @@ export function installDebugHandle(): void {
     get lastTessaranAction() {
       return lastTessaranAction;
     },
-    /** Plays a video in the floating window, as the Zirel player will when the person opens its influencer. */
-    async startPipView(reelUrl: string, photoUrl: string) {
-      // The windows come with the app's binding, which may not have run yet this early in a journey.
-      const [{ PipViewController }, { bindPictureInPicture }] = await Promise.all([import('@/controllers/pip_view_controller'), import('./app_wide_binding')]);
-      bindPictureInPicture();
-      PipViewController.ensure().startPipView(reelUrl, photoUrl);
-    },
     /** Opens one of the profile's sheets, as the profile page will. */
     openProfileSheet(sheet: ProfileSheet) {
       void PROFILE_SHEETS[sheet](registry.find(UserController));
