@@ -79,7 +79,9 @@ export function contentPolicy(env) {
   const media = unique(mediaSources(env));
   const tiles = originOf(env.VITE_MAP_TILES_URL);
   const stream = originOf(env.VITE_TV_STREAM_URL);
-  const connect = unique(["'self'", apiOrigin(env), ...socketSources(env), ...media, stream, ...vendorSources(env)]);
+  // The Zirel viewers' speed probe downloads its file from wherever the setting says.
+  const probe = originOf(env.VITE_SPEED_PROBE_URL);
+  const connect = unique(["'self'", apiOrigin(env), ...socketSources(env), ...media, stream, probe, ...vendorSources(env)]);
   // The bank's pages: its markup runs as a data address, what it goes on to is the bank's origin (or, in the
   // sandbox, the page's own, where the stand-in bank and the payment-status page are).
   const frames = unique(["'self'", 'data:', ...list(env.VITE_BANK_PAGE_ORIGINS).map((o) => originOf(o))]);

@@ -87,6 +87,12 @@ export class PipViewController extends Controller {
     this.popToSource();
   }
 
+  /** Closes the short-video window where the buyer is, and tells the player underneath that it may play again. */
+  closePipView(reelUrl: string, photoUrl: string): void {
+    this.layer.stop();
+    this.bus.publish(PIP_TOPIC, { reelUrl, isPipActive: false, photoUrl });
+  }
+
   /** The live window's return: back to the live screen, the engine still in its channel. */
   goBackFromLive(channelId: string): void {
     this.bus.publish(PIP_TOPIC, { liveScreenChannelId: channelId, isPipActive: false });

@@ -61,5 +61,6 @@ export const BINDING_BUILT = [
   'MyCartController',
   'BargainingPriceController',
   'ProductDetailController',
+  'ZirelsController',
   'PipViewController',
 ];

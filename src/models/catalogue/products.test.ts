@@ -41,9 +41,18 @@ describe('Products (a Zirel or live-session product)', () => {
   });
 
   it.each([
-    ['{"image":"i","name":"n"}', 'no productId'],
-    ['{"productId":"p","name":"n"}', 'no image'],
-    ['{"productId":"p","image":"i"}', 'no name'],
+    ['{"productId":"p","name":"n"}', 'no image', [{ productId: 'p', productImage: '', productName: 'n' }]],
+    ['{"productId":"p","image":"i"}', 'no name', [{ productId: 'p', productImage: 'i', productName: '' }]],
+    ['{"image":"i","name":"n"}', 'no productId', []],
+  ])('%s reads, its missing text left empty for the price tracker (%s)', (text, _case, watched) => {
+    const tracked: ProductModel[] = [];
+    setPriceTracker({ trackProduct: (ps) => tracked.push(...ps), trackProductDetail: () => undefined });
+    const p = Products.fromJson(json(text));
+    expect(p.image === null || p.name === null || p.productId === null).toBe(true);
+    expect(tracked.map((t) => ({ productId: t.productId, productImage: t.productImage, productName: t.productName }))).toEqual(watched);
+  });
+
+  it.each([
     ['{"productId":"p","image":"i","name":"n","price":"1500"}', 'a price given as text'],
     ['{"productId":"p","image":"i","name":"n","salesPrice":"12"}', 'a sale price given as text'],
     ['{"productId":"p","image":"i","name":"n","stock":1.0}', 'a real stock'],

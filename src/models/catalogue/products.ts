@@ -67,19 +67,22 @@ export class Products {
       weight: WeightModel.fromJson(readMap(json, 'weight') ?? {}),
       ...priced,
     });
-    trackProductRead(entry.asProductModel());
+    const watched = entry.asProductModel();
+    if (watched) trackProductRead(watched);
     return entry;
   }
 
-  /** The product card the live-price tracker watches for this entry; id, image and name must be present. */
-  private asProductModel(): ProductModel {
-    for (const [key, v] of [['productId', this.productId], ['image', this.image], ['name', this.name]] as const) {
-      if (v === null) throw new JsonReadError(`product entry: "${key}" is missing`);
-    }
+  /**
+   * The product card the live-price tracker watches for this entry. A Zirel's product may come without its
+   * name or picture (the Zirel is still shown, the card with its placeholder): those read as empty texts
+   * here, as a product card's own reader takes them. Without an id there is nothing to watch.
+   */
+  private asProductModel(): ProductModel | null {
+    if (this.productId === null) return null;
     return new ProductModel({
-      productId: this.productId!,
-      productImage: this.image!,
-      productName: this.name!,
+      productId: this.productId,
+      productImage: this.image ?? '',
+      productName: this.name ?? '',
       productPrice: this.price,
       productSalePrice: this.salesPrice,
       productDiscount: this.productDiscount,

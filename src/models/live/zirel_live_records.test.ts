@@ -30,6 +30,11 @@ describe('ZirelsModel', () => {
     expect(ZirelsModel.fromJson(obj('{"subProductIds":[],"products":[]}')).toJson()).toMatchObject({ subProductIds: [], products: [] });
   });
 
+  it('a Zirel one of whose products has no picture reads whole, that product without one', () => {
+    const z = ZirelsModel.fromJson(obj(zirel.replace('"image":"https://cdn.zanvora.pk/p/1.jpg",', '')));
+    expect(z.products?.map((p) => [p.productId, p.image])).toEqual([['p1', null]]);
+  });
+
   it('a Zirel built in code leaves hashTags and videoUrl null', () => {
     expect(new ZirelsModel({ _id: 'z' }).toJson()).toMatchObject({ hashTags: null, videoUrl: null });
   });

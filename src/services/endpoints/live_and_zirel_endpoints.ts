@@ -1,6 +1,6 @@
 import { LiveListingModel } from '@/models/live/live_listing_model';
-import { ZirelsModel } from '@/models/live/zirels_model';
-import { asList, isJsonObject } from '@/json';
+import { Comments, Likes, ZirelsModel } from '@/models/live/zirels_model';
+import { asList, asObject, isJsonObject, readInt, readText } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
@@ -17,6 +17,36 @@ function zirelsReadable(data: unknown): ZirelsModel[] {
     }
   }
   return out;
+}
+
+/** The like a like reply made: its record is named "_id" there, and it carries no picture. */
+function likeOf(data: unknown): Likes {
+  const json = asObject(data, 'like');
+  return new Likes({
+    id: readText(json, '_id'),
+    userName: readText(json, 'userName'),
+    userId: readText(json, 'userId'),
+    userProfilePicture: '',
+    createdOn: readInt(json, 'createdOn'),
+    modifiedOn: readInt(json, 'modifiedOn'),
+    isDeleted: false,
+  });
+}
+
+/** The comment a comment reply made (none when the reply has no record): its picture is "profileUrl". */
+function commentOf(data: unknown): Comments | null {
+  if (data === null || data === undefined) return null;
+  const json = asObject(data, 'comment');
+  return new Comments({
+    id: readText(json, '_id'),
+    userName: readText(json, 'userName'),
+    userId: readText(json, 'userId'),
+    userProfilePicture: readText(json, 'profileUrl'),
+    comment: readText(json, 'comment'),
+    createdOn: readInt(json, 'createdOn'),
+    modifiedOn: readInt(json, 'modifiedOn'),
+    isDeleted: false,
+  });
 }
 
 /** The session of a live-stream check when it has started; none when it has not (or has ended). */
@@ -92,18 +122,18 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
     return this.answer(envelope(zirelsReadable), 'POST', 'zirels/all?', { body: { zirelIds: [...ids] } });
   }
 
-  /** Body: "sourceId". */
-  likeZirel(body: JsonBody): RawReply {
-    return this.send('POST', 'zirels/like', { body });
+  /** Body: "sourceId". The new like, as the Zirel's likes list keeps it. */
+  likeZirel(body: JsonBody): Promise<Answer<Likes>> {
+    return this.answer(envelope(likeOf), 'POST', 'zirels/like', { body });
   }
 
-  unlikeZirel(zirelId: string): RawReply {
-    return this.send('DELETE', path`zirels/unlike/${zirelId}`);
+  unlikeZirel(zirelId: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', path`zirels/unlike/${zirelId}`);
   }
 
   /** Body: "zirelId". */
-  zirelsViewTrackApi(body: JsonBody): RawReply {
-    return this.send('POST', 'zirels/track-view', { body });
+  zirelsViewTrackApi(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'zirels/track-view', { body });
   }
 
   /** Body: the Zirel's texts, products, thumbnail, video and text overlay. */
@@ -126,8 +156,8 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'PUT', 'zirels/toggle-product', { body });
   }
 
-  /** Body: "sourceId", "comment". */
-  createComment(body: JsonBody): RawReply {
-    return this.send('POST', 'comments/create', { body });
+  /** Body: "sourceId", "comment". The new comment, when the reply carries it. */
+  createComment(body: JsonBody): Promise<Answer<Comments | null>> {
+    return this.answer(envelope(commentOf), 'POST', 'comments/create', { body });
   }
 }

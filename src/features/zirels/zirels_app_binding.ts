@@ -1,0 +1,11 @@
+import { ensureAppControllers } from '@/controllers/app_controllers';
+import { ZirelsController } from './zirels_controller';
+
+/**
+ * The Zirel feature's app-wide part, after the first frame: the re-creatable `ZirelsController`. Binding
+ * again keeps what is there.
+ */
+export function bind(): void {
+  ensureAppControllers();
+  ZirelsController.register();
+}
