@@ -43,7 +43,6 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
         viewerSessionOptions({
           zirels: () => controller.listZirel,
           trackView: (id) => feed.trackZirelView(id),
-          selectVideoUrl: (url) => url,
         }),
       ),
   );

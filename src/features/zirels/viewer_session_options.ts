@@ -31,7 +31,7 @@ export function attributeZirel(zirel: ZirelsModel): void {
 }
 
 /** What both viewers do alike: attribution of each played Zirel and the session's watch times when they close. */
-export function viewerSessionOptions(options: Pick<ViewerSessionOptions, 'zirels' | 'trackView' | 'selectVideoUrl' | 'sendSegment'>): ViewerSessionOptions {
+export function viewerSessionOptions(options: Pick<ViewerSessionOptions, 'zirels' | 'trackView' | 'sendSegment'>): ViewerSessionOptions {
   return {
     ...options,
     attribute: attributeZirel,

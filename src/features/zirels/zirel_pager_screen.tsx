@@ -83,7 +83,6 @@ export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore
         viewerSessionOptions({
           zirels: () => controller.listZirel,
           trackView: (id) => controller.trackZirelView(id),
-          selectVideoUrl: (url) => url,
           sendSegment: (data) => void HomeFeedEvents.trackZirelsView(data).catch((e: unknown) => log('zirel view event not recorded', e)),
         }),
       ),

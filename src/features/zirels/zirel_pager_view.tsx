@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { navigator, overlays } from '@/core';
 import { useRoute, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
@@ -9,10 +10,13 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import type { ReelScreenController } from './reel_screen_controller';
 import type { ZirelViewerSession } from './zirel_viewer_session';
 import { elementSurface } from './video_surface';
+import { DelayedLoader } from './widgets/delayed_loader';
 import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
 
 /** Pages this far from the one on screen are drawn in full; the others are empty frames of the same height. */
 const DRAWN_AROUND = 1;
+/** Only a preparation longer than this shows a spinner, so quick swipes show none. */
+const PREPARING_SPINNER_DELAY_MS = 1000;
 
 export interface ZirelPagerProps {
   controller: ReelScreenController;
@@ -54,7 +58,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, session, in
   }, []);
 
   useEffect(() => {
-    session.attach(elementSurface(video));
+    session.start(elementSurface(video));
     void session.initializeAndPlay(initialIndex);
     const stopCover = reaction(
       () => navigator.top?.id !== entry.id || overlays.isModalOpen,
@@ -109,6 +113,13 @@ export const ZirelPager = observer(function ZirelPager({ controller, session, in
               <>
                 <Box sx={{ position: 'absolute', inset: 0, bgcolor: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</Box>
                 <Box data-video-slot={index} sx={{ position: 'absolute', inset: 0 }} />
+                {index === current && session.isPreparing && (
+                  <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
+                    <Box aria-label="zirel_preparing" sx={{ position: 'absolute', inset: 0, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
+                    </Box>
+                  </DelayedLoader>
+                )}
                 <Box
                   sx={{
                     position: 'absolute',

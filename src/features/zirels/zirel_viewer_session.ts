@@ -3,9 +3,8 @@ import { IsoDateTime } from '@/json/json_date_time';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { EventData } from '@/services/event_catalogue';
-
-/** How long a Zirel plays before its view is counted on the server. */
-export const VIEW_AFTER_MS = 3_000;
+import { ZirelWatchSession } from './zirel_watch_session';
+import { VideoQuality } from './video_quality';
 
 /** The one video element of a viewer, as the session drives it: the view moves it to the page on screen. */
 export interface VideoSurface {
@@ -18,26 +17,11 @@ export interface VideoSurface {
   release(): void;
 }
 
-/** Time spent on one visit of a Zirel, in whole seconds. */
-export interface WatchRecord {
-  zirelId: string;
-  duration: number;
-}
-
-/** The watch records as the session event carries them: one entry per Zirel, its latest visit's seconds. */
-export function foldWatchRecords(records: readonly WatchRecord[]): Record<string, number> {
-  const folded: Record<string, number> = {};
-  for (const r of records) folded[r.zirelId] = r.duration;
-  return folded;
-}
-
 export interface ViewerSessionOptions {
   /** The viewer's list, read at each page change (pages appended meanwhile count). */
   zirels(): readonly ZirelsModel[];
   /** Counts a view on the server; failures are the caller's to log. */
   trackView(zirelId: string): Promise<void>;
-  /** The address to play for a Zirel's video (the low rendition on a slow connection). */
-  selectVideoUrl(url: string): string;
   /** The attribution record of a Zirel whose video became ready. */
   attribute(zirel: ZirelsModel): void;
   /** The session's watch times, sent when the viewer closes. */
@@ -45,6 +29,8 @@ export interface ViewerSessionOptions {
   /** The watch segments between pauses ("ZIRELS.VIEW"); the home page does not send them. */
   sendSegment?(data: EventData): void;
   now?(): number;
+  /** The connection's measure (a fresh one per viewer by default). */
+  quality?: VideoQuality;
 }
 
 /**
@@ -56,14 +42,13 @@ export class ZirelViewerSession {
   currentIndex = 0;
   isPreparing = false;
   currentZirelId: string | null = null;
-  isViewTracked = false;
-  watchRecords: WatchRecord[] = [];
   /** Whether nothing covers the viewer; a video that becomes ready under a cover waits for it to go. */
   isRouteVisible = true;
+  /** The views and the time spent per Zirel. */
+  readonly watch: ZirelWatchSession;
+  readonly quality: VideoQuality;
   /** The page on screen has its video ready (it plays unless covered). */
   private isReady = false;
-  private playStartedAt: number | null = null;
-  private viewTimer: ReturnType<typeof setTimeout> | null = null;
   private viewTimestamp: number | null = null;
   private segmentStartedAt: number | null = null;
   private watchedMs = 0;
@@ -73,6 +58,12 @@ export class ZirelViewerSession {
   private closed = false;
 
   constructor(private readonly options: ViewerSessionOptions) {
+    this.quality = options.quality ?? new VideoQuality();
+    this.watch = new ZirelWatchSession({
+      sendView: (id) => void options.trackView(id).catch((e: unknown) => log('Error calling view tracking API: ', e)),
+      reportSession: (data) => options.sendSession(data),
+      now: () => this.now(),
+    });
     makeObservable<ZirelViewerSession, 'finishPreparing'>(this, {
       currentIndex: observable,
       isPreparing: observable,
@@ -86,8 +77,10 @@ export class ZirelViewerSession {
     return this.options.now?.() ?? Date.now();
   }
 
-  attach(surface: VideoSurface): void {
+  /** The viewer opens on its video element: the connection is measured once, for the videos prepared after. */
+  start(surface: VideoSurface): void {
     this.surface = surface;
+    this.quality.initInternetSpeed().catch((e: unknown) => log('the connection was not measured', e));
   }
 
   /** Page `index` is on screen: the outgoing Zirel's time is recorded, then its video is loaded and played. */
@@ -95,7 +88,8 @@ export class ZirelViewerSession {
     const zirels = this.options.zirels();
     if (this.closed || index < 0 || index >= zirels.length) return;
     const zirel = zirels[index];
-    this.closeOutgoing();
+    this.sendSegmentAndReset();
+    this.watch.enter(zirel._id);
     const generation = ++this.generation;
     this.isReady = false;
     this.isPreparing = true;
@@ -107,7 +101,7 @@ export class ZirelViewerSession {
     surface.release();
     let ready = false;
     try {
-      await surface.load(this.options.selectVideoUrl(zirel.videoUrl ?? ''));
+      await surface.load(this.quality.selectVideoUrl(zirel.videoUrl ?? ''));
       ready = true;
     } catch (e) {
       log('Video init error: ', e);
@@ -119,46 +113,16 @@ export class ZirelViewerSession {
       if (this.isRouteVisible) {
         surface.play();
         this.onPlayStarted();
-        this.startViewTimer();
       }
     }
+    // The view counts from readiness: a cover pauses the video, not the count.
+    this.watch.prepared(zirel._id, ready);
     this.finishPreparing(index);
   }
 
   private finishPreparing(index: number): void {
     this.currentIndex = index;
     this.isPreparing = false;
-    this.playStartedAt = this.now();
-  }
-
-  /** The outgoing Zirel: its watch segment goes out, its visit is recorded, its view timer stops. */
-  private closeOutgoing(): void {
-    if (this.currentZirelId !== null) {
-      this.sendSegmentAndReset();
-      if (this.playStartedAt !== null) this.watchRecords.push({ zirelId: this.currentZirelId, duration: Math.floor((this.now() - this.playStartedAt) / 1000) });
-    }
-    this.playStartedAt = null;
-    this.stopViewTimer();
-    this.viewTimestamp = null;
-    this.segmentStartedAt = null;
-    this.watchedMs = 0;
-  }
-
-  private startViewTimer(): void {
-    this.stopViewTimer();
-    this.viewTimer = setTimeout(() => {
-      this.viewTimer = null;
-      const id = this.currentZirelId;
-      if (id === null || this.isViewTracked) return;
-      this.isViewTracked = true;
-      this.options.trackView(id).catch((e: unknown) => log('Error calling view tracking API: ', e));
-    }, VIEW_AFTER_MS);
-  }
-
-  private stopViewTimer(): void {
-    if (this.viewTimer !== null) clearTimeout(this.viewTimer);
-    this.viewTimer = null;
-    this.isViewTracked = false;
   }
 
   private onPlayStarted(): void {
@@ -173,6 +137,7 @@ export class ZirelViewerSession {
     this.segmentStartedAt = null;
   }
 
+  /** The running watch segment goes out as a view event (the pager's), and a new one may start. */
   private sendSegmentAndReset(): void {
     this.onPlayStopped();
     const id = this.currentZirelId;
@@ -197,8 +162,6 @@ export class ZirelViewerSession {
     if (!surface || surface.isPlaying || !this.isReady || this.closed) return;
     surface.play();
     this.onPlayStarted();
-    // A video that became ready under a cover starts its view count when it first shows.
-    if (!this.isViewTracked && this.viewTimer === null) this.startViewTimer();
   }
 
   /** Something (a page, a sheet, a dialog) now covers the viewer. */
@@ -212,13 +175,13 @@ export class ZirelViewerSession {
     this.resume();
   }
 
-  /** The viewer goes: the last Zirel's time is recorded and the session's watch times are sent. */
+  /** The viewer goes: the last Zirel's segment and time are recorded and the session's watch times are sent. */
   close(): void {
     if (this.closed) return;
-    this.closeOutgoing();
+    this.sendSegmentAndReset();
     this.closed = true;
     this.surface?.pause();
     this.surface?.release();
-    this.options.sendSession(foldWatchRecords(this.watchRecords));
+    this.watch.close();
   }
 }
