@@ -10,6 +10,8 @@ import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';
 import { AddressBookPort, CartPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
+import { PubSubService } from '@/services/pub_sub_service';
+import { PIP_TOPIC } from '@/ports/pip_window_port';
 
 /** The profile sheets a journey can open, by the user controller's action that opens each. */
 const PROFILE_SHEETS = {
@@ -22,6 +24,7 @@ export type ProfileSheet = keyof typeof PROFILE_SHEETS;
 
 /** What the last upload sheet opened through the handle closed with: pending while it is open. */
 let lastUpload: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
+let pipTap: unknown[] | null = null;
 let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
@@ -101,6 +104,23 @@ export function installDebugHandle(): void {
     },
     get lastTessaranAction() {
       return lastTessaranAction;
+    },
+    /** The messages of the floating window's topic since the first read, as the players underneath receive them. */
+    get pipMessages() {
+      if (!pipTap) {
+        const heard: unknown[] = [];
+        registry.find(PubSubService).subscribe(PIP_TOPIC).listen((m) => heard.push(m));
+        pipTap = heard;
+      }
+      return pipTap.map((m) => JSON.parse(JSON.stringify(m)) as unknown);
+    },
+    /** Opens the Zirel pager on the feed's first page at `reelindex`, as the influencer's Zirel grid will. */
+    async openReelScreen(reelindex: number) {
+      const { LiveAndZirelEndpoints } = await import('@/services/endpoints/live_and_zirel_endpoints');
+      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(1)).read();
+      if (reply.kind !== 'ok') throw new Error(`the feed did not answer: ${reply.kind}`);
+      void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
+      return reply.data.map((z) => z._id);
     },
     /** Opens one of the profile's sheets, as the profile page will. */
     openProfileSheet(sheet: ProfileSheet) {
