@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
+import { UtilService } from '@/services/util_service';
 import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/app/overlay_view';
 import PipLayerView from '@/app/pip_layer_view';
@@ -51,6 +52,8 @@ beforeEach(() => {
   resetWidgets();
   const bus = new PubSubService(new BroadcastStream());
   registry.put(PubSubService, bus);
+  // The players' still pictures fall back on the app's placeholder.
+  registry.put(UtilService, new UtilService());
   // The windows are the app's: the app's binding provides them.
   bindPictureInPicture();
   messages = [];

@@ -32,7 +32,7 @@ function PipFrame({ tapLabel, onTap, onClose, children }: { tapLabel: string; on
 export function PipVideoWindow({ reelUrl, photoUrl, onTap, onClose }: { reelUrl: string; photoUrl: string; onTap: () => void; onClose: () => void }) {
   return (
     <PipFrame tapLabel="go_back" onTap={onTap} onClose={onClose}>
-      <VideoPlayerWidget reelUrl={reelUrl} photoUrl={photoUrl} isPipPlayer />
+      <VideoPlayerWidget reelUrl={reelUrl} photoUrl={photoUrl} isPip />
     </PipFrame>
   );
 }
