@@ -10,8 +10,7 @@ import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { loadPasscodeQuestion } from '@/features/home';
 import { ZanvoraLoader } from '@/widgets/zanvora_loader';
 import { ReelScreenController } from './reel_screen_controller';
-import { ZirelViewerSession } from './zirel_viewer_session';
-import { viewerSessionOptions } from './viewer_session_options';
+import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';
 import { shareZirel, type IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer } from './zirel_viewer_binding';
@@ -37,15 +36,7 @@ const HOME_ICONS: Omit<IconBarKind, 'share'> = { shareCount: () => 0, countsProd
 
 /** The feed itself: the full-screen pager over the feed's list, and the passcode question once per opening. */
 const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: { feed: HomeZirelsControllerV2; controller: ReelScreenController }) {
-  const [session] = useState(
-    () =>
-      new ZirelViewerSession(
-        viewerSessionOptions({
-          zirels: () => controller.listZirel,
-          trackView: (id) => feed.trackZirelView(id),
-        }),
-      ),
-  );
+  const [viewer] = useState(() => new ZirelViewer({ zirelAt: (i) => controller.zirelAt(i), trackZirelView: (id) => feed.trackZirelView(id) }));
   useEffect(() => {
     let shown = true;
     void loadPasscodeQuestion()
@@ -62,7 +53,7 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
       if (zirel) void shareZirel(zirel);
     },
   };
-  return <ZirelPager controller={controller} session={session} initialIndex={0} kind={kind} onBack={() => goBack(feed)} onPageChange={(index) => feed.loadMoreIfNeeded(index)} />;
+  return <ZirelPager controller={controller} viewer={viewer} initialIndex={0} kind={kind} onBack={() => goBack(feed)} onPageChange={(index) => feed.loadMoreIfNeeded(index)} />;
 });
 
 /** "/homezirelscreen": the loader until the feed's first page is answered, an empty page with a retry, else the feed. */

@@ -7,8 +7,8 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ReelScreenController, reelArgsOf } from './reel_screen_controller';
-import { ZirelViewerSession } from './zirel_viewer_session';
-import { viewerSessionOptions } from './viewer_session_options';
+import { ZirelViewer } from './zirel_viewer';
+import { ZirelWatchSegments } from './zirel_watch_segments';
 import { ZirelPager } from './zirel_pager_view';
 import { shareZirel, type IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer } from './zirel_viewer_binding';
@@ -77,16 +77,21 @@ export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore
     return c;
   });
   const [shares] = useState(() => new ShareCounts());
-  const [session] = useState(
-    () =>
-      new ZirelViewerSession(
-        viewerSessionOptions({
-          zirels: () => controller.listZirel,
-          trackView: (id) => controller.trackZirelView(id),
-          sendSegment: (data) => void HomeFeedEvents.trackZirelsView(data).catch((e: unknown) => log('zirel view event not recorded', e)),
-        }),
-      ),
-  );
+  const [viewer] = useState(() => new ZirelViewer({ zirelAt: (i) => controller.zirelAt(i), trackZirelView: (id) => controller.trackZirelView(id) }));
+  // Each stretch of play between pauses goes out as a view event with its seconds.
+  useEffect(() => {
+    const segments = new ZirelWatchSegments((data) => void HomeFeedEvents.trackZirelsView(data).catch((e: unknown) => log('zirel view event not recorded', e)));
+    const video = viewer.player.element;
+    const played = () => segments.played(controller.zirelAt(viewer.currentIndex)?._id ?? null);
+    const stopped = () => segments.stopped();
+    video.addEventListener('playing', played);
+    video.addEventListener('pause', stopped);
+    return () => {
+      video.removeEventListener('playing', played);
+      video.removeEventListener('pause', stopped);
+      segments.stopped();
+    };
+  }, [viewer, controller]);
   useEffect(() => platform().appLifecycle.onChange((state) => shares.onLifecycle(state)), [shares]);
   const start = canLoadMore ? 0 : Math.min(Math.max(controller.reelindex ?? 0, 0), Math.max(controller.listZirel.length - 1, 0));
   const kind: IconBarKind = {
@@ -100,7 +105,7 @@ export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore
   return (
     <ZirelPager
       controller={controller}
-      session={session}
+      viewer={viewer}
       initialIndex={start}
       kind={kind}
       onBack={() => navigator.back()}

@@ -1,15 +1,16 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { navigator, overlays } from '@/core';
+import { platform } from '@/platform/platform';
 import { useRoute, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import type { ReelScreenController } from './reel_screen_controller';
-import type { ZirelViewerSession } from './zirel_viewer_session';
-import { elementSurface } from './video_surface';
+import type { ZirelViewer } from './zirel_viewer';
+import { ZirelVideoSurface } from './widgets/zirel_video_surface';
 import { DelayedLoader } from './widgets/delayed_loader';
 import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
 
@@ -20,12 +21,12 @@ const PREPARING_SPINNER_DELAY_MS = 1000;
 
 export interface ZirelPagerProps {
   controller: ReelScreenController;
-  session: ZirelViewerSession;
+  viewer: ZirelViewer;
   /** The page shown first. */
   initialIndex: number;
   kind: IconBarKind;
   onBack(): void;
-  /** After the session moved to a new page (the feed then asks for more near the end). */
+  /** After the viewer moved to a new page (the feed then asks for more near the end). */
   onPageChange?(index: number): void;
 }
 
@@ -34,20 +35,11 @@ export interface ZirelPagerProps {
  * viewer's one video moved into the page on screen over its picture. Anything that covers the viewer (a
  * page, a sheet, a dialog) pauses the video; uncovering plays it again.
  */
-export const ZirelPager = observer(function ZirelPager({ controller, session, initialIndex, kind, onBack, onPageChange }: ZirelPagerProps) {
+export const ZirelPager = observer(function ZirelPager({ controller, viewer, initialIndex, kind, onBack, onPageChange }: ZirelPagerProps) {
   void controller.version;
   const zirels = controller.listZirel;
   const entry = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
-  const video = useMemo(() => {
-    const v = document.createElement('video');
-    v.playsInline = true;
-    v.loop = true;
-    v.preload = 'auto';
-    v.setAttribute('aria-label', 'zirel_video');
-    Object.assign(v.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover', background: 'transparent' });
-    return v;
-  }, []);
   useSystemBack(onBack);
 
   useLayoutEffect(() => {
@@ -58,37 +50,34 @@ export const ZirelPager = observer(function ZirelPager({ controller, session, in
   }, []);
 
   useEffect(() => {
-    session.start(elementSurface(video));
-    void session.initializeAndPlay(initialIndex);
-    const stopCover = reaction(
-      () => navigator.top?.id !== entry.id || overlays.isModalOpen,
-      (covered) => (covered ? session.covered() : session.uncovered()),
-      { fireImmediately: true },
-    );
+    void viewer.showPage(initialIndex);
+    let background = false;
+    const covered = () => background || navigator.top?.id !== entry.id || overlays.isModalOpen;
+    const apply = (isCovered: boolean) => (isCovered ? viewer.pauseVideo() : viewer.resumeVideo());
+    const stopCover = reaction(covered, apply);
+    // The app in the background plays nothing; back in front, the video plays on unless covered.
+    const stopLifecycle = platform().appLifecycle.onChange((state) => {
+      background = state === 'paused';
+      apply(covered());
+    });
     return () => {
       stopCover();
-      session.close();
-      video.remove();
+      stopLifecycle();
+      viewer.close();
     };
-    // The session and the video live as long as the pager.
+    // The viewer lives as long as the pager.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The one video goes into the page on screen.
-  const current = session.currentIndex;
-  useLayoutEffect(() => {
-    const slot = scroller.current?.querySelector<HTMLElement>(`[data-video-slot="${current}"]`);
-    if (slot && video.parentElement !== slot) slot.appendChild(video);
-  });
-
+  const current = viewer.currentIndex;
   const onScroll = () => {
     const el = scroller.current;
     if (!el || el.clientHeight === 0) return;
     const index = Math.round(el.scrollTop / el.clientHeight);
     // A page counts once the swipe has settled on it.
-    if (Math.abs(el.scrollTop - index * el.clientHeight) > 2 || index === session.currentIndex) return;
+    if (Math.abs(el.scrollTop - index * el.clientHeight) > 2 || index === viewer.currentIndex) return;
     if (index < 0 || index >= controller.listZirel.length) return;
-    void session.initializeAndPlay(index);
+    void viewer.showPage(index);
     onPageChange?.(index);
   };
 
@@ -112,8 +101,8 @@ export const ZirelPager = observer(function ZirelPager({ controller, session, in
             {drawn && (
               <>
                 <Box sx={{ position: 'absolute', inset: 0, bgcolor: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</Box>
-                <Box data-video-slot={index} sx={{ position: 'absolute', inset: 0 }} />
-                {index === current && session.isPreparing && (
+                <ZirelVideoSurface player={viewer.player} active={index === current} />
+                {index === current && viewer.isPreparing && (
                   <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
                     <Box aria-label="zirel_preparing" sx={{ position: 'absolute', inset: 0, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                       <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
@@ -136,7 +125,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, session, in
                   <InfluencerRow controller={controller} index={index} onBack={onBack} />
                   <Box>
                     <IconsBar controller={controller} index={index} kind={kind} />
-                    <FirstProductTile controller={controller} index={index} onProductTap={() => session.pause()} />
+                    <FirstProductTile controller={controller} index={index} onProductTap={() => viewer.player.pause()} />
                   </Box>
                 </Box>
               </>
