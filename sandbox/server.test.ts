@@ -74,7 +74,7 @@ describe('REST API', () => {
 
     await sb().app.inject({ method: 'POST', url: '/__sandbox/reset' });
     const afterReset = await sb().app.inject({ method: 'GET', url: '/mobile/api/v1/config/internet_speed_threshold' });
-    expect(afterReset.json()).toEqual({ value: null });
+    expect(afterReset.json()).toMatchObject({ key: 'internet_speed_threshold', value: 1 });
     const timer = await sb().app.inject({ method: 'GET', url: '/mobile/api/v1/config/order_timer' });
     expect(timer.json()).toMatchObject({ value: '5' });
   });

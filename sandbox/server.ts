@@ -40,6 +40,7 @@ import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
+import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -75,13 +76,14 @@ const API_ROUTES: SandboxRoutes[] = [
   tessaranRoutes,
   storeRoutes,
   influencerRoutes,
+  zirelRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
-const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes];
+const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, zirelControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

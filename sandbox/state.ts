@@ -20,6 +20,7 @@ import { MyReviewBook } from './my_reviews';
 import { UploadBook } from './routes/uploads';
 import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
+import { ZirelBook } from './routes/zirels';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -109,6 +110,8 @@ export class SandboxState {
   readonly bank = new BankDesk();
   /** The stores each user follows and the reports on sellers. */
   readonly stores = new StoreBook();
+  /** The Zirels' likes, comments and views, and the influencers followed. */
+  readonly zirels = new ZirelBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
@@ -147,6 +150,7 @@ export class SandboxState {
     this.tessaran.reset();
     this.bank.reset();
     this.stores.reset();
+    this.zirels.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

@@ -49,6 +49,12 @@ export class HomeBook {
     this.feeds = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
   }
 
+  /** The fixture Zirel of an id the feed gave (a copy of a longer feed is named after its original). */
+  zirelById(id: string): ZirelRecord | null {
+    const original = id.replace(/-\d+$/, '');
+    return zirelFixture().zirels.find((z) => z._id === original) ?? null;
+  }
+
   /** Whether `page` of the feed is the one set to fail; it fails once, then answers again. */
   failsNow(feed: FeedName, page: number): boolean {
     if (this.feeds[feed].failPage !== page) return false;
@@ -103,7 +109,7 @@ export function zirelReply(state: SandboxState, zirel: ZirelRecord, viewer: stri
     const found = state.table.resolve(id);
     return found ? [zirelProduct(found.product, found.sub)] : [];
   });
-  return { ...zirel, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isLike: false, isMe: viewer === zirel.userId, isMyFollowing: false, products, likes: [], comments: [] };
+  return { ...zirel, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isMe: viewer === zirel.userId, products, ...state.zirels.viewOf(zirel, viewer) };
 }
 
 /** The share-link origin the layout's banners are written with; the sandbox serves its share links itself. */

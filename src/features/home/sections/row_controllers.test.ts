@@ -22,7 +22,7 @@ const server = setupServer(
         { _id: 'z2', videoUrl: 'v.mp4', thumbnailUrl: '' },
         { _id: 'z3', videoUrl: '', thumbnailUrl: 't.jpg' },
         { _id: 'z4', videoUrl: 'v.mp4', thumbnailUrl: 't.jpg' },
-        { _id: 'z5', videoUrl: 'v.mp4', thumbnailUrl: 't.jpg', products: [{ subProductId: 'no product id' }] },
+        { _id: 'z5', videoUrl: 'v.mp4', thumbnailUrl: 't.jpg', products: [{ subProductId: 's-5', price: 'cheap' }] },
         { _id: 'z6', videoUrl: 'v.mp4', thumbnailUrl: 't.jpg' },
       ],
     }),

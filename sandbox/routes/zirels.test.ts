@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ZirelsModel } from '@/models/live/zirels_model';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
+
+const t = testSandbox();
+const ZIREL = '6630f1000000000000000001';
+const INFLUENCER_USER = '6620e2000000000000000001';
+
+const zirelFor = async (token: string) => (await t.call('GET', 'zirels/all?page=1&count=20', undefined, token)).body.data.find((z: { _id: string }) => z._id === ZIREL);
+
+describe('the Zirel feed of the sandbox', () => {
+  it('holds 45 Zirels with catalogue products and clips in both renditions', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (n) => (await t.call('GET', `zirels/all?page=${n}&count=20`)).body.data as unknown[]));
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
+    const zirels = pages.flat().map((z) => ZirelsModel.fromJson(z));
+    expect(zirels.every((z) => (z.products?.length ?? 0) > 0 && /_hq\.mp4$/.test(z.videoUrl ?? ''))).toBe(true);
+    for (const url of new Set(zirels.map((z) => z.videoUrl!))) {
+      for (const rendition of [url, url.replace('_hq', '_low')]) {
+        const clip = await t.sb().app.inject({ method: 'GET', url: rendition });
+        expect([rendition, clip.statusCode, clip.headers['content-type']]).toEqual([rendition, 200, 'video/mp4']);
+      }
+    }
+  });
+
+  it('serves the speed probe file, never cached', async () => {
+    const probe = await t.sb().app.inject({ method: 'GET', url: '/speed-probe' });
+    expect([probe.statusCode, probe.rawPayload.length, probe.headers['cache-control']]).toEqual([200, 256 * 1024, 'no-store']);
+  });
+});
+
+describe('likes, comments, follows and views', () => {
+  it('a like and a comment show in the buyer\'s feed; an unlike takes the like back', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const like = await t.call('POST', 'zirels/like', { sourceId: ZIREL }, ayesha);
+    expect([like.status, like.body.data.userId, typeof like.body.data._id]).toEqual([201, AYESHA, 'string']);
+    expect((await t.call('POST', 'zirels/like', { sourceId: ZIREL }, ayesha)).status).toBe(400);
+    const comment = await t.call('POST', 'comments/create', { sourceId: ZIREL, comment: 'Lovely print' }, ayesha);
+    expect([comment.status, comment.body.data.comment, comment.body.data.sourceId]).toEqual([201, 'Lovely print', ZIREL]);
+    expect(await zirelFor(ayesha)).toMatchObject({ isLike: true, likesCount: 54, commentsCount: 2, comments: [{ comment: 'Lovely print', userId: AYESHA }] });
+    expect((await zirelFor(t.sessionOf(BILAL))).isLike).toBe(false);
+    expect((await t.call('DELETE', `zirels/unlike/${ZIREL}`, undefined, ayesha)).status).toBe(200);
+    expect(await zirelFor(ayesha)).toMatchObject({ isLike: false, likesCount: 53 });
+    expect((await t.call('DELETE', `zirels/unlike/${ZIREL}`, undefined, ayesha)).status).toBe(404);
+  });
+
+  it('a follow of the influencer shows on the influencer\'s Zirels', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const follow = await t.call('POST', 'connection', { connectionId: INFLUENCER_USER, requestType: 'following' }, ayesha);
+    expect([follow.status, follow.body.isSuccess]).toEqual([201, true]);
+    expect((await zirelFor(ayesha)).isMyFollowing).toBe(true);
+  });
+
+  it.each([
+    ['zirels/like', 'POST', { sourceId: ZIREL }],
+    ['comments/create', 'POST', { sourceId: ZIREL, comment: 'Hi' }],
+    ['connection', 'POST', { connectionId: INFLUENCER_USER, requestType: 'following' }],
+    [`zirels/unlike/${ZIREL}`, 'DELETE', undefined],
+  ] as const)('a guest is refused %s, and may still send a view', async (path, method, body) => {
+    const guest = await t.guest();
+    expect((await t.call(method, path, body, guest.token)).status).toBe(403);
+    expect((await t.call('POST', 'zirels/track-view', { zirelId: ZIREL }, guest.token)).status).toBe(201);
+    expect((await t.call('GET', '/__sandbox/zirels/views')).body.views).toEqual([{ userId: guest.userId, zirelId: ZIREL }]);
+  });
+
+  it.each([
+    ['like', 'zirels/like', { sourceId: ZIREL }],
+    ['comment', 'comments/create', { sourceId: ZIREL, comment: 'Hi' }],
+    ['follow', 'connection', { connectionId: INFLUENCER_USER, requestType: 'following' }],
+  ])('the next %s can be made to fail once', async (action, path, body) => {
+    const ayesha = t.sessionOf(AYESHA);
+    expect((await t.call('POST', '/__sandbox/zirels/fail-next', { action })).status).toBe(200);
+    const failed = await t.call('POST', path, body, ayesha);
+    expect([failed.status, failed.body.isSuccess]).toEqual([500, false]);
+    expect((await t.call('POST', path, body, ayesha)).status).toBe(201);
+  });
+
+  it('a blank comment and an unknown Zirel are refused', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    expect((await t.call('POST', 'comments/create', { sourceId: ZIREL, comment: '  ' }, ayesha)).status).toBe(400);
+    expect((await t.call('POST', 'zirels/like', { sourceId: 'nope' }, ayesha)).status).toBe(404);
+  });
+});

@@ -1,0 +1,209 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '@/json/json_codec';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
+import type { SandboxRoutes, SandboxState } from '../state';
+
+/** What a test may make fail once: the next like, comment or follow. */
+export type ZirelAction = 'like' | 'comment' | 'follow';
+export const ZIREL_ACTIONS: readonly ZirelAction[] = ['like', 'comment', 'follow'];
+
+/** The speed probe's file: its size is what the app times. */
+export const SPEED_PROBE_PATH = '/speed-probe';
+const SPEED_PROBE_BYTES = 256 * 1024;
+
+interface ZirelLike extends JsonObject {
+  _id: string;
+  userName: string;
+  userId: string;
+  createdOn: number;
+  modifiedOn: number;
+}
+
+interface ZirelComment extends JsonObject {
+  _id: string;
+  userName: string;
+  userId: string;
+  profileUrl: string;
+  comment: string;
+  createdOn: number;
+  modifiedOn: number;
+  sourceId: string;
+}
+
+/** The buyers' likes and comments of Zirels, the influencers they follow, the views, and a failure a test asked for. */
+export class ZirelBook {
+  /** Zirel id to its likes, in the order given. */
+  likes = new Map<string, ZirelLike[]>();
+  /** Zirel id to its comments, newest first. */
+  comments = new Map<string, ZirelComment[]>();
+  /** User id to the influencer user ids followed. */
+  follows = new Map<string, Set<string>>();
+  /** Every view received: who and which Zirel. */
+  views: Array<{ userId: string; zirelId: string }> = [];
+  failNext = new Set<ZirelAction>();
+  private nextId = 1;
+
+  reset(): void {
+    this.likes = new Map();
+    this.comments = new Map();
+    this.follows = new Map();
+    this.views = [];
+    this.failNext = new Set();
+    this.nextId = 1;
+  }
+
+  id(prefix: string): string {
+    return `${prefix}${String(this.nextId++).padStart(24 - prefix.length, '0')}`;
+  }
+
+  /** Whether the next `action` is to fail; it fails once. */
+  failsNow(action: ZirelAction): boolean {
+    return this.failNext.delete(action);
+  }
+
+  likesOf(zirelId: string): ZirelLike[] {
+    return this.likes.get(zirelId) ?? [];
+  }
+
+  commentsOf(zirelId: string): ZirelComment[] {
+    return this.comments.get(zirelId) ?? [];
+  }
+
+  followsOf(userId: string): Set<string> {
+    let set = this.follows.get(userId);
+    if (!set) this.follows.set(userId, (set = new Set()));
+    return set;
+  }
+
+  /** What a viewer sees of a Zirel's likes, comments and follow. */
+  viewOf(zirel: { _id: string; userId: string; likesCount?: unknown; commentsCount?: unknown }, viewer: string | null): JsonObject {
+    const likes = this.likesOf(zirel._id);
+    const comments = this.commentsOf(zirel._id);
+    const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+    return {
+      isLike: viewer !== null && likes.some((l) => l.userId === viewer),
+      isMyFollowing: viewer !== null && this.followsOf(viewer).has(zirel.userId),
+      likesCount: count(zirel.likesCount) + likes.length,
+      commentsCount: count(zirel.commentsCount) + comments.length,
+      likes: [...likes],
+      comments: comments.map((c) => ({ id: c._id, userName: c.userName, userId: c.userId, userProfilePicture: c.profileUrl, comment: c.comment, createdOn: c.createdOn, modifiedOn: c.modifiedOn })),
+    };
+  }
+}
+
+/** The signed-in buyer of a request; a guest or no session is answered here, and null returned. */
+function signedIn(state: SandboxState, request: FastifyRequest, reply: FastifyReply, what: string): string | null {
+  const owner = userIdOf(request);
+  if (owner === null) {
+    void unauthorized(reply);
+    return null;
+  }
+  if (state.isGuest(owner)) {
+    void refuse(reply, 403, `Please sign in to ${what}`);
+    return null;
+  }
+  return owner;
+}
+
+const nameOf = (state: SandboxState, userId: string) => state.accountById(userId)?.fullName ?? 'Zanvora buyer';
+
+/**
+ * The Zirels' likes, comments, views and the follows of their influencers: POST "zirels/like", DELETE
+ * "zirels/unlike/:id", POST "comments/create", POST "zirels/track-view" and POST "connection". Guests may
+ * watch (their views count) but not like, comment or follow.
+ */
+export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
+  const known = (id: string) => state.home.zirelById(id) !== null;
+
+  app.post('/zirels/track-view', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const zirelId = realText(bodyOf(request).zirelId);
+    if (zirelId === null || !known(zirelId)) return refuse(reply, 404, 'Zirel not found');
+    state.zirels.views.push({ userId: owner, zirelId });
+    return envelope(reply, 201, true, 'View tracked');
+  });
+
+  app.post('/zirels/like', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'like Zirels');
+    if (owner === null) return reply;
+    const zirelId = realText(bodyOf(request).sourceId);
+    if (zirelId === null || !known(zirelId)) return refuse(reply, 404, 'Zirel not found');
+    if (state.zirels.failsNow('like')) return refuse(reply, 500, 'Your like could not be saved, please try again');
+    const likes = state.zirels.likesOf(zirelId);
+    if (likes.some((l) => l.userId === owner)) return refuse(reply, 400, 'This Zirel is already liked');
+    const now = Date.now();
+    const like: ZirelLike = { _id: state.zirels.id('6640f2'), userName: nameOf(state, owner), userId: owner, createdOn: now, modifiedOn: now };
+    state.zirels.likes.set(zirelId, [...likes, like]);
+    return envelope(reply, 201, true, 'Zirel liked', like);
+  });
+
+  app.delete<{ Params: { id: string } }>('/zirels/unlike/:id', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'like Zirels');
+    if (owner === null) return reply;
+    const likes = state.zirels.likesOf(request.params.id);
+    if (!likes.some((l) => l.userId === owner)) return refuse(reply, 404, 'This Zirel is not liked');
+    state.zirels.likes.set(
+      request.params.id,
+      likes.filter((l) => l.userId !== owner),
+    );
+    return envelope(reply, 200, true, 'Zirel unliked');
+  });
+
+  app.post('/comments/create', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'comment');
+    if (owner === null) return reply;
+    const body = bodyOf(request);
+    const zirelId = realText(body.sourceId);
+    const text = typeof body.comment === 'string' ? body.comment.trim() : '';
+    if (zirelId === null || !known(zirelId)) return refuse(reply, 404, 'Zirel not found');
+    if (text === '') return refuse(reply, 400, 'A comment cannot be empty');
+    if (state.zirels.failsNow('comment')) return refuse(reply, 500, 'Your comment could not be posted, please try again');
+    const now = Date.now();
+    const picture = state.accountById(owner)?.profilePicture;
+    const comment: ZirelComment = {
+      _id: state.zirels.id('6640f3'),
+      userName: nameOf(state, owner),
+      userId: owner,
+      profileUrl: typeof picture?.url === 'string' ? picture.url : '',
+      comment: text,
+      createdOn: now,
+      modifiedOn: now,
+      sourceId: zirelId,
+    };
+    state.zirels.comments.set(zirelId, [comment, ...state.zirels.commentsOf(zirelId)]);
+    return envelope(reply, 201, true, 'Comment created', comment);
+  });
+
+  app.post('/connection', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'follow');
+    if (owner === null) return reply;
+    const { connectionId, requestType } = bodyOf(request);
+    const followed = realText(connectionId);
+    if (followed === null || requestType !== 'following') return refuse(reply, 400, 'Expected a "connectionId" and "requestType" "following"');
+    if (followed === owner) return refuse(reply, 400, 'You cannot follow yourself');
+    if (state.zirels.failsNow('follow')) return refuse(reply, 500, 'You could not follow now, please try again');
+    state.zirels.followsOf(owner).add(followed);
+    return envelope(reply, 201, true, 'Followed', { _id: `${owner}:${followed}`, userId: owner, userName: nameOf(state, owner), connectionId: followed, requestType: 'following' });
+  });
+};
+
+/** The speed probe: a file of known size that no cache keeps, so that its download times the line. */
+export const speedProbeRoutes: SandboxRoutes = async (app) => {
+  const file = randomBytes(SPEED_PROBE_BYTES);
+  app.get(SPEED_PROBE_PATH, async (_request, reply) => reply.header('cache-control', 'no-store').type('application/octet-stream').send(file));
+};
+
+/** Test-only: POST "/__sandbox/zirels/fail-next" {"action": "like" | "comment" | "follow"} makes the next one fail. */
+export const zirelControlRoutes: SandboxRoutes = async (app, { state }) => {
+  app.post('/zirels/fail-next', async (request, reply) => {
+    const action = bodyOf(request).action;
+    if (!ZIREL_ACTIONS.includes(action as ZirelAction)) return reply.code(400).send({ message: `expected {"action": ${ZIREL_ACTIONS.join(' | ')}}` });
+    state.zirels.failNext.add(action as ZirelAction);
+    return { status: 'ok' };
+  });
+
+  /** The views received so far. */
+  app.get('/zirels/views', async () => ({ views: state.zirels.views }));
+};
