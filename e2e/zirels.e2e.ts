@@ -23,7 +23,7 @@ describe('the Zirel pages', () => {
   beforeAll(async () => {
     h = await startHarness();
     h.page.on('request', (r) => void sent.push(r));
-    await h.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.sandbox.url });
   });
   afterAll(() => h?.close());
   beforeEach(async () => {
@@ -40,20 +40,29 @@ describe('the Zirel pages', () => {
   const currentId = () => current().getAttribute('data-zirel-id');
   const currentIcon = (name: string) => current().getByLabel(name, { exact: true });
 
-  /** A registered buyer on a device that holds the session, opened as a person would open the app. */
+  type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
+  type Stored = { __zanvora: { storage: Store } };
+
+  /** A registered buyer on a clean device that then holds the session, opened as a person opens the app. */
   async function signedIn(buyer: typeof AYESHA, zirelHome = false): Promise<void> {
     if (zirelHome) await h.setConfig('is_zirel_dashboard', 'true');
     for (const account of h.sandbox.state.accounts.values()) if (account.userId !== BILAL.id) account.passwordUpdated = true;
     const pair = h.sandbox.state.sessions.issue(buyer.id);
     await h.openApp('/');
-    await h.page.waitForFunction(() => !!(window as unknown as { __zanvora?: { storage?: unknown } }).__zanvora?.storage);
-    await h.page.evaluate(async (values) => {
-      const s = (window as unknown as { __zanvora: { storage: { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> } } }).__zanvora.storage;
-      await s.removeAllProperties();
+    await h.page.waitForFunction(() => !!(window as unknown as Partial<Stored>).__zanvora?.storage);
+    await h.page.evaluate(async () => {
+      await (window as unknown as Stored).__zanvora.storage.removeAllProperties();
       localStorage.clear();
-      for (const [k, v] of Object.entries(values)) s.setData(k, v);
+    });
+    // A clean start first: the app of the last test would otherwise write its own session over this one.
+    await h.page.reload();
+    await h.settledOn('/letsGetstarted', 20_000);
+    const values = { user: { sub: buyer.id, name: buyer.name, preferred_username: buyer.phone }, token: pair.access_token, refreshToken: pair.refresh_token };
+    await h.page.evaluate(async (vals) => {
+      const s = (window as unknown as Stored).__zanvora.storage;
+      for (const [k, v] of Object.entries(vals)) s.setData(k, v);
       await s.flush();
-    }, { user: { sub: buyer.id, name: buyer.name, preferred_username: buyer.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    }, values);
     await h.page.reload();
     await h.settledOn(zirelHome ? '/homezirelscreen' : '/dashboard', 20_000);
   }
@@ -85,7 +94,7 @@ describe('the Zirel pages', () => {
   it('is the first screen when the flag says so, pages on to the end of the feed, and back leaves the dashboard alone', async () => {
     await signedIn(AYESHA, true);
     await playing();
-    expect(await currentId()).toBe((await current().getAttribute('data-zirel-id')) ?? '');
+    await h.page.locator('[aria-label="zirel_page_0"][data-current="true"]').waitFor();
     await h.screenshot('zirels_home_first_360');
     expect(feedPages()).toEqual(['1']);
     await swipeTo(14);
@@ -123,8 +132,8 @@ describe('the Zirel pages', () => {
     const session = () =>
       h.sandbox.state.analyticsUploads.flat().find((r) => (r as { type?: string }).type === 'ZIREL.SESSION') as { data?: unknown; metaData?: unknown } | undefined;
     await expect.poll(session, { timeout: 10_000 }).toBeDefined();
-    const record = session()!;
-    expect(record.data ?? record.metaData).toEqual({ [first as string]: 2, [second as string]: 4 });
+    const { isGuest, ...watch } = (session()!.data ?? session()!.metaData) as Record<string, unknown>;
+    expect([isGuest, watch]).toEqual([false, { [first as string]: 2, [second as string]: 4 }]);
   });
 
   it('likes once the server takes it, puts a refused like back, and asks a guest to sign in', async () => {
@@ -229,13 +238,16 @@ describe('the Zirel pages', () => {
     expect(messages.map((m) => m.isPipActive)).toEqual([true, false]);
   });
 
-  it('plays the low rendition on the next page when the connection is slower than the threshold', async () => {
-    await h.setConfig('internet_speed_threshold', '100000');
+  it.each([
+    ['above the measured speed', '100000', '_low'],
+    ['of 0', '0', '_hq'],
+  ])('plays the next page in the rendition that a threshold %s allows', async (_, threshold, rendition) => {
+    await h.setConfig('internet_speed_threshold', threshold);
     await signedIn(AYESHA);
     await openZirelHome();
     await swipeTo(1);
     await playing();
-    expect(await current().locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('_low');
+    expect(await current().locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain(rendition);
   });
 
   it('opens the pagers at the tapped Zirel: the product page strip, a shared link and a grid position', async () => {

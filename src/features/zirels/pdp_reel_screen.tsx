@@ -5,4 +5,4 @@ export default function PdpReelScreen() {
   return <ZirelPagerScreen canLoadMore={false} />;
 }
 
-export const binding = pagerBinding;
+export const binding = (args: unknown): void => pagerBinding(args, false);

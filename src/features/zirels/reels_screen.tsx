@@ -5,4 +5,4 @@ export default function ReelsScreen() {
   return <ZirelPagerScreen canLoadMore />;
 }
 
-export const binding = pagerBinding;
+export const binding = (args: unknown): void => pagerBinding(args, true);

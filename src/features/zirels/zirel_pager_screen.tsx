@@ -13,9 +13,15 @@ import { ZirelPager } from './zirel_pager_view';
 import { shareZirel, type IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer } from './zirel_viewer_binding';
 
-/** The pagers' route binding: the Zirel controller, and the viewer's controller, created when the page first asks for it. */
-export function pagerBinding(args: unknown): void {
-  bindZirelViewer(() => new ReelScreenController(reelArgsOf(args)));
+/**
+ * The pagers' route binding: the Zirel controller, and the viewer's controller, created when the page first
+ * asks for it. "/reelScreen" shows the tapped Zirel first (`tappedFirst`), "/pdpReelScreen" the list as given.
+ */
+export function pagerBinding(args: unknown, tappedFirst: boolean): void {
+  bindZirelViewer(() => {
+    const read = reelArgsOf(args);
+    return new ReelScreenController(read && tappedFirst ? { ...read, listZirel: withIndexFirst(read.listZirel, read.reelindex), reelindex: 0 } : read);
+  });
 }
 
 /** The list "/reelScreen" shows: the tapped Zirel first, the others in their order after it. */
@@ -71,11 +77,7 @@ class ShareCounts {
 
 /** A pager over the controller's list: "/reelScreen" pages on through the feed, "/pdpReelScreen" does not. */
 export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore }: { canLoadMore: boolean }) {
-  const [controller] = useState(() => {
-    const c = registry.find(ReelScreenController);
-    if (canLoadMore && (c.reelindex ?? 0) > 0) c.onSetZirels(withIndexFirst(c.listZirel, c.reelindex));
-    return c;
-  });
+  const [controller] = useState(() => registry.find(ReelScreenController));
   const [shares] = useState(() => new ShareCounts());
   const [viewer] = useState(() => new ZirelViewer({ zirelAt: (i) => controller.zirelAt(i), trackZirelView: (id) => controller.trackZirelView(id) }));
   // Each stretch of play between pauses goes out as a view event with its seconds.
