@@ -220,7 +220,7 @@ describe('the Zirel pages', () => {
     await playing();
   });
 
-  it('plays on in the floating window while the influencer profile shows, and back closes it', async () => {
+  it('plays on in the floating window while the influencer profile shows; back or a tap on the window closes it', async () => {
     await signedIn(AYESHA);
     await openZirelHome();
     await read((z) => z.pipMessages);
@@ -236,6 +236,15 @@ describe('the Zirel pages', () => {
     await playing();
     const messages = await read((z) => z.pipMessages);
     expect(messages.map((m) => m.isPipActive)).toEqual([true, false]);
+
+    // A tap on the window itself brings the buyer back to the Zirel, as back does.
+    await current().getByLabel('influencer_profile', { exact: true }).click();
+    await h.settledOn('/influencerProfile');
+    await window.getByLabel('go_back', { exact: true }).click();
+    await h.settledOn('/homezirelscreen');
+    await window.waitFor({ state: 'detached' });
+    await playing();
+    expect((await read((z) => z.pipMessages)).map((m) => m.isPipActive)).toEqual([true, false, true, false]);
   });
 
   it.each([
