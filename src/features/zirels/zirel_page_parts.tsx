@@ -12,7 +12,6 @@ import { registry } from '@/core';
 import { F } from '@/app/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
-import { UserController } from '@/controllers/user_controller';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
 import { log } from '@/logger/logger';
@@ -28,11 +27,9 @@ export function zirelShareLink(zirel: Pick<ZirelsModel, '_id'>): string {
   return `${F.externalBaseUrl}zirels/${zirel._id ?? ''}`;
 }
 
-let textShare: TextShare | null = null;
-
 /** Opens the system share sheet with the Zirel's link; where there is none the link is copied, and said so. */
 export async function shareZirel(zirel: ZirelsModel): Promise<boolean> {
-  textShare ??= isNativePlatform() ? deviceShare() : webShare();
+  const textShare: TextShare = isNativePlatform() ? deviceShare() : webShare();
   try {
     const outcome = await textShare.share(zirelShareLink(zirel));
     if (outcome === 'copied') registry.maybeFind(UtilService)?.showToaster('Success', 'Link Copied');
@@ -219,8 +216,3 @@ export const FirstProductTile = observer(function FirstProductTile({ controller,
     </Box>
   );
 });
-
-/** Whether the signed-in user is a guest (guests may watch and read, not like, comment or follow). */
-export function isGuest(): boolean {
-  return registry.maybeFind(UserController)?.isGuest !== false;
-}

@@ -34,7 +34,7 @@ export function withIndexFirst(list: readonly ZirelsModel[], index: number | nul
  * The pager's shares: a share counts when the buyer left the app for the share target and came back (the
  * share sheet itself does not say whether a share was made). Counts live as long as the pager.
  */
-class ShareCounts {
+export class ShareCounts {
   counts = new Map<string, number>();
   private pending: string | null = null;
   private left = false;
