@@ -1,18 +1,12 @@
-import { log } from '@/logger/logger';
+import type { VideoCacheStorage } from './video_cache_store';
+
+export type { VideoCacheStorage } from './video_cache_store';
 
 /** How long a kept clip is played from the device before it is fetched again: ten days. */
 export const VIDEO_CACHE_MAX_AGE_SECONDS = 864_000;
 
-const CACHE_NAME = 'zanvora-videos';
-const FETCHED_AT = 'x-zanvora-fetched-at';
-
 /** A stream's playlist is not one file: it is played from the network as it is. */
 const isPlaylist = (url: string) => /\.m3u8($|\?)/i.test(url);
-
-/** The part of the Cache Storage the service uses (tests hand in their own). */
-export interface VideoCacheStorage {
-  open(name: string): Promise<Pick<Cache, 'match' | 'put' | 'delete'>>;
-}
 
 /**
  * Keeps the app's network videos on the device, in the page's Cache Storage: a clip fetched once plays from
@@ -58,23 +52,8 @@ export class VideoCacheService {
   }
 
   private async kept(url: string, maxAgeSeconds: number): Promise<Blob | null> {
-    try {
-      const cache = await this.storage!.open(CACHE_NAME);
-      const hit = await cache.match(url);
-      const fetchedAt = Number(hit?.headers.get(FETCHED_AT));
-      if (hit && Number.isFinite(fetchedAt) && this.now() - fetchedAt <= maxAgeSeconds * 1000) return await hit.blob();
-      const response = await this.fetcher(url);
-      if (!response.ok) {
-        log('video cache: ', url, ' answered ', response.status);
-        return null;
-      }
-      const blob = await response.blob();
-      const headers = { 'content-type': response.headers.get('content-type') ?? blob.type, [FETCHED_AT]: String(this.now()) };
-      await cache.put(url, new Response(blob, { headers }));
-      return blob;
-    } catch (e) {
-      log('video cache: playing from the network: ', url, e);
-      return null;
-    }
+    // The reading and writing load with the first clip: the service itself is registered at start-up.
+    const { keptClip } = await import('./video_cache_store');
+    return keptClip(this.storage!, this.fetcher, this.now, url, maxAgeSeconds);
   }
 }

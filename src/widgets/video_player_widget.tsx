@@ -157,6 +157,7 @@ export function VideoPlayerWidget({ reelUrl, photoUrl = '', isPip = false }: { r
       >
         <video
           ref={ref}
+          poster={photoUrl || undefined}
           playsInline
           preload="auto"
           disablePictureInPicture

@@ -2,7 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registry } from '@/core';
+import { navigator, registry, uncheckedRoute } from '@/core';
+import { pipLayer } from '@/platform/pip_layer/pip_layer';
+import { PubSubService } from '@/services/pub_sub_service';
+import { PIP_TOPIC, PipWindowPort } from '@/ports/pip_window_port';
 import { HomeZirelsControllerV2, navigateToDashboardOf } from '@/controllers/home_zirels_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';
@@ -296,6 +299,47 @@ describe('likes, follows and comments', () => {
     expect(await reels.createCommentZirel('   ', 0, 'z-1-0')).toBe(false);
     expect([reels.commentController.text, reels.listZirel[0].commentsCount, toasts]).toEqual(['Nice', 2, [['Alert', 'Comments are closed']]]);
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the road to the influencer', () => {
+  let messages: unknown[];
+  beforeEach(() => {
+    // The pager the buyer leaves from.
+    void navigator.offAllNamed(uncheckedRoute('/reelScreen'));
+    registry.providePort(PipWindowPort, { video: () => null, live: () => null });
+    if (!registry.isRegistered(PubSubService)) registry.put(PubSubService, new PubSubService(), { permanent: true });
+    messages = [];
+    registry.find(PubSubService).subscribe(PIP_TOPIC).listen((m) => void messages.push(m));
+  });
+  afterEach(() => pipLayer.stop());
+
+  it('the video goes on in the window over the profile; back, the window closes and says so', async () => {
+    const reels = pager(1);
+    const road = reels.routeToInfluencerProfile('u-1', 'https://cdn.test/v_hq.mp4', 'https://cdn.test/t.jpg');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/influencerProfile'));
+    expect([pipLayer.isActive, navigator.arguments]).toEqual([true, { influencer: null, influencerId: 'u-1', fromUser: true }]);
+    navigator.back();
+    await road;
+    await settle();
+    expect([pipLayer.isActive, messages]).toEqual([
+      false,
+      [
+        { reelUrl: 'https://cdn.test/v_hq.mp4', isPipActive: true, photoUrl: 'https://cdn.test/t.jpg' },
+        { reelUrl: 'https://cdn.test/v_hq.mp4', isPipActive: false, photoUrl: 'https://cdn.test/t.jpg' },
+      ],
+    ]);
+  });
+
+  it('back after the window was closed with its own control publishes nothing more', async () => {
+    const reels = pager(1);
+    const road = reels.routeToInfluencerProfile('u-1', 'https://cdn.test/v_hq.mp4', 'https://cdn.test/t.jpg');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/influencerProfile'));
+    pipLayer.stop();
+    navigator.back();
+    await road;
+    await settle();
+    expect(messages).toHaveLength(1);
   });
 });
 
