@@ -46,14 +46,15 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
       shown = false;
     };
   }, []);
-  const kind: IconBarKind = {
+  const [kind] = useState<IconBarKind>(() => ({
     ...HOME_ICONS,
     share: (index) => {
       const zirel = controller.zirelAt(index);
       if (zirel) void shareZirel(zirel);
     },
-  };
-  return <ZirelPager controller={controller} viewer={viewer} initialIndex={0} kind={kind} onBack={() => goBack(feed)} onPageChange={(index) => feed.loadMoreIfNeeded(index)} />;
+  }));
+  const [back] = useState(() => () => goBack(feed));
+  return <ZirelPager controller={controller} viewer={viewer} initialIndex={0} kind={kind} onBack={back} onPageChange={(index) => feed.loadMoreIfNeeded(index)} />;
 });
 
 /** "/homezirelscreen": the loader until the feed's first page is answered, an empty page with a retry, else the feed. */

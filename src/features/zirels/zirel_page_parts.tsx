@@ -1,7 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Add from '@mui/icons-material/Add';
 import Favorite from '@mui/icons-material/Favorite';
@@ -19,6 +17,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { Products } from '@/models/catalogue/products';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
+import { PlainTap } from '@/widgets/plain_tap';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import type { ReelScreenController } from './reel_screen_controller';
 
@@ -64,6 +63,27 @@ export function influencerPicture(url: string | null | undefined): string {
   return url;
 }
 
+// The overlay is drawn again for every page a swipe brings in: plain elements with fixed styles keep that
+// cheap (the UI kit's boxes and ripples cost more than the page's picture and video together).
+const white: CSSProperties = { color: zv.white };
+const frosted: CSSProperties = { backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: zv.frostChip };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px 0' };
+const ROUND_TAP: CSSProperties = { ...white, width: 36, height: 36, borderRadius: radii.circle };
+const PILL: CSSProperties = { ...frosted, ...white, gap: 8, borderRadius: 20.5, padding: '4px 14px 4px 4px', maxWidth: '60%' };
+const AVATAR: CSSProperties = { width: 32, height: 32, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0, background: zv.avatarFill };
+const NAME: CSSProperties = { fontSize: typeScale.body, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const FOLLOW: CSSProperties = { ...frosted, ...white, width: 32, height: 32, borderRadius: radii.circle };
+const TEXT: CSSProperties = { ...white, fontFamily: FONT_FAMILY, fontSize: typeScale.small, lineHeight: 1.35 };
+const TOGGLE: CSSProperties = { ...white, fontSize: typeScale.small, fontWeight: 700 };
+const BAR: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: 8, padding: '0 12px' };
+const PANEL: CSSProperties = { ...frosted, flex: 1, minWidth: 0, borderRadius: 14.21, padding: 10, display: 'flex', flexDirection: 'column', gap: 4 };
+const TITLE: CSSProperties = { ...white, fontFamily: FONT_FAMILY, fontSize: typeScale.body, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const ICONS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 4 };
+const ENTRY: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const ICON_TAP: CSSProperties = { width: 44, height: 40, fontSize: 30 };
+const ICON_SHADOW: CSSProperties = { filter: `drop-shadow(0 1px 2px ${zv.shadowStrong})` };
+const COUNT: CSSProperties = { ...white, fontSize: typeScale.caption, fontWeight: 700, minWidth: 32 };
+
 /** A text cut to a number of lines, with "View More" when it is longer and "View Less" once opened. */
 export function ExpandableText({ text, lines, label }: { text: string; lines: number; label: string }) {
   const [open, setOpen] = useState(false);
@@ -75,20 +95,18 @@ export function ExpandableText({ text, lines, label }: { text: string; lines: nu
   }, [text, open]);
   if (text === '') return null;
   return (
-    <Box aria-label={label} sx={{ fontSize: typeScale.small, color: zv.white, lineHeight: 1.35 }}>
-      <Box ref={box} sx={open ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div aria-label={label} style={TEXT}>
+      <div ref={box} style={open ? undefined : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {text}
-      </Box>
+      </div>
       {(long || open) && (
-        <ButtonBase onClick={() => setOpen(!open)} sx={{ fontFamily: FONT_FAMILY, fontSize: typeScale.small, fontWeight: 700, color: zv.white }}>
+        <PlainTap onClick={() => setOpen(!open)} style={TOGGLE}>
           {open ? 'View Less' : '… View More'}
-        </ButtonBase>
+        </PlainTap>
       )}
-    </Box>
+    </div>
   );
 }
-
-const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostChip } as const;
 
 /** The top row: back, the influencer's pill (opens the profile, the video going on in the floating window) and follow. */
 export const InfluencerRow = observer(function InfluencerRow({ controller, index, onBack }: { controller: ReelScreenController; index: number; onBack: () => void }) {
@@ -97,28 +115,22 @@ export const InfluencerRow = observer(function InfluencerRow({ controller, index
   if (!zirel) return null;
   const openProfile = () => void controller.routeToInfluencerProfile(zirel.userId ?? '', zirel.videoUrl ?? '', zirel.thumbnailUrl ?? '');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '12px', pt: '10px' }}>
-      <ButtonBase {...semantics('go_back', 'go_back_key')} onClick={onBack} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.white }}>
-        <ArrowBackIosNew sx={{ fontSize: 22 }} />
-      </ButtonBase>
-      <ButtonBase
-        {...semantics('influencer_profile', 'influencer_profile_key')}
-        onClick={openProfile}
-        sx={{ ...frosted, display: 'flex', alignItems: 'center', gap: '8px', borderRadius: '20.5px', p: '4px 14px 4px 4px', maxWidth: '60%' }}
-      >
-        <Box sx={{ width: 32, height: 32, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0, bgcolor: zv.avatarFill }}>
+    <div style={ROW}>
+      <PlainTap {...semantics('go_back', 'go_back_key')} onClick={onBack} style={ROUND_TAP}>
+        <ArrowBackIosNew fontSize="inherit" style={{ fontSize: 22 }} />
+      </PlainTap>
+      <PlainTap {...semantics('influencer_profile', 'influencer_profile_key')} onClick={openProfile} style={PILL}>
+        <span style={AVATAR}>
           <NetworkPicture src={influencerPicture(zirel.influencerProfileUrl)} />
-        </Box>
-        <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: typeScale.body, fontWeight: 700, color: zv.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {influencerDisplayName(zirel.influencerName)}
-        </Box>
-      </ButtonBase>
+        </span>
+        <span style={NAME}>{influencerDisplayName(zirel.influencerName)}</span>
+      </PlainTap>
       {controller.canFollow(index) && (
-        <ButtonBase {...semantics('follow_influencer', 'follow_influencer_key')} onClick={() => void controller.followInfluencer(index)} sx={{ ...frosted, width: 32, height: 32, borderRadius: radii.circle, color: zv.white }}>
-          <Add sx={{ fontSize: 22 }} />
-        </ButtonBase>
+        <PlainTap {...semantics('follow_influencer', 'follow_influencer_key')} onClick={() => void controller.followInfluencer(index)} style={FOLLOW}>
+          <Add fontSize="inherit" style={{ fontSize: 22 }} />
+        </PlainTap>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -134,16 +146,16 @@ export interface IconBarKind {
 function IconEntry({ label, icon, count, tint, onIcon, onCount }: { label: string; icon: typeof Favorite; count: string | null; tint?: string; onIcon: () => void; onCount?: () => void }) {
   const Icon = icon;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <ButtonBase {...semantics(label, `${label}_key`)} onClick={onIcon} sx={{ width: 44, height: 40, color: tint ?? zv.white }}>
-        <Icon sx={{ fontSize: 30, filter: `drop-shadow(0 1px 2px ${zv.shadowStrong})` }} />
-      </ButtonBase>
+    <div style={ENTRY}>
+      <PlainTap {...semantics(label, `${label}_key`)} onClick={onIcon} style={{ ...ICON_TAP, color: tint ?? zv.white }}>
+        <Icon fontSize="inherit" style={ICON_SHADOW} />
+      </PlainTap>
       {count !== null && (
-        <ButtonBase {...semantics(`${label}_count`)} onClick={onCount} disabled={!onCount} sx={{ fontFamily: FONT_FAMILY, fontSize: typeScale.caption, fontWeight: 700, color: zv.white, minWidth: 32 }}>
+        <PlainTap {...semantics(`${label}_count`)} onClick={onCount} disabled={!onCount} style={COUNT}>
           {count}
-        </ButtonBase>
+        </PlainTap>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -164,15 +176,15 @@ export const IconsBar = observer(function IconsBar({ controller, index, kind }: 
   };
   const tags = zirel.hashTags ?? [];
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', px: '12px' }}>
-      <Box sx={{ ...frosted, flex: 1, minWidth: 0, borderRadius: '14.21px', p: '10px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box aria-label="zirel_title" sx={{ fontFamily: FONT_FAMILY, fontSize: typeScale.body, fontWeight: 700, color: zv.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div style={BAR}>
+      <div style={PANEL}>
+        <div aria-label="zirel_title" style={TITLE}>
           {zirel.title ?? ''}
-        </Box>
+        </div>
         <ExpandableText text={zirel.shortDetails ?? ''} lines={2} label="zirel_details" />
         {tags.length > 0 && <ExpandableText text={controller.hashListString(tags)} lines={1} label="zirel_hashtags" />}
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', pb: '4px' }}>
+      </div>
+      <div style={ICONS}>
         <IconEntry label="zirel_like" icon={Favorite} tint={zirel.isLike === true ? zv.red : undefined} count={String(zirel.likesCount ?? 0)} onIcon={() => void controller.toggleLike(index)} onCount={comments} />
         <IconEntry label="zirel_comment" icon={ChatBubble} count={String(zirel.commentsCount ?? 0)} onIcon={commentIcon} onCount={comments} />
         <IconEntry label="zirel_share" icon={Reply} count={String(kind.shareCount(zirel))} onIcon={() => kind.share(index)} onCount={comments} />
@@ -183,8 +195,8 @@ export const IconsBar = observer(function IconsBar({ controller, index, kind }: 
           onIcon={() => openProducts(controller, index)}
           onCount={kind.countsProducts ? () => openProducts(controller, index) : undefined}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -211,8 +223,8 @@ export const FirstProductTile = observer(function FirstProductTile({ controller,
   const first = zirel?.products?.[0];
   if (!zirel || !first) return null;
   return (
-    <Box sx={{ px: '12px', pt: '8px' }}>
+    <div style={{ padding: '8px 12px 0' }}>
       <ProductWidgetExtraSmall product={tileProduct(first)} baseProductId={first.productId} reel={zirel} onMoreProductsTap={() => openProducts(controller, index)} onProductTap={onProductTap} />
-    </Box>
+    </div>
   );
 });

@@ -75,6 +75,8 @@ export class ShareCounts {
   }
 }
 
+const goBack = () => void navigator.back();
+
 /** A pager over the controller's list: "/reelScreen" pages on through the feed, "/pdpReelScreen" does not. */
 export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore }: { canLoadMore: boolean }) {
   const [controller] = useState(() => registry.find(ReelScreenController));
@@ -96,21 +98,21 @@ export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore
   }, [viewer, controller]);
   useEffect(() => platform().appLifecycle.onChange((state) => shares.onLifecycle(state)), [shares]);
   const start = canLoadMore ? 0 : Math.min(Math.max(controller.reelindex ?? 0, 0), Math.max(controller.listZirel.length - 1, 0));
-  const kind: IconBarKind = {
+  const [kind] = useState<IconBarKind>(() => ({
     shareCount: (zirel) => shares.of(zirel),
     countsProducts: false,
     share: (index) => {
       const zirel = controller.zirelAt(index);
       if (zirel) void shares.share(zirel);
     },
-  };
+  }));
   return (
     <ZirelPager
       controller={controller}
       viewer={viewer}
       initialIndex={start}
       kind={kind}
-      onBack={() => navigator.back()}
+      onBack={goBack}
       onPageChange={(index) => {
         if (canLoadMore) controller.loadMoreZirelsIfNeeded(index);
       }}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -10,6 +10,7 @@ import { zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import type { ReelScreenController } from './reel_screen_controller';
 import type { ZirelViewer } from './zirel_viewer';
+import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ZirelVideoSurface } from './widgets/zirel_video_surface';
 import { DelayedLoader } from './widgets/delayed_loader';
 import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
@@ -30,13 +31,68 @@ export interface ZirelPagerProps {
   onPageChange?(index: number): void;
 }
 
+const FRAME: CSSProperties = { position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' };
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const OVERLAY: CSSProperties = {
+  ...FILL,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  pointerEvents: 'none',
+};
+const TAPPABLE: CSSProperties = { pointerEvents: 'auto' };
+
+interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' | 'kind' | 'onBack'> {
+  zirel: ZirelsModel;
+  index: number;
+  /** Near the page on screen: drawn in full; farther pages are empty frames of the same height. */
+  drawn: boolean;
+  /** The page on screen, which holds the video. */
+  active: boolean;
+}
+
+/**
+ * One page: the Zirel's picture, the viewer's video when it is the page on screen, and over them the
+ * influencer row, the texts and icons, and the first product. A swipe redraws only the pages whose place
+ * changed (the frames are plain elements, so the long list costs little).
+ */
+const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+  return (
+    <div style={FRAME} aria-label={drawn ? `zirel_page_${index}` : undefined} data-zirel-id={zirel._id ?? ''} data-current={active ? 'true' : undefined}>
+      {drawn && (
+        <>
+          <div style={{ ...FILL, background: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</div>
+          <ZirelVideoSurface player={viewer.player} active={active} />
+          {active && viewer.isPreparing && (
+            <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
+              <Box aria-label="zirel_preparing" sx={{ ...FILL, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
+              </Box>
+            </DelayedLoader>
+          )}
+          <div style={OVERLAY}>
+            <div style={TAPPABLE}>
+              <InfluencerRow controller={controller} index={index} onBack={onBack} />
+            </div>
+            <div style={TAPPABLE}>
+              <IconsBar controller={controller} index={index} kind={kind} />
+              <FirstProductTile controller={controller} index={index} onProductTap={() => viewer.player.pause()} />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
 /**
  * The full-screen vertical pager of a Zirel viewer: one page per Zirel, snapping page by page, with the
  * viewer's one video moved into the page on screen over its picture. Anything that covers the viewer (a
  * page, a sheet, a dialog) pauses the video; uncovering plays it again.
  */
 export const ZirelPager = observer(function ZirelPager({ controller, viewer, initialIndex, kind, onBack, onPageChange }: ZirelPagerProps) {
-  void controller.version;
   const zirels = controller.listZirel;
   const entry = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
@@ -88,51 +144,19 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
       onScroll={onScroll}
       sx={{ position: 'fixed', inset: 0, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'none', bgcolor: zv.black, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
     >
-      {zirels.map((zirel, index) => {
-        const drawn = Math.abs(index - current) <= DRAWN_AROUND;
-        return (
-          <Box
-            key={`${zirel._id ?? ''}:${index}`}
-            aria-label={drawn ? `zirel_page_${index}` : undefined}
-            data-zirel-id={zirel._id ?? ''}
-            data-current={index === current ? 'true' : undefined}
-            sx={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
-          >
-            {drawn && (
-              <>
-                <Box sx={{ position: 'absolute', inset: 0, bgcolor: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</Box>
-                <ZirelVideoSurface player={viewer.player} active={index === current} />
-                {index === current && viewer.isPreparing && (
-                  <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
-                    <Box aria-label="zirel_preparing" sx={{ position: 'absolute', inset: 0, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                      <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
-                    </Box>
-                  </DelayedLoader>
-                )}
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    pt: 'env(safe-area-inset-top)',
-                    pb: 'calc(env(safe-area-inset-bottom) + 12px)',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    justifyContent: 'space-between',
-                    pointerEvents: 'none',
-                    '& > *': { pointerEvents: 'auto' },
-                  }}
-                >
-                  <InfluencerRow controller={controller} index={index} onBack={onBack} />
-                  <Box>
-                    <IconsBar controller={controller} index={index} kind={kind} />
-                    <FirstProductTile controller={controller} index={index} onProductTap={() => viewer.player.pause()} />
-                  </Box>
-                </Box>
-              </>
-            )}
-          </Box>
-        );
-      })}
+      {zirels.map((zirel, index) => (
+        <ZirelPage
+          key={`${zirel._id ?? ''}:${index}`}
+          zirel={zirel}
+          index={index}
+          drawn={Math.abs(index - current) <= DRAWN_AROUND}
+          active={index === current}
+          controller={controller}
+          viewer={viewer}
+          kind={kind}
+          onBack={onBack}
+        />
+      ))}
     </Box>
   );
 });
