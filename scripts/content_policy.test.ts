@@ -15,6 +15,7 @@ describe('the content policy of a flavour', () => {
     VITE_MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     VITE_BANK_PAGE_ORIGINS: 'https://3ds.bank.example',
     VITE_MAPS_PLACES_HOST: '/places/',
+    VITE_SPEED_PROBE_URL: 'https://probe.zanvora.pk/256k.bin',
   });
 
   it('runs scripts of the app alone (WebAssembly compiled, no script text evaluated)', () => {
@@ -23,7 +24,9 @@ describe('the content policy of a flavour', () => {
   });
 
   it('connects to the flavour\'s own API, its socket and its media hosts, not another flavour\'s', () => {
-    expect(production['connect-src']).toEqual(expect.arrayContaining(['https://api.zanvora.pk', 'https://socket.zanvora.pk', 'wss://socket.zanvora.pk', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk']));
+    expect(production['connect-src']).toEqual(
+      expect.arrayContaining(['https://api.zanvora.pk', 'https://socket.zanvora.pk', 'wss://socket.zanvora.pk', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk', 'https://probe.zanvora.pk']),
+    );
     expect(production['connect-src']).not.toContain('https://dev-api.zanvora.pk');
     // A setting of the page's own address is the page's origin, which 'self' covers.
     expect(production['connect-src'].some((s: string) => s.includes('places'))).toBe(false);

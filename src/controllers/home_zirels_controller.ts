@@ -144,6 +144,6 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
 
   protected override async beforeShow(items: readonly ZirelsModel[]): Promise<void> {
     const request = priceRequestOf(items);
-    if (request.length > 0) setTimeout(() => void ServerPriceController.ensure().calculateProductPrices(request), 0);
+    if (request.length > 0) this.setTimer(() => void ServerPriceController.ensure().calculateProductPrices(request), 0);
   }
 }

@@ -199,7 +199,7 @@ export class ReelScreenController extends Controller {
 
   private calculatePricesInBackground(zirels: readonly ZirelsModel[]): void {
     const request = priceRequestOf(zirels);
-    if (request.length > 0) setTimeout(() => void ServerPriceController.ensure().calculateProductPrices(request), 0);
+    if (request.length > 0) this.setTimer(() => void ServerPriceController.ensure().calculateProductPrices(request), 0);
   }
 
   private get user(): UserController | undefined {

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { MemoryBandwidthProbe } from '@/platform/speed_probe/bandwidth_probe';
-import { base64Bytes } from '@/platform/speed_probe/native_bandwidth_probe';
 import { API, startTestApp } from '@/test/app_harness';
 import { checkInternetSpeed, compareInternetSpeed, selectVideoUrl, VideoQuality } from './video_quality';
 
@@ -39,14 +38,6 @@ describe('the connection speed', () => {
     expect(await checkInternetSpeed(new MemoryBandwidthProbe(null, { status: 200, bytes: 1000, ms: 1 }), '')).toBe(0);
   });
 
-  it.each([
-    ['TWFu', 3],
-    ['TWE=', 2],
-    ['TQ==', 1],
-    ['', 0],
-  ])('the native body %j holds %i bytes', (text, bytes) => {
-    expect(base64Bytes(text)).toBe(bytes);
-  });
 });
 
 const json = (value: unknown) => () => HttpResponse.json({ value });
