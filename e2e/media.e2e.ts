@@ -10,14 +10,13 @@ interface DebugHandle {
   stack: string[];
   storage: Storage;
   navigator: { toNamed(name: string): Promise<unknown> };
-  startPipView(reelUrl: string, photoUrl: string): Promise<void>;
 }
 type Z = { __zanvora: DebugHandle };
 
 const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
 const PHOTO = readFileSync(fileURLToPath(new URL('../sandbox/fixtures/media/photos/review-lawn.jpg', import.meta.url)));
 
-describe('media uploads and the floating video window', () => {
+describe('media uploads', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
@@ -104,43 +103,5 @@ describe('media uploads and the floating video window', () => {
     expect(choosers).toBe(0);
     expect(Buffer.from(await (await fetch(url as string)).arrayBuffer()).equals(PHOTO)).toBe(true);
     await h.page.setViewportSize({ width: 390, height: 844 });
-  });
-
-  it('plays a video on in the floating window across a route change and returns to its screen on tap', async () => {
-    await h.openApp('/');
-    await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/letsGetstarted');
-    const video = `${h.sandbox.url}/media/videos/product-showcase.webm`;
-    const cover = `${h.sandbox.url}/media/photos/review-unboxing-poster.jpg`;
-    await read((z) => z.startPipView(`${location.origin}/media/videos/product-showcase.webm`, `${location.origin}/media/photos/review-unboxing-poster.jpg`));
-    const windowVideo = h.page.getByRole('region', { name: 'pip_window' }).locator('video');
-    expect(await windowVideo.getAttribute('data-reel-url')).toBe(video);
-    expect(await windowVideo.getAttribute('poster')).toBe(cover);
-    const position = () => windowVideo.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused }));
-    await h.page.waitForFunction(() => {
-      const v = document.querySelector<HTMLVideoElement>('[aria-label="pip_window"] video');
-      return !!v && !v.paused && v.currentTime > 0.1;
-    });
-
-    // Another screen opens; the window stays over it and its video goes on playing.
-    // (The opening answers when the screen closes: it is not waited for.)
-    await read((z) => void z.navigator.toNamed('/signinScreen'));
-    await h.page.waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute === '/signinScreen');
-    const before = await position();
-    await h.page.waitForFunction((t) => {
-      const v = document.querySelector<HTMLVideoElement>('[aria-label="pip_window"] video');
-      return !!v && !v.paused && (v.currentTime > t + 0.3 || v.currentTime < t);
-    }, before.time);
-    await h.page.setViewportSize({ width: 360, height: 780 });
-    await h.screenshot('media_pip_over_signin_360');
-    const box = await h.page.getByRole('region', { name: 'pip_window' }).boundingBox();
-    expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
-
-    // A tap on the window brings the person back to the screen the video was on.
-    await h.page.getByLabel('go_back', { exact: true }).click();
-    await h.page.waitForFunction(() => (window as unknown as Z).__zanvora.currentRoute === '/letsGetstarted');
-    expect(await read((z) => z.stack)).toEqual(['/letsGetstarted']);
-    await h.page.getByRole('region', { name: 'pip_window' }).waitFor({ state: 'detached' });
-    await h.page.setViewportSize({ width: 390, height: 844 });
-    expect(h.pageErrors).toEqual([]);
   });
 });

@@ -10,7 +10,10 @@ import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';
 import { AddressBookPort, CartPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
+import { PubSubService } from '@/services/pub_sub_service';
+import { PIP_TOPIC } from '@/ports/pip_window_port';
 
+let pipTap: unknown[] | null = null;
 let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
@@ -76,12 +79,22 @@ export function installDebugHandle(): void {
     get lastTessaranAction() {
       return lastTessaranAction;
     },
-    /** Plays a video in the floating window, as the Zirel player will when the person opens its influencer. */
-    async startPipView(reelUrl: string, photoUrl: string) {
-      // The windows come with the app's binding, which may not have run yet this early in a journey.
-      const [{ PipViewController }, { bindPictureInPicture }] = await Promise.all([import('@/controllers/pip_view_controller'), import('./app_wide_binding')]);
-      bindPictureInPicture();
-      PipViewController.ensure().startPipView(reelUrl, photoUrl);
+    /** The messages of the floating window's topic since the first read, as the players underneath receive them. */
+    get pipMessages() {
+      if (!pipTap) {
+        const heard: unknown[] = [];
+        registry.find(PubSubService).subscribe(PIP_TOPIC).listen((m) => heard.push(m));
+        pipTap = heard;
+      }
+      return pipTap.map((m) => JSON.parse(JSON.stringify(m)) as unknown);
+    },
+    /** Opens the Zirel pager on the feed's first page at `reelindex`, as the influencer's Zirel grid will. */
+    async openReelScreen(reelindex: number) {
+      const { LiveAndZirelEndpoints } = await import('@/services/endpoints/live_and_zirel_endpoints');
+      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(1)).read();
+      if (reply.kind !== 'ok') throw new Error(`the feed did not answer: ${reply.kind}`);
+      void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
+      return reply.data.map((z) => z._id);
     },
     /** The address book's state: the book, the selection and the address applied to the cart. */
     get addressBook() {

@@ -4,6 +4,7 @@ import { UserController } from '@/controllers/user_controller';
 import type { TessaranActionServices } from '@/services/util/tessaran_action_services';
 import { endpointFamilies } from '@/services/endpoints';
 import { isNativePlatform } from '@/platform/capacitor_listener';
+import { writeClipboard } from '@/platform/share/clipboard';
 import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
 
 /** The advice post sheet's operations: the signed-in user, the backend, the share sheet, the clipboard and the report panel. */
@@ -13,10 +14,7 @@ export function tessaranServices(share: TextShare = isNativePlatform() ? deviceS
     signedInUserId: () => registry.maybeFind(UserController)?.user?.sub ?? null,
     deleteTessaran: async (postId) => (await (await hub()).deleteTessaran(postId)).read(),
     share: async (text) => void (await share.share(text)),
-    copy: async (text) => {
-      if (!globalThis.navigator?.clipboard) throw new Error('no clipboard');
-      await globalThis.navigator.clipboard.writeText(text);
-    },
+    copy: writeClipboard,
     openReport: async (postId, sourceType) => {
       const { ReportTessaranWidgets } = await import('@/widgets/report_tessaran_widgets');
       return overlays.dialog<true>(

@@ -11,6 +11,7 @@ export interface RenewablePagePort {
 
 export type ProductDetailPort = RenewablePagePort;
 export type StoreDetailPort = RenewablePagePort;
+export type ZirelPagerPort = RenewablePagePort;
 
 /** The search screen while it is open: what the product cards read of it and tell it. */
 export interface SearchPort extends RenewablePagePort {
@@ -26,5 +27,7 @@ export interface SearchPort extends RenewablePagePort {
 export const ProductDetailPort = definePort<ProductDetailPort>('ProductDetailPort');
 /** The store page, provided by the campaigns and stores feature. */
 export const StoreDetailPort = definePort<StoreDetailPort>('StoreDetailPort');
+/** The Zirel pager's controller, provided by the Zirel feature: the product page's strip renews it before it opens its pager. */
+export const ZirelPagerPort = definePort<ZirelPagerPort>('ZirelPagerPort');
 /** The search screen, provided by the search feature. */
 export const SearchPort = definePort<SearchPort>('SearchPort');

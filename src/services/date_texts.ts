@@ -12,6 +12,12 @@ export function dayMonthYear(ms: number): string {
   return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
+/** "dd-MM-yyyy", local time (a comment's day). */
+export function dashedDate(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
 /** "hh:mm a" (12-hour clock, two-digit hours) or "hh:mm:ss a", local time. */
 export function clock12(ms: number, seconds = false): string {
   const d = new Date(ms);

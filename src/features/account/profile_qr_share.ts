@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { F } from '@/app/flavors';
 import { log } from '@/logger/logger';
+import { copyText } from '@/services/util/copy_text';
 import type { UtilService } from '@/services/util_service';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { zv } from '@/theme/app_config';
@@ -41,17 +42,8 @@ export function profileShareLink(influencer: Pick<InfluencerDetailModel, '_id'>)
 }
 
 /** Puts the link on the clipboard and says so; a refused clipboard is reported, not hidden. */
-export async function copyProfileLink(link: string, util: Toaster, successMessage = URL_COPIED): Promise<boolean> {
-  try {
-    if (!navigator.clipboard) throw new Error('no clipboard');
-    await navigator.clipboard.writeText(link);
-    util.showToaster('Success', successMessage);
-    return true;
-  } catch (e) {
-    log('copying the profile link failed', e);
-    util.showToaster('Error', COPY_FAILED);
-    return false;
-  }
+export function copyProfileLink(link: string, util: Toaster, successMessage = URL_COPIED): Promise<boolean> {
+  return copyText(link, { util, copied: ['Success', successMessage], failed: ['Error', COPY_FAILED] });
 }
 
 /** Opens the system share sheet with the link; where there is none, copies the link instead and says so. */

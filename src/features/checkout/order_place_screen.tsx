@@ -12,6 +12,7 @@ import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import type { OrderPlaceArgs } from '@/app/route_args';
+import { copyText } from '@/services/util/copy_text';
 import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
@@ -123,14 +124,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
       // The view event is not worth a failure of the page.
     }
   }, [order]);
-  const copy = async () => {
-    try {
-      await window.navigator.clipboard?.writeText(order?.zanvoraId ?? '');
-    } catch {
-      // A page without clipboard access still shows the number.
-    }
-    util.showToaster('Success', 'ID Copied');
-  };
+  const copy = () => copyText(order?.zanvoraId ?? '', { util, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
   const recommended = (order?.recommededProducts ?? []).length > 0;
   const isGuest = registry.find(UserController).isGuest;
   const [canRate, setCanRate] = useState(false);

@@ -39,3 +39,9 @@ export function prefetchHomeLayout(): void {
 export function prefetchDashboard(): void {
   void navigator.preload(RouteNames.dashboard).catch(() => undefined);
 }
+
+/**
+ * The question to a signed-in buyer whose passcode is of the old kind ("Update your passcode"): the
+ * dashboard asks it, and so does the home Zirel page when it is the first screen.
+ */
+export const loadPasscodeQuestion = () => import('./dashboard/passcode_update');

@@ -5,6 +5,7 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { RouteNames } from '@/app/route_names';
 import type { OrderDeliveryDetailArgs } from '@/app/route_args';
 import { formatDate } from '@/services/util/formats';
+import { copyText } from '@/services/util/copy_text';
 import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
 import { activityIcon, capitalised } from './order_rules';
 import { clock24 } from '@/services/date_texts';
@@ -37,7 +38,7 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
           <span>Tracking Number:</span>
           <span aria-label="tracking number" style={{ color: AppColors.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{tracking ?? '-'}</span>
           {tracking !== null && (
-            <button type="button" aria-label="copy tracking number" onClick={() => void window.navigator.clipboard?.writeText(tracking).catch(() => {})} style={{ ...textButton, color: AppColors.primary }}>
+            <button type="button" aria-label="copy tracking number" onClick={() => void copyText(tracking)} style={{ ...textButton, color: AppColors.primary }}>
               {Icons.copy(16)}
             </button>
           )}

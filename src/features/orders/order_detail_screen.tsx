@@ -7,6 +7,7 @@ import { RouteNames } from '@/app/route_names';
 import type { OrderDetailArgs } from '@/app/route_args';
 import { UtilService } from '@/services/util_service';
 import { formatDate } from '@/services/util/formats';
+import { copyText } from '@/services/util/copy_text';
 import { getOrderStatus, getOrderText } from '@/services/order_status_texts';
 import { CartPort } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
@@ -54,14 +55,7 @@ export function summaryRows(order: OrderModel): { label: string; value: string; 
 
 /** Copies the number shown; the toast says so only once the clipboard has taken it. */
 export async function copyOrderNumber(number: string): Promise<void> {
-  const util = registry.find(UtilService);
-  try {
-    if (!window.navigator.clipboard) throw new Error('no clipboard');
-    await window.navigator.clipboard.writeText(number);
-    util.showToaster('Success', 'Order Id Copied');
-  } catch {
-    util.showToaster('Alert', 'The order number could not be copied');
-  }
+  await copyText(number, { util: registry.find(UtilService), copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
 }
 
 const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: OrderDetailScreenController }) {

@@ -1,4 +1,4 @@
-import type { Feature } from '@/core';
+import { defineRoute, type Feature } from '@/core';
 
 /**
  * The Zirel feed: the full-screen viewers of the home Zirel page and the pagers, their sheets, and the
@@ -7,6 +7,16 @@ import type { Feature } from '@/core';
  */
 export const zirelsFeature: Feature = {
   name: 'zirels',
-  routes: [],
+  routes: [
+    defineRoute('/homezirelscreen', {
+      page: { load: () => import('./home_zirel_screen') },
+      transition: 'rightToLeft',
+      transitionDuration: 300,
+      curve: 'easeOut',
+      popGesture: true,
+    }),
+    defineRoute('/reelScreen', { page: { load: () => import('./reels_screen') } }),
+    defineRoute('/pdpReelScreen', { page: { load: () => import('./pdp_reel_screen') } }),
+  ],
   appBinding: { load: () => import('./zirels_app_binding') },
 };

@@ -1,5 +1,6 @@
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ZirelsController } from './zirels_controller';
+import { provideZirelSheets } from './zirel_faces_binding';
 
 /**
  * The Zirel feature's app-wide part, after the first frame: the re-creatable `ZirelsController`. Binding
@@ -8,4 +9,5 @@ import { ZirelsController } from './zirels_controller';
 export function bind(): void {
   ensureAppControllers();
   ZirelsController.register();
+  provideZirelSheets();
 }

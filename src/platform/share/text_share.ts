@@ -1,3 +1,5 @@
+import { writeClipboard } from './clipboard';
+
 /** How a text was passed on: the system share sheet took it, or it went to the clipboard where there is none. */
 export type ShareOutcome = 'shared' | 'copied';
 
@@ -32,7 +34,7 @@ export class SheetOrClipboardShare implements TextShare {
   }
 }
 
-const browserClipboard = () => (globalThis.navigator?.clipboard ? (t: string) => globalThis.navigator.clipboard.writeText(t) : null);
+const browserClipboard = () => (globalThis.navigator?.clipboard ? writeClipboard : null);
 
 /** The device's share plugin (loaded on first use). */
 export function deviceShare(): TextShare {

@@ -3,6 +3,7 @@ import { navigator } from '@/core';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/app/route_names';
 import { formatDate } from '@/services/util/formats';
+import { copyText } from '@/services/util/copy_text';
 import type { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { semantics } from '@/widgets/semantics';
@@ -43,7 +44,7 @@ export const TrackingSheet = observer(function TrackingSheet({ controller }: { c
         <h2 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 700 }}>{TITLES[kind]}</h2>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, margin: '8px 0' }}>
           <span aria-label="tracking number">{line}</span>
-          <button type="button" aria-label="copy tracking number" onClick={() => copyable && void window.navigator.clipboard?.writeText(line).catch(() => {})} style={{ ...textButton, color: AppColors.primary }}>
+          <button type="button" aria-label="copy tracking number" onClick={() => copyable && void copyText(line)} style={{ ...textButton, color: AppColors.primary }}>
             {Icons.copy(16)}
           </button>
         </div>

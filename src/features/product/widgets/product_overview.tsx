@@ -5,6 +5,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -14,6 +15,7 @@ import type { VoucherData } from '@/models/order/voucher_data';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
 import type { ProductDetailController } from '../product_detail_controller';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
@@ -294,8 +296,7 @@ const TAG_TINTS = [AppColors.primary, zv.amber, zv.tagRed];
 
 /**
  * The first section of the page: tags, price and title; the variant chooser; the delivery modes; the
- * product's Zirels (their strip belongs to the home feed's family and shows once it is built); the
- * vouchers; the seller.
+ * product's Zirels, whose strip opens the product page's Zirel pager; the vouchers; the seller.
  */
 export const ProductOverview = observer(function ProductOverview({ controller }: { controller: ProductDetailController }) {
   const detail = controller.productDetail;
@@ -325,6 +326,15 @@ export const ProductOverview = observer(function ProductOverview({ controller }:
         </Box>
       )}
       <DeliveryModes controller={controller} />
+      {(detail.productReels ?? []).length > 0 && (
+        <Box sx={card} aria-label="product_zirels">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: px(typeScale.bodyLarge) }}>
+            <AutoAwesome sx={{ fontSize: 18, color: zv.primary }} />
+            Zirels
+          </Box>
+          <PdpReelsWidget zirels={detail.productReels ?? []} />
+        </Box>
+      )}
       <Vouchers controller={controller} />
       <SellerCard controller={controller} />
     </Box>

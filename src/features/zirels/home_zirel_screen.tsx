@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import { navigator, registry } from '@/core';
+import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { log } from '@/logger/logger';
+import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
+import { loadPasscodeQuestion } from '@/features/home';
+import { ZanvoraLoader } from '@/widgets/zanvora_loader';
+import { ReelScreenController } from './reel_screen_controller';
+import { ZirelViewer } from './zirel_viewer';
+import { ZirelPager } from './zirel_pager_view';
+import { shareZirel, type IconBarKind } from './zirel_page_parts';
+import { bindZirelViewer } from './zirel_viewer_binding';
+
+/**
+ * The route's controllers: the feed (the home tab's when it has one, else one of this page's own, removed
+ * with it), the viewer's controller, created when the page first asks for it, and the Zirel controller.
+ */
+export function binding(): void {
+  bindZirelViewer(() => new ReelScreenController(null));
+  if (!registry.isRegistered(HomeZirelsControllerV2)) registry.put(HomeZirelsControllerV2, new HomeZirelsControllerV2());
+}
+
+const darkPage = { position: 'fixed', inset: 0, bgcolor: zv.black, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '14px' } as const;
+
+/** Where back leads: the dashboard in place of everything when the feed is the first screen, else one route back. */
+function goBack(feed: HomeZirelsControllerV2): void {
+  if (feed.isNavigateToDashboard) void navigator.offAllNamed('/dashboard');
+  else navigator.back();
+}
+
+const HOME_ICONS: Omit<IconBarKind, 'share'> = { shareCount: () => 0, countsProducts: true };
+
+/** The feed itself: the full-screen pager over the feed's list, and the passcode question once per opening. */
+const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: { feed: HomeZirelsControllerV2; controller: ReelScreenController }) {
+  const [viewer] = useState(() => new ZirelViewer({ zirelAt: (i) => controller.zirelAt(i), trackZirelView: (id) => feed.trackZirelView(id) }));
+  useEffect(() => {
+    let shown = true;
+    void loadPasscodeQuestion()
+      .then((m) => m.checkPasswordUpdatedAndShowModal(() => shown))
+      .catch((e: unknown) => log('passcode question not asked', e));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const [kind] = useState<IconBarKind>(() => ({
+    ...HOME_ICONS,
+    share: (index) => {
+      const zirel = controller.zirelAt(index);
+      if (zirel) void shareZirel(zirel);
+    },
+  }));
+  const [back] = useState(() => () => goBack(feed));
+  return <ZirelPager controller={controller} viewer={viewer} initialIndex={0} kind={kind} onBack={back} onPageChange={(index) => feed.loadMoreIfNeeded(index)} />;
+});
+
+/** "/homezirelscreen": the loader until the feed's first page is answered, an empty page with a retry, else the feed. */
+const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper() {
+  const [feed] = useState(() => registry.find(HomeZirelsControllerV2));
+  const [controller] = useState(() => {
+    const c = registry.find(ReelScreenController);
+    c.onSetZirels(feed);
+    return c;
+  });
+  if (feed.isFirstLoad) {
+    return (
+      <Box aria-label="zirels_loading" sx={darkPage}>
+        <ZanvoraLoader />
+      </Box>
+    );
+  }
+  if (feed.zirelList.length === 0) {
+    return (
+      <Box aria-label="zirels_empty" sx={darkPage}>
+        <VideoLibrary sx={{ fontSize: 64, color: zv.white }} />
+        <Box sx={{ fontFamily: FONT_FAMILY, fontSize: typeScale.bodyLarge, color: zv.white }}>No reels available</Box>
+        <Button variant="contained" onClick={() => void feed.refreshZirels()}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  return <HomeZirelScreen feed={feed} controller={controller} />;
+});
+
+export default HomeZirelScreenWrapper;

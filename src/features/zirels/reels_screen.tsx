@@ -1,0 +1,8 @@
+import { ZirelPagerScreen, pagerBinding } from './zirel_pager_screen';
+
+/** "/reelScreen": the Zirels of a strip, a grid or a link, the tapped one first, paged on through the feed. */
+export default function ReelsScreen() {
+  return <ZirelPagerScreen canLoadMore />;
+}
+
+export const binding = (args: unknown): void => pagerBinding(args, true);

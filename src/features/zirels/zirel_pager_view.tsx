@@ -1,0 +1,162 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { navigator, overlays } from '@/core';
+import { platform } from '@/platform/platform';
+import { useRoute, useSystemBack } from '@/core/react';
+import { zv } from '@/theme/app_config';
+import { NetworkPicture } from '@/widgets/network_picture';
+import type { ReelScreenController } from './reel_screen_controller';
+import type { ZirelViewer } from './zirel_viewer';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import { ZirelVideoSurface } from './widgets/zirel_video_surface';
+import { DelayedLoader } from './widgets/delayed_loader';
+import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
+
+/** Pages this far from the one on screen are drawn in full; the others are empty frames of the same height. */
+const DRAWN_AROUND = 1;
+/** Only a preparation longer than this shows a spinner, so quick swipes show none. */
+const PREPARING_SPINNER_DELAY_MS = 1000;
+
+export interface ZirelPagerProps {
+  controller: ReelScreenController;
+  viewer: ZirelViewer;
+  /** The page shown first. */
+  initialIndex: number;
+  kind: IconBarKind;
+  onBack(): void;
+  /** After the viewer moved to a new page (the feed then asks for more near the end). */
+  onPageChange?(index: number): void;
+}
+
+const FRAME: CSSProperties = { position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' };
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const OVERLAY: CSSProperties = {
+  ...FILL,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  pointerEvents: 'none',
+};
+const TAPPABLE: CSSProperties = { pointerEvents: 'auto' };
+
+interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' | 'kind' | 'onBack'> {
+  zirel: ZirelsModel;
+  index: number;
+  /** Near the page on screen: drawn in full; farther pages are empty frames of the same height. */
+  drawn: boolean;
+  /** The page on screen, which holds the video. */
+  active: boolean;
+}
+
+/**
+ * One page: the Zirel's picture, the viewer's video when it is the page on screen, and over them the
+ * influencer row, the texts and icons, and the first product. A swipe redraws only the pages whose place
+ * changed (the frames are plain elements, so the long list costs little).
+ */
+const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+  return (
+    <div style={FRAME} aria-label={drawn ? `zirel_page_${index}` : undefined} data-zirel-id={zirel._id ?? ''} data-current={active ? 'true' : undefined}>
+      {drawn && (
+        <>
+          <div style={{ ...FILL, background: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</div>
+          <ZirelVideoSurface player={viewer.player} active={active} />
+          {active && viewer.isPreparing && (
+            <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
+              <Box aria-label="zirel_preparing" sx={{ ...FILL, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
+              </Box>
+            </DelayedLoader>
+          )}
+          <div style={OVERLAY}>
+            <div style={TAPPABLE}>
+              <InfluencerRow controller={controller} index={index} onBack={onBack} />
+            </div>
+            <div style={TAPPABLE}>
+              <IconsBar controller={controller} index={index} kind={kind} />
+              <FirstProductTile controller={controller} index={index} onProductTap={() => viewer.player.pause()} />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The full-screen vertical pager of a Zirel viewer: one page per Zirel, snapping page by page, with the
+ * viewer's one video moved into the page on screen over its picture. Anything that covers the viewer (a
+ * page, a sheet, a dialog) pauses the video; uncovering plays it again.
+ */
+export const ZirelPager = observer(function ZirelPager({ controller, viewer, initialIndex, kind, onBack, onPageChange }: ZirelPagerProps) {
+  const zirels = controller.listZirel;
+  const entry = useRoute();
+  const scroller = useRef<HTMLDivElement>(null);
+  useSystemBack(onBack);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && initialIndex > 0) el.scrollTop = initialIndex * el.clientHeight;
+    // The first page only: later pages come by swiping.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void viewer.showPage(initialIndex);
+    let background = false;
+    const covered = () => background || navigator.top?.id !== entry.id || overlays.isModalOpen;
+    const apply = (isCovered: boolean) => (isCovered ? viewer.pauseVideo() : viewer.resumeVideo());
+    const stopCover = reaction(covered, apply);
+    // The app in the background plays nothing; back in front, the video plays on unless covered.
+    const stopLifecycle = platform().appLifecycle.onChange((state) => {
+      background = state === 'paused';
+      apply(covered());
+    });
+    return () => {
+      stopCover();
+      stopLifecycle();
+      viewer.close();
+    };
+    // The viewer lives as long as the pager.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const current = viewer.currentIndex;
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0) return;
+    const index = Math.round(el.scrollTop / el.clientHeight);
+    // A page counts once the swipe has settled on it.
+    if (Math.abs(el.scrollTop - index * el.clientHeight) > 2 || index === viewer.currentIndex) return;
+    if (index < 0 || index >= controller.listZirel.length) return;
+    void viewer.showPage(index);
+    onPageChange?.(index);
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      aria-label="zirel_pager"
+      onScroll={onScroll}
+      sx={{ position: 'fixed', inset: 0, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'none', bgcolor: zv.black, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+    >
+      {zirels.map((zirel, index) => (
+        <ZirelPage
+          key={`${zirel._id ?? ''}:${index}`}
+          zirel={zirel}
+          index={index}
+          drawn={Math.abs(index - current) <= DRAWN_AROUND}
+          active={index === current}
+          controller={controller}
+          viewer={viewer}
+          kind={kind}
+          onBack={onBack}
+        />
+      ))}
+    </Box>
+  );
+});

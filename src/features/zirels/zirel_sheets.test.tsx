@@ -1,0 +1,99 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { registry } from '@/core';
+import { F } from '@/app/flavors';
+import { UtilService } from '@/services/util_service';
+import { Comments, ZirelsModel } from '@/models/live/zirels_model';
+import { API, startTestApp } from '@/test/app_harness';
+import { renderThemed, resetWidgets, settle } from '@/widgets/test_support';
+import { ReelScreenController } from './reel_screen_controller';
+import { LikeCommentsBottomWidget } from './like_comments_sheet';
+import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
+
+/** What the comment route got. */
+let posted: unknown[];
+const server = setupServer(
+  rest.post(`${API}comments/create`, async ({ request }) => {
+    posted.push(await request.json());
+    return HttpResponse.json({ isSuccess: true, data: null });
+  }),
+);
+
+const toasts: string[] = [];
+
+async function sheetOver(zirels: ZirelsModel[], index: number) {
+  const controller = registry.put(ReelScreenController, new ReelScreenController(null));
+  controller.onSetZirels(zirels);
+  renderThemed(<LikeCommentsBottomWidget index={index} onClose={() => undefined} />);
+  await settle();
+  return controller;
+}
+
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+describe('the comments and likes sheet', () => {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    posted = [];
+    toasts.length = 0;
+    await startTestApp();
+    registry.put(UtilService, new UtilService());
+    vi.spyOn(UtilService.prototype, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
+  });
+  afterEach(() => {
+    resetWidgets();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['an empty list', [], 0],
+    ['a position past the end', [new ZirelsModel({ _id: 'z1', likesCount: 7 })], 1],
+  ])('over %s shows zeros and sends nothing', async (_, zirels, index) => {
+    const controller = await sheetOver(zirels, index);
+    expect(tab(/Comments/).textContent).toBe('Comments 0');
+    expect(tab(/Likes/).textContent).toBe('Likes 0');
+    expect(screen.getByText('No Comments Yet...')).toBeTruthy();
+    act(() => controller.commentController.setText('Nice'));
+    fireEvent.click(screen.getByLabelText('create_Comment_Zirel'));
+    await settle();
+    expect(posted).toEqual([]);
+  });
+
+  it('counts the comments it lists and the likes the record counts, and dates a comment by its local day', async () => {
+    const comment = new Comments({ id: 'c1', userName: 'Sana', comment: 'Love it', createdOn: Date.UTC(2023, 10, 14, 12), likesCount: 3 });
+    await sheetOver([new ZirelsModel({ _id: 'z1', likesCount: 5, commentsCount: 9, comments: [comment], likes: [] })], 0);
+    expect(tab(/Comments/).textContent).toBe('Comments 1');
+    expect(tab(/Likes/).textContent).toBe('Likes 5');
+    expect(screen.getByLabelText('zirel_comment_row').textContent).toContain('14-11-2023');
+    fireEvent.click(tab(/Likes/));
+    expect(screen.getByText('No Likes Yet...')).toBeTruthy();
+  });
+
+  it.each([
+    ['takes it', () => Promise.resolve(), 'Success: Link Copied'],
+    ['refuses it', () => Promise.reject(new Error('denied')), 'Alert: The link could not be copied'],
+  ])('"Copy Link" puts the share link on the clipboard and says so only when the clipboard %s', async (_, write, said) => {
+    const writeText = vi.fn(write);
+    vi.stubGlobal('navigator', { ...window.navigator, clipboard: { writeText } });
+    await sheetOver([new ZirelsModel({ _id: 'z42' })], 0);
+    fireEvent.click(tab(/Likes/));
+    fireEvent.click(screen.getByText('Copy Link'));
+    await settle();
+    expect(writeText).toHaveBeenCalledWith(`${F.externalBaseUrl}zirels/z42`);
+    expect(toasts).toEqual([said]);
+  });
+});
+
+describe('the products sheet', () => {
+  afterEach(() => resetWidgets());
+
+  it('heads an empty list with "0 Products" and lists nothing under it', () => {
+    renderThemed(<ZirelProductBottomSheetWidget products={[]} isInfluencer={false} subProductIds={[]} sourceId="z1" sourceType="zirel" influencerId="" onClose={() => undefined} />);
+    const sheet = screen.getByLabelText('zirel_products_sheet');
+    expect(sheet.textContent).toBe('0 Products');
+  });
+});
