@@ -24,9 +24,6 @@ describe('media uploads', () => {
   afterAll(() => h?.close());
   beforeEach(() => h.resetSandbox());
 
-  /** Runs `fn` on the app's debug handle in the page (its source is sent; it may not close over anything). */
-  const read = <T>(fn: (z: DebugHandle) => T): Promise<T> =>
-    h.page.evaluate((src) => new Function('z', `return (${src})(z);`)((window as unknown as Z).__zanvora), fn.toString()) as Promise<T>;
   const settled = () =>
     h.page.waitForFunction(() => {
       const z = (window as unknown as Partial<Z>).__zanvora;
