@@ -128,9 +128,9 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]) {
+      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
         if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS or DASHBOARD_ROOTS`);
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();

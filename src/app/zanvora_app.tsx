@@ -46,8 +46,8 @@ function renderOverlay(entry: OverlayEntry): ReactNode {
   );
 }
 
-// The picture-in-picture layer above the navigator; its view loads after the first frame, with the
-// app-wide controllers that open its window.
+// The picture-in-picture layer above the navigator; its view loads with the app bindings, once the first
+// screen is drawn: it is their module, and only the app-wide controllers they register open its window.
 const PipLayerView = lazy(() => import('./app_wide_binding').then((m) => ({ default: m.PipLayerView })));
 
 let rootBuilt = false;
@@ -71,17 +71,19 @@ const FIRST_SCREEN_WAIT_MS = 4_000;
 /** The root app: navigation, theme, overlays, lifecycle. */
 export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNode {
   buildRootOnce(analytics);
-  const [firstFrameDone, setFirstFrameDone] = useState(false);
+  const [bindingsStarted, setBindingsStarted] = useState(false);
 
   useEffect(() => {
     // After the first frame: the features' app bindings once the first screen past the splash is drawn (they
     // then load beside a screen already there instead of holding it back; a screen that needs a feature's
     // part sooner binds it itself), the update check (not awaited), then the device-data refreshes in order.
     afterNextFrame(() => {
-      afterFirstScreen(() => void InitialBinding.lateDependencies(), FIRST_SCREEN_WAIT_MS);
+      afterFirstScreen(() => {
+        void InitialBinding.lateDependencies();
+        setBindingsStarted(true);
+      }, FIRST_SCREEN_WAIT_MS);
       startUpdateCheck();
       void runDeviceRefreshes();
-      setFirstFrameDone(true);
     });
     const lifecycle = platform().appLifecycle;
     const stopLifecycle = lifecycle.onChange((state) => {
@@ -109,7 +111,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
         renderOverlay={renderOverlay}
         onPageError={uiErrorHook}
       />
-      {firstFrameDone && (
+      {bindingsStarted && (
         <Suspense fallback={null}>
           <PipLayerView />
         </Suspense>
