@@ -54,6 +54,7 @@ const APP_BINDINGS_CHUNK = 'app_bindings';
 /**
  * The reading of the home's layout, asked for while the splash shows, in a chunk of its own: the layout's
  * second request goes out as soon as the answer to the first is in, not once the dashboard's code is there.
+ * It comes before the app bindings' chunk: the modules both use stay with the layout, which is small.
  */
 const HOME_LAYOUT_ROOTS = [/\/page_services\/home_page_master_layout_fetch\.ts$/];
 const HOME_LAYOUT_CHUNK = 'home_layout';
@@ -65,6 +66,18 @@ const HOME_LAYOUT_CHUNK = 'home_layout';
  */
 const DASHBOARD_ROOTS = [/\/features\/home\/dashboard\/dashboard_screen\.tsx$/];
 const DASHBOARD_CHUNK = 'dashboard';
+/**
+ * What the dashboard and the app bindings both use (the price and like controllers, the feed's events,
+ * the icons...), in a chunk of its own: the home does not wait for the bindings' code, nor does a new
+ * user's start screen fetch the dashboard's.
+ */
+const HOME_SHARED_CHUNK = 'home_shared';
+/**
+ * The readers of the box store's two record types, which every start registers as its services come up, and
+ * what they import: left to the automatic split (small chunks), or the start would fetch the chunk of
+ * whichever group holds them.
+ */
+const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
 /**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
@@ -79,6 +92,7 @@ function preloadStartChunks(): Plugin {
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
+  let homeShared = new Set<string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -94,10 +108,11 @@ function preloadStartChunks(): Plugin {
               codeSplitting: {
                 groups: [
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
-                  { name: 'start', tags: ['$initial'], priority: 4, includeDependenciesRecursively: false },
-                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 3, includeDependenciesRecursively: false },
-                  { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 2, includeDependenciesRecursively: false },
-                  { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 1, includeDependenciesRecursively: false },
+                  { name: 'start', tags: ['$initial'], priority: 5, includeDependenciesRecursively: false },
+                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
+                  { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
+                  { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                 ],
               },
@@ -113,9 +128,9 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]) {
+      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
         if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS or DASHBOARD_ROOTS`);
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -129,13 +144,15 @@ function preloadStartChunks(): Plugin {
         return seen;
       };
       firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
-      const late = closure(ids.filter((id) => APP_BINDING_ROOTS.some((pattern) => pattern.test(id))));
-      appBindings = new Set([...late].filter((id) => !firstScreen.has(id)));
-      const earlier = (id: string) => firstScreen.has(id) || appBindings.has(id);
-      const layout = closure(ids.filter((id) => HOME_LAYOUT_ROOTS.some((pattern) => pattern.test(id))));
-      homeLayout = new Set([...layout].filter((id) => !earlier(id)));
-      const home = closure(ids.filter((id) => DASHBOARD_ROOTS.some((pattern) => pattern.test(id))));
-      dashboard = new Set([...home].filter((id) => !earlier(id) && !homeLayout.has(id)));
+      const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
+      const apart = (id: string) => firstScreen.has(id) || storedRecords.has(id);
+      const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
+      homeLayout = after(HOME_LAYOUT_ROOTS);
+      const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
+      const home = new Set([...after(DASHBOARD_ROOTS)].filter((id) => !homeLayout.has(id)));
+      homeShared = new Set([...home].filter((id) => late.has(id)));
+      appBindings = new Set([...late].filter((id) => !homeShared.has(id)));
+      dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
     },
     transformIndexHtml: {
       order: 'post',

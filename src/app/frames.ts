@@ -1,5 +1,44 @@
+import { navigator, type RouteEntry } from '@/core';
+import { RouteNames } from './route_names';
+
 /** Runs `fn` once the next frame has been drawn. */
 export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
+}
+
+/** Runs `fn` once the main thread is next idle (at most `timeoutMs` later), where the browser tells. */
+export function whenIdle(fn: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
+  else setTimeout(fn, 0);
+}
+
+/** How long work after the first screen waits for an idle main thread at most. */
+const IDLE_WAIT_MS = 1_000;
+
+/**
+ * Runs `work` once the page of the first route past the splash has been drawn (for a lazy page, once its
+ * module has arrived and rendered) and the main thread is idle after it, or after `waitAtMostMs` when given,
+ * whichever is first: on a slow phone the page's first frame is still being laid out and painted a while
+ * after it is committed. A screen replaced before it was drawn never answers: the next one pushed is the
+ * first screen then.
+ */
+export function afterFirstScreen(work: () => void, waitAtMostMs?: number): void {
+  let done = false;
+  const cancels: Array<() => void> = [];
+  const run = () => {
+    if (done) return;
+    done = true;
+    for (const cancel of cancels) cancel();
+    afterNextFrame(() => whenIdle(work, IDLE_WAIT_MS));
+  };
+  const watch = (entry: RouteEntry) => {
+    if (entry.route.name !== RouteNames.splash) void navigator.whenShown(entry).then(run);
+  };
+  cancels.push(navigator.addObserver((kind, entry) => kind === 'push' && watch(entry)));
+  if (waitAtMostMs !== undefined) {
+    const timer = setTimeout(run, waitAtMostMs);
+    cancels.push(() => clearTimeout(timer));
+  }
+  if (navigator.top) watch(navigator.top);
 }

@@ -82,7 +82,7 @@ describe('advertising tracking at start', () => {
 });
 
 describe('start-up body', () => {
-  it('registers the services in their order, locks portrait, loads the environment and shows the splash, without waiting for the image cache', async () => {
+  it('registers the services in their order, locks portrait, loads the environment and shows the splash, and never opens the image cache for a start screen', async () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const pushed: string[] = [];
@@ -93,13 +93,9 @@ describe('start-up body', () => {
       pushed.push(entry.name);
     });
     const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
-    // A cache whose stores never open: start-up must not wait for it; it opens once the first screen after
-    // the splash is drawn.
-    let drawnBeforeCache = false;
-    const imageCache = vi.spyOn(p.imageCache, 'init').mockImplementation(() => {
-      drawnBeforeCache = navigator.currentRoute === '/letsGetstarted' && !!container.textContent?.includes('Lets Get Started');
-      return new Promise<void>(() => {});
-    });
+    // The image cache (on the web SQLite in WebAssembly) opens with the first picture asked for, which the
+    // start screen does not ask.
+    const imageCache = vi.spyOn(p.imageCache, 'init').mockImplementation(() => new Promise<void>(() => {}));
     await startUpBody(container);
     expect(dispatcher).toHaveBeenCalledWith(callbackDispatcher);
     const inOrder = registry.order.filter((name: string) => START_UP_ORDER.includes(name));
@@ -112,11 +108,6 @@ describe('start-up body', () => {
     // The splash comes first; with no stored user it opens the start screen, once its module is there.
     await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']), { timeout: 10_000 });
     await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'), { timeout: 10_000 });
-    // Then the image cache opens, after the background refresh's dispatcher was registered.
-    await vi.waitFor(() => expect(imageCache).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(imageCache.mock.invocationCallOrder[0]);
-    expect(imageCache).toHaveBeenCalledWith(30 * 60 * 1000);
-    expect(drawnBeforeCache).toBe(true);
     // The launch controller is there before the first route; the app-wide controllers only after the first
     // frame, in their order, once the start screen has come.
     expect(atFirstRoute).toEqual(expect.arrayContaining(BEFORE_FIRST_ROUTE));
@@ -127,5 +118,6 @@ describe('start-up body', () => {
     expect(atFirstRoute).not.toContain('UploaderController');
     await vi.waitFor(() => expect((p.engagementClient as MemoryEngagementClient).inboxInitialized).toBe(true));
     expect(lines).toContain('🚀 Initializing CleverTap Inbox...');
+    expect(imageCache).not.toHaveBeenCalled();
   });
 });

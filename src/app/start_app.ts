@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator, registry } from '@/core';
+import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
 import { VideoCacheService } from '@/services/video_cache_service';
@@ -8,8 +8,7 @@ import { log } from '@/logger/logger';
 import { initializeServices } from './service_initializer';
 import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
-import { afterNextFrame } from './frames';
-import { RouteNames } from './route_names';
+import { afterFirstScreen, afterNextFrame } from './frames';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
@@ -17,9 +16,6 @@ import { DeepLinkPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
-
-/** The image cache keeps pictures for 30 minutes. */
-export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
 
 /** Asks for advertising tracking; a platform that cannot is only logged. */
 export async function setUpAdvertisingTracking(): Promise<void> {
@@ -67,21 +63,6 @@ export async function onFirstFrame(): Promise<void> {
   await engagement.initializeInbox();
 }
 
-/** Runs `fn` once, a frame after the page of the first route after the splash has been drawn. */
-export function afterFirstScreen(fn: () => void): void {
-  let done = false;
-  const stop = navigator.addObserver((kind, entry) => {
-    if (kind !== 'push' || entry.route.name === RouteNames.splash) return;
-    // A screen replaced before it was drawn never answers: the next one pushed is the first screen then.
-    void navigator.whenShown(entry).then(() => {
-      if (done) return;
-      done = true;
-      stop();
-      afterNextFrame(fn);
-    });
-  });
-}
-
 /**
  * The start-up body, in its fixed order. A failure before the root app runs ends in the guarded handler
  * and the app is not started.
@@ -110,12 +91,9 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   afterNextFrame(() => {
     void onFirstFrame().catch((e) => guardedHandler(e));
   });
-  // The image cache opens its stores (on the web, SQLite in WebAssembly: three downloads in a row and its
-  // compilation) and drops pictures older than 30 minutes once the first screen after the splash is drawn;
-  // a picture asked for before waits for it.
+  // The image cache is not opened here: it opens with the first picture a screen asks for.
   afterFirstScreen(() => {
     void import('./route_history').then((m) => m.startRouteHistory(), guardedHandler);
-    void p.imageCache.init(IMAGE_CACHE_MAX_AGE_MS).catch((e) => guardedHandler(e));
     warmTypefaces();
   });
 }

@@ -1,5 +1,6 @@
 import '@fontsource/barlow-condensed/800.css';
 import { CONDENSED_FONT_FAMILY } from '@/theme/app_config';
+import { whenIdle } from './frames';
 
 /**
  * Fetches the faces that the first screens do not draw (the cards' condensed price pills) while the app is
@@ -9,6 +10,5 @@ import { CONDENSED_FONT_FAMILY } from '@/theme/app_config';
 export function warmTypefaces(): void {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
   const fetchFaces = () => void document.fonts.load(`800 1em ${CONDENSED_FONT_FAMILY}`).catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchFaces, { timeout: 3000 });
-  else setTimeout(fetchFaces, 0);
+  whenIdle(fetchFaces, 3000);
 }

@@ -1,6 +1,5 @@
 import { log } from '@/logger/logger';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { when } from 'mobx';
 import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from '@/core/react';
@@ -9,11 +8,10 @@ import { platform } from '@/platform/platform';
 import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
 import { AppConfig } from '@/theme/app_config';
 import { Routes } from './routes';
-import { afterNextFrame } from './frames';
+import { afterFirstScreen, afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
-import { RouteNames } from './route_names';
 import { controllerHooks } from './lazy_controller_hooks';
 import { UpdateService } from '@/services/update_service';
 
@@ -48,8 +46,8 @@ function renderOverlay(entry: OverlayEntry): ReactNode {
   );
 }
 
-// The picture-in-picture layer above the navigator; its view loads after the first frame, with the
-// app-wide controllers that open its window.
+// The picture-in-picture layer above the navigator; its view loads with the app bindings, once the first
+// screen is drawn: it is their module, and only the app-wide controllers they register open its window.
 const PipLayerView = lazy(() => import('./app_wide_binding').then((m) => ({ default: m.PipLayerView })));
 
 let rootBuilt = false;
@@ -70,40 +68,22 @@ function buildRootOnce(analytics: MobileAnalytics): void {
 /** How long the app bindings wait for the splash to hand over before they run anyway. */
 const FIRST_SCREEN_WAIT_MS = 4_000;
 
-/**
- * Runs `work` one frame after the first screen past the splash is on the route stack (or after
- * `FIRST_SCREEN_WAIT_MS`): the features' app bindings then load beside a screen that is already drawn
- * instead of holding its first frame back. A screen that needs a feature's part sooner binds it itself.
- */
-function afterFirstScreen(work: () => void): void {
-  let done = false;
-  const cancels: Array<() => void> = [];
-  const run = () => {
-    if (done) return;
-    done = true;
-    for (const cancel of cancels) cancel();
-    afterNextFrame(work);
-  };
-  const timer = setTimeout(run, FIRST_SCREEN_WAIT_MS);
-  cancels.push(() => clearTimeout(timer));
-  const stop = when(() => navigator.currentRoute !== '' && navigator.currentRoute !== RouteNames.splash, run);
-  if (done) stop();
-  else cancels.push(stop);
-}
-
 /** The root app: navigation, theme, overlays, lifecycle. */
 export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNode {
   buildRootOnce(analytics);
-  const [firstFrameDone, setFirstFrameDone] = useState(false);
+  const [bindingsStarted, setBindingsStarted] = useState(false);
 
   useEffect(() => {
-    // After the first frame: the features' app bindings, the update check (not awaited), then the
-    // device-data refreshes in order.
+    // After the first frame: the features' app bindings once the first screen past the splash is drawn (they
+    // then load beside a screen already there instead of holding it back; a screen that needs a feature's
+    // part sooner binds it itself), the update check (not awaited), then the device-data refreshes in order.
     afterNextFrame(() => {
-      afterFirstScreen(() => void InitialBinding.lateDependencies());
+      afterFirstScreen(() => {
+        void InitialBinding.lateDependencies();
+        setBindingsStarted(true);
+      }, FIRST_SCREEN_WAIT_MS);
       startUpdateCheck();
       void runDeviceRefreshes();
-      setFirstFrameDone(true);
     });
     const lifecycle = platform().appLifecycle;
     const stopLifecycle = lifecycle.onChange((state) => {
@@ -131,7 +111,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
         renderOverlay={renderOverlay}
         onPageError={uiErrorHook}
       />
-      {firstFrameDone && (
+      {bindingsStarted && (
         <Suspense fallback={null}>
           <PipLayerView />
         </Suspense>

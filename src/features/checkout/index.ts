@@ -1,7 +1,8 @@
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
-// One module holds the checkout's pages and its app binding, so the start-up path carries one loader.
+// The two pages share one module. The app binding is a module of its own: the bindings run for every start,
+// and the pages' code (with the product cards it shares with the home) is for a buyer who checks out.
 const load = () => import('./checkout_pages');
 
 /**
@@ -15,5 +16,5 @@ export const checkoutFeature: Feature = {
     defineRoute(RouteNames.checkout, { page: { load: () => load().then((m) => m.checkoutPage) } }),
     defineRoute(RouteNames.orderPlace, { page: { load: () => load().then((m) => m.orderPlacePage) } }),
   ],
-  appBinding: { load },
+  appBinding: { load: () => import('./checkout_app_binding') },
 };

@@ -3,16 +3,24 @@ import { describeError } from '../lazy_sdk';
 import { adapterImplementation, lazyAdapter } from '../lazy_adapter';
 import type { ImageCache } from './image_cache';
 
+/** How long the app keeps a picture: older ones are dropped when the cache opens. */
+export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
+
 /**
- * The image cache whose module (the index, the byte stores and the SQLite glue) loads on first use, which is
- * after the first screen. A module that cannot be loaded fails no caller: pictures then load directly.
+ * The image cache whose module (the index, the byte stores and the SQLite glue, on the web SQLite in
+ * WebAssembly: three downloads in a row and its compilation) loads on first use: the first picture asked
+ * for, not the start, so that a start screen without pictures never loads it. A module that cannot be
+ * loaded fails no caller: pictures then load directly.
  */
 export class LazyImageCache implements ImageCache {
   private readonly cache: ImageCache;
   /** The cache once its module is there, for the answers that cannot wait for it. */
   private ready: ImageCache | null = null;
+  /** Opens with the first use and drops pictures older than this, unless `init` came first. */
+  private openOnFirstUse: number | null;
 
-  constructor(load: () => Promise<ImageCache>) {
+  constructor(load: () => Promise<ImageCache>, maxAgeMs: number | null = null) {
+    this.openOnFirstUse = maxAgeMs;
     const keep = () =>
       load().then((cache) => {
         this.ready = cache;
@@ -23,8 +31,9 @@ export class LazyImageCache implements ImageCache {
 
   /** The SQLite-indexed cache of the device or of the browser. */
   static forPlatform(native: boolean): LazyImageCache {
-    return new LazyImageCache(() =>
-      import('./sqlite_image_cache').then((m) => (native ? m.SqliteImageCache.forDevice() : m.SqliteImageCache.forBrowser())),
+    return new LazyImageCache(
+      () => import('./sqlite_image_cache').then((m) => (native ? m.SqliteImageCache.forDevice() : m.SqliteImageCache.forBrowser())),
+      IMAGE_CACHE_MAX_AGE_MS,
     );
   }
 
@@ -34,10 +43,17 @@ export class LazyImageCache implements ImageCache {
   }
 
   init(maxAgeMs: number): Promise<void> {
+    this.openOnFirstUse = null;
     return this.cache.init(maxAgeMs).catch((e) => log(`image cache: not available (${describeError(e)}); pictures load directly`));
   }
 
+  /** The sweep of old pictures before the first use (the cache itself makes a use wait for it). */
+  private opening(): void {
+    if (this.openOnFirstUse !== null) void this.init(this.openOnFirstUse);
+  }
+
   resolve(url: string): Promise<string> {
+    this.opening();
     return this.cache.resolve(url).catch(() => url);
   }
 
@@ -46,10 +62,12 @@ export class LazyImageCache implements ImageCache {
   }
 
   size(): Promise<number> {
+    this.opening();
     return this.cache.size().catch(() => 0);
   }
 
   clear(): Promise<void> {
+    this.opening();
     return this.cache.clear().catch((e) => log(`image cache: not cleared (${describeError(e)})`));
   }
 }

@@ -159,4 +159,24 @@ describe('LazyImageCache', () => {
     expect(await missing.size()).toBe(0);
     await expect(missing.clear()).resolves.toBeUndefined();
   });
+
+  it('opens with the first picture asked for, dropping the old ones then, and loads nothing before', async () => {
+    const d = device();
+    const earlier = d.start();
+    await earlier.init(MAX_AGE);
+    const old = 'https://cdn.zanvora.pk/old.png';
+    const now = 'https://cdn.zanvora.pk/now.png';
+    await earlier.resolve(old); // stored at 0
+    await d.settle();
+
+    d.clock.now = 40 * MINUTE;
+    const load = vi.fn(async () => d.start());
+    const cache = new LazyImageCache(load, MAX_AGE);
+    expect(cache.known(now)).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    expect(await cache.resolve(now)).toMatch(/^blob:/);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await d.bytes.get(old)).toBeNull();
+    expect(await cache.size()).toBe(1);
+  });
 });
