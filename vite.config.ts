@@ -174,6 +174,48 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The home's chunks (the dashboard's page and the layout's reading, with what they import beyond the entry
+ * and the start-up preloads), named in a meta tag of index.html. A start that finds a stored session
+ * preloads them at once (`preloadHomeChunks`), while the splash decides; a new user's start never fetches them.
+ */
+const HOME_CHUNKS_META = 'zv-home-chunks';
+
+function listHomeChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'list-home-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (roots: string[]) => {
+          const seen = new Set<string>();
+          const queue = [...roots];
+          while (queue.length > 0) {
+            const file = queue.pop()!;
+            if (seen.has(file) || !byFile.has(file)) continue;
+            seen.add(file);
+            queue.push(...byFile.get(file)!.imports);
+          }
+          return seen;
+        };
+        const holding = (patterns: RegExp[]) => chunks.filter((c) => c.moduleIds.some((id) => patterns.some((p) => p.test(id)))).map((c) => c.fileName);
+        const started = closure([...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...holding(START_PRELOADS)]);
+        const home = [...closure(holding([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS]))].filter((file) => !started.has(file));
+        if (home.length === 0) return [];
+        return [{ tag: 'meta', attrs: { name: HOME_CHUNKS_META, content: home.map((file) => `${base}${file}`).join(' ') }, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
 /** The flavour's content security policy, as the first tag of index.html's head (before any script). */
 function contentSecurityPolicy(mode: string): Plugin {
   return {
@@ -191,7 +233,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preloadStartChunks(), contentSecurityPolicy(mode)],
+  plugins: [react(), plainThemeModules(), preloadStartChunks(), listHomeChunks(), contentSecurityPolicy(mode)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

@@ -17,6 +17,7 @@ import { DeepLinkPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
+import { preloadHomeChunks } from './home_chunks';
 
 /** The image cache keeps pictures for 30 minutes. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
@@ -96,7 +97,10 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   void analytics.logAppOpen().catch(() => {});
   await initializeServices();
   // A stored session opens on a home: its layout is asked for now rather than when the splash decides.
-  if (registry.find(StorageService).hasData(StorageKeys.user)) prefetchHomeLayout();
+  if (registry.find(StorageService).hasData(StorageKeys.user)) {
+    prefetchHomeLayout();
+    preloadHomeChunks();
+  }
   startRefreshHandover();
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();
