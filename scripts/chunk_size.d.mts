@@ -3,5 +3,6 @@ export interface SizedFile {
   size: number;
 }
 
-export function startupChunk(dist: string): { startup: SizedFile[]; total: number; lazy: SizedFile[] };
+export const STARTUP_BUDGET: number;
+export function startupChunk(dist: string): { startup: SizedFile[]; total: number; preloaded: SizedFile[]; preloadedTotal: number; lazy: SizedFile[] };
 export function printStartupChunk(dist: string): void;

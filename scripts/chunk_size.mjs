@@ -1,5 +1,7 @@
 // After `vite build`: prints the gzip size of what the browser must load before the app starts (the entry
-// script, its static imports and their CSS) as "start-up chunk: N kB gzip", then the largest lazy chunks.
+// script, its static imports and their CSS) as "start-up chunk: N kB gzip" against its budget, then the
+// chunks index.html preloads beside it (fetched at once too, but not waited for before the entry runs: the
+// bench counts them with everything else fetched before the start screen), then the largest lazy chunks.
 // Usage: node scripts/chunk_size.mjs [distDir]   (default dist/). The bench imports `startupChunk`.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -7,6 +9,8 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const LAZY_SHOWN = 5;
+/** The start-up chunk's budget, gzip bytes. */
+export const STARTUP_BUDGET = 150_000;
 
 function gzipBytes(dist, file) {
   return gzipSync(readFileSync(join(dist, file))).length;
@@ -57,9 +61,16 @@ function startupFromIndex(dist) {
   return { files, scripts };
 }
 
+/** The scripts index.html preloads (its modulepreload links). */
+function preloadsOfIndex(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const links = html.match(/<link\b[^>]*rel=["']modulepreload["'][^>]*>/gi) ?? [];
+  return links.flatMap((tag) => tag.match(/\bhref\s*=\s*["']([^"']*)["']/i)?.[1] ?? []).map((url) => url.replace(/^\.?\//, ''));
+}
+
 /**
- * The start-up files of the build in `dist` with their gzip sizes, their total, and the lazy scripts by size
- * (largest first). Throws when `dist` holds no build.
+ * The start-up files of the build in `dist` with their gzip sizes, their total, the preloaded scripts beside
+ * them, and the lazy scripts by size (largest first). Throws when `dist` holds no build.
  */
 export function startupChunk(dist) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run vite build first`);
@@ -69,18 +80,27 @@ export function startupChunk(dist) {
     : startupFromIndex(dist);
   if (![...files].some((f) => f.endsWith('.js'))) throw new Error(`no entry script found in ${dist}`);
   const startup = [...files].sort().map((f) => ({ f, size: gzipBytes(dist, f) }));
+  const preloaded = preloadsOfIndex(dist)
+    .filter((f) => !files.has(f) && existsSync(join(dist, f)))
+    .map((f) => ({ f, size: gzipBytes(dist, f) }));
   const lazy = [...scripts]
-    .filter((f) => !files.has(f))
+    .filter((f) => !files.has(f) && !preloaded.some((p) => p.f === f))
     .map((f) => ({ f, size: gzipBytes(dist, f) }))
     .sort((a, b) => b.size - a.size);
-  return { startup, total: startup.reduce((sum, { size }) => sum + size, 0), lazy };
+  const sum = (list) => list.reduce((total, { size }) => total + size, 0);
+  return { startup, total: sum(startup), preloaded, preloadedTotal: sum(preloaded), lazy };
 }
 
 /** Prints the report of the build in `dist`. */
 export function printStartupChunk(dist) {
-  const { startup, total, lazy } = startupChunk(dist);
+  const { startup, total, preloaded, preloadedTotal, lazy } = startupChunk(dist);
   console.log(`start-up chunk: ${kB(total)} kB gzip`);
   for (const { f, size } of startup) console.log(`  ${f}  ${kB(size)} kB`);
+  console.log(`budget ${kB(STARTUP_BUDGET)} kB: ${total <= STARTUP_BUDGET ? 'within' : 'OVER'}`);
+  if (preloaded.length > 0) {
+    console.log(`preloaded beside it, not in the figure above: ${kB(preloadedTotal)} kB gzip (with it ${kB(total + preloadedTotal)} kB)`);
+    for (const { f, size } of preloaded) console.log(`  ${f}  ${kB(size)} kB`);
+  }
   if (lazy.length > 0) {
     console.log(`largest lazy chunks (${Math.min(LAZY_SHOWN, lazy.length)} of ${lazy.length}):`);
     for (const { f, size } of lazy.slice(0, LAZY_SHOWN)) console.log(`  ${f}  ${kB(size)} kB gzip`);

@@ -62,6 +62,21 @@ describe('chunk_size', () => {
     expect(out).toMatch(new RegExp(`largest lazy chunks \\(2 of 2\\):\\n  assets/product-e.js  ${kB('assets/product-e.js')} kB gzip\\n  assets/cart-f.js`));
   });
 
+  it('names the chunks index.html preloads beside the start-up chunk apart, out of its figure and of the lazy ones', () => {
+    const manifest = {
+      'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_vendor-b.js'], dynamicImports: ['src/product.tsx', 'src/cart.tsx'] },
+      '_vendor-b.js': { file: 'assets/vendor-b.js' },
+      'src/product.tsx': { file: 'assets/product-e.js', isDynamicEntry: true },
+      'src/cart.tsx': { file: 'assets/cart-f.js', isDynamicEntry: true },
+    };
+    const html = '<head><script type="module" src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/cart-f.js"></head>';
+    const out = report(dist({ ...CONTENT, 'index.html': html, '.vite/manifest.json': JSON.stringify(manifest) }));
+    expect(out.split('\n')[0]).toBe(`start-up chunk: ${kB('assets/index-a.js', 'assets/vendor-b.js')} kB gzip`);
+    expect(out).toContain('budget 150.00 kB: within');
+    expect(out).toContain(`preloaded beside it, not in the figure above: ${kB('assets/cart-f.js')} kB gzip`);
+    expect(out).toContain('largest lazy chunks (1 of 1)');
+  });
+
   it('reads the built index.html when there is no manifest', () => {
     const html = `<!doctype html><head>
       <script type="module" crossorigin src="/assets/index-a.js"></script>

@@ -1,12 +1,17 @@
 /**
  * The start-up bench, in one run:
  *  - the start-up chunk of the production build (gzip), and what it is made of, module by module;
- *  - the cold and warm start of the app to its start screen, for a new user, against a bare React + MUI +
- *    MobX page, in Chromium with the CPU four times slower and 150 ms round trips (median of several runs);
+ *  - the starts, each cold load in a fresh browser process, in Chromium with the CPU four times slower and
+ *    150 ms round trips (median of several runs): the start screen of a new user against a bare React + MUI
+ *    + MobX page, and a returning guest's home to its first section against its fair floor (a page built
+ *    like the bare one that makes the home's requests and draws a plain list; scripts/bench/floors.ts),
+ *    with the bare-page ratios beside;
+ *  - a card of the home tapped, to the product page's title, against a floor page that asks for the same
+ *    detail and draws it (first open and later);
+ *  - all the script fetched before the start screen and before the returning guest's home, with a module
+ *    table (scripts/bench/script_weight.ts); every figure against its budget, pass or fail;
  *  - add to cart: "+" on a cart line to the new quantity and count, main-thread work at 4x CPU slowdown
  *    against its budget of 100 ms (scripts/bench/add_to_cart.ts);
- *  - the cold and warm start of a guest's app to the first section of the home feed, against the same bare
- *    page of the same run (budget: each at most twice the bare page's);
  *  - the JSON decoding bench (scripts/bench_json.ts);
  *  - the home scrolling bench: 200 just-for-you cards and a 1,000-Zirel grid at 4x CPU slowdown, long tasks,
  *    frames and the JS heap against their budgets (scripts/bench/home_scroll.ts; alone with --scroll-only);
@@ -15,10 +20,11 @@
  *  - the list page bench: a list page's 200 entries scrolled and paged at 4x CPU slowdown, long tasks against
  *    their budget (scripts/bench/list_scroll.ts; alone with --list-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only] [--search-only] [--list-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
- * minified like production (the app that is timed, served by the sandbox), and the bare page.
+ * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
+ * the table of what it fetched), the bare page and the floor page.
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -31,9 +37,20 @@ import { findChromium } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { startupChunk } from '../chunk_size.mjs';
 import { areaShares, moduleShares, type ModuleShare } from './chunk_modules';
-import { median, startRun, waterfallLines, type SlowPhone, type StartRun, type StartTarget } from './start_timing';
+import { median, waterfallLines, type SlowPhone } from './start_timing';
+import { freshProcessLoads, type Loads, type TapTimes } from './process_runs';
+import {
+  captureFloorReplies,
+  FLOOR_HOME_READY,
+  homeFloorUrl,
+  productFloorRun,
+  productFloorUrl,
+  returningGuestRun,
+  startFloorServer,
+  type ReturningRun,
+} from './floors';
+import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
-import { homeStartRun, type HomeRun } from './home_timing';
 import { benchHomeScroll } from './home_scroll';
 import { benchSearchScroll } from './search_scroll';
 import { benchListScroll } from './list_scroll';
@@ -43,10 +60,12 @@ const OUT = join(ROOT, 'dist-bench');
 const PRODUCTION_DIR = join(OUT, 'production');
 const APP_DIR = join(OUT, 'app');
 const BARE_DIR = join(OUT, 'bare');
+const FLOOR_DIR = join(OUT, 'floor');
 
 const PHONE: SlowPhone = { cpuSlowdown: 4, latencyMs: 150 };
-/** The home's first section may take at most this many times the bare page's first screen, cold and warm. */
-const HOME_BUDGET = 2;
+/** Gzip bytes of all the script a new user's start fetches before the start screen, and a returning one's before the home. */
+const SCRIPT_BEFORE_START = 170_000;
+const SCRIPT_BEFORE_HOME = 260_000;
 /** The start screen of a new user, and the bare page's one component. */
 const APP_READY = '[data-route="/letsGetstarted"] [aria-label="lets_get_started_form"]';
 const BARE_READY = '[data-testid="bare_ready"]';
@@ -59,6 +78,7 @@ const { values: args } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     'no-json': { type: 'boolean', default: false },
     'chunk-only': { type: 'boolean', default: false },
+    'starts-only': { type: 'boolean', default: false },
     'cart-only': { type: 'boolean', default: false },
     'scroll-only': { type: 'boolean', default: false },
     'search-only': { type: 'boolean', default: false },
@@ -72,20 +92,22 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 async function buildAll(): Promise<void> {
   const quiet: InlineConfig = { logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT };
   await build({ ...quiet, mode: 'production', build: { outDir: PRODUCTION_DIR, emptyOutDir: true, sourcemap: 'hidden' } });
-  await build({ ...quiet, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
-  await build({
-    logLevel: 'warn',
-    configFile: false,
-    root: join(ROOT, 'scripts/bench/bare'),
-    plugins: [react()],
-    build: { outDir: BARE_DIR, emptyOutDir: true, target: 'es2022', manifest: true },
-  });
+  await build({ ...quiet, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true, sourcemap: 'hidden' } });
+  for (const [page, outDir] of [['bare', BARE_DIR], ['floor', FLOOR_DIR]]) {
+    await build({
+      logLevel: 'warn',
+      configFile: false,
+      root: join(ROOT, 'scripts/bench', page),
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
+    });
+  }
 }
 
 function printChunk(): void {
-  const { startup, total } = startupChunk(PRODUCTION_DIR);
+  const { startup, total, preloadedTotal } = startupChunk(PRODUCTION_DIR);
   const bare = startupChunk(BARE_DIR);
-  console.log(`start-up chunk: ${kB(total)} gzip (bare page ${kB(bare.total)})`);
+  console.log(`start-up chunk: ${kB(total)} gzip (bare page ${kB(bare.total)}; preloaded beside it ${kB(preloadedTotal)}, counted with all script fetched before the start screen below)`);
   for (const { f, size } of startup) console.log(`  ${f}  ${kB(size)}`);
   const scripts = startup.map(({ f }) => f).filter((f) => f.endsWith('.js'));
   const modules = moduleShares(PRODUCTION_DIR, scripts);
@@ -102,66 +124,127 @@ function printChunk(): void {
 async function timeStarts(): Promise<void> {
   const app = await createSandbox({ port: 0, appDir: APP_DIR });
   const bare = await createSandbox({ port: 0, appDir: BARE_DIR });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const captured = await captureFloorReplies(`${app.url}/`);
+  const floor = await startFloorServer(FLOOR_DIR, [...captured.home, captured.detail]);
   try {
-    const targets: StartTarget[] = [
-      { label: 'bare page', url: `${bare.url}/`, ready: BARE_READY },
-      { label: 'app', url: `${app.url}/`, ready: APP_READY },
-    ];
-    const results = new Map<string, StartRun[]>(targets.map((t) => [t.label, []]));
-    const homeRuns: HomeRun[] = [];
-    // One warm-up load of each (Chromium's own first-load work), then the runs, interleaved.
-    for (const t of targets) await startRun(browser, t, PHONE);
-    await homeStartRun(browser, `${app.url}/`, PHONE);
+    console.log(`\nthe floors replay ${captured.home.length} replies for the home (${captured.home.map((r) => r.path.replace(/\?.*$/, '')).join(', ')}) and ${captured.detail.path.replace(/\?.*$/, '')} for the product page`);
+    const bareRuns: Loads[] = [];
+    const startRuns: Loads[] = [];
+    const homeFloorRuns: Loads[] = [];
+    const returning: ReturningRun[] = [];
+    const productFloor: TapTimes[] = [];
+    // Each load of each run in a new browser process, the kinds interleaved so that a busier moment of the
+    // machine falls on all of them alike.
     for (let i = 0; i < runs; i++) {
-      for (const t of targets) results.get(t.label)!.push(await startRun(browser, t, PHONE));
-      homeRuns.push(await homeStartRun(browser, `${app.url}/`, PHONE));
+      bareRuns.push(await freshProcessLoads(`${bare.url}/`, BARE_READY, PHONE));
+      startRuns.push(await freshProcessLoads(`${app.url}/`, APP_READY, PHONE));
+      homeFloorRuns.push(await freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE));
+      returning.push(await returningGuestRun(`${app.url}/`, PHONE));
+      productFloor.push(await productFloorRun(productFloorUrl(floor.url, captured.detail), PHONE));
     }
+    const figures = {
+      bare: loadFigures(bareRuns),
+      start: loadFigures(startRuns),
+      homeFloor: loadFigures(homeFloorRuns),
+      home: loadFigures(returning.map((r) => r.home)),
+    };
+    const tap = { first: median(returning.map((r) => r.tap.firstMs)), later: median(returning.map((r) => r.tap.laterMs)) };
+    const tapFloor = { first: median(productFloor.map((r) => r.firstMs)), later: median(productFloor.map((r) => r.laterMs)) };
 
-    const cold = (label: string) => median(results.get(label)!.map((r) => r.coldMs));
-    const warm = (label: string) => median(results.get(label)!.map((r) => r.warmMs));
-    console.log(`\nstart to first screen, ${PHONE.cpuSlowdown}x CPU slowdown, ${PHONE.latencyMs} ms round trips, median of ${runs}:`);
-    for (const t of targets) {
-      const all = results.get(t.label)!;
-      console.log(
-        `  ${t.label.padEnd(10)} cold ${cold(t.label).toFixed(0).padStart(5)} ms   warm ${warm(t.label).toFixed(0).padStart(5)} ms` +
-          `   (cold ${all.map((r) => r.coldMs.toFixed(0)).join(' ')})`,
-      );
-    }
-    console.log(
-      `  app / bare: cold ${(cold('app') / cold('bare page')).toFixed(2)}x   warm ${(warm('app') / warm('bare page')).toFixed(2)}x`,
-    );
-    const homeCold = median(homeRuns.map((r) => r.coldMs));
-    const homeWarm = median(homeRuns.map((r) => r.warmMs));
-    const coldRatio = homeCold / cold('bare page');
-    const warmRatio = homeWarm / warm('bare page');
-    const verdict = (ratio: number) => (ratio <= HOME_BUDGET ? 'within' : 'OVER');
-    console.log(`\nguest start to the first home section, same phone, median of ${runs}:`);
-    console.log(
-      `  home       cold ${homeCold.toFixed(0).padStart(5)} ms   warm ${homeWarm.toFixed(0).padStart(5)} ms   (cold ${homeRuns.map((r) => r.coldMs.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `  home / bare: cold ${coldRatio.toFixed(2)}x (${verdict(coldRatio)} the ${HOME_BUDGET}x budget)   warm ${warmRatio.toFixed(2)}x (${verdict(warmRatio)} the ${HOME_BUDGET}x budget)`,
-    );
-    const appRuns = results.get('app')!;
-    const middle = appRuns.slice().sort((a, b) => a.coldMs - b.coldMs)[Math.floor(appRuns.length / 2)];
-    console.log(`  app cold start: ${middle.coldRequests.length} requests before the start screen`);
+    console.log(`\nstarts, each cold load in a fresh browser process (warm: the next load in it; third: the one after), ${PHONE.cpuSlowdown}x CPU slowdown, ${PHONE.latencyMs} ms round trips, median of ${runs}:`);
+    console.log(`  ${''.padEnd(44)}${'cold'.padStart(7)}${'warm'.padStart(9)}${'third'.padStart(9)}`);
+    const row = (label: string, f: LoadFigures) => console.log(`  ${label.padEnd(44)}${ms(f.cold)}${ms(f.warm)}${ms(f.third)}   (cold ${f.colds.map((v) => v.toFixed(0)).join(' ')})`);
+    row('bare page', figures.bare);
+    row('app: start screen, new user', figures.start);
+    row('home floor (its requests, a plain list)', figures.homeFloor);
+    row("app: returning guest's home, first section", figures.home);
+    const ratios = (label: string, f: LoadFigures, over: LoadFigures) =>
+      console.log(`  ${label.padEnd(44)}${x(f.cold / over.cold)}${x(f.warm / over.warm)}${x(f.third / over.third)}`);
+    ratios('start screen / bare page', figures.start, figures.bare);
+    ratios('home / home floor', figures.home, figures.homeFloor);
+    ratios('home / bare page', figures.home, figures.bare);
+    ratios('home floor / bare page', figures.homeFloor, figures.bare);
+
+    console.log(`\na card of the home tapped, to the product page's title, median of ${runs}:`);
+    console.log(`  first open  ${ms(tap.first)}   floor ${ms(tapFloor.first)}   (app ${returning.map((r) => r.tap.firstMs.toFixed(0)).join(' ')})`);
+    console.log(`  later       ${ms(tap.later)}   floor ${ms(tapFloor.later)}   (app ${returning.map((r) => r.tap.laterMs.toFixed(0)).join(' ')})`);
+
+    const newUser = scriptWeight(APP_DIR, app.url, startRuns[0].coldRequests);
+    const returningUser = scriptWeight(APP_DIR, app.url, returning[0].home.coldRequests);
+    const production = builtModules(PRODUCTION_DIR);
+    const newUserKb = printScripts('script fetched before the start screen (new user, cold)', newUser, production);
+    const returningKb = printScripts("script fetched before the returning guest's first home section (cold)", returningUser, production);
+
+    console.log('\nbudgets:');
+    const budget = (label: string, value: number, limit: number, unit: 'x' | 'kB') => {
+      const shown = unit === 'x' ? `${value.toFixed(2)}x` : kB(value);
+      const max = unit === 'x' ? `${limit}x` : kB(limit);
+      console.log(`  ${value <= limit ? 'pass' : 'FAIL'}  ${label.padEnd(58)} ${shown.padStart(10)}  (at most ${max})`);
+    };
+    budget("returning guest's home, warm / its floor", figures.home.warm / figures.homeFloor.warm, 1.5, 'x');
+    budget("returning guest's home, cold (fresh process) / its floor", figures.home.cold / figures.homeFloor.cold, 2, 'x');
+    budget('start screen, cold / bare page', figures.start.cold / figures.bare.cold, 1.5, 'x');
+    budget('start screen, warm / bare page', figures.start.warm / figures.bare.warm, 1.5, 'x');
+    budget("card tap to the product page's title, first open / floor", tap.first / tapFloor.first, 2, 'x');
+    budget("card tap to the product page's title, later / floor", tap.later / tapFloor.later, 2, 'x');
+    budget('script before the start screen (new user)', newUserKb, SCRIPT_BEFORE_START, 'kB');
+    budget("script before the returning user's home", returningKb, SCRIPT_BEFORE_HOME, 'kB');
+
     if (args.waterfall) {
-      console.log(`\napp cold start, request waterfall (start, end, status, address), start screen at ${middle.coldMs.toFixed(0)} ms:`);
-      for (const line of waterfallLines(middle.coldRequests, app.url)) console.log(`  ${line}`);
-      const home = homeRuns.slice().sort((a, b) => a.warmMs - b.warmMs)[Math.floor(homeRuns.length / 2)];
-      console.log(`\nguest warm start to the home, request waterfall, first section at ${home.warmMs.toFixed(0)} ms:`);
+      const middle = (list: Loads[], pick: (l: Loads) => number) => list.slice().sort((a, b) => pick(a) - pick(b))[Math.floor(list.length / 2)];
+      const start = middle(startRuns, (l) => l.coldMs);
+      console.log(`\napp cold start, request waterfall (start, end, status, address), start screen at ${start.coldMs.toFixed(0)} ms:`);
+      for (const line of waterfallLines(start.coldRequests, app.url)) console.log(`  ${line}`);
+      const home = middle(returning.map((r) => r.home), (l) => l.warmMs);
+      console.log(`\nreturning guest's warm start to the home, request waterfall, first section at ${home.warmMs.toFixed(0)} ms:`);
       for (const line of waterfallLines(home.warmRequests, app.url)) console.log(`  ${line}`);
     }
   } finally {
-    await browser.close();
+    await floor.close();
     await app.close();
     await bare.close();
   }
+}
+
+interface LoadFigures {
+  cold: number;
+  warm: number;
+  third: number;
+  colds: number[];
+}
+
+function loadFigures(list: Loads[]): LoadFigures {
+  return {
+    cold: median(list.map((l) => l.coldMs)),
+    warm: median(list.map((l) => l.warmMs)),
+    third: median(list.map((l) => l.thirdMs)),
+    colds: list.map((l) => l.coldMs),
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`.padStart(9);
+const x = (ratio: number) => `${ratio.toFixed(2)}x`.padStart(9);
+
+/** Prints what a start fetched; answers its gzip bytes of script without the sandbox build's own modules. */
+function printScripts(title: string, weight: ScriptWeight, production: Set<string>): number {
+  const modules = fetchedModules(APP_DIR, weight);
+  const sandboxOnly = sandboxOnlyShare(modules, production);
+  const wasm = weight.wasm > 0 ? `, and ${kB(weight.wasm)} gzip of WebAssembly` : ', no WebAssembly';
+  console.log(`\n${title}: ${kB(weight.script - sandboxOnly)} gzip without the sandbox build's own modules (${kB(weight.script)} with their ${kB(sandboxOnly)}) in ${weight.files.filter((f) => f.kind !== 'wasm').length} scripts${wasm}`);
+  for (const kind of ['entry', 'preloaded', 'lazy', 'wasm'] as const) {
+    const files = weight.files.filter((f) => f.kind === kind);
+    if (files.length === 0) continue;
+    console.log(`  ${kind.padEnd(9)} ${kB(files.reduce((sum, f) => sum + f.gzip, 0)).padStart(9)}  ${files.map((f) => `${f.file.replace(/^assets\//, '')} ${kB(f.gzip)}`).join(', ')}`);
+  }
+  const shown = Math.max(0, Number(args.modules) || 0);
+  const line = (m: ModuleShare) => `  ${kB(m.gzip).padStart(9)}  ${(m.bytes / 1000).toFixed(1).padStart(6)} kB min  ${m.module}`;
+  console.log('  by package and folder (gzip share, minified):');
+  for (const m of areaShares(modules).slice(0, 25)) console.log(line(m));
+  if (shown > 0) {
+    console.log(`  largest modules (${Math.min(shown, modules.length)} of ${modules.length}):`);
+    for (const m of modules.slice(0, shown)) console.log(line(m));
+  }
+  return weight.script - sandboxOnly;
 }
 
 function runJsonBench(): Promise<void> {
@@ -196,8 +279,10 @@ if (args['cart-only']) {
   printChunk();
   if (!args['chunk-only']) {
     await timeStarts();
-    await benchAddToCart(APP_DIR, runs);
-    await scrollBench();
-    if (!args['no-json']) await runJsonBench();
+    if (!args['starts-only']) {
+      await benchAddToCart(APP_DIR, runs);
+      await scrollBench();
+      if (!args['no-json']) await runJsonBench();
+    }
   }
 }

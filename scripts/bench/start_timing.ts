@@ -1,18 +1,9 @@
 /**
  * Start-up timing in Chromium on a slow phone: the CPU slowed down and every round trip made long through
- * the DevTools protocol. A run opens the page in a new browser context (cold: empty HTTP cache and storage)
- * and then loads it once more in the same context (warm: the HTTP cache of the first load). The page itself
- * notes the time from its navigation to the first frame in which its ready element has a box.
+ * the DevTools protocol. The page itself notes the time from its navigation to the first frame in which its
+ * ready element has a box (the runs themselves: process_runs.ts).
  */
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { PHONE } from '../../e2e/harness';
-
-export interface StartTarget {
-  label: string;
-  url: string;
-  /** The CSS selector of the element whose first showing ends the start. */
-  ready: string;
-}
+import type { CDPSession, Page } from 'playwright-core';
 
 export interface SlowPhone {
   /** CPU slowdown factor (4: four times slower). */
@@ -28,13 +19,6 @@ export interface Request {
   end: number;
   status: number | null;
   fromCache: boolean;
-}
-
-export interface StartRun {
-  coldMs: number;
-  warmMs: number;
-  /** The requests of the cold load up to its ready frame. */
-  coldRequests: Request[];
 }
 
 const READY_KEY = '__benchReadyAt';
@@ -98,27 +82,6 @@ export async function readyAt(page: Page, timeoutMs: number): Promise<number> {
     polling: 100,
   });
   return (await handle.jsonValue()) as number;
-}
-
-/** One cold load and one warm load of `target` in a new context. */
-export async function startRun(browser: Browser, target: StartTarget, phone: SlowPhone, timeoutMs = 60_000): Promise<StartRun> {
-  const context: BrowserContext = await browser.newContext(PHONE);
-  try {
-    await context.addInitScript({ content: readyWatcher(target.ready) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const requests = recordRequests(cdp);
-    await slowDown(cdp, phone);
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const coldMs = await readyAt(page, timeoutMs);
-    const coldRequests = requests().filter((r) => r.start <= coldMs + 1);
-    await slowDown(cdp, phone);
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const warmMs = await readyAt(page, timeoutMs);
-    return { coldMs, warmMs, coldRequests };
-  } finally {
-    await context.close();
-  }
 }
 
 export function median(values: number[]): number {

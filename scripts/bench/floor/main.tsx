@@ -1,0 +1,153 @@
+// The fair floors of the start-up bench, built by Vite as the bare page is: React, an MUI theme with its
+// baseline and a MobX store, plus the requests a screen of the app cannot draw without.
+//  - "?mode=home&ask=PATH&ask=PATH...": asks every address at once as the script runs (the replies the
+//    bench captured from the sandbox, over the same slow network) and draws the first section of the
+//    home's layout as a plain MUI list of its cards.
+//  - "?mode=product&ask=PATH": a card; each tap on it asks for the product's detail and draws its title,
+//    price and first picture.
+import { createRoot } from 'react-dom/client';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Avatar from '@mui/material/Avatar';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CardContent from '@mui/material/CardContent';
+import CardMedia from '@mui/material/CardMedia';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+type Json = unknown;
+interface FloorCard {
+  key: string;
+  title: string;
+  imageUrl: string;
+}
+interface FloorProduct {
+  title: string;
+  price: string;
+  imageUrl: string | null;
+}
+
+const params = new URLSearchParams(location.search);
+const asks = params.getAll('ask');
+
+const record = (value: Json): Record<string, Json> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, Json>) : null;
+const text = (value: Json): string | null => (typeof value === 'string' || typeof value === 'number' ? String(value) : null);
+
+/** Every object under `value` that names a picture: the cards of a layout section, whatever its type. */
+function cardsOf(value: Json, into: FloorCard[] = []): FloorCard[] {
+  if (Array.isArray(value)) for (const v of value) cardsOf(v, into);
+  const r = record(value);
+  if (r) {
+    const imageUrl = text(r.imageUrl);
+    if (imageUrl !== null) {
+      into.push({ key: `${into.length}`, title: text(r.title) ?? text(r.name) ?? text(r.id) ?? imageUrl, imageUrl });
+    } else {
+      for (const v of Object.values(r)) cardsOf(v, into);
+    }
+  }
+  return into;
+}
+
+/** The first section (by sequence) of the layout among the replies. */
+function firstSection(replies: Json[]): FloorCard[] {
+  for (const reply of replies) {
+    const components = record(record(reply)?.data)?.components;
+    if (!Array.isArray(components) || components.length === 0) continue;
+    const first = components.slice().sort((a, b) => Number(record(a)?.sequence ?? 0) - Number(record(b)?.sequence ?? 0))[0];
+    return cardsOf(record(first)?.data);
+  }
+  return [];
+}
+
+function productOf(reply: Json): FloorProduct {
+  const data = record(record(reply)?.data) ?? {};
+  const sub = Array.isArray(data.subProducts) ? record(data.subProducts[0]) : null;
+  const price = text(data.price) ?? text(data.salePrice) ?? text(sub?.price) ?? '';
+  const pictures = Array.isArray(data.productImages) ? data.productImages : [];
+  return { title: text(data.title) ?? '', price: `Rs. ${price}`, imageUrl: text(record(pictures[0])?.url) };
+}
+
+const ask = async (path: string): Promise<Json> => (await fetch(path)).json();
+
+class FloorStore {
+  cards: FloorCard[] | null = null;
+  product: FloorProduct | null = null;
+  opened = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  async loadHome(): Promise<void> {
+    const replies = await Promise.all(asks.map(ask));
+    runInAction(() => (this.cards = firstSection(replies)));
+  }
+  async open(): Promise<void> {
+    this.product = null;
+    const reply = await ask(asks[0]);
+    runInAction(() => {
+      this.product = productOf(reply);
+      this.opened += 1;
+    });
+  }
+}
+
+const store = new FloorStore();
+const theme = createTheme({ palette: { primary: { main: '#0877FF' } } });
+
+const HomeFloor = observer(function HomeFloor() {
+  if (store.cards === null) return null;
+  return (
+    <List data-testid="floor_ready">
+      {store.cards.map((card) => (
+        <ListItem key={card.key}>
+          <ListItemAvatar>
+            <Avatar variant="rounded" src={card.imageUrl} alt="" />
+          </ListItemAvatar>
+          <ListItemText primary={card.title} />
+        </ListItem>
+      ))}
+    </List>
+  );
+});
+
+const ProductFloor = observer(function ProductFloor() {
+  const product = store.product;
+  return (
+    <>
+      <Card>
+        <CardActionArea
+          data-testid="floor_card"
+          onClick={() => void store.open()}
+        >
+          <CardContent>Open the product</CardContent>
+        </CardActionArea>
+      </Card>
+      {product && (
+        <Card>
+          {product.imageUrl && <CardMedia component="img" height="240" image={product.imageUrl} alt="" />}
+          <CardContent>
+            <Typography variant="h6" component="h1" data-floor-title={store.opened}>
+              {product.title}
+            </Typography>
+            <Typography color="primary">{product.price}</Typography>
+          </CardContent>
+        </Card>
+      )}
+    </>
+  );
+});
+
+if (params.get('mode') === 'home') void store.loadHome();
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    {params.get('mode') === 'product' ? <ProductFloor /> : <HomeFloor />}
+  </ThemeProvider>,
+);
