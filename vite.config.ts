@@ -72,6 +72,13 @@ const DASHBOARD_CHUNK = 'dashboard';
  */
 const START_IMAGES = [/\/assets\/images\/Splash Screen\.webp$/];
 
+/**
+ * The meta tag naming the home's chunks (the dashboard's page and the layout's reading, with what they import
+ * beyond the entry and the start-up preloads): a start that finds a stored session preloads them at once
+ * (`preloadHomeChunks`), while the splash decides; a new user's start never fetches them.
+ */
+const HOME_CHUNKS_META = 'zv-home-chunks';
+
 function preloadStartChunks(): Plugin {
   let base = '/';
   let mode = 'production';
@@ -156,6 +163,11 @@ function preloadStartChunks(): Plugin {
           const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
           if (holdsRoot) collect(c.fileName, preloads);
         }
+        const home = new Set<string>();
+        for (const c of chunks) {
+          if (c.moduleIds.some((id) => [...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS].some((pattern) => pattern.test(id)))) collect(c.fileName, home);
+        }
+        const homeFiles = [...home].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
         const images = Object.values(bundle).flatMap((a) =>
           a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],
         );
@@ -168,49 +180,8 @@ function preloadStartChunks(): Plugin {
             attrs: { rel: 'preload', as: 'image', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
+          ...(homeFiles.length > 0 ? [{ tag: 'meta', attrs: { name: HOME_CHUNKS_META, content: homeFiles.join(' ') }, injectTo: 'head' as const }] : []),
         ];
-      },
-    },
-  };
-}
-
-/**
- * The home's chunks (the dashboard's page and the layout's reading, with what they import beyond the entry
- * and the start-up preloads), named in a meta tag of index.html. A start that finds a stored session
- * preloads them at once (`preloadHomeChunks`), while the splash decides; a new user's start never fetches them.
- */
-const HOME_CHUNKS_META = 'zv-home-chunks';
-
-function listHomeChunks(): Plugin {
-  let base = '/';
-  return {
-    name: 'list-home-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (roots: string[]) => {
-          const seen = new Set<string>();
-          const queue = [...roots];
-          while (queue.length > 0) {
-            const file = queue.pop()!;
-            if (seen.has(file) || !byFile.has(file)) continue;
-            seen.add(file);
-            queue.push(...byFile.get(file)!.imports);
-          }
-          return seen;
-        };
-        const holding = (patterns: RegExp[]) => chunks.filter((c) => c.moduleIds.some((id) => patterns.some((p) => p.test(id)))).map((c) => c.fileName);
-        const started = closure([...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...holding(START_PRELOADS)]);
-        const home = [...closure(holding([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS]))].filter((file) => !started.has(file));
-        if (home.length === 0) return [];
-        return [{ tag: 'meta', attrs: { name: HOME_CHUNKS_META, content: home.map((file) => `${base}${file}`).join(' ') }, injectTo: 'head' as const }];
       },
     },
   };
@@ -233,7 +204,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preloadStartChunks(), listHomeChunks(), contentSecurityPolicy(mode)],
+  plugins: [react(), plainThemeModules(), preloadStartChunks(), contentSecurityPolicy(mode)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },
