@@ -85,6 +85,13 @@ const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_catego
  */
 const START_IMAGES = [/\/assets\/images\/Splash Screen\.webp$/];
 
+/**
+ * The meta tag naming the home's chunks (the dashboard's page and the layout's reading, with what they import
+ * beyond the entry and the start-up preloads): a start that finds a stored session preloads them at once
+ * (`preloadHomeChunks`), while the splash decides; a new user's start never fetches them.
+ */
+const HOME_CHUNKS_META = 'zv-home-chunks';
+
 function preloadStartChunks(): Plugin {
   let base = '/';
   let mode = 'production';
@@ -173,6 +180,11 @@ function preloadStartChunks(): Plugin {
           const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
           if (holdsRoot) collect(c.fileName, preloads);
         }
+        const home = new Set<string>();
+        for (const c of chunks) {
+          if (c.moduleIds.some((id) => [...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS].some((pattern) => pattern.test(id)))) collect(c.fileName, home);
+        }
+        const homeFiles = [...home].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
         const images = Object.values(bundle).flatMap((a) =>
           a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],
         );
@@ -185,6 +197,7 @@ function preloadStartChunks(): Plugin {
             attrs: { rel: 'preload', as: 'image', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
+          ...(homeFiles.length > 0 ? [{ tag: 'meta', attrs: { name: HOME_CHUNKS_META, content: homeFiles.join(' ') }, injectTo: 'head' as const }] : []),
         ];
       },
     },

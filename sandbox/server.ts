@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { decodeJson, encodeJson } from '@/json/json_codec';
-import { SandboxState, type SandboxRoutes } from './state';
+import { SandboxState, type ApiRequestRecord, type SandboxRoutes } from './state';
 import { healthRoutes } from './routes/health';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
@@ -168,6 +168,22 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       reply.header('cache-control', 'public, max-age=31536000, immutable');
     }
     return payload;
+  });
+
+  // The request log (for the control route): every API request, when it came and when it was answered; a
+  // path a test made slow is held here first.
+  const logged = new WeakMap<FastifyRequest, ApiRequestRecord>();
+  app.addHook('onRequest', async (request) => {
+    if (!isApi(request)) return;
+    const record: ApiRequestRecord = { method: request.method, path: request.url.slice(API_PREFIX.length + 1), receivedAt: performance.now(), answeredAt: null };
+    state.requestLog.push(record);
+    logged.set(request, record);
+    const delay = state.replyDelays.get(record.path.split('?')[0]);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+  });
+  app.addHook('onResponse', async (request) => {
+    const record = logged.get(request);
+    if (record) record.answeredAt = performance.now();
   });
 
   // Like the backend: a request that carries a bearer token must carry a live one.

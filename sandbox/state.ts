@@ -55,6 +55,15 @@ export type PlacesMode = 'normal' | 'slow' | 'failure' | 'empty';
 /** Whose cart a request may work on, or why it may not. */
 export type CartOwner = { owner: string } | { status: number; message: string };
 
+/** One API request as the sandbox saw it: its method, its path below the API prefix with its query, and when. */
+export interface ApiRequestRecord {
+  method: string;
+  path: string;
+  /** When it arrived and when its reply went out (ms, the sandbox's clock); `answeredAt` null until then. */
+  receivedAt: number;
+  answeredAt: number | null;
+}
+
 /**
  * Everything the sandbox remembers between requests. It lives in memory only; `reset()` brings it back
  * to the fixtures' starting point. Each area keeps its own part here and refills it in `reset()`.
@@ -70,6 +79,10 @@ export class SandboxState {
   analyticsUploads: unknown[][] = [];
   /** Every attribution record posted to "event". */
   attributionEvents: unknown[] = [];
+  /** Every API request received, in order: what a test reads to see which requests went out together. */
+  requestLog: ApiRequestRecord[] = [];
+  /** API paths (below the prefix, without the query) whose replies are held this many ms: a slow round trip. */
+  replyDelays = new Map<string, number>();
   /** When set, the analytics upload answers with this status (tests of a failing upload). */
   analyticsFailStatus: number | null = null;
   /** Accounts by phone number. */
@@ -136,6 +149,8 @@ export class SandboxState {
     this.analyticsUploads = [];
     this.attributionEvents = [];
     this.analyticsFailStatus = null;
+    this.requestLog = [];
+    this.replyDelays.clear();
     this.accounts = new Map(loadFixture<SandboxAccount[]>('auth/accounts.json').map((a) => [a.phoneNumber, a]));
     this.accountBook.reset(this.accounts);
     this.authChecks = [];

@@ -8,10 +8,13 @@ import { Settings } from './app/settings';
 import { startApp } from './app/start_app';
 import { createPlatform, setPlatform } from './platform/platform';
 import { preloadSplashPicture } from './app/splash/splash_screen';
+import { askFallbackSwitchEarly } from './services/page_services/home_page_master_layout_service';
 
 // The flavour is fixed before anything else runs: each build sets its own (production by default).
 F.appFlavor = flavorFromName(Settings.flavor) ?? Flavor.production;
 preloadSplashPicture();
+// The home layout's first question goes out now: its round trip runs while the app starts.
+askFallbackSwitchEarly(F.baseUrl);
 
 void (async () => {
   setPlatform(await createPlatform({ mode: Settings.mode }));

@@ -48,6 +48,22 @@ export const controlRoutes: SandboxRoutes = async (app, { state }) => {
     return { status: 'ok' };
   });
 
+  /** The API requests received since the last reset or clearing, in order (`ApiRequestRecord`). */
+  app.get('/requests', async () => ({ requests: state.requestLog }));
+  app.delete('/requests', async () => {
+    state.requestLog = [];
+    return { status: 'ok' };
+  });
+
+  /** POST {path, ms}: the replies to an API path (below the prefix, no query) are held that long; 0 ends it. */
+  app.post<{ Body: { path?: unknown; ms?: unknown } }>('/reply-delay', async (request, reply) => {
+    const { path, ms } = request.body ?? {};
+    if (typeof path !== 'string' || typeof ms !== 'number' || ms < 0) return reply.code(400).send({ message: 'expected {"path": text, "ms": number}' });
+    if (ms === 0) state.replyDelays.delete(path);
+    else state.replyDelays.set(path, ms);
+    return { status: 'ok' };
+  });
+
   app.post('/reset', async () => {
     state.reset();
     return { status: 'ok' };

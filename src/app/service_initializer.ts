@@ -8,7 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { GuestUpdateService } from '@/services/guest_update_service';
 import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
-import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
+import { HomePageMasterLayoutService, readKeptSwitchAhead } from '@/services/page_services/home_page_master_layout_service';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { AuthService } from '@/services/auth_service';
@@ -34,6 +34,7 @@ export async function initializeServices(): Promise<void> {
   // A store that fails to open fails start-up where its service is registered; the other's failure waits.
   storageLoaded.catch(() => undefined);
   await registry.putAsync(HiveService, () => hiveOpened);
+  readKeptSwitchAhead();
   // The uploader and its device capabilities load when an upload sheet first opens.
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   // The advice post sheet's operations (share sheet, report panel) load when the sheet first opens.

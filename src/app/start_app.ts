@@ -16,6 +16,7 @@ import { DeepLinkPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
+import { preloadHomeChunks } from './home_chunks';
 
 /** Asks for advertising tracking; a platform that cannot is only logged. */
 export async function setUpAdvertisingTracking(): Promise<void> {
@@ -77,7 +78,10 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   void analytics.logAppOpen().catch(() => {});
   await initializeServices();
   // A stored session opens on a home: its layout is asked for now rather than when the splash decides.
-  if (registry.find(StorageService).hasData(StorageKeys.user)) prefetchHomeLayout();
+  if (registry.find(StorageService).hasData(StorageKeys.user)) {
+    prefetchHomeLayout();
+    preloadHomeChunks();
+  }
   startRefreshHandover();
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();

@@ -107,6 +107,36 @@ export async function readBody(res: Response): Promise<unknown> {
   return text;
 }
 
+function failed(e: unknown): HttpResponse<never> {
+  return { statusCode: null, reasonPhrase: e instanceof Error ? e.message : String(e), headers: {}, body: null };
+}
+
+/** One exchange on the wire, under the gateway's time-out; throws what the transport throws. */
+async function transport<T>(fetchImpl: typeof fetch, url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpResponse<T>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs / 1000} seconds`)), timeoutMs);
+  try {
+    const res = await fetchImpl(url, { ...init, signal: controller.signal });
+    return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res)) as T };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A GET sent before the gateway is up, as the gateway sends one without a session: the client clock
+ * header, the gateway's time-out, a failure answered as a response without status. Nothing reads the
+ * stored session before the stores are open, so no bearer token goes with it: only requests no account
+ * shapes (a remote configuration switch) are sent this way. `HTTPService.adopt` takes its answer.
+ */
+export async function sendBeforeGateway(url: string, fetchImpl: typeof fetch = (input, init) => fetch(input, init)): Promise<HttpResponse> {
+  try {
+    return await transport(fetchImpl, url, { method: 'GET', headers: { 'utc-request-time': String(Date.now()) } });
+  } catch (e) {
+    return failed(e);
+  }
+}
+
 /**
  * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization" (only
  * to the REST base's own origin); every response hands the server clock offset to `onClockOffset` and
@@ -198,24 +228,21 @@ export class HTTPService {
       const url = this.url(target, options.query);
       if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
       sentToken = this.storage.getData<string>(StorageKeys.token) ?? null;
-      const controller = new AbortController();
-      const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-      const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${limit / 1000} seconds`)), limit);
-      try {
-        const res = await this.fetchImpl(url, { method, headers, body, signal: controller.signal });
-        response = {
-          statusCode: res.status,
-          reasonPhrase: res.statusText,
-          headers: headersOf(res.headers),
-          body: (await readBody(res)) as T,
-        };
-      } finally {
-        clearTimeout(timer);
-      }
+      response = await transport<T>(this.fetchImpl, url, { method, headers, body }, options.timeoutMs);
     } catch (e) {
-      response = { statusCode: null, reasonPhrase: e instanceof Error ? e.message : String(e), headers: {}, body: null };
+      response = failed(e);
     }
     if (this.initialised) this.onResponse(response, sentToken);
+    return response;
+  }
+
+  /**
+   * The answer to a request sent before the gateway was up (`sendBeforeGateway`), passed through the
+   * response modifier as the gateway's own: it went out without a session.
+   */
+  async adopt<T = unknown>(early: Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
+    const response = await early;
+    if (this.initialised) this.onResponse(response, null);
     return response;
   }
 

@@ -212,6 +212,30 @@ describe('the home feed controller', () => {
     expect(keys()).toEqual(expected);
   });
 
+  it.each([
+    ['covered by another page, is drawn once the home shows again', false],
+    ['for a home the buyer has left, is dropped', true],
+  ])('a layout reply that arrives while the home is %s', async (_case, leave) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(rest.get(`${API}homepage/master-layout`, async () => (asked.push('layout'), await held, layoutReply())));
+    const h = home();
+    await vi.waitFor(() => expect(asked).toContain('layout'));
+    void navigator.toNamed(uncheckedRoute('/productDetail/p-1'));
+    if (leave) h.onDelete();
+    const placeholders = h.visibleSections;
+    release();
+    await held;
+    await new Promise((r) => setTimeout(r, 50));
+    // Nothing is drawn behind the page on top.
+    expect([h.masterLayout, h.isLoading, h.visibleSections]).toEqual([null, true, placeholders]);
+    navigator.back();
+    if (leave) return;
+    await vi.waitFor(() => expect(h.isLoading).toBe(false));
+    expect(h.masterLayout?.data?.components.length).toBeGreaterThan(0);
+    expect(h.visibleSections.map((i) => (i.kind === 'section' ? i.section.key : i.key))).toEqual(['slider_banner', 'categories', 'vouchers']);
+  });
+
   it('a home covered by another page asks whether its first sections fill the screen only once it shows', async () => {
     const h = home();
     // Covered: not displayed, so it measures nothing.

@@ -1,5 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, when } from 'mobx';
+import { Controller, navigator, registry, type RouteEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
@@ -78,6 +78,8 @@ export class HomeScreenController extends Controller {
   /** Messages of the engagement service's inbox not read yet. */
   unreadNotifications = 0;
   private detachScroll: (() => void) | null = null;
+  /** The page the home is drawn in: the top one when the home is made. */
+  private readonly page: RouteEntry | undefined = navigator.top;
 
   constructor(private readonly env: HomeEnvironment = browserEnvironment) {
     super();
@@ -198,9 +200,12 @@ export class HomeScreenController extends Controller {
   private async loadLayout(): Promise<void> {
     this.set({ isFetchingLayout: true, isLoading: true, errorMessage: null });
     this.sectionsController?.updateData(this.masterLayout, null, true);
+    let dropped = false;
     try {
       const date = dashboardDateParam(this.env.baseAddress());
       const layout = await registry.find(HomePageMasterLayoutService).fetchMasterLayout(date === null ? null : String(date));
+      dropped = !(await this.shownAgain());
+      if (dropped) return;
       this.set({ masterLayout: layout });
       if (usableComponents(layout) === null) {
         this.set({ errorMessage: NO_LAYOUT });
@@ -213,9 +218,23 @@ export class HomeScreenController extends Controller {
     } catch (e) {
       this.set({ errorMessage: e instanceof Error ? e.message : String(e) });
     } finally {
-      this.set({ isLoading: false, isFetchingLayout: false });
-      this.sectionsController?.updateData(this.masterLayout, this.errorMessage, false, { productPageNum: 1, loadingMoreProducts: false });
+      if (!dropped) {
+        this.set({ isLoading: false, isFetchingLayout: false });
+        this.sectionsController?.updateData(this.masterLayout, this.errorMessage, false, { productPageNum: 1, loadingMoreProducts: false });
+      }
     }
+  }
+
+  /**
+   * Whether a reply may be drawn now. While another page covers the home it waits for the home to show
+   * again, rather than drawing the feed behind the page on top; a home the buyer has left (closed, or its
+   * page gone from the stack) answers false and the reply is dropped.
+   */
+  private async shownAgain(): Promise<boolean> {
+    const page = this.page;
+    const gone = () => this.isClosed || (page !== undefined && !navigator.stack.includes(page));
+    if (page !== undefined) await when(() => gone() || navigator.top === page);
+    return !gone();
   }
 
   /** Pull to refresh: the layout again, a new scroll position and renderer, and the slower loads a second later. */

@@ -1,5 +1,15 @@
-import { defineRoute, type Feature } from '@/core';
+import { definePort, defineRoute, navigator, registry, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import type { ProductDetailArgs } from '@/app/route_args';
+
+/** Sends the product request of a page being opened, before its module has arrived (the app binding provides it). */
+export interface ProductDetailAheadPort {
+  ask(args: ProductDetailArgs | undefined, pathId: string | null): void;
+}
+export const ProductDetailAheadPort = definePort<ProductDetailAheadPort>('ProductDetailAheadPort');
+
+/** A product route's push, on the tap: its product request leaves now, while the page's code loads. */
+const askOnPush = (args: ProductDetailArgs | undefined) => registry.findPort(ProductDetailAheadPort)?.ask(args, navigator.parameters.id ?? null);
 
 /**
  * The product page: "/productDetail/:id" and the share link "/external/product/:id" show one product with
@@ -12,9 +22,11 @@ export const productFeature: Feature = {
   routes: [
     defineRoute(RouteNames.productDetail, {
       page: { load: () => import('./product_detail_screen') },
+      binding: askOnPush,
     }),
     defineRoute(RouteNames.externalProduct, {
       page: { load: () => import('./product_detail_screen') },
+      binding: askOnPush,
     }),
     defineRoute(RouteNames.alternativeProduct, {
       page: { load: () => import('./alternative_view_all') },

@@ -4,6 +4,9 @@ import { ProductDetailPort } from '@/ports';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductDetailController } from './product_detail_controller';
 import { ProductVariantSheet } from './product_overlays';
+import { askDetailAhead } from './product_detail_ahead';
+import { HTTPService } from '@/services/http_service';
+import { ProductDetailAheadPort } from './index';
 
 /**
  * The product feature's app-wide part, after the first frame: the untagged page controller (made on first
@@ -17,6 +20,9 @@ export function bind(): void {
   }
   if (!overlays.hasComponent(ProductVariantSheet)) {
     overlays.provideComponent(ProductVariantSheet, { load: async () => (await import('./widgets/select_variant_widget')).SelectVariantWidget });
+  }
+  if (!registry.findPort(ProductDetailAheadPort)) {
+    registry.providePort(ProductDetailAheadPort, { ask: (args, pathId) => askDetailAhead(registry.find(HTTPService), args, pathId) });
   }
   if (!registry.findPort(ProductDetailPort)) {
     registry.providePort(ProductDetailPort, { discardController: () => void registry.delete(ProductDetailController, undefined, { force: true }) });

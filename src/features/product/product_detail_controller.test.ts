@@ -17,6 +17,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
+import { bind as bindProduct } from './product_app_binding';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
@@ -398,6 +399,39 @@ describe('attribution', () => {
     await vi.waitFor(() => expect(attributed()).toEqual(['ViewContent', 'AddToCart']));
     const view = ads.calls.find((x) => x.method === 'logEvent' && x.args[0] === 'ViewContent')?.args[1];
     expect(view).toMatchObject({ fb_content_id: 'sub-black', userId: 'u-1', fb_currency: 'PKR' });
+  });
+});
+
+describe('opened by a tap', () => {
+  const ARGS = { productId: 'sub-black', view: 'normal', baseProductId: 'sub-black' };
+
+  it("the tap's push sends the product request, and the page opened for it takes that reply instead of asking again", async () => {
+    bindProduct();
+    void navigator.toNamed('/productDetail/sub-black', { arguments: ARGS });
+    // No page controller yet (the page's module and view are still to come): the request is already out.
+    await vi.waitFor(() => expect(requests('GET products/detail/v8')).toHaveLength(1));
+    const c = new ProductDetailController(ARGS, 'sub-black');
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail?.title).toBe('Phone'));
+    expect(requests('GET products/detail/v8')).toHaveLength(1);
+    // Another product, or the same one refreshed, asks anew.
+    await c.handlePullToRefresh();
+    expect(requests('GET products/detail/v8')).toHaveLength(2);
+  });
+
+  it('a product reply that arrives after the buyer left the page is dropped: nothing is set and nothing more is asked', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    detail = () => answered.then(() => ok(phone())) as unknown as Response;
+    const c = new ProductDetailController(ARGS, null);
+    c.onStart();
+    await vi.waitFor(() => expect(requests('GET products/detail/v8')).toHaveLength(1));
+    c.onDelete();
+    const before = calls.length;
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(c.productDetail).toBeNull();
+    expect(calls.slice(before).map((x) => x.line)).not.toContainEqual(expect.stringMatching(/ratings|reviews|prices/));
   });
 });
 

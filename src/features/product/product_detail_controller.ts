@@ -47,6 +47,7 @@ import {
   viewSource,
   type PageArguments,
 } from './product_detail_rules';
+import { detailRequest, takeDetailAhead } from './product_detail_ahead';
 import { shownReviews } from './product_lower_rules';
 
 /** Views recorded lately, shared by every product page of the app. */
@@ -238,13 +239,10 @@ export class ProductDetailController extends Controller {
     const run = ++this.loadRun;
     let reply: Reply<ProductDetailModel | null>;
     try {
-      reply = (await this.http.family(CatalogueEndpoints).getProductById({
-        influencerId: this.page.influencerId,
-        productId: id,
-        view: this.page.view,
-        viewType: this.page.view,
-        qrCodeScan: false,
-      })).read();
+      const request = detailRequest({ ...this.page, productId: id });
+      // The first load takes the request sent on the tap that opened the page, when there was one.
+      const sent = options.refresh ? null : takeDetailAhead(request);
+      reply = (await (sent ?? this.http.family(CatalogueEndpoints).getProductById(request))).read();
     } catch (e) {
       reply = { kind: 'noAnswer', reason: String(e) };
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -186,6 +186,9 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
     if (at !== controller.activeTab) controller.setActiveTab(at);
   };
   const loaded = controller.productDetail !== null;
+  // What the first screen shows (the media, the overview, the buying buttons) is drawn first; the sections
+  // below follow in a render of their own that gives way to input, rather than all of it in one long task.
+  const below = useDeferredValue(loaded);
   return (
     <Box component="main" aria-label="product_detail_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
@@ -202,10 +205,10 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
                 {loaded && <ProductOverview controller={controller} />}
               </Box>
               <Box ref={(el: HTMLElement | null) => void (sections.current[1] = el)} aria-label="ratings_section">
-                {loaded && <ProductReviews controller={controller} />}
+                {below && <ProductReviews controller={controller} />}
               </Box>
               <Box ref={(el: HTMLElement | null) => void (sections.current[2] = el)} aria-label="details_section">
-                {loaded && (
+                {below && (
                   <ProductDetails
                     controller={controller}
                     related={
@@ -217,7 +220,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
               </Box>
               {/* The recommendations' anchor: the tab scrolls here; it shows nothing of its own. */}
               <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} aria-label="recommendations_section" sx={{ minHeight: 40 }} />
-              {(controller.productDetail?.recommandedProduct?.length ?? 0) > 0 && <AlternaiveProductWidget related={controller.productDetail?.recommandedProduct ?? null} />}
+              {below && (controller.productDetail?.recommandedProduct?.length ?? 0) > 0 && <AlternaiveProductWidget related={controller.productDetail?.recommandedProduct ?? null} />}
             </>
           )}
         </PullToRefresh>

@@ -8,10 +8,13 @@ import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { readCampaignSections } from '@/models/pages/section_payloads';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
-import { pageEnvelopeOf } from '../page_services/page_replies';
+import { masterLayoutTarget, pageEnvelopeOf } from '../page_services/page_replies';
 import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
-import { EndpointFamily, emptyBody, query, queryMap, withCallerQuery, type CallerQuery, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, withCallerQuery, type CallerQuery, type JsonBody, type RawReply } from './endpoint_host';
+
+/** The layout reply's one reading, also for a layout request sent ahead of this family (`answerOf`). */
+export const masterLayoutReply = record((json) => pageEnvelopeOf(json, 'components'));
 
 /**
  * The hits of the first result of a recommendation reply ("data": {"results": [{"hits": [...]}]}), each
@@ -239,7 +242,7 @@ export class CatalogueEndpoints extends EndpointFamily {
   /** The home master layout; "date" is sent only when a date is given. */
   /** The layout envelope (a bare layout is wrapped as one); none when the envelope says there is no layout. */
   getHomepageMasterLayout(date?: string | null): Promise<Answer<JsonObject | null>> {
-    return this.answer(record((json) => pageEnvelopeOf(json, 'components')), 'GET', queryMap('homepage/master-layout', { date }));
+    return this.answer(masterLayoutReply, 'GET', masterLayoutTarget(date));
   }
 
   /** The shipping settings map, kept in the box store as it came. */

@@ -5,22 +5,35 @@ import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { ConfigJsonService } from './config_json_service';
-import { HOMEPAGE_MASTER_LAYOUT_KEY, present } from './page_replies';
-import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
+import { HOMEPAGE_MASTER_LAYOUT_KEY, KEPT_FALLBACK_SWITCH_KEY, present } from './page_replies';
+import { CatalogueEndpoints, masterLayoutReply } from '../endpoints/catalogue_endpoints';
+import { answerOf } from '../reply';
+
+/** Requests of the layout already sent by the caller. */
+export interface SentAhead {
+  /** The "json_fallback" switch. */
+  fallbackSwitch?: Promise<HttpResponse>;
+  /** The live layout, asked beside the switch while its kept answer is off. */
+  layoutAhead?: Promise<HttpResponse>;
+}
 
 /**
  * The home feed's master layout for `date` (or today's), from one of three sources: the layout API, the
  * layout document carried by remote configuration (when its switches say so), or the last good layout
- * kept in the box store. None only when no source has one. Never fails. `fallbackSwitch` is the request
- * for the "json_fallback" switch when the caller has already sent it.
+ * kept in the box store. None only when no source has one. Never fails. The switch's answer is kept for
+ * the next start, as what it read as: on, or off (a failed or garbled answer reads as off).
  */
-export async function fetchMasterLayout(http: HTTPService, date?: string | null, fallbackSwitch?: Promise<HttpResponse>): Promise<HomePageMasterLayoutModel | null> {
+export async function fetchMasterLayout(http: HTTPService, date?: string | null, sent: SentAhead = {}): Promise<HomePageMasterLayoutModel | null> {
+  const { layoutAhead } = sent;
   try {
     const config = new ConfigJsonService(http);
-    const fallback = await config.getJsonFallback(fallbackSwitch);
-    if (fallback?.value !== true) return await fetchAndStoreMasterLayoutFromAPI(http, date);
+    const fallback = await config.getJsonFallback(sent.fallbackSwitch);
+    const on = fallback?.value === true;
+    void keep(KEPT_FALLBACK_SWITCH_KEY, on ? 'on' : 'off');
+    if (!on) return await fetchAndStoreMasterLayoutFromAPI(http, date, layoutAhead);
 
     // Remote configuration says: do not use the layout API.
+    if (layoutAhead) log('master layout: the fallback switch has turned on; the layout asked beside it is dropped');
     const updated = await config.getFallbackUpdated();
     if (updated?.value !== true) return await loadMasterLayoutFromHive();
     const record = await config.getHomepageJsonConfig();
@@ -28,12 +41,12 @@ export async function fetchMasterLayout(http: HTTPService, date?: string | null,
     if (!value || value.isSuccess !== true || value.data === null) return await loadMasterLayoutFromHive();
     const envelope: JsonObject = { isSuccess: true, data: value.data.toJson(), message: value.message ?? '' };
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
-    void store(envelope);
+    void keep(HOMEPAGE_MASTER_LAYOUT_KEY, envelope);
     return layout;
   } catch (e) {
     log('master layout: the configured road failed, asking the layout API', e);
     try {
-      return await fetchAndStoreMasterLayoutFromAPI(http, date);
+      return await fetchAndStoreMasterLayoutFromAPI(http, date, layoutAhead);
     } catch {
       return loadMasterLayoutFromHive();
     }
@@ -45,9 +58,13 @@ export async function fetchMasterLayout(http: HTTPService, date?: string | null,
  * cached layout; an envelope that says there is no layout ("isSuccess" true, "data" null) gives none
  * and leaves the cache alone. A good layout replaces the cached one.
  */
-async function fetchAndStoreMasterLayoutFromAPI(http: HTTPService, date?: string | null): Promise<HomePageMasterLayoutModel | null> {
+async function fetchAndStoreMasterLayoutFromAPI(
+  http: HTTPService,
+  date?: string | null,
+  sent?: Promise<HttpResponse>,
+): Promise<HomePageMasterLayoutModel | null> {
   try {
-    const answer = await http.family(CatalogueEndpoints).getHomepageMasterLayout(date);
+    const answer = sent ? answerOf(await sent, masterLayoutReply) : await http.family(CatalogueEndpoints).getHomepageMasterLayout(date);
     if (answer.statusCode !== 200) return await loadMasterLayoutFromHive();
     const reply = answer.read();
     if (reply.kind !== 'ok') {
@@ -57,7 +74,7 @@ async function fetchAndStoreMasterLayoutFromAPI(http: HTTPService, date?: string
     const envelope = reply.data;
     if (envelope === null) return null;
     const layout = HomePageMasterLayoutModel.fromJson(envelope);
-    void store(envelope);
+    void keep(HOMEPAGE_MASTER_LAYOUT_KEY, envelope);
     return layout;
   } catch (e) {
     log('master layout: unreadable reply; using the cached one', e);
@@ -79,13 +96,14 @@ async function loadMasterLayoutFromHive(): Promise<HomePageMasterLayoutModel | n
 }
 
 /**
- * Keeps a good layout in the box store. Not waited for: the home draws from the layout at once, and a read
- * of the store that comes later still finds it (the store's requests run in their order).
+ * Keeps a value in the box store (a good layout, the switch's answer). Not waited for: the home draws from
+ * the layout at once, and a read of the store that comes later still finds it (the store's requests run in
+ * their order).
  */
-async function store(envelope: JsonObject): Promise<void> {
+async function keep(key: string, value: unknown): Promise<void> {
   try {
-    await registry.find(HiveService).addData(HOMEPAGE_MASTER_LAYOUT_KEY, envelope);
+    await registry.find(HiveService).addData(key, value);
   } catch (e) {
-    log('master layout: could not cache the layout', e);
+    log(`master layout: could not keep "${key}"`, e);
   }
 }

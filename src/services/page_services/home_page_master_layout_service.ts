@@ -1,7 +1,61 @@
+import { registry } from '@/core';
+import { log } from '@/logger/logger';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import type { HTTPService } from '../http_service';
+import { HiveService } from '../hive_service';
+import { sendBeforeGateway, type HttpResponse, type HTTPService } from '../http_service';
+import { KEPT_FALLBACK_SWITCH_KEY, masterLayoutTarget } from './page_replies';
 
 export { HOMEPAGE_MASTER_LAYOUT_KEY } from './page_replies';
+
+/** The fallback switch's last answer as kept in the box store; none when nothing readable is kept. */
+export type KeptSwitch = 'on' | 'off' | null;
+
+/** The fallback switch asked as the entry script ran, before the gateway was up; taken by the first load. */
+let earlySwitch: { at: number; response: Promise<HttpResponse> } | null = null;
+
+/**
+ * Asks the layout's fallback switch ("json_fallback") at once, from the entry script: the question every
+ * road of the layout starts with, so its round trip runs while the app starts. `restBase` is the gateway's
+ * base. A load of the layout soon after takes this answer instead of asking again.
+ */
+export function askFallbackSwitchEarly(restBase: string): void {
+  earlySwitch = { at: Date.now(), response: sendBeforeGateway(`${restBase}config/json_fallback`) };
+}
+
+/** The early switch, while it is recent enough to stand for a new question; each is taken once. */
+function takeEarlySwitch(http: HTTPService): Promise<HttpResponse> | null {
+  const early = earlySwitch;
+  earlySwitch = null;
+  return early && Date.now() - early.at < PREFETCH_KEPT_MS ? http.adopt(early.response) : null;
+}
+
+/** The switch's last answer kept in the box store; anything else kept there (or a failed read) is none. */
+export async function readKeptSwitch(): Promise<KeptSwitch> {
+  try {
+    const kept = (await registry.find(HiveService).getData(KEPT_FALLBACK_SWITCH_KEY))?.data;
+    return kept === 'on' || kept === 'off' ? kept : null;
+  } catch (e) {
+    log('master layout: the kept fallback switch is unreadable', e);
+    return null;
+  }
+}
+
+/** The kept answer read as the box store opened, for the first load. */
+let keptAhead: Promise<KeptSwitch> | null = null;
+
+/**
+ * Reads the kept answer as soon as the box store is open, before the first screen's drawing holds up the
+ * reply: the layout's first load (a stored session's start) finds it read and sends the layout at once.
+ */
+export function readKeptSwitchAhead(): void {
+  keptAhead = readKeptSwitch();
+}
+
+function keptSwitch(): Promise<KeptSwitch> {
+  const read = keptAhead ?? readKeptSwitch();
+  keptAhead = null;
+  return read;
+}
 
 /**
  * The home feed's master layout, from one of three sources: the layout API, the layout document carried
@@ -41,9 +95,15 @@ export class HomePageMasterLayoutService {
   }
 
   private async load(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
-    // The fallback switch is the first question of every road: it goes out now, while the reading loads.
-    const fallbackSwitch = this.http.getJsonFallbackConfig();
-    return (await import('./home_page_master_layout_fetch')).fetchMasterLayout(this.http, date, fallbackSwitch);
+    // The fallback switch is the first question of every road: it is on its way (asked as the app started)
+    // or goes out now, while the reading loads.
+    const fallbackSwitch = takeEarlySwitch(this.http) ?? this.http.getJsonFallbackConfig();
+    const reading = import('./home_page_master_layout_fetch');
+    // While the switch last said off, the layout is asked beside it rather than one round trip after. Should
+    // the switch now say on, that reply is dropped for the configured road: one request more, on the first
+    // start after the switch turned on.
+    const layoutAhead = (await keptSwitch()) === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined;
+    return (await reading).fetchMasterLayout(this.http, date, { fallbackSwitch, layoutAhead });
   }
 }
 

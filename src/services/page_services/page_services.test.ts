@@ -8,7 +8,11 @@ import type { HTTPService } from '@/services/http_service';
 import { encodeJson, type JsonObject } from '@/json';
 import { API, startTestApp } from '@/test/app_harness';
 import { loadFixture } from '../../../sandbox/fixtures';
-import { HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService } from './home_page_master_layout_service';
+import { askFallbackSwitchEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService, readKeptSwitch } from './home_page_master_layout_service';
+import { KEPT_FALLBACK_SWITCH_KEY } from './page_replies';
+import { BOX_NAME } from '@/services/hive_service';
+import { platform } from '@/platform/platform';
+import { F } from '@/app/flavors';
 import { HomePageSliderService } from './home_page_slider_service';
 import { ListPageService } from './list_page_service';
 import { SegmentedPageService } from './segmented_page_service';
@@ -178,6 +182,76 @@ describe('master layout', () => {
     await hive.addData(HOMEPAGE_MASTER_LAYOUT_KEY, { isSuccess: false, data: live().data });
     layoutReply = () => json({}, 500);
     expect(await fetch()).toBeNull();
+  });
+});
+
+describe("master layout: the switch's kept answer", () => {
+  const live = () => loadFixture<JsonObject>('catalogue/home_master_layout.json');
+  const cached = () => ({ ...live(), data: { ...(live().data as JsonObject), name: 'Cached home' } });
+  const switchRecord = (key: string, value: unknown) => ({ _id: `cfg-${key}`, key, value, isDeleted: false, createdOn: 1, modifiedOn: 2, id: 3 });
+  const SWITCH_NOW = {
+    off: () => json(switchRecord('json_fallback', false)),
+    on: () => json(switchRecord('json_fallback', true)),
+    fails: () => HttpResponse.error(),
+  };
+  const KEPT = {
+    none: async () => undefined,
+    garbled: async () => (await platform().boxStore.openBox(BOX_NAME)).put(KEPT_FALLBACK_SWITCH_KEY, '{"data": "of'),
+    'another value': () => hive.addData(KEPT_FALLBACK_SWITCH_KEY, true),
+    off: () => hive.addData(KEPT_FALLBACK_SWITCH_KEY, 'off'),
+    on: () => hive.addData(KEPT_FALLBACK_SWITCH_KEY, 'on'),
+  };
+  /** Whether the layout's request reached the server while the switch's was still unanswered. */
+  let layoutBesideSwitch: boolean;
+
+  beforeEach(() => {
+    layoutBesideSwitch = false;
+  });
+
+  const answerSwitch = (now: keyof typeof SWITCH_NOW) => {
+    let layoutAsked: () => void = () => {};
+    const layoutArrived = new Promise<void>((resolve) => (layoutAsked = resolve));
+    server.use(
+      rest.get(`${API}config/json_fallback`, async () => {
+        // The switch's round trip: long enough for a layout request sent beside it to arrive first.
+        await Promise.race([layoutArrived, new Promise((resolve) => setTimeout(resolve, 100))]);
+        layoutBesideSwitch = asked.includes('homepage/master-layout');
+        return SWITCH_NOW[now]();
+      }),
+      rest.get(`${API}config/fallback_updated`, () => json(switchRecord('fallback_updated', false))),
+      rest.get(`${API}homepage/master-layout`, () => (layoutAsked(), json(live()))),
+    );
+  };
+
+  const cases = (['none', 'garbled', 'another value', 'off', 'on'] as const).flatMap((kept) =>
+    (['off', 'on', 'fails'] as const).map((now) => [kept, now] as const),
+  );
+
+  it.each(cases)('kept %s, switch now %s', async (kept, now) => {
+    await hive.addData(HOMEPAGE_MASTER_LAYOUT_KEY, cached());
+    await KEPT[kept]();
+    answerSwitch(now);
+    const layout = await new HomePageMasterLayoutService(http).fetchMasterLayout();
+
+    // Only a kept "off" asks the layout beside the switch; otherwise the layout waits for the switch's answer.
+    expect(layoutBesideSwitch).toBe(kept === 'off');
+    // A switch that is on takes the configured road (its document is not current here: the cached layout),
+    // dropping a layout asked beside it; off or failing, it is the live layout.
+    const layoutRequests = asked.filter((a) => a === 'homepage/master-layout').length;
+    expect(layoutRequests).toBe(now === 'on' ? (kept === 'off' ? 1 : 0) : 1);
+    expect(layout?.data?.name).toBe(now === 'on' ? 'Cached home' : 'Buyer home');
+    expect(await readKeptSwitch()).toBe(now === 'on' ? 'on' : 'off');
+  });
+
+  it('the switch asked as the app started answers the first load, and is not asked again', async () => {
+    await hive.addData(KEPT_FALLBACK_SWITCH_KEY, 'off');
+    answerSwitch('off');
+    askFallbackSwitchEarly(F.baseUrl);
+    const service = new HomePageMasterLayoutService(http);
+    expect((await service.fetchMasterLayout())?.data?.name).toBe('Buyer home');
+    expect(asked).toEqual(['config/json_fallback', 'homepage/master-layout']);
+    await service.fetchMasterLayout();
+    expect(asked.filter((a) => a === 'config/json_fallback')).toHaveLength(2);
   });
 });
 

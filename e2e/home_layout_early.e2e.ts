@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+type Z = { __zanvora: { currentRoute: string } };
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  receivedAt: number;
+  answeredAt: number | null;
+}
+
+const SWITCH = 'config/json_fallback';
+const LAYOUT = 'homepage/master-layout';
+/** The switch's round trip made long, so that what leaves beside it arrives before it is answered. */
+const SLOW_SWITCH_MS = 1500;
+
+/**
+ * A returning guest's start: the home layout's fallback switch is asked as the app starts, and its last
+ * answer, kept on the device, decides whether the layout is asked beside it.
+ */
+describe("the home layout at a returning guest's start", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    await h.page.setViewportSize({ width: 360, height: 740 });
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const sections = () => page().locator('[data-route="/dashboard"] [data-home-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-home-section')));
+  /** Which layout is drawn: the full one opens with its banners; the one-section layout (the categories alone) has none. */
+  const drawn = async () => ((await sections()).includes('slider_banner') ? 'full' : 'one section');
+  const requests = async () => ((await h.control('requests')) as { requests: LoggedRequest[] }).requests;
+  const asked = (all: LoggedRequest[], path: string) => all.filter((r) => r.path.split('?')[0] === path);
+
+  /** The app started again on this device (its stored session and box store kept); waits for the home's first section. */
+  async function restart(): Promise<LoggedRequest[]> {
+    await fetch(`${h.sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
+    await page().reload();
+    await h.settledOn('/dashboard');
+    await page().locator('[data-route="/dashboard"] [data-home-section]').first().waitFor({ timeout: 20_000 });
+    return requests();
+  }
+
+  it('a guest session, and the switch off: its answer is kept and the live layout drawn', async () => {
+    await h.resetSandbox();
+    await h.openApp('/');
+    await page().locator('[data-key="continue_as_guest_key"]').click();
+    await h.settledOn('/dashboard');
+    await page().locator('[data-route="/dashboard"] [data-home-section]').first().waitFor({ timeout: 20_000 });
+    expect(await drawn()).toBe('full');
+  });
+
+  it('with a kept "off", the switch and the layout leave together and the live layout is drawn', async () => {
+    // The live layout now differs from the one the device keeps.
+    await h.control('home/layout', { mode: 'only', type: 'hp_categories' });
+    await h.control('reply-delay', { path: SWITCH, ms: SLOW_SWITCH_MS });
+    const log = await restart();
+    const [fallbackSwitch] = asked(log, SWITCH);
+    const layouts = asked(log, LAYOUT);
+    expect(layouts).toHaveLength(1);
+    // The layout reached the server while the switch was still unanswered.
+    expect(layouts[0].receivedAt).toBeLessThan(fallbackSwitch.answeredAt!);
+    expect(await drawn()).toBe('one section');
+    await h.screenshot('home_layout_early_kept_off');
+  });
+
+  it('the switch turned on: the first start drops the layout asked beside it and draws the cached one; with a kept "on" no layout request goes out', async () => {
+    await h.control('reply-delay', { path: SWITCH, ms: 0 });
+    await h.setConfig('json_fallback', true);
+    await h.setConfig('fallback_updated', false);
+    // The live layout changes again: what is drawn below is the one the device cached (the one-section layout).
+    await h.control('home/layout', { mode: 'full' });
+
+    // The first start after the switch turned on: one layout request more, its reply dropped.
+    const first = await restart();
+    expect(asked(first, LAYOUT)).toHaveLength(1);
+    expect(await drawn()).toBe('one section');
+
+    const next = await restart();
+    expect(asked(next, SWITCH)).toHaveLength(1);
+    expect(asked(next, 'config/fallback_updated')).toHaveLength(1);
+    expect(asked(next, LAYOUT)).toEqual([]);
+    expect(await drawn()).toBe('one section');
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/dashboard');
+    await h.screenshot('home_layout_early_kept_on');
+  });
+});
