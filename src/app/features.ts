@@ -18,6 +18,7 @@ import { mostSellingFeature } from '@/features/most_selling';
 import { storeFeature } from '@/features/store';
 import { searchFeature } from '@/features/search';
 import { campaignsFeature } from '@/features/campaigns';
+import { vouchersFeature } from '@/features/vouchers';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, searchFeature, campaignsFeature, storeFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, searchFeature, campaignsFeature, storeFeature, vouchersFeature];

@@ -297,6 +297,8 @@ export interface AppRouteArgs {
   '/shopnowscreen': undefined;
   '/mostSellingProducts': MostSellingArgs | undefined;
   '/storeViewAll': StoreViewAllArgs | undefined;
+  '/myvouchers': undefined;
+  '/productListingPage': { voucherId: string | null };
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

@@ -60,6 +60,8 @@ export const RouteNames = {
   winDashboard: '/winDashboard',
   customListPageScreen: '/customListPageScreen',
   storeViewAll: '/storeViewAll',
+  myVouchers: '/myvouchers',
+  productListingPage: '/productListingPage',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

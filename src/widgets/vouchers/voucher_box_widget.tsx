@@ -1,0 +1,187 @@
+import { memo, useId, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { AppConfig, FONT_FAMILY, argb, zv } from '@/theme/app_config';
+import { VoucherColours } from '@/theme/voucher_colours';
+import type { VoucherData } from '@/models/order/voucher_data';
+import { TapArea } from '../tap_area';
+import { semantics } from '../semantics';
+import { NetworkPicture } from '../network_picture';
+import appLogo from '@/assets/widgets/logo.svg';
+import { TicketCountdown } from './ticket_clock';
+import { dashStarts, discountDisplayText, lyingNotchCentre, lyingTicketPath, showsOff, ticketColour, ticketPrimary, usedIn } from './voucher_ticket_rules';
+import { openTermsSheet } from './voucher_sheet_openers';
+
+const CORNER = 16;
+const NOTCH = 6;
+
+/** The ticket's texts keep their designed size whatever the device's font-size setting. */
+export const FIXED_TEXT: CSSProperties = { WebkitTextSizeAdjust: 'none', textSizeAdjust: 'none', fontFamily: FONT_FAMILY };
+
+export interface VoucherBoxProps {
+  voucher: VoucherData;
+  width: number;
+  height: number;
+  /** Where the tear line stands, as a share of the width. */
+  splitRatio: number;
+  /** The action button's callback; none leaves the button without action. */
+  onTap?: (() => void) | null;
+  /** The checkout sheet's arrangement of the right part. */
+  wideLayout?: boolean;
+  /** The button reads "Use Now" (a collected voucher) rather than "Collect". */
+  isCollected?: boolean;
+}
+
+/** The voucher's logo, or the app's own when it has none. */
+export function VoucherLogo({ url, width, height, fallback }: { url: string | null; width: number; height: number; fallback: number }) {
+  if (url) return <NetworkPicture src={url} fit="contain" style={{ width, height, display: 'block' }} />;
+  return <img src={appLogo} alt="" width={fallback} height={fallback} style={{ display: 'block' }} />;
+}
+
+/** The info icon: the voucher's terms in their sheet. */
+export function TermsIcon({ voucher, colour }: { voucher: VoucherData; colour: string }) {
+  return (
+    <TapArea {...semantics('voucher_terms')} onClick={() => void openTermsSheet(voucher.tooltip ?? '')} sx={{ borderRadius: '50%', color: colour, p: '2px' }}>
+      <InfoOutlinedIcon sx={{ fontSize: 16 }} />
+    </TapArea>
+  );
+}
+
+/** The big discount with its superscript "OFF" (none after a fixed amount). */
+export function DiscountText({ voucher, kind, size, colour }: { voucher: VoucherData; kind: 'lying' | 'standing'; size: number; colour: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', color: colour, fontWeight: 800, lineHeight: 1, minWidth: 0 }}>
+      <Box component="span" sx={{ fontSize: size, whiteSpace: 'pre', textAlign: 'center' }}>
+        {discountDisplayText(voucher, kind)}
+      </Box>
+      {showsOff(voucher) && (
+        <Box component="span" sx={{ fontSize: Math.max(8, size * 0.35), fontWeight: 700, ml: '1px' }}>
+          OFF
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The filled action button: "Use Now", or "Collect" with its small arrow square. */
+export function TicketButton({ label, colour, width, height, fontSize, onTap, voucherId, arrow = label === 'Collect' }: { label: 'Collect' | 'Use Now'; colour: string; width?: number; height: number; fontSize: number; onTap: (() => void) | null; voucherId: string; arrow?: boolean }) {
+  return (
+    <TapArea
+      {...semantics(label === 'Collect' ? 'voucher_collect' : 'voucher_use_now', `voucher_${label === 'Collect' ? 'collect' : 'use_now'}_${voucherId}_key`)}
+      disabled={onTap === null}
+      onClick={() => onTap?.()}
+      sx={{ width, height, px: width === undefined ? '10px' : 0, gap: '6px', borderRadius: '6px', bgcolor: colour, color: zv.white, fontSize, fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      {label}
+      {arrow && (
+        <Box component="span" sx={{ width: 14, height: 14, borderRadius: '3px', bgcolor: zv.white, color: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ArrowForwardIcon sx={{ fontSize: 11 }} />
+        </Box>
+      )}
+    </TapArea>
+  );
+}
+
+/** The clock, the countdown and how many are left. */
+export function CountdownRow({ voucher, fontSize, after }: { voucher: VoucherData; fontSize: number; after?: ReactNode }) {
+  const red = argb(VoucherColours.countdown);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', color: red, fontSize, whiteSpace: 'nowrap', minWidth: 0 }}>
+      <AccessTimeIcon sx={{ fontSize: fontSize + 2 }} />
+      <TicketCountdown end={voucher.redeemEndPeriod} />
+      <Box component="span" sx={{ flex: 1 }} />
+      <span>{`${voucher.totalRemainingCount ?? 0} left`}</span>
+      {after}
+    </Box>
+  );
+}
+
+function UseBy({ voucher, fontSize }: { voucher: VoucherData; fontSize: number }) {
+  return <Box sx={{ color: argb(VoucherColours.useBy), fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{usedIn(voucher.redeemEndPeriod)}</Box>;
+}
+
+function Pill({ text, colour, fullWidth }: { text: string; colour: string; fullWidth: boolean }) {
+  return (
+    <Box sx={{ border: `1px solid ${colour}`, borderRadius: '20px', bgcolor: zv.white, color: colour, fontSize: 10, fontWeight: 600, px: '8px', py: '2px', width: fullWidth ? '100%' : undefined, boxSizing: 'border-box', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      {text}
+    </Box>
+  );
+}
+
+/**
+ * The lying voucher ticket: the coloured left part with the logo, the discount and the minimum spend; the
+ * white right part with the promotion, the action button, the use-by date and the countdown; a tear line
+ * between them. An expired voucher is grey all over and its button does nothing.
+ */
+export const VoucherBoxWidget = memo(function VoucherBoxWidget({ voucher, width, height, splitRatio, onTap = null, wideLayout = false, isCollected = false }: VoucherBoxProps) {
+  const clip = useId();
+  const expired = voucher.isExpired === true;
+  const primary = argb(ticketPrimary(expired));
+  const split = width * splitRatio;
+  const notchX = lyingNotchCentre(width, { cornerRadius: CORNER, notchRadius: NOTCH, notchX: split });
+  // An expired ticket's grey runs over the whole ticket.
+  const colouredWidth = expired ? AppConfig.scaleSize(wideLayout ? 450 : 300) : split;
+  const outline = lyingTicketPath(width, height, { cornerRadius: CORNER, notchRadius: NOTCH, notchX: split });
+  const border = lyingTicketPath(width - 1, height - 1, { cornerRadius: CORNER - 0.5, notchRadius: NOTCH, notchX: split - 0.5 });
+  const dashes = dashStarts(height, { dashLength: 5, dashGap: 4, startInset: 16, endInset: 16 });
+  const action = expired || !onTap ? null : onTap;
+  const id = voucher._id ?? '';
+  return (
+    <Box aria-label={`voucher_${id}`} role="group" sx={{ ...FIXED_TEXT, position: 'relative', width, height, flexShrink: 0 }}>
+      <svg width={width} height={height} aria-hidden style={{ position: 'absolute', inset: 0 }}>
+        <defs>
+          <clipPath id={clip}>
+            <path d={outline} />
+          </clipPath>
+        </defs>
+        <g clipPath={`url(#${clip})`}>
+          <rect x={0} y={0} width={width} height={height} fill={zv.white} />
+          <rect x={0} y={0} width={Math.min(colouredWidth, width)} height={height} fill={argb(ticketColour(voucher.bgColor, expired))} />
+        </g>
+        <path d={border} transform="translate(0.5 0.5)" fill="none" stroke={primary} strokeWidth={1} strokeLinecap="round" strokeLinejoin="round" />
+        {dashes.map((y) => (
+          <rect key={y} x={notchX - 0.7} y={y} width={1.4} height={5} rx={0.5} fill={primary} />
+        ))}
+      </svg>
+      <Box sx={{ position: 'absolute', left: 0, top: 0, width: split, height, boxSizing: 'border-box', p: '10px 8px 8px 12px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 18 }}>
+          <VoucherLogo url={voucher.logoImageUrl} width={30} height={18} fallback={18} />
+          {!wideLayout && <TermsIcon voucher={voucher} colour={primary} />}
+        </Box>
+        <DiscountText voucher={voucher} kind="lying" size={Math.min(26, split / 4.5)} colour={primary} />
+        <Box sx={{ color: primary, fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`Min. Spend Rs. ${voucher.minSpendAmount ?? 0}`}</Box>
+      </Box>
+      <Box sx={{ position: 'absolute', left: split, top: 0, width: width - split, height, boxSizing: 'border-box', p: '10px 12px 8px 10px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '4px' }}>
+        {wideLayout ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
+            <Pill text={voucher.promotionName ?? ''} colour={primary} fullWidth={false} />
+            <TermsIcon voucher={voucher} colour={primary} />
+          </Box>
+        ) : (
+          <Pill text={voucher.promotionName ?? ''} colour={primary} fullWidth />
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <TicketButton label={isCollected ? 'Use Now' : 'Collect'} colour={primary} width={wideLayout ? 100 : undefined} height={28} fontSize={12} onTap={action} voucherId={id} />
+        </Box>
+        {!wideLayout && (
+          <Box sx={{ textAlign: 'center' }}>
+            <UseBy voucher={voucher} fontSize={10} />
+          </Box>
+        )}
+        <CountdownRow
+          voucher={voucher}
+          fontSize={10}
+          after={
+            wideLayout ? (
+              <Box component="span" sx={{ ml: '6px' }}>
+                <UseBy voucher={voucher} fontSize={10} />
+              </Box>
+            ) : undefined
+          }
+        />
+      </Box>
+    </Box>
+  );
+});
