@@ -40,6 +40,7 @@ import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
+import { voucherRoutes } from './routes/vouchers';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -75,6 +76,7 @@ const API_ROUTES: SandboxRoutes[] = [
   tessaranRoutes,
   storeRoutes,
   influencerRoutes,
+  voucherRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
