@@ -44,7 +44,7 @@ export class HomeBook {
   /** How the two paged home feeds answer: their length (null: the fixtures as they are) and a page that fails once. */
   feeds: Record<FeedName, FeedMode> = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
 
-  /** The sandbox's "now" of the issued vouchers' times (their ends and when they were collected): its last reset. */
+  /** The sandbox's "now" of the vouchers' times (their ends, and when the issued ones were collected): its last reset. */
   epoch = Date.now();
 
   constructor() {
@@ -171,11 +171,14 @@ function offeredIds(): Set<string> {
   return new Set(loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers.map((v) => v._id as string));
 }
 
-/** Every voucher record (those on offer, then those issued) with the buyer's collection state. */
+/**
+ * Every voucher record (those on offer, then those issued) with the buyer's collection state; each ends
+ * its fixture's hours after the sandbox's epoch.
+ */
 export function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
   const collected = owner === null ? new Map<string, number>() : state.home.collectedBy(owner);
-  const issued = issuedVouchers().vouchers.map(({ redeemEndInHours, ...v }): JsonObject => ({ ...v, redeemEndPeriod: state.home.epoch + (redeemEndInHours as number) * HOUR }));
-  return [...loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers, ...issued].map((v) => {
+  const records = [...loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers, ...issuedVouchers().vouchers];
+  return records.map(({ redeemEndInHours, ...v }): JsonObject => ({ ...v, redeemEndPeriod: state.home.epoch + (redeemEndInHours as number) * HOUR })).map((v) => {
     const id = v._id as string;
     const count = state.home.collectCount(id);
     return {

@@ -41,7 +41,7 @@ export const MyVoucherWidget = memo(function MyVoucherWidget({ voucher, width, h
               {voucher.promotionName ?? ''}
             </Box>
           </Box>
-          <DiscountText voucher={voucher} kind="standing" size={discountSize(voucher)} colour={blue} />
+          <DiscountText voucher={voucher} kind="standing" size={discountSize(voucher)} width={width - 16} colour={blue} />
           <Box sx={{ color: blue, fontSize: 10, whiteSpace: 'nowrap' }}>{`Min. Spend Rs. ${voucher.minSpendAmount ?? 0}`}</Box>
         </Box>
         <svg width={width} height={1} aria-hidden style={{ position: 'absolute', left: 0, top: NOTCH_Y }}>

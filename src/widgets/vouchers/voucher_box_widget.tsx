@@ -49,15 +49,24 @@ export function TermsIcon({ voucher, colour }: { voucher: VoucherData; colour: s
   );
 }
 
-/** The big discount with its superscript "OFF" (none after a fixed amount). */
-export function DiscountText({ voucher, kind, size, colour }: { voucher: VoucherData; kind: 'lying' | 'standing'; size: number; colour: string }) {
+/** About how wide a character of the extra-bold discount is, as a share of its size. */
+const DISCOUNT_CHAR_WIDTH = 0.66;
+
+/**
+ * The big discount with its superscript "OFF" (none after a fixed amount), made smaller than `size` when
+ * its longest line would not fit in `width`.
+ */
+export function DiscountText({ voucher, kind, size, width, colour }: { voucher: VoucherData; kind: 'lying' | 'standing'; size: number; width: number; colour: string }) {
+  const text = discountDisplayText(voucher, kind);
+  const chars = Math.max(1, ...text.trimEnd().split('\n').map((line) => line.length)) + (showsOff(voucher) ? 1 : 0);
+  const fitted = Math.min(size, width / (chars * DISCOUNT_CHAR_WIDTH));
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', color: colour, fontWeight: 800, lineHeight: 1, minWidth: 0 }}>
-      <Box component="span" sx={{ fontSize: size, whiteSpace: 'pre', textAlign: 'center' }}>
-        {discountDisplayText(voucher, kind)}
+      <Box component="span" sx={{ fontSize: fitted, whiteSpace: 'pre', textAlign: 'center' }}>
+        {text}
       </Box>
       {showsOff(voucher) && (
-        <Box component="span" sx={{ fontSize: Math.max(8, size * 0.35), fontWeight: 700, ml: '1px' }}>
+        <Box component="span" sx={{ fontSize: Math.max(8, fitted * 0.35), fontWeight: 700, ml: '1px' }}>
           OFF
         </Box>
       )}
@@ -88,11 +97,13 @@ export function TicketButton({ label, colour, width, height, fontSize, onTap, vo
 export function CountdownRow({ voucher, fontSize, after }: { voucher: VoucherData; fontSize: number; after?: ReactNode }) {
   const red = argb(VoucherColours.countdown);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', color: red, fontSize, whiteSpace: 'nowrap', minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', color: red, fontSize, whiteSpace: 'nowrap', minWidth: 0, overflow: 'hidden' }}>
       <AccessTimeIcon sx={{ fontSize: fontSize + 2 }} />
-      <TicketCountdown end={voucher.redeemEndPeriod} />
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <TicketCountdown end={voucher.redeemEndPeriod} />
+      </Box>
       <Box component="span" sx={{ flex: 1 }} />
-      <span>{`${voucher.totalRemainingCount ?? 0} left`}</span>
+      <Box component="span" sx={{ flexShrink: 0 }}>{`${voucher.totalRemainingCount ?? 0} left`}</Box>
       {after}
     </Box>
   );
@@ -150,7 +161,7 @@ export const VoucherBoxWidget = memo(function VoucherBoxWidget({ voucher, width,
           <VoucherLogo url={voucher.logoImageUrl} width={30} height={18} fallback={18} />
           {!wideLayout && <TermsIcon voucher={voucher} colour={primary} />}
         </Box>
-        <DiscountText voucher={voucher} kind="lying" size={Math.min(26, split / 4.5)} colour={primary} />
+        <DiscountText voucher={voucher} kind="lying" size={26} width={split - 20} colour={primary} />
         <Box sx={{ color: primary, fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`Min. Spend Rs. ${voucher.minSpendAmount ?? 0}`}</Box>
       </Box>
       <Box sx={{ position: 'absolute', left: split, top: 0, width: width - split, height, boxSizing: 'border-box', p: '10px 12px 8px 10px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '4px' }}>

@@ -7,6 +7,7 @@ import closeIcon from '@/assets/widgets/x_circle.svg';
 import { TapArea } from '../tap_area';
 import { semantics } from '../semantics';
 import { SafeHtml } from '../safe_html';
+import { AssetIcon } from '../asset_icon';
 import { VoucherBoxWidget } from './voucher_box_widget';
 
 /** What the checkout's voucher sheet reads and does: the checkout's two voucher lists and its apply. */
@@ -23,7 +24,7 @@ function SheetFrame({ onClose, children }: { onClose: () => void; children: Reac
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0, maxHeight: '100%' }}>
       <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ mt: '10px', borderRadius: '50%' }}>
-        <img src={closeIcon} alt="" width={size} height={size} />
+        <AssetIcon src={closeIcon} width={size} height={size} tint={zv.ink} />
       </TapArea>
       <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: '16px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         {children}
