@@ -13,9 +13,11 @@
  *  - the search results bench: 500 loaded hits scrolled and paged at 4x CPU slowdown, long tasks against their
  *    budget (scripts/bench/search_scroll.ts; alone with --search-only);
  *  - the list page bench: a list page's 200 entries scrolled and paged at 4x CPU slowdown, long tasks against
- *    their budget (scripts/bench/list_scroll.ts; alone with --list-only).
+ *    their budget (scripts/bench/list_scroll.ts; alone with --list-only);
+ *  - My Vouchers with 100 tickets counting down and a voucher's listing scrolled through its pages: long
+ *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only] [--search-only] [--list-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--vouchers-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox), and the bare page.
@@ -37,6 +39,7 @@ import { homeStartRun, type HomeRun } from './home_timing';
 import { benchHomeScroll } from './home_scroll';
 import { benchSearchScroll } from './search_scroll';
 import { benchListScroll } from './list_scroll';
+import { benchVouchers } from './voucher_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -63,6 +66,7 @@ const { values: args } = parseArgs({
     'scroll-only': { type: 'boolean', default: false },
     'search-only': { type: 'boolean', default: false },
     'list-only': { type: 'boolean', default: false },
+    'vouchers-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -176,10 +180,11 @@ function runJsonBench(): Promise<void> {
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const only = args['scroll-only'] || args['search-only'] || args['list-only'];
+    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['vouchers-only'];
     if (!only || args['scroll-only']) await benchHomeScroll(browser, APP_DIR);
     if (!only || args['search-only']) await benchSearchScroll(browser, APP_DIR);
     if (!only || args['list-only']) await benchListScroll(browser, APP_DIR);
+    if (!only || args['vouchers-only']) await benchVouchers(browser, APP_DIR);
   } finally {
     await browser.close();
   }
@@ -188,7 +193,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only'] || args['search-only'] || args['list-only']) {
+} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['vouchers-only']) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -10,6 +10,7 @@ import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
+import type { VoucherData } from '@/models/order/voucher_data';
 import { MyVoucherController, VOUCHER_SECTIONS, VOUCHER_TABS } from './my_voucher_controller';
 
 const TICKET_WIDTH = 130;
@@ -49,29 +50,36 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: MyVouc
   );
 });
 
-/** The dots under a section's tickets, one per ticket: the first ticket in view is marked; a dot brings its ticket into view. */
-function DotRow({ count, active, onDot }: { count: number; active: number; onDot: (i: number) => void }) {
+/**
+ * The dots under a section's tickets, one per ticket: the first ticket in view is marked; a dot brings its
+ * ticket into view. Plain buttons: a row may hold a hundred, drawn again as the marked one moves.
+ */
+const DotRow = memo(function DotRow({ count, active, onDot }: { count: number; active: number; onDot: (i: number) => void }) {
   const width = AppConfig.scaleSize(90);
   // A long row slides so that the marked dot stays in the strip.
   const shift = Math.max(0, Math.min(active * DOT_STEP - width / 2, count * DOT_STEP - width));
   return (
-    <Box sx={{ width, overflow: 'hidden', mx: 'auto', mt: '8px' }}>
-      <Box sx={{ display: 'flex', gap: `${DOT_STEP - DOT}px`, transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out', width: 'max-content' }}>
+    <div style={{ width, overflow: 'hidden', margin: '8px auto 0' }}>
+      <div style={{ display: 'flex', gap: DOT_STEP - DOT, transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out', width: 'max-content' }}>
         {Array.from({ length: count }, (_, i) => (
-          <Box
+          <button
             key={i}
-            component="button"
             type="button"
             aria-label={`voucher_dot_${i + 1}`}
             aria-current={i === active}
             onClick={() => onDot(i)}
-            sx={{ width: DOT, height: DOT, p: 0, border: 0, borderRadius: radii.circle, bgcolor: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer', flexShrink: 0 }}
+            style={{ width: DOT, height: DOT, padding: 0, border: 0, borderRadius: '50%', background: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer', flexShrink: 0 }}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});
+
+/** One ticket of a row; drawn again only when its voucher changes, not as the row scrolls. */
+const TicketCell = memo(function TicketCell({ voucher, controller }: { voucher: VoucherData; controller: MyVoucherController }) {
+  return <MyVoucherWidget voucher={voucher} width={TICKET_WIDTH} height={TICKET_HEIGHT} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />;
+});
 
 /** One section: its title, its tickets in a row that keeps only those near the screen, and its dots. */
 const VoucherSection = observer(function VoucherSection({ controller, section }: { controller: MyVoucherController; section: (typeof VOUCHER_SECTIONS)[number] }) {
@@ -83,24 +91,25 @@ const VoucherSection = observer(function VoucherSection({ controller, section }:
     const el = scroller.current;
     if (el) setActive(Math.min(vouchers.length - 1, Math.max(0, Math.round(el.scrollLeft / STEP))));
   }, [vouchers.length]);
-  const toDot = (i: number) => {
+  const toDot = useCallback((i: number) => {
     setActive(i);
     scroller.current?.scrollTo({ left: i * STEP, behavior: 'smooth' });
-  };
+  }, []);
   return (
     <Box component="section" aria-label={section.title} sx={{ bgcolor: zv.white, py: '12px', mb: '8px' }}>
       <Box component="h2" sx={{ m: 0, px: '12px', pb: '10px', display: 'flex', alignItems: 'center', gap: '6px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink }}>
         <ConfirmationNumberOutlinedIcon sx={{ color: zv.primary, fontSize: 20 }} />
         {section.title}
       </Box>
-      <Box ref={scroller} onScroll={onScroll} sx={{ overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
+      <Box ref={scroller} aria-label={`${section.list}_row`} onScroll={onScroll} sx={{ overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
         <Box sx={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
           {row.getVirtualItems().map((item) => {
             const v = vouchers[item.index];
             return (
-              <Box key={item.key} role="listitem" sx={{ position: 'absolute', top: 0, left: item.start, width: TICKET_WIDTH }}>
-                <MyVoucherWidget voucher={v} width={TICKET_WIDTH} height={TICKET_HEIGHT} onUseNow={() => void controller.useNowRedirection(v._id ?? '')} />
-              </Box>
+              // Each ticket is its own layer of fixed size: the row's scrolling moves it without laying out or painting it again.
+              <div key={item.key} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>
+                <TicketCell voucher={v} controller={controller} />
+              </div>
             );
           })}
         </Box>

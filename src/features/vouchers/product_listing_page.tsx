@@ -102,7 +102,7 @@ export const ProductListingPage = observer(function ProductListingPage({ control
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
       <AppbarWidget onChanged={openSearch} onSubmitted={() => {}} />
-      <Box ref={ref} aria-label="voucher_products_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${GAP}px` }}>
+      <Box ref={ref} aria-label="voucher_products_scroll" data-products={products.length} data-has-more={controller.hasMore} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${GAP}px` }}>
         <VirtualGrid
           label="voucher_products"
           count={cells.length}
