@@ -1,12 +1,8 @@
 import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { AppConfig, FONT_FAMILY, argb, zv } from '@/theme/app_config';
 import { VoucherColours } from '@/theme/voucher_colours';
 import type { VoucherData } from '@/models/order/voucher_data';
-import { TapArea } from '../tap_area';
 import { semantics } from '../semantics';
 import { NetworkPicture } from '../network_picture';
 import appLogo from '@/assets/widgets/logo.svg';
@@ -40,12 +36,18 @@ export function VoucherLogo({ url, width, height, fallback }: { url: string | nu
   return <img src={appLogo} alt="" width={fallback} height={fallback} style={{ display: 'block' }} />;
 }
 
+// The ticket's parts are plain elements with fixed styles: a page of tickets mounts them as a row scrolls.
+const PLAIN_BUTTON: CSSProperties = { border: 0, margin: 0, padding: 0, background: 'none', font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 /** The info icon: the voucher's terms in their sheet. */
 export function TermsIcon({ voucher, colour }: { voucher: VoucherData; colour: string }) {
   return (
-    <TapArea {...semantics('voucher_terms')} onClick={() => void openTermsSheet(voucher.tooltip ?? '')} sx={{ borderRadius: '50%', color: colour, p: '2px' }}>
-      <InfoOutlinedIcon sx={{ fontSize: 16 }} />
-    </TapArea>
+    <button type="button" {...semantics('voucher_terms')} onClick={() => void openTermsSheet(voucher.tooltip ?? '')} style={{ ...PLAIN_BUTTON, color: colour, padding: 2, borderRadius: '50%' }}>
+      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
+        <circle cx={12} cy={12} r={9.5} />
+        <path d="M12 11v6M12 7.5v.01" />
+      </svg>
+    </button>
   );
 }
 
@@ -61,63 +63,62 @@ export function DiscountText({ voucher, kind, size, width, colour }: { voucher: 
   const chars = Math.max(1, ...text.trimEnd().split('\n').map((line) => line.length)) + (showsOff(voucher) ? 1 : 0);
   const fitted = Math.min(size, width / (chars * DISCOUNT_CHAR_WIDTH));
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', color: colour, fontWeight: 800, lineHeight: 1, minWidth: 0 }}>
-      <Box component="span" sx={{ fontSize: fitted, whiteSpace: 'pre', textAlign: 'center' }}>
-        {text}
-      </Box>
-      {showsOff(voucher) && (
-        <Box component="span" sx={{ fontSize: Math.max(8, fitted * 0.35), fontWeight: 700, ml: '1px' }}>
-          OFF
-        </Box>
-      )}
-    </Box>
+    <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', color: colour, fontWeight: 800, lineHeight: 1, minWidth: 0 }}>
+      <span style={{ fontSize: fitted, whiteSpace: 'pre', textAlign: 'center' }}>{text}</span>
+      {showsOff(voucher) && <span style={{ fontSize: Math.max(8, fitted * 0.35), fontWeight: 700, marginLeft: 1 }}>OFF</span>}
+    </div>
   );
 }
 
 /** The filled action button: "Use Now", or "Collect" with its small arrow square. */
 export function TicketButton({ label, colour, width, height, fontSize, onTap, voucherId, arrow = label === 'Collect' }: { label: 'Collect' | 'Use Now'; colour: string; width?: number; height: number; fontSize: number; onTap: (() => void) | null; voucherId: string; arrow?: boolean }) {
   return (
-    <TapArea
+    <button
+      type="button"
       {...semantics(label === 'Collect' ? 'voucher_collect' : 'voucher_use_now', `voucher_${label === 'Collect' ? 'collect' : 'use_now'}_${voucherId}_key`)}
       disabled={onTap === null}
       onClick={() => onTap?.()}
-      sx={{ width, height, px: width === undefined ? '10px' : 0, gap: '6px', borderRadius: '6px', bgcolor: colour, color: zv.white, fontSize, fontWeight: 700, whiteSpace: 'nowrap' }}
+      style={{ ...PLAIN_BUTTON, width, height, padding: width === undefined ? '0 10px' : 0, gap: 6, borderRadius: 6, background: colour, color: zv.white, fontSize, fontWeight: 700, whiteSpace: 'nowrap', cursor: onTap === null ? 'default' : 'pointer' }}
     >
       {label}
       {arrow && (
-        <Box component="span" sx={{ width: 14, height: 14, borderRadius: '3px', bgcolor: zv.white, color: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ArrowForwardIcon sx={{ fontSize: 11 }} />
-        </Box>
+        <span style={{ width: 14, height: 14, borderRadius: 3, background: zv.white, color: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <svg width={11} height={11} viewBox="0 0 24 24" aria-hidden fill="none" stroke="currentColor" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round">
+            <path d="M5 12h14M13 6l6 6-6 6" />
+          </svg>
+        </span>
       )}
-    </TapArea>
+    </button>
   );
 }
 
 /** The clock, the countdown and how many are left. */
 export function CountdownRow({ voucher, fontSize, after }: { voucher: VoucherData; fontSize: number; after?: ReactNode }) {
-  const red = argb(VoucherColours.countdown);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', color: red, fontSize, whiteSpace: 'nowrap', minWidth: 0, overflow: 'hidden' }}>
-      <AccessTimeIcon sx={{ fontSize: fontSize + 2 }} />
-      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 3, color: argb(VoucherColours.countdown), fontSize, whiteSpace: 'nowrap', minWidth: 0, overflow: 'hidden' }}>
+      <svg width={fontSize + 2} height={fontSize + 2} viewBox="0 0 24 24" aria-hidden fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" style={{ flexShrink: 0 }}>
+        <circle cx={12} cy={12} r={9} />
+        <path d="M12 7v5l3 2" />
+      </svg>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
         <TicketCountdown end={voucher.redeemEndPeriod} />
-      </Box>
-      <Box component="span" sx={{ flex: 1 }} />
-      <Box component="span" sx={{ flexShrink: 0 }}>{`${voucher.totalRemainingCount ?? 0} left`}</Box>
+      </span>
+      <span style={{ flex: 1 }} />
+      <span style={{ flexShrink: 0 }}>{`${voucher.totalRemainingCount ?? 0} left`}</span>
       {after}
-    </Box>
+    </div>
   );
 }
 
-function UseBy({ voucher, fontSize }: { voucher: VoucherData; fontSize: number }) {
-  return <Box sx={{ color: argb(VoucherColours.useBy), fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{usedIn(voucher.redeemEndPeriod)}</Box>;
+export function UseBy({ voucher, fontSize }: { voucher: VoucherData; fontSize: number }) {
+  return <div style={{ color: argb(VoucherColours.useBy), fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{usedIn(voucher.redeemEndPeriod)}</div>;
 }
 
 function Pill({ text, colour, fullWidth }: { text: string; colour: string; fullWidth: boolean }) {
   return (
-    <Box sx={{ border: `1px solid ${colour}`, borderRadius: '20px', bgcolor: zv.white, color: colour, fontSize: 10, fontWeight: 600, px: '8px', py: '2px', width: fullWidth ? '100%' : undefined, boxSizing: 'border-box', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+    <div style={{ border: `1px solid ${colour}`, borderRadius: 20, background: zv.white, color: colour, fontSize: 10, fontWeight: 600, padding: '2px 8px', width: fullWidth ? '100%' : undefined, boxSizing: 'border-box', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
       {text}
-    </Box>
+    </div>
   );
 }
 
