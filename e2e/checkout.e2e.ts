@@ -113,7 +113,7 @@ describe('checkout', () => {
 
     // The voucher: Rs. 300 off the amount to pay.
     await page().locator(key('get_voucher')).click();
-    await page().getByRole('listitem', { name: 'ZAN300' }).locator(key('apply_voucher')).click();
+    await page().getByRole('group', { name: `voucher_${ZAN300}` }).getByRole('button', { name: 'voucher_use_now' }).click();
     await breakdown.getByText('Voucher Discount').waitFor();
     expect(await breakdown.textContent()).toContain('-Rs. 300');
     await expect.poll(total).toBe(withTwo - 300);

@@ -43,6 +43,7 @@ import { influencerRoutes } from './routes/influencers';
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
 import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
+import { voucherRoutes } from './routes/vouchers';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -80,6 +81,7 @@ const API_ROUTES: SandboxRoutes[] = [
   influencerRoutes,
   accountPageRoutes,
   zirelRoutes,
+  voucherRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */

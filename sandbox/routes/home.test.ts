@@ -200,7 +200,8 @@ describe('vouchers', () => {
     expect((await vouchers(ayesha)).map((v) => v.isVoucherCollected)).toEqual([true, false, false, false, false]);
     expect((await vouchers(t.sessionOf(BILAL)))[0].isVoucherCollected).toBe(false);
     const collected = (await t.call('POST', 'vouchers/fetchCollectedVouchers', { voucherType: '', platform: 'app' }, ayesha)).body.data;
-    expect(collected.map((v: unknown) => VoucherData.fromJson(v).voucherCode)).toEqual(['ZAN300']);
+    // Besides the one she collected, she holds the vouchers issued to her (the bazaar's).
+    expect(collected.map((v: unknown) => VoucherData.fromJson(v).voucherCode)).toEqual(['ZAN300', 'CRAFT12', 'CRAFTSHIP', 'BAZAAR200', 'HBL8', 'WELCOME250', 'WALLET5']);
     const atCheckout = (await t.call('POST', 'vouchers/fetchCollectedVouchers', { voucherType: '', platform: 'app', includeUncollected: true, product_ids: [LAWN] }, ayesha)).body.data;
     expect([atCheckout.collectedVouchers.length, atCheckout.uncollectedVouchers.map((v: { voucherCode: string }) => v.voucherCode)]).toEqual([1, ['FREESHIP', 'LAWN15']]);
   });

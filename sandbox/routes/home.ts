@@ -17,6 +17,8 @@ export type LayoutMode =
 
 export const LAYOUT_MODES = ['full', 'only', 'garbled', 'truncated', 'failure', 'unsuccessful'] as const;
 
+const HOUR = 3_600_000;
+
 export type FeedName = 'recommendations' | 'zirels';
 export interface FeedMode {
   total: number | null;
@@ -44,9 +46,18 @@ export class HomeBook {
   /** How the two paged home feeds answer: their length (null: the fixtures as they are) and a page that fails once. */
   feeds: Record<FeedName, FeedMode> = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
 
+  /** The sandbox's "now" of the vouchers' times (their ends, and when the issued ones were collected): its last reset. */
+  epoch = Date.now();
+
+  constructor() {
+    this.seedIssuedVouchers();
+  }
+
   reset(): void {
     this.likes.clear();
     this.collected.clear();
+    this.epoch = Date.now();
+    this.seedIssuedVouchers();
     this.layout = { mode: 'full' };
     this.unlikeFailures = 0;
     this.feeds = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
@@ -63,6 +74,11 @@ export class HomeBook {
     if (this.feeds[feed].failPage !== page) return false;
     this.feeds[feed].failPage = null;
     return true;
+  }
+
+  /** The issued vouchers the fixtures' buyers hold, collected the fixture's hours before the epoch. */
+  private seedIssuedVouchers(): void {
+    for (const c of issuedVouchers().collected) this.collectedBy(c.userId).set(c.voucherId, this.epoch - c.hoursAgo * HOUR);
   }
 
   likesOf(owner: string): Set<string> {
@@ -151,10 +167,27 @@ function layoutReply(mode: LayoutMode, reply: FastifyReply, origin: string) {
   }
 }
 
-/** The voucher records of the catalogue with the buyer's collection state. */
+/**
+ * The vouchers issued to buyers rather than offered to all (a bank's, a payment partner's, a welcome gift),
+ * with their ends in hours after the sandbox's epoch and who collected them how many hours before it.
+ */
+function issuedVouchers(): { vouchers: JsonObject[]; collected: Array<{ userId: string; voucherId: string; hoursAgo: number }> } {
+  return loadFixture('home/wallet_vouchers.json');
+}
+
+/** The ids of the vouchers offered to every buyer (the home's row, a checkout's vouchers to collect). */
+function offeredIds(): Set<string> {
+  return new Set(loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers.map((v) => v._id as string));
+}
+
+/**
+ * Every voucher record (those on offer, then those issued) with the buyer's collection state; each ends
+ * its fixture's hours after the sandbox's epoch.
+ */
 export function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
   const collected = owner === null ? new Map<string, number>() : state.home.collectedBy(owner);
-  return loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers.map((v) => {
+  const records = [...loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers, ...issuedVouchers().vouchers];
+  return records.map(({ redeemEndInHours, ...v }): JsonObject => ({ ...v, redeemEndPeriod: state.home.epoch + (redeemEndInHours as number) * HOUR })).map((v) => {
     const id = v._id as string;
     const count = state.home.collectCount(id);
     return {
@@ -318,7 +351,8 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     const productIds = idList(body.product_ids);
     const count = Math.min(Math.max(Number(body.count) || 20, 1), 100);
     const page = Math.max(Number(body.page) || 1, 1);
-    const all = vouchersFor(state, userIdOf(request)).filter((v) => v.isActive === true && v.isExpired !== true);
+    const offered = offeredIds();
+    const all = vouchersFor(state, userIdOf(request)).filter((v) => offered.has(v._id as string) && v.isActive === true && v.isExpired !== true);
     const shown = productIds && productIds.length > 0 ? all.filter((v) => appliesTo(state, v, productIds)) : all;
     return { isSuccess: true, message: 'Vouchers fetched', data: shown.slice((page - 1) * count, page * count) };
   });
@@ -350,7 +384,8 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     const all = vouchersFor(state, owner).filter((v) => v.isExpired !== true && fits(v));
     const collected = all.filter((v) => v.isVoucherCollected === true);
     if (body.includeUncollected === true) {
-      return envelope(reply, 200, true, 'Vouchers fetched', { collectedVouchers: collected, uncollectedVouchers: all.filter((v) => v.isVoucherCollected !== true) });
+      const offered = offeredIds();
+      return envelope(reply, 200, true, 'Vouchers fetched', { collectedVouchers: collected, uncollectedVouchers: all.filter((v) => v.isVoucherCollected !== true && offered.has(v._id as string)) });
     }
     return envelope(reply, 200, true, 'Vouchers fetched', collected);
   });

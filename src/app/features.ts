@@ -18,8 +18,9 @@ import { mostSellingFeature } from '@/features/most_selling';
 import { storeFeature } from '@/features/store';
 import { searchFeature } from '@/features/search';
 import { campaignsFeature } from '@/features/campaigns';
+import { vouchersFeature } from '@/features/vouchers';
 import { collectionsFeature } from '@/features/collections';
 import { zirelsFeature } from '@/features/zirels';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature];

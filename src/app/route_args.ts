@@ -312,6 +312,8 @@ export interface AppRouteArgs {
   '/profileScreen': undefined;
   '/myinformation': { influencer: InfluencerDetailModel };
   '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
+  '/myvouchers': undefined;
+  '/productListingPage': { voucherId: string | null };
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

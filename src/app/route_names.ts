@@ -70,6 +70,8 @@ export const RouteNames = {
   yourInformation: '/yourInformationScreen',
   yourPaymentMethod: '/YourPaymentMethodscreen',
   countryPicker: '/CountryPicker',
+  myVouchers: '/myvouchers',
+  productListingPage: '/productListingPage',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

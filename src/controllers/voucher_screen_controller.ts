@@ -3,28 +3,51 @@ import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UtilService } from '@/services/util_service';
-import { failureText } from '@/services/reply';
+import { failureText, readRecord } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { VoucherData } from '@/models/order/voucher_data';
 
+/** Said when a voucher reply cannot be read: the buyer learns that the tap did nothing. */
+export const VOUCHER_REPLY_UNREADABLE = 'Something went wrong, please try again.';
+
 /**
- * The platform's discount vouchers on offer to the buyer, with the buyer's collection state: loaded at
- * the home's start and on each refresh, shown by the home's vouchers section, collected from there.
+ * The remote switch "vouchers_enabled": true only for a 200 answer whose "value" is the JSON truth value
+ * true (the text "true" does not count); null when the answer says nothing, so the caller keeps its value.
+ */
+export async function readVouchersEnabled(): Promise<boolean | null> {
+  try {
+    const response = await registry.find(HTTPService).getVoucherConfig();
+    log('config response ', response.body);
+    if (response.statusCode !== 200) return null;
+    const reply = readRecord(response, (body) => body.value === true);
+    return reply.kind === 'ok' ? reply.data : null;
+  } catch (e) {
+    log('Voucher config load error: ', e);
+    return null;
+  }
+}
+
+/**
+ * The platform's discount vouchers on offer and the remote switch that turns vouchers on, with the collect
+ * of a voucher. The home registers one (its vouchers section), the product page's binding one when none is
+ * there (its strip shows only while vouchers are on).
  */
 export class VoucherScreenController extends Controller {
   vouchers: VoucherData[] = [];
-  /** The id of the voucher being collected now. */
-  collecting: string | null = null;
+  vouchersEnabled = false;
 
   constructor() {
     super();
-    makeObservable<VoucherScreenController, 'setVouchers' | 'setCollecting' | 'markCollected'>(this, {
+    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled'>(this, {
       vouchers: observableRef,
-      collecting: observable,
+      vouchersEnabled: observable,
       setVouchers: action,
-      setCollecting: action,
-      markCollected: action,
+      setEnabled: action,
     });
+  }
+
+  override onInit(): void {
+    void this.loadVoucherConfig();
   }
 
   private endpoints(): AddressAndVoucherEndpoints {
@@ -35,59 +58,67 @@ export class VoucherScreenController extends Controller {
     this.vouchers = vouchers;
   }
 
-  private setCollecting(id: string | null): void {
-    this.collecting = id;
+  private setEnabled(on: boolean): void {
+    this.vouchersEnabled = on;
   }
 
-  private markCollected(id: string): void {
-    this.vouchers = this.vouchers.map((v) => {
-      if (v._id !== id) return v;
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(v)) as VoucherData, v);
-      copy.isVoucherCollected = true;
-      return copy;
-    });
+  /** Reads the remote switch; an answer that says nothing keeps the switch as it was. */
+  async loadVoucherConfig(): Promise<void> {
+    const on = await readVouchersEnabled();
+    if (on !== null) this.setEnabled(on);
   }
 
-  /** The first page of 20 vouchers; a voucher that cannot be read is left out. Failures are printed. */
+  /**
+   * The first page of 20 vouchers on offer, in the server's order, replacing the list; a refused or empty
+   * answer keeps it. Reading stops at a voucher that cannot be read, keeping those read before it.
+   */
   async getVoucher(): Promise<void> {
     try {
       const reply = (await this.endpoints().getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
-        log('vouchers not loaded: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
+        log('vouchers not loaded: ', failureText(reply));
         return;
       }
       const out: VoucherData[] = [];
-      for (const element of reply.data) {
-        try {
-          out.push(VoucherData.fromJson(element));
-        } catch (e) {
-          log('voucher unreadable', e);
-        }
+      try {
+        for (const element of reply.data) out.push(VoucherData.fromJson(element));
+      } finally {
+        this.setVouchers(out);
       }
-      this.setVouchers(out);
     } catch (e) {
       log('vouchers not loaded', e);
     }
   }
 
-  /** Collects a voucher; the outcome is told with a toast, and a collected voucher shows so at once. */
-  async collect(voucherId: string): Promise<void> {
-    if (this.collecting !== null) return;
-    this.setCollecting(voucherId);
+  /**
+   * Collects a voucher: "Congratulations" and the voucher counted as used once more, then the list is
+   * loaded again (the home's offer, or the caller's own list through `reload`); a refusal is told with the
+   * server's reason. A reply that says neither is told as "Alert". A second tap sends a second collect: the
+   * server refuses what the buyer collected already.
+   */
+  async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
     const util = registry.find(UtilService);
     try {
-      const reply = (await this.endpoints().collectDiscountedVoucher({ voucherId })).read();
+      const reply = (await this.endpoints().collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
-        this.markCollected(voucherId);
-        util.showToaster('Success', reply.message ?? 'Voucher collected successfully');
+        util.showToaster('Congratulations', 'you Collected voucher successfully');
+        this.countUse(voucher);
+        await reload();
+      } else if (reply.kind === 'refused') {
+        util.showToaster('Voucher Collect Limit Reached', reply.message ?? '');
       } else {
-        util.showToaster('Alert', failureText(reply));
+        log('Error collecting voucher: ', failureText(reply));
+        util.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
       }
     } catch (e) {
-      log('voucher not collected', e);
-      util.showToaster('Alert', 'Something went wrong');
-    } finally {
-      this.setCollecting(null);
+      log('Error collecting voucher: ', e);
+      util.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
     }
+  }
+
+  /** The collected voucher counts one use more, in the list that shows it. */
+  private countUse(voucher: VoucherData): void {
+    voucher.myUsedCount = (voucher.myUsedCount ?? 0) + 1;
+    if (this.vouchers.includes(voucher)) this.setVouchers([...this.vouchers]);
   }
 }

@@ -2,14 +2,14 @@ import { overlays, registry } from '@/core';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
 import { OrderPlacementController } from './order_placement';
 import { CheckoutScreenController } from './checkout_screen_controller';
-import { DuplicateOrderDialog, FraudDialog, VoucherSheet } from './checkout_overlays';
+import { DuplicateOrderDialog, FraudDialog } from './checkout_overlays';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 
 const dialogs = () => import('./widgets/checkout_dialogs');
 
 /**
- * The checkout feature's app-wide part: order placement (permanent), the order dialogs and the voucher
- * sheet, and the checkout port. Binding again keeps what is there.
+ * The checkout feature's app-wide part: order placement (permanent), the order dialogs and the checkout
+ * port. Binding again keeps what is there.
  */
 export function bind(): void {
   ensureAppControllers();
@@ -17,7 +17,6 @@ export function bind(): void {
   if (!registry.isRegistered(OrderPlacementController)) registry.put(OrderPlacementController, new OrderPlacementController(), { permanent: true });
   if (!overlays.hasComponent(DuplicateOrderDialog)) overlays.provideComponent(DuplicateOrderDialog, { load: async () => (await dialogs()).DuplicateOrder });
   if (!overlays.hasComponent(FraudDialog)) overlays.provideComponent(FraudDialog, { load: async () => (await dialogs()).FraudWarning });
-  if (!overlays.hasComponent(VoucherSheet)) overlays.provideComponent(VoucherSheet, { load: async () => (await import('./widgets/voucher_sheet')).CollectedVoucherSheet });
   if (!registry.findPort(CheckoutPort)) {
     registry.providePort(CheckoutPort, {
       openCheckout: () => registry.maybeFind(CheckoutScreenController),

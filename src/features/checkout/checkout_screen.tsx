@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { CheckoutArgs } from '@/app/route_args';
@@ -13,8 +13,8 @@ import { CheckoutScreenController } from './checkout_screen_controller';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
-import { VoucherSheet } from './checkout_overlays';
-import { BackArrowIcon, StoreIcon, TicketIcon } from './widgets/checkout_icons';
+import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
+import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
 
 const px = (n: number) => AppConfig.scaleSize(n);
@@ -152,16 +152,7 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
               <GuestForm checkout={checkout} />
             </div>
           )}
-          {checkout.voucherDiscount <= 0 && vouchers > 0 && (
-            <button
-              type="button"
-              {...semantics('get_voucher')}
-              onClick={() => void overlays.show(VoucherSheet, { checkout })}
-              style={{ ...bare, ...card, width: '100%', padding: 12, display: 'flex', alignItems: 'center', gap: 8, border: `1px dashed ${AppColors.primary}`, color: AppColors.primary, fontWeight: 700 }}
-            >
-              <TicketIcon /> Get Voucher
-            </button>
-          )}
+          {checkout.voucherDiscount < 1 && vouchers > 0 && <ApplyVoucherButton wallet={checkout} />}
           <WalletCard checkout={checkout} />
         </>
       )}

@@ -2,14 +2,18 @@ import { navigator, registry } from '@/core';
 import type { ProductDetailArgs } from '@/app/route_args';
 import { bind } from './product_app_binding';
 import { ProductDetailController } from './product_detail_controller';
+import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 
 /**
  * The product routes' binding: the feature's app-wide part (there even when a link opens the page first)
- * and the untagged page controller, made on first use for the route being opened.
+ * the vouchers' controller when none is there, and the untagged page controller, made on first use for the
+ * route being opened.
  */
 export class ProductDetailBinding {
   static dependencies(args: ProductDetailArgs | undefined): void {
     bind();
+    // The page's voucher strip follows the vouchers switch; the home's controller serves when it is there.
+    if (!registry.isRegistered(VoucherScreenController)) registry.put(VoucherScreenController, new VoucherScreenController());
     registry.lazyPut(ProductDetailController, () => new ProductDetailController(args, navigator.parameters.id ?? null), { fenix: true });
   }
 }

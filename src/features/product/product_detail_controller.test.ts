@@ -101,8 +101,6 @@ const server = setupServer(
         return ok({ _id: 'cart', sellerDetails: [] });
       case 'vouchers/getDiscountVouchers':
         return ok([{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', minSpendAmount: 1000, totalRemainingCount: 3 }]);
-      case 'vouchers/collectVoucher':
-        return collected ? ok(null) : HttpResponse.json({ isSuccess: false, message: 'You have already collected this voucher', data: null });
       default:
         return HttpResponse.json({ isSuccess: true, message: 'ok', data: [] });
     }
@@ -115,7 +113,6 @@ let toasts: Array<[string, string]>;
 let platform: Platform;
 let hideSheet: boolean;
 let quickHere: boolean;
-let collected: boolean;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -124,7 +121,6 @@ beforeEach(async () => {
   liked = false;
   hideSheet = false;
   quickHere = false;
-  collected = true;
   detail = () => ok(phone());
   ({ platform } = await startTestApp());
   const util = new UtilService();
@@ -322,19 +318,10 @@ describe('buying from the page', () => {
 });
 
 describe('vouchers', () => {
-  it('loads the product\'s vouchers and tells the outcome of a collect', async () => {
+  it("loads the vouchers of the page's product", async () => {
     const c = await opened();
     await vi.waitFor(() => expect(c.productVouchers.map((v) => v._id)).toEqual(['v-1']));
-    expect(c.vouchersEnabled).toBe(true);
     expect(requests('POST vouchers/getDiscountVouchers')[0].body).toMatchObject({ product_ids: ['sub-black'], platform: 'app' });
-    await c.collectVoucher(c.productVouchers[0]);
-    collected = false;
-    await c.collectVoucher(c.productVouchers[0]);
-    expect(requests('POST vouchers/collectVoucher').map((r) => r.body)).toEqual([{ voucherId: 'v-1' }, { voucherId: 'v-1' }]);
-    expect(toasts).toEqual([
-      ['Congratulations', 'you Collected voucher successfully'],
-      ['Voucher Collect Limit Reached', 'You have already collected this voucher'],
-    ]);
   });
 });
 

@@ -94,7 +94,6 @@ export class ProductDetailController extends Controller {
   productRatings: ProductRatingsModel | null = null;
   productReviews: ProductAllReviewModel | null = null;
   productVouchers: VoucherData[] = [];
-  vouchersEnabled = false;
   skipBuyNowSheet = false;
   sheetShowsAddToCart = false;
   sheetShowsBuyNow = false;
@@ -147,7 +146,6 @@ export class ProductDetailController extends Controller {
       productRatings: observableRef,
       productReviews: observableRef,
       productVouchers: observableRef,
-      vouchersEnabled: observable,
       skipBuyNowSheet: observable,
       addedToShop: observable,
       isLiking: observable,
@@ -195,7 +193,6 @@ export class ProductDetailController extends Controller {
       return;
     }
     void this.fetchQcomStatus(this.productId);
-    void this.readVoucherConfig();
     await this.loadProduct();
     void this.getProductVoucher();
   }
@@ -382,28 +379,6 @@ export class ProductDetailController extends Controller {
       runInAction(() => (this.productVouchers = out));
     } catch (e) {
       log('error get voucher on product : ', e);
-    }
-  }
-
-  /** Whether vouchers are shown at all: only the truth value true of "vouchers_enabled" counts. */
-  private async readVoucherConfig(): Promise<void> {
-    try {
-      const reply = readRecord(await this.http.getVoucherConfig(), (body) => body.value === true);
-      if (reply.kind === 'ok') runInAction(() => (this.vouchersEnabled = reply.data));
-    } catch (e) {
-      log('Voucher config load error: ', e);
-    }
-  }
-
-  /** Collects a voucher; the outcome is told with a toast. */
-  async collectVoucher(voucher: VoucherData): Promise<void> {
-    try {
-      const reply = (await this.http.family(AddressAndVoucherEndpoints).collectDiscountedVoucher({ voucherId: String(voucher._id ?? '') })).read();
-      if (reply.kind === 'ok') this.util.showToaster('Congratulations', 'you Collected voucher successfully');
-      else if (reply.kind === 'refused') this.util.showToaster('Voucher Collect Limit Reached', reply.message ?? '');
-      else log('Error collecting voucher: ', failureText(reply));
-    } catch (e) {
-      log('Error collecting voucher: ', e);
     }
   }
 

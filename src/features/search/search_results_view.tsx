@@ -1,4 +1,3 @@
-import '@fontsource/barlow-condensed/latin-800.css';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -6,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { navigator, registry } from '@/core';
-import { AppConfig, CONDENSED_FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
@@ -14,12 +13,12 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
+import { INSERT_SLOGAN, LuckyDrawInsertCard } from '@/widgets/product_cards/lucky_draw_insert_card';
 import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { currentUser } from '@/controllers/like_sync';
 import { StoreWidget } from '@/widgets/store_widget';
 import { VirtualGrid } from '@/widgets/virtual_grid';
-import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import type { SearchScreenController } from './search_screen_controller';
@@ -27,21 +26,12 @@ import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } fr
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
-/** The lucky-draw campaign's slogan on the insert card. */
-export const INSERT_SLOGAN = 'WIN BIG WITH JOVIX!';
-
 const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
 
-export function InsertCard({ onTap }: { onTap: () => void }) {
-  return (
-    <TapArea
-      {...semantics('search_insert_card')}
-      onClick={onTap}
-      sx={{ width: '100%', height: '100%', alignItems: 'flex-start', justifyContent: 'flex-start', bgcolor: zv.brightYellow, borderRadius: '20px', p: `${w(16)}px`, boxSizing: 'border-box' }}
-    >
-      <Box sx={{ color: zv.primary, fontSize: w(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{INSERT_SLOGAN}</Box>
-    </TapArea>
-  );
+export { INSERT_SLOGAN };
+
+function InsertCard({ onTap }: { onTap: () => void }) {
+  return <LuckyDrawInsertCard onTap={onTap} label="search_insert_card" />;
 }
 
 function SectionHeader({ text }: { text: string }) {

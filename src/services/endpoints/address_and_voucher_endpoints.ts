@@ -2,7 +2,7 @@ import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_locatio
 import { AddressModel } from '@/models/user/address_model';
 import { readAddressBook, type AddressBookRead } from '@/models/user/address_book_read';
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
-import { asList, asObject, encodeJson, isJsonObject, readInt, readMap, readText } from '@/json';
+import { asList, asObject, encodeJson, isJsonObject, readInt, readMap, readText, type JsonObject } from '@/json';
 import { VoucherData } from '@/models/order/voucher_data';
 import { GetReviewModel, ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments } from '@/models/live/zirels_model';
@@ -74,6 +74,15 @@ function readAppliedVoucher(data: unknown): AppliedVoucher {
   return { discountAmount: discount, voucherId: readText(readMap(json, 'voucher') ?? {}, '_id') };
 }
 
+/** The server's check of a voucher against the buyer's cart. */
+export interface VoucherCartCheck {
+  cartCheck: boolean;
+}
+
+function readCartCheck(data: unknown): VoucherCartCheck {
+  return { cartCheck: isJsonObject(data) && data.cartCheck === true };
+}
+
 function savedAddress(response: HttpResponse): Reply<AddressModel> {
   const reply = readEnvelope(response, (data) => AddressModel.fromJson(data));
   return reply.kind === 'refused' ? { ...reply, message: saveMessageOf(response.body) } : reply;
@@ -142,9 +151,12 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'POST', 'vouchers/collectVoucher', { body });
   }
 
-  /** Body: "voucherType", "platform", and at checkout "includeUncollected", "product_ids". */
-  getCollectedVoucher(body: JsonBody): RawReply {
-    return this.send('POST', 'vouchers/fetchCollectedVouchers', { body });
+  /**
+   * The buyer's collected vouchers (body: "voucherType", "platform"), each entry as its JSON object: My
+   * Vouchers reads every kind list from the entry afresh and reads "collectTime" beside the voucher.
+   */
+  getCollectedVoucher(body: JsonBody): Promise<Answer<JsonObject[]>> {
+    return this.answer(envelope((data) => asList(data, 'collected vouchers').map((v) => asObject(v, 'voucher'))), 'POST', 'vouchers/fetchCollectedVouchers', { body });
   }
 
   /** The checkout's vouchers: those the buyer collected and those still to collect that fit the lines. */
@@ -154,9 +166,9 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
     return this.answer(envelope(readCheckoutVouchers), 'POST', 'vouchers/fetchCollectedVouchers', { body });
   }
 
-  /** Body: "voucherId". */
-  useNowRediection(body: JsonBody): RawReply {
-    return this.send('POST', 'vouchers/check-voucher-cart', { body });
+  /** Body: "voucherId". Whether the buyer's cart already holds what the voucher applies to (a missing "cartCheck" counts as no). */
+  useNowRediection(body: JsonBody): Promise<Answer<VoucherCartCheck>> {
+    return this.answer(envelope(readCartCheck), 'POST', 'vouchers/check-voucher-cart', { body });
   }
 
   /** Body: "voucherId", "checkout_amount", "grand_data", "orderConfig"; answers the discount and the voucher's id. */

@@ -6,7 +6,8 @@ import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { readCampaignSections } from '@/models/pages/section_payloads';
-import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
+import { asList, asObject, isJsonObject, readInt, type JsonObject } from '@/json';
+import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { log } from '@/logger/logger';
 import { masterLayoutTarget, pageEnvelopeOf } from '../page_services/page_replies';
 import { envelope, noData, record, type Answer } from '../reply';
@@ -77,6 +78,18 @@ export interface SearchCategoryArgs {
 }
 
 /** Products, categories, search, the home layout, campaigns, stores and store follows. */
+/** One page of a voucher's products, and how many pages there are (0 when the server does not say). */
+export interface VoucherProductsPage {
+  hits: SearchProductModel[];
+  nbPages: number;
+}
+
+function readVoucherProductsPage(data: unknown): VoucherProductsPage {
+  const json = asObject(data, 'voucher products');
+  const hits = json.hits === undefined || json.hits === null ? [] : asList(json.hits, 'hits').map((hit) => SearchProductModel.fromJson(hit));
+  return { hits, nbPages: readInt(json, 'nbPages') ?? 0 };
+}
+
 export class CatalogueEndpoints extends EndpointFamily {
   /**
    * A product's detail; `qrCodeScan` is true only when it was opened from the QR scanner. No user id is
@@ -137,9 +150,9 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.answer(envelope(dataListOrEmpty, 'none'), 'GET', withCallerQuery('most-selling/v2', callerQuery));
   }
 
-  /** Body: "voucherId", "page", "hitsPerPage". */
-  getProductListing(body: JsonBody): RawReply {
-    return this.send('POST', 'products/byIdsOrVoucher', { body });
+  /** Body: "voucherId", "page", "hitsPerPage". One page of the products a voucher applies to. */
+  getProductListing(body: JsonBody): Promise<Answer<VoucherProductsPage>> {
+    return this.answer(envelope(readVoucherProductsPage), 'POST', 'products/byIdsOrVoucher', { body });
   }
 
   getProductsByScanHistory(): RawReply {

@@ -11,5 +11,4 @@ export const LocationIcon = ({ size }: { size?: number }) => <Icon size={size} d
 export const StoreIcon = ({ size }: { size?: number }) => <Icon size={size} d="M3 9l1.5-5h15L21 9M3 9h18M3 9v11h18V9M9 20v-6h6v6" />;
 export const BinIcon = ({ size }: { size?: number }) => <Icon size={size} d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />;
 export const BackArrowIcon = ({ size }: { size?: number }) => <Icon size={size} d="M15 5l-7 7 7 7" />;
-export const TicketIcon = ({ size }: { size?: number }) => <Icon size={size} d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v2h18v-2a2 2 0 0 1 0-4 2 2 0 0 0 0-4V6H3zM9 10l6 4M9 14h.01M15 10h.01" />;
 export const CopyIcon = ({ size }: { size?: number }) => <Icon size={size} d="M9 9h11v11H9zM5 15H4V4h11v1" />;

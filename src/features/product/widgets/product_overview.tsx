@@ -11,7 +11,8 @@ import { navigator, registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import type { Values, Variants } from '@/models/catalogue/product_detail_model';
-import type { VoucherData } from '@/models/order/voucher_data';
+import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
+import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -193,31 +194,28 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
   );
 });
 
-function voucherAmount(v: VoucherData): string {
-  const discount = (v as unknown as { discount?: unknown }).discount;
-  return `${String(discount ?? '')}${v.discountType === 'fixed' ? '' : ' OFF'}`;
-}
-
-/** The product's vouchers, each with its collect action (a voucher used already offers none). */
+/**
+ * The product's vouchers, each a ticket collected by its button (a voucher the buyer used already offers no
+ * action); shown only while vouchers are switched on.
+ */
 const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
-  if (!controller.vouchersEnabled || controller.productVouchers.length === 0) return null;
+  const vouchers = registry.maybeFind(VoucherScreenController);
+  if (!vouchers?.vouchersEnabled || controller.productVouchers.length === 0) return null;
+  const width = AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262);
   return (
     <Box sx={card} aria-label="product_vouchers">
       <Box sx={{ fontWeight: 700, color: AppColors.primary }}>Get Discounts, Collect Vouchers</Box>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto' }}>
-        {controller.productVouchers.map((v, i) => {
-          const usable = (v.myUsedCount ?? 0) <= 0 && v.isExpired !== true;
-          return (
-            <Box key={v._id ?? i} sx={{ flex: '0 0 auto', width: AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262), border: `1px dashed ${AppColors.primary}`, borderRadius: radii.lg, p: '10px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <Box sx={{ fontWeight: 700 }}>{voucherAmount(v)}</Box>
-              <Box sx={{ fontSize: px(typeScale.caption) }}>{`Min. Spend Rs. ${String(v.minSpendAmount ?? 0)}`}</Box>
-              <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{v.promotionName ?? ''}</Box>
-              <TapArea disabled={!usable} onClick={() => void controller.collectVoucher(v)} sx={{ alignSelf: 'flex-end', px: '12px', py: '4px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700 }}>
-                Collect
-              </TapArea>
-            </Box>
-          );
-        })}
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+        {controller.productVouchers.map((v, i) => (
+          <VoucherBoxWidget
+            key={v._id ?? i}
+            voucher={v}
+            width={width}
+            height={120}
+            splitRatio={0.5}
+            onTap={(v.myUsedCount ?? 0) >= 1 ? null : () => void vouchers.collect(v, () => controller.getProductVoucher())}
+          />
+        ))}
       </Box>
     </Box>
   );

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Response } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
+const ZAN300 = '6791aa01c4e5b7001a2b0fa1'; // Rs. 300 off above Rs. 2,500, the whole platform
+const FREESHIP = '6791aa01c4e5b7001a2b0fa2';
+const CRAFT12 = '6791bb02c4e5b7001a2b0f01'; // issued to Ayesha: the Peshawar bazaar's products
+// The bazaar's copper kehwa set (Rs. 5,500), and two lines of Lahore Lawn House.
+const KEHWA_SET = { product: '6650b1000000000000000016', sub: '6650b2000000000000000026' };
+const LAWN_SUIT = '6650b200000000000000000d';
+const DUPATTA = '6650b200000000000000000f';
+
+describe('vouchers', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const open = (name: string, options?: unknown) => page().evaluate(([n, o]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, o), [name, options] as const);
+  const ticket = (root: Locator, id: string) => root.getByRole('group', { name: `voucher_${id}` });
+  // A voucher may stand in two sections (its kind and Recent Collected): the first is its kind's.
+  const myTicket = (id: string) => page().getByRole('group', { name: `my_voucher_${id}` }).first();
+  const toast = (title: string) => page().getByText(title, { exact: true });
+
+  /** Ayesha signed in, on the dashboard, with a cart of `lines` and cash on delivery straight from checkout. */
+  async function ayesha(lines: Array<{ subProductId: string; quantity: number }> = []): Promise<void> {
+    await h.resetSandbox();
+    await h.setConfig('ps_skip_app', 'true');
+    await h.control('cart/seed', { userId: AYESHA.id, lines });
+    const pair = h.sandbox.state.sessions.issue(AYESHA.id);
+    await h.restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  }
+
+  /** Taps a ticket's button and waits for the toast it says, which then goes. */
+  async function tapAndHear(button: Locator, title: string): Promise<void> {
+    await button.click();
+    await toast(title).waitFor();
+    await toast(title).waitFor({ state: 'detached', timeout: 10_000 });
+  }
+
+  it('"Collect" on the home and on the product page congratulates once, then says the limit is reached; the terms show their text only', async () => {
+    await ayesha();
+    const home = page().getByLabel('home_vouchers');
+    await home.waitFor({ timeout: 20_000 });
+    const collect = ticket(home, ZAN300).getByRole('button', { name: 'voucher_collect' });
+    await tapAndHear(collect, 'Congratulations');
+    await tapAndHear(collect, 'Voucher Collect Limit Reached');
+    expect(h.sandbox.state.home.collectedBy(AYESHA.id).has(ZAN300)).toBe(true);
+
+    // The terms: the server's HTML cleaned, its script never run and its link only words.
+    await ticket(home, ZAN300).getByRole('button', { name: 'voucher_terms' }).click();
+    const terms = page().getByLabel('voucher_terms_text');
+    await terms.getByText('One per buyer').waitFor();
+    expect([await terms.locator('script, a, [onclick]').count(), await page().title()]).toEqual([0, 'Zanvora AI']);
+    expect(await terms.textContent()).toMatch(/^Rs\. 300 off orders above Rs\. 2,500\.\s*One per buyer\s*Cash on delivery and cards\s*Full terms$/);
+    await page().getByLabel('Delete_Popap').click();
+    await terms.waitFor({ state: 'detached' });
+
+    await open(`/productDetail/${KEHWA_SET.product}`, { arguments: { productId: KEHWA_SET.product } });
+    const strip = page().getByLabel('product_vouchers');
+    await strip.waitFor({ timeout: 20_000 });
+    const again = ticket(strip, FREESHIP).getByRole('button', { name: 'voucher_collect' });
+    await tapAndHear(again, 'Congratulations');
+    await tapAndHear(again, 'Voucher Collect Limit Reached');
+  });
+
+  it('"Get Voucher" lowers the checkout total with a collected voucher; one not collected is refused with "Voucher Error"', async () => {
+    await ayesha([
+      { subProductId: LAWN_SUIT, quantity: 1 },
+      { subProductId: DUPATTA, quantity: 1 },
+    ]);
+    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    await open('/cartScreen');
+    await h.settledOn('/cartScreen');
+    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
+    await suit.waitFor();
+    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
+    await page().getByRole('button', { name: 'Checkout' }).click();
+    await h.settledOn('/checkout');
+    const total = async () => Number(((await page().getByLabel('total_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
+    await expect.poll(total, { timeout: 15_000 }).toBeGreaterThan(0);
+    const before = await total();
+
+    await page().locator(key('get_voucher')).click();
+    const sheet = page().getByLabel('collected_voucher_sheet', { exact: true });
+    await sheet.getByRole('heading', { name: 'Collect Vouchers' }).first().waitFor();
+    // Free delivery is offered to collect, and the server applies only what was collected: the sheet stays.
+    await ticket(sheet, FREESHIP).getByRole('button', { name: 'voucher_collect' }).click();
+    await toast('Voucher Error').waitFor();
+    expect([await sheet.isVisible(), await total()]).toEqual([true, before]);
+    // The collected one is applied, and the sheet closes.
+    await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(total).toBe(before - 300);
+    expect(await page().locator(key('get_voucher')).count()).toBe(0);
+  });
+
+  it('"/myvouchers" files the vouchers by kind and by the sandbox\'s times, with their badges and tabs', async () => {
+    await ayesha();
+    await open('/myvouchers');
+    await h.settledOn('/myvouchers');
+    await page().getByRole('heading', { name: 'Expire Soon' }).waitFor();
+    const headings = await page().getByLabel('my_vouchers_scroll').getByRole('heading', { level: 2 }).allTextContents();
+    expect(headings).toEqual(['Zanvora Vouchers', 'Free Delivery', 'Store Voucher', 'Bank Vouchers', 'Customer Vouchers', 'Payment Partner Vouchers', 'Recent Collected', 'Expire Soon']);
+    const badge = (tab: string) => page().getByLabel(`${tab}_count`).textContent();
+    // Collected 10 h, 1 h and 48 h ago; ending in 3 days and in 6 days 20 h.
+    expect([await badge('Zanvora'), await badge('Free Delivery'), await badge('Recent Collect'), await badge('Expire Soon')]).toEqual(['1', '1', '3', '2']);
+
+    await page().getByRole('tab', { name: 'Expire Soon' }).click();
+    await expect.poll(() => page().getByLabel('my_vouchers_scroll').getByRole('heading', { level: 2 }).allTextContents()).toEqual(['Expire Soon']);
+    expect(await page().getByRole('region', { name: 'Expire Soon' }).getByRole('group').count()).toBe(2);
+    await h.screenshot('my_vouchers_expire_soon');
+  });
+
+  it('a reply that is no JSON keeps what My Vouchers shows and says "Alert"', async () => {
+    await ayesha();
+    await page().route('**/vouchers/fetchCollectedVouchers', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>upstream timeout</html>' }));
+    try {
+      await open('/myvouchers');
+      await h.settledOn('/myvouchers');
+      await toast('Alert').waitFor();
+      const scroll = page().getByLabel('my_vouchers_scroll');
+      expect([await scroll.getByRole('tab').count(), await page().getByLabel('Zanvora_count').textContent(), await scroll.getByRole('group').count()]).toEqual([5, '0', 0]);
+    } finally {
+      await page().unroute('**/vouchers/fetchCollectedVouchers');
+    }
+
+    // Loaded, then a garbled check: the sections stay, no page opens.
+    await page().getByLabel('back_button_my_vouchers').click();
+    await h.settledOn('/dashboard');
+    await open('/myvouchers');
+    await myTicket(CRAFT12).waitFor();
+    await page().route('**/vouchers/check-voucher-cart', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'not json' }));
+    try {
+      await myTicket(CRAFT12).getByRole('button', { name: 'voucher_use_now' }).click();
+      await toast('Alert').waitFor();
+      expect([await myTicket(CRAFT12).isVisible(), await page().evaluate(() => (window as unknown as { __zanvora: { currentRoute: string } }).__zanvora.currentRoute)]).toEqual([true, '/myvouchers']);
+    } finally {
+      await page().unroute('**/vouchers/check-voucher-cart');
+    }
+  });
+
+  it('"Use Now" opens the voucher\'s products (pages 0 to 2, 60 products) or, when the cart holds what it fits, the cart', async () => {
+    await ayesha();
+    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    const pages: Array<{ page: number; hits: number }> = [];
+    const listen = async (r: Response) => {
+      if (!r.url().includes('products/byIdsOrVoucher')) return;
+      const body = (await r.json()) as { data: { hits: unknown[]; page: number } };
+      pages.push({ page: body.data.page, hits: body.data.hits.length });
+    };
+    page().on('response', listen);
+    try {
+      await open('/myvouchers');
+      await myTicket(ZAN300).getByRole('button', { name: 'voucher_use_now' }).dblclick();
+      await h.settledOn('/productListingPage');
+      const grid = page().getByLabel('voucher_products_scroll');
+      await grid.locator('[data-key^="search_productWidget_found_key"]').first().waitFor({ timeout: 15_000 });
+      await page().getByLabel('voucher_listing_promo').waitFor();
+      // Scrolls to the end until the third page is in, then once more: no fourth is asked for.
+      await expect
+        .poll(
+          async () => {
+            await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return pages.length;
+          },
+          { timeout: 20_000, interval: 300 },
+        )
+        .toBe(3);
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await grid.getByLabel('loading').count()).toBe(0);
+      expect(pages).toEqual([0, 1, 2].map((n) => ({ page: n, hits: 20 })));
+      // The double tap opened one page.
+      expect(await page().evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack.filter((n) => n === '/productListingPage').length)).toBe(1);
+      await h.screenshot('voucher_listing');
+    } finally {
+      page().off('response', listen);
+    }
+
+    await h.control('cart/seed', { userId: AYESHA.id, lines: [{ subProductId: KEHWA_SET.sub, quantity: 1 }] });
+    await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { back(): void } } }).__zanvora.navigator.back());
+    await h.settledOn('/myvouchers');
+    await myTicket(CRAFT12).getByRole('button', { name: 'voucher_use_now' }).click();
+    await h.settledOn('/cartScreen');
+    await page().getByRole('listitem', { name: /Kehwa/ }).first().waitFor();
+  });
+});

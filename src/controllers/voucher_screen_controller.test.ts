@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { VoucherData } from '@/models/order/voucher_data';
+import { API, startTestApp } from '@/test/app_harness';
+import { VoucherScreenController } from './voucher_screen_controller';
+
+const offer = [{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', flatAmount: 300, myUsedCount: 0 }];
+let collectReply: () => Response;
+let config: () => Response;
+let offers: number;
+
+const server = setupServer(
+  rest.get(`${API}config/vouchers_enabled`, () => config()),
+  rest.post(`${API}vouchers/getDiscountVouchers`, () => {
+    offers++;
+    return HttpResponse.json({ isSuccess: true, message: 'ok', data: offer });
+  }),
+  rest.post(`${API}vouchers/collectVoucher`, () => collectReply()),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let toasts: Array<[string, string]>;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await startTestApp();
+  const util = new UtilService();
+  toasts = [];
+  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(UtilService, util);
+  offers = 0;
+  config = () => HttpResponse.json({ value: true });
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the vouchers switch', () => {
+  it.each([
+    ['the truth value true', () => HttpResponse.json({ value: true }), true],
+    ['the text "true"', () => HttpResponse.json({ value: 'true' }), false],
+    ['a server failure', () => HttpResponse.json({ value: true }, { status: 500 }), false],
+  ])('%s', async (_case, answer, on) => {
+    config = answer;
+    const c = new VoucherScreenController();
+    await c.loadVoucherConfig();
+    expect(c.vouchersEnabled).toBe(on);
+  });
+});
+
+describe('collecting a voucher', () => {
+  it.each([
+    ['taken: congratulated, counted as used and the offer loaded again', () => HttpResponse.json({ isSuccess: true, message: 'Voucher collected successfully', data: null }), ['Congratulations', 'you Collected voucher successfully'], 1, 1],
+    ['refused: the server\'s reason, nothing reloaded', () => HttpResponse.json({ isSuccess: false, message: 'You have already collected this voucher', data: null }, { status: 400 }), ['Voucher Collect Limit Reached', 'You have already collected this voucher'], 0, 0],
+    ['answered with no JSON: "Alert", nothing changed', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), ['Alert', 'Something went wrong, please try again.'], 0, 0],
+  ])('%s', async (_case, answer, toast, used, reloads) => {
+    collectReply = answer;
+    const c = new VoucherScreenController();
+    await c.getVoucher();
+    const [v] = c.vouchers;
+    await c.collect(v);
+    expect([toasts, v.myUsedCount, offers - 1]).toEqual([[toast], used, reloads]);
+  });
+
+  it("reloads the caller's own list when it gives one (the product page's)", async () => {
+    collectReply = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: null });
+    const c = new VoucherScreenController();
+    const reload = vi.fn(async () => {});
+    await c.collect(new VoucherData({ _id: 'v-1' }), reload);
+    expect([reload.mock.calls.length, offers]).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,11 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/** The buyer's vouchers ("/myvouchers") and the products of one voucher ("/productListingPage"), loaded with their routes. */
+export const vouchersFeature: Feature = {
+  name: 'vouchers',
+  routes: [
+    defineRoute(RouteNames.myVouchers, { page: { load: () => import('./my_voucher_preview').then((m) => ({ default: m.default, binding: m.MyVoucherBinding })) } }),
+    defineRoute(RouteNames.productListingPage, { page: { load: () => import('./product_listing_page').then((m) => ({ default: m.default, binding: m.ProductListingBinding })) } }),
+  ],
+};

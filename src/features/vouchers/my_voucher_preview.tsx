@@ -1,0 +1,151 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { navigator, registry } from '@/core';
+import { useController, useRoute } from '@/core/react';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
+import type { VoucherData } from '@/models/order/voucher_data';
+import { MyVoucherController, VOUCHER_SECTIONS, VOUCHER_TABS } from './my_voucher_controller';
+
+const TICKET_WIDTH = 130;
+const TICKET_HEIGHT = 200;
+const TICKET_GAP = 10;
+const STEP = TICKET_WIDTH + TICKET_GAP;
+const DOT = 6;
+const DOT_STEP = DOT + 4;
+
+/** Each opening of the page has a controller of its own, found by the route entry that opened it. */
+const tagOf = (entryId: string) => `my-vouchers:${entryId}`;
+
+const TabStrip = observer(function TabStrip({ controller }: { controller: MyVoucherController }) {
+  return (
+    <Box role="tablist" aria-label="voucher_tabs" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '10px', scrollbarWidth: 'none' }}>
+      {VOUCHER_TABS.map((tab, i) => {
+        const selected = controller.selectedIndex === i;
+        return (
+          <TapArea
+            key={tab.value}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.value}
+            onClick={() => controller.tapOnItem(i)}
+            sx={{ flexShrink: 0, gap: '6px', height: 34, px: '12px', borderRadius: radii.round, border: `1px solid ${selected ? zv.primary : zv.divider}`, bgcolor: selected ? zv.primary : zv.white, color: selected ? zv.white : zv.ink, fontSize: typeScale.small, fontWeight: 600 }}
+          >
+            {tab.count !== null && (
+              <Box component="span" aria-label={`${tab.value}_count`} sx={{ minWidth: 18, height: 18, px: '4px', boxSizing: 'border-box', borderRadius: radii.circle, bgcolor: selected ? zv.white : zv.primary, color: selected ? zv.primary : zv.white, fontSize: typeScale.tiny, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {controller[tab.count].length}
+              </Box>
+            )}
+            {tab.value}
+          </TapArea>
+        );
+      })}
+    </Box>
+  );
+});
+
+/**
+ * The dots under a section's tickets, one per ticket: the first ticket in view is marked; a dot brings its
+ * ticket into view. Plain buttons: a row may hold a hundred, drawn again as the marked one moves.
+ */
+const DotRow = memo(function DotRow({ count, active, onDot }: { count: number; active: number; onDot: (i: number) => void }) {
+  const width = AppConfig.scaleSize(90);
+  // A long row slides so that the marked dot stays in the strip.
+  const shift = Math.max(0, Math.min(active * DOT_STEP - width / 2, count * DOT_STEP - width));
+  return (
+    <div style={{ width, overflow: 'hidden', margin: '8px auto 0' }}>
+      <div style={{ display: 'flex', gap: DOT_STEP - DOT, transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out', width: 'max-content' }}>
+        {Array.from({ length: count }, (_, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-label={`voucher_dot_${i + 1}`}
+            aria-current={i === active}
+            onClick={() => onDot(i)}
+            style={{ width: DOT, height: DOT, padding: 0, border: 0, borderRadius: '50%', background: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer', flexShrink: 0 }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** One ticket of a row; drawn again only when its voucher changes, not as the row scrolls. */
+const TicketCell = memo(function TicketCell({ voucher, controller }: { voucher: VoucherData; controller: MyVoucherController }) {
+  return <MyVoucherWidget voucher={voucher} width={TICKET_WIDTH} height={TICKET_HEIGHT} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />;
+});
+
+/** One section: its title, its tickets in a row that keeps only those near the screen, and its dots. */
+const VoucherSection = observer(function VoucherSection({ controller, section }: { controller: MyVoucherController; section: (typeof VOUCHER_SECTIONS)[number] }) {
+  const vouchers = controller[section.list];
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [active, setActive] = useState(0);
+  const row = useVirtualizer({ horizontal: true, count: vouchers.length, getScrollElement: () => scroller.current, estimateSize: () => STEP, overscan: 3 });
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el) setActive(Math.min(vouchers.length - 1, Math.max(0, Math.round(el.scrollLeft / STEP))));
+  }, [vouchers.length]);
+  const toDot = useCallback((i: number) => {
+    setActive(i);
+    scroller.current?.scrollTo({ left: i * STEP, behavior: 'smooth' });
+  }, []);
+  return (
+    <Box component="section" aria-label={section.title} sx={{ bgcolor: zv.white, py: '12px', mb: '8px' }}>
+      <Box component="h2" sx={{ m: 0, px: '12px', pb: '10px', display: 'flex', alignItems: 'center', gap: '6px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink }}>
+        <ConfirmationNumberOutlinedIcon sx={{ color: zv.primary, fontSize: 20 }} />
+        {section.title}
+      </Box>
+      <Box ref={scroller} aria-label={`${section.list}_row`} onScroll={onScroll} sx={{ overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
+        <Box sx={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
+          {row.getVirtualItems().map((item) => {
+            const v = vouchers[item.index];
+            return (
+              // Each ticket is its own layer of fixed size: the row's scrolling moves it without laying out or painting it again.
+              <div key={item.key} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>
+                <TicketCell voucher={v} controller={controller} />
+              </div>
+            );
+          })}
+        </Box>
+      </Box>
+      <DotRow count={vouchers.length} active={active} onDot={toDot} />
+    </Box>
+  );
+});
+
+/** "/myvouchers": the filter tabs over the sections of the buyer's collected vouchers. */
+export const MyVoucherPreview = observer(function MyVoucherPreview({ controller }: { controller: MyVoucherController }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
+      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
+        <TapArea {...semantics('back_button_my_vouchers')} onClick={() => navigator.back()} sx={{ p: '6px', borderRadius: radii.circle, color: zv.ink }}>
+          <ArrowBackIosNewIcon sx={{ fontSize: 20 }} />
+        </TapArea>
+        <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>
+          My Vouchers
+        </Box>
+      </Box>
+      <Box aria-label="my_vouchers_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <TabStrip controller={controller} />
+        {VOUCHER_SECTIONS.filter((s) => controller.showsSection(s)).map((s) => (
+          <VoucherSection key={s.list} controller={controller} section={s} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+export default function MyVoucherRoutePage() {
+  const entry = useRoute();
+  return <MyVoucherPreview controller={useController(MyVoucherController, tagOf(entry.id))} />;
+}
+
+export const MyVoucherBinding = (): void => {
+  registry.put(MyVoucherController, new MyVoucherController(), { tag: tagOf(registry.currentOwner() ?? 'route') });
+};

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { API, startTestApp } from '@/test/app_harness';
+import { listingCells, ProductListingController } from './product_listing_controller';
+
+describe("the listing's cells", () => {
+  it.each([
+    ['two products: both, no promotional card', 2, false, ['p0', 'p1']],
+    ['three products: the card third, as a cell of its own, every product shown', 3, false, ['p0', 'p1', 'promo', 'p2']],
+    ['the first page on its way: the indicator alone', 0, true, ['loading']],
+    ['a further page on its way: the indicator last', 3, true, ['p0', 'p1', 'promo', 'p2', 'loading']],
+  ])('%s', (_case, count, loading, cells) => {
+    expect(listingCells(count, loading).map((c) => (c.kind === 'product' ? `p${c.index}` : c.kind))).toEqual(cells);
+  });
+});
+
+const hit = (page: number, i: number) => ({ productId: `p-${page}-${i}`, subProductId: `s-${page}-${i}`, productName: `Product ${i}`, productPrice: 1000, productSalePrice: 900 });
+
+let pageReply: (page: number) => Response;
+let asked: number[];
+const server = setupServer(
+  rest.post(`${API}products/byIdsOrVoucher`, async ({ request }) => {
+    const body = (await request.json()) as { page: number; voucherId: unknown; hitsPerPage: number };
+    asked.push(body.page);
+    return pageReply(body.page);
+  }),
+  rest.post(`${API}products/price_calculator`, () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [] })),
+  rest.get(`${API}config/:key`, () => HttpResponse.json({ value: 'server' })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let toasts: Array<[string, string]>;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await startTestApp();
+  const util = new UtilService();
+  toasts = [];
+  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(UtilService, util);
+  registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
+  registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+  asked = [];
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+const pageOf = (n: number, nbPages: number | undefined, size = 20) => HttpResponse.json({ isSuccess: true, message: 'ok', data: { hits: Array.from({ length: size }, (_, i) => hit(n, i)), ...(nbPages === undefined ? {} : { nbPages }) } });
+
+/** Asks for pages as the grid would, each time it nears its end, until the controller stops. */
+async function scrollToTheEnd(c: ProductListingController): Promise<void> {
+  await c.getProductListing();
+  for (let i = 0; i < 10; i++) {
+    c.onNearEnd();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  }
+}
+
+describe('paging', () => {
+  it.each([
+    ['"nbPages" 3: pages 0 to 2, then none', (n: number) => pageOf(n, 3), [0, 1, 2], 60, []],
+    ['"nbPages" missing: page 0 only', (n: number) => pageOf(n, undefined), [0], 20, []],
+    ['an empty page 1 ends it', (n: number) => pageOf(n, 5, n === 1 ? 0 : 20), [0, 1], 20, []],
+    ['a failed page 2 keeps pages 0 and 1 and says "Alert"', (n: number) => (n === 2 ? HttpResponse.json({ message: 'Internal server error' }, { status: 500 }) : pageOf(n, 5)), [0, 1, 2], 40, [['Alert', 'Something went wrong, please try again.']]],
+  ])('%s', async (_case, reply, pages, held, said) => {
+    pageReply = reply;
+    const c = new ProductListingController('v-1');
+    await scrollToTheEnd(c);
+    expect([asked, c.products.length, c.hasMore, toasts]).toEqual([pages, held, false, said]);
+  });
+
+  it('asks for no second page while one is on its way, and never for more without a voucher', async () => {
+    let release!: () => void;
+    pageReply = (n) => (n === 1 ? (new Promise<Response>((resolve) => (release = () => resolve(pageOf(1, 3)))) as unknown as Response) : pageOf(n, 3));
+    const c = new ProductListingController('v-1');
+    await c.getProductListing();
+    c.onNearEnd();
+    await vi.waitFor(() => expect(asked).toEqual([0, 1]));
+    c.onNearEnd();
+    release();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(asked).toEqual([0, 1]);
+
+    asked = [];
+    pageReply = (n) => pageOf(n, 3);
+    const none = new ProductListingController(null);
+    await scrollToTheEnd(none);
+    expect(asked).toEqual([0]);
+  });
+});

@@ -1,0 +1,130 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { failureText } from '@/services/reply';
+import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
+
+/** Products asked for a page. */
+export const HITS_PER_PAGE = 20;
+
+/** A cell of the listing's grid: a product, the promotional card, or the indicator of a page on its way. */
+export type ListingCell = { kind: 'product'; index: number } | { kind: 'promo' } | { kind: 'loading' };
+
+/** Where the promotional card stands: third, once there are more than two products. */
+const PROMO_AT = 2;
+
+/**
+ * The grid's cells for `count` products: every product in order, the promotional card as a cell of its
+ * own at the third place (it never stands in for a product), and the loading cell last while a page loads.
+ */
+export function listingCells(count: number, isLoading: boolean): ListingCell[] {
+  const cells: ListingCell[] = Array.from({ length: count }, (_, index) => ({ kind: 'product', index }));
+  if (count > PROMO_AT) cells.splice(PROMO_AT, 0, { kind: 'promo' });
+  if (isLoading) cells.push({ kind: 'loading' });
+  return cells;
+}
+
+/**
+ * The products one voucher applies to, page by page from page 0: the next page is asked for as the grid
+ * nears its end, until the server's last page, an empty page or a failed answer.
+ */
+export class ProductListingController extends Controller {
+  /** The next page to ask for. */
+  page = 0;
+  isLoading = false;
+  hasMore = true;
+  products: SearchProductModel[] = [];
+  readonly voucherId: string | null;
+
+  constructor(voucherId: string | null) {
+    super();
+    this.voucherId = voucherId;
+    makeObservable<ProductListingController, 'begin' | 'received' | 'ended'>(this, {
+      page: observable,
+      isLoading: observable,
+      hasMore: observable,
+      products: observableRef,
+      begin: action,
+      received: action,
+      ended: action,
+    });
+  }
+
+  override onInit(): void {
+    log('oninit');
+    void this.getProductListing();
+  }
+
+  private begin(loadMore: boolean): void {
+    if (!loadMore) {
+      this.page = 0;
+      this.hasMore = true;
+      this.products = [];
+    }
+    this.isLoading = true;
+  }
+
+  private received(hits: SearchProductModel[], nbPages: number): void {
+    if (hits.length === 0) {
+      this.hasMore = false;
+    } else {
+      // The page just received is measured against the last one before it is counted.
+      if (this.page >= nbPages - 1) this.hasMore = false;
+      this.products = [...this.products, ...hits];
+      this.page += 1;
+    }
+    this.isLoading = false;
+  }
+
+  private ended(): void {
+    this.hasMore = false;
+    this.isLoading = false;
+  }
+
+  /** The first page (`loadMore` false) or the next; nothing while a page is on its way or after the last. */
+  async getProductListing({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    if (this.isLoading) return;
+    if (loadMore && !this.hasMore) return;
+    this.begin(loadMore);
+    const body = { voucherId: this.voucherId, page: this.page, hitsPerPage: HITS_PER_PAGE };
+    try {
+      log(`Fetching page ${this.page} with body: `, body);
+      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getProductListing(body)).read();
+      if (reply.kind !== 'ok') {
+        // The products shown stay; the buyer learns that no more are coming.
+        log('voucher products not loaded: ', failureText(reply));
+        this.ended();
+        registry.find(UtilService).showToaster('Alert', reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
+        return;
+      }
+      const { hits, nbPages } = reply.data;
+      log(`Loaded ${hits.length} products on page ${this.page}`);
+      if (hits.length > 0) void this.price(hits);
+      this.received(hits, nbPages);
+    } catch (e) {
+      log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
+      this.ended();
+      registry.find(UtilService).showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
+    }
+  }
+
+  private async price(hits: readonly SearchProductModel[]): Promise<void> {
+    try {
+      await ServerPriceController.ensure().calculateProductPrices(hits.map((p) => ({ id: p.subProductId, quantity: 1 })));
+    } catch (e) {
+      log('voucher products not priced: ', e);
+    }
+  }
+
+  /** The grid came within reach of its end: the next page, when there is one and none is on its way. */
+  onNearEnd(): void {
+    if (!this.hasMore || this.isLoading || this.voucherId === null) return;
+    log('🔄 Loading more data...');
+    void this.getProductListing({ loadMore: true });
+  }
+}

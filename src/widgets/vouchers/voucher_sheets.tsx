@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { AppConfig, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import type { VoucherData } from '@/models/order/voucher_data';
+import closeIcon from '@/assets/widgets/x_circle.svg';
+import { TapArea } from '../tap_area';
+import { semantics } from '../semantics';
+import { SafeHtml } from '../safe_html';
+import { AssetIcon } from '../asset_icon';
+import { VoucherBoxWidget } from './voucher_box_widget';
+
+/** What the checkout's voucher sheet reads and does: the checkout's two voucher lists and its apply. */
+export interface VoucherWallet {
+  readonly collectedVouchers: readonly VoucherData[];
+  readonly uncollectedVouchers: readonly VoucherData[];
+  /** True when the server applied the voucher; a refusal is told by the checkout itself. */
+  applyVoucher(voucherId: string): Promise<boolean>;
+}
+
+/** The close control over a white panel with rounded top corners, the frame of both voucher sheets. */
+function SheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const size = AppConfig.scaleSize(25);
+  return (
+    <Box sx={{ fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0, maxHeight: '100%' }}>
+      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ mt: '10px', borderRadius: '50%' }}>
+        <AssetIcon src={closeIcon} width={size} height={size} tint={zv.ink} />
+      </TapArea>
+      <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: '16px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A voucher's terms: the server's HTML, cleaned (scripts, styles and handlers never render; links keep only their words). */
+export function TermsConditionsDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <SheetFrame onClose={onClose}>
+      <Box component="h2" sx={{ m: 0, px: '20px', fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>
+        Terms &amp; Conditions
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: zv.divider, my: '12px' }} />
+      <Box aria-label="voucher_terms_text" sx={{ height: '45vh', overflowY: 'auto', px: '20px', pb: '16px', fontSize: 13 }}>
+        <SafeHtml html={text} options={{ styles: { body: { fontSize: 13, margin: 0, padding: 0 }, li: { marginBottom: 6 } } }} />
+      </Box>
+    </SheetFrame>
+  );
+}
+
+/**
+ * The checkout's sheet of vouchers: the collected ones ("Use Now"), then under "Collect Vouchers" those
+ * still to collect ("Collect"). Either button applies the voucher; the sheet closes once one is applied.
+ */
+export const CollectedVoucherDailog = observer(function CollectedVoucherDailog({ wallet, onClose }: { wallet: VoucherWallet; onClose: () => void }) {
+  const apply = async (v: VoucherData) => {
+    if (v._id && (await wallet.applyVoucher(v._id))) onClose();
+  };
+  const ticket = (v: VoucherData, collected: boolean, i: number) => (
+    <VoucherBoxWidget
+      key={`${v._id ?? ''}:${i}`}
+      voucher={v}
+      width={AppConfig.scaleSize(290)}
+      height={AppConfig.scaleHeight(134)}
+      splitRatio={0.38}
+      wideLayout
+      isCollected={collected}
+      onTap={() => void apply(v)}
+    />
+  );
+  return (
+    <SheetFrame onClose={onClose}>
+      <Box component="h2" sx={{ m: 0, px: '20px', fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>
+        Collect Vouchers
+      </Box>
+      <Box sx={{ px: '20px', mt: '4px', fontSize: typeScale.caption, color: zv.captionGrey, whiteSpace: 'pre-line' }}>{'Collect your voucher now and enjoy instant discounts\non your favorite items'}</Box>
+      <Box sx={{ height: '1px', bgcolor: zv.divider, my: '12px' }} />
+      <Box sx={{ overflowY: 'auto', minHeight: 0, flex: 1, px: '16px', pb: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+        {wallet.collectedVouchers.map((v, i) => ticket(v, true, i))}
+        {wallet.uncollectedVouchers.length > 0 && (
+          <Box component="h3" sx={{ m: 0, alignSelf: 'stretch', fontSize: typeScale.body, fontWeight: 700, color: zv.ink }}>
+            Collect Vouchers
+          </Box>
+        )}
+        {wallet.uncollectedVouchers.map((v, i) => ticket(v, false, i))}
+      </Box>
+    </SheetFrame>
+  );
+});

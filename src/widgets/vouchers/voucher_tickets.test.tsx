@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { fireEvent } from '@testing-library/dom';
+import { VoucherData } from '@/models/order/voucher_data';
+import { renderApp, resetWidgets } from '../test_support';
+import { VoucherBoxWidget } from './voucher_box_widget';
+import { MyVoucherWidget } from './my_voucher_widget';
+import { openCollectedVoucherSheet } from './voucher_sheet_openers';
+import type { VoucherWallet } from './voucher_sheets';
+
+const voucher = (init: Partial<VoucherData> = {}) =>
+  new VoucherData({ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', flatAmount: 300, minSpendAmount: 2500, totalRemainingCount: 7, redeemEndPeriod: Date.now() + 5 * 3_600_000, ...init });
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  resetWidgets();
+  vi.restoreAllMocks();
+});
+
+describe('the lying ticket', () => {
+  it.each([
+    ['a voucher to collect', {}, () => {}, false, 'Collect', 1],
+    ['a collected voucher', {}, () => {}, true, 'Use Now', 1],
+    ['an expired voucher: its button does nothing', { isExpired: true }, () => {}, false, 'Collect', 0],
+    ['no callback (a voucher used already)', {}, null, false, 'Collect', 0],
+  ])('%s', (_case, init, callback, isCollected, label, taps) => {
+    const onTap = callback && vi.fn(callback);
+    renderApp(() => <VoucherBoxWidget voucher={voucher(init)} width={275} height={120} splitRatio={0.5} onTap={onTap} isCollected={isCollected} />);
+    const ticket = screen.getByRole('group', { name: 'voucher_v-1' });
+    expect(within(ticket).getByText('Min. Spend Rs. 2500')).toBeTruthy();
+    expect(within(ticket).getByText('7 left')).toBeTruthy();
+    const button = within(ticket).getByRole('button', { name: label === 'Collect' ? 'voucher_collect' : 'voucher_use_now' });
+    expect(button.textContent).toContain(label);
+    fireEvent.click(button);
+    expect(onTap?.mock.calls.length ?? 0).toBe(taps);
+  });
+
+  it('counts down once a second', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
+      renderApp(() => <VoucherBoxWidget voucher={voucher({ redeemEndPeriod: new Date(2026, 0, 1, 13, 0, 0).getTime() })} width={275} height={120} splitRatio={0.5} />);
+      expect(screen.getByLabelText('voucher_countdown').textContent).toBe('01:00:00');
+      await act(async () => void vi.advanceTimersByTime(2000));
+      expect(screen.getByLabelText('voucher_countdown').textContent).toBe('00:59:58');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the standing ticket', () => {
+  it('acts even for an expired voucher, and shows the fixed amount without a blank or "OFF"', () => {
+    const onUseNow = vi.fn();
+    renderApp(() => <MyVoucherWidget voucher={voucher({ isExpired: true, flatAmount: 500 })} width={130} height={200} onUseNow={onUseNow} />);
+    const ticket = screen.getByRole('group', { name: 'my_voucher_v-1' });
+    expect(within(ticket).getByText('Rs 500')).toBeTruthy();
+    expect(within(ticket).queryByText('OFF')).toBeNull();
+    fireEvent.click(within(ticket).getByRole('button', { name: 'voucher_use_now' }));
+    expect(onUseNow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the checkout's voucher sheet", () => {
+  const wallet = (collected: VoucherData[], uncollected: VoucherData[], applies: boolean): VoucherWallet & { applied: string[] } => {
+    const applied: string[] = [];
+    return { collectedVouchers: collected, uncollectedVouchers: uncollected, applied, applyVoucher: async (id) => (applied.push(id), applies) };
+  };
+  const sheet = () => screen.findByRole('presentation', { name: 'collected_voucher_sheet' });
+
+  it('lists the collected vouchers to use, then those to collect under their heading; either applies, and the sheet closes once applied', async () => {
+    renderApp();
+    const w = wallet([voucher({ _id: 'a' })], [voucher({ _id: 'b' })], true);
+    await act(async () => void openCollectedVoucherSheet(w));
+    const open = await sheet();
+    expect(within(open).getAllByRole('heading', { name: 'Collect Vouchers' }).length).toBe(2);
+    fireEvent.click(within(within(open).getByRole('group', { name: 'voucher_b' })).getByRole('button', { name: 'voucher_collect' }));
+    await vi.waitFor(() => expect(screen.queryByRole('presentation', { name: 'collected_voucher_sheet' })).toBeNull());
+    expect(w.applied).toEqual(['b']);
+  });
+
+  it('stays open when the voucher is refused, and has no "to collect" heading without such vouchers', async () => {
+    renderApp();
+    const w = wallet([voucher({ _id: 'a' })], [], false);
+    await act(async () => void openCollectedVoucherSheet(w));
+    const open = await sheet();
+    expect(within(open).getAllByRole('heading', { name: 'Collect Vouchers' }).length).toBe(1);
+    fireEvent.click(within(open).getByRole('button', { name: 'voucher_use_now' }));
+    await vi.waitFor(() => expect(w.applied).toEqual(['a']));
+    expect(screen.getByRole('presentation', { name: 'collected_voucher_sheet' })).toBeTruthy();
+  });
+});
