@@ -40,6 +40,10 @@ describe("the home layout at a returning guest's start", () => {
     await page().reload();
     await h.settledOn('/dashboard');
     await page().locator('[data-route="/dashboard"] [data-home-section]').first().waitFor({ timeout: 20_000 });
+    // The home may draw the layout it keeps while the switch is still out: the start is over once the switch
+    // is answered and what followed from it has come back.
+    await expect.poll(async () => asked(await requests(), SWITCH).some((r) => r.answeredAt !== null), { timeout: 20_000 }).toBe(true);
+    await page().waitForLoadState('networkidle');
     return requests();
   }
 
@@ -62,7 +66,7 @@ describe("the home layout at a returning guest's start", () => {
     expect(layouts).toHaveLength(1);
     // The layout reached the server while the switch was still unanswered.
     expect(layouts[0].receivedAt).toBeLessThan(fallbackSwitch.answeredAt!);
-    expect(await drawn()).toBe('one section');
+    await expect.poll(drawn).toBe('one section');
     await h.screenshot('home_layout_early_kept_off');
   });
 
@@ -76,13 +80,13 @@ describe("the home layout at a returning guest's start", () => {
     // The first start after the switch turned on: one layout request more, its reply dropped.
     const first = await restart();
     expect(asked(first, LAYOUT)).toHaveLength(1);
-    expect(await drawn()).toBe('one section');
+    await expect.poll(drawn).toBe('one section');
 
     const next = await restart();
     expect(asked(next, SWITCH)).toHaveLength(1);
     expect(asked(next, 'config/fallback_updated')).toHaveLength(1);
     expect(asked(next, LAYOUT)).toEqual([]);
-    expect(await drawn()).toBe('one section');
+    await expect.poll(drawn).toBe('one section');
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/dashboard');
     await h.screenshot('home_layout_early_kept_on');
   });
