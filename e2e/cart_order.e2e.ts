@@ -59,7 +59,7 @@ describe('cart replies in order', () => {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/wishListScreen', { arguments: { fromStar: true } }));
     await h.settledOn('/wishListScreen');
     const tile = page().getByRole('list', { name: 'wishlist' }).getByRole('listitem').first();
-    await tile.getByRole('button', { name: 'Add to Cart' }).click();
+    await tile.getByRole('button', { name: 'addto_CartProduct' }).click();
     const badge = page().getByLabel('cart_count');
     await expect.poll(() => badge.textContent(), { timeout: 15_000 }).toBe('2');
 
