@@ -219,9 +219,14 @@ function RecommendedBy({ card }: { card: LargeCardController }) {
   );
 }
 
+/** The ribbon's strip that always shows under the card, whatever height the card body takes on the screen. */
+const RIBBON_PEEK = 30;
+
 function VoucherRibbon({ children }: { children: ReactNode }) {
+  // The stack is as tall as its design height or the card body plus the ribbon's strip, whichever is more:
+  // on a short screen the scaled height alone left the ribbon under the card.
   return (
-    <div style={{ position: 'relative', height: h(396) }}>
+    <div style={{ position: 'relative', minHeight: h(396), paddingBottom: RIBBON_PEEK, boxSizing: 'border-box' }}>
       <div
         style={{
           position: 'absolute',
