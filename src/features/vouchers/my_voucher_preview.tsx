@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -52,26 +52,37 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: MyVouc
 
 /**
  * The dots under a section's tickets, one per ticket: the first ticket in view is marked; a dot brings its
- * ticket into view. Plain buttons: a row may hold a hundred, drawn again as the marked one moves.
+ * ticket into view. The strip shows about nine dots of a row that may hold a hundred, and the marked one
+ * moves with every ticket scrolled past: only the dots the strip can show, before and after its slide, are
+ * in the page, so a swipe redraws a handful of dots rather than the whole row.
  */
 const DotRow = memo(function DotRow({ count, active, onDot }: { count: number; active: number; onDot: (i: number) => void }) {
   const width = AppConfig.scaleSize(90);
   // A long row slides so that the marked dot stays in the strip.
   const shift = Math.max(0, Math.min(active * DOT_STEP - width / 2, count * DOT_STEP - width));
+  // The slide animates from the last shift, so the dots of both ends and of the way between stay drawn.
+  const last = useRef(shift);
+  const from = Math.max(0, Math.floor(Math.min(last.current, shift) / DOT_STEP) - 1);
+  const to = Math.min(count, Math.ceil((Math.max(last.current, shift) + width) / DOT_STEP) + 1);
+  useEffect(() => {
+    last.current = shift;
+  }, [shift]);
+  const dots = [];
+  for (let i = from; i < to; i++) {
+    dots.push(
+      <button
+        key={i}
+        type="button"
+        aria-label={`voucher_dot_${i + 1}`}
+        aria-current={i === active}
+        onClick={() => onDot(i)}
+        style={{ position: 'absolute', left: i * DOT_STEP, top: 0, width: DOT, height: DOT, padding: 0, border: 0, borderRadius: '50%', background: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
+      />,
+    );
+  }
   return (
     <div style={{ width, overflow: 'hidden', margin: '8px auto 0' }}>
-      <div style={{ display: 'flex', gap: DOT_STEP - DOT, transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out', width: 'max-content' }}>
-        {Array.from({ length: count }, (_, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`voucher_dot_${i + 1}`}
-            aria-current={i === active}
-            onClick={() => onDot(i)}
-            style={{ width: DOT, height: DOT, padding: 0, border: 0, borderRadius: '50%', background: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer', flexShrink: 0 }}
-          />
-        ))}
-      </div>
+      <div style={{ position: 'relative', height: DOT, width: Math.max(0, count * DOT_STEP - (DOT_STEP - DOT)), transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out' }}>{dots}</div>
     </div>
   );
 });
@@ -86,7 +97,7 @@ const VoucherSection = observer(function VoucherSection({ controller, section }:
   const vouchers = controller[section.list];
   const scroller = useRef<HTMLDivElement | null>(null);
   const [active, setActive] = useState(0);
-  const row = useVirtualizer({ horizontal: true, count: vouchers.length, getScrollElement: () => scroller.current, estimateSize: () => STEP, overscan: 3 });
+  const row = useVirtualizer({ horizontal: true, count: vouchers.length, getScrollElement: () => scroller.current, estimateSize: () => STEP, overscan: 3, useFlushSync: false });
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (el) setActive(Math.min(vouchers.length - 1, Math.max(0, Math.round(el.scrollLeft / STEP))));
@@ -95,6 +106,13 @@ const VoucherSection = observer(function VoucherSection({ controller, section }:
     setActive(i);
     scroller.current?.scrollTo({ left: i * STEP, behavior: 'smooth' });
   }, []);
+  // The row's cells form a ring as wide as the most tickets the row has held at once: the cell of the ticket
+  // leaving one end takes the ticket coming in at the other, and the cells keep their order in the page, so
+  // a swipe rewrites a cell's texts rather than building a ticket and moving cells about.
+  const ring = useRef(0);
+  ring.current = Math.max(ring.current, row.getVirtualItems().length);
+  const slots = ring.current;
+  const items = [...row.getVirtualItems()].sort((a, b) => (a.index % slots) - (b.index % slots));
   return (
     <Box component="section" aria-label={section.title} sx={{ bgcolor: zv.white, py: '12px', mb: '8px' }}>
       <Box component="h2" sx={{ m: 0, px: '12px', pb: '10px', display: 'flex', alignItems: 'center', gap: '6px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink }}>
@@ -103,11 +121,11 @@ const VoucherSection = observer(function VoucherSection({ controller, section }:
       </Box>
       <Box ref={scroller} aria-label={`${section.list}_row`} onScroll={onScroll} sx={{ overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
         <Box sx={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
-          {row.getVirtualItems().map((item) => {
+          {items.map((item) => {
             const v = vouchers[item.index];
             return (
               // Each ticket is its own layer of fixed size: the row's scrolling moves it without laying out or painting it again.
-              <div key={item.key} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>
+              <div key={item.index % slots} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>
                 <TicketCell voucher={v} controller={controller} />
               </div>
             );
