@@ -42,7 +42,13 @@ const FIRST_SCREEN_ROOTS = [
   /\/app\/controller_hooks\.ts$/,
   DEBUG_HANDLE,
 ];
-const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FIRST_SCREEN_ROOTS];
+/**
+ * The features' faces (every route with its loader, the light bindings), which the root app is built on: a
+ * chunk of its own, fetched beside the entry script for a new user and a returning one alike.
+ */
+const FEATURE_TABLE_PRELOADS = [/\/app\/features\.ts$/];
+const FEATURE_TABLE_CHUNK = 'feature_table';
+const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS, ...FIRST_SCREEN_ROOTS];
 const FIRST_SCREEN_CHUNK = 'first_screen';
 /**
  * The other app bindings, which run once the first screen is drawn: what they reach beyond the first
@@ -95,6 +101,7 @@ const HOME_CHUNKS_META = 'zv-home-chunks';
 function preloadStartChunks(): Plugin {
   let base = '/';
   let mode = 'production';
+  let featureTable = new Set<string>();
   let firstScreen = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
@@ -115,7 +122,10 @@ function preloadStartChunks(): Plugin {
               codeSplitting: {
                 groups: [
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
-                  { name: 'start', tags: ['$initial'], priority: 5, includeDependenciesRecursively: false },
+                  { name: 'start', tags: ['$initial'], priority: 6, includeDependenciesRecursively: false },
+                  // Then the features' faces: the screens' chunks and the first screen's import them, not the
+                  // other way round.
+                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
@@ -150,9 +160,10 @@ function preloadStartChunks(): Plugin {
         }
         return seen;
       };
-      firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
+      featureTable = closure(ids.filter((id) => FEATURE_TABLE_PRELOADS.some((pattern) => pattern.test(id))));
+      firstScreen = new Set([...closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))))].filter((id) => !featureTable.has(id)));
       const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
-      const apart = (id: string) => firstScreen.has(id) || storedRecords.has(id);
+      const apart = (id: string) => featureTable.has(id) || firstScreen.has(id) || storedRecords.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
