@@ -252,6 +252,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // Every web view the app runs in knows module preloads; a browser that does not only loses the head start.
+    modulePreload: { polyfill: false },
     // The sandbox build is for tests and local runs: unminified, so class names and stacks stay readable.
     minify: mode !== 'sandbox',
   },
