@@ -45,13 +45,13 @@ const START_COMMON_ROOTS = [/\/deeplink_handler\.ts$/, /\/app\/controller_hooks\
 const START_COMMON_CHUNK = 'start_common';
 const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS, ...START_COMMON_ROOTS];
 /**
- * A new user's first screen: the start screen and the app bindings of the features it and sign-in stand on
- * (the others, cart, home, product page, checkout..., come after the first screen, each with its own code),
- * in one chunk as well. A returning user's start opens on the home and never fetches it: index.html's start
+ * A new user's first screen: the start screen and the sign-in feature's app binding it stands on (the
+ * others, location and account among them, come after the first screen, with the app bindings' chunk), in
+ * one chunk as well. A returning user's start opens on the home and never fetches it: index.html's start
  * script preloads it only when no session is hinted (`SESSION_HINT_KEY`). What it shares with the home's
  * chunks is a chunk of its own (`start_shared`), so that neither start fetches the other's screen.
  */
-const FIRST_SCREEN_ROOTS = [/\/lets_get_started\.tsx$/, /\/features\/(auth|location|account)\/[^/]+_app_binding\.ts$/];
+const FIRST_SCREEN_ROOTS = [/\/lets_get_started\.tsx$/, /\/features\/auth\/auth_app_binding\.ts$/];
 const FIRST_SCREEN_CHUNK = 'first_screen';
 const START_SHARED_CHUNK = 'start_shared';
 /**
