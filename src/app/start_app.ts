@@ -73,6 +73,8 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const p = platform();
   // The route table's module, already on its way beside the entry script; the root app is built on it.
   const featuresLoaded = loadFeatures();
+  // A module that fails to arrive fails start-up where it is awaited, not as an unhandled rejection before.
+  featuresLoaded.catch(() => undefined);
   // The background token refresh's dispatcher, with the scheduled-work service.
   await registerBackgroundDispatcher();
   // Mobile analytics: collection on, app-open event; neither is awaited.
