@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { navigator, overlays } from '@/core';
 import { platform } from '@/platform/platform';
 import { useRoute, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
+import { themedSheet } from '@/widgets/themed_sheet';
 import { NetworkPicture } from '@/widgets/network_picture';
 import type { ReelScreenController } from './reel_screen_controller';
 import type { ZirelViewer } from './zirel_viewer';
@@ -42,13 +42,25 @@ const OVERLAY: CSSProperties = {
   justifyContent: 'space-between',
   pointerEvents: 'none',
 };
+const PREPARING: CSSProperties = { ...FILL, background: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const TAPPABLE: CSSProperties = { pointerEvents: 'auto' };
+// The pager is drawn again on every swipe: a class of one sheet, where the UI kit's box would write its
+// styles anew each time.
+const pagerSheet = themedSheet(
+  'zirel_pager',
+  () => `
+.zv-zirel-pager { position: fixed; inset: 0; overflow-y: scroll; scroll-snap-type: y mandatory; overscroll-behavior: none; background: ${zv.black}; scrollbar-width: none; }
+.zv-zirel-pager::-webkit-scrollbar { display: none; }
+`,
+);
 
 interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' | 'kind' | 'onBack'> {
   zirel: ZirelsModel;
   index: number;
-  /** Near the page on screen: drawn in full; farther pages are empty frames of the same height. */
+  /** Near the page on screen: its picture (and the video when on screen) is drawn; farther pages are empty frames of the same height. */
   drawn: boolean;
+  /** Its overlay is drawn too: the page is near where the pager last settled. */
+  dressed: boolean;
   /** The page on screen, which holds the video. */
   active: boolean;
 }
@@ -58,7 +70,9 @@ interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' |
  * influencer row, the texts and icons, and the first product. A swipe redraws only the pages whose place
  * changed (the frames are plain elements, so the long list costs little).
  */
-const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, dressed, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+  // One callback for the page's life, so that a change of the page on screen does not draw the tile again.
+  const [pauseForProduct] = useState(() => () => viewer.player.pause());
   return (
     <div style={FRAME} aria-label={drawn ? `zirel_page_${index}` : undefined} data-zirel-id={zirel._id ?? ''} data-current={active ? 'true' : undefined}>
       {drawn && (
@@ -67,20 +81,22 @@ const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, active, con
           <ZirelVideoSurface player={viewer.player} active={active} />
           {active && viewer.isPreparing && (
             <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
-              <Box aria-label="zirel_preparing" sx={{ ...FILL, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div aria-label="zirel_preparing" style={PREPARING}>
                 <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
-              </Box>
+              </div>
             </DelayedLoader>
           )}
-          <div style={OVERLAY}>
-            <div style={TAPPABLE}>
-              <InfluencerRow controller={controller} index={index} onBack={onBack} />
+          {dressed && (
+            <div style={OVERLAY}>
+              <div style={TAPPABLE}>
+                <InfluencerRow controller={controller} index={index} onBack={onBack} />
+              </div>
+              <div style={TAPPABLE}>
+                <IconsBar controller={controller} index={index} kind={kind} />
+                <FirstProductTile controller={controller} index={index} onProductTap={pauseForProduct} />
+              </div>
             </div>
-            <div style={TAPPABLE}>
-              <IconsBar controller={controller} index={index} kind={kind} />
-              <FirstProductTile controller={controller} index={index} onProductTap={() => viewer.player.pause()} />
-            </div>
-          </div>
+          )}
         </>
       )}
     </div>
@@ -97,6 +113,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   const entry = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
   useSystemBack(onBack);
+  pagerSheet();
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -126,6 +143,10 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   }, []);
 
   const current = viewer.currentIndex;
+  // A swipe moves the video at once; the pages coming into reach (and those going out of it) are drawn
+  // after it, in work the browser can break up, so that the swipe itself stays one short task. A page
+  // reached before that work is done shows its picture and video at once and its overlay with the rest.
+  const drawnAround = useDeferredValue(current);
   const onScroll = () => {
     const el = scroller.current;
     if (!el || el.clientHeight === 0) return;
@@ -138,18 +159,14 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   };
 
   return (
-    <Box
-      ref={scroller}
-      aria-label="zirel_pager"
-      onScroll={onScroll}
-      sx={{ position: 'fixed', inset: 0, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'none', bgcolor: zv.black, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-    >
+    <div ref={scroller} aria-label="zirel_pager" className="zv-zirel-pager" onScroll={onScroll}>
       {zirels.map((zirel, index) => (
         <ZirelPage
           key={`${zirel._id ?? ''}:${index}`}
           zirel={zirel}
           index={index}
-          drawn={Math.abs(index - current) <= DRAWN_AROUND}
+          drawn={index === current || Math.abs(index - drawnAround) <= DRAWN_AROUND}
+          dressed={Math.abs(index - drawnAround) <= DRAWN_AROUND}
           active={index === current}
           controller={controller}
           viewer={viewer}
@@ -157,6 +174,6 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
           onBack={onBack}
         />
       ))}
-    </Box>
+    </div>
   );
 });
