@@ -112,6 +112,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   const zirels = controller.listZirel;
   const entry = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
+  const pendingSettle = useRef<number | null>(null);
   useSystemBack(onBack);
   pagerSheet();
 
@@ -134,6 +135,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
       apply(covered());
     });
     return () => {
+      if (pendingSettle.current !== null) window.clearTimeout(pendingSettle.current);
       stopCover();
       stopLifecycle();
       viewer.close();
@@ -147,7 +149,8 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   // after it, in work the browser can break up, so that the swipe itself stays one short task. A page
   // reached before that work is done shows its picture and video at once and its overlay with the rest.
   const drawnAround = useDeferredValue(current);
-  const onScroll = () => {
+  const settle = () => {
+    pendingSettle.current = null;
     const el = scroller.current;
     if (!el || el.clientHeight === 0) return;
     const index = Math.round(el.scrollTop / el.clientHeight);
@@ -156,6 +159,11 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
     if (index < 0 || index >= controller.listZirel.length) return;
     void viewer.showPage(index);
     onPageChange?.(index);
+  };
+  // The scroll's own frame only paints the scroll: the page change (the video moved, the pages drawn) runs
+  // in a task of its own just after it, so that the two do not add up to one long task.
+  const onScroll = () => {
+    if (pendingSettle.current === null) pendingSettle.current = window.setTimeout(settle, 0);
   };
 
   return (
