@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -66,40 +66,49 @@ interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' |
 }
 
 /**
- * One page: the Zirel's picture, the viewer's video when it is the page on screen, and over them the
- * influencer row, the texts and icons, and the first product. A swipe redraws only the pages whose place
- * changed (the frames are plain elements, so the long list costs little).
+ * One page's frame, the height of the pager: empty while the page is far from the one on screen. A feed's
+ * new page adds its frames at once, so they are bare elements with nothing to observe.
  */
-const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, dressed, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+const ZirelPage = memo(function ZirelPage(props: ZirelPageProps) {
+  const { zirel, index, drawn, active } = props;
+  return (
+    <div style={FRAME} aria-label={drawn ? `zirel_page_${index}` : undefined} data-zirel-id={zirel._id ?? ''} data-current={active ? 'true' : undefined}>
+      {drawn && <ZirelPageContent {...props} />}
+    </div>
+  );
+});
+
+/**
+ * What a page near the one on screen shows: the Zirel's picture, the viewer's video when it is the page on
+ * screen, and over them the influencer row, the texts and icons, and the first product. A swipe redraws
+ * only the pages whose place changed.
+ */
+const ZirelPageContent = observer(function ZirelPageContent({ zirel, index, dressed, active, controller, viewer, kind, onBack }: ZirelPageProps) {
   // One callback for the page's life, so that a change of the page on screen does not draw the tile again.
   const [pauseForProduct] = useState(() => () => viewer.player.pause());
   return (
-    <div style={FRAME} aria-label={drawn ? `zirel_page_${index}` : undefined} data-zirel-id={zirel._id ?? ''} data-current={active ? 'true' : undefined}>
-      {drawn && (
-        <>
-          <div style={{ ...FILL, background: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</div>
-          <ZirelVideoSurface player={viewer.player} active={active} />
-          {active && viewer.isPreparing && (
-            <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
-              <div aria-label="zirel_preparing" style={PREPARING}>
-                <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
-              </div>
-            </DelayedLoader>
-          )}
-          {dressed && (
-            <div style={OVERLAY}>
-              <div style={TAPPABLE}>
-                <InfluencerRow controller={controller} index={index} onBack={onBack} />
-              </div>
-              <div style={TAPPABLE}>
-                <IconsBar controller={controller} index={index} kind={kind} />
-                <FirstProductTile controller={controller} index={index} onProductTap={pauseForProduct} />
-              </div>
-            </div>
-          )}
-        </>
+    <>
+      <div style={{ ...FILL, background: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</div>
+      <ZirelVideoSurface player={viewer.player} active={active} />
+      {active && viewer.isPreparing && (
+        <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
+          <div aria-label="zirel_preparing" style={PREPARING}>
+            <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
+          </div>
+        </DelayedLoader>
       )}
-    </div>
+      {dressed && (
+        <div style={OVERLAY}>
+          <div style={TAPPABLE}>
+            <InfluencerRow controller={controller} index={index} onBack={onBack} />
+          </div>
+          <div style={TAPPABLE}>
+            <IconsBar controller={controller} index={index} kind={kind} />
+            <FirstProductTile controller={controller} index={index} onProductTap={pauseForProduct} />
+          </div>
+        </div>
+      )}
+    </>
   );
 });
 
