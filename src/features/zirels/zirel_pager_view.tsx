@@ -66,6 +66,20 @@ interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' |
 }
 
 /**
+ * Runs `run` in a task of its own, as soon as the current one and its frame are done; answers a cancel. A
+ * message rather than a timer: it is not held back by timer clamping or a stopped test clock.
+ */
+function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/**
  * One page's frame, the height of the pager: empty while the page is far from the one on screen. A feed's
  * new page adds its frames at once, so they are bare elements with nothing to observe.
  */
@@ -121,7 +135,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   const zirels = controller.listZirel;
   const entry = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
-  const pendingSettle = useRef<number | null>(null);
+  const pendingSettle = useRef<(() => void) | null>(null);
   useSystemBack(onBack);
   pagerSheet();
 
@@ -144,7 +158,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
       apply(covered());
     });
     return () => {
-      if (pendingSettle.current !== null) window.clearTimeout(pendingSettle.current);
+      pendingSettle.current?.();
       stopCover();
       stopLifecycle();
       viewer.close();
@@ -172,7 +186,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   // The scroll's own frame only paints the scroll: the page change (the video moved, the pages drawn) runs
   // in a task of its own just after it, so that the two do not add up to one long task.
   const onScroll = () => {
-    if (pendingSettle.current === null) pendingSettle.current = window.setTimeout(settle, 0);
+    if (pendingSettle.current === null) pendingSettle.current = inNextTask(settle);
   };
 
   return (
