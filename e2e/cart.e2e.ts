@@ -96,7 +96,7 @@ describe('the cart', () => {
     expect(await checkbox(powerBank).isChecked()).toBe(false);
     expect(await checkbox(lawnSuit).isChecked()).toBe(true);
     // Every group of another seller is drawn faded.
-    expect(await phoneStore.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    await expect.poll(() => phoneStore.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
 
     // One more and one less of the lawn suit; it stays ticked.
     await lawnSuit.locator(key('cartscreen_icons_add')).click();

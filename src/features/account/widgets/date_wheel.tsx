@@ -12,6 +12,10 @@ const VISIBLE = 5;
 export function DateWheel({ label, items, index, onChange }: { label: string; items: readonly string[]; index: number; onChange: (index: number) => void }) {
   const list = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The settle timer reads the wheel as it is when it fires: a scroll that began before a tap must not
+  // put back the date the tap replaced.
+  const latest = useRef({ index, onChange, count: items.length });
+  latest.current = { index, onChange, count: items.length };
 
   // The wheel follows the chosen index (also when the list of items changes length).
   useEffect(() => {
@@ -27,8 +31,9 @@ export function DateWheel({ label, items, index, onChange }: { label: string; it
     settle.current = setTimeout(() => {
       const el = list.current;
       if (!el) return;
-      const at = Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / ITEM)));
-      if (at !== index) onChange(at);
+      const now = latest.current;
+      const at = Math.max(0, Math.min(now.count - 1, Math.round(el.scrollTop / ITEM)));
+      if (at !== now.index) now.onChange(at);
     }, 120);
   };
 
