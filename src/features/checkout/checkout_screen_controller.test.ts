@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
@@ -198,6 +199,32 @@ describe('checkout order placement', () => {
     expect(navigator.currentRoute).not.toBe('/orderplace');
     expect(c.isPlacingOrder).toBe(false);
     expect(shown(c)).toEqual(['suitx1', 'dupattax1']);
+  });
+});
+
+describe('checkout address', () => {
+  it('a checkout opened before the address book arrives shows the default address once it lands', async () => {
+    registry.reset();
+    // The start again, but with the book's binding not yet run (a reload on the checkout page).
+    await startTestApp();
+    registry.put(UtilService, new UtilService());
+    registry.put(ProductService, new ProductService());
+    registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Bilal Ahmed', preferred_username: '+92 321/1234567' }));
+    registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
+    registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+    bindCart();
+    bind();
+    const group = SellerDetails.fromJson(cartJson().sellerDetails[0]);
+    CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
+    const c = registry.find(CheckoutScreenController);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    // Watched as the page watches it: a kept computation must learn of the book's arrival.
+    let shownCity: string | null = null;
+    const stop = autorun(() => (shownCity = c.selectedAddress?.city ?? null));
+    expect(shownCity).toBeNull();
+    registry.providePort(AddressBookPort, bookPort());
+    await vi.waitFor(() => expect(shownCity).toBe('Lahore'));
+    stop();
   });
 });
 

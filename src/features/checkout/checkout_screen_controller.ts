@@ -33,6 +33,8 @@ type GuestController = InstanceType<Awaited<ReturnType<typeof loadGuestAddressCo
 
 /** How long a checkout opened at cold start waits for the cart to be there. */
 const CART_WAIT_MS = 10_000;
+/** How long a checkout waits for the address book, which arrives after the first frame. */
+const BOOK_WAIT_MS = 10_000;
 
 export const EMPTY_BAG = 'Your bag is empty. Start shopping now!';
 export const FILL_ADDRESS = 'Please fill all required address details.';
@@ -80,6 +82,7 @@ export class CheckoutScreenController extends Controller {
     makeObservable(this, {
       cart: observableRef,
       guestAddressController: observableRef,
+      addressBook: observableRef,
       walletBalance: observable,
       buyNow: observable,
       cartModel: observableRef,
@@ -121,8 +124,13 @@ export class CheckoutScreenController extends Controller {
   private get deal(): BargainingPriceController {
     return BargainingPriceController.ensure();
   }
-  private get book() {
-    return registry.findPort(AddressBookPort);
+  /**
+   * The address book, which arrives after the first frame: kept observable so that a checkout opened before
+   * it (a reload on the checkout) shows the address once it lands.
+   */
+  addressBook: AddressBookPort | null = null;
+  private get book(): AddressBookPort | undefined {
+    return this.addressBook ?? registry.findPort(AddressBookPort);
   }
 
   // ---- start ----
@@ -147,7 +155,11 @@ export class CheckoutScreenController extends Controller {
     void CheckoutEvents.trackCheckoutView();
     void this.prices.initPriceStrategy();
     void this.readSkipFlag();
-    void this.book?.fetchAddressAndId();
+    void registry.whenPort(AddressBookPort, BOOK_WAIT_MS).then((book) => {
+      if (!book || this.isClosed) return;
+      runInAction(() => (this.addressBook = book));
+      void book.fetchAddressAndId();
+    });
     await this.firstLoad();
   }
 
