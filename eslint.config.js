@@ -23,6 +23,26 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // MUI's styles index brings the CSS-variables theme and provider along (its re-exports run code at load),
+    // some 8 kB gzip on the first screen: values come from the module that holds them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test_support.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material/styles',
+              allowTypeImports: true,
+              message: "Import styled and keyframes from '@mui/material/zero-styled', alpha from '@mui/system/colorManipulator', the theme builder and provider from their NoVars modules.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Feature boundaries, layers and import cycles (scripts/lint/house_rules.mjs).
   ...houseRules({ root }),
   {

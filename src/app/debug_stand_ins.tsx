@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import Box from '@mui/material/Box';
 import { navigator, overlays } from '@/core';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';

@@ -1,4 +1,4 @@
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/zero-styled';
 import { zv } from '@/theme/app_config';
 
 // The highlight is a layer of its own that slides across: a sliding layer is moved off the main thread,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/zero-styled';
 import { registry } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
-import { alpha } from '@mui/material/styles';
+import { alpha } from '@mui/system/colorManipulator';
 import { radii, zv } from '@/theme/app_config';
 import boxNotice from '@/assets/promotions/box_notice.svg';
 import offerLimited from '@/assets/promotions/offer_limited.svg';

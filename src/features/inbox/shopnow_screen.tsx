@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha } from '@mui/system/colorManipulator';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
