@@ -160,6 +160,8 @@ describe('the product page loads the product once, then the rest', () => {
     expect(asked.get('view')).toBe('normal');
     await vi.waitFor(() => expect(ServerPriceController.ensure().priceResponse?.productPrices.get('sub-black')?.salesPrice).toBe(900));
     expect(c.isEcommerce).toBe(true);
+    // The delivery modes are asked once on the open, not again with the product's other requests.
+    expect(requests('GET products/qcomm_status')).toHaveLength(1);
     setUserCity('Lahore');
     await c.loadProduct();
     expect(requests('GET products/detail/v8')[1].line).toContain('city=Lahore');
@@ -198,6 +200,7 @@ describe('the product page loads the product once, then the rest', () => {
     await c.handlePullToRefresh();
     expect(c.productDetail?.title).toBe('Phone (new price)');
     expect(requests('GET products/detail/v8')).toHaveLength(2);
+    expect(requests('GET products/qcomm_status')).toHaveLength(2);
     detail = () => HttpResponse.json({ message: 'down' }, { status: 503 });
     await c.handlePullToRefresh();
     expect(c.productDetail?.title).toBe('Phone (new price)');

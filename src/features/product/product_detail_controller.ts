@@ -182,6 +182,9 @@ export class ProductDetailController extends Controller {
     return ServerPriceController.ensure();
   }
 
+  /** The product whose delivery modes the page's opening asked for, until the first load's other requests go. */
+  private qcomAskedOnOpen: string | null = null;
+
   override onInit(): void {
     void this.start();
   }
@@ -192,6 +195,7 @@ export class ProductDetailController extends Controller {
       this.setFailure({ kind: 'noProduct' });
       return;
     }
+    this.qcomAskedOnOpen = this.productId;
     void this.fetchQcomStatus(this.productId);
     await this.loadProduct();
     void this.getProductVoucher();
@@ -283,7 +287,9 @@ export class ProductDetailController extends Controller {
   /** The page's other requests, all at once; each reply sets its own fields. */
   private loadSecondaryData(detail: ProductDetailModel): void {
     const id = this.productId ?? detail.id ?? '';
-    void this.fetchQcomStatus(id);
+    // The open already asked for this product's delivery modes; a later load (a refresh) asks again.
+    if (this.qcomAskedOnOpen === id) this.qcomAskedOnOpen = null;
+    else void this.fetchQcomStatus(id);
     void this.fetchProductRatings(id, detail.ratingCount ?? 0);
     void this.fetchAllProductRatings(detail.id ?? '');
     if (detail.promotionalImage) void this.getProductPromotion(detail.mainProductId ?? id);
