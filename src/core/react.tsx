@@ -142,6 +142,9 @@ function ShownSignal({ entry }: { entry: RouteEntry }): null {
   return null;
 }
 
+/** The class of each page's box in the stack: what a page's part finds its own page by. */
+export const ROUTE_PAGE_CLASS = 'zv-route';
+
 /**
  * One page of the stack. It is drawn again only when it comes to the top or leaves it: the root redraws
  * for every overlay shown or taken down (the loader over a cart step, a toast), and the pages under the
@@ -160,7 +163,7 @@ const RoutePage = memo(function RoutePage({ entry, active, onError }: { entry: R
       data-route={entry.name}
       aria-hidden={!active}
       inert={!active}
-      className="zv-route"
+      className={ROUTE_PAGE_CLASS}
       style={{
         position: 'absolute',
         inset: 0,

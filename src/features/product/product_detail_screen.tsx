@@ -165,7 +165,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const scrolling = useRef(false);
-  const searchAside = useHideOnScroll();
+  const searchAside = useHideOnScroll(scroller);
   useSystemBack(() => leavePage(controller));
   const toTab = (i: number) => {
     controller.setActiveTab(i);

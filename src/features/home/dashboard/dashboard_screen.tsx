@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
@@ -47,9 +47,11 @@ const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScre
 
 function FloatingSearchButton({ page }: { page: number }) {
   const size = AppConfig.scaleSize(64);
-  const hidden = useHideOnScroll(page);
+  const button = useRef<HTMLButtonElement>(null);
+  const hidden = useHideOnScroll(button, page);
   return (
     <PlainTap
+      ref={button}
       {...semantics('floating_search')}
       onClick={() => {
         void HomeFeedEvents.trackFloatingActionButtonSearchClick();
