@@ -2,14 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import type { MiniAppBarItem } from '@/widgets/mini_app_dashboard_bar';
 import stars from '@/assets/svg/orvane-stars.svg';
 import wishlist from '@/assets/svg/nav-wishlist.svg';
 import promotions from '@/assets/svg/orvane-promotions.svg';
 import liveShop from '@/assets/svg/orvane-live-shop.svg';
 
 /** The shop's bar, in bar order: only "Our Stars" has a page with content yet. */
-export const ORVANE_NAV_ITEMS: readonly MiniAppBarItem[] = [
+export const ORVANE_NAV_ITEMS: readonly { icon: string | null; label: string }[] = [
   { icon: stars, label: 'Our Stars' },
   { icon: wishlist, label: 'My Wishlist' },
   { icon: null, label: '' },
