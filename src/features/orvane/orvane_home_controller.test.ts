@@ -95,12 +95,13 @@ describe('the home\'s load', () => {
   const cached = { data: json('[{"sectionType":"zirels","sectionId":"cached"}]') };
   const fresh = json('[{"sectionType":"products","sectionId":"fresh","data":[]}]');
 
-  it.each([
+  type Answer = () => Promise<unknown[] | null>;
+  it.each<[string, Answer, string[][]]>([
     ['a successful answer replaces the kept copy', async () => fresh, [['products', 'fresh']]],
     ['an answer that is no success shows the kept copy', async () => null, [['zirels', 'cached']]],
     ['a request that fails shows the kept copy', async () => Promise.reject(new Error('offline')), [['zirels', 'cached']]],
     ['a successful empty answer leaves the page empty', async () => [], []],
-  ] as const)('%s, when the shimmer goes', async (_, homeSections, expected) => {
+  ])('%s, when the shimmer goes', async (_, homeSections, expected) => {
     let answer: () => void = () => undefined;
     const waiting = new Promise<void>((resolve) => (answer = resolve));
     const { controller } = home({ cachedSections: async () => cached, homeSections: () => waiting.then(homeSections) });
