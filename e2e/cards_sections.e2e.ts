@@ -8,7 +8,6 @@ type Z = {
     navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> };
     openTessaranActions(postId: string, ownerId: string, description: string): void;
     lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null;
-    showSections(kind: 'campaign' | 'shop', sections: unknown[]): Promise<void>;
     navigatorArgs?: unknown;
   };
 };
@@ -110,11 +109,6 @@ describe('cards and sections', () => {
     expect(await posts()).toEqual([BILAL_POST]);
   });
 
-  const product = (id: string, name: string) => ({
-    _id: id, productId: id, productName: name, productPrice: 2500, productSalePrice: 2000, productDiscount: 20, soldItems: 12,
-    productImage: `/media/photos/${id}.jpg`, productImages: [`/media/photos/${id}.jpg`], sellerCity: 'Karachi', sellerProvince: 'Sindh',
-  });
-
   it('campaign and shop sections draw at 360 wide: a banner without id or title opens its campaign with empty texts, a portrait its influencer', async () => {
     await toDashboard();
     // The sandbox's "cmp-cards" campaign holds a banner without id or title, a product slider, two vouchers and three products.
@@ -129,16 +123,15 @@ describe('cards and sections', () => {
     await h.settledOn('/compaignScreen');
 
     await toDashboard();
-    const shop = [
-      { sectionType: 'influencersProducts', sectionId: 'shop', sectionTitle: '', ctaText: '', sortOrder: 1, influencerData: { id: 'inf-1', images: [] }, data: [product('s1', 'Lawn'), product('s2', 'Kurta')] },
-      { sectionType: 'Influencers', sectionId: 'inf', sectionTitle: ' ', ctaText: '', sortOrder: 2, data: [{ influencerId: 'inf-1', influencerTitle: 'Ayesha', influencerUserName: 'ayesha', isProduct: true, isZirel: true }] },
-    ];
-    await page().evaluate((list) => (window as unknown as Z).__zanvora.showSections('shop', list), shop);
-    const stand = page().getByRole('main', { name: 'sections_stand_in' });
-    await stand.getByText('Influencers').waitFor();
-    expect(await stand.getByLabel('go_produc_Detail', { exact: true }).count()).toBe(2);
+    // The shop home's sections come from the sandbox: the Zirels, the influencers and each influencer's shop.
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/orvaneHome'));
+    await h.settledOn('/orvaneHome');
+    const shopHome = page().getByRole('main', { name: 'orvane_home' }).last();
+    await shopHome.getByText('Top Influencers').waitFor();
+    const firstShop = shopHome.getByLabel('influencer_shop').first();
+    expect(await firstShop.getByLabel('go_produc_Detail', { exact: true }).count()).toBeGreaterThan(0);
     await h.screenshot('shop_sections_360');
-    await stand.getByLabel('go_influencer_Profile', { exact: true }).click();
+    await firstShop.getByLabel('go_influencer_Profile', { exact: true }).click();
     await h.settledOn('/influencerProfile');
   });
 });

@@ -48,6 +48,9 @@ function pageFixture(file: string, pageId: string): JsonObject | null {
   return page.id === pageId ? reply : null;
 }
 
+/** The segmented pages' fixtures: a page of products the catalogue does not hold, and one of its own products. */
+const SEGMENTED_PAGES = ['pages/segmented_page.json', 'pages/segmented_eid_page.json'];
+
 /** A positive whole number from a query text, or `fallback`. */
 function positive(text: string | undefined, fallback: number): number {
   const n = Number(text);
@@ -89,7 +92,7 @@ export const catalogueRoutes: SandboxRoutes = async (app, { state }) => {
   });
 
   app.get<{ Params: { pageId: string } }>('/data-pool/pages/:pageId/segment', async (request, reply) => {
-    const found = pageFixture('pages/segmented_page.json', request.params.pageId);
+    const found = SEGMENTED_PAGES.map((file) => pageFixture(file, request.params.pageId)).find((page) => page !== null) ?? null;
     if (!found) return reply.code(404).send({ isSuccess: false, data: null, message: 'Page not found' });
     return found;
   });

@@ -111,7 +111,7 @@ export interface ZirelRecord extends JsonObject {
   userId: string;
 }
 
-interface InfluencerRecord extends JsonObject {
+export interface InfluencerRecord extends JsonObject {
   _id: string;
   userId: string;
   name: string;

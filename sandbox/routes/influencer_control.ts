@@ -43,6 +43,14 @@ export const influencerControlRoutes: SandboxRoutes = async (app, { state }) => 
     return { status: 'ok' };
   });
 
+  /** POST {mode: "normal" | "failing"}: how the influencer home's sections answer from now on. */
+  app.post<{ Body: { mode?: unknown } }>('/orvane-home-mode', async (request, reply) => {
+    const mode = request.body?.mode;
+    if (mode !== 'normal' && mode !== 'failing') return reply.code(400).send({ message: 'expected {"mode": "normal" | "failing"}' });
+    book.homeMode = mode;
+    return { status: 'ok' };
+  });
+
   /** POST {count}: the next `count` unlikes fail with a server error and keep the like. */
   app.post<{ Body: { count?: unknown } }>('/unlike-failures', async (request, reply) => {
     const count = request.body?.count;

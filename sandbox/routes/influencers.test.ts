@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import { ProductModel } from '@/models/catalogue/product_model';
-import { ZirelsModel } from '@/models/live/zirels_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
+import { readShopSection } from '@/models/pages/section_payloads';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
@@ -19,17 +20,42 @@ describe('the influencer side a buyer app asks for at start', () => {
   it('answers the influencer home as sections the app reads, of the types it shows, with catalogue products and Zirels', async () => {
     const { status, body } = await t.call('GET', 'orvane/homeV2?page=1&count=10&configuration=true', undefined, t.sessionOf(AYESHA));
     expect([status, body.isSuccess]).toEqual([200, true]);
-    const sections = (body.data as unknown[]).map((s) => HomeSectionModel.fromJson(s, (d) => d));
-    expect(sections.length).toBeGreaterThan(1);
-    expect(sections.length).toBeLessThanOrEqual(10);
+    const sections = (body.data as unknown[]).map((s) => readShopSection(s));
+    expect(sections.length).toBe(10);
+    expect(new Set(sections.map((s) => s?.sectionType))).toEqual(new Set(['zirels', 'Influencers', 'influencersProducts', 'products', 'productwithdeals']));
     const catalogue = new Set(t.sb().state.table.products.map((p) => p._id));
     for (const section of sections) {
-      expect(['zirels', 'influencersProducts', 'products']).toContain(section.sectionType);
-      const items = section.data as unknown[];
+      const items = section!.data as unknown[];
       expect(items.length).toBeGreaterThan(0);
-      if (section.sectionType === 'zirels') items.forEach((z) => expect(ZirelsModel.fromJson(z)._id).toBeTruthy());
-      else items.forEach((p) => expect(catalogue.has(ProductModel.fromJson(p).productId ?? '')).toBe(true));
+      if (section!.sectionType === 'zirels') items.forEach((z) => expect((z as ZirelsModel)._id).toBeTruthy());
+      else if (section!.sectionType === 'Influencers') items.forEach((c) => expect((c as InfluenceChipModel).influencerId).toBeTruthy());
+      else items.forEach((p) => expect(catalogue.has((p as ProductModel).productId ?? '')).toBe(true));
     }
+    expect(sections.find((s) => s!.sectionType === 'productwithdeals')!.zirels!.length).toBeGreaterThan(0);
+  });
+
+  it('answers the shop home with a server error while a test asks it to', async () => {
+    await t.call('POST', '/__sandbox/orvane-home-mode', { mode: 'failing' });
+    expect((await t.call('GET', 'orvane/homeV2?page=1&count=10&configuration=true')).status).toBe(500);
+    await t.call('POST', '/__sandbox/orvane-home-mode', { mode: 'normal' });
+    expect((await t.call('GET', 'orvane/homeV2?page=1&count=10&configuration=true')).status).toBe(200);
+  });
+
+  it('finds the shops\' products by a keyword in their name or category, case aside, each once, with who carries it', async () => {
+    const { body } = await t.call('GET', 'orvane/product/COTTON');
+    const found = body.data as { productName: string; influencerId: string }[];
+    expect(found.map((p) => p.productName).sort()).toEqual(['Men Cotton Kurta', 'Unstitched Cotton Fabric 10 Metres']);
+    expect(found.every((p) => p.influencerId !== '')).toBe(true);
+    expect((await t.call('GET', 'orvane/product/%20')).body.data).toEqual([]);
+  });
+
+  it('suggests the stored keywords that hold the typed text, none for no text; the live switch in its envelope', async () => {
+    const words = async (text: string) => ((await t.call('GET', `home/search/algolia?keyword=${encodeURIComponent(text)}`)).body.data as { keyword: string }[]).map((k) => k.keyword);
+    expect(await words('cott')).toEqual(['Cotton']);
+    expect(await words('')).toEqual([]);
+    expect((await t.call('GET', 'config/live')).body).toMatchObject({ isSuccess: true, data: { value: null } });
+    await t.call('POST', '/__sandbox/config', { key: 'live', value: true });
+    expect((await t.call('GET', 'config/live')).body).toMatchObject({ isSuccess: true, data: { key: 'live', value: true } });
   });
 });
 

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
 import { productListItem } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
-import { zirelFixture, zirelReply } from './home';
+import { zirelFixture, zirelReply, type InfluencerRecord } from './home';
 
 /** How many sections the influencer home holds at most, and how many products a product section. */
 const HOME_SECTIONS = 10;
@@ -28,6 +28,9 @@ export interface ShopCollection {
 /** How "influencers/create" answers from now on (a test's choice): as it should, or with a body that is no JSON. */
 export type JoinMode = 'normal' | 'garbled';
 
+/** How "orvane/homeV2" answers from now on (a test's choice): its sections, or a server error. */
+export type OrvaneHomeMode = 'normal' | 'failing';
+
 /**
  * The influencer records buyers filed through the join form, and every influencer's collections and the
  * products filed under them. The fixture influencers have approved records of their own.
@@ -38,12 +41,14 @@ export class InfluencerBook {
   /** Collections by the user id of their influencer, newest last. */
   collections = new Map<string, ShopCollection[]>();
   joinMode: JoinMode = 'normal';
+  homeMode: OrvaneHomeMode = 'normal';
   private nextId = 1;
 
   reset(): void {
     this.records.clear();
     this.collections.clear();
     this.joinMode = 'normal';
+    this.homeMode = 'normal';
     this.nextId = 1;
   }
 
@@ -76,36 +81,78 @@ function collectionReply({ productIds: _products, ...collection }: ShopCollectio
   return { ...collection };
 }
 
+/** The catalogue products the influencers' Zirels show, each with the influencer who shows it first. */
+function shopProducts(state: SandboxState): { productId: string; influencer: InfluencerRecord }[] {
+  const { zirels, influencers } = zirelFixture();
+  const seen = new Set<string>();
+  const out: { productId: string; influencer: InfluencerRecord }[] = [];
+  for (const person of influencers) {
+    for (const z of zirels.filter((z) => z.userId === person.userId)) {
+      for (const sub of z.subProductIds) {
+        const id = state.table.mainId(sub);
+        if (id === null || seen.has(id)) continue;
+        seen.add(id);
+        out.push({ productId: id, influencer: person });
+      }
+    }
+  }
+  return out;
+}
+
+/** A product of an influencer's shop as the shop's lists read it: the catalogue item and who carries it. */
+function shopItem(state: SandboxState, productId: string, influencer: InfluencerRecord, liked: boolean): JsonObject | null {
+  const product = state.table.product(productId);
+  return product ? { ...productListItem(product, liked), influencerId: influencer._id, influencerName: influencer.name, influencerProfileUrl: influencer.profile } : null;
+}
+
 /**
- * The influencer home's sections: the latest Zirels, each influencer's shop (the products their Zirels
- * show) and the best sellers to promote; products carry the caller's likes.
+ * The influencer home's sections: the latest Zirels, the influencers, each influencer's shop (the products
+ * their Zirels show), the deals with their Zirels, the best sellers to promote and the newest products;
+ * products carry the caller's likes.
  */
 function orvaneSections(state: SandboxState, viewer: string | null): JsonObject[] {
   const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
-  const item = (id: string) => {
-    const product = state.table.product(id);
-    return product ? productListItem(product, liked.has(id)) : null;
-  };
   const { zirels, influencers } = zirelFixture();
+  const carried = shopProducts(state);
   const shops = influencers.flatMap((person) => {
-    const ids = [...new Set(zirels.filter((z) => z.userId === person.userId).flatMap((z) => z.subProductIds.map((s) => state.table.mainId(s) ?? '')))];
-    const products = ids.map(item).filter((p): p is JsonObject => p !== null);
+    const products = carried.filter((c) => c.influencer._id === person._id).map((c) => shopItem(state, c.productId, person, liked.has(c.productId))).filter((p): p is JsonObject => p !== null);
     if (products.length === 0) return [];
     return [{ sectionType: 'influencersProducts', sectionId: `shop-${person._id}`, sectionTitle: `${person.name}'s Shop`, ctaText: 'View All', influencerData: { id: person._id, name: person.name, images: [person.profile] }, data: products.slice(0, SECTION_PRODUCTS) }];
   });
-  const bestSellers = [...state.table.products].filter((p) => p.status === 'active').sort((a, b) => b.soldCount - a.soldCount);
+  const chips = influencers.map((person) => ({ influencerId: person._id, userId: person.userId, influencerTitle: person.name, influencerProfile: person.profile, influencerUserName: person.name.toLowerCase().replace(/\s+/g, '_'), isProduct: true, isZirel: true }));
+  const active = [...state.table.products].filter((p) => p.status === 'active');
+  const listed = (list: typeof active) => list.slice(0, SECTION_PRODUCTS).map((p) => productListItem(p, liked.has(p._id)));
+  const bestSellers = [...active].sort((a, b) => b.soldCount - a.soldCount);
+  const deals = carried.slice(0, SECTION_PRODUCTS).map((c) => shopItem(state, c.productId, c.influencer, liked.has(c.productId))).filter((p): p is JsonObject => p !== null);
   const sections: JsonObject[] = [
     { sectionType: 'zirels', sectionId: 'orvane-zirels', sectionTitle: 'Latest Zirels', ctaText: '', data: zirels.slice(0, SECTION_PRODUCTS).map((z) => zirelReply(state, z, viewer)) },
+    { sectionType: 'Influencers', sectionId: 'orvane-influencers', sectionTitle: 'Top Influencers', ctaText: '', data: chips },
     ...shops,
-    { sectionType: 'products', sectionId: 'orvane-best-sellers', sectionTitle: 'Best Sellers to Promote', ctaText: '', data: bestSellers.slice(0, SECTION_PRODUCTS).map((p) => productListItem(p, liked.has(p._id))) },
+    { sectionType: 'products', sectionId: 'orvane-best-sellers', sectionTitle: 'Best Sellers to Promote', ctaText: '', data: listed(bestSellers) },
+    { sectionType: 'products', sectionId: 'orvane-new', sectionTitle: 'New in the Shops', ctaText: '', data: listed([...active].reverse()) },
+    { sectionType: 'productwithdeals', sectionId: 'orvane-deals', sectionTitle: 'Deals and Zirels', ctaText: '', data: deals, zirels: zirels.slice(0, SECTION_PRODUCTS).map((z) => zirelReply(state, z, viewer)) },
   ];
   return sections.slice(0, HOME_SECTIONS).map((section, i) => ({ ...section, sortOrder: i + 1 }));
+}
+
+/** The influencer-shop products whose name or category holds the keyword (case aside); none for a blank one. */
+function shopSearch(state: SandboxState, keyword: string, viewer: string | null): JsonObject[] {
+  const k = keyword.trim().toLowerCase();
+  if (k === '') return [];
+  const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
+  return shopProducts(state).flatMap(({ productId, influencer }) => {
+    const product = state.table.product(productId);
+    if (!product || !`${product.nameEn} ${product.category.name}`.toLowerCase().includes(k)) return [];
+    const item = shopItem(state, productId, influencer, liked.has(productId));
+    return item ? [item] : [];
+  });
 }
 
 /**
  * The influencer side: GET "influencers/me" (the caller's own influencer record; a buyer or guest who never
  * became one has none, which is no error), POST "influencers/create" (the join form: a new record, status
- * "initial"; one per user), GET "orvane/homeV2" (the influencer home's sections, the first page of ten), and
+ * "initial"; one per user), GET "orvane/homeV2" (the influencer home's sections, the first page of ten), GET
+ * "orvane/product/:keyword" (the shops' products matching a keyword), and
  * an influencer's collections: GET and POST "collections", POST "collections/more" (a new collection holding
  * one product), PUT "products/influencer/add" (a product filed under one of the caller's collections) and
  * GET "products/mycollections" (the collections with their products). Only a caller with an influencer
@@ -213,5 +260,10 @@ export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Collections fetched', withProducts(caller));
   });
 
-  app.get('/orvane/homeV2', async (request, reply) => envelope(reply, 200, true, 'Sections fetched', orvaneSections(state, userIdOf(request))));
+  app.get('/orvane/homeV2', async (request, reply) => {
+    if (book.homeMode === 'failing') return refuse(reply, 500, 'Internal server error');
+    return envelope(reply, 200, true, 'Sections fetched', orvaneSections(state, userIdOf(request)));
+  });
+
+  app.get<{ Params: { keyword: string } }>('/orvane/product/:keyword', async (request, reply) => envelope(reply, 200, true, 'Products fetched', shopSearch(state, request.params.keyword, userIdOf(request))));
 };

@@ -98,7 +98,8 @@ type SearchQuery = { q?: string; hitsPerPage?: string; page?: string; isShop?: s
  * the first `hitsPerPage` hits, a later page p the next `hitsPerPage` after 50 + (p − 1) × `hitsPerPage`),
  * GET "category/search/" (a category's products by category id, pages from 1; or its shops), GET
  * "home/personal" and PUT "home/clearAll" (the buyer's recent searches), GET
- * "algolia-search/trending-recommendations" (best sellers as search hits).
+ * "algolia-search/trending-recommendations" (best sellers as search hits), GET "home/search/algolia" (the
+ * stored keywords that hold the typed text).
  */
 export const searchRoutes: SandboxRoutes = async (app, { state }) => {
   const search = async (request: FastifyRequest<{ Querystring: SearchQuery }>) => {
@@ -150,6 +151,12 @@ export const searchRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Recent searches cleared');
   });
 
+  app.get<{ Querystring: { keyword?: string } }>('/home/search/algolia', async (request) => {
+    const typed = (request.query.keyword ?? '').trim().toLowerCase();
+    const found = typed === '' ? [] : keywordsOf(state).filter((k) => String(k.keyword).toLowerCase().includes(typed)).slice(0, 8);
+    return { isSuccess: true, message: 'Keywords fetched', data: found };
+  });
+
   app.get('/algolia-search/trending-recommendations', async (request) => {
     const liked = likedSet(state, request);
     const hits = [...state.table.products].sort((a, b) => b.soldCount - a.soldCount).slice(0, 10).map((p) => searchHit(p, liked.has(p._id)));
@@ -186,3 +193,20 @@ export const searchControlRoutes: SandboxRoutes = async (app, { state }) => {
   });
   app.get('/search/autosuggest', async () => ({ requests: state.search.autosuggestRequests }));
 };
+
+/**
+ * The stored search keywords: the words of the catalogue's product names and its category names, each
+ * once, as keyword records of the backend.
+ */
+function keywordsOf(state: SandboxState): JsonObject[] {
+  const words = new Map<string, string>();
+  const add = (text: string) => {
+    const k = text.trim();
+    if (k.length >= 3 && !words.has(k.toLowerCase())) words.set(k.toLowerCase(), k);
+  };
+  for (const p of state.table.products) {
+    add(p.category.name);
+    for (const word of p.nameEn.split(/[^A-Za-z0-9]+/)) add(word);
+  }
+  return [...words.values()].map((keyword, i) => ({ _id: `kw-${String(i + 1).padStart(4, '0')}`, keyword, status: 'active', userId: null, isDeleted: false, createdOn: 0, modifiedOn: 0, modifiedBy: null, createdBy: null }));
+}

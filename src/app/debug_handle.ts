@@ -106,13 +106,6 @@ export function installDebugHandle(): void {
       // The stand-ins load on use, so that nothing of them reaches a build without the handle.
       (await import('./debug_stand_ins')).showStandIn('addressIcon');
     },
-    /** Shows server sections (campaign or influencer-shop records) over the page on top, as those pages will. */
-    async showSections(kind: 'campaign' | 'shop', sections: unknown[]) {
-      const { readCampaignSection, readShopSection } = await import('@/models/pages/section_payloads');
-      const read = kind === 'campaign' ? readCampaignSection : readShopSection;
-      const models = sections.map(read).filter((m) => m !== null);
-      (await import('./debug_stand_ins')).showStandIn('sections', undefined, { page: kind, list: models });
-    },
     /** Shows the guest's delivery details over the page on top, as checkout will show them to a guest. */
     async openGuestAddressForm() {
       const GuestAddressController = await loadGuestAddressController();

@@ -6,8 +6,6 @@ import Box from '@mui/material/Box';
 import { navigator, overlays } from '@/core';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import type { GuestAddressFormProps, GuestAddressState } from '@/ports';
-import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import { SectionsStandIn } from './debug_sections_stand_in';
 import { AppConfig, zv } from '@/theme/app_config';
 
 /**
@@ -16,7 +14,7 @@ import { AppConfig, zv } from '@/theme/app_config';
  * details). Each shows while the route it was shown over is on top (the icon's bar also hides under a sheet
  * or dialog, as a page's own bar is covered by them).
  */
-type StandIn = 'addressIcon' | 'guestAddressForm' | 'sections';
+type StandIn = 'addressIcon' | 'guestAddressForm';
 
 interface GuestFormStandIn {
   form: ComponentType<GuestAddressFormProps>;
@@ -25,9 +23,8 @@ interface GuestFormStandIn {
 
 let root: Root | null = null;
 
-const Layer = observer(function Layer({ routeId, kind, guest, sections }: { routeId: string | undefined; kind: StandIn; guest?: GuestFormStandIn; sections?: { page: 'campaign' | 'shop'; list: HomeSectionModel[] } }) {
+const Layer = observer(function Layer({ routeId, kind, guest }: { routeId: string | undefined; kind: StandIn; guest?: GuestFormStandIn }) {
   if (navigator.top?.id !== routeId) return null;
-  if (kind === 'sections') return <SectionsStandIn sections={sections?.list ?? []} page={sections?.page ?? 'campaign'} />;
   if (kind === 'addressIcon') {
     if (overlays.isModalOpen) return null;
     return (
@@ -44,7 +41,7 @@ const Layer = observer(function Layer({ routeId, kind, guest, sections }: { rout
   );
 });
 
-export function showStandIn(kind: StandIn, guest?: GuestFormStandIn, sections?: { page: 'campaign' | 'shop'; list: HomeSectionModel[] }): void {
+export function showStandIn(kind: StandIn, guest?: GuestFormStandIn): void {
   if (!root) {
     const host = document.createElement('div');
     host.id = 'stand-ins';
@@ -53,7 +50,7 @@ export function showStandIn(kind: StandIn, guest?: GuestFormStandIn, sections?: 
   }
   root.render(
     <ThemeProvider theme={AppConfig.themeData}>
-      <Layer routeId={navigator.top?.id} kind={kind} guest={guest} sections={sections} />
+      <Layer routeId={navigator.top?.id} kind={kind} guest={guest} />
     </ThemeProvider>,
   );
 }

@@ -8,6 +8,7 @@ import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
+import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import type { ProductDetailArgs } from '@/ports/product_page_route';
@@ -268,6 +269,9 @@ export interface AppRouteArgs {
   '/cartScreen': FromDeepLink | undefined;
   '/checkout': CheckoutArgs;
   '/orvaneHome': FromDeepLink | undefined;
+  '/orvaneDashboardScreen': undefined;
+  '/orvaneSearch': { collections?: CollectionModel[] | null } | undefined;
+  '/liveListingScreen': undefined;
   '/customListPageScreen': CustomPageArgs;
   '/segregatedScreen': CustomPageArgs;
   '/orderDetail': OrderDetailArgs;

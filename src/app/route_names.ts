@@ -72,6 +72,11 @@ export const RouteNames = {
   countryPicker: '/CountryPicker',
   myVouchers: '/myvouchers',
   productListingPage: '/productListingPage',
+  orvaneDashboardScreen: '/orvaneDashboardScreen',
+  orvaneHome: '/orvaneHome',
+  segregatedScreen: '/segregatedScreen',
+  orvaneSearch: '/orvaneSearch',
+  liveListingScreen: '/liveListingScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -80,6 +80,8 @@ export const zv = {
   homePage: '#F0F2F5',
   searchHint: '#AFB6BC',
   soldGrey: '#929393',
+  // The unselected label of the mini-app dashboards' bars.
+  barSlate: '#708094',
   // Reds.
   red: '#FF0000',
   green: '#008000',

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute, navigator, registry, type Feature } from '@/core';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { RouteNames } from '@/app/route_names';
@@ -45,3 +46,9 @@ export function prefetchDashboard(): void {
  * dashboard asks it, and so does the home Zirel page when it is the first screen.
  */
 export const loadPasscodeQuestion = () => import('./dashboard/passcode_update');
+
+/**
+ * The home's products-and-Zirels tabs, for the influencer shop's home to show as one of its sections; loaded
+ * when first drawn.
+ */
+export const ProductsAndZirelsTabs = lazy(() => import('./sections/products_and_zirels_tabs').then((m) => ({ default: m.ProductsAndZirelsTabsSection })));

@@ -235,6 +235,14 @@ describe('the influencer-shop section', () => {
     await wait(5);
     expect([navigator.currentRoute, navigator.arguments]).toMatchObject(['/productDetail/p1', { view: 'orvane', isInfluencer: true, influencerId: 'inf-1', productPrice: 1000 }]);
   });
+
+  it('a portrait of a shop without its influencer\'s id opens nothing', async () => {
+    renderApp(() => <InfluencershopWidget section={section([product('p1')], { influencerData: new InfluencerData(null, []) })} />);
+    const before = navigator.currentRoute;
+    fireEvent.click(screen.getByLabelText('go_influencer_Profile'));
+    await wait(5);
+    expect(navigator.currentRoute).toBe(before);
+  });
 });
 
 describe('the small views', () => {

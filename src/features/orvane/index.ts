@@ -1,0 +1,18 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+/**
+ * The influencer shop: its dashboard ("/orvaneDashboardScreen"), its home of server sections
+ * ("/orvaneHome"), its search ("/orvaneSearch") and the server-configured segmented pages
+ * ("/segregatedScreen"), each loaded with its route. Its app binding provides the shop's search port.
+ */
+export const orvaneFeature: Feature = {
+  name: 'orvane',
+  routes: [
+    defineRoute(RouteNames.orvaneDashboardScreen, { page: { load: () => import('./orvane_dashboard_screen') } }),
+    defineRoute(RouteNames.orvaneHome, { page: { load: () => import('./orvane_home') } }),
+    defineRoute(RouteNames.segregatedScreen, { page: { load: () => import('./segregated_screen') } }),
+    defineRoute(RouteNames.orvaneSearch, { page: { load: () => import('./orvane_search') } }),
+  ],
+  appBinding: { load: () => import('./orvane_app_binding') },
+};

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { registry } from '@/core';
+import { useController, useSystemBack } from '@/core/react';
+import { zv } from '@/theme/app_config';
+import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
+import { OrvaneDashboardController } from './orvane_dashboard_controller';
+import { OrvaneHomeController } from './orvane_home_controller';
+import { OrvaneHomePage } from './orvane_home';
+import { bindOrvane } from './orvane_app_binding';
+
+/** The influencer shop's shell: "Our Stars" (the shop's home) and four pages still empty, over its bar. */
+export const OrvaneDashboardScreen = observer(function OrvaneDashboardScreen({ controller }: { controller: OrvaneDashboardController }) {
+  // The shop is left by its home's back arrow only.
+  useSystemBack(() => undefined);
+  const index = controller.selectedIndex;
+  return (
+    <Box component="main" aria-label="orvane_dashboard" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* Only the page on screen is built: leaving "Our Stars" releases the home, which loads anew on return. */}
+        {index === 0 ? <OrvaneHomePage /> : <Box aria-label={`orvane_page_${index}`} role="region" sx={{ position: 'absolute', inset: 0 }} />}
+      </Box>
+      <MiniAppDashboardBar controller={controller} label="orvane_bar" />
+    </Box>
+  );
+});
+
+export default function OrvaneDashboardRoutePage() {
+  return <OrvaneDashboardScreen controller={useController(OrvaneDashboardController)} />;
+}
+
+export const binding = (): void => {
+  bindOrvane();
+  registry.lazyPut(OrvaneHomeController, () => new OrvaneHomeController(), { fenix: true });
+  registry.put(OrvaneDashboardController, new OrvaneDashboardController());
+};

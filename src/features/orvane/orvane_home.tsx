@@ -1,0 +1,125 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { navigator, registry } from '@/core';
+import { useController, useRoute } from '@/core/react';
+import { AppConfig, radii, zv } from '@/theme/app_config';
+import { ProductsAndZirelsTabs } from '@/features/home';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
+import { AssetIcon, AssetPicture } from '@/widgets/asset_icon';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { ReelsWidget } from '@/widgets/zirels/zirel_strips';
+import { TopInfluencerWidget } from '@/widgets/sections/top_influencer_widget';
+import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
+import { JustForYouProductListingSection } from '@/widgets/sections/just_for_you_product_listing_section';
+import orvaneIcon from '@/assets/svg/orvane-icon.svg';
+import liveIcon from '@/assets/svg/live.svg';
+import { OrvaneHomeController } from './orvane_home_controller';
+import { OrvaneShimmer } from './orvane_shimmer';
+import { bindOrvane } from './orvane_app_binding';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+
+const onWhite = (child: ReactNode) => <Box sx={{ bgcolor: zv.white, py: `${w(12)}px` }}>{child}</Box>;
+
+/** One section as the shop home shows it; the views of the shared sections draw everything inside. */
+function ShopSection({ section }: { section: HomeSectionModel }) {
+  switch (section.sectionType) {
+    case 'zirels':
+      return <ReelsWidget zirels={section.data as ZirelsModel[]} />;
+    case 'Influencers':
+      return <TopInfluencerWidget section={section as HomeSectionModel<InfluenceChipModel[]>} />;
+    case 'influencersProducts':
+      return onWhite(<InfluencershopWidget section={section as HomeSectionModel<ProductModel[]>} />);
+    case 'productwithdeals':
+      // The tabs load their own content.
+      return (
+        <Suspense fallback={null}>
+          <ProductsAndZirelsTabs home={null} />
+        </Suspense>
+      );
+    case 'products':
+      return onWhite(<JustForYouProductListingSection section={section as HomeSectionModel<ProductModel[]>} />);
+    default:
+      return null;
+  }
+}
+
+function TopBar({ controller }: { controller: OrvaneHomeController }) {
+  return (
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: `${w(10)}px`, px: `${w(12)}px`, bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
+      <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.md, bgcolor: zv.searchFill, color: zv.ink }}>
+        <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />
+      </TapArea>
+      <Box sx={{ width: 40, height: 40, borderRadius: radii.md, bgcolor: zv.paleBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AssetPicture src={orvaneIcon} style={{ width: 32, height: 32 }} />
+      </Box>
+      <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600, color: zv.ink }}>
+        Orvane
+      </Box>
+      {controller.isLiveEnabled === true && (
+        <TapArea {...semantics('go_live')} onClick={() => void navigator.toNamed('/liveListingScreen')} sx={{ width: 71, height: 30, borderRadius: '15px', bgcolor: zv.red, color: zv.white, gap: '5px', fontSize: 14, fontWeight: 600 }}>
+          <AssetIcon src={liveIcon} width={14} height={14} />
+          Live
+        </TapArea>
+      )}
+    </Box>
+  );
+}
+
+/** The influencer shop's front page: its top bar over the shimmer, then over the server's sections. */
+export const OrvaneHome = observer(function OrvaneHome({ controller }: { controller: OrvaneHomeController }) {
+  return (
+    <Box component="main" aria-label="orvane_home" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, display: 'flex', flexDirection: 'column' }}>
+      <TopBar controller={controller} />
+      {controller.isLoading ? (
+        <OrvaneShimmer />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
+          {controller.sections.map((s, i) => (
+            // Two sections may share an id: the place keeps their keys apart.
+            <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType}>
+              <ShopSection section={s} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/**
+ * The home as a page of another screen (the dashboard's "Our Stars"): its controller lives as long as the
+ * page is shown, so that coming back to it loads anew. It is the one the screen registered lazily, or one
+ * of its own when none is.
+ */
+export function OrvaneHomePage() {
+  const take = () => (registry.isRegistered(OrvaneHomeController) ? registry.find(OrvaneHomeController) : registry.put(OrvaneHomeController, new OrvaneHomeController()));
+  const [controller, setController] = useState(take);
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(take);
+      return;
+    }
+    return () => void registry.delete(OrvaneHomeController);
+  }, [controller]);
+  return <OrvaneHome controller={controller} />;
+}
+
+/** Each opening of "/orvaneHome" has a controller of its own, released with its route. */
+const tagOf = (entryId: string) => `orvane-home:${entryId}`;
+
+export default function OrvaneHomeRoutePage() {
+  const entry = useRoute();
+  return <OrvaneHome controller={useController(OrvaneHomeController, tagOf(entry.id))} />;
+}
+
+export const binding = (): void => {
+  bindOrvane();
+  registry.put(OrvaneHomeController, new OrvaneHomeController(), { tag: tagOf(registry.currentOwner() ?? 'route') });
+};

@@ -1,0 +1,149 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { isJsonObject, JsonReadError } from '@/json';
+import { log } from '@/logger/logger';
+import { PricePort } from '@/ports';
+import { HTTPService } from '@/services/http_service';
+import { HiveService } from '@/services/hive_service';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { readShopSection } from '@/models/pages/section_payloads';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+
+/** Where the buyer dashboard keeps the last home answer's sections. */
+export const ORVANE_SECTIONS_KEY = 'orvane_sections';
+
+/** The section types whose items are products, whose prices the server works out. */
+const PRODUCT_SECTIONS = new Set(['products', 'influencersProducts', 'productwithdeals']);
+
+/** What the home works with; the app's own by default. */
+export interface OrvaneHomeDeps {
+  /** The live switch's reply body, or null when none came. */
+  liveConfig(): Promise<unknown>;
+  /** The sections of a successful home answer, or null for any other answer. */
+  homeSections(): Promise<unknown[] | null>;
+  /** The stored map of the last home answer, or null. */
+  cachedSections(): Promise<Record<string, unknown> | null>;
+  initPriceStrategy(): void;
+  priceProducts(items: { id: string; quantity: number }[]): void;
+}
+
+const appDeps: OrvaneHomeDeps = {
+  async liveConfig() {
+    return (await registry.find(HTTPService).getConfigLive()).body;
+  },
+  async homeSections() {
+    const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getOrvaneSections()).read();
+    if (reply.kind !== 'ok') return null;
+    return Array.isArray(reply.data) ? reply.data : [];
+  },
+  cachedSections: () => registry.find(HiveService).getData(ORVANE_SECTIONS_KEY),
+  // A deep link may open the shop before the cart, which provides the prices, is bound.
+  initPriceStrategy: () => void registry.whenPort(PricePort).then((prices) => prices?.initPriceStrategy()),
+  priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
+};
+
+/** Whether live selling is open: only the JSON value true inside a successful reply says so. */
+export function liveEnabledOf(body: unknown): boolean {
+  if (!isJsonObject(body) || body.isSuccess !== true) return false;
+  const data = body.data;
+  return isJsonObject(data) && data.value === true;
+}
+
+const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'List' : typeof value);
+
+/**
+ * The influencer shop's front page: the sections the server configures, shown from the dashboard's stored
+ * copy when the server does not answer, and the live switch of its top bar.
+ */
+export class OrvaneHomeController extends Controller {
+  sections: HomeSectionModel[] = [];
+  isLoading = false;
+  /** Absent until the switch is read. */
+  isLiveEnabled: boolean | null = null;
+
+  constructor(private readonly deps: OrvaneHomeDeps = appDeps) {
+    super();
+    makeObservable(this, {
+      sections: observableRef,
+      isLoading: observable,
+      isLiveEnabled: observable,
+      setLoading: action,
+      setLiveEnabled: action,
+      copyAllSections: action,
+    });
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  setLiveEnabled(enabled: boolean): void {
+    this.isLiveEnabled = enabled;
+  }
+
+  override async onInit(): Promise<void> {
+    this.deps.initPriceStrategy();
+    this.setLoading(true);
+    await this.fetchLiveConfig();
+    // The stored copy is parsed under the shimmer: it shows only when the server's answer is no success.
+    const cached = await this.deps.cachedSections();
+    if (this.isClosed) return;
+    if (cached !== null) this.copyAllSections(cached.data);
+    void this.deps
+      .homeSections()
+      .then((data) => {
+        if (this.isClosed) return;
+        if (data !== null) this.copyAllSections(data);
+      })
+      .catch((e) => log('Error fetching orvane sections: ', e))
+      .finally(() => {
+        if (!this.isClosed) this.setLoading(false);
+      });
+  }
+
+  async fetchLiveConfig(): Promise<void> {
+    let enabled = false;
+    try {
+      enabled = liveEnabledOf(await this.deps.liveConfig());
+    } catch (e) {
+      log('Error fetching live config: ', e);
+    }
+    this.setLiveEnabled(enabled);
+  }
+
+  /**
+   * Rebuilds the sections from an array of section objects. Entries that are no object, or whose section
+   * cannot be read, are left out; a section with the id of an earlier one takes that one's place.
+   */
+  copyAllSections(data: unknown): void {
+    const sections: HomeSectionModel[] = [];
+    log('Section data type: ', kindOf(data));
+    const entries = Array.isArray(data) ? data : [];
+    entries.forEach((entry) => {
+      if (!isJsonObject(entry)) return;
+      const id = typeof entry.sectionId === 'string' ? entry.sectionId : '';
+      const type = typeof entry.sectionType === 'string' ? entry.sectionType : '';
+      const at = id === '' ? -1 : sections.findIndex((s) => s.sectionId === id);
+      log('Processing section: ', type, ' with id: ', id);
+      let section: HomeSectionModel | null;
+      try {
+        section = readShopSection(entry);
+      } catch (e) {
+        if (!(e instanceof JsonReadError)) throw e;
+        log('Error processing section ', type, ': ', e);
+        return;
+      }
+      if (section === null) return;
+      if (PRODUCT_SECTIONS.has(section.sectionType)) this.priceProducts(section.data as ProductModel[]);
+      if (at >= 0) sections[at] = section;
+      else sections.push(section);
+    });
+    this.sections = sections;
+  }
+
+  private priceProducts(products: readonly ProductModel[]): void {
+    const items = products.filter((p) => p.subProductId !== null && p.subProductId !== '').map((p) => ({ id: p.subProductId as string, quantity: 1 }));
+    if (items.length > 0) this.deps.priceProducts(items);
+  }
+}

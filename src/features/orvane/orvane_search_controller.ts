@@ -1,0 +1,179 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { isJsonObject } from '@/json';
+import { log } from '@/logger/logger';
+import { HTTPService } from '@/services/http_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { InfluencerService } from '@/services/influencer_service';
+import { searchKeywordModel } from '@/models/catalogue/search_keyword_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { CollectionModel } from '@/models/influencer/collection_model';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import formalWear from '@/assets/svg/showcase-formal-wear.svg';
+import wallet from '@/assets/svg/showcase-wallet.svg';
+import sunglasses from '@/assets/svg/showcase-sunglasses.svg';
+import cap from '@/assets/svg/showcase-cap.svg';
+import placeholder from '@/assets/widgets/placeholder_image.svg';
+
+/** What the search works with; the app's own by default. */
+export interface OrvaneSearchDeps {
+  /** The suggestion reply's body for a text, or null when none came. */
+  keywords(text: string): Promise<unknown>;
+  /** The influencer-shop products for a keyword (the service reports its own failures). */
+  products(keyword: string): Promise<ProductModel[]>;
+}
+
+const appDeps: OrvaneSearchDeps = {
+  async keywords(text) {
+    return (await registry.find(HTTPService).family(CatalogueEndpoints).getSearchByKeywords(text)).body;
+  },
+  products: (keyword) => registry.find(InfluencerService).getSearchByInfluencerProductsByKeyword(keyword),
+};
+
+/** A sub-category tile of the showcase. */
+export interface ShowcaseCategory {
+  id: string;
+  title: string;
+  image: string;
+}
+
+/** The showcase's built-in content, the same on every opening. */
+export const SUB_CATEGORIES: readonly ShowcaseCategory[] = [
+  { id: '1', title: 'Men', image: '' },
+  { id: '2', title: 'Women', image: '' },
+  { id: '12', title: 'Child', image: '' },
+  { id: '12', title: 'Child', image: '' },
+  { id: '13', title: 'Baby', image: '' },
+  { id: '13', title: 'Fashion', image: '' },
+];
+export const FILTER_TITLES = ['Filters', 'Sort by', 'Category', 'Size', 'Color'] as const;
+export const POPULAR_ITEMS: readonly { name: string; icon: string }[] = [
+  { name: 'Formal Wear', icon: formalWear },
+  { name: 'Wallets', icon: wallet },
+  { name: 'Sunglasses', icon: sunglasses },
+  { name: 'Cap', icon: cap },
+];
+export const BROWSING_ITEMS: readonly { icon: string; price: string; salePrice: string }[] = [
+  { icon: placeholder, price: '5000', salePrice: '6000' },
+  { icon: placeholder, price: '8000', salePrice: '7000' },
+  { icon: placeholder, price: '10000', salePrice: '9000' },
+  { icon: placeholder, price: '7000', salePrice: '6000' },
+  { icon: placeholder, price: '3000', salePrice: '2000' },
+];
+
+/** Each opening of the search has a controller of its own, under its route entry's tag. */
+export const searchTagOf = (entryId: string) => `orvane-search:${entryId}`;
+
+/** Which of its views the search page shows. */
+export type OrvaneSearchView = 'noProductsFound' | 'grid' | 'showcase' | 'showcaseWithSuggestions' | 'noProductFound';
+
+/** The view for the results, the search text and the suggestions, in that order of precedence. */
+export function searchViewOf(hasProducts: boolean, text: string, hasSuggestions: boolean): OrvaneSearchView {
+  if (hasProducts) return text === '' ? 'noProductsFound' : 'grid';
+  if (text === '') return 'showcase';
+  return hasSuggestions ? 'showcaseWithSuggestions' : 'noProductFound';
+}
+
+/**
+ * The influencer shop's search: keyword suggestions while the person types, the shops' products for a
+ * submitted text, a suggestion or a showcase entry.
+ */
+export class OrvaneSearchController extends Controller {
+  readonly searchTextController = new TextEditingController();
+  products: ProductModel[] = [];
+  keywordSuggestions: searchKeywordModel[] = [];
+  collections: CollectionModel[] | null;
+  /** Counts the suggestion requests: a reply to any but the latest is for an older text. */
+  private keywordRequest = 0;
+
+  constructor(
+    args?: { collections?: CollectionModel[] | null } | null,
+    private readonly deps: OrvaneSearchDeps = appDeps,
+  ) {
+    super();
+    this.collections = args?.collections ?? null;
+    makeObservable(this, {
+      products: observableRef,
+      keywordSuggestions: observableRef,
+      collections: observableRef,
+      setProducts: action,
+      addSuggestion: action,
+      clearLists: action,
+      clearSearch: action,
+      searchedWithselectedItem: action,
+    });
+  }
+
+  get view(): OrvaneSearchView {
+    return searchViewOf(this.products.length > 0, this.searchTextController.text, this.keywordSuggestions.length > 0);
+  }
+
+  setProducts(products: ProductModel[]): void {
+    this.products = products;
+  }
+
+  clearLists(): void {
+    this.keywordSuggestions = [];
+    this.products = [];
+  }
+
+  addSuggestion(suggestion: searchKeywordModel): void {
+    if (this.keywordSuggestions.some((s) => s.id === suggestion.id)) return;
+    this.keywordSuggestions = [...this.keywordSuggestions, suggestion];
+  }
+
+  /** The field's text changed: the suggestions for it (every text, the empty one too). */
+  onTextChanged(text: string): void {
+    this.searchTextController.text = text;
+    void this.getSearchByKeywords();
+  }
+
+  async getSearchByKeywords(): Promise<void> {
+    this.clearLists();
+    const request = ++this.keywordRequest;
+    let body: unknown;
+    try {
+      body = await this.deps.keywords(this.searchTextController.text);
+    } catch (e) {
+      log('Error fetching keyword suggestions: ', e);
+      return;
+    }
+    // Replies come back in any order: one for a text the person has typed past would list the wrong words.
+    if (request !== this.keywordRequest || this.isClosed) return;
+    if (!isJsonObject(body) || body.isSuccess !== true || !Array.isArray(body.data)) return;
+    try {
+      for (const record of body.data) {
+        if (isJsonObject(record)) record.id = record._id;
+        this.addSuggestion(searchKeywordModel.fromJson(record));
+      }
+    } catch (e) {
+      // A record that cannot be read ends the list; those before it stay.
+      log('Error reading keyword suggestions: ', e);
+    }
+  }
+
+  async getSearchByInfluencerProducts(keyword: string): Promise<void> {
+    this.products = [];
+    const products = await this.deps.products(keyword);
+    if (this.isClosed) return;
+    log('orvane search products: ', products.length);
+    this.setProducts(products);
+  }
+
+  /** A showcase entry: its text into the field, then its products. */
+  searchedWithselectedItem(text: string): void {
+    this.searchTextController.text = text;
+    void this.getSearchByInfluencerProducts(text);
+  }
+
+  /** The field submitted: its products, unless it is empty. */
+  onSubmitted(text: string): void {
+    if (text !== '') void this.getSearchByInfluencerProducts(text);
+  }
+
+  /** A product card opens its page: the search starts over when the person comes back. */
+  clearSearch(): void {
+    this.searchTextController.text = '';
+    this.products = [];
+  }
+}

@@ -1,0 +1,112 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { PricePort } from '@/ports';
+import type { SegmentedModel, Section } from '@/models/catalogue/segmented_model';
+import { convertProductsToMap, segmentedPageIdOf } from './segmented_page_rules';
+
+/** What the page works with; the app's own by default. */
+export interface SegmentedPageDeps {
+  fetchPage(pageId: string): Promise<SegmentedModel | null>;
+  priceProducts(items: { id: string; quantity: number }[]): void;
+  trackViewAll(): Promise<void>;
+  /** Opens a list-page link through the banner navigator, which takes only the app's own pages. */
+  openLink(url: string): void;
+}
+
+const appDeps: SegmentedPageDeps = {
+  fetchPage: (pageId) => registry.find(SegmentedPageService).fetchSegmentedPageData(pageId),
+  priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
+  trackViewAll: () => HomeFeedEvents.trackSegmentedSectionViewAll(),
+  openLink(url) {
+    const banner = BannerNavigationHelper.createBannerFromUrl(url);
+    if (banner) BannerNavigationHelper.handleBannerNavigation(banner);
+  },
+};
+
+/** One server-configured page of titled product strips, chosen by its page id. */
+export class SegregatedScreenController extends Controller {
+  pageData: SegmentedModel | null = null;
+  isLoading = false;
+  /** Not empty when the last load failed or gave no sections (the page shows its own words, not this). */
+  errorMessage = '';
+  pageId = '';
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: SegmentedPageDeps = appDeps,
+  ) {
+    super();
+    makeObservable(this, {
+      pageData: observableRef,
+      isLoading: observable,
+      errorMessage: observable,
+      pageId: observable,
+      settle: action,
+      begin: action,
+    });
+  }
+
+  override onInit(): void {
+    const id = segmentedPageIdOf(this.args);
+    if (id === '') return;
+    this.pageId = id;
+    void this.fetchSegmentedPageData(id);
+  }
+
+  get sections(): Section[] {
+    return this.pageData?.data?.page?.sections ?? [];
+  }
+
+  begin(): void {
+    this.isLoading = true;
+    this.errorMessage = '';
+  }
+
+  settle(page: SegmentedModel | null | undefined, error: string): void {
+    if (page !== undefined) this.pageData = page ?? this.pageData;
+    this.errorMessage = error;
+    this.isLoading = false;
+  }
+
+  async fetchSegmentedPageData(id: string): Promise<void> {
+    this.begin();
+    try {
+      const page = await this.deps.fetchPage(id);
+      if (page === null) {
+        this.settle(undefined, 'Failed to load page data. Check console for details.');
+        return;
+      }
+      const sections = page.data?.page?.sections ?? [];
+      this.settle(page, sections.length === 0 ? 'No sections available for this page' : '');
+    } catch (e) {
+      log('Error loading page: ', e);
+      this.settle(undefined, `Error loading page: ${String(e)}`);
+    }
+  }
+
+  /** Asks the server for the prices of a section's cards it does not hold yet. */
+  priceSection(section: Section): void {
+    const items = convertProductsToMap(section)
+      .filter((row) => row.productId !== null && row.productId !== '')
+      .map((row) => ({ id: row.productId as string, quantity: 1 }));
+    if (items.length > 0) this.deps.priceProducts(items);
+  }
+
+  /** A section's view-all link: recorded, then opened when the section has a list page. */
+  async onViewAll(section: Section): Promise<void> {
+    try {
+      await this.deps.trackViewAll();
+    } catch {
+      // The record is a courtesy: the link opens all the same.
+    }
+    if (section.listPageUrl) this.deps.openLink(section.listPageUrl);
+    else this.handleSectionCtaTap(section);
+  }
+
+  /** The view-all of a section without a list page: there is nowhere to go. */
+  handleSectionCtaTap(_section: Section): void {}
+}
