@@ -7,7 +7,7 @@ type Z = {
   __zanvora: {
     stack: string[];
     currentRoute: string;
-    navigator: { top?: { name: string; arguments: unknown } };
+    navigator: { top?: { name: string; arguments: unknown }; systemBack(): boolean };
   };
 };
 
@@ -22,7 +22,8 @@ describe('the Account tab', () => {
   const tab = () => page().getByTestId('account_tab');
   const stack = () => page().evaluate(() => (window as unknown as Z).__zanvora.stack);
   const topArguments = () => page().evaluate(() => JSON.parse(JSON.stringify((window as unknown as Z).__zanvora.navigator.top?.arguments ?? null)) as unknown);
-  const back = () => page().evaluate(() => history.back());
+  // The phone's back action.
+  const back = () => page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
 
   async function openAccountTab(): Promise<void> {
     await h.settledOn('/dashboard');
@@ -98,8 +99,9 @@ describe('the Account tab', () => {
       await shortcut.click();
       await h.settledOn('/orders');
       expect(await topArguments()).toEqual({ argStatus });
+      // The orders page's back leads to the dashboard's home page.
       await back();
-      await h.settledOn('/dashboard');
+      await openAccountTab();
     }
 
     await tab().getByLabel('onchaged_funcation').click();
