@@ -23,8 +23,10 @@
  *    no long task over 50 ms (scripts/bench/zirel_swipe.ts; alone with --zirels-only).
  *  - My Vouchers with 100 tickets counting down and a voucher's listing scrolled through its pages: long
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
+ * - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
+ *   (scripts/bench/account_tab.ts; alone with --account-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--account-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -53,6 +55,7 @@ import {
   startFloorServer,
   type ReturningRun,
 } from './floors';
+import { benchAccountTab } from './account_tab';
 import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
 import { benchHomeScroll } from './home_scroll';
@@ -91,6 +94,7 @@ const { values: args } = parseArgs({
     'list-only': { type: 'boolean', default: false },
     'zirels-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
+    'account-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -267,12 +271,13 @@ function runJsonBench(): Promise<void> {
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'];
+    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'] || args['account-only'];
     if (!only || args['scroll-only']) await benchHomeScroll(browser, APP_DIR);
     if (!only || args['search-only']) await benchSearchScroll(browser, APP_DIR);
     if (!only || args['list-only']) await benchListScroll(browser, APP_DIR);
     if (!only || args['zirels-only']) await benchZirelSwipe(browser, APP_DIR);
     if (!only || args['vouchers-only']) await benchVouchers(browser, APP_DIR);
+    if (!only || args['account-only']) await benchAccountTab(browser, APP_DIR);
   } finally {
     await browser.close();
   }
@@ -281,7 +286,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only']) {
+} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'] || args['account-only']) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

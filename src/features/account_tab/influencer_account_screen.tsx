@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
@@ -408,15 +408,19 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
 export const InfluencerAccount = observer(function InfluencerAccount() {
   const controller = useAccountController();
   const guest = registry.find(UserController).isGuest;
+  // The header and the credits come with the tap; the cards below are drawn next, in a transition that
+  // gives the main thread back between them, so that the first showing is no one long task.
+  const [below, setBelow] = useState(false);
+  useEffect(() => startTransition(() => setBelow(true)), []);
   return (
     <Box data-testid="account_tab" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, fontFamily: FONT_FAMILY, pb: '24px' }}>
       <Header guest={guest} />
       <CreditsCard controller={controller} guest={guest} />
       {guest ? <GuestAddress /> : <SignedInAddress />}
-      {!guest && <OrdersCard />}
-      {!guest && <StreamsCard controller={controller} />}
-      {!guest && <SuperAppCard controller={controller} />}
-      <VouchersCard controller={controller} />
+      {below && !guest && <OrdersCard />}
+      {below && !guest && <StreamsCard controller={controller} />}
+      {below && !guest && <SuperAppCard controller={controller} />}
+      {below && <VouchersCard controller={controller} />}
     </Box>
   );
 });
