@@ -14,7 +14,7 @@ import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_vou
 import { messageOf } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { readVouchersEnabled } from '@/controllers/voucher_screen_controller';
+import { applyVoucherNow, readVouchersEnabled } from '@/controllers/voucher_screen_controller';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
@@ -55,6 +55,7 @@ export class InfluencerAccountController extends Controller {
   isBalanceVisible = false;
   readonly streamTabs = STREAM_TABS;
 
+  private checkingVoucher = false;
   private readonly users = registry.find(UserController);
   private readonly http = registry.find(HTTPService);
 
@@ -188,6 +189,17 @@ export class InfluencerAccountController extends Controller {
     if (products.length === 0) return;
     const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));
     await ServerPriceController.ensure().calculateProductPrices(items);
+  }
+
+  /** A ticket's "Use Now"; one check at a time, so a double tap opens one page. */
+  async useNowRedirection(voucherId: string): Promise<void> {
+    if (this.checkingVoucher) return;
+    this.checkingVoucher = true;
+    try {
+      await applyVoucherNow(voucherId);
+    } finally {
+      this.checkingVoucher = false;
+    }
   }
 
   toggleVisibility(): void {

@@ -396,7 +396,7 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', mt: '10px', py: '6px' }}>
         {controller.collectedVouchers.map((voucher, i) => (
           <Box key={voucher._id ?? i} sx={{ flexShrink: 0 }}>
-            <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void navigator.toNamed('/myvouchers')} />
+            <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
           </Box>
         ))}
       </Box>
