@@ -322,7 +322,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
   return (
     <Card label="Recently Viewed, Wishlists and Cart">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box role="tablist" sx={{ display: 'flex', gap: '10px', flex: 1, minWidth: 0 }}>
+        <Box role="tablist" sx={{ display: 'flex', gap: '8px', flex: 1, minWidth: 0, mr: '6px' }}>
           {controller.streamTabs.map((name, i) => {
             const Icon = STREAM_ICONS[i];
             const on = i === controller.selectedStream;
@@ -333,9 +333,9 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
                 aria-selected={on}
                 data-key="update_selected_Streams_key"
                 onClick={() => controller.updateselectedStreams(i)}
-                style={{ display: 'flex', alignItems: 'center', gap: 3, paddingBottom: 4, whiteSpace: 'nowrap', borderBottom: `2px solid ${on ? AppColors.primary : 'transparent'}`, color: on ? zv.ink : zv.grey, fontWeight: on ? 600 : 400, fontSize: typeScale.caption }}
+                style={{ display: 'flex', alignItems: 'center', gap: 3, paddingBottom: 4, whiteSpace: 'nowrap', borderBottom: `2px solid ${on ? AppColors.primary : 'transparent'}`, color: on ? zv.ink : zv.grey, fontWeight: on ? 600 : 400, fontSize: typeScale.tiny }}
               >
-                <Icon sx={{ fontSize: 16, color: on ? AppColors.primary : zv.grey }} />
+                <Icon sx={{ fontSize: 14, color: on ? AppColors.primary : zv.grey }} />
                 {name}
               </PlainTap>
             );
