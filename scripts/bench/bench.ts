@@ -25,8 +25,10 @@
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
  *  - the influencer shop's home with its ten sections scrolled to its end at 4x CPU slowdown: no long task
  *    over 50 ms (scripts/bench/orvane_scroll.ts; alone with --orvane-only).
+ *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
+ *    (scripts/bench/account_tab.ts; alone with --account-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -55,6 +57,7 @@ import {
   startFloorServer,
   type ReturningRun,
 } from './floors';
+import { benchAccountTab } from './account_tab';
 import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
 import { benchHomeScroll } from './home_scroll';
@@ -95,6 +98,7 @@ const { values: args } = parseArgs({
     'zirels-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
     'orvane-only': { type: 'boolean', default: false },
+    'account-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -268,16 +272,22 @@ function runJsonBench(): Promise<void> {
   });
 }
 
+/** The page benches, each alone with its flag; one line each. */
+const PAGE_BENCHES = [
+  ['scroll-only', benchHomeScroll],
+  ['search-only', benchSearchScroll],
+  ['list-only', benchListScroll],
+  ['zirels-only', benchZirelSwipe],
+  ['vouchers-only', benchVouchers],
+  ['orvane-only', benchOrvaneHome],
+  ['account-only', benchAccountTab],
+] as const;
+const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
+
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'] || args['orvane-only'];
-    if (!only || args['scroll-only']) await benchHomeScroll(browser, APP_DIR);
-    if (!only || args['search-only']) await benchSearchScroll(browser, APP_DIR);
-    if (!only || args['list-only']) await benchListScroll(browser, APP_DIR);
-    if (!only || args['zirels-only']) await benchZirelSwipe(browser, APP_DIR);
-    if (!only || args['vouchers-only']) await benchVouchers(browser, APP_DIR);
-    if (!only || args['orvane-only']) await benchOrvaneHome(browser, APP_DIR);
+    for (const [flag, bench] of PAGE_BENCHES) if (!pageBenchesOnly || args[flag]) await bench(browser, APP_DIR);
   } finally {
     await browser.close();
   }
@@ -286,7 +296,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'] || args['orvane-only']) {
+} else if (pageBenchesOnly) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

@@ -6,6 +6,7 @@ import { addressesFeature } from '@/features/addresses';
 import { cartFeature } from '@/features/cart';
 import { homeFeature } from '@/features/home';
 import { productFeature } from '@/features/product';
+import { accountTabFeature } from '@/features/account_tab';
 import { checkoutFeature } from '@/features/checkout';
 import { wishlistFeature } from '@/features/wishlist';
 import { tvFeature } from '@/features/tv';
@@ -24,4 +25,4 @@ import { zirelsFeature } from '@/features/zirels';
 import { orvaneFeature } from '@/features/orvane';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, orvaneFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, orvaneFeature];

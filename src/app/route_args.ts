@@ -282,6 +282,9 @@ export interface AppRouteArgs {
   '/categories': undefined;
   '/wishListScreen': WishlistArgs | undefined;
   '/influencerAccount': undefined;
+  '/influencerSignin': undefined;
+  '/browsingHistory': undefined;
+  '/followedStores': undefined;
   '/zanvoraStreaming': { tvUrl: string };
   '/promoteOffer': { productId: string; subProductId: string; influencerId: string | null; influencerProductCommission: number | null; commission: string | null };
   '/compaignScreen': { bannerId: string; bannerName: string };

@@ -15,6 +15,7 @@ export const RouteNames = {
   categories: '/categories',
   wishListScreen: '/wishListScreen',
   influencerAccount: '/influencerAccount',
+  influencerSignin: '/influencerSignin',
   zanvoraStreaming: '/zanvoraStreaming',
   promoteOffer: '/promoteOffer',
   splash: '/splash',

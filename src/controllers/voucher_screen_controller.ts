@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UtilService } from '@/services/util_service';
@@ -120,5 +121,34 @@ export class VoucherScreenController extends Controller {
   private countUse(voucher: VoucherData): void {
     voucher.myUsedCount = (voucher.myUsedCount ?? 0) + 1;
     if (this.vouchers.includes(voucher)) this.setVouchers([...this.vouchers]);
+  }
+}
+
+/**
+ * A ticket's "Use Now": the server checks the voucher against the cart; the cart opens (with its back
+ * control) when it fits, else the voucher's products. A refusal says the server's reason, any other
+ * failure that the tap did nothing. Never throws.
+ */
+export async function applyVoucherNow(voucherId: string): Promise<void> {
+  const alert = (message: string) => registry.find(UtilService).showToaster('Alert', message);
+  try {
+    log('check voucher cart', voucherId);
+    const reply = (await registry.find(HTTPService).family(AddressAndVoucherEndpoints).useNowRediection({ voucherId })).read();
+    log('check voucher cart answered', reply.kind);
+    if (reply.kind !== 'ok') {
+      alert(reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
+      return;
+    }
+    if (reply.data.cartCheck) {
+      const cart = registry.findPort(CartPort)?.currentOrNew();
+      if (cart) runInAction(() => (cart.isStandaloneCart = true));
+      void navigator.toNamed('/cartScreen');
+      void cart?.getUserCart();
+    } else {
+      void navigator.toNamed('/productListingPage', { arguments: { voucherId } });
+    }
+  } catch (e) {
+    log('voucher cart check failed: ', e);
+    alert(VOUCHER_REPLY_UNREADABLE);
   }
 }

@@ -137,6 +137,16 @@ export async function sendBeforeGateway(url: string, fetchImpl: typeof fetch = (
   }
 }
 
+/** "data" of the live switch's reply: none, or a record whose "value" is none or a truth value. */
+export function readLiveSwitch(data: unknown): boolean {
+  if (data === null || data === undefined) return false;
+  if (!isJsonObject(data)) throw new Error('live switch: "data" is no record');
+  const value = data.value;
+  if (value === null || value === undefined) return false;
+  if (typeof value !== 'boolean') throw new Error('live switch: "value" is no truth value');
+  return value;
+}
+
 /**
  * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization" (only
  * to the REST base's own origin); every response hands the server clock offset to `onClockOffset` and
@@ -362,8 +372,12 @@ export class HTTPService {
   async priceFetchstrategy(): Promise<Answer<JsonObject>> {
     return answerOf(await this.send('GET', 'config/strategy'), record((json) => json));
   }
-  getConfigLive(): Promise<HttpResponse> {
-    return this.send('GET', 'config/live');
+  /**
+   * The live-selling switch, in an envelope: "value" of "data" as a truth value. "data" absent, or its
+   * "value" absent, reads false; a "value" of any other kind (the text "true") makes the reply unreadable.
+   */
+  async getConfigLive(): Promise<Answer<boolean>> {
+    return answerOf(await this.send('GET', 'config/live'), envelope(readLiveSwitch));
   }
   getBargainingTimer(): Promise<HttpResponse> {
     return this.send('GET', 'config/bargaining_timer');

@@ -27,7 +27,7 @@ const priceSheet = themedSheet(
 );
 
 /** A text that keeps its size while it has room and is drawn smaller, never larger, when it has not. */
-function ShrinkToFit({ className, children, over }: { className?: string; children: ReactNode; over?: ReactNode }) {
+function ShrinkToFit({ className, children, over, text: shown }: { className?: string; children: ReactNode; over?: ReactNode; text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -37,7 +37,9 @@ function ShrinkToFit({ className, children, over }: { className?: string; childr
     const room = outer.clientWidth;
     const need = inner.scrollWidth;
     inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
-  });
+    // Measured when the text changes only: a measure forces a layout, and a list redrawn for a price map
+    // that changed elsewhere would lay the page out once per card.
+  }, [shown]);
   return (
     <span ref={box} className={className ? `zv-fit ${className}` : 'zv-fit'}>
       <span ref={text}>{children}</span>
@@ -92,11 +94,11 @@ function DiscountPill({ struck, percent }: { struck: string; percent: number }) 
     <span aria-label="discount_pill" className="zv-sp-pill">
       <span className="zv-sp-was">
         <span className="zv-sp-was-rs">RS.</span>
-        <ShrinkToFit className="zv-sp-struck" over={<DiagonalLineExact color={PILL_BLUE} />}>
+        <ShrinkToFit className="zv-sp-struck" text={struck} over={<DiagonalLineExact color={PILL_BLUE} />}>
           <span aria-label="original_price">{struck}</span>
         </ShrinkToFit>
       </span>
-      <ShrinkToFit className="zv-sp-tag">{`-${percent}%`}</ShrinkToFit>
+      <ShrinkToFit className="zv-sp-tag" text={`-${percent}%`}>{`-${percent}%`}</ShrinkToFit>
     </span>
   );
 }

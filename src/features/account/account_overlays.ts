@@ -19,8 +19,4 @@ export const SwitchAccountSheet = defineOverlay<{ user: UserModel }>('SwitchAcco
 const joinChrome: OverlayChrome = { label: 'join_orvane_dialog', surface: 'bare' };
 export const JoinOrvaneDialog = defineOverlay<{ controller: ProfileScreenController }, boolean>('JoinOrvaneDialog', 'dialog', joinChrome);
 
-// Opened over the join dialog: a bottom-aligned dialog stays above it, where a sheet would open beneath.
-const countryChrome: OverlayChrome = { label: 'country_list_sheet', surface: 'bottom' };
-
-/** The countries with a search field; closes with the picked country's calling code ("44"). */
-export const CountryListSheet = defineOverlay<Record<string, never>, string>('CountryListSheet', 'dialog', countryChrome);
+export { CountryListSheet } from '@/ports/country_list_sheet';

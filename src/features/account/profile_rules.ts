@@ -1,5 +1,3 @@
-import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
-
 /** A phone number (optional "+", a short code, an optional bracketed group, digit groups) or an e-mail address. */
 export const phoneOrEmailPattern = /^(?:\+?\d{1,3}?[-.\s]?\(?\d{1,4}?\)?[-.\s]?\d{1,4}[-.\s]?\d{1,9}|\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Z|a-z]{2,}\b)$/;
 
@@ -27,25 +25,7 @@ export function validateEmail(text: string | null | undefined): string | null {
   return phoneOrEmailPattern.test(text) ? null : 'Enter valid email address';
 }
 
-/** Where "My Affiliates" leads for the buyer's influencer record. */
-export type AffiliateRoad = 'join' | 'information' | 'dashboard' | 'disapproved' | 'none';
-
-export function affiliateRoad(influencer: Pick<InfluencerDetailModel, 'status'> | null): AffiliateRoad {
-  if (influencer === null) return 'join';
-  switch (influencer.status) {
-    case 'initial':
-      return 'information';
-    case 'pending':
-    case 'approve':
-      return 'dashboard';
-    case 'disapprove':
-      return 'disapproved';
-    default:
-      return 'none';
-  }
-}
-
-export const DISAPPROVED = 'Admin Have Disapprove your Request';
+export { affiliateRoad, DISAPPROVED, type AffiliateRoad } from '@/models/influencer/influencer_road';
 export const ACCEPT_TERMS = 'Please accept the terms and conditions';
 
 /** One row of the country list: its ISO code, name, flag and calling code (E.164, no "+"). */

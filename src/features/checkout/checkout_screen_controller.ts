@@ -342,13 +342,8 @@ export class CheckoutScreenController extends Controller {
   async getWallet(): Promise<void> {
     let balance = 0;
     try {
-      const res = await this.http.family(CartEndpoints).getWalletByUserId();
-      const body = res.body;
-      if (res.statusCode === 200 && isJsonObject(body)) {
-        const data = body.data;
-        if (typeof data === 'number') balance = data;
-        else if (typeof data === 'string') balance = Number.parseFloat(data) || 0;
-      }
+      const reply = (await this.http.family(CartEndpoints).getWalletByUserId()).read();
+      if (reply.kind === 'ok' && reply.status === 200) balance = reply.data;
     } catch (e) {
       log('wallet not loaded: ', e);
     }

@@ -3,7 +3,7 @@ import { Controller, navigator, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { CartEndpoints, walletBalanceOf } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { FormState } from '@/view_state/form_state';
@@ -60,12 +60,8 @@ export function amountError(text: string, balance: number): { title: string; mes
   return null;
 }
 
-/** A wallet reply's balance: a number, or a text that reads as one; 0 otherwise. */
-export function balanceOf(data: unknown): number {
-  if (typeof data === 'number') return Number.isFinite(data) ? data : 0;
-  const parsed = Number.parseFloat(String(data ?? '0'));
-  return Number.isFinite(parsed) ? parsed : 0;
-}
+/** A wallet reply's balance (the wallet endpoint's own reading). */
+export const balanceOf = walletBalanceOf;
 
 /** "/cashoutscreen": wallet credit paid out to a bank account, within the balance. */
 export class CashoutController extends Controller {

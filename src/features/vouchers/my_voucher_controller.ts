@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, registry } from '@/core';
 import { readInt, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
-import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText } from '@/services/reply';
 import { VoucherData } from '@/models/order/voucher_data';
-import { readVouchersEnabled, VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
+import { readVouchersEnabled, applyVoucherNow, VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
 
 /** The lists of My Vouchers: every voucher, one list per kind, and the two lists measured in time. */
 export interface VoucherLists {
@@ -212,24 +211,7 @@ export class MyVoucherController extends Controller implements VoucherLists {
     if (this.checkingVoucherId !== null) return;
     this.setChecking(voucherId);
     try {
-      log('check voucher cart', voucherId);
-      const reply = (await this.endpoints().useNowRediection({ voucherId })).read();
-      log('check voucher cart answered', reply.kind);
-      if (reply.kind !== 'ok') {
-        this.alert(reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
-        return;
-      }
-      if (reply.data.cartCheck) {
-        const cart = registry.findPort(CartPort)?.currentOrNew();
-        if (cart) runInAction(() => (cart.isStandaloneCart = true));
-        void navigator.toNamed('/cartScreen');
-        void cart?.getUserCart();
-      } else {
-        void navigator.toNamed('/productListingPage', { arguments: { voucherId } });
-      }
-    } catch (e) {
-      log('voucher cart check failed: ', e);
-      this.alert(VOUCHER_REPLY_UNREADABLE);
+      await applyVoucherNow(voucherId);
     } finally {
       this.setChecking(null);
     }

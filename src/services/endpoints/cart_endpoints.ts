@@ -11,7 +11,7 @@ import { StatusHistoryModel } from '@/models/order/status_history_model';
 import { asList, isJsonObject, readMap, readText } from '@/json';
 import { TranscationModel } from '@/models/order/transcation_model';
 import { log } from '@/logger/logger';
-import { envelope, noData, record, type Answer } from '../reply';
+import { envelope, noData, readRecord, record, type Answer } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
@@ -87,6 +87,14 @@ function listUnder<T>(key: string, read: (value: unknown) => T) {
 /** A reply's "data" that is itself a list, each element read by `read`; none otherwise. */
 function listOf<T>(read: (value: unknown) => T) {
   return (data: unknown): T[] | null => (Array.isArray(data) ? data.map(read) : null);
+}
+
+/** A wallet reply's balance: a number, or a text that reads wholly as one; 0 otherwise. */
+export function walletBalanceOf(data: unknown): number {
+  if (typeof data === 'number') return Number.isFinite(data) ? data : 0;
+  if (typeof data !== 'string' || data.trim() === '') return 0;
+  const parsed = Number(data.trim());
+  return Number.isFinite(parsed) ? parsed : 0;
 }
 
 /** The cart, checkout, price calculation, fraud check, orders, returns, cards, bank authentication and the wallet. */
@@ -266,8 +274,13 @@ export class CartEndpoints extends EndpointFamily {
     return this.answer(envelope(readCardAuthentication), 'PUT', 'alfalah/initiateAuthForExistingCard', { body });
   }
 
-  getWalletByUserId(): RawReply {
-    return this.send('GET', 'user-wallet/getWalletByUserId');
+  /**
+   * The signed-in user's wallet credit (the user is known from the token). The reply is read as a bare
+   * record: "data" is the balance as a number or as numeric text; anything else reads as 0. Callers also
+   * check the status, since the balance counts only from a 200.
+   */
+  getWalletByUserId(): Promise<Answer<number>> {
+    return this.answer((response) => readRecord(response, (body) => walletBalanceOf(body.data)), 'GET', 'user-wallet/getWalletByUserId');
   }
 
   /** The buyer's wallet transactions, oldest first as the server keeps them. */

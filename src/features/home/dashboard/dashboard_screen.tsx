@@ -17,6 +17,7 @@ import { DashboardPages } from '@/ports';
 import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
+import { AccountTabPage } from '@/features/account_tab';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { HomeScreen } from '../home_screen';
 import { DashboardController, bottomNavHeight } from './dashboard_controller';
@@ -130,7 +131,11 @@ const DashboardScreen = observer(function DashboardScreen() {
         </Suspense>
       );
     }
-    return <PendingPage route={PAGE_ROUTES[index]} />;
+    return (
+      <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
+        <AccountTabPage />
+      </Suspense>
+    );
   };
 
   return (

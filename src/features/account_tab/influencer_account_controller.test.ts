@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator, registry } from '@/core';
+import { API, startTestApp } from '@/test/app_harness';
+import { UtilService } from '@/services/util_service';
+import { ensureAppControllers } from '@/controllers/app_controllers';
+import { InfluencerAccountController } from './influencer_account_controller';
+
+let record: unknown;
+let recordRequests: number;
+let releaseRecord: () => void;
+let vouchers: unknown[];
+const server = setupServer(
+  rest.get(`${API}influencers/me`, async () => {
+    recordRequests++;
+    await new Promise<void>((resolve) => (releaseRecord = resolve));
+    return HttpResponse.json({ isSuccess: true, message: 'ok', data: record });
+  }),
+  rest.post(`${API}vouchers/fetchCollectedVouchers`, () => HttpResponse.json({ isSuccess: true, message: 'ok', data: vouchers })),
+  rest.get(`${API}config/vouchers_enabled`, () => HttpResponse.json({ key: 'vouchers_enabled', value: true })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+
+describe('the Account tab controller', () => {
+  let toasts: Array<[string, string]>;
+  let opened: Array<[string, unknown]>;
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await startTestApp();
+    ensureAppControllers();
+    const util = registry.put(UtilService, new UtilService());
+    toasts = [];
+    vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+    opened = [];
+    vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string, options?: { arguments?: unknown }) => {
+      opened.push([name, options?.arguments]);
+      return Promise.resolve(undefined);
+    }) as typeof navigator.toNamed);
+    record = null;
+    recordRequests = 0;
+    vouchers = [];
+  });
+  afterEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+  });
+
+  /** Waits until the record request has gone out and lets it answer. */
+  async function answerRecord(): Promise<void> {
+    await vi.waitFor(() => expect(releaseRecord).toBeTypeOf('function'));
+    releaseRecord();
+  }
+
+  it('replaces the collected vouchers on each load', async () => {
+    vouchers = [{ _id: 'v1', voucherType: 'zanvoraVoucher' }, { _id: 'v2', voucherType: 'sellerVoucher' }];
+    const c = new InfluencerAccountController();
+    await c.getAllVouchers();
+    await c.getAllVouchers();
+    expect(c.collectedVouchers.map((v) => v._id)).toEqual(['v1', 'v2']);
+    expect(c.vouchersEnabled).toBe(true);
+  });
+
+  it('"My Orvane" fetches first, ignores taps while the record loads, then opens the sign-up with an empty form', async () => {
+    const c = new InfluencerAccountController();
+    c.fullNameController.setText('left over');
+    releaseRecord = undefined as unknown as () => void;
+    await c.goto();
+    expect(opened).toEqual([]);
+    await vi.waitFor(() => expect(recordRequests).toBe(1));
+    expect(c.isLoading).toBe(true);
+    await c.goto();
+    expect(recordRequests).toBe(1);
+    await answerRecord();
+    await vi.waitFor(() => expect(c.isInfluencerFetched).toBe(true));
+    expect(c.isLoading).toBe(false);
+    await c.goto();
+    expect(opened).toEqual([['/influencerSignin', undefined]]);
+    expect(c.fullNameController.text).toBe('');
+  });
+
+  it('a refused record says so on every tap and opens nothing', async () => {
+    record = { _id: 'inf-1', userId: 'u1', status: 'disapprove' };
+    const c = new InfluencerAccountController();
+    releaseRecord = undefined as unknown as () => void;
+    c.getInfluencer();
+    await answerRecord();
+    await vi.waitFor(() => expect(c.influencer?.status).toBe('disapprove'));
+    await c.goto();
+    await c.goto();
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual([
+      ['Alert', 'Admin Have Disapprove your Request'],
+      ['Alert', 'Admin Have Disapprove your Request'],
+    ]);
+  });
+});

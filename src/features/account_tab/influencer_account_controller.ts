@@ -1,0 +1,356 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FormKey } from '@/view_state/form_state';
+import { HTTPService } from '@/services/http_service';
+import { HiveService } from '@/services/hive_service';
+import { ProductService } from '@/services/product_service';
+import { UtilService } from '@/services/util_service';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { endpointFamilies } from '@/services/endpoints';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { messageOf } from '@/services/reply';
+import { UserController } from '@/controllers/user_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { applyVoucherNow, readVouchersEnabled } from '@/controllers/voucher_screen_controller';
+import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { VoucherData } from '@/models/order/voucher_data';
+import { DISAPPROVED } from '@/models/influencer/influencer_road';
+import { DashboardPages, DashboardPort } from '@/ports';
+import { RouteNames } from '@/app/route_names';
+import { STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
+
+/** The box-store key of the influencer record the dashboard keeps from its last good reply. */
+const MY_INFLUENCER_KEY = 'my_influencer';
+/** The box-store key of a guest's wishlist (product maps). */
+const GUEST_WISHLIST_KEY = 'guestWishlist';
+
+/**
+ * The Account tab: the wallet credit and its mask, the live-selling switch, the collected vouchers, the
+ * wishlist and the strip's selection; the user's influencer record with the "My Orvane" decision; and the
+ * influencer sign-up form, whose page edits this same instance. Guests load the same things, but their
+ * wishlist comes from the device and their credit shows as 0.
+ */
+export class InfluencerAccountController extends Controller {
+  readonly emailController = new TextEditingController();
+  readonly fullNameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly formKey = new FormKey();
+  isTermsAccepted = false;
+  countryCode = '+92';
+  wishlistProducts: ProductModel[] = [];
+  collectedVouchers: VoucherData[] = [];
+  vouchersEnabled = false;
+  walletBalance = 0;
+  influencer: InfluencerDetailModel | null = null;
+  selectedStream = 0;
+  isLoading = false;
+  isFetchingInfluencer = false;
+  isInfluencerFetched = false;
+  isSubmitting = false;
+  isLiveEnabled: boolean | null = null;
+  isBalanceVisible = false;
+  readonly streamTabs = STREAM_TABS;
+
+  private checkingVoucher = false;
+  private readonly users = registry.find(UserController);
+  private readonly http = registry.find(HTTPService);
+
+  constructor() {
+    super();
+    makeObservable<InfluencerAccountController, 'setWallet' | 'setLive' | 'copyRecord' | 'setFetching' | 'setSubmitting'>(this, {
+      isTermsAccepted: observable,
+      countryCode: observable,
+      wishlistProducts: observableRef,
+      collectedVouchers: observableRef,
+      vouchersEnabled: observable,
+      walletBalance: observable,
+      influencer: observableRef,
+      selectedStream: observable,
+      isLoading: observable,
+      isFetchingInfluencer: observable,
+      isInfluencerFetched: observable,
+      isSubmitting: observable,
+      isLiveEnabled: observable,
+      isBalanceVisible: observable,
+      toggleVisibility: action,
+      updateselectedStreams: action,
+      onChangeCheckbox: action,
+      setCountryCode: action,
+      clearField: action,
+      setWallet: action,
+      setLive: action,
+      copyRecord: action,
+      setFetching: action,
+      setSubmitting: action,
+    });
+  }
+
+  private get isGuest(): boolean {
+    return this.users.isGuest;
+  }
+
+  override async onInit(): Promise<void> {
+    if (!this.isGuest) void this.getWallet();
+    await this.fetchLiveConfig();
+    void HomeFeedEvents.trackAccountSettingViewed();
+    const prices = ServerPriceController.ensure();
+    void prices.initPriceStrategy().catch((e) => log('price strategy not loaded: ', e));
+    void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
+    // The second wallet request goes out for guests too; their credit still shows as 0.
+    void this.getWallet();
+    void this.getAllVouchers();
+    void this.getWishListProduct();
+    void this.users.calculateProgress();
+    queueMicrotask(() => void this.loadInfluencerInBackground());
+  }
+
+  override onReady(): void {
+    void this.getAllVouchers();
+  }
+
+  private async loadInfluencerInBackground(): Promise<void> {
+    try {
+      await this.fetchLiveConfig();
+      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+      if (this.influencer === null) runInAction(() => (this.isLoading = true));
+      this.getInfluencer();
+    } catch (e) {
+      log('Error in Account Settings onInit: ', e);
+    }
+  }
+
+  // ---- wallet, live switch, vouchers, wishlist ----
+
+  async getWallet(): Promise<void> {
+    let balance = 0;
+    try {
+      balance = walletCredit((await this.http.family(CartEndpoints).getWalletByUserId()).read());
+    } catch (e) {
+      log('wallet not loaded: ', e);
+    }
+    this.setWallet(balance);
+  }
+
+  private setWallet(balance: number): void {
+    this.walletBalance = balance;
+  }
+
+  async fetchLiveConfig(): Promise<void> {
+    let on = false;
+    try {
+      on = liveSwitch((await this.http.getConfigLive()).read());
+    } catch (e) {
+      log('live switch not loaded: ', e);
+    }
+    this.setLive(on);
+  }
+
+  private setLive(on: boolean): void {
+    this.isLiveEnabled = on;
+  }
+
+  /** The vouchers switch and the collected vouchers; each load replaces the list, a refusal keeps it. */
+  async getAllVouchers(): Promise<void> {
+    const enabled = readVouchersEnabled();
+    try {
+      const reply = (await this.http.family(AddressAndVoucherEndpoints).getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
+      if (reply.kind === 'ok') {
+        const vouchers = reply.data.map((v) => VoucherData.fromJson(v));
+        runInAction(() => (this.collectedVouchers = vouchers));
+      } else {
+        log('collected vouchers not loaded: ', reply.kind);
+      }
+    } catch (e) {
+      log('collected vouchers not loaded: ', e);
+    }
+    const on = await enabled;
+    if (on !== null) runInAction(() => (this.vouchersEnabled = on));
+  }
+
+  async getWishListProduct(): Promise<void> {
+    let products: ProductModel[] = [];
+    if (this.isGuest) {
+      try {
+        const stored = await registry.find(HiveService).getData(GUEST_WISHLIST_KEY);
+        const list = stored?.data;
+        if (Array.isArray(list)) products = list.map((p) => ProductModel.fromJson(p));
+      } catch (e) {
+        log('Error loading guest wishlist: ', e);
+        products = [];
+      }
+    } else {
+      products = await registry.find(ProductService).getWishListProduct();
+    }
+    runInAction(() => (this.wishlistProducts = products));
+    if (products.length === 0) return;
+    const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));
+    await ServerPriceController.ensure().calculateProductPrices(items);
+  }
+
+  /** A ticket's "Use Now"; one check at a time, so a double tap opens one page. */
+  async useNowRedirection(voucherId: string): Promise<void> {
+    if (this.checkingVoucher) return;
+    this.checkingVoucher = true;
+    try {
+      await applyVoucherNow(voucherId);
+    } finally {
+      this.checkingVoucher = false;
+    }
+  }
+
+  toggleVisibility(): void {
+    this.isBalanceVisible = !this.isBalanceVisible;
+  }
+
+  updateselectedStreams(index: number): void {
+    this.selectedStream = index;
+    if (index === 0) void HomeFeedEvents.trackRecentlyViewedClick();
+    else if (index === 1) void HomeFeedEvents.trackWishlistView();
+    else if (index === 2) void HomeFeedEvents.trackCartView();
+  }
+
+  /** Back to the dashboard's wishlist page. */
+  goToDashboard(): void {
+    toDashboardPage(DashboardPages.wishlist);
+  }
+
+  // ---- the influencer record and "My Orvane" ----
+
+  /** Starts the record request and returns; the flags tell the tile where it stands. */
+  getInfluencer(): void {
+    this.setFetching(true);
+    void (async () => {
+      try {
+        const reply = (await (await this.http.load(endpointFamilies.influencers)).getInfluencer(10)).read();
+        if (reply.kind === 'ok') this.copyInfluencer({ data: reply.data });
+      } catch (e) {
+        log('influencer record not fetched: ', e);
+      } finally {
+        this.setFetching(false);
+      }
+    })();
+  }
+
+  private setFetching(on: boolean): void {
+    this.isFetchingInfluencer = on;
+    if (on) {
+      this.isLoading = true;
+    } else {
+      this.isInfluencerFetched = true;
+      this.isLoading = false;
+    }
+  }
+
+  /** A reply body or the cached map: its "data", when present, is the record. */
+  copyInfluencer(map: Record<string, unknown> | null | undefined): void {
+    const data = map?.data;
+    if (data === null || data === undefined) return;
+    try {
+      this.copyRecord(InfluencerDetailModel.fromJson(data));
+    } catch (e) {
+      log('influencer record not read: ', e);
+    }
+  }
+
+  private copyRecord(record: InfluencerDetailModel): void {
+    this.influencer = record;
+  }
+
+  /** The tap of "My Orvane". */
+  async goto(): Promise<void> {
+    const influencer = this.influencer;
+    switch (orvaneStep({ isFetching: this.isFetchingInfluencer, isFetched: this.isInfluencerFetched, influencer })) {
+      case 'ignore':
+      case 'none':
+        return;
+      case 'fetch':
+        this.getInfluencer();
+        return;
+      case 'signUp':
+        this.clearField();
+        runInAction(() => (this.isLoading = false));
+        await navigator.toNamed(RouteNames.influencerSignin);
+        return;
+      case 'information':
+        runInAction(() => (this.isLoading = false));
+        await navigator.toNamed('/myinformation', { arguments: { influencer: influencer! } });
+        this.getInfluencer();
+        return;
+      case 'dashboard':
+        runInAction(() => (this.isLoading = false));
+        await navigator.toNamed('/influencerDashboard', { arguments: { influencer: influencer!, fromUser: false } });
+        this.getInfluencer();
+        return;
+      case 'disapproved':
+        runInAction(() => (this.isLoading = false));
+        registry.find(UtilService).showToaster('Alert', DISAPPROVED);
+        return;
+    }
+  }
+
+  // ---- the sign-up form ----
+
+  onChangeCheckbox(): void {
+    this.isTermsAccepted = !this.isTermsAccepted;
+  }
+
+  setCountryCode(callingCode: string): void {
+    this.countryCode = `+${callingCode}`;
+  }
+
+  clearField(): void {
+    this.fullNameController.clear();
+    this.phoneController.clear();
+    this.emailController.clear();
+  }
+
+  private setSubmitting(on: boolean): void {
+    this.isSubmitting = on;
+    if (!on) this.isLoading = false;
+  }
+
+  /**
+   * The sign-up request. A good reply keeps the new record and opens the information form, the form is
+   * emptied and the record fetched again once it closes; a refusal says the server's reason; a failure
+   * without a usable reply stops the spinner, says so and keeps every field.
+   */
+  async joinUs(): Promise<void> {
+    if (this.isSubmitting) return;
+    const util = registry.find(UtilService);
+    this.setSubmitting(true);
+    util.showLoader();
+    try {
+      const body = signUpBody(this.fullNameController.text, this.countryCode, this.phoneController.text, this.emailController.text);
+      const reply = (await (await this.http.load(endpointFamilies.influencers)).influencersCreate(body)).read();
+      this.setSubmitting(false);
+      util.hideLoader();
+      if (reply.kind === 'ok') {
+        void HomeFeedEvents.trackInfluencerSignUp();
+        this.copyRecord(reply.data);
+        await navigator.toNamed('/myinformation', { arguments: { influencer: reply.data } });
+        this.clearField();
+        this.getInfluencer();
+        return;
+      }
+      util.showToaster('Alert', reply.kind === 'refused' ? (messageOf(reply) ?? SIGN_UP_FAILED) : SIGN_UP_FAILED);
+    } catch (e) {
+      log('influencer sign-up failed: ', e);
+      this.setSubmitting(false);
+      util.hideLoader();
+      util.showToaster('Alert', SIGN_UP_FAILED);
+    }
+  }
+}
+
+/** Closes the routes above the dashboard, then shows one of its pages. */
+export function toDashboardPage(page: number): void {
+  navigator.until((entry) => entry.route.name === RouteNames.dashboard);
+  registry.findPort(DashboardPort)?.openPage(page);
+}
+
+/** What a sign-up that got no usable reply says; the form keeps what was typed. */
+export const SIGN_UP_FAILED = 'Something Went Wrong';

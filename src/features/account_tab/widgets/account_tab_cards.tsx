@@ -1,0 +1,189 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { navigator, registry } from '@/core';
+import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { CartPort, ProductDetailPort, productRoute } from '@/ports';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { SERVER_STRATEGY } from '@/controllers/price_display';
+import { ProductEvents } from '@/services/product_events';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { toCommaSeparatedInt } from '@/services/util/formats';
+import { UtilService } from '@/services/util_service';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { AssetIcon } from '@/widgets/asset_icon';
+import { PlainTap } from '@/widgets/plain_tap';
+import { TextShimmer } from '@/widgets/text_shimmer';
+import { shimmerFill } from '@/widgets/shimmer_fill';
+import { semantics } from '@/widgets/semantics';
+import { countText, tilePrice } from '../account_tab_rules';
+
+const s = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** The strips' height: a little lower on tall screens. */
+export function stripHeight(): number {
+  return h(AppConfig.screenHeight() < 835 ? 125 : 118);
+}
+
+/** A counter card: the count over the icon and title; it shrinks a little while pressed. */
+export function InfoCard({ count, title, icon, onTap }: { count: number | null | undefined; title: string; icon: ReactNode; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <PlainTap
+      {...semantics(title, `${title}_key`)}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        padding: 12,
+        borderRadius: radii.lg,
+        background: zv.paleBlue,
+        border: `1px solid ${zv.optionSelected}`,
+        boxShadow: `0 4px 0 ${zv.updateBlue}`,
+        transform: `scale(${pressed ? 0.95 : 1})`,
+        transition: 'transform 120ms cubic-bezier(0.34, 1.56, 0.64, 1)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 4,
+        color: AppColors.primary,
+      }}
+    >
+      <Box sx={{ pl: `${s(32)}px`, fontWeight: 700, color: zv.ink }}>{countText(count)}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${s(4)}px`, fontWeight: 500, fontSize: typeScale.small }}>
+        {icon}
+        {title}
+      </Box>
+    </PlainTap>
+  );
+}
+
+/** A mini-app tile of "My Super App": its picture over its title. */
+export function OrvaneCardWidget({ title, icon, onTap, id }: { title: string; icon: string; onTap: () => void; id: string }) {
+  return (
+    <PlainTap
+      {...semantics(id, `${id}_key`)}
+      onClick={onTap}
+      style={{
+        width: s(126),
+        height: h(96.1),
+        background: zv.white,
+        border: `1px solid ${zv.divider}`,
+        borderRadius: radii.video,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 9.75,
+      }}
+    >
+      <AssetIcon src={icon} width={s(42.49)} height={h(38.78)} />
+      <Box sx={{ fontWeight: 700, color: zv.ink, fontSize: typeScale.small }}>{title}</Box>
+    </PlainTap>
+  );
+}
+
+/** A placeholder tile of the "My Super App" row while the influencer record loads. */
+export function ShimmerBox() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="super_app_loading"
+      sx={{ width: s(122), height: h(96.1), p: '8px', boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box sx={{ width: s(42.49), height: h(38.78), borderRadius: radii.md, ...shimmerFill }} />
+      <Box sx={{ width: 60, height: 14, mt: '10px', borderRadius: radii.xs, ...shimmerFill }} />
+    </Box>
+  );
+}
+
+function Picture({ src, radius }: { src: string; radius: string }) {
+  return <Box component="img" src={src} alt="" loading="lazy" sx={{ width: s(78), height: s(72), objectFit: 'cover', borderRadius: radius, display: 'block', bgcolor: zv.tileGrey }} />;
+}
+
+/** A picture through the resizing host at 200 by 200 (an AVIF address as it is). */
+function pictureOf(address: string, quality: number): string {
+  if (address.toLowerCase().endsWith('.avif')) return address;
+  return registry.find(UtilService).buildImageUrl({ originalUrl: address, width: 200, height: 200, quality, autoFormat: true });
+}
+
+const nameStyle = { width: s(68), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: typeScale.caption, color: zv.ink } as const;
+
+/** One product tile of the "Recently Viewed" and "Wishlists" strips; the wishlist's reloads the list after the product page. */
+export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { detail: ProductPriceDetail | undefined; product: ProductModel; onReturn?: () => void }) {
+  const price = tilePrice(detail, ServerPriceController.ensure().priceStrategy, product);
+  const open = async () => {
+    void ProductEvents.trackProductClick(product.productId, { additionalData: { 'product id': product.productId } });
+    registry.findPort(ProductDetailPort)?.discardController();
+    const result = await navigator.toNamed(productRoute(product.productId), {
+      arguments: {
+        productId: product.productId,
+        baseProductId: product.productId,
+        productName: product.productName,
+        productImage: product.productImage,
+        productPrice: price === null ? 0 : price.replace(/^Rs\. /, ''),
+        extraOff: false,
+        isInfluencerProduct: false,
+        status: 'homeProducts',
+        influencerId: product.influencerId,
+        isInfluencer: false,
+        view: 'normal',
+        platformCommission: 0,
+        referalCommission: 0,
+      },
+    });
+    if (result !== undefined && result !== null) onReturn?.();
+  };
+  const first = product.productImages[0] ?? product.productImage;
+  return (
+    <PlainTap {...semantics('update_selected_Streams', 'update_selected_Streams_key')} onClick={() => void open()} style={{ background: zv.white, borderRadius: radii.lg, padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
+      <Picture src={pictureOf(first, 60)} radius={radii.sheet} />
+      <Box sx={{ mt: `${s(5)}px`, ...nameStyle }}>{product.productName}</Box>
+      {price === null ? <TextShimmer width={10} /> : <Box sx={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.ink }}>{price}</Box>}
+    </PlainTap>
+  );
+}
+
+/** The cart's items, seller by seller, in one row; each opens the cart. Fetched again each time it is shown. */
+export const CartItemsWidget = observer(function CartItemsWidget() {
+  const cart = registry.findPort(CartPort)?.currentOrNew();
+  useEffect(() => {
+    void cart?.getUserCart();
+  }, [cart]);
+  const prices = ServerPriceController.ensure();
+  const groups = cart?.cartModel?.sellerDetails ?? [];
+  if (groups.length === 0) return <Empty />;
+  const openCart = () => {
+    void HomeFeedEvents.trackCartClick();
+    if (cart) cart.isStandaloneCart = true;
+    void navigator.toNamed('/cartScreen');
+  };
+  return (
+    <Box sx={{ display: 'flex', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start' }}>
+      {groups.map((group, g) => (
+        <Box key={g} sx={{ display: 'flex', gap: `${s(10)}px`, m: '5px 5px 0 5px', flexShrink: 0 }}>
+          {(group.items ?? []).map((item, i) => {
+            const entry = item._id ? prices.entryFor(item._id) : undefined;
+            const amount = prices.priceStrategy === SERVER_STRATEGY ? (entry ? toCommaSeparatedInt(Math.trunc(entry.price)) : null) : String(item.price ?? 0);
+            return (
+              <PlainTap key={item._id ?? i} {...semantics('update_selected_Streams', 'update_selected_Streams_key')} onClick={openCart} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
+                <Picture src={item.productImage ? pictureOf(item.productImage, 80) : registry.find(UtilService).placeholderImageUrl} radius={item.productImage ? radii.sheet : '5px'} />
+                <Box sx={{ mt: `${s(5)}px`, ...nameStyle }}>{item.productName ?? ''}</Box>
+                {amount === null ? <TextShimmer width={10} /> : <Box sx={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.ink }}>Rs. {amount}</Box>}
+              </PlainTap>
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+export function Empty() {
+  return <Box sx={{ py: '24px', textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Products Found</Box>;
+}
