@@ -11,6 +11,7 @@ import { wishlistFeature } from '@/features/wishlist';
 import { tvFeature } from '@/features/tv';
 import { ordersFeature } from '@/features/orders';
 import { reviewsFeature } from '@/features/reviews';
+import { accountTabFeature } from '@/features/account_tab';
 import { paymentsFeature } from '@/features/payments';
 import { categoriesFeature } from '@/features/categories';
 import { inboxFeature } from '@/features/inbox';
@@ -23,4 +24,4 @@ import { collectionsFeature } from '@/features/collections';
 import { zirelsFeature } from '@/features/zirels';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, accountTabFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature];

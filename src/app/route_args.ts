@@ -314,6 +314,8 @@ export interface AppRouteArgs {
   '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
   '/myvouchers': undefined;
   '/productListingPage': { voucherId: string | null };
+  '/browsingHistory': undefined;
+  '/followedStores': undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

@@ -72,6 +72,10 @@ export const RouteNames = {
   countryPicker: '/CountryPicker',
   myVouchers: '/myvouchers',
   productListingPage: '/productListingPage',
+  browsingHistory: '/browsingHistory',
+  followedStores: '/followedStores',
+  myInformation: '/myinformation',
+  influencerDashboard: '/influencerDashboard',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
