@@ -26,9 +26,9 @@ export class HistoryBook {
     this.n = 0;
   }
 
-  /** A view of the product by the user: the product moves to the top of the user's history. */
-  record(userId: string, productId: string, at: number): HistoryEntry {
-    this.entries = this.entries.filter((e) => !(e.userId === userId && e.productId === productId));
+  /** A view of the product by the user: the product moves to the top of the user's history (`keepEarlier`: an earlier view stays too). */
+  record(userId: string, productId: string, at: number, keepEarlier = false): HistoryEntry {
+    if (!keepEarlier) this.entries = this.entries.filter((e) => !(e.userId === userId && e.productId === productId));
     const entry: HistoryEntry = { historyId: `hist${(++this.n).toString(16).padStart(20, '0')}`, userId, productId, createdOn: at };
     this.entries.unshift(entry);
     return entry;
@@ -166,7 +166,7 @@ export const accountTabPageControlRoutes: SandboxRoutes = async (app, { state })
     for (const e of [...entries].reverse() as JsonObject[]) {
       const id = state.table.mainId(String(e.productId ?? ''));
       if (id === null || typeof e.ageMs !== 'number') return reply.code(400).send({ message: `unknown product or age: ${JSON.stringify(e)}` });
-      made.push(state.history.record(userId, id, now - e.ageMs));
+      made.push(state.history.record(userId, id, now - e.ageMs, true));
     }
     return { entries: made.reverse() };
   });
