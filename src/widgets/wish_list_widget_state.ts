@@ -44,6 +44,8 @@ export interface WishlistHost {
   toggleSelection(productId: string): void;
   getWishListProduct(): Promise<void>;
   addOneToCart(product: ProductModel): void;
+  /** The tile stays when its product leaves the wishlist (a list of something else, such as the browsing history). */
+  readonly keepsTileOnRemove?: boolean;
 }
 
 /**
@@ -97,7 +99,7 @@ export class WishListWidgetState {
     const product = this.product;
     if (!product) return;
     const stillLiked = await this.products().unLikeProduct(product.productId);
-    if (!stillLiked) this.clear();
+    if (!stillLiked && !this.host.keepsTileOnRemove) this.clear();
     await this.host.getWishListProduct();
   }
 

@@ -25,7 +25,8 @@ type Row = { kind: 'header'; group: HistoryGroup; label: string } | { kind: 'ent
 const historyTileHost: WishlistHost = {
   isSelected: () => false,
   toggleSelection: () => {},
-  // A product taken off the wishlist stays in the history: there is no list of the wishlist here to reload.
+  // A product taken off the wishlist stays in the history, and there is no wishlist here to reload.
+  keepsTileOnRemove: true,
   getWishListProduct: async () => {},
   addOneToCart(product) {
     const add = wishlistAdd(product);
