@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
@@ -11,6 +11,9 @@ import { HISTORY_GROUPS, historyGrouper, type HistoryGroup } from './history_gro
 
 type Lists = Record<HistoryGroup, ProductModel[]>;
 type Bits = Record<HistoryGroup, boolean>;
+
+/** One row of the page: a group's header, or one entry under it. */
+export type HistoryRow = { kind: 'header'; group: HistoryGroup; label: string } | { kind: 'entry'; product: ProductModel };
 
 const emptyLists = (): Lists => Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, []])) as unknown as Lists;
 const bitsOf = (value: boolean): Bits => Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, value])) as unknown as Bits;
@@ -57,6 +60,7 @@ export class BrowsingHistoryScreenController extends Controller {
       bits: observableRef,
       isAllSelected: observable,
       isLoading: observable,
+      rows: computed,
       clearAllList: action,
       toggleSelection: action,
       selectGroup: action,
@@ -74,6 +78,11 @@ export class BrowsingHistoryScreenController extends Controller {
   /** The groups that have entries, in the order they are shown. */
   get shownGroups() {
     return HISTORY_GROUPS.filter((g) => this.lists[g.key].length > 0);
+  }
+
+  /** The shown groups' rows, the same objects until the lists change (so a row scrolled past is not drawn again). */
+  get rows(): HistoryRow[] {
+    return this.shownGroups.flatMap((g) => [{ kind: 'header', group: g.key, label: g.label } as HistoryRow, ...this.lists[g.key].map((product): HistoryRow => ({ kind: 'entry', product }))]);
   }
 
   isSelected(historyId: string): boolean {

@@ -1,25 +1,23 @@
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { CartPort } from '@/ports';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { CartPort } from '@/ports';
 import { WishListWidget } from '@/widgets/wish_list_widget';
 import { wishlistAdd, type WishlistHost } from '@/widgets/wish_list_widget_state';
 import { showDeletepopap } from '@/widgets/deletepopap_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
-import { BrowsingHistoryScreenController } from './browsing_history_controller';
-import { HISTORY_GROUPS, type HistoryGroup } from './history_groups';
+import { BrowsingHistoryScreenController, type HistoryRow } from './browsing_history_controller';
+import type { HistoryGroup } from './history_groups';
 
-type Row = { kind: 'header'; group: HistoryGroup; label: string } | { kind: 'entry'; product: ProductModel };
 
 /** The history's tiles keep their own actions: open the product, add one unit, take it off the wishlist. */
 const historyTileHost: WishlistHost = {
@@ -34,7 +32,10 @@ const historyTileHost: WishlistHost = {
   },
 };
 
-const boxSx = { p: 0, color: AppColors.primary, '&.Mui-checked': { color: AppColors.primary } } as const;
+/** A history tile's height: its picture and padding (the tile's compact layout). */
+const ENTRY_HEIGHT = () => Math.ceil(AppConfig.scaleSize(129)) + 30;
+const HEADER_HEIGHT = 46;
+
 
 /** Placeholder tiles while the history loads. */
 function HistoryShimmer() {
@@ -54,45 +55,60 @@ function HistoryShimmer() {
   );
 }
 
-const HistoryRow = observer(function HistoryRow({ c, row }: { c: BrowsingHistoryScreenController; row: Row }) {
-  if (row.kind === 'header') {
-    return (
-      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', pt: '14px', pb: '8px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink }}>
-        <Checkbox size="small" checked={c.bits[row.group]} onChange={(_, v) => c.selectGroup(row.group, v)} slotProps={{ input: { 'aria-label': `select ${row.label}` } }} sx={boxSx} />
-        <span role="heading" aria-level={2}>
-          {row.label}
-        </span>
-      </Box>
-    );
-  }
-  const id = row.product.historyId ?? '';
+/** A plain box: a screenful of them redraws at once when everything is ticked, which MUI's would make slow. */
+function TickBox({ checked, label, onChange }: { checked: boolean; label?: string; onChange: (value: boolean) => void }) {
+  return <input type="checkbox" checked={checked} aria-label={label} onChange={(e) => onChange(e.target.checked)} style={{ width: 20, height: 20, margin: 0, flexShrink: 0, accentColor: AppColors.primary }} />;
+}
+
+const HistoryEntry = observer(function HistoryEntry({ c, product }: { c: BrowsingHistoryScreenController; product: ProductModel }) {
+  const id = product.historyId ?? '';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pb: '10px' }}>
-      <Checkbox size="small" checked={c.isSelected(id)} onChange={() => c.toggleSelection(id)} slotProps={{ input: { 'aria-label': `select ${row.product.productName}` } }} sx={boxSx} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <WishListWidget product={row.product} host={historyTileHost} isHistory />
-      </Box>
-    </Box>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 10 }}>
+      <TickBox checked={c.isSelected(id)} label={`select ${product.productName}`} onChange={() => c.toggleSelection(id)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <WishListWidget product={product} host={historyTileHost} isHistory />
+      </div>
+    </div>
   );
 });
 
-/** The groups with entries, each a header and its entries, in one virtual column. */
+const GroupHeader = observer(function GroupHeader({ c, group, label }: { c: BrowsingHistoryScreenController; group: HistoryGroup; label: string }) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 10, paddingTop: 14, paddingBottom: 8, fontWeight: 700, fontSize: typeScale.body, color: zv.ink }}>
+      <TickBox checked={c.bits[group]} label={`select ${label}`} onChange={(v) => c.selectGroup(group, v)} />
+      <span role="heading" aria-level={2}>
+        {label}
+      </span>
+    </label>
+  );
+});
+
+const HistoryRowView = observer(function HistoryRowView({ c, row }: { c: BrowsingHistoryScreenController; row: HistoryRow }) {
+  return row.kind === 'header' ? <GroupHeader c={c} group={row.group} label={row.label} /> : <HistoryEntry c={c} product={row.product} />;
+});
+
+/**
+ * The groups with entries, each a header and its entries, in one virtual column. The rows that come into
+ * sight are drawn in a render React may pause, so a fast scroll never holds the page for a screenful of tiles.
+ */
 const HistoryList = observer(function HistoryList({ c }: { c: BrowsingHistoryScreenController }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rows: Row[] = HISTORY_GROUPS.filter((g) => c.lists[g.key].length > 0).flatMap((g) => [{ kind: 'header', group: g.key, label: g.label } as Row, ...c.lists[g.key].map((product) => ({ kind: 'entry', product }) as Row)]);
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: (i) => (rows[i].kind === 'header' ? 46 : 160), overscan: 4 });
+  const rows = c.rows;
+  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : ENTRY_HEIGHT()), overscan: 2, useFlushSync: false });
+  const items = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <Box ref={scroller} aria-label="browsing_history" data-rows={rows.length} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px' }}>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
+      <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {items.map((v) => {
           const row = rows[v.index];
+          if (!row) return null;
           return (
-            <div key={row.kind === 'header' ? row.group : `${row.product.historyId}:${v.index}`} data-index={v.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}>
-              <HistoryRow c={c} row={row} />
+            <div key={row.kind === 'header' ? row.group : `${row.product.historyId}:${v.index}`} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: v.size, overflow: 'hidden', transform: `translateY(${v.start}px)` }}>
+              <HistoryRowView c={c} row={row} />
             </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 });
@@ -118,7 +134,7 @@ export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c
       {c.isLoading ? <HistoryShimmer /> : <HistoryList c={c} />}
       <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: typeScale.body, color: zv.ink }}>
-          <Checkbox size="small" checked={c.isAllSelected} onChange={(_, v) => c.setAllSelected(v)} sx={boxSx} />
+          <TickBox checked={c.isAllSelected} onChange={(v) => c.setAllSelected(v)} />
           Select All
         </Box>
         <TapArea
