@@ -126,9 +126,9 @@ export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c
           Recently Viewed
         </Box>
         {count > 0 && (
-          <Box aria-label="selected_count" sx={{ minWidth: 24, height: 24, px: '4px', boxSizing: 'border-box', borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.small, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span aria-label="selected_count" style={{ minWidth: 24, height: 24, padding: '0 4px', boxSizing: 'border-box', borderRadius: 12, background: zv.deleteRed, color: zv.white, fontSize: typeScale.small, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {count}
-          </Box>
+          </span>
         )}
       </Box>
       {c.isLoading ? <HistoryShimmer /> : <HistoryList c={c} />}
