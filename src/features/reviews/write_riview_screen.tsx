@@ -27,8 +27,12 @@ import { reviewPicture } from './review_views';
 /** How long the confirmation stays before the page closes by itself. */
 export const CONFIRMATION_MS = 5000;
 
-/** The confirmation; five seconds after it opens it is closed (if still open) and the page is left. */
+/**
+ * The confirmation; five seconds after it opens it is closed (if still open) and the page is left, unless
+ * the buyer has left it already (the back action closes the dialog, then the page): then nothing more is popped.
+ */
 function submintPopup(isEdit: boolean): void {
+  const page = navigator.stack[navigator.stack.length - 1];
   let close: (() => void) | null = null;
   let open = true;
   void overlays
@@ -42,7 +46,7 @@ function submintPopup(isEdit: boolean): void {
     .then(() => (open = false));
   setTimeout(() => {
     if (open) close?.();
-    navigator.back();
+    if (navigator.stack[navigator.stack.length - 1] === page) navigator.back();
   }, CONFIRMATION_MS);
 }
 
