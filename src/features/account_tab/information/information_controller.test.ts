@@ -132,6 +132,14 @@ describe('InformationController', () => {
     expect([c.nic.text, c.accountNumber.text, c.iban.text, c.bio.text]).toEqual(['', '', '', 'I cook and review.']);
   });
 
+  it('cities refused before anyone signed in are asked for again once someone does', () => {
+    const { influencers, session } = setUp(() => answer({ kind: 'ok', data: new InfluencerDetailModel() }));
+    runInAction(() => (session.userId = ''));
+    runInAction(() => (session.userId = 'u2'));
+    // Once at start, and again for the user who signed in (the start's answer held no cities).
+    expect(influencers.getCities).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a signed-in buyer', 'u1', false, 1],
     ['a guest', 'g1', true, 0],

@@ -122,7 +122,17 @@ export class InformationController extends Controller {
     void this.getCitiesList();
     void this.getCategories();
     this.own(this.deps.onLifecycle((state) => this.didChangeAppLifecycleState(state)));
-    this.own(reaction(() => this.deps.session().userId, () => this.clearSecrets()));
+    this.own(
+      reaction(
+        () => this.deps.session().userId,
+        (userId) => {
+          this.clearSecrets();
+          // The lists asked for before anyone signed in were refused: a user who signs in later gets them.
+          if (userId !== '' && this.cities.length === 0) void this.getCitiesList();
+          if (userId !== '' && this.categories.length === 0) void this.getCategories();
+        },
+      ),
+    );
   }
 
   override onClose(): void {
