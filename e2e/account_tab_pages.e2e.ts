@@ -88,6 +88,9 @@ describe('account tab pages', () => {
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
     expect(await cards.first().getAttribute('aria-label')).toBe('Lahore Lawn House');
     expect(await page().getByLabel('stores_count').textContent()).toBe('2');
+    await page().getByRole('tab', { name: 'New Arrivals' }).click();
+    await page().getByRole('tabpanel', { name: 'New Arrivals' }).getByRole('article').first().waitFor();
+    expect(await page().getByRole('tab', { name: 'New Arrivals' }).getAttribute('aria-selected')).toBe('true');
   });
 
   describe('the information form', () => {

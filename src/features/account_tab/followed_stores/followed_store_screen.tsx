@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -52,8 +53,27 @@ function StoreList({ stores, empty }: { stores: readonly FollowedStores[]; empty
 }
 
 /** "Followed Stores": the stores newly followed and those with new arrivals, each with its priced strip. */
+/**
+ * The two tab pages, side by side: a tap on a tab or a swipe shows the other. Only a tap changes the
+ * count in the title (it follows the tab last tapped).
+ */
 export const FollowedStoreScreen = observer(function FollowedStoreScreen({ c }: { c: FollowedStoreScreenController }) {
   const icon = { fontSize: 40, color: zv.grey } as const;
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, startIndex: c.selectedIndex });
+  const [shown, setShown] = useState(c.selectedIndex);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setShown(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+  const tap = (i: number) => {
+    c.changeSelectedIndex(i);
+    setShown(i);
+    embla?.scrollTo(i);
+  };
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '9px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
@@ -70,28 +90,36 @@ export const FollowedStoreScreen = observer(function FollowedStoreScreen({ c }: 
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '15px', pt: '7px' }}>
         <Box role="tablist" sx={{ display: 'flex', height: 39, flexShrink: 0, bgcolor: zv.white, borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
           {TABS.map((label, i) => {
-            const selected = c.selectedIndex === i;
+            const selected = shown === i;
             return (
-              <TapArea key={label} role="tab" aria-selected={selected} {...semantics(label)} onClick={() => c.changeSelectedIndex(i)} sx={{ flex: 1, borderRadius: '20px 20px 0 0', bgcolor: selected ? AppColors.primary : 'transparent', color: selected ? zv.white : zv.ink, fontWeight: selected ? 700 : 400, fontSize: typeScale.bodyLarge }}>
+              <TapArea key={label} role="tab" aria-selected={selected} {...semantics(label)} onClick={() => tap(i)} sx={{ flex: 1, borderRadius: '20px 20px 0 0', bgcolor: selected ? AppColors.primary : 'transparent', color: selected ? zv.white : zv.ink, fontWeight: selected ? 700 : 400, fontSize: typeScale.bodyLarge }}>
                 {label}
               </TapArea>
             );
           })}
         </Box>
         <Box sx={{ height: 18, flexShrink: 0 }} />
-        <Box role="tabpanel" aria-label={TABS[c.selectedIndex]} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {c.isLoading ? (
-            <Box aria-label="stores_loading" role="progressbar" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {[0, 1, 2, 3, 4, 5].map((i) => (
-                <StorePlaceholder key={i} />
+        {c.isLoading ? (
+          <Box aria-label="stores_loading" role="progressbar" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {[0, 1, 2, 3, 4, 5].map((i) => (
+              <StorePlaceholder key={i} />
+            ))}
+          </Box>
+        ) : (
+          <div ref={emblaRef} style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
+            <div style={{ display: 'flex', height: '100%' }}>
+              {TABS.map((label, i) => (
+                <Box key={label} role="tabpanel" aria-label={label} aria-hidden={shown !== i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}>
+                  {i === 0 ? (
+                    <StoreList stores={c.newFollowingStores} empty={<Empty icon={<StorefrontOutlinedIcon sx={icon} />} title="No Followed Stores" line="Start following stores to see them here." />} />
+                  ) : (
+                    <StoreList stores={c.newArrivals} empty={<Empty icon={<NewReleasesOutlinedIcon sx={icon} />} title="No New Arrivals" line="Check back later for the latest stores and updates." />} />
+                  )}
+                </Box>
               ))}
-            </Box>
-          ) : c.selectedIndex === 0 ? (
-            <StoreList stores={c.newFollowingStores} empty={<Empty icon={<StorefrontOutlinedIcon sx={icon} />} title="No Followed Stores" line="Start following stores to see them here." />} />
-          ) : (
-            <StoreList stores={c.newArrivals} empty={<Empty icon={<NewReleasesOutlinedIcon sx={icon} />} title="No New Arrivals" line="Check back later for the latest stores and updates." />} />
-          )}
-        </Box>
+            </div>
+          </div>
+        )}
       </Box>
     </Box>
   );
