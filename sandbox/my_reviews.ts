@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/json/json_codec';
+
 /** A comment on a buyer's review, with who liked it. */
 export interface StoredComment {
   _id: string;
@@ -20,6 +22,8 @@ export interface StoredReview {
   sellerService: number;
   deliveryService: number;
   review: string;
+  /** The photos and videos sent with the review, as sent. */
+  media?: JsonObject[];
   createdOn: number;
   likes: Set<string>;
   comments: StoredComment[];

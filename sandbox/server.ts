@@ -40,6 +40,7 @@ import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
+import { accountTabPageControlRoutes, accountTabPageRoutes } from './routes/account_tab_pages';
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
 import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
@@ -82,13 +83,14 @@ const API_ROUTES: SandboxRoutes[] = [
   accountPageRoutes,
   zirelRoutes,
   voucherRoutes,
+  accountTabPageRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

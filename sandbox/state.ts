@@ -22,6 +22,7 @@ import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
 import { InfluencerBook } from './routes/influencers';
+import { HistoryBook } from './routes/account_tab_pages';
 import { ZirelBook } from './routes/zirels';
 
 /** One stored remote-configuration entry, in the backend's record form. */
@@ -129,6 +130,8 @@ export class SandboxState {
   readonly contentPages = new ContentPageBook();
   /** Influencer records filed by buyers, and every influencer's collections. */
   readonly influencers = new InfluencerBook();
+  /** The products each user viewed, and how the influencer update answers. */
+  readonly history = new HistoryBook();
   /** The Zirels' likes, comments and views, and the influencers followed. */
   readonly zirels = new ZirelBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
@@ -173,6 +176,7 @@ export class SandboxState {
     this.stores.reset();
     this.contentPages.reset();
     this.influencers.reset();
+    this.history.reset();
     this.zirels.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];

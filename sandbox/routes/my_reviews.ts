@@ -45,7 +45,7 @@ function reviewRecord(state: SandboxState, r: StoredReview, viewer: string): Jso
     sellerService: r.sellerService,
     deliveryService: r.deliveryService,
     review: r.review,
-    media: [],
+    media: r.media ?? [],
     status: 'approved',
     likesCount: r.likes.size,
     commentsCount: r.comments.length,

@@ -206,6 +206,8 @@ export const productPageRoutes: SandboxRoutes = async (app, { state }) => {
     const id = state.table.mainId(String(body.productId ?? ''));
     if (id === null) return refuse(reply, 404, 'Product not found');
     state.pages.views.push({ productId: id, categoryId: realText(body.categoryId), userId: userIdOf(request), at: Date.now() });
+    const viewer = userIdOf(request);
+    if (viewer !== null && !state.isGuest(viewer)) state.history.record(viewer, id, Date.now());
     return envelope(reply, 201, true, 'Product view recorded');
   });
 

@@ -119,6 +119,31 @@ export const storeRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Store unfollowed', { _id: `${owner}:${request.params.id}`, connectionId: request.params.id, requestType: 'following', isMyFollowing: false });
   });
 
+  // The caller's followed stores: the newest follows first, and those with products, by their newest arrival.
+  app.get<{ Querystring: { page?: string; count?: string } }>('/followed-stores/all', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const page = Math.max(1, Math.trunc(Number(request.query.page ?? 1)) || 1);
+    const count = Math.min(50, Math.max(1, Math.trunc(Number(request.query.count ?? 10)) || 10));
+    const followers = (storeId: string) => [...state.stores.follows.values()].filter((set) => set.has(storeId)).length;
+    const followed = [...state.stores.followsOf(owner)].reverse().flatMap((id) => storeById(state, id) ?? []);
+    const card = (store: StoreRecord, keyword: string) => ({
+      _id: store.storeId,
+      name: store.storeName,
+      url: store.photoUrl,
+      followersCounts: followers(store.storeId),
+      products: storeProducts(state, store, keyword, likedOf(owner)).slice(0, 6),
+      filterData: { routingType: 'store', filterQuery: store.storeId },
+    });
+    const newest = (store: StoreRecord) => Math.max(0, ...state.table.products.filter((p) => p.seller.id === store.sellerId).map((p) => p.createdOn));
+    const arrivals = followed.filter((s) => newest(s) > 0).sort((a, b) => newest(b) - newest(a));
+    const slice = <T>(list: T[]) => list.slice((page - 1) * count, page * count);
+    return envelope(reply, 200, true, 'Followed stores fetched', {
+      newFollowingStores: slice(followed).map((s) => card(s, 'just-for-you')),
+      newArrivals: slice(arrivals).map((s) => card(s, 'newest-arrival')),
+    });
+  });
+
   app.post('/user-reports/addUserReport', async (request, reply) => {
     const owner = userIdOf(request);
     if (owner === null) return unauthorized(reply);

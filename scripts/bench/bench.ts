@@ -27,8 +27,10 @@
  *    over 50 ms (scripts/bench/orvane_scroll.ts; alone with --orvane-only).
  *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
  *    (scripts/bench/account_tab.ts; alone with --account-only).
+ *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
+ *    (scripts/bench/history_scroll.ts; alone with --history-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -66,6 +68,7 @@ import { benchListScroll } from './list_scroll';
 import { benchZirelSwipe } from './zirel_swipe';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
+import { benchHistory } from './history_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -99,6 +102,7 @@ const { values: args } = parseArgs({
     'vouchers-only': { type: 'boolean', default: false },
     'orvane-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
+    'history-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -281,6 +285,7 @@ const PAGE_BENCHES = [
   ['vouchers-only', benchVouchers],
   ['orvane-only', benchOrvaneHome],
   ['account-only', benchAccountTab],
+  ['history-only', benchHistory],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

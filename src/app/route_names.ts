@@ -78,6 +78,10 @@ export const RouteNames = {
   segregatedScreen: '/segregatedScreen',
   orvaneSearch: '/orvaneSearch',
   liveListingScreen: '/liveListingScreen',
+  browsingHistory: '/browsingHistory',
+  followedStores: '/followedStores',
+  myInformation: '/myinformation',
+  influencerDashboard: '/influencerDashboard',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

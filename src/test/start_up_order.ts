@@ -61,6 +61,7 @@ export const BINDING_BUILT = [
   'MyCartController',
   'BargainingPriceController',
   'ProductDetailController',
+  'InformationController',
   'ZirelsController',
   'PipViewController',
 ];

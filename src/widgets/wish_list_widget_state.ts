@@ -4,8 +4,39 @@ import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { ProductDetailPort, productRoute, type ProductDetailArgs } from '@/ports';
+import { ProductDetailPort, productRoute, type AddToCartOptions, type ProductDetailArgs } from '@/ports';
 import { productPagePrice, type LivePrices } from './product_page_price';
+
+/** The shipping fee of a product whose seller's city gives none. */
+export const DEFAULT_SHIPPING_FEE = 280;
+
+/** One add of a wished-for product: one unit, delivered the e-commerce way. */
+export interface WishlistAdd {
+  subProductId: string;
+  productId: string;
+  options: AddToCartOptions;
+}
+
+/**
+ * What goes to the cart for a wished-for product: the sale price counts only when it is above 0 and below
+ * the price; the price for the buyer's place follows the same choice and falls back to the product's price.
+ */
+export function wishlistAdd(product: ProductModel): WishlistAdd {
+  const sale = product.productSalePrice;
+  const onSale = sale > 0 && sale < product.productPrice;
+  const located = onSale ? product.locationBaseSalesPrice : product.locationBasePrice;
+  return {
+    subProductId: product.subProductId ?? '',
+    productId: product.productId,
+    options: {
+      weightBeforeCalculate: product.weight,
+      originalPrice: onSale ? sale : product.productPrice,
+      deliveryMode: 'e-commerce',
+      shippingPrice: product.deliveryFee ?? DEFAULT_SHIPPING_FEE,
+      adjustedPrice: located ?? product.productPrice,
+    },
+  };
+}
 
 /** The list a wishlist tile sits in: its selection, its reload and its add of one unit to the cart. */
 export interface WishlistHost {
@@ -13,6 +44,8 @@ export interface WishlistHost {
   toggleSelection(productId: string): void;
   getWishListProduct(): Promise<void>;
   addOneToCart(product: ProductModel): void;
+  /** The tile stays when its product leaves the wishlist (a list of something else, such as the browsing history). */
+  readonly keepsTileOnRemove?: boolean;
 }
 
 /**
@@ -66,7 +99,7 @@ export class WishListWidgetState {
     const product = this.product;
     if (!product) return;
     const stillLiked = await this.products().unLikeProduct(product.productId);
-    if (!stillLiked) this.clear();
+    if (!stillLiked && !this.host.keepsTileOnRemove) this.clear();
     await this.host.getWishListProduct();
   }
 

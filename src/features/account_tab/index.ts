@@ -5,14 +5,20 @@ import { RouteNames } from '@/app/route_names';
 /**
  * The Account tab: the page every user sees as the dashboard's last page and as "/influencerAccount"
  * (credits, address, orders, the recently viewed, wishlist and cart strip, the mini-app tiles, vouchers and
- * the support chat), and the influencer sign-up "/influencerSignin" that its "My Orvane" tile opens for a
- * buyer with no influencer record. Each page loads with its route.
+ * the support chat), the influencer sign-up "/influencerSignin" that its "My Orvane" tile opens for a buyer
+ * with no influencer record, and the pages it leads to: the recently viewed products ("/browsingHistory"),
+ * the followed stores ("/followedStores") and the influencer's information form ("/myinformation"). Each page
+ * loads with its route; the app binding registers the information form's controller, which lives for the
+ * whole run.
  */
 export const accountTabFeature: Feature = {
   name: 'account_tab',
   routes: [
     defineRoute(RouteNames.influencerAccount, { page: { load: () => import('./influencer_account_screen') } }),
     defineRoute(RouteNames.influencerSignin, { page: { load: () => import('./influencer_signin_screen') } }),
+    defineRoute(RouteNames.browsingHistory, { page: { load: () => import('./history/browsing_history_screen').then((m) => ({ default: m.default, binding: m.BrowsingScreenBinding })) } }),
+    defineRoute(RouteNames.followedStores, { page: { load: () => import('./followed_stores/followed_store_screen').then((m) => ({ default: m.default, binding: m.FollowedStoreScreenBinding })) } }),
+    defineRoute(RouteNames.myInformation, { page: { load: () => import('./information/information_screen') } }),
   ],
   appBinding: { load: () => import('./account_tab_app_binding') },
 };

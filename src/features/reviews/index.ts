@@ -3,7 +3,7 @@ import { RouteNames } from '@/app/route_names';
 
 /**
  * Reviews: the buyer's own review with its likes and comments ("/reviewDetail"), all reviews of a product
- * ("/allReviews"), and the to-review and history cards and the submitted popup that the buyer's reviews
+ * ("/allReviews"), the buyer's reviews ("/myReviews") and the write and edit of one ("/writeRiview"), and the to-review and history cards and the submitted popup that the buyer's reviews
  * page shows, with the controller of its lists.
  */
 export const reviewsFeature: Feature = {
@@ -15,6 +15,8 @@ export const reviewsFeature: Feature = {
     defineRoute(RouteNames.allReviews, {
       page: { load: () => import('./all_reviews_screen') },
     }),
+    defineRoute(RouteNames.myReviews, { page: { load: () => import('./my_reviews_screen').then((m) => ({ default: m.default, binding: m.MyReviewsBinding })) } }),
+    defineRoute(RouteNames.writeReview, { page: { load: () => import('./write_riview_screen').then((m) => ({ default: m.default, binding: m.WriteRiviewBinding })) } }),
   ],
 };
 

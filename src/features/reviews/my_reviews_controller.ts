@@ -21,6 +21,8 @@ export class MyReviewsController extends Controller {
   historyList: GetReviewModel[] = [];
   historyCount = 0;
   isLoading = false;
+  /** 0: "To Review", 1: "History". */
+  selectedTab = 0;
   readonly specialPrice: number;
   private load = 0;
   private readonly reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'>;
@@ -29,7 +31,18 @@ export class MyReviewsController extends Controller {
     super();
     this.specialPrice = args?.specialPrice ?? 0;
     this.reviews = reviews;
-    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: observable });
+    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: observable, selectedTab: observable });
+  }
+
+  override onInit(): void {
+    void this.getReviews('to');
+  }
+
+  /** A tab other than the one shown: its list is asked for afresh. */
+  selectTab(index: number): void {
+    if (index === this.selectedTab) return;
+    runInAction(() => (this.selectedTab = index));
+    void this.getReviews(index === 0 ? 'to' : 'history');
   }
 
   async getReviews(type: 'to' | 'history'): Promise<void> {

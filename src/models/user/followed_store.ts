@@ -35,3 +35,30 @@ export class FollowedStores {
     return out;
   };
 }
+
+/**
+ * The followed-stores page's two lists. Reading stops at the first entry that is not a store (`error`):
+ * the stores read before it are kept.
+ */
+export interface FollowedStoreTabs {
+  newFollowingStores: FollowedStores[];
+  newArrivals: FollowedStores[];
+  error: unknown;
+}
+
+/** "data" of "followed-stores/all": {"newFollowingStores", "newArrivals"}, each a list of stores (absent: none). */
+export function readFollowedStoreTabs(data: unknown): FollowedStoreTabs {
+  const json = asObject(data, 'followed stores');
+  const out: FollowedStoreTabs = { newFollowingStores: [], newArrivals: [], error: null };
+  try {
+    for (const key of ['newFollowingStores', 'newArrivals'] as const) {
+      const list = json[key];
+      if (list === null || list === undefined) continue;
+      if (!Array.isArray(list)) throw new Error(`"${key}": not a list`);
+      for (const entry of list) out[key].push(FollowedStores.fromJson(entry));
+    }
+  } catch (error) {
+    out.error = error;
+  }
+  return out;
+}

@@ -200,8 +200,8 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
   }
 
   /** Body: "_id", the ratings, "review", "media". */
-  addReview(body: JsonBody): RawReply {
-    return this.send('PUT', 'reviews/edit', { body });
+  addReview(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'reviews/edit', { body });
   }
 
   /** Body: "sourceId". */

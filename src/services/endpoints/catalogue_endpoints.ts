@@ -1,5 +1,6 @@
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
+import { readFollowedStoreTabs, type FollowedStoreTabs } from '@/models/user/followed_store';
 import { SellerStoreModel } from '@/models/user/seller_store_model';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
@@ -285,8 +286,8 @@ export class CatalogueEndpoints extends EndpointFamily {
   }
 
   /** The newest arrivals of the followed stores, first ten. */
-  getFollowedStoreWithType(): RawReply {
-    return this.send('GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
+  getFollowedStoreWithType(): Promise<Answer<FollowedStoreTabs>> {
+    return this.answer(envelope(readFollowedStoreTabs), 'GET', query('followed-stores/all', { page: 1, count: 10, type: 'newArrivals' }));
   }
 
   /** The connection elements, each still to be read by the caller. */

@@ -1,4 +1,6 @@
 import { CollectionModel } from '@/models/influencer/collection_model';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
 import { FollowModel } from '@/models/user/follow_model';
@@ -15,6 +17,14 @@ function asSent(data: unknown): unknown {
 /** A list of elements each still to be read by the caller (whose rule keeps the ones read before a bad one). */
 function elements(data: unknown): unknown[] {
   return asList(data);
+}
+
+/** A viewed product: the product record with its history id; a view time other than a whole number is refused. */
+function readHistoryEntry(value: unknown): ProductModel {
+  const product = ProductModel.fromJson(value);
+  const at = product.createdOn;
+  if (at !== null && at !== undefined && !(typeof at === 'number' && Number.isInteger(at))) throw new Error('"createdOn": not an integer');
+  return product;
 }
 import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
@@ -46,12 +56,13 @@ export class InfluencerEndpoints extends EndpointFamily {
   }
 
   /** Body: the influencer record's keys, "bankDetails" and "socialLinks" among them. */
-  influencersUpdate(body: JsonBody): RawReply {
-    return this.send('PUT', 'influencers/update', { body });
+  influencersUpdate(body: JsonBody): Promise<Answer<InfluencerDetailModel>> {
+    return this.answer(envelope(InfluencerDetailModel.fromJson), 'PUT', 'influencers/update', { body });
   }
 
-  getCities(): RawReply {
-    return this.send('GET', 'influencers/cities');
+  /** The cities an influencer can name, in the server's order. */
+  getCities(): Promise<Answer<CityRespModel[]>> {
+    return this.answer(envelope(readPlaceList), 'GET', 'influencers/cities');
   }
 
   /** The profile QR code; the backend takes no fields. */
@@ -159,14 +170,13 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.send('GET', query('reports/revenue', { page: 1, count: 10, startdate: '', enddate: '' }));
   }
 
-  getUserHistory(): RawReply {
-    return this.send('GET', query('user-history/V2', { page: 1, count: 100 }));
+  /** The first 100 products viewed, each with its "historyId" and "createdOn"; an entry that cannot be read is left out. */
+  getUserHistory(): Promise<Answer<EachRead<ProductModel>>> {
+    return this.answer(envelope(eachOf(readHistoryEntry)), 'GET', query('user-history/V2', { page: 1, count: 100 }));
   }
 
-  /** Body: "ids". */
-  async deleteUserHistory(body: JsonBody): RawReply {
-    const res = await this.send('PUT', 'user-history', { body });
-    log('deleteUserHistory answered', res.statusCode, res.body);
-    return res;
+  /** Body: "ids" (history ids). */
+  deleteUserHistory(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'user-history', { body });
   }
 }

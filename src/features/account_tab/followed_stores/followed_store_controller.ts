@@ -1,0 +1,85 @@
+import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { UtilService } from '@/services/util_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { log } from '@/logger/logger';
+import type { FollowedStores } from '@/models/user/followed_store';
+
+/** What the page asks of others: the followed stores, the price cache and the app-wide loader. */
+export interface FollowedStoreDeps {
+  stores: Pick<CatalogueEndpoints, 'getFollowedStoreWithType'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  hideLoader: () => void;
+}
+
+function appDeps(): FollowedStoreDeps {
+  return {
+    stores: registry.find(HTTPService).family(CatalogueEndpoints),
+    prices: () => ServerPriceController.ensure(),
+    hideLoader: () => registry.find(UtilService).hideLoader(),
+  };
+}
+
+/** The price items of the stores' products: the sub-product, else the product, one unit each. */
+export function storePriceItems(stores: readonly FollowedStores[]): { id: string; quantity: number }[] {
+  return stores.flatMap((s) => (s.products ?? []).map((p) => ({ id: p.subProductId ?? p.productId, quantity: 1 })));
+}
+
+/** The followed stores in two tabs, "New Following" and "New Arrivals", read once when the page opens. */
+export class FollowedStoreScreenController extends Controller {
+  newFollowingStores: FollowedStores[] = [];
+  newArrivals: FollowedStores[] = [];
+  selectedIndex = 0;
+  isLoading = true;
+  private readonly deps: FollowedStoreDeps;
+
+  constructor(deps: FollowedStoreDeps = appDeps()) {
+    super();
+    this.deps = deps;
+    makeObservable(this, { newFollowingStores: observableRef, newArrivals: observableRef, selectedIndex: observable, isLoading: observable, changeSelectedIndex: action });
+  }
+
+  override onInit(): void {
+    void this.deps.prices().initPriceStrategy();
+    void this.getFollowedStoresWithType();
+  }
+
+  changeSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** The number in the title: the stores of the tab last tapped. */
+  get titleCount(): number {
+    return (this.selectedIndex === 1 ? this.newArrivals : this.newFollowingStores).length;
+  }
+
+  async getFollowedStoresWithType(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const reply = (await this.deps.stores.getFollowedStoreWithType()).read();
+      if (reply.kind === 'unreadable') {
+        log("Response 'data' is empty or null.");
+        return;
+      }
+      if (reply.kind !== 'ok') {
+        log("API call failed or response 'isSuccess' is false.");
+        return;
+      }
+      const { newFollowingStores, newArrivals, error } = reply.data;
+      runInAction(() => {
+        this.newFollowingStores = [...this.newFollowingStores, ...newFollowingStores];
+        this.newArrivals = [...this.newArrivals, ...newArrivals];
+      });
+      if (error !== null) log('Error fetching stores: ', error);
+      const items = storePriceItems([...newFollowingStores, ...newArrivals]);
+      if (items.length > 0) await this.deps.prices().calculateProductPrices(items);
+    } catch (e) {
+      log('Error fetching stores: ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      this.deps.hideLoader();
+    }
+  }
+}

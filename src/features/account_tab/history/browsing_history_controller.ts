@@ -1,0 +1,192 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { UserController } from '@/controllers/user_controller';
+import { log } from '@/logger/logger';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { HISTORY_GROUPS, historyGrouper, type HistoryGroup } from './history_groups';
+
+type Lists = Record<HistoryGroup, ProductModel[]>;
+type Bits = Record<HistoryGroup, boolean>;
+
+/** One row of the page: a group's header, or one entry under it. */
+export type HistoryRow = { kind: 'header'; group: HistoryGroup; label: string } | { kind: 'entry'; product: ProductModel };
+
+const emptyLists = (): Lists => Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, []])) as unknown as Lists;
+const bitsOf = (value: boolean): Bits => Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, value])) as unknown as Bits;
+/** "Select All" takes the groups in this order (yesterday's before today's), so the ids are ticked in it. */
+const SELECT_ALL_ORDER: readonly HistoryGroup[] = ['yesterday', 'today', 'week', 'month', 'year', 'oneYearAgo', 'twoYearAgo', 'fiveYearAgo'];
+const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+
+/** What the history page asks of others: the history requests, the price cache and the user refresh. */
+export interface BrowsingHistoryDeps {
+  history: Pick<InfluencerEndpoints, 'getUserHistory' | 'deleteUserHistory'>;
+  prices: () => Pick<ServerPriceController, 'calculateProductPrices'>;
+  refreshUser: () => Promise<void>;
+  now: () => Date;
+}
+
+function appDeps(): BrowsingHistoryDeps {
+  return {
+    history: registry.find(HTTPService).family(InfluencerEndpoints),
+    prices: () => ServerPriceController.ensure(),
+    refreshUser: () => registry.find(UserController).getUpdatedUser(),
+    now: () => new Date(),
+  };
+}
+
+/**
+ * "Recently Viewed": the first 100 products the user viewed, sorted into age groups, with the ticked history
+ * ids and the delete of them. Each group's box and the "Select All" box show the last command given to
+ * them, not whether all their entries are ticked.
+ */
+export class BrowsingHistoryScreenController extends Controller {
+  selectedIds: string[] = [];
+  lists: Lists = emptyLists();
+  bits: Bits = bitsOf(false);
+  isAllSelected = false;
+  isLoading = false;
+  private readonly deps: BrowsingHistoryDeps;
+
+  constructor(deps: BrowsingHistoryDeps = appDeps()) {
+    super();
+    this.deps = deps;
+    makeObservable(this, {
+      selectedIds: observableRef,
+      lists: observableRef,
+      bits: observableRef,
+      isAllSelected: observable,
+      isLoading: observable,
+      rows: computed,
+      clearAllList: action,
+      toggleSelection: action,
+      selectGroup: action,
+      selectAll: action,
+      deselectAll: action,
+      setAllSelected: action,
+    });
+  }
+
+  override onInit(): void {
+    void HomeFeedEvents.trackRecentlyViewedView();
+    void this.getBrowsingHistory();
+  }
+
+  /** The groups that have entries, in the order they are shown. */
+  get shownGroups() {
+    return HISTORY_GROUPS.filter((g) => this.lists[g.key].length > 0);
+  }
+
+  /** The shown groups' rows, the same objects until the lists change (so a row scrolled past is not drawn again). */
+  get rows(): HistoryRow[] {
+    return this.shownGroups.flatMap((g) => [{ kind: 'header', group: g.key, label: g.label } as HistoryRow, ...this.lists[g.key].map((product): HistoryRow => ({ kind: 'entry', product }))]);
+  }
+
+  isSelected(historyId: string): boolean {
+    return this.selectedIds.includes(historyId);
+  }
+
+  clearAllList(): void {
+    this.lists = emptyLists();
+    this.selectedIds = [];
+  }
+
+  async getBrowsingHistory(): Promise<void> {
+    this.clearAllList();
+    runInAction(() => (this.isLoading = true));
+    try {
+      const reply = (await this.deps.history.getUserHistory()).read();
+      if (reply.kind === 'unreadable') {
+        log('Response \'data\' is empty or null.');
+        return;
+      }
+      if (reply.kind !== 'ok') {
+        log("API call failed or response 'isSuccess' is false.");
+        return;
+      }
+      for (const e of reply.data.failures) log('Error parsing product: ', e);
+      const now = this.deps.now();
+      const groupOf = historyGrouper(now);
+      const lists = emptyLists();
+      const pricing: { id: string | null; quantity: number }[] = [];
+      const weekStart = new Date(now.getTime() - 7 * 86_400_000);
+      const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
+      for (const product of reply.data.items) {
+        const viewedAt = typeof product.createdOn === 'number' ? new Date(product.createdOn) : now;
+        log('formated date: ', dmy(viewedAt));
+        log('start of week : ', dmy(weekStart));
+        log('start of month : ', dmy(monthStart));
+        const group = groupOf(viewedAt);
+        if (group !== null) lists[group].push(product);
+        pricing.push({ id: product.subProductId, quantity: 1 });
+      }
+      // The tiles show the server's prices once they come; the list does not wait for them.
+      void this.deps.prices().calculateProductPrices(pricing);
+      runInAction(() => {
+        this.lists = lists;
+        this.bits = bitsOf(false);
+      });
+    } catch (e) {
+      log('Error in getBrowsingHistory: ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  toggleSelection(historyId: string): void {
+    this.selectedIds = this.isSelected(historyId) ? this.selectedIds.filter((id) => id !== historyId) : [...this.selectedIds, historyId];
+  }
+
+  /** A group's box: ticked adds the group's ids not yet selected, unticked removes all of them. */
+  selectGroup(group: HistoryGroup, value: boolean): void {
+    const ids = this.lists[group].map((p) => p.historyId ?? '');
+    if (value) this.selectedIds = [...this.selectedIds, ...ids.filter((id, i) => !this.selectedIds.includes(id) && ids.indexOf(id) === i)];
+    else this.selectedIds = this.selectedIds.filter((id) => !ids.includes(id));
+    this.bits = { ...this.bits, [group]: value };
+  }
+
+  selectAll(): void {
+    const next = [...this.selectedIds];
+    for (const group of SELECT_ALL_ORDER) for (const p of this.lists[group]) if (!next.includes(p.historyId ?? '')) next.push(p.historyId ?? '');
+    this.selectedIds = next;
+    this.bits = bitsOf(true);
+  }
+
+  deselectAll(): void {
+    this.selectedIds = [];
+    this.bits = bitsOf(false);
+  }
+
+  /** The "Select All" box. */
+  setAllSelected(value: boolean): void {
+    this.isAllSelected = value;
+    if (value) this.selectAll();
+    else this.deselectAll();
+  }
+
+  /** Sends the ticked ids; on success they leave every group and the user's record is read again. */
+  async deleteBrowsingHistory(): Promise<void> {
+    try {
+      const reply = (await this.deps.history.deleteUserHistory({ ids: [...this.selectedIds] })).read();
+      if (reply.kind !== 'ok') {
+        log("API call failed or response 'isSuccess' is false.");
+        return;
+      }
+      runInAction(() => {
+        try {
+          const gone = new Set(this.selectedIds);
+          this.lists = Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, this.lists[g.key].filter((p) => !gone.has(p.historyId ?? ''))])) as unknown as Lists;
+        } catch (e) {
+          log('Error while removing history items: ', e);
+        }
+        this.selectedIds = [];
+      });
+      void this.deps.refreshUser().catch((e) => log('Error in deleteBrowsingHistory: ', e));
+    } catch (e) {
+      log('Error in deleteBrowsingHistory: ', e);
+    }
+  }
+}
