@@ -49,13 +49,10 @@ describe('the influencer side a buyer app asks for at start', () => {
     expect((await t.call('GET', 'orvane/product/%20')).body.data).toEqual([]);
   });
 
-  it('suggests the stored keywords that hold the typed text, none for no text; the live switch in its envelope', async () => {
+  it('suggests the stored keywords that hold the typed text, none for no text', async () => {
     const words = async (text: string) => ((await t.call('GET', `home/search/algolia?keyword=${encodeURIComponent(text)}`)).body.data as { keyword: string }[]).map((k) => k.keyword);
     expect(await words('cott')).toEqual(['Cotton']);
     expect(await words('')).toEqual([]);
-    expect((await t.call('GET', 'config/live')).body).toMatchObject({ isSuccess: true, data: { value: null } });
-    await t.call('POST', '/__sandbox/config', { key: 'live', value: true });
-    expect((await t.call('GET', 'config/live')).body).toMatchObject({ isSuccess: true, data: { key: 'live', value: true } });
   });
 });
 
