@@ -21,6 +21,7 @@ import { MemoryInAppReview } from './in_app_review/in_app_review';
 import { MemoryUrlOpener } from './url_opener/url_opener';
 import { MemorySystemUi } from './system_ui/system_ui';
 import { NoUpdaterPatchInfo } from './patch_info/patch_info';
+import { MemoryDocumentStore } from './document_store/memory_document_store';
 
 /** The in-memory set, used by unit tests. */
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -49,6 +50,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     urlOpener: new MemoryUrlOpener(),
     systemUi: new MemorySystemUi(),
     patchInfo: new NoUpdaterPatchInfo(),
+    documentStore: new MemoryDocumentStore(),
     ...overrides,
   };
 }

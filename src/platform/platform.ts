@@ -68,6 +68,7 @@ import { MemoryInAppReview, type InAppReview } from './in_app_review/in_app_revi
 import type { SystemUi } from './system_ui/system_ui';
 import type { PatchInfo } from './patch_info/patch_info';
 import { lazyAdapter } from './lazy_adapter';
+import type { DocumentStore } from './document_store/document_store';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -103,6 +104,8 @@ export interface Platform {
   systemUi: SystemUi;
   /** The installed over-the-air patch: none, as no updater ships. */
   patchInfo: PatchInfo;
+  /** The live store the chat's conversations are read from. */
+  documentStore: DocumentStore;
 }
 
 /**
@@ -161,7 +164,35 @@ export function createPlatform(settings: PlatformSettings): Platform {
       () => ({}),
     ),
     patchInfo: lazyAdapter(() => import('./patch_info/patch_info').then((m) => new m.NoUpdaterPatchInfo()), { currentPatch: true }, () => ({})),
+    documentStore: lazyDocumentStore(),
   };
+}
+
+/**
+ * The chat's store, loaded with its first query. Only the in-memory one exists so far: the sandbox's socket
+ * store and the cloud store of the device are still to come.
+ */
+function lazyDocumentStore(): DocumentStore {
+  return lazyAdapter(
+    () => import('./document_store/memory_document_store').then((m) => new m.MemoryDocumentStore()),
+    { query: true },
+    (implementation) => ({
+      watch(path, onChanges, onError) {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        implementation().then(
+          (store) => {
+            if (!stopped) stop = store.watch(path, onChanges, onError);
+          },
+          (e: unknown) => onError?.(e),
+        );
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+    }),
+  );
 }
 
 let current: Platform | null = null;
