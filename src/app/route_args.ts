@@ -205,6 +205,8 @@ export interface StoreViewAllArgs {
 /** "/mainChat": who the conversation is with and what it is about. */
 export interface MainChatArgs {
   chatMeta: ChatMeta;
+  /** "rider" shows the chat's location control; no opener passes it yet. */
+  type?: string;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/json';
 import { chatProductFromJson, chatProductFromOrder, messageFromJson } from './chat_records';
+import { isMediaAddress } from './chat_rules';
 
 describe('chat message reader', () => {
   it('a bare text document reads with every part at its defaults', () => {
@@ -58,5 +59,19 @@ describe('picker summaries', () => {
     expect(chatProductFromOrder({ ...order, items: [{ _id: 'i1', productId: 'p1', productName: 'Kurta', productImage: 'https://m/p.jpg', price: 900 }] })).toMatchObject({ id: 'p1', name: 'Kurta', url: 'https://m/p.jpg', price: 900, zanvoraId: 'ZV-1' });
     expect(chatProductFromOrder({ ...order, items: [] })).toEqual({ id: '', name: '', description: '', url: '', price: 0, sellerId: 's1', sellerName: 'Shop', zanvoraId: 'ZV-1', createdOn: 9 });
     expect(() => chatProductFromOrder(order)).toThrow();
+  });
+});
+
+describe('file addresses a message may name', () => {
+  const origins = ['https://cdn.zanvora.pk'];
+  it.each([
+    ['https://cdn.zanvora.pk/chat/a.jpg', true],
+    ['http://cdn.zanvora.pk/chat/a.jpg', false],
+    ['https://evil.example/a.jpg', false],
+    ['file:///sdcard/voice.m4a', false],
+    ['/data/user/0/voice.m4a', false],
+    ['', false],
+  ])('%s may be loaded: %s', (url, allowed) => {
+    expect(isMediaAddress(url, origins)).toBe(allowed);
   });
 });

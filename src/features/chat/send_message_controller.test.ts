@@ -26,6 +26,7 @@ function setup(replies: Reply<null>[] = []) {
       return replies.shift() ?? ok;
     },
     pickPicture: async () => PICKED,
+    takePhoto: async () => 'https://m/cam.jpg',
     toast: (_, m) => toasts.push(m),
     chat: () => ({ scrollToBottom: () => void scrolls++ }),
     initPrices: () => {},

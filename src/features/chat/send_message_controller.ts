@@ -64,6 +64,7 @@ export function clockText(seconds: number): string {
 export interface SendMessageDeps {
   send: (body: Record<string, unknown>) => Promise<Reply<null>>;
   pickPicture: () => Promise<string>;
+  takePhoto: () => Promise<string>;
   toast: (title: string, message: string) => void;
   chat: () => Pick<MainChatController, 'scrollToBottom'>;
   initPrices: () => void;
@@ -72,6 +73,7 @@ export interface SendMessageDeps {
 const appDeps: SendMessageDeps = {
   send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),
   pickPicture: async () => (await UploaderController.ensure().avatarFromGallery())?.url ?? '',
+  takePhoto: async () => (await UploaderController.ensure().avatarFromCamera())?.url ?? '',
   toast: (title, message) => registry.find(UtilService).showToaster(title, message),
   chat: () => registry.find(MainChatController),
   initPrices: () => void ServerPriceController.ensure().initPriceStrategy(),
@@ -147,6 +149,13 @@ export class SendMessageController extends Controller {
     const url = await this.deps.pickPicture();
     if (this.isClosed) return;
     action(() => (this.imageUrl = url))();
+  }
+
+  /** The Camera tile: a photo taken and uploaded is sent at once; nothing when none came back. */
+  async sendCameraPhoto(chatId: string): Promise<void> {
+    const url = await this.deps.takePhoto();
+    if (url === '' || this.isClosed) return;
+    await this.onSendMessage(chatId, { url, mediaType: 'image', messageType: 'image' });
   }
 
   /**
