@@ -164,19 +164,29 @@ export function createPlatform(settings: PlatformSettings): Platform {
       () => ({}),
     ),
     patchInfo: lazyAdapter(() => import('./patch_info/patch_info').then((m) => new m.NoUpdaterPatchInfo()), { currentPatch: true }, () => ({})),
-    documentStore: lazyDocumentStore(),
+    documentStore: lazyDocumentStore(settings.mode === 'sandbox'),
   };
 }
 
 /**
- * The chat's store, loaded with its first query. Only the in-memory one exists so far: the sandbox's socket
- * store and the cloud store of the device are still to come.
+ * The chat's store, loaded with its first query: the sandbox's own over its socket in the sandbox build;
+ * elsewhere the in-memory one until the cloud store is wired in.
  */
-function lazyDocumentStore(): DocumentStore {
-  return lazyAdapter(
-    () => import('./document_store/memory_document_store').then((m) => new m.MemoryDocumentStore()),
+function lazyDocumentStore(sandbox: boolean): DocumentStore {
+  let token: () => string | null = () => null;
+  return lazyAdapter<DocumentStore>(
+    async () => {
+      const store = sandbox
+        ? new (await import('./document_store/socket_document_store')).SocketDocumentStore(location.origin)
+        : new (await import('./document_store/memory_document_store')).MemoryDocumentStore();
+      store.useToken(() => token());
+      return store;
+    },
     { query: true },
     (implementation) => ({
+      useToken(source) {
+        token = source;
+      },
       watch(path, onChanges, onError) {
         let stop: (() => void) | null = null;
         let stopped = false;

@@ -6,6 +6,7 @@ import type { DocumentChange, DocumentStore, QueryFilter, StoredDocument } from 
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { currentUserId } from '@/controllers/user_controller';
 import { HTTPService } from '@/services/http_service';
+import { StorageKeys, StorageService } from '@/services/storage_service';
 import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { messageFromJson, type MessageModel } from './chat_records';
@@ -24,8 +25,15 @@ export interface MainChatDeps {
   priceProduct: (id: string) => void;
 }
 
+/** The store, read with the session's token. */
+function chatStore(): DocumentStore {
+  const store = platform().documentStore;
+  store.useToken(() => registry.find(StorageService).getData<string>(StorageKeys.token) ?? null);
+  return store;
+}
+
 const appDeps: MainChatDeps = {
-  store: () => platform().documentStore,
+  store: chatStore,
   myId: () => currentUserId() ?? '',
   createChat: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).createChat(body)).read(),
   createAdminChat: async () => (await registry.find(HTTPService).family(ChatEndpoints).createChatForAdmin()).read(),

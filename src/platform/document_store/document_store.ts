@@ -22,6 +22,8 @@ export interface DocumentChange {
 export interface DocumentStore {
   /** The documents of a collection that pass every filter, read once. */
   query(path: readonly string[], filters: readonly QueryFilter[]): Promise<StoredDocument[]>;
+  /** The session's bearer token, which the store is read with (it answers a participant's documents only). */
+  useToken(token: () => string | null): void;
   /** Each snapshot's changes, the first one holding every document as added; answers the stop. */
   watch(path: readonly string[], onChanges: (changes: readonly DocumentChange[]) => void, onError?: (e: unknown) => void): () => void;
 }

@@ -19,6 +19,8 @@ export class MemoryDocumentStore implements DocumentStore {
     return c;
   }
 
+  useToken(): void {}
+
   async query(path: readonly string[], filters: readonly QueryFilter[]): Promise<StoredDocument[]> {
     await Promise.resolve();
     const fail = this.failNextQuery;
