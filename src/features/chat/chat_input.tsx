@@ -6,9 +6,12 @@ import { semantics } from '@/widgets/semantics';
 import type { MainChatController } from './main_chat_controller';
 import type { SendMessageController } from './send_message_controller';
 
-/** Whether Send may be tapped: something to send, and no send of this bar still running. */
-export function canSend(send: Pick<SendMessageController, 'text' | 'imageUrl' | 'isSending'>): boolean {
-  return !send.isSending && (send.text.trim() !== '' || send.imageUrl !== '');
+/**
+ * Whether Send may be tapped: a conversation to send into (before it is found, the backend could only
+ * refuse), something to send, and no send of this bar still running.
+ */
+export function canSend(chatId: string, send: Pick<SendMessageController, 'text' | 'imageUrl' | 'isSending'>): boolean {
+  return chatId !== '' && !send.isSending && (send.text.trim() !== '' || send.imageUrl !== '');
 }
 
 const iconButton = { border: 0, background: 'none', padding: 6, cursor: 'pointer', color: AppColors.primary } as const;
@@ -23,7 +26,7 @@ function Glyph({ d }: { d: string }) {
 
 /** The bar under the messages: the attached picture, the text with Send, and the attachment controls. */
 export const ChatInput = observer(function ChatInput({ chat, send }: { chat: MainChatController; send: SendMessageController }) {
-  const enabled = canSend(send);
+  const enabled = canSend(chat.chatId, send);
   const rider = chat.chatMeta.chatType === ChatType.riderBuyer;
   const onSend = () => {
     if (!enabled) return;

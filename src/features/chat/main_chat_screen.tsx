@@ -77,12 +77,12 @@ const NotOpened = observer(function NotOpened({ chat }: { chat: MainChatControll
 
 export const MainChatView = observer(function MainChatView({ chat, send }: { chat: MainChatController; send: SendMessageController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: zv.white, fontFamily: FONT_FAMILY }}>
+    <main aria-label="main_chat_screen" style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: zv.white, fontFamily: FONT_FAMILY }}>
       <Header chat={chat} />
       <NotOpened chat={chat} />
       <MessageList chat={chat} />
       <ChatInput chat={chat} send={send} />
-    </div>
+    </main>
   );
 });
 

@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { log } from '@/logger/logger';
 import type { DocumentChange, DocumentStore, QueryFilter, StoredDocument } from './document_store';
 
 /** The namespace of the stand-in backend's store. */
@@ -22,8 +23,12 @@ export class SocketDocumentStore implements DocumentStore {
   private connection(): Socket {
     this.socket ??= io(`${this.origin}${CHAT_STORE_NAMESPACE}`, {
       transports: ['websocket'],
+      // A connection of its own: the price channel's manager on the same origin has other options.
+      forceNew: true,
       auth: (cb) => cb({ token: this.token() ?? '' }),
     });
+    // A refused handshake (no session, an expired token) is tried again with the next connection attempt.
+    this.socket.on('connect_error', (e) => log('chat store connection failed', e.message));
     return this.socket;
   }
 
