@@ -33,7 +33,7 @@ describe('the chat backend and its store', () => {
     expect(answer.docs?.map((d) => d.id)).toEqual([mine]);
     store.close();
     const stranger = storeAs('not-a-token');
-    await expect(new Promise((resolve, reject) => (stranger.socket.on('connect', resolve), stranger.socket.on('connect_error', reject)))).rejects.toThrow('Unauthorized');
+    await expect(new Promise<void>((resolve, reject) => (stranger.socket.on('connect', () => resolve()), stranger.socket.on('connect_error', reject)))).rejects.toThrow('Unauthorized');
     stranger.close();
   });
 
