@@ -53,4 +53,26 @@ describe('the chat backend and its store', () => {
     expect(pushed[0]).toMatchObject({ kind: 'added', doc: { data: { text: 'Salam', sender: { id: AYESHA, name: 'Ayesha Khan' } } } });
     store.close();
   });
+
+  it('the pickers\' lists: a seller\'s products with their lowest price, and only the caller\'s own orders with that seller', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const KARACHI_HUB = '6650a0000000000000000001';
+    const products = await t.call('GET', `chat/products?sellerId=${KARACHI_HUB}`, undefined, ayesha);
+    expect(products.status).toBe(200);
+    expect(products.body.data).toHaveLength(6);
+    expect(products.body.data[0]).toMatchObject({ _id: '6650b1000000000000000001', seller: { id: KARACHI_HUB }, lowestPrice: 43999, description: { productDescription: expect.any(String) } });
+    expect(products.body.data[0].productImages[0].url).toMatch(/^http/);
+    expect((await t.call('GET', `chat/products?sellerId=${KARACHI_HUB}`)).status).toBe(401);
+
+    const bilal = t.sessionOf(BILAL);
+    const seed = (subProductId: string) => t.call('POST', '/__sandbox/orders/seed', { userId: BILAL, lines: [{ subProductId, quantity: 1 }], minutesAgo: 5 });
+    const mine = (await seed('6650b2000000000000000001')).body.order;
+    await seed('6650b200000000000000000a');
+    // Another buyer's order with the same seller.
+    const book = t.sb().state.orders;
+    book.orders.push({ ...book.orders[0], _id: 'someone-else', buyerId: AYESHA, placedBy: AYESHA });
+    const orders = await t.call('GET', `chat/orders?sellerId=${KARACHI_HUB}`, undefined, bilal);
+    expect(orders.body.data.map((o: { _id: string }) => o._id)).toEqual([mine._id]);
+    expect(orders.body.data[0]).toMatchObject({ zanvoraId: mine.zanvoraId, sellerDetails: { _id: KARACHI_HUB }, items: [{ productId: '6650b1000000000000000001' }] });
+  });
 });

@@ -2,6 +2,8 @@ import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
 import type { SandboxRoutes } from '../state';
 import type { SandboxChat } from '../chat_book';
+import { orderRecord } from '../orders';
+import type { ProductRecord } from '../product_table';
 
 /** The support desk's user, as the app's build settings name it. */
 export const SUPPORT_USER_ID = '9200000001';
@@ -66,7 +68,40 @@ export const chatRoutes: SandboxRoutes = async (app, { state }) => {
     book.write(chat, data);
     return envelope(reply, 201, true, 'Message sent');
   });
+
+  // The seller's live products, for the chat's product picker.
+  app.get<{ Querystring: { sellerId?: string } }>('/chat/products', async (request, reply) => {
+    if (userIdOf(request) === null) return unauthorized(reply);
+    const sellerId = request.query.sellerId ?? '';
+    if (sellerId === '') return refuse(reply, 400, 'sellerId is required');
+    const products = state.table.products.filter((p) => p.seller.id === sellerId && p.status !== 'inactive');
+    return envelope(reply, 200, true, 'Products', products.map(chatProductRecord));
+  });
+
+  // Only the caller's own orders with that seller: another buyer's orders never show in a chat.
+  app.get<{ Querystring: { sellerId?: string } }>('/chat/orders', async (request, reply) => {
+    const me = userIdOf(request);
+    if (me === null) return unauthorized(reply);
+    const sellerId = request.query.sellerId ?? '';
+    if (sellerId === '') return refuse(reply, 400, 'sellerId is required');
+    const orders = state.orders.of(me).filter((o) => o.sellerId === sellerId);
+    return envelope(reply, 200, true, 'Orders', orders.map((o) => orderRecord(o, state.table, { name: null, email: null, phoneNumber: null })));
+  });
 };
+
+/** A seller's product as the chat's product list gives it: its pictures as records, its lowest price. */
+function chatProductRecord(p: ProductRecord): JsonObject {
+  const prices = p.subProducts.map((s) => (s.specialPrice > 0 ? s.specialPrice : s.price));
+  return {
+    _id: p._id,
+    nameEn: p.nameEn,
+    description: { productDescription: p.description.mainDescription },
+    seller: { id: p.seller.id, name: p.seller.name },
+    productImages: (p.productImages.length > 0 ? p.productImages : [p.productImage]).map((url) => ({ url, type: 'image' })),
+    lowestPrice: prices.length > 0 ? Math.min(...prices) : 0,
+    createdOn: p.createdOn,
+  };
+}
 
 function chatOf(chats: Map<string, SandboxChat>, body: JsonObject): SandboxChat | undefined {
   const id = text(body.chatId);
