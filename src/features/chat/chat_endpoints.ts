@@ -1,5 +1,14 @@
 import { envelope, noData, type Answer } from '@/services/reply';
-import { EndpointFamily, type JsonBody } from '@/services/endpoints/endpoint_host';
+import { EndpointFamily, query, type JsonBody } from '@/services/endpoints/endpoint_host';
+import { chatProductFromJson, chatProductFromOrder, type ChatProduct } from './chat_records';
+
+/** A list read whole: one element that cannot be read makes the reply unreadable (the picker keeps its list). */
+const everyOf =
+  <T>(read: (v: unknown) => T) =>
+  (data: unknown): T[] => {
+    if (!Array.isArray(data)) throw new Error('expected a list');
+    return data.map(read);
+  };
 
 /**
  * The chat's requests. The backend takes the caller from the bearer token and writes the documents the
@@ -18,5 +27,15 @@ export class ChatEndpoints extends EndpointFamily {
 
   sendMessage(body: JsonBody): Promise<Answer<null>> {
     return this.answer(envelope(noData), 'POST', 'chat/sendMessage', { body });
+  }
+
+  /** The seller's products the buyer may send as cards. */
+  sellerProducts(sellerId: string): Promise<Answer<ChatProduct[]>> {
+    return this.answer(envelope(everyOf(chatProductFromJson)), 'GET', query('chat/products', { sellerId }));
+  }
+
+  /** The caller's own orders with that seller, each summarised by its first item. */
+  sellerOrders(sellerId: string): Promise<Answer<ChatProduct[]>> {
+    return this.answer(envelope(everyOf(chatProductFromOrder)), 'GET', query('chat/orders', { sellerId }));
   }
 }

@@ -54,10 +54,10 @@ describe('picker summaries', () => {
     expect(() => chatProductFromJson({ ...product, [key]: key === 'productImages' ? [] : null })).toThrow();
   });
 
-  it('an order reads its first item, or only its seller when it has none', () => {
-    const order = { zanvoraId: 'ZV-1', createdOn: 9, sellerDetails: { _id: 's1', storeName: 'Shop' } };
-    expect(chatProductFromOrder({ ...order, items: [{ _id: 'i1', productId: 'p1', productName: 'Kurta', productImage: 'https://m/p.jpg', price: 900 }] })).toMatchObject({ id: 'p1', name: 'Kurta', url: 'https://m/p.jpg', price: 900, zanvoraId: 'ZV-1' });
-    expect(chatProductFromOrder({ ...order, items: [] })).toEqual({ id: '', name: '', description: '', url: '', price: 0, sellerId: 's1', sellerName: 'Shop', zanvoraId: 'ZV-1', createdOn: 9 });
+  it('an order reads its own id and its first item, or only its seller when it has none', () => {
+    const order = { _id: 'o1', zanvoraId: 'ZV-1', createdOn: 9, sellerDetails: { _id: 's1', storeName: 'Shop' } };
+    expect(chatProductFromOrder({ ...order, items: [{ _id: 'i1', productId: 'p1', productName: 'Kurta', productImage: 'https://m/p.jpg', price: 900 }] })).toMatchObject({ id: 'o1', productId: 'p1', name: 'Kurta', url: 'https://m/p.jpg', price: 900, zanvoraId: 'ZV-1' });
+    expect(chatProductFromOrder({ ...order, items: [] })).toEqual({ id: 'o1', name: '', description: '', url: '', price: 0, sellerId: 's1', sellerName: 'Shop', zanvoraId: 'ZV-1', createdOn: 9 });
     expect(() => chatProductFromOrder(order)).toThrow();
   });
 });

@@ -160,7 +160,10 @@ export function chatProductFromJson(data: unknown): ChatProduct {
   };
 }
 
-/** One order of the seller's order list, summarised by its first item. */
+/**
+ * One order of the seller's order list, summarised by its first item. It carries the order's own "_id" as
+ * `id`, so that its card opens that order; the first item's product is `productId`.
+ */
 export function chatProductFromOrder(data: unknown): ChatProduct {
   const json = asObject(data, 'order');
   const items = readList(json, 'items');
@@ -168,8 +171,10 @@ export function chatProductFromOrder(data: unknown): ChatProduct {
   const item = items.length > 0 ? asObject(items[0], 'items[0]') : {};
   const seller = part(json, 'sellerDetails');
   const price = valueAt(item, 'price');
+  const productId = readText(item, 'productId');
   return {
-    id: readText(item, 'productId') ?? text(item, '_id'),
+    id: text(json, '_id'),
+    ...(productId !== null ? { productId } : {}),
     name: text(item, 'productName'),
     description: text(item, 'description'),
     url: text(item, 'productImage'),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMeta } from '@/app/route_args';
 import type { Reply } from '@/services/reply';
 import type { ChatProduct } from './chat_records';
+import { OrderModel } from '@/models/order/order_model';
 import { NOT_SENT, SendMessageController, type SendOptions } from './send_message_controller';
 
 const meta: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Lahore Lawn', url: 'https://m/s.jpg' } };
@@ -14,12 +15,21 @@ const receiver = { id: 's1', name: 'Lahore Lawn', email: '', url: 'https://m/s.j
 const metaData = { height: 0, width: 0, fileType: 'string', fileFormat: 'string', name: 'string', duration: 0 };
 const optionsOf = (p: ChatProduct, type: string) => ({ type, id: p.id, zanvoraId: p.zanvoraId, name: p.name, description: p.description, url: p.url, sellerId: p.sellerId, sellerName: p.sellerName, price: p.price, createdOn: p.createdOn });
 
-function setup(replies: Reply<null>[] = []) {
+interface ListFakes {
+  meta?: ChatMeta;
+  sellerProducts?: (id: string) => Promise<Reply<ChatProduct[]>>;
+  sellerOrders?: (id: string) => Promise<Reply<ChatProduct[]>>;
+  searchProducts?: (query: string) => Promise<readonly unknown[] | null>;
+  recentOrders?: (start: string, end: string) => Promise<readonly OrderModel[] | null>;
+}
+
+function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
+  const priced: string[][] = [];
   const sent: Record<string, unknown>[] = [];
   const toasts: string[] = [];
   let scrolls = 0;
   let release: (() => void) | null = null;
-  const c = new SendMessageController(meta, '', {
+  const c = new SendMessageController(lists.meta ?? meta, '', {
     send: async (body) => {
       sent.push(body);
       await new Promise<void>((r) => (release = r));
@@ -30,6 +40,12 @@ function setup(replies: Reply<null>[] = []) {
     toast: (_, m) => toasts.push(m),
     chat: () => ({ scrollToBottom: () => void scrolls++ }),
     initPrices: () => {},
+    sellerProducts: lists.sellerProducts ?? (async () => ({ kind: 'ok', status: 200, data: [], message: null })),
+    sellerOrders: lists.sellerOrders ?? (async () => ({ kind: 'ok', status: 200, data: [], message: null })),
+    searchProducts: lists.searchProducts ?? (async () => []),
+    recentOrders: lists.recentOrders ?? (async () => []),
+    price: (ids) => void priced.push([...ids]),
+    now: () => new Date(2026, 2, 7, 15, 0),
   });
   const send = async (o?: SendOptions) => {
     const p = c.onSendMessage('chat-1', o);
@@ -37,7 +53,7 @@ function setup(replies: Reply<null>[] = []) {
     release?.();
     return p;
   };
-  return { c, sent, toasts, scrolls: () => scrolls, send, release: () => release?.() };
+  return { c, sent, toasts, priced, scrolls: () => scrolls, send, release: () => release?.() };
 }
 
 describe('send bodies', () => {
@@ -139,5 +155,96 @@ describe('the recording clock', () => {
     c.startTimer();
     vi.advanceTimersByTime(3_000);
     expect(c.recordingTime).toBe('0:03');
+  });
+});
+
+describe('the pickers\' lists', () => {
+  const support: ChatMeta = { ...meta, chatType: 'adminBuyer', receiver: { id: '9200000001', name: 'Zanvora Admin', url: '' } };
+  const okList = (data: ChatProduct[]): Reply<ChatProduct[]> => ({ kind: 'ok', status: 200, data, message: null });
+  const searchHit = (id: string, sale: number, base: number, images = ['https://m/x.jpg']) => ({ productId: id, productName: `P ${id}`, productDescription: 'd', productImages: images, productSalePrice: sale, productPrice: base });
+
+  it('a seller chat lists the seller\'s products and prices them; an unreadable answer keeps the list shown', async () => {
+    const answers = [okList([product]), { kind: 'unreadable', status: 200, message: null, error: new Error('bad') } as const];
+    const asked: string[] = [];
+    const s = setup([], { sellerProducts: async (id) => (asked.push(id), answers.shift()!) });
+    expect(s.c.isProductsLoading).toBe(true);
+    await s.c.fetchProducts('s1');
+    expect(s.c.products).toEqual([product]);
+    expect(s.priced).toEqual([['p9']]);
+    await s.c.fetchProducts('s1');
+    expect(s.c.products).toEqual([product]);
+    expect(s.c.isProductsLoading).toBe(false);
+    expect(asked).toEqual(['s1', 's1']);
+  });
+
+  it('seller orders carry the order\'s own id, priced by their first product', async () => {
+    const s = setup([], { sellerOrders: async () => okList([order]) });
+    await s.c.fetchOrders('s1');
+    expect(s.c.orders.map((o) => [o.id, o.productId])).toEqual([['o1', 'p9']]);
+    expect(s.priced).toEqual([['p9']]);
+  });
+
+  it.each<[string, number, number, number | string]>([
+    ['sale below the base', 900, 1000, 900],
+    ['base below the sale', 1200, 1000, 1000],
+    ['no sale price', 0, 1000, ''],
+  ])('a support product with %s is listed at the lower of the two, or no price', async (_, sale, base, price) => {
+    const s = setup([], { meta: support, searchProducts: async () => [searchHit('a', sale, base)] });
+    await s.c.fetchProducts('');
+    expect(s.c.products).toEqual([{ id: 'a', name: 'P a', description: 'd', url: 'https://m/x.jpg', price, sellerId: '', sellerName: '', zanvoraId: '', createdOn: new Date(2026, 2, 7, 15, 0).getTime() }]);
+  });
+
+  describe('the support search', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('asks once, a second after the last change, and shows "0 Products" for a search that finds nothing', async () => {
+      const queries: string[] = [];
+      const s = setup([], { meta: support, searchProducts: async (q) => (queries.push(q), q.includes('keyword') ? [] : [searchHit('a', 900, 1000), searchHit('b', 1, 1, [])]) });
+      await s.c.fetchProducts('');
+      expect(s.c.products.map((p) => p.id)).toEqual(['a']);
+      s.c.onSearchChanged('sh');
+      vi.advanceTimersByTime(600);
+      s.c.onSearchChanged('shoe');
+      vi.advanceTimersByTime(999);
+      expect(queries).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(queries).toEqual(['?page=1&count=10&wishlist=no&influencer=no&type=product', '?page=1&count=10&wishlist=no&influencer=no&type=product&keyword=shoe']);
+      expect(s.c.products).toEqual([]);
+    });
+
+    it('drops the answer of an older keyword that comes last, and the pending search ends with the chat', async () => {
+      const pending: Array<(list: unknown[]) => void> = [];
+      const queries: string[] = [];
+      const s = setup([], { meta: support, searchProducts: (q) => (queries.push(q), new Promise((r) => pending.push(r))) });
+      void s.c.fetchProducts('', 'old');
+      void s.c.fetchProducts('', 'new');
+      pending[1]([searchHit('new', 5, 5)]);
+      await Promise.resolve();
+      pending[0]([searchHit('old', 5, 5)]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.c.products.map((p) => p.id)).toEqual(['new']);
+      s.c.onSearchChanged('later');
+      s.c.onDelete();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(queries).toHaveLength(2);
+    });
+  });
+
+  it('support orders are those placed in the last week, each by its first item, all items priced', async () => {
+    const dates: string[] = [];
+    const placed = OrderModel.fromJson({
+      _id: 'x', id: 42, zanvoraId: 'ZNV-1', createdOn: 7,
+      sellerDetails: { _id: 's1', storeId: 'st1', storeName: 'Lahore Lawn' },
+      items: [
+        { _id: 'i1', productId: 'p1', productName: 'Kurta', description: 'Lawn', productImage: 'https://m/k.jpg', price: 2000, specialPrice: 1500 },
+        { _id: 'i2', productId: 'p2', productName: 'Dupatta', description: 'Silk', productImage: 'https://m/d.jpg', price: 800, specialPrice: 0 },
+      ],
+    });
+    const s = setup([], { meta: support, recentOrders: async (a, b) => (dates.push(a, b), [placed]) });
+    await s.c.fetchOrders('');
+    expect(dates).toEqual(['02/28/2026', '03/07/2026']);
+    expect(s.c.orders).toEqual([{ id: '42', productId: 'p1', zanvoraId: 'ZNV-1', name: 'Kurta', description: 'Lawn', url: 'https://m/k.jpg', price: 1500, sellerId: 'st1', sellerName: 'Lahore Lawn', createdOn: 7 }]);
+    expect(s.priced).toEqual([['p1', 'p2']]);
   });
 });

@@ -1,15 +1,24 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { OptionType, type ChatMeta } from '@/app/route_args';
+import { ChatType, OptionType, type ChatMeta } from '@/app/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { readList } from '@/json';
+import { ProductModel } from '@/models/catalogue/product_model';
+import type { OrderModel } from '@/models/order/order_model';
 import { log } from '@/logger/logger';
 import { MessageType, type ChatProduct, type MediaType } from './chat_records';
 import { ChatEndpoints } from './chat_endpoints';
 import { MainChatController } from './main_chat_controller';
+import { chatProductFromBuyerOrder, chatProductFromSearch, lastWeek, supportSearchQuery } from './chat_lists';
+
+/** How long the support search waits after the last keystroke. */
+export const SEARCH_DEBOUNCE_MS = 1000;
 
 /** Said when the backend did not take a message; what was typed and attached stays for another try. */
 export const NOT_SENT = 'Your message could not be sent. Please try again.';
@@ -68,7 +77,18 @@ export interface SendMessageDeps {
   toast: (title: string, message: string) => void;
   chat: () => Pick<MainChatController, 'scrollToBottom'>;
   initPrices: () => void;
+  sellerProducts: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
+  sellerOrders: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
+  /** The support search's products as the backend gave them; null when it gave none. */
+  searchProducts: (query: string) => Promise<readonly unknown[] | null>;
+  /** The buyer's placed orders between two "MM/dd/yyyy" dates; null when the backend gave none. */
+  recentOrders: (startDate: string, endDate: string) => Promise<readonly OrderModel[] | null>;
+  /** Asks for the server's prices of these ids, one unit each. */
+  price: (ids: readonly string[]) => void;
+  now: () => Date;
 }
+
+const http = () => registry.find(HTTPService);
 
 const appDeps: SendMessageDeps = {
   send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),
@@ -77,6 +97,18 @@ const appDeps: SendMessageDeps = {
   toast: (title, message) => registry.find(UtilService).showToaster(title, message),
   chat: () => registry.find(MainChatController),
   initPrices: () => void ServerPriceController.ensure().initPriceStrategy(),
+  sellerProducts: async (sellerId) => (await http().family(ChatEndpoints).sellerProducts(sellerId)).read(),
+  sellerOrders: async (sellerId) => (await http().family(ChatEndpoints).sellerOrders(sellerId)).read(),
+  searchProducts: async (query) => {
+    const reply = (await http().family(CatalogueEndpoints).getProductsByFilter(query)).read();
+    return reply.kind === 'ok' ? readList(reply.data, 'allProducts') : null;
+  },
+  recentOrders: async (startDate, endDate) => {
+    const reply = (await http().family(CartEndpoints).getOrders('orderPlaced', '', startDate, endDate)).read();
+    return reply.kind === 'ok' ? reply.data.items : null;
+  },
+  price: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
+  now: () => new Date(),
 };
 
 /**
@@ -91,6 +123,17 @@ export class SendMessageController extends Controller {
   pendingSends = 0;
   recordingTime = '0:00';
   recordingSeconds = 0;
+  /** The pickers' lists; each opening of a picker loads its list again. */
+  products: ChatProduct[] = [];
+  isProductsLoading = true;
+  orders: ChatProduct[] = [];
+  isOrdersLoading = true;
+  /** The support chat's product search text. */
+  searchText = '';
+  private cancelSearch: (() => void) | null = null;
+  /** Counts the product loads: only the latest one's answer is shown. */
+  private productLoads = 0;
+  private orderLoads = 0;
   private stopTick: (() => void) | null = null;
   private readonly deps: SendMessageDeps;
 
@@ -104,7 +147,15 @@ export class SendMessageController extends Controller {
     this.deps = deps;
     // Found now, as the binding creates the listener first.
     deps.chat();
-    makeObservable<SendMessageController, 'tick' | 'settle'>(this, {
+    makeObservable<SendMessageController, 'tick' | 'settle' | 'setProducts' | 'setOrders'>(this, {
+      products: observableRef,
+      isProductsLoading: observable,
+      orders: observableRef,
+      isOrdersLoading: observable,
+      searchText: observable,
+      setProducts: action,
+      setOrders: action,
+      onSearchChanged: action,
       text: observable,
       imageUrl: observable,
       isOptionsOpen: observable,
@@ -122,6 +173,10 @@ export class SendMessageController extends Controller {
       resumeTimer: action,
       resetRecordingTime: action,
     });
+  }
+
+  get isSupport(): boolean {
+    return this.chatMeta.chatType === ChatType.adminBuyer;
   }
 
   get isSending(): boolean {
@@ -189,6 +244,87 @@ export class SendMessageController extends Controller {
 
   private settle(): void {
     this.pendingSends--;
+  }
+
+  private setProducts(list: ChatProduct[] | null, loading: boolean): void {
+    if (list !== null) this.products = list;
+    this.isProductsLoading = loading;
+  }
+
+  private setOrders(list: ChatProduct[] | null, loading: boolean): void {
+    if (list !== null) this.orders = list;
+    this.isOrdersLoading = loading;
+  }
+
+  /**
+   * Fills the product picker: the seller's products in a seller or rider chat (an unreadable list keeps
+   * the one shown), the product search in the support chat. Only the latest load's answer is shown, so a
+   * slow answer for an older keyword never replaces a newer one.
+   */
+  async fetchProducts(sellerId: string, keyword = ''): Promise<void> {
+    const load = ++this.productLoads;
+    this.setProducts(null, true);
+    if (!this.isSupport) {
+      const reply = await this.deps.sellerProducts(sellerId);
+      if (this.isClosed || load !== this.productLoads) return;
+      if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
+      else log('chat products not loaded', reply.kind);
+      this.setProducts(reply.kind === 'ok' ? reply.data : null, false);
+      if (this.isOrdersLoading && this.orderLoads === 0) this.setOrders(null, false);
+      return;
+    }
+    const found = await this.deps.searchProducts(supportSearchQuery(keyword));
+    if (this.isClosed || load !== this.productLoads) return;
+    const now = this.deps.now().getTime();
+    const list: ChatProduct[] = [];
+    for (const raw of found ?? []) {
+      try {
+        list.push(chatProductFromSearch(ProductModel.fromJson(raw), now));
+      } catch (e) {
+        log('Error processing product: ', e);
+      }
+    }
+    // A search that found nothing says so ("0 Products"); a failed one keeps the list shown.
+    if (found !== null) this.deps.price(list.map((p) => p.id));
+    this.setProducts(found !== null ? list : null, false);
+  }
+
+  /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
+  async fetchOrders(sellerId: string): Promise<void> {
+    const load = ++this.orderLoads;
+    this.setOrders(null, true);
+    if (!this.isSupport) {
+      const reply = await this.deps.sellerOrders(sellerId);
+      if (this.isClosed || load !== this.orderLoads) return;
+      if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
+      else log('chat orders not loaded', reply.kind);
+      this.setOrders(reply.kind === 'ok' ? reply.data : null, false);
+      return;
+    }
+    this.setOrders([], true);
+    const { startDate, endDate } = lastWeek(this.deps.now());
+    const found = await this.deps.recentOrders(startDate, endDate);
+    if (this.isClosed || load !== this.orderLoads) return;
+    const list: ChatProduct[] = [];
+    for (const order of found ?? []) {
+      try {
+        list.push(chatProductFromBuyerOrder(order));
+      } catch (e) {
+        log('Error processing order: ', e);
+      }
+    }
+    this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
+    this.setOrders(list, false);
+  }
+
+  /** The support search field: the search runs a second after the last change. */
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.cancelSearch?.();
+    this.cancelSearch = this.setTimer(() => {
+      this.cancelSearch = null;
+      void this.fetchProducts('', text);
+    }, SEARCH_DEBOUNCE_MS);
   }
 
   /** A new recording: the clock from 0:00's count. */
