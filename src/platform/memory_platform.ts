@@ -22,6 +22,7 @@ import { MemoryUrlOpener } from './url_opener/url_opener';
 import { MemorySystemUi } from './system_ui/system_ui';
 import { NoUpdaterPatchInfo } from './patch_info/patch_info';
 import { MemoryDocumentStore } from './document_store/memory_document_store';
+import { MemoryAudioRecorder } from './audio_recorder/audio_recorder';
 
 /** The in-memory set, used by unit tests. */
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -51,6 +52,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     systemUi: new MemorySystemUi(),
     patchInfo: new NoUpdaterPatchInfo(),
     documentStore: new MemoryDocumentStore(),
+    createAudioRecorder: async () => new MemoryAudioRecorder(),
     ...overrides,
   };
 }

@@ -5,6 +5,8 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { MainChatController } from './main_chat_controller';
 import type { SendMessageController } from './send_message_controller';
+import { openAttachmentSheet } from './attachment_sheets';
+import { showMicrophone } from './voice_dialog';
 
 /**
  * Whether Send may be tapped: a conversation to send into (before it is found, the backend could only
@@ -13,6 +15,13 @@ import type { SendMessageController } from './send_message_controller';
 export function canSend(chatId: string, send: Pick<SendMessageController, 'text' | 'imageUrl' | 'isSending'>): boolean {
   return chatId !== '' && !send.isSending && (send.text.trim() !== '' || send.imageUrl !== '');
 }
+
+/** The attachment panel's tiles, in their order. */
+const TILES = [
+  { name: 'Camera', glyph: 'M4 8h3l2-3h6l2 3h3v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z' },
+  { name: 'Products', glyph: 'M4 7l8-4 8 4v10l-8 4-8-4zM4 7l8 4 8-4M12 11v10' },
+  { name: 'Orders', glyph: 'M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6' },
+] as const;
 
 const iconButton = { border: 0, background: 'none', padding: 6, cursor: 'pointer', color: AppColors.primary } as const;
 
@@ -71,15 +80,31 @@ export const ChatInput = observer(function ChatInput({ chat, send }: { chat: Mai
         <button type="button" {...semantics('chat_input_image_sendIcon')} onClick={() => void send.onUploadImage()} style={iconButton}>
           <Glyph d="M4 5h16v14H4zM4 15l4-4 5 5 3-3 4 4M15 9h.01" />
         </button>
+        <button type="button" {...semantics('chat_input_image_microphone')} disabled={chat.chatId === ''} onClick={() => showMicrophone(send, chat.chatId)} style={iconButton}>
+          <Glyph d="M12 3a3 3 0 0 0-3 3v6a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3zM5 11a7 7 0 0 0 14 0M12 18v3" />
+        </button>
+        {send.type === 'rider' && (
+          <button type="button" {...semantics('chat_input_Icon_loction')} disabled={chat.chatId === '' || send.isSending} onClick={() => void send.sendLocation(chat.chatId)} style={iconButton}>
+            <Glyph d="M12 21s-6-5.5-6-11a6 6 0 0 1 12 0c0 5.5-6 11-6 11zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z" />
+          </button>
+        )}
       </div>
       {!rider && send.isOptionsOpen ? (
         <div data-key="options_list_open" style={{ display: 'flex', gap: 12, overflowX: 'auto', height: 100, alignItems: 'center' }}>
-          <button type="button" {...semantics('chat_input_image_sellerproduct')} onClick={() => void send.sendCameraPhoto(chat.chatId)} style={{ border: 0, background: 'none', cursor: 'pointer', fontFamily: FONT_FAMILY, fontSize: typeScale.small }}>
-            <span style={{ display: 'grid', placeItems: 'center', width: 56, height: 56, borderRadius: 12, background: zv.chatStrip, color: AppColors.primary, marginBottom: 4 }}>
-              <Glyph d="M4 8h3l2-3h6l2 3h3v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z" />
-            </span>
-            Camera
-          </button>
+          {TILES.map((tile, i) => (
+            <button
+              key={tile.name}
+              type="button"
+              {...semantics('chat_input_image_sellerproduct')}
+              onClick={() => (i === 0 ? void send.sendCameraPhoto(chat.chatId) : openAttachmentSheet(i === 1 ? 'products' : 'orders', send, chat.chatId))}
+              style={{ border: 0, background: 'none', cursor: 'pointer', fontFamily: FONT_FAMILY, fontSize: typeScale.small }}
+            >
+              <span style={{ display: 'grid', placeItems: 'center', width: 56, height: 56, borderRadius: 12, background: zv.chatStrip, color: AppColors.primary, marginBottom: 4 }}>
+                <Glyph d={tile.glyph} />
+              </span>
+              {tile.name}
+            </button>
+          ))}
         </div>
       ) : (
         <div data-key="options_list_closed" />

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { RouteNames } from '@/app/route_names';
@@ -9,6 +9,9 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { MessageType, type MessageModel } from './chat_records';
 import { isMediaAddress } from './chat_rules';
+import { VoicePlayer } from './voice_message';
+import { mapViewComponent } from '@/platform/map_view/map_view_choice';
+import { cameraAt, latLng, type LatLng } from '@/platform/map_view/map_view';
 
 const time: CSSProperties = { fontSize: typeScale.tiny, color: zv.chatTime, marginTop: 5 };
 const name: CSSProperties = { fontWeight: 700, fontSize: typeScale.small, marginBottom: 5 };
@@ -36,10 +39,75 @@ function bubbleOf(m: MessageModel, own: boolean) {
       return <ImageMessage message={m} own={own} />;
     case MessageType.data:
       return <OrderMessage message={m} />;
+    case MessageType.audio:
+      return <VoiceMessage message={m} own={own} />;
+    case MessageType.location:
+      return <LocationMessage message={m} />;
     default:
-      // Voice and location bubbles are drawn by their own pieces; a video message shows nothing.
-      return m.type === MessageType.video ? null : <TextMessage message={m} own={own} />;
+      // A video message shows nothing.
+      return null;
   }
+}
+
+function VoiceMessage({ message, own }: { message: MessageModel; own: boolean }) {
+  return (
+    <div style={frame(own)} aria-label="voice_message">
+      {!own && <div style={name}>{message.sender.name}</div>}
+      <VoicePlayer url={message.media.url} />
+      <div style={time}>{clock12(message.createdOn)}</div>
+    </div>
+  );
+}
+
+/** The shared point of a location message: longitude first, then latitude; a text that is no number counts as 0. */
+export function sharedPoint(coordinates: readonly string[]): LatLng | null {
+  if (coordinates.length < 2) return null;
+  const read = (t: string) => {
+    const n = Number(t);
+    return t.trim() !== '' && Number.isFinite(n) ? n : 0;
+  };
+  return latLng(read(coordinates[1]), read(coordinates[0]));
+}
+
+const mapBox: CSSProperties = { position: 'relative', height: 150, marginTop: 8, background: zv.paleBlue, border: `1px solid ${zv.divider}`, borderRadius: 8, overflow: 'hidden' };
+
+/** A shared location: the address, and a map centred on the point when the message holds both coordinates. */
+function LocationMessage({ message }: { message: MessageModel }) {
+  const point = sharedPoint(message.location.coordinates);
+  const MapView = mapViewComponent();
+  return (
+    <div aria-label="location_message" style={{ background: zv.chatPeer, borderRadius: 20, padding: 16, width: 240, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', fontFamily: FONT_FAMILY }}>
+      <div style={{ display: 'flex', gap: 4, alignItems: 'baseline' }}>
+        <span style={{ fontWeight: 700, fontSize: typeScale.small }}>{message.sender.name}</span>
+        <span style={{ fontSize: typeScale.tiny, color: zv.chatTime }}>{clock12(message.createdOn)}</span>
+      </div>
+      {message.text !== '' && <div style={{ marginTop: 8, fontSize: typeScale.caption, color: zv.chatTime }}>{message.text}</div>}
+      {point ? (
+        <div style={{ ...mapBox, alignSelf: 'stretch' }}>
+          <Suspense fallback={null}>
+            <MapView initialCamera={cameraAt(point, 14)} markers={[]} height={150} label="location_message_map" compass mapToolbar rotateGestures scrollGestures tiltGestures zoomGestures />
+          </Suspense>
+          <span aria-hidden style={{ position: 'absolute', left: '50%', top: '50%', width: 24, height: 24, margin: -12, borderRadius: '50%', background: zv.primary, display: 'grid', placeItems: 'center', pointerEvents: 'none', zIndex: 500 }}>
+            <span style={{ width: 8, height: 8, borderRadius: '50%', background: zv.white }} />
+          </span>
+          <Place address={message.location.streetAddress} floating />
+        </div>
+      ) : (
+        <Place address={message.location.streetAddress} />
+      )}
+    </div>
+  );
+}
+
+function Place({ address, floating = false }: { address: string; floating?: boolean }) {
+  return (
+    <div style={{ ...(floating ? { position: 'absolute', left: 6, bottom: 6, zIndex: 500 } : { marginTop: 8, alignSelf: 'stretch' }), background: zv.white, borderRadius: 5, boxShadow: `0 1px 3px ${zv.shadow}`, padding: '4px 6px', maxWidth: 200 }}>
+      <div style={{ fontSize: typeScale.tiny, fontWeight: 600 }}>Location name ↗</div>
+      <div style={{ fontSize: typeScale.tiny }}>
+        <span style={{ color: zv.red }}>●</span> {address !== '' ? address : 'No address'}
+      </div>
+    </div>
+  );
 }
 
 function TextMessage({ message, own }: { message: MessageModel; own: boolean }) {

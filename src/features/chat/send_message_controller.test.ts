@@ -3,7 +3,7 @@ import type { ChatMeta } from '@/app/route_args';
 import type { Reply } from '@/services/reply';
 import type { ChatProduct } from './chat_records';
 import { OrderModel } from '@/models/order/order_model';
-import { NOT_SENT, SendMessageController, type SendOptions } from './send_message_controller';
+import { NOT_SENT, NO_LOCATION, SendMessageController, type SendOptions } from './send_message_controller';
 
 const meta: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Lahore Lawn', url: 'https://m/s.jpg' } };
 const PICKED = 'https://m/a.jpg';
@@ -21,6 +21,7 @@ interface ListFakes {
   sellerOrders?: (id: string) => Promise<Reply<ChatProduct[]>>;
   searchProducts?: (query: string) => Promise<readonly unknown[] | null>;
   recentOrders?: (start: string, end: string) => Promise<readonly OrderModel[] | null>;
+  location?: { streetAddress: string; coordinates: readonly number[] } | null;
 }
 
 function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
@@ -46,6 +47,7 @@ function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
     recentOrders: lists.recentOrders ?? (async () => []),
     price: (ids) => void priced.push([...ids]),
     now: () => new Date(2026, 2, 7, 15, 0),
+    location: async () => (lists.location === undefined ? null : lists.location),
   });
   const send = async (o?: SendOptions) => {
     const p = c.onSendMessage('chat-1', o);
@@ -84,6 +86,21 @@ describe('send bodies', () => {
     s.c.setText('  ');
     await s.send();
     expect(s.sent.map((b) => b.text)).toEqual(['  ']);
+  });
+});
+
+describe('the location control', () => {
+  it('sends the place, longitude first; with no known place it says so and sends nothing', async () => {
+    const s = setup([], { location: { streetAddress: 'Clifton, Karachi', coordinates: [67.0011, 24.8607] } });
+    const p = s.c.sendLocation('chat-1');
+    await vi.waitFor(() => expect(s.sent).toHaveLength(1));
+    s.release();
+    await p;
+    expect(s.sent[0]).toMatchObject({ type: 'location', location: { type: 'Point', point: '', streetAddress: 'Clifton, Karachi', coordinates: ['67.0011', '24.8607'] } });
+    const none = setup();
+    await none.c.sendLocation('chat-1');
+    expect(none.sent).toEqual([]);
+    expect(none.toasts).toEqual([NO_LOCATION]);
   });
 });
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { ChatType, OptionType, type ChatMeta } from '@/app/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
+import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
@@ -22,6 +23,8 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 
 /** Said when the backend did not take a message; what was typed and attached stays for another try. */
 export const NOT_SENT = 'Your message could not be sent. Please try again.';
+/** Said by the location control when the phone's location is not known. */
+export const NO_LOCATION = 'Your location is not known yet. Please turn on location and try again.';
 
 export interface SendOptions {
   messageType?: MessageType;
@@ -86,6 +89,8 @@ export interface SendMessageDeps {
   /** Asks for the server's prices of these ids, one unit each. */
   price: (ids: readonly string[]) => void;
   now: () => Date;
+  /** The user's current place (coordinates longitude first), looked up when none is held; null when unknown. */
+  location: () => Promise<{ streetAddress: string; coordinates: readonly number[] } | null>;
 }
 
 const http = () => registry.find(HTTPService);
@@ -109,6 +114,14 @@ const appDeps: SendMessageDeps = {
   },
   price: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
   now: () => new Date(),
+  location: async () => {
+    UserController.ensure();
+    const users = registry.find(UserController);
+    if (!users.currentAddress) await users.getLocation();
+    const here = users.currentAddress;
+    const coordinates = here?.coordinates ?? [];
+    return here && coordinates.length >= 2 ? { streetAddress: here.streetAddress ?? '', coordinates } : null;
+  },
 };
 
 /**
@@ -211,6 +224,14 @@ export class SendMessageController extends Controller {
     const url = await this.deps.takePhoto();
     if (url === '' || this.isClosed) return;
     await this.onSendMessage(chatId, { url, mediaType: 'image', messageType: 'image' });
+  }
+
+  /** The rider chat's location control: the user's place as a location message, or a word when it is not known. */
+  async sendLocation(chatId: string): Promise<void> {
+    const here = await this.deps.location();
+    if (this.isClosed) return;
+    if (here === null) return this.deps.toast('Alert', NO_LOCATION);
+    await this.onSendMessage(chatId, { messageType: MessageType.location, streetAddress: here.streetAddress, coordinates: here.coordinates });
   }
 
   /**
