@@ -1,17 +1,14 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { RingSpinner } from '@/widgets/ring_spinner';
-import { priceWidget } from '@/widgets/price_widget';
 import { semantics } from '@/widgets/semantics';
 import { OptionType } from '@/app/route_args';
 import { MessageType, type ChatProduct } from './chat_records';
-import { rupees } from './chat_lists';
 import type { SendMessageController } from './send_message_controller';
+import { ChatPrice } from './chat_price';
 
 type Kind = 'products' | 'orders';
 
@@ -19,23 +16,6 @@ const KINDS = {
   products: { close: 'seller_product_icon_close', send: ['seller_products_outlinebutton_sen', 'seller_products_outlinebutton_send_key'], option: OptionType.product },
   orders: { close: 'seller_order_icon_close', send: ['seller_orders_outlinebutton', 'seller_orders_outlinebutton_key'], option: OptionType.order },
 } as const;
-
-/** An entry's price: the server's under its strategy (none until it has answered), else the list's own. */
-const EntryPrice = observer(function EntryPrice({ entry, kind, support }: { entry: ChatProduct; kind: Kind; support: boolean }) {
-  const prices = ServerPriceController.ensure();
-  if (prices.priceStrategy === SERVER_STRATEGY) {
-    if (!prices.hasPrices) return null;
-    const id = kind === 'orders' && support ? (entry.productId ?? entry.id) : entry.id;
-    const price = kind === 'products' && typeof entry.price === 'number' ? entry.price : 0;
-    return <>{priceWidget(prices, prices.lookup, { id, mainProductId: id, price, salesPrice: price, discount: 0, locationBasePrice: null, locationBaseSalesPrice: null })}</>;
-  }
-  return (
-    <div style={{ color: zv.red }}>
-      <span style={{ fontSize: typeScale.caption }}>Rs. </span>
-      <span style={{ fontSize: typeScale.titleLarge, fontWeight: 500 }}>{rupees(entry.price)}</span>
-    </div>
-  );
-});
 
 const EntryRow = observer(function EntryRow({ entry, kind, send, chatId, onSent }: { entry: ChatProduct; kind: Kind; send: SendMessageController; chatId: string; onSent: () => void }) {
   const [label, key] = KINDS[kind].send;
@@ -49,7 +29,8 @@ const EntryRow = observer(function EntryRow({ entry, kind, send, chatId, onSent 
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeScale.button, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.name}</div>
         <div style={{ marginTop: 4 }}>
-          <EntryPrice entry={entry} kind={kind} support={send.isSupport} />
+          {/* An order's price is that of its first product. */}
+          <ChatPrice id={kind === 'orders' ? (entry.productId ?? entry.id) : entry.id} price={entry.price} form="row" />
         </div>
       </div>
       <button

@@ -10,6 +10,7 @@ import { semantics } from '@/widgets/semantics';
 import { MessageType, type MessageModel } from './chat_records';
 import { isMediaAddress } from './chat_rules';
 import { VoicePlayer } from './voice_message';
+import { ChatPrice } from './chat_price';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt, latLng, type LatLng } from '@/platform/map_view/map_view';
 
@@ -159,9 +160,9 @@ function OrderMessage({ message }: { message: MessageModel }) {
       <div style={{ marginTop: 5, border: `1px solid ${zv.chatEdge}`, borderRadius: 10, padding: 10, display: 'flex', gap: 8 }}>
         {isMediaAddress(o.url) ? <NetworkPicture src={o.url} style={{ width: 70, height: 65, borderRadius: 10, flexShrink: 0 }} /> : <div style={{ width: 70, height: 65, borderRadius: 10, background: zv.chatPeer, flexShrink: 0 }} />}
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: typeScale.tiny, color: zv.grey }}>Order ID: {o.zanvoraId !== '' ? o.zanvoraId : o.id}</div>
+          <div style={{ fontSize: typeScale.tiny, color: zv.grey, overflowWrap: 'anywhere' }}>Order ID: {o.zanvoraId !== '' ? o.zanvoraId : o.id}</div>
           <div style={{ marginTop: 5, fontSize: typeScale.body }}>{o.name}</div>
-          <div style={{ color: zv.red, fontSize: typeScale.body, fontWeight: 500 }}>{String(o.price)}</div>
+          <ChatPrice id={isProduct ? o.id : null} price={o.price} form="card" />
         </div>
       </div>
       <div style={{ marginTop: 10, background: zv.chatStrip, textAlign: 'center', padding: 6 }}>
