@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator, registry } from '@/core';
@@ -37,14 +37,20 @@ const Header = observer(function Header({ chat }: { chat: MainChatController }) 
 /** The messages, only those near the screen drawn; a new one or a send brings the newest into view. */
 const MessageList = observer(function MessageList({ chat }: { chat: MainChatController }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const messages = chat.messages;
+  // One read of the observable list per draw: the rows below index a plain copy.
+  const messages = chat.messages.slice();
   const myId = currentUserId() ?? '';
+  const keys = useRef<string[]>([]);
+  keys.current = messages.map((m, i) => `${m.id}-${i}`);
+  // A key reader that stays the same between draws, so that the list does not work out every row's place
+  // again on each scroll step (a change of the list changes its length, which does).
+  const getItemKey = useCallback((i: number) => keys.current[i] ?? i, []);
   const rows = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 72,
-    overscan: 6,
-    getItemKey: (i) => `${messages[i].id}-${i}`,
+    overscan: 4,
+    getItemKey,
   });
   const requests = chat.scrollRequests;
   useEffect(() => {
@@ -54,7 +60,7 @@ const MessageList = observer(function MessageList({ chat }: { chat: MainChatCont
     <div ref={scroller} data-key="chat_messages" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => (
-          <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}>
+          <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint' }}>
             <MessageBubble message={messages[row.index]} myId={myId} />
           </div>
         ))}
