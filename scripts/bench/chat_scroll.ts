@@ -37,18 +37,21 @@ function report(f: ScrollFigures): void {
   );
 }
 
-/** Scrolls the list up a frame at a time until its top. */
+/**
+ * Scrolls the list up a frame at a time until its first message is drawn at the top. The test of the end
+ * runs in the same call as the step: a locator's text search between steps would add its own long tasks.
+ */
 async function scrollToTop(page: Page): Promise<void> {
   const list = page.locator('[data-key="chat_messages"]');
   for (let i = 0; i < 4000; i++) {
-    const top = await list.evaluate(
+    const atTop = await list.evaluate(
       (el) =>
-        new Promise<number>((resolve) => {
+        new Promise<boolean>((resolve) => {
           el.scrollBy({ top: -400 });
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop)));
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop <= 0 && el.querySelector('[data-index="0"]') !== null)));
         }),
     );
-    if (top <= 0 && (await page.getByText('(1)', { exact: false }).count()) > 0) return;
+    if (atTop) return;
   }
   throw new Error('the chat never reached its first message');
 }

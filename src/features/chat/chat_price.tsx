@@ -15,7 +15,8 @@ export const ChatPrice = observer(function ChatPrice({ id, price, form }: { id: 
   const amount = typeof price === 'number' ? price : 0;
   // An order card names the order, not a product: the server has no price of it, so the card's own shows.
   if (id !== null && prices.priceStrategy === SERVER_STRATEGY) {
-    if (!prices.hasPrices) return null;
+    // Nothing until the server has priced this one: a chat's rows and cards draw no placeholder.
+    if (prices.entryFor(id) === undefined) return null;
     return <>{priceWidget(prices, prices.lookup, { id, mainProductId: id, price: amount, salesPrice: amount, discount: 0, locationBasePrice: null, locationBaseSalesPrice: null })}</>;
   }
   if (form === 'card') return <div style={{ color: zv.red, fontSize: typeScale.body, fontWeight: 500 }}>{typeof price === 'number' || typeof price === 'string' ? String(price) : ''}</div>;

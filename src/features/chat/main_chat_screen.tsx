@@ -51,6 +51,8 @@ const MessageList = observer(function MessageList({ chat }: { chat: MainChatCont
     estimateSize: () => 72,
     overscan: 4,
     getItemKey,
+    // A scroll step draws with the next frame, not inside the scroll event.
+    useFlushSync: false,
   });
   const requests = chat.scrollRequests;
   useEffect(() => {
