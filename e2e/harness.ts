@@ -89,6 +89,8 @@ export interface HarnessOptions {
    * has not allowed it. A signed-in home asks for the location and, without it, opens the location screen.
    */
   location?: { latitude: number; longitude: number } | null;
+  /** More Chromium switches (the fake microphone of a voice journey). */
+  chromiumArgs?: string[];
 }
 
 export interface Harness {
@@ -138,7 +140,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])] });
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
     const location = options.location === undefined ? KARACHI : options.location;
     if (location) {

@@ -195,7 +195,7 @@ describe('orders', () => {
       await h.settledOn('/orderDetail');
       return top?.arguments;
     };
-    expect(await opens('order_detail_chat_with_seller', '/mainChat')).toMatchObject({ chatMeta: { sourceId: order._id, userType: 'seller', optionType: 'order', chatType: 'buyerSeller', receiver: { name: STORE } } });
+    expect(await opens('order_detail_chat_with_seller', '/mainChat')).toMatchObject({ chatMeta: { sourceId: order._id, userType: 'seller', sourceType: 'order', chatType: 'buyerSeller', receiver: { name: STORE } } });
     expect(await opens('store_Detail_Screen', '/storeDetailScreen')).toMatchObject({ productId: expect.any(String), storeId: expect.any(String) });
     await opens('Write_A_Review', '/myReviews');
 

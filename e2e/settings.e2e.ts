@@ -35,7 +35,7 @@ describe('settings and the account pages', () => {
     await page().getByRole('button', { name: 'support_chat' }).click();
     await h.settledOn('/mainChat');
     const args = await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.top?.arguments);
-    expect(args).toEqual({ chatMeta: { sourceId: '', userType: 'admin', optionType: 'admin', chatType: 'adminBuyer', receiver: { id: expect.stringMatching(/^\d{10}$/), name: 'Zanvora Admin', url: expect.any(String) } } });
+    expect(args).toEqual({ chatMeta: { sourceId: '', userType: 'admin', sourceType: 'admin', chatType: 'adminBuyer', receiver: { id: expect.stringMatching(/^\d{10}$/), name: 'Zanvora Admin', url: expect.any(String) } } });
     await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
     await h.settledOn('/settings');
   }

@@ -22,6 +22,8 @@ import { homeRoutes } from './routes/home';
 import { shopControlRoutes } from './routes/shop_control';
 import { tessaranControlRoutes, tessaranRoutes } from './routes/tessaran';
 import { PriceChannel } from './price_socket';
+import { ChatStoreChannel } from './chat_book';
+import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
@@ -56,6 +58,7 @@ export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist-sandbox/', import.
 /** The REST route modules, each mounted under API_PREFIX. An area adds its module here. */
 const API_ROUTES: SandboxRoutes[] = [
   healthRoutes,
+  chatRoutes,
   bargainingRoutes,
   configRoutes,
   authRoutes,
@@ -90,7 +93,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -231,6 +234,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   // socket.io shares the HTTP server; its engine takes "/socket.io/" before Fastify sees it.
   const io = new SocketServer(app.server, { serveClient: false });
   state.priceChannel = new PriceChannel(io, state);
+  new ChatStoreChannel(io, state.chats, (token) => state.sessions.userOf(token));
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { ChatBook } from './chat_book';
 import { TessaranBook } from './tessaran';
 import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
@@ -136,6 +137,8 @@ export class SandboxState {
   readonly zirels = new ZirelBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
+  /** The chats and their messages, which the chat store pushes. */
+  readonly chats = new ChatBook();
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
   priceChannel: PriceChannel | null = null;
   private nextConfigId = 1;
@@ -178,6 +181,7 @@ export class SandboxState {
     this.influencers.reset();
     this.history.reset();
     this.zirels.reset();
+    this.chats.reset();
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

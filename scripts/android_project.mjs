@@ -93,6 +93,8 @@ const PERMISSIONS = [
   '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
   // Taking a picture or recording a video for an upload.
   '<uses-permission android:name="android.permission.CAMERA" />',
+  // Recording a voice message in a chat.
+  '<uses-permission android:name="android.permission.RECORD_AUDIO" />',
   // The background runner declares it; the app reads the position only while it is on screen.
   '<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove" />',
 ];

@@ -87,7 +87,7 @@ describe('the Android manifest', () => {
     expect([...paths.children].map((p) => [p.tagName, p.getAttribute('path')])).toEqual([['cache-path', '.']]);
   });
 
-  it('asks for the location, notification and camera permissions, and not for the background location', () => {
+  it('asks for the location, notification, camera and microphone permissions, and not for the background location', () => {
     const permissions = [...doc.getElementsByTagName('uses-permission')].map((p) => [attr(p, 'name'), p.getAttribute('tools:node')]);
     expect(permissions).toEqual([
       ['android.permission.INTERNET', null],
@@ -95,6 +95,7 @@ describe('the Android manifest', () => {
       ['android.permission.ACCESS_FINE_LOCATION', null],
       ['android.permission.POST_NOTIFICATIONS', null],
       ['android.permission.CAMERA', null],
+      ['android.permission.RECORD_AUDIO', null],
       ['android.permission.ACCESS_BACKGROUND_LOCATION', 'remove'],
     ]);
   });
@@ -110,7 +111,7 @@ describe('the sync of a manifest', () => {
     expect(filtersOf(doc)).toEqual([LAUNCHER, shareFilter('links.example.pk')]);
     expect(attr(doc.getElementsByTagName('application')[0], 'allowBackup')).toBe('false');
     expect(attr(doc.getElementsByTagName('activity')[0], 'screenOrientation')).toBe('portrait');
-    expect(doc.getElementsByTagName('uses-permission')).toHaveLength(6);
+    expect(doc.getElementsByTagName('uses-permission')).toHaveLength(7);
   });
 
   it('replaces the share host of an earlier sync, and changes nothing when run again', () => {

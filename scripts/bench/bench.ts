@@ -29,8 +29,10 @@
  *    (scripts/bench/account_tab.ts; alone with --account-only).
  *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
+ *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
+ *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -69,6 +71,7 @@ import { benchZirelSwipe } from './zirel_swipe';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchHistory } from './history_scroll';
+import { benchChat } from './chat_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -103,6 +106,7 @@ const { values: args } = parseArgs({
     'orvane-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
+    'chat-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -286,6 +290,7 @@ const PAGE_BENCHES = [
   ['orvane-only', benchOrvaneHome],
   ['account-only', benchAccountTab],
   ['history-only', benchHistory],
+  ['chat-only', benchChat],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -206,6 +206,8 @@ export interface StoreViewAllArgs {
 /** "/mainChat": who the conversation is with and what it is about. */
 export interface MainChatArgs {
   chatMeta: ChatMeta;
+  /** "rider" shows the chat's location control; no opener passes it yet. */
+  type?: string;
 }
 
 /**
@@ -327,10 +329,8 @@ export interface AppRouteArgs {
 export interface ChatMeta {
   sourceId: string;
   userType: string;
-  /** What the chat is about, where the opener names it (the product page). */
-  sourceType?: 'product' | 'order' | 'admin';
-  /** The order pages and the support chat name the kind of subject instead. */
-  optionType?: OptionType;
+  /** What the chat was opened from: a product, an order or support. */
+  sourceType: OptionType;
   chatType: ChatType;
   receiver: { id: string; name: string; url: string };
 }
@@ -339,8 +339,8 @@ export interface ChatMeta {
 export const ChatType = { buyerSeller: 'buyerSeller', riderBuyer: 'riderBuyer', adminBuyer: 'adminBuyer' } as const;
 export type ChatType = (typeof ChatType)[keyof typeof ChatType];
 
-/** The kind of subject a chat is opened on, where the opener names one. */
-export const OptionType = { order: 'order', admin: 'admin' } as const;
+/** What a chat was opened from; also the kind of a product or order card sent in it. */
+export const OptionType = { product: 'product', order: 'order', admin: 'admin' } as const;
 export type OptionType = (typeof OptionType)[keyof typeof OptionType];
 
 /** A name, path or path with query text of one of the app's routes. */

@@ -25,7 +25,7 @@ describe('route table', () => {
     const names = Routes.routes.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     expect(Routes.routes).toBe(Routes.routes);
-    for (const name of ['/mainChat', '/letsgetstarted', '/external/product']) {
+    for (const name of ['/letsgetstarted', '/external/product']) {
       navigator.offAllNamed(uncheckedRoute(name));
       expect([navigator.currentRoute, page()]).toEqual([name, '/notfound']);
     }

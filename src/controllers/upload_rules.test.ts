@@ -27,6 +27,7 @@ describe('content types by the end of the file name', () => {
     ['voice.mp3', 'audio/mpeg'],
     ['voice.wav', 'audio/wav'],
     ['voice.ogg', 'audio/ogg'],
+    ['voice.webm', 'audio/webm'],
     ['voice.aac', 'application/octet-stream'],
     ['VOICE.M4A', 'application/octet-stream'],
   ])('voice note %s is sent as %s', (name, type) => {

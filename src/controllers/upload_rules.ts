@@ -32,6 +32,8 @@ const VOICE_TYPES = [
   ['.mp3', 'audio/mpeg'],
   ['.wav', 'audio/wav'],
   ['.ogg', 'audio/ogg'],
+  // The browser's recorder writes WebM.
+  ['.webm', 'audio/webm'],
 ] as const;
 
 export const VIDEO_TYPE = 'video/mp4';

@@ -21,6 +21,8 @@ import { MemoryInAppReview } from './in_app_review/in_app_review';
 import { MemoryUrlOpener } from './url_opener/url_opener';
 import { MemorySystemUi } from './system_ui/system_ui';
 import { NoUpdaterPatchInfo } from './patch_info/patch_info';
+import { MemoryDocumentStore } from './document_store/memory_document_store';
+import { MemoryAudioRecorder } from './audio_recorder/audio_recorder';
 
 /** The in-memory set, used by unit tests. */
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -49,6 +51,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     urlOpener: new MemoryUrlOpener(),
     systemUi: new MemorySystemUi(),
     patchInfo: new NoUpdaterPatchInfo(),
+    documentStore: new MemoryDocumentStore(),
+    createAudioRecorder: async () => new MemoryAudioRecorder(),
     ...overrides,
   };
 }

@@ -68,6 +68,9 @@ import { MemoryInAppReview, type InAppReview } from './in_app_review/in_app_revi
 import type { SystemUi } from './system_ui/system_ui';
 import type { PatchInfo } from './patch_info/patch_info';
 import { lazyAdapter } from './lazy_adapter';
+import type { DocumentStore } from './document_store/document_store';
+import type { AudioRecorder } from './audio_recorder/audio_recorder';
+import type { FirebaseSettings } from './mobile_analytics/firebase_mobile_analytics';
 
 export type { PlatformSettings } from './platform_settings';
 
@@ -103,6 +106,10 @@ export interface Platform {
   systemUi: SystemUi;
   /** The installed over-the-air patch: none, as no updater ships. */
   patchInfo: PatchInfo;
+  /** The live store the chat's conversations are read from. */
+  documentStore: DocumentStore;
+  /** A new voice recorder (each recording dialog has its own), loaded with the first one. */
+  createAudioRecorder(): Promise<AudioRecorder>;
 }
 
 /**
@@ -161,7 +168,51 @@ export function createPlatform(settings: PlatformSettings): Platform {
       () => ({}),
     ),
     patchInfo: lazyAdapter(() => import('./patch_info/patch_info').then((m) => new m.NoUpdaterPatchInfo()), { currentPatch: true }, () => ({})),
+    documentStore: lazyDocumentStore(settings.mode === 'sandbox', vendors && native && firebaseConfigured(firebase) ? firebase : null),
+    createAudioRecorder: native
+      ? () => import('./audio_recorder/capacitor_audio_recorder').then((m) => new m.CapacitorAudioRecorder())
+      : () => import('./audio_recorder/web_audio_recorder').then((m) => new m.WebAudioRecorder()),
   };
+}
+
+/**
+ * The chat's store, loaded with its first query: the sandbox's own over its socket in the sandbox build, the
+ * default cloud app's document store on the device, the in-memory one in a browser build of a real flavour
+ * and wherever the cloud app's settings are missing.
+ */
+function lazyDocumentStore(sandbox: boolean, cloud: FirebaseSettings | null): DocumentStore {
+  let token: () => string | null = () => null;
+  return lazyAdapter<DocumentStore>(
+    async () => {
+      const store = sandbox
+        ? new (await import('./document_store/socket_document_store')).SocketDocumentStore(location.origin)
+        : cloud
+          ? new (await import('./document_store/firestore_document_store')).FirestoreDocumentStore(cloud)
+          : new (await import('./document_store/memory_document_store')).MemoryDocumentStore();
+      store.useToken(() => token());
+      return store;
+    },
+    { query: true },
+    (implementation) => ({
+      useToken(source) {
+        token = source;
+      },
+      watch(path, onChanges, onError) {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        implementation().then(
+          (store) => {
+            if (!stopped) stop = store.watch(path, onChanges, onError);
+          },
+          (e: unknown) => onError?.(e),
+        );
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+    }),
+  );
 }
 
 let current: Platform | null = null;

@@ -68,6 +68,11 @@ export const zv = {
   avatarFill: '#E3E8EF',
   hairline: '#E6E6E6',
   hairlineCool: '#E6E8EC',
+  // The chat: the peer's bubbles, every bubble's edge, the time under a message and a card's strip.
+  chatPeer: '#EDEFF2',
+  chatEdge: '#ECECEC',
+  chatTime: '#546171',
+  chatStrip: '#E5F1FF',
   chipFill: '#ECEEF1',
   tileGrey: '#F2F2F2',
   tileCool: '#F2F3F5',

@@ -78,7 +78,7 @@ describe('the settings menu', () => {
     void registry.find(SettingsController).openSupportChat();
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/mainChat'));
     expect(navigator.top?.arguments).toEqual({
-      chatMeta: { sourceId: '', userType: 'admin', optionType: 'admin', chatType: 'adminBuyer', receiver: { id: expect.stringMatching(/^\d{10}$/), name: 'Zanvora Admin', url: expect.any(String) } },
+      chatMeta: { sourceId: '', userType: 'admin', sourceType: 'admin', chatType: 'adminBuyer', receiver: { id: expect.stringMatching(/^\d{10}$/), name: 'Zanvora Admin', url: expect.any(String) } },
     });
   });
 });

@@ -63,7 +63,7 @@ export function supportChatMeta(receiverId: string, avatarUrl: string): ChatMeta
   return {
     sourceId: '',
     userType: 'admin',
-    optionType: OptionType.admin,
+    sourceType: OptionType.admin,
     chatType: ChatType.adminBuyer,
     receiver: { id: receiverId, name: 'Zanvora Admin', url: avatarUrl },
   };

@@ -191,7 +191,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
           {...semantics('order_detail_chat_with_seller')}
           onClick={() =>
             void navigator.toNamed(RouteNames.mainChat, {
-              arguments: { chatMeta: { sourceId: order._id ?? '', userType: 'seller', optionType: 'order', chatType: 'buyerSeller', receiver: { id: seller?._id ?? '', name: seller?.storeName ?? '', url: seller?.photoUrl ?? '' } } },
+              arguments: { chatMeta: { sourceId: order._id ?? '', userType: 'seller', sourceType: 'order', chatType: 'buyerSeller', receiver: { id: seller?._id ?? '', name: seller?.storeName ?? '', url: seller?.photoUrl ?? '' } } },
             })
           }
           style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 8, width: '100%', background: zv.white, padding: 12, borderTop: `1px solid ${zv.divider}`, borderBottom: `1px solid ${zv.divider}` }}

@@ -204,7 +204,7 @@ export const OrderTileWidget = observer(function OrderTileWidget({ order, contro
                 onClick={(e) => {
                   e.stopPropagation();
                   void navigator.toNamed(RouteNames.mainChat, {
-                    arguments: { chatMeta: { sourceId: order._id ?? '', userType: 'rider', optionType: 'order', chatType: 'riderBuyer', receiver: { id: rider._id ?? '', name: rider.name ?? '', url: rider.profilePicture?.url ?? '' } } },
+                    arguments: { chatMeta: { sourceId: order._id ?? '', userType: 'rider', sourceType: 'order', chatType: 'riderBuyer', receiver: { id: rider._id ?? '', name: rider.name ?? '', url: rider.profilePicture?.url ?? '' } } },
                   });
                 }}
                 style={outlined}

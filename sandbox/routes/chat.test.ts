@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { io } from 'socket.io-client';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
+import { CHATS, CHAT_STORE_NAMESPACE, MESSAGES } from '../chat_book';
+
+const t = testSandbox();
+const SELLER = 'seller-42';
+
+/** The app's store connection: the session's token on the handshake. */
+function storeAs(token: string) {
+  const socket = io(`${t.sb().url}${CHAT_STORE_NAMESPACE}`, { transports: ['websocket'], forceNew: true, reconnection: false, auth: { token } });
+  return {
+    socket,
+    query: (filters: unknown[]) => socket.timeout(5000).emitWithAck('query', [CHATS], filters) as Promise<{ docs?: { id: string }[]; error?: string }>,
+    close: () => socket.close(),
+  };
+}
+
+async function chatOf(userId: string): Promise<string> {
+  const token = t.sessionOf(userId);
+  expect((await t.call('POST', 'chat', { userIds: [SELLER], chatType: 'buyerSeller', sourceId: 'p1', sourceType: 'product', receiver: { id: SELLER, userType: 'seller' } }, token)).status).toBe(201);
+  return [...t.sb().state.chats.chats.values()].find((c) => c.userIds.includes(SELLER) && c.userIds.includes(userId))!.id;
+}
+
+describe('the chat backend and its store', () => {
+  it('the store answers participants only and refuses a handshake without a live token', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const mine = await chatOf(AYESHA);
+    await chatOf(BILAL);
+    const store = storeAs(ayesha);
+    const answer = await store.query([{ field: 'userIds', op: 'array-contains', value: SELLER }]);
+    expect(answer.docs?.map((d) => d.id)).toEqual([mine]);
+    store.close();
+    const stranger = storeAs('not-a-token');
+    await expect(new Promise<void>((resolve, reject) => (stranger.socket.on('connect', () => resolve()), stranger.socket.on('connect_error', reject)))).rejects.toThrow('Unauthorized');
+    stranger.close();
+  });
+
+  it('a send goes only into the sender\'s own chat, with the sender from the token, and is pushed to its watchers', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const chatId = await chatOf(AYESHA);
+    const other = await chatOf(BILAL);
+    const store = storeAs(ayesha);
+    const pushed: unknown[] = [];
+    store.socket.on('changes', (_id: string, changes: unknown[]) => pushed.push(...changes));
+    expect(await store.socket.timeout(5000).emitWithAck('watch', 'w1', [CHATS, chatId, MESSAGES])).toEqual({ ok: true });
+    expect(await store.socket.timeout(5000).emitWithAck('watch', 'w2', [CHATS, other, MESSAGES])).toEqual({ error: 'permission denied' });
+    const body = { chatId, type: 'text', text: 'Salam', sourceType: 'product', receiver: { id: SELLER, name: 'Shop', email: '', url: '', phoneNumber: '' }, sender: { id: BILAL } };
+    expect((await t.call('POST', 'chat/sendMessage', body, ayesha)).status).toBe(201);
+    expect((await t.call('POST', 'chat/sendMessage', { ...body, chatId: other }, ayesha)).status).toBe(403);
+    await expect.poll(() => pushed.length).toBe(1);
+    expect(pushed[0]).toMatchObject({ kind: 'added', doc: { data: { text: 'Salam', sender: { id: AYESHA, name: 'Ayesha Khan' } } } });
+    store.close();
+  });
+
+  it('the pickers\' lists: a seller\'s products with their lowest price, and only the caller\'s own orders with that seller', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const KARACHI_HUB = '6650a0000000000000000001';
+    const products = await t.call('GET', `chat/products?sellerId=${KARACHI_HUB}`, undefined, ayesha);
+    expect(products.status).toBe(200);
+    expect(products.body.data).toHaveLength(6);
+    expect(products.body.data[0]).toMatchObject({ _id: '6650b1000000000000000001', seller: { id: KARACHI_HUB }, lowestPrice: 43999, description: { productDescription: expect.any(String) } });
+    expect(products.body.data[0].productImages[0].url).toMatch(/^http/);
+    expect((await t.call('GET', `chat/products?sellerId=${KARACHI_HUB}`)).status).toBe(401);
+
+    const bilal = t.sessionOf(BILAL);
+    const seed = (subProductId: string) => t.call('POST', '/__sandbox/orders/seed', { userId: BILAL, lines: [{ subProductId, quantity: 1 }], minutesAgo: 5 });
+    const mine = (await seed('6650b2000000000000000001')).body.order;
+    await seed('6650b200000000000000000a');
+    // Another buyer's order with the same seller.
+    const book = t.sb().state.orders;
+    book.orders.push({ ...book.orders[0], _id: 'someone-else', buyerId: AYESHA, placedBy: AYESHA });
+    const orders = await t.call('GET', `chat/orders?sellerId=${KARACHI_HUB}`, undefined, bilal);
+    expect(orders.body.data.map((o: { _id: string }) => o._id)).toEqual([mine._id]);
+    expect(orders.body.data[0]).toMatchObject({ zanvoraId: mine.zanvoraId, sellerDetails: { _id: KARACHI_HUB }, items: [{ productId: '6650b1000000000000000001' }] });
+  });
+});

@@ -1,0 +1,184 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Controller, registry } from '@/core';
+import { ChatType, type ChatMeta } from '@/app/route_args';
+import { platform } from '@/platform/platform';
+import type { DocumentChange, DocumentStore, QueryFilter, StoredDocument } from '@/platform/document_store/document_store';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { currentUserId } from '@/controllers/user_controller';
+import { HTTPService } from '@/services/http_service';
+import { StorageKeys, StorageService } from '@/services/storage_service';
+import type { Reply } from '@/services/reply';
+import { log } from '@/logger/logger';
+import { messageFromJson, type MessageModel } from './chat_records';
+import { ChatEndpoints } from './chat_endpoints';
+
+export const CHATS = 'zanvora-chats';
+export const MESSAGES = 'zanvora-messages';
+/** Creations asked for before the chat says it cannot be opened (and offers a retry). */
+export const MAX_CREATIONS = 3;
+
+export interface MainChatDeps {
+  store: () => DocumentStore;
+  myId: () => string;
+  createChat: (body: Record<string, unknown>) => Promise<Reply<null>>;
+  createAdminChat: () => Promise<Reply<null>>;
+  priceProduct: (id: string) => void;
+}
+
+/** The store, read with the session's token. */
+function chatStore(): DocumentStore {
+  const store = platform().documentStore;
+  store.useToken(() => registry.find(StorageService).getData<string>(StorageKeys.token) ?? null);
+  return store;
+}
+
+const appDeps: MainChatDeps = {
+  store: chatStore,
+  myId: () => currentUserId() ?? '',
+  createChat: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).createChat(body)).read(),
+  createAdminChat: async () => (await registry.find(HTTPService).family(ChatEndpoints).createChatForAdmin()).read(),
+  priceProduct: (id) => void ServerPriceController.ensure().calculateProductPrices([{ id, quantity: 1 }]),
+};
+
+export type ChatState = 'searching' | 'creating' | 'listening' | 'failed';
+
+/**
+ * The reading side of a chat: finds the conversation of the signed-in user and the peer (asking the backend
+ * to create it when there is none), then follows its messages. The store is only read; the backend writes
+ * every document. Messages are kept in "createdOn" order; one that cannot be read is left out.
+ */
+export class MainChatController extends Controller {
+  chatId = '';
+  state: ChatState = 'searching';
+  messages: MessageModel[] = [];
+  /** Bumped whenever the page should scroll to its newest message. */
+  scrollRequests = 0;
+  private creations = 0;
+
+  constructor(
+    readonly chatMeta: ChatMeta,
+    private readonly deps: MainChatDeps = appDeps,
+  ) {
+    super();
+    makeObservable<MainChatController, 'setState' | 'applyChanges'>(this, {
+      chatId: observable,
+      state: observable,
+      messages: observableShallow,
+      scrollRequests: observable,
+      setState: action,
+      applyChanges: action,
+      scrollToBottom: action,
+    });
+  }
+
+  get isSupport(): boolean {
+    return this.chatMeta.chatType === ChatType.adminBuyer;
+  }
+
+  override onInit(): void {
+    void this.find();
+  }
+
+  /** After the chat could not be opened: asks again, with a fresh allowance of creations. */
+  retry(): void {
+    if (this.state !== 'failed') return;
+    this.creations = 0;
+    void this.find();
+  }
+
+  scrollToBottom(): void {
+    this.scrollRequests++;
+  }
+
+  private setState(state: ChatState, chatId?: string): void {
+    this.state = state;
+    if (chatId !== undefined) this.chatId = chatId;
+  }
+
+  /** Search, create when nothing matched, search again; a bounded number of times. */
+  private async find(): Promise<void> {
+    this.setState('searching');
+    for (;;) {
+      let found: StoredDocument | undefined;
+      try {
+        found = await this.search();
+      } catch (e) {
+        log('chat search failed', e);
+        if (!this.isClosed) this.setState('failed');
+        return;
+      }
+      if (this.isClosed) return;
+      if (found) {
+        this.listen(found.id);
+        return;
+      }
+      if (this.creations >= MAX_CREATIONS) {
+        this.setState('failed');
+        return;
+      }
+      this.creations++;
+      this.setState('creating');
+      const reply = this.isSupport ? await this.deps.createAdminChat() : await this.deps.createChat(this.creationBody());
+      log('chat creation', reply.kind);
+      if (this.isClosed) return;
+      this.setState('searching');
+    }
+  }
+
+  /**
+   * Asks only for the conversations holding my id (the store answers participants alone), then keeps the
+   * one that also holds the peer, or the support one.
+   */
+  private async search(): Promise<StoredDocument | undefined> {
+    const me = this.deps.myId();
+    const filters: QueryFilter[] = [{ field: 'userIds', op: 'array-contains', value: me }];
+    if (this.isSupport) filters.push({ field: 'isAdmin', op: '==', value: true });
+    const docs = await this.deps.store().query([CHATS], filters);
+    const peer = this.chatMeta.receiver.id;
+    return docs.find((d) => {
+      const data = d.data as { userIds?: unknown; isAdmin?: unknown } | null;
+      const ids = Array.isArray(data?.userIds) ? data.userIds : [];
+      if (!ids.includes(me)) return false;
+      return this.isSupport ? data?.isAdmin === true : ids.includes(peer);
+    });
+  }
+
+  creationBody(): Record<string, unknown> {
+    const m = this.chatMeta;
+    return { userIds: [m.receiver.id], chatType: m.chatType, sourceId: m.sourceId, sourceType: m.sourceType, receiver: { id: m.receiver.id, userType: m.userType } };
+  }
+
+  private listen(chatId: string): void {
+    this.setState('listening', chatId);
+    this.own(
+      this.deps.store().watch([CHATS, chatId, MESSAGES], (changes) => this.applyChanges(changes), (e) => log('chat watch failed', e)),
+    );
+  }
+
+  /** One snapshot: each change on its own, so an unreadable message spoils none of the others. */
+  private applyChanges(changes: readonly DocumentChange[]): void {
+    if (this.isClosed) return;
+    for (const change of changes) {
+      let message: MessageModel;
+      try {
+        message = messageFromJson(change.doc.data);
+      } catch (e) {
+        log('chat message skipped', e);
+        continue;
+      }
+      const at = this.messages.findIndex((m) => m.id === message.id);
+      if (at === -1) this.insert(message);
+      else if (change.kind === 'modified') this.messages[at] = message;
+      else if (change.kind === 'removed') this.messages.splice(at, 1);
+      if (message.options.id !== '') this.deps.priceProduct(message.options.id);
+    }
+    this.scrollToBottom();
+  }
+
+  /** In "createdOn" order; a message of the same time goes after those already there. */
+  private insert(message: MessageModel): void {
+    let i = this.messages.length;
+    while (i > 0 && this.messages[i - 1].createdOn > message.createdOn) i--;
+    this.messages.splice(i, 0, message);
+  }
+}

@@ -1,0 +1,391 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { ChatType, OptionType, type ChatMeta } from '@/app/route_args';
+import { UploaderController } from '@/controllers/uploader_controller';
+import { UserController } from '@/controllers/user_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import type { Reply } from '@/services/reply';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { readList } from '@/json';
+import { ProductModel } from '@/models/catalogue/product_model';
+import type { OrderModel } from '@/models/order/order_model';
+import { log } from '@/logger/logger';
+import { MessageType, type ChatProduct, type MediaType } from './chat_records';
+import { ChatEndpoints } from './chat_endpoints';
+import { MainChatController } from './main_chat_controller';
+import { chatProductFromBuyerOrder, chatProductFromSearch, lastWeek, supportSearchQuery } from './chat_lists';
+
+/** How long the support search waits after the last keystroke. */
+export const SEARCH_DEBOUNCE_MS = 1000;
+
+/** Said when the backend did not take a message; what was typed and attached stays for another try. */
+export const NOT_SENT = 'Your message could not be sent. Please try again.';
+/** Said by the location control when the phone's location is not known. */
+export const NO_LOCATION = 'Your location is not known yet. Please turn on location and try again.';
+
+export interface SendOptions {
+  messageType?: MessageType;
+  productType?: OptionType;
+  url?: string;
+  mediaType?: MediaType;
+  productModel?: ChatProduct;
+  streetAddress?: string;
+  coordinates?: readonly number[];
+}
+
+/** What is read from the input bar when a send starts. */
+export interface Draft {
+  text: string;
+  imageUrl: string;
+}
+
+/**
+ * The body of "chat/sendMessage", in the backend's key order. An attached picture makes any message a
+ * picture message; every kind carries the typed text.
+ */
+export function sendBody(chatId: string, receiver: ChatMeta['receiver'], draft: Draft, o: SendOptions = {}): Record<string, unknown> {
+  const productType = o.productType ?? OptionType.product;
+  const body: Record<string, unknown> = {
+    chatId,
+    type: draft.imageUrl !== '' ? MessageType.image : (o.messageType ?? MessageType.text),
+    text: draft.text,
+    sourceType: productType,
+    receiver: { id: receiver.id, name: receiver.name, email: '', url: receiver.url, phoneNumber: '' },
+  };
+  if (o.mediaType !== undefined) {
+    body.media = { thumbnail: '', url: o.url ?? '', type: o.mediaType, metaData: { height: 0, width: 0, fileType: 'string', fileFormat: 'string', name: 'string', duration: 0 } };
+  }
+  const p = o.productModel;
+  if (p !== undefined) {
+    body.options = { type: productType, id: p.id, zanvoraId: p.zanvoraId, name: p.name, description: p.description, url: p.url, sellerId: p.sellerId, sellerName: p.sellerName, price: p.price, createdOn: p.createdOn };
+  }
+  if (o.coordinates !== undefined) {
+    body.location = { type: 'Point', point: '', streetAddress: o.streetAddress ?? '', coordinates: o.coordinates.map((c) => String(c)) };
+  }
+  return body;
+}
+
+/** The clock's text: whole minutes, a colon, two digits of seconds (61 gives "1:01"). */
+export function clockText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+export interface SendMessageDeps {
+  send: (body: Record<string, unknown>) => Promise<Reply<null>>;
+  pickPicture: () => Promise<string>;
+  takePhoto: () => Promise<string>;
+  toast: (title: string, message: string) => void;
+  chat: () => Pick<MainChatController, 'scrollToBottom'>;
+  initPrices: () => void;
+  sellerProducts: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
+  sellerOrders: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
+  /** The support search's products as the backend gave them; null when it gave none. */
+  searchProducts: (query: string) => Promise<readonly unknown[] | null>;
+  /** The buyer's placed orders between two "MM/dd/yyyy" dates; null when the backend gave none. */
+  recentOrders: (startDate: string, endDate: string) => Promise<readonly OrderModel[] | null>;
+  /** Asks for the server's prices of these ids, one unit each. */
+  price: (ids: readonly string[]) => void;
+  now: () => Date;
+  /** The user's current place (coordinates longitude first), looked up when none is held; null when unknown. */
+  location: () => Promise<{ streetAddress: string; coordinates: readonly number[] } | null>;
+}
+
+const http = () => registry.find(HTTPService);
+
+const appDeps: SendMessageDeps = {
+  send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),
+  pickPicture: async () => (await UploaderController.ensure().avatarFromGallery())?.url ?? '',
+  takePhoto: async () => (await UploaderController.ensure().avatarFromCamera())?.url ?? '',
+  toast: (title, message) => registry.find(UtilService).showToaster(title, message),
+  chat: () => registry.find(MainChatController),
+  initPrices: () => void ServerPriceController.ensure().initPriceStrategy(),
+  sellerProducts: async (sellerId) => (await http().family(ChatEndpoints).sellerProducts(sellerId)).read(),
+  sellerOrders: async (sellerId) => (await http().family(ChatEndpoints).sellerOrders(sellerId)).read(),
+  searchProducts: async (query) => {
+    const reply = (await http().family(CatalogueEndpoints).getProductsByFilter(query)).read();
+    return reply.kind === 'ok' ? readList(reply.data, 'allProducts') : null;
+  },
+  recentOrders: async (startDate, endDate) => {
+    const reply = (await http().family(CartEndpoints).getOrders('orderPlaced', '', startDate, endDate)).read();
+    return reply.kind === 'ok' ? reply.data.items : null;
+  },
+  price: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
+  now: () => new Date(),
+  location: async () => {
+    UserController.ensure();
+    const users = registry.find(UserController);
+    if (!users.currentAddress) await users.getLocation();
+    const here = users.currentAddress;
+    const coordinates = here?.coordinates ?? [];
+    return here && coordinates.length >= 2 ? { streetAddress: here.streetAddress ?? '', coordinates } : null;
+  },
+};
+
+/**
+ * The writing side of a chat: the input bar's text and attached picture, every kind of send, and the voice
+ * recorder's clock. A sent message is not added here: it comes back through the store like the peer's.
+ */
+export class SendMessageController extends Controller {
+  text = '';
+  imageUrl = '';
+  isOptionsOpen = false;
+  /** Sends still waiting for their answer; the Send controls wait with them. */
+  pendingSends = 0;
+  recordingTime = '0:00';
+  recordingSeconds = 0;
+  /** The pickers' lists; each opening of a picker loads its list again. */
+  products: ChatProduct[] = [];
+  isProductsLoading = true;
+  orders: ChatProduct[] = [];
+  isOrdersLoading = true;
+  /** The support chat's product search text. */
+  searchText = '';
+  private cancelSearch: (() => void) | null = null;
+  /** Counts the product loads: only the latest one's answer is shown. */
+  private productLoads = 0;
+  private orderLoads = 0;
+  private stopTick: (() => void) | null = null;
+  private readonly deps: SendMessageDeps;
+
+  constructor(
+    readonly chatMeta: ChatMeta,
+    /** "rider" shows the location control; no opener passes it yet. */
+    readonly type = '',
+    deps: SendMessageDeps = appDeps,
+  ) {
+    super();
+    this.deps = deps;
+    // Found now, as the binding creates the listener first.
+    deps.chat();
+    makeObservable<SendMessageController, 'tick' | 'settle' | 'setProducts' | 'setOrders'>(this, {
+      products: observableRef,
+      isProductsLoading: observable,
+      orders: observableRef,
+      isOrdersLoading: observable,
+      searchText: observable,
+      setProducts: action,
+      setOrders: action,
+      onSearchChanged: action,
+      text: observable,
+      imageUrl: observable,
+      isOptionsOpen: observable,
+      pendingSends: observable,
+      recordingTime: observable,
+      recordingSeconds: observable,
+      setText: action,
+      toggleOptions: action,
+      onRemoveImage: action,
+      tick: action,
+      settle: action,
+      startTimer: action,
+      stopTimer: action,
+      pauseTimer: action,
+      resumeTimer: action,
+      resetRecordingTime: action,
+    });
+  }
+
+  get isSupport(): boolean {
+    return this.chatMeta.chatType === ChatType.adminBuyer;
+  }
+
+  get isSending(): boolean {
+    return this.pendingSends > 0;
+  }
+
+  override onInit(): void {
+    this.deps.initPrices();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  toggleOptions(open = !this.isOptionsOpen): void {
+    this.isOptionsOpen = open;
+  }
+
+  onRemoveImage(): void {
+    this.imageUrl = '';
+  }
+
+  /** Lets the buyer pick a picture, which is uploaded now and sent with the next Send. */
+  async onUploadImage(): Promise<void> {
+    const url = await this.deps.pickPicture();
+    if (this.isClosed) return;
+    action(() => (this.imageUrl = url))();
+  }
+
+  /** The Camera tile: a photo taken and uploaded is sent at once; nothing when none came back. */
+  async sendCameraPhoto(chatId: string): Promise<void> {
+    const url = await this.deps.takePhoto();
+    if (url === '' || this.isClosed) return;
+    await this.onSendMessage(chatId, { url, mediaType: 'image', messageType: 'image' });
+  }
+
+  /** The rider chat's location control: the user's place as a location message, or a word when it is not known. */
+  async sendLocation(chatId: string): Promise<void> {
+    const here = await this.deps.location();
+    if (this.isClosed) return;
+    if (here === null) return this.deps.toast('Alert', NO_LOCATION);
+    await this.onSendMessage(chatId, { messageType: MessageType.location, streetAddress: here.streetAddress, coordinates: here.coordinates });
+  }
+
+  /**
+   * Sends one message. The text and picture are read before the request; they are cleared once the
+   * backend took the message, and kept (with a word to the buyer) when it did not.
+   */
+  async onSendMessage(chatId: string, options: SendOptions = {}): Promise<boolean> {
+    if ((options.messageType ?? MessageType.text) === MessageType.text && this.text === '') return false;
+    const draft: Draft = { text: this.text, imageUrl: this.imageUrl };
+    action(() => this.pendingSends++)();
+    let reply: Reply<null>;
+    try {
+      reply = await this.deps.send(sendBody(chatId, this.chatMeta.receiver, draft, options));
+    } finally {
+      this.settle();
+    }
+    log('chat message sent', reply.kind);
+    if (this.isClosed) return reply.kind === 'ok';
+    if (reply.kind !== 'ok') {
+      this.deps.toast('Alert', NOT_SENT);
+      return false;
+    }
+    action(() => {
+      // What was typed after the send started stays in the bar.
+      if (this.text === draft.text) this.text = '';
+      if (this.imageUrl === draft.imageUrl) this.imageUrl = '';
+    })();
+    this.deps.chat().scrollToBottom();
+    return true;
+  }
+
+  private settle(): void {
+    this.pendingSends--;
+  }
+
+  private setProducts(list: ChatProduct[] | null, loading: boolean): void {
+    if (list !== null) this.products = list;
+    this.isProductsLoading = loading;
+  }
+
+  private setOrders(list: ChatProduct[] | null, loading: boolean): void {
+    if (list !== null) this.orders = list;
+    this.isOrdersLoading = loading;
+  }
+
+  /**
+   * Fills the product picker: the seller's products in a seller or rider chat (an unreadable list keeps
+   * the one shown), the product search in the support chat. Only the latest load's answer is shown, so a
+   * slow answer for an older keyword never replaces a newer one.
+   */
+  async fetchProducts(sellerId: string, keyword = ''): Promise<void> {
+    const load = ++this.productLoads;
+    this.setProducts(null, true);
+    if (!this.isSupport) {
+      const reply = await this.deps.sellerProducts(sellerId);
+      if (this.isClosed || load !== this.productLoads) return;
+      if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
+      else log('chat products not loaded', reply.kind);
+      this.setProducts(reply.kind === 'ok' ? reply.data : null, false);
+      if (this.isOrdersLoading && this.orderLoads === 0) this.setOrders(null, false);
+      return;
+    }
+    const found = await this.deps.searchProducts(supportSearchQuery(keyword));
+    if (this.isClosed || load !== this.productLoads) return;
+    const now = this.deps.now().getTime();
+    const list: ChatProduct[] = [];
+    for (const raw of found ?? []) {
+      try {
+        list.push(chatProductFromSearch(ProductModel.fromJson(raw), now));
+      } catch (e) {
+        log('Error processing product: ', e);
+      }
+    }
+    // A search that found nothing says so ("0 Products"); a failed one keeps the list shown.
+    if (found !== null) this.deps.price(list.map((p) => p.id));
+    this.setProducts(found !== null ? list : null, false);
+  }
+
+  /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
+  async fetchOrders(sellerId: string): Promise<void> {
+    const load = ++this.orderLoads;
+    this.setOrders(null, true);
+    if (!this.isSupport) {
+      const reply = await this.deps.sellerOrders(sellerId);
+      if (this.isClosed || load !== this.orderLoads) return;
+      if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
+      else log('chat orders not loaded', reply.kind);
+      this.setOrders(reply.kind === 'ok' ? reply.data : null, false);
+      return;
+    }
+    this.setOrders([], true);
+    const { startDate, endDate } = lastWeek(this.deps.now());
+    const found = await this.deps.recentOrders(startDate, endDate);
+    if (this.isClosed || load !== this.orderLoads) return;
+    const list: ChatProduct[] = [];
+    for (const order of found ?? []) {
+      try {
+        list.push(chatProductFromBuyerOrder(order));
+      } catch (e) {
+        log('Error processing order: ', e);
+      }
+    }
+    this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
+    this.setOrders(list, false);
+  }
+
+  /** The support search field: the search runs a second after the last change. */
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.cancelSearch?.();
+    this.cancelSearch = this.setTimer(() => {
+      this.cancelSearch = null;
+      void this.fetchProducts('', text);
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** A new recording: the clock from 0:00's count. */
+  startTimer(): void {
+    this.stopTimer();
+    this.recordingSeconds = 0;
+    this.runTick();
+  }
+
+  /** The recording ended: the count is dropped, the shown time stays. */
+  stopTimer(): void {
+    this.recordingSeconds = 0;
+    this.cancelTick();
+  }
+
+  /** A pause: the count is kept, so that a resume goes on from the paused time. */
+  pauseTimer(): void {
+    this.cancelTick();
+  }
+
+  resumeTimer(): void {
+    this.runTick();
+  }
+
+  resetRecordingTime(): void {
+    this.recordingTime = '0:00';
+  }
+
+  private runTick(): void {
+    this.cancelTick();
+    this.stopTick = this.setPeriodic(() => this.tick(), 1000);
+  }
+
+  private cancelTick(): void {
+    this.stopTick?.();
+    this.stopTick = null;
+  }
+
+  private tick(): void {
+    this.recordingSeconds++;
+    this.recordingTime = clockText(this.recordingSeconds);
+  }
+}
