@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
-import { defineRoute, navigator, overlays, registry, uncheckedRoute } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute, type RouteDefinition } from '@/core';
 import { renderOverlay } from '@/app/overlay_view';
 import { AppConfig } from '@/theme/app_config';
 import { byKey, resetWidgets } from '@/widgets/test_support';
@@ -10,7 +10,7 @@ import { chatFeature } from './index';
 
 afterEach(resetWidgets);
 
-const page = (name: string) => defineRoute(uncheckedRoute(name), { page: () => <div data-testid={name} />, transition: 'none' });
+const page = (name: string): RouteDefinition => ({ name, page: () => <div data-testid={name} />, transition: 'none' });
 
 /** The chat feature's real routes, with the pages they lead to as plain stand-ins. */
 async function open(route: string) {
