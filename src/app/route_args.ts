@@ -293,6 +293,10 @@ export interface AppRouteArgs {
   '/zanvoraStreaming/fullScreen': undefined;
   '/allReviews': AllReviewsArgs;
   '/mainChat': MainChatArgs;
+  '/support': undefined;
+  '/supportScreen': undefined;
+  '/chatList': undefined;
+  '/activityScreen': undefined;
   '/alternativeProduct': { productId: string; title: string };
   '/orderDeliveryDetailScreen': OrderDeliveryDetailArgs;
   '/initiateReturn': InitiateReturnArgs;

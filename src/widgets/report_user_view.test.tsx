@@ -44,6 +44,17 @@ describe('the report dialog', () => {
     expect(sent.map((s) => s.message)).toEqual(['  fake shop ']);
   });
 
+  it('a reason chosen after typing under "Other" is sent as that reason, not the typed text', async () => {
+    const { sent } = open(ok);
+    fireEvent.click(screen.getByRole('radio', { name: 'Other' }));
+    fireEvent.change(screen.getByLabelText('report_other'), { target: { value: 'fake shop' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'False information' }));
+    expect(screen.queryByLabelText('report_other')).toBeNull();
+    fireEvent.click(byKey('report_submit_key'));
+    await settle();
+    expect(sent.map((s) => s.message)).toEqual(['False information']);
+  });
+
   it.each<[string, Reply<null>, string[]]>([
     ['a refusal shows the server message', { kind: 'refused', status: 400, message: 'Already reported' }, ['Error: Already reported']],
     ['a reply that is not the envelope shows nothing', { kind: 'notEnvelope', status: 200, message: null }, []],

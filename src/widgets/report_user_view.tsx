@@ -14,6 +14,7 @@ import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
+import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 
@@ -128,8 +129,11 @@ export const ReportUserView = observer(function ReportUserView({ sourceId, send,
   );
 });
 
+/** The card draws its own white surface: the dialog adds none around it, only the barrier (a tap there closes it). */
+const reportChrome: OverlayChrome = { surface: 'bare', label: 'report_user_dialog' };
+
 /** The report dialog; true once a report was sent. */
-export const ReportUserDialog = defineOverlay<{ sourceId: string; reportType: ReportType }, boolean>('ReportUserDialog', 'dialog', { label: 'report_user_dialog' });
+export const ReportUserDialog = defineOverlay<{ sourceId: string; reportType: ReportType }, boolean>('ReportUserDialog', 'dialog', reportChrome);
 
 /** Shows the report dialog over the current page: true after a sent report, undefined when closed otherwise. */
 export function showReportUserView(sourceId: string, reportType: ReportType = ReportType.seller): Promise<boolean | undefined> {

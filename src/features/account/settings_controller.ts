@@ -6,12 +6,12 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { openAddressBook } from '@/services/address_book_opener';
-import { setting } from '@/platform/build_settings';
 import { RouteNames } from '@/app/route_names';
 import { AccountDeactivationSheet, SwitchAccountSheet } from './account_overlays';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf, type Answer } from '@/services/reply';
-import { ADDRESS_SHEET, menuSections, supportChatMeta, type SettingsItem } from './settings_menu';
+import { ADDRESS_SHEET, menuSections, type SettingsItem } from './settings_menu';
+import { SupportDeskName, supportChatMeta } from '@/app/support_chat';
 
 export const ARE_YOU_SURE = 'Are You Sure ?';
 /** Said when a removal got no readable answer: the account may or may not have changed. */
@@ -103,9 +103,7 @@ export class SettingsController extends Controller {
 
   /** The chat with the marketplace's support admin. */
   openSupportChat(): Promise<unknown> {
-    // The support admin's receiver id (ten digits) and avatar are build settings.
-    const avatar = setting('VITE_SUPPORT_AVATAR_URL') || this.util.placeholderImageUrl;
-    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(setting('VITE_SUPPORT_RECEIVER_ID'), avatar) } });
+    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.settings, this.util.placeholderImageUrl) } });
   }
 
   /**

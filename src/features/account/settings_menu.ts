@@ -1,5 +1,3 @@
-import type { ChatMeta } from '@/app/route_args';
-import { ChatType, OptionType } from '@/app/route_args';
 import { RouteNames } from '@/app/route_names';
 
 /** What a tap on a settings tile does: one of the controller's sheets, the address book, or a page. */
@@ -56,15 +54,4 @@ export const menuSections: readonly SettingsSection[] = [
 export function tileTitle(item: SettingsItem, userName: string | null): string {
   if (item.name !== CURRENT_ACCOUNT) return item.name;
   return userName !== null && userName !== '' ? userName : 'No Name';
-}
-
-/** The chat with the marketplace's support admin, about nothing in particular. */
-export function supportChatMeta(receiverId: string, avatarUrl: string): ChatMeta {
-  return {
-    sourceId: '',
-    userType: 'admin',
-    sourceType: OptionType.admin,
-    chatType: ChatType.adminBuyer,
-    receiver: { id: receiverId, name: 'Zanvora Admin', url: avatarUrl },
-  };
 }

@@ -1,4 +1,3 @@
-import type { ChatMeta } from '@/app/route_args';
 import type { AddressModel } from '@/models/user/address_model';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
@@ -91,17 +90,6 @@ export function orvaneStep(state: { isFetching: boolean; isFetched: boolean; inf
   if (!state.isFetched) return 'fetch';
   const road = affiliateRoad(state.influencer);
   return road === 'join' ? 'signUp' : road;
-}
-
-/** The support desk's chat: an admin conversation about nothing in particular, with "Zanvora Care". */
-export function supportDeskChat(receiverId: string, avatarUrl: string): ChatMeta {
-  return {
-    chatType: 'adminBuyer',
-    userType: 'admin',
-    sourceType: 'admin',
-    sourceId: '',
-    receiver: { id: receiverId, url: avatarUrl, name: 'Zanvora Care' },
-  };
 }
 
 // ---- the influencer sign-up form ----

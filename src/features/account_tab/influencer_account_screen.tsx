@@ -25,8 +25,8 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import { navigator, registry } from '@/core';
 import { useCore, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { setting } from '@/platform/build_settings';
 import { RouteNames } from '@/app/route_names';
+import { SupportDeskName, supportChatMeta } from '@/app/support_chat';
 import { AddressBookPort, CartPort, DashboardPages } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -42,7 +42,7 @@ import jovixIcon from '@/assets/svg/jovix.svg';
 import liveIcon from '@/assets/svg/zanvora-tv-small.svg';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
-import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress, supportDeskChat } from './account_tab_rules';
+import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress } from './account_tab_rules';
 import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, WishlistrecentviewitemWidget, stripHeight } from './widgets/account_tab_cards';
 
 const s = (n: number) => AppConfig.scaleSize(n);
@@ -100,8 +100,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
   const openProfile = () => (guest ? void loginPrompt('Please login or sign up to access your profile information.', '/signinScreen') : void navigator.toNamed('/yourInformationScreen'));
   const openSupport = () => {
     void HomeFeedEvents.trackSupportClick();
-    const avatar = setting('VITE_SUPPORT_AVATAR_URL') || registry.find(UtilService).placeholderImageUrl;
-    void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportDeskChat(setting('VITE_SUPPORT_RECEIVER_ID'), avatar) } });
+    void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.accountTab, registry.find(UtilService).placeholderImageUrl) } });
   };
   const icon = { width: 36, height: 36, borderRadius: radii.circle, display: 'flex', alignItems: 'center', justifyContent: 'center', background: zv.white, color: zv.ink } as const;
   return (
