@@ -133,8 +133,11 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
         tabIndex={0}
         {...semantics('go_influencer_Profile', 'go_influencer_Profile_key')}
         onClick={() => {
+          // A shop shown without its influencer (the hub's shop section) has no profile to open.
+          const influencerId = section.influencerData?.id;
+          if (!influencerId) return;
           void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);
-          void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: section.influencerData?.id ?? '', fromUser: true } });
+          void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId, fromUser: true } });
         }}
         sx={{ width: w(147), height: w(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', cursor: 'pointer' }}
       >

@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+
+/** A topic chip of the advice community: its icon and name; the screen that places it decides taps and selection. */
+export function TessaranTopicWidget({ name, icon, selected }: { name: string; icon: string; selected: boolean }) {
+  return (
+    <Box
+      aria-label={name}
+      aria-selected={selected}
+      sx={{
+        height: AppConfig.scaleHeight(52),
+        px: `${AppConfig.scaleSize(12)}px`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: radii.md,
+        bgcolor: selected ? zv.white : zv.topicChipFill,
+        border: `2px solid ${selected ? zv.black : 'transparent'}`,
+      }}
+    >
+      <img src={icon} alt="" width={AppConfig.scaleSize(24)} height={AppConfig.scaleHeight(27)} style={{ objectFit: 'contain' }} />
+      <Box sx={{ width: AppConfig.scaleSize(10) }} />
+      <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: AppConfig.scaleSize(13), fontWeight: 500, color: zv.timelineInk, whiteSpace: 'nowrap' }}>
+        {name}
+      </Box>
+    </Box>
+  );
+}
