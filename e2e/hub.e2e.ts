@@ -33,6 +33,8 @@ describe('the mini-app hub', () => {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/quilex/home'));
     await h.settledOn('/quilex/home');
   };
+  /** Waits until nothing on the page is fading or sliding, so that a picture shows the page as it stays. */
+  const still = () => page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   /** How many records of an event have reached the analytics upload so far. */
   const recorded = async (name: string) => {
     await page().evaluate(() => (window as unknown as Z).__zanvora.uploadEvents());
@@ -119,6 +121,7 @@ describe('the mini-app hub', () => {
     const sheet = page().getByLabel('entertainment_teaser', { exact: true });
     await sheet.getByLabel('entertainment_strip_2').waitFor();
     await sheet.getByText('Coming Soon').waitFor();
+    await still();
     await h.screenshot('hub_entertainment_sheet_360');
     await sheet.locator('[data-key="delete_Popap_key"]').click();
     await sheet.waitFor({ state: 'detached' });
@@ -126,6 +129,7 @@ describe('the mini-app hub', () => {
     await strip.getByLabel('Dabrix', { exact: true }).click();
     const jobs = page().getByLabel('dabrix_teaser', { exact: true });
     await jobs.getByText('Your trusted handyman is just a tap away.').waitFor();
+    await still();
     await h.screenshot('hub_dabrix_sheet_360');
     await jobs.locator('[data-key="button_widget_textbutton_key"]').click();
     await jobs.waitFor({ state: 'detached' });
@@ -139,6 +143,7 @@ describe('the mini-app hub', () => {
     await page().locator('[data-key="expanded_icon_4"]').click();
     const sheet = page().getByLabel('tessaran_teaser', { exact: true });
     await sheet.getByText('Launching Soon!').waitFor();
+    await still();
     await h.screenshot('home_tessaran_sheet_360');
     await sheet.locator('[data-key="button_widget_textbutton_key"]').click();
     await sheet.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
@@ -73,7 +73,7 @@ export class QuilexHomeController extends Controller {
   constructor(deps: QuilexHomeDeps = appDeps) {
     super();
     this.deps = deps;
-    makeObservable<QuilexHomeController, 'setSections'>(this, { sections: observableRef, setSections: action });
+    makeObservable<QuilexHomeController, 'setSections'>(this, { sections: observableRef, views: computed, setSections: action });
   }
 
   override onInit(): void {
@@ -96,5 +96,10 @@ export class QuilexHomeController extends Controller {
   /** The page's views, made anew from the sections on every read. */
   getAllwidgets(): HubView[] {
     return hubViews(this.sections);
+  }
+
+  /** The page's views as the page draws them: the same objects until the sections change. */
+  get views(): readonly HubView[] {
+    return this.getAllwidgets();
   }
 }

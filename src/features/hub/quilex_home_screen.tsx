@@ -1,6 +1,5 @@
-import { useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
@@ -34,7 +33,8 @@ import { ZirelsBlock } from './sections/zirels_block';
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
 
-function HubSectionView({ view, controller }: { view: HubView; controller: QuilexHomeController }) {
+/** One entry of the list; drawn again only when its view changes, not on every scroll of the list. */
+const HubSectionView = memo(function HubSectionView({ view, controller }: { view: HubView; controller: QuilexHomeController }) {
   switch (view.kind) {
     case 'banners':
       return <BannerSction section={view.section as HomeSectionModel<BannerModel[]>} />;
@@ -55,7 +55,7 @@ function HubSectionView({ view, controller }: { view: HubView; controller: Quile
     case 'tessaran':
       return <TessaranSection />;
   }
-}
+});
 
 /** The read-only search field: a tap records the search-bar click and opens the product search. */
 function SearchField() {
@@ -98,32 +98,53 @@ function HubAppBar() {
   );
 }
 
-/** The hub's list: only the sections in and near the window are drawn; each is measured as it is drawn. */
-const HubList = observer(function HubList({ controller, scroller }: { controller: QuilexHomeController; scroller: React.RefObject<HTMLDivElement | null> }) {
-  const views = controller.getAllwidgets();
-  const virtualizer = useVirtualizer({ count: views.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, getItemKey: (i) => views[i].key });
+/** How tall a section stands until it is drawn. */
+const SECTION_ESTIMATE = 420;
+
+/**
+ * One entry of the list, drawn once it comes within a screen of the window and kept from then on (so that
+ * it keeps its own state, a chosen chip or a switch, when scrolled away and back). Until then it holds its
+ * place with an empty box, so that fifty sections are not all drawn at once.
+ */
+function NearSight({ scroller, index, kind, children }: { scroller: HTMLElement; index: number; kind: string; children: React.ReactNode }) {
+  const [drawn, setDrawn] = useState(index < 2);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (drawn || !box) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setDrawn(true), { root: scroller, rootMargin: '100% 0px' });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [drawn, box, scroller]);
+  return (
+    <div ref={setBox} role="listitem" data-index={index} data-view-kind={drawn ? kind : undefined} style={drawn ? undefined : { height: SECTION_ESTIMATE }}>
+      {drawn && children}
+    </div>
+  );
+}
+
+/** The hub's list: each section is drawn as it nears the window. */
+const HubList = observer(function HubList({ controller, scroller }: { controller: QuilexHomeController; scroller: HTMLDivElement }) {
+  const views = controller.views;
   if (views.length === 0) return null;
   return (
-    <Box role="list" aria-label="hub_sections" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const view = views[row.index];
-        return (
-          <div key={view.key} role="listitem" data-index={row.index} data-view-kind={view.kind} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}>
-            <HubSectionView view={view} controller={controller} />
-          </div>
-        );
-      })}
-    </Box>
+    <div role="list" aria-label="hub_sections">
+      {views.map((view, i) => (
+        <NearSight key={view.key} scroller={scroller} index={i} kind={view.kind}>
+          <HubSectionView view={view} controller={controller} />
+        </NearSight>
+      ))}
+    </div>
   );
 });
 
 /** The mini-app hub: the pinned app bar over the server's sections, the tiles and the two demonstrations. */
 export const QuilexHomeScreen = observer(function QuilexHomeScreen({ controller }: { controller: QuilexHomeController }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list is made once its scrolling box is in the page, so that it measures the window from its first draw.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <Box ref={scroller} component="main" aria-label="hub_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
+    <Box ref={setScroller} component="main" aria-label="hub_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
       <HubAppBar />
-      <HubList controller={controller} scroller={scroller} />
+      {scroller && <HubList controller={controller} scroller={scroller} />}
     </Box>
   );
 });

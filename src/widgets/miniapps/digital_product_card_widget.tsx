@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
+import { PlainBox, TapBox } from './plain_box';
 import CheckBoxOutlinedIcon from '@mui/icons-material/CheckBoxOutlined';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '../network_picture';
 import { RoundClipWidget } from '../ticket_views';
-import { TapArea } from '../tap_area';
 import { semantics } from '../semantics';
 import placeholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
@@ -20,7 +19,7 @@ export function openWarrantyScanner(): void {
 /** The green "Select" button of the warranty product cards: it opens the card scanner. */
 export function SelectButton() {
   return (
-    <TapArea
+    <TapBox
       {...semantics('select_warranty_product')}
       onClick={(e) => {
         e.stopPropagation();
@@ -30,29 +29,29 @@ export function SelectButton() {
     >
       <CheckBoxOutlinedIcon sx={{ fontSize: 18 }} />
       Select
-    </TapArea>
+    </TapBox>
   );
 }
 
 /** The warranty mini-app's product card: picture, brand logo, name, a ticket divider and "Select". */
 export function DigitalProductCardWidget({ name, imageUrl, brandImageUrl }: { name: string; imageUrl: string; brandImageUrl: string }) {
   return (
-    <Box aria-label="warranty_product_card" sx={{ bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%', boxSizing: 'border-box' }}>
-      <Box sx={{ width: '100%', height: h(120), flexShrink: 0 }}>
+    <PlainBox aria-label="warranty_product_card" sx={{ bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%', boxSizing: 'border-box' }}>
+      <PlainBox sx={{ width: '100%', height: h(120), flexShrink: 0 }}>
         {imageUrl !== '' ? <NetworkPicture src={imageUrl} alt={name} /> : <img src={placeholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
-      </Box>
-      <Box sx={{ px: '10px', pt: '8px', width: '100%', boxSizing: 'border-box' }}>
-        <Box sx={{ width: w(36), height: w(20) }}>
+      </PlainBox>
+      <PlainBox sx={{ px: '10px', pt: '8px', width: '100%', boxSizing: 'border-box' }}>
+        <PlainBox sx={{ width: w(36), height: w(20) }}>
           {brandImageUrl !== '' ? <NetworkPicture src={brandImageUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
-        </Box>
-        <Box sx={{ mt: '4px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
-      </Box>
-      <Box sx={{ width: '100%', my: '6px', overflow: 'hidden' }}>
+        </PlainBox>
+        <PlainBox sx={{ mt: '4px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ width: '100%', my: '6px', overflow: 'hidden' }}>
         <RoundClipWidget notchWidth={20} notchHeight={20} notchColor={zv.paleBlue} lineLength={170} dashColor={zv.borderGrey} />
-      </Box>
-      <Box sx={{ px: '10px', pb: '10px', width: '100%', boxSizing: 'border-box', mt: 'auto' }}>
+      </PlainBox>
+      <PlainBox sx={{ px: '10px', pb: '10px', width: '100%', boxSizing: 'border-box', mt: 'auto' }}>
         <SelectButton />
-      </Box>
-    </Box>
+      </PlainBox>
+    </PlainBox>
   );
 }

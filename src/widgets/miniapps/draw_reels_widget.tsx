@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { PlainBox } from './plain_box';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
@@ -17,16 +17,16 @@ export function drawReelCaption(reel: DrawReelsModel): string {
 /** A winner reel's card: its thumbnail, its views and who won what. The screen that places it decides taps. */
 export function DrawReelsWidget({ reel }: { reel: DrawReelsModel }) {
   return (
-    <Box aria-label="draw_reel" sx={{ position: 'relative', width: w(177), height: h(249), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.videoGround }}>
+    <PlainBox aria-label="draw_reel" sx={{ position: 'relative', width: w(177), height: h(249), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.videoGround }}>
       <NetworkPicture src={reel.reelData?.video?.thumbnail ?? ''} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: `linear-gradient(180deg, transparent 0%, ${zv.shadeDeep} 100%)` }} />
-      <Box sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', gap: '4px', color: zv.white, fontSize: 12, fontWeight: 600 }}>
+      <PlainBox sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: `linear-gradient(180deg, transparent 0%, ${zv.shadeDeep} 100%)` }} />
+      <PlainBox sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', gap: '4px', color: zv.white, fontSize: 12, fontWeight: 600 }}>
         <VisibilityOutlinedIcon sx={{ fontSize: 14 }} />
         {String(reel.views ?? 0)}
-      </Box>
-      <Box sx={{ position: 'absolute', left: 8, bottom: 10, width: w(149), maxWidth: 'calc(100% - 16px)', color: zv.white, fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      </PlainBox>
+      <PlainBox sx={{ position: 'absolute', left: 8, bottom: 10, width: w(149), maxWidth: 'calc(100% - 16px)', color: zv.white, fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {drawReelCaption(reel)}
-      </Box>
-    </Box>
+      </PlainBox>
+    </PlainBox>
   );
 }

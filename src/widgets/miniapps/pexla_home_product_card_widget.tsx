@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
+import { PlainBox, TapBox } from './plain_box';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { NetworkPicture } from '../network_picture';
-import { TapArea } from '../tap_area';
 import { semantics } from '../semantics';
 import { dealPicture, orNA } from './deal_display';
 
@@ -19,18 +18,18 @@ export function openDeal(deal: PexlaForYou): void {
 export function PexlaHomeProductCardWidget({ deal }: { deal: PexlaForYou }) {
   const product = deal.sellingProduct;
   return (
-    <TapArea
+    <TapBox
       {...semantics('route_pexla_Store', 'route_pexla_Storekey')}
       onClick={() => openDeal(deal)}
       sx={{ width: w(167.72), height: h(216.66), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', bgcolor: zv.white, borderRadius: radii.lg, overflow: 'hidden', boxShadow: `0 2px 8px ${zv.shadowLight}` }}
     >
-      <Box sx={{ height: h(158.72), flexShrink: 0 }}>
+      <PlainBox sx={{ height: h(158.72), flexShrink: 0 }}>
         <NetworkPicture src={dealPicture(deal)} />
-      </Box>
-      <Box sx={{ px: '8px', pt: '6px', minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(product?.productName)}</Box>
-        <Box sx={{ width: w(89), maxWidth: '100%', fontSize: typeScale.caption, color: zv.captionGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(product?.productDetails)}</Box>
-      </Box>
-    </TapArea>
+      </PlainBox>
+      <PlainBox sx={{ px: '8px', pt: '6px', minWidth: 0 }}>
+        <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(product?.productName)}</PlainBox>
+        <PlainBox sx={{ width: w(89), maxWidth: '100%', fontSize: typeScale.caption, color: zv.captionGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(product?.productDetails)}</PlainBox>
+      </PlainBox>
+    </TapBox>
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
+import { PlainBox } from './plain_box';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 
 /** A topic chip of the advice community: its icon and name; the screen that places it decides taps and selection. */
 export function TessaranTopicWidget({ name, icon, selected }: { name: string; icon: string; selected: boolean }) {
   return (
-    <Box
+    <PlainBox
       aria-label={name}
       aria-selected={selected}
       sx={{
@@ -21,10 +21,10 @@ export function TessaranTopicWidget({ name, icon, selected }: { name: string; ic
       }}
     >
       <img src={icon} alt="" width={AppConfig.scaleSize(24)} height={AppConfig.scaleHeight(27)} style={{ objectFit: 'contain' }} />
-      <Box sx={{ width: AppConfig.scaleSize(10) }} />
-      <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: AppConfig.scaleSize(13), fontWeight: 500, color: zv.timelineInk, whiteSpace: 'nowrap' }}>
+      <PlainBox sx={{ width: AppConfig.scaleSize(10) }} />
+      <PlainBox component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: AppConfig.scaleSize(13), fontWeight: 500, color: zv.timelineInk, whiteSpace: 'nowrap' }}>
         {name}
-      </Box>
-    </Box>
+      </PlainBox>
+    </PlainBox>
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineRounded';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { DigitalWarrantyHomeModel, NewBrands } from '@/models/miniapps/digital_warranty_home_model';
 import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RoundClipWidget } from '@/widgets/ticket_views';
 import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
@@ -29,53 +28,53 @@ const CARD_FRAME = { borderRadius: radii.card, boxShadow: `0 10px 15px ${zv.fros
 function AddCardTile({ from, to }: { from: { x: number; y: number }; to: { x: number; y: number } }) {
   const dot = (p: { x: number; y: number }) => ({ position: 'absolute', left: p.x - 10, top: p.y - 10, width: 20, height: 20, borderRadius: radii.circle, bgcolor: 'primary.main' }) as const;
   return (
-    <Box
+    <PlainBox
       role="button"
       tabIndex={0}
       {...semantics('add_warranty_card')}
       onClick={openWarrantyScanner}
       sx={{ position: 'relative', height: '100%', minHeight: h(250), bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', cursor: 'pointer', p: '10px', boxSizing: 'border-box' }}
     >
-      <Box sx={{ height: h(110), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
-      <Box sx={{ mt: '10px', height: 10, width: '70%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
-      <Box sx={{ mt: '8px', height: 10, width: '45%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
-      <Box sx={{ position: 'absolute', left: 0, top: from.y, width: '100%' }}>
+      <PlainBox sx={{ height: h(110), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ mt: '10px', height: 10, width: '70%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ mt: '8px', height: 10, width: '45%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ position: 'absolute', left: 0, top: from.y, width: '100%' }}>
         <DottedUnderlinePainter width={400} height={2} color={zv.grey} opacity={0.5} />
-      </Box>
-      <Box sx={dot(from)} />
-      <Box sx={dot(to)} />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', pointerEvents: 'none' }}>
+      </PlainBox>
+      <PlainBox sx={dot(from)} />
+      <PlainBox sx={dot(to)} />
+      <PlainBox sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', pointerEvents: 'none' }}>
         <AddCircleOutlineIcon sx={{ fontSize: 44, color: 'primary.main' }} />
-        <Box sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, color: zv.ink }}>{'Warranty \nCard'}</Box>
-      </Box>
+        <PlainBox sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, color: zv.ink }}>{'Warranty \nCard'}</PlainBox>
+      </PlainBox>
       {/* The empty button shape is a button of its own: a tap on it does not open the scanner. */}
-      <Box
+      <PlainBox
         role="button"
         tabIndex={-1}
         aria-label="add_card_button_shape"
         onClick={(e) => e.stopPropagation()}
         sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, height: h(36), borderRadius: radii.md, border: `1px dashed ${zv.borderGrey}` }}
       />
-    </Box>
+    </PlainBox>
   );
 }
 
 /** The lower row's horizontal card: picture, placeholder logo, name ("N/A" without one), divider and "Select". */
 export function Digitalproductcardhorizontalwidget({ name, imageUrl }: { name: string; imageUrl: string }) {
   return (
-    <Box aria-label="warranty_card_horizontal" sx={{ width: w(170), bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
-      <Box sx={{ height: h(100) }}>{imageUrl !== '' && <NetworkPicture src={imageUrl} />}</Box>
-      <Box sx={{ px: '8px', pt: '6px' }}>
+    <PlainBox aria-label="warranty_card_horizontal" sx={{ width: w(170), bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
+      <PlainBox sx={{ height: h(100) }}>{imageUrl !== '' && <NetworkPicture src={imageUrl} />}</PlainBox>
+      <PlainBox sx={{ px: '8px', pt: '6px' }}>
         <img src={placeholderLogo} alt="" width={28} height={16} />
-        <Box sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name === '' ? 'N/A' : name}</Box>
-      </Box>
-      <Box sx={{ my: '4px', overflow: 'hidden' }}>
+        <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name === '' ? 'N/A' : name}</PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ my: '4px', overflow: 'hidden' }}>
         <RoundClipWidget notchWidth={20} notchHeight={20} notchColor={zv.hubPaleGreen} lineLength={120} dashColor={zv.borderGrey} />
-      </Box>
-      <Box sx={{ px: '8px', pb: '8px' }}>
+      </PlainBox>
+      <PlainBox sx={{ px: '8px', pb: '8px' }}>
         <SelectButton />
-      </Box>
-    </Box>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
@@ -87,17 +86,17 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
   return (
     <SectionBlock label="digital_warranty_section">
       <SectionHeader logo={logo} title="Digital Warranty Cards" />
-      <Box sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(12)}px` }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>
+      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(12)}px` }}>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>
           Brands
           <ViewAll color={zv.white} />
-        </Box>
+        </PlainBox>
         {chips === null ? (
-          <Box sx={{ textAlign: 'center', color: zv.white, py: '10px' }}>No Brands Found</Box>
+          <PlainBox sx={{ textAlign: 'center', color: zv.white, py: '10px' }}>No Brands Found</PlainBox>
         ) : (
           <HRow gap={20} label="brand_chips">
             {chips.map((chip, i) => (
-              <TapArea
+              <TapBox
                 key={i}
                 role="tab"
                 aria-selected={i === selected}
@@ -106,33 +105,33 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
                 sx={{ flexShrink: 0, minWidth: w(64), height: h(40), px: '10px', borderRadius: radii.md, border: `1px solid ${zv.whiteVeil}`, bgcolor: i === selected ? zv.dotGreen : 'transparent', color: i === selected ? zv.ink : zv.white, fontWeight: 700 }}
               >
                 {chip.kind === 'picture' ? <NetworkPicture src={chip.url} alt={chip.name} fit="contain" style={{ width: w(48), height: h(28) }} /> : chip.kind === 'all' ? 'All' : chip.name}
-              </TapArea>
+              </TapBox>
             ))}
           </HRow>
         )}
-        <Box aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
+        <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
           <AddCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
           {cards.map((c, i) => (
-            <Box key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
+            <PlainBox key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
               <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
-            </Box>
+            </PlainBox>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: `${w(10)}px` }}>
+        </PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: `${w(10)}px` }}>
         <SubHeading text="Select Brands" />
         {cards.length === 0 ? (
-          <Box sx={{ textAlign: 'center', py: '12px', color: zv.textGrey }}>No Products Found</Box>
+          <PlainBox sx={{ textAlign: 'center', py: '12px', color: zv.textGrey }}>No Products Found</PlainBox>
         ) : (
           <HRow gap={10} label="warranty_row">
             {cards.map((c, i) => (
-              <Box key={`${i}:${c._id ?? ''}`} sx={{ borderRadius: radii.card, flexShrink: 0 }}>
+              <PlainBox key={`${i}:${c._id ?? ''}`} sx={{ borderRadius: radii.card, flexShrink: 0 }}>
                 <Digitalproductcardhorizontalwidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} />
-              </Box>
+              </PlainBox>
             ))}
           </HRow>
         )}
-      </Box>
+      </PlainBox>
       <ShopBar text="Go to Digital Warranty Shop" />
     </SectionBlock>
   );

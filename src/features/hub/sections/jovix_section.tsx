@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
@@ -27,40 +27,40 @@ function CampaignCard({ campaign }: { campaign: Campaigns }) {
   const t = campaignCardTexts(campaign);
   const picture = campaign.product_image ? campaign.product_image : fallback;
   return (
-    <Box aria-label="featured_campaign" sx={{ width: w(330), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 2px 8px ${zv.shadowLight}`, p: '8px', boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '6px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', border: `3px solid ${zv.lightGrey}`, borderRadius: radii.round, px: '10px', py: '2px' }}>
-          <Box sx={{ textAlign: 'center', lineHeight: 1.1 }}>
-            <Box aria-label="tickets_sold" sx={{ fontWeight: 800, fontSize: typeScale.body }}>{t.sold}</Box>
-            <Box sx={{ fontSize: 9, color: zv.captionGrey }}>SOLD</Box>
-          </Box>
-          <Box sx={{ width: 3, height: 22, bgcolor: zv.ink, borderRadius: 2 }} />
-          <Box sx={{ textAlign: 'center', lineHeight: 1.1 }}>
-            <Box sx={{ fontSize: 9, color: zv.captionGrey }}>OUT OF </Box>
-            <Box aria-label="total_tickets" sx={{ fontWeight: 800, fontSize: typeScale.body }}>{t.outOf}</Box>
-          </Box>
-        </Box>
-        <Box sx={{ textAlign: 'center', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.md, px: '10px', py: '2px', lineHeight: 1.1 }}>
-          <Box aria-label="tickets" sx={{ fontWeight: 800, fontSize: typeScale.body }}>{t.tickets}</Box>
-          <Box sx={{ fontSize: 9, color: zv.captionGrey }}>Tickets</Box>
-        </Box>
-      </Box>
-      <Box sx={{ position: 'relative', height: h(120), bgcolor: zv.videoGround, borderRadius: radii.lg, overflow: 'hidden' }}>
+    <PlainBox aria-label="featured_campaign" sx={{ width: w(330), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 2px 8px ${zv.shadowLight}`, p: '8px', boxSizing: 'border-box' }}>
+      <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '6px' }}>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '8px', border: `3px solid ${zv.lightGrey}`, borderRadius: radii.round, px: '10px', py: '2px' }}>
+          <PlainBox sx={{ textAlign: 'center', lineHeight: 1.1 }}>
+            <PlainBox aria-label="tickets_sold" sx={{ fontWeight: 800, fontSize: typeScale.body }}>{t.sold}</PlainBox>
+            <PlainBox sx={{ fontSize: 9, color: zv.captionGrey }}>SOLD</PlainBox>
+          </PlainBox>
+          <PlainBox sx={{ width: 3, height: 22, bgcolor: zv.ink, borderRadius: 2 }} />
+          <PlainBox sx={{ textAlign: 'center', lineHeight: 1.1 }}>
+            <PlainBox sx={{ fontSize: 9, color: zv.captionGrey }}>OUT OF </PlainBox>
+            <PlainBox aria-label="total_tickets" sx={{ fontWeight: 800, fontSize: typeScale.body }}>{t.outOf}</PlainBox>
+          </PlainBox>
+        </PlainBox>
+        <PlainBox sx={{ textAlign: 'center', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.md, px: '10px', py: '2px', lineHeight: 1.1 }}>
+          <PlainBox aria-label="tickets" sx={{ fontWeight: 800, fontSize: typeScale.body }}>{t.tickets}</PlainBox>
+          <PlainBox sx={{ fontSize: 9, color: zv.captionGrey }}>Tickets</PlainBox>
+        </PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ position: 'relative', height: h(120), bgcolor: zv.videoGround, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={picture} />
         <ShoppingCartOutlinedIcon sx={{ position: 'absolute', right: 8, bottom: 8, color: zv.brightYellow }} />
-      </Box>
-      <Box sx={{ mt: '6px', display: 'flex', gap: '8px', bgcolor: 'primary.main', borderRadius: radii.lg, p: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.bodyLarge, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{campaign.title ?? ''}</Box>
-          <Box sx={{ color: zv.white, fontSize: typeScale.caption, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{campaign.description ?? ''}</Box>
-          <Box aria-label="campaign_price" sx={{ color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.body }}>{t.price}</Box>
-          <Box aria-label="draw_date" sx={{ color: zv.white, fontSize: typeScale.caption }}>{t.drawDate}</Box>
-        </Box>
-        <Box sx={{ width: w(70), height: w(70), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', animation: 'zvFadeIn 500ms ease-in', '@keyframes zvFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+      </PlainBox>
+      <PlainBox sx={{ mt: '6px', display: 'flex', gap: '8px', bgcolor: 'primary.main', borderRadius: radii.lg, p: '8px' }}>
+        <PlainBox sx={{ flex: 1, minWidth: 0 }}>
+          <PlainBox sx={{ color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.bodyLarge, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{campaign.title ?? ''}</PlainBox>
+          <PlainBox sx={{ color: zv.white, fontSize: typeScale.caption, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{campaign.description ?? ''}</PlainBox>
+          <PlainBox aria-label="campaign_price" sx={{ color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.body }}>{t.price}</PlainBox>
+          <PlainBox aria-label="draw_date" sx={{ color: zv.white, fontSize: typeScale.caption }}>{t.drawDate}</PlainBox>
+        </PlainBox>
+        <PlainBox className="zv-fade-in" sx={{ width: w(70), height: w(70), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
           <NetworkPicture src={campaign.wining_product_image ?? ''} />
-        </Box>
-      </Box>
-    </Box>
+        </PlainBox>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
@@ -88,14 +88,14 @@ export function JovixSection({ section }: { section: HomeSectionModel<JovixSecti
             <DrawReelsWidget key={`${i}:${r._id ?? ''}`} reel={r} />
           ))}
         </HRow>
-        <Box aria-label="jovix_promotion" sx={{ mt: '10px', height: h(90), borderRadius: radii.lg, overflow: 'hidden', background: `linear-gradient(90deg, ${zv.primary} 0%, ${zv.gradientBlueEnd} 100%)`, display: 'flex', alignItems: 'center', px: '16px', color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.title }}>
+        <PlainBox aria-label="jovix_promotion" sx={{ mt: '10px', height: h(90), borderRadius: radii.lg, overflow: 'hidden', background: `linear-gradient(90deg, ${zv.primary} 0%, ${zv.gradientBlueEnd} 100%)`, display: 'flex', alignItems: 'center', px: '16px', color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.title }}>
           Buy a product, win a prize
-        </Box>
+        </PlainBox>
       </Panel>
-      <Box sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(10)}px` }}>
+      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(10)}px` }}>
         <SubHeading text="Featured Campaigns" tint={zv.brightYellow} color={zv.white} />
         <FeaturedCampaignWidget section={section} />
-      </Box>
+      </PlainBox>
       <ShopBar text="Go to Jovix Shop" />
     </SectionBlock>
   );

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { navigator, uncheckedRoute } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -37,21 +37,21 @@ function MiniAppSubCategoryWidget({ tile, index }: { tile: MiniAppTile; index: n
 /** The hub's launcher strip: "Explore More Apps" over the ten tiles and a static two-bar marker. */
 export function MiniAppsSection({ tiles }: { tiles: readonly MiniAppTile[] }) {
   return (
-    <Box component="section" aria-label="mini_apps_section" sx={{ bgcolor: zv.white, px: `${w(12)}px`, pb: `${h(10)}px`, mb: `${h(10)}px` }}>
+    <PlainBox component="section" aria-label="mini_apps_section" sx={{ bgcolor: zv.white, px: `${w(12)}px`, pb: `${h(10)}px`, mb: `${h(10)}px` }}>
       <SubHeading text="Explore More Apps" tint={zv.dotGreen} />
       {tiles.length === 0 ? (
-        <Box sx={{ height: h(104) }} />
+        <PlainBox sx={{ height: h(104) }} />
       ) : (
-        <Box aria-label="mini_app_strip" sx={{ display: 'flex', gap: `${w(8)}px`, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
+        <PlainBox aria-label="mini_app_strip" className="zv-strip" sx={{ gap: `${w(8)}px` }}>
           {tiles.map((t, i) => (
             <MiniAppSubCategoryWidget key={t.title} tile={t} index={i} />
           ))}
-        </Box>
+        </PlainBox>
       )}
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: '8px', fontSize: typeScale.tiny }}>
-        <Box sx={{ width: 18, height: 4, borderRadius: 2, bgcolor: 'primary.main' }} />
-        <Box sx={{ width: 10, height: 4, borderRadius: 2, bgcolor: zv.dotGreen }} />
-      </Box>
-    </Box>
+      <PlainBox aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: '8px', fontSize: typeScale.tiny }}>
+        <PlainBox sx={{ width: 18, height: 4, borderRadius: 2, bgcolor: 'primary.main' }} />
+        <PlainBox sx={{ width: 10, height: 4, borderRadius: 2, bgcolor: zv.dotGreen }} />
+      </PlainBox>
+    </PlainBox>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import { HomeSectionModel, SectionOption } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -34,12 +34,12 @@ export function OrvaneSection({ section }: { section: HomeSectionModel }) {
       <Panel bg={zv.hubPanelYellow}>
         <InfluencershopWidget section={shopSectionOf(section)} />
       </Panel>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', pb: '10px' }}>
+      <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', pb: '10px' }}>
         <SmartDisplayOutlinedIcon sx={{ color: 'primary.main' }} />
-        <Box component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>
+        <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>
           Zirels
-        </Box>
-      </Box>
+        </PlainBox>
+      </PlainBox>
     </SectionBlock>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import arrow from '@/assets/svg/arrow-right-square.svg';
@@ -9,72 +9,72 @@ export const h = (n: number) => AppConfig.scaleHeight(n);
 /** "View All" with its arrow; the hub's sections show it but it leads nowhere yet. */
 export function ViewAll({ color = 'primary.main' }: { color?: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small, fontWeight: 600, color, flexShrink: 0 }}>
+    <PlainBox component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small, fontWeight: 600, color, flexShrink: 0 }}>
       View All
       <img src={arrow} alt="" width={16} height={16} />
-    </Box>
+    </PlainBox>
   );
 }
 
 /** A section's header row: the mini-app's logo and title, and "View All". */
 export function SectionHeader({ logo, title }: { logo: string; title: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', py: `${h(10)}px` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+    <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', py: `${h(10)}px` }}>
+      <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
         <img src={logo} alt="" width={w(28)} height={w(28)} style={{ objectFit: 'contain' }} />
-        <Box component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 800, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <PlainBox component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 800, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
-        </Box>
-      </Box>
+        </PlainBox>
+      </PlainBox>
       <ViewAll />
-    </Box>
+    </PlainBox>
   );
 }
 
 /** A smaller heading inside a section: the sparkle icon in a tint, and the text. */
 export function SubHeading({ text, tint = 'primary.main', color = zv.ink }: { text: string; tint?: string; color?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
+    <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
       <AutoAwesomeIcon sx={{ fontSize: 20, color: tint }} />
-      <Box component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color }}>
+      <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color }}>
         {text}
-      </Box>
-    </Box>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
 /** The full-width bar in the primary colour under a section ("Go to … Shop"); it only shows its text. */
 export function ShopBar({ text }: { text: string }) {
   return (
-    <Box sx={{ mx: `-${w(12)}px`, mt: `${h(12)}px`, height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'primary.main', color: zv.white, fontWeight: 700, fontSize: typeScale.button }}>
+    <PlainBox sx={{ mx: `-${w(12)}px`, mt: `${h(12)}px`, height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'primary.main', color: zv.white, fontWeight: 700, fontSize: typeScale.button }}>
       {text}
-    </Box>
+    </PlainBox>
   );
 }
 
 /** A white section block with side margins. */
 export function SectionBlock({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <Box component="section" aria-label={label} sx={{ bgcolor: zv.white, px: `${w(12)}px`, mb: `${h(10)}px`, overflow: 'hidden' }}>
+    <PlainBox component="section" aria-label={label} sx={{ bgcolor: zv.white, px: `${w(12)}px`, mb: `${h(10)}px`, overflow: 'hidden' }}>
       {children}
-    </Box>
+    </PlainBox>
   );
 }
 
 /** A rounded panel of a section. */
 export function Panel({ bg, children, label }: { bg: string; children: React.ReactNode; label?: string }) {
   return (
-    <Box aria-label={label} sx={{ bgcolor: bg, borderRadius: radii.card, p: `${w(10)}px`, mb: `${h(10)}px` }}>
+    <PlainBox aria-label={label} sx={{ bgcolor: bg, borderRadius: radii.card, p: `${w(10)}px`, mb: `${h(10)}px` }}>
       {children}
-    </Box>
+    </PlainBox>
   );
 }
 
 /** A horizontally scrolling row with a fixed gap. */
 export function HRow({ gap, children, label, height }: { gap: number; children: React.ReactNode; label?: string; height?: number }) {
   return (
-    <Box aria-label={label} sx={{ display: 'flex', gap: `${w(gap)}px`, overflowX: 'auto', height, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
+    <PlainBox aria-label={label} className="zv-strip" sx={{ gap: `${w(gap)}px`, height }}>
       {children}
-    </Box>
+    </PlainBox>
   );
 }
