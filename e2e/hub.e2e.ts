@@ -33,8 +33,8 @@ describe('the mini-app hub', () => {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/quilex/home'));
     await h.settledOn('/quilex/home');
   };
-  /** Waits until nothing on the page is fading or sliding, so that a picture shows the page as it stays. */
-  const still = () => page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  /** Waits until nothing on the page is fading or sliding (endless loops aside), so that a picture shows the page as it stays. */
+  const still = () => page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   /** How many records of an event have reached the analytics upload so far. */
   const recorded = async (name: string) => {
     await page().evaluate(() => (window as unknown as Z).__zanvora.uploadEvents());
