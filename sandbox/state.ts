@@ -12,6 +12,7 @@ import type { CartContext } from './product_records';
 import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
+import { HubBook } from './routes/hub';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -107,6 +108,8 @@ export class SandboxState {
   readonly cards = new CardBook();
   /** Liked products, collected vouchers and the home layout a test asked for. */
   readonly home = new HomeBook();
+  /** How the mini-app hub's sections answer (a test's choice). */
+  readonly hub = new HubBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -166,6 +169,7 @@ export class SandboxState {
     this.carts.reset();
     this.cards.reset();
     this.home.reset();
+    this.hub.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();

@@ -31,8 +31,10 @@
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
+ *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
+ *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -72,6 +74,7 @@ import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchHistory } from './history_scroll';
 import { benchChat } from './chat_scroll';
+import { benchHubScroll } from './hub_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -107,6 +110,7 @@ const { values: args } = parseArgs({
     'account-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
+    'hub-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -291,6 +295,7 @@ const PAGE_BENCHES = [
   ['account-only', benchAccountTab],
   ['history-only', benchHistory],
   ['chat-only', benchChat],
+  ['hub-only', benchHubScroll],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

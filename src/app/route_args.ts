@@ -279,6 +279,12 @@ export interface AppRouteArgs {
   '/orderDetail': OrderDetailArgs;
   '/orders': OrdersArgs | undefined;
   '/pexla/qrScanner': undefined;
+  '/quilex/home': undefined;
+  '/tessaran/tessaranDashboard': undefined;
+  '/pexla/pexlaDashboard': undefined;
+  '/pexla/pexlaProductDetail': { dealId: string | null };
+  '/digital-warranty-card/DigitalWarrantyCardsDashboard': undefined;
+  '/digital-warranty-card/scanwarrantycardScreen': undefined;
   '/notificationcenterScreen': undefined;
   '/homeScreen': undefined;
   '/categories': undefined;

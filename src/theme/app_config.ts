@@ -176,6 +176,12 @@ export const zv = {
   uploadDash: '#97BEEE',
   ticketYellow: '#FCFF33',
   discountPillWash: 'rgba(204, 227, 255, 0.392)',
+  // The mini-app hub: the sections' yellow panels, the warranty and medical washes, the topic chips' fill.
+  hubPanelYellow: '#FDFF9A',
+  hubPaleGreen: '#E6FFF5',
+  hubPaleBlue: '#E3F0FF',
+  hubSkeleton: '#D5DFEC',
+  topicChipFill: 'rgba(231, 239, 255, 0.6)',
 } as const;
 
 export type ZvPalette = typeof zv;

@@ -20,7 +20,7 @@ import locationIcon from '@/assets/svg/location-icon.svg';
 import { HomeScreenController } from './home_screen_controller';
 import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
-import { showMiniAppTeaser } from './mini_app_teasers';
+import { showMiniAppTeaser } from '@/widgets/mini_app_teasers';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
 import { SwitchFade } from '@/widgets/switch_fade';
 

@@ -136,7 +136,10 @@ describe('hub sections of the lucky draws and the local deals', () => {
   it.each([
     ['a jovix section with a text among its campaigns', 'jovix', '{"featuredCampaign":["cmp-7"]}'],
     ['a pexla section whose deals are an object', 'pexla', '{"pexlaForYou":{}}'],
-  ])('%s fails the hub read', (_, type, data) => {
-    expect(() => readHubSections([hub('banners', '[]'), hub(type, data)])).toThrow(JsonReadError);
+    ['a warranty section whose data is a list', 'digitalWarranty', '[]'],
+    ['a banners section whose data is an object', 'banners', '{}'],
+  ])('%s is left out and the sections around it still read', (_, type, data) => {
+    const read = readHubSections([hub('banners', '[]'), hub(type, data), 'not a section', hub('zirels', '[]')]);
+    expect(read.map((s) => s.sectionType)).toEqual(['banners', 'zirels']);
   });
 });

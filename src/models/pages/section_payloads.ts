@@ -134,9 +134,22 @@ function readAll(list: unknown, read: (value: unknown) => HomeSectionModel | nul
   return out;
 }
 
-/** The hub's sections in the server's order; a section that fails fails the read. */
+/** One section read by `read`, or null when it cannot be read (reported): a bad section leaves the others be. */
+function orSkipped(read: (value: unknown) => HomeSectionModel | null): (value: unknown) => HomeSectionModel | null {
+  return (item) => {
+    try {
+      return read(item);
+    } catch (e) {
+      if (!(e instanceof JsonReadError)) throw e;
+      log(e);
+      return null;
+    }
+  };
+}
+
+/** The hub's sections in the server's order; a section that fails is left out and the rest read. */
 export function readHubSections(list: unknown): HomeSectionModel[] {
-  return readAll(list, readHubSection);
+  return readAll(list, orSkipped(readHubSection));
 }
 
 /** A campaign's sections sorted by ascending `sortOrder` (stable); a section that fails fails the read. */
@@ -146,13 +159,5 @@ export function readCampaignSections(list: unknown): HomeSectionModel[] {
 
 /** The shop home's sections in the server's order; a section that fails is left out and the rest read. */
 export function readShopSections(list: unknown): HomeSectionModel[] {
-  return readAll(list, (item) => {
-    try {
-      return readShopSection(item);
-    } catch (e) {
-      if (!(e instanceof JsonReadError)) throw e;
-      log(e);
-      return null;
-    }
-  });
+  return readAll(list, orSkipped(readShopSection));
 }

@@ -1,11 +1,14 @@
 import { path } from '../url_builder';
 import { envelope, noData, type Answer } from '../reply';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { readHubSections } from '@/models/pages/section_payloads';
 import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The Quilex hub's sections, the Tessaran advice community and the Pexla local deals. */
 export class HubAndDealEndpoints extends EndpointFamily {
-  getAllQuilexHomeSections(): RawReply {
-    return this.send('GET', query('home/zanvora', { page: 1, count: 50 }));
+  /** The hub's first page of sections (at most fifty), of the types it shows, in the server's order. */
+  getAllQuilexHomeSections(): Promise<Answer<HomeSectionModel[]>> {
+    return this.answer(envelope((data) => readHubSections(data)), 'GET', query('home/zanvora', { page: 1, count: 50 }));
   }
 
   getTessaranHome(): RawReply {

@@ -133,9 +133,9 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
         tabIndex={0}
         {...semantics('go_influencer_Profile', 'go_influencer_Profile_key')}
         onClick={() => {
-          // A shop without its influencer's id has no profile to open.
-          const influencerId = section.influencerData?.id ?? '';
-          if (influencerId === '') return;
+          // A shop shown without its influencer (the hub's shop section) has no profile to open.
+          const influencerId = section.influencerData?.id;
+          if (!influencerId) return;
           void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);
           void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId, fromUser: true } });
         }}

@@ -225,6 +225,13 @@ describe('the influencer-shop section', () => {
     expect(shopProductImage({ productImage: '', productImages: ['https://cdn.test/b.jpg'] }, resize)).toBeNull();
   });
 
+  it('a portrait without an influencer id opens nothing', async () => {
+    renderApp(() => <InfluencershopWidget section={section([], { influencerData: null })} />);
+    fireEvent.click(screen.getByLabelText('go_influencer_Profile'));
+    await wait(5);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('a portrait opens the profile and a product its page in the shop view', async () => {
     renderApp(() => <InfluencershopWidget section={section([product('p1', { influencerId: 'inf-1' })], { influencerData: new InfluencerData('inf-1', []) })} />);
     fireEvent.click(screen.getByLabelText('go_influencer_Profile'));

@@ -1,0 +1,81 @@
+import type { JsonObject } from '@/json/json_codec';
+import { loadFixture } from '../fixtures';
+import { userIdOf } from '../http_helpers';
+import type { SandboxRoutes, SandboxState } from '../state';
+import { zirelFixture, zirelReply } from './home';
+
+/**
+ * How the hub's sections route answers: the fixture's sections; `count` sections made by repeating the
+ * fixture's known ones (a long hub); the fixture's with malformed sections among them; a failure without a
+ * body; or a body that is no JSON.
+ */
+export type HubMode = { mode: 'full' } | { mode: 'long'; count: number } | { mode: 'malformed' } | { mode: 'failure' } | { mode: 'notJson' };
+
+export class HubBook {
+  mode: HubMode = { mode: 'full' };
+
+  reset(): void {
+    this.mode = { mode: 'full' };
+  }
+}
+
+const KNOWN = ['banners', 'orvane', 'zirels', 'jovix', 'pexla', 'digitalWarranty'];
+
+/** The fixture's sections as the backend sends them: a Zirels section carries the Zirels it names. */
+function fixtureSections(state: SandboxState, viewer: string | null): JsonObject[] {
+  const { sections } = loadFixture<{ sections: JsonObject[] }>('hub/hub_sections.json');
+  const zirels = zirelFixture().zirels;
+  return sections.map((section) => {
+    const { zirelIds, ...rest } = section;
+    if (zirelIds === undefined) return section;
+    const data = (zirelIds as string[]).flatMap((id) => zirels.filter((z) => z._id === id)).map((z) => zirelReply(state, z, viewer));
+    return { ...rest, data };
+  });
+}
+
+/** `count` known sections, the fixture's in turn, each with an id of its own. */
+function longHub(sections: readonly JsonObject[], count: number): JsonObject[] {
+  const known = sections.filter((s) => KNOWN.includes(s.sectionType as string));
+  return Array.from({ length: count }, (_, i) => {
+    const s = known[i % known.length];
+    return { ...s, sectionId: `${s.sectionId as string}-${i}`, sortOrder: i + 1 };
+  });
+}
+
+/** The fixture's sections with broken ones between them: a list where an object belongs, an object where a list belongs, a text. */
+function malformedHub(sections: readonly JsonObject[]): unknown[] {
+  const [first, ...rest] = sections;
+  return [
+    first,
+    { sectionType: 'digitalWarranty', sectionId: 'hub-bad-warranty', sectionTitle: '', ctaText: '', sortOrder: 0, data: [] },
+    'not a section',
+    { sectionType: 'banners', sectionId: 'hub-bad-banners', sectionTitle: '', ctaText: '', sortOrder: 0, data: { bannerId: 'x' } },
+    // Two sections under one id: both are shown.
+    { ...first, sortOrder: 0 },
+    ...rest,
+  ];
+}
+
+/** GET "home/zanvora": the mini-app hub's sections, the first page of at most `count`. */
+export const hubRoutes: SandboxRoutes = async (app, { state }) => {
+  app.get<{ Querystring: { page?: string; count?: string } }>('/home/zanvora', async (request, reply) => {
+    const mode = state.hub.mode;
+    if (mode.mode === 'failure') return reply.code(502).send('');
+    if (mode.mode === 'notJson') return reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
+    const count = Math.min(Math.max(Number(request.query.count) || 50, 1), 50);
+    const sections = fixtureSections(state, userIdOf(request));
+    const data = mode.mode === 'long' ? longHub(sections, mode.count) : mode.mode === 'malformed' ? malformedHub(sections) : sections;
+    return { isSuccess: true, message: 'Sections fetched', data: data.slice(0, count) };
+  });
+};
+
+/** Test-only: POST "hub" {mode, count} chooses how the hub's sections route answers. */
+export const hubControlRoutes: SandboxRoutes = async (app, { state }) => {
+  app.post<{ Body: { mode?: unknown; count?: unknown } }>('/hub', async (request, reply) => {
+    const { mode, count } = request.body ?? {};
+    if (mode === 'long' && typeof count === 'number' && Number.isInteger(count) && count > 0) state.hub.mode = { mode, count };
+    else if (mode === 'full' || mode === 'malformed' || mode === 'failure' || mode === 'notJson') state.hub.mode = { mode };
+    else return reply.code(400).send({ message: 'expected {"mode": "full" | "long" | "malformed" | "failure" | "notJson", "count"?: whole number}' });
+    return { status: 'ok' };
+  });
+};

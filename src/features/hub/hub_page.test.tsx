@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { navigator, registry, resetCore } from '@/core';
+import { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { readHubSections } from '@/models/pages/section_payloads';
+import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
+import { NewBrands } from '@/models/miniapps/digital_warranty_home_model';
+import { renderApp, renderThemed, resetWidgets } from '@/widgets/test_support';
+import { QuilexHomeController, hubViews, type QuilexHomeDeps } from './quilex_home_controller';
+import { miniAppTileAction, miniAppTiles } from './mini_app_tiles';
+import { campaignCardTexts, drawDateText } from './sections/jovix_section';
+import { brandChips, DigitalWarrantyCardSection } from './sections/digital_warranty_card_section';
+import { matchingTopics, TESSARAN_TOPICS } from './sections/tessaran_section';
+
+const section = (sectionType: string, sectionId = `id-${sectionType}`) => ({ sectionType, sectionId, sectionTitle: '', ctaText: '', sortOrder: 1, data: [] });
+const objectData = new Set(['jovix', 'pexla', 'digitalWarranty']);
+/** Sections as the hub reads them from a reply (object-typed ones with an object as their data). */
+const read = (...types: (string | [string, string])[]) =>
+  readHubSections(types.map((t) => (typeof t === 'string' ? t : t[0])).map((type, i) => {
+    const t = types[i];
+    return { ...section(type, typeof t === 'string' ? `id-${type}` : t[1]), data: objectData.has(type) ? {} : [] };
+  }));
+const order = (...types: (string | [string, string])[]) => hubViews(read(...types)).map((v) => v.kind);
+
+describe('the hub page order', () => {
+  it.each<[string, (string | [string, string])[], string[]]>([
+    ['one known section', ['banners'], ['banners', 'miniApps', 'medical', 'tessaran']],
+    ['several, in the reply order', ['jovix', 'banners', 'digitalWarranty'], ['jovix', 'miniApps', 'banners', 'digitalWarranty', 'medical', 'tessaran']],
+    ['unknown types between known ones', ['liveStreams', 'pexla', 'products', 'orvane', 'zirels'], ['pexla', 'miniApps', 'orvane', 'zirels', 'medical', 'tessaran']],
+    ['a type in another letter case', ['Banners', 'ZIRELS', 'zirels'], ['zirels', 'miniApps', 'medical', 'tessaran']],
+    ['only unknown types', ['Banners', 'liveStreams'], []],
+    ['nothing at all', [], []],
+  ])('%s', (_, types, expected) => {
+    expect(order(...types)).toEqual(expected);
+  });
+
+  it('gives sections that share an id, or have none, keys of their own that stay the same on the next build', () => {
+    const sections = read(['banners', 'same'], ['zirels', 'same'], ['orvane', ''], ['pexla', '']);
+    const keys = hubViews(sections).map((v) => v.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(hubViews(sections).map((v) => v.key)).toEqual(keys);
+  });
+});
+
+describe('the hub controller', () => {
+  beforeEach(() => resetCore());
+
+  const controller = (reply: HomeSectionModel[] | null) => {
+    const asked: string[] = [];
+    const deps: QuilexHomeDeps = {
+      loadSections: () => {
+        asked.push('sections');
+        return Promise.resolve(reply);
+      },
+      reloadCart: () => asked.push('cart'),
+    };
+    return { c: registry.put(QuilexHomeController, new QuilexHomeController(deps)), asked };
+  };
+
+  it('reloads the cart and asks for the sections once on entry; the page is built from the reply', async () => {
+    const { c, asked } = controller(read('banners', 'jovix'));
+    await act(async () => {});
+    expect(asked).toEqual(['cart', 'sections']);
+    expect(c.getAllwidgets().map((v) => v.kind)).toEqual(['banners', 'miniApps', 'jovix', 'medical', 'tessaran']);
+  });
+
+  it('a failed reply leaves the page with its app bar alone', async () => {
+    const { c } = controller(null);
+    await act(async () => {});
+    expect(c.getAllwidgets()).toEqual([]);
+  });
+
+  it('holds the ten tiles in strip order', () => {
+    const { c } = controller([]);
+    expect(c.miniApps.map((t) => t.title)).toEqual(['Orvane', 'Jovix', 'Pexla', 'Tolvo', 'Dabrix', 'Tessaran', 'Ai Medical', 'Ai Tutor', 'Entertainment', 'Photo Editor']);
+  });
+});
+
+describe('the tiles', () => {
+  it.each<[string, unknown]>([
+    ['Orvane', { kind: 'route', route: '/orvaneDashboardScreen', trackOrvane: true }],
+    ['Jovix', { kind: 'route', route: '/winDashboard', trackOrvane: false }],
+    ['Pexla', { kind: 'route', route: '/pexla/pexlaDashboard', trackOrvane: false }],
+    ['Tolvo', { kind: 'route', route: '/digital-warranty-card/DigitalWarrantyCardsDashboard', trackOrvane: false }],
+    ['Tessaran', { kind: 'route', route: '/tessaran/tessaranDashboard', trackOrvane: false }],
+    ['Dabrix', { kind: 'teaser', teaser: 'dabrix' }],
+    ['Entertainment', { kind: 'teaser', teaser: 'entertainment' }],
+    ['orvane', { kind: 'none' }],
+    ['Sembli', { kind: 'none' }],
+  ])('"%s"', (title, action) => {
+    expect(miniAppTileAction(title)).toEqual(action);
+  });
+
+  it('each tile has a picture of its own app', () => {
+    const images = miniAppTiles().map((t) => t.image);
+    expect(new Set(images).size).toBe(10);
+  });
+});
+
+describe('the campaign card', () => {
+  it.each<[string, Record<string, unknown>, { sold: string; outOf: string; tickets: string; price: string }]>([
+    ['whole numbers as they are', { tickets_sold: 120, total_tickets: 500, tickets: 2, price: 2500 }, { sold: '120', outOf: '500', tickets: '2', price: 'Rs. 2500' }],
+    ['texts holding whole numbers converted', { tickets_sold: '12', total_tickets: '1000', tickets: '3', price: '1500' }, { sold: '12', outOf: '1000', tickets: '3', price: 'Rs. 1500' }],
+    ['missing numbers as 0', {}, { sold: '0', outOf: '0', tickets: '0', price: 'Rs. 0' }],
+    ['texts that are no number as 0', { tickets_sold: 'many', price: 'Rs 500' }, { sold: '0', outOf: '0', tickets: '0', price: 'Rs. 0' }],
+    ['a large price without separators', { price: 125000 }, { sold: '0', outOf: '0', tickets: '0', price: 'Rs. 125000' }],
+  ])('reads %s', (_, json, shown) => {
+    expect(campaignCardTexts(Campaigns.fromJson(json))).toMatchObject(shown);
+  });
+
+  it('shows its own draw date, formatted', () => {
+    const march = new Date(2026, 2, 23, 18, 0).getTime();
+    const april = new Date(2026, 3, 5, 9, 30).getTime();
+    expect([march, april].map((d) => campaignCardTexts(Campaigns.fromJson({ draw_date: d })).drawDate)).toEqual(['Draw Date: 23 March, 2026', 'Draw Date: 05 April, 2026']);
+    expect(drawDateText(new Date(2025, 2, 20).getTime())).toBe('20 March, 2025');
+  });
+});
+
+describe('the warranty section', () => {
+  afterEach(() => resetWidgets());
+
+  const brand = (name: string | null, thumbnail?: string | null) => NewBrands.fromJson(thumbnail === undefined ? { name } : { name, thumbnail });
+
+  it.each<[string, NewBrands[] | null, unknown]>([
+    ['no brands', null, null],
+    ['an empty list', [], null],
+    ['one brand', [brand('Dawlance', 'https://cdn/d.png')], [{ kind: 'all' }, { kind: 'picture', url: 'https://cdn/d.png', name: 'Dawlance' }]],
+    ['a thumbnail that is empty or missing', [brand('Haier', ''), brand('Orient')], [{ kind: 'all' }, { kind: 'name', name: 'Haier' }, { kind: 'name', name: 'Orient' }]],
+    ['neither thumbnail nor name', [brand(null)], [{ kind: 'all' }, { kind: 'name', name: '' }]],
+  ])('brand chips of %s', (_, brands, chips) => {
+    expect(brandChips(brands)).toEqual(chips);
+  });
+
+  const warranty = (data: unknown) => readHubSections([{ ...section('digitalWarranty'), data }])[0] as never;
+
+  it('fills the tapped chip and leaves the cards as they were', () => {
+    renderThemed(<DigitalWarrantyCardSection section={warranty({ brands: [{ name: 'Dawlance' }, { name: 'Haier' }], warrantyCards: [{ name: 'AC' }, { name: 'Fridge' }, { name: 'Washer' }] })} />);
+    const tabs = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    expect(tabs()).toEqual(['true', 'false', 'false']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Haier' }));
+    expect(tabs()).toEqual(['false', 'false', 'true']);
+    const grid = screen.getByLabelText('warranty_grid');
+    expect(grid.children).toHaveLength(4);
+    expect(within(screen.getByLabelText('warranty_row')).getAllByLabelText('warranty_card_horizontal')).toHaveLength(3);
+  });
+
+  it('says so when there are no brands and no cards; the add-card tile opens the scanner, its button shape does not', async () => {
+    renderApp(() => <DigitalWarrantyCardSection section={warranty({})} />);
+    screen.getByText('No Brands Found');
+    screen.getByText('No Products Found');
+    expect(screen.getByLabelText('warranty_grid').children).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('add_card_button_shape'));
+    expect(navigator.stack.map((e) => e.name)).not.toContain('/digital-warranty-card/scanwarrantycardScreen');
+    fireEvent.click(screen.getByLabelText('add_warranty_card'));
+    await act(async () => {});
+    expect(navigator.currentRoute).toBe('/digital-warranty-card/scanwarrantycardScreen');
+  });
+});
+
+describe('the advice demonstration', () => {
+  it.each([
+    ['', 13],
+    ['health', 1],
+    ['HEALTH', 1],
+    ['masail', 2],
+    ['zzz', 0],
+  ])('the picker search "%s" leaves %i topics', (text, count) => {
+    expect(matchingTopics(TESSARAN_TOPICS, text)).toHaveLength(count);
+  });
+});

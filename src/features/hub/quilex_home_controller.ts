@@ -1,0 +1,105 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { CartPort } from '@/ports';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { failureText } from '@/services/reply';
+import { log } from '@/logger/logger';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { miniAppTiles, type MiniAppTile } from './mini_app_tiles';
+
+/** The hub's server section types, each with the view it becomes. */
+export const HUB_SECTION_TYPES = ['banners', 'orvane', 'zirels', 'jovix', 'pexla', 'digitalWarranty'] as const;
+export type HubSectionType = (typeof HUB_SECTION_TYPES)[number];
+
+/** One entry of the hub's list: a server section's view, or one of the three fixed sections. */
+export type HubView =
+  | { readonly kind: HubSectionType; readonly key: string; readonly section: HomeSectionModel }
+  | { readonly kind: 'miniApps' | 'medical' | 'tessaran'; readonly key: string };
+
+const isHubType = (type: string): type is HubSectionType => (HUB_SECTION_TYPES as readonly string[]).includes(type);
+
+/**
+ * The page's list of views: each known section in order, and, once there is one, the mini-app tiles second
+ * and the medical and advice demos last. Sections that share an id (or have none) get keys of their own, so
+ * that siblings never share a key; a section keeps its key across rebuilds because the list is the same.
+ */
+export function hubViews(sections: readonly HomeSectionModel[]): HubView[] {
+  const seen = new Map<string, number>();
+  const views: HubView[] = [];
+  for (const section of sections) {
+    if (!isHubType(section.sectionType)) continue;
+    const n = seen.get(section.sectionId) ?? 0;
+    seen.set(section.sectionId, n + 1);
+    views.push({ kind: section.sectionType, key: n === 0 ? `s:${section.sectionId}` : `s:${section.sectionId}#${n}`, section });
+  }
+  if (views.length === 0) return views;
+  views.push({ kind: 'medical', key: 'fixed:medical' }, { kind: 'tessaran', key: 'fixed:tessaran' });
+  views.splice(1, 0, { kind: 'miniApps', key: 'fixed:miniApps' });
+  return views;
+}
+
+/** What the hub works with; the app's own by default. */
+export interface QuilexHomeDeps {
+  /** The hub's sections, or null when the reply failed. */
+  loadSections: () => Promise<HomeSectionModel[] | null>;
+  /** Reloads the buyer's cart. */
+  reloadCart: () => void;
+}
+
+const appDeps: QuilexHomeDeps = {
+  async loadSections() {
+    const reply = (await registry.find(HTTPService).family(HubAndDealEndpoints).getAllQuilexHomeSections()).read();
+    if (reply.kind === 'ok') return reply.data;
+    log('hub sections not loaded:', failureText(reply));
+    return null;
+  },
+  reloadCart() {
+    // The hub is a way back to shopping: the cart badge and lines are brought up to date on entry.
+    const cart = registry.findPort(CartPort)?.current();
+    if (cart) void cart.getUserCart().catch((e: unknown) => log('hub cart reload failed', e));
+  },
+};
+
+/**
+ * The mini-app hub: its sections from one request (the first page of up to fifty), the ten tiles, and
+ * the page's list of views made from them. It belongs to the route: each entry loads afresh.
+ */
+export class QuilexHomeController extends Controller {
+  sections: HomeSectionModel[] = [];
+  readonly miniApps: readonly MiniAppTile[] = miniAppTiles();
+  private readonly deps: QuilexHomeDeps;
+
+  constructor(deps: QuilexHomeDeps = appDeps) {
+    super();
+    this.deps = deps;
+    makeObservable<QuilexHomeController, 'setSections'>(this, { sections: observableRef, views: computed, setSections: action });
+  }
+
+  override onInit(): void {
+    this.deps.reloadCart();
+    void this.getAllQuilexHomePageSections();
+  }
+
+  private setSections(sections: HomeSectionModel[]): void {
+    this.sections = sections;
+  }
+
+  /** Loads the sections; a failed reply leaves the page with its app bar alone. */
+  async getAllQuilexHomePageSections(): Promise<void> {
+    this.setSections([]);
+    const sections = await this.deps.loadSections();
+    if (this.isClosed) return;
+    this.setSections(sections ?? []);
+  }
+
+  /** The page's views, made anew from the sections on every read. */
+  getAllwidgets(): HubView[] {
+    return hubViews(this.sections);
+  }
+
+  /** The page's views as the page draws them: the same objects until the sections change. */
+  get views(): readonly HubView[] {
+    return this.getAllwidgets();
+  }
+}

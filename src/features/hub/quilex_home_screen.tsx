@@ -1,0 +1,160 @@
+import { memo, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
+import AppsRoundedIcon from '@mui/icons-material/AppsRounded';
+import { navigator, registry } from '@/core';
+import { usePageController } from '@/core/react';
+import { SearchPort } from '@/ports';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { BannerModel } from '@/models/catalogue/banner_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
+import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
+import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
+import { BannerSction } from '@/widgets/sections/banner_sction';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import mark from '@/assets/hub/zanvora_mark.svg';
+import { QuilexHomeController, type HubView } from './quilex_home_controller';
+import { bind } from './hub_app_binding';
+import { OrvaneSection } from './sections/orvane_section';
+import { JovixSection } from './sections/jovix_section';
+import { PexlaSection } from './sections/pexla_section';
+import { DigitalWarrantyCardSection } from './sections/digital_warranty_card_section';
+import { MedicalAISection } from './sections/medical_ai_section';
+import { TessaranSection } from './sections/tessaran_section';
+import { MiniAppsSection } from './sections/mini_apps_section';
+import { ZirelsBlock } from './sections/zirels_block';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+/** One entry of the list; drawn again only when its view changes, not on every scroll of the list. */
+const HubSectionView = memo(function HubSectionView({ view, controller }: { view: HubView; controller: QuilexHomeController }) {
+  switch (view.kind) {
+    case 'banners':
+      return <BannerSction section={view.section as HomeSectionModel<BannerModel[]>} />;
+    case 'orvane':
+      return <OrvaneSection section={view.section} />;
+    case 'zirels':
+      return <ZirelsBlock section={view.section as HomeSectionModel<ZirelsModel[]>} />;
+    case 'jovix':
+      return <JovixSection section={view.section as HomeSectionModel<JovixSectionModel>} />;
+    case 'pexla':
+      return <PexlaSection section={view.section as HomeSectionModel<PexlaSectionModel>} />;
+    case 'digitalWarranty':
+      return <DigitalWarrantyCardSection section={view.section as HomeSectionModel<DigitalWarrantyHomeModel>} />;
+    case 'miniApps':
+      return <MiniAppsSection tiles={controller.miniApps} />;
+    case 'medical':
+      return <MedicalAISection />;
+    case 'tessaran':
+      return <TessaranSection />;
+  }
+});
+
+/** The read-only search field: a tap records the search-bar click and opens the product search. */
+function SearchField() {
+  const open = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void HomeFeedEvents.trackSearchbarClick().catch(() => undefined);
+    registry.findPort(SearchPort)?.discardController();
+    void navigator.toNamed('/searchScreen');
+  };
+  return (
+    <TapArea
+      {...semantics('hub_search', 'hub_search_key')}
+      onClick={open}
+      sx={{ flex: 1, height: h(44), justifyContent: 'flex-start', gap: '8px', px: '12px', bgcolor: zv.white, borderRadius: radii.xl, color: zv.searchHint, fontSize: typeScale.body }}
+    >
+      <SearchRoundedIcon sx={{ fontSize: 20 }} />
+      Search
+    </TapArea>
+  );
+}
+
+/** The pinned app bar: back, the product's mark and name, and the search row. */
+function HubAppBar() {
+  return (
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'primary.main', px: `${w(12)}px`, pt: '8px', pb: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ p: '4px', color: zv.white, borderRadius: radii.circle }}>
+          <ArrowBackIosNewIcon fontSize="small" />
+        </TapArea>
+        <img src={mark} alt="" width={28} height={28} />
+        <Box component="h1" sx={{ m: 0, color: zv.white, fontWeight: 800, fontSize: typeScale.title }}>
+          Zanvora
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <SearchField />
+        <AppsRoundedIcon aria-hidden sx={{ color: zv.white }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** How tall a section stands until it is drawn. */
+const SECTION_ESTIMATE = 420;
+
+/**
+ * One entry of the list, drawn once it comes within a screen of the window and kept from then on (so that
+ * it keeps its own state, a chosen chip or a switch, when scrolled away and back). Until then it holds its
+ * place with an empty box, so that fifty sections are not all drawn at once.
+ */
+function NearSight({ scroller, index, kind, children }: { scroller: HTMLElement; index: number; kind: string; children: React.ReactNode }) {
+  const [drawn, setDrawn] = useState(index < 2);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (drawn || !box) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setDrawn(true), { root: scroller, rootMargin: '100% 0px' });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [drawn, box, scroller]);
+  return (
+    <div ref={setBox} role="listitem" data-index={index} data-view-kind={drawn ? kind : undefined} style={drawn ? undefined : { height: SECTION_ESTIMATE }}>
+      {drawn && children}
+    </div>
+  );
+}
+
+/** The hub's list: each section is drawn as it nears the window. */
+const HubList = observer(function HubList({ controller, scroller }: { controller: QuilexHomeController; scroller: HTMLDivElement }) {
+  const views = controller.views;
+  if (views.length === 0) return null;
+  return (
+    <div role="list" aria-label="hub_sections">
+      {views.map((view, i) => (
+        <NearSight key={view.key} scroller={scroller} index={i} kind={view.kind}>
+          <HubSectionView view={view} controller={controller} />
+        </NearSight>
+      ))}
+    </div>
+  );
+});
+
+/** The mini-app hub: the pinned app bar over the server's sections, the tiles and the two demonstrations. */
+export const QuilexHomeScreen = observer(function QuilexHomeScreen({ controller }: { controller: QuilexHomeController }) {
+  // The list is made once its scrolling box is in the page, so that it measures the window from its first draw.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <Box ref={setScroller} component="main" aria-label="hub_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
+      <HubAppBar />
+      {scroller && <HubList controller={controller} scroller={scroller} />}
+    </Box>
+  );
+});
+
+export default function QuilexHomeRoutePage() {
+  return <QuilexHomeScreen controller={usePageController(QuilexHomeController, () => new QuilexHomeController())} />;
+}
+
+/** Each entry into the hub has a controller of its own, which loads the sections afresh. */
+export function binding(): void {
+  bind();
+  registry.put(QuilexHomeController, new QuilexHomeController());
+}

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineRounded';
+import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import type { DigitalWarrantyHomeModel, NewBrands } from '@/models/miniapps/digital_warranty_home_model';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { semantics } from '@/widgets/semantics';
+import { RoundClipWidget } from '@/widgets/ticket_views';
+import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
+import { DigitalProductCardWidget, SelectButton, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import logo from '@/assets/svg/tolvo-small.svg';
+import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
+import { HRow, SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h, w } from './section_frame';
+
+/** One chip of the brand row: "All" first, then each brand by its thumbnail, or by its name without one. */
+export type BrandChip = { readonly kind: 'all' } | { readonly kind: 'picture'; readonly url: string; readonly name: string } | { readonly kind: 'name'; readonly name: string };
+
+/** The brand row's chips, or null for "No Brands Found" when there are no brands. */
+export function brandChips(brands: readonly NewBrands[] | null): BrandChip[] | null {
+  if (!brands || brands.length === 0) return null;
+  return [{ kind: 'all' }, ...brands.map((b): BrandChip => (b.thumbnail ? { kind: 'picture', url: b.thumbnail, name: b.name ?? '' } : { kind: 'name', name: b.name ?? '' }))];
+}
+
+const CARD_FRAME = { borderRadius: radii.card, boxShadow: `0 10px 15px ${zv.frostDark}` } as const;
+
+/** The add-card tile: a product card's skeleton under a dotted line and two dots, with "Warranty Card" over it. */
+function AddCardTile({ from, to }: { from: { x: number; y: number }; to: { x: number; y: number } }) {
+  const dot = (p: { x: number; y: number }) => ({ position: 'absolute', left: p.x - 10, top: p.y - 10, width: 20, height: 20, borderRadius: radii.circle, bgcolor: 'primary.main' }) as const;
+  return (
+    <PlainBox
+      role="button"
+      tabIndex={0}
+      {...semantics('add_warranty_card')}
+      onClick={openWarrantyScanner}
+      sx={{ position: 'relative', height: '100%', minHeight: h(250), bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', cursor: 'pointer', p: '10px', boxSizing: 'border-box' }}
+    >
+      <PlainBox sx={{ height: h(110), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ mt: '10px', height: 10, width: '70%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ mt: '8px', height: 10, width: '45%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ position: 'absolute', left: 0, top: from.y, width: '100%' }}>
+        <DottedUnderlinePainter width={400} height={2} color={zv.grey} opacity={0.5} />
+      </PlainBox>
+      <PlainBox sx={dot(from)} />
+      <PlainBox sx={dot(to)} />
+      <PlainBox sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', pointerEvents: 'none' }}>
+        <AddCircleOutlineIcon sx={{ fontSize: 44, color: 'primary.main' }} />
+        <PlainBox sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, color: zv.ink }}>{'Warranty \nCard'}</PlainBox>
+      </PlainBox>
+      {/* The empty button shape is a button of its own: a tap on it does not open the scanner. */}
+      <PlainBox
+        role="button"
+        tabIndex={-1}
+        aria-label="add_card_button_shape"
+        onClick={(e) => e.stopPropagation()}
+        sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, height: h(36), borderRadius: radii.md, border: `1px dashed ${zv.borderGrey}` }}
+      />
+    </PlainBox>
+  );
+}
+
+/** The lower row's horizontal card: picture, placeholder logo, name ("N/A" without one), divider and "Select". */
+export function Digitalproductcardhorizontalwidget({ name, imageUrl }: { name: string; imageUrl: string }) {
+  return (
+    <PlainBox aria-label="warranty_card_horizontal" sx={{ width: w(170), bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
+      <PlainBox sx={{ height: h(100) }}>{imageUrl !== '' && <NetworkPicture src={imageUrl} />}</PlainBox>
+      <PlainBox sx={{ px: '8px', pt: '6px' }}>
+        <img src={placeholderLogo} alt="" width={28} height={16} />
+        <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name === '' ? 'N/A' : name}</PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ my: '4px', overflow: 'hidden' }}>
+        <RoundClipWidget notchWidth={20} notchHeight={20} notchColor={zv.hubPaleGreen} lineLength={120} dashColor={zv.borderGrey} />
+      </PlainBox>
+      <PlainBox sx={{ px: '8px', pb: '8px' }}>
+        <SelectButton />
+      </PlainBox>
+    </PlainBox>
+  );
+}
+
+/** The warranty cards' hub section: brand chips over the card grid, and a row of the same cards. */
+export function DigitalWarrantyCardSection({ section }: { section: HomeSectionModel<DigitalWarrantyHomeModel> }) {
+  const [selected, setSelected] = useState(0);
+  const chips = brandChips(section.data.brands);
+  const cards = section.data.warrantyCards ?? [];
+  return (
+    <SectionBlock label="digital_warranty_section">
+      <SectionHeader logo={logo} title="Digital Warranty Cards" />
+      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(12)}px` }}>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>
+          Brands
+          <ViewAll color={zv.white} />
+        </PlainBox>
+        {chips === null ? (
+          <PlainBox sx={{ textAlign: 'center', color: zv.white, py: '10px' }}>No Brands Found</PlainBox>
+        ) : (
+          <HRow gap={20} label="brand_chips">
+            {chips.map((chip, i) => (
+              <TapBox
+                key={i}
+                role="tab"
+                aria-selected={i === selected}
+                aria-label={chip.kind === 'all' ? 'All' : chip.name}
+                onClick={() => setSelected(i)}
+                sx={{ flexShrink: 0, minWidth: w(64), height: h(40), px: '10px', borderRadius: radii.md, border: `1px solid ${zv.whiteVeil}`, bgcolor: i === selected ? zv.dotGreen : 'transparent', color: i === selected ? zv.ink : zv.white, fontWeight: 700 }}
+              >
+                {chip.kind === 'picture' ? <NetworkPicture src={chip.url} alt={chip.name} fit="contain" style={{ width: w(48), height: h(28) }} /> : chip.kind === 'all' ? 'All' : chip.name}
+              </TapBox>
+            ))}
+          </HRow>
+        )}
+        <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
+          <AddCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
+          {cards.map((c, i) => (
+            <PlainBox key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
+              <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
+            </PlainBox>
+          ))}
+        </PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: `${w(10)}px` }}>
+        <SubHeading text="Select Brands" />
+        {cards.length === 0 ? (
+          <PlainBox sx={{ textAlign: 'center', py: '12px', color: zv.textGrey }}>No Products Found</PlainBox>
+        ) : (
+          <HRow gap={10} label="warranty_row">
+            {cards.map((c, i) => (
+              <PlainBox key={`${i}:${c._id ?? ''}`} sx={{ borderRadius: radii.card, flexShrink: 0 }}>
+                <Digitalproductcardhorizontalwidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} />
+              </PlainBox>
+            ))}
+          </HRow>
+        )}
+      </PlainBox>
+      <ShopBar text="Go to Digital Warranty Shop" />
+    </SectionBlock>
+  );
+}

@@ -1,0 +1,57 @@
+import { PlainBox } from '@/widgets/miniapps/plain_box';
+import { navigator, uncheckedRoute } from '@/core';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { PlainTap } from '@/widgets/plain_tap';
+import { semantics } from '@/widgets/semantics';
+import { showMiniAppTeaser } from '@/widgets/mini_app_teasers';
+import { typeScale, zv } from '@/theme/app_config';
+import { miniAppTileAction, type MiniAppTile } from '../mini_app_tiles';
+import { SubHeading, h, w } from './section_frame';
+
+/** What a tile's tap does, at once: a dashboard on top of the hub (the shop's after its click is recorded) or a teaser. */
+export function openMiniAppTile(title: string): void {
+  const action = miniAppTileAction(title);
+  switch (action.kind) {
+    case 'route':
+      if (action.trackOrvane) void HomeFeedEvents.trackOrvaneClick().catch(() => undefined);
+      // The shop's dashboard is the Orvane feature's own route.
+      if (action.route === '/orvaneDashboardScreen') void navigator.toNamed(uncheckedRoute(action.route));
+      else void navigator.toNamed(action.route);
+      return;
+    case 'teaser':
+      void showMiniAppTeaser(action.teaser);
+      return;
+    case 'none':
+      return;
+  }
+}
+
+function MiniAppSubCategoryWidget({ tile, index }: { tile: MiniAppTile; index: number }) {
+  return (
+    <PlainTap {...semantics(tile.title, `mini_app_tile_${index}`)} onClick={() => openMiniAppTile(tile.title)} style={{ width: w(80), height: h(104), flexShrink: 0, padding: 0, overflow: 'hidden' }}>
+      <img src={tile.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' }} />
+    </PlainTap>
+  );
+}
+
+/** The hub's launcher strip: "Explore More Apps" over the ten tiles and a static two-bar marker. */
+export function MiniAppsSection({ tiles }: { tiles: readonly MiniAppTile[] }) {
+  return (
+    <PlainBox component="section" aria-label="mini_apps_section" sx={{ bgcolor: zv.white, px: `${w(12)}px`, pb: `${h(10)}px`, mb: `${h(10)}px` }}>
+      <SubHeading text="Explore More Apps" tint={zv.dotGreen} />
+      {tiles.length === 0 ? (
+        <PlainBox sx={{ height: h(104) }} />
+      ) : (
+        <PlainBox aria-label="mini_app_strip" className="zv-strip" sx={{ gap: `${w(8)}px` }}>
+          {tiles.map((t, i) => (
+            <MiniAppSubCategoryWidget key={t.title} tile={t} index={i} />
+          ))}
+        </PlainBox>
+      )}
+      <PlainBox aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: '8px', fontSize: typeScale.tiny }}>
+        <PlainBox sx={{ width: 18, height: 4, borderRadius: 2, bgcolor: 'primary.main' }} />
+        <PlainBox sx={{ width: 10, height: 4, borderRadius: 2, bgcolor: zv.dotGreen }} />
+      </PlainBox>
+    </PlainBox>
+  );
+}

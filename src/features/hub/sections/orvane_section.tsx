@@ -1,0 +1,45 @@
+import { PlainBox } from '@/widgets/miniapps/plain_box';
+import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
+import { HomeSectionModel, SectionOption } from '@/models/catalogue/home_section_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
+import { typeScale, zv } from '@/theme/app_config';
+import logo from '@/assets/svg/orvane-small.svg';
+import comingSoon from '@/assets/hub/coming_soon_banner.svg';
+import { Panel, SectionBlock, SectionHeader } from './section_frame';
+
+/**
+ * What the shop section hands the influencer-shop view: its title, call to action, sub-banner (the
+ * coming-soon banner without one) and Zirels, with no influencer and no products.
+ */
+export function shopSectionOf(section: HomeSectionModel): HomeSectionModel<ProductModel[]> {
+  return new HomeSectionModel<ProductModel[]>({
+    sectionType: 'influencerWithProducts',
+    sectionId: '',
+    sectionTitle: section.sectionTitle,
+    ctaText: section.ctaText,
+    sortOrder: 1,
+    data: [],
+    sectionOption: new SectionOption(section.sectionOption?.sectionSubBanner || comingSoon),
+    zirels: section.zirels,
+    influencerData: null,
+  });
+}
+
+/** The influencer shop's hub section. */
+export function OrvaneSection({ section }: { section: HomeSectionModel }) {
+  return (
+    <SectionBlock label="orvane_section">
+      <SectionHeader logo={logo} title="Orvane" />
+      <Panel bg={zv.hubPanelYellow}>
+        <InfluencershopWidget section={shopSectionOf(section)} />
+      </Panel>
+      <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', pb: '10px' }}>
+        <SmartDisplayOutlinedIcon sx={{ color: 'primary.main' }} />
+        <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>
+          Zirels
+        </PlainBox>
+      </PlainBox>
+    </SectionBlock>
+  );
+}

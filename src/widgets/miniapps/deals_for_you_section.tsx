@@ -1,0 +1,71 @@
+import { PlainBox, TapBox } from './plain_box';
+import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
+import { NetworkPicture } from '../network_picture';
+import { semantics } from '../semantics';
+import { dealPicture, dealPrice, orNA, shopInitial } from './deal_display';
+import { openDeal } from './pexla_home_product_card_widget';
+
+const w = (n: number) => AppConfig.scaleSize(n);
+const h = (n: number) => AppConfig.scaleHeight(n);
+
+function DealTile({ deal }: { deal: PexlaForYou }) {
+  return (
+    <TapBox
+      {...semantics('go_produc_Detail', 'go_produc_Detail_key')}
+      onClick={() => openDeal(deal)}
+      sx={{ width: w(109.66), height: h(170), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '5px', overflow: 'hidden' }}
+    >
+      <PlainBox sx={{ height: w(103.39), flexShrink: 0 }}>
+        <NetworkPicture src={dealPicture(deal)} />
+      </PlainBox>
+      <PlainBox sx={{ px: '5px', pt: '3px', display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
+          <LocalFireDepartmentIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
+          10K Sold
+        </PlainBox>
+        <PlainBox sx={{ fontSize: typeScale.caption, fontWeight: 700, color: zv.ink }}>{`Rs ${dealPrice(deal)}`}</PlainBox>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', borderRadius: radii.round, bgcolor: zv.paleBlue, pr: '4px', minWidth: 0 }}>
+          <PlainBox sx={{ width: 16, height: 16, flexShrink: 0, borderRadius: radii.circle, bgcolor: 'primary.main', color: zv.white, fontSize: 7, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{shopInitial(deal.shopName)}</PlainBox>
+          <PlainBox sx={{ minWidth: 0, lineHeight: 1.1 }}>
+            <PlainBox sx={{ fontSize: 8, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(deal.shopName)}</PlainBox>
+            <PlainBox sx={{ fontSize: 7, color: zv.captionGrey }}>Ali Raza</PlainBox>
+          </PlainBox>
+        </PlainBox>
+      </PlainBox>
+    </TapBox>
+  );
+}
+
+/**
+ * The "for you" deals strip: the banner with its "Up to 60% Off" pill, and beside it the second picture
+ * over a row of small deal tiles. It is one page that neither plays nor swipes.
+ */
+export function DealsForYouSection({ banner, secondPicture, deals }: { banner: string | null; secondPicture: string; deals: readonly PexlaForYou[] | null }) {
+  return (
+    <PlainBox aria-label="deals_for_you" sx={{ height: h(224), display: 'flex', gap: '6px', overflow: 'hidden' }}>
+      <PlainBox sx={{ position: 'relative', width: w(147), height: h(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
+        <NetworkPicture src={banner ?? ''} />
+        <PlainBox
+          {...semantics('go_influencer_Profile', 'go_influencer_Profile_key')}
+          sx={{ position: 'absolute', left: '50%', bottom: 10, transform: 'translateX(-50%)', whiteSpace: 'nowrap', px: '10px', py: '4px', borderRadius: radii.round, bgcolor: zv.shadeDeep, color: zv.white, fontSize: 11, fontWeight: 700 }}
+        >
+          Up to 60% Off
+        </PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+        <PlainBox sx={{ width: w(228), maxWidth: '100%', height: h(49), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
+          <img src={secondPicture} alt="Coming soon" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        </PlainBox>
+        {deals && deals.length > 0 && (
+          <PlainBox sx={{ height: h(170), display: 'flex', gap: '6px', overflowX: 'auto' }}>
+            {deals.map((d, i) => (
+              <DealTile key={`${i}:${d._id ?? ''}`} deal={d} />
+            ))}
+          </PlainBox>
+        )}
+      </PlainBox>
+    </PlainBox>
+  );
+}

@@ -1,0 +1,30 @@
+import { PlainBox } from './plain_box';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+
+/** A topic chip of the advice community: its icon and name; the screen that places it decides taps and selection. */
+export function TessaranTopicWidget({ name, icon, selected }: { name: string; icon: string; selected: boolean }) {
+  return (
+    <PlainBox
+      aria-label={name}
+      aria-selected={selected}
+      sx={{
+        height: AppConfig.scaleHeight(52),
+        px: `${AppConfig.scaleSize(12)}px`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: radii.md,
+        bgcolor: selected ? zv.white : zv.topicChipFill,
+        border: `2px solid ${selected ? zv.black : 'transparent'}`,
+      }}
+    >
+      <img src={icon} alt="" width={AppConfig.scaleSize(24)} height={AppConfig.scaleHeight(27)} style={{ objectFit: 'contain' }} />
+      <PlainBox sx={{ width: AppConfig.scaleSize(10) }} />
+      <PlainBox component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: AppConfig.scaleSize(13), fontWeight: 500, color: zv.timelineInk, whiteSpace: 'nowrap' }}>
+        {name}
+      </PlainBox>
+    </PlainBox>
+  );
+}
