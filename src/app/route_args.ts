@@ -314,6 +314,9 @@ export interface AppRouteArgs {
   '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
   '/myvouchers': undefined;
   '/productListingPage': { voucherId: string | null };
+  '/zirelCreation': undefined;
+  '/cameraScreen': undefined;
+  '/zirelCreationPriview': { isEdit: boolean; reel: ZirelsModel } | undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

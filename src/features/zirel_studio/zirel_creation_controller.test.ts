@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { MediaModel } from '@/models/catalogue/media_model';
+import { ZirelProductCollectionModel, ZirelsModel } from '@/models/live/zirels_model';
+import { MemoryCameraRecorder } from '@/platform/camera/camera_recorder';
+import { blobFile, type MediaFile } from '@/platform/media/media_file';
+import { UPLOAD_FAILED } from '@/controllers/upload_rules';
+import { MAX_RECORDING_MS, ZirelCreationController, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
+
+const product = (id: string, name = `Product ${id}`) =>
+  ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: name, productPrice: 1000, productSalePrice: 900 });
+
+const collection = (id: string, title: string | null, products: string[]) =>
+  ZirelProductCollectionModel.fromJson({ _id: id, title, details: null, products: products.map((p) => product(p).toJson()) });
+
+/** The road's services as a test sees them: what was shown, sent and opened. */
+function setUp(options: { collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void } = {}) {
+  const seen = { loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
+  const camera = options.camera ?? new MemoryCameraRecorder();
+  const deps: ZirelCreationDeps = {
+    showLoader: () => void seen.loader++,
+    hideLoader: () => void seen.loader--,
+    toast: (title, message) => void seen.toasts.push(`${title}: ${message}`),
+    uploader: {
+      uploadVideo: async (file) => {
+        seen.uploaded.push(file);
+        return options.uploadFails ? null : new MediaModel({ url: `https://media.test/${file.name}`, type: 'video', name: file.path });
+      },
+      genThumbnail: async (video) => blobFile(new Blob(['jpeg']), `/tmp/${video.name}.jpg`, 'image/jpeg'),
+      uploadPicture: async (file) => new MediaModel({ url: `https://media.test/${file.name}`, type: 'image' }),
+    },
+    camera,
+    collections: async () => ({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [] } }),
+    productsByFilter: async (query) => {
+      seen.queries.push(query);
+      return [product('sug-1'), product('sug-2')];
+    },
+    newCollectionSheet: async (p) => {
+      seen.sheets.push(p.productId);
+      options.onSheet?.();
+      return options.sheetAnswer;
+    },
+    uploadDialog: async () => void seen.dialogs++,
+    openPreview: () => void seen.previews++,
+  };
+  const make = async (args?: ZirelCreationArgs) => {
+    const c = new ZirelCreationController(args, deps);
+    c.onStart();
+    await vi.advanceTimersByTimeAsync(0);
+    return c;
+  };
+  return { seen, camera, make };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('recording', () => {
+  it('counts whole seconds, stops the camera at a minute and uploads the clip at once', async () => {
+    const { seen, camera, make } = setUp();
+    const c = await make();
+    await c.initializeCameras();
+    await c.toggleRecording();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(c.recordProgress).toBeCloseTo(2 / 60);
+
+    await vi.advanceTimersByTimeAsync(MAX_RECORDING_MS + 15_000);
+    expect(camera.opened[0].isRecording).toBe(false);
+    expect(c.isRecording).toBe(false);
+    expect(c.recordDuration).toBe(MAX_RECORDING_MS);
+    expect(c.recordProgress).toBe(1);
+    expect(c.recordedSeconds).toBe(60);
+    expect(c.showPreview).toBe(true);
+    expect(seen.uploaded).toHaveLength(1);
+    expect(c.videoUrl).toBe(`https://media.test/${seen.uploaded[0].name}`);
+    expect(seen.loader).toBe(0);
+  });
+
+  it('a tap before the minute ends the recording there', async () => {
+    const { seen, make } = setUp();
+    const c = await make();
+    await c.initializeCameras();
+    await c.toggleRecording();
+    await vi.advanceTimersByTimeAsync(7300);
+    await c.toggleRecording();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.recordedSeconds).toBe(7);
+    expect(seen.uploaded).toHaveLength(1);
+  });
+
+  it('a failed upload hides the loader, says so and keeps the clip; the confirm control then does nothing', async () => {
+    const { seen, make } = setUp({ uploadFails: true });
+    const c = await make();
+    await c.initializeCameras();
+    await c.toggleRecording();
+    await c.toggleRecording();
+    expect(seen.loader).toBe(0);
+    expect(seen.toasts).toEqual([`Alert: ${UPLOAD_FAILED}`]);
+    expect(c.recordedClip).not.toBeNull();
+    expect(c.showPreview).toBe(true);
+    await c.goToZirelPreviewFromCamera();
+    expect(seen.previews).toBe(0);
+  });
+
+  it('the confirm control uploads the thumbnail and opens the creation preview', async () => {
+    const { seen, make } = setUp();
+    const c = await make();
+    await c.initializeCameras();
+    await c.toggleRecording();
+    await c.toggleRecording();
+    await c.goToZirelPreviewFromCamera();
+    expect(c.thumbnailUrl).toMatch(/^https:\/\/media\.test\/.+\.jpg$/);
+    expect(c.thumbnail).toMatch(/^\/tmp\//);
+    expect(seen.previews).toBe(1);
+    expect(seen.loader).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.showPreview).toBe(false);
+    expect(c.videoUrl).not.toBe('');
+  });
+});
+
+describe('cameras', () => {
+  it('switching twice comes back to the first camera', async () => {
+    const { camera, make } = setUp();
+    const c = await make();
+    await c.initializeCameras();
+    await c.switchCamera();
+    await c.switchCamera();
+    expect(camera.opened.map((o) => o.camera.id)).toEqual(['back', 'front', 'back']);
+    expect(camera.opened.slice(0, 2).every((o) => o.disposed)).toBe(true);
+  });
+
+  it.each([
+    ['no camera', new MemoryCameraRecorder([]), 'No camera was found on this device.'],
+    ['a camera that cannot open', new MemoryCameraRecorder(undefined, true), 'The camera could not be opened.'],
+  ])('%s is told', async (_name, recorder, text) => {
+    const { make } = setUp({ camera: recorder });
+    const c = await make();
+    await c.initializeCameras();
+    expect(c.cameraProblem).toBe(text);
+    await c.toggleRecording();
+    expect(c.isRecording).toBe(false);
+  });
+
+  it('closing the road closes the camera', async () => {
+    const { camera, make } = setUp();
+    const c = await make();
+    await c.initializeCameras();
+    c.onDelete();
+    expect(camera.opened[0].disposed).toBe(true);
+  });
+});
+
+describe('the Upload check', () => {
+  it.each([
+    [{ title: '', details: 'd', tags: ['#a'], products: 1 }, 'Alert: Please enter a title'],
+    [{ title: 't', details: '', tags: ['#a'], products: 1 }, 'Alert: Please enter short details'],
+    [{ title: 't', details: 'd', tags: [], products: 1 }, 'Alert: Please add at least one hashtag'],
+    [{ title: ' ', details: 'd', tags: ['#a'], products: 0 }, 'Alert: Please add products'],
+  ])('%o tells %s', async (form, toast) => {
+    const { seen, make } = setUp({ collections: [collection('c1', 'Shoes', ['p1'])] });
+    const c = await make();
+    c.titleController.setText(form.title);
+    c.shortDetailsController.setText(form.details);
+    c.setHashTags(form.tags);
+    if (form.products) c.selectedProductId('p1');
+    await c.upload();
+    expect(seen.toasts).toEqual([toast]);
+    expect(seen.dialogs).toBe(0);
+  });
+
+  it('opens the upload dialog once everything is there', async () => {
+    const { seen, make } = setUp({ collections: [collection('c1', 'Shoes', ['p1'])] });
+    const c = await make();
+    c.titleController.setText('t');
+    c.shortDetailsController.setText('d');
+    c.setHashTags(['#a']);
+    c.selectedProductId('p1');
+    await c.upload();
+    expect(seen.toasts).toEqual([]);
+    expect(seen.dialogs).toBe(1);
+  });
+});
+
+describe('editing a published Zirel', () => {
+  it('fills the details and the products with their sub-product ids, in order, and loads no collections', async () => {
+    const reel = ZirelsModel.fromJson({
+      _id: 'z1',
+      title: 'Summer',
+      thumbnailUrl: 'https://media.test/z1.jpg',
+      videoUrl: 'https://media.test/z1.mp4',
+      hashTags: ['#a', '#b'],
+      products: [
+        { productId: 'p1', subProductId: 's1', name: 'Kurta', image: 'k.jpg', price: 2000, salesPrice: 1500 },
+        { productId: 'p2', subProductId: 's2', name: 'Shawl', image: 's.jpg', price: 900, salesPrice: 900 },
+      ],
+    });
+    const { make } = setUp({ collections: [collection('c1', 'Shoes', ['p9'])] });
+    const c = await make({ isEdit: true, reel });
+    expect(c.hashTagsController.text).toBe('#a #b');
+    expect(c.hashTags).toEqual(['#a', '#b']);
+    expect(c.titleController.text).toBe('Summer');
+    expect(c.shortDetailsController.text).toBe('');
+    expect(c.thumbnail).toBe('https://media.test/z1.jpg');
+    expect(c.selectedProducts.map((p) => [p.productId, p.productName, p.productSalePrice])).toEqual([['p1', 'Kurta', 1500], ['p2', 'Shawl', 900]]);
+    expect(c.subProductIds).toEqual(['s1', 's2']);
+    expect(c.collections).toEqual([]);
+  });
+});
+
+describe('product picker', () => {
+  it('lists the first collection, attaches and detaches products with their sub-product ids', async () => {
+    const { make } = setUp({ collections: [collection('c1', 'Shoes', ['p1', 'p2']), collection('c2', 'Shoes', ['p3'])] });
+    const c = await make();
+    expect(c.collectionTitles).toEqual(['Shoes', 'Shoes(1)']);
+    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['p1', 'p2']);
+    c.chooseCollection('Shoes(1)');
+    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['p3']);
+    c.selectedProductId('p3');
+    c.chooseCollection('Shoes');
+    c.selectedProductId('p1');
+    expect(c.subProductIds).toEqual(['p3-s', 'p1-s']);
+    c.removeSelectedProduct('p3');
+    expect(c.selectedProducts.map((p) => p.productId)).toEqual(['p1']);
+    expect(c.subProductIds).toEqual(['p1-s']);
+  });
+
+  it('suggests products for the first hashtag when there are no collections, the keyword sent as a map', async () => {
+    const { seen, make } = setUp();
+    const c = await make();
+    c.setHashTags(['#shoes&page=9', '#bags']);
+    c.onHashTagFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    c.onHashTagFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.queries).toEqual([
+      { keywords: 'shoes&page=9', page: 1, count: 10 },
+      { keywords: 'shoes&page=9', page: 1, count: 10 },
+    ]);
+    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['sug-1', 'sug-2', 'sug-1', 'sug-2']);
+    expect(seen.loader).toBe(0);
+  });
+
+  it('a suggested product goes to the new-collection sheet; a created collection reloads the list', async () => {
+    const fresh = collection('c9', 'Fresh', ['sug-2']);
+    const server: ZirelProductCollectionModel[] = [];
+    const { seen, make } = setUp({ collections: server, sheetAnswer: [fresh.toJson()], onSheet: () => server.push(fresh) });
+    const c = await make();
+    c.setHashTags(['#shoes']);
+    c.onHashTagFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    await c.selectedProduct('sug-2');
+    expect(seen.sheets).toEqual(['sug-2']);
+    expect(c.newCollectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
+    expect(c.collectionTitles).toEqual(['Fresh']);
+    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
+  });
+
+  it('a sheet closed without a result changes nothing but what was put forward', async () => {
+    const { make } = setUp();
+    const c = await make();
+    c.setHashTags(['#shoes']);
+    c.onHashTagFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    const pending = c.selectedProduct('sug-1');
+    c.removeSelectedCollectionProduct('sug-1');
+    await pending;
+    expect(c.newCollectionProducts).toEqual([]);
+    expect(c.collectionProducts).toHaveLength(2);
+  });
+});
