@@ -28,3 +28,13 @@ const HASHTAG = /(?<=^|\s)#[\p{L}\p{M}\p{N}_\u00B7\u30FC\uFF70]+/gu;
 export function findHashTags(text: string): string[] {
   return [...text.matchAll(HASHTAG)].map((m) => m[0].trim());
 }
+
+/** The hashtag field's formatting as an edit filter of a text field. */
+export const hashTagFormatter = {
+  formatEditUpdate: (oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue => formatHashTags(newValue, oldValue.text),
+};
+
+/** Whether the caret stands in a hashtag or right after its last character (a tag is being typed). */
+export function isTypingHashTag(text: string, caret: number): boolean {
+  return /(?:^|\s)#[\p{L}\p{M}\p{N}_\u00B7\u30FC\uFF70]+$/u.test(text.slice(0, caret));
+}

@@ -5,6 +5,7 @@ import { ZirelProductCollectionModel, ZirelsModel } from '@/models/live/zirels_m
 import { MemoryCameraRecorder } from '@/platform/camera/camera_recorder';
 import { blobFile, type MediaFile } from '@/platform/media/media_file';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
+import type { UploadOutcome } from '@/services/util/media_uploads';
 import { MAX_RECORDING_MS, ZirelCreationController, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
 
 const product = (id: string, name = `Product ${id}`) =>
@@ -14,7 +15,7 @@ const collection = (id: string, title: string | null, products: string[]) =>
   ZirelProductCollectionModel.fromJson({ _id: id, title, details: null, products: products.map((p) => product(p).toJson()) });
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
-function setUp(options: { collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void } = {}) {
+function setUp(options: { collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome } = {}) {
   const seen = { loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
   const camera = options.camera ?? new MemoryCameraRecorder();
   const deps: ZirelCreationDeps = {
@@ -28,6 +29,7 @@ function setUp(options: { collections?: ZirelProductCollectionModel[]; uploadFai
       },
       genThumbnail: async (video) => blobFile(new Blob(['jpeg']), `/tmp/${video.name}.jpg`, 'image/jpeg'),
       uploadPicture: async (file) => new MediaModel({ url: `https://media.test/${file.name}`, type: 'image' }),
+      pickVideo: async () => options.gallery ?? { kind: 'nothing' },
     },
     camera,
     collections: async () => ({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [] } }),
@@ -116,6 +118,20 @@ describe('recording', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.showPreview).toBe(false);
     expect(c.videoUrl).not.toBe('');
+  });
+});
+
+describe('a gallery clip', () => {
+  it.each([
+    ['nothing picked', { kind: 'nothing' } as UploadOutcome, [], 0],
+    ['a refused file', { kind: 'refused', message: 'Too big' } as UploadOutcome, ['Alert: Too big'], 0],
+    ['an uploaded clip', { kind: 'uploaded', media: new MediaModel({ url: 'https://media.test/g.mp4', name: '/docs/g.mp4' }) } as UploadOutcome, [], 1],
+  ])('%s', async (_name, gallery, toasts, previews) => {
+    const { seen, make } = setUp({ gallery });
+    const c = await make();
+    expect(await c.pickFromGallery()).toBe(previews === 1);
+    expect(seen.toasts).toEqual(toasts);
+    expect(seen.previews).toBe(previews);
   });
 });
 

@@ -6,7 +6,7 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import { ZirelProductCollectionModel, type ZirelsModel } from '@/models/live/zirels_model';
 import { cameraRecorder, type CameraDescription, type CameraRecorder, type OpenCamera } from '@/platform/camera/camera_recorder';
-import type { MediaFile } from '@/platform/media/media_file';
+import { lastSegment, type MediaFile } from '@/platform/media/media_file';
 import { NewCollectionWithProductSheet } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
@@ -43,7 +43,7 @@ export interface ZirelCreationDeps {
   showLoader(): void;
   hideLoader(): void;
   toast(title: string, message: string): void;
-  uploader: Pick<UploaderController, 'uploadVideo' | 'genThumbnail' | 'uploadPicture'>;
+  uploader: Pick<UploaderController, 'uploadVideo' | 'genThumbnail' | 'uploadPicture' | 'pickVideo'>;
   camera: CameraRecorder;
   collections(): Promise<Reply<{ items: ZirelProductCollectionModel[] }>>;
   productsByFilter(query: Record<string, string | number>): Promise<ProductModel[]>;
@@ -70,6 +70,21 @@ function appDeps(): ZirelCreationDeps {
       await overlays.show(ZirelUploadDialog, {});
     },
     openPreview: () => void navigator.toNamed('/zirelCreationPriview'),
+  };
+}
+
+/** A stored clip by its address, its bytes fetched when the thumbnailer asks for them. */
+function remoteFile(url: string): MediaFile {
+  return {
+    name: lastSegment(url),
+    path: url,
+    size: -1,
+    type: 'video/mp4',
+    blob: async () => {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`the clip could not be fetched (${res.status})`);
+      return res.blob();
+    },
   };
 }
 
@@ -481,21 +496,37 @@ export class ZirelCreationController extends Controller {
     return true;
   }
 
-  /** A clip the uploader already sent (the gallery pick): its address and local copy. */
-  takeUploaded(media: MediaModel, clip: MediaFile | null): void {
+  private takeUploaded(media: MediaModel, clip: MediaFile | null): void {
     runInAction(() => {
       this.videoUrl = media.url ?? '';
       this.videoFile = clip;
     });
   }
 
-  /** The confirm control: the thumbnail is made and uploaded, then the creation preview opens. */
-  async goToZirelPreviewFromCamera(): Promise<void> {
-    const video = this.videoFile;
-    if (this.videoUrl === '' || !video) return;
+  /**
+   * "Upload Video": a gallery clip, checked and uploaded by the uploader; answers whether the road went on
+   * to the creation preview. A refusal or a failed upload is told and the dialog stays.
+   */
+  async pickFromGallery(): Promise<boolean> {
+    const outcome = await this.deps.uploader.pickVideo('gallery', false);
+    if (outcome.kind === 'nothing') return false;
+    if (outcome.kind !== 'uploaded') {
+      this.deps.toast('Alert', outcome.message);
+      return false;
+    }
+    this.takeUploaded(outcome.media, null);
+    return this.goToZirelPreviewFromCamera();
+  }
+
+  /**
+   * The confirm control: a thumbnail of the uploaded clip (taken from its address, as it was stored) is
+   * uploaded, then the creation preview opens. Answers whether it opened.
+   */
+  async goToZirelPreviewFromCamera(): Promise<boolean> {
+    if (this.videoUrl === '') return false;
     this.deps.showLoader();
     try {
-      const picture = await this.deps.uploader.genThumbnail(video);
+      const picture = await this.deps.uploader.genThumbnail(remoteFile(this.videoUrl));
       const uploaded = await this.deps.uploader.uploadPicture(picture);
       runInAction(() => {
         this.thumbnailUrl = uploaded.url;
@@ -503,11 +534,33 @@ export class ZirelCreationController extends Controller {
       });
       void this.cancelPreview();
       this.deps.openPreview();
+      return true;
     } catch (e) {
       log('Error in goToZirelPreviewFromCamera: ', e);
       this.deps.toast('Alert', UPLOAD_FAILED);
+      return false;
     } finally {
       this.deps.hideLoader();
+    }
+  }
+
+  /** The camera screen's close control: the recording, the counter and the camera end; the upload stays. */
+  async leaveCamera(): Promise<void> {
+    this.stopTimer?.();
+    this.stopTimer = null;
+    const camera = this.camera;
+    runInAction(() => {
+      this.camera = null;
+      this.isRecording = false;
+      this.showPreview = false;
+      this.recordDuration = 0;
+      this.recordProgress = 0;
+      this.recordedClip = null;
+    });
+    try {
+      await camera?.dispose();
+    } catch (e) {
+      log('the camera did not close', e);
     }
   }
 

@@ -1,0 +1,15 @@
+import { defineRoute, type Feature } from '@/core';
+
+/**
+ * The Zirel studio: an influencer's road from the details form through recording or picking the clip to
+ * publishing it, and the edit of a published Zirel. One controller serves the whole road; the form
+ * registers it, the later screens find it.
+ */
+export const zirelStudioFeature: Feature = {
+  name: 'zirel_studio',
+  routes: [
+    defineRoute('/zirelCreation', { page: { load: () => import('./zirel_creation_screen').then((m) => ({ default: m.default, binding: m.ZirelCreationBinding })) } }),
+    defineRoute('/cameraScreen', { page: { load: () => import('./camera_screen') } }),
+  ],
+  appBinding: { load: () => import('./studio_binding') },
+};
