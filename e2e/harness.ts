@@ -89,6 +89,8 @@ export interface HarnessOptions {
    * has not allowed it. A signed-in home asks for the location and, without it, opens the location screen.
    */
   location?: { latitude: number; longitude: number } | null;
+  /** Chromium's made-up camera and microphone, allowed without asking (the Zirel recordings). */
+  fakeCamera?: boolean;
 }
 
 export interface Harness {
@@ -138,8 +140,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    const camera = options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...camera] });
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    if (options.fakeCamera) await context.grantPermissions(['camera', 'microphone'], { origin: sandbox.url });
     const location = options.location === undefined ? KARACHI : options.location;
     if (location) {
       await context.grantPermissions(['geolocation'], { origin: sandbox.url });
