@@ -317,6 +317,7 @@ export interface AppRouteArgs {
   '/zirelCreation': undefined;
   '/cameraScreen': undefined;
   '/zirelCreationPriview': { isEdit: boolean; reel: ZirelsModel } | undefined;
+  '/reelPreview': undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

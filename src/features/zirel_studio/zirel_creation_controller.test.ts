@@ -6,6 +6,8 @@ import { MemoryCameraRecorder } from '@/platform/camera/camera_recorder';
 import { blobFile, type MediaFile } from '@/platform/media/media_file';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import type { UploadOutcome } from '@/services/util/media_uploads';
+import type { Reply } from '@/services/reply';
+import type { JsonObject } from '@/json';
 import { MAX_RECORDING_MS, ZirelCreationController, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
 
 const product = (id: string, name = `Product ${id}`) =>
@@ -15,8 +17,8 @@ const collection = (id: string, title: string | null, products: string[]) =>
   ZirelProductCollectionModel.fromJson({ _id: id, title, details: null, products: products.map((p) => product(p).toJson()) });
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
-function setUp(options: { collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome } = {}) {
-  const seen = { loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
+function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome } = {}) {
+  const seen = { bodies: [] as Array<[string, JsonObject]>, dashboard: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
   const camera = options.camera ?? new MemoryCameraRecorder();
   const deps: ZirelCreationDeps = {
     showLoader: () => void seen.loader++,
@@ -44,6 +46,17 @@ function setUp(options: { collections?: ZirelProductCollectionModel[]; uploadFai
     },
     uploadDialog: async () => void seen.dialogs++,
     openPreview: () => void seen.previews++,
+    coverSheet: async () => options.cover,
+    openOverlayPreview: () => void seen.overlayPreviews++,
+    createZirel: async (body) => answer('POST zirels/v2', body),
+    editZirel: async (body) => answer('PUT zirels', body),
+    backToDashboard: () => void seen.dashboard++,
+    closePreview: (result) => void seen.closed.push(result),
+  };
+  const answer = async (route: string, body: JsonObject): Promise<Reply<null>> => {
+    seen.bodies.push([route, body]);
+    if (options.reply instanceof Error) throw options.reply;
+    return options.reply ?? { kind: 'ok', status: 200, data: null, message: 'Created' };
   };
   const make = async (args?: ZirelCreationArgs) => {
     const c = new ZirelCreationController(args, deps);
@@ -283,5 +296,101 @@ describe('product picker', () => {
     await pending;
     expect(c.newCollectionProducts).toEqual([]);
     expect(c.collectionProducts).toHaveLength(2);
+  });
+});
+
+/** A new Zirel's road as far as the creation preview: details, one product, a recorded and uploaded clip. */
+async function readyRoad(options: Parameters<typeof setUp>[0] = {}) {
+  const road = setUp({ collections: [collection('c1', 'Shoes', ['p1'])], ...options });
+  const c = await road.make();
+  c.titleController.setText('Summer');
+  c.shortDetailsController.setText('Lawn');
+  c.setHashTags(['#lawn']);
+  c.selectedProductId('p1');
+  await c.initializeCameras();
+  await c.toggleRecording();
+  await c.toggleRecording();
+  await c.goToZirelPreviewFromCamera();
+  return { ...road, c };
+}
+
+const REEL = () =>
+  ZirelsModel.fromJson({ _id: 'z1', title: 'Old', shortDetails: 'Old details', thumbnailUrl: 'https://media.test/own.jpg', videoUrl: 'https://media.test/z1.mp4', hashTags: ['#a'], products: [{ productId: 'p1', subProductId: 's1', name: 'Kurta', price: 1, salesPrice: 1 }] });
+
+describe('publishing', () => {
+  it('sends the new Zirel\'s keys in order and ends on the influencer dashboard once it is stored', async () => {
+    const { seen, c } = await readyRoad();
+    expect(c.goToPreview()).toBe(true);
+    expect(await c.zirelCreation({ text: 'Eid sale', fontSize: null, xAxis: null, yAxis: null })).toBe(true);
+    const [route, body] = seen.bodies[0];
+    expect(route).toBe('POST zirels/v2');
+    expect(Object.keys(body)).toEqual(['title', 'shortDetails', 'hashTags', 'subProductIds', 'thumbnailUrl', 'video', 'caption', 'text', 'videoText']);
+    expect(body).toMatchObject({
+      title: 'Summer',
+      hashTags: ['#lawn'],
+      subProductIds: ['p1-s'],
+      thumbnailUrl: c.thumbnailUrl,
+      video: { url: c.videoUrl, metaData: { height: 0, width: 0, fileType: 'string', fileFormat: 'string', name: 'string', duration: 0 } },
+      caption: 'string',
+      text: 'string',
+      videoText: { text: 'Eid sale', fontsize: null, xAxis: null, yAxis: null },
+    });
+    expect(seen.dashboard).toBe(1);
+    expect(seen.loader).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refused', status: 200, message: 'Invalid video' } as Reply<null>],
+    ['a garbled reply', { kind: 'notEnvelope', status: 200, message: null } as Reply<null>],
+    ['no answer', new Error('offline')],
+  ])('%s says "Error" and keeps the road for another try', async (_name, reply) => {
+    const { seen, c } = await readyRoad({ reply });
+    expect(await c.zirelCreation({ text: '', fontSize: null, xAxis: null, yAxis: null })).toBe(false);
+    expect(seen.toasts.at(-1)).toBe('Error: The Zirel could not be published. Please try again.');
+    expect(seen.dashboard).toBe(0);
+    expect(seen.loader).toBe(0);
+    expect(c.isClosed).toBe(false);
+    expect(c.titleController.text).toBe('Summer');
+  });
+
+  it.each([
+    ['no hashtag', (c: ZirelCreationController) => c.setHashTags([])],
+    ['no product', (c: ZirelCreationController) => c.removeSelectedProduct('p1')],
+    ['no short details', (c: ZirelCreationController) => c.shortDetailsController.setText('')],
+  ])('with %s nothing is sent', async (_name, spoil) => {
+    const { seen, c } = await readyRoad();
+    spoil(c);
+    expect(c.goToPreview()).toBe(false);
+    expect(await c.zirelCreation({ text: '', fontSize: null, xAxis: null, yAxis: null })).toBe(false);
+    expect(seen.toasts.slice(-2)).toEqual(['Alert: Please fill all the fields', 'Alert: Please Fill All The Fields']);
+    expect(seen.bodies).toEqual([]);
+    expect(seen.overlayPreviews).toBe(0);
+  });
+});
+
+describe('editing', () => {
+  it.each([
+    ['without a new cover the Zirel\'s own thumbnail is sent', undefined, 'https://media.test/own.jpg'],
+    ['an empty cover result keeps the cover', '', 'https://media.test/own.jpg'],
+    ['a new cover is sent', 'https://media.test/new.jpg', 'https://media.test/new.jpg'],
+  ])('%s', async (_name, cover, sent) => {
+    const { seen, make } = setUp({ cover });
+    const c = await make({ isEdit: true, reel: REEL() });
+    await c.coverSheet();
+    expect(c.thumbnail).toBe(sent);
+    expect(await c.editZirel()).toBe(true);
+    const [route, body] = seen.bodies[0];
+    expect(route).toBe('PUT zirels');
+    expect(Object.keys(body)).toEqual(['_id', 'title', 'shortDetails', 'hashTags', 'subProductIds', 'thumnailUrl', 'music', 'caption', 'text', 'location', 'video']);
+    expect(body).toMatchObject({ _id: 'z1', thumnailUrl: sent, subProductIds: ['s1'], video: { url: 'https://media.test/z1.mp4', metaData: { duration: null } }, caption: null });
+    expect(seen.closed).toEqual([true]);
+  });
+
+  it('a refused edit says so and stays', async () => {
+    const { seen, make } = setUp({ reply: { kind: 'refused', status: 200, message: null } });
+    const c = await make({ isEdit: true, reel: REEL() });
+    expect(await c.editZirel()).toBe(false);
+    expect(seen.toasts).toEqual(['Error: The changes could not be saved. Please try again.']);
+    expect(seen.closed).toEqual([]);
   });
 });

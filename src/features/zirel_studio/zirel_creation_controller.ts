@@ -10,6 +10,8 @@ import { lastSegment, type MediaFile } from '@/platform/media/media_file';
 import { NewCollectionWithProductSheet } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import type { JsonObject } from '@/json';
 import { ProductService } from '@/services/product_service';
 import type { Reply } from '@/services/reply';
 import { UtilService } from '@/services/util_service';
@@ -18,6 +20,7 @@ import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { collectionTitlesOf } from './studio_rules';
 import { ZirelUploadDialog } from './studio_overlays';
+import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } from './zirel_requests';
 
 /** A recording never runs past a minute: the counter and the camera both stop there. */
 export const MAX_RECORDING_MS = 60_000;
@@ -53,6 +56,16 @@ export interface ZirelCreationDeps {
   uploadDialog(): Promise<void>;
   /** Opens the creation preview. */
   openPreview(): void;
+  /** The "Edit Cover Photo" sheet: the uploaded picture's address, the empty text, or none. */
+  coverSheet(): Promise<string | undefined>;
+  /** Opens the text overlay preview. */
+  openOverlayPreview(): void;
+  createZirel(body: JsonObject): Promise<Reply<null>>;
+  editZirel(body: JsonObject): Promise<Reply<null>>;
+  /** The road is over: every screen above the influencer dashboard closes. */
+  backToDashboard(): void;
+  /** Closes the creation preview of an edit with its result. */
+  closePreview(result: boolean): void;
 }
 
 function appDeps(): ZirelCreationDeps {
@@ -70,6 +83,12 @@ function appDeps(): ZirelCreationDeps {
       await overlays.show(ZirelUploadDialog, {});
     },
     openPreview: () => void navigator.toNamed('/zirelCreationPriview'),
+    coverSheet: () => util.pictureUploaderBottomSheet(),
+    openOverlayPreview: () => void navigator.toNamed('/reelPreview'),
+    createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),
+    editZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).editZirel(body)).read(),
+    backToDashboard: () => navigator.until((entry) => entry.route.name === '/influencerDashboard'),
+    closePreview: (result) => void navigator.back(result),
   };
 }
 
@@ -155,6 +174,14 @@ export class ZirelCreationController extends Controller {
   private stopTimer: (() => void) | null = null;
   private stopping: Promise<void> | null = null;
 
+  // ---- text overlay (set by the video-editing screen and the overlay preview) ----
+  readonly overlayTextController = new TextEditingController();
+  textFontSize: number | null = null;
+  textX: number | null = null;
+  textY: number | null = null;
+  /** A publish or an edit is under way (its control takes no second tap). */
+  isSending = false;
+
   // ---- editing a published Zirel ----
   isEdit: boolean | null = null;
   reel: ZirelsModel | null = null;
@@ -182,6 +209,7 @@ export class ZirelCreationController extends Controller {
       cameras: observableRef,
       camera: observableRef,
       cameraProblem: observable,
+      isSending: observable,
       useFirstCamera: observable,
       isRecording: observable,
       recordDuration: observable,
@@ -577,5 +605,94 @@ export class ZirelCreationController extends Controller {
       this.recordProgress = 0;
       this.recordedClip = null;
     });
+  }
+
+  // ---- preview and publishing ----
+
+  private get details(): ZirelDetails {
+    return { title: this.titleController.text, shortDetails: this.shortDetailsController.text, hashTags: this.hashTags, subProductIds: this.subProductIds };
+  }
+
+  /** An edit mode only when "isEdit" was exactly true. */
+  get isEditMode(): boolean {
+    return this.isEdit === true;
+  }
+
+  /** "Edit Cover": a picture from the sheet becomes the cover; a sheet that gives nothing keeps the cover. */
+  async coverSheet(): Promise<string | null> {
+    const picked = await this.deps.coverSheet();
+    if (picked) {
+      runInAction(() => {
+        this.thumbnail = picked;
+        this.thumbnailUrl = picked;
+      });
+    }
+    return this.thumbnailUrl;
+  }
+
+  /** "Upload Now": the details are checked, then the text overlay preview opens. */
+  goToPreview(): boolean {
+    const d = this.details;
+    if (d.hashTags.length === 0 || this.selectedProducts.length === 0 || d.title === '' || d.shortDetails === '') {
+      this.deps.hideLoader();
+      this.deps.toast('Alert', 'Please fill all the fields');
+      return false;
+    }
+    this.deps.openOverlayPreview();
+    return true;
+  }
+
+  private incomplete(): boolean {
+    const d = this.details;
+    if (d.shortDetails !== '' && d.hashTags.length > 0 && d.subProductIds.length > 0) return false;
+    this.deps.toast('Alert', 'Please Fill All The Fields');
+    return true;
+  }
+
+  /**
+   * "Publish": the new Zirel is sent under the loader and the road ends on the influencer dashboard only
+   * once the server stored it; a refusal or a failure says "Error" and keeps every screen and field for
+   * another try.
+   */
+  async zirelCreation(overlay: OverlayText): Promise<boolean> {
+    if (this.isSending || this.incomplete()) return false;
+    const body = createZirelBody(this.details, { thumbnailUrl: this.thumbnailUrl, videoUrl: this.videoUrl }, overlay);
+    log('body', body);
+    return this.send(() => this.deps.createZirel(body), 'The Zirel could not be published. Please try again.', () => {
+      this.deps.backToDashboard();
+      registry.delete(ZirelCreationController);
+    });
+  }
+
+  /** "Share" of an edit: the changes are sent; the page closes with true once they are stored. */
+  async editZirel(): Promise<boolean> {
+    if (this.isSending || this.incomplete()) return false;
+    const body = editZirelBody(this.reel?._id ?? '', this.details, {
+      thumbnailUrl: this.thumbnailUrl ?? this.reel?.thumbnailUrl ?? null,
+      videoUrl: this.editVideoUrl,
+      videoDuration: this.videoDuration,
+    });
+    log('body', body);
+    return this.send(() => this.deps.editZirel(body), 'The changes could not be saved. Please try again.', () => this.deps.closePreview(true));
+  }
+
+  private async send(request: () => Promise<Reply<null>>, failure: string, done: () => void): Promise<boolean> {
+    runInAction(() => (this.isSending = true));
+    this.deps.showLoader();
+    let reply: Reply<null> | null = null;
+    try {
+      reply = await request();
+    } catch (e) {
+      log('the Zirel request failed', e);
+    } finally {
+      this.deps.hideLoader();
+      runInAction(() => (this.isSending = false));
+    }
+    if (reply?.kind !== 'ok') {
+      this.deps.toast('Error', failure);
+      return false;
+    }
+    done();
+    return true;
   }
 }
