@@ -94,5 +94,30 @@ describe('the Zirel studio', () => {
     await key('camera_screen_imageicon_icon_check').click();
     await h.settledOn('/zirelCreationPriview');
     expect(api('s3-upload/upload-fallback')).toHaveLength(3);
+    await page().getByRole('heading', { name: 'Zirel Creation' }).waitFor();
+    await key('go_To_Preview').waitFor();
+    await page().screenshot({ path: '/tmp/studio/preview_create.png' });
+  });
+
+  it('edit mode: "Edit Zirel" with no "Preview"; "Share" sends the Zirel\'s id and its own thumbnail, and a refusal says "Error"', { timeout: 60_000 }, async () => {
+    // The creation road of the tests before ends first: an edit brings its own controller.
+    await page().evaluate(() => void (window as unknown as { __zanvora: { navigator: { offAllNamed(n: string): unknown } } }).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    // A Zirel of another influencer: the sandbox refuses its edit.
+    const reel = await page().evaluate(async () => {
+      const res = await fetch('/mobile/api/v1/zirels/all?page=1&count=1');
+      return ((await res.json()) as { data: unknown[] }).data[0];
+    });
+    await page().evaluate((r) => void (window as unknown as Z).__zanvora.navigator.toNamed('/zirelCreationPriview', { arguments: { isEdit: true, reel: r } }), reel);
+    await page().getByRole('heading', { name: 'Edit Zirel' }).waitFor();
+    expect(await key('go_To_Preview').count()).toBe(0);
+    await key('Share').click();
+    await snackbar('The changes could not be saved. Please try again.');
+    const [put] = api('zirels').filter((r) => r.method() === 'PUT');
+    const body = put.postDataJSON() as { _id: string; thumnailUrl: string };
+    expect(body._id).toBe((reel as { _id: string })._id);
+    expect(body.thumnailUrl).toBe((reel as { thumbnailUrl: string }).thumbnailUrl);
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/zirelCreationPriview');
+    await page().screenshot({ path: '/tmp/studio/preview_edit.png' });
   });
 });

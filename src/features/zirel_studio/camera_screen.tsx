@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import { CircularProgressWithDuration } from '@/widgets/circular_progress_with_d
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { MediaFile } from '@/platform/media/media_file';
+import { useFileUrl } from './widgets/use_file_url';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { formatDuration } from './studio_rules';
 
@@ -31,20 +32,7 @@ function LivePreview({ stream }: { stream: MediaStream | null }) {
 
 /** The recorded clip, looping and filling the screen. */
 function RecordedClip({ clip }: { clip: MediaFile }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void clip.blob().then((blob) => {
-      if (!live) return;
-      made = URL.createObjectURL(blob);
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [clip]);
+  const url = useFileUrl(clip);
   return <Box component="video" aria-label="recorded_clip" src={url} autoPlay loop muted playsInline sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', bgcolor: zv.black }} />;
 }
 

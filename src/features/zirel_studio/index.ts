@@ -9,6 +9,7 @@ export const zirelStudioFeature: Feature = {
   name: 'zirel_studio',
   routes: [
     defineRoute('/zirelCreation', { page: { load: () => import('./zirel_creation_screen').then((m) => ({ default: m.default, binding: m.ZirelCreationBinding })) } }),
+    defineRoute('/zirelCreationPriview', { page: { load: () => import('./zirel_preview_screen').then((m) => ({ default: m.default, binding: m.ZirelPreviewBinding })) } }),
     defineRoute('/cameraScreen', { page: { load: () => import('./camera_screen') } }),
   ],
   appBinding: { load: () => import('./studio_binding') },

@@ -170,6 +170,8 @@ export class ZirelCreationController extends Controller {
   videoUrl = '';
   videoFile: MediaFile | null = null;
   thumbnail: string | null = null;
+  /** The thumbnail made on this device, shown from its file while `thumbnail` is its path. */
+  thumbnailFile: MediaFile | null = null;
   thumbnailUrl: string | null = null;
   private stopTimer: (() => void) | null = null;
   private stopping: Promise<void> | null = null;
@@ -219,6 +221,7 @@ export class ZirelCreationController extends Controller {
       recordedClip: observableRef,
       videoUrl: observable,
       thumbnail: observable,
+      thumbnailFile: observableRef,
       thumbnailUrl: observable,
       setHashTags: action,
       loadProductsForCollection: action,
@@ -559,6 +562,7 @@ export class ZirelCreationController extends Controller {
       runInAction(() => {
         this.thumbnailUrl = uploaded.url;
         this.thumbnail = picture.path;
+        this.thumbnailFile = picture;
       });
       void this.cancelPreview();
       this.deps.openPreview();
