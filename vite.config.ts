@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
 import { contentPolicy } from './scripts/content_policy.mjs';
+import { SESSION_HINT_KEY } from './src/platform/session_hint';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
@@ -24,26 +26,34 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
 
 /**
- * Then what the first screen needs: the deep-link handler (its intake starts on the first frame, and a link
- * the app was opened with must be kept before the splash decides), the start screen of a new user, the
- * features' app bindings and the app-wide controllers' hooks (run after the first frame), and in the
- * sandbox build the debug handle. What they reach through static imports, beyond the entry's own modules,
- * goes into one chunk: a slow network's browser opens six connections at a time to one host, so the two
- * dozen pieces they would be split into otherwise (each shared by a different set of lazily loaded modules)
- * arrive over four or five round trips, where one chunk arrives in one.
+ * The features' faces (every route with its loader, the light bindings), which the root app is built on: a
+ * chunk of its own, fetched beside the entry script for a new user and a returning one alike.
+ */
+const FEATURE_TABLE_PRELOADS = [/\/app\/features\.ts$/];
+const FEATURE_TABLE_CHUNK = 'feature_table';
+/**
+ * Then what every first screen needs: the deep-link handler (its intake starts on the first frame, and a link
+ * the app was opened with must be kept before the splash decides), the app-wide controllers' hooks (the
+ * splash restores a stored user through them; a new user's start runs them after the first frame), and in
+ * the sandbox build the debug handle. What they reach through static imports, beyond the entry's own
+ * modules, goes into one chunk: a slow network's browser opens six connections at a time to one host, so
+ * the two dozen pieces they would be split into otherwise (each shared by a different set of lazily loaded
+ * modules) arrive over four or five round trips, where one chunk arrives in one.
  */
 const DEBUG_HANDLE = /\/app\/debug_handle\.ts$/;
-const FIRST_SCREEN_ROOTS = [
-  /\/deeplink_handler\.ts$/,
-  /\/lets_get_started\.tsx$/,
-  // Only the app bindings of the features the start screen and sign-in stand on: the others (cart, home,
-  // product page, checkout...) come after the first screen, each with its own code.
-  /\/features\/(auth|location|account)\/[^/]+_app_binding\.ts$/,
-  /\/app\/controller_hooks\.ts$/,
-  DEBUG_HANDLE,
-];
-const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FIRST_SCREEN_ROOTS];
+const START_COMMON_ROOTS = [/\/deeplink_handler\.ts$/, /\/app\/controller_hooks\.ts$/, DEBUG_HANDLE];
+const START_COMMON_CHUNK = 'start_common';
+const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS, ...START_COMMON_ROOTS];
+/**
+ * A new user's first screen: the start screen and the sign-in feature's app binding it stands on (the
+ * others, location and account among them, come after the first screen, with the app bindings' chunk), in
+ * one chunk as well. A returning user's start opens on the home and never fetches it: index.html's start
+ * script preloads it only when no session is hinted (`SESSION_HINT_KEY`). What it shares with the home's
+ * chunks is a chunk of its own (`start_shared`), so that neither start fetches the other's screen.
+ */
+const FIRST_SCREEN_ROOTS = [/\/lets_get_started\.tsx$/, /\/features\/auth\/auth_app_binding\.ts$/];
 const FIRST_SCREEN_CHUNK = 'first_screen';
+const START_SHARED_CHUNK = 'start_shared';
 /**
  * The other app bindings, which run once the first screen is drawn: what they reach beyond the first
  * screen's chunk goes into one chunk too (one request, and one entry in the start-up chunk's import map
@@ -92,9 +102,25 @@ const START_IMAGES = [/\/assets\/images\/Splash Screen\.webp$/];
  */
 const HOME_CHUNKS_META = 'zv-home-chunks';
 
+/**
+ * index.html's start script, run while the page is parsed: the chunks of the screen the start will open,
+ * preloaded beside the entry script, the home's with a session hinted, the start screen's without. It is
+ * the page's one inline script; the content policy allows it by its hash.
+ */
+function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
+  return (
+    `(()=>{let s=null;try{s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})}catch(e){}` +
+    `for(const h of s?${JSON.stringify(homeFiles)}:${JSON.stringify(firstScreenFiles)}){` +
+    `const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
+  );
+}
+
 function preloadStartChunks(): Plugin {
   let base = '/';
   let mode = 'production';
+  let featureTable = new Set<string>();
+  let startCommon = new Set<string>();
+  let startShared = new Set<string>();
   let firstScreen = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
@@ -115,7 +141,12 @@ function preloadStartChunks(): Plugin {
               codeSplitting: {
                 groups: [
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
-                  { name: 'start', tags: ['$initial'], priority: 5, includeDependenciesRecursively: false },
+                  { name: 'start', tags: ['$initial'], priority: 8, includeDependenciesRecursively: false },
+                  // Then the features' faces: the screens' chunks and the first screen's import them, not the
+                  // other way round.
+                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 7, includeDependenciesRecursively: false },
+                  { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
+                  { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
@@ -150,9 +181,15 @@ function preloadStartChunks(): Plugin {
         }
         return seen;
       };
-      firstScreen = closure(ids.filter((id) => FIRST_SCREEN_ROOTS.some((pattern) => pattern.test(id))));
+      const rootsOf = (patterns: RegExp[]) => ids.filter((id) => patterns.some((pattern) => pattern.test(id)));
+      featureTable = closure(rootsOf(FEATURE_TABLE_PRELOADS));
+      startCommon = new Set([...closure(rootsOf(START_COMMON_ROOTS))].filter((id) => !featureTable.has(id)));
+      const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !startCommon.has(id));
+      const homePath = closure(rootsOf([...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]));
+      startShared = new Set(newUser.filter((id) => homePath.has(id)));
+      firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
       const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
-      const apart = (id: string) => firstScreen.has(id) || storedRecords.has(id);
+      const apart = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
@@ -180,11 +217,13 @@ function preloadStartChunks(): Plugin {
           const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
           if (holdsRoot) collect(c.fileName, preloads);
         }
-        const home = new Set<string>();
-        for (const c of chunks) {
-          if (c.moduleIds.some((id) => [...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS].some((pattern) => pattern.test(id)))) collect(c.fileName, home);
-        }
-        const homeFiles = [...home].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
+        const chunksOf = (roots: RegExp[]) => {
+          const files = new Set<string>();
+          for (const c of chunks) if (c.moduleIds.some((id) => roots.some((pattern) => pattern.test(id)))) collect(c.fileName, files);
+          return [...files].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
+        };
+        const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS]);
+        const firstScreenFiles = chunksOf(FIRST_SCREEN_ROOTS);
         const images = Object.values(bundle).flatMap((a) =>
           a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],
         );
@@ -198,22 +237,30 @@ function preloadStartChunks(): Plugin {
             injectTo: 'head' as const,
           })),
           ...(homeFiles.length > 0 ? [{ tag: 'meta', attrs: { name: HOME_CHUNKS_META, content: homeFiles.join(' ') }, injectTo: 'head' as const }] : []),
+          { tag: 'script', children: startScript(homeFiles, firstScreenFiles), injectTo: 'head' as const },
         ];
       },
     },
   };
 }
 
-/** The flavour's content security policy, as the first tag of index.html's head (before any script). */
+/**
+ * The flavour's content security policy, as the first tag of index.html's head (before any script), once the
+ * page is complete: its inline scripts (the start script) are allowed by their hashes.
+ */
 function contentSecurityPolicy(mode: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
-      order: 'pre',
-      handler: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(loadEnv(mode, process.cwd(), 'VITE_')) }, injectTo: 'head-prepend' },
-      ],
+      order: 'post',
+      handler: (html) => {
+        const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
+        const hashes = inline.map((text) => `sha256-${createHash('sha256').update(text).digest('base64')}`);
+        return [
+          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(loadEnv(mode, process.cwd(), 'VITE_'), hashes) }, injectTo: 'head-prepend' },
+        ];
+      },
     },
   };
 }
@@ -241,6 +288,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // Every web view the app runs in knows module preloads; a browser that does not only loses the head start.
+    modulePreload: { polyfill: false },
     // The sandbox build is for tests and local runs: unminified, so class names and stacks stay readable.
     minify: mode !== 'sandbox',
   },

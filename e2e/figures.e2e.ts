@@ -74,14 +74,27 @@ describe('figures a buyer reads, at 360 x 740', () => {
     await page().getByRole('listitem', { name: /Lawn/ }).first().waitFor();
     const strip = page().getByLabel('Complimentary Products', { exact: true }).filter({ visible: true });
     await expect.poll(() => strip.getByRole('listitem').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await strip.scrollIntoViewIfNeeded();
-    // Read at once: every reload of the cart may draw the strip again.
-    const cards = await strip.evaluate((el) =>
-      [...el.querySelectorAll('[role="listitem"]')].map((li) => ({
-        text: li.textContent ?? '',
-        struck: [...li.querySelectorAll('span')].some((s) => getComputedStyle(s).textDecorationLine.includes('line-through')),
-      })),
-    );
+    // Read at once: every reload of the cart may draw the strip again, so a strip replaced while it is read is read anew.
+    let cards: Array<{ text: string; struck: boolean }> = [];
+    await expect
+      .poll(
+        async () => {
+          try {
+            await strip.scrollIntoViewIfNeeded({ timeout: 2_000 });
+            cards = await strip.evaluate((el) =>
+              [...el.querySelectorAll('[role="listitem"]')].map((li) => ({
+                text: li.textContent ?? '',
+                struck: [...li.querySelectorAll('span')].some((s) => getComputedStyle(s).textDecorationLine.includes('line-through')),
+              })),
+            );
+          } catch {
+            cards = [];
+          }
+          return cards.length;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
     let onSale = 0;
     for (const { text, struck } of cards) {
       const shown = /Rs\. ([\d,]+)/.exec(text)?.[1];

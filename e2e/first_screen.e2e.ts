@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startHarness, type Harness } from './harness';
+import { DEFAULT_APP_DIR } from '../sandbox/server';
 
 type Storage = { setData(k: string, v: unknown): void; getData(k: string): unknown; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Z = { __zanvora: { currentRoute: string; currentPage: string; storage: Storage } };
@@ -61,6 +64,58 @@ describe('the first screen and the session', () => {
     await h.page.reload();
     expect(await settledOn('/letsGetstarted')).toBe('/letsGetstarted');
     expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.currentPage)).toBe('/letsGetstarted');
+  });
+
+  /** The served build's chunk files by the name the build gives them ("first_screen", "dashboard"...). */
+  const chunkFile = (name: string): string => {
+    const manifest = JSON.parse(readFileSync(join(process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; name?: string }>;
+    const found = Object.values(manifest).find((chunk) => chunk.name === name && chunk.file.endsWith('.js'));
+    if (!found) throw new Error(`no chunk named ${name} in the build`);
+    return `/${found.file}`;
+  };
+
+  /** When each script of the page was asked for (ms since the navigation began), by path. */
+  const scriptStarts = () =>
+    h.page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js'))
+          .map((e) => [new URL(e.name).pathname, e.startTime]),
+      ),
+    );
+
+  it("fetches only its own start's screen: a new user never the dashboard's chunk, a stored guest not the start screen's before its home", async () => {
+    const [firstScreen, dashboard] = [chunkFile('first_screen'), chunkFile('dashboard')];
+    await h.openApp('/');
+    await wipeDevice();
+    await h.page.reload();
+    await settledOn('/letsGetstarted');
+    await h.page.waitForLoadState('networkidle');
+    const newUser = await scriptStarts();
+    expect(newUser[firstScreen]).toBeDefined();
+    expect(newUser[dashboard]).toBeUndefined();
+
+    // The moment the home's first section shows, noted in the frame it is drawn in.
+    await h.page.addInitScript(() => {
+      const check = () => {
+        const box = document.querySelector('[data-route="/dashboard"] [data-home-section]')?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
+    const guest = res.json() as { userId: string; accessToken: string };
+    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await settledOn('/dashboard');
+    const shownAt = (await (await h.page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt)).jsonValue()) as number;
+    const returning = await scriptStarts();
+    expect(returning[dashboard]).toBeLessThan(shownAt);
+    // The start screen's features' app bindings may come once the home is drawn, never before.
+    expect(returning[firstScreen] ?? Infinity).toBeGreaterThan(shownAt);
+    // The start script that chose those preloads ran: the content policy allows it by its hash.
+    expect(h.consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
   });
 
   it('sends a stored guest to the dashboard', async () => {

@@ -60,7 +60,10 @@ describe("the home layout at a returning guest's start", () => {
     // The live layout now differs from the one the device keeps.
     await h.control('home/layout', { mode: 'only', type: 'hp_categories' });
     await h.control('reply-delay', { path: SWITCH, ms: SLOW_SWITCH_MS });
-    const log = await restart();
+    await restart();
+    // The home may open on the layout it keeps; the live one is drawn once the slow switch has said "off".
+    await expect.poll(drawn, { timeout: 20_000 }).toBe('one section');
+    const log = await requests();
     const [fallbackSwitch] = asked(log, SWITCH);
     const layouts = asked(log, LAYOUT);
     expect(layouts).toHaveLength(1);

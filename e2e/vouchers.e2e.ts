@@ -118,6 +118,45 @@ describe('vouchers', () => {
     await h.screenshot('my_vouchers_expire_soon');
   });
 
+  it('a long row swiped through keeps each ticket with its own voucher, and its dots follow and lead', async () => {
+    await ayesha();
+    const now = Date.now();
+    const forty = Array.from({ length: 40 }, (_, i) => ({ _id: `swipe-${i}`, voucherType: 'zanvoraVoucher', promotionName: `Swipe voucher ${i + 1}`, discountType: 'fixed', flatAmount: 100 + i, minSpendAmount: 1000 + 10 * i, totalRemainingCount: 500 - i, redeemEndPeriod: now + (i + 1) * 600_000, bgColor: '#E8F1FF' }));
+    await page().route('**/vouchers/fetchCollectedVouchers', (route) => route.fulfill({ json: { isSuccess: true, message: 'Vouchers fetched', data: forty } }));
+    try {
+      await open('/myvouchers');
+      await h.settledOn('/myvouchers');
+      await myTicket('swipe-0').waitFor();
+      const row = page().getByLabel('zanvoraVouchers_row');
+      // Swiped a frame at a time, as a finger does, past 30 tickets.
+      await row.evaluate(async (el) => {
+        for (let i = 0; i < 15; i++) {
+          el.scrollBy({ left: 280 });
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }
+      });
+      await myTicket('swipe-30').waitFor();
+      // Every ticket in the page shows the texts of the voucher it stands for.
+      const drawn = await row.getByRole('group').evaluateAll((groups) => groups.map((g) => [g.getAttribute('aria-label'), g.textContent ?? '']));
+      expect(drawn.length).toBeGreaterThan(3);
+      for (const [label, text] of drawn) {
+        const i = Number(label!.replace('my_voucher_swipe-', ''));
+        expect(text).toContain(`Swipe voucher ${i + 1}`);
+        expect(text).toContain(`Min. Spend Rs. ${1000 + 10 * i}`);
+        expect(text).toContain(`${500 - i} left`);
+      }
+      const first = await row.evaluate((el) => Math.round(el.scrollLeft / 140));
+      await expect.poll(() => page().locator('[aria-label^="voucher_dot_"][aria-current="true"]').getAttribute('aria-label')).toBe(`voucher_dot_${first + 1}`);
+      // A dot brings its ticket to the front of the row.
+      await page().getByLabel(`voucher_dot_${first - 2}`).click();
+      await expect.poll(() => row.evaluate((el) => Math.round(el.scrollLeft / 140))).toBe(first - 3);
+      await expect.poll(() => page().locator('[aria-label^="voucher_dot_"][aria-current="true"]').getAttribute('aria-label')).toBe(`voucher_dot_${first - 2}`);
+      await h.screenshot('my_vouchers_swiped');
+    } finally {
+      await page().unroute('**/vouchers/fetchCollectedVouchers');
+    }
+  });
+
   it('a reply that is no JSON keeps what My Vouchers shows and says "Alert"', async () => {
     await ayesha();
     await page().route('**/vouchers/fetchCollectedVouchers', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>upstream timeout</html>' }));

@@ -1,1 +1,1 @@
-export function contentPolicy(env: Readonly<Record<string, string | undefined>>): string;
+export function contentPolicy(env: Readonly<Record<string, string | undefined>>, inlineScriptHashes?: readonly string[]): string;

@@ -72,10 +72,11 @@ const unique = (sources) => [...new Set(sources.filter((s) => s !== null && s !=
 
 /**
  * The policy's directives. 'wasm-unsafe-eval' lets the picture cache compile its SQLite engine (WebAssembly)
- * and nothing else: no script text is ever evaluated. Styles allow inline style: the UI kit injects its style
- * tags at run time.
+ * and nothing else: no script text is ever evaluated. `inlineScriptHashes` are the "sha256-..." hashes of
+ * the page's own inline scripts, each allowed by its hash alone. Styles allow inline style: the UI kit
+ * injects its style tags at run time.
  */
-export function contentPolicy(env) {
+export function contentPolicy(env, inlineScriptHashes = []) {
   const media = unique(mediaSources(env));
   const tiles = originOf(env.VITE_MAP_TILES_URL);
   const stream = originOf(env.VITE_TV_STREAM_URL);
@@ -87,7 +88,7 @@ export function contentPolicy(env) {
   const frames = unique(["'self'", 'data:', ...list(env.VITE_BANK_PAGE_ORIGINS).map((o) => originOf(o))]);
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'script-src': ["'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`), "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", 'data:', 'blob:', ...media, tiles]),
     'media-src': unique(["'self'", 'data:', 'blob:', ...media, stream]),

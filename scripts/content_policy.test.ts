@@ -18,8 +18,10 @@ describe('the content policy of a flavour', () => {
     VITE_SPEED_PROBE_URL: 'https://probe.zanvora.pk/256k.bin',
   });
 
-  it('runs scripts of the app alone (WebAssembly compiled, no script text evaluated)', () => {
+  it("runs scripts of the app alone (WebAssembly compiled, no script text evaluated but the page's own, by hash)", () => {
     expect(production['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // The page's own inline scripts, each by its hash.
+    expect(contentPolicy({ VITE_FLAVOR: 'production' }, ['sha256-abc=']).split('; ').find((d) => d.startsWith('script-src'))).toBe("script-src 'self' 'sha256-abc=' 'wasm-unsafe-eval'");
     expect(production['object-src']).toEqual(["'none'"]);
   });
 

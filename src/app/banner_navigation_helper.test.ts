@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, resetCore, uncheckedRoute } from '@/core';
 import { Routes } from './routes';
+import { loadFeatures } from './feature_table';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
 import { BannerNavigationHelper, bannerQueryValues, type BannerTarget } from './banner_navigation_helper';
@@ -10,8 +11,9 @@ class SearchScreenControllerStandIn {}
 const tag = (type: string, id: string | null, name: string | null = null) => new BannerHierarchy({ type, id, name });
 const banner = (pageType: string | null, pageUrl: string | null, hierarchy: BannerHierarchy[] = []): BannerTarget => ({ pageType, pageUrl, hierarchy });
 
-beforeEach(() => {
+beforeEach(async () => {
   resetCore();
+  await loadFeatures();
   navigator.setRoutes(Routes.routes);
   navigator.offAllNamed(uncheckedRoute('/home'));
 });

@@ -2,7 +2,7 @@ import { registry, runAppBindings, type Feature } from '@/core';
 import { log } from '@/logger/logger';
 import { InitialController } from './initial_controller';
 import { controllerHooks } from './lazy_controller_hooks';
-import { features } from './features';
+import { loadedFeatures } from './feature_table';
 
 /** The app-wide controllers of no one feature: the uploader first among the app bindings, the player last. */
 const appWideControllers: Feature = { name: 'app-wide controllers', routes: [], appBinding: { load: () => import('./app_wide_binding') } };
@@ -22,7 +22,7 @@ const pictureInPicture: Feature = {
 export const InitialBinding = {
   dependencies(): void {
     registry.put(InitialController, new InitialController(), { permanent: true });
-    for (const feature of features) feature.binding?.();
+    for (const feature of loadedFeatures()) feature.binding?.();
   },
 
   /**
@@ -35,7 +35,7 @@ export const InitialBinding = {
       (hooks) => hooks.ensureAppControllers(),
       (e: unknown) => log('app-wide controllers failed', e),
     );
-    const bindings = runAppBindings([appWideControllers, ...features, pictureInPicture], (feature, error) => log(`app binding of ${feature} failed`, error));
+    const bindings = runAppBindings([appWideControllers, ...loadedFeatures(), pictureInPicture], (feature, error) => log(`app binding of ${feature} failed`, error));
     await Promise.all([controllers, bindings]);
   },
 };

@@ -1,7 +1,7 @@
 import { defineRoute, type RouteDefinition } from '@/core';
 import SplashScreen from './splash/splash_screen';
 import { RouteNames } from './route_names';
-import { features } from './features';
+import { loadedFeatures } from './feature_table';
 
 export { RouteNames, type RouteName } from './route_names';
 
@@ -19,14 +19,14 @@ export const Routes = {
   splash: RouteNames.splash,
   notFound: RouteNames.notFound,
 
-  /** Created on its first read and never changed. */
+  /** Created on its first read (once the features are loaded) and never changed. */
   get routes(): RouteDefinition[] {
     table ??= [
       // The shared-link routes of influencers and sellers show only the loading page.
       defineRoute(RouteNames.externalInfluencer, { page: loadingPage }),
       defineRoute(RouteNames.externalSeller, { page: loadingPage }),
       defineRoute(RouteNames.splash, { page: SplashScreen }),
-      ...features.flatMap((f) => f.routes),
+      ...loadedFeatures().flatMap((f) => f.routes),
       defineRoute(RouteNames.notFound, { page: loadingPage }),
     ];
     return table;

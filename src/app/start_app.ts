@@ -17,6 +17,7 @@ import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
 import { preloadHomeChunks } from './home_chunks';
+import { loadFeatures } from './feature_table';
 
 /** Asks for advertising tracking; a platform that cannot is only logged. */
 export async function setUpAdvertisingTracking(): Promise<void> {
@@ -70,6 +71,10 @@ export async function onFirstFrame(): Promise<void> {
  */
 export async function startUpBody(container: HTMLElement): Promise<void> {
   const p = platform();
+  // The route table's module, already on its way beside the entry script; the root app is built on it.
+  const featuresLoaded = loadFeatures();
+  // A module that fails to arrive fails start-up where it is awaited, not as an unhandled rejection before.
+  featuresLoaded.catch(() => undefined);
   // The background token refresh's dispatcher, with the scheduled-work service.
   await registerBackgroundDispatcher();
   // Mobile analytics: collection on, app-open event; neither is awaited.
@@ -87,6 +92,7 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   await setUpAdvertisingTracking();
   await p.orientation.lockPortrait();
   Environment.load();
+  await featuresLoaded;
   const root = createRoot(container, {
     onUncaughtError: (error, info) => uiErrorHook(error, info.componentStack),
     onRecoverableError: (error, info) => uiErrorHook(error, info.componentStack),

@@ -5,6 +5,7 @@ import type { SecretStore } from '@/platform/secret_store/secret_store';
 import { decodeJson, encodeJson, isJsonObject, readText } from '@/json';
 import type { HiveService } from './hive_service';
 import { log } from '@/logger/logger';
+import { keepSessionHint } from '@/platform/session_hint';
 import type { UserModel } from '@/models/user/user_model';
 
 /** Keys of the key-value store (the complete list the app uses). */
@@ -79,6 +80,8 @@ export class StorageService {
       const value = values[i];
       if (value !== null) this.secretMirror.set(key, value);
     });
+    // The next start's preloads follow what is stored now (a hint left by an older build, or none).
+    keepSessionHint(this.hasData(StorageKeys.user));
     return this;
   }
 
@@ -105,6 +108,7 @@ export class StorageService {
       return;
     }
     this.store.write(key, text);
+    if (key === StorageKeys.user) keepSessionHint(true);
   }
 
   /** The decoded value, or null when the key is absent. A stored text that is not JSON fails the caller. */
@@ -130,6 +134,7 @@ export class StorageService {
       return;
     }
     this.store.remove(key);
+    if (key === StorageKeys.user) keepSessionHint(false);
   }
 
   /** Stores the user record under "user". */
@@ -179,6 +184,7 @@ export class StorageService {
       await this.hive.clearAllData();
       const images = this.getData(StorageKeys.images);
       this.store.clear();
+      keepSessionHint(false);
       this.secretMirror.clear();
       this.queueSecret(() => this.secrets.clear());
       this.setData(StorageKeys.images, images);

@@ -8,6 +8,7 @@ import { HiveService, BOX_NAME, registerBoxAdapter, boxAdapter } from './hive_se
 import { StorageService, StorageKeys } from './storage_service';
 import { isRealAt } from '@/json';
 import { MainCategoriesModelAdapter } from '@/models/catalogue/main_categories_model';
+import { SESSION_HINT_KEY } from '@/platform/session_hint';
 
 let kv: MemoryKeyValueStore;
 let secrets: MemorySecretStore;
@@ -86,6 +87,25 @@ describe('StorageService', () => {
     await storage.removeAllProperties();
     expect(kv.keys()).toEqual([StorageKeys.images]);
     expect(kv.read(StorageKeys.images)).toBe('null');
+  });
+
+  it("keeps the page's session hint with the stored user: set on sign-in, gone at the erase, mended on opening", async () => {
+    localStorage.clear();
+    const hint = () => localStorage.getItem(SESSION_HINT_KEY);
+    const first = await open();
+    expect(hint()).toBeNull();
+    first.storage.setData(StorageKeys.user, { sub: 'u1' });
+    expect(hint()).not.toBeNull();
+    await first.storage.removeAllProperties();
+    expect(hint()).toBeNull();
+
+    // A user stored without the hint (an older build), and a hint left without a user: the next opening mends both.
+    kv.write(StorageKeys.user, '{"sub":"u2"}');
+    await open();
+    expect(hint()).not.toBeNull();
+    kv.remove(StorageKeys.user);
+    await open();
+    expect(hint()).toBeNull();
   });
 
   it('keeps the deep link raw and mirrors it in storedDeepLink', async () => {

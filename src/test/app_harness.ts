@@ -8,6 +8,7 @@ import { StorageService } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { Routes } from '@/app/routes';
+import { loadFeatures } from '@/app/feature_table';
 import { createGateway, linkServiceHooks } from '@/app/service_links';
 
 export const API_ORIGIN = 'https://api.test';
@@ -31,6 +32,7 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   linkServiceHooks();
   ensureAppControllers();
+  await loadFeatures();
   navigator.setRoutes(Routes.routes);
   return { platform, storage, http };
 }

@@ -38,7 +38,8 @@ describe('the operator and phone row', () => {
     const { chosen } = row();
     expect(byKey('pick_key').textContent).toBe('Select');
     await userEvent.click(byKey('pick_key'));
-    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Jazz', 'Onic', 'Zong']);
+    // The list's module arrives with the first press.
+    expect((await screen.findAllByRole('menuitem')).map((i) => i.textContent)).toEqual(['Jazz', 'Onic', 'Zong']);
     await userEvent.click(byKey('op_onic_key'));
     expect(chosen).toEqual(['Onic']);
   });

@@ -1,8 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from './tap_area';
@@ -16,6 +14,9 @@ import { PhonePasteFormatter } from '@/view_state/phone_formatters';
 const LIGHT_GREY = zv.lightGrey;
 const RED = zv.red;
 const label = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+const loadMenu = () => import('./operator_menu');
+const OperatorMenu = lazy(loadMenu);
 
 /** The accessibility labels of the row's controls, which each screen names its own way. */
 export interface OperatorPhoneLabels {
@@ -55,6 +56,8 @@ function FieldLabel({ children }: { children: ReactNode }) {
 
 function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The list is drawn from the first opening on (it stays mounted, so that it can animate out).
+  const [opened, setOpened] = useState(false);
   const before = arrow === 'before';
   const icon = <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: before ? AppColors.primary : zv.black }} />;
   const text = (
@@ -69,7 +72,12 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
         {...(before ? { role: 'combobox' } : {})}
         aria-haspopup="listbox"
         aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        // The press starts the menu's module on its way, ahead of the click that opens it.
+        onPointerDown={() => void loadMenu()}
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
+        }}
         sx={{
           width: '100%',
           height,
@@ -95,21 +103,22 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
           </>
         )}
       </TapArea>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': labels.list } }}>
-        {operators.map((name) => (
-          <MenuItem
-            key={name}
-            {...semantics(labels.item(name))}
-            selected={name === selectedOperator}
-            onClick={() => {
+      {opened && (
+        <Suspense fallback={null}>
+          <OperatorMenu
+            anchor={anchor}
+            operators={operators}
+            selectedOperator={selectedOperator}
+            listLabel={labels.list}
+            itemLabel={labels.item}
+            onClose={() => setAnchor(null)}
+            onSelect={(name) => {
               setAnchor(null);
               onSelectOperator(name);
             }}
-          >
-            {name}
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -5,12 +5,11 @@ import { endpointFamilies } from '@/services/endpoints';
 import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
 import { addressForLog, log } from '@/logger/logger';
-import { ZirelsModel } from '@/models/live/zirels_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';
 import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
 import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from './deep_link_parser';
-import { handleCheckoutCartLink } from './checkout_link';
 
 /**
  * One routing of one link. In replay mode (a link stored before the app was ready) the target replaces the
@@ -189,7 +188,8 @@ export class DeeplinkHandler {
       case 'cart':
         return this._handleCartLink(run);
       case 'checkout':
-        return handleCheckoutCartLink(this, run);
+        // The cart link's reading and records load with the first such link, not with the intake.
+        return import('./checkout_link').then((m) => m.handleCheckoutCartLink(this, run));
       case 'orvane':
         return this._handleOrvaneLink(run);
       case 'discover':

@@ -6,7 +6,9 @@ import type { EndpointHost } from '@/services/endpoints/endpoint_host';
 import { MediaModel } from '@/models/catalogue/media_model';
 import type { ContentPageDeps } from './content_page_deps';
 import { FaqsController } from './faqs_controller';
-import { ReturnRefundFaqsController, TermsConditionController } from './policy_controllers';
+import { MemorySystemUi } from '@/platform/system_ui/system_ui';
+import { NoUpdaterPatchInfo } from '@/platform/patch_info/patch_info';
+import { AboutZanvoraController, ReturnRefundFaqsController, TermsConditionController } from './policy_controllers';
 import { RequestItemsController } from './request_items_controller';
 import { ImageViewerScreenController, viewerPictures } from './image_viewer_screen_controller';
 import { WebviewScreenController } from './webview_screen_controller';
@@ -164,6 +166,30 @@ describe('the policy pages', () => {
     c.onLinkTap('faq');
     await s.answer(1, ok({}));
     expect([c.selectedTab, c.policyType, c.policyText, s.sent[1].target]).toEqual([1, 'FAQ', '', 'policies?type=FAQ']);
+  });
+
+  it('the returns page hides the system bars on its policy tab only, and gives them back when it closes', () => {
+    const bars = new MemorySystemUi();
+    const c = new ReturnRefundFaqsController(server().deps, bars);
+    const seen: string[] = [];
+    c.onStart();
+    seen.push(bars.mode);
+    c.updateValue(1);
+    seen.push(bars.mode);
+    c.updateValue(0);
+    seen.push(bars.mode);
+    c.onDelete();
+    seen.push(bars.mode);
+    expect(seen).toEqual(['immersiveSticky', 'edgeToEdge', 'immersiveSticky', 'edgeToEdge']);
+  });
+
+  it.each([
+    ['no installed patch', null, 0],
+    ['patch 3 installed', 3, 3],
+  ])('the about page with %s takes the platform\'s patch number', async (_case, installed, patchNumber) => {
+    const c = new AboutZanvoraController(new NoUpdaterPatchInfo(installed));
+    await c.onInit();
+    expect(c.patchNumber).toBe(patchNumber);
   });
 });
 

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { websiteOrigin } from '@/app/outside_links';
+import { platform } from '@/platform/platform';
+import type { PatchInfo } from '@/platform/patch_info/patch_info';
+import type { SystemUi, SystemUiMode } from '@/platform/system_ui/system_ui';
 import { isWatchedAddress, RETURNS_TYPES, TERMS_TYPES } from './content_page_rules';
 import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
 
@@ -69,13 +72,28 @@ export class ReturnRefundFaqsController extends PolicyTabsController {
   isLoading = true;
   policyType: string = RETURNS_TYPES[0];
 
-  constructor(deps: ContentPageDeps = contentPageDeps()) {
+  constructor(
+    deps: ContentPageDeps = contentPageDeps(),
+    private readonly systemUi: Pick<SystemUi, 'setMode'> = platform().systemUi,
+  ) {
     super(deps);
     makeObservable(this, { isLoading: observable, policyType: observable });
   }
 
+  /** The policy tab reads full screen, its bars hidden; the FAQ tab has them back. */
+  private applySystemUi(): void {
+    const mode: SystemUiMode = this.selectedTab === 0 ? 'immersiveSticky' : 'edgeToEdge';
+    void this.systemUi.setMode(mode);
+  }
+
   override onInit(): void {
+    this.applySystemUi();
     void this.fetchData();
+  }
+
+  /** The bars are a device-wide setting: leaving the page gives them back to the rest of the app. */
+  override onClose(): void {
+    void this.systemUi.setMode('edgeToEdge');
   }
 
   async fetchData(): Promise<void> {
@@ -89,6 +107,7 @@ export class ReturnRefundFaqsController extends PolicyTabsController {
   updateValue(index: number): void {
     this.selectedTab = index;
     this.policyType = RETURNS_TYPES[index === 0 ? 0 : 1];
+    this.applySystemUi();
     void this.fetchData();
   }
 
@@ -102,14 +121,14 @@ export class ReturnRefundFaqsController extends PolicyTabsController {
 export class AboutZanvoraController extends Controller {
   patchNumber = 0;
 
-  /** `installedPatch`: the number of the installed over-the-air patch; none ships, so there is none. */
-  constructor(private readonly installedPatch: () => Promise<number | null> = async () => null) {
+  /** No over-the-air updater ships, so the platform's answer is none and the page reads 1. */
+  constructor(private readonly patches: PatchInfo = platform().patchInfo) {
     super();
     makeObservable(this, { patchNumber: observable });
   }
 
   override async onInit(): Promise<void> {
-    const patch = await this.installedPatch();
+    const patch = await this.patches.currentPatch();
     if (patch !== null && !this.isClosed) runInAction(() => (this.patchNumber = patch));
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -17,6 +17,7 @@ const TICKET_WIDTH = 130;
 const TICKET_HEIGHT = 200;
 const TICKET_GAP = 10;
 const STEP = TICKET_WIDTH + TICKET_GAP;
+type SectionList = (typeof VOUCHER_SECTIONS)[number]['list'];
 const DOT = 6;
 const DOT_STEP = DOT + 4;
 
@@ -52,26 +53,50 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: MyVouc
 
 /**
  * The dots under a section's tickets, one per ticket: the first ticket in view is marked; a dot brings its
- * ticket into view. Plain buttons: a row may hold a hundred, drawn again as the marked one moves.
+ * ticket into view. The strip shows about nine dots of a row that may hold a hundred, and the marked one
+ * moves with every ticket scrolled past: only the dots the strip can show, before and after its slide, are
+ * in the page, so a swipe redraws a handful of dots rather than the whole row.
  */
-const DotRow = memo(function DotRow({ count, active, onDot }: { count: number; active: number; onDot: (i: number) => void }) {
+const DotRow = memo(function DotRow({ count, scroller }: { count: number; scroller: RefObject<HTMLDivElement | null> }) {
+  // The dots follow the row on their own: a ticket scrolled past redraws them, not the section.
+  const [active, setActive] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => setActive(Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / STEP))));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller, count]);
+  const onDot = (i: number) => {
+    setActive(i);
+    scroller.current?.scrollTo({ left: i * STEP, behavior: 'smooth' });
+  };
   const width = AppConfig.scaleSize(90);
   // A long row slides so that the marked dot stays in the strip.
   const shift = Math.max(0, Math.min(active * DOT_STEP - width / 2, count * DOT_STEP - width));
+  // The slide animates from the last shift, so the dots of both ends and of the way between stay drawn.
+  const last = useRef(shift);
+  const from = Math.max(0, Math.floor(Math.min(last.current, shift) / DOT_STEP) - 1);
+  const to = Math.min(count, Math.ceil((Math.max(last.current, shift) + width) / DOT_STEP) + 1);
+  useEffect(() => {
+    last.current = shift;
+  }, [shift]);
+  const dots = [];
+  for (let i = from; i < to; i++) {
+    dots.push(
+      <button
+        key={i}
+        type="button"
+        aria-label={`voucher_dot_${i + 1}`}
+        aria-current={i === active}
+        onClick={() => onDot(i)}
+        style={{ position: 'absolute', left: i * DOT_STEP, top: 0, width: DOT, height: DOT, padding: 0, border: 0, borderRadius: '50%', background: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer' }}
+      />,
+    );
+  }
   return (
     <div style={{ width, overflow: 'hidden', margin: '8px auto 0' }}>
-      <div style={{ display: 'flex', gap: DOT_STEP - DOT, transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out', width: 'max-content' }}>
-        {Array.from({ length: count }, (_, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`voucher_dot_${i + 1}`}
-            aria-current={i === active}
-            onClick={() => onDot(i)}
-            style={{ width: DOT, height: DOT, padding: 0, border: 0, borderRadius: '50%', background: i === active ? zv.primary : zv.lightGrey, cursor: 'pointer', flexShrink: 0 }}
-          />
-        ))}
-      </div>
+      <div style={{ position: 'relative', height: DOT, width: Math.max(0, count * DOT_STEP - (DOT_STEP - DOT)), transform: `translateX(${-shift}px)`, transition: 'transform 300ms ease-in-out' }}>{dots}</div>
     </div>
   );
 });
@@ -81,40 +106,47 @@ const TicketCell = memo(function TicketCell({ voucher, controller }: { voucher: 
   return <MyVoucherWidget voucher={voucher} width={TICKET_WIDTH} height={TICKET_HEIGHT} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />;
 });
 
-/** One section: its title, its tickets in a row that keeps only those near the screen, and its dots. */
+/**
+ * A section's tickets in a row that keeps only those near the screen. It alone is drawn again as the row
+ * scrolls, with plain elements of fixed styles.
+ */
+const TicketRow = observer(function TicketRow({ controller, list, scroller }: { controller: MyVoucherController; list: SectionList; scroller: RefObject<HTMLDivElement | null> }) {
+  const vouchers = controller[list];
+  // Drawn after the scroll event rather than inside it: the tickets coming in lie beyond the screen's edge
+  // (the overscan), so the frame that scrolls need not wait for them.
+  const row = useVirtualizer({ horizontal: true, count: vouchers.length, getScrollElement: () => scroller.current, estimateSize: () => STEP, overscan: 3, useFlushSync: false });
+  // The row's cells form a ring as wide as the most tickets the row has held at once: the cell of the ticket
+  // leaving one end takes the ticket coming in at the other, and the cells keep their order in the page, so
+  // a swipe rewrites a cell's texts rather than building a ticket and moving cells about.
+  const ring = useRef(0);
+  ring.current = Math.max(ring.current, row.getVirtualItems().length);
+  const slots = ring.current;
+  const items = [...row.getVirtualItems()].sort((a, b) => (a.index % slots) - (b.index % slots));
+  return (
+    <div ref={scroller} aria-label={`${list}_row`} style={{ overflowX: 'auto', paddingLeft: 12, paddingRight: 12, scrollbarWidth: 'none' }}>
+      <div style={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
+        {items.map((item) => (
+          // Each ticket is its own layer of fixed size: the row's scrolling moves it without laying out or painting it again.
+          <div key={item.index % slots} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>
+            <TicketCell voucher={vouchers[item.index]} controller={controller} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** One section: its title, its row of tickets and its dots. */
 const VoucherSection = observer(function VoucherSection({ controller, section }: { controller: MyVoucherController; section: (typeof VOUCHER_SECTIONS)[number] }) {
-  const vouchers = controller[section.list];
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [active, setActive] = useState(0);
-  const row = useVirtualizer({ horizontal: true, count: vouchers.length, getScrollElement: () => scroller.current, estimateSize: () => STEP, overscan: 3 });
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el) setActive(Math.min(vouchers.length - 1, Math.max(0, Math.round(el.scrollLeft / STEP))));
-  }, [vouchers.length]);
-  const toDot = useCallback((i: number) => {
-    setActive(i);
-    scroller.current?.scrollTo({ left: i * STEP, behavior: 'smooth' });
-  }, []);
   return (
     <Box component="section" aria-label={section.title} sx={{ bgcolor: zv.white, py: '12px', mb: '8px' }}>
       <Box component="h2" sx={{ m: 0, px: '12px', pb: '10px', display: 'flex', alignItems: 'center', gap: '6px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink }}>
         <ConfirmationNumberOutlinedIcon sx={{ color: zv.primary, fontSize: 20 }} />
         {section.title}
       </Box>
-      <Box ref={scroller} aria-label={`${section.list}_row`} onScroll={onScroll} sx={{ overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
-        <Box sx={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
-          {row.getVirtualItems().map((item) => {
-            const v = vouchers[item.index];
-            return (
-              // Each ticket is its own layer of fixed size: the row's scrolling moves it without laying out or painting it again.
-              <div key={item.key} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>
-                <TicketCell voucher={v} controller={controller} />
-              </div>
-            );
-          })}
-        </Box>
-      </Box>
-      <DotRow count={vouchers.length} active={active} onDot={toDot} />
+      <TicketRow controller={controller} list={section.list} scroller={scroller} />
+      <DotRow count={controller[section.list].length} scroller={scroller} />
     </Box>
   );
 });

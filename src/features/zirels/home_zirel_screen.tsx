@@ -13,14 +13,14 @@ import { ReelScreenController } from './reel_screen_controller';
 import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';
 import { shareZirel, type IconBarKind } from './zirel_page_parts';
-import { bindZirelViewer } from './zirel_viewer_binding';
+import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
 
 /**
  * The route's controllers: the feed (the home tab's when it has one, else one of this page's own, removed
  * with it), the viewer's controller, created when the page first asks for it, and the Zirel controller.
  */
 export function binding(): void {
-  bindZirelViewer(() => new ReelScreenController(null));
+  bindZirelViewer(() => new ReelScreenController(null), HOME_ZIREL_VIEWER);
   if (!registry.isRegistered(HomeZirelsControllerV2)) registry.put(HomeZirelsControllerV2, new HomeZirelsControllerV2());
 }
 
@@ -61,7 +61,7 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
 const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper() {
   const [feed] = useState(() => registry.find(HomeZirelsControllerV2));
   const [controller] = useState(() => {
-    const c = registry.find(ReelScreenController);
+    const c = registry.find(ReelScreenController, HOME_ZIREL_VIEWER);
     c.onSetZirels(feed);
     return c;
   });

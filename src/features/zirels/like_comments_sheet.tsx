@@ -158,10 +158,11 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
 
 /**
  * The sheet of one Zirel: its comments with the field to add one, who liked it, and sharing. `index` is the
- * Zirel's place in the viewer's list; out of range, the sheet shows zeros and its controls do nothing.
+ * Zirel's place in the list of `viewer` (else of the registered viewer controller); out of range, the sheet shows zeros and its controls do nothing.
  */
-export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, onClose }: { index: number; onClose: () => void }) {
-  const [controller] = useState(() => registry.maybeFind(ReelScreenController));
+export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, viewer, onClose }: { index: number; viewer?: ReelScreenController; onClose: () => void }) {
+  // The controller of the viewer that opened the sheet (the home page's and a pager's live side by side).
+  const [controller] = useState(() => viewer ?? registry.maybeFind(ReelScreenController));
   const [tab, setTab] = useState(0);
   if (!controller) return null;
   void controller.version;

@@ -367,7 +367,7 @@ export class ReelScreenController extends Controller {
   }
 
   showLikeCommentBottomSheet(index: number): void {
-    overlays.show(LikeCommentsSheet, { index }).catch((e: unknown) => log('comments sheet failed', e));
+    overlays.show(LikeCommentsSheet, { index, viewer: this }).catch((e: unknown) => log('comments sheet failed', e));
   }
 
   async showProductBottomSheet(isInfluencer: boolean, products: readonly Products[], index: number): Promise<void> {

@@ -1,8 +1,9 @@
 import { defineOverlay } from '@/core';
 import type { Products } from '@/models/catalogue/products';
+import type { ReelScreenController } from './reel_screen_controller';
 
-/** The likes and comments sheet of the Zirel at `index` of the viewer's list. */
-export const LikeCommentsSheet = defineOverlay<{ index: number }>('LikeCommentsBottomWidget', 'bottomSheet', {
+/** The likes and comments sheet of the Zirel at `index` of the list of the viewer controller that opened it. */
+export const LikeCommentsSheet = defineOverlay<{ index: number; viewer?: ReelScreenController }>('LikeCommentsBottomWidget', 'bottomSheet', {
   label: 'like_comments_sheet',
   fullHeight: true,
 });

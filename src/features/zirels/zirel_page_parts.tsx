@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Add from '@mui/icons-material/Add';
@@ -89,9 +89,19 @@ export function ExpandableText({ text, lines, label }: { text: string; lines: nu
   const [open, setOpen] = useState(false);
   const [long, setLong] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = box.current;
-    if (el && !open) setLong(el.scrollHeight > el.clientHeight + 1);
+    if (!el || open) return;
+    // Whether the clamp cut the text is read once the browser has laid the page out for its own frame:
+    // asked for at mount, the answer would make it lay out the whole page then and there.
+    const measure = () => setLong(el.scrollHeight > el.clientHeight + 1);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const sizes = new ResizeObserver(measure);
+    sizes.observe(el);
+    return () => sizes.disconnect();
   }, [text, open]);
   if (text === '') return null;
   return (

@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { navigator, overlays } from '@/core';
 import { platform } from '@/platform/platform';
 import { useRoute, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
+import { themedSheet } from '@/widgets/themed_sheet';
 import { NetworkPicture } from '@/widgets/network_picture';
 import type { ReelScreenController } from './reel_screen_controller';
 import type { ZirelViewer } from './zirel_viewer';
@@ -42,48 +42,87 @@ const OVERLAY: CSSProperties = {
   justifyContent: 'space-between',
   pointerEvents: 'none',
 };
+const PREPARING: CSSProperties = { ...FILL, background: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const TAPPABLE: CSSProperties = { pointerEvents: 'auto' };
+// The pager is drawn again on every swipe: a class of one sheet, where the UI kit's box would write its
+// styles anew each time.
+const pagerSheet = themedSheet(
+  'zirel_pager',
+  () => `
+.zv-zirel-pager { position: fixed; inset: 0; overflow-y: scroll; scroll-snap-type: y mandatory; overscroll-behavior: none; background: ${zv.black}; scrollbar-width: none; }
+.zv-zirel-pager::-webkit-scrollbar { display: none; }
+`,
+);
 
 interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' | 'kind' | 'onBack'> {
   zirel: ZirelsModel;
   index: number;
-  /** Near the page on screen: drawn in full; farther pages are empty frames of the same height. */
+  /** Near the page on screen: its picture (and the video when on screen) is drawn; farther pages are empty frames of the same height. */
   drawn: boolean;
+  /** Its overlay is drawn too: the page is near where the pager last settled. */
+  dressed: boolean;
   /** The page on screen, which holds the video. */
   active: boolean;
 }
 
 /**
- * One page: the Zirel's picture, the viewer's video when it is the page on screen, and over them the
- * influencer row, the texts and icons, and the first product. A swipe redraws only the pages whose place
- * changed (the frames are plain elements, so the long list costs little).
+ * Runs `run` in a task of its own, as soon as the current one and its frame are done; answers a cancel. A
+ * message rather than a timer: it is not held back by timer clamping or a stopped test clock.
  */
-const ZirelPage = observer(function ZirelPage({ zirel, index, drawn, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/**
+ * One page's frame, the height of the pager: empty while the page is far from the one on screen. A feed's
+ * new page adds its frames at once, so they are bare elements with nothing to observe.
+ */
+const ZirelPage = memo(function ZirelPage(props: ZirelPageProps) {
+  const { zirel, index, drawn, active } = props;
   return (
     <div style={FRAME} aria-label={drawn ? `zirel_page_${index}` : undefined} data-zirel-id={zirel._id ?? ''} data-current={active ? 'true' : undefined}>
-      {drawn && (
-        <>
-          <div style={{ ...FILL, background: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</div>
-          <ZirelVideoSurface player={viewer.player} active={active} />
-          {active && viewer.isPreparing && (
-            <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
-              <Box aria-label="zirel_preparing" sx={{ ...FILL, bgcolor: zv.shadowLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
-              </Box>
-            </DelayedLoader>
-          )}
-          <div style={OVERLAY}>
-            <div style={TAPPABLE}>
-              <InfluencerRow controller={controller} index={index} onBack={onBack} />
-            </div>
-            <div style={TAPPABLE}>
-              <IconsBar controller={controller} index={index} kind={kind} />
-              <FirstProductTile controller={controller} index={index} onProductTap={() => viewer.player.pause()} />
-            </div>
-          </div>
-        </>
-      )}
+      {drawn && <ZirelPageContent {...props} />}
     </div>
+  );
+});
+
+/**
+ * What a page near the one on screen shows: the Zirel's picture, the viewer's video when it is the page on
+ * screen, and over them the influencer row, the texts and icons, and the first product. A swipe redraws
+ * only the pages whose place changed.
+ */
+const ZirelPageContent = observer(function ZirelPageContent({ zirel, index, dressed, active, controller, viewer, kind, onBack }: ZirelPageProps) {
+  // One callback for the page's life, so that a change of the page on screen does not draw the tile again.
+  const [pauseForProduct] = useState(() => () => viewer.player.pause());
+  return (
+    <>
+      <div style={{ ...FILL, background: zv.black }}>{zirel.thumbnailUrl ? <NetworkPicture src={zirelThumbnail(zirel.thumbnailUrl)} failed={<span />} /> : null}</div>
+      <ZirelVideoSurface player={viewer.player} active={active} />
+      {active && viewer.isPreparing && (
+        <DelayedLoader delay={PREPARING_SPINNER_DELAY_MS}>
+          <div aria-label="zirel_preparing" style={PREPARING}>
+            <CircularProgress size={36} thickness={2} sx={{ color: zv.white }} />
+          </div>
+        </DelayedLoader>
+      )}
+      {dressed && (
+        <div style={OVERLAY}>
+          <div style={TAPPABLE}>
+            <InfluencerRow controller={controller} index={index} onBack={onBack} />
+          </div>
+          <div style={TAPPABLE}>
+            <IconsBar controller={controller} index={index} kind={kind} />
+            <FirstProductTile controller={controller} index={index} onProductTap={pauseForProduct} />
+          </div>
+        </div>
+      )}
+    </>
   );
 });
 
@@ -96,7 +135,9 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   const zirels = controller.listZirel;
   const entry = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
+  const pendingSettle = useRef<(() => void) | null>(null);
   useSystemBack(onBack);
+  pagerSheet();
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -117,6 +158,7 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
       apply(covered());
     });
     return () => {
+      pendingSettle.current?.();
       stopCover();
       stopLifecycle();
       viewer.close();
@@ -126,7 +168,12 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   }, []);
 
   const current = viewer.currentIndex;
-  const onScroll = () => {
+  // A swipe moves the video at once; the pages coming into reach (and those going out of it) are drawn
+  // after it, in work the browser can break up, so that the swipe itself stays one short task. A page
+  // reached before that work is done shows its picture and video at once and its overlay with the rest.
+  const drawnAround = useDeferredValue(current);
+  const settle = () => {
+    pendingSettle.current = null;
     const el = scroller.current;
     if (!el || el.clientHeight === 0) return;
     const index = Math.round(el.scrollTop / el.clientHeight);
@@ -136,20 +183,21 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
     void viewer.showPage(index);
     onPageChange?.(index);
   };
+  // The scroll's own frame only paints the scroll: the page change (the video moved, the pages drawn) runs
+  // in a task of its own just after it, so that the two do not add up to one long task.
+  const onScroll = () => {
+    if (pendingSettle.current === null) pendingSettle.current = inNextTask(settle);
+  };
 
   return (
-    <Box
-      ref={scroller}
-      aria-label="zirel_pager"
-      onScroll={onScroll}
-      sx={{ position: 'fixed', inset: 0, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'none', bgcolor: zv.black, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-    >
+    <div ref={scroller} aria-label="zirel_pager" className="zv-zirel-pager" onScroll={onScroll}>
       {zirels.map((zirel, index) => (
         <ZirelPage
           key={`${zirel._id ?? ''}:${index}`}
           zirel={zirel}
           index={index}
-          drawn={Math.abs(index - current) <= DRAWN_AROUND}
+          drawn={index === current || Math.abs(index - drawnAround) <= DRAWN_AROUND}
+          dressed={Math.abs(index - drawnAround) <= DRAWN_AROUND}
           active={index === current}
           controller={controller}
           viewer={viewer}
@@ -157,6 +205,6 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
           onBack={onBack}
         />
       ))}
-    </Box>
+    </div>
   );
 });

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registry } from '@/core';
+import { overlays, registry } from '@/core';
+import { ZirelPagerPort } from '@/ports';
 import { F } from '@/app/flavors';
 import { UtilService } from '@/services/util_service';
 import { Comments, ZirelsModel } from '@/models/live/zirels_model';
@@ -11,6 +12,8 @@ import { renderThemed, resetWidgets, settle } from '@/widgets/test_support';
 import { ReelScreenController } from './reel_screen_controller';
 import { LikeCommentsBottomWidget } from './like_comments_sheet';
 import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
+import { LikeCommentsSheet } from './zirel_overlays';
+import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
 
 /** What the comment route got. */
 let posted: unknown[];
@@ -85,6 +88,42 @@ describe('the comments and likes sheet', () => {
     await settle();
     expect(writeText).toHaveBeenCalledWith(`${F.externalBaseUrl}zirels/z42`);
     expect(toasts).toEqual([said]);
+  });
+});
+
+describe('the home Zirel page under a pager opened from a product page', () => {
+  beforeEach(async () => {
+    await startTestApp();
+    registry.put(UtilService, new UtilService());
+  });
+  afterEach(() => {
+    resetWidgets();
+    vi.restoreAllMocks();
+  });
+
+  it("keeps its controller when the strip discards the pager's, and its comments sheet shows its Zirel", async () => {
+    bindZirelViewer(() => new ReelScreenController(null), HOME_ZIREL_VIEWER);
+    const home = registry.find(ReelScreenController, HOME_ZIREL_VIEWER);
+    const comments = ['Love it', 'Where to buy?'].map((comment, i) => new Comments({ id: `c${i}`, userName: 'Sana', comment, createdOn: Date.UTC(2023, 10, 14) }));
+    home.onSetZirels([new ZirelsModel({ _id: 'home-1', comments, likes: [] })]);
+    // A pager opened earlier from the product page left its controller registered; the strip discards it.
+    bindZirelViewer(() => new ReelScreenController(null));
+    const pager = registry.find(ReelScreenController);
+    registry.findPort(ZirelPagerPort)?.discardController();
+
+    expect(registry.isRegistered(ReelScreenController)).toBe(false);
+    expect(registry.find(ReelScreenController, HOME_ZIREL_VIEWER)).toBe(home);
+    expect(pager).not.toBe(home);
+
+    // Back on the home page, its comment icon opens the sheet.
+    const shown = vi.spyOn(overlays, 'show').mockResolvedValue(undefined);
+    home.showLikeCommentBottomSheet(0);
+    const [key, props] = shown.mock.calls[0] as [unknown, { index: number; viewer?: ReelScreenController }];
+    expect(key).toBe(LikeCommentsSheet);
+    renderThemed(<LikeCommentsBottomWidget {...props} onClose={() => undefined} />);
+    await settle();
+    expect(tab(/Comments/).textContent).toBe('Comments 2');
+    expect(screen.getAllByLabelText('zirel_comment_row').map((r) => r.textContent)).toEqual([expect.stringContaining('Love it'), expect.stringContaining('Where to buy?')]);
   });
 });
 

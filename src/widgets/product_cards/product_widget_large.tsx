@@ -24,6 +24,7 @@ import { ProductIconsWidget } from './product_icons_widget';
 import { capitalizeWords, LARGE_CARD_PICTURE_HEIGHT as PICTURE_HEIGHT, largeCardHeight, LargeCardController, ratingText, type LargeCardProps } from './large_card_controller';
 import { RingSpinner } from '../ring_spinner';
 import { priceWidget } from '@/widgets/price_widget';
+import { preloadProductPage } from './preload_product_page';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -265,7 +266,8 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
   useEffect(() => {
     // The pager hearts of every large card read the best-selling list, so it is there before any heart is drawn.
     MostSellingProductsController.ensure();
-  }, []);
+    preloadProductPage(card.props.productId);
+  }, [card]);
   const searchKey = props.forSearchEvent === true && props.searchResultPosition !== null && props.searchResultPosition !== undefined;
   const label = searchKey ? `search_post_product_serial_${props.searchResultPosition}` : 'go_produt_detail_screen';
   const keyAttrs = searchKey ? semantics(label, label) : semantics(label, 'go_produt_detail_screen_key');

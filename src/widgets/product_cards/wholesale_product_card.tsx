@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
@@ -5,6 +6,7 @@ import { productRoute } from '@/ports/product_page_route';
 import { NetworkPicture } from '../network_picture';
 import { StackedPriceWidget } from '../stacked_price_widget';
 import { semantics } from '../semantics';
+import { preloadProductPage } from './preload_product_page';
 
 export interface WholesaleProductCardProps {
   title: string;
@@ -29,6 +31,7 @@ export interface WholesaleProductCardProps {
 export function WholesaleProductCard(props: WholesaleProductCardProps) {
   const showPill = props.discount !== null && props.discount !== '' && props.discount !== '0%';
   const former = props.originalPrice.startsWith('RS. ') ? props.originalPrice.slice(4) : props.originalPrice;
+  useEffect(() => preloadProductPage(props.productId), [props.productId]);
   const tap = () => {
     if (props.onTap) props.onTap();
     else if (props.productId) {

@@ -10,6 +10,34 @@ import { dashStarts, ticketColour } from './voucher_ticket_rules';
 const NOTCH_Y = 138;
 const MEASURES = { cornerRadius: 16, notchRadius: 6, notchCenterY: NOTCH_Y } as const;
 
+const DASH = 4;
+
+/**
+ * The dashed tear line: pill-shaped dashes of 4 by 1, evenly spread. One stroked line with round caps draws
+ * them all (a 3-long dash plus its two half-pixel caps is the 4-long pill), so a ticket coming into a
+ * scrolled row brings one element for its tear line, not one per dash.
+ */
+function TearLine({ width, colour }: { width: number; colour: string }) {
+  const starts = dashStarts(width, { dashLength: DASH, dashGap: 3, startInset: 2, endInset: 2 });
+  if (starts.length === 0) return null;
+  const step = starts.length > 1 ? starts[1] - starts[0] : 0;
+  const cap = 0.5;
+  return (
+    <svg width={width} height={1} aria-hidden style={{ position: 'absolute', left: 0, top: NOTCH_Y }}>
+      <line
+        x1={starts[0] + cap}
+        x2={starts[starts.length - 1] + DASH - cap}
+        y1={0.5}
+        y2={0.5}
+        stroke={colour}
+        strokeWidth={1}
+        strokeLinecap="round"
+        strokeDasharray={step > 0 ? `${DASH - 2 * cap} ${step - (DASH - 2 * cap)}` : undefined}
+      />
+    </svg>
+  );
+}
+
 function discountSize(v: VoucherData): number {
   if (v.voucherType === 'freeshippingVoucher') return 15;
   return v.discountType === 'fixed' ? 38 : 40;
@@ -23,7 +51,6 @@ function discountSize(v: VoucherData): number {
 export const MyVoucherWidget = memo(function MyVoucherWidget({ voucher, width, height, onUseNow }: { voucher: VoucherData; width: number; height: number; onUseNow: () => void }) {
   const blue = argb(VoucherColours.primary);
   const colour = argb(ticketColour(voucher.bgColor));
-  const dashes = dashStarts(width, { dashLength: 4, dashGap: 3, startInset: 2, endInset: 2 });
   const id = voucher._id ?? '';
   const scaled = AppConfig.scaleSize;
   return (
@@ -41,11 +68,7 @@ export const MyVoucherWidget = memo(function MyVoucherWidget({ voucher, width, h
           <DiscountText voucher={voucher} kind="standing" size={discountSize(voucher)} width={width - 16} colour={blue} />
           <div style={{ color: blue, fontSize: 10, whiteSpace: 'nowrap' }}>{`Min. Spend Rs. ${voucher.minSpendAmount ?? 0}`}</div>
         </div>
-        <svg width={width} height={1} aria-hidden style={{ position: 'absolute', left: 0, top: NOTCH_Y }}>
-          {dashes.map((x) => (
-            <rect key={x} x={x} y={0} width={4} height={1} rx={0.5} fill={blue} />
-          ))}
-        </svg>
+        <TearLine width={width} colour={blue} />
         <div style={{ position: 'absolute', left: 0, top: NOTCH_Y + 4, width, height: height - NOTCH_Y - 4, boxSizing: 'border-box', padding: '0 8px 5px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }}>
           <TicketButton label="Use Now" colour={blue} width={Math.min(scaled(115), width - 16)} height={Math.min(scaled(40), 28)} fontSize={12} onTap={onUseNow} voucherId={id} arrow />
           <UseBy voucher={voucher} fontSize={9} />

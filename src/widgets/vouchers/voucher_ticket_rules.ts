@@ -1,5 +1,6 @@
 import { VoucherColours } from '@/theme/voucher_colours';
 import type { VoucherData } from '@/models/order/voucher_data';
+import { notchCentre } from '../product_cards/horizontal_ticket_shape';
 
 /**
  * What the two voucher tickets show, worked out apart from drawing them: the discount, the colours, the
@@ -85,11 +86,9 @@ export interface LyingTicketMeasures {
   notchX: number;
 }
 
-/** The notch centre kept clear of the corners: between r + n + 2 and W − r − n − 2. */
+/** The notch centre kept clear of the corners, along the width: the standing ticket's rule turned on its side. */
 export function lyingNotchCentre(width: number, m: LyingTicketMeasures): number {
-  const lo = m.cornerRadius + m.notchRadius + 2;
-  const hi = width - m.cornerRadius - m.notchRadius - 2;
-  return Math.min(Math.max(m.notchX, lo), hi);
+  return notchCentre(width, { cornerRadius: m.cornerRadius, notchRadius: m.notchRadius, notchCenterY: m.notchX });
 }
 
 const n3 = (v: number) => Number(v.toFixed(3));

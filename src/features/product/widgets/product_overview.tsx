@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -297,6 +297,9 @@ const TAG_TINTS = [AppColors.primary, zv.amber, zv.tagRed];
  * product's Zirels, whose strip opens the product page's Zirel pager; the vouchers; the seller.
  */
 export const ProductOverview = observer(function ProductOverview({ controller }: { controller: ProductDetailController }) {
+  // The price and the title are drawn in the reply's own frame; the choosers, delivery, Zirels, vouchers and
+  // seller follow in a render of their own that gives way to input.
+  const rest = useDeferredValue(true, false);
   const detail = controller.productDetail;
   if (!detail) return null;
   const tags = (detail.tags ?? []).slice(0, 3);
@@ -316,25 +319,29 @@ export const ProductOverview = observer(function ProductOverview({ controller }:
         <PriceBlock controller={controller} />
         <ExpandableTitle title={detail.title ?? 'Product Title'} />
       </Box>
-      {variants.length > 0 && detail.isDefaultVariant === false && (
-        <Box sx={card} aria-label="variant_chooser">
-          {variants.map((g, i) => (
-            <VariantRow key={i} controller={controller} group={g} fromSheet={false} />
-          ))}
-        </Box>
-      )}
-      <DeliveryModes controller={controller} />
-      {(detail.productReels ?? []).length > 0 && (
-        <Box sx={card} aria-label="product_zirels">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: px(typeScale.bodyLarge) }}>
-            <AutoAwesome sx={{ fontSize: 18, color: zv.primary }} />
-            Zirels
+      {rest && (
+        <>
+        {variants.length > 0 && detail.isDefaultVariant === false && (
+          <Box sx={card} aria-label="variant_chooser">
+            {variants.map((g, i) => (
+              <VariantRow key={i} controller={controller} group={g} fromSheet={false} />
+            ))}
           </Box>
-          <PdpReelsWidget zirels={detail.productReels ?? []} />
-        </Box>
+        )}
+        <DeliveryModes controller={controller} />
+        {(detail.productReels ?? []).length > 0 && (
+          <Box sx={card} aria-label="product_zirels">
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: px(typeScale.bodyLarge) }}>
+              <AutoAwesome sx={{ fontSize: 18, color: zv.primary }} />
+              Zirels
+            </Box>
+            <PdpReelsWidget zirels={detail.productReels ?? []} />
+          </Box>
+        )}
+        <Vouchers controller={controller} />
+        <SellerCard controller={controller} />
+        </>
       )}
-      <Vouchers controller={controller} />
-      <SellerCard controller={controller} />
     </Box>
   );
 });

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import { radii, zv } from '@/theme/app_config';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
@@ -123,13 +124,20 @@ export function ProductDetailsShimmer() {
  * square, the section placeholders and the recommendations' place. It can be pulled even when it fits.
  */
 export function ProductPageShimmer() {
+  // The tap that opens the page draws it in its own task: what is below the first screen follows in a
+  // render that gives way, so the product's reply, arriving meanwhile, is not held behind it.
+  const below = useDeferredValue(true, false);
   return (
     <Box aria-busy="true" aria-label="product_loading" sx={{ overflowY: 'auto', overscrollBehaviorY: 'contain', minHeight: 'calc(100% + 1px)' }}>
       <ShimmerBlock width="100%" height="100vw" radius="0" base={zv.divider} highlight={zv.disabledFill} />
       <OverviewShimmer />
-      <ReviewsShimmer />
-      <ProductDetailsShimmer />
-      <Box sx={{ height: 200, my: '10px', mx: '12px', bgcolor: zv.shimmerGrey, borderRadius: radii.card }} />
+      {below && (
+        <>
+          <ReviewsShimmer />
+          <ProductDetailsShimmer />
+          <Box sx={{ height: 200, my: '10px', mx: '12px', bgcolor: zv.shimmerGrey, borderRadius: radii.card }} />
+        </>
+      )}
     </Box>
   );
 }
