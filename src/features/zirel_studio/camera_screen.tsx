@@ -8,7 +8,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CameraswitchOutlinedIcon from '@mui/icons-material/CameraswitchOutlined';
 import StopIcon from '@mui/icons-material/Stop';
 import { navigator } from '@/core';
-import { useController } from '@/core/react';
+import { useController, useSystemBack } from '@/core/react';
 import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { CircularProgressWithDuration } from '@/widgets/circular_progress_with_duration';
 import { TapArea } from '@/widgets/tap_area';
@@ -72,6 +72,10 @@ export const CameraScreen = observer(function CameraScreen({ controller }: { con
     void controller.leaveCamera();
     navigator.back();
   };
+  // The system back leaves as the close control does, and a screen that goes by any other way releases the
+  // camera too: a camera left open keeps its light on and the microphone taken.
+  useSystemBack(close);
+  useEffect(() => () => void controller.leaveCamera(), [controller]);
   const closeControl = (
     <TapArea {...semantics('camera_screen_icon_close')} onClick={close} sx={{ position: 'absolute', top: 16, left: 12, p: '8px', color: zv.white, zIndex: 2 }}>
       <CloseIcon />

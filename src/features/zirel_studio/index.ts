@@ -11,6 +11,10 @@ export const zirelStudioFeature: Feature = {
     defineRoute('/zirelCreation', { page: { load: () => import('./zirel_creation_screen').then((m) => ({ default: m.default, binding: m.ZirelCreationBinding })) } }),
     defineRoute('/zirelCreationPriview', { page: { load: () => import('./zirel_preview_screen').then((m) => ({ default: m.default, binding: m.ZirelPreviewBinding })) } }),
     defineRoute('/cameraScreen', { page: { load: () => import('./camera_screen') } }),
+    defineRoute('/zirelvideoPickerScreen', { page: { load: () => import('./video_picker_screen').then((m) => ({ default: m.default, binding: m.VideoPickerBinding })) } }),
+    defineRoute('/reelPreview', { page: { load: () => import('./reel_preview_screen').then((m) => ({ default: m.default, binding: m.ReelPreviewBinding })) } }),
+    defineRoute('/videoEditing', { page: { load: () => import('./video_editing_screen').then((m) => ({ default: m.default, binding: m.VideoEditingBinding })) } }),
+    defineRoute('/addSound', { page: { load: () => import('./add_sound_screen').then((m) => ({ default: m.default, binding: m.AddSoundBinding })) } }),
   ],
   appBinding: { load: () => import('./studio_binding') },
 };

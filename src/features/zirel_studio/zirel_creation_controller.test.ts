@@ -8,7 +8,7 @@ import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import type { UploadOutcome } from '@/services/util/media_uploads';
 import type { Reply } from '@/services/reply';
 import type { JsonObject } from '@/json';
-import { MAX_RECORDING_MS, ZirelCreationController, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
+import { MAX_RECORDING_MS, ZirelCreationController, type EditedVideo, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
 
 const product = (id: string, name = `Product ${id}`) =>
   ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: name, productPrice: 1000, productSalePrice: 900 });
@@ -17,8 +17,8 @@ const collection = (id: string, title: string | null, products: string[]) =>
   ZirelProductCollectionModel.fromJson({ _id: id, title, details: null, products: products.map((p) => product(p).toJson()) });
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
-function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome } = {}) {
-  const seen = { bodies: [] as Array<[string, JsonObject]>, dashboard: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
+function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
+  const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
   const camera = options.camera ?? new MemoryCameraRecorder();
   const deps: ZirelCreationDeps = {
     showLoader: () => void seen.loader++,
@@ -48,6 +48,10 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
     openPreview: () => void seen.previews++,
     coverSheet: async () => options.cover,
     openOverlayPreview: () => void seen.overlayPreviews++,
+    openVideoEditing: async (args) => {
+      seen.editing.push(args);
+      return options.edited;
+    },
     createZirel: async (body) => answer('POST zirels/v2', body),
     editZirel: async (body) => answer('PUT zirels', body),
     backToDashboard: () => void seen.dashboard++,
@@ -320,7 +324,7 @@ const REEL = () =>
 describe('publishing', () => {
   it('sends the new Zirel\'s keys in order and ends on the influencer dashboard once it is stored', async () => {
     const { seen, c } = await readyRoad();
-    expect(c.goToPreview()).toBe(true);
+    expect(await c.goToPreview()).toBe(true);
     expect(await c.zirelCreation({ text: 'Eid sale', fontSize: null, xAxis: null, yAxis: null })).toBe(true);
     const [route, body] = seen.bodies[0];
     expect(route).toBe('POST zirels/v2');
@@ -360,7 +364,7 @@ describe('publishing', () => {
   ])('with %s nothing is sent', async (_name, spoil) => {
     const { seen, c } = await readyRoad();
     spoil(c);
-    expect(c.goToPreview()).toBe(false);
+    expect(await c.goToPreview()).toBe(false);
     expect(await c.zirelCreation({ text: '', fontSize: null, xAxis: null, yAxis: null })).toBe(false);
     expect(seen.toasts.slice(-2)).toEqual(['Alert: Please fill all the fields', 'Alert: Please Fill All The Fields']);
     expect(seen.bodies).toEqual([]);

@@ -35,6 +35,22 @@ const EDITED_PRODUCT_PICTURES = [
   'https://cdn.zanvora.pk/placeholders/product_3.jpg',
 ];
 
+/** What the video-editing screen hands back when it made a new clip. */
+export interface EditedVideo {
+  value?: MediaFile | null;
+  fontSize?: number | null;
+  xAxis?: number | null;
+  yAxis?: number | null;
+  text?: string;
+  audio?: string | null;
+}
+
+/** What the overlay preview plays: the uploaded clip by its address, or the clip being edited on this device. */
+export type OverlayVideo = { kind: 'url'; url: string } | { kind: 'file'; file: MediaFile };
+
+/** The overlay text's size stays within these. */
+const FONT_SIZE_RANGE = [10, 100] as const;
+
 /** The route arguments of an edit; none for a new Zirel. */
 export interface ZirelCreationArgs {
   isEdit?: boolean;
@@ -60,6 +76,8 @@ export interface ZirelCreationDeps {
   coverSheet(): Promise<string | undefined>;
   /** Opens the text overlay preview. */
   openOverlayPreview(): void;
+  /** Opens the video-editing screen; settles when it closes, with what it handed back. */
+  openVideoEditing(args: { video: MediaFile | null; product: ProductModel[]; path: string }): Promise<EditedVideo | undefined>;
   createZirel(body: JsonObject): Promise<Reply<null>>;
   editZirel(body: JsonObject): Promise<Reply<null>>;
   /** The road is over: every screen above the influencer dashboard closes. */
@@ -85,6 +103,7 @@ function appDeps(): ZirelCreationDeps {
     openPreview: () => void navigator.toNamed('/zirelCreationPriview'),
     coverSheet: () => util.pictureUploaderBottomSheet(),
     openOverlayPreview: () => void navigator.toNamed('/reelPreview'),
+    openVideoEditing: (args) => navigator.toNamed<'/videoEditing', EditedVideo>('/videoEditing', { arguments: args }),
     createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),
     editZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).editZirel(body)).read(),
     backToDashboard: () => navigator.until((entry) => entry.route.name === '/influencerDashboard'),
@@ -183,6 +202,20 @@ export class ZirelCreationController extends Controller {
   textY: number | null = null;
   /** A publish or an edit is under way (its control takes no second tap). */
   isSending = false;
+  /** The overlay preview was opened by the editing screen's text tool, to place the text. */
+  isTextEditMode = false;
+  /** The text stands placed over the clip (false: its field is open for typing). */
+  isTextPlaced = true;
+  textOffset = { x: 100, y: 100 };
+  fontSize = 30;
+  baseFontSize = 30;
+  overlayVideo: OverlayVideo | null = null;
+
+  // ---- what the video-editing screen gave back ----
+  editedVideo: MediaFile | null = null;
+  isEditedVideoUploaded = false;
+  editedVideoUrl: string | null = null;
+  audioPath: string | null = null;
 
   // ---- editing a published Zirel ----
   isEdit: boolean | null = null;
@@ -212,6 +245,21 @@ export class ZirelCreationController extends Controller {
       camera: observableRef,
       cameraProblem: observable,
       isSending: observable,
+      isTextEditMode: observable,
+      isTextPlaced: observable,
+      textOffset: observableRef,
+      fontSize: observable,
+      overlayVideo: observableRef,
+      textFontSize: observable,
+      textX: observable,
+      textY: observable,
+      editedVideo: observableRef,
+      audioPath: observable,
+      startTextEditing: action,
+      scaleText: action,
+      endScale: action,
+      setTextPlaced: action,
+      leaveTextPreview: action,
       useFirstCamera: observable,
       isRecording: observable,
       recordDuration: observable,
@@ -545,8 +593,17 @@ export class ZirelCreationController extends Controller {
       this.deps.toast('Alert', outcome.message);
       return false;
     }
-    this.takeUploaded(outcome.media, null);
+    this.takeUploaded(outcome.media, outcome.file ?? null);
     return this.goToZirelPreviewFromCamera();
+  }
+
+  /**
+   * "Upload Video" of the video picker: a gallery clip uploaded with its thumbnail; the picker keeps nothing
+   * of it. A refusal or a failed upload is told.
+   */
+  async uploadFromPicker(): Promise<void> {
+    const outcome = await this.deps.uploader.pickVideo('gallery', true);
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') this.deps.toast('Alert', outcome.message);
   }
 
   /**
@@ -634,16 +691,88 @@ export class ZirelCreationController extends Controller {
     return this.thumbnailUrl;
   }
 
-  /** "Upload Now": the details are checked, then the text overlay preview opens. */
-  goToPreview(): boolean {
+  /** "Edit": the video-editing screen on the clip; a clip it hands back replaces the one to publish. */
+  async openVideoEditing(): Promise<void> {
+    this.isEditedVideoUploaded = false;
+    const result = await this.deps.openVideoEditing({ video: this.editedVideo ?? this.videoFile, product: this.selectedProducts, path: this.audioPath ?? '' });
+    if (!result || this.isClosed) return;
+    runInAction(() => {
+      this.editedVideo = result.value ?? null;
+      this.textFontSize = result.fontSize ?? null;
+      this.textX = result.xAxis ?? null;
+      this.textY = result.yAxis ?? null;
+      this.audioPath = result.audio ?? null;
+    });
+    this.overlayTextController.setText(result.text ?? '');
+  }
+
+  /**
+   * "Upload Now" and "Preview": the details are checked, a clip from the editing screen is uploaded once,
+   * then the text overlay preview opens on the clip to publish. A failed upload keeps the page for another
+   * try. Answers whether the preview opened.
+   */
+  async goToPreview(): Promise<boolean> {
     const d = this.details;
     if (d.hashTags.length === 0 || this.selectedProducts.length === 0 || d.title === '' || d.shortDetails === '') {
       this.deps.hideLoader();
       this.deps.toast('Alert', 'Please fill all the fields');
       return false;
     }
-    this.deps.openOverlayPreview();
-    return true;
+    this.deps.showLoader();
+    try {
+      const edited = this.editedVideo;
+      if (edited && !this.isEditedVideoUploaded) {
+        const media = await this.deps.uploader.uploadVideo(edited, edited.path, false);
+        if (!media?.url) throw new Error('the edited clip was not stored');
+        runInAction(() => {
+          this.editedVideoUrl = media.url ?? null;
+          this.isEditedVideoUploaded = true;
+        });
+      }
+      const url = edited && this.editedVideoUrl ? this.editedVideoUrl : this.videoUrl;
+      runInAction(() => (this.overlayVideo = { kind: 'url', url }));
+      this.deps.hideLoader();
+      this.deps.openOverlayPreview();
+      return true;
+    } catch (e) {
+      log('the preview could not open', e);
+      this.deps.hideLoader();
+      this.deps.toast('Alert', UPLOAD_FAILED);
+      return false;
+    }
+  }
+
+  // ---- text overlay ----
+
+  /** The editing screen's text tool: the overlay preview opens on the clip being edited, to place the text. */
+  startTextEditing(file: MediaFile): void {
+    this.overlayVideo = { kind: 'file', file };
+    this.isTextEditMode = true;
+    this.showPreview = true;
+  }
+
+  /** A drag or pinch of the text: its size follows the pinch from where the gesture began, within bounds. */
+  scaleText(scale: number, dx: number, dy: number): void {
+    this.fontSize = Math.min(FONT_SIZE_RANGE[1], Math.max(FONT_SIZE_RANGE[0], this.baseFontSize * scale));
+    this.textOffset = { x: this.textOffset.x + dx, y: this.textOffset.y + dy };
+  }
+
+  endScale(): void {
+    this.baseFontSize = this.fontSize;
+  }
+
+  setTextPlaced(placed: boolean): void {
+    this.isTextPlaced = placed;
+  }
+
+  leaveTextPreview(): void {
+    this.isTextEditMode = false;
+  }
+
+  /** "Done": the text, where it stands and its size, for the editing screen. */
+  placedText(): { text: string; xAxis: number; yAxis: number; fontSize: number } {
+    this.leaveTextPreview();
+    return { text: this.overlayTextController.text, xAxis: this.textOffset.x, yAxis: this.textOffset.y, fontSize: this.fontSize };
   }
 
   private incomplete(): boolean {

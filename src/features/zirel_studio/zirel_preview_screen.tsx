@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
+import MovieEditIcon from '@mui/icons-material/MovieEdit';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/app/route_args';
@@ -36,7 +37,7 @@ const Cover = observer(function Cover({ controller }: { controller: ZirelCreatio
     <Box aria-label="zirel_cover" sx={{ position: 'relative', flexShrink: 0, width: 180, height: 300, mx: 'auto', borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.lightGrey }}>
       {thumbnail.includes('http') ? <NetworkPicture src={thumbnail} /> : file && file.path === thumbnail ? <LocalPicture file={file} /> : null}
       {!controller.isEditMode && (
-        <TapArea {...semantics('go_To_Preview')} onClick={() => controller.goToPreview()} sx={{ ...veil, position: 'absolute', top: 10, left: '50%', transform: 'translateX(-50%)' }}>
+        <TapArea {...semantics('go_To_Preview')} onClick={() => void controller.goToPreview()} sx={{ ...veil, position: 'absolute', top: 10, left: '50%', transform: 'translateX(-50%)' }}>
           Preview
         </TapArea>
       )}
@@ -63,6 +64,12 @@ export const ZirelPreviewScreen = observer(function ZirelPreviewScreen({ control
         <Box component="h1" sx={{ m: 0, position: 'absolute', left: '50%', transform: 'translateX(-50%)', fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>
           {edit ? 'Edit Zirel' : 'Zirel Creation'}
         </Box>
+        {!edit && (
+          <TapArea {...semantics('video_eiting')} onClick={() => void controller.openVideoEditing()} sx={{ ml: 'auto', px: '8px', py: '4px', gap: '4px', borderRadius: radii.md, color: zv.ink, fontSize: typeScale.body, fontWeight: 600 }}>
+            <MovieEditIcon sx={{ fontSize: 18 }} />
+            Edit
+          </TapArea>
+        )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Cover controller={controller} />
