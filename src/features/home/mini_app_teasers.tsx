@@ -24,22 +24,22 @@ function CloseButton({ close }: { close: () => void }) {
   );
 }
 
-/** The local-deals mini-app's teaser: its poster with a "Coming Soon" button; both the close icon and the button close it. */
-export function PexlaWidget({ close }: { close: () => void }) {
+/** A teaser drawn as a poster with one big button; both the close icon and the button close it. */
+function PosterTeaser({ picture, alt, buttonText, close }: { picture: string; alt: string; buttonText: string; close: () => void }) {
   const byHeight = (n: number) => AppConfig.scaleHeight(n);
   return (
-    <Box aria-label="pexla_teaser" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
+    <Box aria-label={`${alt.toLowerCase().replace(/\s+/g, '_')}_teaser`} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
       <CloseButton close={close} />
       <Box sx={{ height: AppConfig.scaleSize(10) }} />
       <Box sx={{ position: 'relative', bgcolor: zv.white, borderRadius: radii.sheet, overflow: 'hidden', width: byHeight(410), maxWidth: '100%', height: byHeight(790), maxHeight: '75vh' }}>
-        <img src={pexlaPoster} alt="Pexla" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img src={picture} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         <Box sx={{ position: 'absolute', left: `${AppConfig.scaleSize(37)}px`, right: `${AppConfig.scaleSize(37)}px`, bottom: `${AppConfig.scaleSize(28)}px`, display: 'flex', justifyContent: 'center' }}>
           <TapArea
             {...semantics('button_widget_textbutton', 'button_widget_textbutton_key')}
             onClick={close}
             sx={{ width: AppConfig.scaleSize(334), maxWidth: '100%', height: AppConfig.scaleSize(75), borderRadius: '17.46px', bgcolor: zv.brightYellow, color: zv.primary, fontSize: AppConfig.scaleSize(30), fontWeight: 900, fontFamily: FONT_FAMILY }}
           >
-            Coming Soon
+            {buttonText}
           </TapArea>
         </Box>
       </Box>
@@ -47,18 +47,29 @@ export function PexlaWidget({ close }: { close: () => void }) {
   );
 }
 
-const TEASERS: Record<Exclude<MiniAppTeaser, 'pexla'>, { title: string; picture: string; text: string }> = {
+/** The local-deals mini-app's teaser: its poster with a "Coming Soon" button. */
+export function PexlaWidget({ close }: { close: () => void }) {
+  return <PosterTeaser picture={pexlaPoster} alt="Pexla" buttonText="Coming Soon" close={close} />;
+}
+
+/** The photo editor's announcement: its picture with a "Launching Soon!" button. */
+export function PhotoeditorWidget({ close }: { close: () => void }) {
+  return <PosterTeaser picture={photo} alt="Photo Ai" buttonText="Launching Soon!" close={close} />;
+}
+
+type CardTeaser = Exclude<MiniAppTeaser, 'pexla' | 'photo'>;
+
+const TEASERS: Record<CardTeaser, { title: string; picture: string; text: string }> = {
   tessaran: { title: 'Tessaran', picture: tessaran, text: 'Launching Soon!' },
   warranty: { title: 'Tolvo', picture: tolvo, text: 'Launching Soon!' },
   medical: { title: 'AI Medical', picture: medical, text: 'Launching Soon!' },
   tutor: { title: 'AI Tutor', picture: tutor, text: 'Launching Soon!' },
-  photo: { title: 'Photo Ai', picture: photo, text: 'Launching Soon!' },
   entertainment: { title: 'Entertainment', picture: entertainment, text: 'Coming Soon' },
   dabrix: { title: 'Dabrix', picture: dabrix, text: 'Coming Soon' },
 };
 
 /** The teaser of a mini-app still to come: its picture and "Launching Soon!" (or "Coming Soon"); it closes itself. */
-export function MiniAppTeaserWidget({ teaser, close }: { teaser: Exclude<MiniAppTeaser, 'pexla'>; close: () => void }) {
+export function MiniAppTeaserWidget({ teaser, close }: { teaser: CardTeaser; close: () => void }) {
   const t = TEASERS[teaser];
   return (
     <Box aria-label={`${teaser}_teaser`} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -79,5 +90,9 @@ export function MiniAppTeaserWidget({ teaser, close }: { teaser: Exclude<MiniApp
 /** Shows a mini-app's teaser dialog. */
 export function showMiniAppTeaser(teaser: MiniAppTeaser): Promise<unknown> {
   const chrome: OverlayChrome = { surface: 'bare', label: `${teaser}_teaser_dialog` };
-  return overlays.dialog((close) => (teaser === 'pexla' ? <PexlaWidget close={() => close()} /> : <MiniAppTeaserWidget teaser={teaser} close={() => close()} />), chrome);
+  return overlays.dialog(
+    (close) =>
+      teaser === 'pexla' ? <PexlaWidget close={() => close()} /> : teaser === 'photo' ? <PhotoeditorWidget close={() => close()} /> : <MiniAppTeaserWidget teaser={teaser} close={() => close()} />,
+    chrome,
+  );
 }

@@ -398,3 +398,47 @@ describe('editing', () => {
     expect(seen.closed).toEqual([]);
   });
 });
+
+describe('the overlay text and the editing screen', () => {
+  it('a pinch sizes the text within 10 and 100 from where the last gesture ended; a drag moves it', async () => {
+    const { make } = setUp();
+    const c = await make();
+    c.scaleText(5, 0, 0);
+    expect(c.fontSize).toBe(100);
+    c.endScale();
+    c.scaleText(0.05, 0, 0);
+    expect(c.fontSize).toBe(10);
+    c.endScale();
+    c.scaleText(2, 0, 0);
+    expect(c.fontSize).toBe(20);
+    c.endScale();
+    c.scaleText(1, 30, 5);
+    c.scaleText(1, 20, 15);
+    c.overlayTextController.setText('Eid');
+    c.startTextEditing(blobFile(new Blob(['v']), 'zirel_1.mp4'));
+    expect(c.isTextEditMode).toBe(true);
+    expect(c.placedText()).toEqual({ text: 'Eid', xAxis: 150, yAxis: 120, fontSize: 20 });
+    expect(c.isTextEditMode).toBe(false);
+  });
+
+  it('a clip the editing screen hands back is uploaded once and played on the preview; the text comes with it', async () => {
+    const edited = blobFile(new Blob(['cut']), 'documents/cut.mp4', 'video/mp4');
+    const { seen, c } = await readyRoad({ edited: { value: edited, fontSize: 24, xAxis: 10, yAxis: null, text: 'Sale', audio: null } });
+    await c.openVideoEditing();
+    expect(seen.editing).toEqual([{ video: c.videoFile, product: c.selectedProducts, path: '' }]);
+    expect([c.textFontSize, c.textX, c.textY, c.overlayTextController.text]).toEqual([24, 10, null, 'Sale']);
+    const before = seen.uploaded.length;
+    expect(await c.goToPreview()).toBe(true);
+    expect(await c.goToPreview()).toBe(true);
+    expect(seen.uploaded.slice(before)).toEqual([edited]);
+    expect(c.overlayVideo).toEqual({ kind: 'url', url: 'https://media.test/cut.mp4' });
+    expect(seen.overlayPreviews).toBe(2);
+  });
+
+  it('a failed upload of the edited clip keeps the page and tries again next time', async () => {
+    const { seen, c } = await readyRoad({ edited: { value: blobFile(new Blob(['cut']), 'cut.mp4') }, uploadFails: true });
+    await c.openVideoEditing();
+    expect(await c.goToPreview()).toBe(false);
+    expect([c.isEditedVideoUploaded, seen.overlayPreviews, seen.loader]).toEqual([false, 0, 0]);
+  });
+});
