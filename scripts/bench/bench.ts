@@ -21,10 +21,12 @@
  *    their budget (scripts/bench/list_scroll.ts; alone with --list-only);
  *  - the Zirel swipe bench: 30 Zirels swiped on the home Zirel page at 4x CPU slowdown, one video element and
  *    no long task over 50 ms (scripts/bench/zirel_swipe.ts; alone with --zirels-only).
+ *  - the trim strip: the 14 thumbnails of a 120-second clip on the video-editing screen, no long task over
+ *    50 ms at 4x (scripts/bench/trim_thumbnails.ts; alone with --trim-only).
  *  - My Vouchers with 100 tickets counting down and a voucher's listing scrolled through its pages: long
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--trim-only] [--vouchers-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -59,6 +61,7 @@ import { benchHomeScroll } from './home_scroll';
 import { benchSearchScroll } from './search_scroll';
 import { benchListScroll } from './list_scroll';
 import { benchZirelSwipe } from './zirel_swipe';
+import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -90,6 +93,7 @@ const { values: args } = parseArgs({
     'search-only': { type: 'boolean', default: false },
     'list-only': { type: 'boolean', default: false },
     'zirels-only': { type: 'boolean', default: false },
+    'trim-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
   },
 });
@@ -267,11 +271,12 @@ function runJsonBench(): Promise<void> {
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'];
+    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['trim-only'] || args['vouchers-only'];
     if (!only || args['scroll-only']) await benchHomeScroll(browser, APP_DIR);
     if (!only || args['search-only']) await benchSearchScroll(browser, APP_DIR);
     if (!only || args['list-only']) await benchListScroll(browser, APP_DIR);
     if (!only || args['zirels-only']) await benchZirelSwipe(browser, APP_DIR);
+    if (!only || args['trim-only']) await benchTrimThumbnails(browser, APP_DIR);
     if (!only || args['vouchers-only']) await benchVouchers(browser, APP_DIR);
   } finally {
     await browser.close();
@@ -281,7 +286,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only']) {
+} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['trim-only'] || args['vouchers-only']) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

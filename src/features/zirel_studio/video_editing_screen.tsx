@@ -71,7 +71,7 @@ export const VideoEditingScreen = observer(function VideoEditingScreen({ control
   );
   const s = AppConfig.scaleSize;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.white, fontFamily: FONT_FAMILY, px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.white, fontFamily: FONT_FAMILY, px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px', '& > *': { flexShrink: 0 } }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: '12px' }}>
         <Box sx={{ width: s(200), height: s(350), borderRadius: '16px', overflow: 'hidden', bgcolor: zv.shimmerGrey }}>
           <VideoViewer trimmer={controller.trimmer} />
@@ -84,7 +84,7 @@ export const VideoEditingScreen = observer(function VideoEditingScreen({ control
         <TapArea {...semantics('video_play_book')} onClick={() => void controller.playPause()} sx={{ p: '6px', borderRadius: radii.circle }}>
           {controller.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
         </TapArea>
-        <Box aria-label="editing_time" sx={{ flex: 1, fontSize: typeScale.body, color: zv.ink }}>{controller.timeLabel}</Box>
+        <Box aria-label="editing_time" sx={{ flex: 1, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'pre' }}>{controller.timeLabel}</Box>
         <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ p: '6px', borderRadius: radii.circle }}>
           <ArrowBackIcon />
         </TapArea>

@@ -106,7 +106,8 @@ function appDeps(): ZirelCreationDeps {
     openVideoEditing: (args) => navigator.toNamed<'/videoEditing', EditedVideo>('/videoEditing', { arguments: args }),
     createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),
     editZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).editZirel(body)).read(),
-    backToDashboard: () => navigator.until((entry) => entry.route.name === '/influencerDashboard'),
+    // By the name asked for: a route the app does not draw yet is answered by the table's fallback entry.
+    backToDashboard: () => navigator.until((entry) => entry.name.split('?')[0] === '/influencerDashboard'),
     closePreview: (result) => void navigator.back(result),
   };
 }

@@ -70,8 +70,32 @@ export class VideoElementClipPlayer implements ClipPlayer {
     });
     this.element.src = this.url;
     await loaded;
+    if (!Number.isFinite(this.element.duration)) await this.findDuration();
     this.ready = true;
     this.notify();
+  }
+
+  /**
+   * A recording of the browser's own recorder carries no length in its header; a seek far past the end makes
+   * the decoder read it to the end and learn its length, then the clip goes back to its start.
+   */
+  private async findDuration(): Promise<void> {
+    const video = this.element;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        video.removeEventListener('durationchange', check);
+        video.removeEventListener('seeked', check);
+        resolve();
+      };
+      const check = () => {
+        if (Number.isFinite(video.duration)) done();
+      };
+      video.addEventListener('durationchange', check);
+      video.addEventListener('seeked', check);
+      setTimeout(done, 3000);
+      video.currentTime = Number.MAX_SAFE_INTEGER;
+    });
+    video.currentTime = 0;
   }
 
   async play(): Promise<void> {

@@ -99,8 +99,8 @@ function ThumbnailStrip({ trimmer, durationMs, cells, height, maxHeight, width, 
     <Box aria-label="trim_thumbnails" data-count={pictures.length} sx={{ position: 'absolute', top: 0, left: 0, height, width: width ?? cells * height, display: 'flex', transform: offset ? `translateX(${-offset}px)` : undefined, transition: 'transform 100ms ease-out' }}>
       {Array.from({ length: cells }, (_, i) => (
         <Box key={i} sx={{ position: 'relative', width: height, height, flexShrink: 0, overflow: 'hidden' }}>
-          {first && <img src={first} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.2 }} />}
-          {pictures[i] && <Box component="img" src={pictures[i] ?? undefined} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', animation: 'zvFadeIn 200ms ease-in', '@keyframes zvFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } } }} />}
+          {first && <img src={first} draggable={false} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.2 }} />}
+          {pictures[i] && <Box component="img" src={pictures[i] ?? undefined} draggable={false} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', animation: 'zvFadeIn 200ms ease-in', '@keyframes zvFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } } }} />}
         </Box>
       ))}
     </Box>
@@ -168,6 +168,7 @@ const TrimStrip = observer(function TrimStrip(props: TrimViewerProps & { duratio
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
+      onDragStart={(e) => e.preventDefault()}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', touchAction: 'none', userSelect: 'none', py: '6px' }}
     >
       <Times selection={selection} suffix={scrollable ? '' : 's'} width={measured} />
