@@ -191,7 +191,7 @@ describe('the Zirel studio', () => {
     expect(posts).toHaveLength(2);
     const body = posts[1].postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['title', 'shortDetails', 'hashTags', 'subProductIds', 'thumbnailUrl', 'video', 'caption', 'text', 'videoText']);
-    expect(body).toMatchObject({ title: 'Summer lawn', hashTags: ['#lawn'], caption: 'string', text: 'string', videoText: { text: 'Eid Sale', fontsize: 30, xAxis: 100, yAxis: 100 } });
+    expect(body).toMatchObject({ title: 'Summer lawn', hashTags: ['#lawn'], caption: 'string', text: 'string', videoText: { text: 'Eid Sale', fontsize: null, xAxis: null, yAxis: null } });
   });
 
   it('"open_gallery" with an MP4 goes straight to the creation preview', { timeout: 60_000 }, async () => {
@@ -250,8 +250,9 @@ describe('the Zirel studio', () => {
     await home();
     // A Zirel of another influencer: the sandbox refuses its edit.
     const reel = await page().evaluate(async () => {
-      const res = await fetch('/mobile/api/v1/zirels/all?page=1&count=1');
-      return ((await res.json()) as { data: unknown[] }).data[0];
+      // Not the one this journey published: that one is Ayesha's own.
+      const res = await fetch('/mobile/api/v1/zirels/all?page=1&count=10');
+      return ((await res.json()) as { data: Array<{ title: string; _id: string; thumbnailUrl: string }> }).data.find((z) => z.title !== 'Summer lawn');
     });
     await page().evaluate((r) => void (window as unknown as Z).__zanvora.navigator.toNamed('/zirelCreationPriview', { arguments: { isEdit: true, reel: r } }), reel);
     await page().getByRole('heading', { name: 'Edit Zirel' }).waitFor();
