@@ -59,10 +59,10 @@ export const AddSoundScreen = observer(function AddSoundScreen({ controller }: {
         ))}
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', gap: '10px', p: '10px 12px', borderTop: `1px solid ${zv.divider}` }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <ButtonWidget buttonText="Add Audio" backgroundColor={AppColors.primary} textColor={zv.white} onPressed={() => undefined} />
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <ButtonWidget buttonText="Upload Audio" backgroundColor={zv.shimmerGrey} textColor={zv.ink} onPressed={() => undefined} />
         </Box>
       </Box>

@@ -172,10 +172,10 @@ export const ReelPreviewScreen = observer(function ReelPreviewScreen({ controlle
       </Box>
       {!editing && (
         <Box sx={{ flexShrink: 0, display: 'flex', gap: '10px', p: '10px 12px', bgcolor: zv.white }}>
-          <Box sx={{ flex: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <ButtonWidget buttonText="Go Back" backgroundColor={zv.shimmerGrey} textColor={zv.ink} semanticsLabel="Go_Back" onPressed={leave} />
           </Box>
-          <Box sx={{ flex: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <ButtonWidget
               buttonText="Publish"
               backgroundColor={AppColors.primary}
