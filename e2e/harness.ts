@@ -91,6 +91,8 @@ export interface HarnessOptions {
   location?: { latitude: number; longitude: number } | null;
   /** More Chromium switches (the fake microphone of a voice journey). */
   chromiumArgs?: string[];
+  /** Chromium's made-up camera and microphone, allowed without asking (the Zirel recordings). */
+  fakeCamera?: boolean;
 }
 
 export interface Harness {
@@ -140,8 +142,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])] });
+    const camera = options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...camera, ...(options.chromiumArgs ?? [])] });
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    if (options.fakeCamera) await context.grantPermissions(['camera', 'microphone'], { origin: sandbox.url });
     const location = options.location === undefined ? KARACHI : options.location;
     if (location) {
       await context.grantPermissions(['geolocation'], { origin: sandbox.url });

@@ -61,12 +61,24 @@ export class HomeBook {
     this.layout = { mode: 'full' };
     this.unlikeFailures = 0;
     this.feeds = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
+    this.publishedZirels = [];
+    this.zirelEdits = new Map();
+  }
+
+  /** Zirels influencers published here, newest first; the feed shows them before the fixtures. */
+  publishedZirels: ZirelRecord[] = [];
+  /** Changes saved to a Zirel by its id, laid over its record wherever it is read. */
+  zirelEdits = new Map<string, JsonObject>();
+
+  /** Every Zirel of the feed, published ones first, each with its saved changes. */
+  allZirels(): ZirelRecord[] {
+    return [...this.publishedZirels, ...zirelFixture().zirels].map((z) => ({ ...z, ...this.zirelEdits.get(z._id) }) as ZirelRecord);
   }
 
   /** The fixture Zirel of an id the feed gave (a copy of a longer feed is named after its original). */
   zirelById(id: string): ZirelRecord | null {
     const original = id.replace(/-\d+$/, '');
-    return zirelFixture().zirels.find((z) => z._id === original) ?? null;
+    return this.allZirels().find((z) => z._id === original) ?? null;
   }
 
   /** Whether `page` of the feed is the one set to fail; it fails once, then answers again. */
@@ -263,7 +275,7 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.get<{ Querystring: { page?: string; count?: string; zirelId?: string } }>('/zirels/all', async (request, reply) => {
     if (state.home.failsNow('zirels', Math.max(Number(request.query.page) || 1, 1))) return refuse(reply, 500, 'Zirels are not available now');
-    const all = cycled(zirelFixture().zirels, state.home.feeds.zirels.total, (z, round) => ({ ...z, _id: `${z._id}-${round}` }));
+    const all = cycled(state.home.allZirels(), state.home.feeds.zirels.total, (z, round) => ({ ...z, _id: `${z._id}-${round}` }));
     const first = all.find((z) => z._id === request.query.zirelId);
     const ordered = first ? [first, ...all.filter((z) => z !== first)] : all;
     const count = Math.min(Math.max(Number(request.query.count) || 20, 1), 50);
@@ -275,7 +287,7 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/zirels/all', async (request, reply) => {
     const ids = idList(bodyOf(request).zirelIds);
     if (ids === null) return refuse(reply, 400, '"zirelIds" must be a list of ids');
-    const all = zirelFixture().zirels;
+    const all = state.home.allZirels();
     const data = ids.flatMap((id) => all.filter((z) => z._id === id)).map((z) => zirelReply(state, z, userIdOf(request)));
     return { isSuccess: true, message: 'Zirels fetched', data };
   });

@@ -22,6 +22,17 @@ describe('the search routes', () => {
     expect(pages[1].recommended_hits).toEqual([]);
   });
 
+  it('"home/filtersV3" answers the products of a keyword, pages from 1, and none for an empty one', async () => {
+    const first = await t.call('GET', 'home/filtersV3?keywords=lawn&page=1&count=2');
+    expect(first.status).toBe(200);
+    expect(first.body.data.allProducts).toHaveLength(2);
+    expect(first.body.data.allProducts[0].subProductId).toEqual(expect.any(String));
+    const all = await t.call('GET', 'home/filtersV3?keywords=lawn&page=1&count=50');
+    const second = await t.call('GET', 'home/filtersV3?keywords=lawn&page=2&count=2');
+    expect(names(second.body.data.allProducts)).toEqual(names(all.body.data.allProducts).slice(2, 4));
+    expect((await t.call('GET', 'home/filtersV3?keywords=&page=1&count=10')).body.data.allProducts).toEqual([]);
+  });
+
   it('answers shops under "hits", each listing its products', async () => {
     const { body } = await t.call('GET', 'algolia-search/search-builtin?q=lawn&hitsPerPage=50&page=0&isShop=true');
     expect(body.data.hits.map((s: { storeName: string }) => s.storeName)).toEqual(['Lahore Lawn House']);

@@ -81,3 +81,43 @@ describe('likes, comments, follows and views', () => {
     expect((await t.call('POST', 'zirels/like', { sourceId: 'nope' }, ayesha)).status).toBe(404);
   });
 });
+
+describe('publishing and editing Zirels', () => {
+  const ZIREL_BODY = {
+    title: 'Eid lawn',
+    shortDetails: 'Three pieces',
+    hashTags: ['#lawn'],
+    subProductIds: ['6650b200000000000000000a'],
+    thumbnailUrl: 'https://cdn.zanvora.pk/z/new.jpg',
+    video: { url: '/media/zirels/clip-1_hq.mp4', metaData: {} },
+  };
+
+  it('stores a published Zirel first in the feed, and an edit changes its texts and keeps its cover unless a new one comes', async () => {
+    const token = t.sessionOf(AYESHA);
+    const created = await t.call('POST', 'zirels/v2', ZIREL_BODY, token);
+    expect([created.status, created.body.isSuccess]).toEqual([201, true]);
+    const feed = (await t.call('GET', 'zirels/all?page=1&count=20', undefined, token)).body.data;
+    expect(feed[0]).toMatchObject({ _id: created.body.data._id, title: 'Eid lawn', isMe: true, thumbnailUrl: expect.stringMatching(/\/z\/new\.jpg$/) });
+    expect(feed[0].products).toHaveLength(1);
+
+    const edit = { _id: created.body.data._id, title: 'Eid lawn, again', shortDetails: 'Two pieces', hashTags: ['#eid'], subProductIds: ['6650b200000000000000000a'], thumnailUrl: null };
+    expect((await t.call('PUT', 'zirels', edit, token)).status).toBe(200);
+    const [edited] = (await t.call('GET', 'zirels/all?page=1&count=1', undefined, token)).body.data;
+    expect(edited).toMatchObject({ title: 'Eid lawn, again', hashTags: ['#eid'], thumbnailUrl: expect.stringMatching(/\/z\/new\.jpg$/) });
+  });
+
+  it.each([
+    ['no products', { ...ZIREL_BODY, subProductIds: [] }, 400],
+    ['no video', { ...ZIREL_BODY, video: {} }, 400],
+  ])('refuses a Zirel with %s', async (_name, body, status) => {
+    expect((await t.call('POST', 'zirels/v2', body, t.sessionOf(AYESHA))).status).toBe(status);
+  });
+
+  it('refuses an edit of another influencer\'s Zirel and fails a publish once when asked', async () => {
+    const edit = { _id: ZIREL, title: 'x', shortDetails: 'y', hashTags: ['#a'], subProductIds: ['6650b200000000000000000a'] };
+    expect((await t.call('PUT', 'zirels', edit, t.sessionOf(BILAL))).status).toBe(403);
+    await t.call('POST', '/__sandbox/zirels/fail-next', { action: 'publish' });
+    expect((await t.call('POST', 'zirels/v2', ZIREL_BODY, t.sessionOf(AYESHA))).status).toBe(500);
+    expect((await t.call('POST', 'zirels/v2', ZIREL_BODY, t.sessionOf(AYESHA))).status).toBe(201);
+  });
+});

@@ -5,8 +5,8 @@ import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../h
 import type { SandboxRoutes, SandboxState } from '../state';
 
 /** What a test may make fail once: the next like, comment or follow. */
-export type ZirelAction = 'like' | 'comment' | 'follow';
-export const ZIREL_ACTIONS: readonly ZirelAction[] = ['like', 'comment', 'follow'];
+export type ZirelAction = 'like' | 'comment' | 'follow' | 'publish' | 'edit';
+export const ZIREL_ACTIONS: readonly ZirelAction[] = ['like', 'comment', 'follow', 'publish', 'edit'];
 
 /** The speed probe's file: its size is what the app times. */
 export const SPEED_PROBE_PATH = '/speed-probe';
@@ -137,6 +137,62 @@ export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
     const like: ZirelLike = { _id: state.zirels.id('6640f2'), userName: nameOf(state, owner), userId: owner, createdOn: now, modifiedOn: now };
     state.zirels.likes.set(zirelId, [...likes, like]);
     return envelope(reply, 201, true, 'Zirel liked', like);
+  });
+
+  /** The texts, tags and products a publish or an edit must carry; null when any is missing. */
+  const zirelTexts = (body: JsonObject) => {
+    const list = (v: unknown) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null);
+    const title = typeof body.title === 'string' ? body.title : null;
+    const shortDetails = realText(body.shortDetails);
+    const hashTags = list(body.hashTags);
+    const subProductIds = list(body.subProductIds);
+    if (title === null || shortDetails === null || !hashTags?.length || !subProductIds?.length) return null;
+    return { title, shortDetails, hashTags, subProductIds };
+  };
+
+  app.post('/zirels/v2', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'publish Zirels');
+    if (owner === null) return reply;
+    const body = bodyOf(request);
+    const texts = zirelTexts(body);
+    const video = body.video as JsonObject | undefined;
+    const videoUrl = realText(video?.url);
+    if (texts === null || videoUrl === null) return refuse(reply, 400, 'A Zirel needs a title, short details, hashtags, products and a video');
+    if (state.zirels.failsNow('publish')) return refuse(reply, 500, 'The Zirel could not be published, please try again');
+    const influencer = state.influencers.recordOf(owner);
+    const zirel = {
+      _id: state.zirels.id('6630f9'),
+      ...texts,
+      videoUrl,
+      thumbnailUrl: typeof body.thumbnailUrl === 'string' ? body.thumbnailUrl : '',
+      videoText: (body.videoText as JsonObject | undefined) ?? null,
+      influencerName: nameOf(state, owner),
+      influencerId: typeof influencer?._id === 'string' ? influencer._id : owner,
+      userId: owner,
+      influencerProfileUrl: '',
+      views: 0,
+      likesCount: 0,
+      commentsCount: 0,
+      createdOn: Date.now(),
+    };
+    state.home.publishedZirels.unshift(zirel);
+    return envelope(reply, 201, true, 'Zirel created', zirel);
+  });
+
+  app.put('/zirels', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'edit Zirels');
+    if (owner === null) return reply;
+    const body = bodyOf(request);
+    const id = realText(body._id);
+    const zirel = id === null ? null : state.home.zirelById(id);
+    if (id === null || zirel === null) return refuse(reply, 404, 'Zirel not found');
+    if (zirel.userId !== owner) return refuse(reply, 403, 'Only its influencer may edit a Zirel');
+    const texts = zirelTexts(body);
+    if (texts === null) return refuse(reply, 400, 'A Zirel needs a title, short details, hashtags and products');
+    if (state.zirels.failsNow('edit')) return refuse(reply, 500, 'The Zirel could not be saved, please try again');
+    const thumbnailUrl = typeof body.thumnailUrl === 'string' && body.thumnailUrl !== '' ? body.thumnailUrl : zirel.thumbnailUrl;
+    state.home.zirelEdits.set(id, { ...texts, thumbnailUrl });
+    return envelope(reply, 200, true, 'Zirel updated', { ...zirel, ...texts, thumbnailUrl });
   });
 
   app.delete<{ Params: { id: string } }>('/zirels/unlike/:id', async (request, reply) => {

@@ -21,6 +21,8 @@
  *    their budget (scripts/bench/list_scroll.ts; alone with --list-only);
  *  - the Zirel swipe bench: 30 Zirels swiped on the home Zirel page at 4x CPU slowdown, one video element and
  *    no long task over 50 ms (scripts/bench/zirel_swipe.ts; alone with --zirels-only).
+ *  - the trim strip: the 14 thumbnails of a 120-second clip on the video-editing screen, no long task over
+ *    50 ms at 4x (scripts/bench/trim_thumbnails.ts; alone with --trim-only).
  *  - My Vouchers with 100 tickets counting down and a voucher's listing scrolled through its pages: long
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
  *  - the influencer shop's home with its ten sections scrolled to its end at 4x CPU slowdown: no long task
@@ -34,7 +36,8 @@
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only]
+ *
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -70,6 +73,7 @@ import { benchHomeScroll } from './home_scroll';
 import { benchSearchScroll } from './search_scroll';
 import { benchListScroll } from './list_scroll';
 import { benchZirelSwipe } from './zirel_swipe';
+import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchHistory } from './history_scroll';
@@ -105,6 +109,7 @@ const { values: args } = parseArgs({
     'search-only': { type: 'boolean', default: false },
     'list-only': { type: 'boolean', default: false },
     'zirels-only': { type: 'boolean', default: false },
+    'trim-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
     'orvane-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
@@ -296,6 +301,7 @@ const PAGE_BENCHES = [
   ['history-only', benchHistory],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
+  ['trim-only', benchTrimThumbnails],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -2,6 +2,7 @@ import type { ArgumentsOf, RouteTarget } from '@/core/navigator';
 import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { MediaFile } from '@/platform/media/media_file';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
@@ -333,6 +334,13 @@ export interface AppRouteArgs {
   '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
   '/myvouchers': undefined;
   '/productListingPage': { voucherId: string | null };
+  '/zirelCreation': undefined;
+  '/cameraScreen': undefined;
+  '/zirelCreationPriview': { isEdit: boolean; reel: ZirelsModel } | undefined;
+  '/reelPreview': undefined;
+  '/zirelvideoPickerScreen': undefined;
+  '/videoEditing': { video?: MediaFile | null; product?: ProductModel[]; path?: string | null } | undefined;
+  '/addSound': { path?: string | null; videoFile?: MediaFile | null; product?: ProductModel[] } | undefined;
 }
 
 /** The chat screen's entry record: whom the buyer talks to, about what. */

@@ -138,7 +138,7 @@ export class UploaderController extends Controller implements MediaUploads {
         }
         copy ??= await this.media.folders.copyToDocuments(file);
         const media = await this.uploadVideo(copy, copy.name, thumbnail);
-        return media ? { kind: 'uploaded', media } : { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
+        return media ? { kind: 'uploaded', media, file: copy } : { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
       } catch (e) {
         log('❌ video upload failed', e);
         return { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };

@@ -2,6 +2,7 @@ import { isJsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { messageOf } from './reply';
 import { endpointFamilies } from './endpoints';
+import type { CallerQuery } from './endpoints/endpoint_host';
 import { log } from '@/logger/logger';
 import { AnalyticsService } from './analytics/analytics_service';
 import { ALREADY_LIKED, type FilteredProducts, type ProductService } from './product_service';
@@ -61,7 +62,7 @@ export async function getWishListProduct(service: ProductService): Promise<Produ
   return out;
 }
 
-export async function getProductsByFilter(service: ProductService, query: string): Promise<FilteredProducts> {
+export async function getProductsByFilter(service: ProductService, query: CallerQuery): Promise<FilteredProducts> {
   const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
   try {
     const reply = (await (await catalogue(service)).getProductsByFilter(query)).read();

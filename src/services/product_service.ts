@@ -6,6 +6,7 @@ import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
+import type { CallerQuery } from './endpoints/endpoint_host';
 
 /** The box-store key of the platform's shipping settings. */
 export const SHIPPING_BOX_KEY = 'zanvora_shipping';
@@ -94,7 +95,8 @@ export class ProductService {
     return this.request(() => [], (r) => r.getWishListProduct(this));
   }
 
-  getProductsByFilter(query: string): Promise<FilteredProducts> {
+  /** The query is text ("?keywords=…") or a map, whose values are encoded. */
+  getProductsByFilter(query: CallerQuery): Promise<FilteredProducts> {
     return this.request(() => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }), (r) => r.getProductsByFilter(this, query));
   }
 

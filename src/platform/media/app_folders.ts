@@ -9,6 +9,12 @@ export interface AppFolders {
   copyToDocuments(file: MediaFile): Promise<MediaFile>;
   /** Writes bytes into the temporary folder under `name`. */
   writeTemporary(name: string, bytes: Blob): Promise<MediaFile>;
+  /** Copies a file into the temporary folder under `name`. */
+  copyToTemporary(file: MediaFile, name: string): Promise<MediaFile>;
+  /** The path of the temporary folder, ending in "/". */
+  temporaryPath(): Promise<string>;
+  /** A folder of that name in the documents folder, made with its parents when missing; its path ends in "/". */
+  documentsFolder(name: string): Promise<{ path: string; created: boolean }>;
 }
 
 /**
@@ -31,5 +37,23 @@ export class MemoryAppFolders implements AppFolders {
 
   async writeTemporary(name: string, bytes: Blob): Promise<MediaFile> {
     return this.keep(`temporary/${name}`, name, async () => bytes, bytes.size, bytes.type);
+  }
+
+  async copyToTemporary(file: MediaFile, name: string): Promise<MediaFile> {
+    const bytes = await file.blob();
+    return this.keep(`temporary/${name}`, name, async () => bytes, bytes.size, bytes.type || file.type);
+  }
+
+  async temporaryPath(): Promise<string> {
+    return 'temporary/';
+  }
+
+  readonly folders = new Set<string>();
+
+  async documentsFolder(name: string): Promise<{ path: string; created: boolean }> {
+    const path = `documents/${name}/`;
+    const created = !this.folders.has(path);
+    this.folders.add(path);
+    return { path, created };
   }
 }

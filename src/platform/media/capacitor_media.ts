@@ -40,7 +40,7 @@ const isDevicePath = (path: string) => path.startsWith('file://') || path.starts
 
 /** The app's folders on the device: its private files folder as the documents folder, and its cache. */
 export class CapacitorAppFolders implements AppFolders {
-  constructor(private readonly fs: Pick<FilesystemPlugin, 'copy' | 'writeFile' | 'appendFile' | 'deleteFile'> = Filesystem) {}
+  constructor(private readonly fs: Pick<FilesystemPlugin, 'copy' | 'writeFile' | 'appendFile' | 'deleteFile' | 'stat' | 'mkdir' | 'getUri'> = Filesystem) {}
 
   async copyToDocuments(file: MediaFile): Promise<MediaFile> {
     // The plugin does not overwrite: an earlier copy of the same name goes first.
@@ -54,6 +54,28 @@ export class CapacitorAppFolders implements AppFolders {
 
   writeTemporary(name: string, bytes: Blob): Promise<MediaFile> {
     return this.write(name, bytes, Directory.Cache);
+  }
+
+  async copyToTemporary(file: MediaFile, name: string): Promise<MediaFile> {
+    if (isDevicePath(file.path)) {
+      const { uri } = await this.fs.copy({ from: file.path, to: name, toDirectory: Directory.Cache });
+      return deviceFile(uri, file.size, file.type, name);
+    }
+    return this.write(name, await file.blob(), Directory.Cache);
+  }
+
+  async temporaryPath(): Promise<string> {
+    const { uri } = await this.fs.getUri({ path: '', directory: Directory.Cache });
+    return uri.endsWith('/') ? uri : `${uri}/`;
+  }
+
+  async documentsFolder(name: string): Promise<{ path: string; created: boolean }> {
+    const { uri } = await this.fs.getUri({ path: name, directory: Directory.Data });
+    const path = uri.endsWith('/') ? uri : `${uri}/`;
+    const exists = await this.fs.stat({ path: name, directory: Directory.Data }).then((s) => s.type === 'directory', () => false);
+    if (exists) return { path, created: false };
+    await this.fs.mkdir({ path: name, directory: Directory.Data, recursive: true });
+    return { path, created: true };
   }
 
   private async write(name: string, bytes: Blob, directory: Directory): Promise<MediaFile> {

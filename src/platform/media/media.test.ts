@@ -78,6 +78,16 @@ describe('the app folders', () => {
         calls.push(`append ${o.path}`);
         written.push(o.data);
       },
+      made: new Set<string>(),
+      stat: async (o: { path: string }) => {
+        if (!fs.made.has(o.path)) throw new Error('File does not exist');
+        return { name: o.path, type: 'directory' as const, size: 0, ctime: 0, mtime: 0, uri: '' };
+      },
+      mkdir: async (o: { path: string; recursive?: boolean }) => {
+        calls.push(`mkdir ${o.path}${o.recursive ? ' with parents' : ''}`);
+        fs.made.add(o.path);
+      },
+      getUri: async (o: { path: string; directory?: Directory }) => ({ uri: `file:///data/files/${o.path}` }),
     };
     const folders = new CapacitorAppFolders(fs);
     const copy = await folders.copyToDocuments({ name: 'a.jpg', path: 'file:///cache/a.jpg', size: 10, type: 'image/jpeg', blob: async () => new Blob() });
@@ -94,6 +104,14 @@ describe('the app folders', () => {
     // The parts put back together are the file's bytes.
     const joined = written.flatMap((part) => [...atob(part)].map((c) => c.charCodeAt(0)));
     expect(joined.length === bytes.length && joined.every((b, i) => b === bytes[i])).toBe(true);
+
+    // The trimmer's folder is made once, with its parents; later asks find it.
+    calls.length = 0;
+    expect([await folders.documentsFolder('Trimmer'), await folders.documentsFolder('Trimmer')]).toEqual([
+      { path: 'file:///data/files/Trimmer/', created: true },
+      { path: 'file:///data/files/Trimmer/', created: false },
+    ]);
+    expect(calls).toEqual(['mkdir Trimmer with parents']);
   });
 });
 

@@ -6,6 +6,25 @@ export interface VideoThumbnailer {
   firstFrameJpeg(video: MediaFile, quality: number): Promise<Blob>;
   /** The video's length in seconds, or none when it cannot be read. */
   durationSeconds(video: MediaFile): Promise<number | null>;
+  /**
+   * JPEGs of the frames at the given times (milliseconds), made one after another over one decoding of the
+   * file and handed to `each` as they come (none for a frame that failed); at most `maxHeight` pixels high
+   * (0: the video's own size). Stops early when `each` answers false.
+   */
+  framesJpegAt(video: MediaFile, timesMs: readonly number[], quality: number, maxHeight: number, each: (index: number, jpeg: Blob | null, error?: unknown) => boolean | void): Promise<void>;
+}
+
+function encodeFrame(video: HTMLVideoElement, maxHeight: number, quality: number): Promise<Blob> {
+  const scale = maxHeight > 0 && video.videoHeight > maxHeight ? maxHeight / video.videoHeight : 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(video.videoWidth * scale);
+  canvas.height = Math.round(video.videoHeight * scale);
+  const context = canvas.getContext('2d');
+  if (!context || canvas.width === 0 || canvas.height === 0) return Promise.reject(new Error('the video has no picture to draw'));
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the frame could not be encoded'))), 'image/jpeg', quality),
+  );
 }
 
 function once(target: EventTarget, ok: string, failed = 'error'): Promise<void> {
@@ -51,15 +70,27 @@ export class CanvasVideoThumbnailer implements VideoThumbnailer {
         video.currentTime = 0;
         await seeked;
       }
-      const canvas = document.createElement('canvas');
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      const context = canvas.getContext('2d');
-      if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('the video has no picture to draw');
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
-      return new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the frame could not be encoded'))), 'image/jpeg', quality),
-      );
+      return encodeFrame(video, 0, quality);
+    });
+  }
+
+  framesJpegAt(file: MediaFile, timesMs: readonly number[], quality: number, maxHeight: number, each: (index: number, jpeg: Blob | null, error?: unknown) => boolean | void): Promise<void> {
+    return withVideo(file, 'loadeddata', async (video) => {
+      for (let i = 0; i < timesMs.length; i++) {
+        let jpeg: Blob | null = null;
+        let error: unknown;
+        try {
+          // A time past the end lands on the last frame.
+          const at = Math.min(timesMs[i] / 1000, Number.isFinite(video.duration) ? Math.max(0, video.duration - 0.05) : timesMs[i] / 1000);
+          const seeked = once(video, 'seeked');
+          video.currentTime = at;
+          await seeked;
+          jpeg = await encodeFrame(video, maxHeight, quality);
+        } catch (e) {
+          error = e;
+        }
+        if (each(i, jpeg, error) === false) return;
+      }
     });
   }
 
@@ -89,5 +120,16 @@ export class MemoryVideoThumbnailer implements VideoThumbnailer {
 
   async durationSeconds(file: MediaFile): Promise<number | null> {
     return this.durations.get(file.name) ?? null;
+  }
+
+  /** Times whose frames fail (milliseconds). */
+  readonly failingTimes = new Set<number>();
+
+  async framesJpegAt(file: MediaFile, timesMs: readonly number[], quality: number, maxHeight: number, each: (index: number, jpeg: Blob | null, error?: unknown) => boolean | void): Promise<void> {
+    for (let i = 0; i < timesMs.length; i++) {
+      const failing = this.failWith ?? (this.failingTimes.has(timesMs[i]) ? new Error(`no frame at ${timesMs[i]} ms`) : null);
+      if (!failing) this.framesMade.push(`${file.path}@${timesMs[i]}ms/${quality}/${maxHeight}`);
+      if (each(i, failing ? null : new Blob([JPEG_MARKED_BYTES], { type: 'image/jpeg' }), failing ?? undefined) === false) return;
+    }
   }
 }

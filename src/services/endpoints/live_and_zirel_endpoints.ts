@@ -137,13 +137,13 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
   }
 
   /** Body: the Zirel's texts, products, thumbnail, video and text overlay. */
-  createZirelNew(body: JsonBody): RawReply {
-    return this.send('POST', 'zirels/v2', { body });
+  createZirelNew(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'zirels/v2', { body });
   }
 
   /** Body: "_id" and the Zirel's keys. */
-  editZirel(body: JsonBody): RawReply {
-    return this.send('PUT', 'zirels', { body });
+  editZirel(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', 'zirels', { body });
   }
 
   /** Completes with nothing once the reply arrives; callers refresh their own lists. */

@@ -1,3 +1,4 @@
+import type { MediaFile } from '@/platform/media/media_file';
 import type { MediaModel } from '@/models/catalogue/media_model';
 
 /** Where a picture or video comes from: taken now with the camera, or chosen from the gallery. */
@@ -9,7 +10,7 @@ export type UploadSource = 'camera' | 'gallery';
  * file kept so that `retry` uploads it again without picking anew.
  */
 export type UploadOutcome =
-  | { readonly kind: 'uploaded'; readonly media: MediaModel }
+  | { readonly kind: 'uploaded'; readonly media: MediaModel; /** The app's own copy of a picked video. */ readonly file?: MediaFile }
   | { readonly kind: 'nothing' }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly message: string; readonly retry: () => Promise<UploadOutcome> };

@@ -1,0 +1,20 @@
+import { defineRoute, type Feature } from '@/core';
+
+/**
+ * The Zirel studio: an influencer's road from the details form through recording or picking the clip to
+ * publishing it, and the edit of a published Zirel. One controller serves the whole road; the form
+ * registers it, the later screens find it.
+ */
+export const zirelStudioFeature: Feature = {
+  name: 'zirel_studio',
+  routes: [
+    defineRoute('/zirelCreation', { page: { load: () => import('./zirel_creation_screen').then((m) => ({ default: m.default, binding: m.ZirelCreationBinding })) } }),
+    defineRoute('/zirelCreationPriview', { page: { load: () => import('./zirel_preview_screen').then((m) => ({ default: m.default, binding: m.ZirelPreviewBinding })) } }),
+    defineRoute('/cameraScreen', { page: { load: () => import('./camera_screen') } }),
+    defineRoute('/zirelvideoPickerScreen', { page: { load: () => import('./video_picker_screen').then((m) => ({ default: m.default, binding: m.VideoPickerBinding })) } }),
+    defineRoute('/reelPreview', { page: { load: () => import('./reel_preview_screen').then((m) => ({ default: m.default, binding: m.ReelPreviewBinding })) } }),
+    defineRoute('/videoEditing', { page: { load: () => import('./video_editing_screen').then((m) => ({ default: m.default, binding: m.VideoEditingBinding })) } }),
+    defineRoute('/addSound', { page: { load: () => import('./add_sound_screen').then((m) => ({ default: m.default, binding: m.AddSoundBinding })) } }),
+  ],
+  appBinding: { load: () => import('./studio_binding') },
+};

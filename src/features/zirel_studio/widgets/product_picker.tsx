@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { typeScale, zv } from '@/theme/app_config';
+import { toCommaSeparatedInt } from '@/services/util_service';
+import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small';
+import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
+import { semantics } from '@/widgets/semantics';
+import type { ZirelCreationController } from '../zirel_creation_controller';
+import { chosenTitleLine, productListOf } from '../studio_rules';
+import { StudioTextField } from './studio_text_field';
+
+const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
+
+/** "Zirel Products": the attached products, each with its remove control (the form and the preview). */
+export const ZirelProductsStrip = observer(function ZirelProductsStrip({ controller }: { controller: ZirelCreationController }) {
+  const products = controller.selectedProducts;
+  if (products.length === 0) return null;
+  return (
+    <Box component="section" aria-label="zirel_products">
+      <Box component="h2" sx={heading}>Zirel Products</Box>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
+        {products.map((p) => (
+          <Box key={p.productId} sx={{ flexShrink: 0 }}>
+            <ProductWidgetSmall
+              productId={p.productId}
+              productName={p.productName}
+              imageUrl={p.productImage}
+              productPrice={p.locationBasePrice ?? p.productPrice}
+              productSalePrice={p.locationBaseSalesPrice ?? p.productSalePrice}
+              discount={toCommaSeparatedInt(Math.trunc(p.productDiscount))}
+              sId={p.subProductId}
+              supplierId={p.commission?.brandId ?? null}
+              isLike={p.isLike}
+              showLike={false}
+              onCloseClick={(id) => controller.removeSelectedProduct(id)}
+              searchObjectId={p.productId}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** "My Collection": the search, the collection dropdown, the chosen title and the product rows. */
+export const CollectionPicker = observer(function CollectionPicker({ controller }: { controller: ZirelCreationController }) {
+  const titles = controller.collectionTitles;
+  const line = chosenTitleLine(titles, controller.selectedCollectionIndex);
+  const list = productListOf({
+    searchText: controller.productSearchController.text,
+    collections: controller.collections,
+    collectionProducts: controller.collectionProducts,
+    filteredProducts: controller.filteredProducts,
+  });
+  return (
+    <Box component="section" aria-label="my_collection" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box component="h2" sx={heading}>My Collection</Box>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <StudioTextField controller={controller.productSearchController} hintText="Search Products" semanticsLabel="search" onChanged={(t) => controller.onCollectionSearch(t)} />
+        </Box>
+        {controller.collections.length > 0 && (
+          <Box
+            component="select"
+            {...semantics('my_collection_dropdown')}
+            value={titles[controller.selectedCollectionIndex] ?? ''}
+            onChange={(e) => controller.chooseCollection((e.target as HTMLSelectElement).value)}
+            sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit', fontSize: typeScale.body }}
+          >
+            <option value="" disabled>My Collection</option>
+            {[...new Set(titles)].map((t) => (
+              <option key={t} value={t}>{t}</option>
+            ))}
+          </Box>
+        )}
+      </Box>
+      {line && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
+      {list.kind === 'noMatch' ? (
+        <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>
+      ) : (
+        <>
+          {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
+          {list.products.map((p) => (
+            <ProductZirelWidget
+              key={p.productId}
+              product={p}
+              addedProducts={list.action === 'attach' ? controller.selectedProducts : controller.newCollectionProducts}
+              onTextClick={(id) => void (list.action === 'attach' ? controller.selectedProductId(id) : controller.selectedProduct(id))}
+            />
+          ))}
+        </>
+      )}
+    </Box>
+  );
+});
