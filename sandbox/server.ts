@@ -44,6 +44,8 @@ import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pa
 import { influencerControlRoutes } from './routes/influencer_control';
 import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
 import { voucherRoutes } from './routes/vouchers';
+import { liveControlRoutes, liveRoutes } from './routes/live';
+import { LiveChannels } from './live';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -81,6 +83,7 @@ const API_ROUTES: SandboxRoutes[] = [
   influencerRoutes,
   accountPageRoutes,
   zirelRoutes,
+  liveRoutes,
   voucherRoutes,
 ];
 
@@ -88,7 +91,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, liveControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -229,6 +232,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   // socket.io shares the HTTP server; its engine takes "/socket.io/" before Fastify sees it.
   const io = new SocketServer(app.server, { serveClient: false });
   state.priceChannel = new PriceChannel(io, state);
+  state.liveChannels = new LiveChannels(io, state);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

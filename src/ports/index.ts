@@ -16,3 +16,4 @@ export * from './live_viewer_port';
 export * from './sign_in_port';
 export * from './product_page_route';
 export * from './collection_sheets';
+export * from './influencer_profile_port';
