@@ -22,6 +22,7 @@ import { vouchersFeature } from '@/features/vouchers';
 import { collectionsFeature } from '@/features/collections';
 import { zirelsFeature } from '@/features/zirels';
 import { zirelStudioFeature } from '@/features/zirel_studio';
+import { liveFeature } from '@/features/live';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature];

@@ -261,6 +261,14 @@ export interface AppRouteArgs {
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
+  '/liveScreen': { sessionId: string };
+  '/liveListingScreen': undefined;
+  '/createLiveStream': undefined;
+  '/scheduleSessionsScreen': { upcoming: boolean } | undefined;
+  '/completedLiveSessions': undefined;
+  '/tVCommerce': undefined;
+  '/tvCommerceHome': undefined;
+  '/hlsPlyer': undefined;
   '/searchScreen': SearchArgs | undefined;
   '/storeDetailScreen': StoreDetailArgs | undefined;
   '/orderplace': OrderPlaceArgs;
