@@ -62,7 +62,10 @@ export class LiveScreenController extends LiveSessionController {
   }
 
   private setStatus(status: HostStatus | undefined, message?: string): void {
-    if (status !== undefined && !this.isClosed) this.status = status;
+    // While the countdown runs over the camera it is what the host sees: only its end goes live. Without a
+    // camera there is no countdown, and the engine's first report does.
+    const counting = this.status === 'initializing' && this.isCameraReady;
+    if (status !== undefined && !this.isClosed && !counting) this.status = status;
     if (message !== undefined) {
       this.statusMessage = message;
       log(message);
