@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -53,6 +53,7 @@ export class CompletedLiveSessionsController extends Controller {
   }
 
   override onInit(): void {
+    this.own(reaction(() => this.searchController.text, () => this.onSearchChanged()));
     void this.getCompleteStream();
   }
 
@@ -165,13 +166,13 @@ export const CompletedLiveSessions = observer(function CompletedLiveSessions({ c
         <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>Completed Sessions</Box>
       </Box>
       <Box sx={{ borderTop: `1px dashed ${zv.dottedLine}` }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' , '& > *': { flexShrink: 0 } }}>
         <Box sx={{ display: 'flex', p: '12px', borderRadius: radii.card, bgcolor: zv.fieldFill }}>
           <Figure value={String(c.sessionsCount ?? 0)} label="Sessions" />
           <Figure value={durationText(c.avgDuration)} label="Avg Duration" />
           <Figure value={String(c.totalStreamViewsCount ?? 0)} label="Total Views" />
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} onInput={() => c.onSearchChanged()}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ flex: 1 }}>
             <FormInputField controller={c.searchController} hintText="Search" semanticsLabel="productDetail_textfield_search" keyText="productDetail_textfield_search_key" formatters={[]} />
           </Box>

@@ -160,7 +160,7 @@ export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: C
         </TapArea>
         <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>Create Live Stream</Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' , '& > *': { flexShrink: 0 } }}>
         <Box sx={{ fontSize: typeScale.bodyLarge }}><b>Step 1 : </b>Stream Information</Box>
         <Box>
           <Box sx={label}>Title <Star /></Box>

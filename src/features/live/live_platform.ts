@@ -37,7 +37,7 @@ export function openLiveSocket(query: Record<string, string>): LiveSocket | null
     return null;
   }
   const token = registry.maybeFind(StorageService)?.getData<string>(StorageKeys.token) ?? '';
-  return io(url, { transports: ['websocket'], autoConnect: false, reconnection: true, reconnectionDelay: 1000, query, auth: { token } });
+  return io(url, { forceNew: true, transports: ['websocket'], autoConnect: false, reconnection: true, reconnectionDelay: 1000, query, auth: { token } });
 }
 
 /** Wires a live connection: the greeting on every connect, and its events; connects it. */

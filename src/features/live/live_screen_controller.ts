@@ -43,6 +43,10 @@ export class LiveScreenController extends LiveSessionController {
   camera: OpenCamera | null = null;
   vouchers: unknown[] = [];
   private readonly hostDeps: HostDeps;
+  /** The camera under the countdown is being opened: the engine's reports wait for the countdown. */
+  private cameraOpening = true;
+  /** The engine's last report while the countdown held it, applied when there is no countdown after all. */
+  private heldStatus: HostStatus | undefined;
 
   constructor(
     private readonly sessionId: string | null,
@@ -64,8 +68,9 @@ export class LiveScreenController extends LiveSessionController {
   private setStatus(status: HostStatus | undefined, message?: string): void {
     // While the countdown runs over the camera it is what the host sees: only its end goes live. Without a
     // camera there is no countdown, and the engine's first report does.
-    const counting = this.status === 'initializing' && this.isCameraReady;
-    if (status !== undefined && !this.isClosed && !counting) this.status = status;
+    const counting = this.status === 'initializing' && (this.isCameraReady || this.cameraOpening);
+    if (status !== undefined && counting) this.heldStatus = status;
+    else if (status !== undefined && !this.isClosed) this.status = status;
     if (message !== undefined) {
       this.statusMessage = message;
       log(message);
@@ -99,8 +104,9 @@ export class LiveScreenController extends LiveSessionController {
 
   /** The start went wrong: the person is told, and the page leaves. */
   private fail(): void {
-    this.deps.toast('Error', START_FAILED);
+    // Told once the page has gone, so that the message is not closed with it.
     void this.leaveSession();
+    this.deps.toast('Error', START_FAILED);
   }
 
   private async initializeCamera(): Promise<void> {
@@ -120,6 +126,10 @@ export class LiveScreenController extends LiveSessionController {
       this.every('countdown', 1000, () => this.tickCountdown());
     } catch (e) {
       log('the countdown camera did not open', e);
+    } finally {
+      this.cameraOpening = false;
+      // No countdown after all: the engine's report that waited shows the live layer now.
+      if (!this.isCameraReady && this.heldStatus !== undefined) this.setStatus(this.heldStatus);
     }
   }
 

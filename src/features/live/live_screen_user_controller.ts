@@ -81,8 +81,8 @@ export class LiveScreenUserController extends LiveSessionController {
     const config = await this.requestStart(this.channelId);
     if (this.isClosed) return;
     if (!config) {
-      this.deps.toast('Error', START_FAILED);
       void this.leaveChannel();
+      this.deps.toast('Error', START_FAILED);
       return;
     }
     if (!(await this.initialize())) return;
@@ -133,8 +133,8 @@ export class LiveScreenUserController extends LiveSessionController {
     } catch (e) {
       log('the engine did not start', e);
       if (!this.isClosed) {
-        this.deps.toast('Error', START_FAILED);
         void this.leaveChannel();
+        this.deps.toast('Error', START_FAILED);
       }
       return false;
     }

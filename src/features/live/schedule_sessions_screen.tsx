@@ -110,7 +110,7 @@ export const ScheduleSessionsScreen = observer(function ScheduleSessionsScreen({
         <Box component="h1" sx={{ m: 0, flex: 1, fontSize: typeScale.title, fontWeight: 700 }}>{c.upcoming === true ? 'Up Coming Sessions' : 'Schedule Sessions'}</Box>
         <Box aria-label="sessions_count" sx={{ fontSize: typeScale.body, color: zv.textGrey }}>{`${list.length} sessions`}</Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' , '& > *': { flexShrink: 0 } }}>
         {c.upcoming !== true && (
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexShrink: 0 }}>
             {TIMELINES.map((t) => (

@@ -109,7 +109,7 @@ export class TwinRtcEngine implements RtcEngine {
   async joinChannel(token: string, channelId: string, _uid: number, options: { clientRoleType: ClientRole }): Promise<void> {
     if (this.released) throw new Error('the engine was released');
     this.channelId = channelId;
-    const socket = io(`${this.url}${RTC_TWIN_NAMESPACE}`, { transports: ['websocket'], autoConnect: false, reconnection: true, reconnectionDelay: 1000 });
+    const socket = io(`${this.url}${RTC_TWIN_NAMESPACE}`, { forceNew: true, transports: ['websocket'], autoConnect: false, reconnection: true, reconnectionDelay: 1000 });
     this.socket = socket;
     const h = () => this.handler;
     socket.on('connect', () => h()?.onConnectionStateChanged?.(this.connection(), 'connectionStateConnected', 'joinSuccess'));
