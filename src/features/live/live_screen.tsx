@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CameraswitchIcon from '@mui/icons-material/Cameraswitch';
 import ShareIcon from '@mui/icons-material/Share';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { navigator, overlays, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
@@ -11,7 +12,6 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { NetworkPicture } from '@/widgets/network_picture';
 import { UpcomingProductWidget } from '@/widgets/product_cards/product_strips';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import { HOST_TABS, LiveScreenController } from './live_screen_controller';
@@ -100,9 +100,7 @@ const HostControls = observer(function HostControls({ c }: { c: LiveScreenContro
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
           {HOST_TABS.map((tab, i) => (
             <TapArea key={tab.title} {...semantics(`live_tab_${tab.title}`)} onClick={() => i === 0 && showStreamProducts(detail, true)} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: zv.white, fontSize: typeScale.small }}>
-              <Box sx={{ width: 40, height: 40 }}>
-                <NetworkPicture src={tab.url} alt="" fit="contain" />
-              </Box>
+              <ShoppingBagIcon sx={{ fontSize: 32 }} />
               {tab.title}
             </TapArea>
           ))}

@@ -13,7 +13,7 @@ export const CHANGE_PRODUCT_MS = 30_000;
 const DASHBOARD = '/influencerDashboard';
 
 /** The side column's tiles; the first opens the products sheet. */
-export const HOST_TABS = [{ url: '/assets/images/cartNewLive.png', title: 'Bags' }] as const;
+export const HOST_TABS = [{ title: 'Bags' }] as const;
 
 const CONNECTION_MESSAGES: Partial<Record<ConnectionState, { status?: HostStatus; message: string }>> = {
   connectionStateDisconnected: { status: 'no Internet', message: 'Your connection is disconnected' },

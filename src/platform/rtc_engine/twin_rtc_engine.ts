@@ -58,11 +58,13 @@ class GeneratedPicture {
       ctx.fillStyle = `hsl(${(this.hue + i * 25 + this.frame * 2) % 360} 60% ${30 + i * 6}%)`;
       ctx.fillRect(0, (i * height) / 6, width, height / 6 + 1);
     }
+    // Centred: the view covers the screen and may crop the sides.
     ctx.fillStyle = 'rgba(255,255,255,0.9)';
-    ctx.font = 'bold 18px sans-serif';
-    ctx.fillText(this.label, 12, height / 2);
-    ctx.font = '14px monospace';
-    ctx.fillText(new Date().toISOString().slice(11, 19), 12, height / 2 + 24);
+    ctx.textAlign = 'center';
+    ctx.font = 'bold 14px sans-serif';
+    ctx.fillText(this.label, width / 2, height / 2);
+    ctx.font = '12px monospace';
+    ctx.fillText(new Date().toISOString().slice(11, 19), width / 2, height / 2 + 20);
   }
 }
 
