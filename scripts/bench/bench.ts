@@ -23,8 +23,10 @@
  *    no long task over 50 ms (scripts/bench/zirel_swipe.ts; alone with --zirels-only).
  *  - My Vouchers with 100 tickets counting down and a voucher's listing scrolled through its pages: long
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
+ *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
+ *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--live-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -60,6 +62,7 @@ import { benchSearchScroll } from './search_scroll';
 import { benchListScroll } from './list_scroll';
 import { benchZirelSwipe } from './zirel_swipe';
 import { benchVouchers } from './voucher_scroll';
+import { benchLivePage } from './live_page';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -91,6 +94,7 @@ const { values: args } = parseArgs({
     'list-only': { type: 'boolean', default: false },
     'zirels-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
+    'live-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -267,12 +271,13 @@ function runJsonBench(): Promise<void> {
 async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'];
+    const only = args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'] || args['live-only'];
     if (!only || args['scroll-only']) await benchHomeScroll(browser, APP_DIR);
     if (!only || args['search-only']) await benchSearchScroll(browser, APP_DIR);
     if (!only || args['list-only']) await benchListScroll(browser, APP_DIR);
     if (!only || args['zirels-only']) await benchZirelSwipe(browser, APP_DIR);
     if (!only || args['vouchers-only']) await benchVouchers(browser, APP_DIR);
+    if (!only || args['live-only']) await benchLivePage(browser, APP_DIR);
   } finally {
     await browser.close();
   }
@@ -281,7 +286,7 @@ async function scrollBench(): Promise<void> {
 if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
-} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only']) {
+} else if (args['scroll-only'] || args['search-only'] || args['list-only'] || args['zirels-only'] || args['vouchers-only'] || args['live-only']) {
   if (!args['skip-build']) await build({ logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'sandbox', build: { outDir: APP_DIR, emptyOutDir: true, minify: true } });
   await scrollBench();
 } else {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import SendIcon from '@mui/icons-material/Send';
@@ -116,19 +116,29 @@ export function HostChip({ detail, line, children }: { detail: StreamDetailModel
   );
 }
 
+/** One comment's pill; a poll that brings the same comment again does not draw it again. */
+const CommentPill = memo(function CommentPill({ picture, text }: { picture: string; text: string }) {
+  return (
+    <Box aria-label="live_comment" sx={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: '6px', maxWidth: '100%', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark, color: zv.white, fontSize: typeScale.small }}>
+      <Box sx={{ width: 24, height: 24, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
+        <NetworkPicture src={picture} alt="" />
+      </Box>
+      <Box sx={{ overflowWrap: 'anywhere' }}>{text}</Box>
+    </Box>
+  );
+});
+
+/** The newest comments shown; older ones are the server's to keep. */
+const SHOWN_COMMENTS = 50;
+
 /** The comments of the detail in list order, each a pill with the commenter's picture. */
 export const CommentColumn = observer(function CommentColumn({ detail }: { detail: StreamDetailModel | null }) {
   const comments = detail?.commentsData ?? [];
   if (comments.length === 0) return null;
   return (
     <Box aria-label="live_comments" sx={{ maxHeight: 180, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px', scrollbarWidth: 'none' }}>
-      {comments.slice(0, 50).map((c, i) => (
-        <Box key={c.id ?? i} aria-label="live_comment" sx={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: '6px', maxWidth: '100%', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark, backdropFilter: 'blur(6px)', color: zv.white, fontSize: typeScale.small }}>
-          <Box sx={{ width: 24, height: 24, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
-            <NetworkPicture src={c.userProfilePicture || PLACEHOLDER_PROFILE} alt="" />
-          </Box>
-          <Box sx={{ overflowWrap: 'anywhere' }}>{c.comment ?? ''}</Box>
-        </Box>
+      {comments.slice(0, SHOWN_COMMENTS).map((c, i) => (
+        <CommentPill key={c.id ?? `i${i}`} picture={c.userProfilePicture || PLACEHOLDER_PROFILE} text={c.comment ?? ''} />
       ))}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
@@ -9,6 +9,7 @@ import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
+import type { Products } from '@/models/catalogue/products';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { UpcomingProductWidget } from '@/widgets/product_cards/product_strips';
@@ -16,11 +17,19 @@ import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_
 import { LiveScreenUserController } from './live_screen_user_controller';
 import { AudienceCount, CommentBar, CommentColumn, EngineView, HostChip, LiveBadge, productOfLive, showStreamProducts } from './live_parts';
 
+/** The featured product's card, drawn again only when another product is featured. */
+const ProductCard = memo(function ProductCard({ product }: { product: Products }) {
+  const model = useMemo(() => productOfLive(product), [product.subProductId, product.productId]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <ProductWidgetExtraSmall product={model} baseProductId={product.productId} isInfluencer={false} />;
+}, (a, b) => a.product.subProductId === b.product.subProductId && a.product.productId === b.product.productId);
+
 const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController }) {
   const detail = c.streamDetail;
   if (!detail) return null;
   const products = detail.products ?? [];
-  const card = c.overlayIndex === 0 ? c.currentProduct : null;
+  // The card stays drawn and is only hidden outside its slot, so that each showing costs no new drawing.
+  const card = c.currentProduct;
+  const cardShown = c.overlayIndex === 0;
   return (
     <Box aria-label="live_overlays" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: zv.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', p: '10px 12px' }}>
@@ -62,8 +71,8 @@ const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController
           Cart
         </TapArea>
       </Box>
-      <Box sx={{ px: '12px', pt: '8px' }}>
-        {card && <ProductWidgetExtraSmall key={card.subProductId ?? card.productId} product={productOfLive(card)} baseProductId={card.productId} isInfluencer={false} />}
+      <Box aria-hidden={!cardShown} sx={{ px: '12px', pt: '8px', display: card ? 'block' : 'none', visibility: cardShown ? 'visible' : 'hidden', height: cardShown ? 'auto' : 0, overflow: 'hidden' }}>
+        {card && <ProductCard key={card.subProductId ?? card.productId} product={card} />}
       </Box>
       <CommentBar controller={c.commentController} onSend={(text) => void c.createCommentZirel(text, detail._id)} />
     </Box>
