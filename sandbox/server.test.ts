@@ -95,8 +95,19 @@ describe('REST API', () => {
     expect(res.statusCode).toBe(400);
   });
 
+  it('refuses a live socket without the session\'s token, and takes one with it', async () => {
+    const attempt = (auth: Record<string, string>) =>
+      new Promise<boolean>((resolve) => {
+        const socket = connect(sb().url, { forceNew: true, transports: ['websocket'], reconnection: false, query: { type: 'stream', sessionId: 's-1', userId: 'u' }, auth });
+        socket.once('connect', () => (socket.close(), resolve(true)));
+        socket.once('connect_error', () => (socket.close(), resolve(false)));
+      });
+    const token = sb().state.sessions.issue('6601a1c2e4b0a1b2c3d4e501').access_token;
+    expect([await attempt({}), await attempt({ token: 'forged' }), await attempt({ token })]).toEqual([false, false, true]);
+  });
+
   it('speaks socket.io on the same port', async () => {
-    const socket = connect(sb().url, { transports: ['websocket'], reconnection: false });
+    const socket = connect(sb().url, { transports: ['websocket'], reconnection: false, query: { type: 'updatePrice' } });
     try {
       await new Promise<void>((resolve, reject) => {
         socket.once('connect', resolve);

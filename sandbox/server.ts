@@ -48,6 +48,8 @@ import { influencerControlRoutes } from './routes/influencer_control';
 import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
 import { voucherRoutes } from './routes/vouchers';
 import { hubControlRoutes, hubRoutes } from './routes/hub';
+import { liveControlRoutes, liveRoutes } from './routes/live';
+import { LiveChannels } from './live';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -86,6 +88,7 @@ const API_ROUTES: SandboxRoutes[] = [
   influencerRoutes,
   accountPageRoutes,
   zirelRoutes,
+  liveRoutes,
   voucherRoutes,
   accountTabPageRoutes,
   hubRoutes,
@@ -95,7 +98,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, hubControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -237,6 +240,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const io = new SocketServer(app.server, { serveClient: false });
   state.priceChannel = new PriceChannel(io, state);
   new ChatStoreChannel(io, state.chats, (token) => state.sessions.userOf(token));
+  state.liveChannels = new LiveChannels(io, state);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

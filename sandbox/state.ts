@@ -23,6 +23,7 @@ import { UploadBook } from './routes/uploads';
 import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
+import { LiveBook, type LiveChannels } from './live';
 import { InfluencerBook } from './routes/influencers';
 import { HistoryBook } from './routes/account_tab_pages';
 import { ZirelBook } from './routes/zirels';
@@ -144,6 +145,10 @@ export class SandboxState {
   readonly chats = new ChatBook();
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
   priceChannel: PriceChannel | null = null;
+  /** The live sockets and the media stand-in, set once the socket server is up. */
+  liveChannels: LiveChannels | null = null;
+  /** Live sessions, their comments and the engine tokens handed out. */
+  readonly live = new LiveBook();
   private nextConfigId = 1;
 
   constructor() {
@@ -186,6 +191,8 @@ export class SandboxState {
     this.history.reset();
     this.zirels.reset();
     this.chats.reset();
+    this.live.reset();
+    if (this.liveChannels) this.liveChannels.greetings = [];
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];
     const defaults = loadFixture<JsonObject>('config.json');

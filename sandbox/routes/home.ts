@@ -130,7 +130,6 @@ export interface InfluencerRecord extends JsonObject {
   profile: string;
 }
 
-const liveSessions = () => loadFixture<{ isSuccess: boolean; message: string; data: JsonObject[] }>('home/live_sessions.json');
 
 export const zirelFixture = () => loadFixture<{ zirels: ZirelRecord[]; influencers: InfluencerRecord[] }>('home/zirels.json');
 
@@ -244,8 +243,7 @@ function idList(value: unknown): string[] | null {
 
 /**
  * The home feed's data: GET "homepage/master-layout" (every home section type; a test may swap in one
- * section type or a broken reply), GET "live-stream/all" and "live-stream/check" (the live sessions, one
- * by id), GET "referral/detail" (the product of a referral link), GET and POST "zirels/all" (a page of Zirels, or
+ * section type or a broken reply), GET "referral/detail" (the product of a referral link), GET and POST "zirels/all" (a page of Zirels, or
  * the Zirels of given ids), GET "influencers/detail" (an influencer's profile picture and name), the liked
  * products (POST "products/like", DELETE "products/unlike/:id", GET "products/wishlistV2", kept per buyer),
  * the vouchers (POST "vouchers/getDiscountVouchers", "vouchers/collectVoucher" and
@@ -254,18 +252,6 @@ function idList(value: unknown): string[] | null {
  */
 export const homeRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/homepage/master-layout', async (request, reply) => layoutReply(state.home.layout, reply, `${request.protocol}://${request.headers.host ?? 'localhost'}`));
-
-  // The sessions that are live or to come; an ended one is still found by its id.
-  app.get('/live-stream/all', async () => {
-    const reply = liveSessions();
-    return { ...reply, data: reply.data.filter((s) => s.status !== 'completed') };
-  });
-
-  app.get<{ Querystring: { id?: string } }>('/live-stream/check', async (request, reply) => {
-    const session = liveSessions().data.find((s) => s._id === request.query.id);
-    if (!session) return refuse(reply, 404, 'Live session not found');
-    return envelope(reply, 200, true, 'Live session fetched', session);
-  });
 
   app.get<{ Querystring: { id?: string } }>('/referral/detail', async (request, reply) => {
     const referral = loadFixture<{ referrals: JsonObject[] }>('home/referrals.json').referrals.find((r) => r._id === request.query.id);

@@ -99,8 +99,8 @@ type SearchQuery = { q?: string; hitsPerPage?: string; page?: string; isShop?: s
  * GET "category/search/" (a category's products by category id, pages from 1; or its shops), GET
  * "home/personal" and PUT "home/clearAll" (the buyer's recent searches), GET
  * "algolia-search/trending-recommendations" (best sellers as search hits), GET "home/search/algolia" (the
- * stored keywords that hold the typed text), GET "home/filtersV3" with "keywords" (the matching products,
- * pages from 1, with no filters or sort choices).
+ * stored keywords that hold the typed text), GET "home/filtersV3" with "keywords" (or "keyword", as the live-session form
+ * sends it: the matching products, pages from 1, with no filters or sort choices).
  */
 export const searchRoutes: SandboxRoutes = async (app, { state }) => {
   const search = async (request: FastifyRequest<{ Querystring: SearchQuery }>) => {
@@ -139,11 +139,11 @@ export const searchRoutes: SandboxRoutes = async (app, { state }) => {
     return { isSuccess: true, message: 'Category products', data: { hits: slice(pool(inCategory, state.search.total)).map((p) => searchHit(p, liked.has(p._id))) } };
   });
 
-  app.get<{ Querystring: { keywords?: string; page?: string; count?: string } }>('/home/filtersV3', async (request) => {
+  app.get<{ Querystring: { keywords?: string; keyword?: string; page?: string; count?: string } }>('/home/filtersV3', async (request) => {
     const liked = likedSet(state, request);
     const perPage = count(request.query.count, 20);
     const page = Math.max(Math.trunc(Number(request.query.page) || 1), 1);
-    const found = matching(state, request.query.keywords ?? '').slice((page - 1) * perPage, page * perPage);
+    const found = matching(state, request.query.keywords ?? request.query.keyword ?? '').slice((page - 1) * perPage, page * perPage);
     return { isSuccess: true, message: 'Products', data: { allProducts: found.map((p) => productListItem(p, liked.has(p._id))), filters: [], sortBy: [], isRandomResult: false } };
   });
 

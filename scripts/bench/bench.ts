@@ -35,9 +35,10 @@
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
+ *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
+ *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *
- *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -79,6 +80,7 @@ import { benchOrvaneHome } from './orvane_scroll';
 import { benchHistory } from './history_scroll';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
+import { benchLivePage } from './live_page';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -116,6 +118,7 @@ const { values: args } = parseArgs({
     'history-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
+    'live-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -302,6 +305,7 @@ const PAGE_BENCHES = [
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
+  ['live-only', benchLivePage],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -265,6 +265,14 @@ export interface AppRouteArgs {
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
+  '/liveScreen': { sessionId: string };
+  '/liveListingScreen': undefined;
+  '/createLiveStream': undefined;
+  '/scheduleSessionsScreen': { upcoming: boolean } | undefined;
+  '/completedLiveSessions': undefined;
+  '/tVCommerce': undefined;
+  '/tvCommerceHome': undefined;
+  '/hlsPlyer': undefined;
   '/searchScreen': SearchArgs | undefined;
   '/storeDetailScreen': StoreDetailArgs | undefined;
   '/orderplace': OrderPlaceArgs;
@@ -274,7 +282,6 @@ export interface AppRouteArgs {
   '/orvaneHome': FromDeepLink | undefined;
   '/orvaneDashboardScreen': undefined;
   '/orvaneSearch': { collections?: CollectionModel[] | null } | undefined;
-  '/liveListingScreen': undefined;
   '/customListPageScreen': CustomPageArgs;
   '/segregatedScreen': CustomPageArgs;
   '/orderDetail': OrderDetailArgs;

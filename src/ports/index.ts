@@ -17,3 +17,4 @@ export * from './sign_in_port';
 export * from './product_page_route';
 export * from './collection_sheets';
 export * from './country_list_sheet';
+export * from './influencer_profile_port';

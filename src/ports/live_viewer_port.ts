@@ -1,4 +1,5 @@
-import { definePort } from '@/core';
+import { defineOverlay, definePort } from '@/core';
+import type { Products } from '@/models/catalogue/products';
 
 /** The viewer's live-session screen, provided by its owner; the live picture-in-picture window uses it. */
 export interface LiveViewerPort {
@@ -7,3 +8,13 @@ export interface LiveViewerPort {
 }
 
 export const LiveViewerPort = definePort<LiveViewerPort>('LiveViewerPort');
+
+/** The products sheet of a live stream (the Zirel feed's products sheet, for the source type "Stream"). */
+export const StreamProductsSheet = defineOverlay<{
+  products: readonly Products[];
+  isInfluencer: boolean;
+  subProductIds: readonly string[];
+  sourceId: string;
+  sourceType: 'Stream';
+  influencerId: string;
+}>('StreamProductsSheet', 'bottomSheet', { label: 'stream_product_sheet', fullHeight: true });

@@ -1,6 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core';
 import { log } from '@/logger/logger';
+import { Settings } from '@/app/settings';
+
+/**
+ * The address a stream is played from: an https address, or in the sandbox build a stream of the page's
+ * own origin; none for anything else (a plain http address of another host is never played).
+ */
+export function playableStreamUrl(url: string, origin: string, sandbox: boolean): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, origin);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === 'https:') return parsed.href;
+  return sandbox && parsed.origin === origin ? parsed.href : null;
+}
 
 type HlsStream = { loadSource(url: string): void; attachMedia(video: HTMLVideoElement): void; destroy(): void; on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void };
 
@@ -21,7 +37,6 @@ export class TvPlayerController extends Controller {
     this.video.muted = true;
     this.video.playsInline = true;
     this.video.autoplay = true;
-    this.video.loop = true;
     this.video.setAttribute('aria-label', 'tv_video');
     Object.assign(this.video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
     makeObservable(this, { isPlaying: observable, failed: observable, setPlaying: action, setFailed: action });
@@ -51,7 +66,9 @@ export class TvPlayerController extends Controller {
   }
 
   private async start(): Promise<void> {
-    if (this.url === '') {
+    const url = playableStreamUrl(this.url, typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin, Settings.sandbox);
+    if (url === null) {
+      log('TV stream refused: not an https address');
       this.setFailed(true);
       return;
     }
@@ -66,11 +83,11 @@ export class TvPlayerController extends Controller {
             this.setFailed(true);
           }
         });
-        stream.loadSource(this.url);
+        stream.loadSource(url);
         stream.attachMedia(this.video);
         this.stream = stream;
       } else if (this.video.canPlayType('application/vnd.apple.mpegurl') !== '') {
-        this.video.src = this.url;
+        this.video.src = url;
       } else {
         this.setFailed(true);
         return;

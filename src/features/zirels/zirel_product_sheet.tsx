@@ -11,7 +11,7 @@ export interface ZirelProductSheetProps {
   isInfluencer: boolean;
   subProductIds: readonly string[];
   sourceId: string;
-  sourceType: 'zirel';
+  sourceType: 'zirel' | 'Stream';
   influencerId: string;
   onClose: () => void;
 }

@@ -1,4 +1,6 @@
 import { LiveListingModel } from '@/models/live/live_listing_model';
+import { LiveModel } from '@/models/live/live_model';
+import { StreamDetailModel } from '@/models/live/stream_detail_model';
 import { Comments, Likes, ZirelsModel } from '@/models/live/zirels_model';
 import { asList, asObject, isJsonObject, readInt, readText } from '@/json';
 import { log } from '@/logger/logger';
@@ -53,7 +55,43 @@ function commentOf(data: unknown): Comments | null {
 function startedSessionOf(data: unknown): LiveListingModel | null {
   return isJsonObject(data) && data.status === 'started' ? LiveListingModel.fromJson(data) : null;
 }
-import { EndpointFamily, emptyBody, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, emptyBody, query, queryMap, type JsonBody } from './endpoint_host';
+
+/** The start reply's engine token (none when it carries none) and the channel it names. */
+export interface SessionConfig {
+  token: string | null;
+  streamId: string | null;
+}
+
+function sessionConfigOf(data: unknown): SessionConfig {
+  const json = asObject(data, 'session config');
+  const token = readText(json, 'token');
+  return { token: token === '' ? null : token, streamId: readText(json, 'streamId') };
+}
+
+/** The completed sessions and the three totals of "live-stream/completed". */
+export interface CompletedSessions {
+  streams: LiveModel[];
+  sessionsCount: number | null;
+  avgDuration: number | null;
+  totalStreamViewsCount: number | null;
+}
+
+function completedOf(data: unknown): CompletedSessions {
+  const json = asObject(data, 'completed sessions');
+  const counts = isJsonObject(json.counts) ? json.counts : {};
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  return {
+    streams: json.streams === undefined || json.streams === null ? [] : asList(json.streams, 'streams').map((s) => LiveModel.fromJson(s)),
+    sessionsCount: num(counts.sessionsCount),
+    avgDuration: num(counts.avgDuration),
+    totalStreamViewsCount: num(counts.totalStreamViewsCount),
+  };
+}
+
+function sessionsOf(data: unknown): LiveModel[] {
+  return asList(data, 'live sessions').map((s) => LiveModel.fromJson(s));
+}
 
 /** Live selling sessions and Zirels (short shoppable videos) with their likes, views and comments. */
 export class LiveAndZirelEndpoints extends EndpointFamily {
@@ -67,46 +105,47 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
   }
 
   /** Body: the session's title, details, tags, products, date, time, device, screen mode and cover. */
-  createLiveSession(body: JsonBody): RawReply {
-    return this.send('POST', 'live-stream/create', { body });
+  createLiveSession(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'live-stream/create', { body });
   }
 
-  /** What host and viewer need to join the video channel ("uid" is always "0"). */
-  getSessionConfig(streamId: string): RawReply {
-    return this.send('GET', query('live-stream/start', { streamId, uid: '0' }));
+  /** What host and viewer need to join the video channel ("uid" is always "0"): the engine token and the channel. */
+  getSessionConfig(streamId: string): Promise<Answer<SessionConfig>> {
+    return this.answer(envelope(sessionConfigOf), 'GET', query('live-stream/start', { streamId, uid: '0' }));
   }
 
-  getStreamByStreamId(id: string): RawReply {
-    return this.send('GET', query('live-stream/detail', { id }));
+  getStreamByStreamId(id: string): Promise<Answer<StreamDetailModel>> {
+    return this.answer(envelope((data) => StreamDetailModel.fromJson(asObject(data, 'stream detail'))), 'GET', query('live-stream/detail', { id }));
   }
 
-  getStreamChangeProducts(id: string): RawReply {
-    return this.send('GET', query('live-stream/change-product', { id }));
+  getStreamChangeProducts(id: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'GET', query('live-stream/change-product', { id }));
   }
 
-  endStream(id: string): RawReply {
-    return this.send('PUT', query('live-stream/end', { id }), { body: emptyBody() });
+  endStream(id: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', query('live-stream/end', { id }), { body: emptyBody() });
   }
 
-  cancelStream(id: string): RawReply {
-    return this.send('PUT', query('live-stream/cancel', { id }), { body: emptyBody() });
+  cancelStream(id: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'PUT', query('live-stream/cancel', { id }), { body: emptyBody() });
   }
 
-  /** Body: "sourceId", "comment". */
-  liveComment(body: JsonBody): RawReply {
-    return this.send('POST', 'live-stream/comment', { body });
+  /** Body: "sourceId", "comment". The stored comment, when the reply carries it. */
+  liveComment(body: JsonBody): Promise<Answer<Comments | null>> {
+    return this.answer(envelope(commentOf), 'POST', 'live-stream/comment', { body });
   }
 
-  getCompletedSessions(keyword: string, startDate: string, endDate: string): RawReply {
-    return this.send('GET', query('live-stream/completed', { keyword, startdate: startDate, enddate: endDate }));
+  /** The completed sessions of a keyword and a day range ("dd/MM/yyyy" or empty), with their totals. */
+  getCompletedSessions(keyword: string, startDate: string, endDate: string): Promise<Answer<CompletedSessions>> {
+    return this.answer(envelope(completedOf), 'GET', query('live-stream/completed', { keyword, startdate: startDate, enddate: endDate }));
   }
 
-  getScheduledSessions(timeline: string): RawReply {
-    return this.send('GET', query('live-stream/scheduled', { timeline }));
+  getScheduledSessions(timeline: string): Promise<Answer<LiveModel[]>> {
+    return this.answer(envelope(sessionsOf), 'GET', query('live-stream/scheduled', { timeline }));
   }
 
-  getUpcomingSessions(): RawReply {
-    return this.send('GET', 'live-stream/upcoming');
+  getUpcomingSessions(): Promise<Answer<LiveModel[]>> {
+    return this.answer(envelope(sessionsOf), 'GET', 'live-stream/upcoming');
   }
 
   /** A page of 20 Zirels; `zirelId`, when not empty, is the one to show first (a shared link). */

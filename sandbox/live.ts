@@ -1,0 +1,283 @@
+import { randomBytes } from 'node:crypto';
+import type { Namespace, Server as SocketServer, Socket } from 'socket.io';
+import type { JsonObject } from '@/json/json_codec';
+import { loadFixture } from './fixtures';
+import { zirelProduct } from './product_records';
+import type { SandboxState } from './state';
+
+/** One live session as the sandbox keeps it: the listed keys, and its products, comments and times. */
+export interface LiveSession extends JsonObject {
+  _id: string;
+  title: string;
+  shortDetails: string;
+  hashTags: string[];
+  subProductIds: string[];
+  coverUrl: string | null;
+  influencerId: string;
+  influencerName: string;
+  influencerProfileUrl: string;
+  userId: string;
+  userName: string;
+  date: string;
+  time: string;
+  streamDevice: string;
+  screenMode: string;
+  views: number;
+  likes: number;
+  comments: number;
+  /** "approved" once reviewed ("pending" before), "started" while live, "completed" once ended. */
+  status: string;
+  /** How the influencer's lists file it: "upComing", "scheduled" or "complete". */
+  streamStatus: string;
+}
+
+export interface LiveComment extends JsonObject {
+  _id: string;
+  userName: string;
+  userId: string;
+  profileUrl: string;
+  userProfilePicture: string;
+  comment: string;
+  createdOn: number;
+  modifiedOn: number;
+  sourceId: string;
+}
+
+/** How the next "live-stream/start" answers (a test's choice): as it should, refused, or without a token. */
+export type StartMode = 'normal' | 'refuse' | 'noToken';
+
+/** What an engine token lets its holder do in the media stand-in. */
+interface RtcGrant {
+  channelId: string;
+  role: 'clientRoleBroadcaster' | 'clientRoleAudience';
+}
+
+/** A session day "d/M/yyyy" and time "HH:mm" as a moment. */
+function momentOf(date: string, time: string): number | null {
+  const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date);
+  const t = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!d || !t) return null;
+  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
+}
+
+/** "dd/MM/yyyy" of a completed search's range as a local day's start. */
+function dayOf(text: string): number | null {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).getTime() : null;
+}
+
+/**
+ * The live sessions: those of the fixtures and those influencers create, their comments, the engine tokens
+ * handed out by "live-stream/start", how long each ran, and what a test asked the next start to do.
+ */
+export class LiveBook {
+  sessions: LiveSession[] = [];
+  comments = new Map<string, LiveComment[]>();
+  /** Milliseconds each ended session ran. */
+  durations = new Map<string, number>();
+  grants = new Map<string, RtcGrant>();
+  startMode: StartMode = 'normal';
+  /** Every "live-stream/change-product" id, in order. */
+  productChanges: string[] = [];
+  private nextId = 1;
+
+  reset(): void {
+    this.sessions = loadFixture<{ data: LiveSession[] }>('home/live_sessions.json').data.map((s) => ({ ...s, subProductIds: s.subProductIds ?? [] }));
+    this.comments.clear();
+    this.durations.clear();
+    this.grants.clear();
+    this.startMode = 'normal';
+    this.productChanges = [];
+    this.nextId = 1;
+  }
+
+  find(id: unknown): LiveSession | undefined {
+    return this.sessions.find((s) => s._id === id);
+  }
+
+  newSessionId(): string {
+    return `6640b1${String(this.nextId++).padStart(18, '0')}`;
+  }
+
+  /** The influencer's sessions filed under `streamStatus`. */
+  ownedBy(userId: string, streamStatus: string): LiveSession[] {
+    return this.sessions.filter((s) => s.userId === userId && s.streamStatus === streamStatus);
+  }
+
+  /** The scheduled sessions whose start falls in the timeline ("", "tommorrow", "thisWeek", "thisMonth"). */
+  scheduled(userId: string, timeline: string, now = Date.now()): LiveSession[] {
+    const day = 24 * 3600_000;
+    const start = new Date(now);
+    start.setHours(0, 0, 0, 0);
+    const windows: Record<string, [number, number]> = {
+      tommorrow: [start.getTime() + day, start.getTime() + 2 * day],
+      thisWeek: [now, start.getTime() + 7 * day],
+      thisMonth: [now, new Date(start.getFullYear(), start.getMonth() + 1, 1).getTime()],
+    };
+    const mine = this.sessions.filter((s) => s.userId === userId && (s.streamStatus === 'scheduled' || s.streamStatus === 'upComing'));
+    const window = windows[timeline];
+    if (!window) return mine;
+    return mine.filter((s) => {
+      const at = momentOf(s.date, s.time);
+      return at !== null && at >= window[0] && at < window[1];
+    });
+  }
+
+  /** The influencer's completed sessions, by keyword (title or hashtag) and start day range, with the totals. */
+  completed(userId: string, keyword: string, startDate: string, endDate: string): JsonObject {
+    const from = dayOf(startDate);
+    const to = dayOf(endDate);
+    const k = keyword.trim().toLowerCase();
+    const streams = this.ownedBy(userId, 'complete').filter((s) => {
+      if (k !== '' && !s.title.toLowerCase().includes(k) && !s.hashTags.some((t) => t.toLowerCase().includes(k))) return false;
+      const at = momentOf(s.date, s.time);
+      if (from !== null && (at === null || at < from)) return false;
+      if (to !== null && (at === null || at >= to + 24 * 3600_000)) return false;
+      return true;
+    });
+    const hours = streams.map((s) => (this.durations.get(s._id) ?? 0) / 3600_000);
+    return {
+      streams,
+      counts: {
+        sessionsCount: streams.length,
+        avgDuration: hours.length === 0 ? 0 : hours.reduce((a, b) => a + b, 0) / hours.length,
+        totalStreamViewsCount: streams.reduce((a, s) => a + s.views, 0),
+      },
+    };
+  }
+
+  /** An engine token for the channel: a publishing one only for the session's owner. */
+  grant(session: LiveSession, callerId: string | null): string {
+    const token = `rtc-${randomBytes(12).toString('hex')}`;
+    this.grants.set(token, { channelId: session._id, role: callerId === session.userId ? 'clientRoleBroadcaster' : 'clientRoleAudience' });
+    return token;
+  }
+
+  commentsOf(id: string): LiveComment[] {
+    let list = this.comments.get(id);
+    if (!list) {
+      list = [];
+      this.comments.set(id, list);
+    }
+    return list;
+  }
+
+  /** The stream detail the host and the viewers poll. */
+  detail(state: SandboxState, session: LiveSession, viewer: string | null): JsonObject {
+    const products = session.subProductIds.flatMap((id) => {
+      const found = state.table.resolve(id);
+      return found ? [zirelProduct(found.product, found.sub)] : [];
+    });
+    const commentsData = this.commentsOf(session._id);
+    return { ...session, isMe: viewer === session.userId, comments: commentsData.length, commentsData, products };
+  }
+}
+
+/** What the socket server knows of a connection: whose it is and which stream it watches. */
+interface LiveSocketData {
+  userId: string;
+  sessionId: string | null;
+}
+
+/**
+ * The live sockets: the "stream" connection of hosts and viewers (the audience count, "streamAudienceCount"
+ * {room}, to everyone in the stream on each join and leave) and the host's group-buy connection. Every
+ * live connection must carry the session's access token in its handshake; the user is taken from it. The
+ * media stand-in ("/rtc-twin") lets engines with a token from "live-stream/start" meet in a channel.
+ */
+export class LiveChannels {
+  /** The greetings received on "message", in order. */
+  greetings: unknown[] = [];
+  /** Channel id to its broadcaster's uid, while one is in it. */
+  private readonly broadcasters = new Map<string, number>();
+  private nextUid = 1000;
+  private readonly rtc: Namespace;
+
+  constructor(
+    private readonly io: SocketServer,
+    private readonly state: SandboxState,
+  ) {
+    io.use((socket, next) => {
+      const { type } = socket.handshake.query;
+      if (type === 'updatePrice') return next();
+      const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+      const userId = typeof token === 'string' ? state.sessions.userOf(token) : null;
+      if (userId === null) return next(new Error('unauthorized'));
+      (socket.data as LiveSocketData).userId = userId;
+      next();
+    });
+    io.on('connection', (socket) => this.onLiveSocket(socket));
+    this.rtc = io.of('/rtc-twin');
+    this.rtc.on('connection', (socket) => this.onEngine(socket));
+  }
+
+  private room(sessionId: string): string {
+    return `stream:${sessionId}`;
+  }
+
+  private onLiveSocket(socket: Socket): void {
+    const { type, sessionId, userId } = socket.handshake.query;
+    if (type === 'updatePrice') return;
+    socket.on('message', (data: unknown) => this.greetings.push(data));
+    if (type === 'stream' && typeof sessionId === 'string') {
+      (socket.data as LiveSocketData).sessionId = sessionId;
+      void socket.join(this.room(sessionId));
+      void this.sendCount(sessionId);
+      socket.on('disconnect', () => void this.sendCount(sessionId));
+    } else if (typeof userId === 'string') {
+      void socket.join(`groupBuy:${userId}`);
+    }
+  }
+
+  /** The audience of a stream: its connections other than the host's own. */
+  async audience(sessionId: string): Promise<number> {
+    const owner = this.state.live.find(sessionId)?.userId;
+    const sockets = await this.io.in(this.room(sessionId)).fetchSockets();
+    return sockets.filter((s) => (s.data as LiveSocketData).userId !== owner).length;
+  }
+
+  private async sendCount(sessionId: string): Promise<void> {
+    this.io.to(this.room(sessionId)).emit('streamAudienceCount', { room: await this.audience(sessionId) });
+  }
+
+  private onEngine(socket: Socket): void {
+    let joined: { channelId: string; uid: number; role: RtcGrant['role'] } | null = null;
+    const leave = () => {
+      if (!joined) return;
+      const { channelId, uid, role } = joined;
+      joined = null;
+      void socket.leave(channelId);
+      if (role === 'clientRoleBroadcaster' && this.broadcasters.get(channelId) === uid) {
+        this.broadcasters.delete(channelId);
+        this.rtc.to(channelId).emit('userOffline', { uid, reason: 'userOfflineQuit' });
+      }
+    };
+    socket.on('join', (body: { channelId?: unknown; token?: unknown; role?: unknown }, ack: unknown) => {
+      const answer = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
+      const grant = typeof body?.token === 'string' ? this.state.live.grants.get(body.token) : undefined;
+      if (!grant || grant.channelId !== body.channelId) return answer({ ok: false, error: 'invalid token' });
+      if (body.role === 'clientRoleBroadcaster' && grant.role !== 'clientRoleBroadcaster') return answer({ ok: false, error: 'this token may not publish' });
+      const uid = this.nextUid++;
+      const role = body.role === 'clientRoleBroadcaster' ? 'clientRoleBroadcaster' : 'clientRoleAudience';
+      joined = { channelId: grant.channelId, uid, role };
+      void socket.join(grant.channelId);
+      const host = this.broadcasters.get(grant.channelId);
+      if (role === 'clientRoleBroadcaster') {
+        this.broadcasters.set(grant.channelId, uid);
+        socket.to(grant.channelId).emit('userJoined', { uid });
+      }
+      answer({ ok: true, uid, remoteUids: role === 'clientRoleAudience' && host !== undefined ? [host] : [] });
+      socket.emit('networkQuality', { uid: 0, tx: 'qualityGood', rx: 'qualityGood' });
+    });
+    socket.on('leave', leave);
+    socket.on('disconnect', leave);
+  }
+
+  /** The host's picture of a channel freezes or comes back (the viewers' engines are told); false when no host is in it. */
+  setFrozen(channelId: string, frozen: boolean): boolean {
+    const uid = this.broadcasters.get(channelId);
+    if (uid === undefined) return false;
+    this.rtc.to(channelId).emit('remoteVideoState', { uid, state: frozen ? 'remoteVideoStateFrozen' : 'remoteVideoStateDecoding' });
+    return true;
+  }
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
+
+const BODY = {
+  title: 'Shoe drop',
+  shortDetails: 'Trainers',
+  hashTags: ['#shoes'],
+  subProductIds: ['6650b200000000000000000a'],
+  date: '5/3/2030',
+  time: '09:05',
+  streamDevice: 'App',
+  screenMode: 'Portrait',
+  coverImage: { url: 'https://cdn.zanvora.pk/c.jpg', metaData: {} },
+};
+
+describe('live sessions', () => {
+  const t = testSandbox();
+
+  async function created(): Promise<string> {
+    const { body } = await t.call('POST', 'live-stream/create', BODY, t.sessionOf(AYESHA));
+    return body.data._id;
+  }
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a day with a leading zero', { date: '05/3/2030' }],
+    ['a time without its leading zero', { time: '9:05' }],
+    ['no products', { subProductIds: [] }],
+    ['no cover', { coverImage: { url: '' } }],
+  ])('refuses a session with %s', async (_what, change) => {
+    const { status } = await t.call('POST', 'live-stream/create', { ...BODY, ...change }, t.sessionOf(AYESHA));
+    expect(status).toBe(400);
+  });
+
+  it('lists a new session as upcoming; its start answers the session id as "streamId", a publishing token only to its owner', async () => {
+    const id = await created();
+    expect((await t.call('GET', 'live-stream/upcoming', undefined, t.sessionOf(AYESHA))).body.data.map((s: { _id: string }) => s._id)).toEqual([id]);
+    const hostStart = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(AYESHA))).body.data;
+    const buyerStart = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(BILAL))).body.data;
+    expect(hostStart.streamId).toBe(id);
+    expect(t.sb().state.live.grants.get(hostStart.token)?.role).toBe('clientRoleBroadcaster');
+    expect(t.sb().state.live.grants.get(buyerStart.token)?.role).toBe('clientRoleAudience');
+    expect((await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string }) => s._id)).toContain(id);
+  });
+
+  it('keeps comments newest first, refuses a blank one, and lets only the host end the session', async () => {
+    const id = await created();
+    const buyer = t.sessionOf(BILAL);
+    expect((await t.call('POST', 'live-stream/comment', { sourceId: id, comment: '  ' }, buyer)).status).toBe(400);
+    await t.call('POST', 'live-stream/comment', { sourceId: id, comment: 'first' }, buyer);
+    await t.call('POST', 'live-stream/comment', { sourceId: id, comment: 'second' }, buyer);
+    const detail = (await t.call('GET', `live-stream/detail?id=${id}`, undefined, buyer)).body.data;
+    expect([detail.comments, detail.commentsData.map((c: { comment: string }) => c.comment), detail.isMe, detail.products.length]).toEqual([2, ['second', 'first'], false, 1]);
+    expect((await t.call('PUT', `live-stream/end?id=${id}`, {}, buyer)).status).toBe(403);
+    expect((await t.call('PUT', `live-stream/end?id=${id}`, {}, t.sessionOf(AYESHA))).status).toBe(200);
+    const done = (await t.call('GET', 'live-stream/completed?keyword=shoe&startdate=&enddate=', undefined, t.sessionOf(AYESHA))).body.data;
+    expect(done.streams.map((s: { _id: string }) => s._id)).toEqual([id]);
+  });
+});

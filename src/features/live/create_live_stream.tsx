@@ -1,0 +1,214 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
+import { navigator, overlays, registry } from '@/core';
+import { useController } from '@/core/react';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { FormInputField } from '@/widgets/form_input_field';
+import { HashTagTextField } from '@/widgets/hash_tag_text_field';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small';
+import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
+import { plainDecimal } from '@/widgets/product_cards/product_strips';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { CreateLiveStreamController } from './create_live_stream_controller';
+
+const SHORT_DETAILS_LIMIT = 50;
+
+function shortDetailsCheck(text: string): string | null {
+  if (text === '') return 'Enter a description for your Live Stream';
+  return text.length > SHORT_DETAILS_LIMIT ? 'Exceeds character limit' : null;
+}
+
+const label = { fontSize: typeScale.body, fontWeight: 600, color: zv.ink, mb: '6px' } as const;
+const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
+const Star = () => <Box component="span" sx={{ color: zv.red }}> *</Box>;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** The date or time picker dialog: the browser's own picker in a sheet with OK and Cancel. */
+function PickerDialog({ kind, initial, min, onDone }: { kind: 'date' | 'time'; initial: string; min?: string; onDone: (value: string | null) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <Box aria-label={`${kind}_dialog`} sx={{ p: '20px', bgcolor: zv.white, borderRadius: radii.card, minWidth: 260, fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box sx={{ fontWeight: 700, fontSize: typeScale.title }}>{kind === 'date' ? 'Select date' : 'Select time'}</Box>
+      <Box component="input" type={kind} {...semantics(`${kind}_input`)} value={value} min={min} max={kind === 'date' ? '2100-01-01' : undefined} onChange={(e) => setValue((e.target as HTMLInputElement).value)} sx={{ p: '10px', fontSize: typeScale.bodyLarge, border: `1px solid ${zv.lightGrey}`, borderRadius: radii.md }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '16px' }}>
+        <TapArea {...semantics(`${kind}_cancel`)} onClick={() => onDone(null)} sx={{ color: AppColors.primary, fontWeight: 600 }}>Cancel</TapArea>
+        <TapArea {...semantics(`${kind}_ok`)} onClick={() => onDone(value === '' ? null : value)} sx={{ color: AppColors.primary, fontWeight: 600 }}>OK</TapArea>
+      </Box>
+    </Box>
+  );
+}
+
+async function openDatePicker(c: CreateLiveStreamController): Promise<void> {
+  const today = isoDay(new Date());
+  const picked = await overlays.dialog<string | null>((close) => <PickerDialog kind="date" initial={today} min={today} onDone={close} />, { label: 'date_dialog' });
+  if (picked === undefined) return;
+  const m = picked ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(picked) : null;
+  c.pickDate(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null);
+}
+
+async function openTimePicker(c: CreateLiveStreamController): Promise<void> {
+  if (!c.selectedDate) return;
+  const now = new Date();
+  const picked = await overlays.dialog<string | null>((close) => <PickerDialog kind="time" initial={`${pad2(now.getHours())}:${pad2(now.getMinutes())}`} onDone={close} />, { label: 'time_dialog' });
+  const m = picked ? /^(\d{2}):(\d{2})/.exec(picked) : null;
+  if (m) c.pickTime(Number(m[1]), Number(m[2]));
+}
+
+/** "Live Products": the chosen products, each with its own prices and its remove control. */
+const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: CreateLiveStreamController }) {
+  if (c.selectedProducts.length === 0) return null;
+  return (
+    <Box component="section" aria-label="live_products">
+      <Box component="h2" sx={heading}>Live Products</Box>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
+        {c.selectedProducts.map((p) => (
+          <Box key={p.productId} sx={{ flexShrink: 0 }}>
+            <ProductWidgetSmall
+              productId={p.productId}
+              productName={p.productName}
+              imageUrl={p.productImage}
+              productPrice={p.productPrice}
+              productSalePrice={p.productSalePrice}
+              discount={plainDecimal(p.productDiscount)}
+              sId={p.subProductId}
+              supplierId={p.commission?.brandId ?? null}
+              isLike={p.isLike}
+              showLike={false}
+              onCloseClick={(id) => c.removeSelectedProduct(id)}
+              searchObjectId={p.productId}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** "My Collection": search, the collection dropdown, the chosen title and the rows with "Add to Live". */
+const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: CreateLiveStreamController }) {
+  const titles = c.collectionTitles;
+  const title = titles[c.selectedCollectionIndex];
+  const search = c.productSearchController.text;
+  const noMatch = search !== '' && c.filteredProducts.length === 0;
+  const suggested = c.collections.length === 0 && c.collectionProducts.length > 0;
+  const rows = c.filteredProducts.length > 0 ? c.filteredProducts : c.collectionProducts;
+  const attach = !suggested && c.filteredProducts.length === 0;
+  return (
+    <Box component="section" aria-label="my_collection" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box component="h2" sx={heading}>My Collection</Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={{ flex: 1 }}>
+          <FormInputField controller={c.productSearchController} hintText="Search Products" semanticsLabel="search" keyText="search_key" formatters={[]} />
+        </Box>
+        {c.collections.length > 0 && (
+          <Box component="select" {...semantics('my_collection_dropdown')} value={title ?? ''} onChange={(e) => c.chooseCollection((e.target as HTMLSelectElement).value)} sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit' }}>
+            <option value="" disabled>My Collection</option>
+            {[...new Set(titles)].map((t) => (
+              <option key={t} value={t}>{t}</option>
+            ))}
+          </Box>
+        )}
+      </Box>
+      {title !== undefined && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{`${title.charAt(0).toUpperCase()}${title.slice(1)}  - Collection Title`}</Box>}
+      {noMatch ? (
+        <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>
+      ) : (
+        <>
+          {suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
+          {rows.map((p) => (
+            <ProductZirelWidget
+              key={p.productId}
+              product={p}
+              isLive
+              addedProducts={attach ? c.selectedProducts : c.newCollectionProducts}
+              onTextClick={(id) => void (attach ? c.selectedProductId(id) : c.selectedProduct(id))}
+            />
+          ))}
+        </>
+      )}
+    </Box>
+  );
+});
+
+const ReadOnlyPick = observer(function ReadOnlyPick({ text, hint, label: l, sem, onTap }: { text: string; hint: string; label: string; sem: string; onTap: () => void }) {
+  return (
+    <Box sx={{ flex: 1 }}>
+      <Box sx={label}>{l}</Box>
+      <TapArea {...semantics(sem)} onClick={onTap} sx={{ display: 'block', width: '100%', boxSizing: 'border-box', p: '12px 14px', border: `1px solid ${zv.lightGrey}`, borderRadius: radii.md, textAlign: 'left', color: text ? zv.ink : zv.hintText, fontSize: typeScale.body }}>
+        {text || hint}
+      </TapArea>
+    </Box>
+  );
+});
+
+/** "/createLiveStream": a new live session's details, products, start and cover; "Continue" posts it. */
+export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: CreateLiveStreamController }) {
+  return (
+    <Box component="main" aria-label="create_live_stream" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
+      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px' }}>
+        <TapArea {...semantics('icon_close')} onClick={() => navigator.back()} sx={{ p: '6px', color: zv.ink }}>
+          <ArrowBackIcon sx={{ fontSize: 22 }} />
+        </TapArea>
+        <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>Create Live Stream</Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' , '& > *': { flexShrink: 0 } }}>
+        <Box sx={{ fontSize: typeScale.bodyLarge }}><b>Step 1 : </b>Stream Information</Box>
+        <Box>
+          <Box sx={label}>Title <Star /></Box>
+          <FormInputField controller={c.titleController} hintText="Enter a title for your live Stream" semanticsLabel="enter_a_catchy_title_for_your_reel" keyText="enter_a_catchy_title_for_your_reel_key" formatters={[]} />
+        </Box>
+        <Box>
+          <Box sx={label}>Short Details <Star /></Box>
+          <FormInputField controller={c.shortDetailsController} hintText="Briefly describe your Live Stream" semanticsLabel="Briefly_describe_your_reel" keyText="briefly_describe_your_reel_key" validator={shortDetailsCheck} formatters={[]} />
+        </Box>
+        <Box>
+          <Box sx={label}>Hashtags <Star /></Box>
+          <HashTagTextField controller={c.hashTagsController} hintText="Add relevant hashtags to boost visibility" semanticsLabel="handle_Hashtags_textfield" onHashTags={(t) => c.setHashTags(t)} onFinished={() => c.onHashTagFinished()} />
+        </Box>
+        <LiveProductsStrip c={c} />
+        <LiveCollectionPicker c={c} />
+        <Box component="h2" sx={heading}>Time to Start</Box>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <ReadOnlyPick text={c.dateController.text} hint="23/02/2014" label="Select Date From" sem="date_picker" onTap={() => void openDatePicker(c)} />
+          <ReadOnlyPick text={c.timeController.text} hint="--:--" label="Time" sem="time_picker" onTap={() => void openTimePicker(c)} />
+        </Box>
+        <Box component="h2" sx={heading}>Upload Cover</Box>
+        <Box sx={{ position: 'relative', height: 180, border: `2px dashed ${zv.uploadDash}`, borderRadius: radii.card, overflow: 'hidden' }}>
+          {c.coverUrl ? (
+            <>
+              <NetworkPicture src={c.coverUrl} alt="cover" />
+              <TapArea {...semantics('remove_imgae')} onClick={() => c.removeImage()} sx={{ position: 'absolute', top: 6, right: 6, p: '4px', borderRadius: radii.circle, bgcolor: zv.scrim, color: zv.white }}>
+                <CloseIcon sx={{ fontSize: 18 }} />
+              </TapArea>
+            </>
+          ) : (
+            <TapArea {...semantics('cover_sheet')} onClick={() => void c.coverSheet()} sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey }}>
+              <AddPhotoAlternateIcon sx={{ fontSize: 48 }} />
+            </TapArea>
+          )}
+        </Box>
+        <Box sx={{ fontSize: typeScale.small, color: zv.grey }}>Recommended image ratios: 1:1 (1080x1080), 16:9 (1920x1080), 5:8 (1000x1600).</Box>
+      </Box>
+      <Box sx={{ flexShrink: 0, p: '12px 16px', borderTop: `1px solid ${zv.divider}` }}>
+        <ButtonWidget buttonText="Continue" semanticsLabel="Continue" backgroundColor={AppColors.primary} textColor={zv.white} onPressed={() => void c.liveCreation()} />
+      </Box>
+    </Box>
+  );
+});
+
+export default function CreateLiveStreamRoutePage() {
+  return <CreateLiveStream c={useController(CreateLiveStreamController)} />;
+}
+
+export const binding = (): void => {
+  registry.put(CreateLiveStreamController, new CreateLiveStreamController());
+};

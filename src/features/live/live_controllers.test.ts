@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StreamDetailModel } from '@/models/live/stream_detail_model';
+import { LiveListingModel } from '@/models/live/live_listing_model';
+import { Comments } from '@/models/live/zirels_model';
+import { MemoryRtcEngine, type ConnectionState, type QualityType } from '@/platform/rtc_engine/rtc_engine';
+import type { Reply } from '@/services/reply';
+import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
+import { LiveScreenController, type HostDeps } from './live_screen_controller';
+import { LiveScreenUserController, type ViewerDeps } from './live_screen_user_controller';
+import type { LiveSocket } from './live_platform';
+
+const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
+const product = (n: number) => ({ name: `P${n}`, image: '', price: 100, productId: `p${n}`, subProductId: `s${n}`, category: 'c', salesPrice: 90 });
+const detailOf = (products: number, extra: Record<string, unknown> = {}) =>
+  StreamDetailModel.fromJson({ _id: 'live-1', hashTags: [], userId: 'host-user', influencerName: 'Ayesha', comments: 0, commentsData: [], products: Array.from({ length: products }, (_, i) => product(i)), ...extra });
+
+class FakeSocket implements LiveSocket {
+  handlers = new Map<string, (d: unknown) => void>();
+  connected = 0;
+  disconnected = 0;
+  emitted: unknown[][] = [];
+  connect = () => ((this.connected++, this) as never);
+  disconnect = () => ((this.disconnected++, this) as never);
+  emit = ((...args: unknown[]) => (this.emitted.push(args), this)) as never;
+  on = ((event: string, fn: (d: unknown) => void) => (this.handlers.set(event, fn), this)) as never;
+}
+
+interface World {
+  engine: MemoryRtcEngine;
+  sockets: Array<{ query: Record<string, string>; socket: FakeSocket }>;
+  toasts: string[];
+  left: string[];
+  wakeLocks: { held: number; released: number };
+  detail: StreamDetailModel;
+  comments: Array<{ sourceId: string; comment: string }>;
+  start: Reply<SessionConfig>;
+  guest: boolean;
+}
+
+function world(): World {
+  return {
+    engine: new MemoryRtcEngine(),
+    sockets: [],
+    toasts: [],
+    left: [],
+    wakeLocks: { held: 0, released: 0 },
+    detail: detailOf(3),
+    comments: [],
+    start: ok({ token: 'rtc-token', streamId: 'live-1' }),
+    guest: false,
+  };
+}
+
+function baseDeps(w: World) {
+  return {
+    appId: 'app',
+    start: async () => w.start,
+    detail: async () => ok(w.detail),
+    comment: async (body: { sourceId: string; comment: string }) => {
+      w.comments.push(body);
+      return ok(new Comments({ id: 'c1', comment: body.comment, userProfilePicture: '' }));
+    },
+    changeProduct: async () => undefined,
+    end: async () => ok(null),
+    cancel: async () => ok(null),
+    vouchers: async () => [],
+    createEngine: async () => w.engine,
+    socket: (query: Record<string, string>) => {
+      const socket = new FakeSocket();
+      w.sockets.push({ query, socket });
+      return socket;
+    },
+    keepScreenOn: async () => {
+      w.wakeLocks.held++;
+      return () => void w.wakeLocks.released++;
+    },
+    toast: (title: string, message: string) => void w.toasts.push(`${title}: ${message}`),
+    userId: () => 'me',
+    isGuest: () => w.guest,
+  };
+}
+
+const noCamera = { listCameras: async () => [], open: async () => Promise.reject(new Error('none')) };
+
+function host(w: World, sessionId: string | null = 'live-1'): LiveScreenController {
+  const deps: HostDeps = { ...baseDeps(w), camera: noCamera, backToDashboard: () => void w.left.push('dashboard') };
+  return new LiveScreenController(sessionId, deps);
+}
+
+function viewer(w: World): LiveScreenUserController {
+  const deps: ViewerDeps = { ...baseDeps(w), follow: async () => null, openHostProfile: async () => undefined, back: () => void w.left.push('back') };
+  return new LiveScreenUserController(new LiveListingModel({ _id: 'live-1' }), deps);
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the host\'s engine events', () => {
+  const c0 = { channelId: 'live-1', localUid: 0 };
+  it.each<[string, string, (e: MemoryRtcEngine) => void]>([
+    ['connecting', 'started', (e) => e.emit('onConnectionStateChanged', c0, 'connectionStateConnecting' as ConnectionState, '')],
+    ['connected', 'started', (e) => e.emit('onConnectionStateChanged', c0, 'connectionStateConnected', '')],
+    ['disconnected', 'no Internet', (e) => e.emit('onConnectionStateChanged', c0, 'connectionStateDisconnected', '')],
+    ['reconnecting (unchanged)', 'initializing', (e) => e.emit('onConnectionStateChanged', c0, 'connectionStateReconnecting', '')],
+    ['connection lost', 'no Internet', (e) => e.emit('onConnectionLost', c0)],
+    ['own quality unknown', 'no Internet', (e) => e.emit('onNetworkQuality', c0, 0, 'qualityUnknown' as QualityType, 'qualityGood')],
+    ['own quality good', 'started', (e) => e.emit('onNetworkQuality', c0, 0, 'qualityGood', 'qualityGood')],
+    ['a remote quality (unchanged)', 'initializing', (e) => e.emit('onNetworkQuality', c0, 7, 'qualityUnknown', 'qualityGood')],
+  ])('%s sets the status to %s', async (_name, status, play) => {
+    const w = world();
+    const c = host(w);
+    c.onStart();
+    await settle();
+    play(w.engine);
+    expect(c.status).toBe(status);
+    c.onDelete();
+  });
+
+  it('starts as broadcaster in the documented order, on the channel the start reply names', async () => {
+    const w = world();
+    w.start = ok({ token: 't', streamId: 'stream-9' });
+    const c = host(w, 'live-1');
+    c.onStart();
+    await settle();
+    expect(w.engine.calls).toEqual([
+      'initialize(appId)', 'enableVideo', 'enableLocalVideo(true)', 'enableLocalAudio(true)', 'startPreview',
+      'setChannelProfile(channelProfileLiveBroadcasting)', 'setClientRole(clientRoleBroadcaster)', 'registerEventHandler',
+      'enableWebSdkInteroperability(true)', 'joinChannel(stream-9,0,clientRoleBroadcaster)', 'enableWebSdkInteroperability(true)', 'setVideoEncoderConfiguration(480x720@15)',
+    ]);
+    expect(w.sockets.map((s) => s.query)).toEqual([{ sessionId: 'stream-9', userId: 'me', type: 'stream' }, { userId: 'stream-9' }]);
+    c.onDelete();
+  });
+
+  it.each<[string, (w: World) => void]>([
+    ['refused', (w) => void (w.start = { kind: 'refused', status: 403, message: 'no' })],
+    ['without a token', (w) => void (w.start = ok({ token: null, streamId: 'live-1' }))],
+  ])('a start %s is told and leaves, with no engine', async (_name, arrange) => {
+    const w = world();
+    arrange(w);
+    const c = host(w);
+    c.onStart();
+    await settle();
+    expect(w.toasts).toEqual(['Error: The live session could not be started. Please try again later.']);
+    expect(w.left).toEqual(['dashboard']);
+    expect(w.engine.calls).toEqual([]);
+    c.onDelete();
+  });
+
+  it('without a session id nothing is asked for, and the page leaves', async () => {
+    const w = world();
+    const c = host(w, null);
+    const detail = vi.fn(async () => ok(w.detail));
+    (c as unknown as { deps: { detail: typeof detail } }).deps.detail = detail;
+    c.onStart();
+    await settle();
+    expect(detail).not.toHaveBeenCalled();
+    expect(w.left).toEqual(['dashboard']);
+  });
+
+  it('ends once: the engine, the sockets and the wake lock are released once although leaving runs twice', async () => {
+    const w = world();
+    const c = host(w);
+    c.onStart();
+    await settle();
+    await c.onCallEnd();
+    c.onDelete();
+    await settle();
+    expect(w.engine.calls.filter((x) => x === 'release')).toEqual(['release']);
+    expect(w.sockets.map((s) => s.socket.disconnected)).toEqual([1, 1]);
+    expect(w.wakeLocks).toEqual({ held: 1, released: 1 });
+    expect(w.toasts).toEqual(['Success: Session Ended Succesfully']);
+  });
+});
+
+describe('the viewer\'s detail, products and overlay on the clock', () => {
+  it('rotates the featured product every 30 s by the latest count, with the next one announced', async () => {
+    const w = world();
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    const featured = () => [c.currentProduct?.name, c.nextProduct?.name];
+    expect(featured()).toEqual(['P0', 'P1']);
+    // The index moves at 30 s; the featured product follows at the next poll.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(featured()).toEqual(['P0', 'P1']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(featured()).toEqual(['P1', 'P2']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(featured()).toEqual(['P2', 'P0']);
+    // The list shrinks to one: the index wraps by the new count and nothing is announced.
+    w.detail = detailOf(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(featured()).toEqual(['P0', undefined]);
+    c.onDelete();
+  });
+
+  it('advances the overlay slot 0 to 4 every 5 s once started, and stops with the page', async () => {
+    const w = world();
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    const seen: number[] = [c.overlayIndex];
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(5_000);
+      seen.push(c.overlayIndex);
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 4, 0, 1]);
+    c.onDelete();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.overlayIndex).toBe(1);
+  });
+
+  it('joins as audience on the session\'s own id; a frozen host pauses and the viewer stays joined; a host who quits closes the page', async () => {
+    const w = world();
+    w.start = ok({ token: 't', streamId: 'another-id' });
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    expect(w.engine.calls).toContain('joinChannel(live-1,0,clientRoleAudience)');
+    const c0 = { channelId: 'live-1', localUid: 0 };
+    w.engine.emit('onUserJoined', c0, 1000);
+    w.engine.emit('onRemoteVideoStateChanged', c0, 1000, 'remoteVideoStateFrozen', '');
+    expect([c.isPaused, w.engine.released, c.remoteUid]).toEqual([true, false, 1000]);
+    w.engine.emit('onRemoteVideoStateChanged', c0, 1000, 'remoteVideoStateDecoding', '');
+    expect(c.isPaused).toBe(false);
+    w.engine.emit('onUserOffline', c0, 1000, 'userOfflineQuit');
+    await settle();
+    expect(w.left).toEqual(['back']);
+    expect(w.engine.calls.filter((x) => x === 'release')).toHaveLength(1);
+  });
+
+  it('keeps the audience count of the socket, ignoring a count that is not a whole number', async () => {
+    const w = world();
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    const count = w.sockets[0].socket.handlers.get('streamAudienceCount')!;
+    count({ room: 12 });
+    count({ room: '3' });
+    expect(c.audienceCount).toBe(12);
+    c.onDelete();
+  });
+});
+
+describe('comments', () => {
+  it.each<[string, boolean, string, number, string[]]>([
+    ['a blank text is not sent', false, '   ', 0, []],
+    ['a guest is asked to sign in', true, 'hi', 0, ['Login Required: Please sign in to comment on this live session.']],
+    ['an accepted comment shows first at once', false, 'size 42?', 1, []],
+  ])('%s', async (_name, guest, text, sent, toasts) => {
+    const w = world();
+    w.guest = guest;
+    w.detail = detailOf(1, { commentsData: [{ comment: 'older' }] });
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    c.commentController.setText(text);
+    await c.createCommentZirel(text, 'live-1');
+    expect(w.comments).toHaveLength(sent);
+    expect(w.toasts).toEqual(toasts);
+    if (sent === 1) {
+      expect(c.streamDetail?.commentsData?.map((x) => x.comment)).toEqual(['size 42?', 'older']);
+      expect(c.commentController.text).toBe('');
+    } else expect(c.commentController.text).toBe(text);
+    c.onDelete();
+  });
+});

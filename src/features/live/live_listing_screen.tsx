@@ -1,0 +1,137 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import SensorsIcon from '@mui/icons-material/Sensors';
+import HistoryIcon from '@mui/icons-material/History';
+import { Controller, navigator, registry } from '@/core';
+import { useController } from '@/core/react';
+import { log } from '@/logger/logger';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { LiveListingModel } from '@/models/live/live_listing_model';
+import { HTTPService } from '@/services/http_service';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
+
+const PLACEHOLDER_COVER = 'https://cdn.zanvora.pk/placeholders/live_cover.jpg';
+
+/** The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a session. */
+export class LiveListingController extends Controller {
+  liveSessions: LiveListingModel[] = [];
+
+  constructor(private readonly load: () => Promise<unknown[]> = allSessions) {
+    super();
+    makeObservable(this, { liveSessions: observableRef });
+  }
+
+  override onInit(): void {
+    void this.getAllLive();
+  }
+
+  async getAllLive(): Promise<void> {
+    runInAction(() => (this.liveSessions = []));
+    try {
+      const list = await this.load();
+      const read: LiveListingModel[] = [];
+      for (const s of list) read.push(LiveListingModel.fromJson(s));
+      if (!this.isClosed) runInAction(() => (this.liveSessions = read));
+    } catch (e) {
+      log('live sessions not loaded', e);
+    }
+  }
+
+  async openSession(session: LiveListingModel): Promise<void> {
+    await navigator.toNamed('/liveScreenUser', { arguments: { liveSession: session } });
+    if (!this.isClosed) await this.getAllLive();
+  }
+}
+
+async function allSessions(): Promise<unknown[]> {
+  const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
+  return reply.kind === 'ok' ? reply.data : [];
+}
+
+const SessionCard = observer(function SessionCard({ session, onOpen, narrowName }: { session: LiveListingModel; onOpen: () => void; narrowName: boolean }) {
+  return (
+    <TapArea {...semantics('live_session_card')} onClick={onOpen} sx={{ position: 'relative', display: 'block', aspectRatio: '0.75', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.charcoal }}>
+      <NetworkPicture src={session.coverUrl || PLACEHOLDER_COVER} alt="" />
+      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <LiveBadge />
+      </Box>
+      <Box sx={{ position: 'absolute', left: 6, right: 6, bottom: 6, display: 'flex', alignItems: 'center', gap: '6px', p: '4px', borderRadius: radii.round, bgcolor: zv.frostDark, color: zv.white }}>
+        <Box sx={{ width: 28, height: 28, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
+          <NetworkPicture src={session.influencerProfileUrl || PLACEHOLDER_PROFILE} alt="" />
+        </Box>
+        <Box sx={{ minWidth: 0, textAlign: 'left' }}>
+          <Box sx={{ fontSize: typeScale.small, fontWeight: 700, maxWidth: narrowName ? 90 : 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{session.influencerName || 'Influencer'}</Box>
+          <Box sx={{ fontSize: typeScale.tiny }}>{session.time || 'dummy'}</Box>
+        </Box>
+      </Box>
+    </TapArea>
+  );
+});
+
+function Grid({ c, narrowName }: { c: LiveListingController; narrowName: boolean }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px' }}>
+      {c.liveSessions.map((s, i) => (
+        <SessionCard key={`${s._id}-${i}`} session={s} narrowName={narrowName} onOpen={() => void c.openSession(s)} />
+      ))}
+    </Box>
+  );
+}
+
+const heading = { display: 'flex', alignItems: 'center', gap: '6px', m: 0, p: '14px 12px 8px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
+
+/** "/liveListingScreen": "Live Streams", every session under "Live Show" and again under "Recent Live". */
+export const LiveListingScreen = observer(function LiveListingScreen({ c }: { c: LiveListingController }) {
+  const empty = c.liveSessions.length === 0;
+  return (
+    <Box component="main" aria-label="live_listing_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
+      <Box component="header" sx={{ flexShrink: 0, p: '8px 12px 12px', bgcolor: AppColors.primary, color: zv.white }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 44 }}>
+          <TapArea {...semantics('icon_close')} onClick={() => navigator.back()} sx={{ p: '4px', color: zv.white }}>
+            <ArrowBackIcon />
+          </TapArea>
+          <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>Live Streams</Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box
+            component="input"
+            readOnly
+            {...semantics('search')}
+            placeholder="Search"
+            onClick={() => (void HomeFeedEvents.trackSearchbarClick(), void navigator.toNamed('/searchScreen'))}
+            sx={{ flex: 1, height: 38, px: '12px', border: 'none', borderRadius: radii.md, fontFamily: 'inherit', fontSize: typeScale.body }}
+          />
+          <SearchIcon aria-hidden />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}>
+        {!empty && (
+          <Box component="h2" sx={heading}>
+            <SensorsIcon sx={{ color: zv.red }} /> Live Show
+          </Box>
+        )}
+        <Grid c={c} narrowName />
+        <Box component="h2" sx={heading}>
+          <HistoryIcon sx={{ color: AppColors.primary }} /> Recent Live
+        </Box>
+        {empty ? <Box sx={{ px: '12px', color: zv.grey, fontSize: typeScale.body }}>No Live Sessions Yet</Box> : <Grid c={c} narrowName={false} />}
+      </Box>
+    </Box>
+  );
+});
+
+export default function LiveListingRoutePage() {
+  return <LiveListingScreen c={useController(LiveListingController)} />;
+}
+
+export const binding = (): void => {
+  registry.put(LiveListingController, new LiveListingController());
+};

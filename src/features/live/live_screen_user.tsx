@@ -1,0 +1,111 @@
+import { memo, useEffect, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CloseIcon from '@mui/icons-material/Close';
+import AddIcon from '@mui/icons-material/Add';
+import PauseCircleIcon from '@mui/icons-material/PauseCircle';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import { navigator, registry } from '@/core';
+import { useController, useRoute } from '@/core/react';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import type { LiveListingModel } from '@/models/live/live_listing_model';
+import type { Products } from '@/models/catalogue/products';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { UpcomingProductWidget } from '@/widgets/product_cards/product_strips';
+import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
+import { LiveScreenUserController } from './live_screen_user_controller';
+import { AudienceCount, CommentBar, CommentColumn, EngineView, HostChip, LiveBadge, productOfLive, showStreamProducts } from './live_parts';
+
+/** The featured product's card, drawn again only when another product is featured. */
+const ProductCard = memo(function ProductCard({ product }: { product: Products }) {
+  const model = useMemo(() => productOfLive(product), [product.subProductId, product.productId]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <ProductWidgetExtraSmall product={model} baseProductId={product.productId} isInfluencer={false} />;
+}, (a, b) => a.product.subProductId === b.product.subProductId && a.product.productId === b.product.productId);
+
+const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController }) {
+  const detail = c.streamDetail;
+  if (!detail) return null;
+  const products = detail.products ?? [];
+  // The card stays drawn and is only hidden outside its slot, so that each showing costs no new drawing.
+  const card = c.currentProduct;
+  const cardShown = c.overlayIndex === 0;
+  return (
+    <Box aria-label="live_overlays" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: zv.white }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', p: '10px 12px' }}>
+        <LiveBadge />
+        <Box sx={{ flex: 1 }} />
+        <TapArea {...semantics('close_live')} onClick={() => void c.leaveChannel()} sx={{ p: '6px', color: zv.white }}>
+          <CloseIcon />
+        </TapArea>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+        <TapArea {...semantics('host_pill')} onClick={() => void c.routeToInfluencerProfile()} sx={{ minWidth: 0, maxWidth: '75%' }}>
+          <HostChip detail={detail} line={detail.shortDetails ?? ''}>
+            {detail.isMe === false && (
+              <TapArea
+                {...semantics('follow_host')}
+                onClick={(e) => (e.stopPropagation(), void c.follow())}
+                sx={{ width: 26, height: 26, borderRadius: radii.circle, bgcolor: AppColors.primary, color: zv.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <AddIcon sx={{ fontSize: 18 }} />
+              </TapArea>
+            )}
+          </HostChip>
+        </TapArea>
+        <AudienceCount count={c.audienceCount} />
+      </Box>
+      {products.length >= 2 && <Box sx={{ alignSelf: 'flex-end', p: '8px 12px 4px', fontSize: typeScale.small, fontWeight: 700 }}>Upcoming</Box>}
+      {c.nextProduct && (
+        <Box sx={{ alignSelf: 'flex-end', px: '12px' }}>
+          <UpcomingProductWidget product={c.nextProduct} />
+        </Box>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', px: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CommentColumn detail={detail} />
+        </Box>
+        <TapArea {...semantics('Cart')} onClick={() => showStreamProducts(detail, false)} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: zv.white, fontSize: typeScale.small }}>
+          <ShoppingCartIcon />
+          Cart
+        </TapArea>
+      </Box>
+      <Box aria-hidden={!cardShown} sx={{ px: '12px', pt: '8px', display: card ? 'block' : 'none', visibility: cardShown ? 'visible' : 'hidden', height: cardShown ? 'auto' : 0, overflow: 'hidden' }}>
+        {card && <ProductCard key={card.subProductId ?? card.productId} product={card} />}
+      </Box>
+      <CommentBar controller={c.commentController} onSend={(text) => void c.createCommentZirel(text, detail._id)} />
+    </Box>
+  );
+});
+
+/** "/liveScreenUser": the buyer watching a live session: the host's video, the host, the count, comments and products. */
+export const LiveScreenUser = observer(function LiveScreenUser({ c }: { c: LiveScreenUserController }) {
+  const entry = useRoute();
+  useEffect(() => {
+    navigator.setSystemBackHandler(entry.id, () => void c.leaveChannel());
+    return () => navigator.setSystemBackHandler(entry.id, null);
+  }, [entry.id, c]);
+  const watching = c.isStarted && c.remoteUid !== null && c.engine !== null;
+  return (
+    <Box component="main" aria-label="live_screen_user" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: zv.charcoal, fontFamily: FONT_FAMILY }}>
+      {watching && <EngineView engine={c.engine!} remoteUid={c.remoteUid!} channelId={c.channelId ?? ''} label="host_video" />}
+      {watching && c.isPaused && (
+        <Box aria-label="host_paused" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', bgcolor: zv.scrim, color: zv.white }}>
+          <PauseCircleIcon sx={{ fontSize: 64 }} />
+          <Box sx={{ fontSize: typeScale.body }}>The host paused the video</Box>
+        </Box>
+      )}
+      <Overlays c={c} />
+    </Box>
+  );
+});
+
+export default function LiveUserRoutePage() {
+  return <LiveScreenUser c={useController(LiveScreenUserController)} />;
+}
+
+/** The page's controller, for the session of the route's "liveSession". */
+export const binding = (args: { liveSession?: LiveListingModel } | undefined): void => {
+  registry.put(LiveScreenUserController, new LiveScreenUserController(args?.liveSession ?? null));
+};

@@ -1,0 +1,273 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/logger/logger';
+import type { Products } from '@/models/catalogue/products';
+import type { StreamDetailModel } from '@/models/live/stream_detail_model';
+import type { Comments } from '@/models/live/zirels_model';
+import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
+import type { Reply } from '@/services/reply';
+import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
+import { HTTPService } from '@/services/http_service';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { UtilService } from '@/services/util_service';
+import { UserController } from '@/controllers/user_controller';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
+import { Settings } from '@/app/settings';
+
+export const DETAIL_POLL_MS = 5_000;
+export const OVERLAY_MS = 5_000;
+export const PRODUCT_ROTATION_MS = 30_000;
+/** The overlay slot runs 0 to 4. */
+export const OVERLAY_SLOTS = 5;
+
+/** What a live page works with; the app's own unless a test gives its own. */
+export interface LiveDeps {
+  appId: string;
+  start(id: string): Promise<Reply<SessionConfig>>;
+  detail(id: string): Promise<Reply<StreamDetailModel>>;
+  comment(body: { sourceId: string; comment: string }): Promise<Reply<Comments | null>>;
+  changeProduct(id: string): Promise<unknown>;
+  end(id: string): Promise<Reply<null>>;
+  cancel(id: string): Promise<Reply<null>>;
+  vouchers(): Promise<unknown[]>;
+  createEngine(): Promise<RtcEngine>;
+  socket(query: Record<string, string>): LiveSocket | null;
+  keepScreenOn(): Promise<() => void>;
+  toast(title: string, message: string): void;
+  userId(): string;
+  isGuest(): boolean;
+}
+
+export function appLiveDeps(): LiveDeps {
+  const api = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
+  const util = () => registry.find(UtilService);
+  return {
+    appId: Settings.agoraAppId,
+    start: async (id) => (await api().getSessionConfig(id)).read(),
+    detail: async (id) => (await api().getStreamByStreamId(id)).read(),
+    comment: async (body) => (await api().liveComment(body)).read(),
+    changeProduct: (id) => api().getStreamChangeProducts(id),
+    end: async (id) => (await api().endStream(id)).read(),
+    cancel: async (id) => (await api().cancelStream(id)).read(),
+    vouchers: async () => {
+      const { AddressAndVoucherEndpoints } = await import('@/services/endpoints/address_and_voucher_endpoints');
+      const body = (await registry.find(HTTPService).family(AddressAndVoucherEndpoints).getMyVouchers()).body as { isSuccess?: unknown; data?: unknown } | null;
+      return body?.isSuccess === true && Array.isArray(body.data) ? body.data : [];
+    },
+    createEngine: createRtcEngine,
+    socket: openLiveSocket,
+    keepScreenOn,
+    toast: (title, message) => util().showToaster(title, message),
+    userId: () => registry.maybeFind(UserController)?.user.sub ?? '',
+    isGuest: () => registry.maybeFind(UserController)?.isGuest === true,
+  };
+}
+
+/** Why a start ends before the live page can work: the refusal the person is told. */
+export const START_FAILED = 'The live session could not be started. Please try again later.';
+
+/**
+ * What the host's and the viewer's live pages share: the stream detail polled every 5 seconds, the featured
+ * product and the one after it, rotated every 30 seconds, the overlay slot advanced every 5 seconds, the
+ * audience count of the stream socket, the comment field, and the one release of the engine, the sockets,
+ * the timers and the screen wake lock when the page goes.
+ */
+export abstract class LiveSessionController extends Controller {
+  channelId: string | null = null;
+  token: string | null = null;
+  engine: RtcEngine | null = null;
+  streamDetail: StreamDetailModel | null = null;
+  currentProduct: Products | null = null;
+  nextProduct: Products | null = null;
+  productIndex = 0;
+  overlayIndex = 0;
+  audienceCount = 0;
+  readonly commentController = new TextEditingController();
+
+  protected readonly deps: LiveDeps;
+  protected readonly appId: string;
+  protected sockets: LiveSocket[] = [];
+  private timers = new Map<string, ReturnType<typeof setInterval>>();
+  private releaseWakeLock: (() => void) | null = null;
+  private releasing: Promise<void> | null = null;
+
+  constructor(deps?: LiveDeps) {
+    super();
+    this.deps = deps ?? appLiveDeps();
+    this.appId = this.deps.appId;
+    makeObservable<LiveSessionController, 'applyDetail'>(this, {
+      channelId: observable,
+      engine: observableRef,
+      streamDetail: observableRef,
+      currentProduct: observableRef,
+      nextProduct: observableRef,
+      productIndex: observable,
+      overlayIndex: observable,
+      audienceCount: observable,
+      applyDetail: action,
+      advanceOverlay: action,
+      rotateProduct: action,
+      setAudience: action,
+    });
+  }
+
+  /** Starts a periodic timer under a name; a running one of that name is kept (one rotation per page). */
+  protected every(name: string, ms: number, tick: () => void): void {
+    if (this.timers.has(name) || this.isClosed) return;
+    this.timers.set(name, setInterval(tick, ms));
+  }
+
+  protected stopTimer(name: string): void {
+    const t = this.timers.get(name);
+    if (t !== undefined) clearInterval(t);
+    this.timers.delete(name);
+  }
+
+  protected startPolling(): void {
+    void this.getStreamByStreamId();
+    this.every('detail', DETAIL_POLL_MS, () => void this.getStreamByStreamId());
+  }
+
+  protected startOverlay(): void {
+    this.every('overlay', OVERLAY_MS, () => this.advanceOverlay());
+  }
+
+  advanceOverlay(): void {
+    this.overlayIndex = (this.overlayIndex + 1) % OVERLAY_SLOTS;
+  }
+
+  /** One poll of the stream detail; a failed or unreadable reply keeps what was shown. */
+  async getStreamByStreamId(): Promise<void> {
+    const id = this.channelId;
+    if (id === null || this.isClosed) return;
+    try {
+      const reply = await this.deps.detail(id);
+      if (this.isClosed) return;
+      if (reply.kind !== 'ok') {
+        log('stream detail not read: ', reply.kind);
+        return;
+      }
+      this.applyDetail(reply.data);
+    } catch (e) {
+      log('Error occurred: ', e);
+    }
+  }
+
+  protected applyDetail(detail: StreamDetailModel): void {
+    this.streamDetail = detail;
+    this.onDetail(detail);
+    const products = detail.products ?? [];
+    if (products.length === 0) {
+      this.currentProduct = null;
+      this.nextProduct = null;
+      log('No products found in the stream.');
+      return;
+    }
+    // The index runs by the count of the latest detail: a list that shrank never leaves it outside.
+    this.productIndex %= products.length;
+    this.currentProduct = products[this.productIndex];
+    if (products.length < 2) {
+      this.nextProduct = null;
+      return;
+    }
+    this.nextProduct = products[(this.productIndex + 1) % products.length];
+    this.every('rotation', PRODUCT_ROTATION_MS, () => this.rotateProduct());
+  }
+
+  /** What a page keeps of each detail besides the products (the viewer's selling-game records). */
+  protected onDetail(_detail: StreamDetailModel): void {}
+
+  rotateProduct(): void {
+    const n = this.streamDetail?.products?.length ?? 0;
+    if (n > 0) this.productIndex = (this.productIndex + 1) % n;
+  }
+
+  setAudience(payload: unknown): void {
+    const room = (payload as { room?: unknown } | null)?.room;
+    if (typeof room === 'number' && Number.isInteger(room) && !this.isClosed) this.audienceCount = room;
+  }
+
+  /** The start request: the engine token (and for the host the channel); none when refused or without a token. */
+  protected async requestStart(id: string): Promise<SessionConfig | null> {
+    try {
+      const reply = await this.deps.start(id);
+      if (reply.kind !== 'ok' || reply.data.token === null) {
+        log('live-stream/start gave no token: ', reply.kind);
+        return null;
+      }
+      this.token = reply.data.token;
+      return reply.data;
+    } catch (e) {
+      log('live-stream/start failed: ', e);
+      return null;
+    }
+  }
+
+  protected async wakeLock(): Promise<void> {
+    const release = await this.deps.keepScreenOn();
+    if (this.isClosed) release();
+    else this.releaseWakeLock = release;
+  }
+
+  /**
+   * Posts the comment. A blank text is not sent, and a guest is asked to sign in; the field clears once the
+   * server accepted it, when the comment shows first at once (the next poll brings the server's list).
+   */
+  async createCommentZirel(text: string, sourceId: string | null): Promise<void> {
+    if (this.deps.isGuest()) {
+      this.deps.toast('Login Required', 'Please sign in to comment on this live session.');
+      return;
+    }
+    if (text.trim() === '' || !sourceId) return;
+    try {
+      const reply = await this.deps.comment({ sourceId, comment: text });
+      if (reply.kind !== 'ok' || this.isClosed) return;
+      this.commentController.clear();
+      this.addOwnComment(reply.data);
+    } catch (e) {
+      log('the comment was not sent', e);
+    }
+  }
+
+  private addOwnComment = action((comment: Comments | null) => {
+    const detail = this.streamDetail;
+    if (!detail) return;
+    if (comment) detail.commentsData = [comment, ...(detail.commentsData ?? [])];
+    detail.comments = (detail.comments ?? 0) + 1;
+    this.streamDetail = Object.assign(Object.create(Object.getPrototypeOf(detail)) as StreamDetailModel, detail);
+  });
+
+  /**
+   * Frees the engine, the sockets, the timers and the wake lock, once: leaving, the window's close and the
+   * route's removal all come here.
+   */
+  releaseAll(): Promise<void> {
+    this.releasing ??= (async () => {
+      for (const name of [...this.timers.keys()]) this.stopTimer(name);
+      for (const s of this.sockets) s.disconnect();
+      this.sockets = [];
+      this.releaseWakeLock?.();
+      this.releaseWakeLock = null;
+      const engine = this.engine;
+      if (!engine) return;
+      try {
+        await engine.disableAudio();
+        await engine.disableVideo();
+        await engine.leaveChannel();
+      } catch (e) {
+        log('leaving the channel', e);
+      }
+      try {
+        await engine.release();
+      } catch (e) {
+        log('releasing the engine', e);
+      }
+    })();
+    return this.releasing;
+  }
+
+  override onClose(): void {
+    void this.releaseAll();
+  }
+}

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { navigator, registry } from '@/core';
+import { useController } from '@/core/react';
+import { setting } from '@/platform/build_settings';
+import { zv } from '@/theme/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { TvPlayerController } from './tv_player_controller';
+import { TvHost } from './tv_host';
+
+/** "/hlsPlyer": the fixed HLS test stream filling the page under a transparent bar with a back arrow. */
+export default observer(function HlsPlyer() {
+  const player = useController(TvPlayerController);
+  return (
+    <Box component="main" aria-label="hls_player_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.black }}>
+      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', px: '8px' }}>
+        <TapArea {...semantics('hls_back')} onClick={() => navigator.back()} sx={{ p: '4px', color: zv.white }}>
+          <ArrowBackIcon />
+        </TapArea>
+      </Box>
+      <TvHost player={player} sx={{ flex: 1, minHeight: 0 }} />
+    </Box>
+  );
+});
+
+/** The test page's player, for the test stream's address (a setting). */
+export const binding = (): void => {
+  registry.put(TvPlayerController, new TvPlayerController(setting('VITE_HLS_TEST_URL')));
+};
