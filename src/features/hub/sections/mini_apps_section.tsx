@@ -1,5 +1,5 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { navigator, uncheckedRoute } from '@/core';
+import { navigator } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -14,9 +14,7 @@ export function openMiniAppTile(title: string): void {
   switch (action.kind) {
     case 'route':
       if (action.trackOrvane) void HomeFeedEvents.trackOrvaneClick().catch(() => undefined);
-      // The shop's dashboard is the Orvane feature's own route.
-      if (action.route === '/orvaneDashboardScreen') void navigator.toNamed(uncheckedRoute(action.route));
-      else void navigator.toNamed(action.route);
+      void navigator.toNamed(action.route);
       return;
     case 'teaser':
       void showMiniAppTeaser(action.teaser);
