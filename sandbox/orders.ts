@@ -114,6 +114,8 @@ export interface StoredOrder {
   trackingNumber?: string;
   logisticId?: string;
   cancellationReason?: string;
+  /** The rider assigned to carry it, once there is one: the only rider the buyer may chat with about it. */
+  rider?: { _id: string; name: string; pictureUrl: string };
 }
 
 /** A card authentication the payment service completed (3-D Secure), which one card order may use. */
@@ -304,6 +306,7 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
     isDeleted: false,
     isReviewed: false,
     ...(order.voucher ? { voucher: order.voucher } : {}),
+    ...(order.rider ? { assignRider: { _id: order.rider._id, name: order.rider.name, profilePicture: { url: order.rider.pictureUrl, type: 'image' } } } : {}),
     createdOn: order.createdOn,
     id: order.id,
     modifiedOn: order.modifiedOn,

@@ -75,4 +75,17 @@ describe('the chat backend and its store', () => {
     expect(orders.body.data.map((o: { _id: string }) => o._id)).toEqual([mine._id]);
     expect(orders.body.data[0]).toMatchObject({ zanvoraId: mine.zanvoraId, sellerDetails: { _id: KARACHI_HUB }, items: [{ productId: '6650b1000000000000000001' }] });
   });
+
+  it('a rider is a peer only while assigned to one of the caller\'s orders', async () => {
+    const bilal = t.sessionOf(BILAL);
+    const { order } = (await t.call('POST', '/__sandbox/orders/seed', { userId: BILAL, lines: [{ subProductId: '6650b2000000000000000001', quantity: 1 }], minutesAgo: 5 })).body;
+    const riderChat = { userIds: ['rd-5'], chatType: 'riderBuyer', sourceId: order._id, sourceType: 'order', receiver: { id: 'rd-5', userType: 'rider' } };
+    expect((await t.call('POST', 'chat', riderChat, bilal)).status).toBe(403);
+    expect((await t.call('POST', '/__sandbox/orders/assign-rider', { orderId: order._id, riderId: 'rd-5', name: 'Imran' })).status).toBe(200);
+    expect((await t.call('POST', 'chat', riderChat, bilal)).status).toBe(201);
+    // Another buyer may not reach Bilal's rider.
+    expect((await t.call('POST', 'chat', riderChat, t.sessionOf(AYESHA))).status).toBe(403);
+    // The order names its rider, as the order tile's rider chat reads it.
+    expect((await t.call('GET', `order/detail/v2?id=${order._id}`, undefined, bilal)).body.data).toMatchObject({ assignRider: { _id: 'rd-5', name: 'Imran' } });
+  });
 });

@@ -24,11 +24,14 @@ export const chatRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const peer = Array.isArray(body.userIds) ? text(body.userIds[0]) : '';
     if (peer === '' || peer === me) return refuse(reply, 400, 'A chat needs another user');
+    // A rider is a peer only while assigned to one of the caller's orders.
+    const chatType = text(body.chatType);
+    if (chatType === 'riderBuyer' && !state.orders.of(me).some((o) => o.rider?._id === peer)) return refuse(reply, 403, 'This rider is not on your orders');
     if (book.refuseCreations > 0) {
       book.refuseCreations--;
       return refuse(reply, 500, 'Chat could not be created');
     }
-    const chat = book.findOrCreate([me, peer], false, text(body.chatType));
+    const chat = book.findOrCreate([me, peer], false, chatType);
     return envelope(reply, 201, true, 'Chat created', { _id: chat.id });
   });
 

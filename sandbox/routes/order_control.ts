@@ -27,6 +27,15 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
     return { status: 'ok', productId: id, mode };
   });
 
+  /** POST {orderId, riderId, name?, pictureUrl?}: a rider is assigned to the order (the order's "_id"). */
+  app.post('/orders/assign-rider', async (request, reply) => {
+    const { orderId, riderId, name, pictureUrl } = bodyOf(request);
+    const order = state.orders.orders.find((o) => o._id === orderId);
+    if (!order || typeof riderId !== 'string' || riderId === '') return reply.code(400).send({ message: 'expected {"orderId": an order\'s _id, "riderId"}' });
+    order.rider = { _id: riderId, name: typeof name === 'string' ? name : 'Rider', pictureUrl: typeof pictureUrl === 'string' ? pictureUrl : '' };
+    return { status: 'ok' };
+  });
+
   /** GET: the product views the app reported. */
   app.get('/product-views', async () => ({ views: state.pages.views }));
 
