@@ -106,7 +106,9 @@ describe('the price socket', () => {
   afterEach(() => open.splice(0).forEach((s) => s.close()));
 
   async function priceSocket(type = 'updatePrice'): Promise<Socket> {
-    const socket = connect(t.sb().url, { transports: ['websocket'], reconnection: false, query: { type } });
+    // Any socket but the price channel's is a signed-in user's: it carries the session on its handshake.
+    const auth = type === 'updatePrice' ? {} : { token: t.sessionOf(AYESHA) };
+    const socket = connect(t.sb().url, { transports: ['websocket'], reconnection: false, query: { type }, auth });
     open.push(socket);
     await new Promise<void>((resolve, reject) => {
       socket.once('connect', resolve);
