@@ -83,12 +83,17 @@ afterEach(() => vi.restoreAllMocks());
 const stack = () => navigator.stack.map((e) => e.name);
 const args = () => navigator.top?.arguments as Record<string, unknown>;
 
-/** Routes the checkout link; answers once the route has settled (the routing itself waits for the screen). */
+/**
+ * Routes the checkout link; answers once the route has settled: the routing has ended, or it opened a page
+ * and waits for it (the checkout, or the cart it sends the buyer to).
+ */
 async function route(replay = false): Promise<{ done: Promise<boolean> }> {
   const handler = DeeplinkHandler.instance;
   handler.isReplayingStoredLink = replay;
+  let ended = false;
   const done = handler.handleDeeplinkRouting(LINK);
-  await new Promise((r) => setTimeout(r, 30));
+  void done.finally(() => (ended = true)).catch(() => undefined);
+  await vi.waitFor(() => expect(ended || ['/checkout', '/cartScreen'].includes(navigator.top?.name ?? '')).toBe(true), { timeout: 5000 });
   return { done };
 }
 
