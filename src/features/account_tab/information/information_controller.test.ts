@@ -9,8 +9,8 @@ import { InformationController, SELECT_BANK, SELECT_CITY, UPDATE_FAILED, type In
 type Reply = { kind: string; [k: string]: unknown };
 const answer = (reply: Reply) => Promise.resolve({ read: () => reply }) as never;
 
-function setUp(update: () => Promise<never>) {
-  const session = observable({ userId: 'u1', isGuest: false });
+function setUp(update: () => Promise<never>, start = { userId: 'u1', isGuest: false }) {
+  const session = observable({ ...start });
   let lifecycle: (s: AppLifecycleState) => void = () => {};
   const util = { showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn(), pictureUploaderBottomSheet: vi.fn() };
   const influencers = { getInfluencer: vi.fn(() => answer({ kind: 'ok', data: { _id: 'inf-2', fullName: 'Bilal Ahmed' } })), getCities: vi.fn(() => answer({ kind: 'ok', data: [] })), influencersUpdate: vi.fn(update) };
@@ -138,6 +138,13 @@ describe('InformationController', () => {
     runInAction(() => (session.userId = 'u2'));
     // Once at start, and again for the user who signed in (the start's answer held no cities).
     expect(influencers.getCities).toHaveBeenCalledTimes(2);
+  });
+
+  it('a guest\'s start asks for no lists (its session is refused them); the buyer who then signs in gets them', () => {
+    const { influencers, session } = setUp(() => answer({ kind: 'ok', data: new InfluencerDetailModel() }), { userId: 'g1', isGuest: true });
+    expect(influencers.getCities).not.toHaveBeenCalled();
+    runInAction(() => Object.assign(session, { userId: 'u2', isGuest: false }));
+    expect(influencers.getCities).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -119,20 +119,28 @@ export class InformationController extends Controller {
   }
 
   override onInit(): void {
-    void this.getCitiesList();
-    void this.getCategories();
+    this.loadListsForSignedInUser();
     this.own(this.deps.onLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.own(
       reaction(
         () => this.deps.session().userId,
-        (userId) => {
+        () => {
           this.clearSecrets();
-          // The lists asked for before anyone signed in were refused: a user who signs in later gets them.
-          if (userId !== '' && this.cities.length === 0) void this.getCitiesList();
-          if (userId !== '' && this.categories.length === 0) void this.getCategories();
+          this.loadListsForSignedInUser();
         },
       ),
     );
+  }
+
+  /**
+   * The form's lists, for a signed-in user who is not a guest (the only one the form is for; a guest's
+   * session is refused them): asked at start, and again for a user who signs in later if still empty.
+   */
+  private loadListsForSignedInUser(): void {
+    const { userId, isGuest } = this.deps.session();
+    if (userId === '' || isGuest) return;
+    if (this.cities.length === 0) void this.getCitiesList();
+    if (this.categories.length === 0) void this.getCategories();
   }
 
   override onClose(): void {
