@@ -236,7 +236,7 @@ describe('the Zirel studio', () => {
     await home();
     for (const closer of ['Delete_Popap', 'button_widget_textbutton']) {
       await page().getByText('Photo Ai', { exact: true }).first().click();
-      const teaser = page().getByLabel('photo_teaser');
+      const teaser = page().getByLabel('photo_teaser', { exact: true });
       await teaser.waitFor();
       if (closer === 'Delete_Popap') await h.screenshot('studio_photo_teaser');
       await teaser.getByLabel(closer).click();
