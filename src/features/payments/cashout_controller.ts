@@ -8,31 +8,10 @@ import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
+import { PAKISTAN_BANKS } from '@/models/user/banks';
 
-export const CASHOUT_BANKS = [
-  'Askari Bank',
-  'Faysal Bank',
-  'Meezan Bank',
-  'Dubai Islamic Bank Pakistan',
-  'JS Bank',
-  'Soneri Bank',
-  'Industrial and Commercial Bank of China',
-  'Bank AL Habib',
-  'MCB Bank',
-  'First Women Bank',
-  'Habib Bank Limited',
-  'Bank of Punjab',
-  'Bank of Khyber',
-  'Al Baraka Bank Pakistan',
-  'Standard Chartered Bank',
-  'Allied Bank',
-  'Bank Alfalah',
-  'National Bank of Pakistan',
-  'Habib Metropolitan Bank',
-  'MCB Islamic Bank Limited',
-  'Deutsche Bank',
-  'Bank Islami',
-] as const;
+/** The banks a cash-out can be paid into, in the picker's order. */
+export const CASHOUT_BANKS = PAKISTAN_BANKS;
 
 export const ENTER_VALID_NUMBER = 'Please enter a valid number.';
 export const AMOUNT_ABOVE_ZERO = 'Please enter an amount above 0.';

@@ -1,34 +1,8 @@
 import type { TextEditingValue, TextInputFormatter } from '@/view_state/text_input_formatters';
+import { MOBILE_WALLETS, PAKISTAN_BANKS } from '@/models/user/banks';
 
 /** The banks and mobile wallets an influencer can be paid into, in the picker's order. */
-export const BANKS: readonly string[] = [
-  'Askari Bank',
-  'Faysal Bank',
-  'Meezan Bank',
-  'Dubai Islamic Bank Pakistan',
-  'JS Bank',
-  'Soneri Bank',
-  'Industrial and Commercial Bank of China',
-  'Bank AL Habib',
-  'MCB Bank',
-  'First Women Bank',
-  'Habib Bank Limited',
-  'Bank of Punjab',
-  'Bank of Khyber',
-  'Al Baraka Bank Pakistan',
-  'Standard Chartered Bank',
-  'Allied Bank',
-  'Bank Alfalah',
-  'National Bank of Pakistan',
-  'Habib Metropolitan Bank',
-  'MCB Islamic Bank Limited',
-  'Deutsche Bank',
-  'Bank Islami',
-  'Easy Paisa',
-  'Jazz Cash',
-  'Sada Pay',
-  'Naya Pay',
-];
+export const BANKS: readonly string[] = [...PAKISTAN_BANKS, ...MOBILE_WALLETS];
 
 /** The entries whose name holds the search text, in any letter case, in the list's order. */
 export function searchNames<T>(list: readonly T[], text: string, nameOf: (entry: T) => string): T[] {
