@@ -72,6 +72,15 @@ function TopBar({ controller }: { controller: OrvaneHomeController }) {
   );
 }
 
+/**
+ * Each section is a compositing layer of its own. The page's scroller paints ahead of the window and paints
+ * again each time the scroll nears the end of what it painted. With the sections in the page's one layer,
+ * each such frame also sorted every strip, chip row and large card of the page into layers anew, and on a
+ * slow phone that frame ran long as the shop strips and the product blocks came in; with a layer each, that
+ * step stays small.
+ */
+const sectionLayer = { willChange: 'transform' } as const;
+
 /** The influencer shop's front page: its top bar over the shimmer, then over the server's sections. */
 export const OrvaneHome = observer(function OrvaneHome({ controller }: { controller: OrvaneHomeController }) {
   return (
@@ -83,7 +92,7 @@ export const OrvaneHome = observer(function OrvaneHome({ controller }: { control
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
           {controller.sections.map((s, i) => (
             // Two sections may share an id: the place keeps their keys apart.
-            <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType}>
+            <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
               <ShopSection section={s} />
             </Box>
           ))}
