@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -21,7 +21,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import mark from '@/assets/hub/zanvora_mark.svg';
 import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
-import { afterNextFrame } from '@/app/frames';
+import { DrawTurns, SectionTurn, useTurn } from './draw_turns';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';
 import { PexlaSection } from './sections/pexla_section';
@@ -103,39 +103,6 @@ function HubAppBar() {
 const SECTION_ESTIMATE = 420;
 
 /**
- * Sections near the window take turns to be drawn, the highest first, one per frame at most. Each is drawn
- * as a transition, so that its drawing yields to the scroll between slices; were several asked for at once,
- * each new one would start the drawing of all of them over, and on a slow phone a quick scroll would leave
- * them waiting until they were drawn all together in one long stall.
- */
-class DrawTurns {
-  private readonly waiting = new Map<number, () => void>();
-  private drawing: number | null = null;
-
-  ask(index: number, draw: () => void): void {
-    this.waiting.set(index, draw);
-    this.next();
-  }
-
-  /** The section no longer waits: it was drawn, or it left the page. */
-  leave(index: number): void {
-    this.waiting.delete(index);
-    if (this.drawing !== index) return;
-    this.drawing = null;
-    afterNextFrame(() => this.next());
-  }
-
-  private next(): void {
-    if (this.drawing !== null || this.waiting.size === 0) return;
-    const index = Math.min(...this.waiting.keys());
-    const draw = this.waiting.get(index)!;
-    this.waiting.delete(index);
-    this.drawing = index;
-    startTransition(draw);
-  }
-}
-
-/**
  * One entry of the list, drawn once it comes within a screen of the window and kept from then on (so that
  * it keeps its own state, a chosen chip or a switch, when scrolled away and back). Until then it holds its
  * place with an empty box, so that fifty sections are not all drawn at once. Once drawn, a section out of
@@ -143,17 +110,16 @@ class DrawTurns {
  * the hub would otherwise redo every section above on every frame.
  */
 function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLElement; turns: DrawTurns; index: number; kind: string; children: React.ReactNode }) {
-  const [drawn, setDrawn] = useState(index < 2);
+  const [near, setNear] = useState(false);
+  const drawn = useTurn(turns, index, near, index < 2);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (drawn || !box) return;
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && turns.ask(index, () => setDrawn(true)), { root: scroller, rootMargin: '100% 0px' });
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: scroller, rootMargin: '100% 0px' });
     observer.observe(box);
-    return () => {
-      observer.disconnect();
-      turns.leave(index);
-    };
-  }, [drawn, box, scroller, turns, index]);
+    return () => observer.disconnect();
+  }, [drawn, box, scroller]);
+  const turn = useMemo(() => ({ turns, order: index }), [turns, index]);
   return (
     <div
       ref={setBox}
@@ -162,7 +128,7 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
       data-view-kind={drawn ? kind : undefined}
       style={drawn ? { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${SECTION_ESTIMATE}px` } : { height: SECTION_ESTIMATE }}
     >
-      {drawn && children}
+      {drawn && <SectionTurn.Provider value={turn}>{children}</SectionTurn.Provider>}
     </div>
   );
 }
