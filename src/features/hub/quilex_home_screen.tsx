@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -21,6 +21,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import mark from '@/assets/hub/zanvora_mark.svg';
 import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
+import { DrawTurns, SectionTurn, useTurn } from './draw_turns';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';
 import { PexlaSection } from './sections/pexla_section';
@@ -104,20 +105,30 @@ const SECTION_ESTIMATE = 420;
 /**
  * One entry of the list, drawn once it comes within a screen of the window and kept from then on (so that
  * it keeps its own state, a chosen chip or a switch, when scrolled away and back). Until then it holds its
- * place with an empty box, so that fifty sections are not all drawn at once.
+ * place with an empty box, so that fifty sections are not all drawn at once. Once drawn, a section out of
+ * sight skips its style, layout and paint and keeps the height it was last drawn at: scrolled to its end,
+ * the hub would otherwise redo every section above on every frame.
  */
-function NearSight({ scroller, index, kind, children }: { scroller: HTMLElement; index: number; kind: string; children: React.ReactNode }) {
-  const [drawn, setDrawn] = useState(index < 2);
+function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLElement; turns: DrawTurns; index: number; kind: string; children: React.ReactNode }) {
+  const [near, setNear] = useState(false);
+  const drawn = useTurn(turns, index, near, index < 2);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (drawn || !box) return;
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setDrawn(true), { root: scroller, rootMargin: '100% 0px' });
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: scroller, rootMargin: '100% 0px' });
     observer.observe(box);
     return () => observer.disconnect();
   }, [drawn, box, scroller]);
+  const turn = useMemo(() => ({ turns, order: index }), [turns, index]);
   return (
-    <div ref={setBox} role="listitem" data-index={index} data-view-kind={drawn ? kind : undefined} style={drawn ? undefined : { height: SECTION_ESTIMATE }}>
-      {drawn && children}
+    <div
+      ref={setBox}
+      role="listitem"
+      data-index={index}
+      data-view-kind={drawn ? kind : undefined}
+      style={drawn ? { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${SECTION_ESTIMATE}px` } : { height: SECTION_ESTIMATE }}
+    >
+      {drawn && <SectionTurn.Provider value={turn}>{children}</SectionTurn.Provider>}
     </div>
   );
 }
@@ -125,11 +136,12 @@ function NearSight({ scroller, index, kind, children }: { scroller: HTMLElement;
 /** The hub's list: each section is drawn as it nears the window. */
 const HubList = observer(function HubList({ controller, scroller }: { controller: QuilexHomeController; scroller: HTMLDivElement }) {
   const views = controller.views;
+  const [turns] = useState(() => new DrawTurns());
   if (views.length === 0) return null;
   return (
     <div role="list" aria-label="hub_sections">
       {views.map((view, i) => (
-        <NearSight key={view.key} scroller={scroller} index={i} kind={view.kind}>
+        <NearSight key={view.key} scroller={scroller} turns={turns} index={i} kind={view.kind}>
           <HubSectionView view={view} controller={controller} />
         </NearSight>
       ))}

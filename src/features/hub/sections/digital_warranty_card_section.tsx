@@ -11,6 +11,7 @@ import { DigitalProductCardWidget, SelectButton, openWarrantyScanner } from '@/w
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tolvo-small.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
+import { LaterPiece } from '../draw_turns';
 import { HRow, SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h, w } from './section_frame';
 
 /** One chip of the brand row: "All" first, then each brand by its thumbnail, or by its name without one. */
@@ -111,27 +112,32 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
         )}
         <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
           <AddCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
-          {cards.map((c, i) => (
-            <PlainBox key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
-              <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
-            </PlainBox>
-          ))}
-        </PlainBox>
-      </PlainBox>
-      <PlainBox sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: `${w(10)}px` }}>
-        <SubHeading text="Select Brands" />
-        {cards.length === 0 ? (
-          <PlainBox sx={{ textAlign: 'center', py: '12px', color: zv.textGrey }}>No Products Found</PlainBox>
-        ) : (
-          <HRow gap={10} label="warranty_row">
+          {/* The cards, and the row of them below, come on turns of their own: drawn at once, the section held up the scroll. */}
+          <LaterPiece step={1} height={0}>
             {cards.map((c, i) => (
-              <PlainBox key={`${i}:${c._id ?? ''}`} sx={{ borderRadius: radii.card, flexShrink: 0 }}>
-                <Digitalproductcardhorizontalwidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} />
+              <PlainBox key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
+                <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
               </PlainBox>
             ))}
-          </HRow>
-        )}
+          </LaterPiece>
+        </PlainBox>
       </PlainBox>
+      <LaterPiece step={2} height={250}>
+        <PlainBox sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: `${w(10)}px` }}>
+          <SubHeading text="Select Brands" />
+          {cards.length === 0 ? (
+            <PlainBox sx={{ textAlign: 'center', py: '12px', color: zv.textGrey }}>No Products Found</PlainBox>
+          ) : (
+            <HRow gap={10} label="warranty_row">
+              {cards.map((c, i) => (
+                <PlainBox key={`${i}:${c._id ?? ''}`} sx={{ borderRadius: radii.card, flexShrink: 0 }}>
+                  <Digitalproductcardhorizontalwidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} />
+                </PlainBox>
+              ))}
+            </HRow>
+          )}
+        </PlainBox>
+      </LaterPiece>
       <ShopBar text="Go to Digital Warranty Shop" />
     </SectionBlock>
   );

@@ -4,6 +4,7 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/medical-ai-small.svg';
 import reportPhoto from '@/assets/hub/medical_report_photo.svg';
 import doctorPhoto from '@/assets/hub/medical_doctor_photo.svg';
+import { LaterPiece } from '../draw_turns';
 import { SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h } from './section_frame';
 
 /** The sample history: five reports, the even rows normal and the odd ones with an issue. */
@@ -35,31 +36,34 @@ export function MedicalAISection() {
         <PictureCard picture={reportPhoto} alt="A medical report" />
         <PictureCard picture={doctorPhoto} alt="A doctor" />
       </PlainBox>
-      <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '6px' }}>
-        <SubHeading text="My Medical History" tint={zv.red} />
-        <ViewAll />
-      </PlainBox>
-      <PlainBox component="ul" aria-label="medical_history" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        {SAMPLE_REPORTS.map((r, i) => (
-          <PlainBox component="li" key={i} aria-label={r.normal ? 'report_normal' : 'report_issue'} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', borderRadius: radii.lg, bgcolor: r.normal ? zv.hubPaleGreen : zv.palePink }}>
-            <PlainBox>
-              <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body }}>Complete Blood Count (CBC)</PlainBox>
-              <PlainBox sx={{ fontSize: typeScale.caption, color: zv.grey }}>All values within range</PlainBox>
+      {/* The sample history comes on a turn of its own: drawn with the pictures, it held up the scroll. */}
+      <LaterPiece step={1} height={380}>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '6px' }}>
+          <SubHeading text="My Medical History" tint={zv.red} />
+          <ViewAll />
+        </PlainBox>
+        <PlainBox component="ul" aria-label="medical_history" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {SAMPLE_REPORTS.map((r, i) => (
+            <PlainBox component="li" key={i} aria-label={r.normal ? 'report_normal' : 'report_issue'} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', borderRadius: radii.lg, bgcolor: r.normal ? zv.hubPaleGreen : zv.palePink }}>
+              <PlainBox>
+                <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body }}>Complete Blood Count (CBC)</PlainBox>
+                <PlainBox sx={{ fontSize: typeScale.caption, color: zv.grey }}>All values within range</PlainBox>
+              </PlainBox>
+              <PlainBox sx={{ textAlign: 'right', flexShrink: 0 }}>
+                <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Apr 25, 2025</PlainBox>
+                {r.normal ? (
+                  <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', color: zv.green, fontWeight: 700, fontSize: typeScale.caption }}>
+                    <PlainBox sx={{ width: 7, height: 7, borderRadius: radii.circle, bgcolor: zv.green }} />
+                    Normal
+                  </PlainBox>
+                ) : (
+                  <PlainBox sx={{ color: zv.red, fontWeight: 700, fontSize: typeScale.caption }}>⚠ 1 Issue Detected</PlainBox>
+                )}
+              </PlainBox>
             </PlainBox>
-            <PlainBox sx={{ textAlign: 'right', flexShrink: 0 }}>
-              <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Apr 25, 2025</PlainBox>
-              {r.normal ? (
-                <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', color: zv.green, fontWeight: 700, fontSize: typeScale.caption }}>
-                  <PlainBox sx={{ width: 7, height: 7, borderRadius: radii.circle, bgcolor: zv.green }} />
-                  Normal
-                </PlainBox>
-              ) : (
-                <PlainBox sx={{ color: zv.red, fontWeight: 700, fontSize: typeScale.caption }}>⚠ 1 Issue Detected</PlainBox>
-              )}
-            </PlainBox>
-          </PlainBox>
-        ))}
-      </PlainBox>
+          ))}
+        </PlainBox>
+      </LaterPiece>
       <ShopBar text="Go to Medical Ai Shop" />
     </SectionBlock>
   );

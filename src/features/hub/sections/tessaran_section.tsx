@@ -20,6 +20,7 @@ import rishtaIcon from '@/assets/hub/topic_rishta.svg';
 import parentingIcon from '@/assets/hub/topic_parenting.svg';
 import sample from '@/assets/hub/advice_sample.svg';
 import waveform from '@/assets/hub/waveform.svg';
+import { LaterPiece } from '../draw_turns';
 import { HRow, SectionBlock, SectionHeader, ShopBar, w } from './section_frame';
 
 export interface Topic {
@@ -132,47 +133,56 @@ export function TessaranSection() {
       </HRow>
       <PlainBox sx={{ mt: '12px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 4px 16px ${zv.shadowLight}`, p: '14px' }}>
         <PlainBox sx={{ fontWeight: 800, fontSize: typeScale.bodyLarge }}>Tessaran Details</PlainBox>
-        <Label text="Tessaran Topic" />
-        <TopicPicker />
-        <Label text="Tessaran Title" />
-        <InputBase placeholder="Enter tessaran title" inputProps={{ 'aria-label': 'tessaran_title', autoCapitalize: 'words', autoComplete: 'name' }} sx={{ width: '100%', px: '10px', py: '6px', border: `1px solid ${zv.optionBorder}`, borderRadius: radii.lg, bgcolor: zv.fieldFill }} />
-        <Label text="Record Tessaran" />
-        <PlainBox sx={{ bgcolor: zv.tileGrey, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
-            <PlainBox sx={{ width: 34, height: 34, borderRadius: radii.circle, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <PlayArrowRoundedIcon sx={{ color: zv.white }} />
-            </PlainBox>
-            <PlainBox sx={{ flex: 1, height: 32, bgcolor: 'primary.main', mask: `url("${waveform}") left center / contain no-repeat`, WebkitMask: `url("${waveform}") left center / contain no-repeat` }} />
-            <EditOutlinedIcon sx={{ color: zv.iconGrey }} />
-          </PlainBox>
-          <PlainBox sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>00:03:13:45</PlainBox>
-          <PlainBox sx={{ width: 56, height: 56, borderRadius: radii.circle, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <MicNoneIcon sx={{ color: zv.white }} />
-          </PlainBox>
-          <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Tap or hold to record</PlainBox>
-        </PlainBox>
-        <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body, mt: '14px', mb: '6px' }}>Upload Images</PlainBox>
-        <PlainBox aria-label="upload_images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${w(11)}px` }}>
-          <PlainBox sx={{ aspectRatio: '1', borderRadius: radii.md, bgcolor: zv.dottedLine, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AddPhotoAlternateOutlinedIcon sx={{ color: zv.iconGrey }} />
-          </PlainBox>
-          {[1, 2, 3].map((i) => (
-            <PlainBox key={i} sx={{ position: 'relative', aspectRatio: '1', borderRadius: radii.md, overflow: 'hidden' }}>
-              <img src={sample} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-              <PlainBox sx={{ position: 'absolute', top: 3, right: 3, width: 16, height: 16, borderRadius: radii.circle, bgcolor: zv.green, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CloseIcon sx={{ fontSize: 12, color: zv.white }} />
+        {/* The form comes in pieces, each on a turn of its own: drawn at once, it held up the scroll. */}
+        <LaterPiece step={1} height={170}>
+            <Label text="Tessaran Topic" />
+            <TopicPicker />
+          <Label text="Tessaran Title" />
+          <InputBase placeholder="Enter tessaran title" inputProps={{ 'aria-label': 'tessaran_title', autoCapitalize: 'words', autoComplete: 'name' }} sx={{ width: '100%', px: '10px', py: '6px', border: `1px solid ${zv.optionBorder}`, borderRadius: radii.lg, bgcolor: zv.fieldFill }} />
+        </LaterPiece>
+        <LaterPiece step={2} height={210}>
+          <Label text="Record Tessaran" />
+          <PlainBox sx={{ bgcolor: zv.tileGrey, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+            <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
+              <PlainBox sx={{ width: 34, height: 34, borderRadius: radii.circle, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+                <PlayArrowRoundedIcon sx={{ color: zv.white }} />
               </PlainBox>
+              <PlainBox sx={{ flex: 1, height: 32, bgcolor: 'primary.main', mask: `url("${waveform}") left center / contain no-repeat`, WebkitMask: `url("${waveform}") left center / contain no-repeat` }} />
+              <EditOutlinedIcon sx={{ color: zv.iconGrey }} />
             </PlainBox>
-          ))}
-        </PlainBox>
-        <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '12px' }}>
-          <PlainBox sx={{ fontWeight: 600, fontSize: typeScale.body }}>Post Anonymously</PlainBox>
-          <Switch checked={anonymous} onChange={(e) => setAnonymous(e.target.checked)} slotProps={{ input: { 'aria-label': 'post_anonymously' } }} sx={{ transform: 'scale(0.6)', transformOrigin: 'right center' }} />
-        </PlainBox>
-        <PlainBox sx={{ mt: '8px', height: 48, borderRadius: radii.lg, bgcolor: zv.dotGreen, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', fontWeight: 800 }}>
-          <SendRoundedIcon sx={{ fontSize: 18 }} />
-          Post Tessaran Now
-        </PlainBox>
+            <PlainBox sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>00:03:13:45</PlainBox>
+            <PlainBox sx={{ width: 56, height: 56, borderRadius: radii.circle, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <MicNoneIcon sx={{ color: zv.white }} />
+            </PlainBox>
+            <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Tap or hold to record</PlainBox>
+          </PlainBox>
+        </LaterPiece>
+        <LaterPiece step={3} height={115}>
+          <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body, mt: '14px', mb: '6px' }}>Upload Images</PlainBox>
+          <PlainBox aria-label="upload_images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${w(11)}px` }}>
+            <PlainBox sx={{ aspectRatio: '1', borderRadius: radii.md, bgcolor: zv.dottedLine, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AddPhotoAlternateOutlinedIcon sx={{ color: zv.iconGrey }} />
+            </PlainBox>
+            {[1, 2, 3].map((i) => (
+              <PlainBox key={i} sx={{ position: 'relative', aspectRatio: '1', borderRadius: radii.md, overflow: 'hidden' }}>
+                <img src={sample} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <PlainBox sx={{ position: 'absolute', top: 3, right: 3, width: 16, height: 16, borderRadius: radii.circle, bgcolor: zv.green, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <CloseIcon sx={{ fontSize: 12, color: zv.white }} />
+                </PlainBox>
+              </PlainBox>
+            ))}
+          </PlainBox>
+        </LaterPiece>
+        <LaterPiece step={4} height={106}>
+          <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '12px' }}>
+            <PlainBox sx={{ fontWeight: 600, fontSize: typeScale.body }}>Post Anonymously</PlainBox>
+            <Switch checked={anonymous} onChange={(e) => setAnonymous(e.target.checked)} slotProps={{ input: { 'aria-label': 'post_anonymously' } }} sx={{ transform: 'scale(0.6)', transformOrigin: 'right center' }} />
+          </PlainBox>
+          <PlainBox sx={{ mt: '8px', height: 48, borderRadius: radii.lg, bgcolor: zv.dotGreen, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', fontWeight: 800 }}>
+            <SendRoundedIcon sx={{ fontSize: 18 }} />
+            Post Tessaran Now
+          </PlainBox>
+        </LaterPiece>
       </PlainBox>
       <ShopBar text="Go to Tessaran App" />
     </SectionBlock>
