@@ -129,6 +129,17 @@ describe('the influencer shop', () => {
     await page().locator('[aria-label="mini_apps"] [aria-label="Orvane"]').first().click();
     await h.settledOn('/orvaneHome');
     await home().getByLabel('influencer_shop').first().waitFor();
+    // Its products tab pages on as the shop's own page nears its end, past the first twenty.
+    await page().getByRole('button', { name: 'products_tab_button' }).click();
+    await expect
+      .poll(
+        async () => {
+          await home().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return home().getByLabel('products_tab_product_serial_30').count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
   });
 
   it('search: suggestions while typing (a late reply for an older text is dropped), the grid with its count on submit, and a card tap empties the page', async () => {

@@ -51,4 +51,6 @@ export const loadPasscodeQuestion = () => import('./dashboard/passcode_update');
  * The home's products-and-Zirels tabs, for the influencer shop's home to show as one of its sections; loaded
  * when first drawn.
  */
+/** What the tabs need of the page they stand on (its scroller). */
+export type { TabsHost } from './sections/products_and_zirels_tabs';
 export const ProductsAndZirelsTabs = lazy(() => import('./sections/products_and_zirels_tabs').then((m) => ({ default: m.ProductsAndZirelsTabsSection })));

@@ -5,7 +5,8 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { ProductsAndZirelsTabs } from '@/features/home';
+import { ProductsAndZirelsTabs, type TabsHost } from '@/features/home';
+import { ScrollController } from '@/view_state/scroll_controller';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
@@ -28,7 +29,7 @@ const w = (n: number) => AppConfig.scaleSize(n);
 const onWhite = (child: ReactNode) => <Box sx={{ bgcolor: zv.white, py: `${w(12)}px` }}>{child}</Box>;
 
 /** One section as the shop home shows it; the views of the shared sections draw everything inside. */
-function ShopSection({ section }: { section: HomeSectionModel }) {
+function ShopSection({ section, page }: { section: HomeSectionModel; page: TabsHost }) {
   switch (section.sectionType) {
     case 'zirels':
       return <ReelsWidget zirels={section.data as ZirelsModel[]} />;
@@ -40,7 +41,7 @@ function ShopSection({ section }: { section: HomeSectionModel }) {
       // The tabs load their own content.
       return (
         <Suspense fallback={null}>
-          <ProductsAndZirelsTabs home={null} />
+          <ProductsAndZirelsTabs home={page} />
         </Suspense>
       );
     case 'products':
@@ -83,8 +84,11 @@ const sectionLayer = { willChange: 'transform' } as const;
 
 /** The influencer shop's front page: its top bar over the shimmer, then over the server's sections. */
 export const OrvaneHome = observer(function OrvaneHome({ controller }: { controller: OrvaneHomeController }) {
+  // The page's scroller, which the products and Zirels grids page and window by, as on the buyer's home.
+  const [page] = useState<TabsHost>(() => ({ scrollController: new ScrollController() }));
+  useEffect(() => () => page.scrollController.attach(null), [page]);
   return (
-    <Box component="main" aria-label="orvane_home" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" ref={(el: HTMLElement | null) => page.scrollController.attach(el)} aria-label="orvane_home" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, display: 'flex', flexDirection: 'column' }}>
       <TopBar controller={controller} />
       {controller.isLoading ? (
         <OrvaneShimmer />
@@ -93,7 +97,7 @@ export const OrvaneHome = observer(function OrvaneHome({ controller }: { control
           {controller.sections.map((s, i) => (
             // Two sections may share an id: the place keeps their keys apart.
             <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
-              <ShopSection section={s} />
+              <ShopSection section={s} page={page} />
             </Box>
           ))}
         </Box>

@@ -27,6 +27,9 @@ import productsIcon from '@/assets/svg/products-box-icon.svg';
 import zirelsIcon from '@/assets/svg/zirels-star-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { HomeScreenController } from '../home_screen_controller';
+
+/** What the tabs need of the page they stand on: its scroller, which the grids page and window by. */
+export type TabsHost = Pick<HomeScreenController, 'scrollController'>;
 import { ForYouProductsController } from '../for_you_products_controller';
 import { forYouPriceTexts } from './section_rules';
 import { productCells, zirelCells } from './tab_grid_cells';
@@ -172,7 +175,7 @@ const PagedTabGrid = observer(function PagedTabGrid({
   renderCell,
 }: {
   name: 'products' | 'zirels';
-  home: HomeScreenController | null;
+  home: TabsHost | null;
   feed: TabGridFeed;
   count: () => number;
   loadMore: () => Promise<void>;
@@ -190,7 +193,7 @@ const PagedTabGrid = observer(function PagedTabGrid({
 });
 
 /** The just-for-you products: a two-column grid paged as the home page nears its end. */
-export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, insertCardTitle, onInsertCardTap }: { home: HomeScreenController | null; insertCardTitle: string; onInsertCardTap: () => void }) {
+export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, insertCardTitle, onInsertCardTap }: { home: TabsHost | null; insertCardTitle: string; onInsertCardTap: () => void }) {
   const forYou = ForYouProductsController.ensure();
   const asked = useRef(false);
   useEffect(() => {
@@ -283,7 +286,7 @@ const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirel
 });
 
 /** The endless two-column grid of Zirels, from the app's Zirel feed, paged as the home page nears its end. */
-export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home }: { home: HomeScreenController | null }) {
+export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home }: { home: TabsHost | null }) {
   const feed = HomeZirelsControllerV2.ensure();
   const logged = useRef(false);
   const zirels = feed.zirels;
@@ -356,7 +359,7 @@ export function ProductsZirelsTabsShimmer() {
 }
 
 /** The last home section: the Zirels and Products tabs over one grid. */
-export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsTabsSection({ home }: { home: HomeScreenController | null }) {
+export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsTabsSection({ home }: { home: TabsHost | null }) {
   const tabs = useViewController(() => new ProductsAndZirelsTabsController(ForYouProductsController.ensure()));
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
