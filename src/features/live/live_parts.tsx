@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -13,6 +13,7 @@ import { FilterData } from '@/models/catalogue/filter_data';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
+import type { Comments } from '@/models/live/zirels_model';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
@@ -148,6 +149,7 @@ const CommentPill = memo(function CommentPill({ picture, text }: { picture: stri
 
 /** The newest comments kept in the column; older ones are the server's to keep. */
 const SHOWN_COMMENTS = 50;
+const NO_COMMENTS: Comments[] = [];
 
 // A pill's height comes from the list's resize observer, which reports after the frame's own layout: a read
 // of each new pill's height inside the poll's task would lay the whole page out there and then.
@@ -164,13 +166,15 @@ function measuredHeight(el: Element, entry: ResizeObserverEntry | undefined, lis
  * oldest, which stays its own while newer ones come in on top, so a measured pill keeps its height.
  */
 export const CommentColumn = observer(function CommentColumn({ detail }: { detail: StreamDetailModel | null }) {
-  const all = detail?.commentsData ?? [];
-  const comments = all.length > SHOWN_COMMENTS ? all.slice(0, SHOWN_COMMENTS) : all;
+  const all = detail?.commentsData ?? NO_COMMENTS;
   const scroller = useRef<HTMLDivElement>(null);
-  const keys = useRef<string[]>([]);
-  keys.current = comments.map((c, i) => c.id ?? `n${all.length - i}`);
-  // A key reader that stays the same between draws, so that a poll does not measure every pill again.
-  const getItemKey = useCallback((i: number) => keys.current[i] ?? i, []);
+  // A new key reader with each new list: the list is full at fifty, so its length alone does not tell the
+  // virtual list that its rows moved down. Heights are kept by key, so a pill already measured is not again.
+  const { comments, getItemKey } = useMemo(() => {
+    const shown = all.length > SHOWN_COMMENTS ? all.slice(0, SHOWN_COMMENTS) : all;
+    const keys = shown.map((c, i) => c.id ?? `n${all.length - i}`);
+    return { comments: shown, getItemKey: (i: number) => keys[i] ?? i };
+  }, [all]);
   const rows = useVirtualizer({
     count: comments.length,
     getScrollElement: () => scroller.current,
