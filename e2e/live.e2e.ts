@@ -166,6 +166,37 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await shot(host(), 'host_live');
   });
 
+  it('a busy session: the newest comments show first, only a screenful of them is drawn, and a poll keeps those already drawn', { timeout: 60_000 }, async () => {
+    const comments = h.sandbox.state.live.commentsOf(sessionId);
+    const write = (from: number, to: number) => {
+      for (let i = from; i <= to; i++) {
+        const now = Date.now();
+        comments.unshift({ _id: `busy-${i}`, userName: 'Buyer', userId: BILAL, profileUrl: '', userProfilePicture: '', comment: `Busy comment ${i}`, createdOn: now, modifiedOn: now, sourceId: sessionId });
+      }
+    };
+    const column = buyer.getByLabel('live_comments');
+    const pill = (text: string) => column.getByLabel('live_comment').filter({ has: buyer.getByText(text, { exact: true }) });
+    write(1, 60);
+    await column.getByLabel('live_comment').first().getByText('Busy comment 60', { exact: true }).waitFor({ timeout: 7_000 });
+    expect(await column.getByLabel('live_comment').count()).toBeLessThan(12);
+    await pill('Busy comment 59').evaluate((el) => el.setAttribute('data-seen', 'yes'));
+
+    write(61, 61);
+    await column.getByLabel('live_comment').first().getByText('Busy comment 61', { exact: true }).waitFor({ timeout: 7_000 });
+    expect(await pill('Busy comment 59').getAttribute('data-seen')).toBe('yes');
+
+    // The column keeps the newest fifty (61 to 12, the buyer's own comment is older): scrolled to its end it
+    // shows the fiftieth and nothing older.
+    await expect
+      .poll(async () => {
+        await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pill('Busy comment 12').count();
+      }, { timeout: 10_000 })
+      .toBe(1);
+    expect(await pill('Busy comment 11').count()).toBe(0);
+    await shot(buyer, 'buyer_busy_comments');
+  });
+
   it('a frozen host shows the buyer a pause and comes back', { timeout: 60_000 }, async () => {
     await h.control('live/freeze', { sessionId, frozen: true });
     await buyer.getByLabel('host_paused').waitFor();

@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import SendIcon from '@mui/icons-material/Send';
 import SensorsIcon from '@mui/icons-material/Sensors';
@@ -12,6 +13,7 @@ import { FilterData } from '@/models/catalogue/filter_data';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
+import type { Comments } from '@/models/live/zirels_model';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
@@ -22,6 +24,7 @@ import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { TapArea } from '@/widgets/tap_area';
+import { themedSheet } from '@/widgets/themed_sheet';
 
 /** The picture of a host or commenter without one. */
 export const PLACEHOLDER_PROFILE = 'https://cdn.zanvora.pk/placeholders/profile.png';
@@ -100,15 +103,14 @@ export function AudienceCount({ count }: { count: number }) {
 }
 
 /** The host's circular picture, name and a line under it. */
-export function HostChip({ detail, line, children }: { detail: StreamDetailModel | null; line: string; children?: React.ReactNode }) {
-  const picture = detail?.influencerProfileUrl || PLACEHOLDER_PROFILE;
+export function HostChip({ picture, name, line, children }: { picture: string | null | undefined; name: string | null | undefined; line: string; children?: React.ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, maxWidth: '70%', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark }}>
       <Box sx={{ width: 36, height: 36, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
-        <NetworkPicture src={picture} alt="host" />
+        <NetworkPicture src={picture || PLACEHOLDER_PROFILE} alt="host" />
       </Box>
       <Box sx={{ minWidth: 0, color: zv.white }}>
-        <Box aria-label="host_name" sx={{ fontSize: typeScale.body, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail?.influencerName ?? 'No Name'}</Box>
+        <Box aria-label="host_name" sx={{ fontSize: typeScale.body, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? 'No Name'}</Box>
         <Box sx={{ fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line}</Box>
       </Box>
       {children}
@@ -116,31 +118,89 @@ export function HostChip({ detail, line, children }: { detail: StreamDetailModel
   );
 }
 
+const COLUMN_HEIGHT = 180;
+const PILL_HEIGHT = 32;
+
+// A poll brings up to fifty comments at a time over the video: the pills are classes of one sheet, so
+// drawing the new ones writes no styles of their own.
+const commentSheet = themedSheet(
+  'live_comments',
+  () => `
+.zv-lc-list { max-height: ${COLUMN_HEIGHT}px; overflow-y: auto; scrollbar-width: none; }
+.zv-lc-rows { position: relative; }
+.zv-lc-row { position: absolute; top: 0; left: 0; width: 100%; display: flex; contain: layout paint; }
+.zv-lc { display: flex; align-items: center; gap: 6px; max-width: 100%; box-sizing: border-box; padding: 4px 10px 4px 4px; border-radius: ${radii.round}; background: ${zv.frostDark}; color: ${zv.white}; font-size: ${typeScale.small}px; }
+.zv-lc-pic { width: 24px; height: 24px; border-radius: ${radii.circle}; overflow: hidden; flex-shrink: 0; }
+.zv-lc-text { overflow-wrap: anywhere; }
+`,
+);
+
 /** One comment's pill; a poll that brings the same comment again does not draw it again. */
 const CommentPill = memo(function CommentPill({ picture, text }: { picture: string; text: string }) {
   return (
-    <Box aria-label="live_comment" sx={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: '6px', maxWidth: '100%', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark, color: zv.white, fontSize: typeScale.small }}>
-      <Box sx={{ width: 24, height: 24, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
+    <div aria-label="live_comment" className="zv-lc">
+      <div className="zv-lc-pic">
         <NetworkPicture src={picture} alt="" />
-      </Box>
-      <Box sx={{ overflowWrap: 'anywhere' }}>{text}</Box>
-    </Box>
+      </div>
+      <div className="zv-lc-text">{text}</div>
+    </div>
   );
 });
 
-/** The newest comments shown; older ones are the server's to keep. */
+/** The newest comments kept in the column; older ones are the server's to keep. */
 const SHOWN_COMMENTS = 50;
+const NO_COMMENTS: Comments[] = [];
 
-/** The comments of the detail in list order, each a pill with the commenter's picture. */
+// A pill's height comes from the list's resize observer, which reports after the frame's own layout: a read
+// of each new pill's height inside the poll's task would lay the whole page out there and then.
+function measuredHeight(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(el))) ?? PILL_HEIGHT;
+}
+
+/**
+ * The comments of the detail in list order (the newest first), each a pill with the commenter's picture.
+ * A busy session brings fifty new comments a poll while the column shows about five, so only the pills in
+ * view are drawn. The stream detail's comments carry no id: a pill is known by its place counted from the
+ * oldest, which stays its own while newer ones come in on top, so a measured pill keeps its height.
+ */
 export const CommentColumn = observer(function CommentColumn({ detail }: { detail: StreamDetailModel | null }) {
-  const comments = detail?.commentsData ?? [];
-  if (comments.length === 0) return null;
+  const all = detail?.commentsData ?? NO_COMMENTS;
+  const scroller = useRef<HTMLDivElement>(null);
+  // A new key reader with each new list: the list is full at fifty, so its length alone does not tell the
+  // virtual list that its rows moved down. Heights are kept by key, so a pill already measured is not again.
+  const { comments, getItemKey } = useMemo(() => {
+    const shown = all.length > SHOWN_COMMENTS ? all.slice(0, SHOWN_COMMENTS) : all;
+    const keys = shown.map((c, i) => c.id ?? `n${all.length - i}`);
+    return { comments: shown, getItemKey: (i: number) => keys[i] ?? i };
+  }, [all]);
+  const rows = useVirtualizer({
+    count: comments.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => PILL_HEIGHT,
+    gap: 6,
+    overscan: 2,
+    getItemKey,
+    useFlushSync: false,
+    measureElement: measuredHeight,
+  });
+  commentSheet();
+  // The column is there while it is empty too: the list takes its scroller once, with the page, and not in
+  // the poll that brings the first comments.
   return (
-    <Box aria-label="live_comments" sx={{ maxHeight: 180, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px', scrollbarWidth: 'none' }}>
-      {comments.slice(0, SHOWN_COMMENTS).map((c, i) => (
-        <CommentPill key={c.id ?? `i${i}`} picture={c.userProfilePicture || PLACEHOLDER_PROFILE} text={c.comment ?? ''} />
-      ))}
-    </Box>
+    <div ref={scroller} aria-label="live_comments" className="zv-lc-list">
+      <div className="zv-lc-rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const c = comments[row.index];
+          return (
+            <div key={row.key} data-index={row.index} ref={rows.measureElement} className="zv-lc-row" style={{ transform: `translateY(${row.start}px)` }}>
+              <CommentPill picture={c.userProfilePicture || PLACEHOLDER_PROFILE} text={c.comment ?? ''} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 });
 

@@ -83,7 +83,7 @@ const HostControls = observer(function HostControls({ c }: { c: LiveScreenContro
         </TapArea>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
-        <HostChip detail={detail} line={detail?.title ?? ''} />
+        <HostChip picture={detail?.influencerProfileUrl} name={detail?.influencerName} line={detail?.title ?? ''} />
         <AudienceCount count={c.audienceCount} />
       </Box>
       {c.nextProduct && (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
@@ -21,15 +21,83 @@ import { AudienceCount, CommentBar, CommentColumn, EngineView, HostChip, LiveBad
 const ProductCard = memo(function ProductCard({ product }: { product: Products }) {
   const model = useMemo(() => productOfLive(product), [product.subProductId, product.productId]); // eslint-disable-line react-hooks/exhaustive-deps
   return <ProductWidgetExtraSmall product={model} baseProductId={product.productId} isInfluencer={false} />;
-}, (a, b) => a.product.subProductId === b.product.subProductId && a.product.productId === b.product.productId);
+}, (a, b) => sameProduct(a.product, b.product));
+
+function sameProduct(a: Products | null, b: Products | null): boolean {
+  return a === b || (a !== null && b !== null && a.subProductId === b.subProductId && a.productId === b.productId);
+}
+
+// Every poll brings a new detail with new product and comment records. The parts below each read their own
+// slice of it and hand plain values to memoised drawings, so that a poll redraws only what it changed.
+
+/** The host's pill with the follow button while the buyer is not the host. */
+const HostPill = memo(function HostPill({ c, picture, name, line, canFollow }: { c: LiveScreenUserController; picture: string | null; name: string | null; line: string; canFollow: boolean }) {
+  return (
+    <TapArea {...semantics('host_pill')} onClick={() => void c.routeToInfluencerProfile()} sx={{ minWidth: 0, maxWidth: '75%' }}>
+      <HostChip picture={picture} name={name} line={line}>
+        {canFollow && (
+          <TapArea
+            {...semantics('follow_host')}
+            onClick={(e) => (e.stopPropagation(), void c.follow())}
+            sx={{ width: 26, height: 26, borderRadius: radii.circle, bgcolor: AppColors.primary, color: zv.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <AddIcon sx={{ fontSize: 18 }} />
+          </TapArea>
+        )}
+      </HostChip>
+    </TapArea>
+  );
+});
+
+const Host = observer(function Host({ c }: { c: LiveScreenUserController }) {
+  const d = c.streamDetail;
+  if (!d) return null;
+  return <HostPill c={c} picture={d.influencerProfileUrl} name={d.influencerName} line={d.shortDetails ?? ''} canFollow={d.isMe === false} />;
+});
+
+const Audience = observer(function Audience({ c }: { c: LiveScreenUserController }) {
+  return <AudienceCount count={c.audienceCount} />;
+});
+
+const UpcomingSlot = memo(function UpcomingSlot({ labelled, product }: { labelled: boolean; product: Products | null }) {
+  return (
+    <>
+      {labelled && <Box sx={{ alignSelf: 'flex-end', p: '8px 12px 4px', fontSize: typeScale.small, fontWeight: 700 }}>Upcoming</Box>}
+      {product && (
+        <Box sx={{ alignSelf: 'flex-end', px: '12px' }}>
+          <UpcomingProductWidget product={product} />
+        </Box>
+      )}
+    </>
+  );
+}, (a, b) => a.labelled === b.labelled && sameProduct(a.product, b.product) && a.product?.name === b.product?.name && a.product?.category === b.product?.category && a.product?.image === b.product?.image);
+
+const Upcoming = observer(function Upcoming({ c }: { c: LiveScreenUserController }) {
+  return <UpcomingSlot labelled={(c.streamDetail?.products?.length ?? 0) >= 2} product={c.nextProduct} />;
+});
+
+const Comments = observer(function Comments({ c }: { c: LiveScreenUserController }) {
+  return <CommentColumn detail={c.streamDetail} />;
+});
+
+// The card stays drawn and is only hidden outside its slot, so that each showing costs no new drawing.
+const FeaturedSlot = memo(function FeaturedSlot({ card: featured, shown }: { card: Products | null; shown: boolean }) {
+  // A newly featured product's card is drawn in slices between frames, not in one go inside the rotation's
+  // task; the card before it stays until then.
+  const card = useDeferredValue(featured);
+  return (
+    <Box aria-hidden={!shown} sx={{ px: '12px', pt: '8px', display: card ? 'block' : 'none', visibility: shown ? 'visible' : 'hidden', height: shown ? 'auto' : 0, overflow: 'hidden' }}>
+      {card && <ProductCard key={card.subProductId ?? card.productId} product={card} />}
+    </Box>
+  );
+}, (a, b) => a.shown === b.shown && sameProduct(a.card, b.card));
+
+const Featured = observer(function Featured({ c }: { c: LiveScreenUserController }) {
+  return <FeaturedSlot card={c.currentProduct} shown={c.overlayIndex === 0} />;
+});
 
 const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController }) {
-  const detail = c.streamDetail;
-  if (!detail) return null;
-  const products = detail.products ?? [];
-  // The card stays drawn and is only hidden outside its slot, so that each showing costs no new drawing.
-  const card = c.currentProduct;
-  const cardShown = c.overlayIndex === 0;
+  if (!c.hasDetail) return null;
   return (
     <Box aria-label="live_overlays" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: zv.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', p: '10px 12px' }}>
@@ -40,41 +108,22 @@ const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController
         </TapArea>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
-        <TapArea {...semantics('host_pill')} onClick={() => void c.routeToInfluencerProfile()} sx={{ minWidth: 0, maxWidth: '75%' }}>
-          <HostChip detail={detail} line={detail.shortDetails ?? ''}>
-            {detail.isMe === false && (
-              <TapArea
-                {...semantics('follow_host')}
-                onClick={(e) => (e.stopPropagation(), void c.follow())}
-                sx={{ width: 26, height: 26, borderRadius: radii.circle, bgcolor: AppColors.primary, color: zv.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <AddIcon sx={{ fontSize: 18 }} />
-              </TapArea>
-            )}
-          </HostChip>
-        </TapArea>
-        <AudienceCount count={c.audienceCount} />
+        <Host c={c} />
+        <Audience c={c} />
       </Box>
-      {products.length >= 2 && <Box sx={{ alignSelf: 'flex-end', p: '8px 12px 4px', fontSize: typeScale.small, fontWeight: 700 }}>Upcoming</Box>}
-      {c.nextProduct && (
-        <Box sx={{ alignSelf: 'flex-end', px: '12px' }}>
-          <UpcomingProductWidget product={c.nextProduct} />
-        </Box>
-      )}
+      <Upcoming c={c} />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', px: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CommentColumn detail={detail} />
+          <Comments c={c} />
         </Box>
-        <TapArea {...semantics('Cart')} onClick={() => showStreamProducts(detail, false)} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: zv.white, fontSize: typeScale.small }}>
+        <TapArea {...semantics('Cart')} onClick={() => showStreamProducts(c.streamDetail, false)} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: zv.white, fontSize: typeScale.small }}>
           <ShoppingCartIcon />
           Cart
         </TapArea>
       </Box>
-      <Box aria-hidden={!cardShown} sx={{ px: '12px', pt: '8px', display: card ? 'block' : 'none', visibility: cardShown ? 'visible' : 'hidden', height: cardShown ? 'auto' : 0, overflow: 'hidden' }}>
-        {card && <ProductCard key={card.subProductId ?? card.productId} product={card} />}
-      </Box>
-      <CommentBar controller={c.commentController} onSend={(text) => void c.createCommentZirel(text, detail._id)} />
+      <Featured c={c} />
+      <CommentBar controller={c.commentController} onSend={(text) => void c.createCommentZirel(text, c.streamDetail?._id ?? null)} />
     </Box>
   );
 });

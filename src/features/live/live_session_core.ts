@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { Products } from '@/models/catalogue/products';
@@ -105,11 +105,17 @@ export abstract class LiveSessionController extends Controller {
       productIndex: observable,
       overlayIndex: observable,
       audienceCount: observable,
+      hasDetail: computed,
       applyDetail: action,
       advanceOverlay: action,
       rotateProduct: action,
       setAudience: action,
     });
+  }
+
+  /** Whether a detail has come: the page's frame hangs on this, not on each poll's new detail. */
+  get hasDetail(): boolean {
+    return this.streamDetail !== null;
   }
 
   /** Starts a periodic timer under a name; a running one of that name is kept (one rotation per page). */
