@@ -23,5 +23,13 @@ export const accountTabFeature: Feature = {
   appBinding: { load: () => import('./account_tab_app_binding') },
 };
 
-/** The Account tab as the dashboard's account page shows it (its module loads when the page is first shown). */
-export const AccountTabPage = lazy(() => import('./influencer_account_screen').then((m) => ({ default: m.InfluencerAccount })));
+/**
+ * The Account tab as the dashboard's account page shows it (its module loads when the page is first shown).
+ * The load starts in a task of its own: asking for the module's many small shared chunks costs the main
+ * thread tens of milliseconds on a slow phone, which would otherwise add to the render of the tap.
+ */
+export const AccountTabPage = lazy(() =>
+  new Promise<void>((resolve) => setTimeout(resolve, 0))
+    .then(() => import('./influencer_account_screen'))
+    .then((m) => ({ default: m.InfluencerAccount })),
+);

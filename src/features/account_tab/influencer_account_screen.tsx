@@ -25,6 +25,7 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import { navigator, registry } from '@/core';
 import { useCore, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { afterNextFrame } from '@/app/frames';
 import { RouteNames } from '@/app/route_names';
 import { SupportDeskName, supportChatMeta } from '@/app/support_chat';
 import { AddressBookPort, CartPort, DashboardPages } from '@/ports';
@@ -74,7 +75,9 @@ async function loginPrompt(message: string, route: '/signinScreen' | '/letsGetst
 
 function Card({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <Box component="section" aria-label={label} sx={{ mx: '12px', mt: '12px', p: '14px', bgcolor: zv.white, borderRadius: radii.card }}>
+    // A card below the screen skips its style, layout and paint until it comes near: the vouchers' tickets
+    // alone were a long frame on a slow phone.
+    <Box component="section" aria-label={label} sx={{ mx: '12px', mt: '12px', p: '14px', bgcolor: zv.white, borderRadius: radii.card, contentVisibility: 'auto', containIntrinsicBlockSize: 'auto 160px' }}>
       {children}
     </Box>
   );
@@ -403,23 +406,40 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
   );
 });
 
+/**
+ * How many of `total` later parts of a page are drawn: none with the first frame, then one more after each
+ * frame has been drawn, so that no frame lays out and paints more than one of them.
+ */
+function useDrawnOneByOne(total: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let live = true;
+    afterNextFrame(() => live && startTransition(() => setDrawn((n) => Math.min(n + 1, total))));
+    return () => {
+      live = false;
+    };
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** The Account tab's page: a guest sees the header, credits, the guest address card and the vouchers only. */
 export const InfluencerAccount = observer(function InfluencerAccount() {
   const controller = useAccountController();
   const guest = registry.find(UserController).isGuest;
-  // The header and the credits come with the tap; the cards below are drawn next, in a transition that
-  // gives the main thread back between them, so that the first showing is no one long task.
-  const [below, setBelow] = useState(false);
-  useEffect(() => startTransition(() => setBelow(true)), []);
+  // The header, the credits and the address come with the tap; the cards below join one per drawn frame.
+  // Drawn together they made one frame whose style, layout and paint held the main thread for a few hundred
+  // milliseconds on a slow phone.
+  const below: ReactNode[] = guest
+    ? [<VouchersCard key="vouchers" controller={controller} />]
+    : [<OrdersCard key="orders" />, <StreamsCard key="streams" controller={controller} />, <SuperAppCard key="super_app" controller={controller} />, <VouchersCard key="vouchers" controller={controller} />];
+  const drawn = useDrawnOneByOne(below.length);
   return (
     <Box data-testid="account_tab" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, fontFamily: FONT_FAMILY, pb: '24px' }}>
       <Header guest={guest} />
       <CreditsCard controller={controller} guest={guest} />
       {guest ? <GuestAddress /> : <SignedInAddress />}
-      {below && !guest && <OrdersCard />}
-      {below && !guest && <StreamsCard controller={controller} />}
-      {below && !guest && <SuperAppCard controller={controller} />}
-      {below && <VouchersCard controller={controller} />}
+      {below.slice(0, drawn)}
     </Box>
   );
 });
