@@ -1,3 +1,4 @@
+import { log } from '@/logger/logger';
 import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -20,7 +21,6 @@ import locationIcon from '@/assets/svg/location-icon.svg';
 import { HomeScreenController } from './home_screen_controller';
 import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
-import { showMiniAppTeaser } from '@/widgets/mini_app_teasers';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
 import { SwitchFade } from '@/widgets/switch_fade';
 
@@ -43,7 +43,8 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
       void navigator.toNamed('/winDashboard');
       return;
     case 'teaser':
-      void showMiniAppTeaser(action.teaser);
+      // The sheets (posters, the entertainment strips) load on the tap, not with the home.
+      void import('@/widgets/mini_app_teasers').then((m) => m.showMiniAppTeaser(action.teaser)).catch((e) => log('teaser failed to load', e));
       return;
   }
 }
