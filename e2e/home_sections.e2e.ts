@@ -104,6 +104,8 @@ describe('the home sections', () => {
     expect(await count('[data-key^="home_mini_campaign_serial_"]')).toBe(3);
     // The tabs open on the Zirels, with their View All.
     const tabs = page().getByRole('region', { name: 'products_and_zirels_tabs' });
+    // The sections above may still grow as they draw, taking the grid out of reach: scroll on to it.
+    await scrollUntil(async () => (await tabs.locator(key('zirels_tab_item_serial_1')).count()) > 0);
     await tabs.locator(key('zirels_tab_item_serial_1')).waitFor();
     expect(await tabs.locator(key('products_zirels_tabs_zirels_view_all')).count()).toBe(1);
     await h.screenshot('home_sections_tabs_360');
