@@ -1,3 +1,4 @@
+import { fileSaver } from '@/platform/file_saver/file_saver';
 import QRCode from 'qrcode';
 import { F } from '@/app/flavors';
 import { log } from '@/logger/logger';
@@ -139,25 +140,12 @@ export async function qrToPng(svg: SVGSVGElement, ratio = QR_CAPTURE_RATIO): Pro
   return blob;
 }
 
-/** The browser's download of a file. */
-export function downloadFile(name: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
-
 export interface QrSaveDevice {
   save(name: string, blob: Blob): void | Promise<void>;
   now(): number;
 }
 
-const browserDevice: QrSaveDevice = { save: downloadFile, now: () => Date.now() };
+const browserDevice: QrSaveDevice = { save: (name, blob) => fileSaver().save(name, blob), now: () => Date.now() };
 
 /**
  * Saves the drawn QR code with the capture key as "qr_<milliseconds>.png" and reports the outcome in a

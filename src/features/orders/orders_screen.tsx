@@ -14,8 +14,11 @@ import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
 import { CancelOrderWidget } from './widgets/cancel_order_dialog';
 import { TrackingSheet } from './widgets/tracking_sheet';
-import { DateRangeSheet } from './widgets/date_range_sheet';
+import { DateRangeSheet } from '@/widgets/date_range_sheet';
 import { Icons, PageBar, px, textButton } from './widgets/order_ui';
+
+/** The orders' date filter: ranges of up to 30 days, never the first day of 2000 (the backend's "no date"). */
+const ORDER_DAYS = { first: new Date(2000, 0, 2), maxDays: 30 };
 
 /** The loading placeholder, shaped like an order tile. */
 export function OrderCardShimmer() {
@@ -141,7 +144,14 @@ export const OrdersScreen = observer(function OrdersScreen() {
       </main>
       {c.cancelDialogOrder !== null && <CancelOrderWidget key={c.cancelDialogOrder._id ?? ''} order={c.cancelDialogOrder} controller={c} />}
       <TrackingSheet controller={c} />
-      <DateRangeSheet controller={c} />
+      <DateRangeSheet
+        open={c.rangePickerOpen}
+        range={c.selectedDateRange}
+        onRange={(r) => c.setDateRange(r)}
+        onConfirm={() => c.searchRange()}
+        onClose={() => c.closeRangePicker()}
+        limits={ORDER_DAYS}
+      />
     </div>
   );
 });

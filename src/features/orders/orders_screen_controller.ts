@@ -47,10 +47,9 @@ function appDeps(): OrdersDeps {
 export type TrackingKind = 'order' | 'return' | 'refund';
 
 /** A date range of the filter sheet (whole days, local time). */
-export interface DateRange {
-  start: Date;
-  end: Date;
-}
+import type { DateRange } from '@/view_state/date_range';
+
+export type { DateRange };
 
 /**
  * The buyer's order list: the orders of the last answer sorted into tabs, the returns and refunds, the
