@@ -32,16 +32,15 @@ const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
 const FEATURE_TABLE_PRELOADS = [/\/app\/features\.ts$/];
 const FEATURE_TABLE_CHUNK = 'feature_table';
 /**
- * Then what every first screen needs: the deep-link handler (its intake starts on the first frame, and a link
- * the app was opened with must be kept before the splash decides), the app-wide controllers' hooks (the
- * splash restores a stored user through them; a new user's start runs them after the first frame), and in
- * the sandbox build the debug handle. What they reach through static imports, beyond the entry's own
+ * Then what every first screen needs: the app-wide controllers' hooks (the splash restores a stored user
+ * through them; a new user's start runs them after the first frame), and in the sandbox build the debug
+ * handle (the deep-link handler loads only when a link comes). What they reach through static imports, beyond the entry's own
  * modules, goes into one chunk: a slow network's browser opens six connections at a time to one host, so
  * the two dozen pieces they would be split into otherwise (each shared by a different set of lazily loaded
  * modules) arrive over four or five round trips, where one chunk arrives in one.
  */
 const DEBUG_HANDLE = /\/app\/debug_handle\.ts$/;
-const START_COMMON_ROOTS = [/\/deeplink_handler\.ts$/, /\/app\/controller_hooks\.ts$/, DEBUG_HANDLE];
+const START_COMMON_ROOTS = [/\/app\/controller_hooks\.ts$/, DEBUG_HANDLE];
 const START_COMMON_CHUNK = 'start_common';
 const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS, ...START_COMMON_ROOTS];
 /**

@@ -1,5 +1,5 @@
-import { TapArea } from './tap_area';
-import CircularProgress from '@mui/material/CircularProgress';
+import { PlainTap } from './plain_tap';
+import { RingSpinner } from './ring_spinner';
 import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
 import { semantics } from './semantics';
 
@@ -25,12 +25,12 @@ export function ButtonWidget({
 }) {
   const spinner = AppConfig.scaleSize(20);
   return (
-    <TapArea
+    <PlainTap
       {...semantics(semanticsLabel)}
       onClick={isLoading ? undefined : onPressed}
       disabled={isLoading}
       aria-busy={isLoading || undefined}
-      sx={{
+      style={{
         width: AppConfig.scaleSize(409),
         maxWidth: '100%',
         height: AppConfig.scaleHeight(51),
@@ -45,10 +45,10 @@ export function ButtonWidget({
       }}
     >
       {isLoading ? (
-        <CircularProgress size={spinner} thickness={(2 * 44) / spinner} sx={{ color: textColor }} aria-label="loading" />
+        <RingSpinner size={spinner} thickness={2} color={textColor} label="loading" />
       ) : (
         buttonText
       )}
-    </TapArea>
+    </PlainTap>
   );
 }

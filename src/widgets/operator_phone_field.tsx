@@ -1,9 +1,8 @@
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { ICON_PATHS, PathIcon } from './path_icon';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { TapArea } from './tap_area';
+import { PlainTap } from './plain_tap';
 import { semantics } from './semantics';
 import { inputElementProps, useFieldBinding } from './field_binding';
 import type { FocusNode } from '@/view_state/focus_node';
@@ -51,7 +50,7 @@ export interface OperatorPhoneFieldProps {
 }
 
 function FieldLabel({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: label(typeScale.small), fontWeight: 600, mb: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</Box>;
+  return <div style={{ fontSize: label(typeScale.small), fontWeight: 600, marginBottom: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</div>;
 }
 
 function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {
@@ -59,15 +58,13 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
   // The list is drawn from the first opening on (it stays mounted, so that it can animate out).
   const [opened, setOpened] = useState(false);
   const before = arrow === 'before';
-  const icon = <KeyboardArrowDownIcon fontSize="small" sx={{ flexShrink: 0, color: before ? AppColors.primary : zv.black }} />;
+  const icon = <PathIcon d={ICON_PATHS.arrowDown} style={{ color: before ? AppColors.primary : zv.black }} />;
   const text = (
-    <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-      {selectedOperator ?? 'Select'}
-    </Box>
+    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{selectedOperator ?? 'Select'}</span>
   );
   return (
     <>
-      <TapArea
+      <PlainTap
         {...semantics(labels.picker)}
         {...(before ? { role: 'combobox' } : {})}
         aria-haspopup="listbox"
@@ -78,11 +75,10 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
           setOpened(true);
           setAnchor(e.currentTarget);
         }}
-        sx={{
+        style={{
           width: '100%',
           height,
-          boxSizing: 'border-box',
-          px: before ? '8px' : '10px',
+          padding: before ? '0 8px' : '0 10px',
           gap: before ? '2px' : '4px',
           justifyContent: before ? 'flex-start' : 'space-between',
           borderRadius: radii.md,
@@ -102,7 +98,7 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
             {icon}
           </>
         )}
-      </TapArea>
+      </PlainTap>
       {opened && (
         <Suspense fallback={null}>
           <OperatorMenu
@@ -130,55 +126,51 @@ const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) 
   const { input } = useFieldBinding({ controller: phone, formatters: chain, focusNode });
   const fixed = prefix.shown === 'always';
   return (
-    <Box>
-      <Box
-        sx={{
+    <div>
+      <div
+        style={{
           display: 'flex',
           alignItems: 'center',
           height,
           boxSizing: 'border-box',
           borderRadius: radii.md,
           border: phoneFocused ? `1.5px solid ${AppColors.primary}` : `1px solid ${LIGHT_GREY}`,
-          ...(fixed ? { overflow: 'hidden' } : { px: '10px', gap: '4px' }),
+          ...(fixed ? { overflow: 'hidden' } : { padding: '0 10px', gap: '4px' }),
         }}
       >
         {fixed ? (
-          <Box sx={{ px: '10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>
-            {'+92 '}
-          </Box>
+          <div style={{ padding: '0 10px', height: '100%', display: 'flex', alignItems: 'center', borderRight: `1px solid ${LIGHT_GREY}`, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>{'+92 '}</div>
         ) : (
           prefix.active && (
-            <Box component="span" sx={{ color: zv.grey, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>
-              +92
-            </Box>
+            <span style={{ color: zv.grey, fontSize: `${typeScale.body}px`, whiteSpace: 'pre' }}>+92</span>
           )
         )}
-        <Box
-          component="input"
+        <input
           {...inputElementProps(input)}
           inputMode="numeric"
           autoComplete="tel-national"
           placeholder={placeholder}
           {...semantics(labels.input)}
-          sx={{
+          style={{
             flex: 1,
             minWidth: 0,
             height: '100%',
             border: 'none',
             outline: 'none',
-            ...(fixed ? { px: '10px', caretColor: AppColors.primary } : {}),
+            padding: fixed ? '0 10px' : 0,
+            ...(fixed ? { caretColor: AppColors.primary } : {}),
             fontSize: `${typeScale.body}px`,
             fontFamily: FONT_FAMILY,
             background: 'transparent',
           }}
         />
-      </Box>
+      </div>
       {phoneError !== '' && (
-        <Box role="alert" sx={{ color: RED, fontSize: `${typeScale.caption}px`, mt: '4px' }}>
+        <div role="alert" style={{ color: RED, fontSize: `${typeScale.caption}px`, marginTop: '4px' }}>
           {phoneError}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -189,15 +181,15 @@ const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) 
  */
 export const OperatorPhoneField = observer(function OperatorPhoneField(props: OperatorPhoneFieldProps) {
   return (
-    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: '0 0 34%', minWidth: 0 }}>
+    <div style={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <div style={{ flex: '0 0 34%', minWidth: 0 }}>
         <FieldLabel>Select Operator</FieldLabel>
         <OperatorPicker {...props} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <FieldLabel>Enter your phone number</FieldLabel>
         <PhoneInput {...props} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,16 +1,14 @@
-import Box from '@mui/material/Box';
 import { zv, radii, typeScale } from '@/theme/app_config';
 
 /** The snackbar of `UtilService.showToaster`: a bold title over the message on a frosted grey card. */
 export function ToasterSnackbar({ title, message }: { title: string; message: string }) {
   return (
-    <Box
+    <div
       data-key="toaster_snackbar_key"
-      sx={{
+      style={{
         width: '100%',
         boxSizing: 'border-box',
-        px: '20px',
-        py: '14px',
+        padding: '14px 20px',
         borderRadius: radii.toast,
         backgroundColor: zv.frost,
         backdropFilter: 'blur(7px)',
@@ -18,8 +16,8 @@ export function ToasterSnackbar({ title, message }: { title: string; message: st
         color: zv.black,
       }}
     >
-      <Box sx={{ fontSize: `${typeScale.button}px`, fontWeight: 700, mb: '4px' }}>{title}</Box>
-      <Box sx={{ fontSize: `${typeScale.body}px`, whiteSpace: 'pre-line' }}>{message}</Box>
-    </Box>
+      <div style={{ fontSize: `${typeScale.button}px`, fontWeight: 700, marginBottom: '4px' }}>{title}</div>
+      <div style={{ fontSize: `${typeScale.body}px`, whiteSpace: 'pre-line' }}>{message}</div>
+    </div>
   );
 }

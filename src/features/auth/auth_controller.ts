@@ -17,7 +17,6 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { RouteNames } from '@/app/route_names';
-import { scheduleFirstTokenRefresh } from '@/app/background_refresh/refresh_task';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
@@ -446,7 +445,8 @@ export class AuthController extends Controller {
     if (refreshToken !== null) this.storage.setData(StorageKeys.refreshToken, refreshToken);
     if (expiry !== null && expiry !== undefined) this.storage.setData(StorageKeys.expiresIn, expiry);
     const seconds = expirySeconds(expiry);
-    if (this.rememberMe && seconds !== null) void scheduleFirstTokenRefresh(seconds);
+    // The refresh planner comes with the first sign-in that keeps the session, not with the start screen.
+    if (this.rememberMe && seconds !== null) void import('@/app/background_refresh/refresh_task').then((m) => m.scheduleFirstTokenRefresh(seconds));
     if (fromCheckout && payload) {
       try {
         await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);

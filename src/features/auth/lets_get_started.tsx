@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
@@ -10,7 +9,7 @@ import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/vi
 import { log } from '@/logger/logger';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';
-import { TapArea } from '@/widgets/tap_area';
+import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';
 import video1 from '@/assets/videos/lets_get_started_Video_1_updated.mp4';
@@ -108,32 +107,30 @@ const LetsGetStarted = observer(function LetsGetStarted() {
   const busy = auth.isLoading || auth.isSendingCode;
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   return (
-    <Box
+    <div
       onPointerDown={onBackgroundPointer}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
-        bgcolor: zv.white,
+        backgroundColor: zv.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
         fontFamily: FONT_FAMILY,
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, transform: entered ? 'none' : 'translateY(-100vh)', transition: ENTRANCE }}>
+      <div style={{ flex: 1, minHeight: 0, transform: entered ? 'none' : 'translateY(-100vh)', transition: ENTRANCE }}>
         <IntroVideos carousel={carousel} />
-      </Box>
-      <Box
-        component="section"
+      </div>
+      <section
         aria-label="lets_get_started_form"
-        sx={{
+        style={{
           height: '40%',
           flexShrink: 0,
           boxSizing: 'border-box',
-          px: '20px',
-          pb: '8px',
+          padding: '0 20px 8px',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-evenly',
@@ -141,14 +138,12 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           transition: ENTRANCE,
         }}
       >
-        <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>
-          Lets Get Started
-        </Box>
-        <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
+        <h1 style={{ margin: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>Lets Get Started</h1>
+        <div style={{ textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
           Enter your phone number to sign in or
           <br />
           create an account.
-        </Box>
+        </div>
         <PhoneRow controller={controller} />
         <ButtonWidget
           semanticsLabel="lets_get_started_continue"
@@ -157,27 +152,26 @@ const LetsGetStarted = observer(function LetsGetStarted() {
           backgroundColor={AppColors.primary}
           textColor={zv.white}
         />
-        <TapArea
+        <PlainTap
           {...semantics('continue_as_guest')}
           disabled={auth.isLoading}
           onClick={() => void controller.onContinueAsGuestPressed()}
-          sx={{
+          style={{
             width: '100%',
             height: AppConfig.scaleHeight(51),
-            boxSizing: 'border-box',
-            bgcolor: zv.white,
+            backgroundColor: zv.white,
             border: `1.5px solid ${AppColors.primary}`,
             borderRadius: radii.md,
             color: AppColors.primary,
             fontSize: size(typeScale.button),
             fontWeight: 600,
-            '&.Mui-disabled': { opacity: 0.5 },
+            opacity: auth.isLoading ? 0.5 : 1,
           }}
         >
           Continue as Guest
-        </TapArea>
-      </Box>
-    </Box>
+        </PlainTap>
+      </section>
+    </div>
   );
 });
 

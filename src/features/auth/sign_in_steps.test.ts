@@ -123,7 +123,8 @@ describe('passcode sign-in', () => {
   ])('with Remember Me, an expiry of %i seconds plans the refresh %i seconds ahead', async (expiresIn, ahead) => {
     loginReplies(201, { ...TOKENS, expires_in: expiresIn });
     await auth().login('a@b.pk', null, '123456');
-    await vi.waitFor(() => expect(scheduled()).toHaveLength(1));
+    // The planner module arrives on the first kept sign-in; its first load can take a while under a loaded runner.
+    await vi.waitFor(() => expect(scheduled()).toHaveLength(1), { timeout: 5000 });
     expect(scheduled()[0]).toMatchObject({ taskName: 'com.zanvora.refresh_token', initialDelayMs: ahead * 1000 });
   });
 

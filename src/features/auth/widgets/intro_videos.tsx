@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { TapArea } from '@/widgets/tap_area';
+import { PlainTap } from '@/widgets/plain_tap';
+import { ICON_PATHS, PathIcon } from '@/widgets/path_icon';
+import { RingSpinner } from '@/widgets/ring_spinner';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/widgets/logo.svg';
 import type { IntroVideoCarousel } from '../intro_video_carousel';
@@ -70,11 +68,11 @@ const IntroCard = observer(function IntroCard({ carousel, index, measured }: { c
   const failed = carousel.videoFailed[index];
   const ready = carousel.videoReady[index] && player !== null && !failed;
   return (
-    <Box sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', boxSizing: 'border-box', px: '20px', py: '26px' }}>
-      <Box
+    <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', boxSizing: 'border-box', padding: '26px 20px' }}>
+      <div
         data-key={`intro_video_${index}_key`}
         data-state={failed ? 'failed' : ready ? 'ready' : 'loading'}
-        sx={{
+        style={{
           position: 'relative',
           width: '100%',
           height: '100%',
@@ -92,10 +90,10 @@ const IntroCard = observer(function IntroCard({ carousel, index, measured }: { c
         ) : failed ? (
           <img src={logo} alt="Zanvora" width={80} height={80} />
         ) : (
-          <CircularProgress sx={{ color: zv.white }} aria-label="loading video" />
+          <RingSpinner size={40} thickness={3.6} color={zv.white} label="loading video" />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -133,13 +131,14 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
   };
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }} aria-roledescription="carousel" aria-label="intro_videos">
-      <Box
+    <div style={{ position: 'relative', width: '100%', height: '100%' }} aria-roledescription="carousel" aria-label="intro_videos">
+      <div
         ref={scroller}
+        className="zv-no-scrollbar"
         onScroll={onScroll}
         data-key="intro_videos_key"
         data-page={carousel.currentPage}
-        sx={{
+        style={{
           display: 'flex',
           width: '100%',
           height: '100%',
@@ -147,18 +146,16 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
         {carousel.videos.map((video, i) => (
           <IntroCard key={video.asset} carousel={carousel} index={i} measured={measured} />
         ))}
-      </Box>
-      <TapArea
+      </div>
+      <PlainTap
         {...semantics(carousel.isMuted ? 'unmute_intro_videos' : 'mute_intro_videos')}
         onClick={() => carousel.toggleMute()}
-        sx={{
+        style={{
           position: 'absolute',
           top: '38px',
           right: '34px',
@@ -169,14 +166,14 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
           color: zv.white,
         }}
       >
-        {carousel.isMuted ? <VolumeOffIcon fontSize="small" /> : <VolumeUpIcon fontSize="small" />}
-      </TapArea>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '40px', display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
+        <PathIcon d={carousel.isMuted ? ICON_PATHS.volumeOff : ICON_PATHS.volumeUp} />
+      </PlainTap>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: '40px', display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
         {carousel.videos.map((video, i) => (
-          <Box
+          <div
             key={video.asset}
             data-key={`intro_dot_${i}_key`}
-            sx={{
+            style={{
               width: i === carousel.currentPage ? 24 : 8,
               height: 8,
               borderRadius: radii.xs,
@@ -185,7 +182,7 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
             }}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
