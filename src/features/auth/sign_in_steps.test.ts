@@ -14,6 +14,8 @@ import { API } from '@/test/app_harness';
 import { AddressBookPort } from '@/ports';
 import { AuthController, SIGNUP_ERROR, SIGNUP_FAILED, SIX_DIGIT_PASSCODE, expirySeconds } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
+// The sign-in loads the refresh planner on demand; loaded here once, its import is not what the cases wait on.
+import '@/app/background_refresh/refresh_task';
 import { bottomMessages } from './sign_in_test_support';
 
 const server = setupServer();
@@ -123,8 +125,7 @@ describe('passcode sign-in', () => {
   ])('with Remember Me, an expiry of %i seconds plans the refresh %i seconds ahead', async (expiresIn, ahead) => {
     loginReplies(201, { ...TOKENS, expires_in: expiresIn });
     await auth().login('a@b.pk', null, '123456');
-    // The planner module arrives on the first kept sign-in; its first load can take a while under a loaded runner.
-    await vi.waitFor(() => expect(scheduled()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(scheduled()).toHaveLength(1));
     expect(scheduled()[0]).toMatchObject({ taskName: 'com.zanvora.refresh_token', initialDelayMs: ahead * 1000 });
   });
 
