@@ -89,6 +89,14 @@ const HOME_SHARED_CHUNK = 'home_shared';
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
 /**
+ * The Socket.IO client, which the price channel loads once the home is on its way and the chat, live and
+ * document pages load with their own code: a chunk of its own, so that whichever asks first does not fetch
+ * the chunk of a group it happens to share.
+ */
+const SOCKET_CLIENT = /\/node_modules\/(socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io\/component-emitter)\//;
+const SOCKET_CLIENT_CHUNK = 'socket_client';
+
+/**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
  * script too (an image preload in index.html), not only once that script has run.
  */
@@ -139,6 +147,7 @@ function preloadStartChunks(): Plugin {
               chunkFileNames: 'assets/[hash].js',
               codeSplitting: {
                 groups: [
+                  { name: SOCKET_CLIENT_CHUNK, test: SOCKET_CLIENT, priority: 9 },
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
                   { name: 'start', tags: ['$initial'], priority: 8, includeDependenciesRecursively: false },
                   // Then the features' faces: the screens' chunks and the first screen's import them, not the

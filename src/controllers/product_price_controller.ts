@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { action, makeObservable, observable, type ObservableMap, type ObservableSet } from 'mobx';
 import { Controller, registry } from '@/core';
 import { F } from '@/app/flavors';
@@ -20,6 +20,9 @@ export interface ProductPriceOptions {
   url?: () => string;
   connect?: PriceSocketFactory;
 }
+
+/** How long the socket's opening waits for an idle main thread at most. */
+const SOCKET_OPEN_WAIT_MS = 2_000;
 
 /** The greeting the app sends once connected; the server answers nothing. */
 export const PRICE_SOCKET_GREETING = 'Hello from the Zanvora app';
@@ -63,12 +66,12 @@ export class ProductPriceController extends Controller implements ProductPriceTr
   socket: PriceSocket | null = null;
 
   private readonly url: () => string;
-  private readonly connectSocket: PriceSocketFactory;
+  private readonly connectSocket: PriceSocketFactory | null;
 
   constructor(options: ProductPriceOptions = {}) {
     super();
     this.url = options.url ?? (() => F.webSocketUrl);
-    this.connectSocket = options.connect ?? ((url, opts) => io(url, opts));
+    this.connectSocket = options.connect ?? null;
     makeObservable(this, {
       isUpdating: observable,
       trackProduct: action,
@@ -97,9 +100,28 @@ export class ProductPriceController extends Controller implements ProductPriceTr
   }
 
   _initSocket(): void {
+    if (this.connectSocket) {
+      this._openSocket(this.connectSocket);
+      return;
+    }
+    // The client library loads once the start's own work is done (the main thread idle, or two seconds
+    // on), not before the home's first section: until the socket is open the cards show the prices their
+    // records carry, as they do while it connects.
+    const open = () =>
+      void import('socket.io-client').then(
+        ({ io }) => {
+          if (!this.isClosed) this._openSocket((url, opts) => io(url, opts));
+        },
+        (e: unknown) => log('❌ Price socket could not be created: ', e),
+      );
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(open, { timeout: SOCKET_OPEN_WAIT_MS });
+    else setTimeout(open, 0);
+  }
+
+  private _openSocket(connect: PriceSocketFactory): void {
     let socket: PriceSocket;
     try {
-      socket = this.connectSocket(this.url(), PRICE_SOCKET_OPTIONS);
+      socket = connect(this.url(), PRICE_SOCKET_OPTIONS);
     } catch (e) {
       log('❌ Price socket could not be created: ', e);
       return;
