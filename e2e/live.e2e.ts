@@ -254,6 +254,19 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     expect(searches.map((r) => new URL(r.url()).search)).toEqual(['?keyword=Eid&startdate=&enddate=']);
     await host().getByText('Eid lawn special').waitFor();
     await shot(host(), 'completed');
+
+    // The range sheet opens on January 2025; a range ends 2 to 30 days on, and goes with the keyword.
+    sent = [];
+    await key(host(), 'range_picker').click();
+    const sheet = host().getByRole('dialog', { name: 'range_sheet' });
+    await sheet.getByLabel('shown month').getByText('January 2025').waitFor();
+    await sheet.getByRole('button', { name: '3 January 2025', exact: true }).click();
+    expect(await sheet.getByRole('button', { name: '3 January 2025', exact: true }).isDisabled()).toBe(true);
+    await sheet.getByRole('button', { name: '9 January 2025', exact: true }).click();
+    await shot(host(), 'completed_range');
+    await sheet.locator('[data-key="search_button_key"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => api('live-stream/completed').map((r) => [...new URL(r.url()).searchParams])).toEqual([[['keyword', 'Eid'], ['startdate', '03/01/2025'], ['enddate', '09/01/2025']]]);
   });
 
   it('"Live Show" on "/tvCommerceHome" opens "/tVCommerce"; a "tvUrl" over http does not play', { timeout: 40_000 }, async () => {
