@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -29,38 +28,16 @@ const label = { fontSize: typeScale.body, fontWeight: 600, color: zv.ink, mb: '6
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 const Star = () => <Box component="span" sx={{ color: zv.red }}> *</Box>;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
-/** The date or time picker dialog: the browser's own picker in a sheet with OK and Cancel. */
-function PickerDialog({ kind, initial, min, onDone }: { kind: 'date' | 'time'; initial: string; min?: string; onDone: (value: string | null) => void }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <Box aria-label={`${kind}_dialog`} sx={{ p: '20px', bgcolor: zv.white, borderRadius: radii.card, minWidth: 260, fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ fontWeight: 700, fontSize: typeScale.title }}>{kind === 'date' ? 'Select date' : 'Select time'}</Box>
-      <Box component="input" type={kind} {...semantics(`${kind}_input`)} value={value} min={min} max={kind === 'date' ? '2100-01-01' : undefined} onChange={(e) => setValue((e.target as HTMLInputElement).value)} sx={{ p: '10px', fontSize: typeScale.bodyLarge, border: `1px solid ${zv.lightGrey}`, borderRadius: radii.md }} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '16px' }}>
-        <TapArea {...semantics(`${kind}_cancel`)} onClick={() => onDone(null)} sx={{ color: AppColors.primary, fontWeight: 600 }}>Cancel</TapArea>
-        <TapArea {...semantics(`${kind}_ok`)} onClick={() => onDone(value === '' ? null : value)} sx={{ color: AppColors.primary, fontWeight: 600 }}>OK</TapArea>
-      </Box>
-    </Box>
-  );
-}
-
 async function openDatePicker(c: CreateLiveStreamController): Promise<void> {
-  const today = isoDay(new Date());
-  const picked = await overlays.dialog<string | null>((close) => <PickerDialog kind="date" initial={today} min={today} onDone={close} />, { label: 'date_dialog' });
-  if (picked === undefined) return;
-  const m = picked ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(picked) : null;
-  c.pickDate(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null);
+  const { pickStartDay } = await import('./live_start_pickers');
+  c.pickDate(await pickStartDay());
 }
 
 async function openTimePicker(c: CreateLiveStreamController): Promise<void> {
   if (!c.selectedDate) return;
-  const now = new Date();
-  const picked = await overlays.dialog<string | null>((close) => <PickerDialog kind="time" initial={`${pad2(now.getHours())}:${pad2(now.getMinutes())}`} onDone={close} />, { label: 'time_dialog' });
-  const m = picked ? /^(\d{2}):(\d{2})/.exec(picked) : null;
-  if (m) c.pickTime(Number(m[1]), Number(m[2]));
+  const { pickStartTime } = await import('./live_start_pickers');
+  const picked = await pickStartTime();
+  if (picked) c.pickTime(picked.hours, picked.minutes);
 }
 
 /** "Live Products": the chosen products, each with its own prices and its remove control. */
