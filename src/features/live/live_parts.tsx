@@ -8,7 +8,6 @@ import PeopleIcon from '@mui/icons-material/People';
 import { overlays } from '@/core';
 import { F } from '@/app/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { log } from '@/logger/logger';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
