@@ -40,14 +40,16 @@ async function openTimePicker(c: CreateLiveStreamController): Promise<void> {
   if (picked) c.pickTime(picked.hours, picked.minutes);
 }
 
+type LivePicker = CreateLiveStreamController['picker'];
+
 /** "Live Products": the chosen products, each with its own prices and its remove control. */
-const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: CreateLiveStreamController }) {
-  if (c.selectedProducts.length === 0) return null;
+const LiveProductsStrip = observer(function LiveProductsStrip({ picker }: { picker: LivePicker }) {
+  if (picker.selectedProducts.length === 0) return null;
   return (
     <Box component="section" aria-label="live_products">
       <Box component="h2" sx={heading}>Live Products</Box>
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
-        {c.selectedProducts.map((p) => (
+        {picker.selectedProducts.map((p) => (
           <Box key={p.productId} sx={{ flexShrink: 0 }}>
             <ProductWidgetSmall
               productId={p.productId}
@@ -60,7 +62,7 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: Create
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}
               showLike={false}
-              onCloseClick={(id) => c.removeSelectedProduct(id)}
+              onCloseClick={(id) => picker.removeSelectedProduct(id)}
               searchObjectId={p.productId}
             />
           </Box>
@@ -71,23 +73,19 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: Create
 });
 
 /** "My Collection": search, the collection dropdown, the chosen title and the rows with "Add to Live". */
-const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: CreateLiveStreamController }) {
-  const titles = c.collectionTitles;
-  const title = titles[c.selectedCollectionIndex];
-  const search = c.productSearchController.text;
-  const noMatch = search !== '' && c.filteredProducts.length === 0;
-  const suggested = c.collections.length === 0 && c.collectionProducts.length > 0;
-  const rows = c.filteredProducts.length > 0 ? c.filteredProducts : c.collectionProducts;
-  const attach = !suggested && c.filteredProducts.length === 0;
+const LiveCollectionPicker = observer(function LiveCollectionPicker({ picker }: { picker: LivePicker }) {
+  const titles = picker.collectionTitles;
+  const line = picker.titleLine;
+  const list = picker.list;
   return (
     <Box component="section" aria-label="my_collection" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box component="h2" sx={heading}>My Collection</Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={{ flex: 1 }}>
-          <FormInputField controller={c.productSearchController} hintText="Search Products" semanticsLabel="search" keyText="search_key" formatters={[]} />
+          <FormInputField controller={picker.productSearchController} hintText="Search Products" semanticsLabel="search" keyText="search_key" formatters={[]} />
         </Box>
-        {c.collections.length > 0 && (
-          <Box component="select" {...semantics('my_collection_dropdown')} value={title ?? ''} onChange={(e) => c.chooseCollection((e.target as HTMLSelectElement).value)} sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit' }}>
+        {picker.collections.length > 0 && (
+          <Box component="select" {...semantics('my_collection_dropdown')} value={titles[picker.selectedCollectionIndex] ?? ''} onChange={(e) => picker.chooseCollection((e.target as HTMLSelectElement).value)} sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit' }}>
             <option value="" disabled>My Collection</option>
             {[...new Set(titles)].map((t) => (
               <option key={t} value={t}>{t}</option>
@@ -95,19 +93,19 @@ const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: 
           </Box>
         )}
       </Box>
-      {title !== undefined && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{`${title.charAt(0).toUpperCase()}${title.slice(1)}  - Collection Title`}</Box>}
-      {noMatch ? (
+      {line !== null && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
+      {list.kind === 'noMatch' ? (
         <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>
       ) : (
         <>
-          {suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
-          {rows.map((p) => (
+          {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
+          {list.products.map((p) => (
             <ProductZirelWidget
               key={p.productId}
               product={p}
               isLive
-              addedProducts={attach ? c.selectedProducts : c.newCollectionProducts}
-              onTextClick={(id) => void (attach ? c.selectedProductId(id) : c.selectedProduct(id))}
+              addedProducts={list.action === 'attach' ? picker.selectedProducts : picker.newCollectionProducts}
+              onTextClick={(id) => void (list.action === 'attach' ? picker.selectedProductId(id) : picker.selectedProduct(id))}
             />
           ))}
         </>
@@ -151,8 +149,8 @@ export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: C
           <Box sx={label}>Hashtags <Star /></Box>
           <HashTagTextField controller={c.hashTagsController} hintText="Add relevant hashtags to boost visibility" semanticsLabel="handle_Hashtags_textfield" onHashTags={(t) => c.setHashTags(t)} onFinished={() => c.onHashTagFinished()} />
         </Box>
-        <LiveProductsStrip c={c} />
-        <LiveCollectionPicker c={c} />
+        <LiveProductsStrip picker={c.picker} />
+        <LiveCollectionPicker picker={c.picker} />
         <Box component="h2" sx={heading}>Time to Start</Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <ReadOnlyPick text={c.dateController.text} hint="23/02/2014" label="Select Date From" sem="date_picker" onTap={() => void openDatePicker(c)} />

@@ -98,7 +98,7 @@ describe('the live session form', () => {
     c.titleController.setText('Shoe drop');
     c.shortDetailsController.setText('Trainers');
     c.setHashTags(['#shoes']);
-    c.subProductIds = ['sub-1'];
+    c.picker.subProductIds = ['sub-1'];
     c.pickDate(new Date(2025, 2, 5));
     c.pickTime(9, 5);
     c.coverUrl = 'https://cdn.zanvora.pk/c.jpg';
@@ -116,7 +116,7 @@ describe('the live session form', () => {
   });
 
   it.each<[string, (c: CreateLiveStreamController) => void]>([
-    ['no product', (c) => void (c.subProductIds = [])],
+    ['no product', (c) => void (c.picker.subProductIds = [])],
     ['no cover', (c) => c.removeImage()],
     ['no hashtag', (c) => c.setHashTags([])],
   ])('with %s it says "Please Fill All The Fields" and sends nothing', async (_what, gap) => {
@@ -145,7 +145,7 @@ describe('the live session form', () => {
 
   it('asks for suggestions as a map: page 1, 10 products, the keyword', async () => {
     const { c, queries } = form();
-    await c.getDefaultProduct('shoes & socks');
+    await c.picker.getDefaultProduct('shoes & socks');
     expect(queries).toEqual([{ page: 1, count: 10, keyword: 'shoes & socks' }]);
   });
 });
