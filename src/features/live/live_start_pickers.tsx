@@ -20,7 +20,7 @@ function PickerFrame({ kind, value, onDone, children }: { kind: 'date' | 'time';
   const action = { color: AppColors.primary, fontWeight: 600, px: '8px', py: '6px' } as const;
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <Box aria-label={`${kind}_dialog`} sx={{ bgcolor: 'background.paper', borderRadius: radii.card, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: radii.card, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
         {children}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', p: '8px 16px 14px' }}>
           <TapArea {...semantics(`${kind}_cancel`)} onClick={() => onDone(null)} sx={action}>
