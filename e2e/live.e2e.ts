@@ -100,11 +100,21 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     // Today, three minutes on.
     const at = new Date(Date.now() + 3 * 60_000);
     startTime = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
-    await key(host(), 'date_picker').click();
-    await host().getByLabel('date_input').fill(`${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`);
-    await key(host(), 'date_ok').click();
+    // The time field waits for a day; the pickers are the toolkit's own, opened on today and now.
     await key(host(), 'time_picker').click();
-    await host().getByLabel('time_input').fill(startTime);
+    expect(await host().getByLabel('time_dialog').count()).toBe(0);
+    await key(host(), 'date_picker').click();
+    const dateDialog = host().getByLabel('date_dialog');
+    await dateDialog.getByRole('gridcell', { name: String(at.getDate()), exact: true }).click();
+    await shot(host(), 'date_picker');
+    await key(host(), 'date_ok').click();
+    await host().getByText(`${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`, { exact: true }).waitFor();
+    await key(host(), 'time_picker').click();
+    const timeDialog = host().getByLabel('time_dialog');
+    await timeDialog.getByRole('option', { name: `${at.getHours()} ${at.getHours() === 1 ? 'hour' : 'hours'}`, exact: true }).click();
+    await timeDialog.getByRole('option', { name: `${at.getMinutes()} ${at.getMinutes() === 1 ? 'minute' : 'minutes'}`, exact: true }).click();
+    await expect.poll(() => timeDialog.getByLabel('picked_time').textContent()).toBe(startTime);
+    await shot(host(), 'time_picker');
     await key(host(), 'time_ok').click();
     await host().getByText(startTime, { exact: true }).waitFor();
 
@@ -254,6 +264,19 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     expect(searches.map((r) => new URL(r.url()).search)).toEqual(['?keyword=Eid&startdate=&enddate=']);
     await host().getByText('Eid lawn special').waitFor();
     await shot(host(), 'completed');
+
+    // The range sheet opens on January 2025; a range ends 2 to 30 days on, and goes with the keyword.
+    sent = [];
+    await key(host(), 'range_picker').click();
+    const sheet = host().getByRole('dialog', { name: 'range_sheet' });
+    await sheet.getByLabel('shown month').getByText('January 2025').waitFor();
+    await sheet.getByRole('button', { name: '3 January 2025', exact: true }).click();
+    expect(await sheet.getByRole('button', { name: '3 January 2025', exact: true }).isDisabled()).toBe(true);
+    await sheet.getByRole('button', { name: '9 January 2025', exact: true }).click();
+    await shot(host(), 'completed_range');
+    await sheet.locator('[data-key="search_button_key"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => api('live-stream/completed').map((r) => [...new URL(r.url()).searchParams])).toEqual([[['keyword', 'Eid'], ['startdate', '03/01/2025'], ['enddate', '09/01/2025']]]);
   });
 
   it('"Live Show" on "/tvCommerceHome" opens "/tVCommerce"; a "tvUrl" over http does not play', { timeout: 40_000 }, async () => {

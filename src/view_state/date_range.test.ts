@@ -22,6 +22,9 @@ describe('month grid picking', () => {
     ['30 days after a started range', { start: day(1), end: day(1) }, true, day(1, 4), orders, false],
     ['after the last day', null, false, day(28), { last: day(27) }, false],
     ['the last day', null, false, day(27), { last: day(27) }, true],
+    ['the start again when two days are the least', { start: day(5), end: day(5) }, true, day(5), { minDays: 2 }, false],
+    ['the day after the start when two days are the least', { start: day(5), end: day(5) }, true, day(6), { minDays: 2 }, true],
+    ['a day before the start when two days are the least', { start: day(5), end: day(5) }, true, day(4), { minDays: 2 }, true],
   ] as const)('tapping %s', (_, range, picking, tapped, limits, enabled) => {
     expect(isDayEnabled(range, picking, tapped, limits)).toBe(enabled);
   });

@@ -12,6 +12,8 @@ export interface DayLimits {
   last?: Date;
   /** The longest range in days, both ends counted; 1 makes every tap a one-day pick. */
   maxDays?: number;
+  /** The shortest range in days, both ends counted (1 unless told). */
+  minDays?: number;
 }
 
 const DAY = 86_400_000;
@@ -27,12 +29,16 @@ export function nextRange(range: DateRange | null, picking: boolean, day: Date, 
   return { range: { start: range.start, end: day }, picking: false };
 }
 
-/** Whether a day can be tapped: inside the limits and, while an end is picked, within `maxDays` of the start. */
+/** Whether a day can be tapped: inside the limits and, while an end is picked, `minDays` to `maxDays` from the start (a day before the start starts anew). */
 export function isDayEnabled(range: DateRange | null, picking: boolean, day: Date, limits: DayLimits = {}): boolean {
   const n = dayNumber(day);
   if (limits.first && n < dayNumber(limits.first)) return false;
   if (limits.last && n > dayNumber(limits.last)) return false;
   const maxDays = limits.maxDays ?? 30;
-  if (range !== null && picking && n - dayNumber(range.start) > maxDays - 1) return false;
+  const minDays = limits.minDays ?? 1;
+  if (range !== null && picking) {
+    const from = n - dayNumber(range.start);
+    if (from > maxDays - 1 || (from >= 0 && from < minDays - 1)) return false;
+  }
   return true;
 }

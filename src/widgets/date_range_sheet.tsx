@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppColors, FONT_FAMILY, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { semantics } from './semantics';
 import { dayNumber, isDayEnabled, nextRange, type DateRange, type DayLimits } from '@/view_state/date_range';
 
 export type { DateRange, DayLimits };
@@ -23,18 +24,23 @@ export interface DateRangeSheetProps {
   open: boolean;
   /** The current pick, shown and extended by taps; the sheet keeps no range of its own. */
   range: DateRange | null;
-  onRange(range: DateRange): void;
+  /** Each tap's range; `complete` is false while only its first day is picked. */
+  onRange(range: DateRange, complete: boolean): void;
   onConfirm(): void;
   onClose(): void;
   limits?: DayLimits;
   /** The sheet's accessible name. */
   label?: string;
   confirmText?: string;
+  /** The month shown first when no range is passed in (else the range's, or the last day's, or today's). */
+  opensOn?: Date;
+  /** Accessibility labels of the confirm and cancel buttons, where a page names them. */
+  buttonLabels?: { confirm: string; cancel: string };
 }
 
 /** A month of days to pick a day or a range in, with a confirm button and "Cancel"; a tap on the scrim closes it. */
-export function DateRangeSheet({ open, range, onRange, onConfirm, onClose, limits = {}, label = 'Select dates', confirmText = 'Search' }: DateRangeSheetProps) {
-  const start = range?.start ?? limits.last ?? new Date();
+export function DateRangeSheet({ open, range, onRange, onConfirm, onClose, limits = {}, label = 'Select dates', confirmText = 'Search', opensOn, buttonLabels }: DateRangeSheetProps) {
+  const start = range?.start ?? opensOn ?? limits.last ?? new Date();
   const [month, setMonth] = useState(() => new Date(start.getFullYear(), start.getMonth(), 1));
   const [picking, setPicking] = useState(false);
   if (!open) return null;
@@ -44,7 +50,7 @@ export function DateRangeSheet({ open, range, onRange, onConfirm, onClose, limit
   const tap = (d: Date) => {
     const next = nextRange(range, picking, d, limits);
     setPicking(next.picking);
-    onRange(next.range);
+    onRange(next.range, !next.picking);
   };
   const shift = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
   return (
@@ -83,10 +89,10 @@ export function DateRangeSheet({ open, range, onRange, onConfirm, onClose, limit
             })}
           </div>
           <div style={{ display: 'flex', gap: 10 }}>
-            <button type="button" onClick={onConfirm} style={filled}>
+            <button type="button" {...semantics(buttonLabels?.confirm)} onClick={onConfirm} style={filled}>
               {confirmText}
             </button>
-            <button type="button" onClick={onClose} style={outlined}>
+            <button type="button" {...semantics(buttonLabels?.cancel)} onClick={onClose} style={outlined}>
               Cancel
             </button>
           </div>

@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DateRangeIcon from '@mui/icons-material/DateRange';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Controller, navigator, overlays, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -18,16 +15,15 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormInputField } from '@/widgets/form_input_field';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { DateRangeSheet, type DateRange, type DayLimits } from '@/widgets/date_range_sheet';
 import { durationText, rangeDateText } from '@/widgets/session_dates';
 import { SessionCard } from './session_card';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-const DAY = 86_400_000;
-/** A range runs 2 to 30 days. */
-const MIN_DAYS = 2;
-const MAX_DAYS = 30;
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY);
+/** A range runs 2 to 30 days; the first day of 2000 is the backend's "no date". */
+const SESSION_DAYS: DayLimits = { first: new Date(2000, 0, 2), minDays: 2, maxDays: 30 };
+/** The month the range sheet opens on. */
+const FIRST_MONTH = new Date(2025, 0, 1);
 
 export type CompletedLoader = (keyword: string, startDate: string, endDate: string) => Promise<Reply<CompletedSessions>>;
 
@@ -45,11 +41,14 @@ export class CompletedLiveSessionsController extends Controller {
   readonly searchController = new TextEditingController();
   selectedStartDate = '';
   selectedEndDate = '';
+  /** The range the sheet shows, its first day alone while the second is still to come. */
+  pickedRange: DateRange | null = null;
+  rangePickerOpen = false;
   private searchDebounce: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly load: CompletedLoader = appLoader) {
     super();
-    makeObservable(this, { streams: observableRef, sessionsCount: observable, avgDuration: observable, totalStreamViewsCount: observable, selectedStartDate: observable, selectedEndDate: observable });
+    makeObservable(this, { streams: observableRef, sessionsCount: observable, avgDuration: observable, totalStreamViewsCount: observable, selectedStartDate: observable, selectedEndDate: observable, pickedRange: observableRef, rangePickerOpen: observable, setRange: action, showRangePicker: action, closeRangePicker: action });
   }
 
   override onInit(): void {
@@ -89,64 +88,27 @@ export class CompletedLiveSessionsController extends Controller {
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  setRange(start: Date, end: Date): void {
-    runInAction(() => {
-      this.selectedStartDate = rangeDateText(start);
-      this.selectedEndDate = rangeDateText(end);
-    });
+  showRangePicker(): void {
+    this.rangePickerOpen = true;
   }
 
+  closeRangePicker(): void {
+    this.rangePickerOpen = false;
+  }
+
+  /** A tap in the sheet: the searched dates change only once the range has both its ends. */
+  setRange(range: DateRange, complete: boolean): void {
+    this.pickedRange = range;
+    if (!complete) return;
+    this.selectedStartDate = rangeDateText(range.start);
+    this.selectedEndDate = rangeDateText(range.end);
+  }
+
+  /** "Search" of the sheet: the chosen range with the current keyword; the range stays chosen. */
   searchRange(): Promise<void> {
+    this.closeRangePicker();
     return this.getCompleteStream({ startDate: this.selectedStartDate, endDate: this.selectedEndDate });
   }
-}
-
-/** The next range after a tap: a first tap starts one; a tap 2 to 30 days on ends it; any other starts anew. */
-export function nextRange(start: Date | null, end: Date | null, day: Date): { start: Date; end: Date | null } {
-  if (start === null || end !== null) return { start: day, end: null };
-  const days = dayNumber(day) - dayNumber(start) + 1;
-  return days >= MIN_DAYS && days <= MAX_DAYS ? { start, end: day } : { start: day, end: null };
-}
-
-function RangeSheet({ c, close }: { c: CompletedLiveSessionsController; close: () => void }) {
-  const [month, setMonth] = useState(() => new Date(2025, 0, 1));
-  const [start, setStart] = useState<Date | null>(null);
-  const [end, setEnd] = useState<Date | null>(null);
-  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const lead = month.getDay();
-  const tap = (d: Date) => {
-    const next = nextRange(start, end, d);
-    setStart(next.start);
-    setEnd(next.end);
-    if (next.end) c.setRange(next.start, next.end);
-  };
-  const inRange = (d: Date) => start !== null && dayNumber(d) >= dayNumber(start) && dayNumber(d) <= dayNumber(end ?? start);
-  const button = { width: '45%', height: 40, borderRadius: radii.md, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  return (
-    <Box aria-label="range_sheet" sx={{ bgcolor: zv.white, borderTopLeftRadius: radii.sheet, borderTopRightRadius: radii.sheet, p: '16px', fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <TapArea aria-label="previous month" onClick={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))}><ChevronLeftIcon /></TapArea>
-        <b aria-label="shown month">{`${MONTHS[month.getMonth()]} ${month.getFullYear()}`}</b>
-        <TapArea aria-label="next month" onClick={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}><ChevronRightIcon /></TapArea>
-      </Box>
-      <Box role="grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px', minHeight: '38vh' }}>
-        {Array.from({ length: lead }, (_, i) => <span key={`l${i}`} />)}
-        {Array.from({ length: days }, (_, i) => {
-          const d = new Date(month.getFullYear(), month.getMonth(), i + 1);
-          const off = d.getFullYear() === 2000 && d.getMonth() === 0 && d.getDate() === 1;
-          return (
-            <TapArea key={i} aria-label={`day ${i + 1}`} disabled={off} onClick={() => tap(d)} sx={{ height: '10vw', borderRadius: radii.circle, bgcolor: inRange(d) ? AppColors.primary : 'transparent', color: inRange(d) ? zv.white : off ? zv.lightGrey : zv.ink }}>
-              {i + 1}
-            </TapArea>
-          );
-        })}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <TapArea {...semantics('search_button')} onClick={() => (void c.searchRange(), close())} sx={{ ...button, bgcolor: AppColors.primary, color: zv.white }}>Search</TapArea>
-        <TapArea {...semantics('cancel_button')} onClick={close} sx={{ ...button, border: `1px solid ${AppColors.primary}`, color: AppColors.primary }}>Cancel</TapArea>
-      </Box>
-    </Box>
-  );
 }
 
 const Figure = ({ value, label }: { value: string; label: string }) => (
@@ -176,12 +138,23 @@ export const CompletedLiveSessions = observer(function CompletedLiveSessions({ c
           <Box sx={{ flex: 1 }}>
             <FormInputField controller={c.searchController} hintText="Search" semanticsLabel="productDetail_textfield_search" keyText="productDetail_textfield_search_key" formatters={[]} />
           </Box>
-          <TapArea {...semantics('range_picker')} onClick={() => void overlays.bottomSheet<void>((close) => <RangeSheet c={c} close={() => close()} />, { label: 'range_sheet' })} sx={{ p: '8px', color: AppColors.primary }}>
+          <TapArea {...semantics('range_picker')} onClick={() => c.showRangePicker()} sx={{ p: '8px', color: AppColors.primary }}>
             <DateRangeIcon />
           </TapArea>
         </Box>
         {c.streams.length === 0 ? <Box sx={{ color: zv.grey }}>No Completed Session</Box> : c.streams.map((s) => <SessionCard key={s._id ?? ''} session={s} isCompleted />)}
       </Box>
+      <DateRangeSheet
+        open={c.rangePickerOpen}
+        range={c.pickedRange}
+        onRange={(r, complete) => c.setRange(r, complete)}
+        onConfirm={() => void c.searchRange()}
+        onClose={() => c.closeRangePicker()}
+        limits={SESSION_DAYS}
+        opensOn={FIRST_MONTH}
+        label="range_sheet"
+        buttonLabels={{ confirm: 'search_button', cancel: 'cancel_button' }}
+      />
     </Box>
   );
 });

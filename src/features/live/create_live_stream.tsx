@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -29,48 +28,28 @@ const label = { fontSize: typeScale.body, fontWeight: 600, color: zv.ink, mb: '6
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 const Star = () => <Box component="span" sx={{ color: zv.red }}> *</Box>;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
-/** The date or time picker dialog: the browser's own picker in a sheet with OK and Cancel. */
-function PickerDialog({ kind, initial, min, onDone }: { kind: 'date' | 'time'; initial: string; min?: string; onDone: (value: string | null) => void }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <Box aria-label={`${kind}_dialog`} sx={{ p: '20px', bgcolor: zv.white, borderRadius: radii.card, minWidth: 260, fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ fontWeight: 700, fontSize: typeScale.title }}>{kind === 'date' ? 'Select date' : 'Select time'}</Box>
-      <Box component="input" type={kind} {...semantics(`${kind}_input`)} value={value} min={min} max={kind === 'date' ? '2100-01-01' : undefined} onChange={(e) => setValue((e.target as HTMLInputElement).value)} sx={{ p: '10px', fontSize: typeScale.bodyLarge, border: `1px solid ${zv.lightGrey}`, borderRadius: radii.md }} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '16px' }}>
-        <TapArea {...semantics(`${kind}_cancel`)} onClick={() => onDone(null)} sx={{ color: AppColors.primary, fontWeight: 600 }}>Cancel</TapArea>
-        <TapArea {...semantics(`${kind}_ok`)} onClick={() => onDone(value === '' ? null : value)} sx={{ color: AppColors.primary, fontWeight: 600 }}>OK</TapArea>
-      </Box>
-    </Box>
-  );
-}
-
 async function openDatePicker(c: CreateLiveStreamController): Promise<void> {
-  const today = isoDay(new Date());
-  const picked = await overlays.dialog<string | null>((close) => <PickerDialog kind="date" initial={today} min={today} onDone={close} />, { label: 'date_dialog' });
-  if (picked === undefined) return;
-  const m = picked ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(picked) : null;
-  c.pickDate(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null);
+  const { pickStartDay } = await import('./live_start_pickers');
+  c.pickDate(await pickStartDay());
 }
 
 async function openTimePicker(c: CreateLiveStreamController): Promise<void> {
   if (!c.selectedDate) return;
-  const now = new Date();
-  const picked = await overlays.dialog<string | null>((close) => <PickerDialog kind="time" initial={`${pad2(now.getHours())}:${pad2(now.getMinutes())}`} onDone={close} />, { label: 'time_dialog' });
-  const m = picked ? /^(\d{2}):(\d{2})/.exec(picked) : null;
-  if (m) c.pickTime(Number(m[1]), Number(m[2]));
+  const { pickStartTime } = await import('./live_start_pickers');
+  const picked = await pickStartTime();
+  if (picked) c.pickTime(picked.hours, picked.minutes);
 }
 
+type LivePicker = CreateLiveStreamController['picker'];
+
 /** "Live Products": the chosen products, each with its own prices and its remove control. */
-const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: CreateLiveStreamController }) {
-  if (c.selectedProducts.length === 0) return null;
+const LiveProductsStrip = observer(function LiveProductsStrip({ picker }: { picker: LivePicker }) {
+  if (picker.selectedProducts.length === 0) return null;
   return (
     <Box component="section" aria-label="live_products">
       <Box component="h2" sx={heading}>Live Products</Box>
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
-        {c.selectedProducts.map((p) => (
+        {picker.selectedProducts.map((p) => (
           <Box key={p.productId} sx={{ flexShrink: 0 }}>
             <ProductWidgetSmall
               productId={p.productId}
@@ -83,7 +62,7 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: Create
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}
               showLike={false}
-              onCloseClick={(id) => c.removeSelectedProduct(id)}
+              onCloseClick={(id) => picker.removeSelectedProduct(id)}
               searchObjectId={p.productId}
             />
           </Box>
@@ -94,23 +73,19 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: Create
 });
 
 /** "My Collection": search, the collection dropdown, the chosen title and the rows with "Add to Live". */
-const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: CreateLiveStreamController }) {
-  const titles = c.collectionTitles;
-  const title = titles[c.selectedCollectionIndex];
-  const search = c.productSearchController.text;
-  const noMatch = search !== '' && c.filteredProducts.length === 0;
-  const suggested = c.collections.length === 0 && c.collectionProducts.length > 0;
-  const rows = c.filteredProducts.length > 0 ? c.filteredProducts : c.collectionProducts;
-  const attach = !suggested && c.filteredProducts.length === 0;
+const LiveCollectionPicker = observer(function LiveCollectionPicker({ picker }: { picker: LivePicker }) {
+  const titles = picker.collectionTitles;
+  const line = picker.titleLine;
+  const list = picker.list;
   return (
     <Box component="section" aria-label="my_collection" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box component="h2" sx={heading}>My Collection</Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={{ flex: 1 }}>
-          <FormInputField controller={c.productSearchController} hintText="Search Products" semanticsLabel="search" keyText="search_key" formatters={[]} />
+          <FormInputField controller={picker.productSearchController} hintText="Search Products" semanticsLabel="search" keyText="search_key" formatters={[]} />
         </Box>
-        {c.collections.length > 0 && (
-          <Box component="select" {...semantics('my_collection_dropdown')} value={title ?? ''} onChange={(e) => c.chooseCollection((e.target as HTMLSelectElement).value)} sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit' }}>
+        {picker.collections.length > 0 && (
+          <Box component="select" {...semantics('my_collection_dropdown')} value={titles[picker.selectedCollectionIndex] ?? ''} onChange={(e) => picker.chooseCollection((e.target as HTMLSelectElement).value)} sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit' }}>
             <option value="" disabled>My Collection</option>
             {[...new Set(titles)].map((t) => (
               <option key={t} value={t}>{t}</option>
@@ -118,19 +93,19 @@ const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: 
           </Box>
         )}
       </Box>
-      {title !== undefined && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{`${title.charAt(0).toUpperCase()}${title.slice(1)}  - Collection Title`}</Box>}
-      {noMatch ? (
+      {line !== null && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
+      {list.kind === 'noMatch' ? (
         <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>
       ) : (
         <>
-          {suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
-          {rows.map((p) => (
+          {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
+          {list.products.map((p) => (
             <ProductZirelWidget
               key={p.productId}
               product={p}
               isLive
-              addedProducts={attach ? c.selectedProducts : c.newCollectionProducts}
-              onTextClick={(id) => void (attach ? c.selectedProductId(id) : c.selectedProduct(id))}
+              addedProducts={list.action === 'attach' ? picker.selectedProducts : picker.newCollectionProducts}
+              onTextClick={(id) => void (list.action === 'attach' ? picker.selectedProductId(id) : picker.selectedProduct(id))}
             />
           ))}
         </>
@@ -174,8 +149,8 @@ export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: C
           <Box sx={label}>Hashtags <Star /></Box>
           <HashTagTextField controller={c.hashTagsController} hintText="Add relevant hashtags to boost visibility" semanticsLabel="handle_Hashtags_textfield" onHashTags={(t) => c.setHashTags(t)} onFinished={() => c.onHashTagFinished()} />
         </Box>
-        <LiveProductsStrip c={c} />
-        <LiveCollectionPicker c={c} />
+        <LiveProductsStrip picker={c.picker} />
+        <LiveCollectionPicker picker={c.picker} />
         <Box component="h2" sx={heading}>Time to Start</Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <ReadOnlyPick text={c.dateController.text} hint="23/02/2014" label="Select Date From" sem="date_picker" onTap={() => void openDatePicker(c)} />

@@ -12,6 +12,7 @@ import { ProductService } from '@/services/product_service';
 import type { Reply } from '@/services/reply';
 import { UtilService } from '@/services/util_service';
 import { TextEditingController } from '@/view_state/text_editing_controller';
+import { ProductPickerState } from '@/view_state/product_picker_state';
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 
 /** The form's fields as the create request takes them. */
@@ -43,16 +44,6 @@ export function liveSessionBody(f: LiveSessionForm): JsonObject {
 /** Whether every field the session needs is filled (the products, the start and a cover included). */
 export function isFormComplete(f: LiveSessionForm): boolean {
   return f.title !== '' && f.shortDetails !== '' && f.subProductIds.length > 0 && f.date !== '' && f.time !== '' && f.hashTags.length > 0 && !!f.coverUrl;
-}
-
-/** The dropdown texts of the collections: an untitled one "Unnamed Collection", a repeated title with "(1)". */
-export function collectionTitlesOf(collections: readonly ZirelProductCollectionModel[]): string[] {
-  const titles: string[] = [];
-  for (const c of collections) {
-    if (!c.title) titles.push('Unnamed Collection');
-    else titles.push(titles.includes(c.title) ? `${c.title}(1)` : c.title);
-  }
-  return titles;
 }
 
 export interface CreateLiveDeps {
@@ -99,53 +90,41 @@ export class CreateLiveStreamController extends Controller {
   readonly hashTagsController = new TextEditingController();
   readonly dateController = new TextEditingController();
   readonly timeController = new TextEditingController();
-  readonly productSearchController = new TextEditingController();
   hashTags: string[] = [];
   selectedDate: Date | null = null;
   coverUrl: string | null = null;
 
-  collections: ZirelProductCollectionModel[] = [];
-  collectionTitles: string[] = [];
-  selectedCollectionIndex = 0;
-  collectionProducts: ProductModel[] = [];
-  filteredProducts: ProductModel[] = [];
-  selectedProducts: ProductModel[] = [];
-  subProductIds: string[] = [];
-  newCollectionProducts: ProductModel[] = [];
+  /** The products of the session, from the influencer's collections or suggested for the first hashtag. */
+  readonly picker: ProductPickerState<ProductModel, ZirelProductCollectionModel>;
 
   private readonly deps: CreateLiveDeps;
 
   constructor(deps?: CreateLiveDeps) {
     super();
     this.deps = deps ?? appDeps();
+    this.picker = new ProductPickerState({
+      ...this.deps,
+      collections: async () => {
+        const reply = await this.deps.collections();
+        return reply.kind === 'ok' ? reply.data.items : null;
+      },
+      suggestionQuery: (keyword) => ({ page: 1, count: 10, keyword }),
+      isClosed: () => this.isClosed,
+    });
     makeObservable(this, {
       hashTags: observableRef,
       selectedDate: observableRef,
       coverUrl: observable,
-      collections: observableRef,
-      collectionTitles: observableRef,
-      selectedCollectionIndex: observable,
-      collectionProducts: observableRef,
-      filteredProducts: observableRef,
-      selectedProducts: observableRef,
-      subProductIds: observableRef,
-      newCollectionProducts: observableRef,
       setHashTags: action,
       pickDate: action,
       pickTime: action,
       removeImage: action,
-      loadProductsForCollection: action,
-      chooseCollection: action,
-      onCollectionSearch: action,
-      selectedProductId: action,
-      removeSelectedCollectionProduct: action,
-      removeSelectedProduct: action,
     });
   }
 
   override onInit(): void {
-    this.own(reaction(() => this.productSearchController.text, (text) => this.onCollectionSearch(text)));
-    void this.getCollectionWithProducts();
+    this.own(reaction(() => this.picker.productSearchController.text, (text) => this.picker.onCollectionSearch(text)));
+    void this.picker.getCollectionWithProducts();
   }
 
   setHashTags(tags: string[]): void {
@@ -153,7 +132,7 @@ export class CreateLiveStreamController extends Controller {
   }
 
   onHashTagFinished(): void {
-    if (this.collections.length === 0 && this.hashTags.length > 0) void this.getDefaultProduct(this.hashTags[0].slice(1));
+    if (this.picker.collections.length === 0 && this.hashTags.length > 0) void this.picker.getDefaultProduct(this.hashTags[0].slice(1));
   }
 
   /** A day from the date picker (none when it was cancelled). */
@@ -190,7 +169,7 @@ export class CreateLiveStreamController extends Controller {
       title: this.titleController.text,
       shortDetails: this.shortDetailsController.text,
       hashTags: this.hashTags,
-      subProductIds: this.subProductIds,
+      subProductIds: this.picker.subProductIds,
       date: this.dateController.text,
       time: this.timeController.text,
       coverUrl: this.coverUrl,
@@ -228,84 +207,6 @@ export class CreateLiveStreamController extends Controller {
     } catch (e) {
       log('creating the live session failed', e);
       this.deps.toast('Error', 'An error occurred while creating the live session.');
-    } finally {
-      this.deps.hideLoader();
-    }
-  }
-
-  // ---- products ----
-
-  async getCollectionWithProducts(): Promise<void> {
-    runInAction(() => {
-      this.collections = [];
-      this.collectionTitles = [];
-      this.collectionProducts = [];
-    });
-    try {
-      const reply = await this.deps.collections();
-      if (reply.kind !== 'ok' || this.isClosed) return;
-      runInAction(() => {
-        this.collections = reply.data.items;
-        this.collectionTitles = collectionTitlesOf(this.collections);
-      });
-      if (this.collections.length > 0) this.loadProductsForCollection(this.collections[0]._id);
-    } catch (e) {
-      log('Error fetching collections: ', e);
-      this.deps.hideLoader();
-    }
-  }
-
-  loadProductsForCollection(id: string | null): void {
-    if (id === null) return;
-    this.collectionProducts = [...(this.collections.find((c) => c._id === id)?.products ?? [])];
-  }
-
-  chooseCollection(title: string): void {
-    const index = this.collectionTitles.indexOf(title);
-    if (index < 0 || index >= this.collections.length) return;
-    this.selectedCollectionIndex = index;
-    this.loadProductsForCollection(this.collections[index]._id);
-  }
-
-  onCollectionSearch(query: string): void {
-    const q = query.toLowerCase();
-    this.filteredProducts = this.collectionProducts.filter((p) => p.productName.toLowerCase().includes(q));
-  }
-
-  selectedProductId(productId: string): void {
-    const product = this.collectionProducts.find((p) => p.productId === productId);
-    if (!product) return;
-    this.selectedProducts = [...this.selectedProducts, product];
-    this.subProductIds = [...this.subProductIds, product.subProductId ?? ''];
-  }
-
-  async selectedProduct(productId: string): Promise<void> {
-    const product = this.collectionProducts.find((p) => p.productId === productId);
-    if (!product) return;
-    runInAction(() => (this.newCollectionProducts = [...this.newCollectionProducts, product]));
-    const created = await this.deps.newCollectionSheet(product, (id) => this.removeSelectedCollectionProduct(id));
-    if (created !== undefined && created !== null && !this.isClosed) await this.getCollectionWithProducts();
-  }
-
-  removeSelectedCollectionProduct(productId: string): void {
-    this.newCollectionProducts = this.newCollectionProducts.filter((p) => p.productId !== productId);
-  }
-
-  removeSelectedProduct(productId: string): void {
-    const product = this.selectedProducts.find((p) => p.productId === productId);
-    if (!product) return;
-    this.subProductIds = this.subProductIds.filter((id) => id !== product.subProductId);
-    this.selectedProducts = this.selectedProducts.filter((p) => p !== product);
-  }
-
-  /** Suggestions for the first hashtag: page 1, 10 products, the keyword (sent as a map, so it is encoded). */
-  async getDefaultProduct(keyword: string): Promise<void> {
-    this.deps.showLoader();
-    try {
-      const products = await this.deps.productsByFilter({ page: 1, count: 10, keyword });
-      if (!this.isClosed) runInAction(() => (this.collectionProducts = [...this.collectionProducts, ...products]));
-    } catch (e) {
-      log('suggested products failed', e);
     } finally {
       this.deps.hideLoader();
     }

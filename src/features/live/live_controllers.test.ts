@@ -35,6 +35,7 @@ interface World {
   comments: Array<{ sourceId: string; comment: string }>;
   start: Reply<SessionConfig>;
   guest: boolean;
+  appId: string;
 }
 
 function world(): World {
@@ -48,12 +49,13 @@ function world(): World {
     comments: [],
     start: ok({ token: 'rtc-token', streamId: 'live-1' }),
     guest: false,
+    appId: 'app',
   };
 }
 
 function baseDeps(w: World) {
   return {
-    appId: 'app',
+    appId: w.appId,
     start: async () => w.start,
     detail: async () => ok(w.detail),
     comment: async (body: { sourceId: string; comment: string }) => {
@@ -177,6 +179,49 @@ describe('the host\'s engine events', () => {
     expect(w.sockets.map((s) => s.socket.disconnected)).toEqual([1, 1]);
     expect(w.wakeLocks).toEqual({ held: 1, released: 1 });
     expect(w.toasts).toEqual(['Success: Session Ended Succesfully']);
+  });
+});
+
+describe('the engine\'s start', () => {
+  it('a viewer joins as audience in the documented order, past a preview that cannot start', async () => {
+    const w = world();
+    const preview = vi.spyOn(w.engine, 'startPreview').mockRejectedValue(new Error('no camera'));
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(w.engine.calls).toEqual([
+      'initialize(appId)', 'enableVideo', 'enableLocalVideo(false)', 'enableLocalAudio(false)',
+      'setChannelProfile(channelProfileLiveBroadcasting)', 'setClientRole(clientRoleAudience)', 'registerEventHandler',
+      'enableLocalVideo(false)', 'enableLocalAudio(false)', 'enableWebSdkInteroperability(true)', 'setVideoEncoderConfiguration(480x720@15)', 'joinChannel(live-1,0,clientRoleAudience)',
+    ]);
+    expect(c.isStarted).toBe(true);
+    c.onDelete();
+  });
+
+  it.each<[string, (w: World) => LiveScreenController | LiveScreenUserController, string, string]>([
+    ['host', (w) => host(w), 'Alert: user agora Engine is not starting', 'dashboard'],
+    ['viewer', viewer, 'Alert: Agora Engine is not starting', 'back'],
+  ])('without an app id the %s gets no engine: the alert, the page leaves, and nothing more starts', async (_who, make, alert, left) => {
+    const w = world();
+    w.appId = '';
+    const c = make(w);
+    c.onStart();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([w.toasts, w.left, w.engine.calls, w.sockets.length]).toEqual([[alert], [left], [], 0]);
+    c.onDelete();
+  });
+
+  it('a call of the host\'s start that fails is told and leaves, releasing the engine once', async () => {
+    const w = world();
+    vi.spyOn(w.engine, 'joinChannel').mockRejectedValue(new Error('refused'));
+    const c = host(w);
+    c.onStart();
+    await settle();
+    expect([w.toasts, w.left, w.sockets.length]).toEqual([['Error: The live session could not be started. Please try again later.'], ['dashboard'], 0]);
+    expect(w.engine.calls.filter((x) => x === 'release')).toHaveLength(1);
+    c.onDelete();
   });
 });
 

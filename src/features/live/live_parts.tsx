@@ -5,20 +5,16 @@ import Box from '@mui/material/Box';
 import SendIcon from '@mui/icons-material/Send';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import PeopleIcon from '@mui/icons-material/People';
-import { overlays, registry } from '@/core';
+import { overlays } from '@/core';
 import { F } from '@/app/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { log } from '@/logger/logger';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
 import type { Comments } from '@/models/live/zirels_model';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
-import { isNativePlatform } from '@/platform/capacitor_listener';
-import { deviceShare, webShare } from '@/platform/share/text_share';
 import { StreamProductsSheet } from '@/ports';
-import { UtilService } from '@/services/util_service';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -36,15 +32,7 @@ export function sessionShareLink(id: string): string {
   return `${F.externalBaseUrl}session/${id}`;
 }
 
-/** The system share sheet with the text; where there is none it is copied, and said so. */
-export async function shareText(text: string): Promise<void> {
-  try {
-    const outcome = await (isNativePlatform() ? deviceShare() : webShare()).share(text);
-    if (outcome === 'copied') registry.maybeFind(UtilService)?.showToaster('Success', 'Link Copied');
-  } catch (e) {
-    log('sharing failed', e);
-  }
-}
+export { shareText } from '@/widgets/live_session_actions';
 
 /** A live product as the product tiles take it: its own prices, empty texts elsewhere. */
 export function productOfLive(p: Products, liked = false): ProductModel {

@@ -3,8 +3,8 @@ import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import type { Reply } from '@/services/reply';
 import { playableStreamUrl } from '@/features/tv/tv_player_controller';
+import { CompletedLiveSessionsController } from './completed_live_sessions';
 import { CreateLiveStreamController, liveSessionBody, type CreateLiveDeps } from './create_live_stream_controller';
-import { nextRange } from './completed_live_sessions';
 
 const NOW = new Date(2025, 2, 5, 9, 0);
 
@@ -46,13 +46,29 @@ describe('the session start texts', () => {
   ])('an average of %s hours reads %s', (hours, text) => {
     expect(durationText(hours)).toBe(text);
   });
+});
 
-  it('keeps a range 2 to 30 days long, else starts anew', () => {
-    const day = (d: number) => new Date(2025, 2, d);
-    const started = nextRange(null, null, day(3));
-    expect(nextRange(started.start, null, day(9))).toEqual({ start: day(3), end: day(9) });
-    expect(nextRange(started.start, null, day(3))).toEqual({ start: day(3), end: null });
-    expect(nextRange(day(1), null, new Date(2025, 3, 1))).toEqual({ start: new Date(2025, 3, 1), end: null });
+describe('the completed sessions\' searches', () => {
+  it('a range searched from its sheet goes with the keyword; a later keyword search sends no dates', async () => {
+    vi.useFakeTimers();
+    try {
+      const asked: string[][] = [];
+      const c = new CompletedLiveSessionsController(async (k, s, e) => (asked.push([k, s, e]), { kind: 'ok', status: 200, data: { streams: [], sessionsCount: 0, avgDuration: 0, totalStreamViewsCount: 0 }, message: null }));
+      c.searchController.setText('Eid');
+      c.setRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) }, false);
+      c.setRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) }, true);
+      await c.searchRange();
+      c.onSearchChanged();
+      c.onSearchChanged();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(asked).toEqual([
+        ['Eid', '03/03/2025', '09/03/2025'],
+        ['Eid', '', ''],
+      ]);
+      expect([c.selectedStartDate, c.selectedEndDate]).toEqual(['03/03/2025', '09/03/2025']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -82,7 +98,7 @@ describe('the live session form', () => {
     c.titleController.setText('Shoe drop');
     c.shortDetailsController.setText('Trainers');
     c.setHashTags(['#shoes']);
-    c.subProductIds = ['sub-1'];
+    c.picker.subProductIds = ['sub-1'];
     c.pickDate(new Date(2025, 2, 5));
     c.pickTime(9, 5);
     c.coverUrl = 'https://cdn.zanvora.pk/c.jpg';
@@ -100,7 +116,7 @@ describe('the live session form', () => {
   });
 
   it.each<[string, (c: CreateLiveStreamController) => void]>([
-    ['no product', (c) => void (c.subProductIds = [])],
+    ['no product', (c) => void (c.picker.subProductIds = [])],
     ['no cover', (c) => c.removeImage()],
     ['no hashtag', (c) => c.setHashTags([])],
   ])('with %s it says "Please Fill All The Fields" and sends nothing', async (_what, gap) => {
@@ -129,7 +145,7 @@ describe('the live session form', () => {
 
   it('asks for suggestions as a map: page 1, 10 products, the keyword', async () => {
     const { c, queries } = form();
-    await c.getDefaultProduct('shoes & socks');
+    await c.picker.getDefaultProduct('shoes & socks');
     expect(queries).toEqual([{ page: 1, count: 10, keyword: 'shoes & socks' }]);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { cameraRecorder, type CameraRecorder, type OpenCamera } from '@/platform/camera/camera_recorder';
-import { LIVE_ENCODER, type ConnectionState, type RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
+import type { ConnectionState, RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
 
@@ -159,32 +159,12 @@ export class LiveScreenController extends LiveSessionController {
   }
 
   /** The engine as broadcaster, joined to the channel; false (told, left) when it cannot start. */
-  async initialize(): Promise<boolean> {
-    if (this.appId === '') {
-      this.deps.toast('Alert', 'user agora Engine is not starting');
-      return true;
-    }
-    try {
-      const engine = await this.deps.createEngine();
-      runInAction(() => (this.engine = engine));
-      await engine.initialize(this.appId);
-      await engine.enableVideo();
-      await engine.enableLocalVideo(true);
-      await engine.enableLocalAudio(true);
-      await engine.startPreview();
-      await engine.setChannelProfile('channelProfileLiveBroadcasting');
-      await engine.setClientRole('clientRoleBroadcaster');
-      engine.registerEventHandler(this.events());
-      await engine.enableWebSdkInteroperability(true);
-      await engine.joinChannel(this.token ?? '', this.channelId ?? '', 0, { clientRoleType: 'clientRoleBroadcaster' });
-      await engine.enableWebSdkInteroperability(true);
-      await engine.setVideoEncoderConfiguration(LIVE_ENCODER);
-      return true;
-    } catch (e) {
-      log('the engine did not start', e);
-      if (!this.isClosed) this.fail();
-      return false;
-    }
+  initialize(): Promise<boolean> {
+    return this.startEngine('clientRoleBroadcaster', this.events(), 'user agora Engine is not starting');
+  }
+
+  protected abandonStart(): Promise<void> {
+    return this.leaveSession();
   }
 
   private events(): RtcEventHandler {

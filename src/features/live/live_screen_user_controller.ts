@@ -5,7 +5,7 @@ import type { GroupBuyModel } from '@/models/live/group_buy_model';
 import type { GuessAndWInModel } from '@/models/live/guess_and_win_model';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
-import { LIVE_ENCODER, type RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
+import type { RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import { PipViewController } from '@/controllers/pip_view_controller';
 import { ConnectionService } from '@/services/connection_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -107,37 +107,13 @@ export class LiveScreenUserController extends LiveSessionController {
   }
 
   /** The engine as audience in the session's channel; false (told, left) when it cannot start. */
-  async initialize(): Promise<boolean> {
+  initialize(): Promise<boolean> {
     log('ChannelID ', this.channelId);
-    if (this.appId === '') {
-      this.deps.toast('Alert', 'Agora Engine is not starting');
-      return true;
-    }
-    try {
-      const engine = await this.deps.createEngine();
-      runInAction(() => (this.engine = engine));
-      await engine.initialize(this.appId);
-      await engine.enableVideo();
-      await engine.enableLocalVideo(false);
-      await engine.enableLocalAudio(false);
-      await engine.startPreview().catch((e: unknown) => log('preview not started', e));
-      await engine.setChannelProfile('channelProfileLiveBroadcasting');
-      await engine.setClientRole('clientRoleAudience');
-      engine.registerEventHandler(this.events());
-      await engine.enableLocalVideo(false);
-      await engine.enableLocalAudio(false);
-      await engine.enableWebSdkInteroperability(true);
-      await engine.setVideoEncoderConfiguration(LIVE_ENCODER);
-      await engine.joinChannel(this.token ?? '', this.channelId ?? '', 0, { clientRoleType: 'clientRoleAudience' });
-      return true;
-    } catch (e) {
-      log('the engine did not start', e);
-      if (!this.isClosed) {
-        void this.leaveChannel();
-        this.deps.toast('Error', START_FAILED);
-      }
-      return false;
-    }
+    return this.startEngine('clientRoleAudience', this.events(), 'Agora Engine is not starting');
+  }
+
+  protected abandonStart(): Promise<void> {
+    return this.leaveChannel();
   }
 
   private events(): RtcEventHandler {

@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
 import type { Comments } from '@/models/live/zirels_model';
-import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
+import { LIVE_ENCODER, type ClientRole, type RtcEngine, type RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import type { Reply } from '@/services/reply';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HTTPService } from '@/services/http_service';
@@ -66,6 +66,31 @@ export function appLiveDeps(): LiveDeps {
 
 /** Why a start ends before the live page can work: the refusal the person is told. */
 export const START_FAILED = 'The live session could not be started. Please try again later.';
+
+type EngineStep = (engine: RtcEngine) => Promise<unknown>;
+
+/**
+ * The engine's start after `initialize`, in the vendor's documented order for each role, each call awaited
+ * before the next: the host publishes its camera and microphone and joins before the encoder is set; a
+ * viewer turns both off (again once its handlers are on), and a preview it cannot start does not stop it.
+ */
+export function engineStartSteps(role: ClientRole, token: string, channelId: string, events: RtcEventHandler): EngineStep[] {
+  const host = role === 'clientRoleBroadcaster';
+  const join: EngineStep = (e) => e.joinChannel(token, channelId, 0, { clientRoleType: role });
+  const interop: EngineStep = (e) => e.enableWebSdkInteroperability(true);
+  const encoder: EngineStep = (e) => e.setVideoEncoderConfiguration(LIVE_ENCODER);
+  const localOff: EngineStep[] = [(e) => e.enableLocalVideo(false), (e) => e.enableLocalAudio(false)];
+  const setUp: EngineStep[] = [
+    (e) => e.enableVideo(),
+    (e) => e.enableLocalVideo(host),
+    (e) => e.enableLocalAudio(host),
+    host ? (e) => e.startPreview() : (e) => e.startPreview().catch((err: unknown) => log('preview not started', err)),
+    (e) => e.setChannelProfile('channelProfileLiveBroadcasting'),
+    (e) => e.setClientRole(role),
+    async (e) => e.registerEventHandler(events),
+  ];
+  return host ? [...setUp, interop, join, interop, encoder] : [...setUp, ...localOff, interop, encoder, join];
+}
 
 /**
  * What the host's and the viewer's live pages share: the stream detail polled every 5 seconds, the featured
@@ -193,6 +218,37 @@ export abstract class LiveSessionController extends Controller {
     const room = (payload as { room?: unknown } | null)?.room;
     if (typeof room === 'number' && Number.isInteger(room) && !this.isClosed) this.audienceCount = room;
   }
+
+  /**
+   * The engine in the session's channel in its role. Without an app id there is no engine (the sandbox's
+   * twin has an id of its own): the alert is shown and the page leaves, as it does when a call of the start
+   * fails; the answer is false then, and the page starts nothing more.
+   */
+  protected async startEngine(role: ClientRole, events: RtcEventHandler, noAppIdAlert: string): Promise<boolean> {
+    if (this.appId === '') {
+      this.deps.toast('Alert', noAppIdAlert);
+      void this.abandonStart();
+      return false;
+    }
+    try {
+      const engine = await this.deps.createEngine();
+      runInAction(() => (this.engine = engine));
+      await engine.initialize(this.appId);
+      for (const step of engineStartSteps(role, this.token ?? '', this.channelId ?? '', events)) await step(engine);
+      return true;
+    } catch (e) {
+      log('the engine did not start', e);
+      if (!this.isClosed) {
+        // Told once the page has gone, so that the message is not closed with it.
+        void this.abandonStart();
+        this.deps.toast('Error', START_FAILED);
+      }
+      return false;
+    }
+  }
+
+  /** Leaves the page of a start that cannot go on, releasing what it holds. */
+  protected abstract abandonStart(): Promise<void>;
 
   /** The start request: the engine token (and for the host the channel); none when refused or without a token. */
   protected async requestStart(id: string): Promise<SessionConfig | null> {

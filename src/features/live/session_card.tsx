@@ -6,26 +6,17 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
-import { navigator, registry } from '@/core';
-import { log } from '@/logger/logger';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { LiveModel } from '@/models/live/live_model';
-import { InfluencerProfilePort } from '@/ports';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { convertDate, getRemainingTime, isDateTimeEqual } from '@/widgets/session_dates';
-import { sessionShareLink, shareText } from './live_parts';
+import { goLive, shareText } from '@/widgets/live_session_actions';
+import { sessionShareLink } from './live_parts';
 
 const PLACEHOLDER_COVER = 'https://picsum.photos/seed/zanvora-live/820/480';
 
-/** "Go Live": the host's page of the session; once it closes, the influencer's profile is loaded again. */
-export async function goLive(sessionId: string): Promise<void> {
-  await navigator.toNamed('/liveScreen', { arguments: { sessionId } });
-  const profile = registry.findPort(InfluencerProfilePort);
-  if (!profile) return;
-  await profile.getInfluencer().catch((e) => log('reloading the influencer profile failed', e));
-}
 
 /** "d/M/yyyy" as the card shows it; a day it cannot read is shown as it came. */
 function shownDate(date: string): string {

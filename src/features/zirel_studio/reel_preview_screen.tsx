@@ -130,7 +130,7 @@ export const ReelPreviewScreen = observer(function ReelPreviewScreen({ controlle
     navigator.back();
   };
   useSystemBack(leave);
-  const first = controller.selectedProducts[0];
+  const first = controller.picker.selectedProducts[0];
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: zv.black, overflow: 'hidden', fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

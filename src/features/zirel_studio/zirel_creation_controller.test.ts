@@ -196,7 +196,7 @@ describe('the Upload check', () => {
     c.titleController.setText(form.title);
     c.shortDetailsController.setText(form.details);
     c.setHashTags(form.tags);
-    if (form.products) c.selectedProductId('p1');
+    if (form.products) c.picker.selectedProductId('p1');
     await c.upload();
     expect(seen.toasts).toEqual([toast]);
     expect(seen.dialogs).toBe(0);
@@ -208,7 +208,7 @@ describe('the Upload check', () => {
     c.titleController.setText('t');
     c.shortDetailsController.setText('d');
     c.setHashTags(['#a']);
-    c.selectedProductId('p1');
+    c.picker.selectedProductId('p1');
     await c.upload();
     expect(seen.toasts).toEqual([]);
     expect(seen.dialogs).toBe(1);
@@ -235,9 +235,9 @@ describe('editing a published Zirel', () => {
     expect(c.titleController.text).toBe('Summer');
     expect(c.shortDetailsController.text).toBe('');
     expect(c.thumbnail).toBe('https://media.test/z1.jpg');
-    expect(c.selectedProducts.map((p) => [p.productId, p.productName, p.productSalePrice])).toEqual([['p1', 'Kurta', 1500], ['p2', 'Shawl', 900]]);
-    expect(c.subProductIds).toEqual(['s1', 's2']);
-    expect(c.collections).toEqual([]);
+    expect(c.picker.selectedProducts.map((p) => [p.productId, p.productName, p.productSalePrice])).toEqual([['p1', 'Kurta', 1500], ['p2', 'Shawl', 900]]);
+    expect(c.picker.subProductIds).toEqual(['s1', 's2']);
+    expect(c.picker.collections).toEqual([]);
   });
 });
 
@@ -245,17 +245,17 @@ describe('product picker', () => {
   it('lists the first collection, attaches and detaches products with their sub-product ids', async () => {
     const { make } = setUp({ collections: [collection('c1', 'Shoes', ['p1', 'p2']), collection('c2', 'Shoes', ['p3'])] });
     const c = await make();
-    expect(c.collectionTitles).toEqual(['Shoes', 'Shoes(1)']);
-    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['p1', 'p2']);
-    c.chooseCollection('Shoes(1)');
-    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['p3']);
-    c.selectedProductId('p3');
-    c.chooseCollection('Shoes');
-    c.selectedProductId('p1');
-    expect(c.subProductIds).toEqual(['p3-s', 'p1-s']);
-    c.removeSelectedProduct('p3');
-    expect(c.selectedProducts.map((p) => p.productId)).toEqual(['p1']);
-    expect(c.subProductIds).toEqual(['p1-s']);
+    expect(c.picker.collectionTitles).toEqual(['Shoes', 'Shoes(1)']);
+    expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['p1', 'p2']);
+    c.picker.chooseCollection('Shoes(1)');
+    expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['p3']);
+    c.picker.selectedProductId('p3');
+    c.picker.chooseCollection('Shoes');
+    c.picker.selectedProductId('p1');
+    expect(c.picker.subProductIds).toEqual(['p3-s', 'p1-s']);
+    c.picker.removeSelectedProduct('p3');
+    expect(c.picker.selectedProducts.map((p) => p.productId)).toEqual(['p1']);
+    expect(c.picker.subProductIds).toEqual(['p1-s']);
   });
 
   it('suggests products for the first hashtag when there are no collections, the keyword sent as a map', async () => {
@@ -270,7 +270,7 @@ describe('product picker', () => {
       { keywords: 'shoes&page=9', page: 1, count: 10 },
       { keywords: 'shoes&page=9', page: 1, count: 10 },
     ]);
-    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['sug-1', 'sug-2', 'sug-1', 'sug-2']);
+    expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['sug-1', 'sug-2', 'sug-1', 'sug-2']);
     expect(seen.loader).toBe(0);
   });
 
@@ -282,11 +282,11 @@ describe('product picker', () => {
     c.setHashTags(['#shoes']);
     c.onHashTagFinished();
     await vi.advanceTimersByTimeAsync(0);
-    await c.selectedProduct('sug-2');
+    await c.picker.selectedProduct('sug-2');
     expect(seen.sheets).toEqual(['sug-2']);
-    expect(c.newCollectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
-    expect(c.collectionTitles).toEqual(['Fresh']);
-    expect(c.collectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
+    expect(c.picker.newCollectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
+    expect(c.picker.collectionTitles).toEqual(['Fresh']);
+    expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
   });
 
   it('a sheet closed without a result changes nothing but what was put forward', async () => {
@@ -295,11 +295,11 @@ describe('product picker', () => {
     c.setHashTags(['#shoes']);
     c.onHashTagFinished();
     await vi.advanceTimersByTimeAsync(0);
-    const pending = c.selectedProduct('sug-1');
-    c.removeSelectedCollectionProduct('sug-1');
+    const pending = c.picker.selectedProduct('sug-1');
+    c.picker.removeSelectedCollectionProduct('sug-1');
     await pending;
-    expect(c.newCollectionProducts).toEqual([]);
-    expect(c.collectionProducts).toHaveLength(2);
+    expect(c.picker.newCollectionProducts).toEqual([]);
+    expect(c.picker.collectionProducts).toHaveLength(2);
   });
 });
 
@@ -310,7 +310,7 @@ async function readyRoad(options: Parameters<typeof setUp>[0] = {}) {
   c.titleController.setText('Summer');
   c.shortDetailsController.setText('Lawn');
   c.setHashTags(['#lawn']);
-  c.selectedProductId('p1');
+  c.picker.selectedProductId('p1');
   await c.initializeCameras();
   await c.toggleRecording();
   await c.toggleRecording();
@@ -359,7 +359,7 @@ describe('publishing', () => {
 
   it.each([
     ['no hashtag', (c: ZirelCreationController) => c.setHashTags([])],
-    ['no product', (c: ZirelCreationController) => c.removeSelectedProduct('p1')],
+    ['no product', (c: ZirelCreationController) => c.picker.removeSelectedProduct('p1')],
     ['no short details', (c: ZirelCreationController) => c.shortDetailsController.setText('')],
   ])('with %s nothing is sent', async (_name, spoil) => {
     const { seen, c } = await readyRoad();
@@ -425,7 +425,7 @@ describe('the overlay text and the editing screen', () => {
     const edited = blobFile(new Blob(['cut']), 'documents/cut.mp4', 'video/mp4');
     const { seen, c } = await readyRoad({ edited: { value: edited, fontSize: 24, xAxis: 10, yAxis: null, text: 'Sale', audio: null } });
     await c.openVideoEditing();
-    expect(seen.editing).toEqual([{ video: c.videoFile, product: c.selectedProducts, path: '' }]);
+    expect(seen.editing).toEqual([{ video: c.videoFile, product: c.picker.selectedProducts, path: '' }]);
     expect([c.textFontSize, c.textX, c.textY, c.overlayTextController.text]).toEqual([24, 10, null, 'Sale']);
     const before = seen.uploaded.length;
     expect(await c.goToPreview()).toBe(true);

@@ -18,7 +18,7 @@ import { UtilService } from '@/services/util_service';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { collectionTitlesOf } from './studio_rules';
+import { ProductPickerState } from '@/view_state/product_picker_state';
 import { ZirelUploadDialog } from './studio_overlays';
 import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } from './zirel_requests';
 
@@ -163,16 +163,8 @@ export class ZirelCreationController extends Controller {
   /** The hashtags of the field, each with its "#"; the field reports them on every change. */
   hashTags: string[] = [];
 
-  // ---- products ----
-  collections: ZirelProductCollectionModel[] = [];
-  collectionTitles: string[] = [];
-  selectedCollectionIndex = 0;
-  collectionProducts: ProductModel[] = [];
-  filteredProducts: ProductModel[] = [];
-  readonly productSearchController = new TextEditingController();
-  selectedProducts: ProductModel[] = [];
-  subProductIds: string[] = [];
-  newCollectionProducts: ProductModel[] = [];
+  /** The Zirel's products, from the influencer's collections or suggested for the first hashtag. */
+  readonly picker: ProductPickerState<ProductModel, ZirelProductCollectionModel>;
 
   // ---- capture and upload ----
   cameras: CameraDescription[] = [];
@@ -232,16 +224,17 @@ export class ZirelCreationController extends Controller {
   ) {
     super();
     this.deps = deps ?? appDeps();
+    this.picker = new ProductPickerState({
+      ...this.deps,
+      collections: async () => {
+        const reply = await this.deps.collections();
+        return reply.kind === 'ok' ? reply.data.items : null;
+      },
+      suggestionQuery: (keyword) => ({ keywords: keyword, page: 1, count: 10 }),
+      isClosed: () => this.isClosed,
+    });
     makeObservable<this>(this, {
       hashTags: observableRef,
-      collections: observableRef,
-      collectionTitles: observableRef,
-      selectedCollectionIndex: observable,
-      collectionProducts: observableRef,
-      filteredProducts: observableRef,
-      selectedProducts: observableRef,
-      subProductIds: observableRef,
-      newCollectionProducts: observableRef,
       cameras: observableRef,
       camera: observableRef,
       cameraProblem: observable,
@@ -273,19 +266,13 @@ export class ZirelCreationController extends Controller {
       thumbnailFile: observableRef,
       thumbnailUrl: observable,
       setHashTags: action,
-      loadProductsForCollection: action,
-      chooseCollection: action,
-      onCollectionSearch: action,
-      selectedProductId: action,
-      removeSelectedCollectionProduct: action,
-      removeSelectedProduct: action,
     });
   }
 
   override async onInit(): Promise<void> {
     const { isEdit, reel } = this.args ?? {};
     if (isEdit === undefined && reel === undefined) {
-      void this.getCollectionWithProducts();
+      void this.picker.getCollectionWithProducts();
       this.videoDuration = NEW_ZIREL_DURATION_MS;
       return;
     }
@@ -301,10 +288,7 @@ export class ZirelCreationController extends Controller {
       this.shortDetailsController.setText(reel.shortDetails ?? '');
       this.thumbnail = reel.thumbnailUrl ?? '';
       this.editVideoUrl = reel.videoUrl;
-      for (const p of reel.products ?? []) {
-        this.selectedProducts = [...this.selectedProducts, productOfZirel(p)];
-        this.subProductIds = [...this.subProductIds, p.subProductId ?? ''];
-      }
+      this.picker.attach((reel.products ?? []).map(productOfZirel));
     });
   }
 
@@ -327,7 +311,7 @@ export class ZirelCreationController extends Controller {
 
   /** The caret left a hashtag: with no collections, products are suggested for the first hashtag. */
   onHashTagFinished(): void {
-    if (this.collections.length === 0 && this.hashTags.length > 0) void this.getDefaultProduct(this.hashTags[0].slice(1));
+    if (this.picker.collections.length === 0 && this.hashTags.length > 0) void this.picker.getDefaultProduct(this.hashTags[0].slice(1));
   }
 
   /** "Upload": the details are checked in order, the first gap told; then the upload dialog opens. */
@@ -338,7 +322,7 @@ export class ZirelCreationController extends Controller {
         ? 'Please enter short details'
         : this.hashTags.length === 0
           ? 'Please add at least one hashtag'
-          : this.selectedProducts.length === 0
+          : this.picker.selectedProducts.length === 0
             ? 'Please add products'
             : null;
     if (gap) {
@@ -346,103 +330,6 @@ export class ZirelCreationController extends Controller {
       return;
     }
     await this.deps.uploadDialog();
-  }
-
-  // ---- products ----
-
-  async getCollectionWithProducts(): Promise<void> {
-    runInAction(() => {
-      this.collections = [];
-      this.collectionTitles = [];
-      this.collectionProducts = [];
-    });
-    let reply: Awaited<ReturnType<ZirelCreationDeps['collections']>>;
-    try {
-      reply = await this.deps.collections();
-    } catch (e) {
-      log('Error fetching collections: ', e);
-      this.deps.hideLoader();
-      return;
-    }
-    if (reply.kind !== 'ok' || this.isClosed) return;
-    runInAction(() => {
-      this.collections = [...this.collections, ...reply.data.items];
-      this.collectionTitles = collectionTitlesOf(this.collections);
-    });
-    if (this.collections.length > 0) this.loadProductsForCollection(this.collections[0]._id);
-  }
-
-  loadProductsForCollection(id: string | null): void {
-    if (id === null) return;
-    this.collectionProducts = [...(this.collections.find((c) => c._id === id)?.products ?? [])];
-  }
-
-  /** A dropdown choice, by its text: the first collection of that text. */
-  chooseCollection(title: string): void {
-    const index = this.collectionTitles.indexOf(title);
-    if (index < 0 || index >= this.collections.length) return;
-    this.selectedCollectionIndex = index;
-    this.loadProductsForCollection(this.collections[index]._id);
-  }
-
-  onCollectionSearch(query: string): void {
-    const q = query.toLowerCase();
-    this.filteredProducts = this.collectionProducts.filter((p) => p.productName.toLowerCase().includes(q));
-  }
-
-  /** "Add to Zirel" on a collection's own row: the product is attached. */
-  selectedProductId(productId: string): void {
-    const product = this.collectionProducts.find((p) => p.productId === productId);
-    if (!product) return;
-    this.selectedProducts = [...this.selectedProducts, product];
-    this.subProductIds = [...this.subProductIds, product.subProductId ?? ''];
-  }
-
-  /** "Add to Zirel" on a searched or suggested row: the product goes into a new collection first. */
-  async selectedProduct(productId: string): Promise<void> {
-    const product = this.collectionProducts.find((p) => p.productId === productId);
-    if (!product) return;
-    runInAction(() => {
-      this.newCollectionProducts = [...this.newCollectionProducts, product];
-    });
-    const created = await this.deps.newCollectionSheet(product, (id) => this.removeSelectedCollectionProduct(id));
-    if (!Array.isArray(created) || this.isClosed) return;
-    const read: ZirelProductCollectionModel[] = [];
-    for (const c of created) {
-      try {
-        read.push(ZirelProductCollectionModel.fromJson(c));
-      } catch (e) {
-        log('a created collection could not be read', e);
-      }
-    }
-    runInAction(() => {
-      this.collections = [...this.collections, ...read];
-    });
-    await this.getCollectionWithProducts();
-  }
-
-  removeSelectedCollectionProduct(productId: string): void {
-    this.newCollectionProducts = this.newCollectionProducts.filter((p) => p.productId !== productId);
-  }
-
-  removeSelectedProduct(productId: string): void {
-    const product = this.selectedProducts.find((p) => p.productId === productId);
-    if (!product) return;
-    this.subProductIds = this.subProductIds.filter((id) => id !== product.subProductId);
-    this.selectedProducts = this.selectedProducts.filter((p) => p !== product);
-  }
-
-  /** Suggestions for a keyword (sent as a map, so the typed word is encoded); earlier ones stay. */
-  async getDefaultProduct(keyword: string): Promise<void> {
-    this.deps.showLoader();
-    try {
-      const products = await this.deps.productsByFilter({ keywords: keyword, page: 1, count: 10 });
-      if (!this.isClosed) runInAction(() => (this.collectionProducts = [...this.collectionProducts, ...products]));
-    } catch (e) {
-      log('suggested products failed', e);
-    } finally {
-      this.deps.hideLoader();
-    }
   }
 
   // ---- camera ----
@@ -672,7 +559,7 @@ export class ZirelCreationController extends Controller {
   // ---- preview and publishing ----
 
   private get details(): ZirelDetails {
-    return { title: this.titleController.text, shortDetails: this.shortDetailsController.text, hashTags: this.hashTags, subProductIds: this.subProductIds };
+    return { title: this.titleController.text, shortDetails: this.shortDetailsController.text, hashTags: this.hashTags, subProductIds: this.picker.subProductIds };
   }
 
   /** An edit mode only when "isEdit" was exactly true. */
@@ -695,7 +582,7 @@ export class ZirelCreationController extends Controller {
   /** "Edit": the video-editing screen on the clip; a clip it hands back replaces the one to publish. */
   async openVideoEditing(): Promise<void> {
     this.isEditedVideoUploaded = false;
-    const result = await this.deps.openVideoEditing({ video: this.editedVideo ?? this.videoFile, product: this.selectedProducts, path: this.audioPath ?? '' });
+    const result = await this.deps.openVideoEditing({ video: this.editedVideo ?? this.videoFile, product: this.picker.selectedProducts, path: this.audioPath ?? '' });
     if (!result || this.isClosed) return;
     runInAction(() => {
       this.editedVideo = result.value ?? null;
@@ -714,7 +601,7 @@ export class ZirelCreationController extends Controller {
    */
   async goToPreview(): Promise<boolean> {
     const d = this.details;
-    if (d.hashTags.length === 0 || this.selectedProducts.length === 0 || d.title === '' || d.shortDetails === '') {
+    if (d.hashTags.length === 0 || this.picker.selectedProducts.length === 0 || d.title === '' || d.shortDetails === '') {
       this.deps.hideLoader();
       this.deps.toast('Alert', 'Please fill all the fields');
       return false;

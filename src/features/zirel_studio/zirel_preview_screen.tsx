@@ -85,7 +85,7 @@ export const ZirelPreviewScreen = observer(function ZirelPreviewScreen({ control
           <Box sx={label}>Hashtags</Box>
           <HashTagTextField controller={controller.hashTagsController} hintText="Add relevant hashtags to boost visibility" semanticsLabel="handle_Hashtags_HashTagTextField" onHashTags={(tags) => controller.setHashTags(tags)} />
         </Box>
-        {controller.selectedProducts.length === 0 ? (
+        {controller.picker.selectedProducts.length === 0 ? (
           <Box>
             <Box component="h2" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>Zirel Products</Box>
             <Box sx={{ textAlign: 'center', color: zv.grey, py: '12px' }}>No Product Added Yet</Box>

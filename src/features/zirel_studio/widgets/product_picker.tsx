@@ -6,14 +6,13 @@ import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small
 import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
 import { semantics } from '@/widgets/semantics';
 import type { ZirelCreationController } from '../zirel_creation_controller';
-import { chosenTitleLine, productListOf } from '../studio_rules';
 import { StudioTextField } from './studio_text_field';
 
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 
 /** "Zirel Products": the attached products, each with its remove control (the form and the preview). */
 export const ZirelProductsStrip = observer(function ZirelProductsStrip({ controller }: { controller: ZirelCreationController }) {
-  const products = controller.selectedProducts;
+  const products = controller.picker.selectedProducts;
   if (products.length === 0) return null;
   return (
     <Box component="section" aria-label="zirel_products">
@@ -32,7 +31,7 @@ export const ZirelProductsStrip = observer(function ZirelProductsStrip({ control
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}
               showLike={false}
-              onCloseClick={(id) => controller.removeSelectedProduct(id)}
+              onCloseClick={(id) => controller.picker.removeSelectedProduct(id)}
               searchObjectId={p.productId}
             />
           </Box>
@@ -44,27 +43,22 @@ export const ZirelProductsStrip = observer(function ZirelProductsStrip({ control
 
 /** "My Collection": the search, the collection dropdown, the chosen title and the product rows. */
 export const CollectionPicker = observer(function CollectionPicker({ controller }: { controller: ZirelCreationController }) {
-  const titles = controller.collectionTitles;
-  const line = chosenTitleLine(titles, controller.selectedCollectionIndex);
-  const list = productListOf({
-    searchText: controller.productSearchController.text,
-    collections: controller.collections,
-    collectionProducts: controller.collectionProducts,
-    filteredProducts: controller.filteredProducts,
-  });
+  const titles = controller.picker.collectionTitles;
+  const line = controller.picker.titleLine;
+  const list = controller.picker.list;
   return (
     <Box component="section" aria-label="my_collection" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box component="h2" sx={heading}>My Collection</Box>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <StudioTextField controller={controller.productSearchController} hintText="Search Products" semanticsLabel="search" onChanged={(t) => controller.onCollectionSearch(t)} />
+          <StudioTextField controller={controller.picker.productSearchController} hintText="Search Products" semanticsLabel="search" onChanged={(t) => controller.picker.onCollectionSearch(t)} />
         </Box>
-        {controller.collections.length > 0 && (
+        {controller.picker.collections.length > 0 && (
           <Box
             component="select"
             {...semantics('my_collection_dropdown')}
-            value={titles[controller.selectedCollectionIndex] ?? ''}
-            onChange={(e) => controller.chooseCollection((e.target as HTMLSelectElement).value)}
+            value={titles[controller.picker.selectedCollectionIndex] ?? ''}
+            onChange={(e) => controller.picker.chooseCollection((e.target as HTMLSelectElement).value)}
             sx={{ maxWidth: '45%', height: 46, px: '8px', border: `1px solid ${zv.lightGrey}`, borderRadius: '8px', bgcolor: zv.white, fontFamily: 'inherit', fontSize: typeScale.body }}
           >
             <option value="" disabled>My Collection</option>
@@ -84,8 +78,8 @@ export const CollectionPicker = observer(function CollectionPicker({ controller 
             <ProductZirelWidget
               key={p.productId}
               product={p}
-              addedProducts={list.action === 'attach' ? controller.selectedProducts : controller.newCollectionProducts}
-              onTextClick={(id) => void (list.action === 'attach' ? controller.selectedProductId(id) : controller.selectedProduct(id))}
+              addedProducts={list.action === 'attach' ? controller.picker.selectedProducts : controller.picker.newCollectionProducts}
+              onTextClick={(id) => void (list.action === 'attach' ? controller.picker.selectedProductId(id) : controller.picker.selectedProduct(id))}
             />
           ))}
         </>

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { chosenTitleLine, collectionTitlesOf, productListOf } from './product_picker_state';
+
+const titled = (...titles: (string | null)[]) => titles.map((title, i) => ({ _id: `c${i}`, title, products: [] }));
+const products = (...ids: string[]) => ids.map((id) => ({ productId: id, subProductId: `s-${id}`, productName: id }));
+
+describe('collection titles', () => {
+  it.each([
+    [['Shoes', 'Shoes'], ['Shoes', 'Shoes(1)']],
+    [[null, null, 'Bags'], ['Unnamed Collection', 'Unnamed Collection', 'Bags']],
+    [[], []],
+  ])('%o read %o', (titles, texts) => {
+    expect(collectionTitlesOf(titled(...titles))).toEqual(texts);
+  });
+
+  it.each([
+    [['shoes'], 0, 'Shoes  - Collection Title'],
+    [['shoes'], 1, null],
+  ])('%o at %i: %s', (titles, index, line) => {
+    expect(chosenTitleLine(titles, index)).toBe(line);
+  });
+});
+
+describe('the product list', () => {
+  const own = products('p1', 'p2');
+  it.each([
+    ['a search without a match', { searchText: 'x', collections: [1], collectionProducts: own, filteredProducts: [] }, { kind: 'noMatch' }],
+    ['no collections: suggestions, for a new collection', { searchText: '', collections: [], collectionProducts: own, filteredProducts: [] }, { kind: 'rows', suggested: true, products: own, action: 'newCollection' }],
+    ['matches of a search: for a new collection', { searchText: 'p1', collections: [1], collectionProducts: own, filteredProducts: own.slice(0, 1) }, { kind: 'rows', suggested: false, products: own.slice(0, 1), action: 'newCollection' }],
+    ['a collection\'s own rows: attached', { searchText: '', collections: [1], collectionProducts: own, filteredProducts: [] }, { kind: 'rows', suggested: false, products: own, action: 'attach' }],
+  ])('%s', (_name, state, list) => {
+    expect(productListOf(state)).toEqual(list);
+  });
+});
+

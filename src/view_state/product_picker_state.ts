@@ -1,0 +1,213 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { log } from '@/logger/logger';
+import { TextEditingController } from './text_editing_controller';
+
+// The product picker of the influencer's forms (a new Zirel, a new live session): the influencer's own
+// collections, a search within the chosen one, products suggested for a hashtag when there are no
+// collections, and the products chosen with their sub-product ids, in the order of adding. It knows the
+// records only by the few fields it reads.
+
+/** What the picker reads of a product. */
+export interface PickerProduct {
+  productId: string;
+  subProductId: string | null;
+  productName: string;
+}
+
+/** What the picker reads of one of the influencer's collections. */
+export interface PickerCollection<P extends PickerProduct> {
+  _id: string | null;
+  title: string | null;
+  products: readonly P[] | null;
+}
+
+/** The dropdown texts of the collections: an untitled one "Unnamed Collection", a repeated title with "(1)". */
+export function collectionTitlesOf(collections: readonly { title: string | null }[]): string[] {
+  const titles: string[] = [];
+  for (const c of collections) {
+    if (!c.title) titles.push('Unnamed Collection');
+    else titles.push(titles.includes(c.title) ? `${c.title}(1)` : c.title);
+  }
+  return titles;
+}
+
+/** The line over the product list: the chosen title, first letter in capitals; none outside the list. */
+export function chosenTitleLine(titles: readonly string[], index: number): string | null {
+  const title = titles[index];
+  if (title === undefined) return null;
+  return `${title.charAt(0).toUpperCase()}${title.slice(1)}  - Collection Title`;
+}
+
+export type AddAction = 'attach' | 'newCollection';
+
+/** What the product list shows, by the first rule that applies. */
+export type ProductList<P = PickerProduct> =
+  | { kind: 'noMatch' }
+  | { kind: 'rows'; suggested: boolean; products: readonly P[]; action: AddAction };
+
+export interface PickerLists<P> {
+  searchText: string;
+  collections: readonly unknown[];
+  collectionProducts: readonly P[];
+  filteredProducts: readonly P[];
+}
+
+/**
+ * A collection's own rows attach the product; searched or suggested rows put it forward for a new
+ * collection instead (a search that matched, or no collections at all).
+ */
+export function productListOf<P>(s: PickerLists<P>): ProductList<P> {
+  if (s.searchText !== '' && s.filteredProducts.length === 0) return { kind: 'noMatch' };
+  if (s.collections.length === 0 && s.collectionProducts.length > 0) {
+    return { kind: 'rows', suggested: true, products: s.filteredProducts.length > 0 ? s.filteredProducts : s.collectionProducts, action: 'newCollection' };
+  }
+  if (s.filteredProducts.length > 0) return { kind: 'rows', suggested: false, products: s.filteredProducts, action: 'newCollection' };
+  return { kind: 'rows', suggested: false, products: s.collectionProducts, action: 'attach' };
+}
+
+export interface ProductPickerDeps<P extends PickerProduct, C extends PickerCollection<P>> {
+  showLoader(): void;
+  hideLoader(): void;
+  /** The influencer's collections with their products; none when the server did not give them. */
+  collections(): Promise<C[] | null>;
+  productsByFilter(query: Record<string, string | number>): Promise<P[]>;
+  /** The new-collection sheet for one product; answers the created collection records, or none. */
+  newCollectionSheet(product: P, onRemove: (productId: string) => void): Promise<unknown>;
+  /** The suggestion query of a keyword, keys in the order the form's server takes them (sent as a map, so the keyword is encoded). */
+  suggestionQuery(keyword: string): Record<string, string | number>;
+  /** Whether the form that owns the picker has gone: late replies then change nothing. */
+  isClosed(): boolean;
+}
+
+/** The picker's state and operations; the form's screen draws it and the form sends `subProductIds`. */
+export class ProductPickerState<P extends PickerProduct, C extends PickerCollection<P>> {
+  collections: C[] = [];
+  collectionTitles: string[] = [];
+  selectedCollectionIndex = 0;
+  collectionProducts: P[] = [];
+  filteredProducts: P[] = [];
+  readonly productSearchController = new TextEditingController();
+  selectedProducts: P[] = [];
+  subProductIds: string[] = [];
+  newCollectionProducts: P[] = [];
+
+  constructor(private readonly deps: ProductPickerDeps<P, C>) {
+    makeObservable(this, {
+      collections: observableRef,
+      collectionTitles: observableRef,
+      selectedCollectionIndex: observable,
+      collectionProducts: observableRef,
+      filteredProducts: observableRef,
+      selectedProducts: observableRef,
+      subProductIds: observableRef,
+      newCollectionProducts: observableRef,
+      attach: action,
+      loadProductsForCollection: action,
+      chooseCollection: action,
+      onCollectionSearch: action,
+      selectedProductId: action,
+      removeSelectedCollectionProduct: action,
+      removeSelectedProduct: action,
+    });
+  }
+
+  /** What the product list shows now. */
+  get list(): ProductList<P> {
+    return productListOf({ searchText: this.productSearchController.text, collections: this.collections, collectionProducts: this.collectionProducts, filteredProducts: this.filteredProducts });
+  }
+
+  /** The line naming the chosen collection, or none. */
+  get titleLine(): string | null {
+    return chosenTitleLine(this.collectionTitles, this.selectedCollectionIndex);
+  }
+
+  /** Products chosen before the picker opened (a published Zirel's), with their sub-product ids. */
+  attach(products: readonly P[]): void {
+    this.selectedProducts = [...this.selectedProducts, ...products];
+    this.subProductIds = [...this.subProductIds, ...products.map((p) => p.subProductId ?? '')];
+  }
+
+  async getCollectionWithProducts(): Promise<void> {
+    runInAction(() => {
+      this.collections = [];
+      this.collectionTitles = [];
+      this.collectionProducts = [];
+    });
+    let collections: C[] | null;
+    try {
+      collections = await this.deps.collections();
+    } catch (e) {
+      log('Error fetching collections: ', e);
+      this.deps.hideLoader();
+      return;
+    }
+    if (collections === null || this.deps.isClosed()) return;
+    runInAction(() => {
+      this.collections = collections;
+      this.collectionTitles = collectionTitlesOf(this.collections);
+    });
+    if (this.collections.length > 0) this.loadProductsForCollection(this.collections[0]._id);
+  }
+
+  loadProductsForCollection(id: string | null): void {
+    if (id === null) return;
+    this.collectionProducts = [...(this.collections.find((c) => c._id === id)?.products ?? [])];
+  }
+
+  /** A dropdown choice, by its text: the first collection of that text. */
+  chooseCollection(title: string): void {
+    const index = this.collectionTitles.indexOf(title);
+    if (index < 0 || index >= this.collections.length) return;
+    this.selectedCollectionIndex = index;
+    this.loadProductsForCollection(this.collections[index]._id);
+  }
+
+  onCollectionSearch(query: string): void {
+    const q = query.toLowerCase();
+    this.filteredProducts = this.collectionProducts.filter((p) => p.productName.toLowerCase().includes(q));
+  }
+
+  /** The add button of a collection's own row: the product is chosen. */
+  selectedProductId(productId: string): void {
+    const product = this.collectionProducts.find((p) => p.productId === productId);
+    if (!product) return;
+    this.attach([product]);
+  }
+
+  /** The add button of a searched or suggested row: the product goes into a new collection first. */
+  async selectedProduct(productId: string): Promise<void> {
+    const product = this.collectionProducts.find((p) => p.productId === productId);
+    if (!product) return;
+    runInAction(() => {
+      this.newCollectionProducts = [...this.newCollectionProducts, product];
+    });
+    const created = await this.deps.newCollectionSheet(product, (id) => this.removeSelectedCollectionProduct(id));
+    // The sheet closes with the created collections; closed any other way it answers nothing.
+    if (!Array.isArray(created) || this.deps.isClosed()) return;
+    await this.getCollectionWithProducts();
+  }
+
+  removeSelectedCollectionProduct(productId: string): void {
+    this.newCollectionProducts = this.newCollectionProducts.filter((p) => p.productId !== productId);
+  }
+
+  removeSelectedProduct(productId: string): void {
+    const product = this.selectedProducts.find((p) => p.productId === productId);
+    if (!product) return;
+    this.subProductIds = this.subProductIds.filter((id) => id !== product.subProductId);
+    this.selectedProducts = this.selectedProducts.filter((p) => p !== product);
+  }
+
+  /** Suggestions for a keyword; earlier ones stay. */
+  async getDefaultProduct(keyword: string): Promise<void> {
+    this.deps.showLoader();
+    try {
+      const products = await this.deps.productsByFilter(this.deps.suggestionQuery(keyword));
+      if (!this.deps.isClosed()) runInAction(() => (this.collectionProducts = [...this.collectionProducts, ...products]));
+    } catch (e) {
+      log('suggested products failed', e);
+    } finally {
+      this.deps.hideLoader();
+    }
+  }
+}
