@@ -1,6 +1,8 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { radii, typeScale, zv } from '@/theme/app_config';
+// The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
+// and at the list's end several of them came in one.
 import logo from '@/assets/svg/medical-ai-small.svg?no-inline';
 import reportPhoto from '@/assets/hub/medical_report_photo.svg?no-inline';
 import doctorPhoto from '@/assets/hub/medical_doctor_photo.svg?no-inline';

@@ -13,6 +13,8 @@ import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { radii, typeScale, zv } from '@/theme/app_config';
+// The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
+// and at the list's end several of them came in one.
 import logo from '@/assets/svg/tessaran-small.svg?no-inline';
 import allIcon from '@/assets/hub/topic_all.svg?no-inline';
 import doctorIcon from '@/assets/hub/topic_family_doctor.svg?no-inline';
