@@ -181,7 +181,7 @@ export function TessaranSection() {
             ))}
           </PlainBox>
         </LaterPiece>
-        <LaterPiece step={4} height={106}>
+        <LaterPiece step={5} height={106}>
           <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '12px' }}>
             <PlainBox sx={{ fontWeight: 600, fontSize: typeScale.body }}>Post Anonymously</PlainBox>
             <Switch checked={anonymous} onChange={(e) => setAnonymous(e.target.checked)} slotProps={{ input: { 'aria-label': 'post_anonymously' } }} sx={{ transform: 'scale(0.6)', transformOrigin: 'right center' }} />
