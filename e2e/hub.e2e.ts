@@ -162,6 +162,34 @@ describe('the mini-app hub', () => {
     await h.settledOn('/dashboard');
   });
 
+  it('a quick scroll to the end of a long hub draws the sections where it stops, not every one it went by', async () => {
+    await h.control('hub', { mode: 'long', count: 50 });
+    try {
+      await openHub();
+      await hub().getByLabel('mini_apps_section').waitFor();
+      // Two screens a frame, down to the end: every section comes within reach of the window on the way.
+      await hub().evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            const step = () => {
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return resolve();
+              el.scrollBy(0, el.clientHeight * 2);
+              requestAnimationFrame(step);
+            };
+            step();
+          }),
+      );
+      await hub().getByLabel('tessaran_section').waitFor();
+      // The advice demonstration shows while many of the 53 entries passed over are still to be drawn (were
+      // they all queued, it would come last of all).
+      expect(await hub().locator('[data-view-kind]').count()).toBeLessThan(40);
+    } finally {
+      await h.control('hub', { mode: 'full' });
+      await back();
+      await h.settledOn('/dashboard');
+    }
+  });
+
   it('malformed sections are left out and the well-formed ones of the same reply show, one id twice included', async () => {
     await h.control('hub', { mode: 'malformed' });
     await openHub();

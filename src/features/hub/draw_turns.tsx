@@ -67,10 +67,12 @@ export function useTurn(turns: DrawTurns | null, order: number, wanted: boolean,
 
 /**
  * A later piece of a heavy section: drawn on a turn of its own after the section, before the next section.
- * It holds `height` until then. Outside the hub's list it is drawn at once.
+ * It holds `height` until then, in a `holder` that may stand where it does (an item of a list). Outside the
+ * hub's list it is drawn at once.
  */
-export function LaterPiece({ step, height, children }: { step: number; height: number; children: ReactNode }) {
+export function LaterPiece({ step, height, holder = 'div', children }: { step: number; height: number; holder?: 'div' | 'li'; children: ReactNode }) {
   const turn = useContext(SectionTurn);
   const drawn = useTurn(turn?.turns ?? null, (turn?.order ?? 0) + step / 100, true);
-  return drawn ? children : <div style={{ height }} />;
+  const Holder = holder;
+  return drawn ? children : <Holder aria-hidden style={{ height }} />;
 }

@@ -115,7 +115,9 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (drawn || !box) return;
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: scroller, rootMargin: '100% 0px' });
+    // A section a quick scroll has passed again gives up its turn, so that the ones where the scroll stops are
+    // drawn first, not after every section it went by.
+    const observer = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), { root: scroller, rootMargin: '100% 0px' });
     observer.observe(box);
     return () => observer.disconnect();
   }, [drawn, box, scroller]);

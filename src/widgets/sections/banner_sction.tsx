@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
@@ -11,6 +10,7 @@ import type { BannerModel } from '@/models/catalogue/banner_model';
 import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
+import { useCarouselOnSight } from './carousel_on_sight';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -81,6 +81,8 @@ function onSlide(banner: BannerModel, index: number, total: number, imageUrl: st
   void AnalyticsService.logEcommerce(EcommerceEvent.selectPromotion, [item], { eventParams: params });
 }
 
+const OPTIONS = { loop: true, align: 'center', containScroll: false } as const;
+
 /**
  * A server section of banners as an auto-playing carousel whose centre slide is enlarged; a slide opens
  * its campaign page. Shown by the campaign pages and the hub.
@@ -89,7 +91,7 @@ export function BannerSction({ section }: { section: HomeSectionModel<BannerMode
   const util = registry.maybeFind(UtilService);
   const placeholder = util?.placeholderImageUrl ?? '';
   const banners = section.data;
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false });
+  const [viewport, embla] = useCarouselOnSight(OPTIONS);
   const [scales, setScales] = useState<number[]>([]);
   useAutoPlay(embla, 4000);
   useEffect(() => {
@@ -134,7 +136,9 @@ export function BannerSction({ section }: { section: HomeSectionModel<BannerMode
                       e.stopPropagation();
                       onSlide(banner, i, banners.length, imageUrl);
                     }}
-                    sx={{ width: slideWidth, maxWidth: '100%', height: h(170), borderRadius: radii.lg, overflow: 'hidden', transform: `scale(${scales[i] ?? 1})`, transition: 'transform 0.2s', cursor: 'pointer' }}
+                    sx={{ width: slideWidth, maxWidth: '100%', height: h(170), borderRadius: radii.lg, overflow: 'hidden', transition: 'transform 0.2s', cursor: 'pointer' }}
+                    // The scale changes on every frame of a slide's move: as a class it would add a style rule each time.
+                    style={{ transform: `scale(${scales[i] ?? 1})` }}
                   >
                     <NetworkPicture src={imageUrl} fit="fill" />
                   </Box>

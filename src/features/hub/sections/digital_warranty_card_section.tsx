@@ -79,6 +79,14 @@ export function Digitalproductcardhorizontalwidget({ name, imageUrl }: { name: s
   );
 }
 
+/** The turn of card `i` of `count` in the piece at `step`: after the piece itself, before the next one. */
+function cardStep(step: number, i: number, count: number): number {
+  return step + (i + 1) / (2 * (count + 1));
+}
+
+/** What a card of the lower row holds until it is drawn: about its own height. */
+const ROW_CARD_HEIGHT = h(200);
+
 /** The warranty cards' hub section: brand chips over the card grid, and a row of the same cards. */
 export function DigitalWarrantyCardSection({ section }: { section: HomeSectionModel<DigitalWarrantyHomeModel> }) {
   const [selected, setSelected] = useState(0);
@@ -112,14 +120,15 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
         )}
         <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
           <AddCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
-          {/* The cards, and the row of them below, come on turns of their own: drawn at once, the section held up the scroll. */}
-          <LaterPiece step={1} height={0}>
-            {cards.map((c, i) => (
-              <PlainBox key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
+          {/* Each card, here and in the row below, comes on a turn of its own: drawn at once, the section held
+              up the scroll, and at the list's end, where it is drawn in sight, even the cards together did. */}
+          {cards.map((c, i) => (
+            <LaterPiece key={`${i}:${c._id ?? ''}`} step={cardStep(1, i, cards.length)} height={0}>
+              <PlainBox sx={CARD_FRAME}>
                 <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
               </PlainBox>
-            ))}
-          </LaterPiece>
+            </LaterPiece>
+          ))}
         </PlainBox>
       </PlainBox>
       <LaterPiece step={2} height={250}>
@@ -130,9 +139,11 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
           ) : (
             <HRow gap={10} label="warranty_row">
               {cards.map((c, i) => (
-                <PlainBox key={`${i}:${c._id ?? ''}`} sx={{ borderRadius: radii.card, flexShrink: 0 }}>
-                  <Digitalproductcardhorizontalwidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} />
-                </PlainBox>
+                <LaterPiece key={`${i}:${c._id ?? ''}`} step={cardStep(2, i, cards.length)} height={ROW_CARD_HEIGHT}>
+                  <PlainBox sx={{ borderRadius: radii.card, flexShrink: 0 }}>
+                    <Digitalproductcardhorizontalwidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} />
+                  </PlainBox>
+                </LaterPiece>
               ))}
             </HRow>
           )}

@@ -1,9 +1,11 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { radii, typeScale, zv } from '@/theme/app_config';
-import logo from '@/assets/svg/medical-ai-small.svg';
-import reportPhoto from '@/assets/hub/medical_report_photo.svg';
-import doctorPhoto from '@/assets/hub/medical_doctor_photo.svg';
+// The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
+// and at the list's end several of them came in one.
+import logo from '@/assets/svg/medical-ai-small.svg?no-inline';
+import reportPhoto from '@/assets/hub/medical_report_photo.svg?no-inline';
+import doctorPhoto from '@/assets/hub/medical_doctor_photo.svg?no-inline';
 import { LaterPiece } from '../draw_turns';
 import { SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h } from './section_frame';
 
@@ -27,41 +29,57 @@ function PictureCard({ picture, alt }: { picture: string; alt: string }) {
   );
 }
 
+/** One row of the sample history: a normal one, or one with an issue. */
+function Report({ normal }: { normal: boolean }) {
+  return (
+    <PlainBox component="li" aria-label={normal ? 'report_normal' : 'report_issue'} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', borderRadius: radii.lg, bgcolor: normal ? zv.hubPaleGreen : zv.palePink }}>
+      <PlainBox>
+        <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body }}>Complete Blood Count (CBC)</PlainBox>
+        <PlainBox sx={{ fontSize: typeScale.caption, color: zv.grey }}>All values within range</PlainBox>
+      </PlainBox>
+      <PlainBox sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Apr 25, 2025</PlainBox>
+        {normal ? (
+          <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', color: zv.green, fontWeight: 700, fontSize: typeScale.caption }}>
+            <PlainBox sx={{ width: 7, height: 7, borderRadius: radii.circle, bgcolor: zv.green }} />
+            Normal
+          </PlainBox>
+        ) : (
+          <PlainBox sx={{ color: zv.red, fontWeight: 700, fontSize: typeScale.caption }}>⚠ 1 Issue Detected</PlainBox>
+        )}
+      </PlainBox>
+    </PlainBox>
+  );
+}
+
 /** The medical assistant's demonstration: two picture cards, a sample report history and the shop label. */
 export function MedicalAISection() {
   return (
     <SectionBlock label="medical_section">
       <SectionHeader logo={logo} title="Medical AI" />
-      <PlainBox sx={{ display: 'flex', gap: '10px', bgcolor: zv.hubPaleBlue, borderRadius: radii.card, p: '10px' }}>
-        <PictureCard picture={reportPhoto} alt="A medical report" />
-        <PictureCard picture={doctorPhoto} alt="A doctor" />
-      </PlainBox>
-      {/* The sample history comes on a turn of its own: drawn with the pictures, it held up the scroll. */}
-      <LaterPiece step={1} height={380}>
+      {/* The pictures and the sample history come on turns of their own: drawn together, at the list's end
+          where they are drawn in sight, they held up the scroll. */}
+      <LaterPiece step={1} height={h(200) + 20}>
+        <PlainBox sx={{ display: 'flex', gap: '10px', bgcolor: zv.hubPaleBlue, borderRadius: radii.card, p: '10px' }}>
+          <PictureCard picture={reportPhoto} alt="A medical report" />
+          <PictureCard picture={doctorPhoto} alt="A doctor" />
+        </PlainBox>
+      </LaterPiece>
+      <LaterPiece step={2} height={380}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '6px' }}>
           <SubHeading text="My Medical History" tint={zv.red} />
           <ViewAll />
         </PlainBox>
         <PlainBox component="ul" aria-label="medical_history" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {SAMPLE_REPORTS.map((r, i) => (
-            <PlainBox component="li" key={i} aria-label={r.normal ? 'report_normal' : 'report_issue'} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', borderRadius: radii.lg, bgcolor: r.normal ? zv.hubPaleGreen : zv.palePink }}>
-              <PlainBox>
-                <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body }}>Complete Blood Count (CBC)</PlainBox>
-                <PlainBox sx={{ fontSize: typeScale.caption, color: zv.grey }}>All values within range</PlainBox>
-              </PlainBox>
-              <PlainBox sx={{ textAlign: 'right', flexShrink: 0 }}>
-                <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Apr 25, 2025</PlainBox>
-                {r.normal ? (
-                  <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', color: zv.green, fontWeight: 700, fontSize: typeScale.caption }}>
-                    <PlainBox sx={{ width: 7, height: 7, borderRadius: radii.circle, bgcolor: zv.green }} />
-                    Normal
-                  </PlainBox>
-                ) : (
-                  <PlainBox sx={{ color: zv.red, fontWeight: 700, fontSize: typeScale.caption }}>⚠ 1 Issue Detected</PlainBox>
-                )}
-              </PlainBox>
-            </PlainBox>
+          {SAMPLE_REPORTS.slice(0, 2).map((r, i) => (
+            <Report key={i} normal={r.normal} />
           ))}
+          {/* The rest of the rows come on a turn of their own: their text is the costliest part to lay out. */}
+          <LaterPiece step={3} height={3 * 56} holder="li">
+            {SAMPLE_REPORTS.slice(2).map((r, i) => (
+              <Report key={i} normal={r.normal} />
+            ))}
+          </LaterPiece>
         </PlainBox>
       </LaterPiece>
       <ShopBar text="Go to Medical Ai Shop" />

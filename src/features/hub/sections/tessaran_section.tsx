@@ -13,15 +13,20 @@ import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { radii, typeScale, zv } from '@/theme/app_config';
-import logo from '@/assets/svg/tessaran-small.svg';
-import allIcon from '@/assets/hub/topic_all.svg';
-import doctorIcon from '@/assets/hub/topic_family_doctor.svg';
-import rishtaIcon from '@/assets/hub/topic_rishta.svg';
-import parentingIcon from '@/assets/hub/topic_parenting.svg';
-import sample from '@/assets/hub/advice_sample.svg';
-import waveform from '@/assets/hub/waveform.svg';
+// The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
+// and at the list's end several of them came in one.
+import logo from '@/assets/svg/tessaran-small.svg?no-inline';
+import allIcon from '@/assets/hub/topic_all.svg?no-inline';
+import doctorIcon from '@/assets/hub/topic_family_doctor.svg?no-inline';
+import rishtaIcon from '@/assets/hub/topic_rishta.svg?no-inline';
+import parentingIcon from '@/assets/hub/topic_parenting.svg?no-inline';
+import sample from '@/assets/hub/advice_sample.svg?no-inline';
+import waveform from '@/assets/hub/waveform.svg?no-inline';
 import { LaterPiece } from '../draw_turns';
-import { HRow, SectionBlock, SectionHeader, ShopBar, w } from './section_frame';
+import { HRow, SectionBlock, SectionHeader, ShopBar, h, w } from './section_frame';
+
+/** The chip row's height, held until it is drawn: the chips' own. */
+const CHIPS_HEIGHT = h(52);
 
 export interface Topic {
   readonly name: string;
@@ -126,21 +131,24 @@ export function TessaranSection() {
       <PlainBox component="h3" sx={{ m: 0, mb: '8px', fontSize: typeScale.title, fontWeight: 800 }}>
         Need a Tessaran
       </PlainBox>
-      <HRow gap={15} label="tessaran_chips">
-        {TESSARAN_CHIPS.map((c) => (
-          <TessaranTopicWidget key={c.name} name={c.name} icon={c.icon} selected={false} />
-        ))}
-      </HRow>
+      {/* The chips, with their pictures, come on a turn of their own, as do the form's pieces below. */}
+      <LaterPiece step={1} height={CHIPS_HEIGHT}>
+        <HRow gap={15} label="tessaran_chips">
+          {TESSARAN_CHIPS.map((c) => (
+            <TessaranTopicWidget key={c.name} name={c.name} icon={c.icon} selected={false} />
+          ))}
+        </HRow>
+      </LaterPiece>
       <PlainBox sx={{ mt: '12px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 4px 16px ${zv.shadowLight}`, p: '14px' }}>
         <PlainBox sx={{ fontWeight: 800, fontSize: typeScale.bodyLarge }}>Tessaran Details</PlainBox>
         {/* The form comes in pieces, each on a turn of its own: drawn at once, it held up the scroll. */}
-        <LaterPiece step={1} height={170}>
+        <LaterPiece step={2} height={170}>
             <Label text="Tessaran Topic" />
             <TopicPicker />
           <Label text="Tessaran Title" />
           <InputBase placeholder="Enter tessaran title" inputProps={{ 'aria-label': 'tessaran_title', autoCapitalize: 'words', autoComplete: 'name' }} sx={{ width: '100%', px: '10px', py: '6px', border: `1px solid ${zv.optionBorder}`, borderRadius: radii.lg, bgcolor: zv.fieldFill }} />
         </LaterPiece>
-        <LaterPiece step={2} height={210}>
+        <LaterPiece step={3} height={210}>
           <Label text="Record Tessaran" />
           <PlainBox sx={{ bgcolor: zv.tileGrey, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
             <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
@@ -157,7 +165,7 @@ export function TessaranSection() {
             <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Tap or hold to record</PlainBox>
           </PlainBox>
         </LaterPiece>
-        <LaterPiece step={3} height={115}>
+        <LaterPiece step={4} height={115}>
           <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body, mt: '14px', mb: '6px' }}>Upload Images</PlainBox>
           <PlainBox aria-label="upload_images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${w(11)}px` }}>
             <PlainBox sx={{ aspectRatio: '1', borderRadius: radii.md, bgcolor: zv.dottedLine, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -173,7 +181,7 @@ export function TessaranSection() {
             ))}
           </PlainBox>
         </LaterPiece>
-        <LaterPiece step={4} height={106}>
+        <LaterPiece step={5} height={106}>
           <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '12px' }}>
             <PlainBox sx={{ fontWeight: 600, fontSize: typeScale.body }}>Post Anonymously</PlainBox>
             <Switch checked={anonymous} onChange={(e) => setAnonymous(e.target.checked)} slotProps={{ input: { 'aria-label': 'post_anonymously' } }} sx={{ transform: 'scale(0.6)', transformOrigin: 'right center' }} />
