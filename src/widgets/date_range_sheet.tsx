@@ -81,7 +81,7 @@ export function DateRangeSheet({ open, range, onRange, onConfirm, onClose, limit
                   aria-pressed={chosen}
                   disabled={!isDayEnabled(range, picking, d, limits)}
                   onClick={() => tap(d)}
-                  style={{ height: 36, border: 0, borderRadius: radii.circle, background: chosen ? AppColors.primary : 'transparent', color: chosen ? zv.white : zv.ink, fontSize: px(typeScale.small), cursor: 'pointer' }}
+                  style={{ width: 36, height: 36, justifySelf: 'center', padding: 0, border: 0, borderRadius: radii.circle, background: chosen ? AppColors.primary : 'transparent', color: chosen ? zv.white : zv.ink, fontSize: px(typeScale.small), cursor: 'pointer' }}
                 >
                   {i + 1}
                 </button>
