@@ -16,7 +16,7 @@ import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { isJsonObject } from '@/json';
 import { captureAndSaveQRCode, showQrcodeShareProfile, type QrShareProfileHost } from '@/features/account';
-import { isDateTimeEqual as sessionHasCome } from '@/widgets/session_dates';
+import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
 import { toggleFollow } from './follow_toggle';
 import { loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 

@@ -100,7 +100,7 @@ const TopRow = observer(function TopRow({ c }: C) {
         <Box sx={{ width: 36 }} />
       )}
       {isPending(record) ? (
-        <Box aria-label="profile_under_review" sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '12px', py: '4px', borderRadius: radii.round, bgcolor: '#FDE7EF', color: AppColors.secondaryHeader, fontWeight: 700, whiteSpace: 'nowrap', fontSize: typeScale.small }}>
+        <Box aria-label="profile_under_review" sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '12px', py: '4px', borderRadius: radii.round, bgcolor: zv.palePink, color: AppColors.secondaryHeader, fontWeight: 700, whiteSpace: 'nowrap', fontSize: typeScale.small }}>
           <ErrorOutlineIcon sx={{ fontSize: 18 }} /> Profile Under Review
         </Box>
       ) : (
@@ -135,7 +135,7 @@ const ProfileHeader = observer(function ProfileHeader({ c }: C) {
           >
             {picture ? <NetworkPicture src={picture} alt="" /> : <PersonIcon sx={{ fontSize: 60, color: zv.grey, mt: '18px' }} />}
           </TapArea>
-          <StarIcon sx={{ position: 'absolute', right: -8, bottom: -8, color: '#FFC107', bgcolor: zv.white, borderRadius: radii.round }} />
+          <StarIcon sx={{ position: 'absolute', right: -8, bottom: -8, color: zv.amber, bgcolor: zv.white, borderRadius: radii.round }} />
         </Box>
         <TapArea
           {...semantics('in_fluencer_Follow_Listing')}

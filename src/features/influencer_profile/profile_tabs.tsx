@@ -169,12 +169,12 @@ const ZirelCard = observer(function ZirelCard({ c, zirels, index }: C & { zirels
       </TapArea>
       <PlayCircleIcon sx={{ position: 'absolute', top: 8, left: 8, color: zv.white, pointerEvents: 'none' }} />
       {own && (
-        <TapArea {...semantics('search_Screen')} onClick={() => c.toggleDropdownVisibility(index)} sx={{ position: 'absolute', top: 4, right: 4, width: 32, height: 32, borderRadius: radii.round, color: zv.white, bgcolor: 'rgba(0,0,0,0.3)' }}>
+        <TapArea {...semantics('search_Screen')} onClick={() => c.toggleDropdownVisibility(index)} sx={{ position: 'absolute', top: 4, right: 4, width: 32, height: 32, borderRadius: radii.round, color: zv.white, bgcolor: zv.scrim }}>
           <MoreVertIcon fontSize="small" />
         </TapArea>
       )}
       {open && (
-        <Box role="menu" aria-label="zirel_menu" sx={{ position: 'absolute', right: 8, bottom: 8, width: w(110), bgcolor: zv.white, borderRadius: radii.md, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', py: '4px' }}>
+        <Box role="menu" aria-label="zirel_menu" sx={{ position: 'absolute', right: 8, bottom: 8, width: w(110), bgcolor: zv.white, borderRadius: radii.md, boxShadow: `0 2px 8px ${zv.shadowStrong}`, py: '4px' }}>
           {DROPDOWN_OPTIONS.map((o) => (
             <TapArea key={o.name} role="menuitem" {...semantics('name')} onClick={() => chooseOption(c, zirel, index, o.name)} sx={{ width: '100%', justifyContent: 'flex-start', gap: '8px', px: '10px', py: '8px', fontSize: typeScale.small }}>
               {o.name === 'Edit' ? <EditIcon fontSize="small" /> : <DeleteIcon fontSize="small" />}
