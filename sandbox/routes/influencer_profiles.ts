@@ -60,7 +60,7 @@ function productsOf(state: SandboxState, record: JsonObject, viewer: string | nu
 function liveStreamsOf(state: SandboxState, userId: string): JsonObject[] {
   return state.live.sessions
     .filter((s) => s.userId === userId)
-    .map((s) => ({ _id: s._id, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
+    .map((s) => ({ _id: s._id, hashTags: s.hashTags, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
 }
 
 /** An influencer's record as a profile reads it: the figures, tags, shop, Zirels, sessions and the viewer's follow. */

@@ -18,15 +18,17 @@ export const isFollowing = (target: Pick<Followable, 'isMyFollowing'>) => target
 /**
  * Follows or unfollows `target`, whichever it is not. The button and the count change at once; they stay
  * changed only when the server accepts, a refusal (or a failed request) puts both back and says so.
- * Answers whether the change was kept.
+ * `changed` is told after each change of the two (for a target that is not observable itself). Answers
+ * whether the change was kept.
  */
-export async function toggleFollow(target: Followable, send: FollowSender, say: (message: string) => void): Promise<boolean> {
+export async function toggleFollow(target: Followable, send: FollowSender, say: (message: string) => void, changed: () => void = () => {}): Promise<boolean> {
   const before = { isMyFollowing: target.isMyFollowing, followersCount: target.followersCount };
   const follow = !isFollowing(target);
   runInAction(() => {
     target.isMyFollowing = follow;
     target.followersCount = Math.max(0, (target.followersCount ?? 0) + (follow ? 1 : -1));
   });
+  changed();
   let accepted = false;
   try {
     accepted = await send(follow);
@@ -35,6 +37,7 @@ export async function toggleFollow(target: Followable, send: FollowSender, say: 
   }
   if (!accepted) {
     runInAction(() => Object.assign(target, before));
+    changed();
     say(follow ? FOLLOW_FAILED : UNFOLLOW_FAILED);
   }
   return accepted;

@@ -361,8 +361,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     const record = this.influencer;
     if (!record) return;
     const userId = record.userId ?? '';
-    await toggleFollow(record, (follow) => this.deps.follow(userId, follow), (m) => this.deps.util.showToaster('Alert', m));
-    this.redraw();
+    await toggleFollow(record, (follow) => this.deps.follow(userId, follow), (m) => this.deps.util.showToaster('Alert', m), () => this.redraw());
   }
 }
 
