@@ -117,6 +117,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       collectionsLoading: observable,
       ownLoading: observable,
       isLoading: computed,
+      headerCollapsed: computed,
       loadFailed: observable,
       scrollOffset: observable,
       dropdownVisibility: observableRef,
@@ -156,6 +157,11 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     }
     this.deps.track();
     this.deps.initPrices();
+  }
+
+  /** The header is collapsed while the tab list is scrolled away from its top (it redraws only when this flips). */
+  get headerCollapsed(): boolean {
+    return this.scrollOffset > 0;
   }
 
   get isLoading(): boolean {

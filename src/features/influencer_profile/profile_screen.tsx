@@ -116,17 +116,18 @@ const TopRow = observer(function TopRow({ c }: C) {
 const ProfileHeader = observer(function ProfileHeader({ c }: C) {
   void c.revision;
   const record = c.influencer!;
-  const collapsed = c.scrollOffset > 0;
+  const collapsed = c.headerCollapsed;
   const picture = pictureOf(record);
   const tags = (record.contentTags?.length ?? 0) > 0 ? tagsLine(record) : '';
   const transition = 'all 300ms ease';
   return (
     <Box
       aria-label="profile_header"
-      sx={{ display: 'flex', flexDirection: collapsed ? 'row' : 'column', alignItems: 'center', justifyContent: collapsed ? 'flex-start' : 'center', gap: collapsed ? '10px' : '6px', px: '16px', height: collapsed ? '15vh' : '25vh', minHeight: collapsed ? 80 : 170, transition, overflow: 'hidden' }}
+      sx={{ display: 'flex', alignItems: 'center', px: '16px', transition, overflow: 'hidden' }}
+      style={{ flexDirection: collapsed ? 'row' : 'column', justifyContent: collapsed ? 'flex-start' : 'center', gap: collapsed ? 10 : 6, height: collapsed ? '15vh' : '25vh', minHeight: collapsed ? 80 : 170 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: collapsed ? 0 : '6px', flexShrink: 0 }}>
-        <Box sx={{ position: 'relative', width: collapsed ? 60 : 99, height: collapsed ? 60 : 99, transition }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }} style={{ gap: collapsed ? 0 : 6 }}>
+        <Box sx={{ position: 'relative', transition }} style={{ width: collapsed ? 60 : 99, height: collapsed ? 60 : 99 }}>
           <TapArea
             aria-label="profile_picture"
             disabled={picture === null}
@@ -140,7 +141,8 @@ const ProfileHeader = observer(function ProfileHeader({ c }: C) {
         <TapArea
           {...semantics('in_fluencer_Follow_Listing')}
           onClick={() => void navigator.toNamed('/influencerFollowListing', { arguments: { influencerUserId: record.userId } })}
-          sx={{ flexDirection: 'column', ml: '14px', px: '6px', opacity: collapsed ? 0 : 1, transition, pointerEvents: collapsed ? 'none' : 'auto' }}
+          sx={{ flexDirection: 'column', ml: '14px', px: '6px', transition }}
+          style={{ opacity: collapsed ? 0 : 1, pointerEvents: collapsed ? 'none' : 'auto' }}
         >
           <Box sx={{ fontSize: typeScale.small, color: zv.textGrey }}>Followers</Box>
           <Box aria-label="followers_count" sx={{ fontSize: 22, fontWeight: 700, color: zv.ink }}>
@@ -148,7 +150,7 @@ const ProfileHeader = observer(function ProfileHeader({ c }: C) {
           </Box>
         </TapArea>
       </Box>
-      <Box sx={{ textAlign: collapsed ? 'left' : 'center', minWidth: 0 }}>
+      <Box sx={{ minWidth: 0 }} style={{ textAlign: collapsed ? 'left' : 'center' }}>
         {record.fullName ? (
           <Box aria-label="profile_full_name" sx={{ fontSize: 18, fontWeight: 700, maxWidth: '85vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {record.fullName}
@@ -235,14 +237,16 @@ const CollectionChips = observer(function CollectionChips({ c }: C) {
 
 const TabBody = observer(function TabBody({ c }: C) {
   const tab = c.selectedTab;
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
     <Box
+      ref={setScrollElement}
       aria-label="profile_tab_body"
       onScroll={(e) => c.setScrollOffset(e.currentTarget.scrollTop)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: zv.white }}
     >
       {(tab === 0 || tab === 1) && <ShopSection c={c} />}
-      {(tab === 0 || tab === 2) && <ZirelsSection c={c} />}
+      {(tab === 0 || tab === 2) && <ZirelsSection c={c} scrollElement={scrollElement} />}
       {(tab === 0 || tab === 3) && <LiveSection c={c} />}
     </Box>
   );

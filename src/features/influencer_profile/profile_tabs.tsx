@@ -20,6 +20,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
+import { VirtualGrid } from '@/widgets/virtual_grid';
 import { DROPDOWN_OPTIONS, type InfluencerProfileScreenController } from './profile_controller';
 import {
   PENDING_PRODUCTS,
@@ -111,7 +112,7 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
   const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
   const cells = shopCells(products.length, c.fromUser);
   return (
-    <Box aria-label="profile_shop" sx={{ bgcolor: zv.white }}>
+    <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>
       <SectionTitle icon={<StorefrontIcon fontSize="small" />} title="Shops" viewAll={record && products.length >= VIEW_ALL_FROM ? openViewAll(c, 'product') : undefined} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px', pb: '12px', alignItems: 'start' }}>
         {cells.map((cell, k) => {
@@ -163,7 +164,7 @@ const ZirelCard = observer(function ZirelCard({ c, zirels, index }: C & { zirels
   const own = !c.fromUser;
   const open = own && c.dropdownVisibility[index] === true;
   return (
-    <Box aria-label="zirel_card" sx={{ position: 'relative', aspectRatio: '2 / 3', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.shimmerGrey }}>
+    <Box aria-label="zirel_card" sx={{ contain: 'strict', position: 'relative', aspectRatio: '2 / 3', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.shimmerGrey }}>
       <TapArea {...semantics('go_reel_screen')} onClick={() => openPager(c, zirels, index)} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
         <NetworkPicture src={zirel.thumbnailUrl || ZIREL_PLACEHOLDER} alt="" />
       </TapArea>
@@ -187,26 +188,34 @@ const ZirelCard = observer(function ZirelCard({ c, zirels, index }: C & { zirels
   );
 });
 
-export const ZirelsSection = observer(function ZirelsSection({ c }: C) {
+const GRID_GAP = 10;
+const GRID_SIDES = 24;
+
+/** The Zirel grid keeps only the rows near the screen: an influencer may have hundreds of Zirels. */
+export const ZirelsSection = observer(function ZirelsSection({ c, scrollElement }: C & { scrollElement: HTMLElement | null }) {
   void c.revision;
   const record = c.influencer;
   const zirels = record?.zirels ?? [];
   const cells = zirelCells(zirels.length, c.fromUser);
+  const width = scrollElement?.clientWidth || (typeof window === 'undefined' ? 360 : window.innerWidth);
+  const rowHeight = (((width - GRID_SIDES - GRID_GAP) / 2) * 3) / 2;
   const none = (
     <Box aria-label="no_zirels" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', aspectRatio: '2 / 3', color: zv.grey, fontSize: typeScale.small }}>
       <SlideshowIcon />
       No Zirels
     </Box>
   );
+  const cell = (k: number) => {
+    const at = cells[k];
+    if (at === 'create') return <Tile key="create" label="go_to_zirels_creation" picture={<VideoCallIcon />} text="Create New Zirel" onClick={() => createZirel(c)} />;
+    if (at === 'none') return <Box key="none">{none}</Box>;
+    return <ZirelCard key={`${zirels[at]._id ?? ''}:${k}`} c={c} zirels={zirels} index={at} />;
+  };
   return (
     <Box aria-label="profile_zirels" sx={{ bgcolor: zv.white }}>
       <SectionTitle icon={<SlideshowIcon fontSize="small" />} title="Zirels" viewAll={record && zirels.length >= VIEW_ALL_FROM ? openViewAll(c, 'zirel') : undefined} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px', pb: '12px' }}>
-        {cells.map((cell, k) => {
-          if (cell === 'create') return <Tile key="create" label="go_to_zirels_creation" picture={<VideoCallIcon />} text="Create New Zirel" onClick={() => createZirel(c)} />;
-          if (cell === 'none') return <Box key="none">{none}</Box>;
-          return <ZirelCard key={`${zirels[cell]._id ?? ''}:${k}`} c={c} zirels={zirels} index={cell} />;
-        })}
+      <Box sx={{ px: `${GRID_SIDES / 2}px`, pb: '12px' }}>
+        <VirtualGrid label="profile_zirel_grid" count={cells.length} columns={2} rowHeight={rowHeight} gap={GRID_GAP} scrollElement={scrollElement} renderCell={cell} />
       </Box>
     </Box>
   );
