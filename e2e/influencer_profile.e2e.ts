@@ -98,6 +98,18 @@ describe('influencer profiles', () => {
     await key('connection_Service_key').waitFor();
     expect(await label('followers_count').textContent()).toBe('0');
     expect(h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId)).toBe(false);
+
+    // "View All" of the shop and the followers open their pages with the record's figures.
+    await key('schedule_Sessions_Screen_key').first().click();
+    await h.settledOn('/viewAll');
+    expect(await read((z) => z.navigator.arguments)).toEqual({
+      influencerId: HAMZA.id, type: 'product', collectionId: null, title: 'Products', platformCommission: 50, referralCommission: 10, promoteBy: false,
+    });
+    await read((z) => z.navigator.back());
+    await h.settledOn('/influencerProfile');
+    await key('in_fluencer_Follow_Listing_key').click();
+    await h.settledOn('/influencerFollowListing');
+    expect(await read((z) => z.navigator.arguments)).toEqual({ influencerUserId: HAMZA.userId });
     expect(h.pageErrors).toEqual([]);
   });
 
@@ -151,6 +163,9 @@ describe('influencer profiles', () => {
     await h.page.getByRole('menuitem').filter({ hasText: 'Delete' }).click();
     await expect.poll(() => key('search_Screen_key').count(), { timeout: 15_000 }).toBe(2);
     expect(sent.filter((r) => r.method() === 'DELETE').map((r) => new URL(r.url()).pathname.split('/').slice(-2, -1)[0])).toEqual(['zirels']);
+
+    // The own record came without a QR code: it was asked for.
+    expect(((await h.control('influencer-qr-requests')) as { count: number }).count).toBeGreaterThan(0);
 
     // The page menu's share: the QR card.
     await key('profile_menu_key').click();
