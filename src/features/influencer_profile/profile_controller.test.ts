@@ -4,7 +4,7 @@ import type { EndpointHost } from '@/services/endpoints/endpoint_host';
 import type { HttpMethod, HttpResponse } from '@/services/http_service';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { CollectionModel } from '@/models/influencer/collection_model';
-import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
+import { InfluencerProfileScreenController, openProfiles, type ProfileDeps } from './profile_controller';
 import type { ProfileArgs } from './profile_rules';
 
 type Route = (method: HttpMethod, path: string, query: URLSearchParams) => { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
@@ -188,5 +188,28 @@ describe('the controller\'s small rules', () => {
     expect([c.selectedOption, opened.length]).toEqual(['Edit', 0]);
     c.selectOption('share');
     expect([c.selectedOption, opened]).toEqual(['share', [c]]);
+  });
+});
+
+describe('the profile port', () => {
+  it('reloads the newest own profile and reads the newest shown record\'s commissions; a closed profile drops out', async () => {
+    const { registry } = await import('@/core');
+    const { InfluencerProfilePort } = await import('@/ports');
+    const { bindInfluencerProfile } = await import('./influencer_profile_app_binding');
+    bindInfluencerProfile();
+    // The profiles of the tests above were never closed.
+    for (const left of [...openProfiles]) left.onDelete();
+    const port = registry.findPort(InfluencerProfilePort)!;
+    const mine = profile({ influencer: own, fromUser: false }, () => ok({ ...own.toJson(), qrCodeImage: 'qr', platformCommission: 30, referalCommission: 5 }));
+    const theirs = profile({ influencerId: 'u-9', fromUser: true }, () => ok({ ...visitorRecord, platformCommission: 60, referalCommission: 12 }));
+    await settled();
+    expect(port.commissions()).toEqual({ platformCommission: 60, referalCommission: 12 });
+    const before = mine.sent.length;
+    await port.getInfluencer();
+    expect([mine.sent.slice(before).filter((s) => s.startsWith('GET influencers/me')).length, theirs.sent.some((s) => s.startsWith('GET influencers/me'))]).toEqual([1, false]);
+    theirs.c.onDelete();
+    expect(port.commissions()).toEqual({ platformCommission: 30, referalCommission: 5 });
+    mine.c.onDelete();
+    expect(port.commissions()).toBeNull();
   });
 });
