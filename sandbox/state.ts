@@ -27,6 +27,7 @@ import { LiveBook, type LiveChannels } from './live';
 import { InfluencerBook } from './routes/influencers';
 import { HistoryBook } from './routes/account_tab_pages';
 import { ZirelBook } from './routes/zirels';
+import { ProfileBook } from './routes/influencer_profiles';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -139,6 +140,8 @@ export class SandboxState {
   readonly history = new HistoryBook();
   /** The Zirels' likes, comments and views, and the influencers followed. */
   readonly zirels = new ZirelBook();
+  /** The influencer profiles' deleted Zirels and how the profile answers. */
+  readonly profiles = new ProfileBook();
   /** How the place search answers: as it should, slowly, failing or finding nothing (a test's choice). */
   placesMode: PlacesMode = 'normal';
   /** The chats and their messages, which the chat store pushes. */
@@ -190,6 +193,7 @@ export class SandboxState {
     this.influencers.reset();
     this.history.reset();
     this.zirels.reset();
+    this.profiles.reset();
     this.chats.reset();
     this.live.reset();
     if (this.liveChannels) this.liveChannels.greetings = [];

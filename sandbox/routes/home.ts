@@ -244,7 +244,7 @@ function idList(value: unknown): string[] | null {
 /**
  * The home feed's data: GET "homepage/master-layout" (every home section type; a test may swap in one
  * section type or a broken reply), GET "referral/detail" (the product of a referral link), GET and POST "zirels/all" (a page of Zirels, or
- * the Zirels of given ids), GET "influencers/detail" (an influencer's profile picture and name), the liked
+ * the Zirels of given ids), the liked
  * products (POST "products/like", DELETE "products/unlike/:id", GET "products/wishlistV2", kept per buyer),
  * the vouchers (POST "vouchers/getDiscountVouchers", "vouchers/collectVoucher" and
  * "vouchers/fetchCollectedVouchers", collected per buyer) and the just-for-you products
@@ -276,13 +276,6 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     const all = state.home.allZirels();
     const data = ids.flatMap((id) => all.filter((z) => z._id === id)).map((z) => zirelReply(state, z, userIdOf(request)));
     return { isSuccess: true, message: 'Zirels fetched', data };
-  });
-
-  app.get<{ Querystring: { userId?: string; id?: string } }>('/influencers/detail', async (request, reply) => {
-    const { userId, id } = request.query;
-    const person = zirelFixture().influencers.find((i) => i._id === id || (id === undefined && i.userId === userId));
-    if (!person) return refuse(reply, 404, 'Influencer not found');
-    return envelope(reply, 200, true, 'Influencer fetched', { _id: person._id, userId: person.userId, fullName: person.name, profile: person.profile });
   });
 
   app.post('/products/like', async (request, reply) => {

@@ -4,6 +4,7 @@ import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helper
 import { productListItem } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { zirelFixture, zirelReply, type InfluencerRecord } from './home';
+import { profileRecord } from './influencer_profiles';
 
 /** How many sections the influencer home holds at most, and how many products a product section. */
 const HOME_SECTIONS = 10;
@@ -82,7 +83,7 @@ function collectionReply({ productIds: _products, ...collection }: ShopCollectio
 }
 
 /** The catalogue products the influencers' Zirels show, each with the influencer who shows it first. */
-function shopProducts(state: SandboxState): { productId: string; influencer: InfluencerRecord }[] {
+export function shopProducts(state: SandboxState): { productId: string; influencer: InfluencerRecord }[] {
   const { zirels, influencers } = zirelFixture();
   const seen = new Set<string>();
   const out: { productId: string; influencer: InfluencerRecord }[] = [];
@@ -166,7 +167,7 @@ export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
     if (caller === null) return unauthorized(reply);
     const record = book.recordOf(caller);
     if (!record) return envelope(reply, 200, true, 'No influencer account', null);
-    return envelope(reply, 200, true, 'Influencer fetched', record);
+    return envelope(reply, 200, true, 'Influencer fetched', profileRecord(state, record, caller));
   });
 
   app.post('/influencers/create', async (request, reply) => {

@@ -22,6 +22,28 @@ interface FromDeepLink {
   fromDeepLink?: boolean;
 }
 
+/**
+ * "/influencerProfile": somebody else's profile by its ids ("fromUser" true), or the signed-in influencer's
+ * own with its record ("fromUser" false). Several openers put a user id under "influencerId".
+ */
+export interface InfluencerProfileArgs extends FromDeepLink {
+  influencer?: InfluencerDetailModel | null;
+  influencerId?: string | null;
+  influencerUserId?: string | null;
+  fromUser?: boolean;
+}
+
+/** "/viewAll": every product, Zirel or scheduled session of an influencer's shop, from a profile tab. */
+export interface ProfileViewAllArgs {
+  influencerId: string;
+  type: 'product' | 'zirel' | 'live';
+  collectionId: string | null;
+  title: string;
+  platformCommission: number;
+  referralCommission: number;
+  promoteBy: boolean;
+}
+
 /** "/signinScreen": the start screen's number and account check, or guest checkout's order. */
 export interface SigninArgs {
   /** True: sign-in; false: sign-up. */
@@ -261,7 +283,10 @@ export interface AppRouteArgs {
   '/external/influencer/:id': undefined;
   '/external/seller/:id': undefined;
   '/productDetail/:id': ProductDetailArgs;
-  '/influencerProfile': FromDeepLink & { influencer: null; influencerId: string; fromUser: boolean; influencerUserId?: string | null };
+  '/influencerProfile': InfluencerProfileArgs;
+  '/influencerFollowListing': { influencerUserId: string | null };
+  '/viewAll': ProfileViewAllArgs;
+  '/influencerSearch': undefined;
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };

@@ -1,15 +1,9 @@
 import { dayParts, sessionMoment } from '@/models/live/session_start';
 
-export { rangeDateText, sessionDateText, sessionTimeText, sessionMoment } from '@/models/live/session_start';
+export { isDateTimeEqual, rangeDateText, sessionDateText, sessionTimeText, sessionMoment } from '@/models/live/session_start';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Whether the session's start has come: its moment is now or past. A malformed start has not come. */
-export function isDateTimeEqual(date: string, time: string, now: Date = new Date()): boolean {
-  const at = sessionMoment(date, time);
-  return at !== null && at.getTime() <= now.getTime();
-}
 
 /** "d/M/yyyy" as "dd MMM yyyy" (05 Mar 2025). */
 export function convertDate(date: string): string {

@@ -30,3 +30,18 @@ export const accountFeature: Feature = {
   ],
   appBinding: { load: () => import('./account_app_binding') },
 };
+
+export type { QrShareProfileHost } from './profile_qr_share';
+
+/** Opens the profile's QR share card over the page (the card's code loads with it). */
+export async function showQrcodeShareProfile(host: import('./profile_qr_share').QrShareProfileHost): Promise<void> {
+  const { showQrcodeShareProfile: show } = await import('./widgets/qrcode_share_profile_widget');
+  await show(host);
+}
+
+/** Saves the drawn QR code with the key as "qr_<milliseconds>.png" and says how it went; never throws. */
+export async function captureAndSaveQRCode(qrKey: string, util: { showToaster(title: string, message: string): void }): Promise<void> {
+  const { captureAndSaveQRCode: save } = await import('./profile_qr_share');
+  await save(qrKey, util);
+}
+

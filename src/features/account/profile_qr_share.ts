@@ -6,6 +6,8 @@ import { copyText } from '@/services/util/copy_text';
 import type { UtilService } from '@/services/util_service';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { zv } from '@/theme/app_config';
+import { isNativePlatform } from '@/platform/capacitor_listener';
+import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
 
 export const URL_COPIED = 'URL Copied';
 export const COPY_FAILED = 'Could not copy the link.';
@@ -47,19 +49,17 @@ export function copyProfileLink(link: string, util: Toaster, successMessage = UR
   return copyText(link, { util, copied: ['Success', successMessage], failed: ['Error', COPY_FAILED] });
 }
 
-/** Opens the system share sheet with the link; where there is none, copies the link instead and says so. */
-export async function shareProfileLink(link: string, util: Toaster): Promise<void> {
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ text: link });
-      return;
-    } catch (e) {
-      // The person closed the share sheet: nothing to say.
-      if (e instanceof Error && e.name === 'AbortError') return;
-      log('sharing the profile link failed', e);
-    }
+/**
+ * Passes the link to the platform's share (the device's share plugin, the browser's Web Share); where there
+ * is none the link is copied instead, and the person is told so.
+ */
+export async function shareProfileLink(link: string, util: Toaster, share: TextShare = isNativePlatform() ? deviceShare() : webShare()): Promise<void> {
+  try {
+    if ((await share.share(link)) === 'copied') util.showToaster('Success', SHARE_UNAVAILABLE);
+  } catch (e) {
+    log('sharing the profile link failed', e);
+    util.showToaster('Error', COPY_FAILED);
   }
-  await copyProfileLink(link, util, SHARE_UNAVAILABLE);
 }
 
 /** A drawn QR code: its modules, the three finder eyes (top-left corners) and the dark data modules. */

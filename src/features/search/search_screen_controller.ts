@@ -1,3 +1,4 @@
+import { InfluencerProfilePort } from '@/ports';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import type { SearchArgs } from '@/app/route_args';
@@ -307,6 +308,12 @@ export class SearchScreenController extends Controller {
 
   private handleArguments(): void {
     const args = this.args;
+    // Opened over an influencer profile (adding products to the shop): the cards carry that record's commissions.
+    const shown = registry.findPort(InfluencerProfilePort)?.commissions() ?? null;
+    runInAction(() => {
+      this.platformCommission = shown?.platformCommission ?? null;
+      this.referalCommission = shown?.referalCommission ?? null;
+    });
     try {
       void this.getUserDataBeforeSearch();
       void this.onFetchPopularProducts();

@@ -38,3 +38,9 @@ export function sessionMoment(date: string, time: string): Date | null {
   return new Date(day[2], day[1] - 1, day[0], Number(t[1]), Number(t[2]));
 }
 
+
+/** Whether the session's start has come: its moment is now or past. A malformed start has not come. */
+export function isDateTimeEqual(date: string, time: string, now: Date = new Date()): boolean {
+  const at = sessionMoment(date, time);
+  return at !== null && at.getTime() <= now.getTime();
+}

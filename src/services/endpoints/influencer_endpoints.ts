@@ -66,8 +66,9 @@ export class InfluencerEndpoints extends EndpointFamily {
   }
 
   /** The profile QR code; the backend takes no fields. */
-  postQRCode(body: JsonBody = emptyBody()): RawReply {
-    return this.send('POST', 'influencers/qrcode', { body });
+  /** The signed-in influencer's QR code (its "data" is a text). */
+  postQRCode(body: JsonBody = emptyBody()): Promise<Answer<string | null>> {
+    return this.answer(envelope((data) => (typeof data === 'string' ? data : null)), 'POST', 'influencers/qrcode', { body });
   }
 
   getInfluencerSearch(keyword: string): RawReply {
@@ -84,8 +85,8 @@ export class InfluencerEndpoints extends EndpointFamily {
   }
 
   /** A shop's products: one collection's, or all of them when `allProducts` is set. */
-  getInflucerProducts(collectionId: string, influencerId: string, allProducts: boolean): RawReply {
-    return this.send('GET', query('products/influencer/collection/v2', { influencerId, collectionId: allProducts ? undefined : collectionId }));
+  getInflucerProducts(collectionId: string, influencerId: string, allProducts: boolean): Promise<Answer<unknown[]>> {
+    return this.answer(envelope(elements), 'GET', query('products/influencer/collection/v2', { influencerId, collectionId: allProducts ? undefined : collectionId }));
   }
 
   /** Body: "productId", "collectionId". */

@@ -1,0 +1,227 @@
+import type { FastifyReply } from 'fastify';
+import type { JsonObject } from '@/json/json_codec';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
+import { productListItem } from '../product_records';
+import type { SandboxRoutes, SandboxState } from '../state';
+import { zirelFixture, zirelReply, type ZirelRecord } from './home';
+import { shopProducts } from './influencers';
+
+/** How "influencers/detail" answers from now on (a test's choice): as it should, refused, or with a body that is no envelope. */
+export type DetailMode = 'normal' | 'failing' | 'garbled';
+
+/** The commissions every sandbox influencer earns, in percent. */
+const PLATFORM_COMMISSION = 50;
+const REFERAL_COMMISSION = 10;
+
+const TAGS = ['Fashion', 'Beauty', 'Lifestyle', 'Tech', 'Food'];
+
+/** What the profiles add to the influencer records: deleted Zirels, how the profile answers, and the QR codes asked for. */
+export class ProfileBook {
+  deletedZirels = new Set<string>();
+  detailMode: DetailMode = 'normal';
+  qrRequests = 0;
+
+  reset(): void {
+    this.deletedZirels.clear();
+    this.detailMode = 'normal';
+    this.qrRequests = 0;
+  }
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The users who follow `userId`, in no order. */
+function followersOf(state: SandboxState, userId: string): string[] {
+  return [...state.zirels.follows.entries()].filter(([, followed]) => followed.has(userId)).map(([follower]) => follower);
+}
+
+function zirelsOf(state: SandboxState, userId: string): ZirelRecord[] {
+  return state.home.allZirels().filter((z) => z.userId === userId && !state.profiles.deletedZirels.has(z._id));
+}
+
+/** The products of an influencer's shop: the caller's collections for a filed record, else what their Zirels show. */
+function productsOf(state: SandboxState, record: JsonObject, viewer: string | null, collectionId?: string | null): JsonObject[] {
+  const userId = String(record.userId);
+  const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
+  const collections = state.influencers.collectionsOf(userId);
+  let ids: string[];
+  if (collections.length > 0) {
+    const chosen = collectionId ? collections.filter((c) => c._id === collectionId) : collections;
+    ids = chosen.flatMap((c) => c.productIds);
+  } else {
+    ids = shopProducts(state).filter((p) => p.influencer._id === record._id).map((p) => p.productId);
+  }
+  return [...new Set(ids)].flatMap((id) => {
+    const product = state.table.product(id);
+    return product ? [{ ...productListItem(product, liked.has(id)), influencerId: record._id, influencerName: record.fullName }] : [];
+  });
+}
+
+function liveStreamsOf(state: SandboxState, userId: string): JsonObject[] {
+  return state.live.sessions
+    .filter((s) => s.userId === userId)
+    .map((s) => ({ _id: s._id, hashTags: s.hashTags, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
+}
+
+/** An influencer's record as a profile reads it: the figures, tags, shop, Zirels, sessions and the viewer's follow. */
+export function profileRecord(state: SandboxState, record: JsonObject, viewer: string | null): JsonObject {
+  const userId = String(record.userId);
+  const followers = followersOf(state, userId);
+  const fullName = String(record.fullName ?? '');
+  const seed = fullName.length % TAGS.length;
+  return {
+    userName: fullName.toLowerCase().replace(/\s+/g, '_'),
+    contentTags: [TAGS[seed], TAGS[(seed + 1) % TAGS.length]].map((name, i) => ({ _id: `tag-${i}`, name })),
+    platformCommission: PLATFORM_COMMISSION,
+    referalCommission: REFERAL_COMMISSION,
+    ...record,
+    followersCount: followers.length,
+    isMyFollowing: viewer !== null && followers.includes(viewer),
+    isMe: viewer === userId,
+    collections: state.influencers.collectionsOf(userId).map(({ productIds: _ids, ...c }) => c),
+    products: productsOf(state, record, viewer),
+    zirels: zirelsOf(state, userId).map((z) => zirelReply(state, z, viewer)),
+    liveStreams: liveStreamsOf(state, userId),
+  };
+}
+
+/** Every influencer record the sandbox knows: the filed ones and the fixture influencers'. */
+function allRecords(state: SandboxState): JsonObject[] {
+  const filed = [...state.influencers.records.values()];
+  const fixture = zirelFixture()
+    .influencers.filter((p) => !state.influencers.records.has(p.userId))
+    .map((p) => state.influencers.recordOf(p.userId))
+    .filter((r): r is JsonObject => r !== null);
+  return [...filed, ...fixture];
+}
+
+function recordById(state: SandboxState, id: string | null | undefined): JsonObject | null {
+  return id ? (allRecords(state).find((r) => r._id === id) ?? null) : null;
+}
+
+/**
+ * The profiles of influencers, each for the token's user: GET "influencers/detail" (somebody's profile by
+ * "userId" or "id"), GET "influencers/detail/type" (one tab of a profile, up to 100 items), GET
+ * "products/influencer/collection/v2" (a shop's products, of one collection or all), POST "influencers/qrcode"
+ * (the caller's QR code), DELETE "zirels/:id" (the caller's own Zirel), PUT "products/influencer/remove" (a
+ * product out of the caller's shop) and PATCH "connection/unfollow/:userId".
+ */
+export const influencerProfileRoutes: SandboxRoutes = async (app, { state }) => {
+  const book = state.profiles;
+
+  app.get<{ Querystring: { userId?: string; id?: string } }>('/influencers/detail', async (request, reply) => {
+    if (book.detailMode === 'failing') return refuse(reply, 500, 'Internal server error');
+    if (book.detailMode === 'garbled') return reply.code(200).send({ status: 'ok', profile: 'not an envelope' });
+    const { userId, id } = request.query;
+    const record = recordById(state, id) ?? (userId ? (state.influencers.recordOf(userId) ?? recordById(state, userId)) : null);
+    if (!record) return refuse(reply, 404, 'Influencer not found');
+    return envelope(reply, 200, true, 'Influencer fetched', profileRecord(state, record, userIdOf(request)));
+  });
+
+  app.get<{ Querystring: { id?: string; type?: string; collectionId?: string; page?: string; count?: string } }>('/influencers/detail/type', async (request, reply) => {
+    const record = recordById(state, request.query.id);
+    if (!record) return refuse(reply, 404, 'Influencer not found');
+    const viewer = userIdOf(request);
+    const count = Math.min(Math.max(Number(request.query.count) || 100, 1), 100);
+    const page = Math.max(Number(request.query.page) || 1, 1);
+    const type = request.query.type;
+    const userId = String(record.userId);
+    const all =
+      type === 'product'
+        ? productsOf(state, record, viewer, request.query.collectionId)
+        : type === 'zirel'
+          ? zirelsOf(state, userId).map((z) => zirelReply(state, z, viewer))
+          : type === 'live'
+            ? liveStreamsOf(state, userId)
+            : null;
+    if (all === null) return refuse(reply, 400, '"type" must be product, zirel or live');
+    return envelope(reply, 200, true, 'Fetched', all.slice((page - 1) * count, page * count));
+  });
+
+  app.get<{ Querystring: { influencerId?: string; collectionId?: string } }>('/products/influencer/collection/v2', async (request, reply) => {
+    const record = recordById(state, request.query.influencerId);
+    if (!record) return refuse(reply, 404, 'Influencer not found');
+    return envelope(reply, 200, true, 'Products fetched', productsOf(state, record, userIdOf(request), request.query.collectionId));
+  });
+
+  /** The caller's record, or the refusal sent to a caller who has none. */
+  const ownRecord = (request: Parameters<typeof userIdOf>[0], reply: FastifyReply): { caller: string; record: JsonObject } | null => {
+    const caller = userIdOf(request);
+    if (caller === null) {
+      void unauthorized(reply);
+      return null;
+    }
+    const record = state.influencers.recordOf(caller);
+    if (!record) {
+      void refuse(reply, 403, 'You are not an influencer');
+      return null;
+    }
+    return { caller, record };
+  };
+
+  app.post('/influencers/qrcode', async (request, reply) => {
+    const own = ownRecord(request, reply);
+    if (!own) return reply;
+    book.qrRequests++;
+    return envelope(reply, 200, true, 'QR code created', `https://cdn.zanvora.pk/qr/${String(own.record._id)}.png`);
+  });
+
+  app.delete<{ Params: { id: string } }>('/zirels/:id', async (request, reply) => {
+    const caller = userIdOf(request);
+    if (caller === null) return unauthorized(reply);
+    const zirel = state.home.allZirels().find((z) => z._id === request.params.id && !book.deletedZirels.has(z._id));
+    if (!zirel) return refuse(reply, 404, 'Zirel not found');
+    if (zirel.userId !== caller) return refuse(reply, 403, 'You can delete only your own Zirels');
+    book.deletedZirels.add(zirel._id);
+    state.home.publishedZirels = state.home.publishedZirels.filter((z) => z._id !== zirel._id);
+    return envelope(reply, 200, true, 'Zirel deleted');
+  });
+
+  app.put('/products/influencer/remove', async (request, reply) => {
+    const own = ownRecord(request, reply);
+    if (!own) return reply;
+    const productId = state.table.mainId(text(bodyOf(request).productId) ?? '');
+    const holding = state.influencers.collectionsOf(own.caller).filter((c) => productId !== null && c.productIds.includes(productId));
+    if (productId === null || holding.length === 0) return refuse(reply, 404, 'This product is not in your shop');
+    for (const c of holding) c.productIds = c.productIds.filter((id) => id !== productId);
+    return envelope(reply, 200, true, 'Product removed from your shop');
+  });
+
+  app.patch<{ Params: { userId: string } }>('/connection/unfollow/:userId', async (request, reply) => {
+    const caller = userIdOf(request);
+    if (caller === null) return unauthorized(reply);
+    const followed = state.zirels.followsOf(caller);
+    if (!followed.has(request.params.userId)) return refuse(reply, 404, 'You do not follow this user');
+    // The follow switch covers both ways: a test that makes follows fail makes unfollows fail too.
+    if (state.zirels.failsNow('follow')) return refuse(reply, 500, 'You could not unfollow now, please try again');
+    followed.delete(request.params.userId);
+    return envelope(reply, 200, true, 'Unfollowed', { _id: `${caller}:${request.params.userId}`, userId: caller, connectionId: request.params.userId, requestType: 'unfollow' });
+  });
+};
+
+/**
+ * Test-only: POST "/influencer-detail-mode" {mode} sets how "influencers/detail" answers; POST
+ * "/influencer-zirels" {userId, count} gives the user `count` Zirels of their own (copies of fixture ones).
+ */
+export const influencerProfileControlRoutes: SandboxRoutes = async (app, { state }) => {
+  app.post('/influencer-detail-mode', async (request, reply) => {
+    const mode = bodyOf(request).mode;
+    if (mode !== 'normal' && mode !== 'failing' && mode !== 'garbled') return reply.code(400).send({ message: 'expected {"mode": "normal" | "failing" | "garbled"}' });
+    state.profiles.detailMode = mode;
+    return { status: 'ok' };
+  });
+
+  app.post('/influencer-zirels', async (request, reply) => {
+    const { userId, count } = bodyOf(request);
+    if (typeof userId !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 0) return reply.code(400).send({ message: 'expected {"userId": text, "count": whole number}' });
+    const record = state.influencers.recordOf(userId);
+    const source = zirelFixture().zirels;
+    for (let i = 0; i < count; i++) {
+      const z = source[i % source.length];
+      state.home.publishedZirels.unshift({ ...z, _id: state.zirels.id('6630fa'), userId, influencerId: String(record?._id ?? userId), influencerName: String(record?.fullName ?? ''), title: `${z.title} (${i + 1})`, createdOn: Date.now() + i });
+    }
+    return { zirels: zirelsOf(state, userId).map((z) => z._id) };
+  });
+
+  app.get('/influencer-qr-requests', async () => ({ count: state.profiles.qrRequests }));
+};

@@ -1,0 +1,375 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { InfluencerService } from '@/services/influencer_service';
+import { ConnectionService } from '@/services/connection_service';
+import { endpointFamilies } from '@/services/endpoints';
+import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { messageOf } from '@/services/reply';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { log } from '@/logger/logger';
+import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import { ProductModel } from '@/models/catalogue/product_model';
+import type { CollectionModel } from '@/models/influencer/collection_model';
+import type { LiveModel } from '@/models/live/live_model';
+import { isJsonObject } from '@/json';
+import { captureAndSaveQRCode, showQrcodeShareProfile, type QrShareProfileHost } from '@/features/account';
+import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
+import { toggleFollow } from './follow_toggle';
+import { loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
+
+type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
+
+/** What the profile works with; the app's own by default. */
+export interface ProfileDeps {
+  influencers: () => Promise<Endpoints>;
+  deleteZirel: (id: string) => Promise<void>;
+  collections: () => Promise<CollectionModel[]>;
+  removeProduct: (productId: string) => Promise<boolean>;
+  /** Follows (true) or unfollows the user; whether the server accepted. */
+  follow: (userId: string, follow: boolean) => Promise<boolean>;
+  price: (items: { id: string; quantity: number }[]) => Promise<void>;
+  initPrices: () => void;
+  track: () => void;
+  util: Pick<UtilService, 'showToaster'>;
+  saveQr: (qrKey: string) => Promise<void>;
+  openShare: (host: QrShareProfileHost) => Promise<void>;
+}
+
+function appDeps(): ProfileDeps {
+  const http = () => registry.find(HTTPService);
+  const util = registry.find(UtilService);
+  return {
+    influencers: () => http().load(endpointFamilies.influencers),
+    deleteZirel: async (id) => (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id),
+    collections: () => registry.find(InfluencerService).getCollections(),
+    removeProduct: (id) => registry.find(InfluencerService).removeProductToInfluencer(id),
+    follow: async (userId, follow) => {
+      const connections = registry.find(ConnectionService);
+      return (await (follow ? connections.follow(userId) : connections.unFollow(userId))) !== null;
+    },
+    price: (items) => ServerPriceController.ensure().calculateProductPrices(items),
+    initPrices: () => void ServerPriceController.ensure().initPriceStrategy().catch((e) => log('the price strategy did not load', e)),
+    track: () => void HomeFeedEvents.trackInfluencerProfileViewed(),
+    util,
+    saveQr: (qrKey) => captureAndSaveQRCode(qrKey, util),
+    openShare: (host) => showQrcodeShareProfile(host),
+  };
+}
+
+export const DROPDOWN_OPTIONS = [
+  { name: 'Edit', image: 'message-edit' },
+  { name: 'Delete', image: 'video-remove' },
+] as const;
+
+let qrKeys = 0;
+
+/** The profiles open now, oldest first: a profile opened over another keeps a controller of its own. */
+export const openProfiles: InfluencerProfileScreenController[] = [];
+
+/**
+ * The influencer profile: somebody else's, loaded by its ids and offering Follow, or the signed-in
+ * influencer's own, with its collections, session rows, Zirel menus, product removal and QR card.
+ */
+export class InfluencerProfileScreenController extends Controller implements QrShareProfileHost {
+  influencer: InfluencerDetailModel | null = null;
+  influencerUserId: string | null = null;
+  influencerId: string | null = null;
+  fromUser = false;
+  collectionList: CollectionModel[] = [];
+  selectedCollectionIndex = 0;
+  selectedCollectionId: string | null = null;
+  selectedTab = 0;
+  /** The collections and the own record load apart; the page waits for both. */
+  collectionsLoading = false;
+  ownLoading = false;
+  loadFailed = false;
+  scrollOffset = 0;
+  dropdownVisibility: boolean[] = [];
+  selectedDropdownOption: string | null = null;
+  selectedOption: string | null = null;
+  upcomingLiveList: LiveModel[] = [];
+  scheduledLiveList: LiveModel[] = [];
+  completedLiveList: LiveModel[] = [];
+  /** Bumps on every redraw the page asks for without a field of its own changing (a record's inner field). */
+  revision = 0;
+  readonly qrKey = `profile_qr_${++qrKeys}`;
+  readonly deps: ProfileDeps;
+  readonly utilService: Pick<UtilService, 'showToaster'>;
+  private readonly args: ProfileArgs | undefined;
+  /** Each products request gets the next number; the reply of an older one is dropped. */
+  private productsSerial = 0;
+  private ownSerial = 0;
+
+  constructor(args?: ProfileArgs, deps?: ProfileDeps) {
+    super();
+    this.args = args;
+    this.deps = deps ?? appDeps();
+    this.utilService = this.deps.util;
+    makeObservable<InfluencerProfileScreenController>(this, {
+      influencer: observableRef,
+      fromUser: observable,
+      collectionList: observableRef,
+      selectedCollectionIndex: observable,
+      selectedTab: observable,
+      collectionsLoading: observable,
+      ownLoading: observable,
+      isLoading: computed,
+      headerCollapsed: computed,
+      loadFailed: observable,
+      scrollOffset: observable,
+      dropdownVisibility: observableRef,
+      selectedOption: observable,
+      upcomingLiveList: observableRef,
+      scheduledLiveList: observableRef,
+      completedLiveList: observableRef,
+      revision: observable,
+      redraw: action,
+      setSelectedTab: action,
+      setScrollOffset: action,
+      selectCollection: action,
+      initializeDropdownVisibility: action,
+      toggleDropdownVisibility: action,
+      selectOption: action,
+    });
+  }
+
+  override onInit(): void {
+    openProfiles.push(this);
+    const args = this.args;
+    if (args) {
+      runInAction(() => {
+        this.influencer = args.influencer ?? null;
+        this.influencerUserId = args.influencerUserId ?? null;
+        this.influencerId = args.influencerId ?? null;
+        this.fromUser = args.fromUser === true;
+      });
+      if (args.influencer) log('influencer referalCommission ', args.influencer.referalCommission);
+      if (loadingRoad(args) === 'visitor') {
+        void this.getInfluencerById(visitorUserId(args), this.influencerId);
+        void this.getCollections();
+      } else {
+        void this.getCollections();
+        void this.getInfluencer();
+      }
+    }
+    this.deps.track();
+    this.deps.initPrices();
+  }
+
+  /** The header is collapsed while the tab list is scrolled away from its top (it redraws only when this flips). */
+  get headerCollapsed(): boolean {
+    return this.scrollOffset > 0;
+  }
+
+  get isLoading(): boolean {
+    return this.collectionsLoading || this.ownLoading;
+  }
+
+  override onClose(): void {
+    const at = openProfiles.indexOf(this);
+    if (at >= 0) openProfiles.splice(at, 1);
+  }
+
+  redraw(): void {
+    this.revision++;
+  }
+
+  setSelectedTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  setScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  private async priceProducts(products: readonly ProductModel[]): Promise<void> {
+    const items = products.flatMap((p) => (p.subProductId ? [{ id: p.subProductId, quantity: 1 }] : []));
+    if (items.length === 0) return;
+    try {
+      await this.deps.price(items);
+    } catch (e) {
+      log('pricing the profile products failed', e);
+    }
+  }
+
+  /** Reloads the signed-in influencer's own record, its session rows and the chosen collection's products. */
+  async getInfluencer(): Promise<void> {
+    const serial = ++this.ownSerial;
+    runInAction(() => {
+      this.upcomingLiveList = [];
+      this.scheduledLiveList = [];
+      this.completedLiveList = [];
+      if (this.influencer) this.influencer.products = [];
+      this.ownLoading = true;
+    });
+    try {
+      const reply = (await (await this.deps.influencers()).getInfluencer(1000)).read();
+      if (serial !== this.ownSerial || this.isClosed) return;
+      if (reply.kind === 'ok' && isJsonObject(reply.data)) {
+        const record = InfluencerDetailModel.fromJson(reply.data);
+        const rows = sortLive(record.liveStreams);
+        runInAction(() => {
+          this.influencer = record;
+          this.upcomingLiveList = rows.upcoming;
+          this.scheduledLiveList = rows.scheduled;
+          this.completedLiveList = rows.completed;
+        });
+        if (this.collectionList.length > 0) {
+          record.collections = this.collectionList;
+          const chosen = this.selectedCollectionId ?? this.collectionList[0].sId ?? '';
+          void this.getProductAccordingCollection(chosen, record._id ?? '');
+        }
+        if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
+        if (!record.qrCodeImage) void this.postQRCode();
+      }
+      await this.priceProducts(this.influencer?.products ?? []);
+    } catch (e) {
+      log('loading the own influencer record failed', e);
+    } finally {
+      // A refused or failed reload ends the placeholder too: the record shown before stays.
+      if (serial === this.ownSerial) runInAction(() => (this.ownLoading = false));
+      this.redraw();
+    }
+  }
+
+  /** Loads somebody else's record; a failed or malformed reply shows the failure text. */
+  async getInfluencerById(userId: string, influencerId: string | null): Promise<void> {
+    try {
+      const reply = (await (await this.deps.influencers()).getInfluencerById(userId === '' ? undefined : userId, influencerId)).read();
+      if (this.isClosed) return;
+      if (reply.kind !== 'ok') {
+        log('getInfluencerById failed: ', reply);
+        runInAction(() => (this.loadFailed = true));
+        return;
+      }
+      const record = InfluencerDetailModel.fromJson(reply.data);
+      runInAction(() => (this.influencer = record));
+      if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
+      await this.priceProducts(record.products ?? []);
+      this.redraw();
+    } catch (e) {
+      log('getInfluencerById error: ', e);
+      runInAction(() => (this.loadFailed = true));
+    }
+  }
+
+  async getCollections(): Promise<void> {
+    runInAction(() => (this.collectionsLoading = true));
+    const list = await this.deps.collections().catch(() => [] as CollectionModel[]);
+    runInAction(() => {
+      this.collectionList = list;
+      this.collectionsLoading = false;
+    });
+  }
+
+  /** A chip tap: highlights it and loads its products. */
+  selectCollection(index: number): void {
+    const collection = this.influencer?.collections?.[index];
+    if (!collection || !this.influencer) return;
+    this.selectedCollectionIndex = index;
+    void this.getProductAccordingCollection(collection.sId ?? '', this.influencer._id ?? '');
+  }
+
+  async getProductAccordingCollection(collectionId: string, influencerId: string): Promise<void> {
+    this.selectedCollectionId = collectionId;
+    await this.getProducts(collectionId, influencerId);
+  }
+
+  /** The collection's products replace the record's; only the reply of the latest request is applied. */
+  async getProducts(collectionId: string, influencerId: string): Promise<void> {
+    const serial = ++this.productsSerial;
+    if (this.influencer) this.influencer.products = [];
+    this.redraw();
+    try {
+      const reply = (await (await this.deps.influencers()).getInflucerProducts(collectionId, influencerId, this.fromUser)).read();
+      if (serial !== this.productsSerial || !this.influencer) return;
+      const products: ProductModel[] = [];
+      if (reply.kind === 'ok') {
+        for (const element of reply.data) {
+          try {
+            const product = ProductModel.fromJson(element);
+            if (!products.some((p) => p.productId === product.productId)) products.push(product);
+          } catch (e) {
+            log('a shop product could not be read', e);
+          }
+        }
+      }
+      this.influencer.products = products;
+      await this.priceProducts(products);
+    } catch (e) {
+      log('loading the collection products failed', e);
+    }
+    if (serial === this.productsSerial) this.redraw();
+  }
+
+  /** Asks the server for the signed-in influencer's QR code. */
+  async postQRCode(): Promise<string | null> {
+    try {
+      const reply = (await (await this.deps.influencers()).postQRCode()).read();
+      if (reply.kind === 'ok') {
+        if (this.influencer) this.influencer.qrCodeImage = reply.data;
+        return reply.data;
+      }
+      this.deps.util.showToaster('Alert', messageOf(reply) ?? 'Something Went Wrong');
+    } catch (e) {
+      log('the QR code request failed', e);
+    }
+    return null;
+  }
+
+  captureAndSaveQRCode(): Promise<void> {
+    return this.deps.saveQr(this.qrKey);
+  }
+
+  async deleteReels(zirelId: string, _index: number): Promise<void> {
+    try {
+      await this.deps.deleteZirel(zirelId);
+    } catch (e) {
+      log('deleting the Zirel failed', e);
+      return;
+    }
+    void this.getInfluencer();
+  }
+
+  async onRemoveProduct(productId: string): Promise<void> {
+    if (!(await this.deps.removeProduct(productId)) || !this.influencer) return;
+    this.influencer.products = (this.influencer.products ?? []).filter((p) => p.productId !== productId);
+    this.redraw();
+  }
+
+  /** Whether the session's start (local "dd/MM/yy" and "HH:mm") is now or past; a malformed one has not come. */
+  isDateTimeEqual(date: string | null, time: string | null): boolean {
+    return date !== null && time !== null && sessionHasCome(date, time);
+  }
+
+  initializeDropdownVisibility(count: number): void {
+    this.dropdownVisibility = Array.from({ length: count }, () => false);
+  }
+
+  toggleDropdownVisibility(index: number): void {
+    this.dropdownVisibility = toggledMenus(this.dropdownVisibility, index);
+  }
+
+  selectOption(entry: string): void {
+    this.selectedOption = entry;
+    if (entry === 'share') void this.getSharePopUp();
+  }
+
+  async getSharePopUp(): Promise<void> {
+    await this.deps.openShare(this);
+  }
+
+  /** Follow or Unfollow on the shown record; kept only when the server accepts. */
+  async toggleFollow(): Promise<void> {
+    const record = this.influencer;
+    if (!record) return;
+    const userId = record.userId ?? '';
+    await toggleFollow(record, (follow) => this.deps.follow(userId, follow), (m) => this.deps.util.showToaster('Alert', m), () => this.redraw());
+  }
+}
+
+/** The registry tag of a route's profile controller: a profile opened over another keeps its own. */
+export const profileTagOf = (entryId: string) => `influencer-profile:${entryId}`;

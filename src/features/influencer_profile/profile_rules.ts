@@ -1,0 +1,165 @@
+import type { ProfileViewAllArgs } from '@/app/route_args';
+import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import type { LiveModel } from '@/models/live/live_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
+import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
+
+/** What the profile route is opened with; every key may be missing. */
+export interface ProfileArgs {
+  influencer?: InfluencerDetailModel | null;
+  influencerUserId?: string | null;
+  influencerId?: string | null;
+  fromUser?: boolean;
+  fromDeepLink?: boolean;
+}
+
+/**
+ * How a profile loads: somebody else's through "influencers/detail" (no record given, or opened as a
+ * visitor), the signed-in influencer's own through "influencers/me".
+ */
+export function loadingRoad(args: ProfileArgs): 'visitor' | 'own' {
+  return !args.influencer || args.fromUser === true ? 'visitor' : 'own';
+}
+
+/** The user id the visitor road asks for: the user id, else the influencer id, else nothing. */
+export function visitorUserId(args: ProfileArgs): string {
+  return args.influencerUserId || args.influencerId || '';
+}
+
+export interface LiveRows {
+  upcoming: LiveModel[];
+  scheduled: LiveModel[];
+  completed: LiveModel[];
+}
+
+/** The sessions by their stream state, each row in the record's order; any other state is left out. */
+export function sortLive(streams: readonly LiveModel[] | null | undefined): LiveRows {
+  const rows: LiveRows = { upcoming: [], scheduled: [], completed: [] };
+  for (const s of streams ?? []) {
+    if (s.streamStatus === 'upComing') rows.upcoming.push(s);
+    else if (s.streamStatus === 'scheduled') rows.scheduled.push(s);
+    else if (s.streamStatus === 'complete') rows.completed.push(s);
+  }
+  return rows;
+}
+
+/** A row title's count: two digits below ten (05), plainly from ten up. */
+export function rowCount(n: number): string {
+  return n < 10 ? String(n).padStart(2, '0') : String(n);
+}
+
+/** Opens one menu and closes the others, or closes the open one. */
+export function toggledMenus(flags: readonly boolean[], index: number): boolean[] {
+  const wasOpen = flags[index] === true;
+  return flags.map((_, i) => !wasOpen && i === index);
+}
+
+/** Halves away from zero; 0 for what is not a finite number. */
+export function roundHalfAway(value: number | null | undefined): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * The influencer's share of a product's price, in percent: price × pct ÷ 100 × share ÷ 100 ÷ price × 100,
+ * in that order, rounded; 0 for a product without a price above 0.
+ */
+export function commissionPercent(price: number | null | undefined, pct: number, share: number): number {
+  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return 0;
+  const value = (((((price * pct) / 100) * share) / 100) / price) * 100;
+  return Number.isFinite(value) ? roundHalfAway(value) : 0;
+}
+
+/** Who views the profile: the influencer (own) or anybody else (visitor). */
+export interface Viewer {
+  fromUser: boolean;
+}
+
+/** The shop grid's cells: 'add' is the "Add Products" tile, a number the product of that index. */
+export type ShopCell = 'add' | 'addGreyed' | 'noProducts' | number;
+
+export function shopCells(productCount: number, fromUser: boolean): ShopCell[] {
+  if (productCount === 0) return fromUser ? ['noProducts', 'noProducts'] : ['add', 'addGreyed'];
+  if (fromUser) return Array.from({ length: Math.min(productCount, 4) }, (_, i) => i);
+  return ['add', ...Array.from({ length: Math.min(productCount + 1, 4) - 1 }, (_, i) => i)];
+}
+
+/** The Zirel grid's cells: 'create' is the create tile, 'none' the "No Zirels" tile, a number that Zirel. */
+export type ZirelCell = 'create' | 'none' | number;
+
+export function zirelCells(zirelCount: number, fromUser: boolean): ZirelCell[] {
+  if (zirelCount === 0) return fromUser ? ['none'] : ['create', 'none'];
+  const zirels = Array.from({ length: zirelCount }, (_, i) => i);
+  return fromUser ? zirels : ['create', ...zirels];
+}
+
+/** "View All" shows from three items up. */
+export const VIEW_ALL_FROM = 3;
+
+export type ViewAllType = ProfileViewAllArgs['type'];
+
+export type ViewAllArgs = ProfileViewAllArgs;
+
+const TITLES: Record<ViewAllType, string> = { product: 'Products', zirel: 'Zirels', live: 'Live Streams' };
+
+export function viewAllArgs(influencer: InfluencerDetailModel, type: ViewAllType, fromUser: boolean, selectedCollectionIndex = 0): ViewAllArgs {
+  const collection = type === 'product' && !fromUser ? (influencer.collections?.[selectedCollectionIndex] ?? null) : null;
+  return {
+    influencerId: influencer._id ?? '',
+    type,
+    collectionId: collection ? (collection.sId ?? null) : null,
+    title: TITLES[type],
+    platformCommission: influencer.platformCommission,
+    referralCommission: influencer.referalCommission,
+    promoteBy: !fromUser,
+  };
+}
+
+/** The header's content tags: all of up to four, the first three of five or more, joined with ", ". */
+export function tagsLine(influencer: Pick<InfluencerDetailModel, 'contentTags'>): string {
+  const tags = influencer.contentTags ?? [];
+  const shown = tags.length >= 5 ? tags.slice(0, 3) : tags;
+  return shown.map((t) => t.name ?? '').join(', ');
+}
+
+/** The header's handle: the user name, or "@" without one. */
+export function handleOf(influencer: Pick<InfluencerDetailModel, 'userName'>): string {
+  return influencer.userName ? influencer.userName : '@';
+}
+
+/** The profile picture to show; none (the placeholder) for a missing one or the server's "string". */
+export function pictureOf(influencer: Pick<InfluencerDetailModel, 'profile'>): string | null {
+  const p = influencer.profile;
+  return p && p !== 'string' ? p : null;
+}
+
+/** A product of the profile's shop as its large card shows it. */
+export function shopCardProps(p: ProductModel, index: number, influencer: InfluencerDetailModel, fromUser: boolean, resize: (url: string) => string): LargeCardProps {
+  const own = !fromUser;
+  return {
+    ...listingCardProps(p, index, resize),
+    productRating: roundHalfAway(p.productRating),
+    productTotalReviews: Number.isFinite(p.productTotalReviews) ? p.productTotalReviews : 0,
+    influencerName: influencer.fullName ?? '',
+    influencerProfileUrl: influencer.profile,
+    influencerId: influencer._id,
+    promoteBy: own,
+    isInfluencerProduct: own,
+    isInfluencer: own,
+    recommendedBy: fromUser,
+    extraOff: false,
+    orvaneSearch: false,
+    platformCommission: commissionPercent(p.productPrice, p.commission?.pct ?? 0, influencer.platformCommission),
+    referalCommission: influencer.referalCommission,
+    influencerProductCommission: p.commission?.pct ?? 0,
+  };
+}
+
+/** A pending profile may not add products, Zirels or sessions yet. */
+export const isPending = (influencer: Pick<InfluencerDetailModel, 'status'> | null | undefined) => influencer?.status === 'pending';
+
+export const PROFILE_PENDING = 'Profile Pending';
+export const PENDING_PRODUCTS = 'Your profile is under review. You cannot add products yet.';
+export const PENDING_ZIRELS = 'Your profile is under review. You cannot create zirels yet.';
+export const LOAD_FAILED = 'Unable to load this profile. Please try again.';
