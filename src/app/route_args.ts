@@ -22,6 +22,22 @@ interface FromDeepLink {
   fromDeepLink?: boolean;
 }
 
+/**
+ * "/viewAll": one kind of an influencer's content in full ("product", "zirel" or "live"); every key may be
+ * missing (the page then counts commissions as 0 and the promote flag as false).
+ */
+export interface ViewAllArgs {
+  influencerId?: string | null;
+  type?: string | null;
+  /** The own profile's products of one collection; only sent when given. */
+  collectionId?: string | null;
+  title?: string | null;
+  platformCommission?: number | null;
+  referralCommission?: number | null;
+  /** The influencer is looking at the own content: the Zirel tiles offer their menu. */
+  promoteBy?: boolean | null;
+}
+
 /** "/signinScreen": the start screen's number and account check, or guest checkout's order. */
 export interface SigninArgs {
   /** True: sign-in; false: sign-up. */
@@ -262,6 +278,9 @@ export interface AppRouteArgs {
   '/external/seller/:id': undefined;
   '/productDetail/:id': ProductDetailArgs;
   '/influencerProfile': FromDeepLink & { influencer: null; influencerId: string; fromUser: boolean; influencerUserId?: string | null };
+  '/influencerFollowListing': { influencerUserId?: string } | undefined;
+  '/viewAll': ViewAllArgs | undefined;
+  '/influencerSearch': undefined;
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/liveScreenUser': FromDeepLink & { liveSession: LiveListingModel };
