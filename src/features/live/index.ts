@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
 
 /**
@@ -17,3 +18,6 @@ export const liveFeature: Feature = {
   ],
   appBinding: { load: () => import('./live_app_binding') },
 };
+
+/** An influencer's session card (its start, share and "Go Live", or its figures once completed), for the pages that list sessions. */
+export const SessionCard = lazy(() => import('./session_card').then((m) => ({ default: m.SessionCard })));
