@@ -82,7 +82,7 @@ function collectionReply({ productIds: _products, ...collection }: ShopCollectio
 }
 
 /** The catalogue products the influencers' Zirels show, each with the influencer who shows it first. */
-function shopProducts(state: SandboxState): { productId: string; influencer: InfluencerRecord }[] {
+export function shopProducts(state: SandboxState): { productId: string; influencer: InfluencerRecord }[] {
   const { zirels, influencers } = zirelFixture();
   const seen = new Set<string>();
   const out: { productId: string; influencer: InfluencerRecord }[] = [];
@@ -100,7 +100,7 @@ function shopProducts(state: SandboxState): { productId: string; influencer: Inf
 }
 
 /** A product of an influencer's shop as the shop's lists read it: the catalogue item and who carries it. */
-function shopItem(state: SandboxState, productId: string, influencer: InfluencerRecord, liked: boolean): JsonObject | null {
+export function shopItem(state: SandboxState, productId: string, influencer: InfluencerRecord, liked: boolean): JsonObject | null {
   const product = state.table.product(productId);
   return product ? { ...productListItem(product, liked), influencerId: influencer._id, influencerName: influencer.name, influencerProfileUrl: influencer.profile } : null;
 }
