@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
-import { usePageController, useRouteArguments } from '@/core/react';
+import { useRouteArguments } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/followers_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { VirtualGrid } from '@/widgets/virtual_grid';
+import { putForRoute, useRouteController } from './route_controller';
 import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
 
 const PLACEHOLDER_ROWS = 6;
@@ -64,9 +64,9 @@ export const InfluencerFollowListing = observer(function InfluencerFollowListing
 
 export default function InfluencerFollowListingPage() {
   const args = useRouteArguments('/influencerFollowListing');
-  return <InfluencerFollowListing controller={usePageController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
+  return <InfluencerFollowListing controller={useRouteController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
 }
 
 export const InfluencerFollowListingBinding = (args: FollowListingArgs): void => {
-  registry.put(InfluencerFollowListingController, new InfluencerFollowListingController(args));
+  putForRoute(InfluencerFollowListingController, new InfluencerFollowListingController(args));
 };

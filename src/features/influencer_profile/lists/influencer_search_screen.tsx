@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/top_bar';
 import { VirtualGrid } from '@/widgets/virtual_grid';
+import { putForRoute, useRouteController } from './route_controller';
 import { InfluencerSearchController } from './influencer_search_controller';
 import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
 
@@ -80,9 +80,9 @@ export const InfluencerSearchScreen = observer(function InfluencerSearchScreen({
 });
 
 export default function InfluencerSearchPage() {
-  return <InfluencerSearchScreen controller={usePageController(InfluencerSearchController, () => new InfluencerSearchController())} />;
+  return <InfluencerSearchScreen controller={useRouteController(InfluencerSearchController, () => new InfluencerSearchController())} />;
 }
 
 export const InfluencerSearchBinding = (): void => {
-  registry.put(InfluencerSearchController, new InfluencerSearchController());
+  putForRoute(InfluencerSearchController, new InfluencerSearchController());
 };

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
-import { usePageController, useRouteArguments } from '@/core/react';
+import { useRouteArguments } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { ViewAllArgs } from '@/app/route_args';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
+import { putForRoute, useRouteController } from './route_controller';
 import { ViewAllController, type ViewAllKind } from './view_all_controller';
 
 const COLUMN_GAP = 12;
@@ -57,9 +57,9 @@ export const ViewAllScreen = observer(function ViewAllScreen({ controller }: { c
 
 export default function ViewAllPage() {
   const args = useRouteArguments('/viewAll');
-  return <ViewAllScreen controller={usePageController(ViewAllController, () => new ViewAllController(args))} />;
+  return <ViewAllScreen controller={useRouteController(ViewAllController, () => new ViewAllController(args))} />;
 }
 
 export const ViewAllScreenBinding = (args: ViewAllArgs | undefined): void => {
-  registry.put(ViewAllController, new ViewAllController(args));
+  putForRoute(ViewAllController, new ViewAllController(args));
 };
