@@ -97,6 +97,10 @@ describe('the influencer lists', () => {
     await open('/influencerFollowListing', { influencerUserId: HAMZA.userId });
     await expect.poll(() => page().getByLabel(`follower_${SANA_STYLE}`).getByLabel('unfollow').count()).toBe(1);
     await back();
+    // A buyer nobody follows.
+    await open('/influencerFollowListing', { influencerUserId: '6601a1c2e4b0a1b2c3d4e502' });
+    await page().getByText('No Followers Found').waitFor();
+    await back();
   });
 
   it('"View All": the Zirels of an influencer in a two-column grid from one request for 100; a tile opens the pager at it', async () => {
