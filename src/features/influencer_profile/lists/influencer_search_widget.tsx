@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
@@ -33,9 +33,11 @@ export function searchRowHeight(): number {
 
 /** One influencer found: picture, name, tags and Follow; the rest of the row opens the profile. */
 export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerSearchModel }) {
-  // The row's own copy of the answer: the result it came from is left as the server sent it.
-  const own = useRef(influencer.isFollowing);
-  const flag = useMemo<FollowFlag>(() => ({ get: () => own.current, set: (v) => void (own.current = v) }), []);
+  // The row's own copy of the answer, taken afresh from each reply's record: the record is left as the server sent it.
+  const flag = useMemo<FollowFlag>(() => {
+    let own = influencer.isFollowing;
+    return { get: () => own, set: (v) => void (own = v) };
+  }, [influencer]);
   const toggle = useFollowToggle(influencer.userId, flag);
   const userId = influencer.userId ?? '';
   const placeholder = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
