@@ -42,6 +42,7 @@ import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
+import { influencerListRoutes } from './routes/influencer_lists';
 import { accountTabPageControlRoutes, accountTabPageRoutes } from './routes/account_tab_pages';
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
@@ -88,6 +89,7 @@ const API_ROUTES: SandboxRoutes[] = [
   storeRoutes,
   influencerRoutes,
   influencerProfileRoutes,
+  influencerListRoutes,
   accountPageRoutes,
   zirelRoutes,
   liveRoutes,

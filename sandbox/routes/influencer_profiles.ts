@@ -135,7 +135,8 @@ export const influencerProfileRoutes: SandboxRoutes = async (app, { state }) => 
             ? liveStreamsOf(state, userId)
             : null;
     if (all === null) return refuse(reply, 400, '"type" must be product, zirel or live');
-    return envelope(reply, 200, true, 'Fetched', all.slice((page - 1) * count, page * count));
+    const list = type === 'product' ? 'products' : type === 'zirel' ? 'zirels' : 'liveStreams';
+    return envelope(reply, 200, true, 'Fetched', { [list]: all.slice((page - 1) * count, page * count) });
   });
 
   app.get<{ Querystring: { influencerId?: string; collectionId?: string } }>('/products/influencer/collection/v2', async (request, reply) => {

@@ -39,8 +39,11 @@
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
+ *  - An influencer's view-all page of 100 products scrolled to its end and back at 4x CPU slowdown, 360 px
+ *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
+ *
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -84,6 +87,7 @@ import { benchHistory } from './history_scroll';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
+import { benchViewAll } from './view_all_scroll';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -123,6 +127,7 @@ const { values: args } = parseArgs({
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
+    'viewall-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -311,6 +316,7 @@ const PAGE_BENCHES = [
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
   ['live-only', benchLivePage],
+  ['viewall-only', benchViewAll],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -44,6 +44,22 @@ export interface ProfileViewAllArgs {
   promoteBy: boolean;
 }
 
+/**
+ * "/viewAll": one kind of an influencer's content in full ("product", "zirel" or "live"); every key may be
+ * missing (the page then counts commissions as 0 and the promote flag as false).
+ */
+export interface ViewAllArgs {
+  influencerId?: string | null;
+  type?: string | null;
+  /** The own profile's products of one collection; only sent when given. */
+  collectionId?: string | null;
+  title?: string | null;
+  platformCommission?: number | null;
+  referralCommission?: number | null;
+  /** The influencer is looking at the own content: the Zirel tiles offer their menu. */
+  promoteBy?: boolean | null;
+}
+
 /** "/signinScreen": the start screen's number and account check, or guest checkout's order. */
 export interface SigninArgs {
   /** True: sign-in; false: sign-up. */
@@ -284,8 +300,8 @@ export interface AppRouteArgs {
   '/external/seller/:id': undefined;
   '/productDetail/:id': ProductDetailArgs;
   '/influencerProfile': InfluencerProfileArgs;
-  '/influencerFollowListing': { influencerUserId: string | null };
-  '/viewAll': ProfileViewAllArgs;
+  '/influencerFollowListing': { influencerUserId?: string | null } | undefined;
+  '/viewAll': ViewAllArgs | undefined;
   '/influencerSearch': undefined;
   '/reelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };
   '/pdpReelScreen': FromDeepLink & { listZirel: ZirelsModel[]; isInfluencer: boolean; reelindex: number };

@@ -74,7 +74,7 @@ describe('the card of an influencer\'s own session', () => {
 
   it('"Go Live" opens the host\'s page of the session and reloads the profile once that page closes', async () => {
     const getInfluencer = vi.fn(async () => {});
-    registry.providePort(InfluencerProfilePort, { getInfluencer });
+    registry.providePort(InfluencerProfilePort, { getInfluencer, commissions: () => null });
     renderApp(() => <LiveReviewWidget {...session({ isStartReached: true })} />);
     const open = vi.spyOn(navigator, 'toNamed');
     fireEvent.click(screen.getByLabelText('Go Live'));

@@ -4,17 +4,14 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
-import { ConnectionService } from '@/services/connection_service';
 import { UserController } from '@/controllers/user_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserModel } from '@/models/user/user_model';
-import { FollowModel } from '@/models/user/follow_model';
 import { API } from '@/test/app_harness';
 import { startAuthTestApp } from '@/features/auth/auth_test_support';
 import { accountFeature } from '.';
 import { ARE_YOU_SURE, REMOVAL_NOT_DONE, SettingsController } from './settings_controller';
 import { canConfirm, completeEntry, type PasscodeEntries } from './widgets/setpassword_widget';
-import { FOLLOW_FAILED, FollowToggle, UNFOLLOW_FAILED, followerHandle } from './widgets/followers_widget';
 import { withPart } from './widgets/birthday_widget';
 
 const server = setupServer();
@@ -194,61 +191,5 @@ describe('deactivation and deletion', () => {
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/letsGetstarted'));
     await new Promise((r) => setTimeout(r, 5));
     expect(registry.find(EventLoggingController).queue.map((r) => r.type)).toContain('Logout');
-  });
-});
-
-describe('the followers row', () => {
-  function row(fields: Partial<FollowModel>, replies: Array<FollowModel | null>) {
-    const follow = new FollowModel({ userId: 'inf-1', userName: 'sana', isMe: false, ...fields });
-    const said: string[] = [];
-    const calls: string[] = [];
-    const connections = {
-      follow: async (id: string) => {
-        calls.push(`follow ${id}`);
-        return replies.shift() ?? null;
-      },
-      unFollow: async (id: string) => {
-        calls.push(`unfollow ${id}`);
-        return replies.shift() ?? null;
-      },
-    } as Pick<ConnectionService, 'follow' | 'unFollow'>;
-    return { follow, said, calls, toggle: new FollowToggle(follow, connections, () => {}, (m) => said.push(m)) };
-  }
-
-  it.each([
-    [{ isMe: true }, '@sana(You)'],
-    [{ isMe: null }, '@sana(You)'],
-    [{ isMe: false }, '@sana'],
-    [{ userName: null }, '@'],
-  ])('the handle of %j is %j', (fields, handle) => {
-    expect(followerHandle(new FollowModel({ userName: 'sana', ...fields }))).toBe(handle);
-  });
-
-  it('a missing answer reads as not followed', () => {
-    expect(row({ isMyFollowing: null }, []).toggle.following).toBe(false);
-  });
-
-  it('a follow the server accepts stays', async () => {
-    const r = row({ isMyFollowing: false }, [new FollowModel({})]);
-    await r.toggle.tap();
-    expect([r.follow.isMyFollowing, r.calls, r.said]).toEqual([true, ['follow inf-1'], []]);
-  });
-
-  it.each([
-    [false, FOLLOW_FAILED],
-    [true, UNFOLLOW_FAILED],
-  ])('a change the server refuses (following %s) is undone and said', async (before, message) => {
-    const r = row({ isMyFollowing: before }, [null]);
-    await r.toggle.tap();
-    expect([r.follow.isMyFollowing, r.said]).toEqual([before, [message]]);
-  });
-
-  it('two quick taps send a follow and then an unfollow; a late refusal of the first does not undo the second', async () => {
-    const r = row({ isMyFollowing: false }, [null, new FollowModel({})]);
-    const first = r.toggle.tap();
-    expect(r.follow.isMyFollowing).toBe(true);
-    const second = r.toggle.tap();
-    await Promise.all([first, second]);
-    expect([r.calls, r.follow.isMyFollowing, r.said]).toEqual([['follow inf-1', 'unfollow inf-1'], false, []]);
   });
 });

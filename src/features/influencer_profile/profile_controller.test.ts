@@ -28,7 +28,7 @@ function profile(args: ProfileArgs | undefined, route: Route, more: Partial<Prof
   const endpoints = new InfluencerEndpoints(host);
   const deps: ProfileDeps = {
     influencers: async () => endpoints,
-    deleteZirel: async (id) => void sent.push(`DELETE zirels/${id}`),
+    deleteZirel: async (id) => (sent.push(`DELETE zirels/${id}`), true),
     collections: async () => [],
     removeProduct: async () => true,
     follow: async () => true,

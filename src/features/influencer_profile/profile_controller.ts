@@ -18,14 +18,15 @@ import { isJsonObject } from '@/json';
 import { captureAndSaveQRCode, showQrcodeShareProfile, type QrShareProfileHost } from '@/features/account';
 import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
 import { toggleFollow } from './follow_toggle';
-import { loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
+import { DELETE_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 
 /** What the profile works with; the app's own by default. */
 export interface ProfileDeps {
   influencers: () => Promise<Endpoints>;
-  deleteZirel: (id: string) => Promise<void>;
+  /** Whether the server took the deletion. */
+  deleteZirel: (id: string) => Promise<boolean>;
   collections: () => Promise<CollectionModel[]>;
   removeProduct: (productId: string) => Promise<boolean>;
   /** Follows (true) or unfollows the user; whether the server accepted. */
@@ -43,7 +44,7 @@ function appDeps(): ProfileDeps {
   const util = registry.find(UtilService);
   return {
     influencers: () => http().load(endpointFamilies.influencers),
-    deleteZirel: async (id) => (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id),
+    deleteZirel: async (id) => (await (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read().kind === 'ok',
     collections: () => registry.find(InfluencerService).getCollections(),
     removeProduct: (id) => registry.find(InfluencerService).removeProductToInfluencer(id),
     follow: async (userId, follow) => {
@@ -325,10 +326,14 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   }
 
   async deleteReels(zirelId: string, _index: number): Promise<void> {
+    let deleted = false;
     try {
-      await this.deps.deleteZirel(zirelId);
+      deleted = await this.deps.deleteZirel(zirelId);
     } catch (e) {
       log('deleting the Zirel failed', e);
+    }
+    if (!deleted) {
+      this.deps.util.showToaster('Alert', DELETE_FAILED);
       return;
     }
     void this.getInfluencer();

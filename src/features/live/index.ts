@@ -19,5 +19,5 @@ export const liveFeature: Feature = {
   appBinding: { load: () => import('./live_app_binding') },
 };
 
-/** An influencer's session card (to come, or completed with its figures), loaded with its first showing. */
+/** An influencer's session card (its start, share and "Go Live", or its figures once completed), for the pages that list sessions. */
 export const SessionCard = lazy(() => import('./session_card').then((m) => ({ default: m.SessionCard })));

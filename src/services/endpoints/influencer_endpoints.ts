@@ -2,7 +2,9 @@ import { CollectionModel } from '@/models/influencer/collection_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
-import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
+import { ZirelProductCollectionModel, ZirelsModel } from '@/models/live/zirels_model';
+import { LiveModel } from '@/models/live/live_model';
+import { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { FollowModel } from '@/models/user/follow_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
@@ -28,6 +30,20 @@ function readHistoryEntry(value: unknown): ProductModel {
 }
 import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
+/** One tab's content of a profile: the lists "data" holds, each read element by element (a missing one is empty). */
+export interface InfluencerSubData {
+  products: EachRead<ProductModel>;
+  zirels: EachRead<ZirelsModel>;
+  liveStreams: EachRead<LiveModel>;
+}
+
+function readSubData(data: unknown): InfluencerSubData {
+  const json = asObject(data, 'influencer tab');
+  const each = <T>(key: string, read: (value: unknown) => T): EachRead<T> =>
+    json[key] === undefined || json[key] === null ? { items: [], failures: [] } : eachOf(read)(json[key]);
+  return { products: each('products', ProductModel.fromJson), zirels: each('zirels', ZirelsModel.fromJson), liveStreams: each('liveStreams', LiveModel.fromJson) };
+}
+
 /** The influencer side: records, profiles, reports, shop products, collections, follows, promotions and history. */
 export class InfluencerEndpoints extends EndpointFamily {
   /** The signed-in user's influencer record, with `count` entries of its lists ("data" as sent, kept in the box store). */
@@ -46,8 +62,8 @@ export class InfluencerEndpoints extends EndpointFamily {
   }
 
   /** One tab of a profile; "collectionId" only when a collection is given. */
-  getInfluencerSubData(id: string, type: string, collectionId?: string | null): RawReply {
-    return this.send('GET', query('influencers/detail/type', { id, type, collectionId, page: 1, count: 100 }));
+  getInfluencerSubData(id: string, type: string, collectionId?: string | null): Promise<Answer<InfluencerSubData>> {
+    return this.answer(envelope(readSubData), 'GET', query('influencers/detail/type', { id, type, collectionId, page: 1, count: 100 }));
   }
 
   /** The join form. Body: "fullName", "phoneNumber", "emailAddress"; "data" is the new record. */
@@ -71,8 +87,9 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.answer(envelope((data) => (typeof data === 'string' ? data : null)), 'POST', 'influencers/qrcode', { body });
   }
 
-  getInfluencerSearch(keyword: string): RawReply {
-    return this.send('GET', query('influencers/search', { page: 1, count: 100, keyword }));
+  /** The first 100 influencers whose name matches; a hit that cannot be read is left out. */
+  getInfluencerSearch(keyword: string): Promise<Answer<EachRead<InfluencerSearchModel>>> {
+    return this.answer(envelope(eachOf(InfluencerSearchModel.fromJson)), 'GET', query('influencers/search', { page: 1, count: 100, keyword }));
   }
 
   /** `currentDate` is an integer (the caller's clock). */

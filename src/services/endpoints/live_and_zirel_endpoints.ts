@@ -185,9 +185,9 @@ export class LiveAndZirelEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'PUT', 'zirels', { body });
   }
 
-  /** Completes with nothing once the reply arrives; callers refresh their own lists. */
-  async deleteZirel(zirelId: string): Promise<void> {
-    await this.send('DELETE', path`zirels/${zirelId}`);
+  /** Only the owner may delete; callers drop the Zirel from their lists once the server agrees. */
+  deleteZirel(zirelId: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', path`zirels/${zirelId}`);
   }
 
   /** Body: "sourceId" (the Zirel), "productId". */

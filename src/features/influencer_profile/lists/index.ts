@@ -1,0 +1,11 @@
+import { defineRoute, type RouteDefinition } from '@/core';
+
+/**
+ * The influencer's lists, each loaded with its route: the followers ("/influencerFollowListing"), one kind
+ * of content in full ("/viewAll") and the search by name ("/influencerSearch").
+ */
+export const influencerListRoutes: readonly RouteDefinition[] = [
+  defineRoute('/influencerFollowListing', { page: { load: () => import('./influencer_follow_listing').then((m) => ({ default: m.default, binding: m.InfluencerFollowListingBinding })) } }),
+  defineRoute('/viewAll', { page: { load: () => import('./view_all_screen').then((m) => ({ default: m.default, binding: m.ViewAllScreenBinding })) } }),
+  defineRoute('/influencerSearch', { page: { load: () => import('./influencer_search_screen').then((m) => ({ default: m.default, binding: m.InfluencerSearchBinding })) } }),
+];

@@ -1,0 +1,45 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { ConnectionService } from '@/services/connection_service';
+import type { FollowModel } from '@/models/user/follow_model';
+import type { AppRouteArgs } from '@/app/route_args';
+
+export type FollowListingArgs = AppRouteArgs['/influencerFollowListing'];
+
+/**
+ * The followers of one influencer, in the server's order, fetched once when the page opens. The rows change
+ * their own follow state in place, so it stays while the page lives.
+ */
+export class InfluencerFollowListingController extends Controller {
+  followers: FollowModel[] = [];
+  influencerUserId: string | null = null;
+  isLoading = false;
+  private readonly connections: Pick<ConnectionService, 'getInfluencerConnection'>;
+
+  constructor(
+    private readonly args?: FollowListingArgs,
+    connections?: Pick<ConnectionService, 'getInfluencerConnection'>,
+  ) {
+    super();
+    this.connections = connections ?? registry.find(ConnectionService);
+    makeObservable(this, { followers: observableRef, influencerUserId: observable, isLoading: observable });
+  }
+
+  override onInit(): void {
+    const userId = this.args?.influencerUserId;
+    if (!userId) return;
+    runInAction(() => (this.influencerUserId = userId));
+    void this.getFollowers(userId);
+  }
+
+  async getFollowers(userId: string): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const followers = await this.connections.getInfluencerConnection(userId);
+    log(`user Id in followers ${userId}`);
+    runInAction(() => {
+      this.followers = followers;
+      this.isLoading = false;
+    });
+  }
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { navigator } from '@/core';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { topBar } from '@/widgets/top_bar';
+import { VirtualGrid } from '@/widgets/virtual_grid';
+import { putForRoute, useRouteController } from './route_controller';
+import { InfluencerSearchController } from './influencer_search_controller';
+import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
+
+const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
+
+/** Influencers found by name as the user types: the field at the top, a row per influencer under it. */
+export const InfluencerSearchScreen = observer(function InfluencerSearchScreen({ controller }: { controller: InfluencerSearchController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
+  const field = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    // The keyboard opens without a tap once the page is on screen.
+    const input = field.current;
+    const frame = requestAnimationFrame(() => input?.focus());
+    return () => {
+      cancelAnimationFrame(frame);
+      input?.blur();
+    };
+  }, []);
+  const { results, searched } = controller;
+  const text = controller.textController.text;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.tileGrey, fontFamily: FONT_FAMILY }}>
+      <Box component="header" sx={{ height: AppConfig.screenHeight() * 0.13, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '8px' }}>
+        <TapArea
+          {...topBar}
+          {...semantics('go_back', 'go_back_key')}
+          onClick={() => {
+            field.current?.blur();
+            navigator.back();
+          }}
+          sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.ink }}
+        >
+          <ArrowBackIcon sx={{ fontSize: 24 }} />
+        </TapArea>
+        <Box
+          component="input"
+          ref={field}
+          type="search"
+          {...semantics('search', 'search_key')}
+          placeholder="Search"
+          value={text}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+            controller.textController.setText(e.target.value);
+            controller.onSearchChanged(e.target.value);
+          }}
+          sx={{ width: s(350), maxWidth: 'calc(100% - 52px)', height: 44, boxSizing: 'border-box', px: '12px', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: 16, outline: 'none', '&::placeholder': { color: zv.grey } }}
+        />
+      </Box>
+      <Box ref={ref} aria-label="influencer_search_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {!searched || results.length > 0 ? (
+          <Box sx={{ px: s(10) }}>
+            <VirtualGrid
+              label="influencers_found"
+              count={results.length}
+              columns={1}
+              rowHeight={searchRowHeight()}
+              gap={AppConfig.scaleHeight(10)}
+              scrollElement={scroller}
+              renderCell={(i) => <InfluencerSearchWidget key={`${results[i].userId ?? i}`} influencer={results[i]} />}
+            />
+          </Box>
+        ) : (
+          <Box sx={{ my: '50px', textAlign: 'center', fontWeight: 700, fontSize: s(18) }}>Influencer not found</Box>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+export default function InfluencerSearchPage() {
+  return <InfluencerSearchScreen controller={useRouteController(InfluencerSearchController, () => new InfluencerSearchController())} />;
+}
+
+export const InfluencerSearchBinding = (): void => {
+  putForRoute(InfluencerSearchController, new InfluencerSearchController());
+};

@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import Box from '@mui/material/Box';
+import { navigator, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+import { UtilService } from '@/services/util_service';
+import type { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
+import type { ContentTags } from '@/models/influencer/influencer_search_model';
+import { useFollowToggle, type FollowFlag } from '@/widgets/followers_widget';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+
+const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
+const PICTURE = 98;
+
+/** The row's picture: a web address as it is, anything else (none, empty, not "http…") the placeholder. */
+export function imageForUrl(url: string | null | undefined, placeholder: string): string {
+  return url && url.startsWith('http') ? url : placeholder;
+}
+
+/** The tag line: every tag's name up to four tags, the first three from five on. */
+export function tagLine(tags: readonly Pick<ContentTags, 'name'>[] | null): string {
+  const list = tags ?? [];
+  return (list.length <= 4 ? list : list.slice(0, 3)).map((t) => t.name ?? '').join(', ');
+}
+
+/** The height a row takes, for the list that lays rows out ahead. */
+export function searchRowHeight(): number {
+  return AppConfig.scaleSize(PICTURE) + 10;
+}
+
+/** One influencer found: picture, name, tags and Follow; the rest of the row opens the profile. */
+export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerSearchModel }) {
+  // The row's own copy of the answer, taken afresh from each reply's record: the record is left as the server sent it.
+  const flag = useMemo<FollowFlag>(() => {
+    let own = influencer.isFollowing;
+    return { get: () => own, set: (v) => void (own = v) };
+  }, [influencer]);
+  const toggle = useFollowToggle(influencer.userId, flag);
+  const userId = influencer.userId ?? '';
+  const placeholder = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const tags = influencer.contentTags ?? [];
+  const open = () => {
+    void HomeFeedEvents.trackInfluencerProfileClick().catch((e: unknown) => log('profile click event failed', e));
+    void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: '', influencerUserId: userId, fromUser: true } });
+  };
+  return (
+    <Box
+      role="button"
+      aria-label={`influencer_${userId}`}
+      onClick={open}
+      sx={{ display: 'flex', gap: s(10), p: '5px', height: searchRowHeight(), boxSizing: 'border-box', borderRadius: radii.lg, bgcolor: zv.white, cursor: 'pointer' }}
+    >
+      <Box sx={{ width: s(PICTURE), height: s(PICTURE), flexShrink: 0, borderRadius: '9px', border: `1px solid ${zv.borderGrey}`, overflow: 'hidden' }}>
+        <NetworkPicture src={imageForUrl(influencer.profileUrl, placeholder)} alt={influencer.fullName ?? ''} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box sx={{ fontWeight: 700, fontSize: s(22), lineHeight: 1.2, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{influencer.fullName ?? ''}</Box>
+        {tags.length > 0 && (
+          <Box aria-label="content_tags" sx={{ fontSize: s(12), maxWidth: s(271), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', color: zv.ink }}>
+            {tagLine(tags)}
+          </Box>
+        )}
+        <Box sx={{ height: AppConfig.scaleHeight(5), flexShrink: 0 }} />
+        <TapArea
+          {...(toggle.following ? semantics('unFollow_service', 'unFollow_Service_key') : semantics('connection_Service', 'connection_Service_key'))}
+          onClick={(e) => {
+            e.stopPropagation();
+            void toggle.tap();
+          }}
+          sx={{ width: s(86), height: s(31), flexShrink: 0, borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontSize: s(12) }}
+        >
+          {toggle.following ? 'Unfollow' : 'Follow'}
+        </TapArea>
+      </Box>
+    </Box>
+  );
+}

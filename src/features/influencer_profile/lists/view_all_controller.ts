@@ -1,0 +1,193 @@
+import { DELETE_FAILED } from '../profile_rules';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { ZirelPagerPort } from '@/ports';
+import type { ViewAllArgs } from '@/app/route_args';
+import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
+import type { InfluencerSubData } from '@/services/endpoints/influencer_endpoints';
+import type { Reply } from '@/services/reply';
+import { UtilService } from '@/services/util_service';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { LiveModel } from '@/models/live/live_model';
+
+
+/** The kinds of content the page lists, as the profile's "View All" links name them. */
+export type ViewAllKind = 'product' | 'zirel' | 'live';
+
+/** One option of a Zirel tile's menu. */
+export interface DropdownOption {
+  name: 'Edit' | 'Delete';
+  image: string;
+}
+
+export const DROPDOWN_OPTIONS: readonly DropdownOption[] = [
+  { name: 'Edit', image: 'assets/images/message-edit.png' },
+  { name: 'Delete', image: 'assets/images/video-remove.png' },
+];
+
+/** What the page asks of the server: whose content, which kind, and the collection only when one is given. */
+export interface ViewAllRequest {
+  id: string;
+  type: string;
+  collectionId: string | null;
+}
+
+export function viewAllRequest(args: ViewAllArgs): ViewAllRequest {
+  const collectionId = args.collectionId ?? null;
+  return { id: args.influencerId ?? '', type: args.type ?? '', collectionId: collectionId === '' ? null : collectionId };
+}
+
+/** The grid the page shows and its number of cells: none for another kind or an empty list. */
+export function shownGrid(type: string | null, lists: { products: readonly unknown[]; zirels: readonly unknown[]; lives: readonly unknown[] }): { kind: ViewAllKind; cells: number } | null {
+  const count = type === 'product' ? lists.products.length : type === 'zirel' ? lists.zirels.length : type === 'live' ? lists.lives.length : 0;
+  return count > 0 ? { kind: type as ViewAllKind, cells: count } : null;
+}
+
+/** Where the page's requests go; the app's gateway by default. */
+export interface ViewAllDeps {
+  subData(request: ViewAllRequest): Promise<Reply<InfluencerSubData>>;
+  deleteZirel(id: string): Promise<Reply<null>>;
+  hideLoader(): void;
+  say(message: string): void;
+}
+
+const appDeps: ViewAllDeps = {
+  subData: async ({ id, type, collectionId }) => (await (await registry.find(HTTPService).load(endpointFamilies.influencers)).getInfluencerSubData(id, type, collectionId)).read(),
+  deleteZirel: async (id) => (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read(),
+  hideLoader: () => registry.maybeFind(UtilService)?.hideLoader(),
+  say: (message) => registry.find(UtilService).showToaster('Alert', message),
+};
+
+/**
+ * One kind of an influencer's content in full: the first 100 items the server holds, asked once when the
+ * page opens. The own Zirels carry a menu (edit, delete), one open at a time.
+ */
+export class ViewAllController extends Controller {
+  type: string | null = null;
+  collectionId: string | null = null;
+  influencerId: string | null = null;
+  title: string | null = null;
+  products: ProductModel[] = [];
+  zirels: ZirelsModel[] = [];
+  lives: LiveModel[] = [];
+  platformCommission = 0;
+  referralCommission = 0;
+  promoteBy = false;
+  dropdownVisibility: boolean[] = [];
+  readonly dropdownOptions = DROPDOWN_OPTIONS;
+  selectedDropdownOption: string | null = null;
+
+  constructor(
+    private readonly args?: ViewAllArgs,
+    private readonly deps: ViewAllDeps = appDeps,
+  ) {
+    super();
+    makeObservable(this, {
+      type: observable,
+      collectionId: observable,
+      influencerId: observable,
+      title: observable,
+      products: observableRef,
+      zirels: observableRef,
+      lives: observableRef,
+      platformCommission: observable,
+      referralCommission: observable,
+      promoteBy: observable,
+      dropdownVisibility: observableRef,
+      selectedDropdownOption: observable,
+    });
+  }
+
+  override onInit(): void {
+    const args = this.args;
+    if (!args) return;
+    runInAction(() => {
+      this.type = args.type ?? null;
+      this.collectionId = args.collectionId ?? null;
+      this.influencerId = args.influencerId ?? null;
+      this.title = args.title ?? null;
+      this.platformCommission = args.platformCommission ?? 0;
+      this.referralCommission = args.referralCommission ?? 0;
+      this.promoteBy = args.promoteBy ?? false;
+    });
+    void this.getViewAllData(args);
+  }
+
+  get grid(): { kind: ViewAllKind; cells: number } | null {
+    return shownGrid(this.type, this);
+  }
+
+  async getViewAllData(args: ViewAllArgs): Promise<void> {
+    let reply: Reply<InfluencerSubData> | null = null;
+    try {
+      reply = await this.deps.subData(viewAllRequest(args));
+    } catch (e) {
+      log('the view-all request failed', e);
+    }
+    this.deps.hideLoader();
+    if (reply?.kind !== 'ok') return;
+    const { products, zirels, liveStreams } = reply.data;
+    for (const failure of [...products.failures, ...zirels.failures, ...liveStreams.failures]) log('a view-all item could not be read', failure);
+    runInAction(() => {
+      this.products = [...this.products, ...products.items];
+      this.zirels = [...this.zirels, ...zirels.items];
+      this.lives = [...this.lives, ...liveStreams.items];
+      this.dropdownVisibility = this.zirels.map(() => false);
+    });
+  }
+
+  /** Opens the menu of that tile and closes every other, or closes it when it is open. */
+  toggleDropdownVisibility(index: number): void {
+    runInAction(() => {
+      const open = this.dropdownVisibility[index] === true;
+      this.dropdownVisibility = this.dropdownVisibility.map((_, i) => !open && i === index);
+    });
+  }
+
+  /** A tap on a tile: the Zirel pager over the whole list, at that Zirel. */
+  openZirel(index: number): void {
+    try {
+      registry.findPort(ZirelPagerPort)?.discardController();
+    } catch (e) {
+      log('the previous pager could not be removed', e);
+    }
+    void navigator.toNamed('/reelScreen', { arguments: { isInfluencer: false, listZirel: this.zirels, reelindex: index } });
+  }
+
+  /** An option of a tile's menu: the menu closes, then the Zirel is edited or deleted. */
+  async chooseOption(index: number, option: DropdownOption['name']): Promise<void> {
+    this.toggleDropdownVisibility(index);
+    runInAction(() => (this.selectedDropdownOption = option));
+    const zirel = this.zirels[index];
+    if (!zirel) return;
+    if (option === 'Edit') {
+      await navigator.toNamed('/zirelCreationPriview', { arguments: { isEdit: true, reel: zirel } });
+      return;
+    }
+    await this.deleteReels(zirel._id ?? '', index);
+  }
+
+  /** Deletes a Zirel; it leaves the grid only once the server agrees, and a refusal is said. */
+  async deleteReels(id: string, index: number): Promise<void> {
+    let reply: Reply<null> | null = null;
+    try {
+      if (id !== '') reply = await this.deps.deleteZirel(id);
+    } catch (e) {
+      log('deleting a Zirel failed', e);
+    }
+    if (reply?.kind !== 'ok') {
+      this.deps.say(DELETE_FAILED);
+      return;
+    }
+    runInAction(() => {
+      // Found again by id: another deletion may have moved it since the tap.
+      const at = this.zirels[index]?._id === id ? index : this.zirels.findIndex((z) => z._id === id);
+      if (at < 0) return;
+      this.zirels = this.zirels.filter((_, i) => i !== at);
+      this.dropdownVisibility = this.dropdownVisibility.filter((_, i) => i !== at);
+    });
+  }
+}

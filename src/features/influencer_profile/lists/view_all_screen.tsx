@@ -1,0 +1,65 @@
+import { useCallback, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { useRouteArguments } from '@/core/react';
+import { AppConfig, zv } from '@/theme/app_config';
+import type { ViewAllArgs } from '@/app/route_args';
+import { ContentPageBar } from '@/widgets/content_page_bar';
+import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
+import { VirtualGrid } from '@/widgets/virtual_grid';
+import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
+import { putForRoute, useRouteController } from './route_controller';
+import { ViewAllController, type ViewAllKind } from './view_all_controller';
+
+const COLUMN_GAP = 12;
+const ROW_GAP = 15;
+/** A session card's height: its cover and the lines under it. */
+const SESSION_CARD_HEIGHT = 330;
+
+function rowHeightOf(kind: ViewAllKind, promoteBy: boolean): number {
+  if (kind === 'product') return largeCardHeight({ isInfluencer: true, promoteBy }, AppConfig.scaleHeight);
+  if (kind === 'zirel') return AppConfig.scaleHeight(258);
+  return SESSION_CARD_HEIGHT;
+}
+
+/** One kind of an influencer's content, two columns; only the rows near the screen are drawn. */
+export const ViewAllScreen = observer(function ViewAllScreen({ controller }: { controller: ViewAllController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
+  const grid = controller.grid;
+  const renderCell = (i: number) => {
+    if (grid?.kind === 'product') return <ProductCell product={controller.products[i]} index={i} controller={controller} />;
+    if (grid?.kind === 'zirel') return <ZirelCell zirel={controller.zirels[i]} index={i} controller={controller} />;
+    return <LiveCell session={controller.lives[i]} />;
+  };
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
+      <ContentPageBar title={controller.title ?? ''} />
+      <Box ref={ref} aria-label="view_all_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ p: '15px' }}>
+          {grid && (
+            <VirtualGrid
+              label={`view_all_${grid.kind}`}
+              count={grid.cells}
+              columns={2}
+              rowHeight={rowHeightOf(grid.kind, controller.promoteBy)}
+              gap={AppConfig.scaleSize(COLUMN_GAP)}
+              scrollElement={scroller}
+              renderCell={renderCell}
+            />
+          )}
+          <Box sx={{ height: AppConfig.scaleHeight(ROW_GAP) }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export default function ViewAllPage() {
+  const args = useRouteArguments('/viewAll');
+  return <ViewAllScreen controller={useRouteController(ViewAllController, () => new ViewAllController(args))} />;
+}
+
+export const ViewAllScreenBinding = (args: ViewAllArgs | undefined): void => {
+  putForRoute(ViewAllController, new ViewAllController(args));
+};
