@@ -66,7 +66,7 @@ describe('influencer profiles', () => {
     const own = influencer(AYESHA, 120);
     expect(typeof (await t.call('POST', 'influencers/qrcode', {}, t.sessionOf(AYESHA))).body.data).toBe('string');
     const tab = await t.call('GET', `influencers/detail/type?id=${own.id}&type=zirel&page=1&count=100`, undefined, t.sessionOf(AYESHA));
-    expect((tab.body.data as unknown[]).length).toBe(100);
+    expect((tab.body.data as { zirels: unknown[] }).zirels.length).toBe(100);
     expect((await t.call('GET', `influencers/detail/type?id=${own.id}&type=other`, undefined, t.sessionOf(AYESHA))).status).toBe(400);
   });
 });

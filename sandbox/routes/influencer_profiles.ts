@@ -45,7 +45,8 @@ function productsOf(state: SandboxState, record: JsonObject, viewer: string | nu
   const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
   const collections = state.influencers.collectionsOf(userId);
   let ids: string[];
-  if (collections.length > 0) {
+  if (collectionId || collections.length > 0) {
+    // A named collection gives its own products only, none when it is not the influencer's.
     const chosen = collectionId ? collections.filter((c) => c._id === collectionId) : collections;
     ids = chosen.flatMap((c) => c.productIds);
   } else {
@@ -60,7 +61,7 @@ function productsOf(state: SandboxState, record: JsonObject, viewer: string | nu
 function liveStreamsOf(state: SandboxState, userId: string): JsonObject[] {
   return state.live.sessions
     .filter((s) => s.userId === userId)
-    .map((s) => ({ _id: s._id, hashTags: s.hashTags, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
+    .map((s) => ({ _id: s._id, userId: s.userId, hashTags: s.hashTags, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
 }
 
 /** An influencer's record as a profile reads it: the figures, tags, shop, Zirels, sessions and the viewer's follow. */

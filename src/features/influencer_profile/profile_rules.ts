@@ -3,6 +3,8 @@ import type { InfluencerDetailModel } from '@/models/influencer/influencer_detai
 import type { LiveModel } from '@/models/live/live_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
+import type { LiveReviewWidgetProps } from '@/widgets/live_review_widget';
+import { F } from '@/app/flavors';
 import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
 
 /** What the profile route is opened with; every key may be missing. */
@@ -166,3 +168,25 @@ export const LOAD_FAILED = 'Unable to load this profile. Please try again.';
 
 /** What a refused Zirel deletion says, on the profile and on its view-all page. */
 export const DELETE_FAILED = 'Could not delete this Zirel. Please try again.';
+
+/**
+ * The review card of one of the influencer's own sessions: a completed one shows its views less one (the
+ * host's own), 0 when absent; whether "Go Live" is offered is the caller's (the start reached, for the rows
+ * of sessions to come).
+ */
+export function liveReviewProps(s: LiveModel, isStartReached: boolean): LiveReviewWidgetProps {
+  return {
+    date: s.date ?? '',
+    time: s.time ?? '',
+    status: s.status ?? '',
+    streamStatus: s.streamStatus ?? '',
+    title: s.title ?? '',
+    coverUrl: s.coverUrl ?? '',
+    isStartReached,
+    id: s._id,
+    viewCount: Math.max(0, (s.views ?? 1) - 1),
+    likes: s.likes ?? 0,
+    comments: s.comments ?? 0,
+    shareBase: F.externalBaseUrl,
+  };
+}

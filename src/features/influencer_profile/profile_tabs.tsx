@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import StorefrontIcon from '@mui/icons-material/StorefrontOutlined';
@@ -15,7 +15,7 @@ import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
-import { SessionCard } from '@/features/live';
+import { LiveReviewWidget } from '@/widgets/live_review_widget';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -28,6 +28,7 @@ import {
   PROFILE_PENDING,
   VIEW_ALL_FROM,
   isPending,
+  liveReviewProps,
   rowCount,
   shopCardProps,
   shopCells,
@@ -223,7 +224,7 @@ export const ZirelsSection = observer(function ZirelsSection({ c, scrollElement 
 
 // ---- Live --------------------------------------------------------------------------------------------
 
-function LiveRow({ title, list, onViewAll }: { title: string; list: LiveModel[]; onViewAll: () => void }) {
+function LiveRow({ title, list, onViewAll, startReached }: { title: string; list: LiveModel[]; onViewAll: () => void; startReached: (s: LiveModel) => boolean }) {
   if (list.length === 0) return null;
   return (
     <Box aria-label="live_row">
@@ -237,9 +238,7 @@ function LiveRow({ title, list, onViewAll }: { title: string; list: LiveModel[];
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '12px', pb: '8px' }}>
         {list.map((s, i) => (
           <Box key={`${s._id ?? ''}:${i}`} sx={{ flex: '0 0 auto', width: w(260) }}>
-            <Suspense fallback={<Box sx={{ height: 260 }} />}>
-              <SessionCard session={s} isCompleted={s.streamStatus === 'complete'} />
-            </Suspense>
+            <LiveReviewWidget {...liveReviewProps(s, startReached(s))} />
           </Box>
         ))}
       </Box>
@@ -265,9 +264,9 @@ export const LiveSection = observer(function LiveSection({ c }: C) {
           </TapArea>
         </Box>
       )}
-      <LiveRow title=" Upcoming Live Shows" list={up} onViewAll={() => void navigator.toNamed('/scheduleSessionsScreen', { arguments: { upcoming: true } })} />
-      <LiveRow title=" Schedule Sessions" list={scheduled} onViewAll={() => openViewAll(c, 'live')?.()} />
-      <LiveRow title=" Complete Sessions" list={done} onViewAll={() => void navigator.toNamed('/completedLiveSessions')} />
+      <LiveRow title=" Upcoming Live Shows" list={up} startReached={(s) => c.isDateTimeEqual(s.date, s.time)} onViewAll={() => void navigator.toNamed('/scheduleSessionsScreen', { arguments: { upcoming: true } })} />
+      <LiveRow title=" Schedule Sessions" list={scheduled} startReached={() => false} onViewAll={() => openViewAll(c, 'live')?.()} />
+      <LiveRow title=" Complete Sessions" list={done} startReached={() => false} onViewAll={() => void navigator.toNamed('/completedLiveSessions')} />
     </Box>
   );
 });

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
@@ -12,7 +11,9 @@ import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
-import { SessionCard } from '@/features/live';
+import { LiveReviewWidget } from '@/widgets/live_review_widget';
+import { isDateTimeEqual } from '@/models/live/session_start';
+import { liveReviewProps } from '../profile_rules';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -114,11 +115,7 @@ export const ZirelCell = observer(function ZirelCell({ zirel, index, controller 
   );
 });
 
-/** A session of the influencer: the live feature's card, completed or to come. */
+/** A session of the influencer: its review card, "Go Live" offered once its start has come. */
 export function LiveCell({ session }: { session: LiveModel }) {
-  return (
-    <Suspense fallback={null}>
-      <SessionCard session={session} isCompleted={session.streamStatus === 'complete'} />
-    </Suspense>
-  );
+  return <LiveReviewWidget {...liveReviewProps(session, session.date !== null && session.time !== null && isDateTimeEqual(session.date, session.time))} />;
 }
