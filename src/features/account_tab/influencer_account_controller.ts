@@ -103,6 +103,10 @@ export class InfluencerAccountController extends Controller {
     const prices = ServerPriceController.ensure();
     void prices.initPriceStrategy().catch((e) => log('price strategy not loaded: ', e));
     void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
+    // The rest go out in a task of their own: all together with the page's first cards they made one long
+    // task on a slow phone.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.isClosed) return;
     // The second wallet request goes out for guests too; their credit still shows as 0.
     void this.getWallet();
     void this.getAllVouchers();

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
@@ -401,7 +401,8 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
       </PlainTap>
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', mt: '10px', py: '6px' }}>
         {controller.collectedVouchers.map((voucher, i) => (
-          <Box key={voucher._id ?? i} sx={{ flexShrink: 0 }}>
+          // A ticket out of the row's sight skips its layout and paint: the row holds every collected voucher.
+          <Box key={voucher._id ?? i} sx={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
             <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
           </Box>
         ))}
@@ -459,8 +460,25 @@ function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
   );
 }
 
-/** The Account tab's page: a guest sees the header, credits, the guest address card, the vouchers and the feed only. */
-export const InfluencerAccount = observer(function InfluencerAccount() {
+/**
+ * The Account tab's page. The tap that shows it draws only its background: the controller, with its first
+ * requests, comes in a task of its own after that frame, so that the tap's task is the dashboard's switch
+ * of pages alone.
+ */
+export function InfluencerAccount() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <AccountTabContent /> : <Box data-testid="account_tab" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage }} />;
+}
+
+/** The tab's content: a guest sees the header, credits, the guest address card, the vouchers and the feed only. */
+const AccountTabContent = observer(function AccountTabContent() {
   const controller = useAccountController();
   const guest = registry.find(UserController).isGuest;
   const scroll = controller.scrollController;
@@ -468,17 +486,11 @@ export const InfluencerAccount = observer(function InfluencerAccount() {
   // The tap draws the page's empty box; the parts join it one per drawn frame, the top of the page first.
   // Drawn with the tap, or together, they made tasks whose render, style, layout and paint held the main
   // thread for over a hundred milliseconds on a slow phone.
-  const top = (
-    <Fragment key="top">
-      <Header guest={guest} />
-      <CreditsCard controller={controller} guest={guest} />
-      {guest ? <GuestAddress /> : <SignedInAddress />}
-    </Fragment>
-  );
+  const top = [<Header key="header" guest={guest} />, <CreditsCard key="credits" controller={controller} guest={guest} />, guest ? <GuestAddress key="address" /> : <SignedInAddress key="address" />];
   const parts: ReactNode[] = guest
-    ? [top, <VouchersCard key="vouchers" controller={controller} />, <HomeFeed key="feed" controller={controller} />]
+    ? [...top, <VouchersCard key="vouchers" controller={controller} />, <HomeFeed key="feed" controller={controller} />]
     : [
-        top,
+        ...top,
         <OrdersCard key="orders" />,
         <StreamsCard key="streams" controller={controller} />,
         <SuperAppCard key="super_app" controller={controller} />,

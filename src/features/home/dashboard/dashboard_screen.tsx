@@ -124,7 +124,14 @@ const DashboardScreen = observer(function DashboardScreen() {
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   // The tab is part of the place: the address shows it and a reload opens it again.
   const entry = useRoute();
-  useEffect(() => navigator.setPageState(entry.id, { selectedIndex: selected }), [entry, selected]);
+  // Written after the page's first frame: the history entry's write is slow on a phone and held up the tap.
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && navigator.setPageState(entry.id, { selectedIndex: selected }));
+    return () => {
+      live = false;
+    };
+  }, [entry, selected]);
   useSystemBack(() => {
     if (controller.selectedIndex !== DashboardPages.home) controller.openPage(DashboardPages.home);
   });
