@@ -474,7 +474,8 @@ export function InfluencerAccount() {
       live = false;
     };
   }, []);
-  return ready ? <AccountTabContent /> : <Box data-testid="account_tab" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage }} />;
+  // A plain style: a new rule in the page's style sheet would have the browser match every element again.
+  return ready ? <AccountTabContent /> : <div data-testid="account_tab" style={{ position: 'absolute', inset: 0, background: zv.homePage }} />;
 }
 
 /** The tab's content: a guest sees the header, credits, the guest address card, the vouchers and the feed only. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { useController, useRoute, useSystemBack } from '@/core/react';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { afterNextFrame, whenIdle } from '@/app/frames';
 import { LoadingPage } from '@/app/not_found_page';
 import type { DashboardArgs } from '@/app/route_args';
@@ -148,7 +148,15 @@ const DashboardScreen = observer(function DashboardScreen() {
     const home = registry.maybeFind(HomeScreenController);
     return when(
       () => !home || !home.showShimmer,
-      () => afterNextFrame(() => whenIdle(() => void preloadAccountTab().catch((e: unknown) => log('dashboard: the account tab was not fetched ahead', e)), ACCOUNT_PREFETCH_WAIT_MS)),
+      () =>
+        afterNextFrame(() =>
+          whenIdle(() => {
+            void preloadAccountTab().catch((e: unknown) => log('dashboard: the account tab was not fetched ahead', e));
+            // The tab's medium weight, which the home does not use: arriving after the tab is drawn, it has
+            // all its text laid out again.
+            void document.fonts?.load(`500 16px ${FONT_FAMILY}`).catch(() => undefined);
+          }, ACCOUNT_PREFETCH_WAIT_MS),
+        ),
     );
   }, []);
 
