@@ -68,20 +68,8 @@ function pageContent(index: number): ReactNode {
  * (the home's long feed among them) are not drawn again for it.
  */
 const DashboardPage = memo(function DashboardPage({ index, shown, bottom }: { index: number; shown: boolean; bottom: number }) {
-  // A page left is taken off the screen the frame after the page shown covers it: taking a long page's
-  // layout apart in the tap's own task made that task long on a slow phone.
-  const [displayed, setDisplayed] = useState(shown);
-  if (shown && !displayed) setDisplayed(true);
-  useEffect(() => {
-    if (shown || !displayed) return;
-    let live = true;
-    afterNextFrame(() => live && setDisplayed(false));
-    return () => {
-      live = false;
-    };
-  }, [shown, displayed]);
   return (
-    <div aria-hidden={!shown} data-dashboard-page={index} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom, zIndex: shown ? 1 : 0, display: displayed ? 'block' : 'none' }}>
+    <div aria-hidden={!shown} data-dashboard-page={index} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom, display: shown ? 'block' : 'none' }}>
       {pageContent(index)}
     </div>
   );
