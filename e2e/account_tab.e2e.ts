@@ -31,12 +31,17 @@ describe('the Account tab', () => {
     await tab().waitFor({ state: 'visible' });
   }
 
-  it('shows a guest the guest items, and "Login to Cash Out" asks first: Cancel keeps the page, Login leaves only the start screen', async () => {
+  /** A fresh sandbox, the start screen's "continue as guest", then the tab. */
+  async function openAsGuest(): Promise<void> {
     await h.resetSandbox();
     await h.openApp('/');
     await h.settledOn('/letsGetstarted');
     await page().getByLabel('continue_as_guest').click();
     await openAccountTab();
+  }
+
+  it('shows a guest the guest items, and "Login to Cash Out" asks first: Cancel keeps the page, Login leaves only the start screen', async () => {
+    await openAsGuest();
 
     await expect.poll(() => tab().getByText('Guest User', { exact: true }).isVisible()).toBe(true);
     await expect.poll(() => tab().getByText('0%', { exact: true }).isVisible()).toBe(true);
@@ -62,6 +67,32 @@ describe('the Account tab', () => {
     await h.settledOn('/letsGetstarted');
     expect(await stack()).toEqual(['/letsGetstarted']);
     await h.screenshot('account_tab_guest_login');
+  });
+
+  it('ends with the home feed: its Zirels first, its products a tap away', async () => {
+    await openAsGuest();
+    await tab().getByText('Guest User', { exact: true }).waitFor();
+    const feed = tab().getByRole('region', { name: 'products_and_zirels_tabs' });
+    const key = (k: string) => `[data-key="${k}"], [data-key="${k}_key"]`;
+    // Scrolled to the end until the feed has drawn its first Zirel (the cards above may still be joining).
+    await expect
+      .poll(
+        async () => {
+          await tab().evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+          return feed.locator(key('zirels_tab_item_serial_1')).count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
+    expect(await feed.locator(key('products_zirels_tabs_zirels_view_all')).count()).toBe(1);
+    await feed.getByLabel('products_tab_button').click();
+    await expect
+      .poll(async () => {
+        await tab().evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+        return feed.getByLabel('products_tab_product_serial_1').count();
+      })
+      .toBeGreaterThan(0);
+    await h.screenshot('account_tab_home_feed');
   });
 
   it('shows a signed-in buyer the credit, the order shortcuts, the support chat and the mini-app tiles after their placeholders', async () => {

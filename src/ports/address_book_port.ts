@@ -76,6 +76,8 @@ export interface AddressBookPort {
   createGuestCheckoutAddress(payload: Record<string, unknown>, preservedGuestUserId: string | null): Promise<AddressModel | null>;
   /** Reloads the book and selects its default-shipping address (else its first). */
   fetchAddressAndId(): Promise<void>;
+  /** Makes `id` the selected address of the book (the one the sheet shows as chosen). */
+  setSelectedAddressId(id: string | null): void;
   /**
    * The address sheet; `isRecalculatePrice` runs after an address is added, edited or chosen (checkout
    * re-prices the cart). Resolves when the sheet is closed.

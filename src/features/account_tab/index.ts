@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
 
@@ -23,13 +23,42 @@ export const accountTabFeature: Feature = {
   appBinding: { load: () => import('./account_tab_app_binding') },
 };
 
+type AccountTabModule = typeof import('./influencer_account_screen');
+
+let tabModule: Promise<AccountTabModule> | null = null;
+let loadedTab: AccountTabModule | null = null;
+
 /**
- * The Account tab as the dashboard's account page shows it (its module loads when the page is first shown).
- * The load starts in a task of its own: asking for the module's many small shared chunks costs the main
- * thread tens of milliseconds on a slow phone, which would otherwise add to the render of the tap.
+ * The Account tab's code, asked for once. The dashboard asks for it while the home is idle, so that the tap
+ * on "Account" finds it here: fetched with the tap, the module's many small shared chunks and their preload
+ * links cost the main thread tens of milliseconds on a slow phone, on top of the tab's first drawing.
  */
-export const AccountTabPage = lazy(() =>
+export function preloadAccountTab(): Promise<unknown> {
+  tabModule ??= import('./influencer_account_screen').then(
+    (m) => (loadedTab = m),
+    (e: unknown) => {
+      // A failed fetch (the network gone for a moment) is asked again by the next showing.
+      tabModule = null;
+      throw e;
+    },
+  );
+  return tabModule;
+}
+
+const LazyAccountTab = lazy(() =>
+  // The load starts in a task of its own when the tap is the first to ask: its script requests would
+  // otherwise add to the render of the tap.
   new Promise<void>((resolve) => setTimeout(resolve, 0))
-    .then(() => import('./influencer_account_screen'))
-    .then((m) => ({ default: m.InfluencerAccount })),
+    .then(() => preloadAccountTab())
+    .then(() => ({ default: loadedTab!.InfluencerAccount })),
 );
+
+/**
+ * The Account tab as the dashboard's account page shows it: drawn at once when its code is here (no
+ * loading page for a frame), else loaded lazily under the caller's loading page.
+ */
+export function AccountTabPage() {
+  // Chosen once per showing: switching from the lazy page to the loaded one would draw the tab anew.
+  const [page] = useState(() => (loadedTab ? loadedTab.InfluencerAccount : LazyAccountTab));
+  return createElement(page);
+}

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
+import { ScrollController } from '@/view_state/scroll_controller';
 import { FormKey } from '@/view_state/form_state';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
@@ -54,6 +55,8 @@ export class InfluencerAccountController extends Controller {
   isLiveEnabled: boolean | null = null;
   isBalanceVisible = false;
   readonly streamTabs = STREAM_TABS;
+  /** The tab's scroll view: the home feed at its foot pages and windows its grid by it. */
+  readonly scrollController = new ScrollController();
 
   private checkingVoucher = false;
   private readonly users = registry.find(UserController);
@@ -100,12 +103,20 @@ export class InfluencerAccountController extends Controller {
     const prices = ServerPriceController.ensure();
     void prices.initPriceStrategy().catch((e) => log('price strategy not loaded: ', e));
     void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
+    // The rest go out in a task of their own: all together with the page's first cards they made one long
+    // task on a slow phone.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.isClosed) return;
     // The second wallet request goes out for guests too; their credit still shows as 0.
     void this.getWallet();
     void this.getAllVouchers();
     void this.getWishListProduct();
     void this.users.calculateProgress();
     queueMicrotask(() => void this.loadInfluencerInBackground());
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
   }
 
   override onReady(): void {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
@@ -36,6 +36,7 @@ import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { NotchedPercentBadge } from '@/widgets/notched_percent_badge';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
+import { ProductsAndZirelsTabs } from '@/features/home';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import orvaneIcon from '@/assets/svg/orvane.svg';
@@ -221,7 +222,10 @@ const SignedInAddress = observer(function SignedInAddress() {
   const label = addressLabel(address);
   return (
     <Card label="Shipping address">
-      <PlainTap {...semantics('influencer_select_address_cart', 'influencer_select_address_cart_key')} onClick={() => void port?.addressBottomSheet()} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, textAlign: 'left' }}>
+      <PlainTap {...semantics('influencer_select_address_cart', 'influencer_select_address_cart_key')} onClick={() => {
+          port?.setSelectedAddressId(address._id);
+          void port?.addressBottomSheet();
+        }} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, textAlign: 'left' }}>
         <LocationOnOutlinedIcon sx={{ color: AppColors.primary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: typeScale.body, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{addressLine(address)}</Box>
@@ -397,7 +401,8 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
       </PlainTap>
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', mt: '10px', py: '6px' }}>
         {controller.collectedVouchers.map((voucher, i) => (
-          <Box key={voucher._id ?? i} sx={{ flexShrink: 0 }}>
+          // A ticket out of the row's sight skips its layout and paint: the row holds every collected voucher.
+          <Box key={voucher._id ?? i} sx={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
             <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
           </Box>
         ))}
@@ -407,15 +412,18 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
 });
 
 /**
- * How many of `total` later parts of a page are drawn: none with the first frame, then one more after each
- * frame has been drawn, so that no frame lays out and paints more than one of them.
+ * How many of `total` parts of a page are drawn: none with the frame of the tap, the first in a transition
+ * right after it (its render yields to the browser), then one more after each drawn frame, so that no task
+ * renders, lays out and paints more than one of them.
  */
 function useDrawnOneByOne(total: number): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= total) return;
     let live = true;
-    afterNextFrame(() => live && startTransition(() => setDrawn((n) => Math.min(n + 1, total))));
+    const next = () => live && startTransition(() => setDrawn((n) => Math.min(n + 1, total)));
+    if (drawn === 0) next();
+    else afterNextFrame(next);
     return () => {
       live = false;
     };
@@ -423,23 +431,77 @@ function useDrawnOneByOne(total: number): number {
   return drawn;
 }
 
-/** The Account tab's page: a guest sees the header, credits, the guest address card and the vouchers only. */
-export const InfluencerAccount = observer(function InfluencerAccount() {
+/**
+ * The home's products-and-Zirels feed at the tab's foot, as the home shows it. It is drawn (and asks for its
+ * products) once the buyer scrolls near it: with the tab's first showing it would load and draw a grid
+ * below the screen while the cards above are still coming in.
+ */
+function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
+  const [near, setNear] = useState(false);
+  const mark = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = mark.current;
+    if (near || !element || typeof IntersectionObserver === 'undefined') {
+      if (!near) setNear(true);
+      return;
+    }
+    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: controller.scrollController.scrollElement, rootMargin: '0px 0px 200px 0px' });
+    seen.observe(element);
+    return () => seen.disconnect();
+  }, [near, controller]);
+  return (
+    <Box ref={mark} sx={{ mt: '12px', minHeight: '1px' }}>
+      {near && (
+        <Suspense fallback={null}>
+          <ProductsAndZirelsTabs home={controller} />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The Account tab's page. The tap that shows it draws only its background: the controller, with its first
+ * requests, comes in a task of its own after that frame, so that the tap's task is the dashboard's switch
+ * of pages alone.
+ */
+export function InfluencerAccount() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // A plain style: a new rule in the page's style sheet would have the browser match every element again.
+  return ready ? <AccountTabContent /> : <div data-testid="account_tab" style={{ position: 'absolute', inset: 0, background: zv.homePage }} />;
+}
+
+/** The tab's content: a guest sees the header, credits, the guest address card, the vouchers and the feed only. */
+const AccountTabContent = observer(function AccountTabContent() {
   const controller = useAccountController();
   const guest = registry.find(UserController).isGuest;
-  // The header, the credits and the address come with the tap; the cards below join one per drawn frame.
-  // Drawn together they made one frame whose style, layout and paint held the main thread for a few hundred
-  // milliseconds on a slow phone.
-  const below: ReactNode[] = guest
-    ? [<VouchersCard key="vouchers" controller={controller} />]
-    : [<OrdersCard key="orders" />, <StreamsCard key="streams" controller={controller} />, <SuperAppCard key="super_app" controller={controller} />, <VouchersCard key="vouchers" controller={controller} />];
-  const drawn = useDrawnOneByOne(below.length);
+  const scroll = controller.scrollController;
+  const attach = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
+  // The tap draws the page's empty box; the parts join it one per drawn frame, the top of the page first.
+  // Drawn with the tap, or together, they made tasks whose render, style, layout and paint held the main
+  // thread for over a hundred milliseconds on a slow phone.
+  const top = [<Header key="header" guest={guest} />, <CreditsCard key="credits" controller={controller} guest={guest} />, guest ? <GuestAddress key="address" /> : <SignedInAddress key="address" />];
+  const parts: ReactNode[] = guest
+    ? [...top, <VouchersCard key="vouchers" controller={controller} />, <HomeFeed key="feed" controller={controller} />]
+    : [
+        ...top,
+        <OrdersCard key="orders" />,
+        <StreamsCard key="streams" controller={controller} />,
+        <SuperAppCard key="super_app" controller={controller} />,
+        <VouchersCard key="vouchers" controller={controller} />,
+        <HomeFeed key="feed" controller={controller} />,
+      ];
+  const drawn = useDrawnOneByOne(parts.length);
   return (
-    <Box data-testid="account_tab" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, fontFamily: FONT_FAMILY, pb: '24px' }}>
-      <Header guest={guest} />
-      <CreditsCard controller={controller} guest={guest} />
-      {guest ? <GuestAddress /> : <SignedInAddress />}
-      {below.slice(0, drawn)}
+    <Box ref={attach} data-testid="account_tab" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, fontFamily: FONT_FAMILY, pb: '24px' }}>
+      {parts.slice(0, drawn)}
     </Box>
   );
 });

@@ -24,6 +24,7 @@ const addressBookPort: AddressBookPort = {
   refreshAddressesForNewUser: () => book().refreshForNewUser(),
   createGuestCheckoutAddress: (payload, preservedGuestUserId) => book().createGuestCheckoutAddress(payload, preservedGuestUserId),
   fetchAddressAndId: () => book().fetchAddressAndId(),
+  setSelectedAddressId: (id) => book().setSelectedAddressId(id),
   addressBottomSheet: (options) => book().addressBottomSheet(options),
   openAddressSheet: () => book().openAddressSheet(),
   applyAddressAPI: (addressId, address, options) => book().applyAddressAPI(addressId, address, options),

@@ -103,6 +103,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       sheetAddresses: observableRef,
       setAddressList: action,
       setSelection: action,
+      setSelectedAddressId: action,
       setSaving: action,
       setCoordinates: action,
       setDefaultShipping: action,
@@ -157,6 +158,11 @@ export class MyAddressController extends Controller implements AddressBookState 
   setSelection(address: AddressModel | null): void {
     this.selectedAddress = address;
     this.selectedAddressId = address?._id ?? null;
+  }
+
+  /** The address the sheet opens on as the chosen one (the account tab's address card names the one it shows). */
+  setSelectedAddressId(id: string | null): void {
+    this.selectedAddressId = id;
   }
 
   setSaving(value: boolean): void {

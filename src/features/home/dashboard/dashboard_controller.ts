@@ -131,9 +131,12 @@ export class DashboardController extends Controller {
     } else if (index === DashboardPages.home) {
       this.scrollHomeToTop();
     }
-    if (this.selectedIndex === DashboardPages.account) void HomeFeedEvents.trackUserProfileView();
-    else if (this.selectedIndex === DashboardPages.wishlist) void HomeFeedEvents.trackWishlistView();
-    else if (this.selectedIndex === DashboardPages.cart) void HomeFeedEvents.trackCartView();
+    // The page's view is recorded once its first frame is out: the event's bookkeeping (the activity log,
+    // the queue it keeps stored) would otherwise lengthen the tap's own task.
+    const shown = this.selectedIndex;
+    if (shown === DashboardPages.account) afterNextFrame(() => void HomeFeedEvents.trackUserProfileView());
+    else if (shown === DashboardPages.wishlist) afterNextFrame(() => void HomeFeedEvents.trackWishlistView());
+    else if (shown === DashboardPages.cart) afterNextFrame(() => void HomeFeedEvents.trackCartView());
   }
 
   /** Scrolls the home feed to its top, waiting for the next frames until its list is there. */

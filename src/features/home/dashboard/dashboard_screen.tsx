@@ -1,10 +1,11 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator } from '@/core';
+import { navigator, registry } from '@/core';
 import { useController, useRoute, useSystemBack } from '@/core/react';
-import { AppConfig, radii, zv } from '@/theme/app_config';
-import { afterNextFrame } from '@/app/frames';
+import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { afterNextFrame, whenIdle } from '@/app/frames';
 import { LoadingPage } from '@/app/not_found_page';
 import type { DashboardArgs } from '@/app/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -17,9 +18,11 @@ import { DashboardPages } from '@/ports';
 import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
-import { AccountTabPage } from '@/features/account_tab';
+import { AccountTabPage, preloadAccountTab } from '@/features/account_tab';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
+import { log } from '@/logger/logger';
 import { HomeScreen } from '../home_screen';
+import { HomeScreenController } from '../home_screen_controller';
 import { DashboardController, bottomNavHeight } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
 import { DashboardScreenBindings } from './dashboard_binding';
@@ -44,7 +47,33 @@ function PendingPage({ route }: { route: string }) {
   );
 }
 
+/** How long the Account tab's early fetch waits for an idle main thread at most. */
+const ACCOUNT_PREFETCH_WAIT_MS = 3_000;
+
 const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
+
+/** What a page of the dashboard draws; the pages of other features load lazily under the route's loading page. */
+function pageContent(index: number): ReactNode {
+  if (index === DashboardPages.home) return <HomeScreen />;
+  const Page = index === DashboardPages.cart ? CartPage : index === DashboardPages.categories ? CategoriesPage : index === DashboardPages.wishlist ? WishlistPage : AccountTabPage;
+  return (
+    <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/**
+ * One page's box. A tap on the bar redraws only the two boxes whose display changes: the pages themselves
+ * (the home's long feed among them) are not drawn again for it.
+ */
+const DashboardPage = memo(function DashboardPage({ index, shown, bottom }: { index: number; shown: boolean; bottom: number }) {
+  return (
+    <div aria-hidden={!shown} data-dashboard-page={index} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom, display: shown ? 'block' : 'none' }}>
+      {pageContent(index)}
+    </div>
+  );
+});
 
 function FloatingSearchButton({ page }: { page: number }) {
   const size = AppConfig.scaleSize(64);
@@ -89,14 +118,20 @@ const DashboardScreen = observer(function DashboardScreen() {
   const barHeight = bottomNavHeight(width, height);
   // The pages end above the bag that floats over the bar's centre, so that none of their controls lies under it.
   const pageBottom = barHeight + bottomBarRise();
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.selectedIndex]));
   const selected = controller.selectedIndex;
-  useEffect(() => {
-    setVisited((seen) => (seen.has(selected) ? seen : new Set([...seen, selected])));
-  }, [selected]);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  // Known while rendering: a page first shown is added in this render, not in a second one after it.
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   // The tab is part of the place: the address shows it and a reload opens it again.
   const entry = useRoute();
-  useEffect(() => navigator.setPageState(entry.id, { selectedIndex: selected }), [entry, selected]);
+  // Written after the page's first frame: the history entry's write is slow on a phone and held up the tap.
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && navigator.setPageState(entry.id, { selectedIndex: selected }));
+    return () => {
+      live = false;
+    };
+  }, [entry, selected]);
   useSystemBack(() => {
     if (controller.selectedIndex !== DashboardPages.home) controller.openPage(DashboardPages.home);
   });
@@ -108,49 +143,27 @@ const DashboardScreen = observer(function DashboardScreen() {
     };
   }, []);
 
-  const page = (index: number): ReactNode => {
-    if (index === DashboardPages.home) return <HomeScreen />;
-    if (index === DashboardPages.cart) {
-      return (
-        <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
-          <CartPage />
-        </Suspense>
-      );
-    }
-    if (index === DashboardPages.categories) {
-      return (
-        <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
-          <CategoriesPage />
-        </Suspense>
-      );
-    }
-    if (index === DashboardPages.wishlist) {
-      return (
-        <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
-          <WishlistPage />
-        </Suspense>
-      );
-    }
-    return (
-      <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
-        <AccountTabPage />
-      </Suspense>
+  // The Account tab's code comes while the home is idle after its own loads, ahead of a tap on "Account".
+  useEffect(() => {
+    const home = registry.maybeFind(HomeScreenController);
+    return when(
+      () => !home || !home.showShimmer,
+      () =>
+        afterNextFrame(() =>
+          whenIdle(() => {
+            void preloadAccountTab().catch((e: unknown) => log('dashboard: the account tab was not fetched ahead', e));
+            // The tab's medium weight, which the home does not use: arriving after the tab is drawn, it has
+            // all its text laid out again.
+            void document.fonts?.load(`500 16px ${FONT_FAMILY}`).catch(() => undefined);
+          }, ACCOUNT_PREFETCH_WAIT_MS),
+        ),
     );
-  };
+  }, []);
 
   return (
     <Box data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
       {[0, 1, 2, 3, 4].map((index) =>
-        visited.has(index) || index === DashboardPages.home ? (
-          <Box
-            key={index}
-            aria-hidden={index !== selected}
-            data-dashboard-page={index}
-            sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: pageBottom, display: index === selected ? 'block' : 'none' }}
-          >
-            {page(index)}
-          </Box>
-        ) : null,
+        visited.has(index) || index === DashboardPages.home ? <DashboardPage key={index} index={index} shown={index === selected} bottom={pageBottom} /> : null,
       )}
       <FloatingSearchButton page={selected} />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>
