@@ -42,6 +42,7 @@ import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
+import { influencerReportRoutes } from './routes/influencer_reports';
 import { accountTabPageControlRoutes, accountTabPageRoutes } from './routes/account_tab_pages';
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
@@ -86,6 +87,7 @@ const API_ROUTES: SandboxRoutes[] = [
   tessaranRoutes,
   storeRoutes,
   influencerRoutes,
+  influencerReportRoutes,
   accountPageRoutes,
   zirelRoutes,
   liveRoutes,

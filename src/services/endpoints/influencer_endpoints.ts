@@ -4,6 +4,8 @@ import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
 import { FollowModel } from '@/models/user/follow_model';
+import { influencerReportModel } from '@/models/influencer/influencer_report_model';
+import { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
@@ -74,13 +76,14 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.send('GET', query('influencers/search', { page: 1, count: 100, keyword }));
   }
 
-  /** `currentDate` is an integer (the caller's clock). */
-  getInfluencerReport(type: string, startDate: string, endDate: string, currentDate: number): RawReply {
-    return this.send('GET', query('influencers/report', { type, startDate, endDate, currentDate }));
+  /** The earnings figures and one period's conversion report; `currentDate` is an integer (the caller's clock). */
+  getInfluencerReport(type: string, startDate: string, endDate: string, currentDate: number): Promise<Answer<influencerReportModel>> {
+    return this.answer(envelope(influencerReportModel.fromJson), 'GET', query('influencers/report', { type, startDate, endDate, currentDate }));
   }
 
-  getInfluencerBillingHistory(startDate: string, endDate: string): RawReply {
-    return this.send('GET', query('influencers/refernceProduct', { page: 1, count: 100, startDate, endDate }));
+  /** The referred sales of the first 100, within the "dd/MM/yyyy" bounds (empty: all); the list lies under "data" of "data". */
+  getInfluencerBillingHistory(startDate: string, endDate: string): Promise<Answer<EachRead<ReferenceProductModel>>> {
+    return this.answer(envelope(eachOf(ReferenceProductModel.fromJson, 'data')), 'GET', query('influencers/refernceProduct', { page: 1, count: 100, startDate, endDate }));
   }
 
   /** A shop's products: one collection's, or all of them when `allProducts` is set. */
@@ -165,9 +168,9 @@ export class InfluencerEndpoints extends EndpointFamily {
     );
   }
 
-  /** Page 1 of 10, with empty date bounds. */
-  getReportRevenue(): RawReply {
-    return this.send('GET', query('reports/revenue', { page: 1, count: 10, startdate: '', enddate: '' }));
+  /** The products that earned, page 1 of 10, with empty date bounds. */
+  getReportRevenue(): Promise<Answer<EachRead<ProductModel>>> {
+    return this.answer(envelope(eachOf(ProductModel.fromJson)), 'GET', query('reports/revenue', { page: 1, count: 10, startdate: '', enddate: '' }));
   }
 
   /** The first 100 products viewed, each with its "historyId" and "createdOn"; an entry that cannot be read is left out. */

@@ -9,6 +9,7 @@ import { LoadingPage } from '@/app/not_found_page';
 import type { DashboardArgs } from '@/app/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
+import { bottomNavHeight } from '@/widgets/bottom_nav_height';
 import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
 import { PlainTap } from '@/widgets/plain_tap';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -20,7 +21,7 @@ import { CategoriesPage } from '@/features/categories';
 import { AccountTabPage } from '@/features/account_tab';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { HomeScreen } from '../home_screen';
-import { DashboardController, bottomNavHeight } from './dashboard_controller';
+import { DashboardController } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
 import { DashboardScreenBindings } from './dashboard_binding';
 
