@@ -65,6 +65,7 @@ export class MyAccountScreenController extends Controller {
         const answer = await this.http.family(CatalogueEndpoints).getFollowedStores();
         log('getFollowedStores ', answer.body);
         const reply = answer.read();
+        if (reply.kind === 'unreadable') log('getFollowedStores: the summary was not read', reply.error);
         if (reply.kind !== 'ok' || this.isClosed || ticket !== this.storesNo) return;
         this.setStores(reply.data);
         const items = priceItems(reply.data);

@@ -32,7 +32,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyAccountScreenController } from './my_account_controller';
 import { discountText, tagsText, wishPriceText } from './my_account_rules';
 
-function Header({ c }: { c: MyAccountScreenController }) {
+const Header = observer(function Header({ c }: { c: MyAccountScreenController }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const model = c.followedStoresModel;
   const choose = (option: string) => {
@@ -83,7 +83,7 @@ function Header({ c }: { c: MyAccountScreenController }) {
       </Box>
     </Box>
   );
-}
+});
 
 function CountCard({ label, count, caption, icon, onClick }: { label?: string; count: number | null | undefined; caption: string; icon: ReactNode; onClick: () => void }) {
   return (
