@@ -8,8 +8,8 @@ import { UtilService } from '@/services/util_service';
 import { BillHistoryScreenController, RevenueDetailsScreenController } from './report_pages_controllers';
 
 let billQueries: URLSearchParams[];
-let billReply: unknown;
-let revenueReply: unknown;
+let billReply: object;
+let revenueReply: object;
 const server = setupServer(
   rest.get(`${API}influencers/refernceProduct`, ({ request }) => {
     billQueries.push(new URL(request.url).searchParams);
@@ -52,7 +52,7 @@ describe('the report detail pages', () => {
     expect([billQueries[1].get('startDate'), billQueries[1].get('endDate')]).toEqual(['03/03/2025', '05/03/2025']);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, object]>([
     ['a plain list under "data"', { isSuccess: true, message: 'ok', data: [sale('A1')] }],
     ['a refusal', { isSuccess: false, message: 'no' }],
   ])('Bill History lists nothing for %s', async (_, reply) => {
