@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { AppColors, zv } from '@/theme/app_config';
 import { bottomLabel, bottomTicks, leftLabel, leftTicks, SERIES, showsDot } from './report_rules';
 import type { InfluencerReportsController } from './influencer_reports_controller';
@@ -20,7 +20,7 @@ export const ReportChart = observer(function ReportChart({ c }: { c: InfluencerR
   const touched = c.currentTouchedIndex;
   const colour = SERIES_COLOURS[c.selectedSeries];
   return (
-    <Box data-testid="report_chart" data-points={spots.length} sx={{ height: 300, '& .MuiAreaElement-root': { fillOpacity: 0.1 } }}>
+    <Box data-testid="report_chart" data-points={spots.length} sx={{ height: 300 }}>
       <LineChart
         height={300}
         margin={{ top: 16, right: 16, bottom: 16, left: 16 }}
@@ -64,7 +64,7 @@ export const ReportChart = observer(function ReportChart({ c }: { c: InfluencerR
           },
         ]}
         onAxisClick={(_event, data) => c.onLineTouch(data?.dataIndex ?? null)}
-        sx={{ '& .MuiChartsGrid-line': { strokeWidth: 0.5, stroke: zv.grey, strokeOpacity: 0.3 }, '& .MuiChartsAxis-left .MuiChartsAxis-line, & .MuiChartsAxis-bottom .MuiChartsAxis-line': { display: 'none' } }}
+        sx={{ [`& .${lineClasses.area}`]: { fillOpacity: 0.1 }, [`& .${lineClasses.line}`]: { strokeWidth: 1 }, '& .MuiChartsGrid-line': { strokeWidth: 0.5, stroke: zv.grey, strokeOpacity: 0.3 }, '& .MuiChartsAxis-left .MuiChartsAxis-line, & .MuiChartsAxis-bottom .MuiChartsAxis-line': { display: 'none' } }}
       />
     </Box>
   );
