@@ -6,7 +6,7 @@ const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passc
 const KARACHI_HUB = '6650a1000000000000000001';
 const DUPATTA = '6650b1000000000000000009';
 
-type Z = { __zanvora: { stack: string[]; currentRoute: string } };
+type Z = { __zanvora: { stack: string[]; currentRoute: string; navigator: { systemBack(): boolean } } };
 
 interface ReportReply {
   data: {
@@ -68,6 +68,9 @@ describe('the influencer dashboard', () => {
     expect(await reports().getByLabel('revenue_Details').textContent()).toContain(`Rs.${figures.MonthlyEarning}`);
     expect(await reports().getByLabel('conversion_Details').textContent()).toContain(`Rs.${figures.yearlyEarning}`);
     await expect.poll(() => reports().getByTestId('report_chart').getAttribute('data-points')).toBe('24');
+    // While the reports are shown the phone's back action is refused.
+    await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
+    expect(await stack()).toEqual(['/dashboard', '/influencerDashboard']);
     expect(await reports().getByLabel('total_Order').textContent()).toBe(`Order${figures.graph.totalOrders}`);
 
     const week = await reportAfter(() => reports().getByRole('tab', { name: '7 Days' }).click());
@@ -152,5 +155,41 @@ describe('the influencer dashboard', () => {
 
     await account.getByLabel('Wishlist', { exact: true }).click();
     await h.settledOn('/wishListScreen');
+  });
+
+  it('Bill History lists every referred sale, and "Search" lists those of the days picked', async () => {
+    const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
+    const sales = async (start = '', end = '') => {
+      const res = await fetch(`${h.sandbox.url}/mobile/api/v1/influencers/refernceProduct?page=1&count=100&startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(end)}`, { headers: { authorization: `Bearer ${access_token}` } });
+      return ((await res.json()) as { data: { data: { orderId: string; createdOn: number }[] } }).data.data;
+    };
+    const all = await sales();
+    const newest = new Date(all[0].createdOn);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const text = `${two(newest.getDate())}/${two(newest.getMonth() + 1)}/${newest.getFullYear()}`;
+    const ofDay = (await sales(text, text)).map((r) => `Order ID ${r.orderId}`);
+
+    // The phone's back action closes the wish-list page the last journey opened.
+    await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
+    await enterDashboard();
+    await nav(3).click();
+    await reports().getByLabel('bill_History').first().click();
+    await h.settledOn('/billHistory');
+    const cards = page().getByRole('list', { name: 'billing_history' }).getByRole('listitem');
+    await expect.poll(() => cards.count()).toBe(all.length);
+
+    await page().getByLabel('range_picker', { exact: true }).click();
+    const sheet = page().getByRole('dialog', { name: 'range_picker_sheet' });
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    const dayLabel = `${newest.getDate()} ${months[newest.getMonth()]} ${newest.getFullYear()}`;
+    while ((await sheet.getByRole('button', { name: dayLabel, exact: true }).count()) === 0) await sheet.getByLabel('previous month').click();
+    await sheet.getByRole('button', { name: dayLabel, exact: true }).click();
+    await sheet.getByRole('button', { name: dayLabel, exact: true }).click();
+    await expect.poll(() => page().getByLabel('range_picker', { exact: true }).textContent()).toBe(`${text} - ${text}`);
+    await sheet.getByRole('button', { name: 'Search' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count()).toBe(ofDay.length);
+    const shown = await Promise.all((await cards.all()).map((c) => c.getByText(/^Order ID /).textContent()));
+    expect(shown).toEqual(ofDay);
   });
 });
