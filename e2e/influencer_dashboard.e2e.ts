@@ -57,6 +57,8 @@ describe('the influencer dashboard', () => {
     expect(await nav(0).getAttribute('aria-current')).toBe('page');
     expect(await nav(0).textContent()).toBe('My Shop');
     expect(await nav(4).textContent()).toBe('Account');
+    // The account item shows the profile picture in place of an icon.
+    expect(await nav(4).locator('[data-tab-picture]').count()).toBe(1);
 
     const yesterday = await reportAfter(() => nav(3).click());
     // Yesterday, from its midnight to 23:59:59, in the phone's time.
@@ -146,6 +148,13 @@ describe('the influencer dashboard', () => {
     const tile = account.getByRole('list', { name: 'my_wishlist' }).getByRole('listitem', { name: 'Chiffon Dupatta' });
     await expect.poll(() => tile.getByLabel('wish_price').textContent()).toBe('Rs. 1,200');
     await h.screenshot('influencer_account');
+
+    // "share" opens the profile's QR card from the page's own record.
+    await account.getByLabel('account_menu').click();
+    await page().getByRole('menuitem', { name: 'share' }).click();
+    await page().getByLabel('profile_qr_code').waitFor();
+    await page().keyboard.press('Escape');
+    await page().getByLabel('profile_qr_code').waitFor({ state: 'detached' });
 
     await tile.getByLabel('cartscreen_product_name_image').click();
     await tile.waitFor({ state: 'detached' });
