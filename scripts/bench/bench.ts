@@ -29,6 +29,8 @@
  *    over 50 ms (scripts/bench/orvane_scroll.ts; alone with --orvane-only).
  *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
  *    (scripts/bench/account_tab.ts; alone with --account-only).
+ *  - the influencer reports: "Reports" to its chart, "30 Days" and its details sheet, no long task over 50 ms at
+ *    4x (scripts/bench/influencer_reports.ts; alone with --reports-only).
  *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
@@ -38,7 +40,7 @@
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--reports-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -68,6 +70,7 @@ import {
   type ReturningRun,
 } from './floors';
 import { benchAccountTab } from './account_tab';
+import { benchInfluencerReports } from './influencer_reports';
 import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
 import { benchHomeScroll } from './home_scroll';
@@ -115,6 +118,7 @@ const { values: args } = parseArgs({
     'vouchers-only': { type: 'boolean', default: false },
     'orvane-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
+    'reports-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
@@ -301,6 +305,7 @@ const PAGE_BENCHES = [
   ['vouchers-only', benchVouchers],
   ['orvane-only', benchOrvaneHome],
   ['account-only', benchAccountTab],
+  ['reports-only', benchInfluencerReports],
   ['history-only', benchHistory],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
