@@ -43,6 +43,7 @@ import { withOwnImageHost } from './pictures/picture_host';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
 import { influencerListRoutes } from './routes/influencer_lists';
+import { influencerReportRoutes } from './routes/influencer_reports';
 import { accountTabPageControlRoutes, accountTabPageRoutes } from './routes/account_tab_pages';
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
@@ -90,6 +91,7 @@ const API_ROUTES: SandboxRoutes[] = [
   influencerRoutes,
   influencerProfileRoutes,
   influencerListRoutes,
+  influencerReportRoutes,
   accountPageRoutes,
   zirelRoutes,
   liveRoutes,

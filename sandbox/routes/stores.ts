@@ -119,22 +119,49 @@ export const storeRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, 'Store unfollowed', { _id: `${owner}:${request.params.id}`, connectionId: request.params.id, requestType: 'following', isMyFollowing: false });
   });
 
+  const followers = (storeId: string) => [...state.stores.follows.values()].filter((set) => set.has(storeId)).length;
+  /** The stores the user follows, the newest follow first. */
+  const followedStores = (owner: string) => [...state.stores.followsOf(owner)].reverse().flatMap((id) => storeById(state, id) ?? []);
+  /** A followed store as the lists show it: its figures and a strip of its products, in the keyword's order. */
+  const storeCard = (owner: string, store: StoreRecord, keyword: string) => ({
+    _id: store.storeId,
+    name: store.storeName,
+    url: store.photoUrl,
+    followersCounts: followers(store.storeId),
+    products: storeProducts(state, store, keyword, likedOf(owner)).slice(0, 6),
+    filterData: { routingType: 'store', filterQuery: store.storeId },
+  });
+
+  // The caller's summary: name and tags of the influencer record, every followed store and every wished-for
+  // product (in the order liked), with their counts; one reply, no paging.
+  app.get('/followed-stores', async (request, reply) => {
+    const owner = userIdOf(request);
+    if (owner === null) return unauthorized(reply);
+    const record = state.influencers.recordOf(owner);
+    const stores = followedStores(owner);
+    const wished = [...likedOf(owner)].flatMap((id) => {
+      const product = state.table.product(id);
+      return product ? [productListItem(product, true)] : [];
+    });
+    const tags = Array.isArray(record?.tags) ? record.tags : [];
+    return envelope(reply, 200, true, 'Followed stores fetched', {
+      _id: owner,
+      fullName: typeof record?.fullName === 'string' ? record.fullName : (state.accountById(owner)?.fullName ?? ''),
+      tags,
+      followedStores: stores.map((s) => storeCard(owner, s, 'just-for-you')),
+      myWishlists: wished,
+      counts: { followedStores: stores.length, wishlist: wished.length },
+    });
+  });
+
   // The caller's followed stores: the newest follows first, and those with products, by their newest arrival.
   app.get<{ Querystring: { page?: string; count?: string } }>('/followed-stores/all', async (request, reply) => {
     const owner = userIdOf(request);
     if (owner === null) return unauthorized(reply);
     const page = Math.max(1, Math.trunc(Number(request.query.page ?? 1)) || 1);
     const count = Math.min(50, Math.max(1, Math.trunc(Number(request.query.count ?? 10)) || 10));
-    const followers = (storeId: string) => [...state.stores.follows.values()].filter((set) => set.has(storeId)).length;
-    const followed = [...state.stores.followsOf(owner)].reverse().flatMap((id) => storeById(state, id) ?? []);
-    const card = (store: StoreRecord, keyword: string) => ({
-      _id: store.storeId,
-      name: store.storeName,
-      url: store.photoUrl,
-      followersCounts: followers(store.storeId),
-      products: storeProducts(state, store, keyword, likedOf(owner)).slice(0, 6),
-      filterData: { routingType: 'store', filterQuery: store.storeId },
-    });
+    const followed = followedStores(owner);
+    const card = (store: StoreRecord, keyword: string) => storeCard(owner, store, keyword);
     const newest = (store: StoreRecord) => Math.max(0, ...state.table.products.filter((p) => p.seller.id === store.sellerId).map((p) => p.createdOn));
     const arrivals = followed.filter((s) => newest(s) > 0).sort((a, b) => newest(b) - newest(a));
     const slice = <T>(list: T[]) => list.slice((page - 1) * count, page * count);

@@ -31,6 +31,8 @@
  *    task over 50 ms (scripts/bench/profile_scroll.ts; alone with --profile-only).
  *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
  *    (scripts/bench/account_tab.ts; alone with --account-only).
+ *  - the influencer reports: "Reports" to its chart, "30 Days" and its details sheet, no long task over 50 ms at
+ *    4x (scripts/bench/influencer_reports.ts; alone with --reports-only).
  *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
@@ -43,7 +45,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -73,6 +75,7 @@ import {
   type ReturningRun,
 } from './floors';
 import { benchAccountTab } from './account_tab';
+import { benchInfluencerReports } from './influencer_reports';
 import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
 import { benchHomeScroll } from './home_scroll';
@@ -123,6 +126,7 @@ const { values: args } = parseArgs({
     'orvane-only': { type: 'boolean', default: false },
     'profile-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
+    'reports-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
@@ -311,6 +315,7 @@ const PAGE_BENCHES = [
   ['orvane-only', benchOrvaneHome],
   ['profile-only', benchInfluencerProfile],
   ['account-only', benchAccountTab],
+  ['reports-only', benchInfluencerReports],
   ['history-only', benchHistory],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],

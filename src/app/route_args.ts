@@ -380,6 +380,12 @@ export interface AppRouteArgs {
   '/profileScreen': undefined;
   '/myinformation': { influencer: InfluencerDetailModel };
   '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
+  '/myAccountScreen': undefined;
+  '/influencerReports': undefined;
+  '/revenueDetails': undefined;
+  '/billHistory': undefined;
+  '/conversionDetails': undefined;
+  '/influencerWishlist': undefined;
   '/myvouchers': undefined;
   '/productListingPage': { voucherId: string | null };
   '/zirelCreation': undefined;

@@ -86,6 +86,11 @@ export const RouteNames = {
   followedStores: '/followedStores',
   myInformation: '/myinformation',
   influencerDashboard: '/influencerDashboard',
+  myAccountScreen: '/myAccountScreen',
+  influencerReports: '/influencerReports',
+  revenueDetails: '/revenueDetails',
+  billHistory: '/billHistory',
+  conversionDetails: '/conversionDetails',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -6,6 +6,11 @@ export function formatRangeDate(date: Date): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 
+/** "dd/MM/yyyy" of a local day, as the bill history's range is sent and shown. */
+export function slashedDate(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
 /** "dd MMM yyyy", local time. */
 export function dayMonthYear(ms: number): string {
   const d = new Date(ms);

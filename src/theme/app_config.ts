@@ -138,6 +138,8 @@ export const zv = {
   frostDark: 'rgba(0, 0, 0, 0.15)',
   frostChip: 'rgba(0, 0, 0, 0.3)',
   dotGreen: '#00FF99',
+  // The influencer reports' earnings series.
+  earningGreen: '#00E78A',
   starYellow: '#FFC107',
   tagRed: '#FF6B6B',
   videoGround: '#1A1A1A',

@@ -2,4 +2,9 @@
 export interface NavigationItem {
   icon: string;
   label: string;
+  /**
+   * A network picture drawn in a ring in place of the icon (the influencer's own profile picture); an empty
+   * address draws the placeholder. Absent: the icon.
+   */
+  picture?: string;
 }

@@ -6,6 +6,7 @@ import logo from '@/assets/widgets/logo.svg';
 import { AssetIcon, AssetPicture } from './asset_icon';
 import { semantics } from './semantics';
 import { FloatingPicture } from './floating_picture';
+import { NetworkPicture } from './network_picture';
 import type { NavigationItem } from '@/view_state/navigation_item';
 
 /** What the bar reads of the dashboard's controller, and the page-opening operation it calls. */
@@ -70,13 +71,22 @@ const TabCell = observer(function TabCell({
       data-index={index}
       style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', padding: `${AppConfig.scaleHeight(8)}px 0` }}
     >
-      <AssetIcon
-        src={item.icon}
-        width={Math.min(screenWidth * 0.06, 24)}
-        height={Math.min(screenHeight * 0.024, 24)}
-        tint={selected ? AppColors.primary : GREY}
-        style={{ transform: 'translateY(8px)' }}
-      />
+      {item.picture === undefined ? (
+        <AssetIcon
+          src={item.icon}
+          width={Math.min(screenWidth * 0.06, 24)}
+          height={Math.min(screenHeight * 0.024, 24)}
+          tint={selected ? AppColors.primary : GREY}
+          style={{ transform: 'translateY(8px)' }}
+        />
+      ) : (
+        <span
+          data-tab-picture
+          style={{ display: 'block', flexShrink: 0, width: AppConfig.scaleSize(35), height: AppConfig.scaleHeight(35), borderRadius: radii.circle, overflow: 'hidden', border: `1px solid ${AppColors.primary}` }}
+        >
+          <NetworkPicture src={item.picture} />
+        </span>
+      )}
       <span style={{ display: 'block', height: AppConfig.scaleHeight(4), flexShrink: 0 }} />
       <span
         style={{

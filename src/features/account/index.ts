@@ -1,5 +1,7 @@
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import type { UtilService } from '@/services/util_service';
 
 /**
  * The account: the buyer's profile "/profileScreen" with the influencer-shop join form, the settings page
@@ -45,3 +47,12 @@ export async function captureAndSaveQRCode(qrKey: string, util: { showToaster(ti
   await save(qrKey, util);
 }
 
+/**
+ * Opens the QR share card of an influencer's record, for a page without the profile's controller (its
+ * modules load with the tap); nothing opens while the record is not there.
+ */
+export async function showQrcodeShareOfRecord(influencer: InfluencerDetailModel | null, utilService: Pick<UtilService, 'showToaster'>): Promise<void> {
+  const [card, share] = await Promise.all([import('./widgets/qrcode_share_profile_widget'), import('./profile_qr_share')]);
+  const qrKey = share.newQrKey();
+  await card.showQrcodeShareProfile({ influencer, utilService, qrKey, captureAndSaveQRCode: () => share.captureAndSaveQRCode(qrKey, utilService) });
+}

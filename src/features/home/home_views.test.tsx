@@ -16,7 +16,7 @@ import { HomePageCategoriesController } from './home_categories_controller';
 import { CategorySection } from './sections/category_section';
 import { HomePageBannerCarousel } from './sections/home_page_banner_carousel';
 import { banner, categoriesComponent, layout, sliderBanner } from './home_test_support';
-import { bottomNavHeight, resetPhoneOf, startPage, DashboardController } from './dashboard/dashboard_controller';
+import { resetPhoneOf, startPage, DashboardController } from './dashboard/dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
 import { PexlaWidget } from '@/widgets/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
@@ -128,16 +128,6 @@ describe('the dashboard', () => {
     [undefined, 2],
   ])('opens on the page of %j: %i', (args, page) => {
     expect(startPage(args)).toBe(page);
-  });
-
-  it.each<[number, number, number]>([
-    [360, 640, 0.095 * 640],
-    [411, 891, 0.11 * 891],
-    [390, 844, 0.11 * 844],
-    [300, 500, 0.09 * 500],
-    [800, 1280, 0.152 * 1280],
-  ])('sizes the bottom bar of a %i x %i screen at %f', (w, h, bar) => {
-    expect(bottomNavHeight(w, h)).toBeCloseTo(bar, 6);
   });
 
   it.each<[string, { phone: string; fullPhone: string }]>([

@@ -1,6 +1,7 @@
 import { getUserCity } from '@/models/pricing_context';
 import { FollowModel } from '@/models/user/follow_model';
 import { readFollowedStoreTabs, type FollowedStoreTabs } from '@/models/user/followed_store';
+import { FollowedStoresModel } from '@/models/user/followed_stores_model';
 import { SellerStoreModel } from '@/models/user/seller_store_model';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
@@ -281,8 +282,9 @@ export class CatalogueEndpoints extends EndpointFamily {
     return this.answer(envelope(read), 'GET', query(path`business/${storeId}/products`, { page, count, keyword }));
   }
 
-  getFollowedStores(): RawReply {
-    return this.send('GET', 'followed-stores');
+  /** The user's summary: name, tags, every followed store and wished-for product, with their counts; no paging. */
+  getFollowedStores(): Promise<Answer<FollowedStoresModel>> {
+    return this.answer(envelope(FollowedStoresModel.fromJson), 'GET', 'followed-stores');
   }
 
   /** The newest arrivals of the followed stores, first ten. */

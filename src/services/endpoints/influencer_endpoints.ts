@@ -6,6 +6,8 @@ import { ZirelProductCollectionModel, ZirelsModel } from '@/models/live/zirels_m
 import { LiveModel } from '@/models/live/live_model';
 import { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { FollowModel } from '@/models/user/follow_model';
+import { influencerReportModel } from '@/models/influencer/influencer_report_model';
+import { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
@@ -92,13 +94,14 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.answer(envelope(eachOf(InfluencerSearchModel.fromJson)), 'GET', query('influencers/search', { page: 1, count: 100, keyword }));
   }
 
-  /** `currentDate` is an integer (the caller's clock). */
-  getInfluencerReport(type: string, startDate: string, endDate: string, currentDate: number): RawReply {
-    return this.send('GET', query('influencers/report', { type, startDate, endDate, currentDate }));
+  /** The earnings figures and one period's conversion report; `currentDate` is an integer (the caller's clock). */
+  getInfluencerReport(type: string, startDate: string, endDate: string, currentDate: number): Promise<Answer<influencerReportModel>> {
+    return this.answer(envelope(influencerReportModel.fromJson), 'GET', query('influencers/report', { type, startDate, endDate, currentDate }));
   }
 
-  getInfluencerBillingHistory(startDate: string, endDate: string): RawReply {
-    return this.send('GET', query('influencers/refernceProduct', { page: 1, count: 100, startDate, endDate }));
+  /** The referred sales of the first 100, within the "dd/MM/yyyy" bounds (empty: all); the list lies under "data" of "data". */
+  getInfluencerBillingHistory(startDate: string, endDate: string): Promise<Answer<EachRead<ReferenceProductModel>>> {
+    return this.answer(envelope(eachOf(ReferenceProductModel.fromJson, 'data')), 'GET', query('influencers/refernceProduct', { page: 1, count: 100, startDate, endDate }));
   }
 
   /** A shop's products: one collection's, or all of them when `allProducts` is set. */
@@ -183,9 +186,9 @@ export class InfluencerEndpoints extends EndpointFamily {
     );
   }
 
-  /** Page 1 of 10, with empty date bounds. */
-  getReportRevenue(): RawReply {
-    return this.send('GET', query('reports/revenue', { page: 1, count: 10, startdate: '', enddate: '' }));
+  /** The products that earned, page 1 of 10, with empty date bounds. */
+  getReportRevenue(): Promise<Answer<EachRead<ProductModel>>> {
+    return this.answer(envelope(eachOf(ProductModel.fromJson)), 'GET', query('reports/revenue', { page: 1, count: 10, startdate: '', enddate: '' }));
   }
 
   /** The first 100 products viewed, each with its "historyId" and "createdOn"; an entry that cannot be read is left out. */

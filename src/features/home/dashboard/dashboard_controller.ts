@@ -30,13 +30,6 @@ export function startPage(args: unknown): number {
   return DashboardPages.home;
 }
 
-/** The bar's height for a screen of width `w` and height `h`: a share of the height that grows with the diagonal. */
-export function bottomNavHeight(width: number, height: number): number {
-  const d = Math.sqrt(width * width + height * height);
-  const factor = d >= 1000 ? 0.152 : d >= 850 ? 0.11 : d >= 750 ? 0.1 : d >= 650 ? 0.095 : 0.09;
-  return height * factor;
-}
-
 /** The influencer data asked for through an app's gateway, and the user it was asked for. */
 const asked = new WeakMap<HTTPService, { user: string; done: Promise<void> }>();
 

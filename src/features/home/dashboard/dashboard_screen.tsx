@@ -10,6 +10,7 @@ import { LoadingPage } from '@/app/not_found_page';
 import type { DashboardArgs } from '@/app/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
+import { bottomNavHeight } from '@/widgets/bottom_nav_height';
 import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
 import { PlainTap } from '@/widgets/plain_tap';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -23,7 +24,7 @@ import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { log } from '@/logger/logger';
 import { HomeScreen } from '../home_screen';
 import { HomeScreenController } from '../home_screen_controller';
-import { DashboardController, bottomNavHeight } from './dashboard_controller';
+import { DashboardController } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
 import { DashboardScreenBindings } from './dashboard_binding';
 

@@ -1,0 +1,22 @@
+import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/app/route_names';
+
+const reportPages = () => import('./reports/report_pages');
+
+/**
+ * The influencer side: the dashboard "/influencerDashboard" (My Shop, Promotion, Reports and Account behind
+ * the bar whose centre leads back to the buyer side), and the pages it leads to, each loaded with its
+ * route: the account page "/myAccountScreen", the reports "/influencerReports" and their revenue, bill
+ * history and conversion details.
+ */
+export const influencerDashboardFeature: Feature = {
+  name: 'influencer_dashboard',
+  routes: [
+    defineRoute(RouteNames.influencerDashboard, { page: { load: () => import('./influencer_dashboard_screen') } }),
+    defineRoute(RouteNames.myAccountScreen, { page: { load: () => import('./my_account/my_account_screen') } }),
+    defineRoute(RouteNames.influencerReports, { page: { load: () => import('./reports/influencer_reports_screen') } }),
+    defineRoute(RouteNames.revenueDetails, { page: { load: () => reportPages().then((m) => ({ default: m.RevenueDetailsScreen, binding: m.RevenueDetailsScreenBinding })) } }),
+    defineRoute(RouteNames.billHistory, { page: { load: () => reportPages().then((m) => ({ default: m.BillHistoryScreen, binding: m.BillHistoryScreenBinding })) } }),
+    defineRoute(RouteNames.conversionDetails, { page: { load: () => reportPages().then((m) => ({ default: m.ConversionDetailScreen, binding: m.ConversionDetailScreenBinding })) } }),
+  ],
+};

@@ -1,0 +1,94 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { HiveService } from '@/services/hive_service';
+import { UtilService } from '@/services/util_service';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { UserController } from '@/controllers/user_controller';
+import { log } from '@/logger/logger';
+import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import type { NavigationItem } from '@/view_state/navigation_item';
+import { DashboardPages } from '@/ports';
+import shopIcon from '@/assets/svg/nav-shop.svg';
+import promotionIcon from '@/assets/svg/nav-promotion.svg';
+import reportsIcon from '@/assets/svg/nav-reports.svg';
+import logo from '@/assets/widgets/logo.svg';
+
+/** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
+const MY_INFLUENCER_KEY = 'my_influencer';
+
+/** The pages behind the influencer bar, by their slot; the centre slot is no page (it leads to the buyer side). */
+export const InfluencerPages = { myShop: 0, promotion: 1, buyerSide: 2, reports: 3, account: 4 } as const;
+
+/**
+ * The influencer side's shell: the page shown behind its bar (My Shop first) and the user's influencer
+ * record, whose picture is the bar's account item. The kept record shows at once; the server's replaces it.
+ */
+export class InfluencerDashboardController extends Controller {
+  selectedIndex: number = InfluencerPages.myShop;
+  influencer: InfluencerDetailModel | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedIndex: observable, influencer: observableRef, navigationItems: computed, openPage: action, copyInfluencer: action });
+  }
+
+  /** The bar's five slots; the account item draws the record's picture (the placeholder without one). */
+  get navigationItems(): readonly NavigationItem[] {
+    return [
+      { icon: shopIcon, label: 'My Shop' },
+      { icon: promotionIcon, label: 'Promotion' },
+      { icon: logo, label: '' },
+      { icon: reportsIcon, label: 'Reports' },
+      { icon: '', label: 'Account', picture: this.influencer?.profile ?? '' },
+    ];
+  }
+
+  override async onInit(): Promise<void> {
+    try {
+      await registry.find(UserController).getUpdatedUser();
+    } catch (e) {
+      log('influencer dashboard: the user was not refreshed', e);
+    }
+    try {
+      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+    } catch (e) {
+      log('influencer dashboard: the kept record was not read', e);
+    }
+    if (this.isClosed) return;
+    if (this.influencer === null) registry.find(UtilService).showLoader();
+    void this.getInfluencer();
+  }
+
+  async getInfluencer(): Promise<void> {
+    try {
+      const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getInfluencer(10)).read();
+      if (reply.kind === 'ok' && !this.isClosed) this.copyInfluencer(reply.data);
+    } catch (e) {
+      log('influencer dashboard: record request failed', e);
+    } finally {
+      registry.maybeFind(UtilService)?.hideLoader();
+    }
+  }
+
+  /** The record of a reply's "data" or of the kept copy; one that cannot be read leaves the one shown. */
+  copyInfluencer(data: unknown): void {
+    if (data !== null && data !== undefined && typeof data === 'object') {
+      try {
+        this.influencer = InfluencerDetailModel.fromJson(data);
+      } catch (e) {
+        log('influencer dashboard: record not read', e);
+      }
+    }
+    registry.maybeFind(UtilService)?.hideLoader();
+  }
+
+  /** The bar's one action: a page of the influencer side, or (the centre) the buyer dashboard's home in place of every route. */
+  openPage(index: number): void {
+    if (index === InfluencerPages.buyerSide) {
+      void navigator.offAllNamed('/dashboard', { arguments: { selectedIndex: DashboardPages.home } });
+      return;
+    }
+    if (Number.isInteger(index) && index >= 0 && index <= 4) this.selectedIndex = index;
+  }
+}

@@ -1,0 +1,68 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { registry } from '@/core';
+import { useController } from '@/core/react';
+import { zv } from '@/theme/app_config';
+import { LoadingPage } from '@/app/not_found_page';
+import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
+import { bottomNavHeight } from '@/widgets/bottom_nav_height';
+import { MyShopPage } from '@/features/influencer_profile';
+import { PromotionPage } from './promotion';
+import { InfluencerDashboardController, InfluencerPages } from './influencer_dashboard_controller';
+
+const ReportsPage = lazy(() => import('./reports/influencer_reports_screen').then((m) => ({ default: m.InfluencerReports })));
+const AccountPage = lazy(() => import('./my_account/my_account_screen').then((m) => ({ default: m.MyAccountScreen })));
+
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The page of a slot; only the one shown is built, so a page loads its data again each time it is shown. */
+function page(index: number, controller: InfluencerDashboardController): ReactNode {
+  switch (index) {
+    case InfluencerPages.promotion:
+      return <PromotionPage />;
+    case InfluencerPages.reports:
+      return <ReportsPage />;
+    case InfluencerPages.account:
+      return <AccountPage />;
+    default:
+      // My Shop is the influencer's own profile: it waits for the record (kept, then fetched) it is drawn from.
+      return controller.influencer ? <MyShopPage key={controller.influencer._id ?? 'own'} args={{ influencer: controller.influencer, fromUser: false }} /> : <LoadingPage />;
+  }
+}
+
+/**
+ * The influencer side: My Shop, Promotion, Reports and Account behind the buyer's bar, whose centre (and
+ * the picture floating over it) leads back to the buyer dashboard's home. The pages do not swipe.
+ */
+const InfluencerDashboard = observer(function InfluencerDashboard() {
+  const controller = useController(InfluencerDashboardController);
+  const { width, height } = useScreenSize();
+  const barHeight = bottomNavHeight(width, height);
+  const selected = controller.selectedIndex;
+  return (
+    <Box data-testid="influencer_dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
+      <Box key={selected} data-influencer-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight + bottomBarRise() }}>
+        <Suspense fallback={<LoadingPage />}>{page(selected, controller)}</Suspense>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pb: 'env(safe-area-inset-bottom)' }}>
+        <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} />
+      </Box>
+    </Box>
+  );
+});
+
+export default InfluencerDashboard;
+
+export function binding(): void {
+  registry.put(InfluencerDashboardController, new InfluencerDashboardController());
+}

@@ -1,0 +1,149 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { HiveService } from '@/services/hive_service';
+import { UtilService } from '@/services/util_service';
+import { ProductService } from '@/services/product_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { log } from '@/logger/logger';
+import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import { FollowedStoresModel } from '@/models/user/followed_stores_model';
+import { showQrcodeShareOfRecord } from '@/features/account';
+import { priceItems } from './my_account_rules';
+
+/** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
+const MY_INFLUENCER_KEY = 'my_influencer';
+
+/**
+ * The influencer's own account page: the followed-stores summary (name, tags, counts, the stores with their
+ * strips, the wish-list), every product on it priced in one request, and the influencer record for the
+ * picture, the cached one first.
+ */
+export class MyAccountScreenController extends Controller {
+  followedStoresModel: FollowedStoresModel | null = null;
+  influencer: InfluencerDetailModel | null = null;
+  selectedOption: string | null = null;
+  private readonly util = registry.find(UtilService);
+  private readonly http = registry.find(HTTPService);
+  private readonly prices = ServerPriceController.ensure();
+  /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */
+  private storesNo = 0;
+
+  constructor() {
+    super();
+    makeObservable<MyAccountScreenController, 'setStores' | 'dropWished'>(this, {
+      followedStoresModel: observableRef,
+      influencer: observableRef,
+      selectedOption: observable,
+      copyInfluencer: action,
+      selectOption: action,
+      setStores: action,
+      dropWished: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    void this.prices.initPriceStrategy();
+    this.getFollowedStores();
+    try {
+      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+    } catch (e) {
+      log('my account: the kept influencer record was not read', e);
+    }
+    if (this.isClosed) return;
+    if (this.influencer === null) this.util.showLoader();
+    this.getInfluencer();
+  }
+
+  getFollowedStores(): void {
+    const ticket = ++this.storesNo;
+    void (async () => {
+      try {
+        const answer = await this.http.family(CatalogueEndpoints).getFollowedStores();
+        log('getFollowedStores ', answer.body);
+        const reply = answer.read();
+        if (reply.kind === 'unreadable') log('getFollowedStores: the summary was not read', reply.error);
+        if (reply.kind !== 'ok' || this.isClosed || ticket !== this.storesNo) return;
+        this.setStores(reply.data);
+        const items = priceItems(reply.data);
+        if (items.length > 0) await this.prices.calculateProductPrices(items);
+      } catch (e) {
+        log('getFollowedStores failed', e);
+      }
+    })();
+  }
+
+  private setStores(model: FollowedStoresModel): void {
+    this.followedStoresModel = model;
+  }
+
+  getInfluencer(): void {
+    void this.http
+      .family(InfluencerEndpoints)
+      .getInfluencer(10)
+      .then(
+        (answer) => {
+          const reply = answer.read();
+          if (reply.kind === 'ok' && !this.isClosed) this.copyInfluencer(reply.data);
+          else this.util.hideLoader();
+        },
+        (e: unknown) => {
+          log('my account: influencer record failed', e);
+          this.util.hideLoader();
+        },
+      );
+  }
+
+  /** The record of a reply's "data" (or of the kept copy); a record that cannot be read leaves the one shown. */
+  copyInfluencer(data: unknown): void {
+    if (data !== null && data !== undefined && typeof data === 'object') {
+      try {
+        this.influencer = InfluencerDetailModel.fromJson(data);
+      } catch (e) {
+        log('my account: influencer record not read', e);
+      }
+    }
+    this.util.hideLoader();
+  }
+
+  private dropWished(productId: string): void {
+    const model = this.followedStoresModel;
+    if (!model?.myWishlists) return;
+    const { _id, fullName, tags, followedStores, counts } = model;
+    this.followedStoresModel = new FollowedStoresModel({ _id, fullName, tags, followedStores, counts, myWishlists: model.myWishlists.filter((p) => p.productId !== productId) });
+  }
+
+  /** Takes a product off the wish-list (every entry of it); the summary is asked for again after every tap. */
+  async unLikeProduct(productId: string, productName: string, supplierCity: string | null, supplierId: string | null): Promise<void> {
+    try {
+      const stillLiked = await registry.find(ProductService).unLikeProduct(productId);
+      if (stillLiked) {
+        this.util.showToaster('Alert', 'something went wrong');
+        return;
+      }
+      this.dropWished(productId);
+      void AnalyticsService.logEvent('remove_from_wishlist', { productId, productName, supplier_city: supplierCity, supplier_id: supplierId });
+    } catch (e) {
+      log('my account: unlike failed', e);
+    }
+  }
+
+  /** The wish-list's "View All": the influencer wishlist, and the summary again once it closes. */
+  async openWishlist(): Promise<void> {
+    await navigator.toNamed('/influencerWishlist');
+    if (!this.isClosed) this.getFollowedStores();
+  }
+
+  selectOption(option: string): void {
+    this.selectedOption = option;
+    if (option === 'share') void this.getSharePopUp();
+  }
+
+  /** The profile's QR share card, for the page's own record (nothing opens before it is there). */
+  getSharePopUp(): Promise<void> {
+    return showQrcodeShareOfRecord(this.influencer, this.util);
+  }
+}

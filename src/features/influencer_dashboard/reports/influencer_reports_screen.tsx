@@ -1,0 +1,218 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloseIcon from '@mui/icons-material/Close';
+import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
+import { navigator, overlays, registry } from '@/core';
+import { usePageController, useSystemBack } from '@/core/react';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { useViewController } from '@/widgets/use_view_controller';
+import type { Graph } from '@/models/influencer/influencer_report_model';
+import { InfluencerReportsController } from './influencer_reports_controller';
+import { PERIODS, SERIES } from './report_rules';
+import { ReportChart, SERIES_COLOURS } from './report_chart';
+
+const amount = (n: number | null | undefined) => `Rs.${n ?? 0}`;
+
+/** The details sheet: every point of the report's graph, its label and its three figures. */
+function DetailsSheet({ graph, firstColumn, onClose }: { graph: Graph; firstColumn: string; onClose: () => void }) {
+  const points = graph.x_Axis ?? [];
+  const cell = { flex: 1, minWidth: 0, textAlign: 'center', py: '10px', fontSize: typeScale.small } as const;
+  return (
+    <Box role="dialog" aria-label="report_details" sx={{ bgcolor: zv.white, borderRadius: '20px 20px 0 0', fontFamily: FONT_FAMILY, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', pt: '14px' }}>
+        <Box component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>
+          Details
+        </Box>
+        <TapArea {...semantics('influencer_report_controller_iconbutton')} onClick={onClose} sx={{ width: 36, height: 36, borderRadius: radii.circle }}>
+          <CloseIcon fontSize="small" />
+        </TapArea>
+      </Box>
+      <Box role="row" sx={{ display: 'flex', px: '8px', fontWeight: 700, borderBottom: `1px solid ${zv.divider}` }}>
+        {[firstColumn, 'Click', 'Order', 'Earning'].map((t) => (
+          <Box role="columnheader" key={t} sx={{ ...cell, fontWeight: 700 }}>
+            {t}
+          </Box>
+        ))}
+      </Box>
+      <Box role="table" sx={{ overflowY: 'auto', px: '8px', pb: '16px' }}>
+        {points.length === 0 ? (
+          <Box sx={{ textAlign: 'center', py: '30px', color: zv.grey }}>No Result Found</Box>
+        ) : (
+          points.map((p, i) => (
+            <Box role="row" key={i} sx={{ display: 'flex', borderBottom: i < points.length - 1 ? `1px solid ${zv.divider}` : 'none' }}>
+              <Box sx={cell}>{graph.y_Axis[i] ?? ''}</Box>
+              <Box sx={cell}>{p.click}</Box>
+              <Box sx={cell}>{p.orders}</Box>
+              <Box sx={cell}>{p.earning}</Box>
+            </Box>
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function openDetailsBottomSheet(c: InfluencerReportsController): void {
+  const graph = c.report?.graph;
+  if (!graph || !c.isGraphYAxis) return;
+  const firstColumn = PERIODS[c.selectedPeriod]?.firstColumn ?? 'Time';
+  void overlays.bottomSheet((close) => <DetailsSheet graph={graph} firstColumn={firstColumn} onClose={() => close()} />, { label: 'report_details_sheet' });
+}
+
+function EarningCard({ label, title, value, onClick }: { label: string; title: string; value: number | null; onClick: () => void }) {
+  return (
+    <TapArea {...semantics(label)} onClick={onClick} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '6px', p: '10px', bgcolor: zv.white, borderRadius: radii.lg, textAlign: 'left' }}>
+      <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '6px' }}>
+        <AccountBalanceWalletOutlinedIcon sx={{ fontSize: 18, color: AppColors.primary }} />
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: typeScale.caption, color: zv.textGrey, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
+        <ChevronRightIcon sx={{ fontSize: 18, color: zv.grey }} />
+      </Box>
+      <Box sx={{ fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>{amount(value)}</Box>
+    </TapArea>
+  );
+}
+
+function Chip({ label, value }: { label: string; value: string }) {
+  return (
+    <Box aria-label={`total_${label}`} sx={{ flex: 1, minWidth: 0, bgcolor: zv.white, borderRadius: radii.md, p: '8px', border: `1px solid ${zv.divider}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: typeScale.caption, color: zv.textGrey }}>
+        {label}
+        <InfoOutlinedIcon sx={{ fontSize: 13 }} />
+      </Box>
+      <Box sx={{ fontSize: typeScale.title, fontWeight: 700 }}>{value}</Box>
+    </Box>
+  );
+}
+
+function SeriesButton({ c, index }: { c: InfluencerReportsController; index: number }) {
+  const selected = c.selectedSeries === index;
+  return (
+    <TapArea
+      aria-pressed={selected}
+      onClick={() => c.updateChartTabs(index)}
+      sx={{ gap: '6px', px: '10px', height: 30, borderRadius: radii.round, border: `2px solid ${selected ? AppColors.primary : zv.lightGrey}`, fontSize: typeScale.caption }}
+    >
+      <Box component="span" sx={{ width: 8, height: 8, borderRadius: radii.circle, bgcolor: SERIES_COLOURS[index] }} />
+      {SERIES[index]}
+    </TapArea>
+  );
+}
+
+function Section({ children }: { children: ReactNode }) {
+  return <Box sx={{ bgcolor: zv.white, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>{children}</Box>;
+}
+
+/**
+ * "My Reports": the earnings of the last day, the month and the year, then the conversion report of a
+ * period with its totals, its chart and the details of every point. The phone's back action is refused
+ * while it is shown; only its back arrow leaves.
+ */
+export const InfluencerReportsView = observer(function InfluencerReportsView({ c }: { c: InfluencerReportsController }) {
+  useSystemBack(() => {});
+  const report = c.report;
+  const graph = report?.graph ?? null;
+  const open = (route: '/billHistory' | '/revenueDetails' | '/conversionDetails') => void navigator.toNamed(route);
+  return (
+    <Box data-testid="influencer_reports" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
+      <Box sx={{ flexShrink: 0, minHeight: '40vh', bgcolor: AppColors.primary, color: zv.white, px: '14px', pb: '14px', display: 'flex', flexDirection: 'column', gap: '10px', borderRadius: '0 0 24px 24px' }}>
+        <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, color: zv.white, borderRadius: radii.circle }}>
+            <ArrowBackIosNewIcon fontSize="small" />
+          </TapArea>
+          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: typeScale.titleLarge, fontWeight: 600 }}>
+            My Reports
+          </Box>
+          <TapArea {...semantics('bill_History')} onClick={() => open('/billHistory')} sx={{ width: 36, height: 36, color: zv.white, borderRadius: radii.circle }}>
+            <ReceiptLongOutlinedIcon fontSize="small" />
+          </TapArea>
+        </Box>
+        <Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small }}>
+            Last Day Estimated Earnings <InfoOutlinedIcon sx={{ fontSize: 14 }} />
+          </Box>
+          <Box aria-label="last_day_earning" sx={{ fontSize: typeScale.display, fontWeight: 700 }}>
+            {amount(report?.lastDayEarning)}
+          </Box>
+        </Box>
+        <TapArea {...semantics('bill_History')} onClick={() => open('/billHistory')} sx={{ justifyContent: 'flex-start', gap: '6px', px: '10px', py: '8px', borderRadius: radii.md, bgcolor: zv.white, color: AppColors.primary, fontSize: typeScale.small }}>
+          <LightbulbOutlinedIcon sx={{ fontSize: 18 }} />
+          <Box sx={{ flex: 1, textAlign: 'left' }}>Click here to see bill history. </Box>
+          <ChevronRightIcon sx={{ fontSize: 18 }} />
+        </TapArea>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={report?.MonthlyEarning ?? null} onClick={() => open('/revenueDetails')} />
+          <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={report?.yearlyEarning ?? null} onClick={() => open('/conversionDetails')} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>
+          My Conversion Reports
+        </Box>
+        <Box role="tablist" sx={{ display: 'flex', gap: '10px' }}>
+          {PERIODS.map((p, i) => {
+            const selected = c.selectedPeriod === i;
+            return (
+              <TapArea
+                key={p.time}
+                role="tab"
+                aria-selected={selected}
+                data-key="update_tabs_key"
+                onClick={() => c.updateTabs(i)}
+                sx={{ px: '14px', height: 32, borderRadius: radii.round, border: `1px solid ${selected ? AppColors.primary : zv.lightGrey}`, bgcolor: selected ? AppColors.primary : zv.white, color: selected ? zv.white : zv.grey, fontSize: typeScale.small }}
+              >
+                {p.time}
+              </TapArea>
+            );
+          })}
+        </Box>
+        {graph === null ? (
+          <Box sx={{ textAlign: 'center', color: zv.grey, py: '12px' }}>No Data Found</Box>
+        ) : (
+          <Box sx={{ display: 'flex', gap: '8px' }}>
+            <Chip label="Click" value={String(graph.totalClick ?? 0)} />
+            <Chip label="Order" value={c.totalOrders} />
+            <Chip label="Total Earning" value={c.totalEarnings} />
+          </Box>
+        )}
+        <Section>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Box sx={{ fontWeight: 700 }}>{PERIODS[c.selectedPeriod]?.time}</Box>
+            <TapArea {...semantics('open_details')} onClick={() => openDetailsBottomSheet(c)} sx={{ gap: '2px', color: AppColors.primary, fontSize: typeScale.small, px: '4px' }}>
+              Details <ChevronRightIcon sx={{ fontSize: 16 }} />
+            </TapArea>
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+            {SERIES.map((_, i) => (
+              <SeriesButton key={i} c={c} index={i} />
+            ))}
+          </Box>
+          {report !== null && <ReportChart c={c} />}
+        </Section>
+      </Box>
+    </Box>
+  );
+});
+
+/** The Reports page as a page of the dashboard: its controller lives as long as the page is shown. */
+export function InfluencerReports() {
+  const c = useViewController(() => new InfluencerReportsController());
+  return <InfluencerReportsView c={c} />;
+}
+
+/** "/influencerReports": the page under its route, whose binding put its controller. */
+export default function InfluencerReportsRoute() {
+  const c = usePageController(InfluencerReportsController, () => new InfluencerReportsController());
+  return <InfluencerReportsView c={c} />;
+}
+
+export function binding(): void {
+  registry.put(InfluencerReportsController, new InfluencerReportsController());
+}

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as rest, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { registry } from '@/core';
+import { API, startTestApp } from '@/test/app_harness';
+import { UtilService } from '@/services/util_service';
+import { BillHistoryScreenController, RevenueDetailsScreenController } from './report_pages_controllers';
+
+let billQueries: URLSearchParams[];
+let billReply: object;
+let revenueReply: object;
+const server = setupServer(
+  rest.get(`${API}influencers/refernceProduct`, ({ request }) => {
+    billQueries.push(new URL(request.url).searchParams);
+    return HttpResponse.json(billReply);
+  }),
+  rest.get(`${API}reports/revenue`, () => HttpResponse.json(revenueReply)),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+
+const sale = (orderId: string) => ({ orderId, productName: `Product ${orderId}`, price: 1200, commission: 60.5, influencerCommission: { viewType: 'link' } });
+
+describe('the report detail pages', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await startTestApp();
+    registry.put(UtilService, new UtilService());
+    billQueries = [];
+  });
+  afterEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('Bill History loads everything, shows a pick at once and loads that range on "Search"', async () => {
+    billReply = { isSuccess: true, message: 'ok', data: { data: [sale('A1'), sale('A2')] } };
+    const c = registry.put(BillHistoryScreenController, new BillHistoryScreenController());
+    await vi.waitFor(() => expect(c.billingHistory.map((r) => r.orderId)).toEqual(['A1', 'A2']));
+    expect([billQueries[0].get('startDate'), billQueries[0].get('endDate')]).toEqual(['', '']);
+    expect(c.rangeText).toBe('Select Date');
+
+    billReply = { isSuccess: true, message: 'ok', data: { data: [sale('B1')] } };
+    c.showRangePicker();
+    c.pickRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 5) });
+    expect(c.rangeText).toBe('03/03/2025 - 05/03/2025');
+    expect(billQueries).toHaveLength(1);
+    c.search();
+    expect(c.rangeOpen).toBe(false);
+    await vi.waitFor(() => expect(c.billingHistory.map((r) => r.orderId)).toEqual(['B1']));
+    expect([billQueries[1].get('startDate'), billQueries[1].get('endDate')]).toEqual(['03/03/2025', '05/03/2025']);
+  });
+
+  it.each<[string, object]>([
+    ['a plain list under "data"', { isSuccess: true, message: 'ok', data: [sale('A1')] }],
+    ['a refusal', { isSuccess: false, message: 'no' }],
+  ])('Bill History lists nothing for %s', async (_, reply) => {
+    billReply = reply;
+    const c = registry.put(BillHistoryScreenController, new BillHistoryScreenController());
+    await vi.waitFor(() => expect(billQueries).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(c.billingHistory).toEqual([]);
+  });
+
+  it('Revenue Details lists the products in the order received, with their own names', async () => {
+    revenueReply = { isSuccess: true, message: 'ok', data: [{ productId: 'p1', productName: 'Chiffon Dupatta', orderId: 'A1', productPrice: 250, earned: 25 }, { productId: 'p2', productName: 'Yoga Mat', productPrice: 0 }] };
+    const c = registry.put(RevenueDetailsScreenController, new RevenueDetailsScreenController());
+    await vi.waitFor(() => expect(c.revenueProducts).toHaveLength(2));
+    expect(c.revenueProducts.map((p) => [p.productName, p.orderId, p.productPrice, p.earned])).toEqual([
+      ['Chiffon Dupatta', 'A1', 250, 25],
+      ['Yoga Mat', '', 0, 0],
+    ]);
+  });
+});
