@@ -45,6 +45,7 @@ import { influencerRoutes } from './routes/influencers';
 import { accountTabPageControlRoutes, accountTabPageRoutes } from './routes/account_tab_pages';
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
+import { promotionControlRoutes, promotionRoutes } from './routes/promotions';
 import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
 import { voucherRoutes } from './routes/vouchers';
 import { hubControlRoutes, hubRoutes } from './routes/hub';
@@ -86,6 +87,7 @@ const API_ROUTES: SandboxRoutes[] = [
   tessaranRoutes,
   storeRoutes,
   influencerRoutes,
+  promotionRoutes,
   accountPageRoutes,
   zirelRoutes,
   liveRoutes,
@@ -98,7 +100,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
