@@ -339,6 +339,11 @@ export interface AppRouteArgs {
   '/profileScreen': undefined;
   '/myinformation': { influencer: InfluencerDetailModel };
   '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
+  '/promotionProfile': undefined;
+  '/promotionProducts': undefined;
+  '/influencerWishlist': undefined;
+  /** Closes with the voucher created, or nothing when left by the back arrow. */
+  '/createVoucherScreen': undefined;
   '/myvouchers': undefined;
   '/productListingPage': { voucherId: string | null };
   '/zirelCreation': undefined;

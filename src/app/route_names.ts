@@ -86,6 +86,10 @@ export const RouteNames = {
   followedStores: '/followedStores',
   myInformation: '/myinformation',
   influencerDashboard: '/influencerDashboard',
+  promotionProfile: '/promotionProfile',
+  promotionProducts: '/promotionProducts',
+  influencerWishlist: '/influencerWishlist',
+  createVoucherScreen: '/createVoucherScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
