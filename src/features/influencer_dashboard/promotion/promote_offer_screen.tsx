@@ -144,5 +144,7 @@ export default function PromoteOfferPage() {
 }
 
 export const PromoteOfferBinding = (args: AppRouteArgs['/promoteOffer'] | undefined): void => {
+  // Every opening registers a referral of its own: an offer still open below gives way to the new one.
+  registry.delete(PromoteOfferController, undefined, { force: true });
   registry.put(PromoteOfferController, new PromoteOfferController(args));
 };

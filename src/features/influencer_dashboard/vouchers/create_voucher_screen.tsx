@@ -28,9 +28,13 @@ const TextRow = observer(function TextRow({ c, name, label, hint, number, semant
 
 /** "Vouchers": the influencer's voucher form; closes with the voucher created. */
 export const CreateVoucherScreen = observer(function CreateVoucherScreen({ c }: { c: CreateVoucherScreenController }) {
-  const [range, setRange] = useState<DateRange | null>(null);
+  const [today] = useState(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  });
+  // The sheet opens on the current day, picked.
+  const [range, setRange] = useState<DateRange>({ start: today, end: today });
   const [picking, setPicking] = useState(false);
-  const today = new Date();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <ContentPageBar title="Vouchers" backLabel="create_voucher_iconbutton_back" backKey="create_voucher_iconbutton_back_key" />
@@ -84,10 +88,10 @@ export const CreateVoucherScreen = observer(function CreateVoucherScreen({ c }: 
         label="voucher_dates"
         confirmText="Done"
         range={range}
-        limits={{ first: new Date(today.getFullYear(), today.getMonth(), today.getDate()), last: LAST_DAY }}
+        limits={{ first: today, last: LAST_DAY }}
         onRange={setRange}
         onConfirm={() => {
-          if (range) c.setDates(range.start, range.end);
+          c.setDates(range.start, range.end);
           setPicking(false);
         }}
         onClose={() => setPicking(false)}
