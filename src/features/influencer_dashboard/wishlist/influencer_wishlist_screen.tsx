@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -7,11 +7,6 @@ import MenuItem from '@mui/material/MenuItem';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import AddIcon from '@mui/icons-material/Add';
-import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
-import SentimentSatisfiedAltIcon from '@mui/icons-material/SentimentSatisfiedAlt';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { isJsonObject } from '@/json';
@@ -21,6 +16,7 @@ import { ContentPageBar } from '@/widgets/content_page_bar';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
+import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { wishlistAdd } from '@/widgets/wish_list_widget_state';
 import { InfluencerWishlistScreenController } from './influencer_wishlist_controller';
@@ -98,41 +94,81 @@ const ChipRow = observer(function ChipRow({ c }: { c: InfluencerWishlistScreenCo
   );
 });
 
-const Tile = observer(function Tile({ c, product }: { c: InfluencerWishlistScreenController; product: ProductModel }) {
+// Tiles are drawn with plain elements and fixed styles: a long wishlist brings in a screenful of tiles as it
+// scrolls, and per-tile style sheets and touch ripples were the larger part of a tile's cost.
+const tileStyles = {
+  box: { height: TILE_HEIGHT - 10, boxSizing: 'border-box', display: 'flex', gap: 10, padding: 10, background: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.xl },
+  picture: { width: 104, height: 129, flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' },
+  body: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: typeScale.small },
+  row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  name: { width: 154, maxWidth: '100%', fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  muted: { display: 'flex', alignItems: 'center', gap: 4, color: zv.mediumGrey },
+  price: { fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink },
+  remove: { display: 'flex', padding: 2, color: zv.deleteRed, borderRadius: radii.circle },
+  add: { width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: radii.circle, background: AppColors.primary, color: zv.white },
+} satisfies Record<string, CSSProperties>;
+
+
+/** A tile's icons as bare SVG paths (the same shapes as the kit's icons, without a styled component each). */
+const DELETE = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8zm7.5-5-1-1h-5l-1 1H5v2h14V4z';
+const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+const TRUCK = 'M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5zm-.5 1.5 1.96 2.5H17V9.5zM6 18c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m2.22-3c-.55-.61-1.33-1-2.22-1s-1.67.39-2.22 1H3V6h12v9zM18 18c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1';
+const SMILE = 'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m0-2.5c2.33 0 4.32-1.45 5.12-3.5h-1.67c-.69 1.19-1.97 2-3.45 2s-2.75-.81-3.45-2H6.88c.8 2.05 2.79 3.5 5.12 3.5';
+const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
+
+function Glyph({ d, size }: { d: string; size: number }) {
   return (
-    <Box sx={{ height: TILE_HEIGHT - 10, boxSizing: 'border-box', display: 'flex', gap: '10px', p: '10px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.xl }}>
-      <Box sx={{ width: 104, height: 129, flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
-        <NetworkPicture src={product.productImage} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: typeScale.small }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '4px' }}>
-          <Box aria-label="product_name" sx={{ width: 154, maxWidth: '100%', fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
-          <TapArea {...semantics('cartscreen_product_name_image', 'cartscreen_product_name_image_key')} onClick={() => void c.unLikeProduct(product)} sx={{ color: zv.deleteRed, borderRadius: radii.circle }}>
-            <DeleteOutlineIcon sx={{ fontSize: 20 }} />
-          </TapArea>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', color: zv.mediumGrey }}>
-          Branded, Color Green
-          <KeyboardArrowDown sx={{ fontSize: 16 }} />
-        </Box>
-        {product.productSalePrice > 0 && <Box aria-label="product_price" sx={{ fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink }}>{`Rs. ${c.priceText(product)}`}</Box>}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: zv.mediumGrey }}>
-          <LocalShippingOutlinedIcon sx={{ fontSize: 16 }} />
-          Free Delivery{'  |  '}Deliver in <b>2h 30m</b>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: zv.mediumGrey }}>
-            <SentimentSatisfiedAltIcon sx={{ fontSize: 16 }} />
-            Last 4 Items
-          </Box>
-          <TapArea {...semantics('addto_CartProduct', 'addto_Cart_Product_key')} onClick={() => c.addOne(wishlistAdd(product))} sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: AppColors.primary, color: zv.white }}>
-            <AddIcon sx={{ fontSize: 18 }} />
-          </TapArea>
-        </Box>
-      </Box>
-    </Box>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden style={{ flexShrink: 0 }}>
+      <path d={d} />
+    </svg>
+  );
+}
+
+const TilePrice = observer(function TilePrice({ c, product }: { c: InfluencerWishlistScreenController; product: ProductModel }) {
+  return (
+    <div aria-label="product_price" style={tileStyles.price}>
+      {`Rs. ${c.priceText(product)}`}
+    </div>
   );
 });
+
+function Tile({ c, product }: { c: InfluencerWishlistScreenController; product: ProductModel }) {
+  return (
+    <div style={tileStyles.box}>
+      <div style={tileStyles.picture}>
+        <NetworkPicture src={product.productImage} />
+      </div>
+      <div style={tileStyles.body}>
+        <div style={{ ...tileStyles.row, alignItems: 'flex-start' }}>
+          <div aria-label="product_name" style={tileStyles.name}>
+            {product.productName}
+          </div>
+          <PlainTap {...semantics('cartscreen_product_name_image', 'cartscreen_product_name_image_key')} onClick={() => void c.unLikeProduct(product)} style={tileStyles.remove}>
+            <Glyph d={DELETE} size={20} />
+          </PlainTap>
+        </div>
+        <div style={tileStyles.muted}>
+          Branded, Color Green
+          <Glyph d={ARROW_DOWN} size={16} />
+        </div>
+        {product.productSalePrice > 0 && <TilePrice c={c} product={product} />}
+        <div style={tileStyles.muted}>
+          <Glyph d={TRUCK} size={16} />
+          Free Delivery{'  |  '}Deliver in <b>2h 30m</b>
+        </div>
+        <div style={tileStyles.row}>
+          <div style={tileStyles.muted}>
+            <Glyph d={SMILE} size={16} />
+            Last 4 Items
+          </div>
+          <PlainTap {...semantics('addto_CartProduct', 'addto_Cart_Product_key')} onClick={() => c.addOne(wishlistAdd(product))} style={tileStyles.add}>
+            <Glyph d={PLUS} size={18} />
+          </PlainTap>
+        </div>
+      </div>
+    </div>
+  );
+}
 
 const WishList = observer(function WishList({ c }: { c: InfluencerWishlistScreenController }) {
   const scroller = useRef<HTMLDivElement | null>(null);
