@@ -1,17 +1,16 @@
 /**
- * The influencer wishlist bench, at 4x CPU slowdown, 360 px wide, for a signed-in influencer whose home has
- * finished its start: "/influencerWishlist" holding 200 liked products, scrolled to its end and back to the
- * top. It counts the main thread's long tasks (budget: none over 50 ms) and the frames.
+ * The influencer wishlist bench, at 4x CPU slowdown, 360 px wide, over a guest's home that has finished its
+ * start (the list's reply is the page's own, so no account is needed): "/influencerWishlist" holding 200
+ * liked products, scrolled to its end and back to the top. It counts the main thread's long tasks (budget: none over 50 ms) and the frames.
  */
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, signInAs } from '../../e2e/harness';
+import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { productListItem } from '../../sandbox/product_records';
 import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 
 const PRODUCTS = 200;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
 type Nav = { __zanvora: { navigator: { toNamed(n: string, o?: unknown): Promise<unknown> } } };
 
@@ -44,8 +43,6 @@ export async function benchInfluencerWishlist(browser: Browser, appDir: string):
   const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 780 } });
   try {
     await context.addInitScript({ content: WATCH });
-    await context.grantPermissions(['geolocation'], { origin: sandbox.url });
-    await context.setGeolocation({ latitude: 24.8607, longitude: 67.0011 });
     const page = await context.newPage();
     const products = sandbox.state.table.products;
     const listed = Array.from({ length: PRODUCTS }, (_, i) => ({ ...productListItem(products[i % products.length], true), _id: `bench-wish-${i}`, productId: `bench-wish-${i}` }));
@@ -54,8 +51,8 @@ export async function benchInfluencerWishlist(browser: Browser, appDir: string):
         ? route.fulfill({ json: { isSuccess: true, message: 'Wishlist products', data: { allProducts: listed, filters: [], sortBy: [], isRandomResult: false } } })
         : route.fallback(),
     );
-    sandbox.state.influencers.records.set(AYESHA.userId, { _id: 'inf-bench', userId: AYESHA.userId, fullName: 'Ayesha Khan', status: 'approve' });
-    await signInAs({ page, openApp: async (path = '/') => (await page.goto(`${sandbox.url}${path}`, { waitUntil: 'load' }), page) }, AYESHA);
+    await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
+    await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
     await networkQuiet(page);
     const cdp = await context.newCDPSession(page);

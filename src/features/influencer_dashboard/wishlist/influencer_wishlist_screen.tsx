@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -132,7 +132,8 @@ const TilePrice = observer(function TilePrice({ c, product }: { c: InfluencerWis
   );
 });
 
-function Tile({ c, product }: { c: InfluencerWishlistScreenController; product: ProductModel }) {
+// Kept from one scroll frame to the next: the list redraws as it moves, a tile only when its product changes.
+const Tile = memo(function Tile({ c, product }: { c: InfluencerWishlistScreenController; product: ProductModel }) {
   return (
     <div style={tileStyles.box}>
       <div style={tileStyles.picture}>
@@ -168,7 +169,7 @@ function Tile({ c, product }: { c: InfluencerWishlistScreenController; product: 
       </div>
     </div>
   );
-}
+});
 
 const WishList = observer(function WishList({ c }: { c: InfluencerWishlistScreenController }) {
   const scroller = useRef<HTMLDivElement | null>(null);
