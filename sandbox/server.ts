@@ -48,6 +48,7 @@ import { accountTabPageControlRoutes, accountTabPageRoutes } from './routes/acco
 import { accountPageControlRoutes, accountPageRoutes } from './routes/account_pages';
 import { influencerControlRoutes } from './routes/influencer_control';
 import { influencerProfileControlRoutes, influencerProfileRoutes } from './routes/influencer_profiles';
+import { promotionControlRoutes, promotionRoutes } from './routes/promotions';
 import { speedProbeRoutes, zirelControlRoutes, zirelRoutes } from './routes/zirels';
 import { voucherRoutes } from './routes/vouchers';
 import { hubControlRoutes, hubRoutes } from './routes/hub';
@@ -92,6 +93,7 @@ const API_ROUTES: SandboxRoutes[] = [
   influencerProfileRoutes,
   influencerListRoutes,
   influencerReportRoutes,
+  promotionRoutes,
   accountPageRoutes,
   zirelRoutes,
   liveRoutes,
@@ -104,7 +106,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

@@ -25,6 +25,7 @@ import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
 import { LiveBook, type LiveChannels } from './live';
 import { InfluencerBook } from './routes/influencers';
+import { PromotionBook } from './routes/promotions';
 import { HistoryBook } from './routes/account_tab_pages';
 import { ZirelBook } from './routes/zirels';
 import { ProfileBook } from './routes/influencer_profiles';
@@ -136,6 +137,8 @@ export class SandboxState {
   readonly contentPages = new ContentPageBook();
   /** Influencer records filed by buyers, and every influencer's collections. */
   readonly influencers = new InfluencerBook();
+  /** The referrals influencers registered, the vouchers they created and the wishlist adds received. */
+  readonly promotions = new PromotionBook();
   /** The products each user viewed, and how the influencer update answers. */
   readonly history = new HistoryBook();
   /** The Zirels' likes, comments and views, and the influencers followed. */
@@ -191,6 +194,7 @@ export class SandboxState {
     this.stores.reset();
     this.contentPages.reset();
     this.influencers.reset();
+    this.promotions.reset();
     this.history.reset();
     this.zirels.reset();
     this.profiles.reset();

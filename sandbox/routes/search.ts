@@ -5,6 +5,7 @@ import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helper
 import { productListItem, searchHit } from '../product_records';
 import { categoryText, type ProductRecord } from '../product_table';
 import type { SandboxRoutes, SandboxState } from '../state';
+import { wishlistFilterReply } from './promotions';
 
 /** The recent searches a buyer starts with (one of them made only of marks, which the app hides). */
 const STARTING_RECENT = ['lawn suit', '!!!', 'power bank'];
@@ -100,7 +101,7 @@ type SearchQuery = { q?: string; hitsPerPage?: string; page?: string; isShop?: s
  * "home/personal" and PUT "home/clearAll" (the buyer's recent searches), GET
  * "algolia-search/trending-recommendations" (best sellers as search hits), GET "home/search/algolia" (the
  * stored keywords that hold the typed text), GET "home/filtersV3" with "keywords" (or "keyword", as the live-session form
- * sends it: the matching products, pages from 1, with no filters or sort choices).
+ * sends it: the matching products, pages from 1, with no filters or sort choices; with "wishlist=yes" the caller's wishlist).
  */
 export const searchRoutes: SandboxRoutes = async (app, { state }) => {
   const search = async (request: FastifyRequest<{ Querystring: SearchQuery }>) => {
@@ -139,7 +140,8 @@ export const searchRoutes: SandboxRoutes = async (app, { state }) => {
     return { isSuccess: true, message: 'Category products', data: { hits: slice(pool(inCategory, state.search.total)).map((p) => searchHit(p, liked.has(p._id))) } };
   });
 
-  app.get<{ Querystring: { keywords?: string; keyword?: string; page?: string; count?: string } }>('/home/filtersV3', async (request) => {
+  app.get<{ Querystring: { keywords?: string; keyword?: string; page?: string; count?: string; wishlist?: string } }>('/home/filtersV3', async (request, reply) => {
+    if (request.query.wishlist === 'yes') return wishlistFilterReply(state, request, reply);
     const liked = likedSet(state, request);
     const perPage = count(request.query.count, 20);
     const page = Math.max(Math.trunc(Number(request.query.page) || 1), 1);

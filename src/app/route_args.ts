@@ -386,6 +386,10 @@ export interface AppRouteArgs {
   '/billHistory': undefined;
   '/conversionDetails': undefined;
   '/influencerWishlist': undefined;
+  '/promotionProfile': undefined;
+  '/promotionProducts': undefined;
+  /** Closes with the voucher created, or nothing when left by the back arrow. */
+  '/createVoucherScreen': undefined;
   '/myvouchers': undefined;
   '/productListingPage': { voucherId: string | null };
   '/zirelCreation': undefined;

@@ -91,6 +91,10 @@ export const RouteNames = {
   revenueDetails: '/revenueDetails',
   billHistory: '/billHistory',
   conversionDetails: '/conversionDetails',
+  promotionProfile: '/promotionProfile',
+  promotionProducts: '/promotionProducts',
+  influencerWishlist: '/influencerWishlist',
+  createVoucherScreen: '/createVoucherScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

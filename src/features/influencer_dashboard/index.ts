@@ -1,5 +1,6 @@
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/app/route_names';
+import { promotionRoutes } from './promotion';
 
 const reportPages = () => import('./reports/report_pages');
 
@@ -7,7 +8,8 @@ const reportPages = () => import('./reports/report_pages');
  * The influencer side: the dashboard "/influencerDashboard" (My Shop, Promotion, Reports and Account behind
  * the bar whose centre leads back to the buyer side), and the pages it leads to, each loaded with its
  * route: the account page "/myAccountScreen", the reports "/influencerReports" and their revenue, bill
- * history and conversion details.
+ * history and conversion details; the promotion pages, Promote Offer, the influencer's wishlist and the
+ * voucher form.
  */
 export const influencerDashboardFeature: Feature = {
   name: 'influencer_dashboard',
@@ -18,5 +20,7 @@ export const influencerDashboardFeature: Feature = {
     defineRoute(RouteNames.revenueDetails, { page: { load: () => reportPages().then((m) => ({ default: m.RevenueDetailsScreen, binding: m.RevenueDetailsScreenBinding })) } }),
     defineRoute(RouteNames.billHistory, { page: { load: () => reportPages().then((m) => ({ default: m.BillHistoryScreen, binding: m.BillHistoryScreenBinding })) } }),
     defineRoute(RouteNames.conversionDetails, { page: { load: () => reportPages().then((m) => ({ default: m.ConversionDetailScreen, binding: m.ConversionDetailScreenBinding })) } }),
+    ...promotionRoutes,
   ],
+  appBinding: { load: () => import('./influencer_dashboard_app_binding') },
 };

@@ -5,10 +5,11 @@ export type ShareOutcome = 'shared' | 'copied';
 
 /** The system share sheet for a text (a link), with the clipboard where the platform has no sheet. */
 export interface TextShare {
-  share(text: string): Promise<ShareOutcome>;
+  /** `subject` is the sheet's title line (an e-mail's subject) where the target has one. */
+  share(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
-type ShareSheet = (text: string) => Promise<void>;
+type ShareSheet = (text: string, subject?: string) => Promise<void>;
 
 /** Shares through the given sheet, else copies; a share the user dismissed is not a failure. */
 export class SheetOrClipboardShare implements TextShare {
@@ -17,11 +18,11 @@ export class SheetOrClipboardShare implements TextShare {
     private readonly clipboard: ((text: string) => Promise<void>) | null,
   ) {}
 
-  async share(text: string): Promise<ShareOutcome> {
+  async share(text: string, subject?: string): Promise<ShareOutcome> {
     const sheet = await this.sheet();
     if (sheet) {
       try {
-        await sheet(text);
+        await sheet(text, subject);
         return 'shared';
       } catch (e) {
         if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
@@ -40,13 +41,13 @@ const browserClipboard = () => (globalThis.navigator?.clipboard ? writeClipboard
 export function deviceShare(): TextShare {
   return new SheetOrClipboardShare(async () => {
     const { Share } = await import('@capacitor/share');
-    return async (text: string) => void (await Share.share({ text }));
+    return async (text: string, subject?: string) => void (await Share.share({ text, ...(subject ? { title: subject } : {}) }));
   }, browserClipboard());
 }
 
 /** The browser's Web Share, else the clipboard. */
 export function webShare(nav: Pick<Navigator, 'share'> | undefined = globalThis.navigator): TextShare {
-  return new SheetOrClipboardShare(async () => (typeof nav?.share === 'function' ? (text: string) => nav.share({ text }) : null), browserClipboard());
+  return new SheetOrClipboardShare(async () => (typeof nav?.share === 'function' ? (text: string, subject?: string) => nav.share({ text, ...(subject ? { title: subject } : {}) }) : null), browserClipboard());
 }
 
 /** The in-memory twin: keeps what was shared. */

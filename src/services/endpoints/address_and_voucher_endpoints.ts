@@ -6,6 +6,7 @@ import { asList, asObject, encodeJson, isJsonObject, readInt, readMap, readText,
 import { VoucherData } from '@/models/order/voucher_data';
 import { GetReviewModel, ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments } from '@/models/live/zirels_model';
+import { VoucherModel } from '@/models/user/voucher_model';
 import type { HttpResponse } from '../http_service';
 import { log } from '@/logger/logger';
 import { envelope, noData, readEnvelope, record, type Answer, type Reply } from '../reply';
@@ -180,9 +181,9 @@ export class AddressAndVoucherEndpoints extends EndpointFamily {
     return this.send('GET', 'vouchers/my');
   }
 
-  /** Body: the voucher's title, discount, limits and dates. */
-  createVoucher(body: JsonBody): RawReply {
-    return this.send('POST', 'vouchers/create', { body });
+  /** Body: the voucher's title, discount, limits and dates; "data" is the voucher created. */
+  createVoucher(body: JsonBody): Promise<Answer<VoucherModel>> {
+    return this.answer(envelope(VoucherModel.fromJson), 'POST', 'vouchers/create', { body });
   }
 
   /** The first page of 10 reviews of a product. */

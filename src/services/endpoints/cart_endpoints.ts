@@ -294,7 +294,7 @@ export class CartEndpoints extends EndpointFamily {
   }
 
   /** Body: "ids" (an influencer's wishlist products). */
-  wishListAddProductList(body: JsonBody): RawReply {
-    return this.send('POST', 'wishlist/addtocart', { body });
+  wishListAddProductList(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'wishlist/addtocart', { body });
   }
 }

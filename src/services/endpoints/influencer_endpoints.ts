@@ -8,6 +8,8 @@ import { InfluencerSearchModel } from '@/models/influencer/influencer_search_mod
 import { FollowModel } from '@/models/user/follow_model';
 import { influencerReportModel } from '@/models/influencer/influencer_report_model';
 import { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
+import { PromotionModel } from '@/models/influencer/promotion_model';
+import { ProductReferralModel } from '@/models/catalogue/product_referral_model';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
@@ -21,6 +23,11 @@ function asSent(data: unknown): unknown {
 /** A list of elements each still to be read by the caller (whose rule keeps the ones read before a bad one). */
 function elements(data: unknown): unknown[] {
   return asList(data);
+}
+
+/** The promoted items under "products", each read on its own; none when "data" has no such list. */
+function promotedItems(data: unknown): EachRead<ProductModel> {
+  return isJsonObject(data) && Array.isArray(data.products) ? eachOf(ProductModel.fromJson, 'products')(data) : { items: [], failures: [] };
 }
 
 /** A viewed product: the product record with its history id; a view time other than a whole number is refused. */
@@ -164,17 +171,19 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.answer(envelope(elements), 'GET', query('connection', { userId }));
   }
 
-  getPromotions(type: string): RawReply {
-    return this.send('GET', query('promotions', { type }));
+  /** The promotion figures and top-selling items of one kind ("" for all); a record with an unreadable item is unreadable whole. */
+  getPromotions(type: string): Promise<Answer<PromotionModel>> {
+    return this.answer(envelope(PromotionModel.fromJson), 'GET', query('promotions', { type }));
   }
 
-  getPromotionProduct(keyword: string, type: string): RawReply {
-    return this.send('GET', query('promotions/productsV2', { page: 1, count: 10, keyword, type, filtertype: '' }));
+  /** The first page of 10 promoted items of a kind; "data" without a "products" list holds none. */
+  getPromotionProduct(keyword: string, type: string): Promise<Answer<EachRead<ProductModel>>> {
+    return this.answer(envelope(promotedItems), 'GET', query('promotions/productsV2', { page: 1, count: 10, keyword, type, filtertype: '' }));
   }
 
-  /** Body: "productId", "influencerId", "subProductId". */
-  getreferral(body: JsonBody): RawReply {
-    return this.send('POST', 'referral', { body });
+  /** Body: "productId", "influencerId", "subProductId"; "data" is the referral registered. */
+  getreferral(body: JsonBody): Promise<Answer<ProductReferralModel>> {
+    return this.answer(envelope(ProductReferralModel.fromJson), 'POST', 'referral', { body });
   }
 
   /** The referred product's id; none when the referral names no product. */

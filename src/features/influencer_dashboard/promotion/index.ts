@@ -1,4 +1,19 @@
 import { lazy } from 'react';
+import { defineRoute } from '@/core';
+import { RouteNames } from '@/app/route_names';
 
-/** The influencer dashboard's Promotion page (its module loads when first shown). */
-export const PromotionPage = lazy(() => import('@/app/not_found_page').then((m) => ({ default: m.LoadingPage })));
+/**
+ * The promotion side of the influencer dashboard: the Promotion tab (also "/promotionProfile"), the full list
+ * of promoted items, Promote Offer, the influencer's wishlist and the voucher form. Each page loads with its
+ * route.
+ */
+export const promotionRoutes = [
+  defineRoute(RouteNames.promotionProfile, { page: { load: () => import('./promotion_profile_screen').then((m) => ({ default: m.default, binding: m.PromotionProfileScreenBinding })) } }),
+  defineRoute(RouteNames.promotionProducts, { page: { load: () => import('./promotion_products_screen').then((m) => ({ default: m.default, binding: m.PromotionProductScreenBinding })) } }),
+  defineRoute(RouteNames.promoteOffer, { page: { load: () => import('./promote_offer_screen').then((m) => ({ default: m.default, binding: m.PromoteOfferBinding })) } }),
+  defineRoute(RouteNames.influencerWishlist, { page: { load: () => import('../wishlist/influencer_wishlist_screen').then((m) => ({ default: m.default, binding: m.InfluencerWishlistScreenBinding })) } }),
+  defineRoute(RouteNames.createVoucherScreen, { page: { load: () => import('../vouchers/create_voucher_screen').then((m) => ({ default: m.default, binding: m.CreateVoucherScreenBinding })) } }),
+];
+
+/** The dashboard's Promotion tab, shown without its route: it registers its own controller when none is. */
+export const PromotionPage = lazy(() => import('./promotion_profile_screen'));

@@ -1,0 +1,68 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import AppsIcon from '@mui/icons-material/Apps';
+import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
+import SensorsIcon from '@mui/icons-material/Sensors';
+import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
+import { registry, type Controller } from '@/core';
+import type { TypeKey } from '@/core/registry';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { PromotionWidget } from '@/widgets/promotion_widget';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { PROMOTION_TABS } from './promotion_texts';
+
+const TAB_ICONS: ReactNode[] = [<AppsIcon key="all" sx={{ fontSize: 16 }} />, <SmartDisplayOutlinedIcon key="zirel" sx={{ fontSize: 16 }} />, <SensorsIcon key="live" sx={{ fontSize: 16 }} />, <StorefrontOutlinedIcon key="shop" sx={{ fontSize: 16 }} />];
+
+/**
+ * The controller a page shows: its route's (or another view's) when one is registered, else one it registers
+ * itself and releases when it goes away (the dashboard shows the Promotion tab without its route).
+ */
+export function useRegisteredOrOwn<T extends Controller>(type: TypeKey<T>, make: () => T): T {
+  const [held] = useState(() => (registry.isRegistered(type) ? { controller: registry.find(type), own: false } : { controller: registry.put(type, make()), own: true }));
+  useEffect(
+    () => () => {
+      if (held.own && registry.maybeFind(type) === held.controller) registry.delete(type, undefined, { force: true });
+    },
+    [held, type],
+  );
+  return held.controller;
+}
+
+/** The four kind tabs; the selected one filled. */
+export function KindTabs({ selected, onTap, label }: { selected: number; onTap: (index: number) => void; label: string }) {
+  return (
+    <Box role="tablist" {...semantics(label)} sx={{ display: 'flex', gap: '6px', overflow: 'hidden' }}>
+      {PROMOTION_TABS.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <TapArea
+            key={tab.label}
+            role="tab"
+            aria-selected={on}
+            onClick={() => onTap(i)}
+            sx={{ height: 32, px: '10px', gap: '4px', borderRadius: radii.round, fontSize: typeScale.small, fontWeight: on ? 700 : 500, bgcolor: on ? AppColors.primary : zv.white, color: on ? zv.white : zv.ink, border: `1px solid ${on ? AppColors.primary : zv.borderGrey}`, flexShrink: 0 }}
+          >
+            {TAB_ICONS[i]}
+            {tab.label}
+          </TapArea>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The promoted items of a tab as cards, a small gap apart, or the page's empty block. */
+export function PromotedList({ items, showTag, empty, label }: { items: readonly ProductModel[]; showTag: boolean; empty: ReactNode; label: string }) {
+  if (items.length === 0) return <>{empty}</>;
+  return (
+    <Box role="list" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {items.map((item, i) => (
+        <Box role="listitem" key={`${item.productId}:${item.referenceType ?? ''}:${i}`}>
+          <PromotionWidget product={item} showTag={showTag} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
