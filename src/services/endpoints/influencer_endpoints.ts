@@ -37,7 +37,7 @@ function readHistoryEntry(value: unknown): ProductModel {
   if (at !== null && at !== undefined && !(typeof at === 'number' && Number.isInteger(at))) throw new Error('"createdOn": not an integer');
   return product;
 }
-import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody } from './endpoint_host';
 
 /** One tab's content of a profile: the lists "data" holds, each read element by element (a missing one is empty). */
 export interface InfluencerSubData {
