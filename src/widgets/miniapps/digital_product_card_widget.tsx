@@ -55,3 +55,12 @@ export function DigitalProductCardWidget({ name, imageUrl, brandImageUrl }: { na
     </PlainBox>
   );
 }
+
+/** A product of the warranty grids (the hub's section, the mini-app's home, category browser and search): the card in a rounded, softly shadowed box. */
+export function DigitalProductTile(props: { name: string; imageUrl: string; brandImageUrl: string }) {
+  return (
+    <PlainBox sx={{ borderRadius: radii.card, boxShadow: `0 10px 15px ${zv.frostDark}` }}>
+      <DigitalProductCardWidget {...props} />
+    </PlainBox>
+  );
+}

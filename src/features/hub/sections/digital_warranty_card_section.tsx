@@ -7,7 +7,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { RoundClipWidget } from '@/widgets/ticket_views';
 import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
-import { DigitalProductCardWidget, SelectButton, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { DigitalProductTile, SelectButton, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tolvo-small.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
@@ -22,8 +22,6 @@ export function brandChips(brands: readonly NewBrands[] | null): BrandChip[] | n
   if (!brands || brands.length === 0) return null;
   return [{ kind: 'all' }, ...brands.map((b): BrandChip => (b.thumbnail ? { kind: 'picture', url: b.thumbnail, name: b.name ?? '' } : { kind: 'name', name: b.name ?? '' }))];
 }
-
-const CARD_FRAME = { borderRadius: radii.card, boxShadow: `0 10px 15px ${zv.frostDark}` } as const;
 
 /** The add-card tile: a product card's skeleton under a dotted line and two dots, with "Warranty Card" over it. */
 function AddCardTile({ from, to }: { from: { x: number; y: number }; to: { x: number; y: number } }) {
@@ -115,9 +113,7 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
           {/* The cards, and the row of them below, come on turns of their own: drawn at once, the section held up the scroll. */}
           <LaterPiece step={1} height={0}>
             {cards.map((c, i) => (
-              <PlainBox key={`${i}:${c._id ?? ''}`} sx={CARD_FRAME}>
-                <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
-              </PlainBox>
+              <DigitalProductTile key={`${i}:${c._id ?? ''}`} name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
             ))}
           </LaterPiece>
         </PlainBox>
