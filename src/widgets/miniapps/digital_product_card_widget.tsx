@@ -44,7 +44,7 @@ export function DigitalProductCardWidget({ name, imageUrl, brandImageUrl }: { na
         <PlainBox sx={{ width: w(36), height: w(20) }}>
           {brandImageUrl !== '' ? <NetworkPicture src={brandImageUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
         </PlainBox>
-        <PlainBox sx={{ mt: '4px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</PlainBox>
+        <PlainBox aria-label="warranty_product_name" sx={{ mt: '4px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</PlainBox>
       </PlainBox>
       <PlainBox sx={{ width: '100%', my: '6px', overflow: 'hidden' }}>
         <RoundClipWidget notchWidth={20} notchHeight={20} notchColor={zv.paleBlue} lineLength={170} dashColor={zv.borderGrey} />
