@@ -23,7 +23,7 @@ function FoldLink({ folded, label, onClick }: { folded: boolean; label: string; 
   );
 }
 
-const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${w(12)}px`, px: `${w(16)}px` });
+const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${w(12)}px`, px: `${w(16)}px` });
 
 /** The catalogue by category: the categories grid, the chosen category's brands, and their products. */
 export const DigitalWaranttyCategoryScreen = observer(function DigitalWaranttyCategoryScreen({ controller: c }: { controller: DigitalCategoryScreenController }) {

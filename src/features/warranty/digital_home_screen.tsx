@@ -7,8 +7,7 @@ import type { RecentWarranty } from '@/models/miniapps/digital_warranty_home_mod
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
-import { DigitalProductTile, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { AddWarrantyCardTile, DigitalProductTile, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import addIcon from '@/assets/warranty/add-card.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
@@ -110,31 +109,6 @@ const RecentStrip = observer(function RecentStrip({ c }: { c: DigitalHomeControl
   );
 });
 
-/** The grid's first tile: an empty product tile crossed by a dotted line, which adds a card. */
-function AddCardTile() {
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      {...semantics('add_warranty_card')}
-      onClick={openWarrantyScanner}
-      sx={{ position: 'relative', minHeight: h(250), bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', cursor: 'pointer', p: '10px', boxSizing: 'border-box' }}
-    >
-      <Box sx={{ height: h(110), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
-      <Box sx={{ mt: '10px', height: 10, width: '70%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
-      <Box sx={{ mt: '8px', height: 10, width: '45%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: h(170) }}>
-        <DottedUnderlinePainter width={400} height={2} color={zv.grey} opacity={0.5} />
-      </Box>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AddCardLabel />
-      </Box>
-      {/* The empty button's shape takes its own tap, which adds nothing. */}
-      <Box role="button" tabIndex={-1} aria-label="add_card_button_shape" onClick={(e) => e.stopPropagation()} sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, height: h(36), borderRadius: radii.md, border: `1px dashed ${zv.borderGrey}` }} />
-    </Box>
-  );
-}
-
 const openCategories = () => void navigator.toNamed('/digital-warranty-card/digitalcategoryScreen');
 
 /** The mini-app's home: search, the recent cards, the categories, brands and products of the catalogue. */
@@ -171,8 +145,8 @@ export const DigitalHome = observer(function DigitalHome({ controller: c }: { co
           ))}
         </Box>
       )}
-      <Box role="list" aria-label="home_products" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(16)}px`, p: `${w(16)}px`, pb: '32px' }}>
-        <AddCardTile />
+      <Box role="list" aria-label="home_products" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px`, pb: '32px' }}>
+        <AddWarrantyCardTile from={{ x: 0, y: h(170) }} to={{ x: w(185), y: h(170) }} />
         {c.products.map((p, i) => (
           <Box key={`${i}:${p.sId ?? ''}`} role="listitem">
             <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl={p.brand?.brandImage?.url ?? ''} />

@@ -33,7 +33,7 @@ export const SearchResults = observer(function SearchResults({ controller: c }: 
       {c.results.length === 0 ? (
         <EmptyText text="No Products Found" />
       ) : (
-        <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(16)}px`, p: `${w(16)}px` }}>
+        <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px` }}>
           {c.results.map((p, i) => (
             <Box key={`${i}:${p._id ?? ''}`} role="listitem">
               <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl="" />
