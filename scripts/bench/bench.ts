@@ -31,6 +31,8 @@
  *    (scripts/bench/account_tab.ts; alone with --account-only).
  *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
+ *  - The warranty mini-app's "Warranties" page with 100 cards of the warranty mini-app's list scrolled through, a tab and back
+ *    (scripts/bench/warranty_cards.ts; alone with --warranty-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
@@ -38,7 +40,7 @@
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--warranty-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -78,6 +80,7 @@ import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchHistory } from './history_scroll';
+import { benchWarrantyCards } from './warranty_cards';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
@@ -116,6 +119,7 @@ const { values: args } = parseArgs({
     'orvane-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
+    'warranty-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
@@ -302,6 +306,7 @@ const PAGE_BENCHES = [
   ['orvane-only', benchOrvaneHome],
   ['account-only', benchAccountTab],
   ['history-only', benchHistory],
+  ['warranty-only', benchWarrantyCards],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],

@@ -1,11 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '@/core';
 import { usePageController } from '@/core/react';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
-import { TapArea } from '@/widgets/tap_area';
+import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
@@ -25,13 +25,15 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
         const selected = c.selectedTabIndex === i;
         const badge = BADGE_COLOURS[i];
         return (
-          <TapArea
+          <TapBox
             key={name}
             role="tab"
             aria-selected={selected}
             {...semantics(name)}
             onClick={() => c.selectedtab(i)}
             sx={{
+              display: 'flex',
+              alignItems: 'center',
               flexShrink: 0,
               gap: '6px',
               height: 38,
@@ -47,11 +49,11 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
             {i === 0 && <AssetIcon src={cardsIcon} width={20} height={20} tint={selected ? AppColors.primary : zv.ink} />}
             {name}
             {badge && (
-              <Box component="span" aria-label={`${name}_count`} sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: '10px', bgcolor: badge, color: zv.white, fontSize: typeScale.tiny, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              <PlainBox component="span" aria-label={`${name}_count`} sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: '10px', bgcolor: badge, color: zv.white, fontSize: typeScale.tiny, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
                 {c.cardsOfTab(i).length}
-              </Box>
+              </PlainBox>
             )}
-          </TapArea>
+          </TapBox>
         );
       })}
     </Box>
@@ -61,8 +63,9 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
 /** A tab's cards, drawn as they come near the screen: a buyer may hold a hundred of them. */
 function CardList({ cards, label }: { cards: readonly WarrantyCardModel[]; label: string }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const now = Date.now();
-  const virtualizer = useVirtualizer({ count: cards.length, getScrollElement: () => scroller.current, estimateSize: () => 470, overscan: 2, gap: 24, paddingStart: 16, paddingEnd: 16 });
+  // One moment for the whole list, so that a tile drawn again as the list scrolls reads as before.
+  const [now] = useState(() => Date.now());
+  const virtualizer = useVirtualizer({ count: cards.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, gap: 24, paddingStart: 16, paddingEnd: 16, useFlushSync: false });
   if (cards.length === 0) return <EmptyText text="No Warranties Found" />;
   return (
     <div ref={scroller} role="list" aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
@@ -77,15 +80,15 @@ function CardList({ cards, label }: { cards: readonly WarrantyCardModel[]; label
               ref={virtualizer.measureElement}
               style={{ position: 'absolute', top: 0, left: 16, right: 16, transform: `translateY(${row.start}px)` }}
             >
-              <Box
+              <div
                 role="button"
                 tabIndex={0}
                 aria-label={`open_card_${card.sId ?? ''}`}
                 onClick={() => card.sId && openWarrantyDetails(card.sId)}
-                sx={{ borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, cursor: 'pointer' }}
+                style={{ borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, cursor: 'pointer' }}
               >
                 <MyDigitalWarrantyCardWidget card={card} now={now} />
-              </Box>
+              </div>
             </div>
           );
         })}

@@ -1,7 +1,5 @@
+import { memo } from 'react';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
-import LinearProgress from '@mui/material/LinearProgress';
-import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
-import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { navigator } from '@/core';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -32,15 +30,13 @@ export function StatusPill({ text }: { text: string | null | undefined }) {
   );
 }
 
-/** The used share of the period, amber, or full and red for an expired card. */
+/** The used share of the period, amber, or full and red for an expired card (a plain bar: a list draws dozens). */
 export function UsedShareBar({ value, expired }: { value: number; expired: boolean }) {
+  const percent = Math.round((expired ? 1 : value) * 100);
   return (
-    <LinearProgress
-      aria-label="warranty_used_share"
-      variant="determinate"
-      value={Math.round((expired ? 1 : value) * 100)}
-      sx={{ width: '100%', height: 6, borderRadius: 3, bgcolor: zv.warrantyTrack, '& .MuiLinearProgress-bar': { bgcolor: expired ? zv.red : zv.amber, borderRadius: 3 } }}
-    />
+    <PlainBox role="progressbar" aria-label="warranty_used_share" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100} sx={{ width: '100%', height: 6, borderRadius: 3, bgcolor: zv.warrantyTrack, overflow: 'hidden' }}>
+      <PlainBox sx={{ width: `${percent}%`, height: '100%', borderRadius: 3, bgcolor: expired ? zv.red : zv.amber }} />
+    </PlainBox>
   );
 }
 
@@ -63,7 +59,7 @@ export function openClaimForm(card: WarrantyCardModel): void {
  * the status pill, the used share and the time left, then the ticket half with the manufacturer lines and
  * "Claim". "Claim" takes its own taps; the rest of the tile is the list's.
  */
-export function MyDigitalWarrantyCardWidget({ card, now = Date.now() }: { card: WarrantyCardModel; now?: number }) {
+export const MyDigitalWarrantyCardWidget = memo(function MyDigitalWarrantyCardWidget({ card, now = Date.now() }: { card: WarrantyCardModel; now?: number }) {
   const details = card.warrantyCardDetails;
   const expired = isWarrantyExpired(card, now);
   const brandUrl = card.brand?.url?.url ?? '';
@@ -122,7 +118,9 @@ export function MyDigitalWarrantyCardWidget({ card, now = Date.now() }: { card: 
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '14px', py: '12px' }}>
         <PlainBox sx={{ flex: 1, fontWeight: 800, fontSize: typeScale.caption, letterSpacing: '1px', color: zv.ink }}>WARRANTY CARD</PlainBox>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: typeScale.caption, color: zv.textGrey }}>
-          <ChatBubbleOutlineRounded sx={{ fontSize: 16 }} />
+          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden fill="none" stroke="currentColor" strokeWidth={2}>
+            <path d="M4 4h16v12H8l-4 4z" />
+          </svg>
           Support
         </PlainBox>
         <TapBox
@@ -134,10 +132,12 @@ export function MyDigitalWarrantyCardWidget({ card, now = Date.now() }: { card: 
           }}
           sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '14px', height: 34, borderRadius: radii.md, bgcolor: expired ? zv.cardOutline : zv.dotGreen, color: zv.ink, fontWeight: 700, fontSize: typeScale.small }}
         >
-          <VerifiedUserRounded sx={{ fontSize: 16 }} />
+          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+            <path d="M12 2 4 5v6c0 5 3.4 9.4 8 11 4.6-1.6 8-6 8-11V5zm-1.2 14.2-3.5-3.5 1.4-1.4 2.1 2.1 4.8-4.8 1.4 1.4z" />
+          </svg>
           Claim
         </TapBox>
       </PlainBox>
     </PlainBox>
   );
-}
+});
