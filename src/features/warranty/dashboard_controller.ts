@@ -52,3 +52,20 @@ export class DigitalWarrantyCardsDashboardController extends Controller {
     if (index === WarrantyPages.centre) navigator.back();
   }
 }
+
+const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
+
+/**
+ * Lands on the warranty dashboard at `page` once a card is saved (1) or a claim filed (3): back to the
+ * dashboard on the stack when there is one, whose controller (looked up after the stack has changed) opens
+ * the page; else the screens named in `replaced` at the top of the stack give way to a new dashboard, which
+ * opens on the page its arguments name, so that back from it leads where the flow began.
+ */
+export function returnToWarrantyDashboard(page: 1 | 3, replaced: readonly string[]): void {
+  if (navigator.stack.some((e) => e.route.name === DASHBOARD)) {
+    navigator.until((e) => e.route.name === DASHBOARD);
+    registry.maybeFind(DigitalWarrantyCardsDashboardController)?.openPage(page);
+    return;
+  }
+  void navigator.offNamedUntil(DASHBOARD, (e) => !replaced.includes(e.route.name), { arguments: { page } });
+}
