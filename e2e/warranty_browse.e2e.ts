@@ -223,6 +223,11 @@ describe('browsing the warranty mini-app', () => {
     await h.settledOn(DASHBOARD);
   });
 
+  it('shows the account page as "Profile"', async () => {
+    await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Profile').click();
+    await page().getByRole('region', { name: 'warranty_page_4' }).getByText('Ayesha Khan').waitFor();
+  });
+
   it('leaves the mini-app by the centre button, back to the hub', async () => {
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('open_centre_page').click();
     await h.settledOn('/quilex/home');
