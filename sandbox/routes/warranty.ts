@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/json/json_codec';
+import { formatRangeDate } from '@/services/date_texts';
 import { loadFixture } from '../fixtures';
 import { envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
 import type { SandboxRoutes } from '../state';
@@ -21,9 +22,8 @@ export interface StoredWarrantyCard {
 /** How the card list answers: as stored, or with unreadable entries between the cards (a test's choice). */
 export type WarrantyListMode = 'normal' | 'garbled';
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** "MM/dd/yyyy" of a local day, the form cards carry their dates in. */
-export const monthDayYear = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
+/** Cards carry their dates as "MM/dd/yyyy" of a local day. */
+const monthDayYear = formatRangeDate;
 
 function dayFromToday(days: number): Date {
   const now = new Date();

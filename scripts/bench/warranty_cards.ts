@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { monthDayYear } from '../../sandbox/routes/warranty';
+import { formatRangeDate as monthDayYear } from '../../src/services/date_texts';
 import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 
