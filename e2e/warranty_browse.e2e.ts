@@ -185,10 +185,16 @@ describe('browsing the warranty mini-app', () => {
   });
 
   it('opens a card\'s details, whose "Claim Warranty" opens the claim form once the card is there', async () => {
+    // A slow card: until it has come, there is nothing to claim for.
+    h.sandbox.state.replyDelays.set('warranty/byId', 1500);
     await cardsPage().getByLabel('open_card_wcard-ac').click();
     await h.settledOn(DETAILS);
     const details = top().getByRole('main', { name: 'warranty_details_page' });
-    await expect.poll(() => details.getByLabel('product_name').textContent()).toBe('Voltara Inverter AC 1.5 Ton');
+    await details.getByLabel('Claim Warranty').waitFor();
+    expect(await details.getByLabel('Claim Warranty').isDisabled()).toBe(true);
+    await expect.poll(() => details.getByLabel('product_name').textContent(), { timeout: 10_000 }).toBe('Voltara Inverter AC 1.5 Ton');
+    h.sandbox.state.replyDelays.delete('warranty/byId');
+    expect(await details.getByLabel('Claim Warranty').isDisabled()).toBe(false);
     expect(await details.getByLabel('time_remaining').textContent()).toMatch(/remaining on warranty$/);
     expect(await details.getByLabel('order_number').textContent()).toBe('#ORD-48213');
     expect(await details.getByLabel('support_phone').textContent()).toBe('N/A');
