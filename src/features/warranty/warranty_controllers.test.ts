@@ -8,6 +8,7 @@ import type { WarrantyApi } from './warranty_api';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
 import { SearchResultsController } from './product_search_controller';
 import { DigitalWarrantyCardsDashboardController } from './dashboard_controller';
+import { ProductCategoryScreenController } from './product_category_controller';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -137,5 +138,31 @@ describe('the dashboard', () => {
     const d = new DigitalWarrantyCardsDashboardController();
     d.openPage(3);
     expect(d.currentIndex).toBe(3);
+  });
+});
+
+describe('the product category screen', () => {
+  const api = () => {
+    const asked: string[] = [];
+    const none = async () => ok([]);
+    const note = (what: string) => async () => (asked.push(what), ok([]));
+    return {
+      asked,
+      api: { categories: note('categories'), brands: (c: string, s: string) => note(`brands:${c}:${s}`)(), subCategories: (c: string) => note(`subCategories:${c}`)(), cards: none } as unknown as WarrantyApi,
+    };
+  };
+
+  it.each([
+    ['no arguments', undefined, []],
+    ['"category"', { title: 'category' }, ['categories']],
+    ['"brands" of a category and sub-category', { title: 'brands', categoryId: 'wc-appl', subCategoryId: 'ws-ac' }, ['brands:wc-appl:ws-ac']],
+    ['"subCategory" of a category', { title: 'subCategory', categoryId: 'wc-appl' }, ['subCategories:wc-appl']],
+    ['"subCategory" without a category', { title: 'subCategory' }, []],
+    ['another title', { title: 'products' }, []],
+  ])('with %s asks for %j', (_, args, expected) => {
+    const { api: fake, asked } = api();
+    const c = new ProductCategoryScreenController(args, fake);
+    c.onInit();
+    expect(asked).toEqual(expected);
   });
 });
