@@ -13,6 +13,7 @@ import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
 import { HubBook } from './routes/hub';
+import { WarrantyBook } from './routes/warranty';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -113,6 +114,8 @@ export class SandboxState {
   readonly home = new HomeBook();
   /** How the mini-app hub's sections answer (a test's choice). */
   readonly hub = new HubBook();
+  /** The warranty mini-app's catalogue and the buyers' cards. */
+  readonly warranty = new WarrantyBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -181,6 +184,7 @@ export class SandboxState {
     this.cards.reset();
     this.home.reset();
     this.hub.reset();
+    this.warranty.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();

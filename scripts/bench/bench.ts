@@ -37,6 +37,8 @@
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
  *  - the influencer wishlist: 200 wished-for products scrolled to the end and back at 4x, long tasks against
  *    50 ms (scripts/bench/influencer_wishlist_scroll.ts; alone with --infwish-only).
+ *  - The warranty mini-app's "Warranties" page with 100 cards of the warranty mini-app's list scrolled through, a tab and back
+ *    (scripts/bench/warranty_cards.ts; alone with --warranty-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
@@ -47,7 +49,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -90,6 +92,7 @@ import { benchOrvaneHome } from './orvane_scroll';
 import { benchInfluencerProfile } from './profile_scroll';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
+import { benchWarrantyCards } from './warranty_cards';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
@@ -132,6 +135,7 @@ const { values: args } = parseArgs({
     'reports-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
     'infwish-only': { type: 'boolean', default: false },
+    'warranty-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
@@ -322,6 +326,7 @@ const PAGE_BENCHES = [
   ['reports-only', benchInfluencerReports],
   ['history-only', benchHistory],
   ['infwish-only', benchInfluencerWishlist],
+  ['warranty-only', benchWarrantyCards],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],

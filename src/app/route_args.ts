@@ -8,6 +8,8 @@ import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { MediaModel } from '@/models/catalogue/media_model';
+import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
@@ -275,6 +277,36 @@ export interface SavedAddressResult {
 }
 
 /**
+ * "/digital-warranty-card/DigitalWarrantyCardsDashboard": the page it opens on (0 Home, 1 Warranties,
+ * 3 My Claims, 4 Profile; Home when none is given). A screen that lands on the dashboard after a save or a
+ * claim names the page here, so that it never depends on a controller of a route that is about to go.
+ */
+export interface WarrantyDashboardArgs {
+  page?: 0 | 1 | 3 | 4;
+}
+
+/** "/digital-warranty-card/addWarranty": what the backend read from the photographed card, and the photo's address. */
+export interface AddWarrantyArgs {
+  data: ExtractedWarrantyCard;
+  url: string;
+}
+
+/** "/digital-warranty-card/WarrantyClaim": the loaded card the claim is for. */
+export interface WarrantyClaimArgs {
+  WarrantyCardModel: WarrantyCardModel;
+}
+
+/**
+ * "/digital-warranty-card/productCategory": which catalogue list the screen loads ("category", "brands" of a
+ * category and sub-category, or "subCategory" of a category); any other title loads nothing.
+ */
+export interface ProductCategoryArgs {
+  title?: string;
+  categoryId?: string;
+  subCategoryId?: string;
+}
+
+/**
  * Every route the app opens, with the arguments it is opened with (`undefined` in the type: it may be opened
  * without). Names whose screens are not built yet open the loading page under their own name. The
  * navigator checks each call against this map.
@@ -332,8 +364,19 @@ export interface AppRouteArgs {
   '/tessaran/tessaranDashboard': undefined;
   '/pexla/pexlaDashboard': undefined;
   '/pexla/pexlaProductDetail': { dealId: string | null };
-  '/digital-warranty-card/DigitalWarrantyCardsDashboard': undefined;
+  '/digital-warranty-card/DigitalWarrantyCardsDashboard': WarrantyDashboardArgs | undefined;
   '/digital-warranty-card/scanwarrantycardScreen': undefined;
+  '/digital-warranty-card/addWarranty': AddWarrantyArgs;
+  '/digital-warranty-card/WarrantyClaim': WarrantyClaimArgs;
+  '/digital-warranty-card/productCategory': ProductCategoryArgs | undefined;
+  '/digital-warranty-card/digitalHome': undefined;
+  '/digital-warranty-card/WarrantyDetailsScreen': { id: string };
+  '/digital-warranty-card/myClaims': undefined;
+  '/digital-warranty-card/myDigitalWarrantyCardScreen': undefined;
+  '/digital-warranty-card/ClaimDetails': { id: string };
+  '/digital-warranty-card/digitalcategoryScreen': undefined;
+  '/digital-warranty-card/digitalClaimsSearch': undefined;
+  '/SearchResults': undefined;
   '/notificationcenterScreen': undefined;
   '/homeScreen': undefined;
   '/categories': undefined;

@@ -184,6 +184,16 @@ export const zv = {
   hubPaleBlue: '#E3F0FF',
   hubSkeleton: '#D5DFEC',
   topicChipFill: 'rgba(231, 239, 255, 0.6)',
+  // The warranty mini-app: its page wash, the ticket notches, the used-share track, the tabs' badges and the
+  // chosen entry of a list.
+  warrantyWashTop: '#EAF4FF',
+  warrantyWashBottom: '#F7FFF9',
+  warrantyNotch: '#E5F1FF',
+  warrantyTrack: '#E9EFF1',
+  warrantyBlue: '#0777FF',
+  warrantyBadgeGreen: '#06CF56',
+  warrantyEntry: '#EDF3F9',
+  warrantyDash: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 export type ZvPalette = typeof zv;

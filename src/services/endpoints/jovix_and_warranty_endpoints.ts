@@ -1,5 +1,10 @@
 import { path } from '../url_builder';
-import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
+import { envelope, type Answer } from '../reply';
+import { Categories, NewProduct, WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import { Brand, DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
+import { DigitalProductModel } from '@/models/miniapps/digital_product_model';
+import { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
+import { EndpointFamily, eachOf, query, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The products of one brand in the warranty mini-app's catalogue. */
 export interface MiniAppProductsRequest {
@@ -59,17 +64,17 @@ export class JovixAndWarrantyEndpoints extends EndpointFamily {
     return this.send('POST', path`jovix-lucky-draws/${drawId}/submit-answers`, { body });
   }
 
-  getDigitalWarrantyHome(): RawReply {
-    return this.send('GET', 'warranty/home');
+  getDigitalWarrantyHome(): Promise<Answer<DigitalWarrantyHomeModel>> {
+    return this.answer(envelope(DigitalWarrantyHomeModel.fromJson), 'GET', 'warranty/home');
   }
 
-  /** The buyer's cards matching a keyword (empty: all). */
-  getWarranties(keyword: string): RawReply {
-    return this.send('GET', query('warranty', { page: 1, count: 100, keyword }));
+  /** The buyer's cards matching a keyword (empty: all); a card that cannot be read is left out. */
+  getWarranties(keyword: string): Promise<Answer<EachRead<WarrantyCardModel>>> {
+    return this.answer(envelope(eachOf(WarrantyCardModel.fromJson)), 'GET', query('warranty', { page: 1, count: 100, keyword }));
   }
 
-  getWarrantyById(id: string): RawReply {
-    return this.send('GET', query('warranty/byId', { id }));
+  getWarrantyById(id: string): Promise<Answer<WarrantyCardModel>> {
+    return this.answer(envelope(WarrantyCardModel.fromJson), 'GET', query('warranty/byId', { id }));
   }
 
   /** Body: the card's details, dates, seller, brand, category, product and serial number. */
@@ -96,28 +101,28 @@ export class JovixAndWarrantyEndpoints extends EndpointFamily {
     return this.send('POST', 'warranty/addClaim', { body });
   }
 
-  getCategoriesMiniApp(): RawReply {
-    return this.send('GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
+  getCategoriesMiniApp(): Promise<Answer<EachRead<Categories>>> {
+    return this.answer(envelope(eachOf(Categories.fromJson)), 'GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
   }
 
-  getSubCategoriesMiniApp(categoryId: string): RawReply {
-    return this.send('GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
+  getSubCategoriesMiniApp(categoryId: string): Promise<Answer<EachRead<MiniAppCategoryModel>>> {
+    return this.answer(envelope(eachOf(MiniAppCategoryModel.fromJson)), 'GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
   }
 
-  getBrandsMiniApp(categoryId: string, subCategoryId: string): RawReply {
-    return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
+  getBrandsMiniApp(categoryId: string, subCategoryId: string): Promise<Answer<EachRead<MiniAppCategoryModel>>> {
+    return this.answer(envelope(eachOf(MiniAppCategoryModel.fromJson)), 'GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
   }
 
-  getBrandsByCategoriesMiniApp(categoryId: string): RawReply {
-    return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId: '', keyword: '' }));
+  getBrandsByCategoriesMiniApp(categoryId: string): Promise<Answer<EachRead<Brand>>> {
+    return this.answer(envelope(eachOf(Brand.fromJson)), 'GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId: '', keyword: '' }));
   }
 
-  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): RawReply {
+  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): Promise<Answer<EachRead<NewProduct>>> {
     const { count, categoryId, brandId, subCategoryId, keyword } = request;
-    return this.send('GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
+    return this.answer(envelope(eachOf(NewProduct.fromJson)), 'GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
   }
 
-  getProductsByKeywordMiniApp(keyword: string): RawReply {
-    return this.send('GET', query('mini-app/productByKeyword', { keyword }));
+  getProductsByKeywordMiniApp(keyword: string): Promise<Answer<EachRead<DigitalProductModel>>> {
+    return this.answer(envelope(eachOf(DigitalProductModel.fromJson)), 'GET', query('mini-app/productByKeyword', { keyword }));
   }
 }

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
-import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineRounded';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { DigitalWarrantyHomeModel, NewBrands } from '@/models/miniapps/digital_warranty_home_model';
 import { NetworkPicture } from '@/widgets/network_picture';
-import { semantics } from '@/widgets/semantics';
 import { RoundClipWidget } from '@/widgets/ticket_views';
-import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
-import { DigitalProductCardWidget, SelectButton, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { AddWarrantyCardTile, DigitalProductTile, SelectButton } from '@/widgets/miniapps/digital_product_card_widget';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tolvo-small.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
@@ -21,43 +18,6 @@ export type BrandChip = { readonly kind: 'all' } | { readonly kind: 'picture'; r
 export function brandChips(brands: readonly NewBrands[] | null): BrandChip[] | null {
   if (!brands || brands.length === 0) return null;
   return [{ kind: 'all' }, ...brands.map((b): BrandChip => (b.thumbnail ? { kind: 'picture', url: b.thumbnail, name: b.name ?? '' } : { kind: 'name', name: b.name ?? '' }))];
-}
-
-const CARD_FRAME = { borderRadius: radii.card, boxShadow: `0 10px 15px ${zv.frostDark}` } as const;
-
-/** The add-card tile: a product card's skeleton under a dotted line and two dots, with "Warranty Card" over it. */
-function AddCardTile({ from, to }: { from: { x: number; y: number }; to: { x: number; y: number } }) {
-  const dot = (p: { x: number; y: number }) => ({ position: 'absolute', left: p.x - 10, top: p.y - 10, width: 20, height: 20, borderRadius: radii.circle, bgcolor: 'primary.main' }) as const;
-  return (
-    <PlainBox
-      role="button"
-      tabIndex={0}
-      {...semantics('add_warranty_card')}
-      onClick={openWarrantyScanner}
-      sx={{ position: 'relative', height: '100%', minHeight: h(250), bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', cursor: 'pointer', p: '10px', boxSizing: 'border-box' }}
-    >
-      <PlainBox sx={{ height: h(110), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
-      <PlainBox sx={{ mt: '10px', height: 10, width: '70%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
-      <PlainBox sx={{ mt: '8px', height: 10, width: '45%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
-      <PlainBox sx={{ position: 'absolute', left: 0, top: from.y, width: '100%' }}>
-        <DottedUnderlinePainter width={400} height={2} color={zv.grey} opacity={0.5} />
-      </PlainBox>
-      <PlainBox sx={dot(from)} />
-      <PlainBox sx={dot(to)} />
-      <PlainBox sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', pointerEvents: 'none' }}>
-        <AddCircleOutlineIcon sx={{ fontSize: 44, color: 'primary.main' }} />
-        <PlainBox sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, color: zv.ink }}>{'Warranty \nCard'}</PlainBox>
-      </PlainBox>
-      {/* The empty button shape is a button of its own: a tap on it does not open the scanner. */}
-      <PlainBox
-        role="button"
-        tabIndex={-1}
-        aria-label="add_card_button_shape"
-        onClick={(e) => e.stopPropagation()}
-        sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, height: h(36), borderRadius: radii.md, border: `1px dashed ${zv.borderGrey}` }}
-      />
-    </PlainBox>
-  );
 }
 
 /** The lower row's horizontal card: picture, placeholder logo, name ("N/A" without one), divider and "Select". */
@@ -119,14 +79,12 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
           </HRow>
         )}
         <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
-          <AddCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
+          <AddWarrantyCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
           {/* Each card, here and in the row below, comes on a turn of its own: drawn at once, the section held
               up the scroll, and at the list's end, where it is drawn in sight, even the cards together did. */}
           {cards.map((c, i) => (
             <LaterPiece key={`${i}:${c._id ?? ''}`} step={cardStep(1, i, cards.length)} height={0}>
-              <PlainBox sx={CARD_FRAME}>
-                <DigitalProductCardWidget name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
-              </PlainBox>
+              <DigitalProductTile name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
             </LaterPiece>
           ))}
         </PlainBox>

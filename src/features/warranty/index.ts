@@ -1,0 +1,20 @@
+import { defineRoute, type Feature } from '@/core';
+
+/**
+ * The digital warranty cards mini-app: its dashboard (home, the buyer's cards, claims and profile over the
+ * mini-app's bar), a card's details, the product search, the category browser and the product category
+ * screen; each page loads with its route. The claim pages live under `claims/`.
+ */
+export const warrantyFeature: Feature = {
+  name: 'warranty',
+  routes: [
+    defineRoute('/digital-warranty-card/DigitalWarrantyCardsDashboard', { page: { load: () => import('./dashboard_screen') } }),
+    defineRoute('/digital-warranty-card/digitalHome', { page: { load: () => import('./digital_home_screen') } }),
+    defineRoute('/digital-warranty-card/myDigitalWarrantyCardScreen', { page: { load: () => import('./warranty_list_screen') } }),
+    defineRoute('/digital-warranty-card/WarrantyDetailsScreen', { page: { load: () => import('./warranty_details_screen') } }),
+    defineRoute('/SearchResults', { page: { load: () => import('./product_search_screen') } }),
+    defineRoute('/digital-warranty-card/digitalcategoryScreen', { page: { load: () => import('./category_browser_screen') } }),
+    defineRoute('/digital-warranty-card/productCategory', { page: { load: () => import('./product_category_screen') } }),
+  ],
+  appBinding: { load: () => import('./warranty_app_binding') },
+};

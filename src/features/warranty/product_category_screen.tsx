@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { registry } from '@/core';
+import { useController, useSystemBack } from '@/core/react';
+import type { ProductCategoryArgs } from '@/app/route_args';
+import { TapArea } from '@/widgets/tap_area';
+import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { ProductCategoryScreenController } from './product_category_controller';
+import { WarrantyPage, w } from './widgets/warranty_frame';
+import { bind } from './warranty_app_binding';
+
+/** The groups of entries in a white panel; a tap marks one entry. Only the back arrow leaves the screen. */
+export const ProductCategoryScreen = observer(function ProductCategoryScreen({ controller: c }: { controller: ProductCategoryScreenController }) {
+  useSystemBack(() => undefined);
+  return (
+    <WarrantyPage label="product_category_page" title="Product Category" back>
+      <Box sx={{ m: `${w(16)}px`, p: '14px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        {c.sampleCategories.map((group, g) => (
+          <Box key={g} role="group" aria-label={`group_${g}`}>
+            <Box sx={{ fontSize: typeScale.caption, color: zv.captionGrey }}>{group.title}</Box>
+            <DottedUnderlinePainter width={400} height={6} color={zv.grey} opacity={0.5} />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mt: '6px' }}>
+              {group.categories.map((name, e) => {
+                const marked = c.selectedCategoryIndex === g && c.selectedSubCategoryIndex === e;
+                return (
+                  <TapArea
+                    key={e}
+                    aria-label={`entry_${g}_${name}`}
+                    aria-pressed={marked}
+                    onClick={() => c.selectSubCategory(g, e)}
+                    sx={{ justifyContent: 'flex-start', px: '12px', py: '10px', borderRadius: radii.md, bgcolor: marked ? zv.warrantyEntry : zv.white, fontSize: typeScale.bodyLarge, color: zv.ink }}
+                  >
+                    {name}
+                  </TapArea>
+                );
+              })}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </WarrantyPage>
+  );
+});
+
+export default function ProductCategoryRoutePage() {
+  return <ProductCategoryScreen controller={useController(ProductCategoryScreenController)} />;
+}
+
+export function binding(args: ProductCategoryArgs | undefined): void {
+  bind();
+  registry.put(ProductCategoryScreenController, new ProductCategoryScreenController(args));
+}

@@ -1,0 +1,115 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, type Disposer } from '@/core';
+import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
+import { sortIntoTabs, type WarrantyTabs } from './warranty_rules';
+
+/** The card list's tabs, in tab order. */
+export const WARRANTY_TABS = ['All', 'Active', 'Expiry Soon', 'Expired'] as const;
+
+const TAB_LISTS: ReadonlyArray<keyof WarrantyTabs> = ['all', 'active', 'expiringSoon', 'expired'];
+
+/** How long typing must pause before the cards are searched. */
+export const SEARCH_PAUSE_MS = 500;
+
+/**
+ * The buyer's warranty cards in four tabs (all, active, expiring soon, expired), sorted on the device from
+ * each card's expiry and server status, with a search that waits for typing to pause. Every load asks for the
+ * first 100 cards matching the search text; only the latest load's reply is shown.
+ */
+export class MyDigitalWarrantyCardScreenController extends Controller {
+  searchText = '';
+  tabs: WarrantyTabs = { all: [], active: [], expiringSoon: [], expired: [] };
+  selectedTabIndex = 0;
+  private readonly loads = new LatestLoad();
+  private debounce: Disposer | null = null;
+
+  constructor(private readonly api: WarrantyApi = appWarrantyApi) {
+    super();
+    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs'>(this, {
+      searchText: observable,
+      tabs: observableRef,
+      selectedTabIndex: observable,
+      setTabs: action,
+      selectedtab: action,
+      onSearchChanged: action,
+      getValue: action,
+      clearSearch: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getWarrantiesByStatus();
+  }
+
+  private setTabs(tabs: WarrantyTabs): void {
+    this.tabs = tabs;
+  }
+
+  get allWarranties() {
+    return this.tabs.all;
+  }
+
+  get activeWarranties() {
+    return this.tabs.active;
+  }
+
+  get expiringSoonWarranties() {
+    return this.tabs.expiringSoon;
+  }
+
+  get expiredWarranties() {
+    return this.tabs.expired;
+  }
+
+  /** The cards of a tab by its index. */
+  cardsOfTab(index: number): WarrantyCardModel[] {
+    return this.tabs[TAB_LISTS[index] ?? 'all'];
+  }
+
+  /** A tab tapped: it shows, and the cards are loaded afresh once. */
+  selectedtab(index: number): void {
+    if (index === this.selectedTabIndex) return;
+    this.selectedTabIndex = index;
+    void this.getWarrantiesByStatus();
+  }
+
+  /** Each change of the search text restarts the pause; the cards load when it ends, for the text then. */
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.debounce?.();
+    this.debounce = this.setTimer(() => {
+      this.debounce = null;
+      void this.getWarrantiesByStatus();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  /** The field submitted: its text is kept; the search still waits for its pause. */
+  getValue(text: string): void {
+    this.searchText = text;
+  }
+
+  /** The dashboard empties the search whenever it changes page (a pending search is dropped with it). */
+  clearSearch(): void {
+    this.debounce?.();
+    this.debounce = null;
+    this.searchText = '';
+  }
+
+  /**
+   * Loads the cards for the search text and sorts them into the tabs. A refusal or an empty reply empties the
+   * tabs; a reply that cannot be read at all keeps the cards shown; a card that cannot be read is left out.
+   */
+  async getWarrantiesByStatus(): Promise<void> {
+    const latest = this.loads.start();
+    const reply = await this.api.cards(this.searchText);
+    if (this.isClosed || !latest()) return;
+    if (reply.kind === 'ok' || reply.kind === 'refused') {
+      const cards = reply.kind === 'ok' ? (entriesOf(reply, 'warranty cards') ?? []) : [];
+      this.setTabs(sortIntoTabs(cards));
+    } else {
+      entriesOf(reply, 'warranty cards');
+    }
+    hideAppLoader();
+  }
+}

@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { registry } from '@/core';
+import { usePageController } from '@/core/react';
+import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
+import { semantics } from '@/widgets/semantics';
+import { AssetIcon } from '@/widgets/asset_icon';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import cardsIcon from '@/assets/warranty/nav-warranties.svg';
+import { MyDigitalWarrantyCardScreenController, WARRANTY_TABS } from './warranty_list_controller';
+import { openWarrantyDetails } from './warranty_details_controller';
+import { MyDigitalWarrantyCardWidget } from './widgets/warranty_card_tile';
+import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame';
+import { bind } from './warranty_app_binding';
+
+const BADGE_COLOURS = [null, zv.warrantyBlue, zv.warrantyBadgeGreen, zv.red] as const;
+
+const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenController }) {
+  return (
+    <Box role="tablist" aria-label="warranty_tabs" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: `${w(16)}px`, py: '14px', scrollbarWidth: 'none' }}>
+      {WARRANTY_TABS.map((name, i) => {
+        const selected = c.selectedTabIndex === i;
+        const badge = BADGE_COLOURS[i];
+        return (
+          <TapBox
+            key={name}
+            role="tab"
+            aria-selected={selected}
+            {...semantics(name)}
+            onClick={() => c.selectedtab(i)}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              flexShrink: 0,
+              gap: '6px',
+              height: 38,
+              px: i === 0 ? '4px' : '12px',
+              borderRadius: radii.xl,
+              border: i === 0 ? 'none' : `1.5px solid ${selected ? AppColors.primary : zv.borderGrey}`,
+              bgcolor: i === 0 ? 'transparent' : zv.white,
+              color: i === 0 || selected ? zv.black : zv.grey,
+              fontWeight: 600,
+              fontSize: typeScale.body,
+            }}
+          >
+            {i === 0 && <AssetIcon src={cardsIcon} width={20} height={20} tint={selected ? AppColors.primary : zv.ink} />}
+            {name}
+            {badge && (
+              <PlainBox component="span" aria-label={`${name}_count`} sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: '10px', bgcolor: badge, color: zv.white, fontSize: typeScale.tiny, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+                {c.cardsOfTab(i).length}
+              </PlainBox>
+            )}
+          </TapBox>
+        );
+      })}
+    </Box>
+  );
+});
+
+/** A tab's cards, drawn as they come near the screen: a buyer may hold a hundred of them. */
+function CardList({ cards, label }: { cards: readonly WarrantyCardModel[]; label: string }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // One moment for the whole list, so that a tile drawn again as the list scrolls reads as before.
+  const [now] = useState(() => Date.now());
+  const virtualizer = useVirtualizer({ count: cards.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, gap: 24, paddingStart: 16, paddingEnd: 16, useFlushSync: false });
+  if (cards.length === 0) return <EmptyText text="No Warranties Found" />;
+  return (
+    <div ref={scroller} role="list" aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const card = cards[row.index];
+          return (
+            <div
+              key={`${row.index}:${card.sId ?? ''}`}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 16, right: 16, transform: `translateY(${row.start}px)` }}
+            >
+              <div
+                role="button"
+                tabIndex={0}
+                aria-label={`open_card_${card.sId ?? ''}`}
+                onClick={() => card.sId && openWarrantyDetails(card.sId)}
+                style={{ borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, cursor: 'pointer' }}
+              >
+                <MyDigitalWarrantyCardWidget card={card} now={now} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The buyer's cards: the search row, the four tabs with their counts, and the chosen tab's cards. */
+export const MyDigitalWarrantyCardScreen = observer(function MyDigitalWarrantyCardScreen({ controller: c }: { controller: MyDigitalWarrantyCardScreenController }) {
+  const index = c.selectedTabIndex;
+  return (
+    <WarrantyPage label="warranty_cards_page" title="My Digital Warranty Cards" scroll={false}>
+      <SearchRow>
+        <Box
+          component="input"
+          {...semantics('search_warranties')}
+          placeholder="Search warranties. . . "
+          value={c.searchText}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => c.onSearchChanged(e.target.value)}
+          onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => e.key === 'Enter' && c.getValue(e.currentTarget.value)}
+          sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, bgcolor: 'transparent', fontSize: typeScale.body, fontFamily: 'inherit' }}
+        />
+      </SearchRow>
+      <TabBar c={c} />
+      <Box role="tabpanel" aria-label={`${WARRANTY_TABS[index]}_cards`} sx={{ flex: 1, minHeight: 0 }}>
+        <CardList key={index} cards={c.cardsOfTab(index)} label="warranty_card_list" />
+      </Box>
+    </WarrantyPage>
+  );
+});
+
+/** The list as the dashboard's page: the controller its binding registered. */
+export function WarrantiesPage() {
+  return <MyDigitalWarrantyCardScreen controller={usePageController(MyDigitalWarrantyCardScreenController, () => new MyDigitalWarrantyCardScreenController())} />;
+}
+
+export default WarrantiesPage;
+
+export function binding(): void {
+  bind();
+  registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
+}

@@ -1,0 +1,49 @@
+import { TapBox, PlainBox } from '@/widgets/miniapps/plain_box';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { AssetIcon } from '@/widgets/asset_icon';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
+import allIcon from '@/assets/warranty/nav-warranties.svg';
+import { w } from './warranty_frame';
+
+/** A category of the catalogue as a round icon over its name; the chosen one sits on a blue circle. */
+export function CategoryCircle({ name, imageUrl, selected, onClick }: { name: string; imageUrl: string; selected: boolean; onClick: () => void }) {
+  const side = w(60);
+  return (
+    <TapBox
+      role="tab"
+      aria-selected={selected}
+      aria-label={`category_${name}`}
+      onClick={onClick}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', width: w(76), flexShrink: 0 }}
+    >
+      <PlainBox sx={{ width: side, height: side, borderRadius: radii.circle, bgcolor: selected ? AppColors.primary : zv.white, border: `1px solid ${zv.hairline}`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {imageUrl !== '' ? (
+          <PlainBox sx={{ width: side * 0.6, height: side * 0.6, borderRadius: radii.circle, overflow: 'hidden' }}>
+            <NetworkPicture src={imageUrl} alt="" />
+          </PlainBox>
+        ) : (
+          <AssetIcon src={allIcon} width={side * 0.45} height={side * 0.45} tint={selected ? zv.editYellow : AppColors.primary} />
+        )}
+      </PlainBox>
+      <PlainBox sx={{ width: '100%', textAlign: 'center', fontSize: typeScale.caption, fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</PlainBox>
+    </TapBox>
+  );
+}
+
+/** A brand chip: "All", the brand's picture, or its name without one; the chosen chip is green. */
+export function BrandChip({ brand, selected, onClick }: { brand: Brand | null; selected: boolean; onClick: () => void }) {
+  const picture = brand?.thumbnail?.url ?? '';
+  const name = brand === null ? 'All' : (brand.name ?? '');
+  return (
+    <TapBox
+      role="tab"
+      aria-selected={selected}
+      aria-label={`brand_${name}`}
+      onClick={onClick}
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: w(72), height: 44, px: '10px', flexShrink: 0, borderRadius: radii.lg, border: `1px solid ${zv.hairline}`, bgcolor: selected ? zv.dotGreen : zv.white, fontWeight: 700, fontSize: typeScale.small, color: zv.ink, boxSizing: 'border-box' }}
+    >
+      {brand !== null && picture !== '' ? <NetworkPicture src={picture} alt={name} fit="contain" style={{ width: w(52), height: 28 }} /> : name}
+    </TapBox>
+  );
+}
