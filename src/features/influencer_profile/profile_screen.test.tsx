@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { F, Flavor } from '@/app/flavors';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
@@ -20,7 +23,16 @@ function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: 
 const has = (label: string) => screen.queryByLabelText(label, { exact: true }) !== null;
 const texts = () => document.body.textContent ?? '';
 
-afterEach(() => resetWidgets());
+// The session cards carry the flavour's share links and draw their covers through the app's pictures.
+beforeEach(async () => {
+  F.resetForTest();
+  F.appFlavor = Flavor.development;
+  await registry.putAsync(UtilService, () => new UtilService().init());
+});
+afterEach(() => {
+  resetWidgets();
+  F.resetForTest();
+});
 
 describe('the profile page', () => {
   it('shows the failure text alone, and the placeholder while loading', () => {
