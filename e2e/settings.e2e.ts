@@ -136,7 +136,7 @@ describe('settings and the account pages', () => {
     expect(ayesha()).toMatchObject({ gender: 'female', birthday: '1995-3-7', fullName: 'Ayesha Khan' });
     // Opened again, the page shows what the server keeps.
     await openAccountPage(page(), '/yourInformationScreen');
-    await page().getByText('80%').waitFor();
+    await page().getByLabel('profile_percentage').filter({ hasText: '80%' }).waitFor();
   });
 
   it('saved cards show their last four digits, open their page, delete at once and the form adds another', async () => {
