@@ -5,13 +5,15 @@ import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { LoadingPage } from '@/app/not_found_page';
+import { whenIdle } from '@/app/frames';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bottom_nav_height';
 import { MyShopPage } from '@/features/influencer_profile';
 import { PromotionPage } from './promotion';
 import { InfluencerDashboardController, InfluencerPages } from './influencer_dashboard_controller';
 
-const ReportsPage = lazy(() => import('./reports/influencer_reports_screen').then((m) => ({ default: m.InfluencerReports })));
+const reportsModule = () => import('./reports/influencer_reports_screen');
+const ReportsPage = lazy(() => reportsModule().then((m) => ({ default: m.InfluencerReports })));
 const AccountPage = lazy(() => import('./my_account/my_account_screen').then((m) => ({ default: m.MyAccountScreen })));
 
 function useScreenSize(): { width: number; height: number } {
@@ -49,6 +51,8 @@ const InfluencerDashboard = observer(function InfluencerDashboard() {
   const { width, height } = useScreenSize();
   const barHeight = bottomNavHeight(width, height);
   const selected = controller.selectedIndex;
+  // The Reports page brings its chart library: fetched and parsed while the dashboard is idle, not on the tap.
+  useEffect(() => whenIdle(() => void reportsModule().catch(() => undefined), 3_000), []);
   return (
     <Box data-testid="influencer_dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
       <Box key={selected} data-influencer-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight + bottomBarRise() }}>
