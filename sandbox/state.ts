@@ -13,6 +13,7 @@ import type { PriceChannel } from './price_socket';
 import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
 import { HubBook } from './routes/hub';
+import { JovixBook } from './routes/jovix';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -111,6 +112,8 @@ export class SandboxState {
   readonly home = new HomeBook();
   /** How the mini-app hub's sections answer (a test's choice). */
   readonly hub = new HubBook();
+  /** The lucky draws' answers to choose and who joined and answered which draw. */
+  readonly jovix = new JovixBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -175,6 +178,7 @@ export class SandboxState {
     this.cards.reset();
     this.home.reset();
     this.hub.reset();
+    this.jovix.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();
