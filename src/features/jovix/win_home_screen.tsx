@@ -26,6 +26,8 @@ import { bindWinHome } from './jovix_bindings';
 
 /** How near the end of the page the next campaign page is asked for. */
 const LOAD_MORE_WITHIN = 100;
+// The page keeps no scroll anchor: anchored to the list's footer, the browser would follow each new page down
+// and, still at the end, ask for the next, until the last.
 
 function openDashboardPage(index: number, args?: Record<string, unknown>): void {
   registry.maybeFind(WinDashboardController)?.openPage(index, args);
@@ -93,7 +95,9 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinHomeControlle
       {c.campaignList.map((campaign) => (
         <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} />
       ))}
-      {c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}
+      {/* A footer of fixed height: were it to come and go with the request, the list's end would move under a
+          buyer resting there and ask again by itself, over and over while the server fails. */}
+      <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
     </Box>
   );
 });
@@ -122,7 +126,7 @@ export const WinHome = observer(function WinHome() {
           <CartCountBadge />
         </TapArea>
       </Box>
-      <Box ref={scroller} aria-label="win_home_scroll" sx={{ flex: 1, overflowY: 'auto', px: '15px', pb: '24px' }}>
+      <Box ref={scroller} aria-label="win_home_scroll" sx={{ flex: 1, overflowY: 'auto', overflowAnchor: 'none', px: '15px', pb: '24px' }}>
         <Box sx={{ display: 'flex', mx: '-4px', mb: '12px' }}>
           <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route="/triviaQuiz" label="trivia_game_card" />
           <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route="/guessPrice" label="guess_price_game_card" />
