@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
@@ -62,7 +63,7 @@ export const GuessPriceScreen = observer(function GuessPriceScreen() {
     <Box component="main" aria-label="guess_price" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${zv.gradientBlueStart}, ${zv.gradientBlueEnd})` }}>
       <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: '8px', px: '12px', height: 56, color: zv.white }}>
         <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.white, fontSize: 20 }}>
-          ←
+          <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
         </TapArea>
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
           Guess The Price

@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
@@ -48,7 +51,7 @@ function OptionTile({ text, selected, right, onTap }: { text: string; selected: 
     >
       <span>{text}</span>
       <Box aria-hidden="true" sx={{ flex: 'none', width: 20, height: 20, borderRadius: radii.circle, border: `2px solid ${right ? zv.green : selected ? zv.blue : zv.borderGrey}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.green, fontSize: 12 }}>
-        {right ? '✓' : selected ? <Box sx={{ width: 10, height: 10, borderRadius: radii.circle, bgcolor: zv.blue }} /> : null}
+        {right ? <CheckRounded sx={{ fontSize: 14 }} /> : selected ? <Box sx={{ width: 10, height: 10, borderRadius: radii.circle, bgcolor: zv.blue }} /> : null}
       </Box>
     </TapArea>
   );
@@ -110,7 +113,7 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
     <Box component="main" aria-label="trivia_quiz" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', p: '12px 16px 20px', background: `linear-gradient(180deg, ${zv.gradientBlueStart}, ${zv.paleBlue})` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', color: zv.white }}>
         <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.white, fontSize: 20 }}>
-          ←
+          <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
         </TapArea>
         <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 20, fontWeight: 800 }}>
           Trivia Quiz
@@ -148,7 +151,9 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
         data-trophy={s.trophy}
         sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: s.trophy ? 1 : 0, transform: s.trophy ? 'scale(1)' : 'scale(0.8)', transition: 'opacity 400ms, transform 400ms' }}
       >
-        <Box sx={{ width: 120, height: 120, borderRadius: radii.circle, bgcolor: zv.hubPanelYellow, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 64 }}>🏆</Box>
+        <Box sx={{ width: 120, height: 120, borderRadius: radii.circle, bgcolor: zv.hubPanelYellow, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 64 }}>
+          <EmojiEventsRounded sx={{ fontSize: 72, color: zv.white }} />
+        </Box>
       </Box>
     </Box>
   );

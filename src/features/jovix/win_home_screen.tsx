@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -122,7 +123,7 @@ export const WinHome = observer(function WinHome() {
       <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '15px', height: 56 }}>
         <img src={logo} alt="Jovix" style={{ height: 44 }} />
         <TapArea {...semantics('win_cart_button')} onClick={() => c.goToDashboard()} sx={{ position: 'relative', width: 40, height: 40, borderRadius: radii.md, bgcolor: zv.white }}>
-          🛒
+          <ShoppingCartOutlined sx={{ fontSize: 22, color: zv.ink }} />
           <CartCountBadge />
         </TapArea>
       </Box>

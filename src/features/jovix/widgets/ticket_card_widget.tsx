@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import { navigator, overlays, registry } from '@/core';
 import { log } from '@/logger/logger';
@@ -106,7 +107,7 @@ export function TicketCardWidget({ campaign, showJustLaunched = false }: { campa
               }}
               sx={{ width: 32, height: 32, borderRadius: radii.md, bgcolor: zv.red, color: zv.white, fontSize: 16 }}
             >
-              🛒
+              <ShoppingCartOutlined sx={{ fontSize: 18 }} />
             </TapArea>
           )}
         </TicketsBox>
