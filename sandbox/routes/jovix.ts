@@ -243,6 +243,8 @@ export class JovixBook {
   /** The next submission is refused with this message. */
   refuseNextSubmit: string | null = null;
   guessBounds = { min: 2000, max: 7000 };
+  /** No game has an active draw. */
+  noDraws = false;
   /** Draw ids each buyer has joined, and those answered with their result. */
   readonly joined = new Map<string, Set<string>>();
   readonly answered = new Map<string, Map<string, JsonObject>>();
@@ -252,12 +254,13 @@ export class JovixBook {
     this.failingCampaignPages = 0;
     this.refuseNextSubmit = null;
     this.guessBounds = { min: 2000, max: 7000 };
+    this.noDraws = false;
     this.joined.clear();
     this.answered.clear();
   }
 
   draws(): GameDraw[] {
-    return gameDraws(this.guessBounds);
+    return this.noDraws ? [] : gameDraws(this.guessBounds);
   }
 
   hasJoined(user: string, drawId: string): boolean {
@@ -395,9 +398,9 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
 };
 
 /**
- * Test-only: POST "jovix" {homeMode, failCampaignPages, refuseNextSubmit, guessBounds, forget} chooses how
+ * Test-only: POST "jovix" {homeMode, failCampaignPages, refuseNextSubmit, guessBounds, noDraws, forget} chooses how
  * the home and the campaign pages answer, refuses the next submission with a message, sets the guess
- * draw's bounds, or forgets every buyer's participation.
+ * draw's bounds, takes every game's draws away, or forgets every buyer's participation.
  */
 export const jovixControlRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/jovix', async (request, reply) => {
@@ -412,6 +415,7 @@ export const jovixControlRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof body.refuseNextSubmit === 'string') book.refuseNextSubmit = body.refuseNextSubmit;
     const bounds = body.guessBounds as JsonObject | undefined;
     if (bounds && typeof bounds.min === 'number' && typeof bounds.max === 'number') book.guessBounds = { min: bounds.min, max: bounds.max };
+    if (typeof body.noDraws === 'boolean') book.noDraws = body.noDraws;
     if (body.forget === true) {
       book.joined.clear();
       book.answered.clear();
