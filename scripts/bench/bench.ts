@@ -81,6 +81,7 @@ import { benchHistory } from './history_scroll';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
+import { benchDialDrag } from './dial_drag';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -118,6 +119,7 @@ const { values: args } = parseArgs({
     'history-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
+    'dial-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
   },
 });
@@ -306,6 +308,7 @@ const PAGE_BENCHES = [
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
   ['live-only', benchLivePage],
+  ['dial-only', benchDialDrag],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 
