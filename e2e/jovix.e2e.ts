@@ -123,6 +123,9 @@ describe('the Jovix lucky draws', () => {
 
     await home().locator('[data-campaign="cmp-002"]').click();
     await sheet().waitFor();
+    // The earbuds come in two colours: shown, the campaign's one outlined, neither to be chosen.
+    await sheet().getByLabel('variant_section').waitFor();
+    expect(await sheet().locator('[data-selected="true"]').count()).toBe(1);
     await sheet().getByRole('button', { name: 'buynow_card_widget' }).filter({ hasText: 'Buy Now' }).click();
     await h.settledOn('/checkout');
     expect(asked('/cart/buy-now/V2').at(-1)!.postDataJSON()).toMatchObject({ winCampaignId: 'cmp-002', quantity: 1, deliveryType: 'e-commerce' });

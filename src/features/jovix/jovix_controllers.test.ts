@@ -126,3 +126,21 @@ describe('the games\' controllers', () => {
     expect([home.triviaJoined, home.guessPriceJoined]).toEqual([false, true]);
   });
 });
+
+describe('the lucky-draw dashboard\'s pages', () => {
+  it('keeps the arguments given for a page until new ones come; the centre page leaves for the buyer dashboard', async () => {
+    const { navigator } = await import('@/core');
+    const { WinDashboardController } = await import('./win_dashboard_controller');
+    void navigator.toNamed('/homeScreen');
+    const d = new WinDashboardController();
+    expect(d.getArgumentsForPage()).toBeNull();
+    d.openPage(1, { status: 'upComing', index: 1 });
+    d.openPage(1);
+    d.openPage(4);
+    expect([d.currentIndex, d.getArgumentsForPage()]).toEqual([4, { status: 'upComing', index: 1 }]);
+    d.openHomeTab();
+    expect(d.currentIndex).toBe(0);
+    d.openPage(2);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
+  });
+});

@@ -91,7 +91,13 @@ export function PriceDial({ min, max, value, step, size, onChanged }: { min: num
       aria-valuenow={Math.round(priceAtT(range, t))}
       onPointerDown={(e) => {
         dragging.current = true;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        // The drag keeps the knob once the finger leaves the dial's box; a pointer the browser no longer
+        // knows (already lifted) cannot be captured, and the touch still counts.
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // not captured
+        }
         touch(e);
       }}
       onPointerMove={(e) => dragging.current && touch(e)}

@@ -150,6 +150,47 @@ async function loadProduct(skuId: string): Promise<ProductDetailModel | null> {
   }
 }
 
+const COLOUR_GROUPS = new Set(['color', 'color family', 'colors']);
+
+/**
+ * The product's variant groups, shown for what the campaign sells; the campaign's variant is fixed, so the
+ * tiles take no taps. The selected value is the first of the last group.
+ */
+function VariantSection({ product, fallbackPicture }: { product: ProductDetailModel; fallbackPicture: string | null }) {
+  const groups = product.variants ?? [];
+  const selected = groups.length > 0 ? (groups[groups.length - 1].values ?? [])[0] : undefined;
+  return (
+    <Box aria-label="variant_section" sx={{ bgcolor: zv.white, borderRadius: radii.lg, p: '12px', mt: '12px' }}>
+      {groups.map((g, gi) => {
+        const type = g.type ?? '';
+        const colour = COLOUR_GROUPS.has(type.toLowerCase());
+        return (
+          <Box key={gi} sx={{ mb: '10px' }}>
+            <Box sx={{ fontWeight: 700, fontSize: 14, mb: '6px' }}>{type.charAt(0).toUpperCase() + type.slice(1)}</Box>
+            <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: colour ? 90 : 30 }}>
+              {(g.values ?? []).map((v, vi) => {
+                const outlined = selected !== undefined && v.productId === selected.productId;
+                const border = outlined ? `2px solid ${zv.primary}` : `1px solid ${zv.borderGrey}`;
+                const picture = v.images?.[0]?.url || fallbackPicture || null;
+                return colour ? (
+                  <Box key={vi} data-selected={outlined} sx={{ flex: 'none', width: 64, border, borderRadius: radii.md, overflow: 'hidden', textAlign: 'center', fontSize: 10 }}>
+                    <Box sx={{ height: 61, bgcolor: zv.tileGrey }}>{picture ? <NetworkPicture src={picture} alt="" /> : null}</Box>
+                    {v.name ?? ''}
+                  </Box>
+                ) : (
+                  <Box key={vi} data-selected={outlined} sx={{ flex: 'none', px: '10px', display: 'flex', alignItems: 'center', border, borderRadius: radii.md, fontSize: 12 }}>
+                    {v.name ?? ''}
+                  </Box>
+                );
+              })}
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
 export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose: () => void }) {
   const [product, setProduct] = useState<ProductDetailModel | null>(null);
   const [quantity, setQuantity] = useState(1);
@@ -219,6 +260,7 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
           </Box>
         </Box>
         <Box sx={{ fontSize: 15 }}>{campaign.description ?? ''}</Box>
+        {(product.variants ?? []).length > 0 && product.isDefaultVariant === false ? <VariantSection product={product} fallbackPicture={campaign.skuDetail?.image?.url || null} /> : null}
       </Box>
       <Box sx={{ flex: 'none', height: 105 }}>
         <Box sx={{ height: 74, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: `linear-gradient(90deg, ${zv.gradientBlueStart}, ${zv.gradientBlueEnd})` }}>
