@@ -197,6 +197,21 @@ describe('the Jovix lucky draws', () => {
     }
   });
 
+  it('a draw whose minimum is above its maximum says so and cannot be sent', async () => {
+    await jovix({ forget: true, guessBounds: { min: 8000, max: 3000 } });
+    try {
+      await openHome();
+      await home().getByLabel('guess_price_game_card').click();
+      await h.settledOn('/guessPrice');
+      const screen = page().getByRole('main', { name: 'guess_price' });
+      await screen.getByRole('alert').filter({ hasText: "This draw's price range is not set up, so it cannot be played yet." }).waitFor();
+      expect(await screen.getByRole('slider').count()).toBe(0);
+      expect(await screen.getByRole('button', { name: 'guess_the_price' }).isDisabled()).toBe(true);
+    } finally {
+      await jovix({ guessBounds: { min: 2000, max: 7000 } });
+    }
+  });
+
   async function answer(option: string, then: 'Continue' | 'Next Question' = 'Continue'): Promise<void> {
     const quiz = page().getByRole('main', { name: 'trivia_quiz' });
     await quiz.getByRole('radio', { name: option }).click();
