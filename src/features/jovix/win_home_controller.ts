@@ -63,10 +63,11 @@ export class WinHomeController extends Controller {
     });
   }
 
+  /** Loads everything; run again after a game's result, it starts the campaigns over from page 1 under "All". */
   override onInit(): void {
     void this.getWinHome();
     void this.fetchPrizes();
-    void this.getCampaigns('');
+    this.filterCampaignsByPrize('');
     void this.trivia.fetchAllTrivias().then(() => this.checkTriviaParticipation());
     void this.guessPrice.fetchAllGuessPrices().then(() => this.checkGuessPriceParticipation());
   }
