@@ -14,6 +14,7 @@ import { CardBook } from './routes/payments';
 import { HomeBook } from './routes/home';
 import { HubBook } from './routes/hub';
 import { WarrantyBook } from './routes/warranty';
+import { JovixBook } from './routes/jovix';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -116,6 +117,8 @@ export class SandboxState {
   readonly hub = new HubBook();
   /** The warranty mini-app's catalogue and the buyers' cards. */
   readonly warranty = new WarrantyBook();
+  /** The lucky draws' answers to choose and who joined and answered which draw. */
+  readonly jovix = new JovixBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -185,6 +188,7 @@ export class SandboxState {
     this.home.reset();
     this.hub.reset();
     this.warranty.reset();
+    this.jovix.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();

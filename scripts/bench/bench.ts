@@ -49,7 +49,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--dial-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -97,6 +97,7 @@ import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
 import { benchViewAll } from './view_all_scroll';
+import { benchDialDrag } from './dial_drag';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -138,6 +139,7 @@ const { values: args } = parseArgs({
     'warranty-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
+    'dial-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
     'viewall-only': { type: 'boolean', default: false },
   },
@@ -332,6 +334,7 @@ const PAGE_BENCHES = [
   ['trim-only', benchTrimThumbnails],
   ['live-only', benchLivePage],
   ['viewall-only', benchViewAll],
+  ['dial-only', benchDialDrag],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -350,6 +350,9 @@ export interface AppRouteArgs {
   '/storeDetailScreen': StoreDetailArgs | undefined;
   '/orderplace': OrderPlaceArgs;
   '/winDashboard': FromDeepLink | undefined;
+  '/winHome': undefined;
+  '/guessPrice': undefined;
+  '/triviaQuiz': undefined;
   '/cartScreen': FromDeepLink | undefined;
   '/checkout': CheckoutArgs;
   '/orvaneHome': FromDeepLink | undefined;

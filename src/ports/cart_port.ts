@@ -76,6 +76,18 @@ export interface CartBuying {
     quantity: number,
     shippingPrice: number | null,
     weightBeforeCalculate: WeightModel | null,
+    /** A lucky-draw campaign's buy now names the campaign, on the buy-now line and its price request. */
+    options?: { winCampaignId?: string | null },
+  ): Promise<void>;
+  /** A lucky-draw campaign's add (always e-commerce), naming the campaign (its `_id`). */
+  addProductToCartFromCampign(
+    adjustedPrice: number,
+    originalPrice: number,
+    subProductId: string,
+    quantity: number,
+    shippingPrice: number | null,
+    weight: WeightModel | null,
+    winCampaignId: string,
   ): Promise<void>;
   /**
    * The buy now of a product tile over a short video or a live session: loads the product, then buys at

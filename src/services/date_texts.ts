@@ -1,4 +1,5 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "MM/dd/yyyy" of a local day, as the order filter sends it. */
@@ -15,6 +16,17 @@ export function slashedDate(date: Date): string {
 export function dayMonthYear(ms: number): string {
   const d = new Date(ms);
   return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** "dd MMMM, yyyy", local time (English month names). */
+export function dayFullMonthYear(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())} ${FULL_MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
+}
+
+/** "dd MMMM, yyyy, hh:mm a", local time (a draw's date and time). */
+export function dayFullMonthYearClock(ms: number): string {
+  return `${dayFullMonthYear(ms)}, ${clock12(ms)}`;
 }
 
 /** "dd-MM-yyyy", local time (a comment's day). */

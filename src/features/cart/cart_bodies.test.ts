@@ -59,7 +59,7 @@ describe('the bodies of the ways into the cart', () => {
     expect(encodeJson(body)).toContain('"weight":2.0');
   });
 
-  it('a lucky-draw campaign is always e-commerce and names its campaign; the buy now is one flat line without it', () => {
+  it('a lucky-draw campaign is always e-commerce and names its campaign; a buy now names it only when it is a campaign\'s', () => {
     const { deliveryMode: _mode, ...rest } = add;
     expect(campaignAddBody({ ...rest, adjustedPrice: 999.5, winCampaignId: 'camp-1' }, known).subProducts).toEqual({
       subProductId: 'sub-1',
@@ -75,6 +75,8 @@ describe('the bodies of the ways into the cart', () => {
     const buyNow = buyNowBody(add, known);
     expect(Object.keys(buyNow)).toEqual(['subProductId', 'quantity', 'shippingfee', 'deliveryType', 'adjustmentPrice', 'weight', 'userCity', 'userProvince']);
     expect(encodeJson(buyNow)).not.toContain('winCampaignId');
+    const campaignBuyNow = buyNowBody({ ...add, deliveryMode: 'e-commerce', winCampaignId: 'camp-1' }, known);
+    expect(campaignBuyNow).toMatchObject({ subProductId: 'sub-1', winCampaignId: 'camp-1', quantity: 2, deliveryType: 'e-commerce' });
   });
 
   it("one unit more sends the line's own delivery type, adjustment and shipping fee, one unit", () => {

@@ -79,9 +79,13 @@ export function campaignAddBody(add: Omit<AddRequest, 'deliveryMode'> & { winCam
   };
 }
 
-/** A buy now ("cart/buy-now/V2"): one flat line; a campaign goes only with the price request after it. */
-export function buyNowBody(add: AddRequest, place: BuyerPlace): JsonObject {
-  return line({ subProductId: add.subProductId, quantity: add.quantity, ...lineTail(add, String(add.deliveryMode), place, false) });
+/**
+ * A buy now ("cart/buy-now/V2"): one flat line. A lucky-draw campaign's names the campaign on the line too,
+ * so that the buy-now cart earns its tickets as an add does.
+ */
+export function buyNowBody(add: AddRequest & { winCampaignId?: string | null }, place: BuyerPlace): JsonObject {
+  const campaign = add.winCampaignId ? { winCampaignId: add.winCampaignId } : {};
+  return line({ subProductId: add.subProductId, ...campaign, quantity: add.quantity, ...lineTail(add, String(add.deliveryMode), place, false) });
 }
 
 /** One unit more of a cart line ("cart/addv3"): its own delivery type, adjustment and shipping fee as whole numbers. */

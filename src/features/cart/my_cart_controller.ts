@@ -789,7 +789,7 @@ export class MyCartController extends Controller implements CartHandle {
   ): Promise<void> {
     log('buy now :  ');
     const util = this.util;
-    const body = buyNowBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate }, this.place());
+    const body = buyNowBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate, winCampaignId: options.winCampaignId }, this.place());
     log('payload from buynow: ', body);
     util.showLoader();
     try {

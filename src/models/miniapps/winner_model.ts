@@ -33,6 +33,22 @@ export class User {
   };
 }
 
+/** The fields of a winner entry, shared by a reel's winner and a past draw's (`Winners`). */
+export function readWinnerFields(value: unknown, name: string): Init<WinnerData> {
+  const json = asObject(value, name);
+  return {
+    _id: readText(json, '_id'),
+    campaignId: readText(json, 'campaignId'),
+    ticketId: readText(json, 'ticketId'),
+    ticket_number: readInt(json, 'ticket_number'),
+    skuDetail: readObject(json, 'skuDetail', SkuDetail.fromJson),
+    prizeDetail: readObject(json, 'prizeDetail', PrizeDetail.fromJson),
+    user: readObject(json, 'user', User.fromJson),
+    createdOn: readInt(json, 'createdOn'),
+    isDeleted: readBool(json, 'isDeleted'),
+  };
+}
+
 /**
  * One winner of a reel: the winning ticket with its product, prize and user. A past draw's winner has the
  * same keys and writes the same object.
@@ -53,18 +69,7 @@ export class WinnerData {
   }
 
   static fromJson(value: unknown): WinnerData {
-    const json = asObject(value, 'WinnerData');
-    return new WinnerData({
-      _id: readText(json, '_id'),
-      campaignId: readText(json, 'campaignId'),
-      ticketId: readText(json, 'ticketId'),
-      ticket_number: readInt(json, 'ticket_number'),
-      skuDetail: readObject(json, 'skuDetail', SkuDetail.fromJson),
-      prizeDetail: readObject(json, 'prizeDetail', PrizeDetail.fromJson),
-      user: readObject(json, 'user', User.fromJson),
-      createdOn: readInt(json, 'createdOn'),
-      isDeleted: readBool(json, 'isDeleted'),
-    });
+    return new WinnerData(readWinnerFields(value, 'WinnerData'));
   }
 
   toJson = (): JsonObject => {

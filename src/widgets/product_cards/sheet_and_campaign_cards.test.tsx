@@ -225,6 +225,7 @@ describe('the medium card', () => {
       addProductToCart: async (sub, qty, _id, o) => void calls.push(`buyer ${sub} ${qty} ${o.deliveryMode} ${o.adjustedPrice} ${o.shippingPrice}`),
       addtoCartProduct: async (o) => void calls.push(`influencer ${o.productId} ${o.influencerId} ${o.referenceId} ${o.referenceType} ${o.shippingPrice}`),
       buyNow: async () => {},
+      addProductToCartFromCampign: async () => {},
       getProductDetailById: async () => {},
     });
     renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId })} />);
@@ -245,6 +246,7 @@ describe('the medium card\'s buy now', () => {
       addProductToCart: async () => {},
       addtoCartProduct: async () => {},
       buyNow: async () => {},
+      addProductToCartFromCampign: async () => {},
       getProductDetailById: async (...a: unknown[]) => void asked.push(a),
     });
     renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId: 'inf-1' })} />);

@@ -1,0 +1,425 @@
+import type { FastifyReply } from 'fastify';
+import type { JsonObject } from '@/json/json_codec';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
+import type { SandboxRoutes } from '../state';
+
+/**
+ * The Jovix lucky draws: the home ("mini-app/home"), the prizes ("mini-app/prizes"), the campaign pages
+ * ("mini-app/campagins", ten a page, by prize), the active draws of a game ("jovix-lucky-draws" by type),
+ * and one draw's participation check, join and answers. The answers are judged here, against the draw's
+ * real price and tolerance (which the draw list never sends) and against the quiz's own key: what the app
+ * thinks of its answers is never asked.
+ */
+
+const DAY = 86_400_000;
+/** A fixed "now" for the fixtures, so that dates read the same in every run. */
+const BASE = Date.UTC(2026, 11, 20, 10, 0, 0);
+const CDN = 'https://cdn.zanvora.pk';
+
+interface Prize {
+  _id: string;
+  name: string;
+  worth: number;
+  picture: string;
+}
+
+const PRIZES: Prize[] = [
+  { _id: 'prize-bike', name: 'Honda CD 70', worth: 175_000, picture: 'bike' },
+  { _id: 'prize-phone', name: 'iPhone 15', worth: 320_000, picture: 'phone' },
+  { _id: 'prize-gold', name: 'Gold Coin', worth: 95_000, picture: 'gold' },
+  // Offered by no campaign on the home: the chips leave it out.
+  { _id: 'prize-umrah', name: 'Umrah Ticket', worth: 450_000, picture: 'umrah' },
+];
+
+/** The products the campaigns sell: sub-products of the catalogue, so that cart and buy now take them. */
+const SKUS: Array<{ skuId: string; name: string; winPrice: number; stock: number; picture: string }> = [
+  { skuId: '6650b2000000000000000006', name: 'Anker Power Bank 20000mAh', winPrice: 7499, stock: 40, picture: 'anker-power-bank-20000mah-1' },
+  { skuId: '6650b2000000000000000007', name: 'Audionic Wireless Earbuds', winPrice: 4999, stock: 60, picture: 'audionic-wireless-earbuds-1' },
+  { skuId: '6650b200000000000000000f', name: 'Chiffon Dupatta', winPrice: 1499, stock: 80, picture: 'chiffon-dupatta-1' },
+  { skuId: '6650b2000000000000000018', name: 'Electric Kettle 1.8L', winPrice: 2999, stock: 35, picture: 'electric-kettle-1-8l-1' },
+  { skuId: '6650b200000000000000000d', name: 'Printed Lawn 2 Piece', winPrice: 2999, stock: 45, picture: 'printed-lawn-2-piece-1' },
+  { skuId: '6650b2000000000000000017', name: 'Non-stick Cookware Set 5 Pieces', winPrice: 8999, stock: 14, picture: 'non-stick-cookware-set-5-pieces-1' },
+];
+
+const CAMPAIGN_COUNT = 23;
+
+/** The campaign at `i`: prizes in turn; the first has three units left, the fourth is sold out. */
+function campaignAt(i: number): JsonObject {
+  const prize = PRIZES[i % 3];
+  const sku = SKUS[i % SKUS.length];
+  const stock = i === 0 ? 4 : sku.stock;
+  const sold = i === 0 ? 1 : i === 3 ? stock : (i * 7) % stock;
+  const drawDate = BASE + (10 + i) * DAY;
+  const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: sku.winPrice, costPrice: Math.round(sku.winPrice * 0.8), stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
+  const prizeDetail = {
+    prizeId: prize._id,
+    prizeName: prize.name,
+    prizeType: 'product',
+    prizeMarketValue: prize.worth,
+    prizeDescription: `Win a ${prize.name}`,
+    image: { url: `${CDN}/camp/prize-${prize.picture}.jpg` },
+  };
+  const _id = `cmp-${String(i + 1).padStart(3, '0')}`;
+  return {
+    id: 100 + i,
+    _id,
+    title: `Win a ${prize.name} #${i + 1}`,
+    description: `Buy the ${sku.name} and get a ticket for the ${prize.name} draw.`,
+    // The backend's figures come as numbers or as texts of digits.
+    price: i % 2 === 0 ? sku.winPrice : String(sku.winPrice),
+    draw_date: drawDate,
+    tickets_sold: String(sold),
+    total_tickets: stock,
+    tickets: 1 + (i % 3),
+    wining_product_image: `${CDN}/camp/prize-${prize.picture}.jpg`,
+    product_image: `${CDN}/p/${sku.picture}.jpg`,
+    skuDetail,
+    prizeDetail,
+    campaignData: {
+      _id,
+      name: `Win a ${prize.name}`,
+      startDate: BASE - 5 * DAY,
+      endDate: drawDate - DAY,
+      drawDate,
+      noOfTickets: stock,
+      stock,
+      skuDetail,
+      prizeDetail,
+      status: 'active',
+      isDrawExecuted: false,
+      skuSoldOut: sold,
+      isDeleted: false,
+      id: 100 + i,
+      type: 'product',
+    },
+  };
+}
+
+const CAMPAIGNS: JsonObject[] = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i));
+
+function prizeRecord(p: Prize, i: number): JsonObject {
+  return {
+    _id: p._id,
+    name: p.name,
+    quantity: 1,
+    worth: p.worth,
+    description: `One ${p.name}`,
+    image: { url: `${CDN}/camp/prize-${p.picture}.jpg`, metaData: { height: 400, width: 400, fileType: 'image', fileFormat: 'jpg', name: p.picture } },
+    type: 'product',
+    createdOn: BASE - 30 * DAY,
+    isDeleted: false,
+    id: i + 1,
+    modifiedOn: BASE - 30 * DAY,
+  };
+}
+
+/** Winners carry a name and a picture only: no phone number, no e-mail. */
+const WINNERS = [
+  { name: 'Bilal Ahmed', prize: 0, sku: 0 },
+  { name: 'Sana Tariq', prize: 1, sku: 1 },
+  { name: 'Hamza Qureshi', prize: 2, sku: 3 },
+  { name: 'Mahnoor Iqbal', prize: 0, sku: 4 },
+];
+
+function pastDraw(w: (typeof WINNERS)[number], i: number): JsonObject {
+  const prize = PRIZES[w.prize];
+  const sku = SKUS[w.sku];
+  const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: sku.winPrice, stock: sku.stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
+  const prizeDetail = { prizeId: prize._id, prizeName: prize.name, image: { url: `${CDN}/camp/prize-${prize.picture}.jpg` } };
+  const announced = BASE - (i + 1) * 7 * DAY;
+  return {
+    id: 500 + i,
+    _id: `past-${i + 1}`,
+    winner: w.name,
+    product_name: sku.name,
+    announcement_date: announced,
+    product_image: `${CDN}/p/${sku.picture}.jpg`,
+    winnerData: {
+      _id: `past-cmp-${i + 1}`,
+      name: `Win a ${prize.name}`,
+      drawDate: announced,
+      skuDetail,
+      prizeDetail,
+      status: 'completed',
+      isDrawExecuted: true,
+      // A past draw's creation time may come as a text of digits.
+      createdOn: String(announced - 40 * DAY),
+      drawExecutionId: `ZV-${String(48_210 + i * 17)}`,
+      winners: [{ _id: `win-${i + 1}`, campaignId: `past-cmp-${i + 1}`, ticketId: `t-${i + 1}`, ticket_number: 48_210 + i * 17, user: { _id: `winner-${i + 1}`, name: w.name } }],
+    },
+  };
+}
+
+function homeRecord(): JsonObject {
+  return {
+    banner: { image: `${CDN}/b/jovix.jpg` },
+    categories: [{ name: 'Bikes', icon: `${CDN}/camp/icon-bike.jpg` }],
+    campaigns: CAMPAIGNS.slice(0, 6),
+    draws: CAMPAIGNS.slice(0, 3).map((c, i) => ({
+      id: 300 + i,
+      _id: `up-${i + 1}`,
+      title: c.title,
+      draw_date: String(c.draw_date),
+      image_url: c.wining_product_image,
+      drawData: { _id: c._id, name: c.title, prizeDetail: c.prizeDetail, skuDetail: c.skuDetail, drawDate: c.draw_date, status: 'active', createdOn: BASE - 5 * DAY },
+    })),
+    winner_banner: [1, 2, 3].map((n) => ({ image: `${CDN}/b/jovix-winners-${n}.jpg` })),
+    winners: WINNERS.map(pastDraw),
+  };
+}
+
+interface GameDraw {
+  _id: string;
+  type: 'guess_the_prize' | 'trivia';
+  record: JsonObject;
+  /** The answer key of a quiz: the right option of each question. */
+  key: number[];
+  /** Guess the price: the real price and how far a guess may be from it. */
+  realPrice: number;
+  tolerance: number;
+}
+
+const QUIZ = [
+  { question: 'Which city is known as the City of Lights?', options: ['Lahore', 'Karachi', 'Quetta', 'Multan'], right: 1 },
+  { question: 'What is the national language of Pakistan?', options: ['Urdu', 'Punjabi', 'Sindhi', 'Pashto'], right: 0 },
+  { question: 'Which is the highest peak in Pakistan?', options: ['Nanga Parbat', 'Rakaposhi', 'K2', 'Tirich Mir'], right: 2 },
+];
+
+function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
+  const startsOn = BASE + 14 * DAY;
+  const common = { status: 'active', startDate: BASE - DAY, endDate: startsOn - DAY, luckyDrawStartDateTime: startsOn, createdOn: BASE - 3 * DAY, isDeleted: false, drawExecuted: false };
+  return [
+    {
+      _id: 'draw-guess-1',
+      type: 'guess_the_prize',
+      realPrice: 4500,
+      tolerance: 50,
+      key: [],
+      record: {
+        _id: 'draw-guess-1',
+        id: 41,
+        type: 'guess_the_prize',
+        name: 'Guess the power bank',
+        prizeTitle: 'Honda CD 70',
+        numberOfTickets: 1,
+        prizeAmount: 175_000,
+        productTitle: 'Anker Power Bank 20000mAh',
+        productDescription: 'Guess its price within Rs. 50 to win a ticket for the bike draw.',
+        productImageUrl: `${CDN}/p/anker-power-bank-20000mah-1.jpg`,
+        minPrice: guessBounds.min,
+        maxPrice: guessBounds.max,
+        banner: `${CDN}/camp/game-guess.jpg`,
+        questions: [],
+        ...common,
+      },
+    },
+    {
+      _id: 'draw-trivia-1',
+      type: 'trivia',
+      realPrice: 0,
+      tolerance: 0,
+      key: QUIZ.map((q) => q.right),
+      record: {
+        _id: 'draw-trivia-1',
+        id: 42,
+        type: 'trivia',
+        name: 'Weekly trivia',
+        prizeTitle: 'iPhone 15',
+        numberOfTickets: 1,
+        minimumScore: QUIZ.length,
+        banner: `${CDN}/camp/game-trivia.jpg`,
+        questions: QUIZ.map((q, i) => ({ _id: `q-${i + 1}`, question: q.question, options: q.options, correctAnswer: q.right, points: 1, questionType: 'mcq' })),
+        ...common,
+      },
+    },
+  ];
+}
+
+/** How the home and the campaign pages answer, and what the draws remember, per buyer. */
+export class JovixBook {
+  homeMode: 'normal' | 'failure' | 'notJson' = 'normal';
+  /** The campaign pages to refuse before answering again. */
+  failingCampaignPages = 0;
+  /** The next submission is refused with this message. */
+  refuseNextSubmit: string | null = null;
+  guessBounds = { min: 2000, max: 7000 };
+  /** No game has an active draw. */
+  noDraws = false;
+  /** Draw ids each buyer has joined, and those answered with their result. */
+  readonly joined = new Map<string, Set<string>>();
+  readonly answered = new Map<string, Map<string, JsonObject>>();
+
+  reset(): void {
+    this.homeMode = 'normal';
+    this.failingCampaignPages = 0;
+    this.refuseNextSubmit = null;
+    this.guessBounds = { min: 2000, max: 7000 };
+    this.noDraws = false;
+    this.joined.clear();
+    this.answered.clear();
+  }
+
+  draws(): GameDraw[] {
+    return this.noDraws ? [] : gameDraws(this.guessBounds);
+  }
+
+  hasJoined(user: string, drawId: string): boolean {
+    return this.joined.get(user)?.has(drawId) ?? false;
+  }
+}
+
+/** A guess within the tolerance of the real price qualifies; a quiz qualifies with every answer right. */
+function judge(draw: GameDraw, answers: JsonObject[]): { qualified: boolean; correct: number; total: number } | string {
+  if (draw.type === 'guess_the_prize') {
+    const guess = answers[0]?.guessedPrice;
+    if (answers.length !== 1 || typeof guess !== 'number' || !Number.isInteger(guess)) return '"answers" must hold one whole "guessedPrice"';
+    const min = draw.record.minPrice as number;
+    const max = draw.record.maxPrice as number;
+    if (min > max) return 'This draw is not open for guesses';
+    if (guess < min || guess > max) return `The guess must lie between Rs. ${min} and Rs. ${max}`;
+    const qualified = Math.abs(guess - draw.realPrice) <= draw.tolerance;
+    return { qualified, correct: qualified ? 1 : 0, total: 1 };
+  }
+  const picks = answers.map((a) => a.selectedOption);
+  if (picks.length === 0 || picks.length > draw.key.length || picks.some((p) => typeof p !== 'number' || !Number.isInteger(p))) {
+    return '"answers" must hold one whole "selectedOption" per question answered';
+  }
+  const correct = picks.filter((p, i) => p === draw.key[i]).length;
+  return { qualified: correct === draw.key.length, correct, total: draw.key.length };
+}
+
+export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
+  const book = state.jovix;
+
+  app.get('/mini-app/home', async (_request, reply) => {
+    if (book.homeMode === 'failure') return reply.code(502).send('');
+    if (book.homeMode === 'notJson') return reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
+    return envelope(reply, 200, true, 'Home fetched', homeRecord());
+  });
+
+  app.get('/mini-app/prizes', async (_request, reply) => envelope(reply, 200, true, 'Prizes fetched', { data: PRIZES.map(prizeRecord) }));
+
+  app.get<{ Querystring: { page?: string; count?: string; prizeId?: string } }>('/mini-app/campagins', async (request, reply) => {
+    if (book.failingCampaignPages > 0) {
+      book.failingCampaignPages -= 1;
+      return refuse(reply, 503, 'Campaigns are unavailable, try again');
+    }
+    const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
+    const count = Math.min(Math.max(Number.parseInt(request.query.count ?? '10', 10) || 10, 1), 50);
+    const prizeId = realText(request.query.prizeId) ?? '';
+    const matching = CAMPAIGNS.filter((c) => prizeId === '' || (c.prizeDetail as JsonObject).prizeId === prizeId);
+    return envelope(reply, 200, true, 'Campaigns fetched', {
+      banners: [{ image: `${CDN}/b/jovix-campaigns.jpg` }],
+      categories: [],
+      campaigns: matching.slice((page - 1) * count, page * count),
+    });
+  });
+
+  app.get<{ Querystring: { type?: string; status?: string } }>('/jovix-lucky-draws', async (request, reply) => {
+    const type = realText(request.query.type);
+    const draws = book.draws().filter((d) => (type === null || d.type === type) && (realText(request.query.status) ?? 'active') === 'active');
+    return envelope(reply, 200, true, 'Lucky draws fetched', { data: draws.map((d) => d.record), totalCount: draws.length });
+  });
+
+  const drawOf = (reply: FastifyReply, id: string) => {
+    const draw = book.draws().find((d) => d._id === id);
+    if (!draw) void refuse(reply, 404, 'Lucky draw not found');
+    return draw;
+  };
+
+  app.get<{ Params: { id: string } }>('/jovix-lucky-draws/:id/check-participation', async (request, reply) => {
+    const user = userIdOf(request);
+    if (user === null) return unauthorized(reply);
+    const draw = drawOf(reply, request.params.id);
+    if (!draw) return reply;
+    const result = book.answered.get(user)?.get(draw._id);
+    return envelope(reply, 200, true, 'Participation checked', {
+      hasJoined: book.hasJoined(user, draw._id),
+      hasCompleted: result !== undefined,
+      isQualified: result?.qualified === true,
+      totalScore: (result?.totalScore as number | undefined) ?? 0,
+      ticketsEarned: (result?.ticketsEarned as number | undefined) ?? 0,
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/jovix-lucky-draws/:id/join', async (request, reply) => {
+    const user = userIdOf(request);
+    if (user === null) return unauthorized(reply);
+    const draw = drawOf(reply, request.params.id);
+    if (!draw) return reply;
+    const joined = book.joined.get(user) ?? new Set<string>();
+    joined.add(draw._id);
+    book.joined.set(user, joined);
+    const participants = [...book.joined.values()].filter((s) => s.has(draw._id)).length;
+    return envelope(reply, 200, true, 'Joined the lucky draw', {
+      _id: `part-${draw._id}-${user}`,
+      jovixLuckyDrawId: draw._id,
+      userId: user,
+      answers: [],
+      totalScore: 0,
+      qualifiedForDraw: false,
+      ticketsEarned: 0,
+      totalParticipants: participants,
+      totalTickets: participants,
+      createdOn: Date.now(),
+    });
+  });
+
+  app.post<{ Params: { id: string } }>('/jovix-lucky-draws/:id/submit-answers', async (request, reply) => {
+    const user = userIdOf(request);
+    if (user === null) return unauthorized(reply);
+    const draw = drawOf(reply, request.params.id);
+    if (!draw) return reply;
+    if (book.refuseNextSubmit !== null) {
+      const message = book.refuseNextSubmit;
+      book.refuseNextSubmit = null;
+      return refuse(reply, 503, message);
+    }
+    if (!book.hasJoined(user, draw._id)) return refuse(reply, 400, 'Join the lucky draw before answering');
+    const done = book.answered.get(user) ?? new Map<string, JsonObject>();
+    if (done.has(draw._id)) return refuse(reply, 409, 'You have already taken part in this draw');
+    const given = bodyOf(request).answers;
+    const answers = Array.isArray(given) && given.every((a) => a !== null && typeof a === 'object' && !Array.isArray(a)) ? (given as JsonObject[]) : null;
+    if (answers === null) return refuse(reply, 400, '"answers" must be a list of objects');
+    const verdict = judge(draw, answers);
+    if (typeof verdict === 'string') return refuse(reply, 400, verdict);
+    const result: JsonObject = {
+      totalScore: verdict.correct,
+      qualified: verdict.qualified,
+      correctAnswers: verdict.correct,
+      totalQuestions: verdict.total,
+      ticketsEarned: verdict.qualified ? 1 : 0,
+      message: verdict.qualified ? 'You are in the lucky draw' : 'Not this time',
+    };
+    done.set(draw._id, result);
+    book.answered.set(user, done);
+    return envelope(reply, 200, true, 'Answers submitted', result);
+  });
+};
+
+/**
+ * Test-only: POST "jovix" {homeMode, failCampaignPages, refuseNextSubmit, guessBounds, noDraws, forget} chooses how
+ * the home and the campaign pages answer, refuses the next submission with a message, sets the guess
+ * draw's bounds, takes every game's draws away, or forgets every buyer's participation.
+ */
+export const jovixControlRoutes: SandboxRoutes = async (app, { state }) => {
+  app.post('/jovix', async (request, reply) => {
+    const body = bodyOf(request);
+    const book = state.jovix;
+    const mode = body.homeMode;
+    if (mode !== undefined) {
+      if (mode !== 'normal' && mode !== 'failure' && mode !== 'notJson') return reply.code(400).send({ message: 'homeMode: "normal" | "failure" | "notJson"' });
+      book.homeMode = mode;
+    }
+    if (typeof body.failCampaignPages === 'number') book.failingCampaignPages = body.failCampaignPages;
+    if (typeof body.refuseNextSubmit === 'string') book.refuseNextSubmit = body.refuseNextSubmit;
+    const bounds = body.guessBounds as JsonObject | undefined;
+    if (bounds && typeof bounds.min === 'number' && typeof bounds.max === 'number') book.guessBounds = { min: bounds.min, max: bounds.max };
+    if (typeof body.noDraws === 'boolean') book.noDraws = body.noDraws;
+    if (body.forget === true) {
+      book.joined.clear();
+      book.answered.clear();
+    }
+    return { status: 'ok' };
+  });
+};

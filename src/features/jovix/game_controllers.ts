@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
+import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { messageOf, readEnvelope } from '@/services/reply';
+import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
+import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
+import { SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
+
+export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
+
+/**
+ * What the server made of a submission: judged (whether the answers qualify for the draw) or not taken
+ * (no answer, or a refusal, with the server's message when it gave one). Only a judged submission opens
+ * a result dialog.
+ */
+export type SubmitOutcome = { kind: 'judged'; qualified: boolean; message: string } | { kind: 'failed'; message: string };
+
+type GameType = 'guess_the_prize' | 'trivia';
+
+const endpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
+
+/**
+ * The active draws of one game, the draw being played (the first of the last fetch) and its join and
+ * submission. A fetch that answers with no draw clears the draw being played, so nothing opens on, or is
+ * sent to, a draw the server no longer lists.
+ */
+abstract class LuckyDrawGameController extends Controller {
+  draws: JovixLuckyDraw[] = [];
+  isLoading = false;
+  selectedDrawId: string | null = null;
+
+  protected abstract readonly type: GameType;
+
+  constructor() {
+    super();
+    makeObservable(this, { draws: observableShallow, isLoading: observable, selectedDrawId: observable, takeDraws: action, setLoading: action });
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  takeDraws(draws: JovixLuckyDraw[]): void {
+    this.draws = draws;
+    this.selectedDrawId = draws[0]?._id || null;
+  }
+
+  protected async fetchDraws(): Promise<void> {
+    const util = registry.find(UtilService);
+    this.setLoading(true);
+    util.showLoader();
+    try {
+      const reply = readEnvelope(await endpoints().getAllLuckyDraws(this.type), (_data, envelope) => JovixLuckyDrawResponse.fromMap(envelope));
+      if (reply.kind === 'ok') this.takeDraws(reply.data.data.data);
+      else log(`Error fetching ${this.type} draws: `, reply.kind, messageOf(reply));
+    } catch (e) {
+      log(`Error fetching ${this.type} draws: `, e);
+    } finally {
+      this.setLoading(false);
+      util.hideLoader();
+    }
+  }
+
+  protected async joinDraw(): Promise<LuckyDrawJoinResponse | null> {
+    const id = this.selectedDrawId;
+    if (!id) return null;
+    try {
+      const reply = readEnvelope(await endpoints().joinLuckyDraw(id), (_data, envelope) => LuckyDrawJoinResponse.fromMap(envelope));
+      // The join's record names the buyer (and, once drawn, the winning ticket): only its outcome is logged.
+      log('Lucky draw join: ', reply.kind, messageOf(reply));
+      return reply.kind === 'ok' ? reply.data : null;
+    } catch (e) {
+      log('Lucky draw join failed: ', e);
+      return null;
+    }
+  }
+
+  protected async submitAnswers(answers: Record<string, number>[]): Promise<SubmitOutcome> {
+    const id = this.selectedDrawId;
+    if (!id) return { kind: 'failed', message: SUBMISSION_FAILED };
+    try {
+      const reply = readEnvelope(await endpoints().submitLuckyDraw(id, { answers }), (_data, envelope) => SubmitGuessPriceResponse.fromMap(envelope));
+      log('Lucky draw submission: ', reply.kind, messageOf(reply));
+      if (reply.kind === 'ok') return { kind: 'judged', qualified: reply.data.data.qualified, message: reply.data.data.message };
+      return { kind: 'failed', message: messageOf(reply) || SUBMISSION_FAILED };
+    } catch (e) {
+      log('Lucky draw submission failed: ', e);
+      return { kind: 'failed', message: SUBMISSION_FAILED };
+    }
+  }
+}
+
+/** Guess the price: its draws, and the guess the server judges against the product's real price. */
+export class GuessPriceController extends LuckyDrawGameController {
+  protected readonly type = 'guess_the_prize';
+
+  get selectedGuessPrice(): JovixLuckyDraw | null {
+    return this.draws[0] ?? null;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchAllGuessPrices();
+  }
+
+  fetchAllGuessPrices(): Promise<void> {
+    return this.fetchDraws();
+  }
+
+  async joinGuessPrice(): Promise<void> {
+    await this.joinDraw();
+  }
+
+  submitGuessPrice(guessedPrice: number): Promise<SubmitOutcome> {
+    return this.submitAnswers([{ guessedPrice: Math.trunc(guessedPrice) }]);
+  }
+}
+
+/** The trivia quiz: its draws, and the picks the server judges against its own key. */
+export class TriviaQuizController extends LuckyDrawGameController {
+  protected readonly type = 'trivia';
+  lastJoin: LuckyDrawJoinResponse | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    // After the current frame, so that the loader does not hold up the screen being drawn.
+    this.setTimer(() => void this.fetchAllTrivias(), 0);
+  }
+
+  fetchAllTrivias(): Promise<void> {
+    return this.fetchDraws();
+  }
+
+  async joinTrivia(): Promise<void> {
+    this.lastJoin = await this.joinDraw();
+  }
+
+  submitTrivia(answers: readonly number[]): Promise<SubmitOutcome> {
+    return this.submitAnswers(answers.map((a) => ({ selectedOption: a })));
+  }
+}

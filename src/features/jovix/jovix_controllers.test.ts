@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core';
+import { StorageKeys } from '@/services/storage_service';
+import { UtilService } from '@/services/util_service';
+import { startTestApp } from '@/test/app_harness';
+import { AYESHA, testSandbox } from '../../../sandbox/test_client';
+import { GuessPriceController, TriviaQuizController } from './game_controllers';
+import { WinHomeController } from './win_home_controller';
+import { bindWinHome } from './jovix_bindings';
+
+const t = testSandbox();
+
+beforeEach(async () => {
+  const { storage } = await startTestApp();
+  vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
+  const util = new UtilService();
+  vi.spyOn(util, 'showLoader').mockImplementation(() => undefined);
+  vi.spyOn(util, 'hideLoader').mockImplementation(() => undefined);
+  vi.spyOn(util, 'showToaster').mockImplementation(() => undefined);
+  registry.put(UtilService, util);
+  storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
+});
+
+const campaignPages = () =>
+  t
+    .sb()
+    .state.requestLog.filter((r) => r.path.startsWith('mini-app/campagins'))
+    .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+
+/** The home bound as its route binds it, with its start-up loads finished. */
+async function loadedHome(): Promise<WinHomeController> {
+  bindWinHome();
+  const home = registry.find(WinHomeController);
+  await vi.waitFor(() => {
+    expect(home.campaignList).toHaveLength(10);
+    expect(home.home).not.toBeNull();
+    expect(home.guessPrice.selectedDrawId).toBe('draw-guess-1');
+  });
+  return home;
+}
+
+const settled = (home: WinHomeController) => vi.waitFor(() => expect(home.campaignsLoading).toBe(false));
+
+describe('the home\'s campaign paging', () => {
+  it('pages "All" ten at a time and stops after the short page; a prize narrows without asking; a failed page is asked again', async () => {
+    const home = await loadedHome();
+    t.sb().state.requestLog = [];
+    home.filterCampaignsByPrize('prize-phone');
+    expect(home.campaignList.map((c) => c._id)).toEqual(['cmp-002', 'cmp-005', 'cmp-008']);
+    home.loadMore();
+    expect(home.campaignsLoading).toBe(false);
+
+    home.filterCampaignsByPrize('');
+    await settled(home);
+    t.sb().state.jovix.failingCampaignPages = 1;
+    home.loadMore();
+    await settled(home);
+    expect(home.campaignList).toHaveLength(10);
+    home.loadMore();
+    await settled(home);
+    home.loadMore();
+    await settled(home);
+    home.loadMore();
+    await settled(home);
+    expect(home.campaignList).toHaveLength(23);
+    expect(new Set(home.campaignList.map((c) => c._id)).size).toBe(23);
+    expect(campaignPages()).toEqual(['1', '2', '2', '3']);
+    // Only "All" chosen again starts over.
+    home.filterCampaignsByPrize('');
+    await settled(home);
+    expect(campaignPages()).toEqual(['1', '2', '2', '3', '1']);
+  });
+
+  it('"All" chosen while a later page is on its way shows page 1 alone, not that page', async () => {
+    const home = await loadedHome();
+    home.loadMore();
+    home.filterCampaignsByPrize('');
+    await vi.waitFor(() => expect(campaignPages().slice(-2)).toEqual(['2', '1']));
+    await settled(home);
+    expect(home.campaignList.map((c) => c._id)).toEqual(Array.from({ length: 10 }, (_, i) => `cmp-${String(i + 1).padStart(3, '0')}`));
+  });
+});
+
+describe('the games\' controllers', () => {
+  it('a game controller registered already is the one the route keeps', async () => {
+    const home = await loadedHome();
+    const before = registry.find(GuessPriceController);
+    bindWinHome();
+    expect(registry.find(GuessPriceController)).toBe(before);
+    expect(registry.find(WinHomeController)).toBe(home);
+  });
+
+  it('a fetch that answers with no draw clears the draw being played, so nothing is sent to it', async () => {
+    const home = await loadedHome();
+    const trivia = registry.find(TriviaQuizController);
+    expect(trivia.selectedDrawId).toBe('draw-trivia-1');
+    t.sb().state.jovix.noDraws = true;
+    await trivia.fetchAllTrivias();
+    expect(trivia.draws).toEqual([]);
+    expect(trivia.selectedDrawId).toBeNull();
+    t.sb().state.requestLog = [];
+    expect(await trivia.submitTrivia([1])).toEqual({ kind: 'failed', message: 'Submission failed. Please try again.' });
+    await home.checkTriviaParticipation();
+    expect(t.sb().state.requestLog).toEqual([]);
+  });
+
+  it('the result is the server\'s: judged answers say whether they qualify; a refusal gives its message', async () => {
+    await loadedHome();
+    const guess = registry.find(GuessPriceController);
+    await guess.joinGuessPrice();
+    t.sb().state.jovix.refuseNextSubmit = 'Come back in a minute';
+    expect(await guess.submitGuessPrice(4500)).toEqual({ kind: 'failed', message: 'Come back in a minute' });
+    expect(await guess.submitGuessPrice(6000)).toMatchObject({ kind: 'judged', qualified: false });
+    const trivia = registry.find(TriviaQuizController);
+    await trivia.joinTrivia();
+    expect(await trivia.submitTrivia([1, 0, 2])).toMatchObject({ kind: 'judged', qualified: true });
+  });
+
+  it('the home reads each game as played once the buyer joined its draw', async () => {
+    const home = await loadedHome();
+    expect([home.triviaJoined, home.guessPriceJoined]).toEqual([false, false]);
+    await home.guessPrice.joinGuessPrice();
+    await home.checkGuessPriceParticipation();
+    await home.checkTriviaParticipation();
+    expect([home.triviaJoined, home.guessPriceJoined]).toEqual([false, true]);
+  });
+});
+
+describe('the lucky-draw dashboard\'s pages', () => {
+  it('keeps the arguments given for a page until new ones come; the centre page leaves for the buyer dashboard', async () => {
+    const { navigator } = await import('@/core');
+    const { WinDashboardController } = await import('./win_dashboard_controller');
+    void navigator.toNamed('/homeScreen');
+    const d = new WinDashboardController();
+    expect(d.getArgumentsForPage()).toBeNull();
+    d.openPage(1, { status: 'upComing', index: 1 });
+    d.openPage(1);
+    d.openPage(4);
+    expect([d.currentIndex, d.getArgumentsForPage()]).toEqual([4, { status: 'upComing', index: 1 }]);
+    d.openHomeTab();
+    expect(d.currentIndex).toBe(0);
+    d.openPage(2);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
+  });
+});

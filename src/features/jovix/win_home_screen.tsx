@@ -1,0 +1,169 @@
+import { useEffect, useRef } from 'react';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import { navigator, registry } from '@/core';
+import { useController } from '@/core/react';
+import { useAutoPlay } from '@/widgets/sections/auto_play';
+import { NetworkPicture } from '@/widgets/network_picture';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { RingSpinner } from '@/widgets/ring_spinner';
+import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
+import { showFailureDialog } from '@/widgets/failure_widget';
+import { AppConfig, radii, zv } from '@/theme/app_config';
+import logo from '@/assets/svg/jovix.svg';
+import triviaLocal from '@/assets/jovix/trivia_quiz.svg';
+import guessLocal from '@/assets/jovix/guess_price.svg';
+import type { UpcomingDraws } from '@/models/miniapps/win_draws_model';
+import type { Banners } from '@/models/miniapps/win_campaign_model';
+import { WinHomeController } from './win_home_controller';
+import { WinDashboardController } from './win_dashboard_controller';
+import type { GuessPriceController, TriviaQuizController } from './game_controllers';
+import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_cards';
+import { TicketCardWidget } from './widgets/ticket_card_widget';
+import { bindWinHome } from './jovix_bindings';
+
+/** How near the end of the page the next campaign page is asked for. */
+const LOAD_MORE_WITHIN = 100;
+// The page keeps no scroll anchor: anchored to the list's footer, the browser would follow each new page down
+// and, still at the end, ask for the next, until the last.
+
+function openDashboardPage(index: number, args?: Record<string, unknown>): void {
+  registry.maybeFind(WinDashboardController)?.openPage(index, args);
+}
+
+function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: string; colour: string; label: string; tinted: boolean; onViewAll: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
+      <Box aria-hidden="true" sx={{ width: 18, height: 18, borderRadius: radii.circle, bgcolor: tinted ? colour : zv.ink }} />
+      <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 800, color: zv.ink }}>
+        {title}
+      </Box>
+      <TapArea {...semantics(label)} onClick={onViewAll} sx={{ px: '12px', height: 26, borderRadius: radii.round, bgcolor: colour, color: zv.white, fontSize: 11, fontWeight: 700 }}>
+        VIEW ALL
+      </TapArea>
+    </Box>
+  );
+}
+
+const GameCard = observer(function GameCard({ game, joined, local, route, label }: { game: TriviaQuizController | GuessPriceController; joined: boolean; local: string; route: '/triviaQuiz' | '/guessPrice'; label: string }) {
+  const banner = game.draws[0]?.banner ?? '';
+  const picture = !joined && banner !== '' ? banner : null;
+  const onTap = () => {
+    if (joined || !game.selectedDrawId) void showFailureDialog(() => undefined);
+    else void navigator.toNamed(route);
+  };
+  return <HomeGameCard picture={picture} local={local} label={label} height={AppConfig.scaleHeight(125)} onTap={onTap} />;
+});
+
+function DrawCard({ draw }: { draw: UpcomingDraws }) {
+  return (
+    <Box aria-label="draw_card" sx={{ flex: 'none', width: AppConfig.scaleSize(169), bgcolor: zv.white, borderRadius: radii.lg, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <NetworkPicture src={draw.drawData?.prizeDetail?.image?.url} alt="" />
+      </Box>
+      <Box sx={{ p: '8px', fontSize: 12 }}>
+        <Box>Get a chance to</Box>
+        <Box sx={{ fontWeight: 700, color: zv.blue, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{draw.title ?? ''}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function WinnerBanners({ banners }: { banners: readonly Banners[] }) {
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 30 });
+  useAutoPlay(embla, 3000);
+  return (
+    <Box ref={emblaRef} aria-label="winner_banners" sx={{ overflow: 'hidden', height: AppConfig.scaleHeight(116), mb: '12px' }}>
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {banners.map((b, i) => (
+          <Box key={i} sx={{ flex: '0 0 100%', height: '100%', borderRadius: radii.lg, overflow: 'hidden' }}>
+            <NetworkPicture src={b.image} alt="" />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const CampaignList = observer(function CampaignList({ c }: { c: WinHomeController }) {
+  if (c.campaignsLoading && c.campaignList.length === 0) return <RingSpinner label="campaigns_loading" />;
+  if (c.campaignList.length === 0) return <Box sx={{ textAlign: 'center', py: '20px', color: zv.textGrey }}>No campaigns found for this prize.</Box>;
+  return (
+    <Box aria-label="campaign_list">
+      {c.campaignList.map((campaign) => (
+        <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} />
+      ))}
+      {/* A footer of fixed height: were it to come and go with the request, the list's end would move under a
+          buyer resting there and ask again by itself, over and over while the server fails. */}
+      <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
+    </Box>
+  );
+});
+
+/** The Jovix home: the two games, the prize chips, the featured campaigns, the upcoming draws and the winners. */
+export const WinHome = observer(function WinHome() {
+  const c = useController(WinHomeController);
+  const scroller = useRef<HTMLDivElement>(null);
+  const home = c.home;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN) c.loadMore();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [c]);
+  const strip = <Box sx={{ height: 60 }} />;
+  return (
+    <Box component="main" aria-label="win_home" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${zv.hubPaleBlue}, ${zv.paleBlue})` }}>
+      <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '15px', height: 56 }}>
+        <img src={logo} alt="Jovix" style={{ height: 44 }} />
+        <TapArea {...semantics('win_cart_button')} onClick={() => c.goToDashboard()} sx={{ position: 'relative', width: 40, height: 40, borderRadius: radii.md, bgcolor: zv.white }}>
+          <ShoppingCartOutlined sx={{ fontSize: 22, color: zv.ink }} />
+          <CartCountBadge />
+        </TapArea>
+      </Box>
+      <Box ref={scroller} aria-label="win_home_scroll" sx={{ flex: 1, overflowY: 'auto', overflowAnchor: 'none', px: '15px', pb: '24px' }}>
+        <Box sx={{ display: 'flex', mx: '-4px', mb: '12px' }}>
+          <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route="/triviaQuiz" label="trivia_game_card" />
+          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route="/guessPrice" label="guess_price_game_card" />
+        </Box>
+        {c.firstPage ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
+        {home && c.campaignList.length > 0 ? (
+          <SectionHeader title="Featured Campaigns" colour={zv.red} label="go_dashboard_campaign" tinted={false} onViewAll={() => openDashboardPage(4)} />
+        ) : (
+          strip
+        )}
+        {(home?.campaigns ?? []).length > 0 ? <CampaignList c={c} /> : strip}
+        {(home?.draws ?? []).length > 0 ? (
+          <>
+            <SectionHeader title="Upcoming Draws" colour={zv.green} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1, { status: 'upComing', index: 1 })} />
+            <Box aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
+              {home!.draws!.map((d, i) => (
+                <DrawCard key={d._id ?? i} draw={d} />
+              ))}
+            </Box>
+          </>
+        ) : (
+          strip
+        )}
+        {(home?.winners ?? []).length > 0 ? (
+          <Box aria-label="winners">
+            <SectionHeader title="Winners" colour={zv.blue} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1)} />
+            <WinnerBanners banners={home!.winner_banner ?? []} />
+            {home!.winners!.slice(0, 3).map((w, i) => (
+              <HomeWinnerCard key={w._id ?? i} draw={w} />
+            ))}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+});
+
+export default WinHome;
+export { bindWinHome as WinHomeBinding };
