@@ -2,9 +2,10 @@ import { createElement, type ReactNode } from 'react';
 import { overlays as appOverlays, registry, type Overlays } from '@/core';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
-import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg';
-import placeholderImage from '@/assets/widgets/placeholder_image.svg';
-import placeholderIcon from '@/assets/widgets/placeholder_icon.svg';
+// The placeholders load as files: inlined they would ride in the start-up script, which every start parses.
+import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg?no-inline';
+import placeholderImage from '@/assets/widgets/placeholder_image.svg?no-inline';
+import placeholderIcon from '@/assets/widgets/placeholder_icon.svg?no-inline';
 import type { MediaUploads } from './util/media_uploads';
 import type { TessaranActionServices } from './util/tessaran_action_services';
 import { StickyOverlay } from './util/sticky_overlay';
