@@ -27,6 +27,7 @@ import { chatFeature } from '@/features/chat';
 import { hubFeature } from '@/features/hub';
 import { zirelStudioFeature } from '@/features/zirel_studio';
 import { liveFeature } from '@/features/live';
+import { tessaranFeature } from '@/features/tessaran';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature, hubFeature, chatFeature, orvaneFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature, hubFeature, chatFeature, orvaneFeature, tessaranFeature];

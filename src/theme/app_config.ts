@@ -182,6 +182,11 @@ export const zv = {
   hubPaleBlue: '#E3F0FF',
   hubSkeleton: '#D5DFEC',
   topicChipFill: 'rgba(231, 239, 255, 0.6)',
+  // The advice community: answer counts, the recent carousel's dots, card titles and the slides' pills.
+  tessaranCount: '#0777FF',
+  tessaranDotIdle: '#00FF99',
+  tessaranInk: '#111111',
+  tessaranSlide: '#EEF3FB',
 } as const;
 
 export type ZvPalette = typeof zv;
