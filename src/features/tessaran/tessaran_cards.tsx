@@ -96,7 +96,7 @@ export function TrendingTessaranWidget({ post }: { post: Tessaran }) {
     <PlainTap
       {...semantics('tessaran_treding_widget')}
       onClick={() => void openPost(post)}
-      style={{ width: s(260), flexShrink: 0, background: zv.white, borderRadius: 20, boxShadow: `2px 5px 10px 4px ${zv.shadowFaint}`, border: 0, padding: 3, textAlign: 'left', display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{ width: s(260), flexShrink: 0, background: zv.white, borderRadius: 20, boxShadow: `2px 5px 10px 4px ${zv.shadowFaint}`, border: 0, padding: 3, textAlign: 'left', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', gap: 8 }}
     >
       <span style={{ position: 'relative', display: 'block', height: h(110), width: '100%', borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
         <Picture url={postPicture(post)} />

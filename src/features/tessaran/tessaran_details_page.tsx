@@ -48,9 +48,9 @@ export function TessaranDetailsPage() {
           <div style={{ padding: `4px ${s(16)}px` }}>
             <h1 style={{ margin: '4px 0 8px', fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>{post.tessaranTitle ?? ''}</h1>
             <p style={{ margin: 0, fontSize: typeScale.bodyLarge, color: zv.textGrey, whiteSpace: 'pre-wrap' }}>{post.tessaranDescription ?? ''}</p>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '12px 0' }}>
+            <div role="list" aria-label="post_topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '12px 0' }}>
               {(post.tessaranTopic ?? []).map((t) => (
-                <span key={t} style={{ padding: '4px 10px', borderRadius: radii.round, background: zv.topicChipFill, fontSize: typeScale.caption, fontWeight: 600 }}>
+                <span key={t} role="listitem" style={{ padding: '4px 10px', borderRadius: radii.round, background: zv.topicChipFill, fontSize: typeScale.caption, fontWeight: 600 }}>
                   {topicName(t)}
                 </span>
               ))}

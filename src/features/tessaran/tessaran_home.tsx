@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import SearchIcon from '@mui/icons-material/Search';
@@ -148,6 +148,35 @@ const RecentDots = observer(function RecentDots({ c, count, onDot }: { c: Tessar
   );
 });
 
+const ROW_ESTIMATE = 520;
+
+/**
+ * Keeps the column's place while a page opened over the home hides it (a hidden box loses its scroll
+ * position), so that back from a post returns to the same card.
+ */
+function useKeptScroll(ref: React.RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let kept = el.scrollTop;
+    const onScroll = () => {
+      if (el.clientHeight > 0) kept = el.scrollTop;
+    };
+    const shown = new ResizeObserver(() => {
+      if (el.clientHeight === 0) return;
+      if (el.scrollTop !== kept) el.scrollTop = kept;
+      // The list took the hidden box's offset as its own: it reads the place again.
+      else el.dispatchEvent(new Event('scroll'));
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    shown.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      shown.disconnect();
+    };
+  }, [ref]);
+}
+
 /** The advice home as one scrolling column; only the rows near the screen are in the page. */
 export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: TessaranHomeController }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -156,7 +185,19 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
   void c.revision;
   const host: CardHost = { onGone: (id) => c.removePost(id), onChanged: () => c.touch() };
   const rows = c.home ? homeRows(c, host, recentRef) : [];
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 520, overscan: 2, getItemKey: (i) => rows[i].key });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 2,
+    getItemKey: (i) => rows[i].key,
+    // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
+    measureElement: (el, _entry, instance) => {
+      const size = el.getBoundingClientRect().height;
+      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
+    },
+  });
+  useKeptScroll(scroller);
   return (
     <div ref={scroller} role="main" aria-label="tessaran_home_page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: c.home ? zv.tessaranSlide : undefined }}>
       {c.home ? (
@@ -172,14 +213,17 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
   );
 });
 
-/** Slot 0 of the dashboard, or the page of "/tessaran/tessaranHome": it never lets the system back action pop it. */
+/** Slot 0 of the dashboard (whose shell refuses the system back action for every slot). */
 export function TessaranHome() {
-  useSystemBack(() => undefined);
   const c = useSlotController(TessaranHomeController, () => new TessaranHomeController());
   return <TessaranHomeView c={c} />;
 }
 
-export default TessaranHome;
+/** The page of "/tessaran/tessaranHome": it never lets the system back action pop it either. */
+export default function TessaranHomeRoutePage() {
+  useSystemBack(() => undefined);
+  return <TessaranHome />;
+}
 
 export const binding = (): void => {
   // The route's own controller; the page uses it rather than making one.
