@@ -9,7 +9,7 @@ import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, type CardHost } from './tessaran_card_parts';
-import { SlideRow, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
+import { TrendingTessaranSlideTwoWidget } from './tessaran_slides';
 import { mediumPicture } from './tessaran_rules';
 
 /**
@@ -56,7 +56,14 @@ export function TessaranDetailsPage() {
               ))}
             </div>
           </div>
-          <SlideRow post={post} host={host} first={(row) => <TrendingTessaranSlideWithoutMediaWidget key="first" post={post} isOnlySlide={row.isOnlySlide} positionLabel={row.positionLabel} />} />
+          {/* The post itself is told above: the row holds its answers alone. */}
+          {(post.comments?.length ?? 0) > 0 ? (
+            <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: s(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${s(14)}px`, scrollbarWidth: 'none' }}>
+              {post.comments!.map((c, i) => (
+                <TrendingTessaranSlideTwoWidget key={c._id ?? i} index={i + 1} post={post} host={host} />
+              ))}
+            </div>
+          ) : null}
           <TessaranCardFooterWidget post={post} />
         </div>
       ) : (
