@@ -27,6 +27,8 @@
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
  *  - the influencer shop's home with its ten sections scrolled to its end at 4x CPU slowdown: no long task
  *    over 50 ms (scripts/bench/orvane_scroll.ts; alone with --orvane-only).
+ *  - the advice home of 100 posts scrolled to its end at 4x CPU slowdown: no long task over 50 ms
+ *    (scripts/bench/tessaran_scroll.ts; alone with --tessaran-only).
  *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
  *    (scripts/bench/account_tab.ts; alone with --account-only).
  *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
@@ -38,7 +40,7 @@
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--tessaran-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -77,6 +79,7 @@ import { benchZirelSwipe } from './zirel_swipe';
 import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
+import { benchTessaranHome } from './tessaran_scroll';
 import { benchHistory } from './history_scroll';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
@@ -114,6 +117,7 @@ const { values: args } = parseArgs({
     'trim-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
     'orvane-only': { type: 'boolean', default: false },
+    'tessaran-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
@@ -306,6 +310,7 @@ const PAGE_BENCHES = [
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
   ['live-only', benchLivePage],
+  ['tessaran-only', benchTessaranHome],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -1,14 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import ThumbUpAltIcon from '@mui/icons-material/ThumbUpAlt';
-import ThumbUpOffAltIcon from '@mui/icons-material/ThumbUpOffAlt';
-import ThumbDownAltIcon from '@mui/icons-material/ThumbDownAlt';
-import ThumbDownOffAltIcon from '@mui/icons-material/ThumbDownOffAlt';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { PathIcon } from '@/widgets/path_icon';
+import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
@@ -72,8 +64,6 @@ export function postedText(createdOn: number | null | undefined): string {
 export interface CardHost {
   /** The post is gone (deleted or reported): the page takes it out of its list. */
   onGone(postId: string): void;
-  /** A post changed in place (a bookmark, a like): the page redraws what shows it. */
-  onChanged?(): void;
   api?: TessaranApi;
 }
 
@@ -95,7 +85,6 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
       const reply = await api.bookmark(post.sId ?? '');
       if (reply.kind === 'ok') {
         applyBookmark(post, reply.message);
-        host.onChanged?.();
         redraw();
       } else logFailure('the bookmark', reply);
     } finally {
@@ -118,10 +107,10 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
         <div style={{ fontSize: typeScale.caption, color: zv.grey }}>{postedText(post.createdOn)}</div>
       </div>
       <PlainTap {...semantics('toggleActive_tessaran_card')} aria-pressed={post.isBookMark === true} disabled={busy} onClick={() => void toggleBookmark()} style={iconButton}>
-        {post.isBookMark === true ? <BookmarkIcon sx={{ color: AppColors.primary }} /> : <BookmarkBorderIcon sx={{ color: zv.iconGrey }} />}
+        {post.isBookMark === true ? <PathIcon d={I.bookmark} size={24} style={{ color: AppColors.primary }} /> : <PathIcon d={I.bookmarkBorder} size={24} style={{ color: zv.iconGrey }} />}
       </PlainTap>
       <PlainTap {...semantics('actionsheet_tessaran_card')} onClick={() => void openActions()} style={iconButton}>
-        <MoreHorizIcon sx={{ color: zv.iconGrey }} />
+        <PathIcon d={I.more} size={24} style={{ color: zv.iconGrey }} />
       </PlainTap>
     </div>
   );
@@ -153,12 +142,12 @@ export function TessaranCardFooterWidget({ post }: { post: Tessaran }) {
         <DottedUnderlinePainter width={s(330)} height={2} color={zv.grey} opacity={0.5} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s(16) }}>
-        <Reaction icon={post.isLike === true ? <ThumbUpAltIcon fontSize="small" sx={{ color: AppColors.primary }} /> : <ThumbUpOffAltIcon fontSize="small" />} count={r?.yes} />
-        <Reaction icon={<HelpOutlineIcon fontSize="small" sx={{ color: post.isBeyond === true ? zv.red : zv.grey }} />} count={r?.mayBe} />
-        <Reaction icon={post.isDislike === true ? <ThumbDownAltIcon fontSize="small" sx={{ color: zv.red }} /> : <ThumbDownOffAltIcon fontSize="small" />} count={r?.no} />
+        <Reaction icon={post.isLike === true ? <PathIcon d={I.thumbUp} style={{ color: AppColors.primary }} /> : <PathIcon d={I.thumbUpOff} />} count={r?.yes} />
+        <Reaction icon={<PathIcon d={I.help} style={{ color: post.isBeyond === true ? zv.red : zv.grey }} />} count={r?.mayBe} />
+        <Reaction icon={post.isDislike === true ? <PathIcon d={I.thumbDown} style={{ color: zv.red }} /> : <PathIcon d={I.thumbDownOff} />} count={r?.no} />
         <span style={{ flex: 1 }} />
         <PlainTap {...semantics('tessaran_card_footer_widget_shareImage')} onClick={share} style={iconButton}>
-          <ShareOutlinedIcon fontSize="small" sx={{ color: AppColors.primary }} />
+          <PathIcon d={I.share} style={{ color: AppColors.primary }} />
         </PlainTap>
       </div>
     </div>
@@ -186,7 +175,7 @@ export function TessaranTileWidget({ post, onOpen }: { post: Tessaran; onOpen: (
           <span style={{ flex: 1 }} />
           {views === null || views === undefined ? null : (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: zv.grey }}>
-              <VisibilityOutlinedIcon sx={{ fontSize: 16 }} />
+              <PathIcon d={I.views} size={16} />
               {String(views)}
             </span>
           )}

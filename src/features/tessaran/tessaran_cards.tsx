@@ -1,11 +1,6 @@
-import { useState } from 'react';
-import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { memo, useState } from 'react';
+import { PathIcon } from '@/widgets/path_icon';
+import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { navigator } from '@/core';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -28,7 +23,9 @@ function GridTile({ medium, height, radius, big }: { medium: MediaModel; height:
   return (
     <div style={{ position: 'relative', height: h(height), borderRadius: radius, overflow: 'hidden', flex: 1, minWidth: 0 }}>
       <Picture url={mediumPicture(medium)} fit="fill" />
-      {medium.type === 'video' ? <PlayCircleFilledIcon aria-label="video" sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: s(play), color: zv.white }} /> : null}
+      {medium.type === 'video' ? <span role="img" aria-label="video" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', display: 'flex', color: zv.white }}>
+          <PathIcon d={I.play} size={s(play)} />
+        </span> : null}
     </div>
   );
 }
@@ -59,7 +56,7 @@ export function TessaranGridOf4Images({ media }: { media: readonly MediaModel[] 
 }
 
 /** The card of a post: the single-medium card for exactly one medium, the grid card otherwise. */
-export function TessaranPostCard({ post: given, host }: { post: Tessaran; host: CardHost }) {
+export const TessaranPostCard = memo(function TessaranPostCard({ post: given, host }: { post: Tessaran; host: CardHost }) {
   const [post, setPost] = useState(given);
   const shown = post.sId === given.sId ? post : given;
   const single = (shown.media?.length ?? 0) === 1;
@@ -86,7 +83,7 @@ export function TessaranPostCard({ post: given, host }: { post: Tessaran; host: 
       <TessaranCardFooterWidget post={shown} />
     </div>
   );
-}
+});
 
 /** A card of the trending carousel: the post's picture, title, the faces of its first answerers and their number. */
 export function TrendingTessaranWidget({ post }: { post: Tessaran }) {
@@ -100,7 +97,9 @@ export function TrendingTessaranWidget({ post }: { post: Tessaran }) {
     >
       <span style={{ position: 'relative', display: 'block', height: h(110), width: '100%', borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
         <Picture url={postPicture(post)} />
-        {video ? <PlayCircleFilledIcon aria-label="video" sx={{ position: 'absolute', left: 8, bottom: 8, color: zv.white }} /> : null}
+        {video ? <span role="img" aria-label="video" style={{ position: 'absolute', left: 8, bottom: 8, display: 'flex', color: zv.white }}>
+            <PathIcon d={I.play} size={24} />
+          </span> : null}
       </span>
       <span style={{ padding: '0 10px', fontSize: 14, fontWeight: 700, color: zv.tessaranInk, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{post.tessaranTitle ?? ''}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px 10px' }}>
@@ -112,7 +111,7 @@ export function TrendingTessaranWidget({ post }: { post: Tessaran }) {
 }
 
 /** A reel's card: its picture, author, counts and description; the like is taken once and never back. */
-export function TessaranReelWidget({ reel, onOpen, host }: { reel: TessaranZirels; onOpen: () => void; host: Pick<CardHost, 'api' | 'onChanged'> }) {
+export function TessaranReelWidget({ reel, onOpen, host }: { reel: TessaranZirels; onOpen: () => void; host: Pick<CardHost, 'api'> }) {
   const redraw = useRedraw();
   const [busy, setBusy] = useState(false);
   const like = async () => {
@@ -123,7 +122,6 @@ export function TessaranReelWidget({ reel, onOpen, host }: { reel: TessaranZirel
       if (reply.kind === 'ok') {
         reel.isLike = true;
         reel.likeCount = (reel.likeCount ?? 0) + 1;
-        host.onChanged?.();
         redraw();
       } else logFailure('the reel like', reply);
     } finally {
@@ -141,23 +139,25 @@ export function TessaranReelWidget({ reel, onOpen, host }: { reel: TessaranZirel
         <span style={{ width: s(36), height: s(36), borderRadius: '50%', overflow: 'hidden', border: `1.5px solid ${AppColors.primary}` }}>
           <Picture url={reel.user?.profileUrl} />
         </span>
-        {reel.isBookMark === true ? <BookmarkIcon sx={{ color: zv.white }} /> : <BookmarkBorderIcon sx={{ color: zv.white }} />}
+        {reel.isBookMark === true ? <PathIcon d={I.bookmark} size={24} style={{ color: zv.white }} /> : <PathIcon d={I.bookmarkBorder} size={24} style={{ color: zv.white }} />}
       </div>
-      <PlayCircleFilledIcon sx={{ position: 'absolute', left: '50%', top: '45%', transform: 'translate(-50%, -50%)', fontSize: s(76), color: zv.white, opacity: 0.9 }} />
+      <span style={{ position: 'absolute', left: '50%', top: '45%', transform: 'translate(-50%, -50%)', display: 'flex', color: zv.white, opacity: 0.9 }}>
+        <PathIcon d={I.play} size={s(76)} />
+      </span>
       <div style={{ position: 'absolute', right: 10, top: '30%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: zv.white, fontSize: typeScale.caption }}>
         <PlainTap {...semantics('tessaran_reel_widget_images')} aria-pressed={reel.isLike === true} disabled={busy} onClick={(e) => { stop(e); void like(); }} style={{ background: 'none', border: 0, padding: 2, color: zv.white }}>
-          {reel.isLike === true ? <FavoriteIcon sx={{ color: zv.red }} /> : <FavoriteBorderIcon />}
+          {reel.isLike === true ? <PathIcon d={I.heart} size={24} style={{ color: zv.red }} /> : <PathIcon d={I.heartOutline} size={24} />}
         </PlainTap>
         <span aria-label="reel_like_count">{String(reel.likeCount ?? 0)}</span>
         <PlainTap {...semantics('tessaran_reel_widget_image')} onClick={stop} style={{ background: 'none', border: 0, padding: 2, color: zv.white }}>
-          <ShareOutlinedIcon />
+          <PathIcon d={I.share} size={24} />
         </PlainTap>
         <span>{String(reel.shareCount ?? 0)}</span>
       </div>
       <div style={{ position: 'absolute', left: 14, right: 14, bottom: 14, color: zv.white, pointerEvents: 'none' }}>
         <div style={{ fontWeight: 700, fontSize: typeScale.body, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{reel.description ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: typeScale.caption }}>
-          <ChatBubbleOutlineIcon sx={{ fontSize: 16 }} />
+          <PathIcon d={I.chat} size={16} />
           {`${reel.commentCount ?? 0} tessaran`}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import SearchIcon from '@mui/icons-material/Search';
@@ -151,29 +151,22 @@ const RecentDots = observer(function RecentDots({ c, count, onDot }: { c: Tessar
 const ROW_ESTIMATE = 520;
 
 /**
- * Keeps the column's place while a page opened over the home hides it (a hidden box loses its scroll
- * position), so that back from a post returns to the same card.
+ * A page opened over the home hides it; once it shows again the list reads its place anew (it took the
+ * hidden box's for its own), so that back from a post returns to the same card. The rows keep their sizes
+ * meanwhile (see `measureElement`), so the column keeps its scroll position.
  */
 function useKeptScroll(ref: React.RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let kept = el.scrollTop;
-    const onScroll = () => {
-      if (el.clientHeight > 0) kept = el.scrollTop;
-    };
-    const shown = new ResizeObserver(() => {
-      if (el.clientHeight === 0) return;
-      if (el.scrollTop !== kept) el.scrollTop = kept;
-      // The list took the hidden box's offset as its own: it reads the place again.
-      else el.dispatchEvent(new Event('scroll'));
+    let hidden = false;
+    const shown = new ResizeObserver(([entry]) => {
+      const nowHidden = entry.contentRect.height === 0;
+      if (hidden && !nowHidden) el.dispatchEvent(new Event('scroll'));
+      hidden = nowHidden;
     });
-    el.addEventListener('scroll', onScroll, { passive: true });
     shown.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      shown.disconnect();
-    };
+    return () => shown.disconnect();
   }, [ref]);
 }
 
@@ -181,10 +174,15 @@ function useKeptScroll(ref: React.RefObject<HTMLDivElement | null>): void {
 export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: TessaranHomeController }) {
   const scroller = useRef<HTMLDivElement>(null);
   const recentRef = useRef<HTMLDivElement>(null);
-  // Read so that a change made in place by a card, or a post taken out, redraws the rows.
-  void c.revision;
-  const host: CardHost = { onGone: (id) => c.removePost(id), onChanged: () => c.touch() };
-  const rows = c.home ? homeRows(c, host, recentRef) : [];
+  // Read so that a post taken out redraws the rows; the rows are made once per change, so that scrolling
+  // redraws none of the cards already drawn.
+  const revision = c.revision;
+  const home = c.home;
+  const rows = useMemo(() => {
+    void revision;
+    const host: CardHost = { onGone: (id) => c.removePost(id) };
+    return home ? homeRows(c, host, recentRef) : [];
+  }, [c, home, revision]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,

@@ -19,7 +19,7 @@ const appLoader: TessaranLoader = {
 export class TessaranHomeController extends Controller {
   home: TessaranHomeModel | null = null;
   selectedIndex = 0;
-  /** Raised when a card changed a post in place (a like, a bookmark), so that the lists redraw. */
+  /** Raised when a post is taken out of the lists, so that they redraw (the cards redraw their own changes). */
   revision = 0;
 
   constructor(
@@ -27,7 +27,7 @@ export class TessaranHomeController extends Controller {
     private readonly loader: TessaranLoader = appLoader,
   ) {
     super();
-    makeObservable(this, { home: observableRef, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action, touch: action });
+    makeObservable(this, { home: observableRef, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action });
   }
 
   override onInit(): void {
@@ -40,10 +40,6 @@ export class TessaranHomeController extends Controller {
 
   setSelectedIndex(index: number): void {
     if (index !== this.selectedIndex) this.selectedIndex = index;
-  }
-
-  touch(): void {
-    this.revision++;
   }
 
   /** The unfiltered home; a reply that fails or cannot be read leaves what is shown. */

@@ -1,10 +1,6 @@
 import { useState } from 'react';
-import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { PathIcon } from '@/widgets/path_icon';
+import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -22,7 +18,7 @@ function slideBox(alone: boolean) {
 }
 
 function TopicChip({ topic }: { topic: string }) {
-  return <Pill style={{ backdropFilter: 'blur(6px)', textTransform: 'uppercase', maxWidth: s(200), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'inline-block' }}>{topicName(topic)}</Pill>;
+  return <Pill style={{ textTransform: 'uppercase', maxWidth: s(200), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'inline-block' }}>{topicName(topic)}</Pill>;
 }
 
 function TrendingLine({ text, light }: { text: string; light: boolean }) {
@@ -89,7 +85,6 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
       const reply = await (host.api ?? appTessaranApi).like(answer._id ?? '', 'tessaranComment', liked ? 'like' : 'unlike');
       if (reply.kind === 'ok') {
         applyAnswerLike(answer, liked);
-        host.onChanged?.();
         redraw();
       } else logFailure('the answer like', reply);
     } finally {
@@ -111,13 +106,17 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, fontSize: typeScale.caption, color: zv.textGrey }}>
         <Pill>{`${index + 1}/${answers.length + 1}`}</Pill>
         {/* The arrows are for reading only: answers are not voted on yet. */}
-        <ArrowUpwardIcon fontSize="small" {...semantics('tessaran_treding_slide_two', 'tessaran_treding_slide_two_key')} role="img" />
-        <ArrowDownwardIcon fontSize="small" {...semantics('tessaran_trending_slide_two_icon_down')} role="img" />
+        <span {...semantics('tessaran_treding_slide_two', 'tessaran_treding_slide_two_key')} role="img" style={{ display: 'flex' }}>
+          <PathIcon d={I.arrowUp} />
+        </span>
+        <span {...semantics('tessaran_trending_slide_two_icon_down')} role="img" style={{ display: 'flex' }}>
+          <PathIcon d={I.arrowDown} />
+        </span>
         <PlainTap {...semantics('tessaran_treding_slide_two', 'tessaran_treding_slide_two_key')} aria-pressed={answer.isLike === true} disabled={busy} onClick={() => void like()} style={{ background: 'none', border: 0, padding: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          {answer.isLike === true ? <FavoriteIcon fontSize="small" sx={{ color: zv.red }} /> : <FavoriteBorderIcon fontSize="small" />}
+          {answer.isLike === true ? <PathIcon d={I.heart} style={{ color: zv.red }} /> : <PathIcon d={I.heartOutline} />}
           <span aria-label="answer_like_count">{String(answer.likeCount ?? 0)}</span>
         </PlainTap>
-        <ShareOutlinedIcon fontSize="small" sx={{ color: AppColors.primary }} />
+        <PathIcon d={I.share} style={{ color: AppColors.primary }} />
         <span>{String(answer.replyCount ?? 0)}</span>
       </div>
     </div>
@@ -139,7 +138,7 @@ export function SlideRow({ post, host, first }: { post: Tessaran; host: CardHost
       </div>
       {row.swipeHint ? (
         <Pill style={{ position: 'absolute', right: s(24), bottom: 10, pointerEvents: 'none' }}>
-          Swipe to read <ArrowForwardIcon sx={{ fontSize: 14 }} />
+          Swipe to read <PathIcon d={I.arrowForward} size={14} />
         </Pill>
       ) : null}
     </div>
