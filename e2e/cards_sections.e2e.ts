@@ -6,8 +6,6 @@ type Z = {
     currentRoute: string;
     stack: string[];
     navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> };
-    openTessaranActions(postId: string, ownerId: string, description: string): void;
-    lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null;
     navigatorArgs?: unknown;
   };
 };
@@ -15,7 +13,6 @@ type Z = {
 const key = (k: string) => `[data-key="${k}_key"]`;
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const AYESHA_POST = '6670c1000000000000000001';
-const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 const BILAL_POST = '6670c1000000000000000002';
 // A phone of the catalogue with related products in its category.
 const GALAXY = '6650b1000000000000000001';
@@ -83,30 +80,39 @@ describe('cards and sections', () => {
     expect((await playing())!.paused).toBe(false);
   });
 
-  it('the advice post sheet deletes the signed-in user\'s own post and offers only Report on another\'s', async () => {
+  it('the advice post sheet, opened from a card, deletes the signed-in user\'s own post and offers only Report on another\'s', async () => {
     await toDashboard();
-    const open = (postId: string, ownerId: string) =>
-      page().evaluate(([p, o]) => (window as unknown as Z).__zanvora.openTessaranActions(p, o, 'Rice water every morning'), [postId, ownerId]);
-    const lastAction = () => page().evaluate(() => (window as unknown as Z).__zanvora.lastTessaranAction);
     const posts = async () => ((await h.control('tessaran')) as { posts: Array<{ _id: string }> }).posts.map((p) => p._id);
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/tessaran/tessaranDashboard'));
+    const home = page().getByRole('main', { name: 'tessaran_home_page' }).last();
+    const card = (title: string) => home.getByRole('article').filter({ hasText: title });
+    await card('Rice water for skin?').waitFor();
 
-    await open(BILAL_POST, BILAL);
+    // The home draws only the rows near the window: scroll down to Bilal's post.
+    for (let step = 0; step < 30 && (await card('Bargaining at Liberty Market').count()) === 0; step++) {
+      await home.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+      await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    await card('Bargaining at Liberty Market').locator(key('actionsheet_tessaran_card')).click();
     const sheet = page().getByRole('dialog');
     await sheet.getByText('Report').waitFor();
     expect(await sheet.getByText('Delete').count()).toBe(0);
     await h.screenshot('tessaran_actions_other_360');
     await page().keyboard.press('Escape');
-    await expect.poll(async () => (await lastAction())?.state).toBe('closed');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await card('Bargaining at Liberty Market').count()).toBe(1);
 
-    await open(AYESHA_POST, AYESHA.userId);
+    await home.evaluate((el) => el.scrollTo(0, 0));
+    await card('Rice water for skin?').locator(key('actionsheet_tessaran_card')).click();
     await sheet.getByText('Delete').waitFor();
     expect(await sheet.getByText('Report').count()).toBe(0);
     await sheet.getByText('Delete').click();
     await page().getByRole('alertdialog').getByText('Are you sure you want to delete').waitFor();
     await page().locator(key('util_service_TextButton_confirmText_second')).click();
-    await expect.poll(lastAction, { timeout: 10_000 }).toEqual({ state: 'closed', result: true });
     await page().getByText('Tessaran deleted successfully').waitFor();
-    expect(await posts()).toEqual([BILAL_POST]);
+    await card('Rice water for skin?').waitFor({ state: 'detached' });
+    expect(await posts()).not.toContain(AYESHA_POST);
+    expect(await posts()).toContain(BILAL_POST);
   });
 
   it('campaign and shop sections draw at 360 wide: a banner without id or title opens its campaign with empty texts, a portrait its influencer', async () => {

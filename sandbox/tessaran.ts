@@ -1,10 +1,46 @@
 import { loadFixture } from './fixtures';
 
-/** An advice post as the sandbox keeps it: its owner and its text. */
+export interface TessaranMedium {
+  url: string;
+  type: string;
+  thumbnail: string;
+}
+
+/** An answer to a post as the sandbox keeps it: who wrote it and who liked it. */
+export interface TessaranComment {
+  _id: string;
+  userId: string;
+  text: string;
+  createdOn: number;
+  likedBy: string[];
+  replyCount: number;
+}
+
+/** An advice post as the sandbox keeps it: its owner, its texts, media and answers. */
 export interface TessaranPost {
   _id: string;
   userId: string;
+  title: string;
   description: string;
+  topics: string[];
+  media: TessaranMedium[];
+  isPostAnonymously: boolean;
+  createdOn: number;
+  views: number;
+  comments: TessaranComment[];
+}
+
+/** An advice reel: its video and who liked it. */
+export interface TessaranReel {
+  _id: string;
+  tessaranId: string;
+  userId: string;
+  description: string;
+  video: TessaranMedium;
+  likedBy: string[];
+  shareCount: number;
+  commentCount: number;
+  topics: string[];
 }
 
 /** A report a user sent about a post. */
@@ -16,13 +52,38 @@ export interface TessaranReport {
   additionalDetails: string;
 }
 
-/** The advice community's posts (from `fixtures/tessaran/posts.json`) and the reports received. */
+/** The advice community's posts and reels (from `fixtures/tessaran/`), each user's bookmarks and the reports received. */
 export class TessaranBook {
   posts = new Map<string, TessaranPost>();
+  reels: TessaranReel[] = [];
   reports: TessaranReport[] = [];
+  /** Per user, the ids of the posts they bookmarked. */
+  bookmarks = new Map<string, Set<string>>();
+  private nextId = 1;
 
   reset(): void {
-    this.posts = new Map(loadFixture<TessaranPost[]>('tessaran/posts.json').map((p) => [p._id, { ...p }]));
+    this.posts = new Map(loadFixture<TessaranPost[]>('tessaran/posts.json').map((p) => [p._id, p]));
+    this.reels = loadFixture<TessaranReel[]>('tessaran/reels.json');
     this.reports = [];
+    this.bookmarks = new Map();
+    this.nextId = 1;
+  }
+
+  newId(): string {
+    return `6673c1${String(this.nextId++).padStart(18, '0')}`;
+  }
+
+  bookmarksOf(userId: string): Set<string> {
+    let set = this.bookmarks.get(userId);
+    if (!set) this.bookmarks.set(userId, (set = new Set()));
+    return set;
+  }
+
+  commentById(id: string): TessaranComment | undefined {
+    for (const post of this.posts.values()) {
+      const found = post.comments.find((c) => c._id === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 }

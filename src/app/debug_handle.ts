@@ -7,14 +7,12 @@ import { HiveService } from '@/services/hive_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
-import { UtilService } from '@/services/util_service';
 import { AddressBookPort, CartPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 
 let pipTap: unknown[] | null = null;
-let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -67,17 +65,6 @@ export function installDebugHandle(): void {
     },
     uploadEvents() {
       registry.find(EventLoggingController).eventHandler();
-    },
-    /** Opens an advice post's action sheet, as the post card's header will; what it closes with is `lastTessaranAction`. */
-    openTessaranActions(postId: string, ownerId: string, description: string) {
-      lastTessaranAction = { state: 'open' };
-      void registry
-        .find(UtilService)
-        .tessaranActionBottomSheet(postId, ownerId, description)
-        .then((result) => (lastTessaranAction = { state: 'closed', result: result ?? null }));
-    },
-    get lastTessaranAction() {
-      return lastTessaranAction;
     },
     /** The messages of the floating window's topic since the first read, as the players underneath receive them. */
     get pipMessages() {

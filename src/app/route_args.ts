@@ -16,6 +16,7 @@ import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import type { ProductDetailArgs } from '@/ports/product_page_route';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
+import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 
 export type { ProductDetailArgs, ProductDetailResult } from '@/ports/product_page_route';
 
@@ -365,6 +366,17 @@ export interface AppRouteArgs {
   '/pexla/qrScanner': undefined;
   '/quilex/home': undefined;
   '/tessaran/tessaranDashboard': undefined;
+  '/tessaran/tessaranHome': undefined;
+  '/tessaran/Bookmarks': undefined;
+  '/tessaran/needaTessaranScreen': undefined;
+  '/tessaran/tessaranEditprofileScreen': Record<string, unknown> | undefined;
+  '/tessaran/TessaranProfile': undefined;
+  '/tessaran/TessaranCategoryScreen': { topic: string };
+  '/tessaran/TessaranSearchScreen': { topic?: string } | undefined;
+  '/tessaran/TessaranMostLikedScreen': { Topic: 'Most Liked Tessarans' | 'Recently Added Tessaran' | 'Trending Tessarans' | 'Tessarans Reels' };
+  '/tessaran/TessaranReelScreen': { listZirel: TessaranZirels[]; isInfluencer: boolean; reelindex: number };
+  /** An advice post's own page: the record its opener holds; it closes with {"data": the record}. */
+  '/TessaranDetails/:id': { post?: Tessaran } | undefined;
   '/pexla/pexlaDashboard': undefined;
   '/pexla/pexlaProductDetail': { dealId: string | null };
   '/digital-warranty-card/DigitalWarrantyCardsDashboard': WarrantyDashboardArgs | undefined;

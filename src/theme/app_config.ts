@@ -194,6 +194,11 @@ export const zv = {
   warrantyBadgeGreen: '#06CF56',
   warrantyEntry: '#EDF3F9',
   warrantyDash: 'rgba(0, 0, 0, 0.2)',
+  // The advice community: answer counts, the recent carousel's dots, card titles and the slides' pills.
+  tessaranCount: '#0777FF',
+  tessaranDotIdle: '#00FF99',
+  tessaranInk: '#111111',
+  tessaranSlide: '#EEF3FB',
 } as const;
 
 export type ZvPalette = typeof zv;

@@ -35,7 +35,16 @@ const BAG = { left: 0.3, top: 0.17, width: 0.4, height: 0.6 } as const;
  * of labelled items in a box 110 high, with the animated button raised above its centre. The bar only asks
  * the controller to open a page.
  */
-export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({ controller, label = 'mini_app_bar' }: { controller: MiniAppBarController; label?: string }) {
+export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
+  controller,
+  label = 'mini_app_bar',
+  centreLabel = 'open_centre_page',
+}: {
+  controller: MiniAppBarController;
+  label?: string;
+  /** The raised button's label (its key is the label and "_key"). */
+  centreLabel?: string;
+}) {
   const height = AppConfig.scaleHeight(BOX_HEIGHT);
   const side = AppConfig.scaleSize(BUTTON_SIDE);
   const spanLeft = AppConfig.scaleSize(BUTTON_SPAN_LEFT);
@@ -70,7 +79,7 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({ contr
         <FloatingPicture width={side} height={side} />
       </Box>
       <PlainTap
-        {...semantics('open_centre_page')}
+        {...semantics(centreLabel)}
         onClick={() => controller.openPage(CENTRE_ITEM)}
         style={{
           position: 'absolute',

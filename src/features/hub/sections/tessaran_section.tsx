@@ -11,15 +11,13 @@ import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternate
 import CloseIcon from '@mui/icons-material/Close';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
+import { TESSARAN_TOPICS, type TessaranTopic } from '@/models/miniapps/tessaran_topics';
+import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { TapArea } from '@/widgets/tap_area';
 import { radii, typeScale, zv } from '@/theme/app_config';
 // The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
 // and at the list's end several of them came in one.
 import logo from '@/assets/svg/tessaran-small.svg?no-inline';
-import allIcon from '@/assets/hub/topic_all.svg?no-inline';
-import doctorIcon from '@/assets/hub/topic_family_doctor.svg?no-inline';
-import rishtaIcon from '@/assets/hub/topic_rishta.svg?no-inline';
-import parentingIcon from '@/assets/hub/topic_parenting.svg?no-inline';
 import sample from '@/assets/hub/advice_sample.svg?no-inline';
 import waveform from '@/assets/hub/waveform.svg?no-inline';
 import { LaterPiece } from '../draw_turns';
@@ -28,35 +26,12 @@ import { HRow, SectionBlock, SectionHeader, ShopBar, h, w } from './section_fram
 /** The chip row's height, held until it is drawn: the chips' own. */
 const CHIPS_HEIGHT = h(52);
 
-export interface Topic {
-  readonly name: string;
-  readonly value: string;
-}
+export type Topic = TessaranTopic;
 
-/** The thirteen topics of the picker, in order. */
-export const TESSARAN_TOPICS: readonly Topic[] = [
-  ['Khandani Masail', 'khandaniMasail'],
-  ['Peshawarana Tessaran', 'peshawaranaTessaran'],
-  ['Taleem o Tarbiyat', 'taleemOTarbiyat'],
-  ['Deeni Masail', 'deeniMasail'],
-  ['Family Doctor', 'familyDoctor'],
-  ['Confidence Building', 'confidenceBuilding'],
-  ['Rishta Finder', 'rishtaFinder'],
-  ['Time Management', 'timeManagement'],
-  ['Friendships', 'friendShips'],
-  ['Goal Setting', 'goalSetting'],
-  ['Parenting Tips', 'parentingTips'],
-  ['Mental Health', 'mentalHealth'],
-  ['Study Techniquese', 'studyTechniques'],
-].map(([name, value]) => ({ name, value }));
+/** The thirteen topics of the picker, in order: the community's one table. */
+export { TESSARAN_TOPICS };
 
-/** The chip row's four entries; "All" carries an empty value. */
-export const TESSARAN_CHIPS = [
-  { name: 'All', icon: allIcon, value: '' },
-  { name: 'Family Doctor', icon: doctorIcon, value: 'familyDoctor' },
-  { name: 'Rishta Finder', icon: rishtaIcon, value: 'rishtaFinder' },
-  { name: 'Parenting Tips', icon: parentingIcon, value: 'parentingTips' },
-] as const;
+export { TESSARAN_CHIPS };
 
 /** The topics whose name holds the typed text, any letter case. */
 export function matchingTopics(topics: readonly Topic[], text: string): Topic[] {

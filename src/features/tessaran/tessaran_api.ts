@@ -1,0 +1,39 @@
+import { registry } from '@/core';
+import { log } from '@/logger/logger';
+import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
+import { failureText, noData, readEnvelope, type Reply } from '@/services/reply';
+import { Tessaran } from '@/models/catalogue/tessaran';
+import { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
+import type { HttpResponse } from '@/services/http_service';
+
+/** What the advice screens ask the backend, each reply read through the one envelope reader. */
+export interface TessaranApi {
+  home(topic: string | null): Promise<Reply<TessaranHomeModel>>;
+  addPost(body: Record<string, unknown>): Promise<Reply<Tessaran>>;
+  like(sourceId: string, sourceType: 'tessaranComment' | 'zirels', type: 'like' | 'unlike'): Promise<Reply<null>>;
+  bookmark(postId: string): Promise<Reply<null>>;
+}
+
+const hub = () => registry.find(HTTPService).load(endpointFamilies.hubAndDeals);
+
+/** A request that throws (no connection) answers "noAnswer", so that every caller reads one kind of result. */
+async function read<T>(send: () => Promise<HttpResponse>, readData: (data: unknown) => T): Promise<Reply<T>> {
+  try {
+    return readEnvelope(await send(), readData);
+  } catch (e) {
+    return { kind: 'noAnswer', reason: String(e) };
+  }
+}
+
+export const appTessaranApi: TessaranApi = {
+  home: (topic) => read(async () => (topic === null ? (await hub()).getTessaranHome() : (await hub()).searchTessarans(topic, '')), TessaranHomeModel.fromJson),
+  addPost: (body) => read(async () => (await hub()).addTessaran(body), Tessaran.fromJson),
+  like: (sourceId, sourceType, type) => read(async () => (await hub()).likeTessaran({ sourceId, sourceType, type }), noData),
+  bookmark: (postId) => read(async () => (await hub()).bookMarkTessaran({ sourceId: postId, sourceType: 'tessaran', type: 'bookmark' }), noData),
+};
+
+/** Logs a reply that did not succeed; a garbled one (not JSON, wrong kinds) is a failure like a refusal. */
+export function logFailure(what: string, reply: Reply<unknown>): void {
+  if (reply.kind !== 'ok') log(`Tessaran: ${what} failed (${reply.kind}): ${failureText(reply)}`, reply.kind === 'unreadable' ? reply.error : '');
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
+import { navigator } from '@/core';
+import { useRouteArguments, useSystemBack } from '@/core/react';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { PlainTap } from '@/widgets/plain_tap';
+import { semantics } from '@/widgets/semantics';
+import { topicName } from '@/models/miniapps/tessaran_topics';
+import { Tessaran } from '@/models/catalogue/tessaran';
+import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, type CardHost } from './tessaran_card_parts';
+import { TrendingTessaranSlideTwoWidget } from './tessaran_slides';
+import { mediumPicture } from './tessaran_rules';
+
+/**
+ * One post's own page, from the record its opener holds: the header, every medium, the texts, the topics and
+ * the answers. It closes with the record, so that a card shows what changed here (a bookmark, a like).
+ */
+export function TessaranDetailsPage() {
+  const args = useRouteArguments('/TessaranDetails/:id');
+  const post = args?.post instanceof Tessaran ? args.post : null;
+  const [gone, setGone] = useState(false);
+  const close = () => void navigator.back(post && !gone ? { data: post } : undefined);
+  useSystemBack(close);
+  const host: CardHost = {
+    onGone: () => {
+      setGone(true);
+      navigator.back();
+    },
+  };
+  return (
+    <div role="main" aria-label="tessaran_details_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(10)}px ${s(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
+        <PlainTap {...semantics('tessaran_details_back')} onClick={close} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>
+          <ArrowBackIcon />
+        </PlainTap>
+        <span style={{ fontSize: typeScale.title, fontWeight: 700 }}>Tessaran</span>
+      </div>
+      {post ? (
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(30) }}>
+          <TessaranCardHeaderWidget post={post} host={host} />
+          {(post.media ?? []).map((m, i) => (
+            <div key={`${m.url}-${i}`} style={{ position: 'relative', margin: `0 ${s(14)}px 8px`, height: h(240), borderRadius: radii.sheet, overflow: 'hidden' }}>
+              <Picture url={mediumPicture(m)} />
+              {m.type === 'video' ? <PlayCircleFilledIcon aria-label="video" sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 56, color: zv.white }} /> : null}
+            </div>
+          ))}
+          <div style={{ padding: `4px ${s(16)}px` }}>
+            <h1 style={{ margin: '4px 0 8px', fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>{post.tessaranTitle ?? ''}</h1>
+            <p style={{ margin: 0, fontSize: typeScale.bodyLarge, color: zv.textGrey, whiteSpace: 'pre-wrap' }}>{post.tessaranDescription ?? ''}</p>
+            <div role="list" aria-label="post_topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '12px 0' }}>
+              {(post.tessaranTopic ?? []).map((t) => (
+                <span key={t} role="listitem" style={{ padding: '4px 10px', borderRadius: radii.round, background: zv.topicChipFill, fontSize: typeScale.caption, fontWeight: 600 }}>
+                  {topicName(t)}
+                </span>
+              ))}
+            </div>
+          </div>
+          {/* The post itself is told above: the row holds its answers alone. */}
+          {(post.comments?.length ?? 0) > 0 ? (
+            <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: s(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${s(14)}px`, scrollbarWidth: 'none' }}>
+              {post.comments!.map((c, i) => (
+                <TrendingTessaranSlideTwoWidget key={c._id ?? i} index={i + 1} post={post} host={host} />
+              ))}
+            </div>
+          ) : null}
+          <TessaranCardFooterWidget post={post} />
+        </div>
+      ) : (
+        <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: zv.textGrey }}>
+          This Tessaran cannot be shown here. Open it from the Tessaran home.
+          <PlainTap onClick={close} style={{ border: 0, borderRadius: radii.xl, padding: '10px 22px', background: zv.red, color: zv.white, fontWeight: 700 }}>
+            Back
+          </PlainTap>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default TessaranDetailsPage;

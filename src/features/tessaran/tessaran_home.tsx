@@ -1,0 +1,229 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import SearchIcon from '@mui/icons-material/Search';
+import AddIcon from '@mui/icons-material/Add';
+import WhatshotIcon from '@mui/icons-material/Whatshot';
+import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import { navigator, registry } from '@/core';
+import { useSystemBack } from '@/core/react';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { PlainTap } from '@/widgets/plain_tap';
+import { semantics } from '@/widgets/semantics';
+import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
+import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
+import logo from '@/assets/svg/tessaran.svg';
+import type { Tessaran } from '@/models/catalogue/tessaran';
+import { TessaranHomeController } from './tessaran_home_controller';
+import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
+import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
+import { useSlotController } from './use_slot_controller';
+
+/** The width of a recent tile and its margin: one step of the carousel. */
+const RECENT_STEP = 380;
+
+function Heading({ icon, title, viewAll, onViewAll }: { icon: ReactNode; title: string; viewAll: string; onViewAll: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(18)}px ${s(20)}px ${h(10)}px` }}>
+      {icon}
+      <span style={{ flex: 1, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.tessaranInk }}>{title}</span>
+      <PlainTap {...semantics(viewAll)} onClick={onViewAll} style={{ background: 'none', border: 0, color: AppColors.primary, fontSize: typeScale.small, fontWeight: 600 }}>
+        View All
+      </PlainTap>
+    </div>
+  );
+}
+
+const rowStyle = { display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' } as const;
+
+interface Row {
+  key: string;
+  node: ReactNode;
+}
+
+/** The rows of the loaded home, in order; the all-posts list is one row a post, so that only those near the screen are drawn. */
+function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.RefObject<HTMLDivElement | null>): Row[] {
+  const home = c.home!;
+  const trending = home.trendingTessaran ?? [];
+  const all = (home.allTessaran ?? []).map((a) => a.tessaran).filter((p): p is Tessaran => p !== null);
+  const recent = home.recentTessaran ?? [];
+  const reels = home.zirels ?? [];
+  const mostLiked = (topic: 'Most Liked Tessarans' | 'Recently Added Tessaran' | 'Trending Tessarans' | 'Tessarans Reels') => () => void navigator.toNamed('/tessaran/TessaranMostLikedScreen', { arguments: { Topic: topic } });
+  const rows: Row[] = [
+    {
+      key: 'header',
+      node: (
+        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px 0` }}>
+          <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
+          <PlainTap {...semantics('home_search')} onClick={() => void navigator.toNamed('/tessaran/TessaranSearchScreen')} style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(46), padding: '0 4px 0 14px', borderRadius: radii.xl, background: zv.white, border: 0, color: zv.grey }}>
+            <span style={{ flex: 1, textAlign: 'left' }}>Search. . . </span>
+            <span style={{ display: 'flex', padding: 6, borderRadius: radii.md, background: zv.red, color: zv.white }}>
+              <SearchIcon fontSize="small" />
+            </span>
+          </PlainTap>
+          <PlainTap {...semantics('tessaran_home')} aria-description="New post" onClick={() => c.goToDashboard()} style={{ display: 'flex', padding: 10, borderRadius: radii.xl, background: zv.red, color: zv.white, border: 0 }}>
+            <AddIcon />
+          </PlainTap>
+        </div>
+      ),
+    },
+    { key: 'topics-heading', node: <Heading icon={<CategoryOutlinedIcon fontSize="small" />} title="Tessarans Topics" viewAll="tessaran_home_viewall4" onViewAll={() => void navigator.toNamed('/tessaran/TessaranCategoryScreen', { arguments: { topic: 'All' } })} /> },
+    {
+      key: 'topics',
+      node: (
+        <div style={{ ...rowStyle, gap: s(15), padding: `0 ${s(20)}px` }}>
+          {TESSARAN_CHIPS.map((t) => (
+            <PlainTap key={t.name} {...semantics('tessaran_topic_widget')} onClick={() => void c.tessaranTopicsFilter(t.value)} style={{ background: 'none', border: 0, padding: 0 }}>
+              <TessaranTopicWidget name={t.name} icon={t.icon} selected={false} />
+            </PlainTap>
+          ))}
+        </div>
+      ),
+    },
+  ];
+  if (trending.length > 0) {
+    rows.push(
+      { key: 'trending-heading', node: <Heading icon={<WhatshotIcon fontSize="small" sx={{ color: zv.red }} />} title="For you - Trending Tessaran" viewAll="tessaran_home_viewall3" onViewAll={mostLiked('Trending Tessarans')} /> },
+      {
+        key: 'trending',
+        node: (
+          <div style={{ ...rowStyle, gap: s(20), padding: `4px ${s(20)}px 14px`, height: h(231), boxSizing: 'content-box' }}>
+            {trending.map((p) => (
+              <TrendingTessaranWidget key={p.sId} post={p} />
+            ))}
+          </div>
+        ),
+      },
+    );
+  }
+  if (all.length > 0) {
+    rows.push({ key: 'all-heading', node: <Heading icon={null} title="All Tessarans" viewAll="tessaran_home_viewall2" onViewAll={mostLiked('Most Liked Tessarans')} /> });
+    for (const p of all) rows.push({ key: `post-${p.sId}`, node: <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}><TessaranPostCard post={p} host={host} /></div> });
+  }
+  if (recent.length > 0) {
+    rows.push(
+      { key: 'recent-heading', node: <Heading icon={<ScheduleIcon fontSize="small" sx={{ color: AppColors.primary }} />} title="Recently added Tessaran" viewAll="tessaran_home_viewall" onViewAll={mostLiked('Recently Added Tessaran')} /> },
+      {
+        key: 'recent',
+        node: (
+          <div>
+            <div ref={recentRef} onScroll={(e) => c.setSelectedIndex(Math.round(e.currentTarget.scrollLeft / s(RECENT_STEP)))} style={{ ...rowStyle, height: h(96), paddingBottom: 8, scrollSnapType: 'x mandatory' }}>
+              {recent.map((p) => (
+                <div key={p.sId} style={{ scrollSnapAlign: 'start' }}>
+                  <TessaranTileWidget post={p} onOpen={() => void openPost(p)} />
+                </div>
+              ))}
+            </div>
+            <RecentDots c={c} count={recent.length} onDot={(i) => recentRef.current?.scrollTo({ left: i * s(RECENT_STEP), behavior: 'smooth' })} />
+          </div>
+        ),
+      },
+    );
+  }
+  rows.push({ key: 'reels-heading', node: <Heading icon={null} title="Tessaran Reels" viewAll="tessaran_home_viewall2" onViewAll={mostLiked('Tessarans Reels')} /> });
+  if (reels.length > 0) {
+    rows.push({
+      key: 'reels',
+      node: (
+        <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
+          {reels.map((r, i) => (
+            <TessaranReelWidget key={r.sId ?? i} reel={r} host={host} onOpen={() => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
+          ))}
+        </div>
+      ),
+    });
+  }
+  rows.push({ key: 'end', node: <div style={{ height: h(80) }} /> });
+  return rows;
+}
+
+const RecentDots = observer(function RecentDots({ c, count, onDot }: { c: TessaranHomeController; count: number; onDot: (i: number) => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 6 }}>
+      {Array.from({ length: count }, (_, i) => (
+        <PlainTap key={i} {...semantics('tessaran_home_listview')} aria-current={c.selectedIndex === i} onClick={() => { c.setSelectedIndex(i); onDot(i); }} style={{ width: 6, height: 6, margin: '0 5px', padding: 0, borderRadius: '50%', border: 0, background: c.selectedIndex === i ? AppColors.primary : zv.tessaranDotIdle }} />
+      ))}
+    </div>
+  );
+});
+
+const ROW_ESTIMATE = 520;
+
+/**
+ * A page opened over the home hides it; once it shows again the list reads its place anew (it took the
+ * hidden box's for its own), so that back from a post returns to the same card. The rows keep their sizes
+ * meanwhile (see `measureElement`), so the column keeps its scroll position.
+ */
+function useKeptScroll(ref: React.RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let hidden = false;
+    const shown = new ResizeObserver(([entry]) => {
+      const nowHidden = entry.contentRect.height === 0;
+      if (hidden && !nowHidden) el.dispatchEvent(new Event('scroll'));
+      hidden = nowHidden;
+    });
+    shown.observe(el);
+    return () => shown.disconnect();
+  }, [ref]);
+}
+
+/** The advice home as one scrolling column; only the rows near the screen are in the page. */
+export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: TessaranHomeController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const recentRef = useRef<HTMLDivElement>(null);
+  // Read so that a post taken out redraws the rows; the rows are made once per change, so that scrolling
+  // redraws none of the cards already drawn.
+  const revision = c.revision;
+  const home = c.home;
+  const rows = useMemo(() => {
+    void revision;
+    const host: CardHost = { onGone: (id) => c.removePost(id) };
+    return home ? homeRows(c, host, recentRef) : [];
+  }, [c, home, revision]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 2,
+    getItemKey: (i) => rows[i].key,
+    // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
+    measureElement: (el, _entry, instance) => {
+      const size = el.getBoundingClientRect().height;
+      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
+    },
+  });
+  useKeptScroll(scroller);
+  return (
+    <div ref={scroller} role="main" aria-label="tessaran_home_page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: c.home ? zv.tessaranSlide : undefined }}>
+      {c.home ? (
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+              {rows[item.index].node}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** Slot 0 of the dashboard (whose shell refuses the system back action for every slot). */
+export function TessaranHome() {
+  const c = useSlotController(TessaranHomeController, () => new TessaranHomeController());
+  return <TessaranHomeView c={c} />;
+}
+
+/** The page of "/tessaran/tessaranHome": it never lets the system back action pop it either. */
+export default function TessaranHomeRoutePage() {
+  useSystemBack(() => undefined);
+  return <TessaranHome />;
+}
+
+export const binding = (): void => {
+  // The route's own controller; the page uses it rather than making one.
+  registry.put(TessaranHomeController, new TessaranHomeController());
+};

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
+import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
+
+export interface TessaranLoader {
+  showLoader(): void;
+  hideLoader(): void;
+}
+
+const appLoader: TessaranLoader = {
+  showLoader: () => registry.find(UtilService).showLoader(),
+  hideLoader: () => registry.find(UtilService).hideLoader(),
+};
+
+/** The advice home: the loaded document, replaced whole by each good reply, and the recent carousel's dot. */
+export class TessaranHomeController extends Controller {
+  home: TessaranHomeModel | null = null;
+  selectedIndex = 0;
+  /** Raised when a post is taken out of the lists, so that they redraw (the cards redraw their own changes). */
+  revision = 0;
+
+  constructor(
+    private readonly api: TessaranApi = appTessaranApi,
+    private readonly loader: TessaranLoader = appLoader,
+  ) {
+    super();
+    makeObservable(this, { home: observableRef, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action });
+  }
+
+  override onInit(): void {
+    void this.getHomeData();
+  }
+
+  setHome(home: TessaranHomeModel): void {
+    this.home = home;
+  }
+
+  setSelectedIndex(index: number): void {
+    if (index !== this.selectedIndex) this.selectedIndex = index;
+  }
+
+  /** The unfiltered home; a reply that fails or cannot be read leaves what is shown. */
+  async getHomeData(): Promise<void> {
+    const reply = await this.api.home(null);
+    if (reply.kind === 'ok') this.setHome(reply.data);
+    else logFailure('the home', reply);
+  }
+
+  /** One topic's home (the empty key for all) under the loader, which stays until the reply is handled. */
+  async tessaranTopicsFilter(topic: string): Promise<void> {
+    this.loader.showLoader();
+    try {
+      const reply = await this.api.home(topic);
+      if (reply.kind === 'ok') this.setHome(reply.data);
+      else logFailure(`the "${topic}" topic`, reply);
+    } finally {
+      this.loader.hideLoader();
+    }
+  }
+
+  /** Takes a deleted or reported post out of every list of the home. */
+  removePost(postId: string): void {
+    const home = this.home;
+    if (!home) return;
+    home.allTessaran = home.allTessaran?.filter((a) => a.tessaran?.sId !== postId) ?? null;
+    home.trendingTessaran = home.trendingTessaran?.filter((p) => p.sId !== postId) ?? null;
+    home.recentTessaran = home.recentTessaran?.filter((p) => p.sId !== postId) ?? null;
+    this.revision++;
+  }
+
+  /** The add button: back to the dashboard, on its new-post slot; outside the dashboard it does nothing. */
+  goToDashboard(): void {
+    const dashboard = registry.maybeFind(TessaranDashboardContoller);
+    if (!dashboard) return;
+    navigator.until((entry) => entry.route.name === '/tessaran/tessaranDashboard');
+    dashboard.openPage(1);
+  }
+}
