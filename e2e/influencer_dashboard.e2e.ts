@@ -54,6 +54,11 @@ describe('the influencer dashboard', () => {
     await signInAs(h, AYESHA);
     await enterDashboard();
     await page().locator('[data-influencer-page="0"]').waitFor();
+    // My Shop is the influencer's own profile, drawn from the record.
+    const shop = page().locator('[data-influencer-page="0"]');
+    await shop.getByLabel('profile_full_name').filter({ hasText: 'Ayesha' }).waitFor();
+    await shop.getByLabel('followers_count').waitFor();
+    await h.screenshot('influencer_my_shop');
     expect(await nav(0).getAttribute('aria-current')).toBe('page');
     expect(await nav(0).textContent()).toBe('My Shop');
     expect(await nav(4).textContent()).toBe('Account');
