@@ -89,13 +89,18 @@ export function HorizontalDashedDivider({ width, height, color }: { width: numbe
   );
 }
 
-/** A dotted separator or underline in the given colour. */
+/**
+ * A dotted separator or underline in the given colour. The dashes are one dashed line, from the first dash's
+ * start to the last one's end: an element for each dash put some eighty in a card, and a section of such cards
+ * cost a frame of its own to lay out and paint.
+ */
 export function DottedUnderlinePainter({ width, height, color, opacity = 1 }: { width: number; height: number; color: string; opacity?: number }) {
+  const dashes = dottedUnderlineDashes(width, height);
+  const first = dashes[0];
+  const last = dashes[dashes.length - 1];
   return (
     <svg width={width} height={height} style={{ display: 'block', overflow: 'visible', opacity }} aria-hidden>
-      {dottedUnderlineDashes(width, height).map((d) => (
-        <line key={d.x1} x1={d.x1} y1={d.y} x2={d.x2} y2={d.y} stroke={color} strokeWidth={STROKE} strokeLinecap="butt" />
-      ))}
+      {first && <line x1={first.x1} y1={first.y} x2={last.x2} y2={first.y} stroke={color} strokeWidth={STROKE} strokeLinecap="butt" strokeDasharray={`${DASH} ${STEP - DASH}`} />}
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -18,7 +18,7 @@ import { API } from '@/test/app_harness';
 import { CartBuyingPort } from '@/ports';
 import { renderApp } from '../test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
-import { dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../vertical_dotted_line_painter';
+import { DottedUnderlinePainter, dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../vertical_dotted_line_painter';
 import { discountBadge, localPriceLine, mediumCardPrice, zirelCardPrice } from './card_prices';
 import { ProductWidgetHorizontal, type HorizontalCardProps } from './product_widget_horizontal';
 import { ProductWidgetMedium } from './product_widget_medium';
@@ -102,6 +102,15 @@ describe('the line painters and the ticket', () => {
     expect(dashes.map((d) => d.x1)).toEqual(starts);
     expect(dashes.every((d) => d.x2 - d.x1 === 3 && d.y === 1)).toBe(true);
     expect(diagonalLine(40, 12)).toEqual({ x1: 40, y1: 4, x2: -6, y2: 12 });
+  });
+
+  it('paints the dotted underline as one dashed line over the dashes, however wide', () => {
+    const { container } = render(<DottedUnderlinePainter width={400} height={2} color="#999" />);
+    const lines = container.querySelectorAll('line');
+    expect(lines).toHaveLength(1);
+    // Dashes of 3 every 5 from 0, the last (at 395) whole.
+    expect(['x1', 'x2', 'y1', 'stroke-dasharray'].map((a) => lines[0].getAttribute(a))).toEqual(['0', '398', '1', '3 2']);
+    expect(render(<DottedUnderlinePainter width={0} height={2} color="#999" />).container.querySelectorAll('line')).toHaveLength(0);
   });
 
   it('keeps the notches clear of the corners and bites them into both edges', () => {

@@ -46,6 +46,8 @@ function cardStep(step: number, i: number, count: number): number {
 
 /** What a card of the lower row holds until it is drawn: about its own height. */
 const ROW_CARD_HEIGHT = h(200);
+/** What the add tile holds until it is drawn: its least height. */
+const ADD_TILE_HEIGHT = h(250);
 
 /** The warranty cards' hub section: brand chips over the card grid, and a row of the same cards. */
 export function DigitalWarrantyCardSection({ section }: { section: HomeSectionModel<DigitalWarrantyHomeModel> }) {
@@ -79,9 +81,12 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
           </HRow>
         )}
         <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
-          <AddWarrantyCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
-          {/* Each card, here and in the row below, comes on a turn of its own: drawn at once, the section held
-              up the scroll, and at the list's end, where it is drawn in sight, even the cards together did. */}
+          {/* The add tile, and each card here and in the row below, come on turns of their own: drawn at once,
+              the section held up the scroll, and at the list's end, where it is drawn in sight, even the cards
+              together did. The section's own turn is its header and the brands. */}
+          <LaterPiece step={1} height={ADD_TILE_HEIGHT}>
+            <AddWarrantyCardTile from={{ x: AppConfig.screenWidth() * 0.002, y: 163 }} to={{ x: 185, y: 165 }} />
+          </LaterPiece>
           {cards.map((c, i) => (
             <LaterPiece key={`${i}:${c._id ?? ''}`} step={cardStep(1, i, cards.length)} height={0}>
               <DigitalProductTile name={c.name ?? ''} imageUrl={c.imageUrl ?? ''} brandImageUrl="" />
