@@ -20,6 +20,7 @@ import { OrderBook } from './orders';
 import { AfterSalesBook } from './order_after_sales';
 import { MyReviewBook } from './my_reviews';
 import { UploadBook } from './routes/uploads';
+import { WarrantyBook } from './routes/warranty';
 import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
@@ -125,6 +126,8 @@ export class SandboxState {
   readonly myReviews = new MyReviewBook();
   /** The file storage's files and signed upload addresses. */
   readonly uploads = new UploadBook();
+  /** The warranty mini-app's catalogue, cards, claims and extraction faults. */
+  readonly warranty = new WarrantyBook();
   /** The advice community's posts and the reports sent. */
   readonly tessaran = new TessaranBook();
   /** The card bank: its 3-D Secure step and the outcome of its payment pages. */
@@ -183,6 +186,7 @@ export class SandboxState {
     this.afterSales.reset();
     this.myReviews.reset();
     this.uploads.reset();
+    this.warranty.reset();
     this.tessaran.reset();
     this.bank.reset();
     this.stores.reset();

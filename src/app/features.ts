@@ -25,8 +25,9 @@ import { zirelsFeature } from '@/features/zirels';
 import { orvaneFeature } from '@/features/orvane';
 import { chatFeature } from '@/features/chat';
 import { hubFeature } from '@/features/hub';
+import { warrantyFeature } from '@/features/warranty';
 import { zirelStudioFeature } from '@/features/zirel_studio';
 import { liveFeature } from '@/features/live';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature, hubFeature, chatFeature, orvaneFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature, hubFeature, warrantyFeature, chatFeature, orvaneFeature];

@@ -1,3 +1,5 @@
+import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { ArgumentsOf, RouteTarget } from '@/core/navigator';
 import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
@@ -237,6 +239,26 @@ export interface SavedAddressResult {
 }
 
 /**
+ * "/digital-warranty-card/DigitalWarrantyCardsDashboard": the page it opens on (0 Home, 1 Warranties,
+ * 3 My Claims, 4 Profile; Home when none is given). A screen that lands on the dashboard after a save or a
+ * claim names the page here, so that it never depends on a controller of a route that is about to go.
+ */
+export interface WarrantyDashboardArgs {
+  page?: 0 | 1 | 3 | 4;
+}
+
+/** "/digital-warranty-card/addWarranty": what the backend read from the photographed card, and the photo's address. */
+export interface AddWarrantyArgs {
+  data: ExtractedWarrantyCard;
+  url: string;
+}
+
+/** "/digital-warranty-card/WarrantyClaim": the loaded card the claim is for. */
+export interface WarrantyClaimArgs {
+  WarrantyCardModel: WarrantyCardModel;
+}
+
+/**
  * Every route the app opens, with the arguments it is opened with (`undefined` in the type: it may be opened
  * without). Names whose screens are not built yet open the loading page under their own name. The
  * navigator checks each call against this map.
@@ -291,8 +313,13 @@ export interface AppRouteArgs {
   '/tessaran/tessaranDashboard': undefined;
   '/pexla/pexlaDashboard': undefined;
   '/pexla/pexlaProductDetail': { dealId: string | null };
-  '/digital-warranty-card/DigitalWarrantyCardsDashboard': undefined;
+  '/digital-warranty-card/DigitalWarrantyCardsDashboard': WarrantyDashboardArgs | undefined;
   '/digital-warranty-card/scanwarrantycardScreen': undefined;
+  '/digital-warranty-card/addWarranty': AddWarrantyArgs;
+  '/digital-warranty-card/WarrantyClaim': WarrantyClaimArgs;
+  '/digital-warranty-card/myClaims': undefined;
+  '/digital-warranty-card/ClaimDetails': { id: string };
+  '/digital-warranty-card/digitalClaimsSearch': undefined;
   '/notificationcenterScreen': undefined;
   '/homeScreen': undefined;
   '/categories': undefined;

@@ -1,5 +1,11 @@
 import { path } from '../url_builder';
-import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
+import { envelope, noData, type Answer } from '../reply';
+import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
+import { ClaimModel } from '@/models/miniapps/claim_model';
+import { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
+import { DigitalProductModel } from '@/models/miniapps/digital_product_model';
+import { NewProduct } from '@/models/catalogue/warranty_card_model';
+import { eachOf, EndpointFamily, query, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The products of one brand in the warranty mini-app's catalogue. */
 export interface MiniAppProductsRequest {
@@ -72,52 +78,52 @@ export class JovixAndWarrantyEndpoints extends EndpointFamily {
     return this.send('GET', query('warranty/byId', { id }));
   }
 
-  /** Body: the card's details, dates, seller, brand, category, product and serial number. */
-  uploadWarrantyCard(body: JsonBody): RawReply {
-    return this.send('POST', 'warranty', { body });
+  /** Body: the card's details, dates, seller, brand, category, product and serial number; only the flag is read. */
+  uploadWarrantyCard(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'warranty', { body });
   }
 
-  /** Body: "url" (the scanned image). */
-  addWarrantyCard(body: JsonBody): RawReply {
-    return this.send('POST', 'warranty/warrantyUpload', { body });
+  /** Body: "url" (the uploaded photo of a paper card); answers the fields the server read from it. */
+  addWarrantyCard(body: JsonBody): Promise<Answer<ExtractedWarrantyCard>> {
+    return this.answer(envelope(ExtractedWarrantyCard.fromJson), 'POST', 'warranty/warrantyUpload', { body });
   }
 
-  /** The claims matching a keyword; "status" is sent empty, so claims of every state come back. */
-  getAllClaims(keyword: string): RawReply {
-    return this.send('GET', query('warranty/claims', { page: 1, count: 100, keyword, status: '' }));
+  /** The claims matching a keyword (the product's name) and a status (empty: every state); the list is under "data" of "data". */
+  getAllClaims(keyword: string, status: string): Promise<Answer<EachRead<ClaimModel>>> {
+    return this.answer(envelope(eachOf(ClaimModel.fromJson, 'data')), 'GET', query('warranty/claims', { page: 1, count: 100, keyword, status }));
   }
 
-  getWarrantyClaimById(id: string): RawReply {
-    return this.send('GET', query('warranty/claimById', { id }));
+  getWarrantyClaimById(id: string): Promise<Answer<ClaimModel>> {
+    return this.answer(envelope(ClaimModel.fromJson), 'GET', query('warranty/claimById', { id }));
   }
 
-  /** Body: "images", "issueDetails", "contactMethod", "warrantyId". */
-  addClaim(body: JsonBody): RawReply {
-    return this.send('POST', 'warranty/addClaim', { body });
+  /** Body: "images", "issueDetails", "contactMethod", "warrantyId"; only the flag is read. */
+  addClaim(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'warranty/addClaim', { body });
   }
 
-  getCategoriesMiniApp(): RawReply {
-    return this.send('GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
+  getCategoriesMiniApp(): Promise<Answer<EachRead<MiniAppCategoryModel>>> {
+    return this.answer(envelope(eachOf(MiniAppCategoryModel.fromJson)), 'GET', query('mini-app/categories', { page: 1, count: 100, keyword: '' }));
   }
 
-  getSubCategoriesMiniApp(categoryId: string): RawReply {
-    return this.send('GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
+  getSubCategoriesMiniApp(categoryId: string): Promise<Answer<EachRead<MiniAppCategoryModel>>> {
+    return this.answer(envelope(eachOf(MiniAppCategoryModel.fromJson)), 'GET', query('mini-app/subCategories', { page: 1, count: 100, categoryId, keyword: '' }));
   }
 
-  getBrandsMiniApp(categoryId: string, subCategoryId: string): RawReply {
-    return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
+  getBrandsMiniApp(categoryId: string, subCategoryId: string): Promise<Answer<EachRead<MiniAppCategoryModel>>> {
+    return this.answer(envelope(eachOf(MiniAppCategoryModel.fromJson)), 'GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId, keyword: '' }));
   }
 
   getBrandsByCategoriesMiniApp(categoryId: string): RawReply {
     return this.send('GET', query('mini-app/brands', { page: 1, count: 100, categoryId, subCategoryId: '', keyword: '' }));
   }
 
-  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): RawReply {
+  getProductsByBrandsMiniApp(request: MiniAppProductsRequest): Promise<Answer<EachRead<NewProduct>>> {
     const { count, categoryId, brandId, subCategoryId, keyword } = request;
-    return this.send('GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
+    return this.answer(envelope(eachOf(NewProduct.fromJson)), 'GET', query('mini-app/products', { page: 1, count, categoryId, brandId, subCategoryId, keyword }));
   }
 
-  getProductsByKeywordMiniApp(keyword: string): RawReply {
-    return this.send('GET', query('mini-app/productByKeyword', { keyword }));
+  getProductsByKeywordMiniApp(keyword: string): Promise<Answer<EachRead<DigitalProductModel>>> {
+    return this.answer(envelope(eachOf(DigitalProductModel.fromJson)), 'GET', query('mini-app/productByKeyword', { keyword }));
   }
 }
