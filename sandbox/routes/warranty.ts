@@ -55,6 +55,12 @@ export class WarrantyBook {
     this.nextId = 1;
   }
 
+  /** A card as the card routes answer it, for a test that opens it in the app. */
+  cardAsAnswered(id: string, now: number = Date.now()): JsonObject | null {
+    const card = this.cards.get(id);
+    return card ? cardReply(card.record, now) : null;
+  }
+
   /** `count` more products of the first laptop brand, for a long product picker. */
   addProducts(count: number): void {
     const brand = this.catalogue.brands[0];

@@ -12,6 +12,7 @@ import { AddressBookPort, CartPort } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
+import { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 
 let pipTap: unknown[] | null = null;
 let lastTessaranAction: { state: 'open' } | { state: 'closed'; result: unknown } | null = null;
@@ -36,6 +37,10 @@ export function installDebugHandle(): void {
     platform,
     /** The engagement client behind its lazy adapter (in the sandbox, the in-memory one whose inbox a journey fills). */
     engagement: () => adapterImplementation(platform().engagementClient),
+    /** Opens the claim form for a card as the server answered it (the card details that lead there come with another screen). */
+    claimWarranty(card: unknown) {
+      return navigator.toNamed('/digital-warranty-card/WarrantyClaim', { arguments: { WarrantyCardModel: WarrantyCardModel.fromJson(card) } });
+    },
     /** Fills the sandbox's in-memory inbox with its sample messages (with and without links) and says so. */
     async fillSampleInbox() {
       const client = (await adapterImplementation(platform().engagementClient)) as unknown as { inbox: unknown[]; notifyUpdated(): void };

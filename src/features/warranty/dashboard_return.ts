@@ -1,6 +1,7 @@
-import { navigator } from '@/core';
+import { Navigator, navigator } from '@/core';
 
 const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
+const isDashboard = Navigator.withName(DASHBOARD);
 
 /**
  * Lands on the warranty dashboard at `page` once a card is saved (1) or a claim filed (3): the dashboard on
@@ -9,7 +10,7 @@ const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
  * as the new dashboard's argument: no controller of a route about to go is asked.
  */
 export function returnToWarrantyDashboard(page: 1 | 3, replaced: readonly string[]): void {
-  const at = navigator.stack.findIndex((e) => e.route.name === DASHBOARD);
+  const at = navigator.stack.findIndex(isDashboard);
   if (at >= 0) {
     const below = new Set(navigator.stack.slice(0, at).map((e) => e.id));
     void navigator.offNamedUntil(DASHBOARD, (e) => below.has(e.id), { arguments: { page } });
