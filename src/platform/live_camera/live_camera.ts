@@ -37,6 +37,15 @@ export interface LiveCamera {
 
 const JPEG_QUALITY = 0.9;
 
+/** Resolves once the video has a frame on hand that was decoded after the call. */
+function nextFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => resolve());
+    else if (video.readyState >= 2) resolve();
+    else video.addEventListener('loadeddata', () => resolve(), { once: true });
+  });
+}
+
 class StreamCamera implements OpenLiveCamera {
   private video: HTMLVideoElement | null;
   private busy = false;
@@ -47,6 +56,8 @@ class StreamCamera implements OpenLiveCamera {
     video.muted = true;
     video.playsInline = true;
     video.srcObject = preview;
+    // Playing from the start, so that a picture has a frame to take at once.
+    void video.play().catch(() => {});
     this.video = video;
   }
 
@@ -56,13 +67,8 @@ class StreamCamera implements OpenLiveCamera {
     if (this.busy) throw new Error('a picture is already being taken');
     this.busy = true;
     try {
-      if (video.readyState < 2) {
-        await video.play();
-        await new Promise<void>((resolve) => {
-          if (video.readyState >= 2) resolve();
-          else video.addEventListener('loadeddata', () => resolve(), { once: true });
-        });
-      }
+      if (video.paused) await video.play();
+      await nextFrame(video);
       const canvas = document.createElement('canvas');
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
