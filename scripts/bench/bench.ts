@@ -31,6 +31,8 @@
  *    (scripts/bench/account_tab.ts; alone with --account-only).
  *  - Recently Viewed with 100 products scrolled through and all ticked: long tasks against their budget
  *    (scripts/bench/history_scroll.ts; alone with --history-only).
+ *  - The add-card form's product picker with 1,000 products, typed into key by key: long tasks against their
+ *    budget (scripts/bench/picker_typing.ts; alone with --picker-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
@@ -38,7 +40,7 @@
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--picker-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -77,6 +79,7 @@ import { benchZirelSwipe } from './zirel_swipe';
 import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
+import { benchPickerTyping } from './picker_typing';
 import { benchHistory } from './history_scroll';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
@@ -116,6 +119,7 @@ const { values: args } = parseArgs({
     'orvane-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
+    'picker-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
@@ -306,6 +310,7 @@ const PAGE_BENCHES = [
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
   ['live-only', benchLivePage],
+  ['picker-only', benchPickerTyping],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

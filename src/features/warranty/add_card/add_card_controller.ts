@@ -86,6 +86,8 @@ export class AddWarrantyCardController extends Controller {
   photoUrl: string | null = null;
   isDatePickerOpen = false;
   isSaving = false;
+  /** The opening loads run level by level themselves; later a load that finds its entry updates the levels below. */
+  private opening = true;
 
   constructor(
     private readonly args: AddWarrantyArgs | undefined,
@@ -138,6 +140,7 @@ export class AddWarrantyCardController extends Controller {
     await this.getSubCategories();
     await this.getBrands();
     await this.getProducts();
+    this.opening = false;
   }
 
   getCategories(): Promise<void> {
@@ -172,7 +175,7 @@ export class AddWarrantyCardController extends Controller {
       log(`${what} not loaded: `, e);
     }
     if (this.isClosed) return;
-    level.finishLoad(seq, entries);
+    if (level.finishLoad(seq, entries) && !this.opening) this.cascade(level);
   }
 
   /** A typed text in a picker. */

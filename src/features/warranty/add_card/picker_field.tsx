@@ -13,10 +13,11 @@ const ROW = 40;
 /** The suggestions of an open picker: only the rows in sight are drawn, so a thousand entries type as fast as ten. */
 const SuggestionPanel = observer(function SuggestionPanel({ level, onTap, label }: { level: PickerLevel; onTap: (entry: PickerEntry) => void; label: string }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const entries = level.suggestions;
+  // A closed panel draws no rows.
+  const entries = level.isOpen ? level.suggestions : [];
   const rows = useVirtualizer({ count: entries.length, getScrollElement: () => scroller.current, estimateSize: () => ROW, overscan: 4 });
   return (
-    <div ref={scroller} role="listbox" aria-label={`${label} suggestions`} data-count={entries.length} style={{ height: AppConfig.scaleHeight(200), overflowY: 'auto', border: `1px solid ${zv.divider}`, borderRadius: 8, background: zv.white }}>
+    <div ref={scroller} role="listbox" aria-label={`${label} suggestions`} hidden={!level.isOpen} data-count={entries.length} style={{ display: level.isOpen ? 'block' : 'none', height: AppConfig.scaleHeight(200), overflowY: 'auto', border: `1px solid ${zv.divider}`, borderRadius: 8, background: zv.white }}>
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => {
           const entry = entries[row.index];
@@ -48,7 +49,8 @@ export const PickerField = observer(function PickerField({ label, hint, level, o
           <ArrowDropDownRounded />
         </TapArea>
       </div>
-      {level.isOpen && <SuggestionPanel level={level} onTap={onTap} label={label} />}
+      {/* Mounted from the start and only shown when open, so that the first key typed draws rows, not a whole list. */}
+      <SuggestionPanel level={level} onTap={onTap} label={label} />
     </label>
   );
 });
