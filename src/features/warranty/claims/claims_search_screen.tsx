@@ -19,7 +19,7 @@ const px = (n: number) => AppConfig.scaleSize(n);
 /** A name with the typed part in bold, on one line. */
 export function HighlightedName({ name, query }: { name: string; query: string }) {
   return (
-    <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(16), color: zv.ink }}>
+    <span style={{ flex: 1, minWidth: 0, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(16), color: zv.ink }}>
       {highlightText(name, query).map((run, i) => (run.bold ? <b key={i} style={{ fontWeight: 700 }}>{run.text}</b> : <span key={i} style={{ fontWeight: 400 }}>{run.text}</span>))}
     </span>
   );
