@@ -39,6 +39,8 @@
  *    50 ms (scripts/bench/influencer_wishlist_scroll.ts; alone with --infwish-only).
  *  - The warranty mini-app's "Warranties" page with 100 cards of the warranty mini-app's list scrolled through, a tab and back
  *    (scripts/bench/warranty_cards.ts; alone with --warranty-only).
+ *  - The add-card form's product picker with 1,000 products, typed into key by key: long tasks against their
+ *    budget (scripts/bench/picker_typing.ts; alone with --picker-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
@@ -49,7 +51,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--dial-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -90,6 +92,7 @@ import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchInfluencerProfile } from './profile_scroll';
+import { benchPickerTyping } from './picker_typing';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
@@ -137,6 +140,7 @@ const { values: args } = parseArgs({
     'history-only': { type: 'boolean', default: false },
     'infwish-only': { type: 'boolean', default: false },
     'warranty-only': { type: 'boolean', default: false },
+    'picker-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'dial-only': { type: 'boolean', default: false },
@@ -335,6 +339,7 @@ const PAGE_BENCHES = [
   ['live-only', benchLivePage],
   ['viewall-only', benchViewAll],
   ['dial-only', benchDialDrag],
+  ['picker-only', benchPickerTyping],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 
