@@ -115,7 +115,7 @@ export class SandboxState {
   readonly home = new HomeBook();
   /** How the mini-app hub's sections answer (a test's choice). */
   readonly hub = new HubBook();
-  /** The warranty mini-app's catalogue and the buyers' cards. */
+  /** The warranty mini-app's catalogue, the buyers' cards and claims, and the extraction faults a test asked for. */
   readonly warranty = new WarrantyBook();
   /** The lucky draws' answers to choose and who joined and answered which draw. */
   readonly jovix = new JovixBook();

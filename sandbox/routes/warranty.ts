@@ -1,27 +1,36 @@
+import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
 import { formatRangeDate } from '@/services/date_texts';
 import { loadFixture } from '../fixtures';
-import { envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
+import type { SandboxRoutes, SandboxState } from '../state';
 
-/** The warranty fixture: the mini-app's catalogue, and the cards with their dates as offsets from today. */
+/**
+ * The warranty fixture: the mini-app's catalogue, the cards with their dates as offsets from today, and the
+ * fields the backend "reads" from any photographed card.
+ */
 interface WarrantyFixture {
   categories: JsonObject[];
   subCategories: JsonObject[];
   brands: JsonObject[];
   products: JsonObject[];
   cards: Array<JsonObject & { owner: string; purchaseDaysAgo: number; details?: JsonObject & { expiresInDays: number } }>;
+  extraction: JsonObject;
 }
 
-/** A stored card: its owner and the record as the backend sends it. */
+/** A stored card or claim: its owner and the record as the backend sends it. */
 export interface StoredWarrantyCard {
   owner: string;
   record: JsonObject;
 }
 
+type StoredClaim = StoredWarrantyCard;
+
 /** How the card list answers: as stored, or with unreadable entries between the cards (a test's choice). */
 export type WarrantyListMode = 'normal' | 'garbled';
 
+/** What the next extractions do instead of reading the card: fail with a refusal, or answer a page that is no JSON. */
+export type ExtractionFault = 'failure' | 'notJson';
 /** Cards carry their dates as "MM/dd/yyyy" of a local day. */
 const monthDayYear = formatRangeDate;
 
@@ -42,11 +51,14 @@ function recordOf(card: WarrantyFixture['cards'][number]): StoredWarrantyCard {
   return { owner, record };
 }
 
-/** The warranty mini-app's catalogue and every buyer's cards, newest first. */
+/** The warranty mini-app's catalogue, every buyer's cards (newest first) and claims, and a test's extraction faults. */
 export class WarrantyBook {
   catalogue!: Omit<WarrantyFixture, 'cards'>;
   cards: StoredWarrantyCard[] = [];
+  claims: StoredClaim[] = [];
   listMode: WarrantyListMode = 'normal';
+  extractionFaults: ExtractionFault[] = [];
+  nextId = 1;
 
   constructor() {
     this.reset();
@@ -56,7 +68,10 @@ export class WarrantyBook {
     const { cards, ...catalogue } = loadFixture<WarrantyFixture>('warranty/warranty.json');
     this.catalogue = catalogue;
     this.cards = cards.map(recordOf);
+    this.claims = [];
     this.listMode = 'normal';
+    this.extractionFaults = [];
+    this.nextId = 1;
   }
 
   /** The cards of one buyer, newest first. */
@@ -67,6 +82,16 @@ export class WarrantyBook {
   /** Keeps a new card of a buyer, first in their list. */
   add(userId: string, record: JsonObject): void {
     this.cards.unshift({ owner: userId, record });
+  }
+
+  /** `count` more products of the first brand, for a long product picker; answers how many that brand now has. */
+  addProducts(count: number): number {
+    const brand = this.catalogue.brands[0];
+    const template = this.catalogue.products.find((p) => idOf(p.brand) === brand._id) ?? {};
+    for (let i = 1; i <= count; i++) {
+      this.catalogue.products.push({ ...template, _id: `wp-gen-${i}`, name: `${String(brand.name)} Model ${String(i).padStart(4, '0')}` });
+    }
+    return this.catalogue.products.filter((p) => idOf(p.brand) === brand._id).length;
   }
 }
 
@@ -94,11 +119,91 @@ function garbled(cards: readonly JsonObject[]): unknown[] {
   return out;
 }
 
+const DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** Local midnight of a "MM/dd/yyyy" text, or null when it is not one. */
+function dayOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? DATE.exec(text) : null;
+  if (!m) return null;
+  const d = new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2]));
+  return d.getMonth() === Number(m[1]) - 1 ? d.getTime() : null;
+}
+
+/** A card's expiry as the server keeps it: the end of the expiry day, local time. */
+function expiryOf(record: JsonObject): number | null {
+  const details = record.warrantyCardDetails as JsonObject | undefined;
+  const day = dayOf(details?.expiryDate);
+  return day === null ? null : day + 86_400_000 - 1;
+}
+
+const saysExpired = (text: unknown) => typeof text === 'string' && text.trim().toLowerCase() === 'expired';
+
+/** A card is expired when it says so (its status or its expiry status), has no readable expiry day, or that day has ended. */
+function isExpired(record: JsonObject, now: number): boolean {
+  if (saysExpired(record.status) || saysExpired((record.warrantyCardDetails as JsonObject | undefined)?.expiryStatus)) return true;
+  const expiry = expiryOf(record);
+  return expiry === null || expiry < now;
+}
+
+/** A saved card as it is kept and answered: its expiry time (the end of its expiry day) and its state then. */
+function withExpiry(record: JsonObject, now: number): JsonObject {
+  const details: JsonObject = { ...(record.warrantyCardDetails as JsonObject), expiryDateTimestamp: expiryOf(record) };
+  details.expiryStatus = isExpired({ warrantyCardDetails: details }, now) ? 'expired' : 'active';
+  return { ...record, warrantyCardDetails: details, status: details.expiryStatus };
+}
+
+/** A reference to a catalogue entry as sent: an object with a name; an id, when sent, must name an entry of `list`. */
+function referenceProblem(value: unknown, list: readonly JsonObject[], what: string, required: boolean): string | null {
+  if (value === undefined || value === null) return required ? `${what} is required` : null;
+  if (typeof value !== 'object' || Array.isArray(value)) return `${what} must be an object`;
+  const ref = value as JsonObject;
+  if (realText(ref.name) === null) return `${what} needs a name`;
+  if (ref.id !== null && ref.id !== undefined && !list.some((e) => e._id === ref.id)) return `${what} names no catalogue entry`;
+  return null;
+}
+
+function cardProblem(body: JsonObject, book: WarrantyBook): string | null {
+  const details = body.warrantyCardDetails;
+  if (details === null || typeof details !== 'object' || Array.isArray(details)) return 'warrantyCardDetails is required';
+  if (dayOf((details as JsonObject).expiryDate) === null) return 'warrantyCardDetails.expiryDate must be MM/dd/yyyy';
+  if (dayOf(body.purchaseDate) === null) return 'purchaseDate must be MM/dd/yyyy';
+  if (realText(body.sellerDeatils) === null) return 'sellerDeatils is required';
+  if (realText(body.serialNumber) === null) return 'serialNumber is required';
+  if (typeof body.warrantyDuration !== 'number' || !Number.isInteger(body.warrantyDuration) || body.warrantyDuration < 0) return 'warrantyDuration must be a whole number';
+  const { categories, subCategories, brands, products } = book.catalogue;
+  return (
+    referenceProblem(body.productCategory, categories, 'productCategory', true) ??
+    referenceProblem(body.productSubCategory, subCategories, 'productSubCategory', true) ??
+    referenceProblem(body.brand, brands, 'brand', false) ??
+    referenceProblem(body.product, products, 'product', false)
+  );
+}
+
+function claimProblem(body: JsonObject): string | null {
+  const images = body.images;
+  if (!Array.isArray(images) || images.length === 0 || images.length > 4) return 'images must hold one to four pictures';
+  if (!images.every((i) => i !== null && typeof i === 'object' && realText((i as JsonObject).url) !== null)) return 'every image needs a url';
+  if (typeof body.issueDetails !== 'string' || body.issueDetails === '') return 'issueDetails is required';
+  if (body.contactMethod !== 'Email' && body.contactMethod !== 'Phone') return 'contactMethod must be "Email" or "Phone"';
+  if (realText(body.warrantyId) === null) return 'warrantyId is required';
+  return null;
+}
+
+/** Whether an address is one of the buyer's own uploads in the sandbox's storage. */
+function ownUpload(state: SandboxState, url: string, ownerId: string): boolean {
+  const key = decodeURIComponent(url.replace(/[?#].*$/, '').split('/').pop() ?? '');
+  return state.uploads.files.get(key)?.ownerId === ownerId;
+}
+
+const newId = (book: WarrantyBook, prefix: string) => `${prefix}-${book.nextId++}-${randomBytes(3).toString('hex')}`;
+
 type Q = Record<string, string | undefined>;
 
 /**
- * The warranty mini-app's reads: its home, the buyer's own cards (a list by keyword and one by id) and the
- * catalogue of categories, sub-categories, brands and products. Cards are the token's user's only.
+ * The warranty mini-app: its home, reading a photographed card ("warranty/warrantyUpload", fixed fields for
+ * any photo the buyer uploaded), saving, listing (by keyword) and opening cards, filing claims (only for the
+ * buyer's own card while it is valid), listing them by keyword and status and opening one, and the
+ * mini-app's catalogue ("mini-app/..."). Cards and claims need a session and belong to the token's user.
  */
 export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
   const book = state.warranty;
@@ -109,6 +214,29 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const { categories, brands, products } = book.catalogue;
     const data = { recentWarranty: book.cardsOf(user).slice(0, 5), categories, product: products, brand: brands, brands: [], warrantyCards: [] };
     return envelope(reply, 200, true, 'Warranty home fetched', data);
+  });
+
+  app.post('/warranty/warrantyUpload', async (request, reply) => {
+    const user = userIdOf(request);
+    if (!user) return unauthorized(reply);
+    const fault = book.extractionFaults.shift();
+    if (fault === 'failure') return refuse(reply, 422, 'The card could not be read, please try again');
+    if (fault === 'notJson') return reply.code(502).type('text/html').send('<html><body>Bad gateway</body></html>');
+    const url = realText(bodyOf(request).url);
+    if (url === null || !ownUpload(state, url, user)) return refuse(reply, 400, 'url must be a picture you uploaded');
+    return envelope(reply, 200, true, 'Card read', { ...book.catalogue.extraction, productImage: url });
+  });
+
+  app.post('/warranty', async (request, reply) => {
+    const user = userIdOf(request);
+    if (!user) return unauthorized(reply);
+    const body = bodyOf(request);
+    const problem = cardProblem(body, book);
+    if (problem !== null) return refuse(reply, 400, problem);
+    const now = Date.now();
+    const record = withExpiry({ ...body, _id: newId(book, 'wcard'), isClaim: false, createdOn: now, isDeleted: false, id: book.nextId }, now);
+    book.add(user, record);
+    return envelope(reply, 200, true, 'Warranty card saved', record);
   });
 
   app.get<{ Querystring: Q }>('/warranty', async (request, reply) => {
@@ -127,6 +255,58 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     if (!user) return unauthorized(reply);
     const card = book.cardsOf(user).find((c) => c._id === request.query.id);
     return card ? envelope(reply, 200, true, 'Warranty fetched', card) : refuse(reply, 404, 'Warranty card not found');
+  });
+
+  app.post('/warranty/addClaim', async (request, reply) => {
+    const user = userIdOf(request);
+    if (!user) return unauthorized(reply);
+    const body = bodyOf(request);
+    const problem = claimProblem(body);
+    if (problem !== null) return refuse(reply, 400, problem);
+    const card = book.cardsOf(user).find((c) => c._id === body.warrantyId);
+    if (!card) return refuse(reply, 404, 'Warranty card not found');
+    const now = Date.now();
+    if (isExpired(card, now)) return refuse(reply, 409, 'This warranty has expired');
+    const record: JsonObject = {
+      _id: newId(book, 'claim'),
+      images: body.images,
+      issueDetails: body.issueDetails,
+      contactMethod: body.contactMethod,
+      status: 'inProgress',
+      warrantyId: card._id,
+      createdOn: now,
+      isDeleted: false,
+      id: book.nextId,
+    };
+    card.isClaim = true;
+    book.claims.unshift({ owner: user, record });
+    return envelope(reply, 200, true, 'Claim submitted', null);
+  });
+
+  /** A claim as answered: its record with its card as the card routes answer it. */
+  const claimReply = (claim: StoredClaim, now: number): JsonObject => {
+    const card = book.cardsOf(claim.owner).find((c) => c._id === claim.record.warrantyId);
+    return card ? { ...claim.record, warranty: { ...card, modifiedOn: now } } : { ...claim.record };
+  };
+
+  app.get<{ Querystring: Q }>('/warranty/claims', async (request, reply) => {
+    const user = userIdOf(request);
+    if (!user) return unauthorized(reply);
+    const { keyword = '', status = '' } = request.query;
+    const now = Date.now();
+    const claims = book.claims
+      .filter((c) => c.owner === user && (status === '' || c.record.status === status))
+      .map((c) => claimReply(c, now))
+      .filter((c) => keyword === '' || has(nameOf((c.warranty as JsonObject | undefined)?.product), keyword));
+    const page = pageOf(claims, request.query.page, request.query.count);
+    return envelope(reply, 200, true, 'Claims fetched', { data: page, total: claims.length });
+  });
+
+  app.get<{ Querystring: Q }>('/warranty/claimById', async (request, reply) => {
+    const user = userIdOf(request);
+    if (!user) return unauthorized(reply);
+    const claim = book.claims.find((c) => c.owner === user && c.record._id === request.query.id);
+    return claim ? envelope(reply, 200, true, 'Claim fetched', claimReply(claim, Date.now())) : refuse(reply, 404, 'Claim not found');
   });
 
   app.get<{ Querystring: Q }>('/mini-app/categories', async (request) => {
@@ -162,12 +342,29 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
   });
 };
 
-/** Test-only: POST "warranty-list" {mode} chooses how the card list answers. */
+/**
+ * Test-only: POST "warranty-list" {mode} chooses how the card list answers; POST "warranty"
+ * {extractionFaults?: ["failure" | "notJson", ...], products?: n} makes the next extractions fail in that
+ * order, and adds n products to the first brand.
+ */
 export const warrantyControlRoutes: SandboxRoutes = async (app, { state }) => {
   app.post<{ Body: { mode?: unknown } }>('/warranty-list', async (request, reply) => {
     const mode = request.body?.mode;
     if (mode !== 'normal' && mode !== 'garbled') return reply.code(400).send({ message: 'expected {"mode": "normal" | "garbled"}' });
     state.warranty.listMode = mode;
+    return { status: 'ok' };
+  });
+
+  app.post('/warranty', async (request, reply) => {
+    const body = bodyOf(request);
+    const faults = body.extractionFaults ?? [];
+    if (!Array.isArray(faults) || !faults.every((f) => f === 'failure' || f === 'notJson')) {
+      return reply.code(400).send({ message: 'extractionFaults must list "failure" or "notJson"' });
+    }
+    const products = body.products ?? 0;
+    if (typeof products !== 'number' || !Number.isInteger(products) || products < 0 || products > 5000) return reply.code(400).send({ message: 'products must be a whole number up to 5000' });
+    state.warranty.extractionFaults.push(...(faults as ExtractionFault[]));
+    state.warranty.addProducts(products);
     return { status: 'ok' };
   });
 };

@@ -41,6 +41,8 @@
  *    50 ms (scripts/bench/influencer_wishlist_scroll.ts; alone with --infwish-only).
  *  - The warranty mini-app's "Warranties" page with 100 cards of the warranty mini-app's list scrolled through, a tab and back
  *    (scripts/bench/warranty_cards.ts; alone with --warranty-only).
+ *  - The add-card form's product picker with 1,000 products, typed into key by key: long tasks against their
+ *    budget (scripts/bench/picker_typing.ts; alone with --picker-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
@@ -51,7 +53,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--dial-only] [--tessaran-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -93,6 +95,7 @@ import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchInfluencerProfile } from './profile_scroll';
 import { benchTessaranHome } from './tessaran_scroll';
+import { benchPickerTyping } from './picker_typing';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
@@ -141,6 +144,7 @@ const { values: args } = parseArgs({
     'history-only': { type: 'boolean', default: false },
     'infwish-only': { type: 'boolean', default: false },
     'warranty-only': { type: 'boolean', default: false },
+    'picker-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'dial-only': { type: 'boolean', default: false },
@@ -340,6 +344,7 @@ const PAGE_BENCHES = [
   ['viewall-only', benchViewAll],
   ['dial-only', benchDialDrag],
   ['tessaran-only', benchTessaranHome],
+  ['picker-only', benchPickerTyping],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

@@ -1,3 +1,5 @@
+import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { ArgumentsOf, RouteTarget } from '@/core/navigator';
 import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
@@ -8,8 +10,6 @@ import type { AddressModel } from '@/models/user/address_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
-import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';

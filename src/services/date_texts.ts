@@ -64,3 +64,30 @@ export function timeAgo(ms: number, now: number): string {
   if (s < 365 * 86_400) return unit(Math.floor(s / (30 * 86_400)), 'month');
   return unit(Math.floor(s / (365 * 86_400)), 'year');
 }
+
+const SLASH_DATE = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
+
+/**
+ * Local midnight of a "MM/dd/yyyy" text (the warranty cards' dates), or null when it is none. Strict by
+ * default (a real month and day); `lenient` lets a day or month past its end run on (02/30 is 03/01 or 03/02).
+ */
+export function parseSlashDate(text: string | null | undefined, { lenient = false } = {}): Date | null {
+  const m = SLASH_DATE.exec(text ?? '');
+  if (!m) return null;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  if (!lenient && (date.getMonth() !== month - 1 || date.getDate() !== day)) return null;
+  return date;
+}
+
+/** A "MM/dd/yyyy" text written "MMMM dd, yyyy" ("03/05/2025" gives "March 05, 2025"); null when it does not read. */
+export function longMonthDate(text: string | null | undefined): string | null {
+  const date = parseSlashDate(text);
+  return date === null ? null : `${FULL_MONTHS[date.getMonth()]} ${two(date.getDate())}, ${date.getFullYear()}`;
+}
+
+/** "MM/dd/yy" of an epoch time, local time (when a claim was submitted). */
+export function shortSlashDate(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getMonth() + 1)}/${two(d.getDate())}/${two(d.getFullYear() % 100)}`;
+}

@@ -6,6 +6,7 @@ import cardsIcon from '@/assets/warranty/nav-warranties.svg';
 import claimsIcon from '@/assets/warranty/nav-claims.svg';
 import profileIcon from '@/assets/svg/nav-account.svg';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
+import { MyClaimsScreenController } from './claims/my_claims_controller';
 
 /** One item of the bar: its icon (none for the centre) and label. */
 type BarItem = { icon: string | null; label: string };
@@ -23,7 +24,8 @@ export const WARRANTY_NAV_ITEMS: readonly BarItem[] = [
 
 /**
  * The warranty mini-app's shell: which page shows above its bar. `openPage` is the one way to change it;
- * every change empties the card search, and opening "Warranties" reloads the cards.
+ * every change empties the card search, opening "Warranties" reloads the cards and opening "My Claims" the
+ * claims, so that a card just saved or a claim just filed is there.
  */
 export class DigitalWarrantyCardsDashboardController extends Controller {
   currentIndex: number;
@@ -45,8 +47,9 @@ export class DigitalWarrantyCardsDashboardController extends Controller {
       const cards = registry.maybeFind(MyDigitalWarrantyCardScreenController);
       cards?.clearSearch();
       if (index === WarrantyPages.warranties) void cards?.getWarrantiesByStatus();
+      if (index === WarrantyPages.claims) void registry.maybeFind(MyClaimsScreenController)?.getClaimsByStatus();
     } catch (e) {
-      log('warranty dashboard: the card list was not refreshed', e);
+      log('warranty dashboard: the list was not refreshed', e);
     }
     this.currentIndex = index;
     if (index === WarrantyPages.centre) navigator.back();

@@ -13,6 +13,7 @@ import { DigitalHomePage } from './digital_home_screen';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
 import { WarrantiesPage } from './warranty_list_screen';
 import { ClaimsPage } from './claims';
+import { MyClaimsScreenController } from './claims/my_claims_controller';
 import { bind } from './warranty_app_binding';
 
 const EmptyPage = () => null;
@@ -57,6 +58,7 @@ export default function WarrantyDashboardRoutePage() {
 export function binding(args: WarrantyDashboardArgs | undefined): void {
   bind();
   registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
+  registry.put(MyClaimsScreenController, new MyClaimsScreenController());
   registry.put(DigitalHomeController, new DigitalHomeController());
   registry.put(DigitalWarrantyCardsDashboardController, new DigitalWarrantyCardsDashboardController(args?.page ?? WarrantyPages.home));
 }

@@ -1,9 +1,12 @@
 import { defineRoute, type Feature } from '@/core';
+import { addCardRoutes } from './add_card/routes';
+import { claimRoutes } from './claims';
 
 /**
  * The digital warranty cards mini-app: its dashboard (home, the buyer's cards, claims and profile over the
  * mini-app's bar), a card's details, the product search, the category browser and the product category
- * screen; each page loads with its route. The claim pages live under `claims/`.
+ * screen, adding a card (scanner and form, under `add_card/`) and its claims (form, details, list and search,
+ * under `claims/`); each page loads with its route.
  */
 export const warrantyFeature: Feature = {
   name: 'warranty',
@@ -15,6 +18,8 @@ export const warrantyFeature: Feature = {
     defineRoute('/SearchResults', { page: { load: () => import('./product_search_screen') } }),
     defineRoute('/digital-warranty-card/digitalcategoryScreen', { page: { load: () => import('./category_browser_screen') } }),
     defineRoute('/digital-warranty-card/productCategory', { page: { load: () => import('./product_category_screen') } }),
+    ...addCardRoutes,
+    ...claimRoutes,
   ],
   appBinding: { load: () => import('./warranty_app_binding') },
 };

@@ -1,4 +1,5 @@
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
+import { parseSlashDate } from '@/services/date_texts';
 
 /**
  * The warranty mini-app's rules of time: how long a card has left, how much of its period is used, whether it
@@ -58,8 +59,7 @@ const PATTERNS: ReadonlyArray<(text: string) => number | null> = [
 
 /** "MM/dd/yyyy" at local midnight, or null for any other text. */
 export function parseMonthDayYear(text: string): number | null {
-  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  return m ? localDay(+m[3], +m[1], +m[2]) : null;
+  return parseSlashDate(text, { lenient: true })?.getTime() ?? null;
 }
 
 /** A date text by the first pattern that reads it, else 1 January 2025 (local midnight). */

@@ -1,5 +1,7 @@
 import { path } from '../url_builder';
-import { envelope, type Answer } from '../reply';
+import { envelope, noData, type Answer } from '../reply';
+import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
+import { ClaimModel } from '@/models/miniapps/claim_model';
 import { Categories, NewProduct, WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { Brand, DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import { DigitalProductModel } from '@/models/miniapps/digital_product_model';
@@ -77,28 +79,28 @@ export class JovixAndWarrantyEndpoints extends EndpointFamily {
     return this.answer(envelope(WarrantyCardModel.fromJson), 'GET', query('warranty/byId', { id }));
   }
 
-  /** Body: the card's details, dates, seller, brand, category, product and serial number. */
-  uploadWarrantyCard(body: JsonBody): RawReply {
-    return this.send('POST', 'warranty', { body });
+  /** Body: the card's details, dates, seller, brand, category, product and serial number; only the flag is read. */
+  uploadWarrantyCard(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'warranty', { body });
   }
 
-  /** Body: "url" (the scanned image). */
-  addWarrantyCard(body: JsonBody): RawReply {
-    return this.send('POST', 'warranty/warrantyUpload', { body });
+  /** Body: "url" (the uploaded photo of a paper card); answers the fields the server read from it. */
+  addWarrantyCard(body: JsonBody): Promise<Answer<ExtractedWarrantyCard>> {
+    return this.answer(envelope(ExtractedWarrantyCard.fromJson), 'POST', 'warranty/warrantyUpload', { body });
   }
 
-  /** The claims matching a keyword; "status" is sent empty, so claims of every state come back. */
-  getAllClaims(keyword: string): RawReply {
-    return this.send('GET', query('warranty/claims', { page: 1, count: 100, keyword, status: '' }));
+  /** The claims matching a keyword (the product's name) and a status (empty: every state); the list is under "data" of "data". */
+  getAllClaims(keyword: string, status: string): Promise<Answer<EachRead<ClaimModel>>> {
+    return this.answer(envelope(eachOf(ClaimModel.fromJson, 'data')), 'GET', query('warranty/claims', { page: 1, count: 100, keyword, status }));
   }
 
-  getWarrantyClaimById(id: string): RawReply {
-    return this.send('GET', query('warranty/claimById', { id }));
+  getWarrantyClaimById(id: string): Promise<Answer<ClaimModel>> {
+    return this.answer(envelope(ClaimModel.fromJson), 'GET', query('warranty/claimById', { id }));
   }
 
-  /** Body: "images", "issueDetails", "contactMethod", "warrantyId". */
-  addClaim(body: JsonBody): RawReply {
-    return this.send('POST', 'warranty/addClaim', { body });
+  /** Body: "images", "issueDetails", "contactMethod", "warrantyId"; only the flag is read. */
+  addClaim(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'warranty/addClaim', { body });
   }
 
   getCategoriesMiniApp(): Promise<Answer<EachRead<Categories>>> {

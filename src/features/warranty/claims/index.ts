@@ -1,4 +1,13 @@
 import { lazy } from 'react';
+import { defineRoute } from '@/core';
 
 /** The dashboard's "My Claims" page, loaded when it is first shown. */
-export const ClaimsPage = lazy(() => import('@/app/not_found_page').then((m) => ({ default: m.LoadingPage })));
+export const ClaimsPage = lazy(() => import('./my_claims_page'));
+
+/** The claim pages: the claim form, a claim's details, My Claims on its own and the claim search. */
+export const claimRoutes = [
+  defineRoute('/digital-warranty-card/WarrantyClaim', { page: { load: () => import('./claim_form_screen') } }),
+  defineRoute('/digital-warranty-card/ClaimDetails', { page: { load: () => import('./claim_details_screen') } }),
+  defineRoute('/digital-warranty-card/myClaims', { page: { load: () => import('./my_claims_page') } }),
+  defineRoute('/digital-warranty-card/digitalClaimsSearch', { page: { load: () => import('./claims_search_screen') } }),
+];

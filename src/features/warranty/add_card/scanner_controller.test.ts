@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryLiveCamera } from '@/platform/live_camera/live_camera';
+import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
+import type { Reply } from '@/services/reply';
+import type { AddWarrantyArgs } from '@/app/route_args';
+import { CAMERA_FAILED, NOT_READ, ScanwarrantycardController, UPLOAD_FAILED, type ScannerDeps } from './scanner_controller';
+
+function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWarrantyCard> | 'uploadFails'> = []) {
+  const forms: AddWarrantyArgs[] = [];
+  let closeForm: () => void = () => {};
+  let uploads = 0;
+  const deps: ScannerDeps = {
+    camera,
+    uploadPicture: async () => {
+      uploads++;
+      if (replies[0] === 'uploadFails') {
+        replies.shift();
+        throw new Error('offline');
+      }
+      return { url: `https://cdn/photo-${uploads}.jpg` };
+    },
+    extract: async () => {
+      const next = replies.shift();
+      return next && next !== 'uploadFails' ? next : { kind: 'ok', status: 200, message: null, data: new ExtractedWarrantyCard({ category: 'Laptops' }) };
+    },
+    openForm: (args) => (forms.push(args), new Promise<void>((resolve) => (closeForm = resolve))),
+    photoUrl: async (file) => `blob:${file.path}`,
+    releasePhotoUrl: () => {},
+  };
+  const c = new ScanwarrantycardController(deps);
+  c.onStart();
+  return { c, camera, forms, closeForm: () => closeForm(), uploads: () => uploads };
+}
+
+let open: ScanwarrantycardController | null = null;
+afterEach(() => open?.onDelete());
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the card scanner', () => {
+  it('says so when the camera cannot start, and starts on a retry', async () => {
+    const camera = new MemoryLiveCamera(undefined, true);
+    const { c } = setUp(camera);
+    open = c;
+    await c.initializeCameras();
+    expect([c.phase, c.cameraFailure]).toEqual(['failed', CAMERA_FAILED]);
+    camera.failOpen = false;
+    await c.initializeCameras();
+    expect(c.phase).toBe('ready');
+    expect(camera.opened.map((o) => [o.camera.id, o.preset])).toEqual([['back', 'veryHigh']]);
+  });
+
+  it.each<[string, Array<Reply<ExtractedWarrantyCard> | 'uploadFails'>, string]>([
+    ['an upload that fails', ['uploadFails'], UPLOAD_FAILED],
+    ['a refused reading', [{ kind: 'refused', status: 422, message: 'The card could not be read, please try again' }], 'The card could not be read, please try again'],
+    ['a reply that is no JSON', [{ kind: 'notObject', status: 502, text: '<html>' }], NOT_READ],
+  ])('keeps the photo after %s, says so, and hands it off on the next try', async (_what, replies, message) => {
+    const { c, forms } = setUp(undefined, replies);
+    open = c;
+    await c.initializeCameras();
+    await c.takePicture();
+    await c.addImage();
+    expect([c.capturedImagePath, c.sendFailure, forms.length]).toEqual(['blob:/memory/back_1.jpg', message, 0]);
+    void c.addImage();
+    await flush();
+    expect(forms.map((f) => f.url)).toEqual(['https://cdn/photo-2.jpg']);
+  });
+
+  it('hands off once at a time, releases the camera for the form and starts it again once the form is closed', async () => {
+    const { c, camera, forms, closeForm, uploads } = setUp();
+    open = c;
+    await c.initializeCameras();
+    await c.takePicture();
+    const handOff = c.addImage();
+    void c.addImage();
+    await flush();
+    expect([uploads(), forms.length, camera.opened[0].released, c.cameraController]).toEqual([1, 1, true, null]);
+    closeForm();
+    await handOff;
+    await flush();
+    expect(c.phase).toBe('ready');
+    expect(camera.opened).toHaveLength(2);
+    c.deleteCaputreImage();
+    expect(c.capturedImagePath).toBeNull();
+  });
+});

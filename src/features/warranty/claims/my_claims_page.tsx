@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
+import { navigator, registry } from '@/core';
+import { usePageController } from '@/core/react';
+import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { MyClaimsScreenController } from './my_claims_controller';
+import { MyClaimScreenWidget } from './claim_tile';
+import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { openClaimDetails } from './open_routes';
+
+const px = (n: number) => AppConfig.scaleSize(n);
+
+const TABS = [
+  { label: 'All', colour: null },
+  { label: 'In Progress', colour: zv.primary },
+  { label: 'Approved', colour: zv.checkbox },
+  { label: 'Rejected', colour: zv.red },
+] as const;
+
+/** "My Claims": the search entry, the add-card button, the four state tabs and the selected tab's claims. */
+export const ClaimsPage = observer(function ClaimsPage() {
+  const c = usePageController(MyClaimsScreenController, () => new MyClaimsScreenController());
+  const list = c.lists[c.selectedTabIndex];
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.paleBlue, fontFamily: FONT_FAMILY }}>
+      <header style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', background: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
+        <h1 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 600, color: zv.ink }}>My Claims</h1>
+      </header>
+      <div style={{ display: 'flex', gap: 10, padding: '12px 16px' }}>
+        <TapArea {...semantics('Search claims')} onClick={() => void navigator.toNamed('/digital-warranty-card/digitalClaimsSearch')} sx={{ flex: 1, height: 44, justifyContent: 'flex-start', gap: 1, px: 1.5, borderRadius: radii.md, bgcolor: zv.white, color: zv.hint, border: `1px solid ${zv.divider}` }}>
+          <SearchRounded sx={{ fontSize: 20 }} /> Search Cl. . .
+        </TapArea>
+        <TapArea {...semantics('Add warranty card')} onClick={openWarrantyScanner} sx={{ width: 44, height: 44, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white }}>
+          <DocumentScannerRounded />
+        </TapArea>
+      </div>
+      <div role="tablist" aria-label="claim states" style={{ display: 'flex', gap: 8, padding: '0 16px 10px', overflowX: 'auto' }}>
+        {TABS.map((tab, i) => {
+          const selected = i === c.selectedTabIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => c.selectedtab(i)}
+              style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: radii.round, background: zv.white, cursor: 'pointer', fontFamily: FONT_FAMILY, fontSize: px(typeScale.small), fontWeight: 600, color: tab.colour === null || selected ? zv.ink : zv.grey, border: tab.colour === null ? 0 : `1px solid ${selected ? zv.primary : zv.grey}` }}
+            >
+              {tab.label}
+              {tab.colour !== null && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: px(typeScale.tiny) }}>{c.lists[i].length}</span>}
+            </button>
+          );
+        })}
+      </div>
+      <main role="tabpanel" aria-label={TABS[c.selectedTabIndex].label} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {list.length === 0 ? (
+          <p style={{ margin: 'auto', color: zv.textGrey }}>{c.isLoading ? '' : 'No Claims Found'}</p>
+        ) : (
+          list.map((claim) => <MyClaimScreenWidget key={claim._id ?? ''} claim={claim} onTap={() => openClaimDetails(claim._id)} />)
+        )}
+      </main>
+    </div>
+  );
+});
+
+export default ClaimsPage;
+
+/** "/digital-warranty-card/myClaims" on its own: a fresh list for each opening. */
+export const binding = (): void => {
+  if (registry.isRegistered(MyClaimsScreenController)) registry.delete(MyClaimsScreenController, undefined, { force: true });
+  registry.put(MyClaimsScreenController, new MyClaimsScreenController());
+};
