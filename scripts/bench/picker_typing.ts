@@ -17,7 +17,8 @@ type Nav = { __zanvora: { navigator: { toNamed(n: string, o?: unknown): Promise<
 
 export async function benchPickerTyping(browser: Browser, appDir: string): Promise<ScrollFigures> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
-  const listed = sandbox.state.warranty.addProducts(PRODUCTS);
+  // The brand is filled up to 1,000 products, the most one reply of the catalogue carries.
+  const listed = sandbox.state.warranty.addProducts(PRODUCTS - sandbox.state.warranty.addProducts(0));
   const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 780 } });
   try {
     await context.addInitScript({ content: WATCH });
