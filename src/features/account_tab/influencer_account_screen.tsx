@@ -74,11 +74,10 @@ async function loginPrompt(message: string, route: '/signinScreen' | '/letsGetst
   if (confirmed === true) void navigator.offAllNamed(route);
 }
 
-function Card({ children, label }: { children: ReactNode; label?: string }) {
+/** `belowScreen`: a card that stands below the first screen skips its style, layout and paint until it comes near (the vouchers' tickets alone were a long frame on a slow phone). The cards of the first screen do not: a new card that skips them is drawn twice in the frame it joins, once as its placeholder size and once when found on screen. */
+function Card({ children, label, belowScreen = false }: { children: ReactNode; label?: string; belowScreen?: boolean }) {
   return (
-    // A card below the screen skips its style, layout and paint until it comes near: the vouchers' tickets
-    // alone were a long frame on a slow phone.
-    <Box component="section" aria-label={label} sx={{ mx: '12px', mt: '12px', p: '14px', bgcolor: zv.white, borderRadius: radii.card, contentVisibility: 'auto', containIntrinsicBlockSize: 'auto 160px' }}>
+    <Box component="section" aria-label={label} sx={{ mx: '12px', mt: '12px', p: '14px', bgcolor: zv.white, borderRadius: radii.card, ...(belowScreen ? { contentVisibility: 'auto', containIntrinsicBlockSize: 'auto 160px' } : {}) }}>
       {children}
     </Box>
   );
@@ -389,7 +388,7 @@ const TICKET = { width: 130, height: 200 };
 const VouchersCard = observer(function VouchersCard({ controller }: { controller: InfluencerAccountController }) {
   if (!controller.vouchersEnabled || controller.collectedVouchers.length === 0) return null;
   return (
-    <Card label="Collect Vouchers">
+    <Card label="Collect Vouchers" belowScreen>
       <PlainTap onClick={() => void navigator.toNamed('/myvouchers')} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
         <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
         <Box sx={{ flex: 1, textAlign: 'left' }}>

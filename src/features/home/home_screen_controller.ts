@@ -16,15 +16,25 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
 import { afterNextFrame } from '@/app/frames';
-import { CartPort, LocationPort } from '@/ports';
+import { CartPort, DashboardPages, LocationPort } from '@/ports';
+import { RouteNames } from '@/app/route_names';
 import { HomeLayoutController, usableComponents } from './home_layout_controller';
 import { HomeLiveController } from './home_live_controller';
 import { ProgressiveSectionsController, type SectionKey, type VisibleItem } from './progressive_sections_controller';
 import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_apps';
 import { handleHomeShareLink } from './share_links';
+import { openDashboard } from './dashboard/open_dashboard';
 
 export const NO_LAYOUT = 'No master layout data available';
 export const NO_SLIDER_BANNER = 'No slider banner data available';
+/**
+ * Resolves once the home whose sections ask is on screen (at once without a home): a section's reply is
+ * drawn when the buyer can see it, not behind the tab or page they opened meanwhile.
+ */
+export function homeInSight(): Promise<void> {
+  return registry.maybeFind(HomeScreenController)?.whenInSight() ?? Promise.resolve();
+}
+
 /** The slower loads start this long after the home starts (and after each refresh). */
 export const DEFERRED_LOADS_MS = 1000;
 /** How often the deferred loads look whether the layout fetch has ended. */
@@ -233,8 +243,25 @@ export class HomeScreenController extends Controller {
   private async shownAgain(): Promise<boolean> {
     const page = this.page;
     const gone = () => this.isClosed || (page !== undefined && !navigator.stack.includes(page));
-    if (page !== undefined) await when(() => gone() || navigator.top === page);
+    await when(() => gone() || this.inSight);
     return !gone();
+  }
+
+  /**
+   * Whether the home is on screen: its page on top and, in the dashboard, the home the tab shown. Replies
+   * that draw the feed wait for it: drawn behind the Account tab just tapped, a section's cards, pictures
+   * and their layout were long tasks while that tab was coming in.
+   */
+  get inSight(): boolean {
+    if (this.page !== undefined && navigator.top !== this.page) return false;
+    const dashboard = this.page?.name === RouteNames.dashboard ? openDashboard.current : null;
+    return dashboard === null || dashboard.selectedIndex === DashboardPages.home;
+  }
+
+  /** Resolves once the home is on screen (at once when it is); a home closed first never answers. */
+  whenInSight(): Promise<void> {
+    if (this.inSight) return Promise.resolve();
+    return new Promise((resolve) => this.own(when(() => this.inSight, resolve)));
   }
 
   /** Pull to refresh: the layout again, a new scroll position and renderer, and the slower loads a second later. */

@@ -10,6 +10,7 @@ import type { BannerHierarchy, HomePageMasterLayoutModel } from '@/models/catalo
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { usableComponents } from '../home_layout_controller';
+import { homeInSight } from '../home_screen_controller';
 import { sectionImage } from './section_rules';
 
 /** What differs between the two home category rows. */
@@ -121,6 +122,7 @@ export class CategoryRowController extends Controller {
         const request = priceRequest(deals.map((d) => d.productId));
         if (request.length > 0) await ServerPriceController.ensure().calculateProductPrices(request);
       }
+      await homeInSight();
       if (this.isClosed) return;
       const util = registry.find(UtilService);
       const items = deals.map((d) => ({
@@ -141,6 +143,7 @@ export class CategoryRowController extends Controller {
       const zirelsBlock = found.data.zirelsSection;
       if (zirelsBlock && zirelsBlock.zirels.length > 0) {
         const zirels = await this.fetchZirels(zirelsBlock.zirels.map((z) => z.zirelId));
+        await homeInSight();
         if (this.isClosed) return;
         this.apply({ zirels, zirelsTitle: zirelsBlock.title, zirelsTitleIcon: zirelsBlock.titleIcon });
       } else {

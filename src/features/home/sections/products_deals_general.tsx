@@ -13,6 +13,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
 import { useViewController } from '@/widgets/use_view_controller';
 import { usableComponents } from '../home_layout_controller';
+import { homeInSight } from '../home_screen_controller';
 import { SectionHeader, openHomeProduct } from './section_header';
 import { dealPriceTexts, parseBgColor, sectionImage } from './section_rules';
 import { shimmerBox } from './shimmer_box';
@@ -84,6 +85,7 @@ export class ProductsDealsController extends Controller {
             imageUrl: sectionImage(d.imageUrl, (url) => util.buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
           }));
         if (deals.length > 0) await ServerPriceController.ensure().calculateProductPrices(deals.map((d) => ({ id: d.productId, quantity: 1 })));
+        await homeInSight();
         if (this.isClosed) return;
         this.apply({ deals });
       }
