@@ -74,12 +74,14 @@ describe('the Account tab', () => {
     await tab().getByText('Guest User', { exact: true }).waitFor();
     const feed = tab().getByRole('region', { name: 'products_and_zirels_tabs' });
     const key = (k: string) => `[data-key="${k}"], [data-key="${k}_key"]`;
-    // Scrolled to the end until the feed has drawn its first Zirel (the cards above may still be joining).
+    // Scrolled to the end until the feed has drawn a Zirel (the cards above may still be joining). Any card
+    // counts: on a slow machine the scroll to the end can page the grid on, and the first card then lies
+    // outside the drawn rows.
     await expect
       .poll(
         async () => {
           await tab().evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
-          return feed.locator(key('zirels_tab_item_serial_1')).count();
+          return feed.locator('[data-key^="zirels_tab_item_serial_"]').count();
         },
         { timeout: 20_000 },
       )
@@ -89,7 +91,7 @@ describe('the Account tab', () => {
     await expect
       .poll(async () => {
         await tab().evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
-        return feed.getByLabel('products_tab_product_serial_1').count();
+        return feed.locator('[aria-label^="products_tab_product_serial_"]').count();
       })
       .toBeGreaterThan(0);
     await h.screenshot('account_tab_home_feed');
