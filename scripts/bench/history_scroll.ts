@@ -4,11 +4,11 @@
  * every entry ticked with "Select All" and scrolled back to the top. It counts the main thread's long tasks
  * (budget: none over 50 ms) and the frames.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { productListItem } from '../../sandbox/product_records';
-import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
+import { AT_END, AT_TOP, CPU_SLOWDOWN, WATCH, figures, reportScroll, scrollUntil, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 
 const ENTRIES = 100;
@@ -18,29 +18,7 @@ const AGES = [60_000, DAY + 60_000, 3 * DAY, 12 * DAY, 80 * DAY, 500 * DAY, 1000
 
 type Nav = { __zanvora: { navigator: { toNamed(n: string, o?: unknown): Promise<unknown> } } };
 
-function report(title: string, f: ScrollFigures): void {
-  console.log(`\n${title}, ${CPU_SLOWDOWN}x CPU slowdown, 360 px wide:`);
-  console.log(
-    `  ${f.label.padEnd(24)} long tasks ${f.longTasks} (longest ${f.longestTaskMs.toFixed(0)} ms, ${f.overBudget} over ${LONG_TASK_BUDGET_MS} ms: ${f.overBudget === 0 ? 'within' : 'OVER'} budget)` +
-      `   frames ${f.frames}, ${f.slowFrames} over 50 ms, p95 ${f.p95FrameMs.toFixed(1)} ms   tiles in the page at the end ${f.domCards}`,
-  );
-}
 
-async function scrollHistory(page: Page, step: number, done: (el: HTMLElement) => boolean): Promise<void> {
-  const scroller = page.locator('[aria-label="browsing_history"]');
-  for (let i = 0; i < 2000; i++) {
-    await scroller.evaluate(
-      (el, by) =>
-        new Promise<void>((resolve) => {
-          el.scrollBy({ top: by });
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        }),
-      step,
-    );
-    if (await scroller.evaluate(done)) return;
-  }
-  throw new Error('the history never reached its end');
-}
 
 export async function benchHistory(browser: Browser, appDir: string): Promise<ScrollFigures> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
@@ -67,13 +45,13 @@ export async function benchHistory(browser: Browser, appDir: string): Promise<Sc
     await networkQuiet(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await watch(page, true);
-    await scrollHistory(page, 400, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    await scrollUntil(page, '[aria-label="browsing_history"]', { top: 400 }, AT_END);
     await page.getByLabel('Select All').check();
     await page.getByText(`Delete (${ENTRIES})`).waitFor();
-    await scrollHistory(page, -600, (el) => el.scrollTop === 0);
+    await scrollUntil(page, '[aria-label="browsing_history"]', { top: -600 }, AT_TOP);
     await watch(page, false);
     const result = await figures(page, `${ENTRIES} viewed products`, '[aria-label="browsing_history"] [role="listitem"]');
-    report('Recently Viewed, scrolled through, all ticked and scrolled back', result);
+    reportScroll('Recently Viewed, scrolled through, all ticked and scrolled back', result, 'tiles');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return result;
   } finally {

@@ -89,6 +89,36 @@ export async function scrollTo(page: Page, last: string, maxSteps = 4000, scroll
   throw new Error(`never reached ${last}`);
 }
 
+/** Prints one page bench's figures under its title; `items` names what `domCards` counted. */
+export function reportScroll(title: string, f: ScrollFigures, items = 'cards'): void {
+  console.log(`\n${title}, ${CPU_SLOWDOWN}x CPU slowdown, 360 px wide:`);
+  console.log(
+    `  ${f.label.padEnd(24)} long tasks ${f.longTasks} (longest ${f.longestTaskMs.toFixed(0)} ms, ${f.overBudget} over ${LONG_TASK_BUDGET_MS} ms: ${f.overBudget === 0 ? 'within' : 'OVER'} budget)` +
+      `   frames ${f.frames}, ${f.slowFrames} over 50 ms, p95 ${f.p95FrameMs.toFixed(1)} ms   ${items} in the page at the end ${f.domCards}`,
+  );
+}
+
+/** The "reached" tests of `scrollUntil`: the end of the scroller, and its top. */
+export const AT_END = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+export const AT_TOP = (el: HTMLElement): boolean => el.scrollTop === 0;
+
+/** Scrolls the element `area` by `step` every two frames until `done` holds for it. */
+export async function scrollUntil(page: Page, area: string, step: { left?: number; top?: number }, done: (el: HTMLElement) => boolean, maxSteps = 2000): Promise<void> {
+  const scroller = page.locator(area);
+  for (let i = 0; i < maxSteps; i++) {
+    await scroller.evaluate(
+      (el, by) =>
+        new Promise<void>((resolve) => {
+          el.scrollBy(by);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+      step,
+    );
+    if (await scroller.evaluate(done)) return;
+  }
+  throw new Error(`${area} never reached its end`);
+}
+
 export async function benchHomeScroll(browser: Browser, appDir: string): Promise<ScrollFigures[]> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
   const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 780 } });

@@ -5,10 +5,10 @@
  * - a voucher's product listing scrolled to its end while its three pages of 20 come in.
  * Each counts the main thread's long tasks (budget: none over 50 ms) and the frames.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
+import { CPU_SLOWDOWN, WATCH, figures, reportScroll, scrollUntil, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 
 const TICKETS = 100;
@@ -35,30 +35,8 @@ function hundredVouchers(now: number): unknown[] {
   }));
 }
 
-function report(title: string, f: ScrollFigures): void {
-  console.log(`\n${title}, ${CPU_SLOWDOWN}x CPU slowdown, 360 px wide:`);
-  console.log(
-    `  ${f.label.padEnd(24)} long tasks ${f.longTasks} (longest ${f.longestTaskMs.toFixed(0)} ms, ${f.overBudget} over ${LONG_TASK_BUDGET_MS} ms: ${f.overBudget === 0 ? 'within' : 'OVER'} budget)` +
-      `   frames ${f.frames}, ${f.slowFrames} over 50 ms, p95 ${f.p95FrameMs.toFixed(1)} ms   cards in the page at the end ${f.domCards}`,
-  );
-}
 
 /** Scrolls `area` by `step` a frame at a time until `done` holds for it (or `maxSteps` pass). */
-async function scrollUntil(page: Page, area: string, step: { left?: number; top?: number }, done: (el: HTMLElement) => boolean, maxSteps: number): Promise<void> {
-  const scroller = page.locator(area);
-  for (let i = 0; i < maxSteps; i++) {
-    await scroller.evaluate(
-      (el, by) =>
-        new Promise<void>((resolve) => {
-          el.scrollBy(by);
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        }),
-      step,
-    );
-    if (await scroller.evaluate(done)) return;
-  }
-  throw new Error(`${area} never reached its end`);
-}
 
 export async function benchVouchers(browser: Browser, appDir: string): Promise<ScrollFigures[]> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
@@ -82,7 +60,7 @@ export async function benchVouchers(browser: Browser, appDir: string): Promise<S
     await scrollUntil(page, '[aria-label="zanvoraVouchers_row"]', { left: 280 }, (el) => el.querySelector('[aria-label="my_voucher_bench-99"]') !== null, 400);
     await watch(page, false);
     const tickets = await figures(page, `${TICKETS} tickets counting down`, '[aria-label^="my_voucher_bench-"]');
-    report('My Vouchers, counting down and swiped through', tickets);
+    reportScroll('My Vouchers, counting down and swiped through', tickets);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     await page.evaluate((voucherId) => void (window as unknown as Nav).__zanvora.navigator.toNamed('/productListingPage', { arguments: { voucherId } }), PLATFORM_VOUCHER);
@@ -99,7 +77,7 @@ export async function benchVouchers(browser: Browser, appDir: string): Promise<S
     );
     await watch(page, false);
     const listing = await figures(page, '60 voucher products', '[aria-label="voucher_products_scroll"] [data-key^="search_productWidget_found_key"]');
-    report('a voucher\'s products, scrolled and paged to the end', listing);
+    reportScroll('a voucher\'s products, scrolled and paged to the end', listing);
     return [tickets, listing];
   } finally {
     await context.close();
