@@ -1,28 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigator, registry } from '@/core';
+import { registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, zv } from '@/theme/app_config';
+import { AppConfig } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/app/route_args';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { AddressIconWidget } from '@/widgets/address_icon_widget';
-import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
-import { shimmerFill } from '@/widgets/shimmer_fill';
-import { TapArea } from '@/widgets/tap_area';
-import { VirtualGrid } from '@/widgets/virtual_grid';
-import { semantics } from '@/widgets/semantics';
-
-/** How near the end a finished scroll asks for the next page. */
-const NEAR_END_PX = 300;
-const GAP = 8;
+import { ProductShelfPage, SHELF_GAP } from '@/widgets/product_shelf_page';
 
 /** Each opening of the list has a controller of its own, found by the route entry that opened it. */
 const tagOf = (entryId: string) => `most-selling:${entryId}`;
@@ -63,62 +50,16 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
 
 /** The best sellers (or a handed-over list) in two columns, paged as a scroll ends near the bottom. */
 export const MostSellingProductsScreen = observer(function MostSellingProductsScreen({ controller }: { controller: MostSellingProductsController }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const width = Math.min(AppConfig.screenWidth(), 600);
-  const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * GAP) / 2 / 0.5);
-  useEffect(() => {
-    if (!scroller) return;
-    const onEnd = () => {
-      const left = Math.max(0, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
-      if (left < NEAR_END_PX) void controller.loadMoreProducts();
-    };
-    scroller.addEventListener('scrollend', onEnd);
-    return () => scroller.removeEventListener('scrollend', onEnd);
-  }, [scroller, controller]);
-  const body = controller.isLoading ? (
-    <Box aria-label="loading" role="progressbar" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${GAP}px`, p: `${GAP}px` }}>
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <Box key={i} sx={{ aspectRatio: '0.7', borderRadius: '12px', ...shimmerFill }} />
-      ))}
-    </Box>
-  ) : controller.products.length > 0 ? (
-    <Box sx={{ p: `${GAP}px` }}>
-      <VirtualGrid
-        label="most_selling_products"
-        count={controller.products.length}
-        columns={2}
-        rowHeight={rowHeight}
-        gap={GAP}
-        scrollElement={scroller}
-        renderCell={(i) => <Cell product={controller.products[i]} index={i} />}
-      />
-      {controller.isLoadingMore && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-          <CircularProgress size={24} aria-label="loading more" />
-        </Box>
-      )}
-      <Box sx={{ height: 40 }} />
-    </Box>
-  ) : (
-    <Box sx={{ pt: '40px', textAlign: 'center', color: zv.grey, fontSize: 14 }}>No products found</Box>
-  );
+  const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * SHELF_GAP) / 2 / 0.5);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
-      <Box component="header" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
-        <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ display: 'flex', color: zv.ink }}>
-          <ArrowBackIcon />
-        </TapArea>
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {controller.title}
-        </Box>
-        <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />
-        <CartIconWithBadge label="cart" keyName="cart_key" />
-      </Box>
-      <Box ref={ref} aria-label="most_selling_scroll" sx={{ flex: 1, minHeight: 0, overflowY: controller.isLoading ? 'hidden' : 'auto' }}>
-        {body}
-      </Box>
-    </Box>
+    <ProductShelfPage
+      source={controller}
+      label="most_selling_products"
+      scrollLabel="most_selling_scroll"
+      rowHeight={rowHeight}
+      renderCell={(i) => <Cell product={controller.products[i]} index={i} />}
+    />
   );
 });
 
