@@ -9,7 +9,6 @@ import StarIcon from '@mui/icons-material/Star';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import AddIcon from '@mui/icons-material/Add';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
@@ -17,6 +16,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
 import { KindTabs, PromotedList, useRegisteredOrOwn } from './promotion_parts';
+import { KeywordField } from '../keyword_field';
 
 const OPTION_ICONS = [<WhatshotIcon key="top" sx={{ color: zv.red }} />, <StarIcon key="best" sx={{ color: zv.green }} />, <AutoAwesomeIcon key="popular" sx={{ color: zv.blue }} />];
 
@@ -53,18 +53,7 @@ export const PromotionProductScreen = observer(function PromotionProductScreen({
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <ContentPageBar title="Promotion Products" action={<ShoppingBagOutlinedIcon sx={{ color: zv.ink }} />} />
       <Box sx={{ flexShrink: 0, bgcolor: zv.white, px: '15px', pb: '10px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 42, px: '12px', borderRadius: radii.xl, bgcolor: zv.searchFill }}>
-          <SearchIcon sx={{ color: zv.searchHint, fontSize: 20 }} />
-          <input
-            {...semantics('search_appbar_textfield', 'search_appbar_textfield_key')}
-            placeholder="Search"
-            enterKeyHint="done"
-            value={c.searchText}
-            onChange={(e) => c.onSearchChanged(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontFamily: FONT_FAMILY, fontSize: typeScale.body }}
-          />
-        </Box>
+        <KeywordField value={c.searchText} onChange={(text) => c.onSearchChanged(text)} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflow: 'hidden' }}>
           <FilterControl c={c} />
           <KindTabs label="promotion_product" selected={c.selectedIndex} onTap={(i) => c.onTapIndex(i)} />

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
 import { registry } from '@/core';
@@ -21,6 +20,7 @@ import { semantics } from '@/widgets/semantics';
 import { wishlistAdd } from '@/widgets/wish_list_widget_state';
 import { InfluencerWishlistScreenController } from './influencer_wishlist_controller';
 import type { SelectionEntry } from './wishlist_query';
+import { KeywordField } from '../keyword_field';
 
 const TILE_HEIGHT = 159;
 const SORTS = [
@@ -211,18 +211,7 @@ export const InfluencerWishlistScreen = observer(function InfluencerWishlistScre
         }
       />
       <Box sx={{ flexShrink: 0, px: '15px', py: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 42, px: '12px', borderRadius: radii.xl, bgcolor: zv.white, border: `1px solid ${zv.borderGrey}` }}>
-          <SearchIcon sx={{ color: zv.searchHint, fontSize: 20 }} />
-          <input
-            {...semantics('search_appbar_textfield', 'search_appbar_textfield_key')}
-            placeholder="Search"
-            enterKeyHint="done"
-            value={c.searchText}
-            onChange={(e) => c.onSearchChanged(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontFamily: FONT_FAMILY, fontSize: typeScale.body }}
-          />
-        </Box>
+        <KeywordField value={c.searchText} onChange={(text) => c.onSearchChanged(text)} outlined />
         <ChipRow c={c} />
       </Box>
       <WishList c={c} />
