@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
-interface DebugHandle {
-  currentRoute: string;
-  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; back(): boolean };
-}
-type Z = { __zanvora: DebugHandle };
+type Z = WithAppHandle;
 
 /** The L1 categories request (".../category", no query). */
 const isMainCategories = (url: URL) => /\/mobile\/api\/v1\/category$/.test(url.pathname);

@@ -24,6 +24,21 @@ const CHROMIUM_ARGS = [
 ];
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
+/** The app's debug handle as the journeys read it: the route, the route stack and the navigator. */
+export interface AppDebugHandle {
+  currentRoute: string;
+  stack: string[];
+  navigator: {
+    toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>;
+    offAllNamed(name: string): Promise<unknown>;
+    back(): boolean;
+    systemBack(): boolean;
+    arguments: unknown;
+  };
+}
+/** The page's window with the debug handle, and the members a journey adds to it. */
+export type WithAppHandle<Extra = object> = { __zanvora: AppDebugHandle & Extra };
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;

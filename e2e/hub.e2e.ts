@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; back(): boolean };
-  uploadEvents(): void;
-}
-type Z = { __zanvora: DebugHandle };
+type Z = WithAppHandle<{ uploadEvents(): void; }>;
 
 const ORDER = ['banners', 'miniApps', 'orvane', 'zirels', 'jovix', 'pexla', 'digitalWarranty', 'medical', 'tessaran'];
 

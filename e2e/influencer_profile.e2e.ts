@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
-
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; back(): boolean; arguments: unknown };
-}
+import { startHarness, type AppDebugHandle, type Harness } from './harness';
 
 const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
 /** A fixture influencer: Hamza Ali, his influencer id and user id. */
@@ -30,7 +24,7 @@ describe('influencer profiles', () => {
     sent = [];
   });
 
-  const read = <T>(fn: (z: DebugHandle) => T): Promise<T> => h.page.evaluate(`(${fn.toString()})(window.__zanvora)`) as Promise<T>;
+  const read = <T>(fn: (z: AppDebugHandle) => T): Promise<T> => h.page.evaluate(`(${fn.toString()})(window.__zanvora)`) as Promise<T>;
   const api = (path: string) => sent.filter((r) => new URL(r.url()).pathname.endsWith(`/mobile/api/v1/${path}`));
   const key = (k: string) => h.page.locator(`[data-key="${k}"]`);
   const label = (l: string) => h.page.getByLabel(l, { exact: true });

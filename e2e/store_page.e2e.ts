@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { type Harness, signInAs, startHarness, type AppDebugHandle, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const STORE_ID = '6650a1000000000000000001';
 const SELLER_ID = '6650a0000000000000000001';
 
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; back(): boolean; arguments: unknown };
-}
-type Z = { __zanvora: DebugHandle };
+type Z = WithAppHandle;
 
 interface StoreControl {
   follows: Record<string, string[]>;
@@ -33,7 +28,7 @@ describe('a seller store page', () => {
   afterAll(() => h?.close());
 
   const page = () => h.page;
-  const read = <T>(fn: (z: DebugHandle) => T): Promise<T> =>
+  const read = <T>(fn: (z: AppDebugHandle) => T): Promise<T> =>
     page().evaluate((src) => new Function('z', `return (${src})(z);`)((window as unknown as Z).__zanvora), fn.toString()) as Promise<T>;
   const openStore = (args: unknown) => page().evaluate((a) => void (window as unknown as Z).__zanvora.navigator.toNamed('/storeDetailScreen', { arguments: a }), args);
   const control = async () => (await h.control('stores')) as StoreControl;

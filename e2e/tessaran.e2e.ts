@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const AYESHA_POST = '6670c1000000000000000001';
@@ -8,12 +8,7 @@ const SANA_POST = '6670c1000000000000000003';
 // A small JPEG: the picked picture goes through the real uploader.
 const PHOTO = Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64');
 
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; systemBack(): boolean; back(): boolean };
-}
-type Z = { __zanvora: DebugHandle };
+type Z = WithAppHandle;
 
 interface SandboxPosts {
   posts: Array<{ _id: string; title: string; topics: string[]; media: unknown[]; comments: Array<{ _id: string; likedBy: string[] }> }>;

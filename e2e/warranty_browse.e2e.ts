@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { digits: '3001234567', passcode: '123456' };
 const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
 const DETAILS = '/digital-warranty-card/WarrantyDetailsScreen';
 
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; back(): boolean };
-}
-type Z = { __zanvora: DebugHandle };
+type Z = WithAppHandle;
 
 describe('browsing the warranty mini-app', () => {
   let h: Harness;

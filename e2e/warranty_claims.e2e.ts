@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { digits: '3001234567', passcode: '123456' };
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -13,12 +13,7 @@ const DETAILS = '/digital-warranty-card/WarrantyDetailsScreen';
 const CLAIM = '/digital-warranty-card/WarrantyClaim';
 const PRODUCT = 'Sunpak 70Ah Car Battery';
 
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; back(): boolean };
-}
-type Z = { __zanvora: DebugHandle };
+type Z = WithAppHandle;
 
 describe('adding a warranty card and claiming it, from the hub', () => {
   let h: Harness;

@@ -1,17 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type AppDebugHandle, type Harness } from './harness';
 import { zirelFixture } from '../sandbox/routes/home';
 
-interface DebugHandle {
-  currentRoute: string;
-  stack: string[];
-  navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; back(): boolean };
+type DebugHandle = AppDebugHandle & {
   cart: { cartCount: number } | undefined;
   pipMessages: Array<{ reelUrl?: string; isPipActive?: boolean }>;
   openReelScreen(reelindex: number): Promise<string[]>;
   uploadEvents(): void;
-}
+};
 
 const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
 const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567', name: 'Bilal Ahmed' };
