@@ -75,9 +75,11 @@ export class TessaranSearchContoller extends Controller {
     this.zirelList = [];
   }
 
-  /** Every search: the post results go at once, a typed keyword becomes a chip, and the field is emptied. */
+  /**
+   * Every search: a typed keyword becomes a chip and the field is emptied. The results shown stay until the
+   * answer replaces them, so that a search that fails leaves what the user had.
+   */
   onSearch(text: string, addToChips: boolean): void {
-    this.tessaranList = [];
     if (addToChips) this.keywordList = [...this.keywordList, text];
     void this.search(text);
     this.text = '';
