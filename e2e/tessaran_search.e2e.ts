@@ -145,6 +145,7 @@ describe('the advice search, filters, lists and topics', () => {
       if (topic === 'Tessarans Reels') await list.getByLabel('tessaran_home_widget').first().waitFor();
       else await list.getByRole('article').first().waitFor();
       if (topic === 'Trending Tessarans') await h.screenshot('tessaran_list_360');
+      if (topic === 'Tessarans Reels') await h.screenshot('tessaran_reels_list_360');
     }
     // The reels list's search asks for reels.
     const asked = page().waitForRequest((r) => r.url().includes('tessaran-app/zirels?keyword=clip'));

@@ -57,6 +57,8 @@ export function VirtualRows({ rows, label, style }: { rows: readonly Row[]; labe
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 2,
+    // The rows a scroll brings are drawn in a task of their own, not inside the scroll event's.
+    useFlushSync: false,
     getItemKey: (i) => rows[i].key,
     // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
     measureElement: (el, _entry, instance) => {

@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/harness';
+import { benchOnAdvicePosts } from './tessaran_scroll';
+import { figures, watch } from './home_scroll';
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+await benchOnAdvicePosts(browser, 'dist-bench/app', '/tessaran/TessaranSearchScreen', '[aria-label="tessaran_search_listview"]', async (page) => {
+  await page.locator('[aria-label="tessaran_search_red"]').last().click();
+  await page.locator('[aria-label="tessaran_search_results"] [role="article"]').first().waitFor();
+  await page.waitForTimeout(1500);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  for (let i = 0; i < 20; i++) await page.evaluate(() => new Promise((r) => { document.querySelector('[aria-label="tessaran_search_results"]')!.scrollBy({ top: 400 }); requestAnimationFrame(() => requestAnimationFrame(r)); }));
+  const buf = await browser.stopTracing();
+  const events = JSON.parse(buf.toString()).traceEvents as Array<{ name: string; dur?: number; ph: string; args?: { data?: { url?: string; functionName?: string } } }>;
+  const sum = new Map<string, number>();
+  for (const e of events) if (e.ph === 'X' && e.dur) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
+  console.log([...sum].sort((a, b) => b[1] - a[1]).slice(0, 18).map(([n, d]) => `${n} ${d.toFixed(0)}`).join('\n'));
+  await watch(page, false);
+  return { f: await figures(page, 'x', '[role="article"]'), title: 'prof' };
+});
+await browser.close();
