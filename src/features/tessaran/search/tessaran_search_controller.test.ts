@@ -63,7 +63,7 @@ describe('the newest reply', () => {
     expect(ids(c.zirelList)).toEqual([]);
   });
 
-  it('a filter answer newer than a search wins over it; "Reset All" drops what is on its way', async () => {
+  it('a filter answer newer than a search wins over it, one for a closed sheet is dropped, and so is what "Reset All" finds on its way', async () => {
     const { api, calls } = heldApi();
     const c = new TessaranSearchContoller(undefined, api, loader);
     c.onSearch('tea', true);
@@ -75,9 +75,15 @@ describe('the newest reply', () => {
     await settle();
     expect([ids(c.tessaranList), c.selectedCategory]).toEqual([['f'], 5]);
 
+    // The sheet closed by hand before its answer came: the answer is not shown, nor its kind kept.
+    const dismissed = c.applyFilter(1, null, () => false);
+    calls[2].answer(ok<Found>({ kind: 'posts', posts: [post('g')] }));
+    await dismissed;
+    expect([ids(c.tessaranList), c.selectedCategory]).toEqual([['f'], 5]);
+
     c.onSearch('late', false);
     c.resetAll();
-    calls[2].answer(ok<Found>({ kind: 'posts', posts: [post('x')] }));
+    calls[3].answer(ok<Found>({ kind: 'posts', posts: [post('x')] }));
     await settle();
     expect(ids(c.tessaranList)).toEqual([]);
   });
