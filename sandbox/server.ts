@@ -21,6 +21,7 @@ import { cartRoutes } from './routes/cart';
 import { homeRoutes } from './routes/home';
 import { shopControlRoutes } from './routes/shop_control';
 import { tessaranControlRoutes, tessaranRoutes } from './routes/tessaran';
+import { tessaranSearchRoutes } from './routes/tessaran_search';
 import { PriceChannel } from './price_socket';
 import { ChatStoreChannel } from './chat_book';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
@@ -90,6 +91,7 @@ const API_ROUTES: SandboxRoutes[] = [
   myReviewRoutes,
   uploadRoutes,
   tessaranRoutes,
+  tessaranSearchRoutes,
   storeRoutes,
   influencerRoutes,
   influencerProfileRoutes,

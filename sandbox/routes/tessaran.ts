@@ -13,7 +13,7 @@ function authorOf(state: SandboxState, userId: string) {
 }
 
 /** A post as one viewer reads it: an anonymous post names its author to that author alone. */
-function postView(state: SandboxState, post: TessaranPost, viewer: string) {
+export function postView(state: SandboxState, post: TessaranPost, viewer: string) {
   const bookmarkedBy = [...state.tessaran.bookmarks.values()].filter((s) => s.has(post._id)).length;
   const showAuthor = !post.isPostAnonymously || post.userId === viewer;
   return {
@@ -45,7 +45,7 @@ function postView(state: SandboxState, post: TessaranPost, viewer: string) {
   };
 }
 
-function reelView(state: SandboxState, reel: TessaranReel, viewer: string) {
+export function reelView(state: SandboxState, reel: TessaranReel, viewer: string) {
   return {
     _id: reel._id,
     tessaranId: reel.tessaranId,

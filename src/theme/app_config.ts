@@ -199,6 +199,7 @@ export const zv = {
   tessaranDotIdle: '#00FF99',
   tessaranInk: '#111111',
   tessaranSlide: '#EEF3FB',
+  tessaranChipTint: '#C8E1FF',
 } as const;
 
 export type ZvPalette = typeof zv;

@@ -110,8 +110,11 @@ export function TrendingTessaranWidget({ post }: { post: Tessaran }) {
   );
 }
 
-/** A reel's card: its picture, author, counts and description; the like is taken once and never back. */
-export function TessaranReelWidget({ reel, onOpen, host }: { reel: TessaranZirels; onOpen: () => void; host: Pick<CardHost, 'api'> }) {
+/**
+ * A reel's card: its picture, author, counts and description; the like is taken once and never back. In a
+ * carousel it has its own size; `fill` makes it fill a grid cell.
+ */
+export function TessaranReelWidget({ reel, onOpen, host, fill = false }: { reel: TessaranZirels; onOpen: () => void; host: Pick<CardHost, 'api'>; fill?: boolean }) {
   const redraw = useRedraw();
   const [busy, setBusy] = useState(false);
   const like = async () => {
@@ -130,7 +133,7 @@ export function TessaranReelWidget({ reel, onOpen, host }: { reel: TessaranZirel
   };
   const stop = (e: React.MouseEvent) => e.stopPropagation();
   return (
-    <div {...semantics('tessaran_home_widget')} role="button" onClick={onOpen} style={{ position: 'relative', width: s(230), height: h(320), marginLeft: s(20), flexShrink: 0, borderRadius: 30, overflow: 'hidden', boxShadow: `0 4px 14px ${zv.shadowFaint}`, cursor: 'pointer' }}>
+    <div {...semantics('tessaran_home_widget')} role="button" onClick={onOpen} style={{ position: 'relative', ...(fill ? { width: '100%', height: '100%' } : { width: s(230), height: h(320), marginLeft: s(20) }), flexShrink: 0, borderRadius: 30, overflow: 'hidden', boxShadow: `0 4px 14px ${zv.shadowFaint}`, cursor: 'pointer' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <Picture url={reel.video?.thumbnail} />
       </div>

@@ -10,7 +10,7 @@ export interface TessaranLoader {
   hideLoader(): void;
 }
 
-const appLoader: TessaranLoader = {
+export const appLoader: TessaranLoader = {
   showLoader: () => registry.find(UtilService).showLoader(),
   hideLoader: () => registry.find(UtilService).hideLoader(),
 };

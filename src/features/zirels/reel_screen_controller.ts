@@ -17,6 +17,7 @@ import { FEED_PAGE_SIZE } from '@/controllers/paged_feed';
 import type { Products } from '@/models/catalogue/products';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
+import { hashListString } from '@/services/hash_tags';
 
 /** The route arguments of the pagers: the Zirels to show, where to start, and whether the viewer is an influencer. */
 export interface ReelScreenArgs {
@@ -68,10 +69,7 @@ export function calculateTimeAgo(createdOn: number, now: number = Date.now()): s
   return `${Math.floor(seconds / 60)} minutes ago`;
 }
 
-/** The hashtags as one line: each with exactly the one "#" it may already have. */
-export function hashListString(tags: readonly string[]): string {
-  return tags.map((t) => (t.startsWith('#') ? t : `#${t}`)).join(' ');
-}
+export { hashListString };
 
 /**
  * The Zirel list of a full-screen viewer and all it asks of the backend for one Zirel: further pages,

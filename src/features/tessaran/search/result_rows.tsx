@@ -1,0 +1,80 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { navigator } from '@/core';
+import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
+import { h, s, type CardHost } from '../tessaran_card_parts';
+
+/** One row of a page's scrolling column: only the rows near the screen are in the page. */
+export interface Row {
+  key: string;
+  node: ReactNode;
+}
+
+/** The rows of a list of posts, one card a row (the card picks the single-medium or the grid form). */
+export function postRows(posts: readonly Tessaran[], host: CardHost): Row[] {
+  return posts.map((p, i) => ({
+    key: `post-${p.sId ?? i}`,
+    node: (
+      <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}>
+        <TessaranPostCard post={p} host={host} />
+      </div>
+    ),
+  }));
+}
+
+/**
+ * The rows of a two-column grid of reels, cells 0.75 as wide as high; a cell opens the player on the
+ * list itself, so that a like or a bookmark there shows here too.
+ */
+export function reelRows(reels: TessaranZirels[]): Row[] {
+  const rows: Row[] = [];
+  const open = (i: number) => () => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } });
+  for (let i = 0; i < reels.length; i += 2) {
+    rows.push({
+      key: `reels-${reels[i].sId ?? i}`,
+      node: (
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s(12), padding: `0 ${s(16)}px ${s(12)}px` }}>
+          {reels.slice(i, i + 2).map((r, k) => (
+            <div key={r.sId ?? i + k} style={{ aspectRatio: '0.75' }}>
+              <TessaranReelWidget reel={r} host={{}} onOpen={open(i + k)} fill />
+            </div>
+          ))}
+        </div>
+      ),
+    });
+  }
+  return rows;
+}
+
+const ROW_ESTIMATE = 480;
+
+/** A page's column of rows, scrolling on its own; rows are measured as they are drawn. */
+export function VirtualRows({ rows, label, style }: { rows: readonly Row[]; label: string; style?: CSSProperties }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 2,
+    // The rows a scroll brings are drawn in a task of their own, not inside the scroll event's.
+    useFlushSync: false,
+    getItemKey: (i) => rows[i].key,
+    // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
+    measureElement: (el, _entry, instance) => {
+      const size = el.getBoundingClientRect().height;
+      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
+    },
+  });
+  return (
+    <div ref={scroller} aria-label={label} style={{ overflowY: 'auto', ...style }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+            {rows[item.index].node}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

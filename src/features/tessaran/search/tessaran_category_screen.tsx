@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/core';
+import { usePageController } from '@/core/react';
+import { AppColors, radii, zv } from '@/theme/app_config';
+import { PlainTap } from '@/widgets/plain_tap';
+import { semantics } from '@/widgets/semantics';
+import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
+import { h, s } from '../tessaran_card_parts';
+import { TessaranCategoryContoller } from './tessaran_list_controllers';
+import { postRows, VirtualRows, type Row } from './result_rows';
+import { TitleBar } from './title_bar';
+
+const ICONS = new Map<string, string>(TESSARAN_CHIPS.map((c) => [c.value, c.icon]));
+
+const TopicChips = observer(function TopicChips({ c }: { c: TessaranCategoryContoller }) {
+  return (
+    <div role="list" aria-label="tessaran_category_topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 5, padding: `${h(16)}px ${s(20)}px ${h(50)}px` }}>
+      {c.topics.map((t) => {
+        const selected = c.chosen === t.value;
+        const icon = ICONS.get(t.value);
+        return (
+          <PlainTap
+            key={t.value}
+            role="listitem"
+            {...semantics('tessaran_category_wrap')}
+            aria-pressed={selected}
+            onClick={() => c.choose(t.value)}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '6px 10px',
+              borderRadius: radii.md,
+              border: `1px solid ${selected ? AppColors.primary : 'transparent'}`,
+              background: selected ? `linear-gradient(135deg, ${zv.white}, ${zv.tessaranChipTint})` : zv.white,
+              boxShadow: `0 2px 6px ${zv.shadowFaint}`,
+              fontSize: 13,
+              fontWeight: 500,
+              color: zv.black,
+            }}
+          >
+            {icon ? <img src={icon} alt="" width={s(27)} height={h(21)} style={{ objectFit: 'contain' }} /> : null}
+            {t.name}
+          </PlainTap>
+        );
+      })}
+    </div>
+  );
+});
+
+export const TessaranCategoryView = observer(function TessaranCategoryView({ c }: { c: TessaranCategoryContoller }) {
+  const posts = c.posts;
+  const rows = useMemo<Row[]>(() => [{ key: 'topics', node: <TopicChips c={c} /> }, ...postRows(posts, { onGone: (id) => c.removePost(id) })], [c, posts]);
+  return (
+    <div role="main" aria-label="tessaran_category_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.tessaranSlide }}>
+      <TitleBar title="Tessaran Categories" back="tessaran_category" />
+      <VirtualRows rows={rows} label="tessaran_category_rows" style={{ flex: 1 }} />
+    </div>
+  );
+});
+
+export default function TessaranCategoryScreen() {
+  const c = usePageController(TessaranCategoryContoller, () => new TessaranCategoryContoller(undefined));
+  return <TessaranCategoryView c={c} />;
+}
+
+export const binding = (args: { topic?: string } | undefined): void => {
+  registry.put(TessaranCategoryContoller, new TessaranCategoryContoller(args));
+};

@@ -1,0 +1,91 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core';
+import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
+import { logFailure } from '../tessaran_api';
+import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
+import { listOf, NewestRequest, openedTopic } from './search_rules';
+
+/** One whole server list of the advice home, fetched once when the page opens, under its topic as title. */
+export class TessaranMostLikedContoller extends Controller {
+  topic: string | null = null;
+  tessaranList: Tessaran[] = [];
+  zirelList: TessaranZirels[] = [];
+
+  constructor(
+    private readonly args: { Topic?: string } | undefined,
+    private readonly api: TessaranSearchApi = appTessaranSearchApi,
+  ) {
+    super();
+    makeObservable<TessaranMostLikedContoller, 'show'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, show: action, removePost: action });
+  }
+
+  override onInit(): void {
+    if (!this.args) return;
+    this.topic = this.args.Topic ?? null;
+    const list = listOf(this.topic);
+    if (list) void this.load(list);
+  }
+
+  private async load(topic: string): Promise<void> {
+    const reply = await this.api.search(topic, '');
+    if (reply.kind === 'ok') this.show(reply.data);
+    else logFailure(`the list "${topic}"`, reply);
+  }
+
+  private show(found: Found): void {
+    if (found.kind === 'posts') this.tessaranList = found.posts;
+    else this.zirelList = found.reels;
+  }
+
+  removePost(postId: string): void {
+    this.tessaranList = this.tessaranList.filter((p) => p.sId !== postId);
+  }
+}
+
+/**
+ * The posts of one topic under the thirteen topic chips. A chip asks for its topic by the key the shared
+ * topic table files posts under; only the answer to the latest tap is shown, whichever came first.
+ */
+export class TessaranCategoryContoller extends Controller {
+  readonly topics = TESSARAN_TOPICS;
+  /** The key of the topic whose chip is selected; null for all topics. */
+  chosen: string | null = null;
+  posts: Tessaran[] = [];
+  private readonly newest = new NewestRequest();
+
+  constructor(
+    private readonly args: { topic?: string } | undefined,
+    private readonly api: TessaranSearchApi = appTessaranSearchApi,
+  ) {
+    super();
+    makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, choose: action, setPosts: action, removePost: action });
+  }
+
+  override onInit(): void {
+    if (!this.args) return;
+    this.choose(openedTopic(this.args.topic)?.value ?? null);
+  }
+
+  /** Selects a topic (null: all) and loads its posts; the posts shown go at once, until the answer comes. */
+  choose(topic: string | null): void {
+    this.chosen = topic;
+    this.posts = [];
+    void this.getAllItems(topic ?? '');
+  }
+
+  async getAllItems(topic: string): Promise<void> {
+    const isNewest = this.newest.begin();
+    const reply = await this.api.topicPosts(topic);
+    if (reply.kind !== 'ok') logFailure(`the topic "${topic}"`, reply);
+    else if (isNewest()) this.setPosts(reply.data);
+  }
+
+  private setPosts(posts: Tessaran[]): void {
+    this.posts = posts;
+  }
+
+  removePost(postId: string): void {
+    this.posts = this.posts.filter((p) => p.sId !== postId);
+  }
+}

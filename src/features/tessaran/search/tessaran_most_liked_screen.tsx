@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import SearchIcon from '@mui/icons-material/Search';
+import { navigator, registry } from '@/core';
+import { usePageController } from '@/core/react';
+import { zv } from '@/theme/app_config';
+import { PlainTap } from '@/widgets/plain_tap';
+import { semantics } from '@/widgets/semantics';
+import { h } from '../tessaran_card_parts';
+import { TessaranMostLikedContoller } from './tessaran_list_controllers';
+import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
+import { REELS_TOPIC } from './search_rules';
+import { TitleBar } from './title_bar';
+
+export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c }: { c: TessaranMostLikedContoller }) {
+  const { topic, tessaranList, zirelList } = c;
+  const rows = useMemo<Row[]>(() => {
+    const top: Row = { key: 'gap', node: <div style={{ height: h(16) }} /> };
+    if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList)];
+    return [top, ...postRows(tessaranList, { onGone: (id) => c.removePost(id) })];
+  }, [c, topic, tessaranList, zirelList]);
+  const search = (
+    <PlainTap {...semantics('tessaran_most_like')} aria-description="Search" onClick={() => void navigator.toNamed('/tessaran/TessaranSearchScreen', { arguments: { topic: topic ?? '' } })} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>
+      <SearchIcon />
+    </PlainTap>
+  );
+  return (
+    <div role="main" aria-label="tessaran_list_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.tessaranSlide }}>
+      <TitleBar title={topic ?? ''} back="tessaran_most_like_goback" end={search} />
+      <VirtualRows rows={rows} label="tessaran_list_rows" style={{ flex: 1 }} />
+    </div>
+  );
+});
+
+export default function TessaranMostLikedScreen() {
+  const c = usePageController(TessaranMostLikedContoller, () => new TessaranMostLikedContoller(undefined));
+  return <TessaranMostLikedView c={c} />;
+}
+
+export const binding = (args: { Topic?: string } | undefined): void => {
+  registry.put(TessaranMostLikedContoller, new TessaranMostLikedContoller(args));
+};

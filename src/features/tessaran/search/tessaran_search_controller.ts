@@ -1,0 +1,148 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core';
+import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import { logFailure } from '../tessaran_api';
+import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
+import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
+import { filterQuery, NewestRequest, REELS_TOPIC } from './search_rules';
+
+/** What became of a filter: shown, refused or unreadable (the sheet closes), no answer (it stays), or nothing chosen. */
+export type FilterOutcome = 'applied' | 'refused' | 'noAnswer' | 'nothingChosen';
+
+/**
+ * The advice search within one topic: the keyword chips, the field's text and the results. Searches and
+ * filters overlap freely; only the newest one's answer is shown, in the list of the kind it asked for.
+ */
+export class TessaranSearchContoller extends Controller {
+  topic = '';
+  tessaranList: Tessaran[] = [];
+  zirelList: TessaranZirels[] = [];
+  keywordList: string[] = [];
+  /** The search field's text. */
+  text = '';
+  /** The filter kind last applied, handed back to the filter sheet when it opens again. */
+  selectedCategory: number | null = null;
+  private readonly newest = new NewestRequest();
+  private inFlight = 0;
+
+  constructor(
+    private readonly args: { topic?: string } | undefined,
+    private readonly api: TessaranSearchApi = appTessaranSearchApi,
+    private readonly loader: TessaranLoader = appLoader,
+  ) {
+    super();
+    makeObservable<TessaranSearchContoller, 'show'>(this, {
+      topic: observable,
+      tessaranList: observableRef,
+      zirelList: observableRef,
+      keywordList: observableRef,
+      text: observable,
+      selectedCategory: observable,
+      setText: action,
+      onSearch: action,
+      resetAll: action,
+      show: action,
+      addKeywords: action,
+      setSelectedCategory: action,
+    });
+  }
+
+  get isReels(): boolean {
+    return this.topic === REELS_TOPIC;
+  }
+
+  override onInit(): void {
+    if (this.args) this.topic = this.args.topic ?? '';
+    void this.searchKeyWords();
+  }
+
+  async searchKeyWords(): Promise<void> {
+    const reply = await this.api.keywords();
+    if (reply.kind === 'ok') this.addKeywords(reply.data);
+    else logFailure('the search keywords', reply);
+  }
+
+  addKeywords(keywords: readonly string[]): void {
+    this.keywordList = [...this.keywordList, ...keywords];
+  }
+
+  /** Typing searches nothing; an emptied field empties both result lists, also of answers still on their way. */
+  setText(text: string): void {
+    this.text = text;
+    if (text !== '') return;
+    this.newest.drop();
+    this.tessaranList = [];
+    this.zirelList = [];
+  }
+
+  /**
+   * Every search: a typed keyword becomes a chip and the field is emptied. The results shown stay until the
+   * answer replaces them, so that a search that fails leaves what the user had.
+   */
+  onSearch(text: string, addToChips: boolean): void {
+    if (addToChips) this.keywordList = [...this.keywordList, text];
+    void this.search(text);
+    this.text = '';
+  }
+
+  private async search(keyword: string): Promise<void> {
+    const isNewest = this.newest.begin();
+    this.loaderUp();
+    try {
+      const reply = await this.api.search(this.topic, keyword);
+      if (reply.kind !== 'ok') logFailure(`the search for "${keyword}"`, reply);
+      else if (isNewest()) this.show(reply.data);
+    } finally {
+      this.loaderDown();
+    }
+  }
+
+  /**
+   * The filter sheet's choice, asked for posts or reels by the page's topic; its answer replaces that list
+   * while it is the newest request and `wanted` still holds (the sheet is open).
+   */
+  async applyFilter(kind: number | null, topic: number | null, wanted: () => boolean = () => true): Promise<FilterOutcome> {
+    const query = filterQuery(kind, topic);
+    if (!query) return 'nothingChosen';
+    const isNewest = this.newest.begin();
+    const reply = await this.api.filter(query, this.isReels);
+    if (reply.kind !== 'ok') {
+      logFailure('the filter', reply);
+      return reply.kind === 'noAnswer' ? 'noAnswer' : 'refused';
+    }
+    if (!wanted()) return 'applied';
+    if (isNewest()) this.show(reply.data);
+    this.setSelectedCategory(kind);
+    return 'applied';
+  }
+
+  setSelectedCategory(kind: number | null): void {
+    this.selectedCategory = kind;
+  }
+
+  /** The sheet's "Reset All": the list of the page's kind is emptied, and nothing on its way refills it. */
+  resetAll(): void {
+    this.newest.drop();
+    if (this.isReels) this.zirelList = [];
+    else this.tessaranList = [];
+  }
+
+  /** Takes a deleted or reported post out of the results. */
+  removePost(postId: string): void {
+    this.show({ kind: 'posts', posts: this.tessaranList.filter((p) => p.sId !== postId) });
+  }
+
+  private show(found: Found): void {
+    if (found.kind === 'posts') this.tessaranList = found.posts;
+    else this.zirelList = found.reels;
+  }
+
+  // One loader for overlapping searches: up with the first, down when the last has its answer.
+  private loaderUp(): void {
+    if (this.inFlight++ === 0) this.loader.showLoader();
+  }
+
+  private loaderDown(): void {
+    if (--this.inFlight === 0) this.loader.hideLoader();
+  }
+}
