@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import SearchIcon from '@mui/icons-material/Search';
@@ -13,6 +13,8 @@ import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
+import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
+import { afterNextFrame } from '@/app/frames';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
@@ -42,8 +44,12 @@ interface Row {
   node: ReactNode;
 }
 
-/** The rows of the loaded home, in order; the all-posts list is one row a post, so that only those near the screen are drawn. */
-function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.RefObject<HTMLDivElement | null>): Row[] {
+/**
+ * The rows of the loaded home, in order; the all-posts list is one row a post, so that only those near the
+ * screen are drawn. A post's pictures and answers come on turns of their own after its card, one a frame:
+ * a whole card at once is more than a slow phone's frame holds.
+ */
+function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.RefObject<HTMLDivElement | null>, turns: DrawTurns): Row[] {
   const home = c.home!;
   const trending = home.trendingTessaran ?? [];
   const all = (home.allTessaran ?? []).map((a) => a.tessaran).filter((p): p is Tessaran => p !== null);
@@ -99,7 +105,19 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
   }
   if (all.length > 0) {
     rows.push({ key: 'all-heading', node: <Heading icon={null} title="All Tessarans" viewAll="tessaran_home_viewall2" onViewAll={mostLiked('Most Liked Tessarans')} /> });
-    for (const p of all) rows.push({ key: `post-${p.sId}`, node: <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}><TessaranPostCard post={p} host={host} /></div> });
+    for (const p of all) {
+      const turn = { turns, order: rows.length };
+      rows.push({
+        key: `post-${p.sId}`,
+        node: (
+          <SectionTurn.Provider value={turn}>
+            <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}>
+              <TessaranPostCard post={p} host={host} />
+            </div>
+          </SectionTurn.Provider>
+        ),
+      });
+    }
   }
   if (recent.length > 0) {
     rows.push(
@@ -178,20 +196,24 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
   // redraws none of the cards already drawn.
   const revision = c.revision;
   const home = c.home;
+  const [turns] = useState(() => new DrawTurns(afterNextFrame));
   const rows = useMemo(() => {
     void revision;
     const host: CardHost = { onGone: (id) => c.removePost(id) };
-    return home ? homeRows(c, host, recentRef) : [];
-  }, [c, home, revision]);
+    return home ? homeRows(c, host, recentRef, turns) : [];
+  }, [c, home, revision, turns]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 2,
+    // Rows that come into sight are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     getItemKey: (i) => rows[i].key,
     // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
-    measureElement: (el, _entry, instance) => {
-      const size = el.getBoundingClientRect().height;
+    // The observer's own box where it gave one: reading the element's asks for a layout in the middle of a scroll.
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
       return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
     },
   });
