@@ -67,13 +67,13 @@ export function useTurn(turns: DrawTurns | null, order: number, wanted: boolean,
 
 /**
  * A later piece of a heavy section: drawn on a turn of its own after the section, before the next section.
- * It holds `height` until then, in a `holder` that may stand where it does (an item of a list). Outside the
+ * It holds `height` (and `width`, in a row) until then, in a `holder` that may stand where it does (an item of a list). Outside the
  * list of turns it is drawn at once.
  */
-export function LaterPiece({ step, height, holder = 'div', children }: { step: number; height: number; holder?: 'div' | 'li'; children: ReactNode }) {
+export function LaterPiece({ step, height, width, holder = 'div', children }: { step: number; height: number; width?: number; holder?: 'div' | 'li'; children: ReactNode }) {
   const drawn = useLaterTurn(step);
   const Holder = holder;
-  return drawn ? children : <Holder aria-hidden style={{ height }} />;
+  return drawn ? children : <Holder aria-hidden style={width === undefined ? { height } : { width, height, flexShrink: 0 }} />;
 }
 
 /**

@@ -13,7 +13,7 @@ import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
-import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
+import { DrawTurns, LaterPiece, SectionTurn } from '@/widgets/draw_turns';
 import { afterNextFrame } from '@/app/frames';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
@@ -24,6 +24,8 @@ import { useSlotController } from './use_slot_controller';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;
+/** The width of a reel card and its margin. */
+const REEL_STEP = 250;
 
 function Heading({ icon, title, viewAll, onViewAll }: { icon: ReactNode; title: string; viewAll: string; onViewAll: () => void }) {
   return (
@@ -125,16 +127,18 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
       {
         key: 'recent',
         node: (
-          <div>
+          <SectionTurn.Provider value={{ turns, order: rows.length + 1 }}>
             <div ref={recentRef} onScroll={(e) => c.setSelectedIndex(Math.round(e.currentTarget.scrollLeft / s(RECENT_STEP)))} style={{ ...rowStyle, height: h(96), paddingBottom: 8, scrollSnapType: 'x mandatory' }}>
-              {recent.map((p) => (
+              {recent.map((p, i) => (
                 <div key={p.sId} style={{ scrollSnapAlign: 'start' }}>
-                  <TessaranTileWidget post={p} onOpen={() => void openPost(p)} />
+                  <LaterPiece step={i + 1} width={s(RECENT_STEP)} height={h(96)}>
+                    <TessaranTileWidget post={p} onOpen={() => void openPost(p)} />
+                  </LaterPiece>
                 </div>
               ))}
             </div>
             <RecentDots c={c} count={recent.length} onDot={(i) => recentRef.current?.scrollTo({ left: i * s(RECENT_STEP), behavior: 'smooth' })} />
-          </div>
+          </SectionTurn.Provider>
         ),
       },
     );
@@ -144,11 +148,15 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
     rows.push({
       key: 'reels',
       node: (
-        <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
-          {reels.map((r, i) => (
-            <TessaranReelWidget key={r.sId ?? i} reel={r} host={host} onOpen={() => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
-          ))}
-        </div>
+        <SectionTurn.Provider value={{ turns, order: rows.length }}>
+          <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
+            {reels.map((r, i) => (
+              <LaterPiece key={r.sId ?? i} step={i + 1} width={s(REEL_STEP)} height={h(320)}>
+                <TessaranReelWidget reel={r} host={host} onOpen={() => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
+              </LaterPiece>
+            ))}
+          </div>
+        </SectionTurn.Provider>
       ),
     });
   }
