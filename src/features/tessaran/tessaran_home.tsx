@@ -219,10 +219,12 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
     useFlushSync: false,
     getItemKey: (i) => rows[i].key,
     // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
-    // The observer's own box where it gave one: reading the element's asks for a layout in the middle of a scroll.
+    // Sizes come from the resize observer alone, once the frame is laid out: a row just drawn keeps its last
+    // (or estimated) size until then, since reading the element's box would lay the page out in mid-render.
     measureElement: (el, entry, instance) => {
-      const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
+      const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+      const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height) : 0;
+      return size > 0 ? size : known;
     },
   });
   useKeptScroll(scroller);
