@@ -32,12 +32,13 @@ const post = () =>
 
 const host = { onGone: () => {} };
 
-/** What of the card shows: its author, its pictures, its first slide and its answers. */
+/** What of the card shows: its author, its pictures, its first slide, its footer and its answers. */
 function shown() {
   return {
     author: screen.queryByText('Sana Malik') !== null,
     pictures: screen.queryByLabelText('tessaran_media_grid') !== null,
     first: screen.queryByText('Which school?') !== null,
+    footer: screen.queryByLabelText('tessaran_card_footer_widget_shareImage') !== null,
     answers: ['The nearer one', 'Ask the other parents'].filter((t) => screen.queryByText(t) !== null).length,
   };
 }
@@ -45,10 +46,10 @@ function shown() {
 describe('a post card', () => {
   it('draws all of itself at once outside a long list (a page of its own, another list)', () => {
     renderThemed(<TessaranPostCard post={post()} host={host} />);
-    expect(shown()).toEqual({ author: true, pictures: true, first: true, answers: 2 });
+    expect(shown()).toEqual({ author: true, pictures: true, first: true, footer: true, answers: 2 });
   });
 
-  it('in a long list, shows its header at once, then its pictures, first slide and answers a frame apart each', () => {
+  it('in a long list, shows its header at once, then its pictures, first slide, footer and answers a frame apart each', () => {
     let waiting: Array<() => void> = [];
     const turns = new DrawTurns((fn) => waiting.push(fn));
     const frame = () =>
@@ -63,16 +64,17 @@ describe('a post card', () => {
       </SectionTurn.Provider>,
     );
     const seen = [shown()];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       frame();
       seen.push(shown());
     }
     expect(seen).toEqual([
-      { author: true, pictures: false, first: false, answers: 0 },
-      { author: true, pictures: true, first: false, answers: 0 },
-      { author: true, pictures: true, first: true, answers: 0 },
-      { author: true, pictures: true, first: true, answers: 1 },
-      { author: true, pictures: true, first: true, answers: 2 },
+      { author: true, pictures: false, first: false, footer: false, answers: 0 },
+      { author: true, pictures: true, first: false, footer: false, answers: 0 },
+      { author: true, pictures: true, first: true, footer: false, answers: 0 },
+      { author: true, pictures: true, first: true, footer: true, answers: 0 },
+      { author: true, pictures: true, first: true, footer: true, answers: 1 },
+      { author: true, pictures: true, first: true, footer: true, answers: 2 },
     ]);
   });
 });

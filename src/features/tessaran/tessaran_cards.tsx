@@ -8,7 +8,7 @@ import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import { Faces, Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, TessaranCardHeaderWidget, h, s, useRedraw, type CardHost } from './tessaran_card_parts';
 import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
@@ -71,9 +71,9 @@ export const TessaranPostCard = memo(function TessaranPostCard({ post: given, ho
   const label = single ? 'tessaran_single_media_widget' : 'tessaran_gird_widget';
   return (
     <div {...semantics(label)} role="article" onClick={() => void open()} style={{ background: zv.white, borderRadius: 30, boxShadow: `0 4px 14px ${zv.shadowFaint}`, overflow: 'hidden', cursor: 'pointer', paddingBottom: 2 }}>
-      {/* The pictures hold their place and come on a turn of their own, after the rest of the card. */}
+      {/* In a long list the pictures, slides and footer hold their places and come on turns of their own. */}
       {single || gridLayout(shown.media?.length ?? 0).kind === 'none' ? null : (
-        <LaterPiece step={1} height={h(GRID_H)}>
+        <LaterPiece step={CARD_TURNS.pictures} height={h(GRID_H)}>
           <TessaranGridOf4Images media={shown.media ?? []} />
         </LaterPiece>
       )}
@@ -89,7 +89,9 @@ export const TessaranPostCard = memo(function TessaranPostCard({ post: given, ho
           )
         }
       />
-      <TessaranCardFooterWidget post={shown} />
+      <LaterPiece step={CARD_TURNS.footer} height={footerHeight()}>
+        <TessaranCardFooterWidget post={shown} />
+      </LaterPiece>
     </div>
   );
 });

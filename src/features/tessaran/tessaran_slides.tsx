@@ -7,14 +7,12 @@ import { useLaterTurn } from '@/widgets/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';
-import { Face, Picture, Pill, h, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { CARD_TURNS, Face, Picture, Pill, h, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';
 
 const SLIDE_H = 285;
 const SLIDE_W = 330;
-/** The turn of a card's first slide in a long list: after its pictures (turn 1), before its answers. */
-const FIRST_SLIDE_STEP = 2;
 
 function slideBox(alone: boolean) {
   return { position: 'relative', flexShrink: 0, width: alone ? '100%' : s(SLIDE_W), height: h(SLIDE_H), borderRadius: radii.sheet, overflow: 'hidden', scrollSnapAlign: 'start', boxSizing: 'border-box' } as const;
@@ -140,7 +138,7 @@ export function SlideRow({ post, host, first }: { post: Tessaran; host: CardHost
   const answers = post.comments?.length ?? 0;
   const row = slideRow(answers);
   const firstSlide = (
-    <LaterSlide key="first" step={FIRST_SLIDE_STEP} alone={row.isOnlySlide}>
+    <LaterSlide key="first" step={CARD_TURNS.firstSlide} alone={row.isOnlySlide}>
       {first(row)}
     </LaterSlide>
   );
@@ -150,7 +148,7 @@ export function SlideRow({ post, host, first }: { post: Tessaran; host: CardHost
       <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: s(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${s(14)}px`, scrollbarWidth: 'none' }}>
         {firstSlide}
         {Array.from({ length: answers }, (_, i) => (
-          <LaterSlide key={post.comments![i]._id ?? i} step={FIRST_SLIDE_STEP + 1 + i} alone={false}>
+          <LaterSlide key={post.comments![i]._id ?? i} step={CARD_TURNS.answers + i} alone={false}>
             <TrendingTessaranSlideTwoWidget index={i + 1} post={post} host={host} />
           </LaterSlide>
         ))}
