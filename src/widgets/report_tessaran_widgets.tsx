@@ -25,12 +25,17 @@ export function reportBody(sourceId: string, sourceType: string, reason: string,
 export function ReportTessaranWidgets({ sourceId, sourceType, send, close }: { sourceId: string; sourceType: string; send: (body: Record<string, string>) => Promise<Reply<null>>; close: (result?: true) => void }) {
   const [selected, setSelected] = useState(0);
   const [details, setDetails] = useState('');
+  // One report at a time: a second tap while the first is on its way would report the post twice.
+  const [sending, setSending] = useState(false);
   const submit = async () => {
+    setSending(true);
     try {
       const reply = await send(reportBody(sourceId, sourceType, REPORT_REASONS[selected], details));
       if (reply.kind === 'ok') close(true);
     } catch (e) {
       log('reporting the post failed', e);
+    } finally {
+      setSending(false);
     }
   };
   return (
@@ -81,7 +86,7 @@ export function ReportTessaranWidgets({ sourceId, sourceType, send, close }: { s
         >
           Cancel
         </TapArea>
-        <TapArea {...semantics('tessaran_report_widget_submit', 'tessaran_report_widget_submit_key')} onClick={() => void submit()} sx={{ flex: 1, height: 44, borderRadius: radii.md, bgcolor: zv.green, color: zv.white, fontWeight: 700 }}>
+        <TapArea {...semantics('tessaran_report_widget_submit', 'tessaran_report_widget_submit_key')} disabled={sending} onClick={() => void submit()} sx={{ flex: 1, height: 44, borderRadius: radii.md, bgcolor: zv.green, color: zv.white, fontWeight: 700, '&.Mui-disabled': { color: zv.white, opacity: 0.6 } }}>
           Submit Report
         </TapArea>
       </Box>

@@ -47,6 +47,20 @@ describe('the report panel', () => {
     expect(closed).toEqual([true]);
   });
 
+  it('sends one report however often Submit is tapped while it is on its way, and takes a tap again once refused', async () => {
+    const bodies: unknown[] = [];
+    let answer: (reply: Reply<null>) => void = () => {};
+    renderThemed(<ReportTessaranWidgets sourceId="t-1" sourceType="tessaran" send={(b) => (bodies.push(b), new Promise((resolve) => (answer = resolve)))} close={() => {}} />);
+    const submit = screen.getByLabelText('tessaran_report_widget_submit');
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect([bodies.length, (submit as HTMLButtonElement).disabled]).toEqual([1, true]);
+    await act(async () => answer(refused));
+    expect((submit as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(submit);
+    expect(bodies.length).toBe(2);
+  });
+
   it('Cancel and the close icon close without a result and send nothing', () => {
     const send = vi.fn();
     const closed: Array<true | undefined> = [];

@@ -21,7 +21,8 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import mark from '@/assets/hub/zanvora_mark.svg';
 import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
-import { DrawTurns, SectionTurn, useTurn } from './draw_turns';
+import { DrawTurns, SectionTurn, useTurn } from '@/widgets/draw_turns';
+import { afterNextFrame } from '@/app/frames';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';
 import { PexlaSection } from './sections/pexla_section';
@@ -138,7 +139,7 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
 /** The hub's list: each section is drawn as it nears the window. */
 const HubList = observer(function HubList({ controller, scroller }: { controller: QuilexHomeController; scroller: HTMLDivElement }) {
   const views = controller.views;
-  const [turns] = useState(() => new DrawTurns());
+  const [turns] = useState(() => new DrawTurns(afterNextFrame));
   if (views.length === 0) return null;
   return (
     <div role="list" aria-label="hub_sections">

@@ -67,6 +67,15 @@ export interface CardHost {
   api?: TessaranApi;
 }
 
+/**
+ * The turns of a post card's later pieces in a long list, top first, after the header; the answers take one
+ * each from `answers` on.
+ */
+export const CARD_TURNS = { pictures: 1, firstSlide: 2, footer: 3, answers: 4 } as const;
+
+/** The height of the card footer: its padding, the answerers' row, the dotted line and the reactions row. */
+export const footerHeight = () => h(8) + s(24) + 2 * h(8) + 2 + 28 + h(12);
+
 /** Redraws a component after its post was changed in place. */
 export function useRedraw(): () => void {
   const [, set] = useState(0);

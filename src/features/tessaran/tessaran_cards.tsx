@@ -2,12 +2,13 @@ import { memo, useState } from 'react';
 import { PathIcon } from '@/widgets/path_icon';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { navigator } from '@/core';
+import { LaterPiece } from '@/widgets/draw_turns';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import { Faces, Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, TessaranCardHeaderWidget, h, s, useRedraw, type CardHost } from './tessaran_card_parts';
 import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
@@ -30,6 +31,9 @@ function GridTile({ medium, height, radius, big }: { medium: MediaModel; height:
   );
 }
 
+/** The height of the media grid, in design units. */
+const GRID_H = 295;
+
 /** A post's pictures over its card: two side by side, or one large beside a column of two or three; never more than four. */
 export function TessaranGridOf4Images({ media }: { media: readonly MediaModel[] }) {
   const layout = gridLayout(media.length);
@@ -38,14 +42,14 @@ export function TessaranGridOf4Images({ media }: { media: readonly MediaModel[] 
   if (layout.kind === 'pair') {
     return (
       <div aria-label="tessaran_media_grid" style={{ display: 'flex', gap: 4 }}>
-        <GridTile medium={media[0]} height={295} radius={`${r} 0 0 0`} big />
-        <GridTile medium={media[1]} height={295} radius={`0 ${r} 0 0`} big />
+        <GridTile medium={media[0]} height={GRID_H} radius={`${r} 0 0 0`} big />
+        <GridTile medium={media[1]} height={GRID_H} radius={`0 ${r} 0 0`} big />
       </div>
     );
   }
   return (
     <div aria-label="tessaran_media_grid" style={{ display: 'flex', gap: 4 }}>
-      <GridTile medium={media[0]} height={295} radius={`${r} 0 0 0`} big />
+      <GridTile medium={media[0]} height={GRID_H} radius={`${r} 0 0 0`} big />
       <div style={{ width: s(128), display: 'flex', flexDirection: 'column', gap: 4 }}>
         {layout.column.map((height, i) => (
           <GridTile key={i} medium={media[i + 1]} height={height} radius={i === 0 ? `0 ${r} 0 0` : '0'} big={false} />
@@ -67,7 +71,12 @@ export const TessaranPostCard = memo(function TessaranPostCard({ post: given, ho
   const label = single ? 'tessaran_single_media_widget' : 'tessaran_gird_widget';
   return (
     <div {...semantics(label)} role="article" onClick={() => void open()} style={{ background: zv.white, borderRadius: 30, boxShadow: `0 4px 14px ${zv.shadowFaint}`, overflow: 'hidden', cursor: 'pointer', paddingBottom: 2 }}>
-      {single ? null : <TessaranGridOf4Images media={shown.media ?? []} />}
+      {/* In a long list the pictures, slides and footer hold their places and come on turns of their own. */}
+      {single || gridLayout(shown.media?.length ?? 0).kind === 'none' ? null : (
+        <LaterPiece step={CARD_TURNS.pictures} height={h(GRID_H)}>
+          <TessaranGridOf4Images media={shown.media ?? []} />
+        </LaterPiece>
+      )}
       <TessaranCardHeaderWidget post={shown} host={host} />
       <SlideRow
         post={shown}
@@ -80,7 +89,9 @@ export const TessaranPostCard = memo(function TessaranPostCard({ post: given, ho
           )
         }
       />
-      <TessaranCardFooterWidget post={shown} />
+      <LaterPiece step={CARD_TURNS.footer} height={footerHeight()}>
+        <TessaranCardFooterWidget post={shown} />
+      </LaterPiece>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import SearchIcon from '@mui/icons-material/Search';
@@ -13,6 +13,8 @@ import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
+import { DrawTurns, LaterPiece, SectionTurn } from '@/widgets/draw_turns';
+import { afterNextFrame } from '@/app/frames';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
@@ -22,6 +24,8 @@ import { useSlotController } from './use_slot_controller';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;
+/** The width of a reel card and its margin. */
+const REEL_STEP = 250;
 
 function Heading({ icon, title, viewAll, onViewAll }: { icon: ReactNode; title: string; viewAll: string; onViewAll: () => void }) {
   return (
@@ -42,8 +46,12 @@ interface Row {
   node: ReactNode;
 }
 
-/** The rows of the loaded home, in order; the all-posts list is one row a post, so that only those near the screen are drawn. */
-function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.RefObject<HTMLDivElement | null>): Row[] {
+/**
+ * The rows of the loaded home, in order; the all-posts list is one row a post, so that only those near the
+ * screen are drawn. A post's pictures and answers come on turns of their own after its card, one a frame:
+ * a whole card at once is more than a slow phone's frame holds.
+ */
+function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.RefObject<HTMLDivElement | null>, turns: DrawTurns): Row[] {
   const home = c.home!;
   const trending = home.trendingTessaran ?? [];
   const all = (home.allTessaran ?? []).map((a) => a.tessaran).filter((p): p is Tessaran => p !== null);
@@ -99,7 +107,19 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
   }
   if (all.length > 0) {
     rows.push({ key: 'all-heading', node: <Heading icon={null} title="All Tessarans" viewAll="tessaran_home_viewall2" onViewAll={mostLiked('Most Liked Tessarans')} /> });
-    for (const p of all) rows.push({ key: `post-${p.sId}`, node: <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}><TessaranPostCard post={p} host={host} /></div> });
+    for (const p of all) {
+      const turn = { turns, order: rows.length };
+      rows.push({
+        key: `post-${p.sId}`,
+        node: (
+          <SectionTurn.Provider value={turn}>
+            <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}>
+              <TessaranPostCard post={p} host={host} />
+            </div>
+          </SectionTurn.Provider>
+        ),
+      });
+    }
   }
   if (recent.length > 0) {
     rows.push(
@@ -107,16 +127,18 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
       {
         key: 'recent',
         node: (
-          <div>
+          <SectionTurn.Provider value={{ turns, order: rows.length + 1 }}>
             <div ref={recentRef} onScroll={(e) => c.setSelectedIndex(Math.round(e.currentTarget.scrollLeft / s(RECENT_STEP)))} style={{ ...rowStyle, height: h(96), paddingBottom: 8, scrollSnapType: 'x mandatory' }}>
-              {recent.map((p) => (
+              {recent.map((p, i) => (
                 <div key={p.sId} style={{ scrollSnapAlign: 'start' }}>
-                  <TessaranTileWidget post={p} onOpen={() => void openPost(p)} />
+                  <LaterPiece step={i + 1} width={s(RECENT_STEP)} height={h(96)}>
+                    <TessaranTileWidget post={p} onOpen={() => void openPost(p)} />
+                  </LaterPiece>
                 </div>
               ))}
             </div>
             <RecentDots c={c} count={recent.length} onDot={(i) => recentRef.current?.scrollTo({ left: i * s(RECENT_STEP), behavior: 'smooth' })} />
-          </div>
+          </SectionTurn.Provider>
         ),
       },
     );
@@ -126,11 +148,15 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
     rows.push({
       key: 'reels',
       node: (
-        <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
-          {reels.map((r, i) => (
-            <TessaranReelWidget key={r.sId ?? i} reel={r} host={host} onOpen={() => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
-          ))}
-        </div>
+        <SectionTurn.Provider value={{ turns, order: rows.length }}>
+          <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
+            {reels.map((r, i) => (
+              <LaterPiece key={r.sId ?? i} step={i + 1} width={s(REEL_STEP)} height={h(320)}>
+                <TessaranReelWidget reel={r} host={host} onOpen={() => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
+              </LaterPiece>
+            ))}
+          </div>
+        </SectionTurn.Provider>
       ),
     });
   }
@@ -178,21 +204,27 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
   // redraws none of the cards already drawn.
   const revision = c.revision;
   const home = c.home;
+  const [turns] = useState(() => new DrawTurns(afterNextFrame));
   const rows = useMemo(() => {
     void revision;
     const host: CardHost = { onGone: (id) => c.removePost(id) };
-    return home ? homeRows(c, host, recentRef) : [];
-  }, [c, home, revision]);
+    return home ? homeRows(c, host, recentRef, turns) : [];
+  }, [c, home, revision, turns]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 2,
+    // Rows that come into sight are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     getItemKey: (i) => rows[i].key,
     // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
-    measureElement: (el, _entry, instance) => {
-      const size = el.getBoundingClientRect().height;
-      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
+    // Sizes come from the resize observer alone, once the frame is laid out: a row just drawn keeps its last
+    // (or estimated) size until then, since reading the element's box would lay the page out in mid-render.
+    measureElement: (el, entry, instance) => {
+      const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+      const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height) : 0;
+      return size > 0 ? size : known;
     },
   });
   useKeptScroll(scroller);

@@ -3,10 +3,11 @@ import { PathIcon } from '@/widgets/path_icon';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
+import { useLaterTurn } from '@/widgets/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';
-import { Face, Picture, Pill, h, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { CARD_TURNS, Face, Picture, Pill, h, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';
 
@@ -123,17 +124,33 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
   );
 }
 
+/**
+ * A slide drawn on its own turn after its card in a long list (at once elsewhere); until then an empty slide
+ * of its size holds the place.
+ */
+function LaterSlide({ step, alone, children }: { step: number; alone: boolean; children: React.ReactNode }) {
+  const drawn = useLaterTurn(step);
+  return drawn ? children : <div aria-hidden style={{ ...slideBox(alone), background: zv.tessaranSlide }} />;
+}
+
 /** A post's row of slides: its first slide, then one per answer, swiped sideways. */
 export function SlideRow({ post, host, first }: { post: Tessaran; host: CardHost; first: (row: ReturnType<typeof slideRow>) => React.ReactNode }) {
   const answers = post.comments?.length ?? 0;
   const row = slideRow(answers);
-  if (row.isOnlySlide) return <div style={{ padding: `0 ${s(14)}px` }}>{first(row)}</div>;
+  const firstSlide = (
+    <LaterSlide key="first" step={CARD_TURNS.firstSlide} alone={row.isOnlySlide}>
+      {first(row)}
+    </LaterSlide>
+  );
+  if (row.isOnlySlide) return <div style={{ padding: `0 ${s(14)}px` }}>{firstSlide}</div>;
   return (
     <div style={{ position: 'relative' }}>
       <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: s(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${s(14)}px`, scrollbarWidth: 'none' }}>
-        {first(row)}
+        {firstSlide}
         {Array.from({ length: answers }, (_, i) => (
-          <TrendingTessaranSlideTwoWidget key={post.comments![i]._id ?? i} index={i + 1} post={post} host={host} />
+          <LaterSlide key={post.comments![i]._id ?? i} step={CARD_TURNS.answers + i} alone={false}>
+            <TrendingTessaranSlideTwoWidget index={i + 1} post={post} host={host} />
+          </LaterSlide>
         ))}
       </div>
       {row.swipeHint ? (

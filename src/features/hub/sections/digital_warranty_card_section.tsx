@@ -8,7 +8,7 @@ import { AddWarrantyCardTile, DigitalProductTile, SelectButton } from '@/widgets
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tolvo-small.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
-import { LaterPiece } from '../draw_turns';
+import { LaterPiece } from '@/widgets/draw_turns';
 import { HRow, SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h, w } from './section_frame';
 
 /** One chip of the brand row: "All" first, then each brand by its thumbnail, or by its name without one. */

@@ -20,7 +20,7 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran-small.svg?no-inline';
 import sample from '@/assets/hub/advice_sample.svg?no-inline';
 import waveform from '@/assets/hub/waveform.svg?no-inline';
-import { LaterPiece } from '../draw_turns';
+import { LaterPiece } from '@/widgets/draw_turns';
 import { HRow, SectionBlock, SectionHeader, ShopBar, h, w } from './section_frame';
 
 /** The chip row's height, held until it is drawn: the chips' own. */

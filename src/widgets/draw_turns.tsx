@@ -1,8 +1,7 @@
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '@/app/frames';
 
 /**
- * The hub's drawing, in turns: sections near the window, and the later pieces of a heavy section, are drawn
+ * A long page's drawing, in turns: sections near the window, and the later pieces of a heavy section, are drawn
  * one at a time, the highest first, a frame apart at least. Each is drawn as a transition, so that its
  * drawing yields to the scroll between slices. Were several drawn at once, each new one would start the
  * drawing of all of them over, and on a slow phone a quick scroll would leave them waiting until they were
@@ -13,7 +12,8 @@ export class DrawTurns {
   private drawing: number | null = null;
   private due = false;
 
-  constructor(private readonly later: (fn: () => void) => void = afterNextFrame) {}
+  /** `later` runs its function once the next frame has been drawn. */
+  constructor(private readonly later: (fn: () => void) => void) {}
 
   /** Asks a turn for what stands at `order` on the page; `draw` is its state update. */
   ask(order: number, draw: () => void): void {
@@ -67,12 +67,20 @@ export function useTurn(turns: DrawTurns | null, order: number, wanted: boolean,
 
 /**
  * A later piece of a heavy section: drawn on a turn of its own after the section, before the next section.
- * It holds `height` until then, in a `holder` that may stand where it does (an item of a list). Outside the
- * hub's list it is drawn at once.
+ * It holds `height` (and `width`, in a row) until then, in a `holder` that may stand where it does (an item of a list). Outside the
+ * list of turns it is drawn at once.
  */
-export function LaterPiece({ step, height, holder = 'div', children }: { step: number; height: number; holder?: 'div' | 'li'; children: ReactNode }) {
-  const turn = useContext(SectionTurn);
-  const drawn = useTurn(turn?.turns ?? null, (turn?.order ?? 0) + step / 100, true);
+export function LaterPiece({ step, height, width, holder = 'div', children }: { step: number; height: number; width?: number; holder?: 'div' | 'li'; children: ReactNode }) {
+  const drawn = useLaterTurn(step);
   const Holder = holder;
-  return drawn ? children : <Holder aria-hidden style={{ height }} />;
+  return drawn ? children : <Holder aria-hidden style={width === undefined ? { height } : { width, height, flexShrink: 0 }} />;
+}
+
+/**
+ * Whether the later piece at `step` (under 100) of what stands in the list is drawn: on its own turn after
+ * it, before the next entry; at once outside a list of turns. For a piece that holds its place itself.
+ */
+export function useLaterTurn(step: number): boolean {
+  const turn = useContext(SectionTurn);
+  return useTurn(turn?.turns ?? null, (turn?.order ?? 0) + step / 100, true);
 }

@@ -15,7 +15,7 @@ function handTurns() {
   return { turns, drawn, frame, ask };
 }
 
-describe('the hub drawing turns', () => {
+describe('the drawing turns', () => {
   it('draws one at a time, the highest on the page first, each a frame after the last was drawn', () => {
     const { turns, drawn, frame, ask } = handTurns();
     ask(5);
