@@ -265,7 +265,7 @@ function ticketRecords(now: number, extra: number): { active: JsonObject[]; expi
   const endsIn = 5 * HOUR + 7 * 60_000 + 10_000;
   const active = [
     ticket(0, dated(0, now - DAY, now + endsIn), false, now - 2 * HOUR),
-    ticket(1, dated(1, now + DAY, now + 4 * DAY), false, now - 3 * HOUR),
+    ticket(1, dated(1, now + DAY, now + 4 * DAY + 2 * HOUR), false, now - 3 * HOUR),
     ticket(2, dated(2, now - 3 * DAY, now - HOUR), true, now - 4 * DAY),
     ticket(3, null, false, now - 5 * HOUR),
     ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, now - k * 60_000)),
