@@ -243,7 +243,7 @@ const HOUR = 3_600_000;
  * minutes and 10 seconds, the second has not started (its whole length counts), the third has ended though
  * still listed as active, the fourth carries no campaign. `extra` more active tickets follow (for long lists).
  */
-function ticketRecords(now: number, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
+export function ticketRecords(now: number, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
   const ticket = (i: number, campaign: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
     const c = CAMPAIGNS[i % CAMPAIGNS.length];
     const out: JsonObject = {

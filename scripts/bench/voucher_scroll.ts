@@ -35,7 +35,7 @@ function hundredVouchers(now: number): unknown[] {
   }));
 }
 
-function report(title: string, f: ScrollFigures): void {
+export function report(title: string, f: ScrollFigures): void {
   console.log(`\n${title}, ${CPU_SLOWDOWN}x CPU slowdown, 360 px wide:`);
   console.log(
     `  ${f.label.padEnd(24)} long tasks ${f.longTasks} (longest ${f.longestTaskMs.toFixed(0)} ms, ${f.overBudget} over ${LONG_TASK_BUDGET_MS} ms: ${f.overBudget === 0 ? 'within' : 'OVER'} budget)` +
@@ -44,7 +44,7 @@ function report(title: string, f: ScrollFigures): void {
 }
 
 /** Scrolls `area` by `step` a frame at a time until `done` holds for it (or `maxSteps` pass). */
-async function scrollUntil(page: Page, area: string, step: { left?: number; top?: number }, done: (el: HTMLElement) => boolean, maxSteps: number): Promise<void> {
+export async function scrollUntil(page: Page, area: string, step: { left?: number; top?: number }, done: (el: HTMLElement) => boolean, maxSteps: number): Promise<void> {
   const scroller = page.locator(area);
   for (let i = 0; i < maxSteps; i++) {
     await scroller.evaluate(

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { reaction } from 'mobx';
-import Box from '@mui/material/Box';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { zv } from '@/theme/app_config';
 import { ticketClock } from '@/widgets/vouchers/ticket_clock';
 
@@ -61,8 +61,8 @@ export function CountdownTimer({ startDate, endDate }: { startDate: number; endD
     };
   }, [start]);
   return (
-    <Box aria-label="ticket_countdown" sx={{ textAlign: 'center', color: zv.white, fontWeight: 700, fontSize: 18, py: '6px' }}>
+    <PlainBox aria-label="ticket_countdown" sx={{ textAlign: 'center', color: zv.white, fontWeight: 700, fontSize: 18, py: '6px' }}>
       {`Ends in ${formatDuration(remaining)}`}
-    </Box>
+    </PlainBox>
   );
 }

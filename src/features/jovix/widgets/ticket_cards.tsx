@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { PlainBox as Box, TapBox } from '@/widgets/miniapps/plain_box';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { RoundClipWidget } from '@/widgets/ticket_views';
-import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
@@ -20,7 +20,7 @@ export function issueLine(ticket: ActiveTicketModel): string {
 const numberLine = (ticket: ActiveTicketModel) => (ticket.ticket_number === null ? '' : `Ticket No: ${ticket.ticket_number}`);
 
 /** The ticket's picture with the winner's badge, the tear-off line, and the product beside the ticket's lines. */
-function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketModel; lines: React.ReactNode; button: { text: string; width: number }; onButton: () => void }) {
+function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketModel; lines: ReactNode; button: { text: string; width: number }; onButton: () => void }) {
   return (
     <Box sx={{ bgcolor: zv.white, borderRadius: radii.card, p: '12px', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative', height: h(162), borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.paleBlue }}>
@@ -38,9 +38,9 @@ function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketM
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ fontWeight: 700, color: AppColors.primary, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ticket.title ?? ''}</Box>
           {lines}
-          <TapArea {...semantics('isLaunched')} onClick={onButton} sx={{ mt: '4px', alignSelf: 'flex-start', width: w(button.width), height: 41, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.brightYellow, fontWeight: 700, fontSize: 13 }}>
+          <TapBox {...semantics('isLaunched')} onClick={onButton} sx={{ mt: '4px', alignSelf: 'flex-start', width: w(button.width), height: 41, border: 'none', borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.brightYellow, fontWeight: 700, fontSize: 13 }}>
             {button.text}
-          </TapArea>
+          </TapBox>
         </Box>
         <Box sx={{ flex: 'none', width: 91.21, height: 91.21, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.lightGrey}` }}>
           <NetworkPicture src={ticket.product_image} alt="" />
