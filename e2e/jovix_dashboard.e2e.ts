@@ -53,6 +53,8 @@ describe('the Jovix dashboard', () => {
       [1, 'win_draws', systemBack],
       [3, 'win_tickets', systemBack],
       [4, 'win_campaigns', systemBack],
+      // The browser's back is the system back too.
+      [3, 'win_tickets', async () => void (await page().goBack())],
     ];
     for (const [index, name, back] of pages) {
       await barItem(index).click();

@@ -107,8 +107,9 @@ const TabCell = observer(function TabCell({
 });
 
 /**
- * The buyer dashboard's bottom bar: four tabs around a centre logo, with an animated picture floating above
- * the centre. Every tap asks the controller to open a page; the bar never navigates itself.
+ * The bottom bar of the buyer's dashboard and of those drawn like it (the influencer's, the lucky draws'):
+ * four tabs around a centre logo, with an animated picture floating above the centre. Every tap asks the
+ * controller to open a page; the bar never navigates itself.
  */
 export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar({
   dashboardController,
