@@ -86,9 +86,13 @@ export class WinDrawsController extends Controller {
     try {
       const reply = readEnvelope(await jovixEndpoints().winDrawsReels(), readReels);
       if (this.isClosed) return;
-      if (reply.kind === 'ok') this.takeReels(reply.data);
-      else if (reply.kind === 'unreadable') log('Error fetching the reels: ', failureText(reply));
-      else registry.maybeFind(UtilService)?.showToaster('Alert', 'No reels found');
+      if (reply.kind === 'ok') {
+        this.takeReels(reply.data);
+        return;
+      }
+      log('Error fetching the reels: ', failureText(reply));
+      // A reply that came and cannot be read is only logged; one that failed or was refused tells the buyer.
+      if (reply.kind !== 'unreadable') registry.maybeFind(UtilService)?.showToaster('Alert', 'No reels found');
     } catch (e) {
       log('Error fetching the reels: ', e);
     }

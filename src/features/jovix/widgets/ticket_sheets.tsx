@@ -75,10 +75,11 @@ export function TicketTimelineSheet({ title, id, emptyText, onClose }: { title: 
   const number = detail?.data?.ticketInfo?.ticket_number;
   return (
     <Box aria-label="ticket_sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '85vh' }}>
-      <TapArea {...semantics('go_back')} onClick={onClose} sx={{ width: 40, height: 40, mb: '8px', borderRadius: radii.circle, color: zv.white }}>
-        <CancelOutlined sx={{ fontSize: 36 }} />
+      {/* The sheet's own surface is white: the close icon is drawn dark on it, over the panel. */}
+      <TapArea {...semantics('go_back')} onClick={onClose} sx={{ width: 40, height: 40, mt: '8px', borderRadius: radii.circle, color: zv.ink }}>
+        <CancelOutlined sx={{ fontSize: 32 }} />
       </TapArea>
-      <Box sx={{ alignSelf: 'stretch', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, p: '20px 16px' }}>
+      <Box sx={{ alignSelf: 'stretch', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, p: '8px 16px 20px' }}>
         <Box component="h2" sx={{ m: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: zv.ink }}>
           {title}
         </Box>
