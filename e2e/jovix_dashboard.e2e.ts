@@ -203,6 +203,18 @@ describe('the Jovix dashboard', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('the search results\' lucky-draw card opens the dashboard', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/searchScreen', { arguments: { keyword: 'lawn' } }));
+    await h.settledOn('/searchScreen');
+    const card = page().locator('[aria-label="search_insert_card"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    await card.click();
+    await h.settledOn('/winDashboard');
+    await homeShown();
+  });
+
   it('a product page\'s lucky-draw card and a "/external/jovix" link open the dashboard cold', async () => {
     await h.openApp(`/external/product/${GALAXY}`);
     await h.settledOn(`/productDetail/${GALAXY}`, 30_000);
