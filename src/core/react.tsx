@@ -75,23 +75,6 @@ export function usePageController<T>(type: TypeKey<T>, create: () => T): T {
   return useMemo(() => (registry.isRegistered(type) ? registry.find(type) : registry.put(type, create())), [registry, type]);
 }
 
-/**
- * The controller of a page inside a dashboard: the one registered already (by its own route's binding), else
- * one the page registers now and deletes when it leaves the screen, so that a page shown again starts afresh
- * and loads again. The type and its maker are fixed for the page's life.
- */
-export function useDashboardPageController<T>(type: TypeKey<T>, make: () => T): T {
-  const { registry } = useContext(CoreContext);
-  const [held] = useState(() => (registry.isRegistered(type) ? { controller: registry.find(type), own: false } : { controller: registry.put(type, make()), own: true }));
-  useEffect(
-    () => () => {
-      if (held.own && registry.isCreated(type) && registry.find(type) === held.controller) registry.delete(type);
-    },
-    [registry, type, held],
-  );
-  return held.controller;
-}
-
 const entryPages = new WeakMap<RouteEntry, ComponentType<object>>();
 
 /**

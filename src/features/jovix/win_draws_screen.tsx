@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { useDashboardPageController, useSystemBack } from '@/core/react';
+import { useSystemBack } from '@/core/react';
+import { useDashboardPageController } from '@/core/dashboard_page_controller';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
