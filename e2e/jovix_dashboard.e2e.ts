@@ -113,6 +113,15 @@ describe('the Jovix dashboard', () => {
     await draws.getByLabel('draw_reels').waitFor();
   });
 
+  it('a page opened by its own route, with no dashboard under it, shows its list and goes back', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/winTickets'));
+    await main('win_tickets').getByLabel('active_ticket', { exact: true }).first().waitFor();
+    await page().locator(key('back_to_dashboard_key')).click();
+    await h.settledOn('/dashboard');
+  });
+
   it('the reels player opened without its reels says so and offers the way back', async () => {
     await openDashboard();
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/winReelsScreen'));

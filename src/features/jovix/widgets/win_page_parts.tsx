@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -9,9 +9,14 @@ import { AppConfig, radii, zv } from '@/theme/app_config';
 import { WinDashboardController } from '../win_dashboard_controller';
 import { openJovixCart } from '../jovix_cart';
 
-/** Back to the lucky-draw home: the dashboard's first page, staying in the mini-app. */
+/**
+ * Back to the lucky-draw home: the dashboard's first page, staying in the mini-app. A page opened by its own
+ * route with no dashboard under it goes back instead, so that back never leaves the buyer stuck on it.
+ */
 export function openWinHomeTab(): void {
-  registry.maybeFind(WinDashboardController)?.openHomeTab();
+  const dashboard = registry.maybeFind(WinDashboardController);
+  if (dashboard) dashboard.openHomeTab();
+  else void navigator.back();
 }
 
 /** The app bar of the draws, tickets and campaigns pages: a back to the home, the title, and the cart where the page has one. */
