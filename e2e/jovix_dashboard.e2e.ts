@@ -212,6 +212,32 @@ describe('the Jovix dashboard', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('the lucky-draw card of the home\'s products tab opens the dashboard', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    const feed = page().getByLabel('home_feed');
+    await feed.waitFor({ timeout: 20_000 });
+    const tabs = page().locator('[aria-label="products_and_zirels_tabs"]');
+    // The tabs lie below the home's sections, which come as the feed is scrolled to its end.
+    await expect
+      .poll(
+        async () => {
+          await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return tabs.count();
+        },
+        { timeout: 30_000, intervals: [250] },
+      )
+      .toBeGreaterThan(0);
+    await page().getByRole('button', { name: 'products_tab_button' }).click();
+    const card = page().locator('[aria-label="products_tab_insert_card"]').first();
+    await page().locator('[aria-label="products_tab"]').scrollIntoViewIfNeeded();
+    await card.waitFor({ timeout: 20_000 });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await h.settledOn('/winDashboard');
+    await homeShown();
+  });
+
   it('the search results\' lucky-draw card opens the dashboard', async () => {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
     await h.settledOn('/dashboard');
