@@ -225,7 +225,7 @@ describe('the Jovix dashboard', () => {
           await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return tabs.count();
         },
-        { timeout: 30_000, intervals: [250] },
+        { timeout: 30_000, interval: 250 },
       )
       .toBeGreaterThan(0);
     await page().getByRole('button', { name: 'products_tab_button' }).click();
