@@ -147,6 +147,9 @@ describe('the dashboard and the home feed', () => {
     await page().getByLabel('pexla_teaser').waitFor({ state: 'detached' });
     await page().locator(key('expanded_icon_2')).click();
     await settledOn('/winDashboard');
+    // The lucky-draw dashboard itself shows, on its home, not only its route.
+    await page().getByRole('main', { name: 'win_home' }).waitFor();
+    await page().locator('nav[aria-label="win_bar"]').waitFor();
     await z((d) => d.navigator.back());
     await settledOn('/dashboard');
   });

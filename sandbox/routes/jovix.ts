@@ -5,7 +5,8 @@ import type { SandboxRoutes } from '../state';
 
 /**
  * The Jovix lucky draws: the home ("mini-app/home"), the prizes ("mini-app/prizes"), the campaign pages
- * ("mini-app/campagins", ten a page, by prize), the active draws of a game ("jovix-lucky-draws" by type),
+ * ("mini-app/campagins", ten a page, by prize), the buyer's tickets and a ticket's tracking ("mini-app/tickets",
+ * "mini-app/tickets/logs"), the past and upcoming draws ("mini-app/draws"), the winners' reels ("mini-app/reels"), the active draws of a game ("jovix-lucky-draws" by type),
  * and one draw's participation check, join and answers. The answers are judged here, against the draw's
  * real price and tolerance (which the draw list never sends) and against the quiz's own key: what the app
  * thinks of its answers is never asked.
@@ -235,9 +236,112 @@ function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
   ];
 }
 
+const HOUR = 3_600_000;
+
+/**
+ * The buyer's tickets, dated from `now` so that their countdowns run: the first campaign ends in 5 hours 7
+ * minutes and 10 seconds, the second has not started (its whole length counts), the third has ended though
+ * still listed as active, the fourth carries no campaign. `extra` more active tickets follow (for long lists).
+ */
+export function ticketRecords(now: number, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
+  const ticket = (i: number, campaign: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
+    const c = CAMPAIGNS[i % CAMPAIGNS.length];
+    const out: JsonObject = {
+      id: 900 + i,
+      _id: `tkt-${String(i + 1).padStart(3, '0')}`,
+      isWinner,
+      remainingTime: 0,
+      image: c.product_image,
+      title: c.title,
+      ticket_number: 70_100 + i * 13,
+      issue_date: issued,
+      ticket_image: c.wining_product_image,
+      product_image: c.product_image,
+    };
+    if (campaign) out.campaignData = campaign;
+    return out;
+  };
+  const dated = (i: number, startDate: number, endDate: number): JsonObject => ({ ...(CAMPAIGNS[i % CAMPAIGNS.length].campaignData as JsonObject), startDate, endDate });
+  const endsIn = 5 * HOUR + 7 * 60_000 + 10_000;
+  const active = [
+    ticket(0, dated(0, now - DAY, now + endsIn), false, now - 2 * HOUR),
+    ticket(1, dated(1, now + DAY, now + 4 * DAY + 2 * HOUR), false, now - 3 * HOUR),
+    ticket(2, dated(2, now - 3 * DAY, now - HOUR), true, now - 4 * DAY),
+    ticket(3, null, false, now - 5 * HOUR),
+    ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, now - k * 60_000)),
+  ];
+  const expired = [0, 1, 2].map((k) => ticket(100 + k, dated(100 + k, now - 20 * DAY, now - (k + 2) * DAY), k === 1, now - (k + 15) * DAY));
+  // An expired ticket without its date of issue.
+  delete expired[2].issue_date;
+  return { active, expired };
+}
+
+/** A ticket's tracking: issued, entered in the draw, then (for an expired one) drawn. Times come as numbers or texts. */
+function ticketLog(ticketId: string, now: number): JsonObject | null {
+  const all = ticketRecords(now, 0);
+  const t = [...all.active, ...all.expired].find((x) => x._id === ticketId);
+  if (!t) return null;
+  const issued = typeof t.issue_date === 'number' ? t.issue_date : now - 30 * DAY;
+  const expired = all.expired.includes(t);
+  const steps: Array<[string, string, string, number]> = [
+    ['issued', 'Ticket Issued', 'Your ticket was issued with your order.', issued],
+    ['entered', 'Entered in the Draw', 'Your ticket is in the lucky draw.', issued + HOUR],
+  ];
+  if (expired) steps.push(['drawn', 'Draw Closed', t.isWinner === true ? 'Your ticket won: the prize is on its way.' : 'The draw has taken place.', issued + 5 * DAY]);
+  return {
+    _id: ticketId,
+    logs: steps.map(([type, title, decription, at], i) => ({ _id: `${ticketId}-log-${i + 1}`, ticketId, title, decription, type, createdOn: i === 1 ? String(at) : at, isDeleted: false, id: i + 1 })),
+    ticketInfo: {
+      _id: ticketId,
+      isDeleted: false,
+      createdOn: issued,
+      title: t.title,
+      // The number comes as a text of digits here.
+      ticket_number: String(t.ticket_number),
+      ticket_image: t.ticket_image,
+      product_image: t.product_image,
+      campaignId: (t.campaignData as JsonObject | undefined)?._id ?? null,
+      isWinner: t.isWinner,
+      issue_date: issued,
+      id: t.id,
+      prizeDetail: { prizeId: 'prize-bike', prizeName: 'Honda CD 70', prizeType: 2, prizeMarketValue: '175000', image: { url: `${CDN}/camp/prize-bike.jpg` } },
+    },
+  };
+}
+
+/** The winners' reels: the sandbox's own short clips and photos; the last reel has no video and no winner. */
+function reelRecords(): JsonObject[] {
+  const clips = ['clip-1', 'clip-2', 'clip-1'];
+  const photos = ['review-phone', 'review-lawn', 'review-rice'];
+  const reels: JsonObject[] = WINNERS.slice(0, 3).map((w, i) => ({
+    id: 700 + i,
+    _id: `reel-${i + 1}`,
+    views: 1520 - i * 410,
+    winner: [{ _id: `win-${i + 1}`, ticket_number: 48_210 + i * 17, user: { _id: `winner-${i + 1}`, name: w.name } }],
+    product_name: SKUS[w.sku].name,
+    reelData: {
+      _id: `reel-data-${i + 1}`,
+      campaignData: { _id: `past-cmp-${i + 1}`, name: `Win a ${PRIZES[w.prize].name}`, prizeDetail: { prizeId: PRIZES[w.prize]._id, prizeName: PRIZES[w.prize].name } },
+      video: { url: `/media/zirels/${clips[i]}_hq.mp4`, thumbnail: `/media/photos/${photos[i]}.jpg` },
+      views: 1520 - i * 410,
+    },
+  }));
+  reels.push({ id: 703, _id: 'reel-4', views: 12, winner: [], reelData: { _id: 'reel-data-4', video: { thumbnail: '/media/photos/review-mango.jpg' } } });
+  return reels;
+}
+
+type ReplyMode = 'normal' | 'failure' | 'notJson';
+const REPLY_MODES: readonly ReplyMode[] = ['normal', 'failure', 'notJson'];
+
 /** How the home and the campaign pages answer, and what the draws remember, per buyer. */
 export class JovixBook {
-  homeMode: 'normal' | 'failure' | 'notJson' = 'normal';
+  homeMode: ReplyMode = 'normal';
+  /** How the tickets, the draws and the reels answer. */
+  ticketsMode: ReplyMode = 'normal';
+  drawsMode: ReplyMode = 'normal';
+  reelsMode: ReplyMode = 'normal';
+  /** Active tickets listed after the fixture's four. */
+  extraTickets = 0;
   /** The campaign pages to refuse before answering again. */
   failingCampaignPages = 0;
   /** The next submission is refused with this message. */
@@ -251,6 +355,10 @@ export class JovixBook {
 
   reset(): void {
     this.homeMode = 'normal';
+    this.ticketsMode = 'normal';
+    this.drawsMode = 'normal';
+    this.reelsMode = 'normal';
+    this.extraTickets = 0;
     this.failingCampaignPages = 0;
     this.refuseNextSubmit = null;
     this.guessBounds = { min: 2000, max: 7000 };
@@ -291,11 +399,38 @@ function judge(draw: GameDraw, answers: JsonObject[]): { qualified: boolean; cor
 export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
   const book = state.jovix;
 
-  app.get('/mini-app/home', async (_request, reply) => {
-    if (book.homeMode === 'failure') return reply.code(502).send('');
-    if (book.homeMode === 'notJson') return reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
-    return envelope(reply, 200, true, 'Home fetched', homeRecord());
+  /** A reply in the mode chosen: as the backend gives it, a bare gateway failure, or a page that is no JSON. */
+  const inMode = (reply: FastifyReply, mode: ReplyMode, message: string, data: () => unknown) => {
+    if (mode === 'failure') return reply.code(502).send('');
+    if (mode === 'notJson') return reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
+    return envelope(reply, 200, true, message, data());
+  };
+
+  app.get('/mini-app/home', async (_request, reply) => inMode(reply, book.homeMode, 'Home fetched', homeRecord));
+
+  app.get('/mini-app/tickets', async (request, reply) => {
+    if (userIdOf(request) === null) return unauthorized(reply);
+    return inMode(reply, book.ticketsMode, 'Tickets fetched', () => {
+      const t = ticketRecords(Date.now(), book.extraTickets);
+      return { Active_Tickets: t.active, tickets: t.expired };
+    });
   });
+
+  app.get<{ Querystring: { ticketId?: string } }>('/mini-app/tickets/logs', async (request, reply) => {
+    if (userIdOf(request) === null) return unauthorized(reply);
+    const log = ticketLog(realText(request.query.ticketId) ?? '', Date.now());
+    if (!log) return refuse(reply, 404, 'Ticket not found');
+    return envelope(reply, 200, true, 'Ticket logs fetched', log);
+  });
+
+  app.get('/mini-app/draws', async (_request, reply) =>
+    inMode(reply, book.drawsMode, 'Draws fetched', () => {
+      const home = homeRecord();
+      return { upcoming_draws: home.draws, pastDraws: home.winners };
+    }),
+  );
+
+  app.get('/mini-app/reels', async (_request, reply) => inMode(reply, book.reelsMode, 'Reels fetched', () => ({ reels: reelRecords() })));
 
   app.get('/mini-app/prizes', async (_request, reply) => envelope(reply, 200, true, 'Prizes fetched', { data: PRIZES.map(prizeRecord) }));
 
@@ -398,19 +533,21 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
 };
 
 /**
- * Test-only: POST "jovix" {homeMode, failCampaignPages, refuseNextSubmit, guessBounds, noDraws, forget} chooses how
- * the home and the campaign pages answer, refuses the next submission with a message, sets the guess
+ * Test-only: POST "jovix" {homeMode, ticketsMode, drawsMode, reelsMode, extraTickets, failCampaignPages, refuseNextSubmit, guessBounds, noDraws, forget} chooses how
+ * the home, the tickets, the draws, the reels and the campaign pages answer, lists more active tickets, refuses the next submission with a message, sets the guess
  * draw's bounds, takes every game's draws away, or forgets every buyer's participation.
  */
 export const jovixControlRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/jovix', async (request, reply) => {
     const body = bodyOf(request);
     const book = state.jovix;
-    const mode = body.homeMode;
-    if (mode !== undefined) {
-      if (mode !== 'normal' && mode !== 'failure' && mode !== 'notJson') return reply.code(400).send({ message: 'homeMode: "normal" | "failure" | "notJson"' });
-      book.homeMode = mode;
+    for (const key of ['homeMode', 'ticketsMode', 'drawsMode', 'reelsMode'] as const) {
+      const mode = body[key];
+      if (mode === undefined) continue;
+      if (!REPLY_MODES.includes(mode as ReplyMode)) return reply.code(400).send({ message: `${key}: "normal" | "failure" | "notJson"` });
+      book[key] = mode as ReplyMode;
     }
+    if (typeof body.extraTickets === 'number') book.extraTickets = Math.max(0, Math.min(500, Math.trunc(body.extraTickets)));
     if (typeof body.failCampaignPages === 'number') book.failingCampaignPages = body.failCampaignPages;
     if (typeof body.refuseNextSubmit === 'string') book.refuseNextSubmit = body.refuseNextSubmit;
     const bounds = body.guessBounds as JsonObject | undefined;

@@ -25,6 +25,8 @@
  *    50 ms at 4x (scripts/bench/trim_thumbnails.ts; alone with --trim-only).
  *  - My Vouchers with 100 tickets counting down and a voucher's listing scrolled through its pages: long
  *    tasks against their budget (scripts/bench/voucher_scroll.ts; alone with --vouchers-only).
+ *  - the lucky-draw tickets: the Jovix tickets page with 100 tickets counting down, watched and scrolled to
+ *    its last ticket at 4x, long tasks against 50 ms (scripts/bench/ticket_countdowns.ts; alone with --tickets-only).
  *  - the influencer shop's home with its ten sections scrolled to its end at 4x CPU slowdown: no long task
  *    over 50 ms (scripts/bench/orvane_scroll.ts; alone with --orvane-only).
  *  - an influencer profile with 100 Zirels, its "All" tab scrolled to its end at 4x CPU slowdown: no long
@@ -55,7 +57,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -94,6 +96,7 @@ import { benchListScroll } from './list_scroll';
 import { benchZirelSwipe } from './zirel_swipe';
 import { benchTrimThumbnails } from './trim_thumbnails';
 import { benchVouchers } from './voucher_scroll';
+import { benchTicketCountdowns } from './ticket_countdowns';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchInfluencerProfile } from './profile_scroll';
 import { benchTessaranHome } from './tessaran_scroll';
@@ -139,6 +142,7 @@ const { values: args } = parseArgs({
     'zirels-only': { type: 'boolean', default: false },
     'trim-only': { type: 'boolean', default: false },
     'vouchers-only': { type: 'boolean', default: false },
+    'tickets-only': { type: 'boolean', default: false },
     'orvane-only': { type: 'boolean', default: false },
     'profile-only': { type: 'boolean', default: false },
     'tessaran-only': { type: 'boolean', default: false },
@@ -334,6 +338,7 @@ const PAGE_BENCHES = [
   ['list-only', benchListScroll],
   ['zirels-only', benchZirelSwipe],
   ['vouchers-only', benchVouchers],
+  ['tickets-only', benchTicketCountdowns],
   ['orvane-only', benchOrvaneHome],
   ['profile-only', benchInfluencerProfile],
   ['account-only', benchAccountTab],

@@ -35,9 +35,6 @@ function hundredVouchers(now: number): unknown[] {
   }));
 }
 
-
-/** Scrolls `area` by `step` a frame at a time until `done` holds for it (or `maxSteps` pass). */
-
 export async function benchVouchers(browser: Browser, appDir: string): Promise<ScrollFigures[]> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
   const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 780 } });

@@ -3,6 +3,7 @@ import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty
 import type { ArgumentsOf, RouteTarget } from '@/core/navigator';
 import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
+import type { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { MediaFile } from '@/platform/media/media_file';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
@@ -352,6 +353,11 @@ export interface AppRouteArgs {
   '/orderplace': OrderPlaceArgs;
   '/winDashboard': FromDeepLink | undefined;
   '/winHome': undefined;
+  '/winDraws': undefined;
+  '/winTickets': undefined;
+  '/winCampaigns': undefined;
+  /** The draws page's reels (its own list) and the one tapped; opened without them, the player says so. */
+  '/winReelsScreen': { listZirel: DrawReelsModel[]; isInfluencer: boolean; reelindex: number } | undefined;
   '/guessPrice': undefined;
   '/triviaQuiz': undefined;
   '/cartScreen': FromDeepLink | undefined;

@@ -171,6 +171,16 @@ describe('CustomBottomNavigationBar', () => {
     expect(controller.opened).toEqual([2, 2]);
   });
 
+  it('a mini-app drawing its dashboard with this bar gives its own logo and names; the centre still opens page 2', () => {
+    const controller = dashboard(0);
+    renderApp(() => <CustomBottomNavigationBar dashboardController={controller} screenWidth={360} screenHeight={780} barHeight={80} logo="/brand/jovix.png" label="win_bar" centreLabel="open_win_centre" />);
+    expect(screen.getByRole('navigation', { name: 'win_bar' })).toBeTruthy();
+    const centre = byKey('open_win_centre_key');
+    expect(centre.querySelector('img')?.getAttribute('src')).toBe('/brand/jovix.png');
+    fireEvent.click(centre);
+    expect(controller.opened).toEqual([2]);
+  });
+
   it('of the floating picture only its bag takes a tap: the rest of its box lets taps through to the page above the bar', () => {
     renderBar(dashboard());
     const pictureBox = document.querySelector<HTMLElement>('nav [data-picture]')!.parentElement!.parentElement!;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { PlainTap } from './plain_tap';
 import { AppColors, AppConfig, zv, radii } from '@/theme/app_config';
-import logo from '@/assets/widgets/logo.svg';
+import zanvoraLogo from '@/assets/widgets/logo.svg';
 import { AssetIcon, AssetPicture } from './asset_icon';
 import { semantics } from './semantics';
 import { FloatingPicture } from './floating_picture';
@@ -107,19 +107,29 @@ const TabCell = observer(function TabCell({
 });
 
 /**
- * The buyer dashboard's bottom bar: four tabs around a centre logo, with an animated picture floating above
- * the centre. Every tap asks the controller to open a page; the bar never navigates itself.
+ * The bottom bar of the buyer's dashboard and of those drawn like it (the influencer's, the lucky draws'):
+ * four tabs around a centre logo, with an animated picture floating above the centre. Every tap asks the
+ * controller to open a page; the bar never navigates itself.
  */
 export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar({
   dashboardController,
   screenWidth,
   screenHeight,
   barHeight,
+  logo = zanvoraLogo,
+  label,
+  centreLabel = 'open_home',
 }: {
   dashboardController: BottomBarController;
   screenWidth: number;
   screenHeight: number;
   barHeight: number;
+  /** The centre slot's picture (a mini-app's dashboard draws its own brand there). */
+  logo?: string;
+  /** The bar's accessibility label. */
+  label?: string;
+  /** The centre logo's label (its key is the label and "_key"). */
+  centreLabel?: string;
 }) {
   const items = dashboardController.navigationItems;
   const tab = (index: number) =>
@@ -136,6 +146,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   return (
     <Box
       component="nav"
+      aria-label={label}
       sx={{
         position: 'relative',
         height: barHeight,
@@ -158,7 +169,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
       >
         {tab(0)}
         {tab(1)}
-        <PlainTap {...semantics('open_home')} onClick={openHome} style={{ flex: 1, minWidth: 0, height: '100%' }}>
+        <PlainTap {...semantics(centreLabel)} onClick={openHome} style={{ flex: 1, minWidth: 0, height: '100%' }}>
           <AssetPicture
             src={logo}
             style={{

@@ -5,6 +5,7 @@ import { registry } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from './network_picture';
+import { PlainBox } from './miniapps/plain_box';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 import logo from '@/assets/widgets/logo.svg';
@@ -20,9 +21,9 @@ const NOTCH_SHIFT = 15;
 export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLength, dashColor }: { notchWidth: number; notchHeight: number; notchColor: string; lineLength: number; dashColor: string }) {
   const circle = { width: AppConfig.scaleSize(notchWidth), height: AppConfig.scaleHeight(notchHeight), borderRadius: radii.circle, bgcolor: notchColor, flexShrink: 0 } as const;
   return (
-    <Box role="separator" sx={{ position: 'relative', height: notchHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <Box sx={{ ...circle, transform: `translateX(-${NOTCH_SHIFT}px)` }} />
-      <Box sx={{ ...circle, transform: `translateX(${NOTCH_SHIFT}px)` }} />
+    <PlainBox role="separator" sx={{ position: 'relative', height: notchHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <PlainBox sx={{ ...circle, transform: `translateX(-${NOTCH_SHIFT}px)` }} />
+      <PlainBox sx={{ ...circle, transform: `translateX(${NOTCH_SHIFT}px)` }} />
       <Box
         data-testid="ticket_dashes"
         sx={{
@@ -35,7 +36,7 @@ export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLengt
           backgroundImage: `repeating-linear-gradient(to right, ${dashColor} 0 4px, transparent 4px 8px)`,
         }}
       />
-    </Box>
+    </PlainBox>
   );
 }
 

@@ -1,13 +1,19 @@
 import { defineRoute, type Feature } from '@/core';
 
 /**
- * Jovix lucky draws: the home ("/winHome") with its game cards, prize chips, campaigns, draws and winners,
- * and the two games, guess the price ("/guessPrice") and the trivia quiz ("/triviaQuiz"), each loaded with
- * its route.
+ * Jovix lucky draws: the dashboard ("/winDashboard") over its five pages (the home with its game cards, prize
+ * chips, campaigns, draws and winners; the draws with their winner reels; the tickets; the campaigns), each
+ * page also a route of its own, the reels player ("/winReelsScreen"), and the two games, guess the price
+ * ("/guessPrice") and the trivia quiz ("/triviaQuiz"), each loaded with its route.
  */
 export const jovixFeature: Feature = {
   name: 'jovix',
   routes: [
+    defineRoute('/winDashboard', { page: { load: () => import('./win_dashboard_screen').then((m) => ({ default: m.default, binding: m.WinDashboardBinding })) } }),
+    defineRoute('/winDraws', { page: { load: () => import('./win_draws_screen').then((m) => ({ default: m.default, binding: m.WinDrawsBinding })) } }),
+    defineRoute('/winTickets', { page: { load: () => import('./win_tickets_screen').then((m) => ({ default: m.default, binding: m.WinTicketsBinding })) } }),
+    defineRoute('/winCampaigns', { page: { load: () => import('./win_campaigns_screen').then((m) => ({ default: m.default, binding: m.WinCampaignsBinding })) } }),
+    defineRoute('/winReelsScreen', { page: { load: () => import('./win_reels_screen') } }),
     defineRoute('/winHome', { page: { load: () => import('./win_home_screen').then((m) => ({ default: m.default, binding: m.WinHomeBinding })) } }),
     defineRoute('/guessPrice', { page: { load: () => import('./guess_price_screen').then((m) => ({ default: m.default, binding: m.GuessPriceBinding })) } }),
     defineRoute('/triviaQuiz', { page: { load: () => import('./trivia_quiz_screen').then((m) => ({ default: m.default, binding: m.TriviaQuizBinding })) } }),

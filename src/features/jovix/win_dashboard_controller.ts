@@ -1,13 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator } from '@/core';
+import type { NavigationItem } from '@/view_state/navigation_item';
+import homeIcon from '@/assets/jovix/nav-home.svg';
+import drawsIcon from '@/assets/jovix/nav-draws.svg';
+import ticketsIcon from '@/assets/jovix/nav-tickets.svg';
+import campaignIcon from '@/assets/jovix/nav-campaign.svg';
+import logo from '@/assets/svg/jovix.svg';
+
+/** The lucky-draw dashboard's pages, by their place in the bar. */
+export const WinPages = { home: 0, draws: 1, leave: 2, tickets: 3, campaigns: 4 } as const;
 
 /** The bar's entries of the lucky-draw dashboard, in page order; page 2 is the logo, which leaves for the buyer dashboard. */
-export const WIN_BAR_ENTRIES: ReadonlyArray<{ icon: string; label: string }> = [
-  { label: 'Home', icon: 'assets/images/Cell Tab (19).png' },
-  { label: 'Draws', icon: 'assets/images/Cell Tab (20).png' },
-  { label: '', icon: 'assets/images/dashboard.png' },
-  { label: 'Tickets', icon: 'assets/images/Cell Tab (21).png' },
-  { label: 'Campaign', icon: 'assets/images/Cell Tab (22).png' },
+export const WIN_BAR_ENTRIES: readonly NavigationItem[] = [
+  { label: 'Home', icon: homeIcon },
+  { label: 'Draws', icon: drawsIcon },
+  { label: '', icon: logo },
+  { label: 'Tickets', icon: ticketsIcon },
+  { label: 'Campaign', icon: campaignIcon },
 ];
 
 /**
@@ -16,6 +25,7 @@ export const WIN_BAR_ENTRIES: ReadonlyArray<{ icon: string; label: string }> = [
  */
 export class WinDashboardController extends Controller {
   currentIndex = 0;
+  readonly navigationItems = WIN_BAR_ENTRIES;
   readonly pageArguments = new Map<number, Record<string, unknown>>();
 
   constructor() {
@@ -23,10 +33,15 @@ export class WinDashboardController extends Controller {
     makeObservable(this, { currentIndex: observable, openPage: action });
   }
 
+  /** The page shown, and the bar item lit. */
+  get selectedIndex(): number {
+    return this.currentIndex;
+  }
+
   openPage(index: number, args?: Record<string, unknown>): void {
     this.currentIndex = index;
     if (args !== undefined) this.pageArguments.set(index, args);
-    if (index === 2) void navigator.offAllNamed('/dashboard');
+    if (index === WinPages.leave) void navigator.offAllNamed('/dashboard');
   }
 
   openHomeTab(): void {

@@ -2,10 +2,8 @@ import { useEffect, useRef } from 'react';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import useEmblaCarousel from 'embla-carousel-react';
 import { navigator, registry } from '@/core';
-import { useController } from '@/core/react';
-import { useAutoPlay } from '@/widgets/sections/auto_play';
+import { useDashboardPageController } from '@/core/dashboard_page_controller';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -17,12 +15,12 @@ import logo from '@/assets/svg/jovix.svg';
 import triviaLocal from '@/assets/jovix/trivia_quiz.svg';
 import guessLocal from '@/assets/jovix/guess_price.svg';
 import type { UpcomingDraws } from '@/models/miniapps/win_draws_model';
-import type { Banners } from '@/models/miniapps/win_campaign_model';
 import { WinHomeController } from './win_home_controller';
 import { WinDashboardController } from './win_dashboard_controller';
 import type { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_cards';
 import { TicketCardWidget } from './widgets/ticket_card_widget';
+import { BannerCarousel } from './widgets/banner_carousel';
 import { bindWinHome } from './jovix_bindings';
 
 /** How near the end of the page the next campaign page is asked for. */
@@ -72,22 +70,6 @@ function DrawCard({ draw }: { draw: UpcomingDraws }) {
   );
 }
 
-function WinnerBanners({ banners }: { banners: readonly Banners[] }) {
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 30 });
-  useAutoPlay(embla, 3000);
-  return (
-    <Box ref={emblaRef} aria-label="winner_banners" sx={{ overflow: 'hidden', height: AppConfig.scaleHeight(116), mb: '12px' }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>
-        {banners.map((b, i) => (
-          <Box key={i} sx={{ flex: '0 0 100%', height: '100%', borderRadius: radii.lg, overflow: 'hidden' }}>
-            <NetworkPicture src={b.image} alt="" />
-          </Box>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
 const CampaignList = observer(function CampaignList({ c }: { c: WinHomeController }) {
   if (c.campaignsLoading && c.campaignList.length === 0) return <RingSpinner label="campaigns_loading" />;
   if (c.campaignList.length === 0) return <Box sx={{ textAlign: 'center', py: '20px', color: zv.textGrey }}>No campaigns found for this prize.</Box>;
@@ -105,7 +87,7 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinHomeControlle
 
 /** The Jovix home: the two games, the prize chips, the featured campaigns, the upcoming draws and the winners. */
 export const WinHome = observer(function WinHome() {
-  const c = useController(WinHomeController);
+  const c = useDashboardPageController(WinHomeController, () => new WinHomeController());
   const scroller = useRef<HTMLDivElement>(null);
   const home = c.home;
   useEffect(() => {
@@ -119,7 +101,7 @@ export const WinHome = observer(function WinHome() {
   }, [c]);
   const strip = <Box sx={{ height: 60 }} />;
   return (
-    <Box component="main" aria-label="win_home" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${zv.hubPaleBlue}, ${zv.paleBlue})` }}>
+    <Box component="main" aria-label="win_home" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${zv.hubPaleBlue}, ${zv.paleBlue})` }}>
       <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '15px', height: 56 }}>
         <img src={logo} alt="Jovix" style={{ height: 44 }} />
         <TapArea {...semantics('win_cart_button')} onClick={() => c.goToDashboard()} sx={{ position: 'relative', width: 40, height: 40, borderRadius: radii.md, bgcolor: zv.white }}>
@@ -154,7 +136,7 @@ export const WinHome = observer(function WinHome() {
         {(home?.winners ?? []).length > 0 ? (
           <Box aria-label="winners">
             <SectionHeader title="Winners" colour={zv.blue} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1)} />
-            <WinnerBanners banners={home!.winner_banner ?? []} />
+            <BannerCarousel banners={home!.winner_banner ?? []} height={AppConfig.scaleHeight(116)} label="winner_banners" />
             {home!.winners!.slice(0, 3).map((w, i) => (
               <HomeWinnerCard key={w._id ?? i} draw={w} />
             ))}

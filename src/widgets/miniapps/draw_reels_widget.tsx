@@ -3,6 +3,8 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
 import { NetworkPicture } from '../network_picture';
+import { PlainTap } from '../plain_tap';
+import { semantics } from '../semantics';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -14,10 +16,13 @@ export function drawReelCaption(reel: DrawReelsModel): string {
   return `${first.user?.name ?? ''} on winning the ${reel.reelData?.campaignData?.prizeDetail?.prizeName ?? ''}`;
 }
 
-/** A winner reel's card: its thumbnail, its views and who won what. The screen that places it decides taps. */
-export function DrawReelsWidget({ reel }: { reel: DrawReelsModel }) {
-  return (
-    <PlainBox aria-label="draw_reel" sx={{ position: 'relative', width: w(177), height: h(249), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.videoGround }}>
+/**
+ * A winner reel's card: its thumbnail (the placeholder without one), its views and who won what. With `onTap`
+ * (the draws page's strip) the card opens its reel; without it (the hub's section) a tap does nothing.
+ */
+export function DrawReelsWidget({ reel, onTap }: { reel: DrawReelsModel; onTap?: () => void }) {
+  const card = (
+    <PlainBox aria-label={onTap ? undefined : 'draw_reel'} sx={{ position: 'relative', width: w(177), height: h(249), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.videoGround }}>
       <NetworkPicture src={reel.reelData?.video?.thumbnail ?? ''} />
       <PlainBox sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: `linear-gradient(180deg, transparent 0%, ${zv.shadeDeep} 100%)` }} />
       <PlainBox sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', gap: '4px', color: zv.white, fontSize: 12, fontWeight: 600 }}>
@@ -28,5 +33,11 @@ export function DrawReelsWidget({ reel }: { reel: DrawReelsModel }) {
         {drawReelCaption(reel)}
       </PlainBox>
     </PlainBox>
+  );
+  if (!onTap) return card;
+  return (
+    <PlainTap {...semantics('win_draws_DrawReelsWidget')} onClick={onTap} style={{ flexShrink: 0, display: 'block', borderRadius: radii.lg }}>
+      {card}
+    </PlainTap>
   );
 }

@@ -9,22 +9,25 @@ import { countdownText } from './voucher_ticket_rules';
  */
 export class TicketClock {
   now = Date.now();
+  /** Whole seconds ticked since the clock was made (not counting the refresh a first countdown asks for). */
+  ticks = 0;
   private users = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeObservable<TicketClock, 'tick'>(this, { now: observable, tick: action });
+    makeObservable<TicketClock, 'tick'>(this, { now: observable, ticks: observable, tick: action });
   }
 
-  private tick(): void {
+  private tick(counted = false): void {
     this.now = Date.now();
+    if (counted) this.ticks += 1;
   }
 
   /** A countdown came on screen; the answer is its leaving. */
   join(): () => void {
     if (this.users++ === 0) {
       this.tick();
-      this.timer = setInterval(() => this.tick(), 1000);
+      this.timer = setInterval(() => this.tick(true), 1000);
     }
     let left = false;
     return () => {

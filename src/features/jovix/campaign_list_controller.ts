@@ -1,0 +1,132 @@
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Controller, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { HTTPService } from '@/services/http_service';
+import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { failureText, readEnvelope } from '@/services/reply';
+import { asList } from '@/json';
+import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
+import { CampaignModel, PrizeModel } from '@/models/miniapps/win_campaign_model';
+import { ALL_PRIZES_NAME, appendCampaigns, campaignsOfPrize, filteredPrizeList } from './campaign_rules';
+import { openJovixCart } from './jovix_cart';
+
+export const PAGE_SIZE = 10;
+
+export const jovixEndpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
+
+/**
+ * A list of lucky-draw campaigns under prize chips (the home's and the campaigns page's): paged ten at a time
+ * under "All", narrowed without a request under a prize. One page is asked for at a time; a campaign already
+ * listed is never listed again.
+ */
+export abstract class CampaignListController extends Controller {
+  prizes: PrizeModel[] = [];
+  /** Page 1 of "All", extended by the later pages: what a prize chip narrows, and the banners. */
+  firstPage: CampaignModel | null = null;
+  pageNumber = 1;
+  campaignsLoading = false;
+  moreCampaigns = true;
+  selectedPrizeId = '';
+  campaignList: Campaigns[] = [];
+  /** Bumped by every restart of the paging, so that a page asked for before it is not taken after it. */
+  private paging = 0;
+
+  constructor() {
+    super();
+    makeObservable<CampaignListController, 'takePage'>(this, {
+      prizes: observableShallow,
+      firstPage: observableRef,
+      pageNumber: observable,
+      campaignsLoading: observable,
+      moreCampaigns: observable,
+      selectedPrizeId: observable,
+      campaignList: observableShallow,
+      filteredPrizeList: computed,
+      filterCampaignsByPrize: action,
+      takePage: action,
+    });
+  }
+
+  /** The campaigns whose prizes the chips offer. */
+  protected abstract offeredCampaigns(): readonly Campaigns[] | null;
+
+  get filteredPrizeList(): PrizeModel[] {
+    return filteredPrizeList(this.prizes, this.offeredCampaigns());
+  }
+
+  /** The prizes, "All" first; a failed load keeps the prizes there were. */
+  async fetchPrizes(): Promise<void> {
+    try {
+      const reply = readEnvelope(await jovixEndpoints().getCampaignCategory(), (data) => {
+        const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).data : null;
+        return list === null || list === undefined ? [] : asList(list, 'data').map((p) => PrizeModel.fromJson(p));
+      });
+      if (reply.kind !== 'ok') throw new Error(`Failed to load prizes: ${failureText(reply)}`);
+      if (!this.isClosed) action(() => (this.prizes = [new PrizeModel({ _id: '', name: ALL_PRIZES_NAME }), ...reply.data]))();
+    } catch (e) {
+      log('Error: ', e);
+    }
+  }
+
+  /** One page of campaigns; one request at a time, none under "All" once a short page has ended the paging. */
+  async getCampaigns(prizeId: string): Promise<void> {
+    if (this.campaignsLoading) return;
+    if (prizeId === '' && !this.moreCampaigns) return;
+    const paging = this.paging;
+    const page = this.pageNumber;
+    action(() => (this.campaignsLoading = true))();
+    try {
+      const reply = readEnvelope(await jovixEndpoints().winCampagins(page, prizeId), (data) => CampaignModel.fromJson(data));
+      if (this.isClosed) return;
+      if (reply.kind !== 'ok') throw new Error(failureText(reply));
+      if (paging === this.paging) this.takePage(page, reply.data);
+    } catch (e) {
+      log('Error fetching campaigns: ', e);
+    } finally {
+      if (!this.isClosed) action(() => (this.campaignsLoading = false))();
+    }
+    // "All" was chosen again while this page was on its way: start over from page 1.
+    if (!this.isClosed && paging !== this.paging && this.selectedPrizeId === '') void this.getCampaigns('');
+  }
+
+  private takePage(page: number, model: CampaignModel): void {
+    const campaigns = model.campaigns ?? [];
+    if (page === 1) {
+      this.firstPage = new CampaignModel({ banners: model.banners, categories: model.categories, campaigns: [...campaigns] });
+      this.campaignList = appendCampaigns([], campaigns);
+    } else {
+      if (this.firstPage) this.firstPage.campaigns = appendCampaigns(this.firstPage.campaigns ?? [], campaigns);
+      this.campaignList = appendCampaigns(this.campaignList, campaigns);
+    }
+    if (campaigns.length >= PAGE_SIZE) this.pageNumber = page + 1;
+    else this.moreCampaigns = false;
+  }
+
+  /** "All" starts the paging over from page 1; a prize narrows the loaded campaigns without a request. */
+  filterCampaignsByPrize(prizeId: string | null | undefined): void {
+    const id = prizeId ?? '';
+    this.selectedPrizeId = id;
+    if (id === '') {
+      this.paging += 1;
+      this.pageNumber = 1;
+      this.moreCampaigns = true;
+      this.campaignList = [];
+      void this.getCampaigns('');
+      return;
+    }
+    this.campaignList = campaignsOfPrize(this.firstPage?.campaigns ?? null, id);
+  }
+
+  /**
+   * The end of the list: the next page under "All". Under a prize everything loaded of it is shown already,
+   * and asking the server for that prize's page would bring campaigns of it the list holds twice.
+   */
+  loadMore(): void {
+    if (this.selectedPrizeId === '') void this.getCampaigns('');
+  }
+
+  /** The cart button (named as the pages' controllers have it). */
+  goToDashboard(): void {
+    openJovixCart();
+  }
+}

@@ -1,0 +1,12 @@
+import { navigator, registry } from '@/core';
+import { CartPort } from '@/ports';
+import { HomeFeedEvents } from '@/services/home_feed_events';
+
+/** The cart button of the lucky-draw pages: the cart as a page of its own, with the way back, and loaded again. */
+export function openJovixCart(): void {
+  void HomeFeedEvents.trackCartClick();
+  const cart = registry.findPort(CartPort)?.current();
+  if (cart) cart.isStandaloneCart = true;
+  void navigator.toNamed('/cartScreen');
+  void cart?.getUserCart();
+}

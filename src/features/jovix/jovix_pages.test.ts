@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core';
+import { StorageKeys } from '@/services/storage_service';
+import { UtilService } from '@/services/util_service';
+import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { startTestApp } from '@/test/app_harness';
+import { AYESHA, testSandbox } from '../../../sandbox/test_client';
+import { WinTicketsController } from './win_tickets_controller';
+import { WinDrawsController } from './win_draws_controller';
+import { WinCampaignsController } from './win_campaigns_controller';
+import { WinDashboardController } from './win_dashboard_controller';
+
+const t = testSandbox();
+let toasts: string[];
+
+beforeEach(async () => {
+  const { storage } = await startTestApp();
+  vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
+  const util = new UtilService();
+  toasts = [];
+  vi.spyOn(util, 'showToaster').mockImplementation((title, message) => void toasts.push(`${title}: ${message}`));
+  registry.put(UtilService, util);
+  storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
+});
+
+const asked = (path: string) => t.sb().state.requestLog.filter((r) => r.path.split('?')[0] === path).length;
+
+/**
+ * Holds the first reply of an endpoint until `release`: the reply the server gave then, arriving after the
+ * ones asked for later.
+ */
+function holdFirst(method: 'winTickets' | 'winDraws'): { release: () => void } {
+  const original = JovixAndWarrantyEndpoints.prototype[method];
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  vi.spyOn(JovixAndWarrantyEndpoints.prototype, method).mockImplementation(async function (this: JovixAndWarrantyEndpoints) {
+    const held = first;
+    first = false;
+    const reply = await original.call(this);
+    if (held) await gate;
+    return reply;
+  });
+  return { release: () => release() };
+}
+
+describe('the tickets page', () => {
+  it('fills both tabs from one reply; one that fails or is no JSON keeps the tickets shown', async () => {
+    const c = registry.put(WinTicketsController, new WinTicketsController());
+    await vi.waitFor(() => expect([c.activeTicketsList.length, c.expiredTicketsList.length]).toEqual([4, 3]));
+    for (const mode of ['failure', 'notJson'] as const) {
+      t.sb().state.jovix.ticketsMode = mode;
+      const before = asked('mini-app/tickets');
+      c.changeTab(1);
+      await vi.waitFor(() => expect(asked('mini-app/tickets')).toBe(before + 1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect([c.selectedTab, c.activeTicketsList.length, c.expiredTicketsList.length]).toEqual([1, 4, 3]);
+    }
+  });
+
+  it('shows only the newest reply when the tabs change quickly', async () => {
+    const held = holdFirst('winTickets');
+    const c = registry.put(WinTicketsController, new WinTicketsController());
+    await vi.waitFor(() => expect(asked('mini-app/tickets')).toBe(1));
+    t.sb().state.jovix.extraTickets = 6;
+    c.changeTab(1);
+    await vi.waitFor(() => expect(c.activeTicketsList).toHaveLength(10));
+    held.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.activeTicketsList.map((x) => x._id)).toHaveLength(10);
+  });
+});
+
+describe('the draws page', () => {
+  it('opens on the tab the dashboard keeps for it, and an older reply never fills the lists after a newer one', async () => {
+    const dashboard = registry.put(WinDashboardController, new WinDashboardController());
+    dashboard.openPage(1, { status: 'upComing', index: 1 });
+    const held = holdFirst('winDraws');
+    const c = registry.put(WinDrawsController, new WinDrawsController());
+    expect(c.selectedTab).toBe(1);
+    await vi.waitFor(() => expect(c.reelsList).toHaveLength(4));
+    t.sb().state.jovix.drawsMode = 'notJson';
+    c.changeTab(0);
+    await vi.waitFor(() => expect(asked('mini-app/draws')).toBe(2));
+    held.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([c.pastDrawsList.length, c.upcomingDrawsList.length]).toEqual([0, 0]);
+    t.sb().state.jovix.drawsMode = 'normal';
+    c.changeTab(0);
+    await vi.waitFor(() => expect([c.pastDrawsList.length, c.upcomingDrawsList.length]).toEqual([4, 3]));
+  });
+
+  it('says "No reels found" when the reels reply fails, and shows no strip', async () => {
+    t.sb().state.jovix.reelsMode = 'failure';
+    const c = registry.put(WinDrawsController, new WinDrawsController());
+    await vi.waitFor(() => expect(toasts).toEqual(['Alert: No reels found']));
+    expect(c.reelsList).toEqual([]);
+  });
+});
+
+describe('the campaigns page', () => {
+  it('asks for page 1 once, narrows by prize without asking, and asks nothing at the list\'s end under a prize', async () => {
+    const c = registry.put(WinCampaignsController, new WinCampaignsController());
+    await vi.waitFor(() => expect(c.campaignList).toHaveLength(10));
+    await vi.waitFor(() => expect(c.filteredPrizeList.map((p) => p.name)).toEqual(['All', 'Honda CD 70', 'iPhone 15', 'Gold Coin']));
+    expect(asked('mini-app/campagins')).toBe(1);
+    c.filterCampaignsByPrize('prize-phone');
+    expect(c.campaignList.map((x) => x._id)).toEqual(['cmp-002', 'cmp-005', 'cmp-008']);
+    c.loadMore();
+    c.loadMore();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked('mini-app/campagins')).toBe(1);
+    c.filterCampaignsByPrize('');
+    await vi.waitFor(() => expect(c.campaignList).toHaveLength(10));
+    c.loadMore();
+    await vi.waitFor(() => expect(c.campaignList).toHaveLength(20));
+    expect(new Set(c.campaignList.map((x) => x._id)).size).toBe(20);
+  });
+});

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { startTestApp } from '@/test/app_harness';
+import { renderThemed, settle } from '@/widgets/test_support';
+import { monthName, stepTime, TicketTimelineSheet } from './widgets/ticket_sheets';
+
+beforeEach(async () => {
+  await startTestApp();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function answering(body: unknown) {
+  vi.spyOn(JovixAndWarrantyEndpoints.prototype, 'getWinTrack').mockResolvedValue({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body });
+}
+
+async function sheet(): Promise<void> {
+  renderThemed(<TicketTimelineSheet title="Ticket Details" id="tkt-1" emptyText="No Ticket Details Found" onClose={() => undefined} />);
+  await settle();
+}
+
+const steps = () => screen.queryAllByLabelText('ticket_step');
+
+describe('the ticket timeline sheets', () => {
+  it.each<[string, unknown]>([
+    ['a refused reply', { isSuccess: false, message: 'No ticket' }],
+    ['a reply without data', { isSuccess: true }],
+    ['a reply that cannot be read', { isSuccess: true, data: { logs: [{ title: 5 }] } }],
+    ['a page that is no JSON', '<html>Bad gateway</html>'],
+  ])('%s shows "Ticket No: -" and the empty text', async (_case, body) => {
+    answering(body);
+    await sheet();
+    expect(screen.getByLabelText('sheet_ticket_number').textContent).toBe('Ticket No: -');
+    screen.getByText('No Ticket Details Found');
+  });
+
+  it('shows the number and one row per step in the reply\'s order, the first dark, a missing text as "-"', async () => {
+    const at = new Date(2026, 2, 5, 9, 5).getTime();
+    answering({ isSuccess: true, data: { ticketInfo: { ticket_number: '70100' }, logs: [{ title: 'Ticket Issued', decription: 'With your order', createdOn: at }, { createdOn: String(at) }, { title: 'Drawn' }] } });
+    await sheet();
+    expect(screen.getByLabelText('sheet_ticket_number').textContent).toBe('Ticket No: 70100');
+    // A step without its time is placed at the epoch, in local time.
+    const epoch = stepTime(null);
+    expect(steps().map((s) => s.textContent)).toEqual(['5 March09:05Ticket IssuedWith your order', '5 March09:05--', `${epoch.day}${epoch.clock}Drawn-`]);
+    expect(epoch.day).toMatch(/^(1 January|31 December)$/);
+    expect(getComputedStyle(steps()[0]).color).not.toBe(getComputedStyle(steps()[1]).color);
+  });
+
+  it.each<[number, string]>([
+    [1, 'January'],
+    [12, 'December'],
+    [0, 'January'],
+    [13, 'December'],
+  ])('month %i is named %s', (month, name) => {
+    expect(monthName(month)).toBe(name);
+  });
+});

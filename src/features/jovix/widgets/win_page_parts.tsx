@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import Box from '@mui/material/Box';
+import { navigator, registry } from '@/core';
+import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
+import { TapArea } from '@/widgets/tap_area';
+import { semantics } from '@/widgets/semantics';
+import { AppConfig, radii, zv } from '@/theme/app_config';
+import { WinDashboardController } from '../win_dashboard_controller';
+import { openJovixCart } from '../jovix_cart';
+
+/**
+ * Back to the lucky-draw home: the dashboard's first page, staying in the mini-app. A page opened by its own
+ * route with no dashboard under it goes back instead, so that back never leaves the buyer stuck on it.
+ */
+export function openWinHomeTab(): void {
+  const dashboard = registry.maybeFind(WinDashboardController);
+  if (dashboard) dashboard.openHomeTab();
+  else void navigator.back();
+}
+
+/** The app bar of the draws, tickets and campaigns pages: a back to the home, the title, and the cart where the page has one. */
+export function WinAppBar({ title, backLabel, cartLabel }: { title: string; backLabel: string; cartLabel?: string }) {
+  return (
+    <Box component="header" sx={{ flex: 'none', display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', height: 56, px: '8px', borderBottom: `1px solid ${zv.lightGrey}`, bgcolor: zv.white }}>
+      <TapArea {...semantics(backLabel)} onClick={openWinHomeTab} sx={{ width: 44, height: 44, borderRadius: radii.xxl, bgcolor: zv.paleBlue }}>
+        <ArrowBackIosNewRounded sx={{ fontSize: 18, color: zv.ink }} />
+      </TapArea>
+      <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: 20, fontWeight: 700, color: zv.ink }}>
+        {title}
+      </Box>
+      <Box sx={{ justifySelf: 'end' }}>{cartLabel ? <CartIconWithBadge label={cartLabel} keyName={`${cartLabel}_key`} onOpen={openJovixCart} /> : null}</Box>
+    </Box>
+  );
+}
+
+/** The two-tab pill of the draws and tickets pages; a tap on either, the one shown too, asks the page again. */
+export function WinTabSwitch({ titles, selected, onTap }: { titles: readonly [string, string]; selected: number; onTap: (index: number) => void }) {
+  return (
+    <Box role="tablist" sx={{ display: 'flex', gap: '4px', width: AppConfig.scaleSize(404), maxWidth: 'calc(100% - 24px)', mx: 'auto', my: '10px', p: '5px', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.round }}>
+      {titles.map((title, i) => {
+        const on = (selected === 0 ? 0 : 1) === i;
+        return (
+          <TapArea
+            key={title}
+            role="tab"
+            aria-selected={on}
+            {...semantics('tab_bar')}
+            onClick={() => onTap(i)}
+            sx={{
+              flex: 1,
+              height: 48,
+              borderRadius: radii.card,
+              fontWeight: 700,
+              fontSize: 14,
+              transition: 'background 100ms, color 100ms',
+              color: on ? zv.white : zv.ink,
+              background: on ? `linear-gradient(90deg, ${zv.gradientBlueStart}, ${zv.gradientBlueEnd})` : 'transparent',
+            }}
+          >
+            {title}
+          </TapArea>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The centred grey text of an empty list. */
+export function EmptyListText({ children }: { children: ReactNode }) {
+  return <Box sx={{ textAlign: 'center', py: '40px', color: zv.grey, fontSize: 14 }}>{children}</Box>;
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { registry } from '@/core';
+import { useSystemBack } from '@/core/react';
+import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { RingSpinner } from '@/widgets/ring_spinner';
+import { AppConfig, zv } from '@/theme/app_config';
+import { WinCampaignsController } from './win_campaigns_controller';
+import { WinCategoryWidget } from './widgets/home_cards';
+import { TicketCardWidget } from './widgets/ticket_card_widget';
+import { BannerCarousel } from './widgets/banner_carousel';
+import { EmptyListText, openWinHomeTab, WinAppBar } from './widgets/win_page_parts';
+
+/** How near the end of the page the next campaign page is asked for. */
+const LOAD_MORE_WITHIN = 100;
+
+const CampaignList = observer(function CampaignList({ c }: { c: WinCampaignsController }) {
+  if (c.campaignList.length === 0) return c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : <EmptyListText>No Campaigns Found</EmptyListText>;
+  return (
+    <Box aria-label="campaign_list" sx={{ px: '12px' }}>
+      {c.campaignList.map((campaign) => (
+        <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} showJustLaunched />
+      ))}
+      {/* Of fixed height, so that the list's end does not move under a buyer resting there. */}
+      <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
+    </Box>
+  );
+});
+
+/** The campaigns page: banners, the prize chips pinned under the app bar, and every campaign page by page. */
+export const WinCampaigns = observer(function WinCampaigns() {
+  const c = useDashboardPageController(WinCampaignsController, () => new WinCampaignsController());
+  useSystemBack(openWinHomeTab);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN) c.loadMore();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [c]);
+  const model = c.firstPage;
+  const banners = model?.banners ?? [];
+  return (
+    <Box component="main" aria-label="win_campaigns" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.hubPaleGreen }}>
+      <WinAppBar title="Campaigns" backLabel="win_campaigns_image_appBar" cartLabel="win_campaigns_stack" />
+      <Box ref={scroller} aria-label="win_campaigns_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', pb: '24px' }}>
+        {banners.length > 0 ? (
+          <Box sx={{ px: '12px', pt: '12px' }}>
+            <BannerCarousel banners={banners} height={AppConfig.scaleHeight(109)} label="campaign_banners" />
+          </Box>
+        ) : null}
+        {model ? (
+          <Box aria-label="prize_header" sx={{ position: 'sticky', top: 0, zIndex: 1, height: AppConfig.scaleHeight(100), display: 'flex', alignItems: 'center', px: '12px', bgcolor: zv.hubPaleBlue, mb: '12px' }}>
+            <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} />
+          </Box>
+        ) : null}
+        <CampaignList c={c} />
+      </Box>
+    </Box>
+  );
+});
+
+export default WinCampaigns;
+
+export function WinCampaignsBinding(): void {
+  if (!registry.isRegistered(WinCampaignsController)) registry.put(WinCampaignsController, new WinCampaignsController());
+}

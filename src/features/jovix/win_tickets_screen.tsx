@@ -1,0 +1,58 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+import { registry } from '@/core';
+import { useSystemBack } from '@/core/react';
+import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { zv } from '@/theme/app_config';
+import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
+import { WinTicketsController } from './win_tickets_controller';
+import { ExpireTicket, TicketsWidgets } from './widgets/ticket_cards';
+import { openTicketDetails, openTicketTracking } from './widgets/ticket_sheets';
+import { EmptyListText, openWinHomeTab, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
+
+const TABS = ['Active Tickets', 'Expired Tickets'] as const;
+
+/** The tickets of the tab shown, drawn as they come on screen: a buyer may hold hundreds. */
+const TicketList = function TicketList({ tickets, active }: { tickets: readonly ActiveTicketModel[]; active: boolean }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({ count: tickets.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, gap: 16, paddingStart: 4, paddingEnd: 24, useFlushSync: false });
+  if (tickets.length === 0) return <EmptyListText>{active ? 'No active tickets found.' : 'No expired tickets found.'}</EmptyListText>;
+  return (
+    <Box ref={scroller} role="list" aria-label={active ? 'active_tickets' : 'expired_tickets'} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const ticket = tickets[row.index];
+          const id = ticket._id ?? '';
+          return (
+            <div key={`${active}-${ticket._id ?? row.index}`} role="listitem" data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 12, right: 12, transform: `translateY(${row.start}px)` }}>
+              {active ? <TicketsWidgets ticket={ticket} onDetails={() => openTicketDetails(id)} /> : <ExpireTicket ticket={ticket} onTrack={() => openTicketTracking(id)} />}
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+};
+
+/** The tickets page: active tickets counting down to their campaigns' ends, expired ones with their tracking. */
+export const WinTickets = observer(function WinTickets() {
+  const c = useDashboardPageController(WinTicketsController, () => new WinTicketsController());
+  // Back shows the lucky-draw home and stays in the mini-app.
+  useSystemBack(openWinHomeTab);
+  const active = c.selectedTab === 0;
+  return (
+    <Box component="main" aria-label="win_tickets" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.paleBlue }}>
+      <WinAppBar title="Tickets" backLabel="back_to_dashboard" cartLabel="win_ticket_actionsAppBar" />
+      <WinTabSwitch titles={TABS} selected={c.selectedTab} onTap={(i) => c.changeTab(i)} />
+      <TicketList key={active ? 'active' : 'expired'} tickets={active ? c.activeTicketsList : c.expiredTicketsList} active={active} />
+    </Box>
+  );
+});
+
+export default WinTickets;
+
+export function WinTicketsBinding(): void {
+  if (!registry.isRegistered(WinTicketsController)) registry.put(WinTicketsController, new WinTicketsController());
+}
