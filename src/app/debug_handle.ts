@@ -13,6 +13,7 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 
 let pipTap: unknown[] | null = null;
+let cameraTwin: import('@/platform/live_camera/live_camera').MemoryLiveCamera | null = null;
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -82,6 +83,19 @@ export function installDebugHandle(): void {
       if (reply.kind !== 'ok') throw new Error(`the feed did not answer: ${reply.kind}`);
       void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
       return reply.data.map((z) => z._id);
+    },
+    /**
+     * Puts a printed QR code of `text` in front of the camera (none: an empty scene). From the first call the
+     * cameras are the in-memory twin, so a screen opened afterwards reads what it is shown.
+     */
+    async showCodeToCamera(text: string | null) {
+      const { MemoryLiveCamera, setLiveCamera } = await import('@/platform/live_camera/live_camera');
+      const { codeFrame } = await import('@/platform/live_camera/code_frame');
+      if (!cameraTwin) {
+        cameraTwin = new MemoryLiveCamera();
+        setLiveCamera(cameraTwin);
+      }
+      cameraTwin.show(text === null ? null : codeFrame(text));
     },
     /** The address book's state: the book, the selection and the address applied to the cart. */
     get addressBook() {
