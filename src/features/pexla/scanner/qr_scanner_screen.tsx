@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
@@ -11,12 +12,10 @@ import type { ProductDetailModel } from '@/models/catalogue/product_detail_model
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { UtilService, toCommaSeparatedInt } from '@/services/util_service';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { AssetIcon } from '@/widgets/asset_icon';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { priceWidget } from '@/widgets/price_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import starIcon from '@/assets/svg/star-recommended.svg';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 import { productPicture } from './scanner_prices';
 
@@ -65,10 +64,13 @@ const CameraReader = observer(function CameraReader({ c }: { c: QRSCannerControl
   );
 });
 
-/** What shows once a code is read: the scanner icon and "Scan Again". */
-function ScanResultWidget({ onScanAgain }: { onScanAgain: () => void }) {
+/** The product panel's height: the result view stays above it. */
+const PANEL_HEIGHT = 360;
+
+/** What shows once a code is read: the scanner icon and "Scan Again", above the panel when it shows. */
+function ScanResultWidget({ onScanAgain, abovePanel }: { onScanAgain: () => void; abovePanel: boolean }) {
   return (
-    <Box aria-label="scan_result" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', color: zv.white }}>
+    <Box aria-label="scan_result" sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: abovePanel ? PANEL_HEIGHT : 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', color: zv.white }}>
       <QrCodeScannerRounded sx={{ fontSize: 60 }} />
       <TapArea {...semantics('Scan Again')} onClick={onScanAgain} sx={{ px: '24px', py: '12px', borderRadius: radii.lg, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: px(typeScale.body) }}>
         Scan Again
@@ -127,7 +129,7 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
     <Box
       role="region"
       aria-label="scanned_product_panel"
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 360, bgcolor: zv.white, borderRadius: `${radii.xl} ${radii.xl} 0 0`, boxShadow: `0 -4px 16px ${zv.shadowMedium}`, overflowY: 'auto', p: '12px', boxSizing: 'border-box' }}
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: PANEL_HEIGHT, bgcolor: zv.white, borderRadius: `${radii.xl} ${radii.xl} 0 0`, boxShadow: `0 -4px 16px ${zv.shadowMedium}`, overflowY: 'auto', p: '12px', boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', height: 139, border: `1px solid ${zv.hairline}`, borderRadius: '17px', boxShadow: `0 2px 8px ${zv.shadowLight}`, overflow: 'hidden', bgcolor: zv.white }}>
         <TapArea {...semantics('scanned_product')} onClick={() => c.openProduct()} sx={{ width: 121.41, height: '100%', flexShrink: 0 }}>
@@ -151,7 +153,7 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: '12px' }}>
-        <AssetIcon src={starIcon} width={18} height={18} tint={zv.red} />
+        <AutoAwesomeRounded aria-hidden sx={{ fontSize: 20, color: zv.red }} />
         <Box component="h3" sx={{ m: 0, fontSize: px(typeScale.body), fontWeight: 700, color: zv.ink }}>
           Recommended Products
         </Box>
@@ -188,7 +190,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   const product = c.product;
   return (
     <Box component="main" aria-label="qr_scanner_page" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: FONT_FAMILY, background: `linear-gradient(180deg, ${zv.charcoal} 0%, ${zv.black} 100%)` }}>
-      {c.showsResult ? <ScanResultWidget onScanAgain={() => c.scanAgain()} /> : <CameraReader c={c} />}
+      {c.showsResult ? <ScanResultWidget onScanAgain={() => c.scanAgain()} abovePanel={product !== null} /> : <CameraReader c={c} />}
       {product && <ProductPanel c={c} product={product} />}
     </Box>
   );
