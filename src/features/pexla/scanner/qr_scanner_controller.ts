@@ -13,6 +13,7 @@ import type { ProductDetailModel } from '@/models/catalogue/product_detail_model
 import { ScanHistoryProductModel } from '@/models/catalogue/scan_history_product_model';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
 import { NO_CODE, WorkerCodeReader, type CodeReader, type ReaderResult } from './code_reader';
+import { shareLinkOrigins } from '@/app/deep_links/deep_link_parser';
 import { productIdOfCode } from './product_code';
 import { adjustedPrice, priceItems, productPicture, regularPrice } from './scanner_prices';
 
@@ -25,6 +26,8 @@ export const PAUSE_AFTER_FRAME_MS = 500;
 export interface ScannerDeps {
   camera: LiveCamera;
   reader(): CodeReader;
+  /** The origins whose share links name our products: the flavour's share origin. */
+  shareOrigins(): readonly string[];
   /** The product of a scan: the detail request marked as a QR scan (it names no user: the token does). */
   loadProduct(productId: string): Promise<Reply<ProductDetailModel | null>>;
   loadScanHistory(): Promise<Reply<ScanHistoryProductModel[]>>;
@@ -48,6 +51,7 @@ function appScannerDeps(): ScannerDeps {
   return {
     camera: liveCamera(),
     reader: () => new WorkerCodeReader(),
+    shareOrigins: () => shareLinkOrigins(),
     loadProduct: async (productId) =>
       (await catalogue().getProductById({ influencerId: '', productId, qrCodeScan: true, view: '', viewType: '' })).read(),
     loadScanHistory: async () =>
@@ -246,7 +250,7 @@ export class QRSCannerController extends Controller {
     this.patch({ successfulScans: this.successfulScans + 1, lastResult: result });
     this.session += 1;
     void this.stopScanner();
-    const productId = productIdOfCode(result.text);
+    const productId = productIdOfCode(result.text, this.deps.shareOrigins());
     log('Scanned code: ', result.text, ' Extracted Product ID: ', productId);
     if (productId === null) {
       this.deps.showToaster('Alert', 'No Product Found');
