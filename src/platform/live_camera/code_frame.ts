@@ -5,11 +5,13 @@ import type { CameraFrame } from './live_camera';
 const QUIET_MODULES = 4;
 
 /**
- * What a camera sees of a printed QR code of `text`, filling the scan area: black modules on white paper,
- * `moduleSize` pixels each. The twin camera is shown it in the sandbox's journeys and the scanner's tests.
+ * What a camera sees of a printed QR code of `text`, filling a scan area of about `area` pixels a side (the
+ * size a camera's frame is read at): black modules on white paper. The twin camera is shown it in the
+ * sandbox's journeys and the scanner's bench.
  */
-export function codeFrame(text: string, moduleSize = 6): CameraFrame {
+export function codeFrame(text: string, area = 480): CameraFrame {
   const { size, data: modules } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const moduleSize = Math.max(1, Math.floor(area / (size + QUIET_MODULES * 2)));
   const side = (size + QUIET_MODULES * 2) * moduleSize;
   const data = new Uint8ClampedArray(side * side * 4).fill(255);
   for (let row = 0; row < size; row += 1) {
@@ -24,4 +26,9 @@ export function codeFrame(text: string, moduleSize = 6): CameraFrame {
     }
   }
   return { width: side, height: side, data };
+}
+
+/** A camera looking at a shelf with no code in the scan area: an even grey picture, `side` pixels square. */
+export function blankFrame(side = 480): CameraFrame {
+  return { width: side, height: side, data: new Uint8ClampedArray(side * side * 4).fill(200) };
 }

@@ -77,6 +77,7 @@ function setUp(results: Array<ReaderResult | Error>, replies: Array<Promise<Repl
     trackScannerBuyNowClicked: (data) => void events.push(data),
     openProduct: () => {},
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    afterPaint: async () => {},
   };
   const c = new QRSCannerController(deps);
   return { c, camera, asked, toasts, messages, priced, cartCalls, events };

@@ -42,6 +42,8 @@ export interface ScannerDeps {
   trackScannerBuyNowClicked(data: Record<string, unknown>): void;
   openProduct(productId: string, args: ProductDetailArgs): void;
   pause(ms: number): Promise<void>;
+  /** Settles once what has changed is on the screen (a frame has been drawn since). */
+  afterPaint(): Promise<void>;
 }
 
 function appScannerDeps(): ScannerDeps {
@@ -76,6 +78,7 @@ function appScannerDeps(): ScannerDeps {
       void navigator.toNamed(productRoute(productId), { arguments: args });
     },
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    afterPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   };
 }
 
@@ -252,6 +255,9 @@ export class QRSCannerController extends Controller {
     void this.stopScanner();
     const productId = productIdOfCode(result.text, this.deps.shareOrigins());
     log('Scanned code: ', result.text, ' Extracted Product ID: ', productId);
+    // The result view is drawn first, in a task of its own: the loader and the request come after it.
+    await this.deps.afterPaint();
+    if (this.isClosed || this.lastResult !== result) return;
     if (productId === null) {
       this.deps.showToaster('Alert', 'No Product Found');
       return;
