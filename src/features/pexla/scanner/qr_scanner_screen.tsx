@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -14,6 +13,7 @@ import { UtilService, toCommaSeparatedInt } from '@/services/util_service';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { priceWidget } from '@/widgets/price_widget';
+import { CameraPreview } from '@/widgets/camera_preview';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
@@ -25,27 +25,12 @@ function placeholder(): string {
   return registry.isRegistered(UtilService) ? registry.find(UtilService).placeholderImageUrl : '';
 }
 
-/** The camera's live picture, a dark box until it has one (the twin camera draws none). */
-function Preview({ stream }: { stream: MediaStream | null }) {
-  const ref = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
-    video.srcObject = stream;
-    if (stream) void video.play().catch(() => {});
-    return () => {
-      video.srcObject = null;
-    };
-  }, [stream]);
-  return <video ref={ref} aria-label="camera preview" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: zv.black }} />;
-}
-
 /** The camera reader: the preview, the scan area's frame, the back control and the camera switch. */
 const CameraReader = observer(function CameraReader({ c }: { c: QRSCannerController }) {
   const side = `calc(min(100vw, 100vh) * ${SCAN_CROP})`;
   return (
     <Box aria-label="qr_reader" sx={{ position: 'absolute', inset: 0 }}>
-      <Preview stream={c.cameraController?.preview ?? null} />
+      <CameraPreview fit="cover" stream={c.cameraController?.preview ?? null} />
       <Box
         aria-label="scan_area"
         sx={{ position: 'absolute', left: '50%', top: '50%', width: side, height: side, transform: 'translate(-50%, -50%)', border: `3px solid ${zv.white}`, borderRadius: radii.lg, boxShadow: `0 0 0 100vmax ${zv.scrim}` }}
