@@ -3,6 +3,7 @@ import { MemoryLiveCamera } from '@/platform/live_camera/live_camera';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { WeightModel } from '@/models/catalogue/product_model';
+import { MediaModel } from '@/models/catalogue/media_model';
 import type { Reply } from '@/services/reply';
 import type { CartBuying, PricePort } from '@/ports';
 import type { CodeReader, ReaderResult } from './code_reader';
@@ -53,6 +54,7 @@ function setUp(results: Array<ReaderResult | Error>, replies: Array<Promise<Repl
   const priced: unknown[] = [];
   const cartCalls: unknown[][] = [];
   const events: unknown[] = [];
+  const opened: unknown[] = [];
   const cart = {
     addProductToCart: async (...a: unknown[]) => void cartCalls.push(['add', ...a]),
     buyNow: async (...a: unknown[]) => void cartCalls.push(['buyNow', ...a]),
@@ -75,12 +77,12 @@ function setUp(results: Array<ReaderResult | Error>, replies: Array<Promise<Repl
     showMessage: (text) => void messages.push(text),
     trackProductClick: () => {},
     trackScannerBuyNowClicked: (data) => void events.push(data),
-    openProduct: () => {},
+    openProduct: (id, args) => void opened.push([id, args]),
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     afterPaint: async () => {},
   };
   const c = new QRSCannerController(deps);
-  return { c, camera, asked, toasts, messages, priced, cartCalls, events };
+  return { c, camera, asked, toasts, messages, priced, cartCalls, events, opened };
 }
 
 describe('the product QR scanner', () => {
@@ -155,5 +157,23 @@ describe('the product QR scanner', () => {
       ['buyNow', 4700, 'e-commerce', 4500, 'sub-1', 1, 150, weight],
     ]);
     expect(s.events).toEqual([{ productId: 'p-1' }]);
+  });
+
+  it('the product and a recommended one open their product pages; without a picture of its own the page gets an empty picture', async () => {
+    const pictured = lawnSuit();
+    pictured.productImages = [Object.assign(new MediaModel(), { url: 'https://media.test/suit.jpg' })];
+    const s = setUp([code(`${SHARE}/external/product/p-1`)], [Promise.resolve(found(pictured))]);
+    await s.c.startScanner();
+    await vi.waitFor(() => expect(s.c.product).not.toBeNull());
+    s.c.openProduct();
+    s.c.product!.productImages = [];
+    s.c.openProduct();
+    s.c.openRecommended(0);
+    const page = { productId: 'sub-1', baseProductId: 'sub-1', view: 'normal', productName: 'Lawn suit, 3 piece', productPrice: 4700 };
+    expect(s.opened).toEqual([
+      ['sub-1', { ...page, productImage: 'https://media.test/suit.jpg' }],
+      ['sub-1', { ...page, productImage: '' }],
+      ['r-1', { productId: 'r-1', baseProductId: 'r-1', view: 'normal', productName: 'Chiffon dupatta', productImage: '' }],
+    ]);
   });
 });
