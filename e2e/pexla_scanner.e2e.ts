@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { OUT_DIR, signInAs, startHarness, type Harness } from './harness';
+import { writeCodeVideo } from './camera_code_file';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const PRODUCT = { id: '6650b1000000000000000001', sub: '6650b2000000000000000001', title: 'Samsung Galaxy A15 128GB' };
@@ -76,5 +78,25 @@ describe('the product QR scanner, from the home header', () => {
     expect(await button('Scan Again').count()).toBe(0);
     expect(detailAsks().length).toBe(asksBefore);
     await h.screenshot('pexla_scanner_reader');
+  });
+});
+
+describe("the product QR scanner on the browser's own camera", () => {
+  const video = join(OUT_DIR, 'pexla_scanner_code.y4m');
+  let h: Harness;
+  beforeAll(async () => {
+    writeCodeVideo(video, 'not yet');
+    h = await startHarness({ fakeCamera: true, chromiumArgs: [`--use-file-for-fake-video-capture=${video}`], echoConsole: process.env.E2E_ECHO === '1' });
+    await h.resetSandbox();
+    await signInAs(h, AYESHA);
+  });
+  afterAll(() => h?.close());
+
+  it('reads the product code the camera films and shows the product', async () => {
+    writeCodeVideo(video, `${h.sandbox.url}/external/product/${PRODUCT.id}`);
+    await h.page.locator('[data-key="home_scan_key"]').first().click();
+    await h.settledOn(SCANNER);
+    await h.page.getByRole('button', { name: 'Scan Again', exact: true }).waitFor();
+    await h.page.getByRole('region', { name: 'scanned_product_panel' }).getByRole('heading', { name: PRODUCT.title }).waitFor();
   });
 });
