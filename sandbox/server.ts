@@ -28,6 +28,7 @@ import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
 import { productPageRoutes } from './routes/product_page';
+import { scanHistoryRoutes } from './routes/scan_history';
 import { autosuggestRoutes, searchControlRoutes, searchRoutes } from './routes/search';
 import { addressRoutes } from './routes/addresses';
 import { orderRoutes } from './routes/orders';
@@ -84,6 +85,7 @@ const API_ROUTES: SandboxRoutes[] = [
   bankAuthRoutes,
   homeRoutes,
   productPageRoutes,
+  scanHistoryRoutes,
   searchRoutes,
   addressRoutes,
   orderRoutes,

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { ScanHistoryBook } from './scan_history';
 import { ChatBook } from './chat_book';
 import { TessaranBook } from './tessaran';
 import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
@@ -89,6 +90,8 @@ export class SandboxState {
   attributionEvents: unknown[] = [];
   /** Every API request received, in order: what a test reads to see which requests went out together. */
   requestLog: ApiRequestRecord[] = [];
+  /** The buyers' product QR scans. */
+  readonly scans = new ScanHistoryBook();
   /** API paths (below the prefix, without the query) whose replies are held this many ms: a slow round trip. */
   replyDelays = new Map<string, number>();
   /** When set, the analytics upload answers with this status (tests of a failing upload). */
@@ -176,6 +179,7 @@ export class SandboxState {
     this.attributionEvents = [];
     this.analyticsFailStatus = null;
     this.requestLog = [];
+    this.scans.reset();
     this.replyDelays.clear();
     this.accounts = new Map(loadFixture<SandboxAccount[]>('auth/accounts.json').map((a) => [a.phoneNumber, a]));
     this.accountBook.reset(this.accounts);

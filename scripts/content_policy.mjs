@@ -71,8 +71,9 @@ function vendorSources(env) {
 const unique = (sources) => [...new Set(sources.filter((s) => s !== null && s !== undefined && s !== ''))];
 
 /**
- * The policy's directives. 'wasm-unsafe-eval' lets the picture cache compile its SQLite engine (WebAssembly)
- * and nothing else: no script text is ever evaluated. `inlineScriptHashes` are the "sha256-..." hashes of
+ * The policy's directives. 'wasm-unsafe-eval' lets the picture cache compile its SQLite engine and the QR
+ * scanner its decoder (WebAssembly, both from the app's own files) and nothing else: no script text is ever
+ * evaluated. `inlineScriptHashes` are the "sha256-..." hashes of
  * the page's own inline scripts, each allowed by its hash alone. Styles allow inline style: the UI kit
  * injects its style tags at run time.
  */

@@ -147,13 +147,14 @@ function brokenDetail(mode: string, reply: FastifyReply, record: JsonObject) {
  * token's: the "userId" the app sends with a detail is not read.
  */
 export const productPageRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get<{ Querystring: { productId?: string; city?: string } }>('/products/detail/v8', async (request, reply) => {
+  app.get<{ Querystring: { productId?: string; city?: string; qrCodeScan?: string } }>('/products/detail/v8', async (request, reply) => {
     const id = realText(request.query.productId);
     const found = id === null ? null : state.table.resolve(id);
     if (!found || found.product.status !== 'active') return refuse(reply, 404, 'Product not found');
     const viewer = userIdOf(request);
     const city = realText(request.query.city) ?? state.buyerPlace(viewer)?.city ?? null;
     const askedSub = found.sub._id === id;
+    if (viewer !== null && request.query.qrCodeScan === 'true') state.scans.record(viewer, found.product._id, Date.now());
     const record = detailRecord(state, found.product, found.sub, askedSub, viewer, city, mediaAddress(request));
     const mode = state.pages.detailMode(found.product._id);
     if (mode !== 'normal') return brokenDetail(mode, reply, record);

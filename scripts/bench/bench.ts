@@ -55,9 +55,11 @@
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *  - An influencer's view-all page of 100 products scrolled to its end and back at 4x CPU slowdown, 360 px
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
+ *  - The product QR scanner reading the twin camera's frames, without and with a product's code, at 4x CPU
+ *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -102,6 +104,7 @@ import { benchInfluencerProfile } from './profile_scroll';
 import { benchTessaranHome } from './tessaran_scroll';
 import { benchTessaranSearch } from './tessaran_search';
 import { benchPickerTyping } from './picker_typing';
+import { benchScannerDecode } from './scanner_decode';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
@@ -153,6 +156,7 @@ const { values: args } = parseArgs({
     'infwish-only': { type: 'boolean', default: false },
     'warranty-only': { type: 'boolean', default: false },
     'picker-only': { type: 'boolean', default: false },
+    'scanner-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'dial-only': { type: 'boolean', default: false },
@@ -355,6 +359,7 @@ const PAGE_BENCHES = [
   ['tessaran-only', benchTessaranHome],
   ['tessaran-search-only', benchTessaranSearch],
   ['picker-only', benchPickerTyping],
+  ['scanner-only', benchScannerDecode],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

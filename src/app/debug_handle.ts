@@ -13,6 +13,9 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 
 let pipTap: unknown[] | null = null;
+let cameraTwin: import('@/platform/live_camera/live_camera').MemoryLiveCamera | null = null;
+/** The pictures shown to the twin, by their code's text: drawing one is not the scanner's work. */
+const cameraScenes = new Map<string | null, import('@/platform/live_camera/live_camera').CameraFrame>();
 
 /** Sandbox builds only: lets the end-to-end tests read what the app holds. */
 export function installDebugHandle(): void {
@@ -82,6 +85,28 @@ export function installDebugHandle(): void {
       if (reply.kind !== 'ok') throw new Error(`the feed did not answer: ${reply.kind}`);
       void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
       return reply.data.map((z) => z._id);
+    },
+    /**
+     * Puts a printed QR code of `text` in front of the camera (none: a picture without a code). From the
+     * first call the cameras are the in-memory twin, so a screen opened afterwards reads what it is shown.
+     */
+    async showCodeToCamera(text: string | null) {
+      const { MemoryLiveCamera, setLiveCamera } = await import('@/platform/live_camera/live_camera');
+      const { blankFrame, codeFrame } = await import('@/platform/live_camera/code_frame');
+      if (!cameraTwin) {
+        cameraTwin = new MemoryLiveCamera();
+        setLiveCamera(cameraTwin);
+      }
+      let scene = cameraScenes.get(text);
+      if (!scene) {
+        scene = text === null ? blankFrame() : codeFrame(text);
+        cameraScenes.set(text, scene);
+      }
+      cameraTwin.show(scene);
+    },
+    /** How many frames the twin camera has handed to a reader so far. */
+    get cameraFramesRead() {
+      return cameraTwin?.opened.reduce((n, c) => n + c.frames, 0) ?? 0;
     },
     /** The address book's state: the book, the selection and the address applied to the cart. */
     get addressBook() {

@@ -15,12 +15,27 @@ const PRESET_SIZE: Record<ResolutionPreset, { width: number; height: number }> =
   veryHigh: { width: 1920, height: 1080 },
 };
 
-/** An open camera: its live picture for a `<video>`, still pictures, and its release. */
+/** The pixels of one picture, four bytes (red, green, blue, alpha) a pixel, row by row: what a code reader reads. */
+export interface CameraFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** The largest side of a frame handed to a reader: a QR code reads well at this size, and bigger costs time. */
+const FRAME_SIDE_CAP = 480;
+
+/** An open camera: its live picture for a `<video>`, still pictures and frames, and its release. */
 export interface OpenLiveCamera {
   /** What the camera sees; none where the platform draws no picture (the twin). */
   readonly preview: MediaStream | null;
   /** A JPEG of what the camera sees now; fails while another picture is being taken or once released. */
   takePicture(): Promise<MediaFile>;
+  /**
+   * The centred square of what the camera sees now whose side is `crop` of the picture's shorter side (a
+   * scan area), at most 480 pixels a side; none while the camera has no picture yet or once released.
+   */
+  grabFrame(crop: number): Promise<CameraFrame | null>;
   /** Stops the camera; releasing twice does nothing. */
   release(): Promise<void>;
 }
@@ -85,8 +100,25 @@ class StreamCamera implements OpenLiveCamera {
     }
   }
 
+  private frameCanvas: HTMLCanvasElement | null = null;
+
+  async grabFrame(crop: number): Promise<CameraFrame | null> {
+    const video = this.video;
+    if (!video || video.readyState < 2 || video.videoWidth === 0) return null;
+    const side = Math.round(Math.min(video.videoWidth, video.videoHeight) * Math.min(Math.max(crop, 0.1), 1));
+    const out = Math.min(side, FRAME_SIDE_CAP);
+    const canvas = (this.frameCanvas ??= document.createElement('canvas'));
+    canvas.width = out;
+    canvas.height = out;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return null;
+    context.drawImage(video, (video.videoWidth - side) / 2, (video.videoHeight - side) / 2, side, side, 0, 0, out, out);
+    return context.getImageData(0, 0, out, out);
+  }
+
   async release(): Promise<void> {
     if (!this.video) return;
+    this.frameCanvas = null;
     this.video.srcObject = null;
     this.video = null;
     for (const track of this.preview.getTracks()) track.stop();
@@ -125,11 +157,21 @@ class MemoryOpenCamera implements OpenLiveCamera {
   readonly preview = null;
   released = false;
   pictures = 0;
+  frames = 0;
 
   constructor(
     readonly camera: LiveCameraDescription,
     readonly preset: ResolutionPreset,
+    private readonly scene: () => CameraFrame | null,
   ) {}
+
+  /** The frame the twin is shown, whole (it stands for the scan area already), each time a copy of its own. */
+  async grabFrame(): Promise<CameraFrame | null> {
+    const scene = this.scene();
+    if (this.released || scene === null) return null;
+    this.frames += 1;
+    return { width: scene.width, height: scene.height, data: new Uint8ClampedArray(scene.data) };
+  }
 
   async takePicture(): Promise<MediaFile> {
     if (this.released) throw new Error('the camera has been released');
@@ -142,9 +184,18 @@ class MemoryOpenCamera implements OpenLiveCamera {
   }
 }
 
-/** The in-memory twin: the given cameras, each opening (or refusing, with `failOpen`) at once; photos are a fixture JPEG. */
+/**
+ * The in-memory twin: the given cameras, each opening (or refusing, with `failOpen`) at once; photos are a
+ * fixture JPEG, frames what it is shown (`show`: a picture of a code, say), none until then.
+ */
 export class MemoryLiveCamera implements LiveCamera {
   readonly opened: MemoryOpenCamera[] = [];
+  private showing: CameraFrame | null = null;
+
+  /** What every open camera of the twin sees from now on; none shows an empty scene. */
+  show(frame: CameraFrame | null): void {
+    this.showing = frame;
+  }
 
   constructor(
     private readonly cameras: LiveCameraDescription[] = [
@@ -160,7 +211,7 @@ export class MemoryLiveCamera implements LiveCamera {
 
   async open(camera: LiveCameraDescription, preset: ResolutionPreset): Promise<OpenLiveCamera> {
     if (this.failOpen) throw new Error(`the camera ${camera.id} could not be opened`);
-    const opened = new MemoryOpenCamera(camera, preset);
+    const opened = new MemoryOpenCamera(camera, preset, () => this.showing);
     this.opened.push(opened);
     return opened;
   }

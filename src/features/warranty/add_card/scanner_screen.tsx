@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -9,25 +8,12 @@ import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
+import { CameraPreview } from '@/widgets/camera_preview';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ScanwarrantycardController } from './scanner_controller';
 
 const px = (n: number) => AppConfig.scaleSize(n);
-
-function Preview({ stream }: { stream: MediaStream | null }) {
-  const ref = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
-    video.srcObject = stream;
-    if (stream) void video.play().catch(() => {});
-    return () => {
-      video.srcObject = null;
-    };
-  }, [stream]);
-  return <video ref={ref} aria-label="camera preview" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', background: zv.black }} />;
-}
 
 const roundButton = { width: 64, height: 64, borderRadius: radii.circle, border: `2px solid ${zv.white}`, color: zv.white };
 
@@ -58,7 +44,7 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
   const photo = c.capturedImagePath;
   return (
     <div style={{ position: 'absolute', inset: 0, background: zv.black, color: zv.white, fontFamily: FONT_FAMILY }}>
-      {photo === null ? <Preview stream={c.cameraController?.preview ?? null} /> : <img src={photo} alt="captured warranty card" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {photo === null ? <CameraPreview fit="contain" stream={c.cameraController?.preview ?? null} /> : <img src={photo} alt="captured warranty card" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <ContentPageBar title="Scan Warranty Card" />
         <div style={{ flex: 1 }} />
