@@ -18,7 +18,7 @@ export interface TessaranApi {
 const hub = () => registry.find(HTTPService).load(endpointFamilies.hubAndDeals);
 
 /** A request that throws (no connection) answers "noAnswer", so that every caller reads one kind of result. */
-async function read<T>(send: () => Promise<HttpResponse>, readData: (data: unknown) => T): Promise<Reply<T>> {
+export async function read<T>(send: () => Promise<HttpResponse>, readData: (data: unknown) => T): Promise<Reply<T>> {
   try {
     return readEnvelope(await send(), readData);
   } catch (e) {
