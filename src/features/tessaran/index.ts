@@ -12,14 +12,14 @@ export const tessaranFeature: Feature = {
   routes: [
     defineRoute('/tessaran/tessaranDashboard', { page: { load: () => import('./tessaran_dashboard') } }),
     defineRoute('/tessaran/tessaranHome', { page: { load: () => import('./tessaran_home') } }),
-    defineRoute('/tessaran/Bookmarks', { page: comingPage }),
+    defineRoute('/tessaran/Bookmarks', { page: { load: () => import('./profile/bookmarks_screen') } }),
     defineRoute('/tessaran/needaTessaranScreen', { page: { load: () => import('./need_tessaran_screen') } }),
-    defineRoute('/tessaran/tessaranEditprofileScreen', { page: comingPage }),
-    defineRoute('/tessaran/TessaranProfile', { page: comingPage }),
+    defineRoute('/tessaran/tessaranEditprofileScreen', { page: { load: () => import('./profile/tessaran_editprofile_screen') } }),
+    defineRoute('/tessaran/TessaranProfile', { page: { load: () => import('./profile/tessaran_profile_screen') } }),
     defineRoute('/tessaran/TessaranCategoryScreen', { page: comingPage }),
     defineRoute('/tessaran/TessaranSearchScreen', { page: comingPage }),
     defineRoute('/tessaran/TessaranMostLikedScreen', { page: comingPage }),
-    defineRoute('/tessaran/TessaranReelScreen', { page: comingPage }),
+    defineRoute('/tessaran/TessaranReelScreen', { page: { load: () => import('./reels/tessaran_reels_screen') } }),
     defineRoute('/TessaranDetails/:id', { page: { load: () => import('./tessaran_details_page') } }),
   ],
 };
