@@ -20,7 +20,7 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const GLASS: CSSProperties = { background: zv.frost, backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)', borderRadius: radii.xl };
 const WHITE_BOLD: CSSProperties = { color: zv.white, fontWeight: 700 };
 const YELLOW = zv.starYellow;
-const bare: CSSProperties = { background: 'none', border: 0, padding: 0, color: 'inherit', font: 'inherit', textAlign: 'left' };
+const bare: CSSProperties = { background: 'none', border: 0, padding: 0, color: 'inherit', font: 'inherit', textAlign: 'left', alignSelf: 'flex-start' };
 
 const count = (n: number | null | undefined) => String(n ?? 0);
 
@@ -130,6 +130,8 @@ const ReelPage = memo(function ReelPage({ c, reel, index, drawn, active }: { c: 
               <Picture url={reel.video?.thumbnail} />
             </div>
           )}
+          {/* Shade at both ends, so that the white texts read over a light video. */}
+          <div style={{ ...FILL, background: `linear-gradient(180deg, ${zv.scrim} 0%, transparent 18%, transparent 55%, ${zv.shadeDeep} 100%)`, pointerEvents: 'none' }} />
           <ReelOverlay c={c} reel={reel} />
         </>
       ) : null}
