@@ -31,6 +31,8 @@
  *    task over 50 ms (scripts/bench/profile_scroll.ts; alone with --profile-only).
  *  - the advice home of 100 posts scrolled to its end at 4x CPU slowdown: no long task over 50 ms
  *    (scripts/bench/tessaran_scroll.ts; alone with --tessaran-only).
+ *  - the advice reels player swiped through 20 reels at 4x CPU slowdown: no long task over 50 ms
+ *    (scripts/bench/tessaran_reels.ts; alone with --tessaran-reels-only).
  *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
  *    (scripts/bench/account_tab.ts; alone with --account-only).
  *  - the influencer reports: "Reports" to its chart, "30 Days" and its details sheet, no long task over 50 ms at
@@ -53,7 +55,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-reels-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -95,6 +97,7 @@ import { benchVouchers } from './voucher_scroll';
 import { benchOrvaneHome } from './orvane_scroll';
 import { benchInfluencerProfile } from './profile_scroll';
 import { benchTessaranHome } from './tessaran_scroll';
+import { benchTessaranReels } from './tessaran_reels';
 import { benchPickerTyping } from './picker_typing';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
@@ -139,6 +142,7 @@ const { values: args } = parseArgs({
     'orvane-only': { type: 'boolean', default: false },
     'profile-only': { type: 'boolean', default: false },
     'tessaran-only': { type: 'boolean', default: false },
+    'tessaran-reels-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
     'reports-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
@@ -344,6 +348,7 @@ const PAGE_BENCHES = [
   ['viewall-only', benchViewAll],
   ['dial-only', benchDialDrag],
   ['tessaran-only', benchTessaranHome],
+  ['tessaran-reels-only', benchTessaranReels],
   ['picker-only', benchPickerTyping],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);

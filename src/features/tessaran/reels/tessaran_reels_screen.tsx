@@ -1,7 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AddIcon from '@mui/icons-material/Add';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { radii, typeScale, zv } from '@/theme/app_config';
@@ -17,12 +15,17 @@ import { authorOf } from '../tessaran_rules';
 import { TessaranReelScreenController, hashListString, type ReelScreenArgs } from './tessaran_reel_screen_controller';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-const GLASS: CSSProperties = { background: zv.frost, backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)', borderRadius: radii.xl };
+// Translucent without a backdrop blur: the blur of six boxes over a playing video cost each swipe's frame its budget.
+const GLASS: CSSProperties = { background: zv.frost, borderRadius: radii.xl };
 const WHITE_BOLD: CSSProperties = { color: zv.white, fontWeight: 700 };
 const YELLOW = zv.starYellow;
 const bare: CSSProperties = { background: 'none', border: 0, padding: 0, color: 'inherit', font: 'inherit', textAlign: 'left', alignSelf: 'flex-start' };
 
 const count = (n: number | null | undefined) => String(n ?? 0);
+
+// Plain paths rather than the UI kit's icons: every swipe draws a page's overlay anew.
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
 
 function ActionIcon({ children, value }: { children: ReactNode; value: string }) {
   return (
@@ -38,7 +41,7 @@ function ActionIcon({ children, value }: { children: ReactNode; value: string })
 function BackButton({ dark }: { dark?: boolean }) {
   return (
     <PlainTap {...semantics('go_back')} onClick={() => void navigator.back()} style={{ ...GLASS, display: 'flex', padding: 8, border: 0, background: dark ? zv.white : GLASS.background, color: zv.tessaranInk }}>
-      <ArrowBackIcon />
+      <PathIcon d={ARROW_BACK} size={24} />
     </PlainTap>
   );
 }
@@ -58,7 +61,7 @@ const ReelOverlay = observer(function ReelOverlay({ c, reel }: { c: TessaranReel
             <span aria-label="reel_author" style={{ ...WHITE_BOLD, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.name}</span>
           </div>
           <span {...semantics('follow')} style={{ position: 'relative', left: -14, alignSelf: 'center', display: 'flex', width: 24, height: 24, borderRadius: '50%', background: YELLOW, color: zv.tessaranInk, alignItems: 'center', justifyContent: 'center' }}>
-            <AddIcon sx={{ fontSize: 18 }} />
+            <PathIcon d={PLUS} size={18} />
           </span>
         </div>
         <PlainTap {...semantics('bookmark_zirel')} aria-pressed={reel.isBookMark === true} onClick={() => c.bookMark(reel)} style={{ ...GLASS, display: 'flex', padding: 8, border: 0, color: zv.white }}>
@@ -116,7 +119,7 @@ function NoVideo({ children }: { children: ReactNode }) {
 const ReelPage = memo(function ReelPage({ c, reel, index, drawn, active }: { c: TessaranReelScreenController; reel: TessaranZirels; index: number; drawn: boolean; active: boolean }) {
   const url = reel.video?.url ?? '';
   return (
-    <div aria-label={drawn ? `tessaran_reel_page_${index}` : undefined} data-current={active ? 'true' : undefined} style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', background: zv.black }}>
+    <div aria-label={drawn ? `tessaran_reel_page_${index}` : undefined} data-current={active ? 'true' : undefined} style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', background: zv.black, contain: 'strict' /* a page's changes lay out and paint that page alone */ }}>
       {drawn ? (
         <>
           {url === '' ? (
@@ -139,6 +142,17 @@ const ReelPage = memo(function ReelPage({ c, reel, index, drawn, active }: { c: 
   );
 });
 
+/** Runs `run` in a task of its own, after the current one and its frame; answers a cancel. */
+function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
 const pagerStyle: CSSProperties = { ...FILL, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'none', scrollbarWidth: 'none', background: zv.black };
 
 /** The full-screen vertical pager over the reels, starting at the reel it was opened at; it ends at both ends. */
@@ -147,28 +161,31 @@ export const TessaranVideoReelPage = observer(function TessaranVideoReelPage({ c
   const start = c.reelindex ?? 0;
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(start);
-  const settling = useRef(0);
+  const settling = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     const el = pager.current;
     if (el && start > 0) el.scrollTop = start * el.clientHeight;
     // The first page only: later pages come by swiping.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => () => cancelAnimationFrame(settling.current), []);
-  // The page changes once the swipe has settled on it, after the scroll's own frame.
+  useEffect(() => () => settling.current(), []);
+  // The page changes once the swipe has settled on it, in a task of its own after the scroll's frame, so that
+  // the two do not add up to one long task.
   const onScroll = () => {
-    cancelAnimationFrame(settling.current);
-    settling.current = requestAnimationFrame(() => {
+    settling.current();
+    settling.current = inNextTask(() => {
       const el = pager.current;
       if (!el || el.clientHeight === 0) return;
       const index = Math.round(el.scrollTop / el.clientHeight);
       if (Math.abs(el.scrollTop - index * el.clientHeight) <= 2 && index >= 0 && index < reels.length) setCurrent(index);
     });
   };
+  // The video moves at once; the neighbours coming into reach are drawn after it, in work React can break up.
+  const around = useDeferredValue(current);
   return (
     <div ref={pager} aria-label="tessaran_reel_pager" onScroll={onScroll} style={pagerStyle}>
       {reels.map((reel, index) => (
-        <ReelPage key={`${reel.sId ?? ''}:${index}`} c={c} reel={reel} index={index} drawn={Math.abs(index - current) <= 1} active={index === current} />
+        <ReelPage key={`${reel.sId ?? ''}:${index}`} c={c} reel={reel} index={index} drawn={index === current || Math.abs(index - around) <= 1} active={index === current} />
       ))}
     </div>
   );
