@@ -4,31 +4,17 @@
  * each waited for until its video is on it, at 4x CPU slowdown, 360 px wide. It counts the main thread's
  * long tasks while it swipes (budget: none over 50 ms) and the video elements in the page at every step.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 import { openAsGuest } from './guest_start';
-import type { SwipeFigures } from './zirel_swipe';
+import { swipeTo, type SwipeFigures } from './zirel_swipe';
 
 const SWIPES = 20;
 const HOME = '[aria-label="tessaran_home_page"]';
-
-/** Moves the player to page `index` and waits until that page holds its video; answers the videos in the document then. */
-function swipeTo(page: Page, index: number): Promise<number> {
-  return page.evaluate(async (i) => {
-    const pager = document.querySelector<HTMLElement>('[aria-label="tessaran_reel_pager"]');
-    if (!pager) throw new Error('no reels player');
-    pager.scrollTo({ top: i * pager.clientHeight });
-    const started = performance.now();
-    while (!document.querySelector(`[aria-label="tessaran_reel_page_${i}"][data-current="true"] video`)) {
-      if (performance.now() - started > 30_000) throw new Error(`reel ${i} never got its video`);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    return document.querySelectorAll('video').length;
-  }, index);
-}
+const PLAYER = '[aria-label="tessaran_reel_pager"]';
 
 export async function benchTessaranReels(browser: Browser, appDir: string): Promise<SwipeFigures> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
@@ -52,7 +38,7 @@ export async function benchTessaranReels(browser: Browser, appDir: string): Prom
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await watch(page, true);
     let mostVideos = 0;
-    for (let i = 1; i <= SWIPES; i++) mostVideos = Math.max(mostVideos, await swipeTo(page, i));
+    for (let i = 1; i <= SWIPES; i++) mostVideos = Math.max(mostVideos, await swipeTo(page, i, PLAYER, '[aria-label="tessaran_reel_page_#"][data-current="true"]'));
     await watch(page, false);
     const f = await figures(page, `${SWIPES} advice reels`, 'video');
     const out: SwipeFigures = { swipes: SWIPES, mostVideos, longTasks: f.longTasks, longestTaskMs: f.longestTaskMs, overBudget: f.overBudget };

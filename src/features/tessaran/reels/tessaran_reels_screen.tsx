@@ -13,6 +13,7 @@ import { TESSARAN_ICONS as I } from '../tessaran_icons';
 import { Face, Picture, h, s, shareText } from '../tessaran_card_parts';
 import { authorOf } from '../tessaran_rules';
 import { TessaranReelScreenController, hashListString, type ReelScreenArgs } from './tessaran_reel_screen_controller';
+import { inNextTask } from '@/core/next_task';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 // Translucent without a backdrop blur: the blur of six boxes over a playing video cost each swipe's frame its budget.
@@ -124,14 +125,18 @@ const ReelPage = memo(function ReelPage({ c, reel, index, drawn, active }: { c: 
         <>
           {url === '' ? (
             <NoVideo>This reel has no video to play.</NoVideo>
-          ) : active ? (
-            <div style={FILL}>
-              <VideoPlayerWidget key={url} reelUrl={url} photoUrl={reel.video?.thumbnail ?? ''} />
-            </div>
           ) : (
-            <div style={FILL}>
-              <Picture url={reel.video?.thumbnail} />
-            </div>
+            <>
+              {/* The picture stays under the player, so that a swipe only adds the player over it. */}
+              <div style={FILL}>
+                <Picture url={reel.video?.thumbnail} />
+              </div>
+              {active ? (
+                <div style={FILL}>
+                  <VideoPlayerWidget key={url} reelUrl={url} photoUrl={reel.video?.thumbnail ?? ''} />
+                </div>
+              ) : null}
+            </>
           )}
           {/* Shade at both ends, so that the white texts read over a light video. */}
           <div style={{ ...FILL, background: `linear-gradient(180deg, ${zv.scrim} 0%, transparent 18%, transparent 55%, ${zv.shadeDeep} 100%)`, pointerEvents: 'none' }} />
@@ -141,17 +146,6 @@ const ReelPage = memo(function ReelPage({ c, reel, index, drawn, active }: { c: 
     </div>
   );
 });
-
-/** Runs `run` in a task of its own, after the current one and its frame; answers a cancel. */
-function inNextTask(run: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
-}
 
 const pagerStyle: CSSProperties = { ...FILL, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'none', scrollbarWidth: 'none', background: zv.black };
 
