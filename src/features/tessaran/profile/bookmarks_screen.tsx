@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
 import { registry } from '@/core';
@@ -7,12 +8,16 @@ import { h, s } from '../tessaran_card_parts';
 import { useSlotController } from '../use_slot_controller';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
+import { InnerVirtualList } from './inner_virtual_list';
+
+const BOOKMARK_ESTIMATE = 230;
 
 /** The bookmarked posts under the app's header; with none (or before they come) the header alone. */
 export const BookmarksView = observer(function BookmarksView({ c }: { c: BookmarksController }) {
   const posts = c.bookmarkList;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div role="main" aria-label="tessaran_bookmarks_page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: zv.tessaranSlide }}>
+    <div ref={setScroller} role="main" aria-label="tessaran_bookmarks_page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: zv.tessaranSlide }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px` }}>
         <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
         <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Bookmarks</h1>
@@ -23,9 +28,7 @@ export const BookmarksView = observer(function BookmarksView({ c }: { c: Bookmar
             <BookmarksOutlinedIcon fontSize="small" sx={{ color: zv.red }} />
             Bookmarked Tessarans
           </div>
-          {posts.map((p, i) => (
-            <BookMarkTessaranWidget key={p.sId ?? i} post={p} />
-          ))}
+          <InnerVirtualList scroller={scroller} count={posts.length} itemKey={(i) => posts[i].sId ?? i} estimate={BOOKMARK_ESTIMATE} label="tessaran_bookmark_list" render={(i) => <BookMarkTessaranWidget post={posts[i]} />} />
         </section>
       ) : null}
     </div>

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import { registry } from '@/core';
@@ -14,6 +13,7 @@ import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_card
 import { isNoPicture } from '../tessaran_rules';
 import { useSlotController } from '../use_slot_controller';
 import { TessaranProfileController } from './tessaran_profile_controller';
+import { InnerVirtualList } from './inner_virtual_list';
 
 const TABS = ['My Tessaran', 'Replies'] as const;
 const POST_ESTIMATE = 520;
@@ -83,40 +83,22 @@ const TabBar = observer(function TabBar({ c }: { c: TessaranProfileController })
 
 /** The posts under the tabs: only the cards near the screen are in the page, within the profile's one scroll view. */
 const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfileController; scroller: HTMLDivElement | null }) {
-  const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
   const posts = c.tessaranList;
   const host = useMemo<CardHost>(() => ({ onGone: (id) => c.removePost(id) }), [c]);
-  useLayoutEffect(() => {
-    const own = list.current;
-    if (!scroller || !own) return;
-    const measure = () => {
-      const offset = own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setMargin((old) => (Math.abs(old - offset) > 1 ? offset : old));
-    };
-    measure();
-    // The header above changes height as the account and its picture arrive.
-    const watcher = new ResizeObserver(measure);
-    if (scroller.firstElementChild) watcher.observe(scroller.firstElementChild);
-    return () => watcher.disconnect();
-  }, [scroller]);
-  const virtualizer = useVirtualizer({
-    count: posts.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => POST_ESTIMATE,
-    overscan: 2,
-    scrollMargin: margin,
-    getItemKey: (i) => posts[i].sId ?? i,
-  });
   if (posts.length === 0) return <div style={{ padding: `${h(40)}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
   return (
-    <div ref={list} aria-label="tessaran_profile_posts" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - margin}px)`, padding: `0 ${s(16)}px ${h(14)}px` }}>
-          <TessaranPostCard post={posts[item.index]} host={host} />
+    <InnerVirtualList
+      scroller={scroller}
+      count={posts.length}
+      itemKey={(i) => posts[i].sId ?? i}
+      estimate={POST_ESTIMATE}
+      label="tessaran_profile_posts"
+      render={(i) => (
+        <div style={{ padding: `0 ${s(16)}px ${h(14)}px` }}>
+          <TessaranPostCard post={posts[i]} host={host} />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
