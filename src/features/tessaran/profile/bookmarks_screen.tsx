@@ -23,7 +23,7 @@ export const BookmarksView = observer(function BookmarksView({ c }: { c: Bookmar
         <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Bookmarks</h1>
       </div>
       {posts.length > 0 ? (
-        <section aria-label="bookmarked_tessarans" style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, minHeight: '70%', paddingBottom: h(90) }}>
+        <section aria-label="bookmarked_tessarans" style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, minHeight: '100%', paddingBottom: h(90) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(16)}px ${s(16)}px 4px`, fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.tessaranInk }}>
             <BookmarksOutlinedIcon fontSize="small" sx={{ color: zv.red }} />
             Bookmarked Tessarans
