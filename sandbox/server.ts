@@ -22,6 +22,7 @@ import { homeRoutes } from './routes/home';
 import { shopControlRoutes } from './routes/shop_control';
 import { tessaranControlRoutes, tessaranRoutes } from './routes/tessaran';
 import { tessaranSearchRoutes } from './routes/tessaran_search';
+import { tessaranProfileControlRoutes, tessaranProfileRoutes } from './routes/tessaran_profile';
 import { PriceChannel } from './price_socket';
 import { ChatStoreChannel } from './chat_book';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
@@ -94,6 +95,7 @@ const API_ROUTES: SandboxRoutes[] = [
   uploadRoutes,
   tessaranRoutes,
   tessaranSearchRoutes,
+  tessaranProfileRoutes,
   storeRoutes,
   influencerRoutes,
   influencerProfileRoutes,
@@ -114,7 +116,7 @@ const API_ROUTES: SandboxRoutes[] = [
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, tessaranProfileControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

@@ -41,6 +41,15 @@ export interface TessaranReel {
   shareCount: number;
   commentCount: number;
   topics: string[];
+  title?: string;
+  isPostAnonymously?: boolean;
+}
+
+/** What a user wrote on their advice profile. */
+export interface TessaranProfileFields {
+  designation: string;
+  biography: string;
+  favTopics: string[];
 }
 
 /** A report a user sent about a post. */
@@ -59,6 +68,10 @@ export class TessaranBook {
   reports: TessaranReport[] = [];
   /** Per user, the ids of the posts they bookmarked. */
   bookmarks = new Map<string, Set<string>>();
+  /** Per user, the ids of the reels they bookmarked. */
+  reelBookmarks = new Map<string, Set<string>>();
+  /** Per user, their profile's designation, biography and favourite topics (from `fixtures/tessaran/profiles.json`). */
+  profiles = new Map<string, TessaranProfileFields>();
   private nextId = 1;
 
   reset(): void {
@@ -66,6 +79,8 @@ export class TessaranBook {
     this.reels = loadFixture<TessaranReel[]>('tessaran/reels.json');
     this.reports = [];
     this.bookmarks = new Map();
+    this.reelBookmarks = new Map();
+    this.profiles = new Map(Object.entries(loadFixture<Record<string, TessaranProfileFields>>('tessaran/profiles.json')));
     this.nextId = 1;
   }
 
@@ -73,9 +88,10 @@ export class TessaranBook {
     return `6673c1${String(this.nextId++).padStart(18, '0')}`;
   }
 
-  bookmarksOf(userId: string): Set<string> {
-    let set = this.bookmarks.get(userId);
-    if (!set) this.bookmarks.set(userId, (set = new Set()));
+  bookmarksOf(userId: string, of: 'tessaran' | 'zirels' = 'tessaran'): Set<string> {
+    const sets = of === 'zirels' ? this.reelBookmarks : this.bookmarks;
+    let set = sets.get(userId);
+    if (!set) sets.set(userId, (set = new Set()));
     return set;
   }
 

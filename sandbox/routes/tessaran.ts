@@ -45,19 +45,26 @@ export function postView(state: SandboxState, post: TessaranPost, viewer: string
   };
 }
 
+/** A reel as one viewer reads it, with its post's own fields; an anonymous one names its author to that author alone. */
 export function reelView(state: SandboxState, reel: TessaranReel, viewer: string) {
+  const post = state.tessaran.posts.get(reel.tessaranId);
+  const showAuthor = reel.isPostAnonymously !== true || reel.userId === viewer;
   return {
     _id: reel._id,
     tessaranId: reel.tessaranId,
     video: reel.video,
+    title: reel.title ?? null,
     description: reel.description,
     topic: reel.topics,
-    user: authorOf(state, reel.userId),
+    ...(showAuthor ? { user: authorOf(state, reel.userId) } : {}),
+    isPostAnonymously: reel.isPostAnonymously === true,
     isLike: reel.likedBy.includes(viewer),
     likeCount: reel.likedBy.length,
     shareCount: reel.shareCount,
     commentCount: reel.commentCount,
-    isBookMark: false,
+    isBookMark: state.tessaran.bookmarksOf(viewer, 'zirels').has(reel._id),
+    bookmarkCount: [...state.tessaran.reelBookmarks.values()].filter((s) => s.has(reel._id)).length,
+    ...(post ? { tessaranTitle: post.title, tessaranDescription: post.description, tessaranTopic: post.topics[0] ?? null, media: post.media } : {}),
   };
 }
 
@@ -140,14 +147,15 @@ export const tessaranRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, type === 'like' ? 'Liked' : 'Unliked', { likeCount: likedBy.length });
   });
 
-  /** POST {sourceId, sourceType: "tessaran", type: "bookmark"}: toggles the caller's bookmark of a post. */
+  /** POST {sourceId, sourceType: "tessaran" | "zirels", type: "bookmark"}: toggles the caller's bookmark of a post or a reel. */
   app.post('/tessaran-app/bookmark', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
     const { sourceId, sourceType } = bodyOf(request);
-    if (typeof sourceId !== 'string' || sourceType !== 'tessaran') return refuse(reply, 400, 'sourceId is a text and sourceType "tessaran"');
-    if (!book().posts.has(sourceId)) return refuse(reply, 404, 'Tessaran not found');
-    const mine = book().bookmarksOf(userId);
+    if (typeof sourceId !== 'string' || (sourceType !== 'tessaran' && sourceType !== 'zirels')) return refuse(reply, 400, 'sourceId is a text and sourceType "tessaran" or "zirels"');
+    const known = sourceType === 'zirels' ? book().reels.some((r) => r._id === sourceId) : book().posts.has(sourceId);
+    if (!known) return refuse(reply, 404, 'Tessaran not found');
+    const mine = book().bookmarksOf(userId, sourceType);
     if (mine.delete(sourceId)) return envelope(reply, 200, true, BOOKMARK_REMOVED);
     mine.add(sourceId);
     return envelope(reply, 200, true, 'BookMark Added..!');

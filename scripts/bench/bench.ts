@@ -35,6 +35,8 @@
  *    (scripts/bench/tessaran_scroll.ts; alone with --tessaran-only).
  *  - the advice search answering 100 posts, drawn and scrolled to its end at 4x CPU slowdown: no long task
  *    over 50 ms (scripts/bench/tessaran_search.ts; alone with --tessaran-search-only).
+ *  - the advice reels player swiped through 20 reels at 4x CPU slowdown: no long task over 50 ms
+ *    (scripts/bench/tessaran_reels.ts; alone with --tessaran-reels-only).
  *  - the Account tab's first showing over a signed-in buyer's loaded home, no long task over 50 ms at 4x
  *    (scripts/bench/account_tab.ts; alone with --account-only).
  *  - the influencer reports: "Reports" to its chart, "30 Days" and its details sheet, no long task over 50 ms at
@@ -59,7 +61,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -103,6 +105,7 @@ import { benchOrvaneHome } from './orvane_scroll';
 import { benchInfluencerProfile } from './profile_scroll';
 import { benchTessaranHome } from './tessaran_scroll';
 import { benchTessaranSearch } from './tessaran_search';
+import { benchTessaranReels } from './tessaran_reels';
 import { benchPickerTyping } from './picker_typing';
 import { benchScannerDecode } from './scanner_decode';
 import { benchHistory } from './history_scroll';
@@ -150,6 +153,7 @@ const { values: args } = parseArgs({
     'profile-only': { type: 'boolean', default: false },
     'tessaran-only': { type: 'boolean', default: false },
     'tessaran-search-only': { type: 'boolean', default: false },
+    'tessaran-reels-only': { type: 'boolean', default: false },
     'account-only': { type: 'boolean', default: false },
     'reports-only': { type: 'boolean', default: false },
     'history-only': { type: 'boolean', default: false },
@@ -358,6 +362,7 @@ const PAGE_BENCHES = [
   ['dial-only', benchDialDrag],
   ['tessaran-only', benchTessaranHome],
   ['tessaran-search-only', benchTessaranSearch],
+  ['tessaran-reels-only', benchTessaranReels],
   ['picker-only', benchPickerTyping],
   ['scanner-only', benchScannerDecode],
 ] as const;

@@ -22,22 +22,26 @@ export interface SwipeFigures {
 }
 
 /**
- * Moves the pager to `index` in the page and waits there until that page holds the viewer's video; answers
- * how many video elements the document holds then. Done in the page in one go: a runner's locator per step
- * would itself be a long task.
+ * Moves the pager (`pager`, a selector) to `index` in the page and waits there until that page (`pageOf`, a
+ * selector with "#" for the index) holds its video; answers how many video elements the document holds then.
+ * Done in the page in one go: a runner's locator per step would itself be a long task.
  */
-function swipeTo(page: Page, index: number): Promise<number> {
-  return page.evaluate(async (i) => {
-    const pager = document.querySelector<HTMLElement>('[aria-label="zirel_pager"]');
-    if (!pager) throw new Error('no pager');
-    pager.scrollTo({ top: i * pager.clientHeight });
-    const started = performance.now();
-    while (!document.querySelector(`[aria-label="zirel_page_${i}"] video`)) {
-      if (performance.now() - started > 30_000) throw new Error(`page ${i} never got its video`);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    return document.querySelectorAll('video').length;
-  }, index);
+export function swipeTo(page: Page, index: number, pager = '[aria-label="zirel_pager"]', pageOf = '[aria-label="zirel_page_#"]'): Promise<number> {
+  return page.evaluate(
+    async ([i, pagerSelector, pageSelector]) => {
+      const el = document.querySelector<HTMLElement>(pagerSelector);
+      if (!el) throw new Error('no pager');
+      el.scrollTo({ top: i * el.clientHeight });
+      const started = performance.now();
+      const target = `${pageSelector.replace('#', String(i))} video`;
+      while (!document.querySelector(target)) {
+        if (performance.now() - started > 30_000) throw new Error(`page ${i} never got its video`);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return document.querySelectorAll('video').length;
+    },
+    [index, pager, pageOf] as const,
+  );
 }
 
 export async function benchZirelSwipe(browser: Browser, appDir: string): Promise<SwipeFigures> {

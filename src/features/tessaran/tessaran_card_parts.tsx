@@ -60,6 +60,11 @@ export function postedText(createdOn: number | null | undefined): string {
   return createdOn === null || createdOn === undefined ? 'Posted' : `Posted ${timeAgo(createdOn, Date.now())}`;
 }
 
+/** Hands a text (a post's or a reel's link) to the system share sheet; a failed share is logged. */
+export function shareText(text: string): void {
+  void (isNativePlatform() ? deviceShare() : webShare()).share(text).catch((e: unknown) => log('Tessaran: share failed', e));
+}
+
 /** What a card does with its post: the backend, and the page's list that loses a deleted or reported post. */
 export interface CardHost {
   /** The post is gone (deleted or reported): the page takes it out of its list. */
@@ -139,7 +144,7 @@ function Reaction({ icon, count }: { icon: ReactNode; count: number | null | und
 /** The bottom of a post card: who answered and how many, the reactions, and the share button. */
 export function TessaranCardFooterWidget({ post }: { post: Tessaran }) {
   const answers = post.comments ?? [];
-  const share = () => void (isNativePlatform() ? deviceShare() : webShare()).share(tessaranShareLink(post.sId ?? '')).catch((e: unknown) => log('Tessaran: share failed', e));
+  const share = () => shareText(tessaranShareLink(post.sId ?? ''));
   const r = post.reactionCounts;
   return (
     <div style={{ padding: `${h(8)}px ${s(14)}px ${h(12)}px` }} onClick={(e) => e.stopPropagation()}>

@@ -3,10 +3,11 @@ import { registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
-import { LoadingPage } from '@/app/not_found_page';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { TessaranHome } from './tessaran_home';
 import { NeedaTessaranScreen } from './need_tessaran_screen';
+import { BookmarksScreen } from './profile/bookmarks_screen';
+import { TessaranProfileScreen } from './profile/tessaran_profile_screen';
 
 /** The advice app's shell: its slot's page over the bar; only the page on screen is built, so each slot starts afresh. */
 export const TessaranDashboard = observer(function TessaranDashboard({ controller }: { controller: TessaranDashboardContoller }) {
@@ -16,7 +17,7 @@ export const TessaranDashboard = observer(function TessaranDashboard({ controlle
   return (
     <div role="main" aria-label="tessaran_dashboard" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {index === 0 ? <TessaranHome /> : index === 1 ? <NeedaTessaranScreen /> : index === 2 ? null : <LoadingPage />}
+        {index === 0 ? <TessaranHome /> : index === 1 ? <NeedaTessaranScreen /> : index === 3 ? <BookmarksScreen /> : index === 4 ? <TessaranProfileScreen /> : null}
       </div>
       <MiniAppDashboardBar controller={controller} label="tessaran_bar" centreLabel="open_page" />
     </div>

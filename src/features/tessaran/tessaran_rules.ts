@@ -83,9 +83,12 @@ export function applyAnswerLike(answer: CommentTessaranModel, liked: boolean): v
   answer.likeCount = Math.max(0, (answer.likeCount ?? 0) + (liked ? 1 : -1));
 }
 
+/** The message of the server's bookmark toggle when it took the bookmark away. */
+export const BOOKMARK_REMOVED_MESSAGE = 'BookMark Removed..!';
+
 /** The bookmark after the server toggled it: its removal message clears the mark, any other sets it and counts one more. */
 export function applyBookmark(post: Tessaran, message: string | null): void {
-  if (message === 'BookMark Removed..!') {
+  if (message === BOOKMARK_REMOVED_MESSAGE) {
     post.isBookMark = false;
     return;
   }
@@ -93,8 +96,8 @@ export function applyBookmark(post: Tessaran, message: string | null): void {
   if (post.statics) post.statics.bookmarkCount = (post.statics.bookmarkCount ?? 0) + 1;
 }
 
-/** The author a card names: nobody on an anonymous post, whatever the server sent. */
-export function authorOf(post: Tessaran): { name: string; picture: string | null; id: string } {
+/** The author a card names: nobody on an anonymous post or reel, whatever the server sent; `unnamed` for a nameless one. */
+export function authorOf(post: Pick<Tessaran, 'isPostAnonymously' | 'user'>, unnamed = 'Tessaran user'): { name: string; picture: string | null; id: string } {
   if (post.isPostAnonymously === true) return { name: 'Anonymous', picture: null, id: post.user?.id ?? '' };
-  return { name: post.user?.name ?? 'Tessaran user', picture: post.user?.profileUrl ?? null, id: post.user?.id ?? '' };
+  return { name: post.user?.name || unnamed, picture: post.user?.profileUrl || post.user?.url || null, id: post.user?.id ?? '' };
 }

@@ -14,6 +14,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ZirelVideoSurface } from './widgets/zirel_video_surface';
 import { DelayedLoader } from './widgets/delayed_loader';
 import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
+import { inNextTask } from '@/core/next_task';
 
 /** Pages this far from the one on screen are drawn in full; the others are empty frames of the same height. */
 const DRAWN_AROUND = 1;
@@ -63,20 +64,6 @@ interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' |
   dressed: boolean;
   /** The page on screen, which holds the video. */
   active: boolean;
-}
-
-/**
- * Runs `run` in a task of its own, as soon as the current one and its frame are done; answers a cancel. A
- * message rather than a timer: it is not held back by timer clamping or a stopped test clock.
- */
-function inNextTask(run: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
 }
 
 /**

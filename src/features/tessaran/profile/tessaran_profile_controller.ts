@@ -1,0 +1,97 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator } from '@/core';
+import { LatestLoad } from '@/core/latest_load';
+import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import type { TessaranProfileModel, TessaranProfileUser } from '@/models/miniapps/tessaran_profile_model';
+import { logFailure } from '../tessaran_api';
+import { appProfileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
+import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
+
+/** The scroll offset, as a share of the screen's height, past which the pinned tab bar turns white. */
+const SCROLLED_SHARE = 0.45;
+
+/**
+ * The advice profile: the account, the posts under the selected tab, the recent posts and the person's reels.
+ * Only the newest request's reply fills the page, by the type it asked for, so a slow reply of the tab left
+ * behind never shows under the other one.
+ */
+export class TessaranProfileController extends Controller {
+  isScrolledDown = false;
+  selectedIndex = 0;
+  tessaranList: Tessaran[] = [];
+  zirelList: TessaranZirels[] = [];
+  recentTessaranList: Tessaran[] = [];
+  user: TessaranProfileUser | null = null;
+  profileModel: TessaranProfileModel | null = null;
+  private readonly latest = new LatestLoad();
+
+  constructor(private readonly api: TessaranProfileApi = appProfileApi) {
+    super();
+    makeObservable<TessaranProfileController, 'apply'>(this, {
+      isScrolledDown: observable,
+      selectedIndex: observable,
+      tessaranList: observableRef,
+      zirelList: observableRef,
+      recentTessaranList: observableRef,
+      user: observableRef,
+      profileModel: observableRef,
+      selectTab: action,
+      onScroll: action,
+      removePost: action,
+      apply: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getTessaranProfile(profileTypeFor(this.selectedIndex));
+  }
+
+  /** A tap on a tab: the other tab loads its list; the selected one does nothing. */
+  selectTab(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.selectedIndex = index;
+    void this.getTessaranProfile(profileTypeFor(index));
+  }
+
+  /** A reply that fails or cannot be read leaves the page as it was, and is logged. */
+  async getTessaranProfile(type: ProfileType): Promise<void> {
+    const isLatest = this.latest.start();
+    const reply = await this.api.profile(type);
+    if (!isLatest()) return;
+    if (reply.kind === 'ok') this.apply(reply.data, type);
+    else logFailure(`the "${type}" profile`, reply);
+  }
+
+  private apply(model: TessaranProfileModel, type: ProfileType): void {
+    this.profileModel = model;
+    this.user = model.user;
+    this.tessaranList = tabPosts(model, type);
+    this.zirelList = [...(model.tessaranZirels ?? [])];
+    this.recentTessaranList = [...(model.recentTessaran ?? [])];
+  }
+
+  onScroll(offset: number, screenHeight: number): void {
+    const down = offset > SCROLLED_SHARE * screenHeight;
+    if (down !== this.isScrolledDown) this.isScrolledDown = down;
+  }
+
+  /** A post deleted or reported from its card leaves the list at once. */
+  removePost(postId: string): void {
+    this.tessaranList = this.tessaranList.filter((p) => p.sId !== postId);
+  }
+
+  /**
+   * The edit page with the account's values; whichever way it closes, the profile loads again, for the tab
+   * that is selected, so that the list under it stays that tab's.
+   */
+  async openEdit(): Promise<void> {
+    if (!this.user) return;
+    await navigator.toNamed('/tessaran/tessaranEditprofileScreen', { arguments: editProfileArgs(this.user) });
+    if (this.isClosed) return;
+    await this.getTessaranProfile(profileTypeFor(this.selectedIndex));
+  }
+
+  openReel(index: number): void {
+    void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: this.zirelList, isInfluencer: false, reelindex: index } });
+  }
+}
