@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/json/json_codec';
+import { loadFixture } from './fixtures';
 import { FIXTURE_IMAGE_HOST } from './pictures/picture_host';
 
 /** The deals the deal page is opened on: local shops of Karachi and Lahore, each with its seller and product. */
@@ -54,6 +55,16 @@ export const PEXLA_DEALS: readonly JsonObject[] = [
   }),
 ];
 
+/** The deals the hub's deals strip shows: their cards open the same page. */
+function hubDeals(): JsonObject[] {
+  const { sections } = loadFixture<{ sections: Array<{ sectionType?: string; data?: { pexlaForYou?: JsonObject[] } }> }>('hub/hub_sections.json');
+  return sections.flatMap((s) => (s.sectionType === 'pexla' ? (s.data?.pexlaForYou ?? []) : []));
+}
+
+let known: readonly JsonObject[] | null = null;
+
+/** A deal of the deal pages' fixtures or of the hub's strip, by its "_id". */
 export function pexlaDealById(id: string): JsonObject | undefined {
-  return PEXLA_DEALS.find((d) => d._id === id);
+  known ??= [...PEXLA_DEALS, ...hubDeals()];
+  return known.find((d) => d._id === id);
 }

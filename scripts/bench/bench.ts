@@ -51,9 +51,12 @@
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *  - An influencer's view-all page of 100 products scrolled to its end and back at 4x CPU slowdown, 360 px
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
+ *  - A local deal's page, signed in, through the seller's scan, the unlock card's close, "Pay Cash", the
+ *    cash-paid card and the thank-you card at 4x CPU slowdown, 360 px wide: long tasks against 50 ms
+ *    (scripts/bench/pexla_deal.ts; alone with --pexladeal-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--pexladeal-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -104,6 +107,7 @@ import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
 import { benchViewAll } from './view_all_scroll';
 import { benchDialDrag } from './dial_drag';
+import { benchPexlaDeal } from './pexla_deal';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -148,6 +152,7 @@ const { values: args } = parseArgs({
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'dial-only': { type: 'boolean', default: false },
+    'pexladeal-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
     'viewall-only': { type: 'boolean', default: false },
   },
@@ -345,6 +350,7 @@ const PAGE_BENCHES = [
   ['dial-only', benchDialDrag],
   ['tessaran-only', benchTessaranHome],
   ['picker-only', benchPickerTyping],
+  ['pexladeal-only', benchPexlaDeal],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 
