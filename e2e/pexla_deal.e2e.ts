@@ -101,6 +101,20 @@ describe('a local deal unlocked over the deals socket', () => {
     expect(await dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
   });
 
+  it('a deal card of the hub (its first: the restaurants\' first deal) opens its deal\'s page, locked', async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/quilex/home'));
+    await h.settledOn('/quilex/home');
+    const card = page().getByLabel('route_pexla_Store', { exact: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await h.settledOn('/pexla/pexlaProductDetail');
+    await dealPage().getByRole('heading', { name: 'Peshawari Chapli' }).waitFor();
+    await expect.poll(() => dealPage().getByLabel('deal_price').textContent()).toBe('Rs. 1200');
+    expect(await dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
+  });
+
   it('a deal reply that fails or is not JSON leaves the page as it was, and the 6-second refresh goes on', async () => {
     await h.control('pexla-deal/mode', { mode: 'otherMessage' });
     await openDeal();

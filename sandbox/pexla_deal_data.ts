@@ -55,10 +55,10 @@ export const PEXLA_DEALS: readonly JsonObject[] = [
   }),
 ];
 
-/** The deals the hub's deals strip shows: their cards open the same page. */
+/** The deals of the hub's deals section (every list of it): their cards open the same page. */
 function hubDeals(): JsonObject[] {
-  const { sections } = loadFixture<{ sections: Array<{ sectionType?: string; data?: { pexlaForYou?: JsonObject[] } }> }>('hub/hub_sections.json');
-  return sections.flatMap((s) => (s.sectionType === 'pexla' ? (s.data?.pexlaForYou ?? []) : []));
+  const { sections } = loadFixture<{ sections: Array<{ sectionType?: string; data?: Record<string, unknown> }> }>('hub/hub_sections.json');
+  return sections.flatMap((s) => (s.sectionType === 'pexla' ? Object.values(s.data ?? {}).flatMap((v) => (Array.isArray(v) ? (v as JsonObject[]) : [])) : []));
 }
 
 let known: readonly JsonObject[] | null = null;
