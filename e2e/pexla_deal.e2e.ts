@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 
-type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
+type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; systemBack(): boolean } } };
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const DEAL = 'pxd-0001';
@@ -87,7 +87,7 @@ describe('a local deal unlocked over the deals socket', () => {
     await thanks.waitFor({ state: 'detached' });
   });
 
-  it('an event for another deal opens nothing, and a new visit starts locked', async () => {
+  it('an event for another deal opens nothing, a new visit starts locked, and the system back closing the unlock card unlocks it', async () => {
     await openDeal();
     await expect.poll(() => dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
     await h.control('pexla-deal/push', { ...seller, event: 'qrScanned', data: { dealId: 'pxd-0002' } });
@@ -99,6 +99,13 @@ describe('a local deal unlocked over the deals socket', () => {
     expect(await page().getByRole('dialog').count()).toBe(1);
     await dialog('pexla_cash_paid_dialog').getByLabel('go_back', { exact: true }).click();
     expect(await dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
+    // The system back closes the unlock card as its own controls do, and unlocks the page too.
+    await h.control('pexla-deal/scan', seller);
+    await dialog('pexla_unlock_dialog').getByLabel('product_id').waitFor();
+    await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
+    await expect.poll(() => dealPage().getByLabel('qr_title').textContent()).toBe('Pexla Unlocked');
+    // The back took the card, not the page.
+    await h.settledOn('/pexla/pexlaProductDetail');
   });
 
   it('a deal card of the hub (its first: the restaurants\' first deal) opens its deal\'s page, locked', async () => {
