@@ -11,6 +11,8 @@ import { MemoryDealsChannel } from './memory_deals_channel';
 import { DEALS_GREETING, PexlaProductDetailController, REFRESH_MS } from './pexla_product_detail_controller';
 import { CashPaidDialog, ThankYouDialog, UnlockDialog } from './deal_dialog_keys';
 import type { DealsChannelOptions } from './deals_channel';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import type { HttpResponse } from '@/services/http_service';
 
 const t = testSandbox();
 const DEAL = 'pxd-0001';
@@ -29,7 +31,10 @@ beforeEach(async () => {
   opened = [];
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** The page's controller as its route binds it, on the twin channel. */
 function openPage(dealId: string | null = DEAL): PexlaProductDetailController {
@@ -128,6 +133,24 @@ describe('the deals socket of the deal page', () => {
     c.payCashEvent(c.detail!.sellerId);
     c.payCashEvent(null);
     expect(channel.emitted.slice(1)).toEqual([{ event: 'collectingCash', data: { sellerId: 'pxs-0001' } }]);
+  });
+});
+
+describe('the like of the deal page', () => {
+  const answered = (statusCode: number | null, body: unknown): HttpResponse => ({ statusCode, reasonPhrase: '', headers: {}, body });
+  it.each<[string, () => Promise<HttpResponse>, boolean]>([
+    ['taken', async () => answered(200, { isSuccess: true, message: 'Deal liked', data: null }), true],
+    ['liked before', async () => answered(400, { isSuccess: false, message: 'This Deal is Already Liked', data: null }), true],
+    ['refused', async () => answered(400, { isSuccess: false, message: 'Deal not found', data: null }), false],
+    ['answered without a body', async () => answered(502, null), false],
+    ['not sent', async () => Promise.reject(new Error('offline')), false],
+  ])('a like %s: the heart follows the server\'s word', async (_what, reply, liked) => {
+    const post = vi.spyOn(HubAndDealEndpoints.prototype, 'postPexlaLike').mockImplementation(reply);
+    const c = openPage(null);
+    c.setLiked(!liked);
+    expect(await c.pexlaLike(DEAL)).toBe(liked);
+    expect(c.isLiked).toBe(liked);
+    expect(post).toHaveBeenCalledWith({ sourceId: DEAL });
   });
 });
 
