@@ -59,6 +59,7 @@ import { warrantyControlRoutes, warrantyRoutes } from './routes/warranty';
 import { jovixControlRoutes, jovixRoutes } from './routes/jovix';
 import { liveControlRoutes, liveRoutes } from './routes/live';
 import { LiveChannels } from './live';
+import { DealsChannelServer, pexlaDealControlRoutes, pexlaDealRoutes } from './routes/pexla_deal';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */
 export const API_PREFIX = '/mobile/api/v1';
@@ -110,13 +111,14 @@ const API_ROUTES: SandboxRoutes[] = [
   hubRoutes,
   warrantyRoutes,
   jovixRoutes,
+  pexlaDealRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, tessaranProfileControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, tessaranProfileControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes, pexlaDealControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
@@ -259,6 +261,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   state.priceChannel = new PriceChannel(io, state);
   new ChatStoreChannel(io, state.chats, (token) => state.sessions.userOf(token));
   state.liveChannels = new LiveChannels(io, state);
+  new DealsChannelServer(io, state);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

@@ -16,6 +16,7 @@ import { HomeBook } from './routes/home';
 import { HubBook } from './routes/hub';
 import { WarrantyBook } from './routes/warranty';
 import { JovixBook } from './routes/jovix';
+import { PexlaDealBook } from './routes/pexla_deal';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -122,6 +123,8 @@ export class SandboxState {
   readonly warranty = new WarrantyBook();
   /** The lucky draws' answers to choose and who joined and answered which draw. */
   readonly jovix = new JovixBook();
+  /** The deal pages' scans, cash requests and socket handshakes, and how the deal detail answers. */
+  readonly pexlaDeals = new PexlaDealBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -193,6 +196,7 @@ export class SandboxState {
     this.hub.reset();
     this.warranty.reset();
     this.jovix.reset();
+    this.pexlaDeals.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();

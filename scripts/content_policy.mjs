@@ -34,6 +34,13 @@ function socketSources(env) {
   return https && wss ? [https, wss] : [];
 }
 
+/** The local deals' socket of the flavour, over the socket's and the polling transport's schemes. */
+function dealsSocketSources(env) {
+  const key = env.VITE_FLAVOR === 'production' ? 'VITE_PRODUCTION_DEALS_SOCKET_URL' : env.VITE_FLAVOR === 'uat' ? 'VITE_UAT_DEALS_SOCKET_URL' : 'VITE_DEVELOPMENT_DEALS_SOCKET_URL';
+  const wss = originOf(env[key], 'wss');
+  return wss ? [wss, wss.replace(/^wss?:/, 'https:')] : [];
+}
+
 /** The hosts the backend's records name for pictures and videos, and the app's own picture settings. */
 function mediaSources(env) {
   return [
@@ -83,7 +90,7 @@ export function contentPolicy(env, inlineScriptHashes = []) {
   const stream = originOf(env.VITE_TV_STREAM_URL);
   // The Zirel viewers' speed probe downloads its file from wherever the setting says.
   const probe = originOf(env.VITE_SPEED_PROBE_URL);
-  const connect = unique(["'self'", apiOrigin(env), ...socketSources(env), ...media, stream, probe, ...vendorSources(env)]);
+  const connect = unique(["'self'", apiOrigin(env), ...socketSources(env), ...dealsSocketSources(env), ...media, stream, probe, ...vendorSources(env)]);
   // The bank's pages: its markup runs as a data address, what it goes on to is the bank's origin (or, in the
   // sandbox, the page's own, where the stand-in bank and the payment-status page are).
   const frames = unique(["'self'", 'data:', ...list(env.VITE_BANK_PAGE_ORIGINS).map((o) => originOf(o))]);

@@ -11,6 +11,8 @@ describe('the content policy of a flavour', () => {
     VITE_PRODUCTION_API_ORIGIN: 'https://api.zanvora.pk',
     VITE_DEVELOPMENT_API_ORIGIN: 'https://dev-api.zanvora.pk',
     VITE_PRODUCTION_SOCKET_HOST: 'socket.zanvora.pk',
+    VITE_PRODUCTION_DEALS_SOCKET_URL: 'wss://deals.zanvora.pk/websocket',
+    VITE_UAT_DEALS_SOCKET_URL: 'wss://uat-deals.zanvora.pk/websocket',
     VITE_MEDIA_HOSTS: 'https://cdn.zanvora.pk, videos.zanvora.pk',
     VITE_MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     VITE_BANK_PAGE_ORIGINS: 'https://3ds.bank.example',
@@ -30,6 +32,9 @@ describe('the content policy of a flavour', () => {
       expect.arrayContaining(['https://api.zanvora.pk', 'https://socket.zanvora.pk', 'wss://socket.zanvora.pk', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk', 'https://probe.zanvora.pk']),
     );
     expect(production['connect-src']).not.toContain('https://dev-api.zanvora.pk');
+    // The deals socket of the flavour's own server: UAT's is not production's.
+    expect(production['connect-src']).toEqual(expect.arrayContaining(['wss://deals.zanvora.pk', 'https://deals.zanvora.pk']));
+    expect(production['connect-src']).not.toContain('wss://uat-deals.zanvora.pk');
     // A setting of the page's own address is the page's origin, which 'self' covers.
     expect(production['connect-src'].some((s: string) => s.includes('places'))).toBe(false);
   });

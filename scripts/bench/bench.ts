@@ -61,7 +61,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -116,6 +116,7 @@ import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
 import { benchViewAll } from './view_all_scroll';
 import { benchDialDrag } from './dial_drag';
+import { benchPexlaDeal } from './pexla_deal';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -164,6 +165,7 @@ const { values: args } = parseArgs({
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'dial-only': { type: 'boolean', default: false },
+    'pexladeal-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
     'viewall-only': { type: 'boolean', default: false },
   },
@@ -365,6 +367,7 @@ const PAGE_BENCHES = [
   ['tessaran-reels-only', benchTessaranReels],
   ['picker-only', benchPickerTyping],
   ['scanner-only', benchScannerDecode],
+  ['pexladeal-only', benchPexlaDeal],
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 

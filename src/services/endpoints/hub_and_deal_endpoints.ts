@@ -2,6 +2,7 @@ import { path } from '../url_builder';
 import { envelope, noData, type Answer } from '../reply';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { readHubSections } from '@/models/pages/section_payloads';
+import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The Quilex hub's sections, the Tessaran advice community and the Pexla local deals. */
@@ -85,8 +86,9 @@ export class HubAndDealEndpoints extends EndpointFamily {
     return this.send('GET', 'pexla/home');
   }
 
-  getPexlaDetail(dealId: string): RawReply {
-    return this.send('GET', query('pexla/detail', { dealId }));
+  /** One deal for its page; "message" is "Deal found successfully" once the server has found it. */
+  getPexlaDetail(dealId: string): Promise<Answer<PexlaDetail>> {
+    return this.answer(envelope((data) => PexlaDetail.fromJson(data)), 'GET', query('pexla/detail', { dealId }));
   }
 
   pexlaSearchByKeyword(keyword: string, type: string): RawReply {
