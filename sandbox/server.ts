@@ -54,6 +54,7 @@ import { voucherRoutes } from './routes/vouchers';
 import { hubControlRoutes, hubRoutes } from './routes/hub';
 import { warrantyControlRoutes, warrantyRoutes } from './routes/warranty';
 import { jovixControlRoutes, jovixRoutes } from './routes/jovix';
+import { pexlaControlRoutes, pexlaRoutes } from './routes/pexla';
 import { liveControlRoutes, liveRoutes } from './routes/live';
 import { LiveChannels } from './live';
 
@@ -104,13 +105,14 @@ const API_ROUTES: SandboxRoutes[] = [
   hubRoutes,
   warrantyRoutes,
   jovixRoutes,
+  pexlaRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, pexlaControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

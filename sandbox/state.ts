@@ -15,6 +15,7 @@ import { HomeBook } from './routes/home';
 import { HubBook } from './routes/hub';
 import { WarrantyBook } from './routes/warranty';
 import { JovixBook } from './routes/jovix';
+import { PexlaBook } from './routes/pexla';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -119,6 +120,8 @@ export class SandboxState {
   readonly warranty = new WarrantyBook();
   /** The lucky draws' answers to choose and who joined and answered which draw. */
   readonly jovix = new JovixBook();
+  /** The local deals: who liked and took which deal, and the answers a test asked for. */
+  readonly pexla = new PexlaBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -189,6 +192,7 @@ export class SandboxState {
     this.hub.reset();
     this.warranty.reset();
     this.jovix.reset();
+    this.pexla.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();
