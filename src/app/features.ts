@@ -32,6 +32,7 @@ import { influencerDashboardFeature } from '@/features/influencer_dashboard';
 import { warrantyFeature } from '@/features/warranty';
 import { jovixFeature } from '@/features/jovix';
 import { tessaranFeature } from '@/features/tessaran';
+import { pexlaFeature } from '@/features/pexla';
 
 /** The app's features, in the order their routes join the route table and their bindings run. */
-export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature, hubFeature, chatFeature, orvaneFeature, tessaranFeature, jovixFeature, influencerDashboardFeature, influencerProfileFeature, warrantyFeature];
+export const features: readonly Feature[] = [authFeature, locationFeature, accountFeature, addressesFeature, cartFeature, homeFeature, productFeature, accountTabFeature, checkoutFeature, wishlistFeature, tvFeature, ordersFeature, reviewsFeature, paymentsFeature, categoriesFeature, inboxFeature, mostSellingFeature, zirelsFeature, searchFeature, campaignsFeature, storeFeature, collectionsFeature, vouchersFeature, zirelStudioFeature, liveFeature, hubFeature, chatFeature, orvaneFeature, tessaranFeature, jovixFeature, influencerDashboardFeature, influencerProfileFeature, warrantyFeature, pexlaFeature];
