@@ -40,7 +40,7 @@ export function PexlaWishlistWidget({ deal, isWishlist, onRemove }: { deal: Pexl
       </PlainBox>
       <PlainBox sx={{ borderRadius: radii.lg, bgcolor: zv.white, border: `2px solid ${zv.paleBlue}`, p: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <PlainBox sx={{ flex: 1, minWidth: 0, fontSize: typeScale.caption, color: zv.textGrey, whiteSpace: 'nowrap' }}>
+          <PlainBox sx={{ flex: 1, minWidth: 0, fontSize: typeScale.caption, color: zv.textGrey }}>
             Date & Time{' '}
             <PlainBox component="b" sx={{ color: zv.ink }}>
               {deal?.createdOn === null || deal?.createdOn === undefined ? '' : formatDate(deal.createdOn)}
