@@ -41,6 +41,8 @@
  *    50 ms (scripts/bench/influencer_wishlist_scroll.ts; alone with --infwish-only).
  *  - The warranty mini-app's "Warranties" page with 100 cards of the warranty mini-app's list scrolled through, a tab and back
  *    (scripts/bench/warranty_cards.ts; alone with --warranty-only).
+ *  - The local-deals offers page with 100 deals in its two-column masonry scrolled to its end and back at 4x,
+ *    long tasks against 50 ms (scripts/bench/pexla_offers.ts; alone with --pexla-only).
  *  - The add-card form's product picker with 1,000 products, typed into key by key: long tasks against their
  *    budget (scripts/bench/picker_typing.ts; alone with --picker-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
@@ -53,7 +55,7 @@
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--pexla-only] [--picker-only] [--dial-only] [--tessaran-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -99,6 +101,7 @@ import { benchPickerTyping } from './picker_typing';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
+import { benchPexlaOffers } from './pexla_offers';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
@@ -144,6 +147,7 @@ const { values: args } = parseArgs({
     'history-only': { type: 'boolean', default: false },
     'infwish-only': { type: 'boolean', default: false },
     'warranty-only': { type: 'boolean', default: false },
+    'pexla-only': { type: 'boolean', default: false },
     'picker-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
@@ -337,6 +341,7 @@ const PAGE_BENCHES = [
   ['history-only', benchHistory],
   ['infwish-only', benchInfluencerWishlist],
   ['warranty-only', benchWarrantyCards],
+  ['pexla-only', benchPexlaOffers],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
