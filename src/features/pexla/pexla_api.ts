@@ -41,15 +41,6 @@ export const appPexlaApi: PexlaApi = {
   history: () => read(async () => (await deals()).getPexlaUserHistory()),
 };
 
-/** The API the deals screens use: the one registered (tests give their own), else the app's. */
-export class PexlaApiHolder {
-  constructor(readonly api: PexlaApi) {}
-}
-
-export function pexlaApi(): PexlaApi {
-  return registry.maybeFind(PexlaApiHolder)?.api ?? appPexlaApi;
-}
-
 /**
  * Prints a reply that did not succeed; a garbled one (not JSON, wrong kinds) is a failure like a refusal.
  * Only the kind and the server's message are printed, never the record.
