@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { FIXTURE_IMAGE_HOST } from './pictures/picture_host';
+import { pexlaDeal } from './pexla_data';
 
 /** The deals the deal page is opened on: local shops of Karachi and Lahore, each with its seller and product. */
 
@@ -63,8 +64,8 @@ function hubDeals(): JsonObject[] {
 
 let known: readonly JsonObject[] | null = null;
 
-/** A deal of the deal pages' fixtures or of the hub's strip, by its "_id". */
+/** A deal of the deal pages' fixtures, of the mini-app's home and shops, or of the hub's strip, by its "_id". */
 export function pexlaDealById(id: string): JsonObject | undefined {
   known ??= [...PEXLA_DEALS, ...hubDeals()];
-  return known.find((d) => d._id === id);
+  return known.find((d) => d._id === id) ?? pexlaDeal(id) ?? undefined;
 }

@@ -57,6 +57,7 @@ import { voucherRoutes } from './routes/vouchers';
 import { hubControlRoutes, hubRoutes } from './routes/hub';
 import { warrantyControlRoutes, warrantyRoutes } from './routes/warranty';
 import { jovixControlRoutes, jovixRoutes } from './routes/jovix';
+import { pexlaControlRoutes, pexlaRoutes } from './routes/pexla';
 import { liveControlRoutes, liveRoutes } from './routes/live';
 import { LiveChannels } from './live';
 import { DealsChannelServer, pexlaDealControlRoutes, pexlaDealRoutes } from './routes/pexla_deal';
@@ -112,13 +113,14 @@ const API_ROUTES: SandboxRoutes[] = [
   warrantyRoutes,
   jovixRoutes,
   pexlaDealRoutes,
+  pexlaRoutes,
 ];
 
 /** Services beside the REST API, each mounted at the root: the media host, map tiles, the place search and the file storage. */
 const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, storageRoutes, bankPageRoutes, autosuggestRoutes, speedProbeRoutes];
 
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
-const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, tessaranProfileControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes, pexlaDealControlRoutes];
+const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, tessaranProfileControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes, pexlaDealControlRoutes, pexlaControlRoutes];
 
 /** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
 const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];

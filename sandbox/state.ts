@@ -17,6 +17,7 @@ import { HubBook } from './routes/hub';
 import { WarrantyBook } from './routes/warranty';
 import { JovixBook } from './routes/jovix';
 import { PexlaDealBook } from './routes/pexla_deal';
+import { PexlaBook } from './routes/pexla';
 import { SearchBook } from './routes/search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
@@ -125,6 +126,8 @@ export class SandboxState {
   readonly jovix = new JovixBook();
   /** The deal pages' scans, cash requests and socket handshakes, and how the deal detail answers. */
   readonly pexlaDeals = new PexlaDealBook();
+  /** The local deals: who liked and took which deal, and the answers a test asked for. */
+  readonly pexla = new PexlaBook();
   /** Recent searches, the search hit pool a test asked for and the autosuggest requests. */
   readonly search = new SearchBook();
   /** The cities, areas and neighbourhoods delivered to. */
@@ -197,6 +200,7 @@ export class SandboxState {
     this.warranty.reset();
     this.jovix.reset();
     this.pexlaDeals.reset();
+    this.pexla.reset();
     this.search.reset();
     this.locations.reset();
     this.addresses.reset();

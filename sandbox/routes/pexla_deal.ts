@@ -124,7 +124,7 @@ export const pexlaDealRoutes: SandboxRoutes = async (app, { state }) => {
     if (dealId === null || deal === undefined) return refuse(reply, 404, 'Deal not found');
     // The picture lies beside this route, under the same API prefix.
     const qrCodeImage = `${originOf(request)}${request.routeOptions.url?.replace(/\/detail$/, '') ?? ''}/qr/${ticketOf(userId, dealId)}.png`;
-    const data: JsonObject = { ...deal, isLike: false, qrCodeImage };
+    const data: JsonObject = { ...deal, isLike: state.pexla.likesOf(userId).includes(dealId), qrCodeImage };
     if (mode === 'unreadable') data.id = String(deal.id);
     return { isSuccess: true, message: mode === 'otherMessage' ? 'Deal fetched' : DEAL_FOUND, data };
   });

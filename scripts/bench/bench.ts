@@ -47,6 +47,8 @@
  *    50 ms (scripts/bench/influencer_wishlist_scroll.ts; alone with --infwish-only).
  *  - The warranty mini-app's "Warranties" page with 100 cards of the warranty mini-app's list scrolled through, a tab and back
  *    (scripts/bench/warranty_cards.ts; alone with --warranty-only).
+ *  - The local-deals offers page with 100 deals in its two-column masonry scrolled to its end and back at 4x,
+ *    long tasks against 50 ms (scripts/bench/pexla_offers.ts; alone with --pexla-only).
  *  - The add-card form's product picker with 1,000 products, typed into key by key: long tasks against their
  *    budget (scripts/bench/picker_typing.ts; alone with --picker-only).
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
@@ -61,7 +63,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -111,6 +113,7 @@ import { benchScannerDecode } from './scanner_decode';
 import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
+import { benchPexlaOffers } from './pexla_offers';
 import { benchChat } from './chat_scroll';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
@@ -160,6 +163,7 @@ const { values: args } = parseArgs({
     'history-only': { type: 'boolean', default: false },
     'infwish-only': { type: 'boolean', default: false },
     'warranty-only': { type: 'boolean', default: false },
+    'pexla-only': { type: 'boolean', default: false },
     'picker-only': { type: 'boolean', default: false },
     'scanner-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
@@ -356,6 +360,7 @@ const PAGE_BENCHES = [
   ['history-only', benchHistory],
   ['infwish-only', benchInfluencerWishlist],
   ['warranty-only', benchWarrantyCards],
+  ['pexla-only', benchPexlaOffers],
   ['chat-only', benchChat],
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],

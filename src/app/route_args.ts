@@ -385,6 +385,13 @@ export interface AppRouteArgs {
   '/TessaranDetails/:id': { post?: Tessaran } | undefined;
   '/pexla/pexlaDashboard': undefined;
   '/pexla/pexlaProductDetail': { dealId: string | null };
+  '/pexla/pexlaHome': undefined;
+  '/pexla/pexlaSearch': undefined;
+  '/pexla/pexlaStore': { sellerId: string | null };
+  '/pexla/pexlaWishlist': undefined;
+  '/pexla/pexlaHitory': undefined;
+  '/deal/pexlaNotificationScreen': undefined;
+  '/pexlaOffersScreen': { title?: string } | undefined;
   '/digital-warranty-card/DigitalWarrantyCardsDashboard': WarrantyDashboardArgs | undefined;
   '/digital-warranty-card/scanwarrantycardScreen': undefined;
   '/digital-warranty-card/addWarranty': AddWarrantyArgs;

@@ -20,7 +20,7 @@ import { TESSARAN_TOPICS, topicName } from '@/models/miniapps/tessaran_topics';
 import { MAX_MEDIA, NEED_MODES, NeedaTessaranContoller, modeSections } from './need_tessaran_controller';
 import { Picture, h, s } from './tessaran_card_parts';
 import { mediumPicture } from './tessaran_rules';
-import { useSlotController } from './use_slot_controller';
+import { useSlotController } from '@/widgets/use_slot_controller';
 
 const POLL_DURATIONS = ['1 day', '3 days', '1 week'] as const;
 

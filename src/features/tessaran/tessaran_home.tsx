@@ -20,7 +20,7 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
-import { useSlotController } from './use_slot_controller';
+import { useSlotController } from '@/widgets/use_slot_controller';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;

@@ -3,6 +3,8 @@ import { envelope, noData, type Answer } from '../reply';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { readHubSections } from '@/models/pages/section_payloads';
 import { PexlaDetail } from '@/models/miniapps/pexla_detail';
+import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
+import { DealsSearchModel, HomeModel, PexlaHistoryModel, readDealList, sellerModel } from '@/models/miniapps/pexla_records';
 import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The Quilex hub's sections, the Tessaran advice community and the Pexla local deals. */
@@ -82,8 +84,9 @@ export class HubAndDealEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'POST', 'tessaran-app/report', { body });
   }
 
-  getPexlaHome(): RawReply {
-    return this.send('GET', 'pexla/home');
+  /** The deals home; the deals home and the offers page ask the same. */
+  getPexlaHome(): Promise<Answer<HomeModel>> {
+    return this.answer(envelope(HomeModel.fromJson), 'GET', 'pexla/home');
   }
 
   /** One deal for its page; "message" is "Deal found successfully" once the server has found it. */
@@ -91,28 +94,29 @@ export class HubAndDealEndpoints extends EndpointFamily {
     return this.answer(envelope((data) => PexlaDetail.fromJson(data)), 'GET', query('pexla/detail', { dealId }));
   }
 
-  pexlaSearchByKeyword(keyword: string, type: string): RawReply {
-    return this.send('GET', query('pexla/search', { keyword, type }));
+  /** `type` "seller" finds shops, "product" deals; the reply always carries the recommended deals. */
+  pexlaSearchByKeyword(keyword: string, type: string): Promise<Answer<DealsSearchModel>> {
+    return this.answer(envelope(DealsSearchModel.fromJson), 'GET', query('pexla/search', { keyword, type }));
   }
 
-  /** Body: "sourceId". */
-  postPexlaLike(body: JsonBody): RawReply {
-    return this.send('POST', 'pexla/like', { body });
+  /** Body: "sourceId". A deal liked before is refused with the message "This Deal is Already Liked". */
+  postPexlaLike(body: JsonBody): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'POST', 'pexla/like', { body });
   }
 
-  deletePexlaWishlist(dealId: string): RawReply {
-    return this.send('DELETE', path`pexla/unlike/${dealId}`);
+  deletePexlaWishlist(dealId: string): Promise<Answer<null>> {
+    return this.answer(envelope(noData), 'DELETE', path`pexla/unlike/${dealId}`);
   }
 
-  getFavoriteDeals(): RawReply {
-    return this.send('GET', 'pexla/favorite/deals');
+  getFavoriteDeals(): Promise<Answer<PexlaForYou[]>> {
+    return this.answer(envelope(readDealList), 'GET', 'pexla/favorite/deals');
   }
 
-  getPexlaUserHistory(): RawReply {
-    return this.send('GET', 'pexla/user/deals');
+  getPexlaUserHistory(): Promise<Answer<PexlaHistoryModel[]>> {
+    return this.answer(envelope(PexlaHistoryModel.readList), 'GET', 'pexla/user/deals');
   }
 
-  getSellerById(storeId: string): RawReply {
-    return this.send('GET', query('pexla-seller/getStoreById', { storeId }));
+  getSellerById(storeId: string): Promise<Answer<sellerModel>> {
+    return this.answer(envelope(sellerModel.fromJson), 'GET', query('pexla-seller/getStoreById', { storeId }));
   }
 }

@@ -1,5 +1,5 @@
 import { PlainBox, TapBox } from './plain_box';
-import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { NetworkPicture } from '../network_picture';
@@ -21,17 +21,16 @@ function DealTile({ deal }: { deal: PexlaForYou }) {
         <NetworkPicture src={dealPicture(deal)} />
       </PlainBox>
       <PlainBox sx={{ px: '5px', pt: '3px', display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
-        <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
-          <LocalFireDepartmentIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
-          10K Sold
+        <PlainBox aria-label="deal_type" sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <LocalOfferIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
+          <PlainBox component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {(deal.dealType ?? '').toUpperCase()}
+          </PlainBox>
         </PlainBox>
         <PlainBox sx={{ fontSize: typeScale.caption, fontWeight: 700, color: zv.ink }}>{`Rs ${dealPrice(deal)}`}</PlainBox>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', borderRadius: radii.round, bgcolor: zv.paleBlue, pr: '4px', minWidth: 0 }}>
           <PlainBox sx={{ width: 16, height: 16, flexShrink: 0, borderRadius: radii.circle, bgcolor: 'primary.main', color: zv.white, fontSize: 7, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{shopInitial(deal.shopName)}</PlainBox>
-          <PlainBox sx={{ minWidth: 0, lineHeight: 1.1 }}>
-            <PlainBox sx={{ fontSize: 8, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(deal.shopName)}</PlainBox>
-            <PlainBox sx={{ fontSize: 7, color: zv.captionGrey }}>Ali Raza</PlainBox>
-          </PlainBox>
+          <PlainBox sx={{ minWidth: 0, lineHeight: 1.1, fontSize: 8, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(deal.shopName)}</PlainBox>
         </PlainBox>
       </PlainBox>
     </TapBox>
@@ -39,20 +38,15 @@ function DealTile({ deal }: { deal: PexlaForYou }) {
 }
 
 /**
- * The "for you" deals strip: the banner with its "Up to 60% Off" pill, and beside it the second picture
- * over a row of small deal tiles. It is one page that neither plays nor swipes.
+ * The "for you" deals strip: the banner, and beside it the second picture over a row of small deal tiles.
+ * It is one page that neither plays nor swipes. A tile shows only what its deal says (its kind, the price,
+ * the shop): no sales count or discount the deal does not carry.
  */
 export function DealsForYouSection({ banner, secondPicture, deals }: { banner: string | null; secondPicture: string; deals: readonly PexlaForYou[] | null }) {
   return (
     <PlainBox aria-label="deals_for_you" sx={{ height: h(224), display: 'flex', gap: '6px', overflow: 'hidden' }}>
       <PlainBox sx={{ position: 'relative', width: w(147), height: h(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={banner ?? ''} />
-        <PlainBox
-          {...semantics('go_influencer_Profile', 'go_influencer_Profile_key')}
-          sx={{ position: 'absolute', left: '50%', bottom: 10, transform: 'translateX(-50%)', whiteSpace: 'nowrap', px: '10px', py: '4px', borderRadius: radii.round, bgcolor: zv.shadeDeep, color: zv.white, fontSize: 11, fontWeight: 700 }}
-        >
-          Up to 60% Off
-        </PlainBox>
       </PlainBox>
       <PlainBox sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
         <PlainBox sx={{ width: w(228), maxWidth: '100%', height: h(49), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>

@@ -8,6 +8,7 @@ import type { RelatedProductsModel } from '@/models/catalogue/related_products_m
 import { AssetIcon } from '../asset_icon';
 import { TapArea } from '../tap_area';
 import { semantics } from '../semantics';
+import { MasonryColumns } from '../masonry_columns';
 import productsBox from '@/assets/svg/products-box-icon.svg';
 import { ProductWidgetLarge } from './product_widget_large';
 import type { LargeCardProps } from './large_card_controller';
@@ -74,9 +75,6 @@ export function AlternaiveProductWidget({ related }: { related: readonly Related
   const util = registry.maybeFind(UtilService);
   const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
   const cells = related && related.length > 0 ? relatedCells(related, resize) : [];
-  // Masonry: cells go alternately to the two columns, each column as tall as its cards.
-  const columns: RelatedCell[][] = [[], []];
-  cells.forEach((c, i) => columns[i % 2].push(c));
   return (
     <Box component="section" aria-label="related_products" sx={{ bgcolor: zv.white, pb: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '10px', pt: '10px' }}>
@@ -89,13 +87,12 @@ export function AlternaiveProductWidget({ related }: { related: readonly Related
       {cells.length === 0 ? (
         <Box />
       ) : (
-        <Box sx={{ display: 'flex', gap: '12px', px: '10px' }}>
-          {columns.map((column, c) => (
-            <Box key={c} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {column.map((cell) => (cell.kind === 'insert' ? <InsertCard key="insert" /> : <ProductWidgetLarge key={cell.index} {...cell.props} />))}
-            </Box>
-          ))}
-        </Box>
+        <MasonryColumns
+          items={cells}
+          keyOf={(cell) => (cell.kind === 'insert' ? 'insert' : cell.index)}
+          render={(cell) => (cell.kind === 'insert' ? <InsertCard /> : <ProductWidgetLarge {...cell.props} />)}
+          style={{ padding: '0 10px' }}
+        />
       )}
     </Box>
   );

@@ -12,7 +12,7 @@ import { DEALS_GREETING, PexlaProductDetailController, REFRESH_MS } from './pexl
 import { CashPaidDialog, ThankYouDialog, UnlockDialog } from './deal_dialog_keys';
 import type { DealsChannelOptions } from './deals_channel';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import type { HttpResponse } from '@/services/http_service';
+import { answerOf, envelope, noData, type Answer } from '@/services/reply';
 
 const t = testSandbox();
 const DEAL = 'pxd-0001';
@@ -137,8 +137,8 @@ describe('the deals socket of the deal page', () => {
 });
 
 describe('the like of the deal page', () => {
-  const answered = (statusCode: number | null, body: unknown): HttpResponse => ({ statusCode, reasonPhrase: '', headers: {}, body });
-  it.each<[string, () => Promise<HttpResponse>, boolean]>([
+  const answered = (statusCode: number | null, body: unknown): Answer<null> => answerOf({ statusCode, reasonPhrase: '', headers: {}, body }, envelope(noData));
+  it.each<[string, () => Promise<Answer<null>>, boolean]>([
     ['taken', async () => answered(200, { isSuccess: true, message: 'Deal liked', data: null }), true],
     ['liked before', async () => answered(400, { isSuccess: false, message: 'This Deal is Already Liked', data: null }), true],
     ['refused', async () => answered(400, { isSuccess: false, message: 'Deal not found', data: null }), false],

@@ -4,7 +4,7 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { readEnvelope, noData } from '@/services/reply';
+import { likeDeal } from '../deal_like';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import type { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { dealsSocketAddress, type DealsChannel, type DealsChannelFactory } from './deals_channel';
@@ -14,8 +14,6 @@ import { dealCardTexts, namesAnotherDeal, thankYouTexts } from './deal_texts';
 
 /** The detail reply's message once the server has found the deal: the refresh has nothing more to wait for. */
 export const DEAL_FOUND = 'Deal found successfully';
-/** The like reply of a deal the buyer liked before: the heart stays filled. */
-export const ALREADY_LIKED = 'This Deal is Already Liked';
 /** How often the page asks for its deal again until the server has found it. */
 export const REFRESH_MS = 6_000;
 /** The greeting sent on every connection of the deals socket. */
@@ -170,13 +168,7 @@ export class PexlaProductDetailController extends Controller {
 
   /** Likes the deal; true when the server took it (or had it already). */
   async pexlaLike(dealId: string): Promise<boolean> {
-    let liked = false;
-    try {
-      const reply = readEnvelope(await endpoints().postPexlaLike({ sourceId: dealId }), noData);
-      liked = reply.kind === 'ok' || ('message' in reply && reply.message === ALREADY_LIKED);
-    } catch (e) {
-      log('deal page: the like failed', e);
-    }
+    const liked = await likeDeal(dealId);
     if (!this.isClosed) this.setLiked(liked);
     return liked;
   }

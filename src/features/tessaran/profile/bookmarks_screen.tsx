@@ -5,7 +5,7 @@ import { registry } from '@/core';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
 import { h, s } from '../tessaran_card_parts';
-import { useSlotController } from '../use_slot_controller';
+import { useSlotController } from '@/widgets/use_slot_controller';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
 import { InnerVirtualList } from './inner_virtual_list';

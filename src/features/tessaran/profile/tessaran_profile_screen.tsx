@@ -11,7 +11,7 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { Picture, TessaranTileWidget, h, s, type CardHost } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
-import { useSlotController } from '../use_slot_controller';
+import { useSlotController } from '@/widgets/use_slot_controller';
 import { TessaranProfileController } from './tessaran_profile_controller';
 import { InnerVirtualList } from './inner_virtual_list';
 

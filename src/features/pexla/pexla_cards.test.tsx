@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { renderThemed, resetWidgets } from '@/widgets/test_support';
+import { DealsForYouSection } from '@/widgets/miniapps/deals_for_you_section';
+import { PexlaProductWidget } from './widgets/pexla_cards';
+import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
+
+beforeEach(() => void registry.put(UtilService, new UtilService()));
+afterEach(() => resetWidgets());
+
+const priced = new PexlaForYou({ _id: 'd1', dealType: 'Flat Discount', shopName: 'Butt Karahi', sellingProduct: new SellingProduct({ productName: 'Karahi', retailPrice: 2500 }), createdOn: new Date(2026, 2, 3, 12).getTime() });
+const bare = new PexlaForYou({ _id: 'd2' });
+
+describe('the deal cards', () => {
+  it.each([
+    ['a priced deal, grid card', priced, false, ['Karahi', 'Rs. 2500', 'FLAT DISCOUNT']],
+    ['a priced deal, shop card', priced, true, ['Karahi', 'Rs 2500', 'FLAT DISCOUNT']],
+    ['a deal without its product, grid card', bare, false, ['N/A', '0']],
+    ['a deal without its product, shop card', bare, true, ['No Name', '0']],
+  ] as const)('%s shows only what the deal carries', (_, deal, small, texts) => {
+    const { container } = renderThemed(<PexlaProductWidget deal={deal} small={small} />);
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(container.textContent).not.toMatch(/Sold|% Off|Buy 1 Get 1/);
+  });
+
+  it('the "for you" strip names the deal kind and the shop, no sales count, discount or made-up person', () => {
+    const { container } = renderThemed(<DealsForYouSection banner="" secondPicture="" deals={[priced, bare]} />);
+    expect(screen.getAllByLabelText('deal_type').map((e) => e.textContent)).toEqual(['FLAT DISCOUNT', '']);
+    expect(container.textContent).toContain('Rs 2500');
+    expect(container.textContent).not.toMatch(/Sold|% Off|Ali Raza/);
+  });
+
+  it('the wishlist row shows the date as "3rd March ", the kind in capitals, and the remove button only on the wishlist', () => {
+    const { container, rerender } = renderThemed(<PexlaWishlistWidget deal={priced} isWishlist />);
+    expect(container.textContent).toContain('Date & Time 3rd March ');
+    expect(screen.getByLabelText('deal_type').textContent).toBe('FLAT DISCOUNT');
+    expect(screen.queryByLabelText('toggle_Like')).not.toBeNull();
+    rerender(<PexlaWishlistWidget deal={null} isWishlist={false} />);
+    expect(screen.queryByLabelText('toggle_Like')).toBeNull();
+  });
+});

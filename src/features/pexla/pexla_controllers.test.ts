@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Reply } from '@/services/reply';
+import { PexlaForYou } from '@/models/miniapps/pexla_for_you';
+import { DealsSearchModel, HomeModel, sellerModel } from '@/models/miniapps/pexla_records';
+import type { PexlaApi } from './pexla_api';
+import { PexlaSearchController } from './pexla_search_controller';
+import { PexlaWishlistController } from './pexla_lists_controller';
+import { PexlaHomeController, PexlaOffersController } from './pexla_home_controller';
+import { PexlaStoreController } from './pexla_store_controller';
+import { PexlaDashboardController } from './pexla_dashboard_controller';
+import { DealLike } from './deal_like';
+
+const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
+const refused = (message: string | null): Reply<never> => ({ kind: 'refused', status: 200, message });
+const noAnswer: Reply<never> = { kind: 'noAnswer', reason: 'offline' };
+const unreadable: Reply<never> = { kind: 'unreadable', status: 200, message: null, error: new Error('"pexla": expected list') };
+
+/** A reply the test hands over when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** An API whose every call is recorded; each method answers what the test sets. */
+function fakeApi(overrides: Partial<PexlaApi> = {}) {
+  const calls: string[] = [];
+  const api: PexlaApi = {
+    home: async () => (calls.push('home'), ok(new HomeModel())),
+    seller: async (id) => (calls.push(`seller ${id}`), ok(new sellerModel())),
+    search: async (k, t) => (calls.push(`search ${k}|${t}`), ok(new DealsSearchModel())),
+    like: async (id) => (calls.push(`like ${id}`), ok(null)),
+    unlike: async (id) => (calls.push(`unlike ${id}`), ok(null)),
+    favorites: async () => (calls.push('favorites'), ok([])),
+    history: async () => (calls.push('history'), ok([])),
+    ...overrides,
+  };
+  return { api, calls };
+}
+
+const deal = (id: string) => new PexlaForYou({ _id: id });
+const flush = () => new Promise<void>((r) => queueMicrotask(r));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the deal search', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('sends one request 500 ms after the last of quick keystrokes, with the whole text and the chosen type', async () => {
+    const { api, calls } = fakeApi();
+    const c = new PexlaSearchController(api);
+    c.onSearchChanged('k');
+    await vi.advanceTimersByTimeAsync(200);
+    c.onSearchChanged('ka');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['search ka|seller']);
+    // Switching to products asks nothing; the next keystroke does, for products; an emptied field searches too.
+    c.selectOption('Products');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toHaveLength(1);
+    c.onSearchChanged('');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls).toEqual(['search ka|seller', 'search |product']);
+  });
+
+  it('shows only the newest reply: an older one that comes late is dropped, a failed one keeps the last result', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<Reply<DealsSearchModel>>>>();
+    const { api } = fakeApi({
+      search: (keyword) => {
+        const d = deferred<Reply<DealsSearchModel>>();
+        answers.set(keyword, d);
+        return d.promise;
+      },
+    });
+    const c = new PexlaSearchController(api);
+    c.onSearchChanged('bir');
+    await vi.advanceTimersByTimeAsync(500);
+    c.onSearchChanged('biryani');
+    await vi.advanceTimersByTimeAsync(500);
+    const newest = new DealsSearchModel({ pexla: [deal('d-biryani')] });
+    answers.get('biryani')!.resolve(ok(newest));
+    await flush();
+    answers.get('bir')!.resolve(ok(new DealsSearchModel({ pexla: [deal('d-old')] })));
+    await flush();
+    expect(c.searchResult).toBe(newest);
+
+    c.onSearchChanged('biryanix');
+    await vi.advanceTimersByTimeAsync(500);
+    answers.get('biryanix')!.resolve(unreadable);
+    await flush();
+    expect(c.searchResult).toBe(newest);
+  });
+
+  it('sends nothing once the page has closed, and takes no reply that comes after', async () => {
+    const late = deferred<Reply<DealsSearchModel>>();
+    const { api, calls } = fakeApi({ search: (k, t) => (calls.push(`search ${k}|${t}`), late.promise) });
+    const c = new PexlaSearchController(api);
+    c.onSearchChanged('kh');
+    await vi.advanceTimersByTimeAsync(500);
+    c.onSearchChanged('kha');
+    c.onDelete();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls).toEqual(['search kh|seller']);
+    late.resolve(ok(new DealsSearchModel({ pexla: [deal('d1')] })));
+    await flush();
+    expect(c.searchResult).toBeNull();
+  });
+});
+
+describe('the wishlist', () => {
+  it('takes a deal out (every card of it) only once the server confirms; a refusal or no answer keeps it', async () => {
+    const removal = deferred<Reply<null>>();
+    const answers: Array<Promise<Reply<null>>> = [removal.promise, Promise.resolve(refused('Deal is not in the wishlist')), Promise.resolve(noAnswer)];
+    const { api } = fakeApi({ favorites: async () => ok([deal('a'), deal('b'), deal('a')]), unlike: () => answers.shift()! });
+    const c = new PexlaWishlistController(api);
+    await c.wishlist();
+    const pending = c.deleteFromWishlist('a');
+    expect(c.deals.map((d) => d._id)).toEqual(['a', 'b', 'a']);
+    removal.resolve(ok(null));
+    await pending;
+    expect(c.deals.map((d) => d._id)).toEqual(['b']);
+    await c.deleteFromWishlist('b');
+    await c.deleteFromWishlist('b');
+    expect(c.deals.map((d) => d._id)).toEqual(['b']);
+  });
+
+  it('keeps its list when the reply fails', async () => {
+    const c = new PexlaWishlistController(fakeApi({ favorites: async () => noAnswer }).api);
+    await c.wishlist();
+    expect(c.deals).toEqual([]);
+  });
+});
+
+describe('a deal card’s heart', () => {
+  it.each([
+    ['a like the server takes', ok(null), true],
+    ['a deal the server already counts', refused('This Deal is Already Liked'), true],
+    ['any other refusal', refused('Deal not found'), false],
+    ['no answer', noAnswer, false],
+    ['a garbled reply', unreadable, false],
+  ] as const)('%s', async (_, answer, liked) => {
+    const { api, calls } = fakeApi({ like: async (id) => (calls.push(`like ${id}`), answer) });
+    const heart = new DealLike('d-7', api);
+    heart.setLiked(true);
+    expect(await heart.like()).toBe(liked);
+    expect(heart.isLiked).toBe(liked);
+    expect(calls).toEqual(['like d-7']);
+  });
+
+  it('asks nothing for a deal without an id', async () => {
+    const { api, calls } = fakeApi();
+    expect(await new DealLike(null, api).like()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the home, the offers page and a shop', () => {
+  it('keep what they show when a reply fails or cannot be read', async () => {
+    const first = new HomeModel({ pexlaForYou: [deal('d1')] });
+    const answers: Reply<HomeModel>[] = [ok(first), noAnswer, unreadable, refused(null)];
+    const home = new PexlaHomeController(fakeApi({ home: async () => answers.shift()! }).api);
+    for (let i = 0; i < 4; i++) await home.homeSecation();
+    expect(home.home).toBe(first);
+    expect(home.deals.map((d) => d._id)).toEqual(['d1']);
+  });
+
+  it('the offers page takes its title from its arguments, "Offers" without, and its drop-down asks nothing', async () => {
+    const { api, calls } = fakeApi();
+    const offers = new PexlaOffersController({ title: 'Fashion Pexla' }, api);
+    expect([offers.title, offers.selectedTitle, new PexlaOffersController(undefined, api).title]).toEqual(['Fashion Pexla', 'Fashion', 'Offers']);
+    offers.selectOption('Products');
+    expect(offers.selectedTitle).toBe('Products');
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['a good reply', ok(new sellerModel({ shopName: 'Khaadi' })), 'Khaadi'],
+    ['a failed reply: an empty shop', noAnswer, null],
+    ['an unreadable reply: nothing', unreadable, undefined],
+  ] as const)('a shop after %s', async (_, answer, name) => {
+    const { api, calls } = fakeApi({ seller: async (id) => (calls.push(`seller ${id}`), answer) });
+    const store = new PexlaStoreController({ sellerId: 'pseller-1' }, api);
+    store.onStart();
+    await flush();
+    expect(calls).toEqual(['seller pseller-1']);
+    expect(store.shop === null ? undefined : store.shop.shopName).toBe(name);
+  });
+
+  it('a shop opened without a seller asks nothing', () => {
+    const { api, calls } = fakeApi();
+    new PexlaStoreController(undefined, api).onStart();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the dashboard', () => {
+  it('changes page by the bar only, and its centre item leaves the app', () => {
+    const leave = vi.fn();
+    const c = new PexlaDashboardController(leave);
+    c.openPage(3);
+    c.openPage(3);
+    expect([c.selectedIndex, leave.mock.calls.length]).toEqual([3, 0]);
+    c.openPage(2);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+});

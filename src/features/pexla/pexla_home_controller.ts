@@ -1,0 +1,62 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core';
+import type { HomeModel } from '@/models/miniapps/pexla_records';
+import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
+import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+
+/**
+ * The deals home: the home record of the last good reply. The banners and the one deal list that fills the
+ * grid ("pexlaForYou", which the offers page lists too) are read from it.
+ */
+export class PexlaHomeController extends Controller {
+  home: HomeModel | null = null;
+
+  constructor(protected readonly api: PexlaApi = appPexlaApi) {
+    super();
+    makeObservable(this, { home: observableRef, setHome: action });
+  }
+
+  override onInit(): void {
+    void this.homeSecation();
+  }
+
+  setHome(home: HomeModel): void {
+    this.home = home;
+  }
+
+  /** The deals of the grid, empty until a good reply. */
+  get deals(): readonly PexlaForYou[] {
+    return this.home?.pexlaForYou ?? [];
+  }
+
+  get banners(): readonly string[] {
+    return this.home?.banners ?? [];
+  }
+
+  /** Asks for the home; a reply that fails or cannot be read leaves what is shown. */
+  async homeSecation(): Promise<void> {
+    const reply = await this.api.home();
+    if (this.isClosed) return;
+    if (reply.kind === 'ok') this.setHome(reply.data);
+    else logFailure('the home', reply);
+  }
+}
+
+/** The two options of the drop-down of the offers and search pages. */
+export const DROPDOWN_OPTIONS = ['Shops', 'Products'] as const;
+
+/** The offers page: the home's deals under the caller's title; its drop-down only changes its own label. */
+export class PexlaOffersController extends PexlaHomeController {
+  readonly title: string;
+  selectedTitle = 'Fashion';
+
+  constructor(args: { title?: string } | undefined, api: PexlaApi = appPexlaApi) {
+    super(api);
+    this.title = args?.title ?? 'Offers';
+    makeObservable(this, { selectedTitle: observable, selectOption: action });
+  }
+
+  selectOption(title: string): void {
+    this.selectedTitle = title;
+  }
+}
