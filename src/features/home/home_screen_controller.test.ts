@@ -17,7 +17,13 @@ import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
 import { HomeScreenController, NO_LAYOUT, NO_SLIDER_BANNER } from './home_screen_controller';
 import { DashboardController, MY_INFLUENCER_KEY, ORVANE_SECTIONS_KEY } from './dashboard/dashboard_controller';
-import { fullLayoutComponents, layoutJson, component, categoriesComponent } from './home_test_support';
+import { fullLayoutComponents, layoutJson, component, categoriesComponent, layout, priceCalculator } from './home_test_support';
+import { observable } from 'mobx';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { RouteNames } from '@/app/route_names';
+import { DashboardPages } from '@/ports';
+import { openDashboard } from './dashboard/open_dashboard';
+import { ProductsDealsController } from './sections/products_deals_general';
 
 const SHARE = 'https://share.test';
 
@@ -248,6 +254,29 @@ describe('the home feed controller', () => {
     // Shown again, with sections shorter than the screen.
     Object.assign(list, { scrollHeight: 900, clientHeight: 800 });
     await vi.waitFor(() => expect(keys()).toEqual(['slider_banner', 'categories', 'vouchers', 'products_deals_general', 'home_category_1']));
+  });
+
+  it('a section reply that comes while the Account tab covers the home is drawn only once the home tab shows again', async () => {
+    const priced: string[][] = [];
+    server.use(priceCalculator(priced, { price: 1500, sales_price: 1200, discount: 20 }));
+    registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    const dashboard = observable({ selectedIndex: DashboardPages.account as number, openPage(index: number) { this.selectedIndex = index; }, scrollHomeToTop() {} });
+    openDashboard.set(dashboard);
+    try {
+      home();
+      const deals = new ProductsDealsController(() => layout([component('products_deals_general', { status: 'active', title: 'Deals', deals: [{ productId: 'd-1', title: 'One' }, { productId: 'd-2', title: 'Two' }] })]));
+      const fetched = deals.fetchProducts();
+      await vi.waitFor(() => expect(priced).toEqual([['d-1', 'd-2']]));
+      await new Promise((r) => setTimeout(r, 200));
+      // Answered, priced, and still not drawn behind the tab.
+      expect([deals.deals, deals.isLoading]).toEqual([[], true]);
+      dashboard.openPage(DashboardPages.home);
+      await fetched;
+      expect([deals.deals.map((d) => d.title), deals.isLoading]).toEqual([['One', 'Two'], false]);
+    } finally {
+      openDashboard.clear(dashboard);
+    }
   });
 
   it('shows the notification dot only while the inbox has something unread', async () => {

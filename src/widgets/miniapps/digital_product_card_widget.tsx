@@ -4,6 +4,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineRounded';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '../network_picture';
+import { AssetPicture } from '../asset_icon';
 import { RoundClipWidget } from '../ticket_views';
 import { semantics } from '../semantics';
 import { DottedUnderlinePainter } from '../vertical_dotted_line_painter';
@@ -44,7 +45,7 @@ export function DigitalProductCardWidget({ name, imageUrl, brandImageUrl }: { na
       </PlainBox>
       <PlainBox sx={{ px: '10px', pt: '8px', width: '100%', boxSizing: 'border-box' }}>
         <PlainBox sx={{ width: w(36), height: w(20) }}>
-          {brandImageUrl !== '' ? <NetworkPicture src={brandImageUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+          {brandImageUrl !== '' ? <NetworkPicture src={brandImageUrl} fit="contain" /> : <AssetPicture src={brandPlaceholder} style={{ width: '100%', height: '100%' }} />}
         </PlainBox>
         <PlainBox aria-label="warranty_product_name" sx={{ mt: '4px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</PlainBox>
       </PlainBox>

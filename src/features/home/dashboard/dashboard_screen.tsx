@@ -65,16 +65,47 @@ function pageContent(index: number): ReactNode {
 }
 
 /**
- * One page's box. A tap on the bar redraws only the two boxes whose display changes: the pages themselves
- * (the home's long feed among them) are not drawn again for it.
+ * One page's box. A tap on the bar redraws only the boxes whose display changes: the pages themselves (the
+ * home's long feed among them) are not drawn again for it. The page shown has the dashboard's background, so
+ * that it covers a page left under it.
  */
-const DashboardPage = memo(function DashboardPage({ index, shown, bottom }: { index: number; shown: boolean; bottom: number }) {
+const DashboardPage = memo(function DashboardPage({ index, shown, displayed, bottom }: { index: number; shown: boolean; displayed: boolean; bottom: number }) {
   return (
-    <div aria-hidden={!shown} data-dashboard-page={index} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom, display: shown ? 'block' : 'none' }}>
+    <div
+      aria-hidden={!shown}
+      data-dashboard-page={index}
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom, display: displayed ? 'block' : 'none', background: shown ? zv.homePage : undefined }}
+    >
       {pageContent(index)}
     </div>
   );
 });
+
+/**
+ * The page a tap has just left, while it stays laid out under the page shown. Taking the home out of the
+ * layout restyles its whole feed: done with the tap, that work joined the tap's own task and the new page's
+ * first frame in one long task on a slow phone. A page left for one that stands above it (later in the
+ * list, so drawn over it) is therefore taken out after the new page's first frame. One left for a page
+ * below it goes at once, as the new page would be drawn under it.
+ */
+function usePageLeft(selected: number): number | null {
+  const [front, setFront] = useState(selected);
+  const [left, setLeft] = useState<number | null>(null);
+  // Known while rendering, so that the tap's own render keeps the page left in the layout.
+  if (front !== selected) {
+    setFront(selected);
+    setLeft(selected > front ? front : null);
+  }
+  useEffect(() => {
+    if (left === null) return;
+    let live = true;
+    afterNextFrame(() => live && setLeft(null));
+    return () => {
+      live = false;
+    };
+  }, [left]);
+  return left;
+}
 
 function FloatingSearchButton({ page }: { page: number }) {
   const size = AppConfig.scaleSize(64);
@@ -120,6 +151,7 @@ const DashboardScreen = observer(function DashboardScreen() {
   // The pages end above the bag that floats over the bar's centre, so that none of their controls lies under it.
   const pageBottom = barHeight + bottomBarRise();
   const selected = controller.selectedIndex;
+  const left = usePageLeft(selected);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   // Known while rendering: a page first shown is added in this render, not in a second one after it.
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
@@ -164,7 +196,7 @@ const DashboardScreen = observer(function DashboardScreen() {
   return (
     <Box data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
       {[0, 1, 2, 3, 4].map((index) =>
-        visited.has(index) || index === DashboardPages.home ? <DashboardPage key={index} index={index} shown={index === selected} bottom={pageBottom} /> : null,
+        visited.has(index) || index === DashboardPages.home ? <DashboardPage key={index} index={index} shown={index === selected} displayed={index === selected || index === left} bottom={pageBottom} /> : null,
       )}
       <FloatingSearchButton page={selected} />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>

@@ -3,6 +3,7 @@ import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { DigitalWarrantyHomeModel, NewBrands } from '@/models/miniapps/digital_warranty_home_model';
 import { NetworkPicture } from '@/widgets/network_picture';
+import { AssetIcon } from '@/widgets/asset_icon';
 import { RoundClipWidget } from '@/widgets/ticket_views';
 import { AddWarrantyCardTile, DigitalProductTile, SelectButton } from '@/widgets/miniapps/digital_product_card_widget';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
@@ -26,7 +27,7 @@ export function Digitalproductcardhorizontalwidget({ name, imageUrl }: { name: s
     <PlainBox aria-label="warranty_card_horizontal" sx={{ width: w(170), bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
       <PlainBox sx={{ height: h(100) }}>{imageUrl !== '' && <NetworkPicture src={imageUrl} />}</PlainBox>
       <PlainBox sx={{ px: '8px', pt: '6px' }}>
-        <img src={placeholderLogo} alt="" width={28} height={16} />
+        <AssetIcon src={placeholderLogo} width={28} height={16} />
         <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name === '' ? 'N/A' : name}</PlainBox>
       </PlainBox>
       <PlainBox sx={{ my: '4px', overflow: 'hidden' }}>

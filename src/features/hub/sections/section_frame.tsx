@@ -1,6 +1,7 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AssetIcon } from '@/widgets/asset_icon';
 import arrow from '@/assets/svg/arrow-right-square.svg';
 
 export const w = (n: number) => AppConfig.scaleSize(n);
@@ -11,7 +12,7 @@ export function ViewAll({ color = 'primary.main' }: { color?: string }) {
   return (
     <PlainBox component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small, fontWeight: 600, color, flexShrink: 0 }}>
       View All
-      <img src={arrow} alt="" width={16} height={16} />
+      <AssetIcon src={arrow} width={16} height={16} />
     </PlainBox>
   );
 }
@@ -21,7 +22,7 @@ export function SectionHeader({ logo, title }: { logo: string; title: string }) 
   return (
     <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', py: `${h(10)}px` }}>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-        <img src={logo} alt="" width={w(28)} height={w(28)} style={{ objectFit: 'contain' }} />
+        <AssetIcon src={logo} width={w(28)} height={w(28)} />
         <PlainBox component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 800, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </PlainBox>
