@@ -3,9 +3,9 @@ import { Controller, navigator, registry, type RouteEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
 import { UtilService } from '@/services/util_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
@@ -22,7 +22,6 @@ import { HomeLayoutController, usableComponents } from './home_layout_controller
 import { HomeLiveController } from './home_live_controller';
 import { ProgressiveSectionsController, type SectionKey, type VisibleItem } from './progressive_sections_controller';
 import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_apps';
-import { handleHomeShareLink } from './share_links';
 import { openDashboard } from './dashboard/open_dashboard';
 
 export const NO_LAYOUT = 'No master layout data available';
@@ -361,7 +360,8 @@ export class HomeScreenController extends Controller {
 
   /** A page address that no banner rule handles: the share links of products, influencers, Zirels, sessions and referrals. */
   handleDeeplink(link: string): void {
-    void handleHomeShareLink(link);
+    // The link rules and the endpoint families they ask load with the first such tap, not with the home.
+    void import('./share_links').then((m) => m.handleHomeShareLink(link)).catch((e: unknown) => log('home share link failed', e));
   }
 
   /**
@@ -372,7 +372,7 @@ export class HomeScreenController extends Controller {
     this.set({ showShimmer: true });
     const stored = await registry.find(HiveService).getData(SHIPPING_BOX_KEY);
     if (stored === null || stored.data === undefined || stored.data === null) {
-      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getZanvoraShipppingModel()).read();
+      const reply = (await (await registry.find(HTTPService).load(endpointFamilies.catalogue)).getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
         await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
         await registry.find(ProductService).setZanvoraShipping(reply.data);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
-import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
@@ -99,8 +99,12 @@ export class DashboardController extends Controller {
         return false;
       }
     };
-    const influencers = http.family(InfluencerEndpoints);
-    const kept = await Promise.all([keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()), keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10))]);
+    // The family's module (with the records of the influencer pages) loads here, not with the dashboard.
+    const influencers = () => http.load(endpointFamilies.influencers);
+    const kept = await Promise.all([
+      keep(ORVANE_SECTIONS_KEY, async () => (await influencers()).getOrvaneSections()),
+      keep(MY_INFLUENCER_KEY, async () => (await influencers()).getInfluencer(10)),
+    ]);
     if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
   }
 
