@@ -89,6 +89,14 @@ const HOME_SHARED_CHUNK = 'home_shared';
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
 /**
+ * The endpoint families (each with the records its replies are read into), which the home and most screens
+ * load with their first request (`http.load(endpointFamilies.x)`): what of them the home's chunks do not hold
+ * is left to the automatic split, a chunk per family, or the home's first request of one would fetch the app
+ * bindings' chunk, where they would land otherwise.
+ */
+const ENDPOINT_FAMILIES = [/\/services\/endpoints\/[^/]+_endpoints\.ts$/];
+
+/**
  * The Socket.IO client, which the price channel loads once the home is on its way and the chat, live and
  * document pages load with their own code: a chunk of its own, so that whichever asks first does not fetch
  * the chunk of a group it happens to share.
@@ -174,9 +182,9 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
+      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
         if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -203,7 +211,8 @@ function preloadStartChunks(): Plugin {
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
       const home = new Set([...after(DASHBOARD_ROOTS)].filter((id) => !homeLayout.has(id)));
       homeShared = new Set([...home].filter((id) => late.has(id)));
-      appBindings = new Set([...late].filter((id) => !homeShared.has(id)));
+      const families = after(ENDPOINT_FAMILIES);
+      appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
     },
     transformIndexHtml: {
