@@ -36,8 +36,6 @@ export function homeInSight(): Promise<void> {
 
 /** The slower loads start this long after the home starts (and after each refresh). */
 export const DEFERRED_LOADS_MS = 1000;
-/** How often the deferred loads look whether the layout fetch has ended. */
-export const LAYOUT_WAIT_STEP_MS = 100;
 /** How often the feed looks again whether its list is laid out, to fill a screen the first sections leave short. */
 export const FILL_RETRY_MS = 200;
 /** The feed counts as scrolled past this share of the screen height. */
@@ -58,8 +56,6 @@ const browserEnvironment: HomeEnvironment = {
 import { dashboardDateParam } from './dashboard_date';
 
 export { dashboardDateParam };
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The spine of the buyer's home feed: it loads the master layout (by the remote flags, the stored copy or
@@ -176,14 +172,18 @@ export class HomeScreenController extends Controller {
     await this.fetchNewHomePageSections();
   }
 
-  /** The slower loads; a failure ends the chain where it happens. The first run also loads the vouchers. */
+  /**
+   * The slower loads, once the layout's sections are drawn too (their requests and endpoint modules do not
+   * compete with the first sections'); a failure ends the chain where it happens. The first run also loads
+   * the vouchers.
+   */
   private async deferredLoads(first: boolean): Promise<void> {
     try {
+      await this.whenLayoutDrawn();
       await this.getZanvoraShippingData();
       await this.liveController.getAllLive();
       await registry.findPort(CartPort)?.currentOrNew().getUserCart();
       void ServerPriceController.ensure().initPriceStrategy();
-      while (this.isLoading && !this.isClosed) await sleep(LAYOUT_WAIT_STEP_MS);
       if (this.isClosed) return;
       this.set({ showShimmer: false });
       afterNextFrame(() => this.ensureScrollableContent());
@@ -255,6 +255,14 @@ export class HomeScreenController extends Controller {
     if (this.page !== undefined && navigator.top !== this.page) return false;
     const dashboard = this.page?.name === RouteNames.dashboard ? openDashboard.current : null;
     return dashboard === null || dashboard.selectedIndex === DashboardPages.home;
+  }
+
+  /**
+   * Resolves once the layout load under way has ended (its sections released, or its error set) and the
+   * next frame is drawn, at once when none is under way; a home closed first never answers.
+   */
+  whenLayoutDrawn(): Promise<void> {
+    return new Promise((resolve) => this.own(when(() => !this.isLoading, () => afterNextFrame(resolve))));
   }
 
   /** Resolves once the home is on screen (at once when it is); a home closed first never answers. */

@@ -17,6 +17,9 @@ import dashboardPicture from '@/assets/widgets/logo.svg';
 import { HomeScreenController } from '../home_screen_controller';
 import { openDashboard } from './open_dashboard';
 
+/** How long the influencer data's prefetch waits for the home's first sections at most. */
+const PREFETCH_WAIT_MS = 5_000;
+
 /** The box-store keys the dashboard keeps the influencer shop's sections and the buyer's influencer record under. */
 export const ORVANE_SECTIONS_KEY = 'orvane_sections';
 export const MY_INFLUENCER_KEY = 'my_influencer';
@@ -62,12 +65,21 @@ export class DashboardController extends Controller {
   override async onInit(): Promise<void> {
     openDashboard.set(this);
     this.own(() => openDashboard.clear(this));
-    void this.prefetch();
+    // What it keeps is for other pages: asked once the home below has drawn its first sections (its own
+    // requests and scripts go first), or at once on another page.
+    afterNextFrame(() => void this.homeDrawn().then(() => this.prefetch()));
     try {
       await registry.find(UserController).getUpdatedUser();
     } catch (e) {
       log('dashboard: the user was not refreshed', e);
     }
+  }
+
+  /** Once the home's layout is drawn (at most `PREFETCH_WAIT_MS` later), at once without a home. */
+  private homeDrawn(): Promise<void> {
+    const home = registry.maybeFind(HomeScreenController);
+    if (!home) return Promise.resolve();
+    return Promise.race([home.whenLayoutDrawn(), new Promise<void>((resolve) => setTimeout(resolve, PREFETCH_WAIT_MS))]);
   }
 
   /**
