@@ -89,16 +89,6 @@ const HOME_SHARED_CHUNK = 'home_shared';
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
 /**
- * The endpoint families (with the records their replies are read into), which the home and most screens
- * load with their first request (`http.load(endpointFamilies.x)`): what of each the home's chunks do not hold
- * is a chunk of its own (a record two families read goes with the first), so that the home's first request
- * of one fetches that family alone. In the app bindings' chunk, where they would land otherwise, it would
- * fetch the bindings; split the automatic way they are some thirty pieces, each a name more in the start-up
- * script.
- */
-const ENDPOINT_FAMILIES = [/\/services\/endpoints\/[^/]+_endpoints\.ts$/];
-
-/**
  * The Socket.IO client, which the price channel loads once the home is on its way and the chat, live and
  * document pages load with their own code: a chunk of its own, so that whichever asks first does not fetch
  * the chunk of a group it happens to share.
@@ -132,12 +122,6 @@ function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
   );
 }
 
-/** The name of the family group that holds module `id`, or null. */
-function familyOf(families: Map<string, Set<string>>, id: string): string | null {
-  for (const [name, ids] of families) if (ids.has(id)) return name;
-  return null;
-}
-
 function preloadStartChunks(): Plugin {
   let base = '/';
   let mode = 'production';
@@ -149,7 +133,6 @@ function preloadStartChunks(): Plugin {
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
   let homeShared = new Set<string>();
-  let families = new Map<string, Set<string>>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -164,19 +147,17 @@ function preloadStartChunks(): Plugin {
               chunkFileNames: 'assets/[hash].js',
               codeSplitting: {
                 groups: [
-                  { name: SOCKET_CLIENT_CHUNK, test: SOCKET_CLIENT, priority: 10 },
+                  { name: SOCKET_CLIENT_CHUNK, test: SOCKET_CLIENT, priority: 9 },
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
-                  { name: 'start', tags: ['$initial'], priority: 9, includeDependenciesRecursively: false },
+                  { name: 'start', tags: ['$initial'], priority: 8, includeDependenciesRecursively: false },
                   // Then the features' faces: the screens' chunks and the first screen's import them, not the
                   // other way round.
-                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 8, includeDependenciesRecursively: false },
-                  { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 7, includeDependenciesRecursively: false },
-                  { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 6, includeDependenciesRecursively: false },
-                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 5, includeDependenciesRecursively: false },
-                  { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 4, includeDependenciesRecursively: false },
-                  { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 3, includeDependenciesRecursively: false },
-                  // One group per family; their sets are apart, so the order among them does not matter.
-                  { name: (id: string) => familyOf(families, id), test: (id: string) => familyOf(families, id) !== null, priority: 2, includeDependenciesRecursively: false },
+                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 7, includeDependenciesRecursively: false },
+                  { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
+                  { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
+                  { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
+                  { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                 ],
@@ -193,9 +174,9 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
+      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
         if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -222,14 +203,7 @@ function preloadStartChunks(): Plugin {
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
       const home = new Set([...after(DASHBOARD_ROOTS)].filter((id) => !homeLayout.has(id)));
       homeShared = new Set([...home].filter((id) => late.has(id)));
-      families = new Map();
-      const claimed = new Set<string>();
-      for (const root of rootsOf(ENDPOINT_FAMILIES).sort()) {
-        const own = new Set([...closure([root])].filter((id) => !apart(id) && !homeLayout.has(id) && !home.has(id) && !claimed.has(id)));
-        for (const id of own) claimed.add(id);
-        families.set(`family_${root.replace(/^.*\/([^/]+)_endpoints\.ts$/, '$1')}`, own);
-      }
-      appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !claimed.has(id)));
+      appBindings = new Set([...late].filter((id) => !homeShared.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
     },
     transformIndexHtml: {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { navigator, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { PagedFeed, type FeedPage } from './paged_feed';
@@ -29,7 +29,7 @@ export function priceRequestOf(zirels: readonly ZirelsModel[]): Array<{ id: stri
 /** Sends the view of one Zirel; the answer is only logged, a failure too. */
 export async function sendZirelView(zirelId: string): Promise<void> {
   try {
-    const reply = (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).zirelsViewTrackApi({ zirelId })).read();
+    const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).zirelsViewTrackApi({ zirelId })).read();
     if (reply.kind === 'ok') log('✅ Zirel view tracked successfully for: ', zirelId);
     else log('❌ Failed to track zirel view for: ', zirelId, reply.kind);
   } catch (e) {
@@ -129,7 +129,7 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
 
   protected async fetchPage(page: number): Promise<FeedPage<ZirelsModel>> {
     try {
-      const reply = (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).getAllZirels(page)).read();
+      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(page)).read();
       if (reply.kind === 'ok') {
         log('zirels page ', page, ': ', reply.data.length, ' Zirels, first ', reply.data[0]?._id ?? 'none');
         return { kind: 'items', items: reply.data };

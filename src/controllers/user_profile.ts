@@ -7,7 +7,6 @@ import { messageOf } from '@/services/reply';
 import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/logger/logger';
 import type { UserModel } from '@/models/user/user_model';
-import { readUserList } from '@/models/user/user_lists';
 import { AddressModel } from '@/models/user/address_model';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { platform } from '@/platform/platform';
@@ -65,7 +64,7 @@ export function fillProfileForm(users: UserController): void {
 
 /** After a refresh from the server: the recently viewed products are priced (not waited for) and the form filled. */
 export function afterRefresh(users: UserController): void {
-  const viewed = (readUserList(users.user, 'recentlyViewedProducts') ?? []).map((p) => p.subProductId).filter((id): id is string => id !== null && id !== '');
+  const viewed = (users.user.recentlyViewedProducts ?? []).map((p) => p.subProductId).filter((id): id is string => id !== null && id !== '');
   const prices = registry.findPort(PricePort);
   if (prices && viewed.length > 0) void prices.calculateProductPrices(viewed.map((id) => ({ id, quantity: 1 })));
   fillProfileForm(users);

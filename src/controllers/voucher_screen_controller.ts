@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
-import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UtilService } from '@/services/util_service';
 import { failureText, readRecord } from '@/services/reply';
 import { log } from '@/logger/logger';
@@ -52,9 +51,8 @@ export class VoucherScreenController extends Controller {
     void this.loadVoucherConfig();
   }
 
-  /** The family's module (with the address and review records) loads with the first voucher request, not with the home. */
-  private endpoints(): Promise<AddressAndVoucherEndpoints> {
-    return registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers);
+  private endpoints(): AddressAndVoucherEndpoints {
+    return registry.find(HTTPService).family(AddressAndVoucherEndpoints);
   }
 
   private setVouchers(vouchers: VoucherData[]): void {
@@ -77,7 +75,7 @@ export class VoucherScreenController extends Controller {
    */
   async getVoucher(): Promise<void> {
     try {
-      const reply = (await (await this.endpoints()).getDiscountedVoucher()).read();
+      const reply = (await this.endpoints().getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
         return;
@@ -102,7 +100,7 @@ export class VoucherScreenController extends Controller {
   async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
     const util = registry.find(UtilService);
     try {
-      const reply = (await (await this.endpoints()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
+      const reply = (await this.endpoints().collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
         util.showToaster('Congratulations', 'you Collected voucher successfully');
         this.countUse(voucher);
@@ -135,7 +133,7 @@ export async function applyVoucherNow(voucherId: string): Promise<void> {
   const alert = (message: string) => registry.find(UtilService).showToaster('Alert', message);
   try {
     log('check voucher cart', voucherId);
-    const reply = (await (await registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers)).useNowRediection({ voucherId })).read();
+    const reply = (await registry.find(HTTPService).family(AddressAndVoucherEndpoints).useNowRediection({ voucherId })).read();
     log('check voucher cart answered', reply.kind);
     if (reply.kind !== 'ok') {
       alert(reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);

@@ -44,7 +44,6 @@ import jovixIcon from '@/assets/svg/jovix.svg';
 import liveIcon from '@/assets/svg/zanvora-tv-small.svg';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
-import { readUserList } from '@/models/user/user_lists';
 import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress } from './account_tab_rules';
 import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, WishlistrecentviewitemWidget, stripHeight } from './widgets/account_tab_cards';
 
@@ -349,7 +348,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
         </Box>
         <ViewAll id="browsing_history" onTap={() => void viewAll()} />
       </Box>
-      {selected === 'Recently Viewed' && strip(readUserList(users.user, 'recentlyViewedProducts') ?? [])}
+      {selected === 'Recently Viewed' && strip(users.user.recentlyViewedProducts ?? [])}
       {selected === 'Wishlists' && strip(controller.wishlistProducts, () => void controller.getWishListProduct())}
       {selected === 'Cart' && <CartItemsWidget />}
     </Card>

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { log } from '@/logger/logger';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -31,7 +31,7 @@ export class ForYouProductsController extends PagedFeed<SearchProductModel> {
 
   protected async fetchPage(page: number): Promise<FeedPage<SearchProductModel>> {
     try {
-      const reply = (await (await registry.find(HTTPService).load(endpointFamilies.catalogue)).getPopularRightNow2(page)).read();
+      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getPopularRightNow2(page)).read();
       if (reply.kind === 'ok') return { kind: 'items', items: reply.data.map((hit) => SearchProductModel.fromJson(hit)) };
       log('fetchProducts error: ', reply.kind);
       return { kind: 'failed' };

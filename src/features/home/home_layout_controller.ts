@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { readText } from '@/json';
 import { log } from '@/logger/logger';
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
@@ -37,7 +37,7 @@ export type InfluencerPictureLookup = (influencerId: string) => Promise<string |
 
 /** The influencer's picture from "influencers/detail": "data"."profile" of a successful reply, "" when it has none. */
 async function pictureFromServer(influencerId: string): Promise<string | null> {
-  const reply = (await (await registry.find(HTTPService).load(endpointFamilies.influencers)).getInfluencerById(null, influencerId)).read();
+  const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getInfluencerById(null, influencerId)).read();
   return reply.kind === 'ok' ? (readText(reply.data, 'profile') ?? '') : null;
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 
@@ -23,7 +23,7 @@ export class HomeLiveController extends Controller {
     const sessions: LiveListingModel[] = [];
     this.setSessions(sessions);
     try {
-      const reply = (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).getAllLiveSession()).read();
+      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
       if (reply.kind !== 'ok') return;
       for (const item of reply.data) sessions.push(LiveListingModel.fromJson(item));
     } catch (e) {

@@ -294,8 +294,6 @@ describe('the home feed controller', () => {
 
 describe('share links handed to the home', () => {
   const open = async (link: string) => {
-    // The link rules load with the first link; loaded first here, so that the pause below is the link's own.
-    await import('./share_links');
     home().handleDeeplink(link);
     await new Promise((r) => setTimeout(r, 30));
   };

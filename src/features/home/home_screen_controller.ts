@@ -3,9 +3,9 @@ import { Controller, navigator, registry, type RouteEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
 import { UtilService } from '@/services/util_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
@@ -22,6 +22,7 @@ import { HomeLayoutController, usableComponents } from './home_layout_controller
 import { HomeLiveController } from './home_live_controller';
 import { ProgressiveSectionsController, type SectionKey, type VisibleItem } from './progressive_sections_controller';
 import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_apps';
+import { handleHomeShareLink } from './share_links';
 import { openDashboard } from './dashboard/open_dashboard';
 
 export const NO_LAYOUT = 'No master layout data available';
@@ -36,6 +37,8 @@ export function homeInSight(): Promise<void> {
 
 /** The slower loads start this long after the home starts (and after each refresh). */
 export const DEFERRED_LOADS_MS = 1000;
+/** How often the deferred loads look whether the layout fetch has ended. */
+export const LAYOUT_WAIT_STEP_MS = 100;
 /** How often the feed looks again whether its list is laid out, to fill a screen the first sections leave short. */
 export const FILL_RETRY_MS = 200;
 /** The feed counts as scrolled past this share of the screen height. */
@@ -56,6 +59,8 @@ const browserEnvironment: HomeEnvironment = {
 import { dashboardDateParam } from './dashboard_date';
 
 export { dashboardDateParam };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The spine of the buyer's home feed: it loads the master layout (by the remote flags, the stored copy or
@@ -172,18 +177,14 @@ export class HomeScreenController extends Controller {
     await this.fetchNewHomePageSections();
   }
 
-  /**
-   * The slower loads, once the layout's sections are drawn too (their requests and endpoint modules do not
-   * compete with the first sections'); a failure ends the chain where it happens. The first run also loads
-   * the vouchers.
-   */
+  /** The slower loads; a failure ends the chain where it happens. The first run also loads the vouchers. */
   private async deferredLoads(first: boolean): Promise<void> {
     try {
-      await this.whenLayoutDrawn();
       await this.getZanvoraShippingData();
       await this.liveController.getAllLive();
       await registry.findPort(CartPort)?.currentOrNew().getUserCart();
       void ServerPriceController.ensure().initPriceStrategy();
+      while (this.isLoading && !this.isClosed) await sleep(LAYOUT_WAIT_STEP_MS);
       if (this.isClosed) return;
       this.set({ showShimmer: false });
       afterNextFrame(() => this.ensureScrollableContent());
@@ -255,14 +256,6 @@ export class HomeScreenController extends Controller {
     if (this.page !== undefined && navigator.top !== this.page) return false;
     const dashboard = this.page?.name === RouteNames.dashboard ? openDashboard.current : null;
     return dashboard === null || dashboard.selectedIndex === DashboardPages.home;
-  }
-
-  /**
-   * Resolves once the layout load under way has ended (its sections released, or its error set) and the
-   * next frame is drawn, at once when none is under way; a home closed first never answers.
-   */
-  whenLayoutDrawn(): Promise<void> {
-    return new Promise((resolve) => this.own(when(() => !this.isLoading, () => afterNextFrame(resolve))));
   }
 
   /** Resolves once the home is on screen (at once when it is); a home closed first never answers. */
@@ -368,8 +361,7 @@ export class HomeScreenController extends Controller {
 
   /** A page address that no banner rule handles: the share links of products, influencers, Zirels, sessions and referrals. */
   handleDeeplink(link: string): void {
-    // The link rules and the endpoint families they ask load with the first such tap, not with the home.
-    void import('./share_links').then((m) => m.handleHomeShareLink(link)).catch((e: unknown) => log('home share link failed', e));
+    void handleHomeShareLink(link);
   }
 
   /**
@@ -380,7 +372,7 @@ export class HomeScreenController extends Controller {
     this.set({ showShimmer: true });
     const stored = await registry.find(HiveService).getData(SHIPPING_BOX_KEY);
     if (stored === null || stored.data === undefined || stored.data === null) {
-      const reply = (await (await registry.find(HTTPService).load(endpointFamilies.catalogue)).getZanvoraShipppingModel()).read();
+      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
         await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
         await registry.find(ProductService).setZanvoraShipping(reply.data);

@@ -3,7 +3,6 @@ import { decodeJson, JsonReadError } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
 import authMe from '../../../sandbox/fixtures/user/auth_me.json?raw';
 import { obj, roundTrip, text } from './record_test_support';
-import { readUserList } from './user_lists';
 import { UserModel } from './user_model';
 import { VoucherModel } from './voucher_model';
 
@@ -12,19 +11,15 @@ afterEach(() => vi.restoreAllMocks());
 describe('UserModel against the auth/me reply', () => {
   const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 
-  it('reads the user, and its lists where they are read, leaving out the elements that cannot be read and printing each', () => {
+  it('reads the user, leaving out the list elements that cannot be read and printing each', () => {
     const printed = quiet();
     const user = UserModel.fromJson(decodeJson(authMe));
     expect(user).toMatchObject({ sub: '8f3c2a9e-41d7-4c55-9b1e-2f6a7d0c9e11', preferred_username: '+923001234567', isEmailVerified: false, email_verified: false, offsetDifference: -18000 });
     expect(user.profilePicture).toBeInstanceOf(MediaModel);
-    expect(printed).not.toHaveBeenCalled();
-    expect(readUserList(user, 'vouchers')?.map((v) => v.valitity)).toEqual([30, 14]);
-    expect(readUserList(user, 'products')).toBeNull();
-    expect(readUserList(user, 'recentlyViewedProducts')?.map((p) => p.productName)).toEqual(['Electric Kettle 1.8L', 'Lawn Suit 3 Piece']);
-    expect(readUserList(user, 'zirels')?.map((z) => z._id)).toEqual(['67a0c1d2c4e5b7001a2b5001']);
-    expect(printed).toHaveBeenCalledTimes(3);
-    // Read once: a second reading prints nothing more.
-    expect(readUserList(user, 'recentlyViewedProducts')).toHaveLength(2);
+    expect(user.vouchers?.map((v) => v.valitity)).toEqual([30, 14]);
+    expect(user.products).toBeNull();
+    expect(user.recentlyViewedProducts?.map((p) => p.productName)).toEqual(['Electric Kettle 1.8L', 'Lawn Suit 3 Piece']);
+    expect(user.zirels?.map((z) => z._id)).toEqual(['67a0c1d2c4e5b7001a2b5001']);
     expect(printed).toHaveBeenCalledTimes(3);
   });
 

@@ -1,19 +1,20 @@
-import { asObject, has, readBool, readInt, readList, readText, valueAt, type JsonObject } from '@/json';
+import { asObject, has, readBool, readInt, readText, valueAt, type JsonObject } from '@/json';
 import { MediaModel } from '@/models/catalogue/media_model';
-import { boolOr, putIfPresent, type Init } from './read_helpers';
+import { ProductModel } from '@/models/catalogue/product_model';
+import { ZirelsModel } from '@/models/live/zirels_model';
+import { boolOr, hasNonEmptyList, putIfPresent, readGuardedList, writeList, type Init } from './read_helpers';
+import { VoucherModel } from './voucher_model';
 
-/** The list under `key` as it came, none when it is absent or empty; a present non-list fails the read. */
-function nonEmptyList(json: JsonObject, key: string): unknown[] | null {
-  const list = readList(json, key);
-  return list !== null && list.length > 0 ? list : null;
+const SKIPPED = 'UserModel: left out a list element that could not be read:';
+
+function guardedNonEmpty<T>(json: JsonObject, key: string, read: (element: unknown) => T): T[] | null {
+  return hasNonEmptyList(json, key) ? readGuardedList(json, key, read, SKIPPED) : null;
 }
 
 /**
  * The signed-in user or the guest: the body of "auth/me", kept on the device under "user". Its keys follow
- * the identity server's token claims. The lists of other records that come with the user (its vouchers,
- * products, recently viewed products and Zirels) are kept as they came: their elements are read where they
- * are shown (`readUserList`, user_lists.ts), so that every start reads the stored user without the product,
- * Zirel and voucher readers. A list element that cannot be read is printed and left out there.
+ * the identity server's token claims. A list element that cannot be read is printed and left out; the rest
+ * of the user is still read.
  */
 export class UserModel {
   sub: string | null = null;
@@ -29,11 +30,10 @@ export class UserModel {
   birthday: string | null = null;
   followedStoresCount: number | null = null;
   myReviewsCounts: number | null = null;
-  /** Unread elements, as the server sent them (see `readUserList`). */
-  vouchers: unknown[] | null = null;
-  products: unknown[] | null = null;
-  recentlyViewedProducts: unknown[] | null = null;
-  zirels: unknown[] | null = null;
+  vouchers: VoucherModel[] | null = null;
+  products: ProductModel[] | null = null;
+  recentlyViewedProducts: ProductModel[] | null = null;
+  zirels: ZirelsModel[] | null = null;
   offsetDifference: number | null = null;
 
   constructor(init: Init<UserModel> = {}) {
@@ -42,6 +42,7 @@ export class UserModel {
 
   static fromJson(value: unknown): UserModel {
     const json = asObject(value, 'UserModel');
+    const product = (element: unknown) => ProductModel.fromJson(asObject(element, 'product'));
     return new UserModel({
       sub: readText(json, 'sub'),
       isEmailVerified: boolOr(json, 'isEmailVerified'),
@@ -56,10 +57,10 @@ export class UserModel {
       birthday: readText(json, 'birthday'),
       followedStoresCount: readInt(json, 'followedStoresCount'),
       myReviewsCounts: readInt(json, 'myReviewsCounts'),
-      vouchers: readList(json, 'vouchers'),
-      products: nonEmptyList(json, 'products'),
-      recentlyViewedProducts: nonEmptyList(json, 'recentlyViewedProducts'),
-      zirels: nonEmptyList(json, 'zirels'),
+      vouchers: readGuardedList(json, 'vouchers', VoucherModel.fromJson, SKIPPED),
+      products: guardedNonEmpty(json, 'products', product),
+      recentlyViewedProducts: guardedNonEmpty(json, 'recentlyViewedProducts', product),
+      zirels: guardedNonEmpty(json, 'zirels', ZirelsModel.fromJson),
       offsetDifference: readInt(json, 'offsetDifference'),
     });
   }
@@ -81,10 +82,10 @@ export class UserModel {
       followedStoresCount: this.followedStoresCount,
       myReviewsCounts: this.myReviewsCounts,
     };
-    putIfPresent(out, 'vouchers', this.vouchers);
-    putIfPresent(out, 'products', this.products);
-    putIfPresent(out, 'zirels', this.zirels);
-    putIfPresent(out, 'recentlyViewedProducts', this.recentlyViewedProducts);
+    putIfPresent(out, 'vouchers', writeList(this.vouchers, (v) => v.toJson()));
+    putIfPresent(out, 'products', writeList(this.products, (p) => p.toJson()));
+    putIfPresent(out, 'zirels', writeList(this.zirels, (z) => z.toJson()));
+    putIfPresent(out, 'recentlyViewedProducts', writeList(this.recentlyViewedProducts, (p) => p.toJson()));
     out.offsetDifference = this.offsetDifference;
     return out;
   };

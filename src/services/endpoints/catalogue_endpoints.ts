@@ -11,10 +11,13 @@ import { readCampaignSections } from '@/models/pages/section_payloads';
 import { asList, asObject, isJsonObject, readInt, type JsonObject } from '@/json';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { log } from '@/logger/logger';
-import { masterLayoutReply, masterLayoutTarget } from '../page_services/page_replies';
-import { envelope, noData, type Answer } from '../reply';
+import { masterLayoutTarget, pageEnvelopeOf } from '../page_services/page_replies';
+import { envelope, noData, record, type Answer } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, emptyBody, query, withCallerQuery, type CallerQuery, type JsonBody, type RawReply } from './endpoint_host';
+
+/** The layout reply's one reading, also for a layout request sent ahead of this family (`answerOf`). */
+export const masterLayoutReply = record((json) => pageEnvelopeOf(json, 'components'));
 
 /**
  * The hits of the first result of a recommendation reply ("data": {"results": [{"hits": [...]}]}), each

@@ -1,5 +1,4 @@
 import { JsonReadError, type JsonObject } from '@/json';
-import { record } from '../reply';
 import { withQuery } from '../url_builder';
 
 /** Whether a map holds `key` with a value other than null. */
@@ -32,9 +31,3 @@ export function pageEnvelopeOf(json: JsonObject, pageKey: string): JsonObject | 
   if (present(json, pageKey)) return envelopeOf(json);
   throw new JsonReadError(`the reply is neither a page envelope nor a page ("${pageKey}")`);
 }
-
-/**
- * The layout reply's one reading: for the layout endpoint, and for a layout request sent by the home's own
- * fetch, which does not load the catalogue's endpoint family and its readers for it.
- */
-export const masterLayoutReply = record((json) => pageEnvelopeOf(json, 'components'));

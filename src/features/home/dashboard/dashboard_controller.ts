@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
@@ -16,9 +16,6 @@ import accountIcon from '@/assets/svg/nav-account.svg';
 import dashboardPicture from '@/assets/widgets/logo.svg';
 import { HomeScreenController } from '../home_screen_controller';
 import { openDashboard } from './open_dashboard';
-
-/** How long the influencer data's prefetch waits for the home's first sections at most. */
-const PREFETCH_WAIT_MS = 5_000;
 
 /** The box-store keys the dashboard keeps the influencer shop's sections and the buyer's influencer record under. */
 export const ORVANE_SECTIONS_KEY = 'orvane_sections';
@@ -65,21 +62,12 @@ export class DashboardController extends Controller {
   override async onInit(): Promise<void> {
     openDashboard.set(this);
     this.own(() => openDashboard.clear(this));
-    // What it keeps is for other pages: asked once the home below has drawn its first sections (its own
-    // requests and scripts go first), or at once on another page.
-    afterNextFrame(() => void this.homeDrawn().then(() => this.prefetch()));
+    void this.prefetch();
     try {
       await registry.find(UserController).getUpdatedUser();
     } catch (e) {
       log('dashboard: the user was not refreshed', e);
     }
-  }
-
-  /** Once the home's layout is drawn (at most `PREFETCH_WAIT_MS` later), at once without a home. */
-  private homeDrawn(): Promise<void> {
-    const home = registry.maybeFind(HomeScreenController);
-    if (!home) return Promise.resolve();
-    return Promise.race([home.whenLayoutDrawn(), new Promise<void>((resolve) => setTimeout(resolve, PREFETCH_WAIT_MS))]);
   }
 
   /**
@@ -111,12 +99,8 @@ export class DashboardController extends Controller {
         return false;
       }
     };
-    // The family's module (with the records of the influencer pages) loads here, not with the dashboard.
-    const influencers = () => http.load(endpointFamilies.influencers);
-    const kept = await Promise.all([
-      keep(ORVANE_SECTIONS_KEY, async () => (await influencers()).getOrvaneSections()),
-      keep(MY_INFLUENCER_KEY, async () => (await influencers()).getInfluencer(10)),
-    ]);
+    const influencers = http.family(InfluencerEndpoints);
+    const kept = await Promise.all([keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()), keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10))]);
     if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
   }
 
