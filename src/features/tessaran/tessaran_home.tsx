@@ -21,6 +21,7 @@ import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
 import { useSlotController } from '@/widgets/use_slot_controller';
+import { measureRow } from './search/result_rows';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;
@@ -175,6 +176,7 @@ const RecentDots = observer(function RecentDots({ c, count, onDot }: { c: Tessar
 });
 
 const ROW_ESTIMATE = 520;
+const measureHomeRow = measureRow(ROW_ESTIMATE);
 
 /**
  * A page opened over the home hides it; once it shows again the list reads its place anew (it took the
@@ -218,14 +220,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
     // Rows that come into sight are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     getItemKey: (i) => rows[i].key,
-    // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
-    // Sizes come from the resize observer alone, once the frame is laid out: a row just drawn keeps its last
-    // (or estimated) size until then, since reading the element's box would lay the page out in mid-render.
-    measureElement: (el, entry, instance) => {
-      const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
-      const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height) : 0;
-      return size > 0 ? size : known;
-    },
+    measureElement: measureHomeRow,
   });
   useKeptScroll(scroller);
   return (

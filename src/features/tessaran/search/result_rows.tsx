@@ -1,6 +1,8 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { navigator } from '@/core';
+import { afterNextFrame } from '@/app/frames';
+import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
 import { h, s, type CardHost } from '../tessaran_card_parts';
@@ -49,29 +51,50 @@ export function reelRows(reels: TessaranZirels[]): Row[] {
 
 const ROW_ESTIMATE = 480;
 
-/** A page's column of rows, scrolling on its own; rows are measured as they are drawn. */
+/**
+ * A row's size for the virtualiser, from the resize observer alone once the frame is laid out: a row just
+ * drawn keeps its last (or estimated) size until then, since reading the element's box would lay the page
+ * out in mid-render. A page covered by another is not laid out: its rows keep the sizes they had, not 0.
+ */
+export function measureRow(estimate: number) {
+  return (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
+    const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimate;
+    const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height) : 0;
+    return size > 0 ? size : known;
+  };
+}
+
+const measureListRow = measureRow(ROW_ESTIMATE);
+
+/**
+ * A page's column of rows, scrolling on its own. Rows a scroll brings are drawn in a task of their own, and
+ * the cards in them draw their pictures, slides and footer on turns of their own, one a frame.
+ */
 export function VirtualRows({ rows, label, style }: { rows: readonly Row[]; label: string; style?: CSSProperties }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [turns] = useState(() => new DrawTurns(afterNextFrame));
+  // One context value per place, so that a row is not redrawn by the list's own redraws.
+  const places = useRef(new Map<number, { turns: DrawTurns; order: number }>());
+  const place = (order: number) => {
+    let value = places.current.get(order);
+    if (!value) places.current.set(order, (value = { turns, order }));
+    return value;
+  };
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 2,
-    // The rows a scroll brings are drawn in a task of their own, not inside the scroll event's.
     useFlushSync: false,
     getItemKey: (i) => rows[i].key,
-    // A page covered by another is not laid out: its rows keep the sizes they had, not 0.
-    measureElement: (el, _entry, instance) => {
-      const size = el.getBoundingClientRect().height;
-      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
-    },
+    measureElement: measureListRow,
   });
   return (
     <div ref={scroller} aria-label={label} style={{ overflowY: 'auto', ...style }}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
-            {rows[item.index].node}
+            <SectionTurn.Provider value={place(item.index)}>{rows[item.index].node}</SectionTurn.Provider>
           </div>
         ))}
       </div>
