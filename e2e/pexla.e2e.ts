@@ -72,6 +72,12 @@ describe('the local-deals mini-app', () => {
     await tapped.getByLabel('go_product_detail_screen').click();
     await expect.poll(route).toBe('/pexla/pexlaProductDetail');
     expect(await routeArgs()).toEqual({ dealId: tappedId });
+    // The deal page of that deal, waiting for the seller's scan, with the deal's own name.
+    const dealPage = page().getByRole('main', { name: 'pexla_product_detail' });
+    await expect.poll(() => dealPage.getByLabel('qr_title').textContent()).toBe('Activation Required');
+    const tappedDeal = deals.find((d) => d._id === tappedId) as { sellingProduct?: { name?: string } } | undefined;
+    if (tappedDeal?.sellingProduct?.name) await dealPage.getByText(tappedDeal.sellingProduct.name, { exact: true }).first().waitFor();
+    await h.screenshot('pexla_deal_from_offers_360');
     await back();
     await h.settledOn('/pexlaOffersScreen');
     await back();
