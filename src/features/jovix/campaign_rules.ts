@@ -50,3 +50,12 @@ export function appendCampaigns(shown: readonly Campaigns[], more: readonly Camp
 export function campaignsOfPrize(campaigns: readonly Campaigns[] | null, prizeId: string): Campaigns[] {
   return (campaigns ?? []).filter((c) => c.prizeDetail?.prizeId === prizeId);
 }
+
+/**
+ * A campaign card's price from the server's entry for its SKU: the sales price, or the price when the sales
+ * price is 0 (a product without a sale costs its price, not Rs. 0); the SKU's `winPrice` without an entry.
+ */
+export function mappedCampaignPrice(entry: { salesPrice: number; price: number } | undefined, winPrice: number | null): number | null {
+  if (!entry) return winPrice;
+  return entry.salesPrice > 0 ? entry.salesPrice : entry.price;
+}

@@ -5,7 +5,7 @@ import { PrizeModel } from '@/models/miniapps/win_campaign_model';
 import { DrawData, WinHomeModel, WinnerData as PastWinnerData, Winners } from '@/models/miniapps/win_draws_model';
 import { WinnerData as ReelWinnerData } from '@/models/miniapps/winner_model';
 import { angleAtT, formatThousands, guessText, priceAtT, snapGuess, startGuess, tAtPoint, tOfValue, valueToT, type DialRange } from './dial_math';
-import { filteredPrizeList, isSoldOut, unitsLeft } from './campaign_rules';
+import { filteredPrizeList, isSoldOut, mappedCampaignPrice, unitsLeft } from './campaign_rules';
 import { buttonEnabled, buttonLabel, pick, press, QUIZ_START, refused, type QuizState } from './quiz_state';
 
 const dir = (deg: number): [number, number] => [Math.cos((deg * Math.PI) / 180), Math.sin((deg * Math.PI) / 180)];
@@ -155,5 +155,16 @@ describe('the draw and home records', () => {
     expect(WinHomeModel.fromJson(decodeJson('{}')).draws).toBeNull();
     expect(WinHomeModel.fromJson(decodeJson('{"draws":[]}')).draws).toEqual([]);
     expect(() => WinHomeModel.fromJson(decodeJson('{"winner_banner":["x"]}'))).toThrow();
+  });
+});
+
+describe('a campaign card\'s price', () => {
+  it.each<[string, { salesPrice: number; price: number } | undefined, number | null, number | null]>([
+    ['the server\'s sales price', { salesPrice: 4200, price: 5000 }, 3000, 4200],
+    ['the price, for a product without a sale (sales price 0)', { salesPrice: 0, price: 5000 }, 3000, 5000],
+    ['the SKU\'s win price without a server entry', undefined, 3000, 3000],
+    ['none without either', undefined, null, null],
+  ])('%s', (_what, entry, winPrice, shown) => {
+    expect(mappedCampaignPrice(entry, winPrice)).toBe(shown);
   });
 });

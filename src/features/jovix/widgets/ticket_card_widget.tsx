@@ -14,7 +14,7 @@ import { semantics } from '@/widgets/semantics';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { isSoldOut, unitsLeft } from '../campaign_rules';
+import { isSoldOut, mappedCampaignPrice, unitsLeft } from '../campaign_rules';
 import { formatThousands } from '../dial_math';
 
 /** The campaign's price: the server's sales price under the server's strategy once it answered, else its lucky-draw price. */
@@ -30,7 +30,7 @@ function useMappedPrice(campaign: Campaigns): number | null {
     void prices.calculateProductPrices([{ id: skuId, quantity: 1, winCampaignId: id }], { reCalculate: true }).then(() => {
       if (!shown) return;
       const entry = prices.priceStrategy === SERVER_STRATEGY ? prices.priceResponse?.productPrices.get(skuId) : undefined;
-      setMapped(entry ? entry.salesPrice : (campaign.skuDetail?.winPrice ?? null));
+      setMapped(mappedCampaignPrice(entry, campaign.skuDetail?.winPrice ?? null));
     });
     return () => {
       shown = false;
