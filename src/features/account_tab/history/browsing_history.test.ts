@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { historyGrouper } from './history_groups';
 import { BrowsingHistoryScreenController, type BrowsingHistoryDeps } from './browsing_history_controller';
@@ -81,6 +82,24 @@ describe('BrowsingHistoryScreenController', () => {
     expect([c.selectedIds, c.bits.today, c.bits.fiveYearAgo]).toEqual([['h3', 'h1', 'h2'], true, true]);
     c.setAllSelected(false);
     expect([c.selectedIds, c.bits.yesterday]).toEqual([[], false]);
+  });
+
+  it("an entry's tick is told only of its own changes, so a tick elsewhere redraws no other entry", async () => {
+    const { c } = setUp(items(), now);
+    await c.getBrowsingHistory();
+    // What a tile observing its tick would read again, each time it is told of a change.
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => seen.push(c.isSelected('h1')),
+      () => {},
+    );
+    c.toggleSelection('h2');
+    c.selectGroup('yesterday', true);
+    c.setAllSelected(true);
+    c.toggleSelection('h3');
+    c.selectGroup('today', false);
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it('a delete the server took removes the ticked entries everywhere and reads the user again; one refused changes nothing', async () => {

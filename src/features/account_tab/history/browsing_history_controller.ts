@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
@@ -44,7 +44,11 @@ function appDeps(): BrowsingHistoryDeps {
  * them, not whether all their entries are ticked.
  */
 export class BrowsingHistoryScreenController extends Controller {
-  selectedIds: string[] = [];
+  /**
+   * The ticked ids in the order they were ticked. A map, since a key of it is observed on its own: a tile
+   * reading its own tick redraws when that tick changes, not on every tick of the page.
+   */
+  private readonly ticked: ObservableMap<string, true> = observable.map(undefined, { deep: false });
   lists: Lists = emptyLists();
   bits: Bits = bitsOf(false);
   isAllSelected = false;
@@ -55,7 +59,7 @@ export class BrowsingHistoryScreenController extends Controller {
     super();
     this.deps = deps;
     makeObservable(this, {
-      selectedIds: observableRef,
+      selectedIds: computed,
       lists: observableRef,
       bits: observableRef,
       isAllSelected: observable,
@@ -85,13 +89,17 @@ export class BrowsingHistoryScreenController extends Controller {
     return this.shownGroups.flatMap((g) => [{ kind: 'header', group: g.key, label: g.label } as HistoryRow, ...this.lists[g.key].map((product): HistoryRow => ({ kind: 'entry', product }))]);
   }
 
+  get selectedIds(): string[] {
+    return [...this.ticked.keys()];
+  }
+
   isSelected(historyId: string): boolean {
-    return this.selectedIds.includes(historyId);
+    return this.ticked.has(historyId);
   }
 
   clearAllList(): void {
     this.lists = emptyLists();
-    this.selectedIds = [];
+    this.ticked.clear();
   }
 
   async getBrowsingHistory(): Promise<void> {
@@ -137,27 +145,30 @@ export class BrowsingHistoryScreenController extends Controller {
   }
 
   toggleSelection(historyId: string): void {
-    this.selectedIds = this.isSelected(historyId) ? this.selectedIds.filter((id) => id !== historyId) : [...this.selectedIds, historyId];
+    if (this.ticked.has(historyId)) this.ticked.delete(historyId);
+    else this.ticked.set(historyId, true);
   }
 
   /** A group's box: ticked adds the group's ids not yet selected, unticked removes all of them. */
   selectGroup(group: HistoryGroup, value: boolean): void {
-    const ids = this.lists[group].map((p) => p.historyId ?? '');
-    if (value) this.selectedIds = [...this.selectedIds, ...ids.filter((id, i) => !this.selectedIds.includes(id) && ids.indexOf(id) === i)];
-    else this.selectedIds = this.selectedIds.filter((id) => !ids.includes(id));
+    for (const p of this.lists[group]) this.tick(p.historyId ?? '', value);
     this.bits = { ...this.bits, [group]: value };
   }
 
   selectAll(): void {
-    const next = [...this.selectedIds];
-    for (const group of SELECT_ALL_ORDER) for (const p of this.lists[group]) if (!next.includes(p.historyId ?? '')) next.push(p.historyId ?? '');
-    this.selectedIds = next;
+    for (const group of SELECT_ALL_ORDER) for (const p of this.lists[group]) this.tick(p.historyId ?? '', true);
     this.bits = bitsOf(true);
   }
 
   deselectAll(): void {
-    this.selectedIds = [];
+    this.ticked.clear();
     this.bits = bitsOf(false);
+  }
+
+  /** An id already ticked keeps its place in the order. */
+  private tick(historyId: string, value: boolean): void {
+    if (!value) this.ticked.delete(historyId);
+    else if (!this.ticked.has(historyId)) this.ticked.set(historyId, true);
   }
 
   /** The "Select All" box. */
@@ -177,12 +188,11 @@ export class BrowsingHistoryScreenController extends Controller {
       }
       runInAction(() => {
         try {
-          const gone = new Set(this.selectedIds);
-          this.lists = Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, this.lists[g.key].filter((p) => !gone.has(p.historyId ?? ''))])) as unknown as Lists;
+          this.lists = Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, this.lists[g.key].filter((p) => !this.ticked.has(p.historyId ?? ''))])) as unknown as Lists;
         } catch (e) {
           log('Error while removing history items: ', e);
         }
-        this.selectedIds = [];
+        this.ticked.clear();
       });
       void this.deps.refreshUser().catch((e) => log('Error in deleteBrowsingHistory: ', e));
     } catch (e) {

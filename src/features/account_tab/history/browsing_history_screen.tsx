@@ -1,10 +1,11 @@
-import { useDeferredValue, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { navigator, registry } from '@/core';
+import { afterNextFrame } from '@/app/frames';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -13,6 +14,7 @@ import { WishListWidget } from '@/widgets/wish_list_widget';
 import { wishlistAdd, type WishlistHost } from '@/widgets/wish_list_widget_state';
 import { showDeletepopap } from '@/widgets/deletepopap_widget';
 import { TapArea } from '@/widgets/tap_area';
+import { DrawTurns, useTurn } from '@/widgets/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { BrowsingHistoryScreenController, type HistoryRow } from './browsing_history_controller';
@@ -60,13 +62,33 @@ function TickBox({ checked, label, onChange }: { checked: boolean; label?: strin
   return <input type="checkbox" checked={checked} aria-label={label} onChange={(e) => onChange(e.target.checked)} style={{ width: 20, height: 20, margin: 0, flexShrink: 0, accentColor: AppColors.primary }} />;
 }
 
-const HistoryEntry = observer(function HistoryEntry({ c, product }: { c: BrowsingHistoryScreenController; product: ProductModel }) {
-  const id = product.historyId ?? '';
+/** An entry's box, observing only its own tick: "Select All" redraws the boxes, never the tiles. */
+const EntryTick = observer(function EntryTick({ c, id, name }: { c: BrowsingHistoryScreenController; id: string; name: string }) {
+  return <TickBox checked={c.isSelected(id)} label={`select ${name}`} onChange={() => c.toggleSelection(id)} />;
+});
+
+/** Where the tiles of one list take their turns, and whether the list's first screen is still being drawn. */
+interface TilePlace {
+  turns: DrawTurns;
+  first: boolean;
+}
+
+/**
+ * An entry's tile. Those of the first screen are drawn with the list; one a scroll brings holds its place
+ * until its turn, one a frame, so that a quick scroll never draws a screenful of tiles in one stall.
+ */
+function EntryTile({ product, order, place }: { product: ProductModel; order: number; place: TilePlace }) {
+  const drawn = useTurn(place.turns, order, true, place.first);
+  if (!drawn) return <div aria-hidden style={{ height: ENTRY_HEIGHT() - 10, borderRadius: radii.xl, background: zv.white }} />;
+  return <WishListWidget product={product} host={historyTileHost} isHistory />;
+}
+
+const HistoryEntry = memo(function HistoryEntry({ c, product, order, place }: { c: BrowsingHistoryScreenController; product: ProductModel; order: number; place: TilePlace }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 10 }}>
-      <TickBox checked={c.isSelected(id)} label={`select ${product.productName}`} onChange={() => c.toggleSelection(id)} />
+      <EntryTick c={c} id={product.historyId ?? ''} name={product.productName} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <WishListWidget product={product} host={historyTileHost} isHistory />
+        <EntryTile product={product} order={order} place={place} />
       </div>
     </div>
   );
@@ -83,9 +105,9 @@ const GroupHeader = observer(function GroupHeader({ c, group, label }: { c: Brow
   );
 });
 
-const HistoryRowView = observer(function HistoryRowView({ c, row }: { c: BrowsingHistoryScreenController; row: HistoryRow }) {
-  return row.kind === 'header' ? <GroupHeader c={c} group={row.group} label={row.label} /> : <HistoryEntry c={c} product={row.product} />;
-});
+function HistoryRowView({ c, row, order, place }: { c: BrowsingHistoryScreenController; row: HistoryRow; order: number; place: TilePlace }) {
+  return row.kind === 'header' ? <GroupHeader c={c} group={row.group} label={row.label} /> : <HistoryEntry c={c} product={row.product} order={order} place={place} />;
+}
 
 /**
  * The groups with entries, each a header and its entries, in one virtual column. The rows that come into
@@ -94,6 +116,12 @@ const HistoryRowView = observer(function HistoryRowView({ c, row }: { c: Browsin
 const HistoryList = observer(function HistoryList({ c }: { c: BrowsingHistoryScreenController }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = c.rows;
+  const [turns] = useState(() => new DrawTurns(afterNextFrame));
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterNextFrame(() => setSettled(true)), []);
+  // One value per phase, so that the entries in sight are not redrawn by the list's own redraws.
+  const [places] = useState(() => ({ first: { turns, first: true }, later: { turns, first: false } }));
+  const place = settled ? places.later : places.first;
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : ENTRY_HEIGHT()), overscan: 2, useFlushSync: false });
   const items = useDeferredValue(virtualizer.getVirtualItems());
   return (
@@ -104,7 +132,7 @@ const HistoryList = observer(function HistoryList({ c }: { c: BrowsingHistoryScr
           if (!row) return null;
           return (
             <div key={row.kind === 'header' ? row.group : `${row.product.historyId}:${v.index}`} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: v.size, overflow: 'hidden', transform: `translateY(${v.start}px)` }}>
-              <HistoryRowView c={c} row={row} />
+              <HistoryRowView c={c} row={row} order={v.index} place={place} />
             </div>
           );
         })}
@@ -113,9 +141,30 @@ const HistoryList = observer(function HistoryList({ c }: { c: BrowsingHistoryScr
   );
 });
 
-/** "Recently Viewed": the viewed products by age, ticked by entry, group or all, and deleted together. */
-export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c }: { c: BrowsingHistoryScreenController }) {
+/** The count of ticked entries by the title; none while nothing is ticked. */
+const SelectedCount = observer(function SelectedCount({ c }: { c: BrowsingHistoryScreenController }) {
   const count = c.selectedIds.length;
+  if (count === 0) return null;
+  return (
+    <span aria-label="selected_count" style={{ minWidth: 24, height: 24, padding: '0 4px', boxSizing: 'border-box', borderRadius: 12, background: zv.deleteRed, color: zv.white, fontSize: typeScale.small, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {count}
+    </span>
+  );
+});
+
+const SelectAllTick = observer(function SelectAllTick({ c }: { c: BrowsingHistoryScreenController }) {
+  return <TickBox checked={c.isAllSelected} onChange={(v) => c.setAllSelected(v)} />;
+});
+
+const DeleteLabel = observer(function DeleteLabel({ c }: { c: BrowsingHistoryScreenController }) {
+  return <>{`Delete (${c.selectedIds.length})`}</>;
+});
+
+/**
+ * "Recently Viewed": the viewed products by age, ticked by entry, group or all, and deleted together. A tick
+ * redraws only what shows it (the boxes, the count and the delete's label), not the page around them.
+ */
+export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c }: { c: BrowsingHistoryScreenController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
@@ -125,16 +174,12 @@ export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c
         <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 600, color: zv.ink }}>
           Recently Viewed
         </Box>
-        {count > 0 && (
-          <span aria-label="selected_count" style={{ minWidth: 24, height: 24, padding: '0 4px', boxSizing: 'border-box', borderRadius: 12, background: zv.deleteRed, color: zv.white, fontSize: typeScale.small, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {count}
-          </span>
-        )}
+        <SelectedCount c={c} />
       </Box>
       {c.isLoading ? <HistoryShimmer /> : <HistoryList c={c} />}
       <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: typeScale.body, color: zv.ink }}>
-          <TickBox checked={c.isAllSelected} onChange={(v) => c.setAllSelected(v)} />
+          <SelectAllTick c={c} />
           Select All
         </Box>
         <TapArea
@@ -144,7 +189,7 @@ export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c
           sx={{ gap: '6px', height: 40, px: '14px', borderRadius: radii.md, border: `1px solid ${zv.deleteRed}`, color: zv.deleteRed, fontWeight: 600, fontSize: typeScale.body }}
         >
           <DeleteOutlineIcon fontSize="small" />
-          {`Delete (${count})`}
+          <DeleteLabel c={c} />
         </TapArea>
       </Box>
     </Box>
