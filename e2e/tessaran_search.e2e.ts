@@ -104,7 +104,8 @@ describe('the advice search, filters, lists and topics', () => {
     await page().unroute('**/tessaran-app/filter**');
     // Khandani Masail's posts, newest first.
     await expect.poll(() => search().getByRole('article').count()).toBe(2);
-    expect((await articles(search()).allInnerTexts()).map((t) => t.includes('rishta'))).toEqual([true, false]);
+    // The cards draw their slides a turn after they come in.
+    await expect.poll(async () => (await articles(search()).allInnerTexts()).map((t) => t.includes('rishta'))).toEqual([true, false]);
 
     await filterIcon().click();
     const kinds = sheet().getByLabel('tessaran_filter_bottom_wrap_list');

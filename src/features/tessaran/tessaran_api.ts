@@ -17,10 +17,19 @@ export interface TessaranApi {
 
 const hub = () => registry.find(HTTPService).load(endpointFamilies.hubAndDeals);
 
-/** A request that throws (no connection) answers "noAnswer", so that every caller reads one kind of result. */
+/** A turn of the main thread: what was queued before it (a frame, a tap) goes first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A request that throws (no connection) answers "noAnswer", so that every caller reads one kind of result.
+ * The answer is read into models a task after its text was decoded: a hundred posts with their answers
+ * would take both at once past what a slow phone does between two frames.
+ */
 export async function read<T>(send: () => Promise<HttpResponse>, readData: (data: unknown) => T): Promise<Reply<T>> {
   try {
-    return readEnvelope(await send(), readData);
+    const response = await send();
+    await nextTask();
+    return readEnvelope(response, readData);
   } catch (e) {
     return { kind: 'noAnswer', reason: String(e) };
   }

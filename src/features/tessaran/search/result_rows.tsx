@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { navigator } from '@/core';
 import { afterNextFrame } from '@/app/frames';
@@ -70,7 +70,7 @@ const measureListRow = measureRow(ROW_ESTIMATE);
  * A page's column of rows, scrolling on its own. Rows a scroll brings are drawn in a task of their own, and
  * the cards in them draw their pictures, slides and footer on turns of their own, one a frame.
  */
-export function VirtualRows({ rows, label, style }: { rows: readonly Row[]; label: string; style?: CSSProperties }) {
+export const VirtualRows = memo(function VirtualRows({ rows, label, style }: { rows: readonly Row[]; label: string; style?: CSSProperties }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [turns] = useState(() => new DrawTurns(afterNextFrame));
   // One context value per place, so that a row is not redrawn by the list's own redraws.
@@ -100,4 +100,4 @@ export function VirtualRows({ rows, label, style }: { rows: readonly Row[]; labe
       </div>
     </div>
   );
-}
+});

@@ -121,3 +121,30 @@ describe('the newest reply', () => {
     expect([c.chosen, ids(c.posts)]).toEqual(['rishtaFinder', ['rishta']]);
   });
 });
+
+describe('the loader of the searches', () => {
+  it('comes up a frame after the tap, once for overlapping searches, down with the last answer; an answer within that frame never shows it', async () => {
+    const { api, calls } = heldApi();
+    const seen: string[] = [];
+    const frames: Array<() => void> = [];
+    const c = new TessaranSearchContoller(undefined, api, { showLoader: () => seen.push('up'), hideLoader: () => seen.push('down') }, (fn) => frames.push(fn));
+    const nextFrame = () => frames.splice(0).forEach((fn) => fn());
+
+    c.onSearch('one', true);
+    c.onSearch('two', true);
+    expect(seen).toEqual([]);
+    nextFrame();
+    calls[0].answer(ok<Found>({ kind: 'posts', posts: [post('a')] }));
+    await settle();
+    expect(seen).toEqual(['up']);
+    calls[1].answer(ok<Found>({ kind: 'posts', posts: [post('b')] }));
+    await settle();
+    expect(seen).toEqual(['up', 'down']);
+
+    c.onSearch('quick', false);
+    calls[2].answer(ok<Found>({ kind: 'posts', posts: [post('q')] }));
+    await settle();
+    nextFrame();
+    expect([seen, ids(c.tessaranList)]).toEqual([['up', 'down'], ['q']]);
+  });
+});

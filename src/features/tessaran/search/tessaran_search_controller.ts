@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { afterNextFrame } from '@/app/frames';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { logFailure } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
@@ -24,11 +25,14 @@ export class TessaranSearchContoller extends Controller {
   selectedCategory: number | null = null;
   private readonly newest = new NewestRequest();
   private inFlight = 0;
+  private loaderShown = false;
 
   constructor(
     private readonly args: { topic?: string } | undefined,
     private readonly api: TessaranSearchApi = appTessaranSearchApi,
     private readonly loader: TessaranLoader = appLoader,
+    /** Runs its function once the next frame is drawn: the loader waits for it, so that a tap first shows its own change. */
+    private readonly later: (fn: () => void) => void = afterNextFrame,
   ) {
     super();
     makeObservable<TessaranSearchContoller, 'show'>(this, {
@@ -137,12 +141,21 @@ export class TessaranSearchContoller extends Controller {
     else this.zirelList = found.reels;
   }
 
-  // One loader for overlapping searches: up with the first, down when the last has its answer.
+  // One loader for overlapping searches: up a frame after the first (putting it up is work of its own, which
+  // the tap's frame need not wait for), down when the last has its answer; an answer within that frame
+  // never shows it.
   private loaderUp(): void {
-    if (this.inFlight++ === 0) this.loader.showLoader();
+    if (this.inFlight++ !== 0) return;
+    this.later(() => {
+      if (this.inFlight === 0 || this.loaderShown) return;
+      this.loaderShown = true;
+      this.loader.showLoader();
+    });
   }
 
   private loaderDown(): void {
-    if (--this.inFlight === 0) this.loader.hideLoader();
+    if (--this.inFlight !== 0 || !this.loaderShown) return;
+    this.loaderShown = false;
+    this.loader.hideLoader();
   }
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
@@ -100,16 +100,21 @@ function searchRows(c: TessaranSearchContoller): Row[] {
   return rows;
 }
 
+const FILL = { flex: 1 };
+
 export const TessaranSearchView = observer(function TessaranSearchView({ c }: { c: TessaranSearchContoller }) {
   const { tessaranList, zirelList, keywordList, topic } = c;
   const typed = c.text !== '';
   // The rows are made again only when a list (or whether the field holds text) changes, not on every key.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => searchRows(c), [c, tessaranList, zirelList, keywordList, topic, typed]);
+  // New rows (an answer's hundred cards) are drawn in a render that yields to the page every few
+  // milliseconds; the bar and the rows shown stay as they are until it is done.
+  const shown = useDeferredValue(rows);
   return (
     <div role="main" aria-label="tessaran_search_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.tessaranSlide }}>
       <SearchBar c={c} />
-      <VirtualRows rows={rows} label="tessaran_search_results" style={{ flex: 1 }} />
+      <VirtualRows rows={shown} label="tessaran_search_results" style={FILL} />
     </div>
   );
 });
