@@ -104,9 +104,12 @@ describe('the home sections', () => {
     expect(await count('[data-key^="home_mini_campaign_serial_"]')).toBe(3);
     // The tabs open on the Zirels, with their View All.
     const tabs = page().getByRole('region', { name: 'products_and_zirels_tabs' });
-    // The sections above may still grow as they draw, taking the grid out of reach: scroll on to it.
-    await scrollUntil(async () => (await tabs.locator(key('zirels_tab_item_serial_1')).count()) > 0);
-    await tabs.locator(key('zirels_tab_item_serial_1')).waitFor();
+    // The sections above may still grow as they draw, taking the grid out of reach: scroll on to it. Any
+    // Zirel card counts: on a slow machine the scroll to the end pages the grid on, and the first card then
+    // lies outside the drawn rows.
+    const zirelCards = tabs.locator('[data-key^="zirels_tab_item_serial_"]');
+    await scrollUntil(async () => (await zirelCards.count()) > 0);
+    await zirelCards.first().waitFor();
     expect(await tabs.locator(key('products_zirels_tabs_zirels_view_all')).count()).toBe(1);
     await h.screenshot('home_sections_tabs_360');
     await row1.scrollIntoViewIfNeeded();
@@ -154,12 +157,13 @@ describe('the home sections', () => {
 
   it('the tabs switch between the Zirels and the just-for-you products', async () => {
     await page().getByRole('button', { name: 'products_tab_button' }).click();
-    await page().locator(label('products_tab_product_serial_1')).waitFor();
+    // Any card counts: where the feed stands, the first cards may lie outside the drawn rows.
+    await page().locator('[aria-label^="products_tab_product_serial_"]').first().waitFor();
     expect(await count(label('zirels_tab'))).toBe(0);
     expect(await count(key('products_zirels_tabs_zirels_view_all'))).toBe(0);
     await h.screenshot('home_products_tab_360');
     await page().getByRole('button', { name: 'zirels_tab_button' }).click();
-    await page().locator(key('zirels_tab_item_serial_1')).waitFor();
+    await page().locator('[data-key^="zirels_tab_item_serial_"]').first().waitFor();
     expect(await count(label('products_tab'))).toBe(0);
   });
 
