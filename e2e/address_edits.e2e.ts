@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 
-type Z = { __zanvora: { showAddressIcon(): void; navigator: { systemBack(): boolean } } };
+type Z = {
+  __zanvora: { showAddressIcon(): void; navigator: { systemBack(): boolean }; addressBook?: { addressList: unknown[] | null } };
+};
 
 const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 const LAHORE_HOME = '6671a0000000000000000001';
@@ -41,6 +43,8 @@ describe('editing addresses', () => {
     const pair = h.sandbox.state.sessions.issue(BILAL);
     await h.restartWith({ user: { sub: BILAL, name: 'Bilal Ahmed', preferred_username: '+923211234567' }, token: pair.access_token, refreshToken: pair.refresh_token });
     await h.settledOn('/dashboard');
+    // The dashboard loads the book itself; a request held by a test must be the sheet's own, not this one.
+    await page().waitForFunction(() => ((window as unknown as Z).__zanvora.addressBook?.addressList?.length ?? 0) > 0);
   }
 
   beforeEach(async () => {
