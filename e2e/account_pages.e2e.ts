@@ -45,6 +45,11 @@ describe('the account content pages', () => {
     await services.first().getByRole('button').click();
     await expect.poll(() => services.first().textContent()).toContain('same 7-day return policy');
     await h.screenshot('faqs_360');
+    // "Contact Us" leads to the conversations, as the support page's own entry does; back returns here.
+    await page().getByRole('button', { name: 'button_widget_textbutton' }).click();
+    await h.settledOn('/chatList');
+    await page().locator('header').filter({ hasText: 'Chats' }).getByLabel('go_back').click();
+    await h.settledOn('/FaqsScreen');
     await page().getByLabel('go_back').click();
     await h.settledOn('/dashboard');
   });

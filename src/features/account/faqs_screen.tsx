@@ -6,7 +6,9 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import { navigator } from '@/core';
 import { usePageController } from '@/core/react';
+import { RouteNames } from '@/app/route_names';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
@@ -119,7 +121,7 @@ export const FaqsScreen = observer(function FaqsScreen() {
         {c.faqsList.length > 0 && <FaqPages c={c} />}
       </div>
       <footer style={{ flexShrink: 0, padding: '40px 16px 16px', display: 'flex', justifyContent: 'center' }}>
-        <ButtonWidget semanticsLabel="button_widget_textbutton" buttonText="Contact Us" backgroundColor={AppColors.primary} textColor={zv.white} onPressed={() => {}} />
+        <ButtonWidget semanticsLabel="button_widget_textbutton" buttonText="Contact Us" backgroundColor={AppColors.primary} textColor={zv.white} onPressed={() => void navigator.toNamed(RouteNames.chatList)} />
       </footer>
     </div>
   );
