@@ -19,6 +19,8 @@ import { InfluencerReportsController } from './influencer_reports_controller';
 import { PERIODS, SERIES } from './report_rules';
 import { ReportChart, SERIES_COLOURS } from './report_chart';
 
+export { warmReportChart } from './report_chart';
+
 const amount = (n: number | null | undefined) => `Rs.${n ?? 0}`;
 
 /** The details sheet: every point of the report's graph, its label and its three figures. */

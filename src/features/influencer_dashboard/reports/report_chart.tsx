@@ -1,10 +1,11 @@
 import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { AppColors, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/app/frames';
-import { bottomLabel, bottomTicks, leftLabel, leftTicks, SERIES, showsDot, type AxisBounds } from './report_rules';
+import { axisBounds, bottomLabel, bottomTicks, leftLabel, leftTicks, SERIES, showsDot, type AxisBounds } from './report_rules';
 import type { InfluencerReportsController, Spot } from './influencer_reports_controller';
 
 /** The series' colours, in button order: clicks, orders, earnings. */
@@ -146,5 +147,36 @@ export function ReportChart({ c }: { c: InfluencerReportsController }) {
     <Box ref={ref} data-testid="report_chart" data-points={shown?.spots.length} sx={{ height: CHART_HEIGHT }}>
       {shown !== null && <DrawnChart f={shown} width={width} onTouch={onTouch} />}
     </Box>
+  );
+}
+
+/** A day's hourly figures, shaped as a report's: what the chart's first drawing off the page is made of. */
+function warmFigures(): ChartFigures {
+  const spots = Array.from({ length: 24 }, (_, i) => ({ x: i, y: i % 3 === 0 ? i : 0 }));
+  return { series: 0, spots, bounds: axisBounds(spots.map((s) => s.y)), labels: spots.map((s) => `${String(s.x).padStart(2, '0')}:00`), touched: -1 };
+}
+
+function WhenDrawn({ done }: { done: () => void }) {
+  useEffect(done, [done]);
+  return null;
+}
+
+/**
+ * Draws a chart once in a box outside the page, then drops it. The chart library's code is slow the first
+ * time it runs (on a slow phone its first drawing holds the main thread for a tenth of a second in one
+ * piece, which a transition cannot split); run while the dashboard is idle, that first time is not the
+ * tap on Reports.
+ */
+export function warmReportChart(): void {
+  if (typeof document === 'undefined') return;
+  const root = createRoot(document.createElement('div'));
+  const drop = () => setTimeout(() => root.unmount(), 0);
+  startTransition(() =>
+    root.render(
+      <>
+        <DrawnChart f={warmFigures()} width={320} onTouch={() => undefined} />
+        <WhenDrawn done={drop} />
+      </>,
+    ),
   );
 }
