@@ -23,10 +23,14 @@ export { warmReportChart } from './report_chart';
 
 const amount = (n: number | null | undefined) => `Rs.${n ?? 0}`;
 
-/** The details sheet: every point of the report's graph, its label and its three figures. */
+const CELL = { flex: 1, minWidth: 0, textAlign: 'center', py: '10px', fontSize: typeScale.small } as const;
+
+/**
+ * The details sheet: every point of the report's graph, its label and its three figures. The rows are
+ * plain elements styled from the table, so that a month's thirty rows do not each compute their styles.
+ */
 function DetailsSheet({ graph, firstColumn, onClose }: { graph: Graph; firstColumn: string; onClose: () => void }) {
   const points = graph.x_Axis ?? [];
-  const cell = { flex: 1, minWidth: 0, textAlign: 'center', py: '10px', fontSize: typeScale.small } as const;
   return (
     <Box role="dialog" aria-label="report_details" sx={{ bgcolor: zv.white, borderRadius: '20px 20px 0 0', fontFamily: FONT_FAMILY, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', pt: '14px' }}>
@@ -39,22 +43,32 @@ function DetailsSheet({ graph, firstColumn, onClose }: { graph: Graph; firstColu
       </Box>
       <Box role="row" sx={{ display: 'flex', px: '8px', fontWeight: 700, borderBottom: `1px solid ${zv.divider}` }}>
         {[firstColumn, 'Click', 'Order', 'Earning'].map((t) => (
-          <Box role="columnheader" key={t} sx={{ ...cell, fontWeight: 700 }}>
+          <Box role="columnheader" key={t} sx={{ ...CELL, fontWeight: 700 }}>
             {t}
           </Box>
         ))}
       </Box>
-      <Box role="table" sx={{ overflowY: 'auto', px: '8px', pb: '16px' }}>
+      <Box
+        role="table"
+        sx={{
+          overflowY: 'auto',
+          px: '8px',
+          pb: '16px',
+          '& > [role=row]': { display: 'flex', borderBottom: `1px solid ${zv.divider}` },
+          '& > [role=row]:last-of-type': { borderBottom: 'none' },
+          '& > [role=row] > div': CELL,
+        }}
+      >
         {points.length === 0 ? (
           <Box sx={{ textAlign: 'center', py: '30px', color: zv.grey }}>No Result Found</Box>
         ) : (
           points.map((p, i) => (
-            <Box role="row" key={i} sx={{ display: 'flex', borderBottom: i < points.length - 1 ? `1px solid ${zv.divider}` : 'none' }}>
-              <Box sx={cell}>{graph.y_Axis[i] ?? ''}</Box>
-              <Box sx={cell}>{p.click}</Box>
-              <Box sx={cell}>{p.orders}</Box>
-              <Box sx={cell}>{p.earning}</Box>
-            </Box>
+            <div role="row" key={i}>
+              <div>{graph.y_Axis[i] ?? ''}</div>
+              <div>{p.click}</div>
+              <div>{p.orders}</div>
+              <div>{p.earning}</div>
+            </div>
           ))
         )}
       </Box>
@@ -94,7 +108,7 @@ function Chip({ label, value }: { label: string; value: string }) {
   );
 }
 
-function SeriesButton({ c, index }: { c: InfluencerReportsController; index: number }) {
+const SeriesButton = observer(function SeriesButton({ c, index }: { c: InfluencerReportsController; index: number }) {
   const selected = c.selectedSeries === index;
   return (
     <TapArea
@@ -106,22 +120,82 @@ function SeriesButton({ c, index }: { c: InfluencerReportsController; index: num
       {SERIES[index]}
     </TapArea>
   );
-}
+});
 
 function Section({ children }: { children: ReactNode }) {
   return <Box sx={{ bgcolor: zv.white, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>{children}</Box>;
 }
 
+const open = (route: '/billHistory' | '/revenueDetails' | '/conversionDetails') => void navigator.toNamed(route);
+
+const LastDayEarning = observer(function LastDayEarning({ c }: { c: InfluencerReportsController }) {
+  return (
+    <Box aria-label="last_day_earning" sx={{ fontSize: typeScale.display, fontWeight: 700 }}>
+      {amount(c.report?.lastDayEarning)}
+    </Box>
+  );
+});
+
+const EarningCards = observer(function EarningCards({ c }: { c: InfluencerReportsController }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }}>
+      <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={c.report?.MonthlyEarning ?? null} onClick={() => open('/revenueDetails')} />
+      <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={c.report?.yearlyEarning ?? null} onClick={() => open('/conversionDetails')} />
+    </Box>
+  );
+});
+
+const PeriodTabs = observer(function PeriodTabs({ c }: { c: InfluencerReportsController }) {
+  return (
+    <Box role="tablist" sx={{ display: 'flex', gap: '10px' }}>
+      {PERIODS.map((p, i) => {
+        const selected = c.selectedPeriod === i;
+        return (
+          <TapArea
+            key={p.time}
+            role="tab"
+            aria-selected={selected}
+            data-key="update_tabs_key"
+            onClick={() => c.updateTabs(i)}
+            sx={{ px: '14px', height: 32, borderRadius: radii.round, border: `1px solid ${selected ? AppColors.primary : zv.lightGrey}`, bgcolor: selected ? AppColors.primary : zv.white, color: selected ? zv.white : zv.grey, fontSize: typeScale.small }}
+          >
+            {p.time}
+          </TapArea>
+        );
+      })}
+    </Box>
+  );
+});
+
+const Totals = observer(function Totals({ c }: { c: InfluencerReportsController }) {
+  const graph = c.report?.graph ?? null;
+  return graph === null ? (
+    <Box sx={{ textAlign: 'center', color: zv.grey, py: '12px' }}>No Data Found</Box>
+  ) : (
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      <Chip label="Click" value={String(graph.totalClick ?? 0)} />
+      <Chip label="Order" value={c.totalOrders} />
+      <Chip label="Total Earning" value={c.totalEarnings} />
+    </Box>
+  );
+});
+
+const PeriodTitle = observer(function PeriodTitle({ c }: { c: InfluencerReportsController }) {
+  return <Box sx={{ fontWeight: 700 }}>{PERIODS[c.selectedPeriod]?.time}</Box>;
+});
+
+const ChartOfReport = observer(function ChartOfReport({ c }: { c: InfluencerReportsController }) {
+  return c.report !== null ? <ReportChart c={c} /> : null;
+});
+
 /**
  * "My Reports": the earnings of the last day, the month and the year, then the conversion report of a
  * period with its totals, its chart and the details of every point. The phone's back action is refused
- * while it is shown; only its back arrow leaves.
+ * while it is shown; only its back arrow leaves. Each piece that changes with the report or a choice
+ * watches what it shows, so that a tap or a reply redraws that piece, not the page.
  */
-export const InfluencerReportsView = observer(function InfluencerReportsView({ c }: { c: InfluencerReportsController }) {
+export function InfluencerReportsView({ c }: { c: InfluencerReportsController }) {
   useSystemBack(() => {});
-  const report = c.report;
-  const graph = report?.graph ?? null;
-  const open = (route: '/billHistory' | '/revenueDetails' | '/conversionDetails') => void navigator.toNamed(route);
   return (
     <Box data-testid="influencer_reports" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box sx={{ flexShrink: 0, minHeight: '40vh', bgcolor: AppColors.primary, color: zv.white, px: '14px', pb: '14px', display: 'flex', flexDirection: 'column', gap: '10px', borderRadius: '0 0 24px 24px' }}>
@@ -140,53 +214,24 @@ export const InfluencerReportsView = observer(function InfluencerReportsView({ c
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small }}>
             Last Day Estimated Earnings <InfoOutlinedIcon sx={{ fontSize: 14 }} />
           </Box>
-          <Box aria-label="last_day_earning" sx={{ fontSize: typeScale.display, fontWeight: 700 }}>
-            {amount(report?.lastDayEarning)}
-          </Box>
+          <LastDayEarning c={c} />
         </Box>
         <TapArea {...semantics('bill_History')} onClick={() => open('/billHistory')} sx={{ justifyContent: 'flex-start', gap: '6px', px: '10px', py: '8px', borderRadius: radii.md, bgcolor: zv.white, color: AppColors.primary, fontSize: typeScale.small }}>
           <LightbulbOutlinedIcon sx={{ fontSize: 18 }} />
           <Box sx={{ flex: 1, textAlign: 'left' }}>Click here to see bill history. </Box>
           <ChevronRightIcon sx={{ fontSize: 18 }} />
         </TapArea>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={report?.MonthlyEarning ?? null} onClick={() => open('/revenueDetails')} />
-          <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={report?.yearlyEarning ?? null} onClick={() => open('/conversionDetails')} />
-        </Box>
+        <EarningCards c={c} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Box component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>
           My Conversion Reports
         </Box>
-        <Box role="tablist" sx={{ display: 'flex', gap: '10px' }}>
-          {PERIODS.map((p, i) => {
-            const selected = c.selectedPeriod === i;
-            return (
-              <TapArea
-                key={p.time}
-                role="tab"
-                aria-selected={selected}
-                data-key="update_tabs_key"
-                onClick={() => c.updateTabs(i)}
-                sx={{ px: '14px', height: 32, borderRadius: radii.round, border: `1px solid ${selected ? AppColors.primary : zv.lightGrey}`, bgcolor: selected ? AppColors.primary : zv.white, color: selected ? zv.white : zv.grey, fontSize: typeScale.small }}
-              >
-                {p.time}
-              </TapArea>
-            );
-          })}
-        </Box>
-        {graph === null ? (
-          <Box sx={{ textAlign: 'center', color: zv.grey, py: '12px' }}>No Data Found</Box>
-        ) : (
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Chip label="Click" value={String(graph.totalClick ?? 0)} />
-            <Chip label="Order" value={c.totalOrders} />
-            <Chip label="Total Earning" value={c.totalEarnings} />
-          </Box>
-        )}
+        <PeriodTabs c={c} />
+        <Totals c={c} />
         <Section>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Box sx={{ fontWeight: 700 }}>{PERIODS[c.selectedPeriod]?.time}</Box>
+            <PeriodTitle c={c} />
             <TapArea {...semantics('open_details')} onClick={() => openDetailsBottomSheet(c)} sx={{ gap: '2px', color: AppColors.primary, fontSize: typeScale.small, px: '4px' }}>
               Details <ChevronRightIcon sx={{ fontSize: 16 }} />
             </TapArea>
@@ -196,12 +241,12 @@ export const InfluencerReportsView = observer(function InfluencerReportsView({ c
               <SeriesButton key={i} c={c} index={i} />
             ))}
           </Box>
-          {report !== null && <ReportChart c={c} />}
+          <ChartOfReport c={c} />
         </Section>
       </Box>
     </Box>
   );
-});
+}
 
 /** The Reports page as a page of the dashboard: its controller lives as long as the page is shown. */
 export function InfluencerReports() {
