@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,9 +15,8 @@ import { ZirelVideoSurface } from './widgets/zirel_video_surface';
 import { DelayedLoader } from './widgets/delayed_loader';
 import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
 import { inNextTask } from '@/core/next_task';
+import { nextDressing, pagesAround } from './zirel_page_dressing';
 
-/** Pages this far from the one on screen are drawn in full; the others are empty frames of the same height. */
-const DRAWN_AROUND = 1;
 /** Only a preparation longer than this shows a spinner, so quick swipes show none. */
 const PREPARING_SPINNER_DELAY_MS = 1000;
 
@@ -32,7 +31,9 @@ export interface ZirelPagerProps {
   onPageChange?(index: number): void;
 }
 
-const FRAME: CSSProperties = { position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' };
+// Each page is laid out and painted on its own: what changes inside one (an overlay drawn or taken down,
+// a picture or a price arriving) leaves the other pages and the pager as they were.
+const FRAME: CSSProperties = { position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', contain: 'strict' };
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const OVERLAY: CSSProperties = {
   ...FILL,
@@ -58,9 +59,9 @@ const pagerSheet = themedSheet(
 interface ZirelPageProps extends Pick<ZirelPagerProps, 'controller' | 'viewer' | 'kind' | 'onBack'> {
   zirel: ZirelsModel;
   index: number;
-  /** Near the page on screen: its picture (and the video when on screen) is drawn; farther pages are empty frames of the same height. */
+  /** The page on screen or one dressed: its picture (and the video when on screen) is drawn; other pages are empty frames of the same height. */
   drawn: boolean;
-  /** Its overlay is drawn too: the page is near where the pager last settled. */
+  /** Its overlay is drawn too: the page is on screen or next to it, or was until a moment ago. */
   dressed: boolean;
   /** The page on screen, which holds the video. */
   active: boolean;
@@ -155,10 +156,16 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   }, []);
 
   const current = viewer.currentIndex;
-  // A swipe moves the video at once; the pages coming into reach (and those going out of it) are drawn
-  // after it, in work the browser can break up, so that the swipe itself stays one short task. A page
-  // reached before that work is done shows its picture and video at once and its overlay with the rest.
-  const drawnAround = useDeferredValue(current);
+  const count = zirels.length;
+  // A swipe moves the video at once and shows the page's picture; the overlays of the pages coming into
+  // reach (and the taking down of those going out of it) follow one page at a time, each drawn in work the
+  // browser can break up, so that no task, nor the frame drawn after it, holds more than one page's worth
+  // of work, however quick the swipes.
+  const [dressed, setDressed] = useState<readonly number[]>(() => pagesAround(initialIndex, count));
+  useEffect(() => {
+    const next = nextDressing(dressed, current, count);
+    return next === null ? undefined : inNextTask(() => startTransition(() => setDressed(next)));
+  }, [dressed, current, count]);
   const settle = () => {
     pendingSettle.current = null;
     const el = scroller.current;
@@ -183,8 +190,8 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
           key={`${zirel._id ?? ''}:${index}`}
           zirel={zirel}
           index={index}
-          drawn={index === current || Math.abs(index - drawnAround) <= DRAWN_AROUND}
-          dressed={Math.abs(index - drawnAround) <= DRAWN_AROUND}
+          drawn={index === current || dressed.includes(index)}
+          dressed={dressed.includes(index)}
           active={index === current}
           controller={controller}
           viewer={viewer}
