@@ -23,6 +23,7 @@ import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
 import { DrawTurns, SectionTurn, useTurn } from '@/widgets/draw_turns';
 import { afterNextFrame } from '@/app/frames';
+import { skippedOutOfSight, useSeenAndLeft } from './seen_and_left';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';
 import { PexlaSection } from './sections/pexla_section';
@@ -106,13 +107,9 @@ const SECTION_ESTIMATE = 420;
 /**
  * One entry of the list, drawn once it comes within a screen of the window and kept from then on (so that
  * it keeps its own state, a chosen chip or a switch, when scrolled away and back). Until then it holds its
- * place with an empty box, so that fifty sections are not all drawn at once. Once drawn, a section is laid
- * out and painted at once, in the frame after its turn, while it is still below the window; only once it has
- * been in sight does it skip its style, layout and paint when out of sight (keeping the height it was last
- * drawn at): scrolled to its end, the hub would otherwise redo every section above on every frame. Were it
- * skipped from the start, its first layout and paint would wait for the frame it scrolls into the window,
- * on top of that frame's own painting and the turn of the next section, and on a slow phone that frame ran
- * long.
+ * place with an empty box, so that fifty sections are not all drawn at once. Once drawn, seen and left, a section
+ * out of sight skips its style, layout and paint: scrolled to its end, the hub would otherwise redo every
+ * section above on every frame.
  */
 function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLElement; turns: DrawTurns; index: number; kind: string; children: React.ReactNode }) {
   const [near, setNear] = useState(false);
@@ -126,20 +123,7 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
     observer.observe(box);
     return () => observer.disconnect();
   }, [drawn, box, scroller]);
-  const [seen, setSeen] = useState(false);
-  useEffect(() => {
-    if (!drawn || seen || !box) return;
-    // A fling may carry a section past the window between two frames: above it counts as seen too.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last.isIntersecting || last.boundingClientRect.bottom <= (last.rootBounds?.top ?? 0)) setSeen(true);
-      },
-      { root: scroller },
-    );
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [drawn, seen, box, scroller]);
+  const left = useSeenAndLeft(box, scroller, drawn);
   const turn = useMemo(() => ({ turns, order: index }), [turns, index]);
   return (
     <div
@@ -147,7 +131,7 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
       role="listitem"
       data-index={index}
       data-view-kind={drawn ? kind : undefined}
-      style={drawn ? (seen ? { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${SECTION_ESTIMATE}px` } : { contain: 'layout paint' }) : { height: SECTION_ESTIMATE }}
+      style={drawn ? skippedOutOfSight(left) : { height: SECTION_ESTIMATE }}
     >
       {drawn && <SectionTurn.Provider value={turn}>{children}</SectionTurn.Provider>}
     </div>
