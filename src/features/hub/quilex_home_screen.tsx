@@ -23,6 +23,7 @@ import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
 import { DrawTurns, SectionTurn, useTurn } from '@/widgets/draw_turns';
 import { afterNextFrame } from '@/app/frames';
+import { skippedOutOfSight, useSeenAndLeft } from './seen_and_left';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';
 import { PexlaSection } from './sections/pexla_section';
@@ -106,9 +107,9 @@ const SECTION_ESTIMATE = 420;
 /**
  * One entry of the list, drawn once it comes within a screen of the window and kept from then on (so that
  * it keeps its own state, a chosen chip or a switch, when scrolled away and back). Until then it holds its
- * place with an empty box, so that fifty sections are not all drawn at once. Once drawn, a section out of
- * sight skips its style, layout and paint and keeps the height it was last drawn at: scrolled to its end,
- * the hub would otherwise redo every section above on every frame.
+ * place with an empty box, so that fifty sections are not all drawn at once. Once drawn, seen and left, a section
+ * out of sight skips its style, layout and paint: scrolled to its end, the hub would otherwise redo every
+ * section above on every frame.
  */
 function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLElement; turns: DrawTurns; index: number; kind: string; children: React.ReactNode }) {
   const [near, setNear] = useState(false);
@@ -122,6 +123,7 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
     observer.observe(box);
     return () => observer.disconnect();
   }, [drawn, box, scroller]);
+  const left = useSeenAndLeft(box, scroller, drawn);
   const turn = useMemo(() => ({ turns, order: index }), [turns, index]);
   return (
     <div
@@ -129,7 +131,7 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
       role="listitem"
       data-index={index}
       data-view-kind={drawn ? kind : undefined}
-      style={drawn ? { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${SECTION_ESTIMATE}px` } : { height: SECTION_ESTIMATE }}
+      style={drawn ? skippedOutOfSight(left) : { height: SECTION_ESTIMATE }}
     >
       {drawn && <SectionTurn.Provider value={turn}>{children}</SectionTurn.Provider>}
     </div>

@@ -32,11 +32,15 @@ export function SectionHeader({ logo, title }: { logo: string; title: string }) 
   );
 }
 
-/** A smaller heading inside a section: the sparkle icon in a tint, and the text. */
-export function SubHeading({ text, tint = 'primary.main', color = zv.ink }: { text: string; tint?: string; color?: string }) {
+/**
+ * A smaller heading inside a section: the sparkle icon in a tint, and the text. The sections' icons take
+ * their size and colour as a plain style: each new `sx` of an icon adds a rule to the UI kit's style sheet
+ * when first drawn, and the page's styles are then matched again, in the frame the section comes into sight.
+ */
+export function SubHeading({ text, tint = zv.primary, color = zv.ink }: { text: string; tint?: string; color?: string }) {
   return (
     <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
-      <AutoAwesomeIcon sx={{ fontSize: 20, color: tint }} />
+      <AutoAwesomeIcon style={{ fontSize: 20, color: tint }} />
       <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color }}>
         {text}
       </PlainBox>
