@@ -64,8 +64,9 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
 });
 
 /**
- * The sizes the last list was laid out at, which the next tab's list starts from: its tiles are all of one
- * height, so a list drawn with them finds its viewport and tiles where it put them and need not draw again.
+ * The sizes the last list was laid out at, which the next tab's list starts from: its viewport is the same and
+ * most tiles are of one height (a long "time left" takes a second line), so a list drawn with them mostly
+ * finds its rows where it put them and need not draw them again in the same task.
  */
 interface ListSizes {
   tile: number;
