@@ -21,7 +21,7 @@ import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
 import { useSlotController } from '@/widgets/use_slot_controller';
-import { measureRow } from './search/result_rows';
+import { observedSize } from '@/widgets/observed_size';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;
@@ -176,7 +176,6 @@ const RecentDots = observer(function RecentDots({ c, count, onDot }: { c: Tessar
 });
 
 const ROW_ESTIMATE = 520;
-const measureHomeRow = measureRow(ROW_ESTIMATE);
 
 /**
  * A page opened over the home hides it; once it shows again the list reads its place anew (it took the
@@ -220,7 +219,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
     // Rows that come into sight are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     getItemKey: (i) => rows[i].key,
-    measureElement: measureHomeRow,
+    measureElement: observedSize,
   });
   useKeptScroll(scroller);
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -8,6 +8,9 @@ import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
 import { AssetIcon } from '@/widgets/asset_icon';
+import { observedSize } from '@/widgets/observed_size';
+import { DrawTurns, useTurn } from '@/widgets/draw_turns';
+import { afterNextFrame } from '@/app/frames';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import cardsIcon from '@/assets/warranty/nav-warranties.svg';
 import { MyDigitalWarrantyCardScreenController, WARRANTY_TABS } from './warranty_list_controller';
@@ -60,12 +63,56 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
   );
 });
 
-/** A tab's cards, drawn as they come near the screen: a buyer may hold a hundred of them. */
-function CardList({ cards, label }: { cards: readonly WarrantyCardModel[]; label: string }) {
+/**
+ * The sizes the last list was laid out at, which the next tab's list starts from: its viewport is the same and
+ * most tiles are of one height (a long "time left" takes a second line), so a list drawn with them mostly
+ * finds its rows where it put them and need not draw them again in the same task.
+ */
+interface ListSizes {
+  tile: number;
+  view: { width: number; height: number } | null;
+}
+
+/** A card tile's height before any was measured. */
+const TILE_ESTIMATE = 400;
+const TILE_GAP = 24;
+const LIST_PADDING = 16;
+
+/** A row's tile, or its place held at the tile's height until its turn comes. */
+function CardRow({ turns, index, first, height, children }: { turns: DrawTurns; index: number; first: boolean; height: number; children: ReactNode }) {
+  const drawn = useTurn(turns, index, true, first);
+  return drawn ? children : <div aria-hidden style={{ height }} />;
+}
+
+/**
+ * A tab's cards, drawn as they come near the screen: a buyer may hold a hundred of them. The tiles of the
+ * first screen are drawn with the list, those below it (and any a scroll brings) on turns of their own, a
+ * frame apart, so that a tab's change is not one long stall of drawing.
+ */
+const CardList = memo(function CardList({ cards, label, sizes }: { cards: readonly WarrantyCardModel[]; label: string; sizes: ListSizes }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // One moment for the whole list, so that a tile drawn again as the list scrolls reads as before.
   const [now] = useState(() => Date.now());
-  const virtualizer = useVirtualizer({ count: cards.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, gap: 24, paddingStart: 16, paddingEnd: 16, useFlushSync: false });
+  const [turns] = useState(() => new DrawTurns(afterNextFrame));
+  const virtualizer = useVirtualizer({
+    count: cards.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => sizes.tile,
+    initialRect: sizes.view ?? { width: window.innerWidth, height: window.innerHeight },
+    overscan: 2,
+    gap: TILE_GAP,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    useFlushSync: false,
+    measureElement: (el, entry, list) => {
+      const size = observedSize(el, entry, list);
+      if (entry) sizes.tile = size;
+      return size;
+    },
+  });
+  // The tiles that begin within the list's first screen, counted once, as it is first drawn.
+  const [firstScreen] = useState(() => Math.max(1, Math.ceil(((sizes.view?.height ?? window.innerHeight) - LIST_PADDING) / (sizes.tile + TILE_GAP))));
+  if (virtualizer.scrollRect) sizes.view = virtualizer.scrollRect;
   if (cards.length === 0) return <EmptyText text="No Warranties Found" />;
   return (
     <div ref={scroller} role="list" aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
@@ -78,28 +125,44 @@ function CardList({ cards, label }: { cards: readonly WarrantyCardModel[]; label
               role="listitem"
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 16, right: 16, transform: `translateY(${row.start}px)` }}
+              style={{ position: 'absolute', top: 0, left: LIST_PADDING, right: LIST_PADDING, transform: `translateY(${row.start}px)` }}
             >
-              <div
-                role="button"
-                tabIndex={0}
-                aria-label={`open_card_${card.sId ?? ''}`}
-                onClick={() => card.sId && openWarrantyDetails(card.sId)}
-                style={{ borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, cursor: 'pointer' }}
-              >
-                <MyDigitalWarrantyCardWidget card={card} now={now} />
-              </div>
+              <CardRow turns={turns} index={row.index} first={row.index < firstScreen} height={row.size}>
+                <div
+                  role="button"
+                  tabIndex={0}
+                  aria-label={`open_card_${card.sId ?? ''}`}
+                  onClick={() => card.sId && openWarrantyDetails(card.sId)}
+                  style={{ borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, cursor: 'pointer' }}
+                >
+                  <MyDigitalWarrantyCardWidget card={card} now={now} />
+                </div>
+              </CardRow>
             </div>
           );
         })}
       </div>
     </div>
   );
-}
+});
+
+/**
+ * The chosen tab's cards. A tap on a tab (or a reply's new cards) draws the tab bar at once; the cards follow
+ * in a render that yields to the page, with the cards shown until then left as they are.
+ */
+const CardsPanel = observer(function CardsPanel({ c }: { c: MyDigitalWarrantyCardScreenController }) {
+  const [sizes] = useState<ListSizes>(() => ({ tile: TILE_ESTIMATE, view: null }));
+  const index = useDeferredValue(c.selectedTabIndex);
+  const cards = useDeferredValue(c.cardsOfTab(c.selectedTabIndex));
+  return (
+    <Box role="tabpanel" aria-label={`${WARRANTY_TABS[index]}_cards`} sx={{ flex: 1, minHeight: 0 }}>
+      <CardList key={index} cards={cards} label="warranty_card_list" sizes={sizes} />
+    </Box>
+  );
+});
 
 /** The buyer's cards: the search row, the four tabs with their counts, and the chosen tab's cards. */
 export const MyDigitalWarrantyCardScreen = observer(function MyDigitalWarrantyCardScreen({ controller: c }: { controller: MyDigitalWarrantyCardScreenController }) {
-  const index = c.selectedTabIndex;
   return (
     <WarrantyPage label="warranty_cards_page" title="My Digital Warranty Cards" scroll={false}>
       <SearchRow>
@@ -114,9 +177,7 @@ export const MyDigitalWarrantyCardScreen = observer(function MyDigitalWarrantyCa
         />
       </SearchRow>
       <TabBar c={c} />
-      <Box role="tabpanel" aria-label={`${WARRANTY_TABS[index]}_cards`} sx={{ flex: 1, minHeight: 0 }}>
-        <CardList key={index} cards={c.cardsOfTab(index)} label="warranty_card_list" />
-      </Box>
+      <CardsPanel c={c} />
     </WarrantyPage>
   );
 });

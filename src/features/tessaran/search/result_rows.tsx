@@ -1,8 +1,9 @@
 import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator } from '@/core';
 import { afterNextFrame } from '@/app/frames';
 import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
+import { observedSize } from '@/widgets/observed_size';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
 import { h, s, type CardHost } from '../tessaran_card_parts';
@@ -52,21 +53,6 @@ export function reelRows(reels: TessaranZirels[]): Row[] {
 const ROW_ESTIMATE = 480;
 
 /**
- * A row's size for the virtualiser, from the resize observer alone once the frame is laid out: a row just
- * drawn keeps its last (or estimated) size until then, since reading the element's box would lay the page
- * out in mid-render. A page covered by another is not laid out: its rows keep the sizes they had, not 0.
- */
-export function measureRow(estimate: number) {
-  return (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
-    const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimate;
-    const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height) : 0;
-    return size > 0 ? size : known;
-  };
-}
-
-const measureListRow = measureRow(ROW_ESTIMATE);
-
-/**
  * A page's column of rows, scrolling on its own. Rows a scroll brings are drawn in a task of their own, and
  * the cards in them draw their pictures, slides and footer on turns of their own, one a frame.
  */
@@ -87,7 +73,7 @@ export const VirtualRows = memo(function VirtualRows({ rows, label, style }: { r
     overscan: 2,
     useFlushSync: false,
     getItemKey: (i) => rows[i].key,
-    measureElement: measureListRow,
+    measureElement: observedSize,
   });
   return (
     <div ref={scroller} aria-label={label} style={{ overflowY: 'auto', ...style }}>
