@@ -7,6 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
+import { withOwnImageHost } from '../../sandbox/pictures/picture_host';
 import { formatRangeDate as monthDayYear } from '../../src/services/date_texts';
 import { AT_END, CPU_SLOWDOWN, WATCH, figures, reportScroll, scrollUntil, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
@@ -36,7 +37,9 @@ export async function benchWarrantyCards(browser: Browser, appDir: string): Prom
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
     const cards = benchCards(sandbox.state.warranty.cards.map((c) => c.record));
-    await page.route('**/warranty?*', (route) => route.fulfill({ json: { isSuccess: true, message: 'Warranties fetched', data: cards } }));
+    // Through the sandbox's own picture host, as its replies are, so that the cards' pictures load.
+    const reply = withOwnImageHost(JSON.stringify({ isSuccess: true, message: 'Warranties fetched', data: cards }), sandbox.url);
+    await page.route('**/warranty?*', (route) => route.fulfill({ contentType: 'application/json', body: reply }));
     await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
     await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
