@@ -1,6 +1,5 @@
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
@@ -74,17 +73,20 @@ async function loginPrompt(message: string, route: '/signinScreen' | '/letsGetst
   if (confirmed === true) void navigator.offAllNamed(route);
 }
 
+/** A card's box; a plain style, as the tab's other boxes: a class made for it would be a new rule in the page's style sheet, and each new rule has the browser rebuild the sheet's rules and match the document again in the frame that draws it. */
+const CARD: CSSProperties = { margin: '12px 12px 0', padding: 14, background: zv.white, borderRadius: radii.card };
+
 /** `belowScreen`: a card that stands below the first screen skips its style, layout and paint until it comes near (the vouchers' tickets alone were a long frame on a slow phone). The cards of the first screen do not: a new card that skips them is drawn twice in the frame it joins, once as its placeholder size and once when found on screen. */
 function Card({ children, label, belowScreen = false }: { children: ReactNode; label?: string; belowScreen?: boolean }) {
   return (
-    <Box component="section" aria-label={label} sx={{ mx: '12px', mt: '12px', p: '14px', bgcolor: zv.white, borderRadius: radii.card, ...(belowScreen ? { contentVisibility: 'auto', containIntrinsicBlockSize: 'auto 160px' } : {}) }}>
+    <section aria-label={label} style={belowScreen ? { ...CARD, contentVisibility: 'auto', containIntrinsicBlockSize: 'auto 160px' } : CARD}>
       {children}
-    </Box>
+    </section>
   );
 }
 
 function Title({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.ink }}>{children}</Box>;
+  return <div style={{ fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.ink }}>{children}</div>;
 }
 
 function ViewAll({ id, onTap }: { id: string; onTap: () => void }) {
@@ -107,12 +109,12 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
   };
   const icon = { width: 36, height: 36, borderRadius: radii.circle, display: 'flex', alignItems: 'center', justifyContent: 'center', background: zv.white, color: zv.ink } as const;
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.paleBlue, px: '12px', pt: '12px', pb: '10px', minHeight: `${AppConfig.screenHeight() * 0.15}px`, boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <header style={{ position: 'sticky', top: 0, zIndex: 2, background: zv.paleBlue, padding: '12px 12px 10px', minHeight: AppConfig.screenHeight() * 0.15, boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <PlainTap {...semantics('myAccount_screen', 'myAccount_screen_key')} onClick={openProfile} style={{ width: 48, height: 48, borderRadius: radii.xl, overflow: 'hidden', background: zv.avatarFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {picture !== '' ? <Box component="img" src={picture} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <PersonIcon sx={{ color: zv.grey }} />}
+          {picture !== '' ? <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <PersonIcon style={{ color: zv.grey }} />}
         </PlainTap>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.title, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{guest ? 'Guest User' : (user.name ?? '')}</Box>
+        <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.title, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{guest ? 'Guest User' : (user.name ?? '')}</div>
         {!guest && (
           <PlainTap {...semantics('onchaged_funcation', 'onchaged_funcation_key')} onClick={openSupport} style={icon}>
             <HeadsetMicOutlinedIcon fontSize="small" />
@@ -121,7 +123,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
         {!guest && (
           <PlainTap {...semantics('search_screen', 'search_screen_key')} onClick={() => void navigator.toNamed('/notificationcenterScreen')} style={{ ...icon, position: 'relative' }}>
             <NotificationsNoneIcon fontSize="small" />
-            <Box sx={{ position: 'absolute', top: 8, right: 9, width: 7, height: 7, borderRadius: radii.circle, bgcolor: zv.red }} />
+            <span style={{ position: 'absolute', top: 8, right: 9, width: 7, height: 7, borderRadius: radii.circle, background: zv.red }} />
           </PlainTap>
         )}
         <PlainTap
@@ -134,23 +136,23 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
         >
           <SettingsOutlinedIcon fontSize="small" />
         </PlainTap>
-      </Box>
+      </div>
       <PlainTap
         aria-label="profile_completion"
         onClick={() => (guest ? undefined : void navigator.toNamed('/yourInformationScreen'))}
         style={{ marginTop: 10, width: '100%', padding: '8px 10px', borderRadius: radii.lg, background: zv.white, display: 'flex', alignItems: 'center', gap: 8 }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: typeScale.caption, color: zv.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: typeScale.caption, color: zv.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
             {guest ? 'Sign in to unlock all features and track your activity' : 'Complete your profile to personalize your experience'}
-          </Box>
-          <Box sx={{ mt: '6px', height: 4, borderRadius: radii.xs, bgcolor: zv.divider, overflow: 'hidden' }}>
-            <Box sx={{ height: '100%', width: `${completionShare(guest, progress) * 100}%`, bgcolor: AppColors.primary }} />
-          </Box>
-        </Box>
+          </div>
+          <div style={{ marginTop: 6, height: 4, borderRadius: radii.xs, background: zv.divider, overflow: 'hidden' }}>
+            <div style={{ height: '100%', width: `${completionShare(guest, progress) * 100}%`, background: AppColors.primary }} />
+          </div>
+        </div>
         <NotchedPercentBadge label={`${progress}%`} width={44} height={20} notchDepth={8} cornerRadius={4} color={AppColors.primary} textStyle={{ color: zv.white, fontSize: 11, fontWeight: 700 }} />
       </PlainTap>
-    </Box>
+    </header>
   );
 });
 
@@ -159,21 +161,21 @@ const CreditsCard = observer(function CreditsCard({ controller, guest }: { contr
   const button = { flex: 1, height: 40, borderRadius: radii.md, fontWeight: 600, fontSize: typeScale.small } as const;
   return (
     <Card label="My Credits">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <AccountBalanceWalletOutlinedIcon sx={{ color: AppColors.primary }} />
-        <Box sx={{ fontSize: typeScale.body, color: zv.textGrey }}>My Credits</Box>
-        <Box aria-label="credit_amount" sx={{ fontWeight: 700, fontSize: typeScale.emphasis, color: zv.ink }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AccountBalanceWalletOutlinedIcon style={{ color: AppColors.primary }} />
+        <div style={{ fontSize: typeScale.body, color: zv.textGrey }}>My Credits</div>
+        <div aria-label="credit_amount" style={{ fontWeight: 700, fontSize: typeScale.emphasis, color: zv.ink }}>
           {creditText(visible, guest, controller.walletBalance)}
-        </Box>
+        </div>
         <PlainTap aria-label={visible ? 'hide_credit' : 'show_credit'} onClick={() => controller.toggleVisibility()} style={{ display: 'flex', color: zv.iconGrey }}>
           {visible ? <VisibilityOutlinedIcon fontSize="small" /> : <VisibilityOffOutlinedIcon fontSize="small" />}
         </PlainTap>
-        <Box sx={{ flex: 1 }} />
+        <div style={{ flex: 1 }} />
         <PlainTap aria-label="credit_history" onClick={() => void navigator.toNamed('/shopnowscreen')} style={{ display: 'flex', color: zv.iconGrey }}>
           <ChevronRightIcon />
         </PlainTap>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '12px' }}>
+      </div>
+      <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
         <PlainTap
           {...semantics('influ_cashout_container_paths', 'influ_cashout_container_paths_key')}
           onClick={() => (guest ? void loginPrompt('Please login or sign up to access this feature.', '/letsGetstarted') : void navigator.toNamed('/cashoutscreen'))}
@@ -184,7 +186,7 @@ const CreditsCard = observer(function CreditsCard({ controller, guest }: { contr
         <PlainTap {...semantics('influ_shopnow_container_paths', 'influ_shopnow_container_paths_key')} onClick={() => toDashboardPage(DashboardPages.home)} style={{ ...button, background: AppColors.primary, color: zv.white }}>
           Shop Now!
         </PlainTap>
-      </Box>
+      </div>
     </Card>
   );
 });
@@ -213,9 +215,9 @@ const SignedInAddress = observer(function SignedInAddress() {
   const address = book ? shownAddress(book.appliedAddress ?? book.selectedAddress, book.addressList, book.selectedAddressId) : null;
   if (!address) {
     return (
-      <Box sx={{ mx: '12px' }}>
+      <div style={{ margin: '0 12px' }}>
         <AddButton id="influencer_add_address" text="Add Address" onTap={() => void port?.openAddressSheet()} />
-      </Box>
+      </div>
     );
   }
   const label = addressLabel(address);
@@ -225,15 +227,15 @@ const SignedInAddress = observer(function SignedInAddress() {
           port?.setSelectedAddressId(address._id);
           void port?.addressBottomSheet();
         }} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, textAlign: 'left' }}>
-        <LocationOnOutlinedIcon sx={{ color: AppColors.primary }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: typeScale.body, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{addressLine(address)}</Box>
-          <Box sx={{ mt: '4px', fontSize: typeScale.caption, color: zv.textGrey }}>
-            <Box component="span" sx={{ px: '6px', mr: '6px', borderRadius: radii.xs, bgcolor: zv.optionSelected, color: AppColors.primary, fontWeight: 600 }}>{label.type}</Box>
+        <LocationOnOutlinedIcon style={{ color: AppColors.primary }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: typeScale.body, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{addressLine(address)}</div>
+          <div style={{ marginTop: 4, fontSize: typeScale.caption, color: zv.textGrey }}>
+            <span style={{ padding: '0 6px', marginRight: 6, borderRadius: radii.xs, background: zv.optionSelected, color: AppColors.primary, fontWeight: 600 }}>{label.type}</span>
             {label.recipient}
-          </Box>
-        </Box>
-        <ChevronRightIcon sx={{ color: zv.iconGrey }} />
+          </div>
+        </div>
+        <ChevronRightIcon style={{ color: zv.iconGrey }} />
       </PlainTap>
     </Card>
   );
@@ -241,7 +243,8 @@ const SignedInAddress = observer(function SignedInAddress() {
 
 const SHORTCUT_ICONS = [ReceiptLongOutlinedIcon, PaymentsOutlinedIcon, LocalShippingOutlinedIcon, Inventory2OutlinedIcon, AssignmentReturnOutlinedIcon];
 
-const OrdersCard = observer(function OrdersCard() {
+/** The orders card; `counters` false leaves out its followed-stores and reviews counters, drawn a frame later. */
+const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolean }) {
   const users = registry.find(UserController);
   const viewAll = async () => {
     await registry.findPort(CartPort)?.currentOrNew().getUserCart().catch(() => undefined);
@@ -250,11 +253,11 @@ const OrdersCard = observer(function OrdersCard() {
   };
   return (
     <Card label="My Orders">
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Title>My Orders</Title>
         <ViewAll id="order_screen" onTap={() => void viewAll()} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '12px' }}>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
         {ORDER_SHORTCUTS.map((shortcut, i) => {
           const Icon = SHORTCUT_ICONS[i];
           return (
@@ -264,32 +267,34 @@ const OrdersCard = observer(function OrdersCard() {
               onClick={() => void navigator.toNamed('/orders', { arguments: { argStatus: shortcut.argStatus } })}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: typeScale.caption, color: zv.ink, minWidth: 56 }}
             >
-              <Icon sx={{ color: AppColors.primary }} />
+              <Icon style={{ color: AppColors.primary }} />
               {shortcut.label}
             </PlainTap>
           );
         })}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
-        <InfoCard
-          count={users.user.followedStoresCount}
-          title="Followed Store"
-          icon={<StorefrontOutlinedIcon sx={{ fontSize: s(27) }} />}
-          onTap={() => {
-            void HomeFeedEvents.trackFollowedStoresClick();
-            void navigator.toNamed('/followedStores');
-          }}
-        />
-        <InfoCard
-          count={users.user.myReviewsCounts}
-          title="My Reviews"
-          icon={<RateReviewOutlinedIcon sx={{ fontSize: s(27) }} />}
-          onTap={() => {
-            void HomeFeedEvents.trackMyReviewsClick(users.user.sub);
-            void navigator.toNamed('/myReviews');
-          }}
-        />
-      </Box>
+      </div>
+      {counters && (
+        <div style={{ display: 'flex', gap: 12, marginTop: 14 }}>
+          <InfoCard
+            count={users.user.followedStoresCount}
+            title="Followed Store"
+            icon={<StorefrontOutlinedIcon style={{ fontSize: s(27) }} />}
+            onTap={() => {
+              void HomeFeedEvents.trackFollowedStoresClick();
+              void navigator.toNamed('/followedStores');
+            }}
+          />
+          <InfoCard
+            count={users.user.myReviewsCounts}
+            title="My Reviews"
+            icon={<RateReviewOutlinedIcon style={{ fontSize: s(27) }} />}
+            onTap={() => {
+              void HomeFeedEvents.trackMyReviewsClick(users.user.sub);
+              void navigator.toNamed('/myReviews');
+            }}
+          />
+        </div>
+      )}
     </Card>
   );
 });
@@ -318,16 +323,16 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
     products.length === 0 ? (
       <Empty />
     ) : (
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start', pt: '6px' }}>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start', paddingTop: 6 }}>
         {products.map((p, i) => (
           <WishlistrecentviewitemWidget key={`${p.productId}-${i}`} product={p} detail={p.subProductId ? prices.entryFor(p.subProductId) : undefined} onReturn={onReturn} />
         ))}
-      </Box>
+      </div>
     );
   return (
     <Card label="Recently Viewed, Wishlists and Cart">
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box role="tablist" sx={{ display: 'flex', gap: '8px', flex: 1, minWidth: 0, mr: '6px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div role="tablist" style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0, marginRight: 6 }}>
           {controller.streamTabs.map((name, i) => {
             const Icon = STREAM_ICONS[i];
             const on = i === controller.selectedStream;
@@ -340,14 +345,14 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
                 onClick={() => controller.updateselectedStreams(i)}
                 style={{ display: 'flex', alignItems: 'center', gap: 3, paddingBottom: 4, whiteSpace: 'nowrap', borderBottom: `2px solid ${on ? AppColors.primary : 'transparent'}`, color: on ? zv.ink : zv.grey, fontWeight: on ? 600 : 400, fontSize: typeScale.tiny }}
               >
-                <Icon sx={{ fontSize: 14, color: on ? AppColors.primary : zv.grey }} />
+                <Icon style={{ fontSize: 14, color: on ? AppColors.primary : zv.grey }} />
                 {name}
               </PlainTap>
             );
           })}
-        </Box>
+        </div>
         <ViewAll id="browsing_history" onTap={() => void viewAll()} />
-      </Box>
+      </div>
       {selected === 'Recently Viewed' && strip(users.user.recentlyViewedProducts ?? [])}
       {selected === 'Wishlists' && strip(controller.wishlistProducts, () => void controller.getWishListProduct())}
       {selected === 'Cart' && <CartItemsWidget />}
@@ -360,7 +365,7 @@ const SuperAppCard = observer(function SuperAppCard({ controller }: { controller
   return (
     <Card label="My Super App">
       <Title>My Super App</Title>
-      <Box sx={{ display: 'flex', justifyContent: controller.isLoading ? 'space-evenly' : 'flex-start', gap: '10px', mt: '12px', overflowX: 'auto' }}>
+      <div style={{ display: 'flex', justifyContent: controller.isLoading ? 'space-evenly' : 'flex-start', gap: 10, marginTop: 12, overflowX: 'auto' }}>
         {controller.isLoading ? (
           [0, 1, 2].map((i) => <ShimmerBox key={i} />)
         ) : (
@@ -378,7 +383,7 @@ const SuperAppCard = observer(function SuperAppCard({ controller }: { controller
             {controller.isLiveEnabled === true && <OrvaneCardWidget title="Live" icon={liveIcon} id="live" onTap={() => void navigator.toNamed('/liveListingScreen')} />}
           </>
         )}
-      </Box>
+      </div>
     </Card>
   );
 });
@@ -390,22 +395,22 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
   return (
     <Card label="Collect Vouchers" belowScreen>
       <PlainTap onClick={() => void navigator.toNamed('/myvouchers')} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
-        <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
-        <Box sx={{ flex: 1, textAlign: 'left' }}>
+        <ConfirmationNumberOutlinedIcon style={{ color: AppColors.primary }} />
+        <div style={{ flex: 1, textAlign: 'left' }}>
           <Title>Collect Vouchers</Title>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', color: zv.textGrey, fontSize: typeScale.small }}>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', color: zv.textGrey, fontSize: typeScale.small }}>
           View All <ChevronRightIcon fontSize="small" />
-        </Box>
+        </div>
       </PlainTap>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', mt: '10px', py: '6px' }}>
+      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', marginTop: 10, padding: '6px 0' }}>
         {controller.collectedVouchers.map((voucher, i) => (
           // A ticket out of the row's sight skips its layout and paint: the row holds every collected voucher.
-          <Box key={voucher._id ?? i} sx={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
+          <div key={voucher._id ?? i} style={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
             <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Card>
   );
 });
@@ -430,6 +435,13 @@ function useDrawnOneByOne(total: number): number {
   return drawn;
 }
 
+/** The parts of the first `drawn` steps, in order; a part given again (by its key) stands in its earlier, smaller form's place. */
+function partsDrawn(steps: readonly ReactElement[], drawn: number): ReactElement[] {
+  const byKey = new Map<Key, ReactElement>();
+  for (const step of steps.slice(0, drawn)) byKey.set(step.key ?? byKey.size, step);
+  return [...byKey.values()];
+}
+
 /**
  * The home's products-and-Zirels feed at the tab's foot, as the home shows it. It is drawn (and asks for its
  * products) once the buyer scrolls near it: with the tab's first showing it would load and draw a grid
@@ -449,26 +461,28 @@ function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
     return () => seen.disconnect();
   }, [near, controller]);
   return (
-    <Box ref={mark} sx={{ mt: '12px', minHeight: '1px' }}>
+    <div ref={mark} style={{ marginTop: 12, minHeight: 1 }}>
       {near && (
         <Suspense fallback={null}>
           <ProductsAndZirelsTabs home={controller} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 
 /**
  * The Account tab's page. The tap that shows it draws only its background: the controller, with its first
- * requests, comes in a task of its own after that frame, so that the tap's task is the dashboard's switch
- * of pages alone.
+ * requests, comes in a task of its own two frames later, so that the tap's task is the dashboard's switch
+ * of pages alone, and the frame after it the dashboard's taking the page left (the home) out of the layout
+ * alone: that frame restyles and unlinks the home's whole feed, and with the tab's first render and
+ * requests in it too it was a long task on a slow phone.
  */
 export function InfluencerAccount() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    afterNextFrame(() => live && setReady(true));
+    afterNextFrame(() => live && afterNextFrame(() => live && setReady(true)));
     return () => {
       live = false;
     };
@@ -487,21 +501,23 @@ const AccountTabContent = observer(function AccountTabContent() {
   // Drawn with the tap, or together, they made tasks whose render, style, layout and paint held the main
   // thread for over a hundred milliseconds on a slow phone.
   const top = [<Header key="header" guest={guest} />, <CreditsCard key="credits" controller={controller} guest={guest} />, guest ? <GuestAddress key="address" /> : <SignedInAddress key="address" />];
-  const parts: ReactNode[] = guest
+  // The orders card, the largest, comes in two steps.
+  const steps: ReactElement[] = guest
     ? [...top, <VouchersCard key="vouchers" controller={controller} />, <HomeFeed key="feed" controller={controller} />]
     : [
         ...top,
-        <OrdersCard key="orders" />,
+        <OrdersCard key="orders" counters={false} />,
+        <OrdersCard key="orders" counters />,
         <StreamsCard key="streams" controller={controller} />,
         <SuperAppCard key="super_app" controller={controller} />,
         <VouchersCard key="vouchers" controller={controller} />,
         <HomeFeed key="feed" controller={controller} />,
       ];
-  const drawn = useDrawnOneByOne(parts.length);
+  const drawn = useDrawnOneByOne(steps.length);
   return (
-    <Box ref={attach} data-testid="account_tab" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, fontFamily: FONT_FAMILY, pb: '24px' }}>
-      {parts.slice(0, drawn)}
-    </Box>
+    <div ref={attach} data-testid="account_tab" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: zv.homePage, fontFamily: FONT_FAMILY, paddingBottom: 24 }}>
+      {partsDrawn(steps, drawn)}
+    </div>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
@@ -54,11 +54,11 @@ export function InfoCard({ count, title, icon, onTap }: { count: number | null |
         color: AppColors.primary,
       }}
     >
-      <Box sx={{ pl: `${s(32)}px`, fontWeight: 700, color: zv.ink }}>{countText(count)}</Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${s(4)}px`, fontWeight: 500, fontSize: typeScale.small }}>
+      <div style={{ paddingLeft: s(32), fontWeight: 700, color: zv.ink }}>{countText(count)}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s(4), fontWeight: 500, fontSize: typeScale.small }}>
         {icon}
         {title}
-      </Box>
+      </div>
     </PlainTap>
   );
 }
@@ -83,7 +83,7 @@ export function OrvaneCardWidget({ title, icon, onTap, id }: { title: string; ic
       }}
     >
       <AssetIcon src={icon} width={s(42.49)} height={h(38.78)} />
-      <Box sx={{ fontWeight: 700, color: zv.ink, fontSize: typeScale.small }}>{title}</Box>
+      <div style={{ fontWeight: 700, color: zv.ink, fontSize: typeScale.small }}>{title}</div>
     </PlainTap>
   );
 }
@@ -91,19 +91,19 @@ export function OrvaneCardWidget({ title, icon, onTap, id }: { title: string; ic
 /** A placeholder tile of the "My Super App" row while the influencer record loads. */
 export function ShimmerBox() {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="super_app_loading"
-      sx={{ width: s(122), height: h(96.1), p: '8px', boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: s(122), height: h(96.1), padding: 8, boxSizing: 'border-box', background: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box sx={{ width: s(42.49), height: h(38.78), borderRadius: radii.md, ...shimmerFill }} />
       <Box sx={{ width: 60, height: 14, mt: '10px', borderRadius: radii.xs, ...shimmerFill }} />
-    </Box>
+    </div>
   );
 }
 
 function Picture({ src, radius }: { src: string; radius: string }) {
-  return <Box component="img" src={src} alt="" loading="lazy" sx={{ width: s(78), height: s(72), objectFit: 'cover', borderRadius: radius, display: 'block', bgcolor: zv.tileGrey }} />;
+  return <img src={src} alt="" loading="lazy" style={{ width: s(78), height: s(72), objectFit: 'cover', borderRadius: radius, display: 'block', background: zv.tileGrey }} />;
 }
 
 /** A picture through the resizing host at 200 by 200 (an AVIF address as it is). */
@@ -112,7 +112,10 @@ function pictureOf(address: string, quality: number): string {
   return registry.find(UtilService).buildImageUrl({ originalUrl: address, width: 200, height: 200, quality, autoFormat: true });
 }
 
-const nameStyle = { width: s(68), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: typeScale.caption, color: zv.ink } as const;
+// Plain styles, as everywhere on the tab: a class made for a tile would add a rule to the page's style sheet
+// in the frame that first draws it, and the browser then rebuilds the sheet's rules and matches the page again.
+const nameStyle: CSSProperties = { marginTop: s(5), width: s(68), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: typeScale.caption, color: zv.ink };
+const priceStyle: CSSProperties = { fontWeight: 700, fontSize: typeScale.caption, color: zv.ink };
 
 /** One product tile of the "Recently Viewed" and "Wishlists" strips; the wishlist's reloads the list after the product page. */
 export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { detail: ProductPriceDetail | undefined; product: ProductModel; onReturn?: () => void }) {
@@ -143,8 +146,8 @@ export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { de
   return (
     <PlainTap {...semantics('update_selected_Streams', 'update_selected_Streams_key')} onClick={() => void open()} style={{ background: zv.white, borderRadius: radii.lg, padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
       <Picture src={pictureOf(first, 60)} radius={radii.sheet} />
-      <Box sx={{ mt: `${s(5)}px`, ...nameStyle }}>{product.productName}</Box>
-      {price === null ? <TextShimmer width={10} /> : <Box sx={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.ink }}>{price}</Box>}
+      <div style={nameStyle}>{product.productName}</div>
+      {price === null ? <TextShimmer width={10} /> : <div style={priceStyle}>{price}</div>}
     </PlainTap>
   );
 }
@@ -164,26 +167,26 @@ export const CartItemsWidget = observer(function CartItemsWidget() {
     void navigator.toNamed('/cartScreen');
   };
   return (
-    <Box sx={{ display: 'flex', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start' }}>
+    <div style={{ display: 'flex', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start' }}>
       {groups.map((group, g) => (
-        <Box key={g} sx={{ display: 'flex', gap: `${s(10)}px`, m: '5px 5px 0 5px', flexShrink: 0 }}>
+        <div key={g} style={{ display: 'flex', gap: s(10), margin: '5px 5px 0 5px', flexShrink: 0 }}>
           {(group.items ?? []).map((item, i) => {
             const entry = item._id ? prices.entryFor(item._id) : undefined;
             const amount = prices.priceStrategy === SERVER_STRATEGY ? (entry ? toCommaSeparatedInt(Math.trunc(entry.price)) : null) : String(item.price ?? 0);
             return (
               <PlainTap key={item._id ?? i} {...semantics('update_selected_Streams', 'update_selected_Streams_key')} onClick={openCart} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
                 <Picture src={item.productImage ? pictureOf(item.productImage, 80) : registry.find(UtilService).placeholderImageUrl} radius={item.productImage ? radii.sheet : '5px'} />
-                <Box sx={{ mt: `${s(5)}px`, ...nameStyle }}>{item.productName ?? ''}</Box>
-                {amount === null ? <TextShimmer width={10} /> : <Box sx={{ fontWeight: 700, fontSize: typeScale.caption, color: zv.ink }}>Rs. {amount}</Box>}
+                <div style={nameStyle}>{item.productName ?? ''}</div>
+                {amount === null ? <TextShimmer width={10} /> : <div style={priceStyle}>Rs. {amount}</div>}
               </PlainTap>
             );
           })}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 });
 
 export function Empty() {
-  return <Box sx={{ py: '24px', textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Products Found</Box>;
+  return <div style={{ padding: '24px 0', textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Products Found</div>;
 }

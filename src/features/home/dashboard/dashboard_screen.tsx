@@ -1,5 +1,5 @@
-import { Suspense, memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { when } from 'mobx';
+import { Suspense, memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
@@ -107,6 +107,25 @@ function usePageLeft(selected: number): number | null {
   return left;
 }
 
+/**
+ * The page the dashboard draws: the controller's, taken up in a transition after the tap that chose it.
+ * The tap's own task redraws the bar; the pages' switch (the new page's first render, the page left
+ * stepping under it) comes in tasks of its own, where on a slow phone both together made one long task.
+ */
+function usePageShown(controller: DashboardController): number {
+  const [shown, setShown] = useState(controller.selectedIndex);
+  useEffect(
+    () =>
+      reaction(
+        () => controller.selectedIndex,
+        (index) => startTransition(() => setShown(index)),
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
+  return shown;
+}
+
 function FloatingSearchButton({ page }: { page: number }) {
   const size = AppConfig.scaleSize(64);
   const button = useRef<HTMLButtonElement>(null);
@@ -150,7 +169,7 @@ const DashboardScreen = observer(function DashboardScreen() {
   const barHeight = bottomNavHeight(width, height);
   // The pages end above the bag that floats over the bar's centre, so that none of their controls lies under it.
   const pageBottom = barHeight + bottomBarRise();
-  const selected = controller.selectedIndex;
+  const selected = usePageShown(controller);
   const left = usePageLeft(selected);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   // Known while rendering: a page first shown is added in this render, not in a second one after it.
