@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart, openAccountPage } from './buyer_steps';
+import { BILAL, bilalSignedInWithCart, openAccountPage, pickExpiry } from './buyer_steps';
 
 type Z = {
   __zanvora: {
@@ -166,6 +166,16 @@ describe('settings and the account pages', () => {
     await page().getByLabel('go_back', { exact: true }).click();
     await page().getByRole('heading', { name: 'Add Debit or Credit Card' }).waitFor({ state: 'detached' });
     await expect.poll(() => cards.count()).toBe(1);
+
+    // Signed in on this device after the app started: the card key is asked for when the card is sent.
+    await page().getByRole('button', { name: 'button_widget_textbutton' }).click();
+    await page().getByLabel('Card_Holder_Name', { exact: true }).fill('ayesha khan');
+    await page().getByLabel('Enter Card Number', { exact: true }).fill('4012888888881881');
+    await pickExpiry(page(), page().getByLabel('account_required', { exact: true }));
+    await page().getByRole('button', { name: 'add_card_confirm' }).click();
+    await page().getByRole('heading', { name: 'Add Debit or Credit Card' }).waitFor({ state: 'detached' });
+    await expect.poll(() => cards.allInnerTexts()).toEqual([expect.stringContaining('**** **** **** 4444'), expect.stringContaining('**** **** **** 1881')]);
+    expect(h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4)).toEqual(['4444', '1881']);
   });
 
   it('the country list marks one country at a time, and none when it opens again', async () => {

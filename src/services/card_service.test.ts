@@ -126,6 +126,13 @@ describe('CardService', () => {
     expect((await load()).getPublicKey()).toBeNull();
   });
 
+  it('a card sent with no key yet (signed in after the start) asks for the key then, and only once', async () => {
+    const cards = new CardService();
+    answer(key('NEW', 2));
+    expect([await cards.publicKeyForUse(), await cards.publicKeyForUse(), requests]).toEqual(['NEW', 'NEW', 1]);
+    expect(storage.getData(StorageKeys.publicKey)).toBe('NEW');
+  });
+
   it('the fetched key encrypts card data the test key pair decrypts', async () => {
     answer(key(escaped(spkiPem), 1));
     const cards = await load();

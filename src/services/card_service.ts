@@ -56,6 +56,17 @@ export class CardService {
     }
   }
 
+  /**
+   * The key for a card about to be encrypted: the held or stored one, else asked for now. The start-up load
+   * runs only for a session that exists when the app starts, so a buyer who signed in afterwards has none.
+   */
+  async publicKeyForUse(): Promise<string | null> {
+    const held = this.getPublicKey();
+    if (held) return held;
+    await this.loadPublicKeyOnStart();
+    return this.getPublicKey();
+  }
+
   /** The held key, else the stored one, else null. */
   getPublicKey(): string | null {
     if (this.publicKey) return this.publicKey;

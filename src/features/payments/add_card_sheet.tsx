@@ -40,7 +40,7 @@ export class AddCardForm {
         util.showToaster('Error', 'Payment controller not found');
         return false;
       }
-      const cipher = cardCipher();
+      const cipher = await cardCipher();
       if (!cipher) return false;
       const data = await cipher.encrypt(cardDataJson({ number: this.number.text, holder: this.holder.text, month: this.month ?? '', year: this.year ?? '' }));
       if (!(await payments.addCard(data))) return false;

@@ -43,8 +43,8 @@ export function cardDataJson(card: { number: string; holder: string; month: stri
 }
 
 /** The card-encryption helper of the backend's key; none (and the buyer told so) without a key. */
-export function cardCipher(): RSAHelper | null {
-  const key = registry.maybeFind(CardService)?.getPublicKey() ?? null;
+export async function cardCipher(): Promise<RSAHelper | null> {
+  const key = (await registry.maybeFind(CardService)?.publicKeyForUse()) ?? null;
   if (!key) {
     registry.find(UtilService).showToaster('Alert', NO_PUBLIC_KEY);
     return null;
@@ -61,7 +61,7 @@ export async function postCreditCardData(card: { number: string; holder: string;
   const util = registry.find(UtilService);
   util.showLoader();
   try {
-    const cipher = cardCipher();
+    const cipher = await cardCipher();
     if (!cipher) {
       util.hideLoader();
       return null;

@@ -440,7 +440,7 @@ export class PaymentMethodController extends Controller {
       return null;
     }
     try {
-      const key = registry.maybeFind(CardService)?.getPublicKey() ?? null;
+      const key = (await registry.maybeFind(CardService)?.publicKeyForUse()) ?? null;
       if (!key) {
         util.hideLoader();
         util.showToaster('Alert', NO_PUBLIC_KEY);
