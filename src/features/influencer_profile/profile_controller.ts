@@ -45,7 +45,8 @@ function appDeps(): ProfileDeps {
   return {
     influencers: () => http().load(endpointFamilies.influencers),
     deleteZirel: async (id) => (await (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read().kind === 'ok',
-    collections: () => registry.find(InfluencerService).getCollections(),
+    // Async, so that a lookup that throws reaches the caller's catch as a rejection.
+    collections: async () => registry.find(InfluencerService).getCollections(),
     removeProduct: (id) => registry.find(InfluencerService).removeProductToInfluencer(id),
     follow: async (userId, follow) => {
       const connections = registry.find(ConnectionService);
