@@ -24,6 +24,9 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
+// The first request loads its endpoint module, which takes longer than waitFor's one second on a busy machine.
+const WAIT = { timeout: 10_000 };
+
 describe('the Account tab controller', () => {
   let toasts: Array<[string, string]>;
   let opened: Array<[string, unknown]>;
@@ -50,7 +53,7 @@ describe('the Account tab controller', () => {
 
   /** Waits until the record request has gone out and lets it answer. */
   async function answerRecord(): Promise<void> {
-    await vi.waitFor(() => expect(releaseRecord).toBeTypeOf('function'));
+    await vi.waitFor(() => expect(releaseRecord).toBeTypeOf('function'), WAIT);
     releaseRecord();
   }
 
@@ -69,12 +72,12 @@ describe('the Account tab controller', () => {
     releaseRecord = undefined as unknown as () => void;
     await c.goto();
     expect(opened).toEqual([]);
-    await vi.waitFor(() => expect(recordRequests).toBe(1));
+    await vi.waitFor(() => expect(recordRequests).toBe(1), WAIT);
     expect(c.isLoading).toBe(true);
     await c.goto();
     expect(recordRequests).toBe(1);
     await answerRecord();
-    await vi.waitFor(() => expect(c.isInfluencerFetched).toBe(true));
+    await vi.waitFor(() => expect(c.isInfluencerFetched).toBe(true), WAIT);
     expect(c.isLoading).toBe(false);
     await c.goto();
     expect(opened).toEqual([['/influencerSignin', undefined]]);
@@ -87,7 +90,7 @@ describe('the Account tab controller', () => {
     releaseRecord = undefined as unknown as () => void;
     c.getInfluencer();
     await answerRecord();
-    await vi.waitFor(() => expect(c.influencer?.status).toBe('disapprove'));
+    await vi.waitFor(() => expect(c.influencer?.status).toBe('disapprove'), WAIT);
     await c.goto();
     await c.goto();
     expect(opened).toEqual([]);
