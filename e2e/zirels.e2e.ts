@@ -126,10 +126,12 @@ describe('the Zirel pages', () => {
     await h.page.getByLabel('go_back', { exact: true }).first().click();
     await h.settledOn('/dashboard');
     await read((z) => z.uploadEvents());
+    // This page's session: the previous journey's may still be uploaded after the sandbox was reset.
+    type Upload = { type?: string; data?: Record<string, unknown>; metaData?: Record<string, unknown> };
     const session = () =>
-      h.sandbox.state.analyticsUploads.flat().find((r) => (r as { type?: string }).type === 'ZIREL.SESSION') as { data?: unknown; metaData?: unknown } | undefined;
+      (h.sandbox.state.analyticsUploads.flat() as Upload[]).find((r) => r.type === 'ZIREL.SESSION' && (second as string) in (r.data ?? r.metaData ?? {}));
     await expect.poll(session, { timeout: 10_000 }).toBeDefined();
-    const { isGuest, ...watch } = (session()!.data ?? session()!.metaData) as Record<string, unknown>;
+    const { isGuest, ...watch } = (session()!.data ?? session()!.metaData)!;
     expect([isGuest, watch]).toEqual([false, { [first as string]: 2, [second as string]: 4 }]);
   });
 
