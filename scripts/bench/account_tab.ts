@@ -23,9 +23,15 @@ export async function benchAccountTab(browser: Browser, appDir: string): Promise
     await networkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The tab's point is found before the watch starts, and the tap is a plain touch at that point, as on
+    // the phone: a locator's click first runs the driver's own checks in the page (visible, stable, hit) and
+    // moves a mouse across the home from wherever it last was, none of it the app's work. What the app does
+    // on the tap (its touch, mouse and click events and the frames after them) is measured whole.
+    const tab = await page.locator('nav [data-index="4"]').boundingBox();
+    if (!tab) throw new Error('the bottom bar has no "Account" tab');
     await watch(page, true);
     const start = Date.now();
-    await page.locator('nav [data-index="4"]').click();
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
     await page.locator('[data-testid="account_tab"] [data-key="influencer_dashboard_key"]').waitFor({ timeout: 60_000 });
     const shownMs = Date.now() - start;
     await networkQuiet(page, 500);
