@@ -27,6 +27,9 @@ export async function benchHubScroll(browser: Browser, appDir: string): Promise<
     await networkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The mouse of the guest button's click would stay over the page and every scroll step would then fire
+    // pointer-out and mouse-out events under it, which a phone's scroll never does: it leaves the page first.
+    await page.mouse.move(-1, -1);
     await watch(page, true);
     // The advice demonstration is the list's last entry, after the fifty sections and the medical one.
     await scrollTo(page, '[data-view-kind="tessaran"]', 8000, '[aria-label="hub_page"]');

@@ -56,6 +56,9 @@ export async function benchOrvaneHome(browser: Browser, appDir: string): Promise
     await networkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The mouse of the guest button's click would stay over the page and every scroll step would then fire
+    // pointer-out and mouse-out events under it, which a phone's scroll never does: it leaves the page first.
+    await page.mouse.move(-1, -1);
     await watch(page, true);
     const steps = await scrollToEnd(page);
     await watch(page, false);

@@ -7,8 +7,10 @@ import { log } from '@/logger/logger';
 export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
+  // The set itself is walked, not a copy of it: a scroll fires this on every frame, and a copy per event was
+  // garbage at once. A listener removed while it runs is simply not reached.
   private readonly onScroll = () => {
-    for (const l of [...this.listeners]) {
+    for (const l of this.listeners) {
       try {
         l();
       } catch (e) {

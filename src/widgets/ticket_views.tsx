@@ -24,7 +24,7 @@ export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLengt
     <PlainBox role="separator" sx={{ position: 'relative', height: notchHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <PlainBox sx={{ ...circle, transform: `translateX(-${NOTCH_SHIFT}px)` }} />
       <PlainBox sx={{ ...circle, transform: `translateX(${NOTCH_SHIFT}px)` }} />
-      <Box
+      <PlainBox
         data-testid="ticket_dashes"
         sx={{
           position: 'absolute',

@@ -32,6 +32,13 @@ import { MedicalAISection } from './sections/medical_ai_section';
 import { TessaranSection } from './sections/tessaran_section';
 import { MiniAppsSection } from './sections/mini_apps_section';
 import { ZirelsBlock } from './sections/zirels_block';
+import { warmPictures } from '@/widgets/warm_pictures';
+import comingSoon from '@/assets/hub/coming_soon_banner.svg';
+import campaignFallback from '@/assets/hub/campaign_fallback.svg';
+import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
+
+/** The bundled pictures the server's sections show, loaded before the scroll comes to them. */
+const SECTION_PICTURES = [comingSoon, campaignFallback, placeholderLogo];
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -142,6 +149,10 @@ function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLE
 const HubList = observer(function HubList({ controller, scroller }: { controller: QuilexHomeController; scroller: HTMLDivElement }) {
   const views = controller.views;
   const [turns] = useState(() => new DrawTurns(afterNextFrame));
+  const shown = views.length > 0;
+  useEffect(() => {
+    if (shown) warmPictures(SECTION_PICTURES, afterNextFrame);
+  }, [shown]);
   if (views.length === 0) return null;
   return (
     <div role="list" aria-label="hub_sections">

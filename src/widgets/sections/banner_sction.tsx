@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { PlainBox } from '../miniapps/plain_box';
 import { navigator, registry } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
@@ -128,7 +129,7 @@ export function BannerSction({ section }: { section: HomeSectionModel<BannerMode
               const imageUrl = validImageUrl(banner.bannerImage, placeholder);
               return (
                 <Box key={`${i}:${banner.bannerId ?? ''}`} sx={{ flex: '0 0 80%', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-                  <Box
+                  <PlainBox
                     role="button"
                     tabIndex={0}
                     aria-label={`banner_slide_${i}`}
@@ -137,11 +138,12 @@ export function BannerSction({ section }: { section: HomeSectionModel<BannerMode
                       onSlide(banner, i, banners.length, imageUrl);
                     }}
                     sx={{ width: slideWidth, maxWidth: '100%', height: h(170), borderRadius: radii.lg, overflow: 'hidden', transition: 'transform 0.2s', cursor: 'pointer' }}
-                    // The scale changes on every frame of a slide's move: as a class it would add a style rule each time.
+                    // Plain styles: the slide's size differs from page to page and its scale on every frame of a slide's move,
+                    // and as a class each would add a style rule, which makes the next frame match the page's styles anew.
                     style={{ transform: `scale(${scales[i] ?? 1})` }}
                   >
                     <NetworkPicture src={imageUrl} fit="fill" />
-                  </Box>
+                  </PlainBox>
                 </Box>
               );
             })}

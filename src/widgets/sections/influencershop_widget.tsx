@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
+import { PlainBox } from '../miniapps/plain_box';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import { navigator, registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
@@ -69,15 +69,15 @@ const PriceArea = observer(function PriceArea({ product }: { product: ProductMod
   }
   const shown = shopLocalPrice(product);
   return (
-    <Box aria-label="product_price">
-      <Box sx={{ fontSize: typeScale.body, fontWeight: 700 }}>{`Rs ${shown.current}`}</Box>
+    <PlainBox aria-label="product_price">
+      <PlainBox sx={{ fontSize: typeScale.body, fontWeight: 700 }}>{`Rs ${shown.current}`}</PlainBox>
       {shown.struck !== null && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Box component="s" sx={{ fontSize: typeScale.tiny, color: zv.grey }}>{`Rs ${shown.struck}`}</Box>
-          {shown.badge !== null && <Box sx={{ px: '3px', fontSize: 9, borderRadius: radii.xxs, bgcolor: zv.palePink, color: zv.deleteRed }}>{shown.badge}</Box>}
-        </Box>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <PlainBox component="s" sx={{ fontSize: typeScale.tiny, color: zv.grey }}>{`Rs ${shown.struck}`}</PlainBox>
+          {shown.badge !== null && <PlainBox sx={{ px: '3px', fontSize: 9, borderRadius: radii.xxs, bgcolor: zv.palePink, color: zv.deleteRed }}>{shown.badge}</PlainBox>}
+        </PlainBox>
       )}
-    </Box>
+    </PlainBox>
   );
 });
 
@@ -105,18 +105,18 @@ function ShopProduct({ product, placeholder, resize }: { product: ProductModel; 
     );
   };
   return (
-    <Box role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: w(105.78), height: 170, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
-      <Box sx={{ height: 103.39, borderRadius: '4.31px', overflow: 'hidden' }}>
+    <PlainBox role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: w(105.78), height: 170, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
+      <PlainBox sx={{ height: 103.39, borderRadius: '4.31px', overflow: 'hidden' }}>
         <NetworkPicture src={image} />
-      </Box>
-      <Box sx={{ px: '6px', pt: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
-          <LocalFireDepartmentIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
+      </PlainBox>
+      <PlainBox sx={{ px: '6px', pt: '4px' }}>
+        <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
+          <LocalFireDepartmentIcon style={{ fontSize: 10, color: zv.deleteRed }} />
           {`${product.soldItems ?? 0} Sold`}
-        </Box>
+        </PlainBox>
         <PriceArea product={product} />
-      </Box>
-    </Box>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
@@ -127,8 +127,8 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
   const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 200, height: 200, quality: 80, autoFormat: true }) ?? originalUrl;
   const pictures = influencerPictures(section.influencerData?.images, placeholder);
   return (
-    <Box aria-label="influencer_shop" sx={{ width: '100%', display: 'flex', gap: '5px', px: '12px', boxSizing: 'border-box' }}>
-      <Box
+    <PlainBox aria-label="influencer_shop" sx={{ width: '100%', display: 'flex', gap: '5px', px: '12px', boxSizing: 'border-box' }}>
+      <PlainBox
         role="button"
         tabIndex={0}
         {...semantics('go_influencer_Profile', 'go_influencer_Profile_key')}
@@ -142,18 +142,18 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
         sx={{ width: w(147), height: w(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', cursor: 'pointer' }}
       >
         <NetworkPicture src={pictures.portrait} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box aria-label="influencer_banner" sx={{ width: '100%', maxWidth: w(275), height: w(49), borderRadius: radii.lg, overflow: 'hidden' }}>
+      </PlainBox>
+      <PlainBox sx={{ flex: 1, minWidth: 0 }}>
+        <PlainBox aria-label="influencer_banner" sx={{ width: '100%', maxWidth: w(275), height: w(49), borderRadius: radii.lg, overflow: 'hidden' }}>
           <NetworkPicture src={pictures.banner} />
-        </Box>
-        <Box sx={{ height: 5 }} />
-        <Box sx={{ height: 170, display: 'flex', gap: '8px', overflowX: 'auto' }}>
+        </PlainBox>
+        <PlainBox sx={{ height: 5 }} />
+        <PlainBox sx={{ height: 170, display: 'flex', gap: '8px', overflowX: 'auto' }}>
           {section.data.map((p) => (
             <ShopProduct key={p.productId} product={p} placeholder={placeholder} resize={resize} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </PlainBox>
+      </PlainBox>
+    </PlainBox>
   );
 });

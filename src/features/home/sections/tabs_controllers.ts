@@ -19,6 +19,39 @@ export const PAGING_DEBOUNCE_MS = 200;
 /** The tabs' scroll page is worked out this long after the scrolling. */
 export const TABS_SCROLL_DEBOUNCE_MS = 500;
 
+/**
+ * Runs `fire` once the calls to `poke` have rested `ms`. A scroll pokes it on every event: one timer runs
+ * for the whole scroll and is put back by the time it lost, where a timer (and its closures) made afresh
+ * per event was garbage a few milliseconds later, collected in pauses in the middle of the scroll.
+ */
+export class RestTimer {
+  private lastPoke = 0;
+  private armed = false;
+
+  constructor(
+    private readonly ms: number,
+    private readonly fire: () => void,
+    private readonly schedule: (fn: () => void, ms: number) => void,
+  ) {}
+
+  poke(): void {
+    this.lastPoke = Date.now();
+    if (this.armed) return;
+    this.armed = true;
+    this.schedule(this.check, this.ms);
+  }
+
+  private readonly check = (): void => {
+    const rest = this.lastPoke + this.ms - Date.now();
+    if (rest > 0) {
+      this.schedule(this.check, rest);
+      return;
+    }
+    this.armed = false;
+    this.fire();
+  };
+}
+
 /** The feed a grid pages. */
 export interface PagedSource {
   readonly count: number;
@@ -36,7 +69,15 @@ export interface PagedSource {
 export class GridPagingController extends Controller {
   isPaginating = false;
   lastTriggeredCount = -1;
-  private cancelPending: (() => void) | null = null;
+  private readonly rested = new RestTimer(
+    PAGING_DEBOUNCE_MS,
+    () => {
+      if (this.isClosed || this.blocked()) return;
+      const count = this.source.count;
+      if (count !== this.lastTriggeredCount) this.trigger(count);
+    },
+    (fn, ms) => void this.setTimer(fn, ms),
+  );
 
   constructor(
     private readonly source: PagedSource,
@@ -59,12 +100,7 @@ export class GridPagingController extends Controller {
     if (!scroll.hasClients || this.blocked()) return;
     if (this.source.count === this.lastTriggeredCount) return;
     if (scroll.maxScrollExtent - scroll.pixels > PAGING_DISTANCE_PX) return;
-    this.cancelPending?.();
-    this.cancelPending = this.setTimer(() => {
-      if (this.isClosed || this.blocked()) return;
-      const count = this.source.count;
-      if (count !== this.lastTriggeredCount) this.trigger(count);
-    }, PAGING_DEBOUNCE_MS);
+    this.rested.poke();
   }
 
   private trigger(count: number): void {
@@ -156,7 +192,10 @@ export class ProductsAndZirelsTabsController extends Controller {
   isVisible = false;
   lastProductsPage = 0;
   lastZirelsPage = 0;
-  private cancelPending: (() => void) | null = null;
+  /** The position of the latest scroll, which the scroll page is worked out from once the scrolling rests. */
+  private scrolledPixels = 0;
+  private scrolledExtent = 0;
+  private readonly rested = new RestTimer(TABS_SCROLL_DEBOUNCE_MS, () => this.scrollPage(this.scrolledPixels, this.scrolledExtent), (fn, ms) => void this.setTimer(fn, ms));
 
   constructor(
     readonly forYou: ForYouSource,
@@ -191,8 +230,9 @@ export class ProductsAndZirelsTabsController extends Controller {
     if (!(top + height > 0 && top < 0.9 * viewport)) return;
     this.isVisible = true;
     this.logImpression();
-    this.cancelPending?.();
-    this.cancelPending = this.setTimer(() => this.scrollPage(pixels, maxExtent), TABS_SCROLL_DEBOUNCE_MS);
+    this.scrolledPixels = pixels;
+    this.scrolledExtent = maxExtent;
+    this.rested.poke();
   }
 
   private logImpression(): void {

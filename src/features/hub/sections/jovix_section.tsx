@@ -8,7 +8,11 @@ import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/jovix-small.svg';
 import fallback from '@/assets/hub/campaign_fallback.svg';
+import { LaterPiece } from '@/widgets/draw_turns';
 import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading, h, w } from './section_frame';
+
+/** How tall the row of campaign cards stands while it waits for its turn. */
+const CAMPAIGN_ROW_HEIGHT = 275;
 
 const MONTH = new Intl.DateTimeFormat('en-US', { month: 'long' });
 
@@ -94,7 +98,11 @@ export function JovixSection({ section }: { section: HomeSectionModel<JovixSecti
       </Panel>
       <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(10)}px` }}>
         <SubHeading text="Featured Campaigns" tint={zv.brightYellow} color={zv.white} />
-        <FeaturedCampaignWidget section={section} />
+        {/* The campaign cards come on a turn of their own: with the reels, the section was the hub's heaviest to
+            lay out, and together they held up a frame of the scroll. */}
+        <LaterPiece step={1} height={CAMPAIGN_ROW_HEIGHT}>
+          <FeaturedCampaignWidget section={section} />
+        </LaterPiece>
       </PlainBox>
       <ShopBar text="Go to Jovix Shop" />
     </SectionBlock>

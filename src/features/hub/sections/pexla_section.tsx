@@ -5,7 +5,8 @@ import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_produc
 import { zv } from '@/theme/app_config';
 import logo from '@/assets/svg/pexla-small.svg';
 import comingSoon from '@/assets/hub/coming_soon_banner.svg';
-import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading } from './section_frame';
+import { LaterPiece } from '@/widgets/draw_turns';
+import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading, h } from './section_frame';
 
 /** The local deals' hub section: the deals for the buyer beside the banner, then the restaurants' deals. */
 export function PexlaSection({ section }: { section: HomeSectionModel<PexlaSectionModel> }) {
@@ -15,14 +16,20 @@ export function PexlaSection({ section }: { section: HomeSectionModel<PexlaSecti
       <SectionHeader logo={logo} title="Pexla" />
       <Panel bg={zv.hubPanelYellow}>
         <SubHeading text="Pexla For You" />
-        <DealsForYouSection banner={banner} secondPicture={comingSoon} deals={pexlaForYou} />
+        {/* The deals and the restaurants' row come on turns of their own: drawn with the section in one go, it
+            was the hub's heaviest to lay out and held up a frame of the scroll. */}
+        <LaterPiece step={1} height={h(224)}>
+          <DealsForYouSection banner={banner} secondPicture={comingSoon} deals={pexlaForYou} />
+        </LaterPiece>
       </Panel>
       <SubHeading text="Reataurants Pexla" />
-      <HRow gap={12} label="restaurant_deals">
-        {(restaurantPexla ?? []).map((d, i) => (
-          <PexlaHomeProductCardWidget key={`${i}:${d._id ?? ''}`} deal={d} />
-        ))}
-      </HRow>
+      <LaterPiece step={2} height={h(216.66)}>
+        <HRow gap={12} label="restaurant_deals">
+          {(restaurantPexla ?? []).map((d, i) => (
+            <PexlaHomeProductCardWidget key={`${i}:${d._id ?? ''}`} deal={d} />
+          ))}
+        </HRow>
+      </LaterPiece>
       <ShopBar text="Go to Pexla Shop" />
     </SectionBlock>
   );
