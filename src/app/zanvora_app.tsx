@@ -74,16 +74,17 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
   const [bindingsStarted, setBindingsStarted] = useState(false);
 
   useEffect(() => {
-    // After the first frame: the features' app bindings once the first screen past the splash is drawn (they
-    // then load beside a screen already there instead of holding it back; a screen that needs a feature's
-    // part sooner binds it itself), the update check (not awaited), then the device-data refreshes in order.
+    // After the first frame: the update check (not awaited); once the first screen past the splash is drawn,
+    // the features' app bindings (they then load beside a screen already there instead of holding it back; a
+    // screen that needs a feature's part sooner binds it itself) and the device-data refreshes in order, whose
+    // app-wide controllers are not fetched before that screen either.
     afterNextFrame(() => {
       afterFirstScreen(() => {
         void InitialBinding.lateDependencies();
         setBindingsStarted(true);
+        void runDeviceRefreshes();
       }, FIRST_SCREEN_WAIT_MS);
       startUpdateCheck();
-      void runDeviceRefreshes();
     });
     const lifecycle = platform().appLifecycle;
     const stopLifecycle = lifecycle.onChange((state) => {
@@ -93,7 +94,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
     const stopBack = lifecycle.onBackButton(() => {
       if (!navigator.systemBack()) void lifecycle.exit();
     });
-    const stopTracker = startAppLifecycleTracker(afterNextFrame);
+    const stopTracker = startAppLifecycleTracker((step) => afterNextFrame(() => afterFirstScreen(step, FIRST_SCREEN_WAIT_MS)));
     return () => {
       stopLifecycle();
       stopBack();
