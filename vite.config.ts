@@ -41,6 +41,13 @@ const FEATURE_TABLE_CHUNK = 'feature_table';
  */
 const START_COMMON_ROOTS = [/\/app\/controller_hooks\.ts$/];
 const START_COMMON_CHUNK = 'start_common';
+/**
+ * The sandbox build's debug handle, which the journeys read the app through: installed at start, so what it
+ * reaches beyond the chunks above is a chunk of its own, or the start would fetch the chunks of whichever
+ * later group holds its pieces (the app bindings', the home's). No module matches it in other builds.
+ */
+const DEBUG_HANDLE_ROOTS = [/\/app\/debug_handle\.ts$/];
+const DEBUG_HANDLE_CHUNK = 'debug_handle';
 const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS];
 /**
  * A new user's first screen: the start screen and the sign-in feature's app binding it stands on (the
@@ -127,6 +134,7 @@ function preloadStartChunks(): Plugin {
   let startCommon = new Set<string>();
   let startShared = new Set<string>();
   let firstScreen = new Set<string>();
+  let debugHandle = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
@@ -154,6 +162,7 @@ function preloadStartChunks(): Plugin {
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
@@ -197,7 +206,11 @@ function preloadStartChunks(): Plugin {
       startShared = new Set(newUser.filter((id) => homePath.has(id) || hooks.has(id)));
       firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
       const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
-      const apart = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
+      debugHandle = new Set(
+        [...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !featureTable.has(id) && !startCommon.has(id) && !startShared.has(id) && !firstScreen.has(id) && !storedRecords.has(id)),
+      );
+      const apart = (id: string) =>
+        featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id) || debugHandle.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));

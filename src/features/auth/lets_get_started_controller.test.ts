@@ -49,6 +49,8 @@ async function openStart(providers: () => Response = () => HttpResponse.json(PRO
   server.use(rest.get(`${API}auth/network-providers`, providers));
   navigator.setRoutes([{ name: '/letsGetstarted', page: () => null, binding: () => LetsGetStartedBinding.dependencies() }, { name: '/notfound', page: () => null }]);
   void navigator.offAllNamed('/letsGetstarted');
+  // Drawn, as its view tells the navigator.
+  navigator.pageShown(navigator.top!);
   return registry.find(LetsGetStartedController);
 }
 

@@ -7,6 +7,7 @@ import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/view_state
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
 import { RouteNames } from '@/app/route_names';
+import { afterNextFrame } from '@/app/frames';
 import type { AuthController } from './auth_controller';
 import { logAnalyticsEvent } from './analytics_event';
 import { SetPasscodeAlertDialog } from './auth_overlays';
@@ -94,7 +95,14 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       this.react(() => this.phoneController.text, () => this._onTextChanged()),
       this.react(() => node.hasFocus, () => this._onFocusChanged()),
     ];
-    void this._fetchNetworkProviders();
+    // The operators are asked for once the screen is drawn: the picker shows them only when opened, and
+    // their request's code is not fetched before the screen.
+    const entry = navigator.top;
+    void (entry ? navigator.whenShown(entry) : Promise.resolve()).then(() =>
+      afterNextFrame(() => {
+        if (!this.isClosed) void this._fetchNetworkProviders();
+      }),
+    );
   }
 
   override onClose(): void {
