@@ -26,11 +26,15 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
 
 /**
- * The features' faces (every route with its loader, the light bindings), which the root app is built on: a
- * chunk of its own, fetched beside the entry script for a new user and a returning one alike.
+ * The faces (routes with their loaders, light bindings) of the features the first screens open, which the
+ * root app is built on: a chunk of its own, fetched beside the entry script for a new user and a returning
+ * one alike. Every other feature's face is one chunk too, fetched after the first screen (or with the
+ * first route it holds), so that what a start fetches does not grow with each feature.
  */
-const FEATURE_TABLE_PRELOADS = [/\/app\/features\.ts$/];
+const FEATURE_TABLE_PRELOADS = [/\/app\/first_features\.ts$/];
 const FEATURE_TABLE_CHUNK = 'feature_table';
+const LATER_FEATURES_ROOTS = [/\/app\/features\.ts$/];
+const LATER_FEATURES_CHUNK = 'later_features';
 /**
  * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
  * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
@@ -135,6 +139,7 @@ function preloadStartChunks(): Plugin {
   let startShared = new Set<string>();
   let firstScreen = new Set<string>();
   let debugHandle = new Set<string>();
+  let laterFeatures = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
@@ -162,6 +167,7 @@ function preloadStartChunks(): Plugin {
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: LATER_FEATURES_CHUNK, test: (id: string) => laterFeatures.has(id), priority: 3.7, includeDependenciesRecursively: false },
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
@@ -180,7 +186,7 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
+      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
         if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
       }
       const closure = (roots: string[]) => {
@@ -196,21 +202,22 @@ function preloadStartChunks(): Plugin {
       };
       const rootsOf = (patterns: RegExp[]) => ids.filter((id) => patterns.some((pattern) => pattern.test(id)));
       featureTable = closure(rootsOf(FEATURE_TABLE_PRELOADS));
+      // The stored record types' readers stay apart: every start loads them, and grouped with the start
+      // screen's or the hooks' modules they would pull that chunk into the other start.
+      const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
       // The start screen's modules first: the controllers' hooks are not on a new user's way to it, so what
       // both use stays with the screen's (shared with the home's path) rather than pulling the hooks' chunk in.
-      const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id));
+      const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !storedRecords.has(id));
       const newUserIds = new Set(newUser);
       const hooks = closure(rootsOf(START_COMMON_ROOTS));
-      startCommon = new Set([...hooks].filter((id) => !featureTable.has(id) && !newUserIds.has(id)));
+      startCommon = new Set([...hooks].filter((id) => !featureTable.has(id) && !newUserIds.has(id) && !storedRecords.has(id)));
       const homePath = closure(rootsOf([...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]));
       startShared = new Set(newUser.filter((id) => homePath.has(id) || hooks.has(id)));
       firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
-      const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
-      debugHandle = new Set(
-        [...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !featureTable.has(id) && !startCommon.has(id) && !startShared.has(id) && !firstScreen.has(id) && !storedRecords.has(id)),
-      );
-      const apart = (id: string) =>
-        featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id) || debugHandle.has(id);
+      const early = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
+      laterFeatures = new Set([...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id)));
+      debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !laterFeatures.has(id)));
+      const apart = (id: string) => early(id) || laterFeatures.has(id) || debugHandle.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));

@@ -6,7 +6,6 @@ import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { AddressBookPort, CartPort } from '@/ports';
-import { loadGuestAddressController } from '@/features/location';
 import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 
@@ -121,7 +120,7 @@ export function installDebugHandle(): void {
     },
     /** Shows the guest's delivery details over the page on top, as checkout will show them to a guest. */
     async openGuestAddressForm() {
-      const GuestAddressController = await loadGuestAddressController();
+      const GuestAddressController = await (await import('@/features/location')).loadGuestAddressController();
       const guest = registry.isRegistered(GuestAddressController) ? registry.find(GuestAddressController) : registry.put(GuestAddressController, new GuestAddressController());
       const book = await registry.whenPort(AddressBookPort);
       if (!book) throw new Error('the address book is not there');
@@ -132,7 +131,7 @@ export function installDebugHandle(): void {
      * guest's address for the guest's cart; answers the created address's id, or null.
      */
     async placeGuestAddress(): Promise<string | null> {
-      const GuestAddressController = await loadGuestAddressController();
+      const GuestAddressController = await (await import('@/features/location')).loadGuestAddressController();
       const guest = registry.find(GuestAddressController);
       if (!(await guest.validateGuestBeforeCheckout())) return null;
       const data = guest.getGuestCheckoutData();

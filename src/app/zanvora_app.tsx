@@ -12,6 +12,7 @@ import { afterFirstScreen, afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
+import { loadFeatures } from './feature_table';
 import { controllerHooks } from './lazy_controller_hooks';
 import { UpdateService } from '@/services/update_service';
 
@@ -56,7 +57,14 @@ let rootBuilt = false;
 function buildRootOnce(analytics: MobileAnalytics): void {
   if (rootBuilt) return;
   rootBuilt = true;
-  navigator.setRoutes(Routes.routes);
+  navigator.setRoutes(Routes.firstRoutes);
+  // Every other feature's routes: after the first screen, or with the first name the first part lacks.
+  navigator.setLaterRoutes(() =>
+    loadFeatures().then((features) => {
+      InitialBinding.laterBindings(features);
+      return Routes.routes;
+    }),
+  );
   // The mobile-analytics screen observer: every route change is a screen view.
   navigator.addObserver((kind, entry) => {
     if (kind === 'push' || kind === 'uncover') void analytics.logScreenView(entry.route.name).catch(() => {});
@@ -80,6 +88,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
     // app-wide controllers are not fetched before that screen either.
     afterNextFrame(() => {
       afterFirstScreen(() => {
+        navigator.loadLaterRoutes().catch((e: unknown) => log('the rest of the route table did not load', e));
         void InitialBinding.lateDependencies();
         setBindingsStarted(true);
         void runDeviceRefreshes();
