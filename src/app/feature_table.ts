@@ -16,10 +16,14 @@ export function loadFirstFeatures(): Promise<readonly Feature[]> {
   return firstLoading;
 }
 
+function orFail(features: readonly Feature[] | null): readonly Feature[] {
+  if (!features) throw new Error('features read before they were loaded');
+  return features;
+}
+
 /** The first screens' features, once `loadFirstFeatures` has resolved. */
 export function firstFeatures(): readonly Feature[] {
-  if (!first) throw new Error('the first features are read before they were loaded');
-  return first;
+  return orFail(first);
 }
 
 /**
@@ -39,6 +43,5 @@ export function loadFeatures(): Promise<readonly Feature[]> {
 
 /** Every feature, once `loadFeatures` has resolved. */
 export function loadedFeatures(): readonly Feature[] {
-  if (!loaded) throw new Error('the features are read before they were loaded');
-  return loaded;
+  return orFail(loaded);
 }

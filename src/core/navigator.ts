@@ -204,32 +204,28 @@ export class Navigator<M extends object = LooseRouteArgs> {
   loadLaterRoutes(): Promise<void> {
     const load = this.laterRoutes;
     if (!load) return Promise.resolve();
-    this.laterLoading ??= load().then(
+    return (this.laterLoading ??= load().then(
       (routes) => {
-        if (this.laterRoutes !== load) return;
-        this.laterRoutes = null;
-        this.addRoutes(routes);
+        if (this.laterRoutes === load) this.addRoutes(routes);
       },
       (e: unknown) => {
         // Offline: the next unknown name, or the next caller, asks again.
         if (this.laterRoutes === load) this.laterLoading = null;
         throw e;
       },
-    );
-    return this.laterLoading;
+    ));
   }
 
   /** Adds routes after the table's own (its names keep answering) and opens the pages waiting for them. */
   private addRoutes(routes: ReadonlyArray<RouteDefinition<never>>): void {
+    this.laterRoutes = null;
     this.compile(routes);
     this.stack = this.stack.map((entry) => {
       if (entry.route.name !== NOT_FOUND_ROUTE || entry.name === NOT_FOUND_ROUTE) return entry;
       const found = this.match(entry.name);
       if (!found || found.definition.name === NOT_FOUND_ROUTE) return entry;
       const opened: RouteEntry = { ...entry, route: found.definition, parameters: { ...found.parameters, ...entry.parameters } };
-      this.arriving.delete(entry.id);
-      this.arrived.delete(entry.id);
-      this.shown.delete(entry.id);
+      for (const byId of [this.arriving, this.arrived, this.shown]) byId.delete(entry.id);
       this.runBinding(opened, opened.route.binding);
       this.bindPage(opened);
       return opened;
@@ -321,8 +317,9 @@ export class Navigator<M extends object = LooseRouteArgs> {
     // An unknown name opens the "/notfound" page; the entry keeps the name that was asked for.
     let found = this.match(name);
     if (!found) {
-      // Perhaps one of the later routes: they are asked for now, and the entry is opened when they arrive.
-      if (this.laterRoutes) this.loadLaterRoutes().catch((e: unknown) => log('the rest of the route table did not load', e));
+      // Perhaps one of the later routes: they are asked for now, and the entry is opened when they arrive (a
+      // failed load is asked for again by the next such name).
+      this.loadLaterRoutes().catch(() => undefined);
       found = this.match(NOT_FOUND_ROUTE);
       if (!found) throw new Error(`route "${name}" is not in the table and there is no "${NOT_FOUND_ROUTE}"`);
     }
