@@ -94,3 +94,80 @@ describe('a lazily loaded page', () => {
     view.unmount();
   });
 });
+
+describe('routes that join the table later', () => {
+  function setupLater() {
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    class LaterController extends Controller {}
+    navigator.setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/notfound', page: () => <p>loading</p> },
+    ]);
+    const loads: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    navigator.setLaterRoutes(
+      () =>
+        new Promise((resolve, reject) => {
+          loads.push({
+            resolve: () =>
+              resolve([
+                { name: '/home', page: () => <p>another home</p> },
+                {
+                  name: '/product/:id',
+                  page: { load: async () => ({ default: () => <p>product {navigator.parameters.id}</p> }) },
+                  binding: () => registry.put(LaterController, new LaterController()),
+                },
+              ]),
+            reject,
+          });
+        }),
+    );
+    navigator.offAllNamed('/home');
+    const view = render(<AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={() => null} />);
+    return { navigator, registry, view, loads, LaterController };
+  }
+
+  it('show a name the first part lacks on the loading page, then its own page once the rest arrives', async () => {
+    const { navigator, registry, view, loads, LaterController } = setupLater();
+    await act(async () => {
+      void navigator.toNamed('/product/7?ref=x');
+    });
+    expect(await view.findByText('loading')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    await act(async () => {
+      loads[0].resolve();
+    });
+    expect(await view.findByText('product 7')).toBeTruthy();
+    expect([navigator.currentRoute, navigator.parameters]).toEqual(['/product/7?ref=x', { ref: 'x', id: '7' }]);
+    expect(registry.isRegistered(LaterController)).toBe(true);
+    // The first part's names keep answering; a name neither part holds stays on the loading page.
+    navigator.back();
+    expect(await view.findByText('home')).toBeTruthy();
+    await act(async () => {
+      void navigator.toNamed('/nowhere');
+    });
+    expect(await view.findByText('loading')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('are asked for again after a failed load', async () => {
+    const { navigator, view, loads } = setupLater();
+    await act(async () => {
+      void navigator.toNamed('/product/1');
+      loads[0].reject(new Error('offline'));
+    });
+    await act(async () => {
+      void navigator.toNamed('/product/2');
+    });
+    expect(loads).toHaveLength(2);
+    await act(async () => {
+      loads[1].resolve();
+    });
+    // Both waiting pages open.
+    expect(navigator.stack.map((e) => e.route.name)).toEqual(['/home', '/product/:id', '/product/:id']);
+    expect(await view.findAllByText('product 2')).toHaveLength(2);
+    view.unmount();
+  });
+});
