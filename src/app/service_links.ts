@@ -3,7 +3,7 @@ import { HTTPService } from '@/services/http_service';
 import { StorageService } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
 import { provideServiceViews } from '@/services/service_views';
-import { LocalNotificationService } from '@/services/push/local_notification_service';
+import { notificationOpener } from '@/services/push/notification_opener';
 import { F } from './flavors';
 import { RouteNames } from './route_names';
 import { lazyServiceViews } from './service_views';
@@ -35,7 +35,7 @@ export function createGateway(): HTTPService {
  * user are linked when the app-wide controllers are registered.
  */
 export function linkServiceHooks(): void {
-  LocalNotificationService.loadOpener = () => import('./deep_links/notification_targets').then((m) => m.openNotificationTarget);
+  notificationOpener.load = () => import('./deep_links/notification_targets').then((m) => m.openNotificationTarget);
 }
 
 /** Everything services get from the app: the views they show (loaded when first shown) and the hooks. */

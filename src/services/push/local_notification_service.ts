@@ -2,6 +2,7 @@ import { platform } from '@/platform/platform';
 import type { LocalNotification, NotificationChannel } from '@/platform/local_notifications/local_notifications';
 import { decodeJson, isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
+import { notificationOpener } from './notification_opener';
 
 /** One channel id for the engagement service's notifications and the app's own. */
 export const NOTIFICATION_CHANNEL_ID = 'zanvora_notifications';
@@ -9,11 +10,6 @@ export const NOTIFICATION_CHANNEL_ID = 'zanvora_notifications';
 /** A tapped notification opens its screen this long after the tap. */
 export const TAP_ROUTE_DELAY_MS = 5_000;
 
-/**
- * Opens the screen a tapped notification's data names. The screens are the app's: it links the opener
- * at start. A notification only ever opens a screen: it never places an order or pays.
- */
-export type NotificationOpener = (data: Record<string, unknown>) => Promise<void>;
 
 export const LOCAL_CHANNEL: NotificationChannel = {
   id: NOTIFICATION_CHANNEL_ID,
@@ -42,12 +38,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class LocalNotificationService {
   private static shared: LocalNotificationService | null = null;
-  /**
-   * Linked by the app layer: answers the opener, which may load with the first tap (it is asked for at the
-   * tap, so that it is there when the delay ends).
-   */
-  static loadOpener: (() => Promise<NotificationOpener>) | null = null;
-
   static get instance(): LocalNotificationService {
     LocalNotificationService.shared ??= new LocalNotificationService();
     return LocalNotificationService.shared;
@@ -96,7 +86,7 @@ export class LocalNotificationService {
   async onHandlerNotificationNavigation(data: Record<string, unknown>): Promise<void> {
     const type = data.type;
     if (type === undefined || type === null) return;
-    const opener = LocalNotificationService.loadOpener?.();
+    const opener = notificationOpener.load?.();
     // A failed load fails this call once the delay has run, not before.
     opener?.catch(() => undefined);
     await sleep(TAP_ROUTE_DELAY_MS);
