@@ -387,8 +387,10 @@ export class Navigator<M extends object = LooseRouteArgs> {
       this.arrived.set(entry.id, known.default);
       return;
     }
-    const page = this.loadModule(source).then((module) => {
-      if (this.arriving.has(entry.id)) {
+    const page: Promise<ComponentType<object>> = this.loadModule(source).then((module) => {
+      // Only this load's own arrival binds the entry: an entry re-pointed to a later route keeps its id, and
+      // the loading page's module it was first pushed with may arrive after the re-pointing.
+      if (this.arriving.get(entry.id) === page) {
         this.arriving.delete(entry.id);
         this.runBinding(entry, module.binding);
         this.arrived.set(entry.id, module.default);

@@ -152,6 +152,48 @@ describe('routes that join the table later', () => {
     view.unmount();
   });
 
+  it('open their own page with its module binding run when the loading page module arrives after them', async () => {
+    // The app's loading page is a lazily loaded module too: a cold link can push its name, get the rest of
+    // the table and only then the loading page's module, before the linked page's own module is there.
+    class Profile extends Controller {
+      readonly text = 'profile of Hamza';
+    }
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    let loadingArrives: () => void = () => {};
+    let profileArrives: () => void = () => {};
+    let routesArrive: () => void = () => {};
+    function ProfilePage() {
+      return <p>{useController(Profile).text}</p>;
+    }
+    const loadingModule = new Promise<PageModule>((resolve) => (loadingArrives = () => resolve({ default: () => <p>loading</p> })));
+    const profileModule = new Promise<PageModule>(
+      (resolve) => (profileArrives = () => resolve({ default: ProfilePage, binding: () => registry.put(Profile, new Profile()) })),
+    );
+    navigator.setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/notfound', page: { load: () => loadingModule } },
+    ]);
+    navigator.setLaterRoutes(() => new Promise((resolve) => (routesArrive = () => resolve([{ name: '/profile', page: { load: () => profileModule } }]))));
+    navigator.offAllNamed('/home');
+    const view = render(<AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={() => null} />);
+    await act(async () => {
+      void navigator.toNamed('/profile');
+    });
+    for (const arrive of [routesArrive, loadingArrives, profileArrives]) {
+      await act(async () => {
+        arrive();
+      });
+    }
+    expect(await view.findByText('profile of Hamza')).toBeTruthy();
+    expect(view.queryByText('loading')).toBeNull();
+    let shown = false;
+    void navigator.whenShown(navigator.top!).then(() => (shown = true));
+    await vi.waitFor(() => expect(shown).toBe(true));
+    view.unmount();
+  });
+
   it('are asked for again after a failed load', async () => {
     const { navigator, view, loads } = setupLater();
     await act(async () => {
