@@ -26,23 +26,33 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
 
 /**
- * The features' faces (every route with its loader, the light bindings), which the root app is built on: a
- * chunk of its own, fetched beside the entry script for a new user and a returning one alike.
+ * The faces (routes with their loaders, light bindings) of the features the first screens open, which the
+ * root app is built on: a chunk of its own, fetched beside the entry script for a new user and a returning
+ * one alike. Every other feature's face is one chunk too, fetched after the first screen (or with the
+ * first route it holds), so that what a start fetches does not grow with each feature.
  */
-const FEATURE_TABLE_PRELOADS = [/\/app\/features\.ts$/];
+const FEATURE_TABLE_PRELOADS = [/\/app\/first_features\.ts$/];
 const FEATURE_TABLE_CHUNK = 'feature_table';
+const LATER_FEATURES_ROOTS = [/\/app\/features\.ts$/];
+const LATER_FEATURES_CHUNK = 'later_features';
 /**
- * Then what every first screen needs: the app-wide controllers' hooks (the splash restores a stored user
- * through them; a new user's start runs them after the first frame), and in the sandbox build the debug
- * handle (the deep-link handler loads only when a link comes). What they reach through static imports, beyond the entry's own
- * modules, goes into one chunk: a slow network's browser opens six connections at a time to one host, so
- * the two dozen pieces they would be split into otherwise (each shared by a different set of lazily loaded
- * modules) arrive over four or five round trips, where one chunk arrives in one.
+ * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
+ * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
+ * modules and the start screen's, goes into one chunk: a slow network's browser opens six connections at a
+ * time to one host, so the two dozen pieces they would be split into otherwise (each shared by a different
+ * set of lazily loaded modules) arrive over four or five round trips, where one chunk arrives in one. It is
+ * preloaded with the home's chunks (a returning user's start needs it before the home), not for a new user.
  */
-const DEBUG_HANDLE = /\/app\/debug_handle\.ts$/;
-const START_COMMON_ROOTS = [/\/app\/controller_hooks\.ts$/, DEBUG_HANDLE];
+const START_COMMON_ROOTS = [/\/app\/controller_hooks\.ts$/];
 const START_COMMON_CHUNK = 'start_common';
-const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS, ...START_COMMON_ROOTS];
+/**
+ * The sandbox build's debug handle, which the journeys read the app through: installed at start, so what it
+ * reaches beyond the chunks above is a chunk of its own, or the start would fetch the chunks of whichever
+ * later group holds its pieces (the app bindings', the home's). No module matches it in other builds.
+ */
+const DEBUG_HANDLE_ROOTS = [/\/app\/debug_handle\.ts$/];
+const DEBUG_HANDLE_CHUNK = 'debug_handle';
+const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS];
 /**
  * A new user's first screen: the start screen and the sign-in feature's app binding it stands on (the
  * others, location and account among them, come after the first screen, with the app bindings' chunk), in
@@ -50,7 +60,7 @@ const START_PRELOADS = [...DEVICE_STORE_PRELOADS, ...FEATURE_TABLE_PRELOADS, ...
  * script preloads it only when no session is hinted (`SESSION_HINT_KEY`). What it shares with the home's
  * chunks is a chunk of its own (`start_shared`), so that neither start fetches the other's screen.
  */
-const FIRST_SCREEN_ROOTS = [/\/lets_get_started\.tsx$/, /\/features\/auth\/auth_app_binding\.ts$/];
+const FIRST_SCREEN_ROOTS = [/\/lets_get_started\.tsx$/];
 const FIRST_SCREEN_CHUNK = 'first_screen';
 const START_SHARED_CHUNK = 'start_shared';
 /**
@@ -124,11 +134,12 @@ function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
 
 function preloadStartChunks(): Plugin {
   let base = '/';
-  let mode = 'production';
   let featureTable = new Set<string>();
   let startCommon = new Set<string>();
   let startShared = new Set<string>();
   let firstScreen = new Set<string>();
+  let debugHandle = new Set<string>();
+  let laterFeatures = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
@@ -156,6 +167,8 @@ function preloadStartChunks(): Plugin {
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: LATER_FEATURES_CHUNK, test: (id: string) => laterFeatures.has(id), priority: 3.7, includeDependenciesRecursively: false },
+                  { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
@@ -169,14 +182,12 @@ function preloadStartChunks(): Plugin {
     },
     configResolved(config) {
       base = config.base;
-      mode = config.mode;
     },
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
-        if (pattern === DEBUG_HANDLE && mode !== 'sandbox') continue;
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
+      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -191,13 +202,22 @@ function preloadStartChunks(): Plugin {
       };
       const rootsOf = (patterns: RegExp[]) => ids.filter((id) => patterns.some((pattern) => pattern.test(id)));
       featureTable = closure(rootsOf(FEATURE_TABLE_PRELOADS));
-      startCommon = new Set([...closure(rootsOf(START_COMMON_ROOTS))].filter((id) => !featureTable.has(id)));
-      const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !startCommon.has(id));
-      const homePath = closure(rootsOf([...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]));
-      startShared = new Set(newUser.filter((id) => homePath.has(id)));
-      firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
+      // The stored record types' readers stay apart: every start loads them, and grouped with the start
+      // screen's or the hooks' modules they would pull that chunk into the other start.
       const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
-      const apart = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
+      // The start screen's modules first: the controllers' hooks are not on a new user's way to it, so what
+      // both use stays with the screen's (shared with the home's path) rather than pulling the hooks' chunk in.
+      const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !storedRecords.has(id));
+      const newUserIds = new Set(newUser);
+      const hooks = closure(rootsOf(START_COMMON_ROOTS));
+      startCommon = new Set([...hooks].filter((id) => !featureTable.has(id) && !newUserIds.has(id) && !storedRecords.has(id)));
+      const homePath = closure(rootsOf([...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]));
+      startShared = new Set(newUser.filter((id) => homePath.has(id) || hooks.has(id)));
+      firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
+      const early = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
+      laterFeatures = new Set([...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id)));
+      debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !laterFeatures.has(id)));
+      const apart = (id: string) => early(id) || laterFeatures.has(id) || debugHandle.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
@@ -230,7 +250,7 @@ function preloadStartChunks(): Plugin {
           for (const c of chunks) if (c.moduleIds.some((id) => roots.some((pattern) => pattern.test(id)))) collect(c.fileName, files);
           return [...files].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
         };
-        const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS]);
+        const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS, ...START_COMMON_ROOTS]);
         const firstScreenFiles = chunksOf(FIRST_SCREEN_ROOTS);
         const images = Object.values(bundle).flatMap((a) =>
           a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],

@@ -29,11 +29,12 @@ export async function appOpenStep(wait: (ms: number) => Promise<void> = (ms) => 
 }
 
 /**
- * Fires the app-open step after the first frame and on every return to the foreground; returns the
+ * Fires the app-open step once at start (when `atStart` runs it: the app waits for the first screen, whose
+ * drawing does not wait for the user controller's code) and on every return to the foreground; returns the
  * function that stops observing.
  */
-export function startAppLifecycleTracker(afterFirstFrame: (fn: () => void) => void): () => void {
-  afterFirstFrame(() => void appOpenStep());
+export function startAppLifecycleTracker(atStart: (fn: () => void) => void): () => void {
+  atStart(() => void appOpenStep());
   return platform().appLifecycle.onChange((state) => {
     if (state === 'resumed') void appOpenStep();
   });

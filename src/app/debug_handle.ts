@@ -4,11 +4,8 @@ import { adapterImplementation } from '@/platform/lazy_adapter';
 import { appOpenStats } from './app_lifecycle_tracker';
 import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HTTPService } from '@/services/http_service';
-import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, CartPort } from '@/ports';
-import { loadGuestAddressController } from '@/features/location';
 import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 
@@ -66,7 +63,10 @@ export function installDebugHandle(): void {
       registry.delete(HomeZirelsControllerV2, undefined, { force: true });
       registry.put(HomeZirelsControllerV2, new HomeZirelsControllerV2(undefined, cap), { permanent: true });
     },
-    uploadEvents() {
+    // The app-wide controllers load on use here, as in the app: the handle is installed at start, and what
+    // it imports statically would be fetched before the first screen.
+    async uploadEvents() {
+      const { EventLoggingController } = await import('@/controllers/event_logging_controller');
       registry.find(EventLoggingController).eventHandler();
     },
     /** The messages of the floating window's topic since the first read, as the players underneath receive them. */
@@ -120,7 +120,7 @@ export function installDebugHandle(): void {
     },
     /** Shows the guest's delivery details over the page on top, as checkout will show them to a guest. */
     async openGuestAddressForm() {
-      const GuestAddressController = await loadGuestAddressController();
+      const GuestAddressController = await (await import('@/features/location')).loadGuestAddressController();
       const guest = registry.isRegistered(GuestAddressController) ? registry.find(GuestAddressController) : registry.put(GuestAddressController, new GuestAddressController());
       const book = await registry.whenPort(AddressBookPort);
       if (!book) throw new Error('the address book is not there');
@@ -131,13 +131,14 @@ export function installDebugHandle(): void {
      * guest's address for the guest's cart; answers the created address's id, or null.
      */
     async placeGuestAddress(): Promise<string | null> {
-      const GuestAddressController = await loadGuestAddressController();
+      const GuestAddressController = await (await import('@/features/location')).loadGuestAddressController();
       const guest = registry.find(GuestAddressController);
       if (!(await guest.validateGuestBeforeCheckout())) return null;
       const data = guest.getGuestCheckoutData();
       if (!data) return null;
       const phone = `+92${data.phoneRaw.replace(/^0+/, '')}`;
       const payload = guest.buildGuestCheckoutPayload(data.address, data.area, data.city, phone, data.neighborhood);
+      const { UserController } = await import('@/controllers/user_controller');
       const guestId = registry.find(UserController).user.sub ?? null;
       const created = await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);
       return created?._id ?? null;

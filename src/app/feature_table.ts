@@ -1,21 +1,47 @@
 import type { Feature } from '@/core';
 
+let first: readonly Feature[] | null = null;
+let firstLoading: Promise<readonly Feature[]> | null = null;
 let loaded: readonly Feature[] | null = null;
 let loading: Promise<readonly Feature[]> | null = null;
 
 /**
- * Loads the features' faces (their route tables and light bindings). They are a module of their own, fetched
- * beside the entry script (a module preload in index.html): the route loaders of every screen, with the
- * list of chunks each one needs, would otherwise make up a good share of the start-up chunk. Start-up awaits
- * it before the root app is built; by then it has arrived.
+ * Loads the faces (route tables and light bindings) of the features the first screens open. They are a
+ * module of their own, fetched beside the entry script (a module preload in index.html): the route loaders
+ * of every screen, with the list of chunks each one needs, would otherwise make up a good share of the
+ * start-up chunk. Start-up awaits it before the root app is built; by then it has arrived.
+ */
+export function loadFirstFeatures(): Promise<readonly Feature[]> {
+  firstLoading ??= import('./first_features').then((m) => (first = m.firstFeatures));
+  return firstLoading;
+}
+
+function orFail(features: readonly Feature[] | null): readonly Feature[] {
+  if (!features) throw new Error('features read before they were loaded');
+  return features;
+}
+
+/** The first screens' features, once `loadFirstFeatures` has resolved. */
+export function firstFeatures(): readonly Feature[] {
+  return orFail(first);
+}
+
+/**
+ * Loads every feature's face, in feature order: after the first screen, when the main thread is idle, or
+ * sooner when a route the first table does not hold is opened. A load that failed is tried again.
  */
 export function loadFeatures(): Promise<readonly Feature[]> {
-  loading ??= import('./features').then((m) => (loaded = m.features));
+  loading ??= import('./features').then(
+    (m) => (loaded = m.features),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 
-/** The features, once `loadFeatures` has resolved. */
+/** Every feature, once `loadFeatures` has resolved. */
 export function loadedFeatures(): readonly Feature[] {
-  if (!loaded) throw new Error('the features are read before they were loaded');
-  return loaded;
+  return orFail(loaded);
 }

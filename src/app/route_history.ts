@@ -213,6 +213,8 @@ function openAbove(routes: ReopenedRoute[]): void {
 export async function reopenPages(firstScreen: () => Promise<void>, sessionGone: () => boolean): Promise<void> {
   let routes: ReopenedRoute[] = [];
   try {
+    // A kept page may be any feature's: the whole route table is there before the kept names are read.
+    if (launchRoutes().length > 0) await navigator.loadLaterRoutes();
     routes = await rebuildRoutes(launchRoutes());
   } catch (e) {
     log('the pages of the last visit were not opened again', e);

@@ -17,7 +17,7 @@ import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
 import { preloadHomeChunks } from './home_chunks';
-import { loadFeatures } from './feature_table';
+import { loadFirstFeatures } from './feature_table';
 
 /** Asks for advertising tracking; a platform that cannot is only logged. */
 export async function setUpAdvertisingTracking(): Promise<void> {
@@ -71,8 +71,9 @@ export async function onFirstFrame(): Promise<void> {
  */
 export async function startUpBody(container: HTMLElement): Promise<void> {
   const p = platform();
-  // The route table's module, already on its way beside the entry script; the root app is built on it.
-  const featuresLoaded = loadFeatures();
+  // The first screens' part of the route table, already on its way beside the entry script; the root app is
+  // built on it.
+  const featuresLoaded = loadFirstFeatures();
   // A module that fails to arrive fails start-up where it is awaited, not as an unhandled rejection before.
   featuresLoaded.catch(() => undefined);
   // The background token refresh's dispatcher, with the scheduled-work service.

@@ -12,6 +12,7 @@ import { afterFirstScreen, afterNextFrame } from './frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
+import { loadFeatures } from './feature_table';
 import { controllerHooks } from './lazy_controller_hooks';
 import { UpdateService } from '@/services/update_service';
 
@@ -56,7 +57,14 @@ let rootBuilt = false;
 function buildRootOnce(analytics: MobileAnalytics): void {
   if (rootBuilt) return;
   rootBuilt = true;
-  navigator.setRoutes(Routes.routes);
+  navigator.setRoutes(Routes.firstRoutes);
+  // Every other feature's routes: after the first screen, or with the first name the first part lacks.
+  navigator.setLaterRoutes(() =>
+    loadFeatures().then((features) => {
+      InitialBinding.laterBindings(features);
+      return Routes.routes;
+    }),
+  );
   // The mobile-analytics screen observer: every route change is a screen view.
   navigator.addObserver((kind, entry) => {
     if (kind === 'push' || kind === 'uncover') void analytics.logScreenView(entry.route.name).catch(() => {});
@@ -74,16 +82,18 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
   const [bindingsStarted, setBindingsStarted] = useState(false);
 
   useEffect(() => {
-    // After the first frame: the features' app bindings once the first screen past the splash is drawn (they
-    // then load beside a screen already there instead of holding it back; a screen that needs a feature's
-    // part sooner binds it itself), the update check (not awaited), then the device-data refreshes in order.
+    // After the first frame: the update check (not awaited); once the first screen past the splash is drawn,
+    // the features' app bindings (they then load beside a screen already there instead of holding it back; a
+    // screen that needs a feature's part sooner binds it itself) and the device-data refreshes in order, whose
+    // app-wide controllers are not fetched before that screen either.
     afterNextFrame(() => {
       afterFirstScreen(() => {
+        navigator.loadLaterRoutes().catch((e: unknown) => log('the rest of the route table did not load', e));
         void InitialBinding.lateDependencies();
         setBindingsStarted(true);
+        void runDeviceRefreshes();
       }, FIRST_SCREEN_WAIT_MS);
       startUpdateCheck();
-      void runDeviceRefreshes();
     });
     const lifecycle = platform().appLifecycle;
     const stopLifecycle = lifecycle.onChange((state) => {
@@ -93,7 +103,7 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
     const stopBack = lifecycle.onBackButton(() => {
       if (!navigator.systemBack()) void lifecycle.exit();
     });
-    const stopTracker = startAppLifecycleTracker(afterNextFrame);
+    const stopTracker = startAppLifecycleTracker((step) => afterNextFrame(() => afterFirstScreen(step, FIRST_SCREEN_WAIT_MS)));
     return () => {
       stopLifecycle();
       stopBack();

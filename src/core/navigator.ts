@@ -159,18 +159,22 @@ export class Navigator<M extends object = LooseRouteArgs> {
   /** What pages said of their own state, by entry id; replaced on each change (observable: the address follows it). */
   private pageStates: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {};
   private nextId = 1;
+  /** The loader of the table's later routes while they are not there yet, and its load once started. */
+  private laterRoutes: (() => Promise<ReadonlyArray<RouteDefinition<never>>>) | null = null;
+  private laterLoading: Promise<void> | null = null;
 
   constructor(
     private readonly registry: Registry,
     private readonly overlays: Overlays,
   ) {
-    makeObservable<Navigator<M>, 'pushEntry' | 'removeEntries' | 'pageStates'>(this, {
+    makeObservable<Navigator<M>, 'pushEntry' | 'removeEntries' | 'pageStates' | 'addRoutes'>(this, {
       stack: observableShallow,
       pageStates: observableRef,
       setPageState: action,
       top: computed,
       pushEntry: action,
       removeEntries: action,
+      addRoutes: action,
     });
     registry.currentOwner = () => this.top?.id ?? null;
     overlays.currentOwner = () => this.top?.id ?? null;
@@ -180,6 +184,55 @@ export class Navigator<M extends object = LooseRouteArgs> {
   setRoutes(routes: ReadonlyArray<RouteDefinition<never>>): void {
     this.table.clear();
     this.patterns = [];
+    this.laterRoutes = null;
+    this.laterLoading = null;
+    this.compile(routes);
+  }
+
+  /**
+   * Routes the table gets later (the screens no first screen needs, so that their definitions are not
+   * fetched before it): loaded by `loadLaterRoutes`, or by the first name the table does not know yet. Until
+   * they are there, such a name shows the "/notfound" page, as an unknown one does, and is given its own
+   * route when they arrive: a name is unknown only once the whole table is there.
+   */
+  setLaterRoutes(load: () => Promise<ReadonlyArray<RouteDefinition<never>>>): void {
+    this.laterRoutes = load;
+    this.laterLoading = null;
+  }
+
+  /** Loads the later routes once (again after a failed load); resolves when the whole table is there. */
+  loadLaterRoutes(): Promise<void> {
+    const load = this.laterRoutes;
+    if (!load) return Promise.resolve();
+    return (this.laterLoading ??= load().then(
+      (routes) => {
+        if (this.laterRoutes === load) this.addRoutes(routes);
+      },
+      (e: unknown) => {
+        // Offline: the next unknown name, or the next caller, asks again.
+        if (this.laterRoutes === load) this.laterLoading = null;
+        throw e;
+      },
+    ));
+  }
+
+  /** Adds routes after the table's own (its names keep answering) and opens the pages waiting for them. */
+  private addRoutes(routes: ReadonlyArray<RouteDefinition<never>>): void {
+    this.laterRoutes = null;
+    this.compile(routes);
+    this.stack = this.stack.map((entry) => {
+      if (entry.route.name !== NOT_FOUND_ROUTE || entry.name === NOT_FOUND_ROUTE) return entry;
+      const found = this.match(entry.name);
+      if (!found || found.definition.name === NOT_FOUND_ROUTE) return entry;
+      const opened: RouteEntry = { ...entry, route: found.definition, parameters: { ...found.parameters, ...entry.parameters } };
+      for (const byId of [this.arriving, this.arrived, this.shown]) byId.delete(entry.id);
+      this.runBinding(opened, opened.route.binding);
+      this.bindPage(opened);
+      return opened;
+    });
+  }
+
+  private compile(routes: ReadonlyArray<RouteDefinition<never>>): void {
     for (const definition of routes) {
       const segments = splitPath(definition.name);
       const compiled = { definition, segments, hasParams: segments.some((s) => s.startsWith(':')) };
@@ -264,6 +317,9 @@ export class Navigator<M extends object = LooseRouteArgs> {
     // An unknown name opens the "/notfound" page; the entry keeps the name that was asked for.
     let found = this.match(name);
     if (!found) {
+      // Perhaps one of the later routes: they are asked for now, and the entry is opened when they arrive (a
+      // failed load is asked for again by the next such name).
+      this.loadLaterRoutes().catch(() => undefined);
       found = this.match(NOT_FOUND_ROUTE);
       if (!found) throw new Error(`route "${name}" is not in the table and there is no "${NOT_FOUND_ROUTE}"`);
     }
@@ -331,8 +387,10 @@ export class Navigator<M extends object = LooseRouteArgs> {
       this.arrived.set(entry.id, known.default);
       return;
     }
-    const page = this.loadModule(source).then((module) => {
-      if (this.arriving.has(entry.id)) {
+    const page: Promise<ComponentType<object>> = this.loadModule(source).then((module) => {
+      // Only this load's own arrival binds the entry: an entry re-pointed to a later route keeps its id, and
+      // the loading page's module it was first pushed with may arrive after the re-pointing.
+      if (this.arriving.get(entry.id) === page) {
         this.arriving.delete(entry.id);
         this.runBinding(entry, module.binding);
         this.arrived.set(entry.id, module.default);

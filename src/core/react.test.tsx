@@ -94,3 +94,122 @@ describe('a lazily loaded page', () => {
     view.unmount();
   });
 });
+
+describe('routes that join the table later', () => {
+  function setupLater() {
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    class LaterController extends Controller {}
+    navigator.setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/notfound', page: () => <p>loading</p> },
+    ]);
+    const loads: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    navigator.setLaterRoutes(
+      () =>
+        new Promise((resolve, reject) => {
+          loads.push({
+            resolve: () =>
+              resolve([
+                { name: '/home', page: () => <p>another home</p> },
+                {
+                  name: '/product/:id',
+                  page: { load: async () => ({ default: () => <p>product {navigator.parameters.id}</p> }) },
+                  binding: () => registry.put(LaterController, new LaterController()),
+                },
+              ]),
+            reject,
+          });
+        }),
+    );
+    navigator.offAllNamed('/home');
+    const view = render(<AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={() => null} />);
+    return { navigator, registry, view, loads, LaterController };
+  }
+
+  it('show a name the first part lacks on the loading page, then its own page once the rest arrives', async () => {
+    const { navigator, registry, view, loads, LaterController } = setupLater();
+    await act(async () => {
+      void navigator.toNamed('/product/7?ref=x');
+    });
+    expect(await view.findByText('loading')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    await act(async () => {
+      loads[0].resolve();
+    });
+    expect(await view.findByText('product 7')).toBeTruthy();
+    expect([navigator.currentRoute, navigator.parameters]).toEqual(['/product/7?ref=x', { ref: 'x', id: '7' }]);
+    expect(registry.isRegistered(LaterController)).toBe(true);
+    // The first part's names keep answering; a name neither part holds stays on the loading page.
+    navigator.back();
+    expect(await view.findByText('home')).toBeTruthy();
+    await act(async () => {
+      void navigator.toNamed('/nowhere');
+    });
+    expect(await view.findByText('loading')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('open their own page with its module binding run when the loading page module arrives after them', async () => {
+    // The app's loading page is a lazily loaded module too: a cold link can push its name, get the rest of
+    // the table and only then the loading page's module, before the linked page's own module is there.
+    class Profile extends Controller {
+      readonly text = 'profile of Hamza';
+    }
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    let loadingArrives: () => void = () => {};
+    let profileArrives: () => void = () => {};
+    let routesArrive: () => void = () => {};
+    function ProfilePage() {
+      return <p>{useController(Profile).text}</p>;
+    }
+    const loadingModule = new Promise<PageModule>((resolve) => (loadingArrives = () => resolve({ default: () => <p>loading</p> })));
+    const profileModule = new Promise<PageModule>(
+      (resolve) => (profileArrives = () => resolve({ default: ProfilePage, binding: () => registry.put(Profile, new Profile()) })),
+    );
+    navigator.setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/notfound', page: { load: () => loadingModule } },
+    ]);
+    navigator.setLaterRoutes(() => new Promise((resolve) => (routesArrive = () => resolve([{ name: '/profile', page: { load: () => profileModule } }]))));
+    navigator.offAllNamed('/home');
+    const view = render(<AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={() => null} />);
+    await act(async () => {
+      void navigator.toNamed('/profile');
+    });
+    for (const arrive of [routesArrive, loadingArrives, profileArrives]) {
+      await act(async () => {
+        arrive();
+      });
+    }
+    expect(await view.findByText('profile of Hamza')).toBeTruthy();
+    expect(view.queryByText('loading')).toBeNull();
+    let shown = false;
+    void navigator.whenShown(navigator.top!).then(() => (shown = true));
+    await vi.waitFor(() => expect(shown).toBe(true));
+    view.unmount();
+  });
+
+  it('are asked for again after a failed load', async () => {
+    const { navigator, view, loads } = setupLater();
+    await act(async () => {
+      void navigator.toNamed('/product/1');
+      loads[0].reject(new Error('offline'));
+    });
+    await act(async () => {
+      void navigator.toNamed('/product/2');
+    });
+    expect(loads).toHaveLength(2);
+    await act(async () => {
+      loads[1].resolve();
+    });
+    // Both waiting pages open.
+    expect(navigator.stack.map((e) => e.route.name)).toEqual(['/home', '/product/:id', '/product/:id']);
+    expect(await view.findAllByText('product 2')).toHaveLength(2);
+    view.unmount();
+  });
+});

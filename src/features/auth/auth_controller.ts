@@ -1,7 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { platform } from '@/platform/platform';
-import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analytics';
 import { HTTPService } from '@/services/http_service';
 import { messageOf, type Answer } from '@/services/reply';
 import type { AuthCheckReply } from '@/models/user/auth_check_reply';
@@ -24,6 +22,7 @@ import { AddressBookPort, DeepLinkPort } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { FormKey } from '@/view_state/form_state';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { logAnalyticsEvent } from './analytics_event';
 
 /**
  * Status of an account check: "initial" never checked, "start" running, "verify" no account has the
@@ -69,16 +68,7 @@ export function requestAuthCheck(http: HTTPService, value: string): Promise<Answ
   return http.family(AccountEndpoints).authCheck(value);
 }
 
-/** A mobile-analytics event; best effort, it never fails its caller. */
-export function logAnalyticsEvent(name: string, params?: AnalyticsParams): void {
-  try {
-    void platform()
-      .mobileAnalytics.logEvent(name, params)
-      .catch((e) => log(`analytics event ${name} failed`, e));
-  } catch (e) {
-    log(`analytics event ${name} failed`, e);
-  }
-}
+export { logAnalyticsEvent };
 
 /**
  * The app-wide controller of getting into the app: the account check of a phone number or e-mail, passcode

@@ -4,10 +4,8 @@ import { registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { afterNextFrame } from '@/app/frames';
-import { SignInEvents } from '@/services/sign_in_events';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/view_state/phone_formatters';
 import { log } from '@/logger/logger';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -73,16 +71,10 @@ const LetsGetStarted = observer(function LetsGetStarted() {
 
   useEffect(() => {
     let mounted = true;
-    const events = registry.find(EventLoggingController);
-    void (async () => {
-      await events.fetchDeviceIds();
-      await events.fetchAdId();
-      await events.fetchIp();
-    })().catch((e) => log('device data refresh failed', e));
-    void SignInEvents.trackLetsGetStartedScreenViewed();
-    auth.setPasswordUpdated(false);
     carousel.initializeVideos();
     afterNextFrame(() => {
+      // The screen's view and the device data, with the event log's code, once the screen is drawn.
+      void import('./start_screen_shown').then((m) => m.recordStartScreenShown(), (e: unknown) => log('start screen analytics failed', e));
       if (!mounted) return;
       setEntered(true);
       setTimeout(() => {
@@ -95,16 +87,19 @@ const LetsGetStarted = observer(function LetsGetStarted() {
       mounted = false;
       carousel.dispose();
     };
-  }, [auth, carousel]);
+  }, [carousel]);
 
   // A tap or the start of a drag anywhere but on a control takes the focus away (the keyboard goes).
   const onBackgroundPointer = (event: PointerEvent) => {
+    // The buyer is about to act: the sign-in part is fetched now rather than with the tap.
+    void controller.loadSignIn();
     const target = event.target as Element;
     if (target.closest('input, button, [role="button"], [role="menuitem"]')) return;
     controller.phoneFocusNode?.unfocus();
   };
 
-  const busy = auth.isLoading || auth.isSendingCode;
+  const loading = auth?.isLoading ?? false;
+  const busy = loading || (auth?.isSendingCode ?? false);
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   return (
     <div
@@ -148,13 +143,13 @@ const LetsGetStarted = observer(function LetsGetStarted() {
         <ButtonWidget
           semanticsLabel="lets_get_started_continue"
           onPressed={() => void controller.onContinuePressed()}
-          buttonText={busy ? auth.loadingText : 'Continue'}
+          buttonText={busy && auth ? auth.loadingText : 'Continue'}
           backgroundColor={AppColors.primary}
           textColor={zv.white}
         />
         <PlainTap
           {...semantics('continue_as_guest')}
-          disabled={auth.isLoading}
+          disabled={loading}
           onClick={() => void controller.onContinueAsGuestPressed()}
           style={{
             width: '100%',
@@ -165,7 +160,7 @@ const LetsGetStarted = observer(function LetsGetStarted() {
             color: AppColors.primary,
             fontSize: size(typeScale.button),
             fontWeight: 600,
-            opacity: auth.isLoading ? 0.5 : 1,
+            opacity: loading ? 0.5 : 1,
           }}
         >
           Continue as Guest

@@ -1,11 +1,13 @@
 import { registry } from '@/core';
-import { bind as bindAuthFeature } from './auth_app_binding';
 import { LetsGetStartedController } from './lets_get_started_controller';
 
-/** The start screen's binding: a new start-screen controller that goes when the route goes. */
+/**
+ * The start screen's binding: a new start-screen controller that goes when the route goes. The sign-in
+ * feature's app-wide part is bound when the buyer first acts on the screen (or by the app bindings after the
+ * first screen), not here: the screen is drawn without it.
+ */
 export const LetsGetStartedBinding = {
   dependencies(): void {
-    bindAuthFeature();
     registry.put(LetsGetStartedController, new LetsGetStartedController());
   },
 };

@@ -49,6 +49,8 @@ async function openStart(providers: () => Response = () => HttpResponse.json(PRO
   server.use(rest.get(`${API}auth/network-providers`, providers));
   navigator.setRoutes([{ name: '/letsGetstarted', page: () => null, binding: () => LetsGetStartedBinding.dependencies() }, { name: '/notfound', page: () => null }]);
   void navigator.offAllNamed('/letsGetstarted');
+  // Drawn, as its view tells the navigator.
+  navigator.pageShown(navigator.top!);
   return registry.find(LetsGetStartedController);
 }
 
@@ -90,6 +92,8 @@ describe('the automatic account check', () => {
   let checks: string[];
   beforeEach(async () => {
     c = await openStart();
+    // The sign-in part is there, as once the buyer first touched the screen.
+    await c.loadSignIn();
     checks = [];
     vi.spyOn(auth(), 'authCheck').mockImplementation(async (value: string) => void checks.push(value));
     vi.useFakeTimers();
@@ -180,7 +184,7 @@ describe('Continue', () => {
     checkReplies(() => HttpResponse.json({ isUserExist: false }));
     c.phoneController.setText('3001234567');
     const seen: Array<[string | null, string]> = [];
-    navigator.addObserver((kind) => kind === 'remove' && seen.push([c.authController.networkProvider, c.authController.phoneController.text]));
+    navigator.addObserver((kind) => kind === 'remove' && seen.push([c.authController!.networkProvider, c.authController!.phoneController.text]));
     await c.onContinuePressed();
     expect(seen).toEqual([['Jazz', '+923001234567']]);
     // Created anew for the sign-in route: what it needs comes with the route's arguments.
@@ -279,6 +283,13 @@ describe('Continue as Guest', () => {
     await c.onContinueAsGuestPressed();
     expect(guests).toEqual([null]);
     expect(checked).toEqual([]);
+  });
+
+  it('pressed on a page that closes before the sign-in part arrives, signs nobody in', async () => {
+    const pressing = c.onContinueAsGuestPressed();
+    navigator.offAllNamed(uncheckedRoute('/elsewhere'));
+    await pressing;
+    expect(guests).toEqual([]);
   });
 
   it('with a short number asks for ten digits', async () => {

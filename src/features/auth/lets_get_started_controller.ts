@@ -2,13 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/logger/logger';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/view_state/phone_formatters';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
 import { RouteNames } from '@/app/route_names';
-import { AuthController, logAnalyticsEvent, requestAuthCheck } from './auth_controller';
+import { afterNextFrame } from '@/app/frames';
+import type { AuthController } from './auth_controller';
+import { logAnalyticsEvent } from './analytics_event';
 import { SetPasscodeAlertDialog } from './auth_overlays';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
@@ -24,6 +25,8 @@ export const INVALID_NUMBER_MESSAGE = 'Please enter a valid phone number';
 export const INVALID_GUEST_NUMBER_MESSAGE = 'Please enter 10 digit valid phone number';
 export const ALREADY_REGISTERED_MESSAGE = 'You are already registered please click Continue to set your password';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+type SignInPart = typeof import('./start_sign_in');
 
 /** The typed text without its leading zeros. */
 export function localNumber(typed: string): string {
@@ -46,7 +49,11 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   isPhoneFocused = false;
   /** Operator names for the picker, in the backend's order. */
   providerNames: string[] = [];
-  readonly authController: AuthController;
+  /**
+   * The app-wide sign-in controller, once the buyer first needed it (a button, a number typed): the screen
+   * is drawn without its code.
+   */
+  authController: AuthController | null = null;
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
   /** The message under the phone field; empty shows nothing. */
   phoneError = '';
@@ -58,15 +65,17 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   private readonly http: HTTPService;
   private readonly util: UtilService;
   private stopListeners: Array<() => void> = [];
+  private signIn: SignInPart | null = null;
+  private signInLoading: Promise<SignInPart> | null = null;
 
   constructor() {
     super();
-    this.authController = registry.find(AuthController);
     this.http = registry.find(HTTPService);
     this.util = registry.find(UtilService);
     makeObservable(this, {
       isPhoneFocused: observable,
       providerNames: observableRef,
+      authController: observableRef,
       phoneError: observable,
       selectedOperator: observable,
       operatorError: observable,
@@ -75,6 +84,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       setProviders: action,
       setPhoneFocused: action,
       setPhoneError: action,
+      setAuthController: action,
     });
   }
 
@@ -85,7 +95,14 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       this.react(() => this.phoneController.text, () => this._onTextChanged()),
       this.react(() => node.hasFocus, () => this._onFocusChanged()),
     ];
-    void this._fetchNetworkProviders();
+    // The operators are asked for once the screen is drawn: the picker shows them only when opened, and
+    // their request's code is not fetched before the screen.
+    const entry = navigator.top;
+    void (entry ? navigator.whenShown(entry) : Promise.resolve()).then(() =>
+      afterNextFrame(() => {
+        if (!this.isClosed) void this._fetchNetworkProviders();
+      }),
+    );
   }
 
   override onClose(): void {
@@ -116,6 +133,46 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.phoneError = value;
   }
 
+  setAuthController(auth: AuthController): void {
+    this.authController = auth;
+  }
+
+  /**
+   * Loads the sign-in part (the view asks for it on the first touch, so that a tap seldom waits for it).
+   * Answers null when the page closed before it arrived: nothing is then done for the page.
+   */
+  async loadSignIn(): Promise<SignInPart | null> {
+    if (this.signIn) return this.signIn;
+    this.signInLoading ??= import('./start_sign_in');
+    const part = await this.signInLoading;
+    if (this.isClosed) return null;
+    if (!this.signIn) {
+      const auth = part.signInController();
+      // A sign-in controller left from an earlier visit starts this one with the old passcode kind cleared.
+      auth.setPasswordUpdated(false);
+      this.signIn = part;
+      this.setAuthController(auth);
+    }
+    return this.signIn;
+  }
+
+  /** Runs `act` at once when the sign-in part is there, else once it has arrived (not after the page closed). */
+  private withSignIn(act: (part: SignInPart, auth: AuthController) => void): void {
+    if (this.signIn && this.authController) {
+      act(this.signIn, this.authController);
+      return;
+    }
+    void this.loadSignIn().then((part) => {
+      if (part && this.authController) act(part, this.authController);
+    });
+  }
+
+  /** The sign-in part and controller, at once when they are there; null when the page closed meanwhile. */
+  private async signInNow(): Promise<{ part: SignInPart; auth: AuthController } | null> {
+    const part = this.signIn ?? (await this.loadSignIn());
+    return part && this.authController ? { part, auth: this.authController } : null;
+  }
+
   /** The picker's choice; recorded for mobile analytics. */
   selectOperator(name: string): void {
     this.setOperator(name);
@@ -135,7 +192,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   _onTextChanged(): void {
     const typed = this.phoneController.text;
     if (typed === '') {
-      this.authController.setCheckStatus(false, 'initail');
+      this.withSignIn((_, auth) => auth.setCheckStatus(false, 'initail'));
       this.cancelDebounce();
       return;
     }
@@ -144,7 +201,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.setPhoneError(local !== '' && !local.startsWith('3') ? PHONE_MUST_START_WITH_THREE : '');
     if (typed.length < (hasLeadingZero ? 11 : 10)) return;
     const leadingZero = hasLeadingZero ? 'true' : 'false';
-    void SignInEvents.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length);
+    this.withSignIn((part) => void part.SignInEvents.trackLetsGetStartedPhoneEntered(leadingZero, local, local.length));
     logAnalyticsEvent('lets_get_started_phone_entered', { phone_number_length: local.length, has_leading_zero: leadingZero });
     this.cancelDebounce();
     this.debounceTimer = setTimeout(() => {
@@ -166,13 +223,15 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   async phoneNumberOnChange(): Promise<void> {
     const typed = this.phoneController.text;
     if (typed === '') return;
-    await this.authController.authCheck(fullNumber(typed), false);
+    // At once when the sign-in controller is there: the check follows the pause without a gap.
+    const auth = this.authController ?? (await this.signInNow())?.auth;
+    await auth?.authCheck(fullNumber(typed), false);
   }
 
   resetPhoneField(): void {
     this.phoneController.clear();
     this.phoneFocusNode?.unfocus();
-    this.authController.setCheckStatus(false, 'initail');
+    this.withSignIn((_, auth) => auth.setCheckStatus(false, 'initail'));
   }
 
   /** Continue: checks the number itself and goes to sign-in, sign-up or the passcode-setting code. */
@@ -190,7 +249,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.setOperatorError(false);
     log('Entered phone: ', phone);
     if (phone === '') {
-      void SignInEvents.trackLetsGetStartedWithoutPhoneEntered(operator, phone);
+      this.withSignIn((part) => void part.SignInEvents.trackLetsGetStartedWithoutPhoneEntered(operator, phone));
       this.util.showToaster('Alert', ENTER_PHONE_MESSAGE);
       return;
     }
@@ -205,7 +264,9 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       phone_number_length: local.length,
       has_phone_number: 'true',
     });
-    const auth = this.authController;
+    const signIn = await this.signInNow();
+    if (!signIn) return;
+    const { auth } = signIn;
     auth.setNetworkProvider(operator);
 
     let exists = false;
@@ -214,7 +275,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     let failure: string | null = null;
     auth.startLoadingButton();
     try {
-      const answer = await requestAuthCheck(this.http, full);
+      const answer = await signIn.part.requestAuthCheck(this.http, full);
       const reply = answer.read();
       if (reply.kind === 'ok' && isSuccessStatus(reply)) {
         // The one reading of the account check, as the sign-in controller's own check reads it.
@@ -247,7 +308,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
 
     auth.phoneController.setText(full);
     if (exists && passwordUpdated && !passwordSet) {
-      await this.offerPasscodeSetting(local, full, operator);
+      await this.offerPasscodeSetting(auth, local, full, operator);
       return;
     }
     // The sign-in controller goes with this route (it was first looked up here), so the number, the
@@ -258,10 +319,9 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   }
 
   /** An account that must set its passcode again: the dialog, then a WhatsApp code and the code page. */
-  private async offerPasscodeSetting(local: string, full: string, operator: string): Promise<void> {
+  private async offerPasscodeSetting(auth: AuthController, local: string, full: string, operator: string): Promise<void> {
     const confirmed = await overlays.show(SetPasscodeAlertDialog, { message: ALREADY_REGISTERED_MESSAGE });
     if (confirmed !== true) return;
-    const auth = this.authController;
     auth.setResetPhone(local, full);
     auth.setSendingCode(true);
     try {
@@ -279,10 +339,9 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
 
   /** Continue as Guest: a guest session, or sign-in for a number whose account has a passcode. */
   async onContinueAsGuestPressed(): Promise<void> {
-    const auth = this.authController;
     const phone = this.phoneController.text.trim();
     if (phone === '') {
-      await auth.loginAsGuest(null);
+      await (await this.signInNow())?.auth.loginAsGuest(null);
       return;
     }
     const local = localNumber(phone);
@@ -290,10 +349,13 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       showBottomSnackbar(INVALID_NUMBER_TITLE, INVALID_GUEST_NUMBER_MESSAGE);
       return;
     }
+    const signIn = await this.signInNow();
+    if (!signIn) return;
+    const { part, auth } = signIn;
     const full = `${COUNTRY_CODE}${local}`;
     await auth.authCheck(full, false);
     if (auth.isUserExist === true && auth.isPasswordSet === true) {
-      void SignInEvents.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
+      void part.SignInEvents.trackContinueAsGuestClickedWithRegisteredUserClick({ phone_number: full, operator: this.selectedOperator ?? '' });
       auth.phoneController.setText(full);
       navigator.offAllNamed(RouteNames.signin, {
         arguments: { isUserFlow: true, showSignUp: false, phoneNumber: full, passwordUpdated: auth.passwordUpdated },
