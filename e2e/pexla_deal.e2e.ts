@@ -113,7 +113,16 @@ describe('a local deal unlocked over the deals socket', () => {
     await h.settledOn('/dashboard');
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/quilex/home'));
     await h.settledOn('/quilex/home');
+    // Sections, and their strips in turns, are drawn as they come near the window: scroll on until the card is.
     const card = page().getByLabel('route_pexla_Store', { exact: true }).first();
+    const hub = page().getByRole('main', { name: 'hub_page' }).last();
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true;
+        await hub.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.5));
+        return false;
+      }, { timeout: 30_000 })
+      .toBe(true);
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await h.settledOn('/pexla/pexlaProductDetail');
