@@ -7,10 +7,10 @@ import { log } from '@/logger/logger';
 export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
-  // The set itself is walked, not a copy of it: a scroll fires this on every frame, and a copy per event was
-  // garbage at once. A listener removed while it runs is simply not reached.
+  // A copy is walked: a listener that adds one (or removes and adds itself) while it runs would otherwise be
+  // reached again in the same walk, without end.
   private readonly onScroll = () => {
-    for (const l of this.listeners) {
+    for (const l of [...this.listeners]) {
       try {
         l();
       } catch (e) {
@@ -59,15 +59,32 @@ export class ScrollController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Scrolls to `offset`, smoothly over about `durationMs`. */
+  private animation = 0;
+
+  /**
+   * Scrolls to `offset`, smoothly over about `durationMs`. The browser may cut a smooth scroll short (content
+   * above the window settling its height on the way), so once the time is up the position is set, unless the
+   * person took the list in hand meanwhile or another scroll was asked for.
+   */
   animateTo(offset: number, durationMs = 500): void {
     const e = this.element;
     if (!e) return;
+    const ticket = ++this.animation;
     if (durationMs <= 0 || typeof e.scrollTo !== 'function') {
       e.scrollTop = offset;
       return;
     }
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    const takenInHand = () => {
+      if (this.animation === ticket) this.animation++;
+    };
+    for (const type of inputs) e.addEventListener(type, takenInHand, { passive: true, once: true });
     e.scrollTo({ top: offset, behavior: 'smooth' });
+    setTimeout(() => {
+      for (const type of inputs) e.removeEventListener(type, takenInHand);
+      if (this.animation !== ticket || this.element !== e) return;
+      if (Math.abs(e.scrollTop - offset) > 1) e.scrollTop = offset;
+    }, durationMs + 300);
   }
 
   /** Ends every listener and lets the element go. */
