@@ -14,6 +14,8 @@ export default defineConfig({
     setupFiles: ['src/test_console.ts', 'src/test_setup.ts'],
     pool: 'threads',
     testTimeout: 15000,
+    // A file's set-up starts the app and loads every feature's face, which a busy machine can take past ten seconds.
+    hookTimeout: 30000,
     // Console lines go straight to the output: relayed to the runner, a line still on its way when a file's
     // worker closes fails the whole run.
     disableConsoleIntercept: true,
