@@ -13,7 +13,9 @@ export default defineConfig({
     // The console is kept per test and printed only for a failing one (src/test_console.ts).
     setupFiles: ['src/test_console.ts', 'src/test_setup.ts'],
     pool: 'threads',
-    testTimeout: 15000,
+    // The lint rules' tests build the type-aware program on their first text, which a busy machine can take
+    // well past fifteen seconds.
+    testTimeout: 60000,
     // A file's set-up starts the app and loads every feature's face, which a busy machine can take past ten seconds.
     hookTimeout: 30000,
     // Console lines go straight to the output: relayed to the runner, a line still on its way when a file's
