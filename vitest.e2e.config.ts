@@ -15,5 +15,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
+    // A poll waits on what the page shows; four apps and their sandboxes side by side can take seconds to show it.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -87,7 +87,7 @@ describe('campaign and list pages', () => {
       await expect.poll(async () => {
         await list().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         return card(shown - 1).count();
-      }).toBe(1);
+      }, { timeout: 10_000 }).toBe(1);
     }
     await list().evaluate((el) => el.scrollTo({ top: 0 }));
     await list().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

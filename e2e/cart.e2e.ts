@@ -127,9 +127,19 @@ describe('the cart', () => {
 
     // A price the server pushes shows without a reload.
     const before = await price(line(/Galaxy A15/)).textContent();
-    const pushed = (await control('prices', { changes: [{ id: PHONE, price: 39999, specialPrice: 0 }] })) as { told: number };
-    expect(pushed.told).toBeGreaterThan(0);
-    await expect.poll(() => price(line(/Galaxy A15/)).textContent(), { timeout: 10_000 }).not.toBe(before);
+    // The reloaded page joins the price channel a moment after its lines show (and on a busy machine the
+    // old page's connection may still be counted), so the push is sent again until the line follows it.
+    await expect.poll(async () => ((await control('prices/socket')) as { listeners: number }).listeners, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () => {
+          const pushed = (await control('prices', { changes: [{ id: PHONE, price: 39999, specialPrice: 0 }] })) as { told: number };
+          expect(pushed.told).toBeGreaterThan(0);
+          return price(line(/Galaxy A15/)).textContent();
+        },
+        { timeout: 20_000, interval: 1_500 },
+      )
+      .not.toBe(before);
     expect(await price(line(/Galaxy A15/)).textContent()).toContain('39,999');
 
     // At 360 wide nothing runs off the screen.

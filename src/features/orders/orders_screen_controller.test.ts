@@ -113,6 +113,37 @@ describe('loading the orders', () => {
   });
 });
 
+describe('loads that overlap', () => {
+  it('an older answer that comes after a newer one is dropped; "Search" of a range drops a reload still waiting on the typing pause', async () => {
+    let holdAll: (() => void) | null = null;
+    routes['order/Buyer/v2'] = async (url) => {
+      if (url.searchParams.get('startDate')) return ok([]);
+      if (url.searchParams.get('status') === 'toShip') await new Promise<void>((resolve) => (holdAll = resolve));
+      return ok(orders);
+    };
+    const c = await opened();
+    // A slow tab load, then a range search that answers first: the range's empty answer stays.
+    c.onTabTapped(2);
+    await vi.waitFor(() => expect(holdAll).not.toBeNull());
+    c.setDateRange({ start: new Date(2025, 2, 1), end: new Date(2025, 2, 5) });
+    c.searchRange();
+    await vi.waitFor(() => expect(ordersAsked()).toHaveLength(3));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    holdAll!();
+    await vi.waitFor(() => expect(asked.filter((a) => a.path === 'order/Buyer/v2')).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(c.allOrders).toEqual([]);
+
+    // Typed, then a range searched within the pause: only the range's load goes out, with the text.
+    c.onSearchChanged('lawn');
+    c.searchRange();
+    await vi.waitFor(() => expect(ordersAsked()).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(ordersAsked().slice(3).map((a) => a.query)).toEqual([{ status: 'toShip', keyword: 'lawn', startDate: '03/01/2025', endDate: '03/05/2025' }]);
+    expect(c.allOrders).toEqual([]);
+  });
+});
+
 describe('returns and refunds', () => {
   const record = (id: string, withItem = true) => ({ _id: id, orderId: `ord-${id}`, status: 'returnRequested', refundStatus: 'refundInitiated', refundId: `rf-${id}`, ...(withItem ? { returnItem: line } : {}), createdOn: 1 });
 

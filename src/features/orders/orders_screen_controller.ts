@@ -88,6 +88,8 @@ export class OrdersScreenController extends Controller {
   private searchDebounce: (() => void) | null = null;
   /** Each timeline's latest load: an older answer that comes after a newer load started is dropped. */
   private readonly timelineLoads: Record<TrackingKind, number> = { order: 0, return: 0, refund: 0 };
+  /** The latest orders load: an older answer (another tab, text or range) that comes after it is dropped. */
+  private ordersLoad = 0;
   private readonly deps: OrdersDeps;
 
   constructor(args?: OrdersArgs, deps: OrdersDeps = appDeps()) {
@@ -168,6 +170,7 @@ export class OrdersScreenController extends Controller {
 
   /** Reloads the orders with the selected status, the search text and the two dates (empty for none). */
   async getOrdersByStatus(startDate: string, endDate: string): Promise<void> {
+    const ticket = ++this.ordersLoad;
     runInAction(() => (this.isLoading = true));
     let answer: Answer<EachRead<OrderModel>> | null = null;
     try {
@@ -175,6 +178,7 @@ export class OrdersScreenController extends Controller {
     } catch (e) {
       log('Error fetching orders: ', e);
     }
+    if (ticket !== this.ordersLoad) return;
     const reply = answer?.read();
     runInAction(() => {
       this.isLoading = false;
@@ -259,6 +263,9 @@ export class OrdersScreenController extends Controller {
 
   /** "Search" of the range sheet: the lists emptied and reloaded with the range's dates. */
   searchRange(): void {
+    // The range's load carries the search text too; a reload still waiting on the typing pause would drop the range.
+    this.searchDebounce?.();
+    this.searchDebounce = null;
     runInAction(() => {
       this.allOrders = [];
       this.toShipOrders = [];
