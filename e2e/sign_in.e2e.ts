@@ -98,7 +98,8 @@ describe('getting into the app', () => {
     expect(h.sandbox.state.accounts.get('+923331234567')).toMatchObject({ email: 'hamza.qureshi@example.pk', passwordUpdated: true });
 
     await signOutFromSettings(page());
-    expect(await stored('token')).toBeNull();
+    // The start screen comes up first; the stores are erased just after it.
+    await expect.poll(() => stored('token')).toBeNull();
     expect(await stored('user')).toBeNull();
 
     await startWith(NEW_NUMBER);

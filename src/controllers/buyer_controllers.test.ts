@@ -198,6 +198,26 @@ describe('the current user', () => {
   });
 });
 
+describe('a refresh that outlives the session', () => {
+  it('the user asked for before a sign-out is not stored after it', async () => {
+    let release: (() => void) | null = null;
+    server.use(
+      rest.get(`${API}auth/me`, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ sub: 'u-1', name: 'Ayesha Khan', email: 'ayesha@example.pk', preferred_username: '+923001234567' });
+      }),
+    );
+    const users = registry.find(UserController);
+    const refresh = users.getUpdatedUser();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    await users.removeAllUserProperties();
+    release!();
+    await refresh;
+    await storage.flush();
+    expect([storage.getData(StorageKeys.user), users.user.sub, users.fullNameController.text]).toEqual([null, null, '']);
+  });
+});
+
 describe('payment methods and saved cards', () => {
   const methods = [
     { _id: 'pm-card', name: 'Card', shortName: 'Cards' },

@@ -133,11 +133,15 @@ export class UserController extends Controller {
   }
 
   /**
-   * Refreshes the user from "auth/me" (a reply without "sub" changes nothing), prices the products the
-   * user viewed lately and fills the profile form. A failed request reaches the caller.
+   * Refreshes the user from "auth/me" (a reply without "sub" changes nothing, nor one that comes after a
+   * sign-out), prices the products the user viewed lately and fills the profile form. A failed request
+   * reaches the caller.
    */
   async getUpdatedUser(): Promise<void> {
+    const erasures = this.storage.erasures;
     const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateUser()).read();
+    // A buyer who signed out while the answer travelled is not stored again.
+    if (this.storage.erasures !== erasures) return;
     if (reply.kind === 'unreadable') throw reply.error;
     if (reply.kind !== 'ok' || reply.data === null) return;
     this.setUser(reply.data);

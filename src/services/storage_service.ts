@@ -48,6 +48,7 @@ export class StorageService {
   private readonly secrets: SecretStore;
   private readonly secretMirror = new Map<string, string>();
   private pendingSecretWrites: Promise<unknown> = Promise.resolve();
+  private erased = 0;
 
   constructor(
     readonly hive: HiveService,
@@ -137,6 +138,14 @@ export class StorageService {
     if (key === StorageKeys.user) keepSessionHint(false);
   }
 
+  /**
+   * How many times the stores were erased (a sign-out): an answer asked for before an erase belongs to the
+   * session that ended and is not stored after it.
+   */
+  get erasures(): number {
+    return this.erased;
+  }
+
   /** Stores the user record under "user". */
   setUser(user: UserModel): void {
     this.setData(StorageKeys.user, user.toJson());
@@ -180,6 +189,7 @@ export class StorageService {
    * "images" is written back. Errors end the remaining steps silently.
    */
   async removeAllProperties(): Promise<void> {
+    this.erased += 1;
     try {
       await this.hive.clearAllData();
       const images = this.getData(StorageKeys.images);
