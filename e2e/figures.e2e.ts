@@ -90,7 +90,8 @@ describe('figures a buyer reads, at 360 x 740', () => {
           } catch {
             cards = [];
           }
-          return cards.length;
+          // The strip's cards come in turns: wait for one on sale among them.
+          return cards.some((c) => c.struck) ? cards.length : 0;
         },
         { timeout: 15_000 },
       )
