@@ -48,6 +48,7 @@ import {
   type PageArguments,
 } from './product_detail_rules';
 import { detailRequest, takeDetailAhead } from './product_detail_ahead';
+import { afterNextFrame } from '@/app/frames';
 import { shownReviews } from './product_lower_rules';
 
 /** Views recorded lately, shared by every product page of the app. */
@@ -274,6 +275,10 @@ export class ProductDetailController extends Controller {
       this.failure = null;
       this.isLoading = false;
     });
+    // The title, price and first picture are drawn before the page's other requests and logs go out: on a
+    // slow phone sending them alone holds the product's first frame back. A page left meanwhile sends none.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    if (run !== this.loadRun || this.isClosed) return;
     if (previous?.id && previous.id !== detail.id) ProductPriceController.ensure().untrackProductDetail(previous.id);
     ProductPriceController.ensure().trackProductDetail([detail]);
     this.trackProductDetailView();
