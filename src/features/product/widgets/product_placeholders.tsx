@@ -123,8 +123,9 @@ export function ProductDetailsShimmer() {
 export const PLACEHOLDER_AFTER_MS = 400;
 
 /**
- * The page body while its product loads (under the page's own bar, which keeps its way back): the media
- * square, the section placeholders and the recommendations' place. It can be pulled even when it fits.
+ * The page body while its product loads (under the page's own bar, which keeps its way back): plain for
+ * the first moment, then the media square, the section placeholders and the recommendations' place. It
+ * can be pulled even when it fits.
  */
 export function ProductPageShimmer() {
   // A product asked for on the tap mostly answers within a moment: drawing the shapes for that moment (and
