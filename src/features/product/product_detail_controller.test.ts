@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { when } from 'mobx';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
@@ -422,6 +423,16 @@ describe('opened by a tap', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(c.productDetail).toBeNull();
     expect(calls.slice(before).map((x) => x.line)).not.toContainEqual(expect.stringMatching(/ratings|reviews|prices/));
+  });
+
+  it("the product is shown before the page's other requests go, and a page left in that moment sends none of them", async () => {
+    const c = new ProductDetailController(ARGS, null);
+    // Left the moment the product is set, before the frame that draws it.
+    when(() => c.productDetail !== null, () => c.onDelete());
+    c.onStart();
+    await vi.waitFor(() => expect(c.productDetail?.title).toBe('Phone'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls.map((x) => x.line)).not.toContainEqual(expect.stringMatching(/ratings|reviews|promotional|price_calculator/));
   });
 });
 

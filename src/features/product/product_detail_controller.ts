@@ -48,6 +48,7 @@ import {
   type PageArguments,
 } from './product_detail_rules';
 import { detailRequest, takeDetailAhead } from './product_detail_ahead';
+import { afterNextFrame } from '@/app/frames';
 import { shownReviews } from './product_lower_rules';
 
 /** Views recorded lately, shared by every product page of the app. */
@@ -273,7 +274,12 @@ export class ProductDetailController extends Controller {
       this.deliveryMode = variants.deliveryMode;
       this.failure = null;
       this.isLoading = false;
+      this.showMediaOf(detail);
     });
+    // The title, price and first picture are drawn before the page's other requests and logs go out: on a
+    // slow phone sending them alone holds the product's first frame back. A page left meanwhile sends none.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    if (run !== this.loadRun || this.isClosed) return;
     if (previous?.id && previous.id !== detail.id) ProductPriceController.ensure().untrackProductDetail(previous.id);
     ProductPriceController.ensure().trackProductDetail([detail]);
     this.trackProductDetailView();
@@ -282,6 +288,20 @@ export class ProductDetailController extends Controller {
     queueMicrotask(() => void this.logEventsAsync());
     const skip = await this.http.bsBuyNowHideApp();
     runInAction(() => (this.skipBuyNowSheet = skip));
+  }
+
+  /** The media block of the product: its video first when it has one, else its photos. */
+  private showMediaOf(detail: ProductDetailModel): void {
+    const url = detail.productVideo?.url ?? '';
+    this.hasVideo = url !== '';
+    this.selectedMediaTab = url !== '' ? 0 : 1;
+    if (url !== this.videoUrl) {
+      this.videoUrl = url === '' ? null : url;
+      this.isVideoInitialized = false;
+      this.isVideoReady = false;
+      this.showPlayPauseIcon = false;
+      this.isVideoMuted = true;
+    }
   }
 
   /** The page's other requests, all at once; each reply sets its own fields. */
@@ -293,18 +313,6 @@ export class ProductDetailController extends Controller {
     void this.fetchProductRatings(id, detail.ratingCount ?? 0);
     void this.fetchAllProductRatings(detail.id ?? '');
     if (detail.promotionalImage) void this.getProductPromotion(detail.mainProductId ?? id);
-    const url = detail.productVideo?.url ?? '';
-    runInAction(() => {
-      this.hasVideo = url !== '';
-      this.selectedMediaTab = url !== '' ? 0 : 1;
-      if (url !== this.videoUrl) {
-        this.videoUrl = url === '' ? null : url;
-        this.isVideoInitialized = false;
-        this.isVideoReady = false;
-        this.showPlayPauseIcon = false;
-        this.isVideoMuted = true;
-      }
-    });
     const priceIds = [pricedId(null, this.selectedVariantValue, detail) ?? id, ...(detail.recommandedProduct ?? []).map((r) => r.subProduct?.sId || null)].filter(
       (p): p is string => !!p,
     );

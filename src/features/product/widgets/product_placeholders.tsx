@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { radii, zv } from '@/theme/app_config';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
@@ -119,14 +119,27 @@ export function ProductDetailsShimmer() {
   );
 }
 
+/** How long the page waits for its product before it draws the loading shapes. */
+export const PLACEHOLDER_AFTER_MS = 400;
+
 /**
- * The page body while its product loads (under the page's own bar, which keeps its way back): the media
- * square, the section placeholders and the recommendations' place. It can be pulled even when it fits.
+ * The page body while its product loads (under the page's own bar, which keeps its way back): plain for
+ * the first moment, then the media square, the section placeholders and the recommendations' place. It
+ * can be pulled even when it fits.
  */
 export function ProductPageShimmer() {
-  // The tap that opens the page draws it in its own task: what is below the first screen follows in a
-  // render that gives way, so the product's reply, arriving meanwhile, is not held behind it.
-  const below = useDeferredValue(true, false);
+  // A product asked for on the tap mostly answers within a moment: drawing the shapes for that moment (and
+  // their moving highlight, painted frame after frame) would hold the reply back behind them, so the page
+  // stays plain until the wait is long enough to be noticed.
+  const [waitedLong, setWaitedLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedLong(true), PLACEHOLDER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // Once shown, what is below the first screen follows in a render that gives way, so the product's reply,
+  // arriving meanwhile, is not held behind it.
+  const below = useDeferredValue(waitedLong, false);
+  if (!waitedLong) return <Box aria-busy="true" aria-label="product_loading" sx={{ minHeight: 'calc(100% + 1px)' }} />;
   return (
     <Box aria-busy="true" aria-label="product_loading" sx={{ overflowY: 'auto', overscrollBehaviorY: 'contain', minHeight: 'calc(100% + 1px)' }}>
       <ShimmerBlock width="100%" height="100vw" radius="0" base={zv.divider} highlight={zv.disabledFill} />
