@@ -36,6 +36,13 @@ const FEATURE_TABLE_CHUNK = 'feature_table';
 const LATER_FEATURES_ROOTS = [/\/app\/features\.ts$/];
 const LATER_FEATURES_CHUNK = 'later_features';
 /**
+ * The faces of the features whose pages the dashboard holds as its tabs (the cart's, the wishlist's...): the
+ * dashboard imports them, and so does the rest of the table, so they are a small chunk of their own. In the
+ * later features' chunk they would have the home's start fetch every other feature's face with the
+ * dashboard.
+ */
+const DASHBOARD_FACES_CHUNK = 'dashboard_faces';
+/**
  * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
  * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
  * modules and the start screen's, goes into one chunk: a slow network's browser opens six connections at a
@@ -140,6 +147,7 @@ function preloadStartChunks(): Plugin {
   let firstScreen = new Set<string>();
   let debugHandle = new Set<string>();
   let laterFeatures = new Set<string>();
+  let dashboardFaces = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
@@ -167,6 +175,7 @@ function preloadStartChunks(): Plugin {
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: DASHBOARD_FACES_CHUNK, test: (id: string) => dashboardFaces.has(id), priority: 3.8, includeDependenciesRecursively: false },
                   { name: LATER_FEATURES_CHUNK, test: (id: string) => laterFeatures.has(id), priority: 3.7, includeDependenciesRecursively: false },
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
@@ -215,9 +224,12 @@ function preloadStartChunks(): Plugin {
       startShared = new Set(newUser.filter((id) => homePath.has(id) || hooks.has(id)));
       firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
       const early = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
-      laterFeatures = new Set([...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id)));
-      debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !laterFeatures.has(id)));
-      const apart = (id: string) => early(id) || laterFeatures.has(id) || debugHandle.has(id);
+      const allFaces = [...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id));
+      dashboardFaces = new Set(allFaces.filter((id) => homePath.has(id)));
+      laterFeatures = new Set(allFaces.filter((id) => !dashboardFaces.has(id)));
+      const faces = (id: string) => dashboardFaces.has(id) || laterFeatures.has(id);
+      debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !faces(id)));
+      const apart = (id: string) => early(id) || faces(id) || debugHandle.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));

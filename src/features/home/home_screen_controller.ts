@@ -15,7 +15,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame, holdFirstScreen } from '@/app/frames';
 import { CartPort, DashboardPages, LocationPort } from '@/ports';
 import { RouteNames } from '@/app/route_names';
 import { HomeLayoutController, usableComponents } from './home_layout_controller';
@@ -37,6 +37,8 @@ export function homeInSight(): Promise<void> {
 
 /** The slower loads start this long after the home starts (and after each refresh). */
 export const DEFERRED_LOADS_MS = 1000;
+/** How long a start's first home holds what waits for the first screen, at most (`holdFirstScreen`). */
+export const FIRST_SECTIONS_HOLD_MS = 3000;
 /** How often the deferred loads look whether the layout fetch has ended. */
 export const LAYOUT_WAIT_STEP_MS = 100;
 /** How often the feed looks again whether its list is laid out, to fill a screen the first sections leave short. */
@@ -129,6 +131,8 @@ export class HomeScreenController extends Controller {
     void registry.whenPort(LocationPort).then((location) => location?.loadLocationAfterSplash());
     this.set({ scrollController: new ScrollController() });
     this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
+    // On a start that opens on the home, the first screen is the home's first sections, not its placeholders.
+    holdFirstScreen(this.whenLayoutDrawn(), FIRST_SECTIONS_HOLD_MS);
     void this.initMasterLayout();
     afterNextFrame(() => {
       if (!this.isClosed) CleverTapNotificationService.instance.initialize();
@@ -256,6 +260,14 @@ export class HomeScreenController extends Controller {
     if (this.page !== undefined && navigator.top !== this.page) return false;
     const dashboard = this.page?.name === RouteNames.dashboard ? openDashboard.current : null;
     return dashboard === null || dashboard.selectedIndex === DashboardPages.home;
+  }
+
+  /**
+   * Resolves once the layout load under way has ended (its sections released, or its error set) and the
+   * next frame is drawn, at once when none is under way; a home closed first never answers.
+   */
+  whenLayoutDrawn(): Promise<void> {
+    return new Promise((resolve) => this.own(when(() => !this.isLoading, () => afterNextFrame(resolve))));
   }
 
   /** Resolves once the home is on screen (at once when it is); a home closed first never answers. */
