@@ -106,6 +106,16 @@ const HOME_SHARED_CHUNK = 'home_shared';
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
 /**
+ * The endpoint families (with the records their replies are read into), which the home and most screens
+ * load with their first request (`http.load(endpointFamilies.x)`): what of them the home's chunks do not hold
+ * is one chunk of its own, fetched with the first such request. In the app bindings' chunk, where they would
+ * land otherwise, that request would fetch the bindings; a chunk per family would put a name more in the
+ * start-up script for each.
+ */
+const ENDPOINT_FAMILIES = [/\/services\/endpoints\/[^/]+_endpoints\.ts$/];
+const FAMILIES_CHUNK = 'endpoint_families';
+
+/**
  * The Socket.IO client, which the price channel loads once the home is on its way and the chat, live and
  * document pages load with their own code: a chunk of its own, so that whichever asks first does not fetch
  * the chunk of a group it happens to share.
@@ -152,6 +162,7 @@ function preloadStartChunks(): Plugin {
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
   let homeShared = new Set<string>();
+  let families = new Set<string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -180,6 +191,7 @@ function preloadStartChunks(): Plugin {
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
+                  { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                 ],
@@ -195,8 +207,8 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
+      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -235,7 +247,8 @@ function preloadStartChunks(): Plugin {
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
       const home = new Set([...after(DASHBOARD_ROOTS)].filter((id) => !homeLayout.has(id)));
       homeShared = new Set([...home].filter((id) => late.has(id)));
-      appBindings = new Set([...late].filter((id) => !homeShared.has(id)));
+      families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
+      appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
     },
     transformIndexHtml: {

@@ -5,7 +5,7 @@ import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
@@ -181,9 +181,14 @@ export class HomeScreenController extends Controller {
     await this.fetchNewHomePageSections();
   }
 
-  /** The slower loads; a failure ends the chain where it happens. The first run also loads the vouchers. */
+  /**
+   * The slower loads, once the layout's sections are drawn too (their requests and the modules they load do
+   * not compete with the first sections'); a failure ends the chain where it happens. The first run also
+   * loads the vouchers.
+   */
   private async deferredLoads(first: boolean): Promise<void> {
     try {
+      await this.whenLayoutDrawn();
       await this.getZanvoraShippingData();
       await this.liveController.getAllLive();
       await registry.findPort(CartPort)?.currentOrNew().getUserCart();
@@ -384,7 +389,8 @@ export class HomeScreenController extends Controller {
     this.set({ showShimmer: true });
     const stored = await registry.find(HiveService).getData(SHIPPING_BOX_KEY);
     if (stored === null || stored.data === undefined || stored.data === null) {
-      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getZanvoraShipppingModel()).read();
+      const catalogue = await registry.find(HTTPService).load(endpointFamilies.catalogue, () => !this.isClosed);
+      const reply = (await catalogue.getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
         await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
         await registry.find(ProductService).setZanvoraShipping(reply.data);
