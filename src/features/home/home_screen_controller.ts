@@ -131,8 +131,10 @@ export class HomeScreenController extends Controller {
     void registry.whenPort(LocationPort).then((location) => location?.loadLocationAfterSplash());
     this.set({ scrollController: new ScrollController() });
     this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
-    // On a start that opens on the home, the first screen is the home's first sections, not its placeholders.
-    holdFirstScreen(this.whenLayoutDrawn(), FIRST_SECTIONS_HOLD_MS);
+    // On a start that opens on the home, the first screen is the home's first sections, not its placeholders;
+    // a home behind another tab or page holds nothing.
+    const drawnOrHidden = new Promise<void>((resolve) => this.own(when(() => !this.isLoading || !this.inSight, () => afterNextFrame(resolve))));
+    holdFirstScreen(drawnOrHidden, FIRST_SECTIONS_HOLD_MS);
     void this.initMasterLayout();
     afterNextFrame(() => {
       if (!this.isClosed) CleverTapNotificationService.instance.initialize();
