@@ -36,6 +36,13 @@ const FEATURE_TABLE_CHUNK = 'feature_table';
 const LATER_FEATURES_ROOTS = [/\/app\/features\.ts$/];
 const LATER_FEATURES_CHUNK = 'later_features';
 /**
+ * The faces of the features whose pages the dashboard holds as its tabs (the cart's, the wishlist's...): the
+ * dashboard imports them, and so does the rest of the table, so they are a small chunk of their own. In the
+ * later features' chunk they would have the home's start fetch every other feature's face with the
+ * dashboard.
+ */
+const DASHBOARD_FACES_CHUNK = 'dashboard_faces';
+/**
  * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
  * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
  * modules and the start screen's, goes into one chunk: a slow network's browser opens six connections at a
@@ -99,6 +106,16 @@ const HOME_SHARED_CHUNK = 'home_shared';
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
 /**
+ * The endpoint families (with the records their replies are read into), which the home and most screens
+ * load with their first request (`http.load(endpointFamilies.x)`): what of them the home's chunks do not hold
+ * is one chunk of its own, fetched with the first such request. In the app bindings' chunk, where they would
+ * land otherwise, that request would fetch the bindings; a chunk per family would put a name more in the
+ * start-up script for each.
+ */
+const ENDPOINT_FAMILIES = [/\/services\/endpoints\/[^/]+_endpoints\.ts$/];
+const FAMILIES_CHUNK = 'endpoint_families';
+
+/**
  * The Socket.IO client, which the price channel loads once the home is on its way and the chat, live and
  * document pages load with their own code: a chunk of its own, so that whichever asks first does not fetch
  * the chunk of a group it happens to share.
@@ -140,10 +157,12 @@ function preloadStartChunks(): Plugin {
   let firstScreen = new Set<string>();
   let debugHandle = new Set<string>();
   let laterFeatures = new Set<string>();
+  let dashboardFaces = new Set<string>();
   let appBindings = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
   let homeShared = new Set<string>();
+  let families = new Set<string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -167,10 +186,12 @@ function preloadStartChunks(): Plugin {
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
+                  { name: DASHBOARD_FACES_CHUNK, test: (id: string) => dashboardFaces.has(id), priority: 3.8, includeDependenciesRecursively: false },
                   { name: LATER_FEATURES_CHUNK, test: (id: string) => laterFeatures.has(id), priority: 3.7, includeDependenciesRecursively: false },
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
                   { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
+                  { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                 ],
@@ -186,8 +207,8 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES]) {
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS or STORED_RECORD_TYPES`);
+      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -215,15 +236,19 @@ function preloadStartChunks(): Plugin {
       startShared = new Set(newUser.filter((id) => homePath.has(id) || hooks.has(id)));
       firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
       const early = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
-      laterFeatures = new Set([...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id)));
-      debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !laterFeatures.has(id)));
-      const apart = (id: string) => early(id) || laterFeatures.has(id) || debugHandle.has(id);
+      const allFaces = [...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id));
+      dashboardFaces = new Set(allFaces.filter((id) => homePath.has(id)));
+      laterFeatures = new Set(allFaces.filter((id) => !dashboardFaces.has(id)));
+      const faces = (id: string) => dashboardFaces.has(id) || laterFeatures.has(id);
+      debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !faces(id)));
+      const apart = (id: string) => early(id) || faces(id) || debugHandle.has(id);
       const after = (roots: RegExp[]) => new Set([...closure(ids.filter((id) => roots.some((pattern) => pattern.test(id))))].filter((id) => !apart(id)));
       homeLayout = after(HOME_LAYOUT_ROOTS);
       const late = new Set([...after(APP_BINDING_ROOTS)].filter((id) => !homeLayout.has(id)));
       const home = new Set([...after(DASHBOARD_ROOTS)].filter((id) => !homeLayout.has(id)));
       homeShared = new Set([...home].filter((id) => late.has(id)));
-      appBindings = new Set([...late].filter((id) => !homeShared.has(id)));
+      families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
+      appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
     },
     transformIndexHtml: {

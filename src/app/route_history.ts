@@ -5,7 +5,7 @@ import { decodeJson, encodeJson, isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { CartPort, DashboardPages, type CartHandle } from '@/ports';
 import { RouteNames } from './route_names';
-import { features } from './features';
+import { loadFeatures } from './feature_table';
 
 /**
  * Where the address and the history stand for each route, and how a reload opens the pages again: from what
@@ -45,9 +45,13 @@ function dashboardTab(entry: RouteEntry): number {
   return (isJsonObject(args) ? dashboardPage(args.selectedIndex) : null) ?? DashboardPages.home;
 }
 
-/** The app-wide cart, its feature's app-wide part bound first (a reload opens cart pages before the app binds it). */
+/**
+ * The app-wide cart, its feature's app-wide part bound first (a reload opens cart pages before the app binds
+ * it). The feature list is loaded only here: a start at the root reads these rules too, and every other
+ * feature's face is not on its way to the first screen.
+ */
 async function appCart(): Promise<CartHandle | null> {
-  const cartFeature = features.find((f) => f.name === 'cart');
+  const cartFeature = (await loadFeatures()).find((f) => f.name === 'cart');
   if (cartFeature?.appBinding) (await cartFeature.appBinding.load()).bind();
   return registry.findPort(CartPort)?.currentOrNew() ?? null;
 }

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UtilService } from '@/services/util_service';
 import { failureText, readRecord } from '@/services/reply';
 import { log } from '@/logger/logger';
@@ -51,10 +52,6 @@ export class VoucherScreenController extends Controller {
     void this.loadVoucherConfig();
   }
 
-  private endpoints(): AddressAndVoucherEndpoints {
-    return registry.find(HTTPService).family(AddressAndVoucherEndpoints);
-  }
-
   private setVouchers(vouchers: VoucherData[]): void {
     this.vouchers = vouchers;
   }
@@ -75,7 +72,7 @@ export class VoucherScreenController extends Controller {
    */
   async getVoucher(): Promise<void> {
     try {
-      const reply = (await this.endpoints().getDiscountedVoucher()).read();
+      const reply = (await (await vouchersFamily()).getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
         return;
@@ -100,7 +97,7 @@ export class VoucherScreenController extends Controller {
   async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
     const util = registry.find(UtilService);
     try {
-      const reply = (await this.endpoints().collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
+      const reply = (await (await vouchersFamily()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
         util.showToaster('Congratulations', 'you Collected voucher successfully');
         this.countUse(voucher);
@@ -124,6 +121,11 @@ export class VoucherScreenController extends Controller {
   }
 }
 
+/** The vouchers' endpoints, loaded with the first request: the home draws its first sections without them. */
+function vouchersFamily(): Promise<AddressAndVoucherEndpoints> {
+  return registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers);
+}
+
 /**
  * A ticket's "Use Now": the server checks the voucher against the cart; the cart opens (with its back
  * control) when it fits, else the voucher's products. A refusal says the server's reason, any other
@@ -133,7 +135,7 @@ export async function applyVoucherNow(voucherId: string): Promise<void> {
   const alert = (message: string) => registry.find(UtilService).showToaster('Alert', message);
   try {
     log('check voucher cart', voucherId);
-    const reply = (await registry.find(HTTPService).family(AddressAndVoucherEndpoints).useNowRediection({ voucherId })).read();
+    const reply = (await (await vouchersFamily()).useNowRediection({ voucherId })).read();
     log('check voucher cart answered', reply.kind);
     if (reply.kind !== 'ok') {
       alert(reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);

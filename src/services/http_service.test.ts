@@ -109,6 +109,31 @@ describe('request headers', () => {
   });
 });
 
+describe('endpoint families loaded with their first request', () => {
+  let open = true;
+  it.each([
+    ['the session and the page unchanged: sent', () => undefined, true],
+    ['signed out while the module came: not sent', () => storage.removeKey(StorageKeys.token), false],
+    ['another sign-in while the module came: not sent', () => signIn('new-token'), false],
+    ['the page closed while the module came: not sent', () => (open = false), false],
+  ])('%s', async (_case, meanwhile: () => unknown, sent) => {
+    server.use(rest.get(`${API}s3-upload`, () => HttpResponse.json({ isSuccess: true, data: { uploadUrl: 'u', fileUrl: 'f' } })));
+    signIn();
+    open = true;
+    let arrive!: () => void;
+    const module = new Promise<typeof UploadEndpoints>((resolve) => (arrive = () => resolve(UploadEndpoints)));
+    let answered = false;
+    const asked = http.load(() => module, () => open).then(async (uploads) => {
+      await uploads.s3uploader('p.png', 'image/png');
+      answered = true;
+    });
+    meanwhile();
+    arrive();
+    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 200))]);
+    expect([seen.map((r) => new URL(r.url).pathname.split('/').pop()), answered]).toEqual([sent ? ['s3-upload'] : [], sent]);
+  });
+});
+
 describe('401 handling and token refresh', () => {
   it('shows "Invalid user credentials" in an alert and starts no refresh', async () => {
     signIn();

@@ -5,7 +5,7 @@ import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
@@ -15,7 +15,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame, holdFirstScreen } from '@/app/frames';
 import { CartPort, DashboardPages, LocationPort } from '@/ports';
 import { RouteNames } from '@/app/route_names';
 import { HomeLayoutController, usableComponents } from './home_layout_controller';
@@ -37,6 +37,8 @@ export function homeInSight(): Promise<void> {
 
 /** The slower loads start this long after the home starts (and after each refresh). */
 export const DEFERRED_LOADS_MS = 1000;
+/** How long a start's first home holds what waits for the first screen, at most (`holdFirstScreen`). */
+export const FIRST_SECTIONS_HOLD_MS = 3000;
 /** How often the deferred loads look whether the layout fetch has ended. */
 export const LAYOUT_WAIT_STEP_MS = 100;
 /** How often the feed looks again whether its list is laid out, to fill a screen the first sections leave short. */
@@ -129,6 +131,10 @@ export class HomeScreenController extends Controller {
     void registry.whenPort(LocationPort).then((location) => location?.loadLocationAfterSplash());
     this.set({ scrollController: new ScrollController() });
     this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
+    // On a start that opens on the home, the first screen is the home's first sections, not its placeholders;
+    // a home behind another tab or page holds nothing.
+    const drawnOrHidden = new Promise<void>((resolve) => this.own(when(() => !this.isLoading || !this.inSight, () => afterNextFrame(resolve))));
+    holdFirstScreen(drawnOrHidden, FIRST_SECTIONS_HOLD_MS);
     void this.initMasterLayout();
     afterNextFrame(() => {
       if (!this.isClosed) CleverTapNotificationService.instance.initialize();
@@ -177,9 +183,14 @@ export class HomeScreenController extends Controller {
     await this.fetchNewHomePageSections();
   }
 
-  /** The slower loads; a failure ends the chain where it happens. The first run also loads the vouchers. */
+  /**
+   * The slower loads, once the layout's sections are drawn too (their requests and the modules they load do
+   * not compete with the first sections'); a failure ends the chain where it happens. The first run also
+   * loads the vouchers.
+   */
   private async deferredLoads(first: boolean): Promise<void> {
     try {
+      await this.whenLayoutDrawn();
       await this.getZanvoraShippingData();
       await this.liveController.getAllLive();
       await registry.findPort(CartPort)?.currentOrNew().getUserCart();
@@ -256,6 +267,14 @@ export class HomeScreenController extends Controller {
     if (this.page !== undefined && navigator.top !== this.page) return false;
     const dashboard = this.page?.name === RouteNames.dashboard ? openDashboard.current : null;
     return dashboard === null || dashboard.selectedIndex === DashboardPages.home;
+  }
+
+  /**
+   * Resolves once the layout load under way has ended (its sections released, or its error set) and the
+   * next frame is drawn, at once when none is under way; a home closed first never answers.
+   */
+  whenLayoutDrawn(): Promise<void> {
+    return new Promise((resolve) => this.own(when(() => !this.isLoading, () => afterNextFrame(resolve))));
   }
 
   /** Resolves once the home is on screen (at once when it is); a home closed first never answers. */
@@ -372,7 +391,8 @@ export class HomeScreenController extends Controller {
     this.set({ showShimmer: true });
     const stored = await registry.find(HiveService).getData(SHIPPING_BOX_KEY);
     if (stored === null || stored.data === undefined || stored.data === null) {
-      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getZanvoraShipppingModel()).read();
+      const catalogue = await registry.find(HTTPService).load(endpointFamilies.catalogue, () => !this.isClosed);
+      const reply = (await catalogue.getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
         await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
         await registry.find(ProductService).setZanvoraShipping(reply.data);

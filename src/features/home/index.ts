@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { defineRoute, navigator, registry, type Feature } from '@/core';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { RouteNames } from '@/app/route_names';
@@ -53,4 +52,4 @@ export const loadPasscodeQuestion = () => import('./dashboard/passcode_update');
  */
 /** What the tabs need of the page they stand on (its scroller). */
 export type { TabsHost } from './sections/products_and_zirels_tabs';
-export const ProductsAndZirelsTabs = lazy(() => import('./sections/products_and_zirels_tabs').then((m) => ({ default: m.ProductsAndZirelsTabsSection })));
+export { ProductsAndZirelsTabs } from './sections/lazy_tabs';

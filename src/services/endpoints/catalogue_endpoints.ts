@@ -11,13 +11,11 @@ import { readCampaignSections } from '@/models/pages/section_payloads';
 import { asList, asObject, isJsonObject, readInt, type JsonObject } from '@/json';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { log } from '@/logger/logger';
-import { masterLayoutTarget, pageEnvelopeOf } from '../page_services/page_replies';
-import { envelope, noData, record, type Answer } from '../reply';
+import { masterLayoutTarget } from '../page_services/page_replies';
+import { masterLayoutReply } from '../page_services/master_layout_reply';
+import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
 import { EndpointFamily, emptyBody, query, withCallerQuery, type CallerQuery, type JsonBody, type RawReply } from './endpoint_host';
-
-/** The layout reply's one reading, also for a layout request sent ahead of this family (`answerOf`). */
-export const masterLayoutReply = record((json) => pageEnvelopeOf(json, 'components'));
 
 /**
  * The hits of the first result of a recommendation reply ("data": {"results": [{"hits": [...]}]}), each

@@ -5,8 +5,8 @@ import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { ConfigJsonService } from './config_json_service';
-import { HOMEPAGE_MASTER_LAYOUT_KEY, KEPT_FALLBACK_SWITCH_KEY, present } from './page_replies';
-import { CatalogueEndpoints, masterLayoutReply } from '../endpoints/catalogue_endpoints';
+import { HOMEPAGE_MASTER_LAYOUT_KEY, KEPT_FALLBACK_SWITCH_KEY, masterLayoutTarget, present } from './page_replies';
+import { masterLayoutReply } from './master_layout_reply';
 import { answerOf } from '../reply';
 
 /** Requests of the layout already sent by the caller. */
@@ -64,7 +64,7 @@ async function fetchAndStoreMasterLayoutFromAPI(
   sent?: Promise<HttpResponse>,
 ): Promise<HomePageMasterLayoutModel | null> {
   try {
-    const answer = sent ? answerOf(await sent, masterLayoutReply) : await http.family(CatalogueEndpoints).getHomepageMasterLayout(date);
+    const answer = answerOf(await (sent ?? http.send('GET', masterLayoutTarget(date))), masterLayoutReply);
     if (answer.statusCode !== 200) return await loadMasterLayoutFromHive();
     const reply = answer.read();
     if (reply.kind !== 'ok') {

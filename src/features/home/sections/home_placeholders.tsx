@@ -6,7 +6,6 @@ import { HomeCategoryShimmerRow } from './home_category_rows';
 import { ProductsDealsGeneralShimmer } from './products_deals_general';
 import { WholesalersShimmer } from './wholesellers_section';
 import { MiniCampaignShimmer, VerticalCampaignShimmer } from './mini_campaigns';
-import { ProductsZirelsTabsShimmer } from './products_and_zirels_tabs';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -66,4 +65,19 @@ export function SectionPlaceholder({ sectionKey }: { sectionKey: SectionKey }) {
     default:
       return <Box sx={{ height: h(100) }} />;
   }
+}
+
+/** The tabs' placeholder: a title bar and two columns of cards, while the tabs' module or first page comes. */
+export function ProductsZirelsTabsShimmer() {
+  return (
+    <Box role="presentation" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
+      {shimmerBox(w(40), 8, w(100))}
+      <Box sx={{ height: w(16) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(8)}px` }}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <Box key={i} sx={{ aspectRatio: '0.75' }}>{shimmerBox('100%', 12, '100%')}</Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }

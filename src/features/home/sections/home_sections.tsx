@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppConfig } from '@/theme/app_config';
@@ -11,12 +11,12 @@ import type { HomeSection, SectionKey, VisibleItem } from '../progressive_sectio
 import { HomePageBannerCarousel } from './home_page_banner_carousel';
 import { CategorySection } from './category_section';
 import { VoucherLayout } from './voucher_layout';
-import { SectionPlaceholder } from './home_placeholders';
+import { ProductsZirelsTabsShimmer, SectionPlaceholder } from './home_placeholders';
 import { HomeCategoryOneWidget, HomeCategoryTwoWidget } from './home_category_rows';
 import { ProductsDealsGeneralWidget } from './products_deals_general';
 import { WholesellersSection } from './wholesellers_section';
 import { MiniCampaignsHorizontalSection, MiniCampaignsVerticalSection } from './mini_campaigns';
-import { ProductsAndZirelsTabsSection } from './products_and_zirels_tabs';
+import { ProductsAndZirelsTabs } from './lazy_tabs';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 
@@ -76,7 +76,9 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
     case 'products_and_zirels_tabs':
       return (
         <Box sx={{ py: `${h(8)}px`, mb: `${h(20)}px`, pb: `${h(10)}px` }}>
-          <ProductsAndZirelsTabsSection home={controller} />
+          <Suspense fallback={<ProductsZirelsTabsShimmer />}>
+            <ProductsAndZirelsTabs home={controller} />
+          </Suspense>
         </Box>
       );
   }

@@ -344,20 +344,6 @@ export function ProductsAndZirelsTabButtonWidget({ selectedIndex, onProductsTap,
   );
 }
 
-export function ProductsZirelsTabsShimmer() {
-  return (
-    <Box role="presentation" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
-      {shimmerBox(w(40), 8, w(100))}
-      <Box sx={{ height: w(16) }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(8)}px` }}>
-        {Array.from({ length: 6 }, (_, i) => (
-          <Box key={i} sx={{ aspectRatio: '0.75' }}>{shimmerBox('100%', 12, '100%')}</Box>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
 /** The last home section: the Zirels and Products tabs over one grid. */
 export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsTabsSection({ home }: { home: TabsHost | null }) {
   const tabs = useViewController(() => new ProductsAndZirelsTabsController(ForYouProductsController.ensure()));
