@@ -113,8 +113,9 @@ describe('endpoint families loaded with their first request', () => {
   let open = true;
   it.each([
     ['the session and the page unchanged: sent', () => undefined, true],
-    ['signed out while the module came: not sent', () => storage.removeKey(StorageKeys.token), false],
-    ['another sign-in while the module came: not sent', () => signIn('new-token'), false],
+    ['a token refreshed while the module came: sent', () => signIn('refreshed-token'), true],
+    ['signed out while the module came: not sent', () => void storage.removeAllProperties(), false],
+    ['signed out and in again while the module came: not sent', () => void storage.removeAllProperties().then(() => signIn('new-token')), false],
     ['the page closed while the module came: not sent', () => (open = false), false],
   ])('%s', async (_case, meanwhile: () => unknown, sent) => {
     server.use(rest.get(`${API}s3-upload`, () => HttpResponse.json({ isSuccess: true, data: { uploadUrl: 'u', fileUrl: 'f' } })));

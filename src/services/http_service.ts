@@ -193,19 +193,16 @@ export class HTTPService {
 
   /**
    * The endpoint family whose module `loader` loads (`endpointFamilies.cart`), for code on the start-up path.
-   * A request is asked for under the session of its moment and for its page: when the session has changed
-   * while the module came (a sign-out, another sign-in) or `stillWanted` says no (the page has closed), the
-   * answer never comes, so that no request goes out with another session or for a page that is gone.
+   * A request is asked for under the session of its moment and for its page: when the session has ended
+   * while the module came (a sign-out, and any sign-in after it) or `stillWanted` says no (the page has
+   * closed), the answer never comes, so that no request goes out with another session or for a page that is
+   * gone. A token refreshed meanwhile is the same session: its request goes.
    */
   async load<F extends EndpointFamily>(loader: () => Promise<FamilyClass<F>>, stillWanted: () => boolean = () => true): Promise<F> {
-    const session = this.sessionToken();
+    const session = this.storage.erasures;
     const Family = await loader();
-    if (this.sessionToken() !== session || !stillWanted()) return new Promise<F>(() => {});
+    if (this.storage.erasures !== session || !stillWanted()) return new Promise<F>(() => {});
     return this.family(Family);
-  }
-
-  private sessionToken(): string | null {
-    return this.storage.getData<string>(StorageKeys.token) ?? null;
   }
 
   /**
