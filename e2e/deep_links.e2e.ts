@@ -36,6 +36,16 @@ describe('a share link opens the app', () => {
   const read = <T>(fn: (z: DebugHandle) => T): Promise<T> =>
     h.page.evaluate((src) => new Function('z', `return (${src})(z);`)((window as unknown as Z).__zanvora), fn.toString()) as Promise<T>;
 
+  /**
+   * A guest's session as the sandbox's guest sign-in gives it (a stored user without its token would be signed
+   * out by the first refused request, while the link is still being followed).
+   */
+  async function guestSession(): Promise<Record<string, unknown>> {
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const guest = (await res.json()) as { userId: string; accessToken: string };
+    return { user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken };
+  }
+
   /** A clean device, with `values` stored as a session would have left them. */
   async function device(values: Record<string, unknown>) {
     await h.openApp('/');
@@ -50,7 +60,7 @@ describe('a share link opens the app', () => {
   }
 
   it('keeps the link that arrives before the app is ready and replays it above the dashboard', async () => {
-    await device({ user: { sub: 'guest-1', name: 'Guest User' }, guest_is_guest: true });
+    await device(await guestSession());
     const from = h.consoleLines.length;
     await h.openApp(`/external/product/${PRODUCT}?utm_source=whatsapp&utm_campaign=eid`);
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.stack.length === 2);
@@ -82,7 +92,7 @@ describe('a share link opens the app', () => {
   });
 
   it('a page address that is not a share link opens no link', async () => {
-    await device({ user: { sub: 'guest-1', name: 'Guest User' }, guest_is_guest: true });
+    await device(await guestSession());
     await h.openApp('/externalx/product/1');
     await settled();
     expect(await read((z) => z.stack)).toEqual(['/dashboard']);
