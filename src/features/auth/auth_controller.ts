@@ -68,8 +68,6 @@ export function requestAuthCheck(http: HTTPService, value: string): Promise<Answ
   return http.family(AccountEndpoints).authCheck(value);
 }
 
-export { logAnalyticsEvent };
-
 /**
  * The app-wide controller of getting into the app: the account check of a phone number or e-mail, passcode
  * sign-in, guest sign-in, the sign-up steps, the routing after sign-in and the animated label of the

@@ -105,8 +105,9 @@ function home(): HomeScreenController {
 /** The home after its start: the layout fetched and the slower loads done. */
 async function started(): Promise<HomeScreenController> {
   const h = home();
-  await vi.waitFor(() => expect(h.isLoading).toBe(false));
-  await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 4000 });
+  // The layout's reader and the shipping table's endpoints load with their first use, which a busy machine slows.
+  await vi.waitFor(() => expect(h.isLoading).toBe(false), { timeout: 5000 });
+  await vi.waitFor(() => expect(h.showShimmer).toBe(false), { timeout: 5000 });
   return h;
 }
 

@@ -133,8 +133,7 @@ export class HomeScreenController extends Controller {
     this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
     // On a start that opens on the home, the first screen is the home's first sections, not its placeholders;
     // a home behind another tab or page holds nothing.
-    const drawnOrHidden = new Promise<void>((resolve) => this.own(when(() => !this.isLoading || !this.inSight, () => afterNextFrame(resolve))));
-    holdFirstScreen(drawnOrHidden, FIRST_SECTIONS_HOLD_MS);
+    holdFirstScreen(this.whenLayoutDrawn(() => !this.inSight), FIRST_SECTIONS_HOLD_MS);
     void this.initMasterLayout();
     afterNextFrame(() => {
       if (!this.isClosed) CleverTapNotificationService.instance.initialize();
@@ -270,11 +269,11 @@ export class HomeScreenController extends Controller {
   }
 
   /**
-   * Resolves once the layout load under way has ended (its sections released, or its error set) and the
-   * next frame is drawn, at once when none is under way; a home closed first never answers.
+   * Resolves once the layout load under way has ended (its sections released, or its error set), or `orWhen`
+   * holds, and the next frame is drawn; a home closed first never answers.
    */
-  whenLayoutDrawn(): Promise<void> {
-    return new Promise((resolve) => this.own(when(() => !this.isLoading, () => afterNextFrame(resolve))));
+  whenLayoutDrawn(orWhen: () => boolean = () => false): Promise<void> {
+    return new Promise((resolve) => this.own(when(() => !this.isLoading || orWhen(), () => afterNextFrame(resolve))));
   }
 
   /** Resolves once the home is on screen (at once when it is); a home closed first never answers. */

@@ -10,7 +10,6 @@ export const NOTIFICATION_CHANNEL_ID = 'zanvora_notifications';
 /** A tapped notification opens its screen this long after the tap. */
 export const TAP_ROUTE_DELAY_MS = 5_000;
 
-
 export const LOCAL_CHANNEL: NotificationChannel = {
   id: NOTIFICATION_CHANNEL_ID,
   name: 'Default Channel',
