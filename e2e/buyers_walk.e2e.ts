@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Request, Response } from 'playwright-core';
+import type { Locator, Response } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { watchPictures, type PictureWatch } from './picture_watch';
 import { unitPrice } from '../sandbox/pricing';
 import type { StoredOrder } from '../sandbox/orders';
 
@@ -20,26 +21,16 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
   let h: Harness;
   /** Every request on the way that answered 400 or more, and every picture that did not come. */
   const failing: string[] = [];
-  const pictureFailures: string[] = [];
+  let pictures: PictureWatch;
   let shot = 0;
   let walker = '';
-  const dropped = new Set<string>();
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.page.setViewportSize({ width: 360, height: 740 });
+    pictures = watchPictures(h.page);
     h.page.on('response', (r: Response) => {
-      if (r.status() < 400) return;
-      const line = `${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`;
-      failing.push(line);
-      if (r.request().resourceType() === 'image') pictureFailures.push(line);
-    });
-    h.page.on('requestfailed', (r: Request) => {
-      if (r.resourceType() !== 'image') return;
-      // A picture still coming when its page is left or reloaded is dropped by the browser: not a failure of
-      // the picture, as long as the sandbox serves it (looked at in the end).
-      if (r.failure()?.errorText === 'net::ERR_ABORTED') dropped.add(r.url());
-      else pictureFailures.push(`${r.url()} (${r.failure()?.errorText ?? 'failed'})`);
+      if (r.status() >= 400) failing.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
     });
   });
   afterAll(() => h?.close());
@@ -54,9 +45,23 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
 
   /**
    * Taps a control where a finger would, at the centre of its box, once nothing lies over that point: the
-   * element there must be the control or inside it, or the tap would land on whatever covers it.
+   * element there must be the control or inside it, or the tap would land on whatever covers it. A control
+   * that gave way to its loading placeholder between the look and the touch (the cart's bar while a cart
+   * reload that the home under the page started is on its way) did not get the tap: the buyer taps again
+   * once it is back.
    */
   async function tapChecked(control: Locator, name?: string): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      await tapOnce(control, name);
+      if ((await tapLanded()) || attempt === 3) return;
+    }
+  }
+
+  type TapMark = { __tapLanded?: boolean; __tapListener?: (e: Event) => void };
+  /** Whether the last tap's touch met the control it aimed at (a tap in a frame, or one that left the page, counts as met). */
+  const tapLanded = () => page().evaluate(() => (window as unknown as TapMark).__tapLanded !== false).catch(() => true);
+
+  async function tapOnce(control: Locator, name?: string): Promise<void> {
     await control.waitFor({ state: 'visible' });
     const what = name ?? (await control.evaluate((el) => el.getAttribute('data-key') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName));
     // One look at a time: a control drawn again under the look (a badge that changed) is looked at anew.
@@ -86,6 +91,21 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     // A control drawn again right after the look has a box again once it is back in the page.
     let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
     await expect.poll(async () => (box = await control.boundingBox().catch(() => null)) !== null, { message: `"${what}" has no box`, timeout: 5_000 }).toBe(true);
+    // The control is marked, and the touch's first element says whether it is the control or inside it.
+    await control
+      .evaluate((el) => {
+        const w = window as unknown as TapMark;
+        for (const aimed of document.querySelectorAll('[data-tap-aim]')) aimed.removeAttribute('data-tap-aim');
+        if (w.__tapListener) document.removeEventListener('pointerdown', w.__tapListener, true);
+        el.setAttribute('data-tap-aim', '');
+        w.__tapLanded = undefined;
+        w.__tapListener = (e: Event) => {
+          w.__tapLanded = e.target instanceof Element && e.target.closest('[data-tap-aim]') !== null;
+          el.removeAttribute('data-tap-aim');
+        };
+        document.addEventListener('pointerdown', w.__tapListener, { capture: true, once: true });
+      }, undefined, { timeout: 2_000 })
+      .catch(() => undefined);
     await page().touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
   }
 
@@ -254,11 +274,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
 
   /** Nothing on the way failed: every picture came and no request was answered with an error. */
   async function expectNothingFailed(): Promise<void> {
-    for (const url of dropped) {
-      const res = await fetch(url);
-      if (res.status !== 200 || !(res.headers.get('content-type') ?? '').startsWith('image/')) pictureFailures.push(`${url} (${res.status} when asked again)`);
-    }
-    expect(pictureFailures, 'pictures that did not come').toEqual([]);
+    expect(await pictures.unserved(), 'pictures that did not come').toEqual([]);
     expect(h.blockedRequests, 'requests to another host (pictures among them)').toEqual([]);
     expect(failing, 'requests answered with an error').toEqual([]);
     expect(h.pageErrors).toEqual([]);
@@ -268,9 +284,8 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     walker = who;
     shot = 0;
     failing.length = 0;
-    pictureFailures.length = 0;
+    pictures.clear();
     h.blockedRequests.length = 0;
-    dropped.clear();
   }
 
   it('a guest: from the home feed\'s kurta, Black L, the cart, the guest details in Lahore, cash on delivery, to the order detail', { timeout: 180_000 }, async () => {

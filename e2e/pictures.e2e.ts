@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Request, Response } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { watchPictures, type PictureWatch } from './picture_watch';
 
 type Z = { __zanvora: { currentRoute: string; stack: unknown[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -10,25 +11,13 @@ const PRINTED_LAWN = '6650b1000000000000000008';
 const PRINTED_LAWN_BLUE = '6650b200000000000000000d';
 const CARDS_METHOD = '6612c0d1e4b0a1b2c3d40002';
 
-/** Every picture the page asked for and did not get: the request that failed, or its error status. */
-function failedPictures(h: Harness): string[] {
-  const failed: string[] = [];
-  h.page.on('requestfailed', (r: Request) => {
-    if (r.resourceType() === 'image') failed.push(`${r.url()} (${r.failure()?.errorText ?? 'failed'})`);
-  });
-  h.page.on('response', (r: Response) => {
-    if (r.request().resourceType() === 'image' && r.status() >= 400) failed.push(`${r.url()} (${r.status()})`);
-  });
-  return failed;
-}
-
 describe('pictures on the buyer\'s road', () => {
   let h: Harness;
-  let failed: string[];
+  let pictures: PictureWatch;
   beforeAll(async () => {
     h = await startHarness({ location: { latitude: 31.5204, longitude: 74.3587 } });
     await h.page.setViewportSize({ width: 360, height: 740 });
-    failed = failedPictures(h);
+    pictures = watchPictures(h.page);
   });
   afterAll(() => h?.close());
 
@@ -135,6 +124,6 @@ describe('pictures on the buyer\'s road', () => {
     await picturesLoaded();
     await h.screenshot('pictures_payment_methods');
 
-    expect(failed).toEqual([]);
+    expect(await pictures.unserved()).toEqual([]);
   });
 });
