@@ -36,6 +36,12 @@ const FEATURE_TABLE_CHUNK = 'feature_table';
 const LATER_FEATURES_ROOTS = [/\/app\/features\.ts$/];
 const LATER_FEATURES_CHUNK = 'later_features';
 /**
+ * The carousel's code, which the pagers load once the first one is drawn and the main thread is idle: with
+ * the later features' faces, which the navigator fetches at that moment too. A chunk of its own would put a
+ * name more in the start-up script.
+ */
+const CAROUSEL = /\/node_modules\/embla-carousel\/esm\//;
+/**
  * The faces of the features whose pages the dashboard holds as its tabs (the cart's, the wishlist's...): the
  * dashboard imports them, and so does the rest of the table, so they are a small chunk of their own. In the
  * later features' chunk they would have the home's start fetch every other feature's face with the
@@ -238,7 +244,7 @@ function preloadStartChunks(): Plugin {
       const early = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
       const allFaces = [...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id));
       dashboardFaces = new Set(allFaces.filter((id) => homePath.has(id)));
-      laterFeatures = new Set(allFaces.filter((id) => !dashboardFaces.has(id)));
+      laterFeatures = new Set([...allFaces.filter((id) => !dashboardFaces.has(id)), ...ids.filter((id) => CAROUSEL.test(id) && !early(id))]);
       const faces = (id: string) => dashboardFaces.has(id) || laterFeatures.has(id);
       debugHandle = new Set([...closure(rootsOf(DEBUG_HANDLE_ROOTS))].filter((id) => !early(id) && !faces(id)));
       const apart = (id: string) => early(id) || faces(id) || debugHandle.has(id);

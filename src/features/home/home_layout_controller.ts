@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { readText } from '@/json';
 import { log } from '@/logger/logger';
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
@@ -35,9 +35,13 @@ function dataActive(components: readonly Component[], type: string): boolean {
 /** Looks up an influencer's picture; the answer is null when it is not known (nothing to remember). */
 export type InfluencerPictureLookup = (influencerId: string) => Promise<string | null>;
 
-/** The influencer's picture from "influencers/detail": "data"."profile" of a successful reply, "" when it has none. */
-async function pictureFromServer(influencerId: string): Promise<string | null> {
-  const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getInfluencerById(null, influencerId)).read();
+/**
+ * The influencer's picture from "influencers/detail": "data"."profile" of a successful reply, "" when it has
+ * none. The influencer family loads with the first look-up; `stillWanted` as for `HTTPService.load`.
+ */
+export async function pictureFromServer(influencerId: string, stillWanted?: () => boolean): Promise<string | null> {
+  const influencers = await registry.find(HTTPService).load(endpointFamilies.influencers, stillWanted);
+  const reply = (await influencers.getInfluencerById(null, influencerId)).read();
   return reply.kind === 'ok' ? (readText(reply.data, 'profile') ?? '') : null;
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 
@@ -23,7 +23,9 @@ export class HomeLiveController extends Controller {
     const sessions: LiveListingModel[] = [];
     this.setSessions(sessions);
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
+      // The live family loads with the request: the sessions are asked for after the home's first sections.
+      const live = await registry.find(HTTPService).load(endpointFamilies.liveAndZirels, () => !this.isClosed);
+      const reply = (await live.getAllLiveSession()).read();
       if (reply.kind !== 'ok') return;
       for (const item of reply.data) sessions.push(LiveListingModel.fromJson(item));
     } catch (e) {

@@ -308,7 +308,8 @@ describe('share links handed to the home', () => {
     ['a referral', `${SHARE}/external/referral/ref-1`, '/productDetail/p-7'],
   ])('opens %s', async (_case, link, route) => {
     await open(link);
-    expect(navigator.currentRoute).toBe(route);
+    // The request's endpoint family loads with it: the first link of a kind waits for its module too.
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(route));
   });
 
   it.each<[string, string]>([
@@ -356,6 +357,31 @@ describe('the dashboard at its start', () => {
     const hive = registry.find(HiveService);
     await vi.waitFor(async () => expect(await hive.getData(ORVANE_SECTIONS_KEY)).toEqual({ data: { sections: [{ type: 'banner' }] } }));
     expect([await hive.getData(MY_INFLUENCER_KEY), seen.sort()]).toEqual([null, ['?page=1&count=10', '?page=1&count=10&configuration=true']]);
+  });
+
+  it('asks for them once the home it opens on has drawn its first sections, not beside the layout request', async () => {
+    server.use(
+      rest.get(`${API}orvane/homeV2`, () => {
+        asked.push('orvane');
+        return HttpResponse.json({ isSuccess: true, data: [] });
+      }),
+      rest.get(`${API}influencers/me`, () => {
+        asked.push('influencer');
+        return HttpResponse.json({ isSuccess: true, data: null });
+      }),
+    );
+    let answerLayout = () => {};
+    const layoutHeld = new Promise<void>((resolve) => (answerLayout = resolve));
+    layoutReply = () => layoutHeld.then(() => HttpResponse.json(layoutJson(fullLayoutComponents()))) as unknown as Response;
+    vi.spyOn(UserController.prototype, 'getUpdatedUser').mockResolvedValue(undefined as never);
+    const h = home();
+    registry.put(DashboardController, new DashboardController());
+    await vi.waitFor(() => expect(asked).toContain('layout'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked).toEqual(['layout']);
+    answerLayout();
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(['orvane', 'influencer'])), { timeout: 5000 });
+    expect(h.isLoading).toBe(false);
   });
 
   it('asks once for a user: a dashboard built again (after an order, a reset) shares the answer, unless a reply did not come', async () => {

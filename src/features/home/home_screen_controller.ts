@@ -18,7 +18,7 @@ import { ScrollController } from '@/view_state/scroll_controller';
 import { afterNextFrame, holdFirstScreen } from '@/app/frames';
 import { CartPort, DashboardPages, LocationPort } from '@/ports';
 import { RouteNames } from '@/app/route_names';
-import { HomeLayoutController, usableComponents } from './home_layout_controller';
+import { HomeLayoutController, pictureFromServer, usableComponents } from './home_layout_controller';
 import { HomeLiveController } from './home_live_controller';
 import { ProgressiveSectionsController, type SectionKey, type VisibleItem } from './progressive_sections_controller';
 import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_apps';
@@ -33,6 +33,15 @@ export const NO_SLIDER_BANNER = 'No slider banner data available';
  */
 export function homeInSight(): Promise<void> {
   return registry.maybeFind(HomeScreenController)?.whenInSight() ?? Promise.resolve();
+}
+
+/**
+ * Resolves once the home's first sections are drawn, or the home is out of sight (at once without a home):
+ * what other pages want asked for early waits for it rather than competing with the first sections' requests.
+ */
+export function homeFirstSectionsDrawn(): Promise<void> {
+  const home = registry.maybeFind(HomeScreenController);
+  return home ? home.whenLayoutDrawn(() => !home.inSight) : Promise.resolve();
 }
 
 /** The slower loads start this long after the home starts (and after each refresh). */
@@ -97,7 +106,10 @@ export class HomeScreenController extends Controller {
     super();
     this.utilService = registry.find(UtilService);
     ProductPriceController.ensure();
-    this.layoutController = registry.put(HomeLayoutController, new HomeLayoutController());
+    // The wholesellers stand below the first sections: their influencers' pictures (and the family that asks
+    // for them) wait until those are drawn, so that they do not compete with the first sections' requests.
+    const picture = (id: string) => this.whenLayoutDrawn().then(() => pictureFromServer(id, () => !this.isClosed));
+    this.layoutController = registry.put(HomeLayoutController, new HomeLayoutController(picture));
     this.liveController = registry.put(HomeLiveController, new HomeLiveController());
     registry.put(VoucherScreenController, new VoucherScreenController());
     makeObservable<HomeScreenController, 'set'>(this, {

@@ -3,8 +3,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { log } from '@/logger/logger';
 import { linkId, parseLink } from '@/app/deep_links/deep_link_parser';
 import { isValidLinkId, productRoute } from '@/app/deep_links/link_targets';
@@ -33,7 +32,7 @@ async function openZirels(id: string | null): Promise<void> {
     return;
   }
   try {
-    const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(1, id)).read();
+    const reply = (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).getAllZirels(1, id)).read();
     if (reply.kind === 'unreadable' || reply.kind === 'notEnvelope') throw reply.kind === 'unreadable' ? reply.error : new Error('no success flag');
     if (reply.kind !== 'ok') return;
     void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex: 0 } });
@@ -49,7 +48,7 @@ async function openSession(id: string | null): Promise<void> {
     return;
   }
   try {
-    const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).checkLiveStream(id)).read();
+    const reply = (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).checkLiveStream(id)).read();
     if (reply.kind === 'unreadable' || reply.kind === 'notEnvelope') throw reply.kind === 'unreadable' ? reply.error : new Error('no success flag');
     if (reply.kind !== 'ok') return;
     if (reply.data === null) {
@@ -70,7 +69,7 @@ async function openReferral(id: string | null): Promise<void> {
     return;
   }
   try {
-    const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getReferralById(id)).read();
+    const reply = (await (await registry.find(HTTPService).load(endpointFamilies.influencers)).getReferralById(id)).read();
     if (reply.kind === 'unreadable' || reply.kind === 'notEnvelope') throw reply.kind === 'unreadable' ? reply.error : new Error('no success flag');
     if (reply.kind !== 'ok') return;
     const productId = reply.data;

@@ -2,12 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
-import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
 import type { NavigationItem } from '@/view_state/navigation_item';
 import { afterNextFrame } from '@/app/frames';
+import { homeFirstSectionsDrawn } from '../home_screen_controller';
 import { CartPort, DashboardPages } from '@/ports';
 import categoriesIcon from '@/assets/svg/nav-categories.svg';
 import wishlistIcon from '@/assets/svg/nav-wishlist.svg';
@@ -62,7 +63,14 @@ export class DashboardController extends Controller {
   override async onInit(): Promise<void> {
     openDashboard.set(this);
     this.own(() => openDashboard.clear(this));
-    void this.prefetch();
+    // The influencer shop's data is for its own pages: asked for once the home's first sections are drawn
+    // (the home is drawn by then, if the dashboard opens on it), not beside their requests.
+    afterNextFrame(
+      () =>
+        void homeFirstSectionsDrawn().then(() => {
+          if (!this.isClosed) void this.prefetch();
+        }),
+    );
     try {
       await registry.find(UserController).getUpdatedUser();
     } catch (e) {
@@ -99,8 +107,12 @@ export class DashboardController extends Controller {
         return false;
       }
     };
-    const influencers = http.family(InfluencerEndpoints);
-    const kept = await Promise.all([keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()), keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10))]);
+    // The family loads with the requests; a module that did not come is a reply that did not come.
+    const influencers = () => http.load(endpointFamilies.influencers);
+    const kept = await Promise.all([
+      keep(ORVANE_SECTIONS_KEY, async () => (await influencers()).getOrvaneSections()),
+      keep(MY_INFLUENCER_KEY, async () => (await influencers()).getInfluencer(10)),
+    ]);
     if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
   }
 

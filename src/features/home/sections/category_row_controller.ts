@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
-import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { endpointFamilies } from '@/services/endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
@@ -159,7 +159,10 @@ export class CategoryRowController extends Controller {
   private async fetchZirels(ids: ReadonlyArray<string | null>): Promise<ZirelsModel[]> {
     try {
       const wanted = ids.filter((id): id is string => !!id);
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirelsByIds(wanted)).read();
+      // The live family (with the product records its replies hold) comes with this request, after the
+      // row's products: the home's first sections are drawn without it.
+      const live = await registry.find(HTTPService).load(endpointFamilies.liveAndZirels, () => !this.isClosed);
+      const reply = (await live.getAllZirelsByIds(wanted)).read();
       if (reply.kind !== 'ok') return [];
       const kept = reply.data.filter((z) => !!z.thumbnailUrl && !!z.videoUrl);
       const request = priceRequest(kept.flatMap((z) => (z.products ?? []).map((p) => p.subProductId)));
