@@ -19,6 +19,10 @@ export const API = `${API_ORIGIN}/mobile/api/v1/`;
  * the gateway and the app-wide controllers the gateway and the event log need, and the route table.
  */
 export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{ platform: Platform; storage: StorageService; http: HTTPService }> {
+  // The app of the test before talks to nobody from now on: a late request of its controllers would meet a
+  // sandbox started over, and the refusal would sign this test's buyer out through the one navigator.
+  const before = registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
+  if (before) before.fetchImpl = () => new Promise<Response>(() => {});
   resetCore();
   const platform = memoryPlatform(overrides);
   setPlatform(platform);
