@@ -138,14 +138,16 @@ const HOME_CHUNKS_META = 'zv-home-chunks';
 
 /**
  * index.html's start script, run while the page is parsed: the chunks of the screen the start will open,
- * preloaded beside the entry script, the home's with a session hinted, the start screen's without. It is
- * the page's one inline script; the content policy allows it by its hash.
+ * preloaded beside the entry script, the home's with a session hinted, the start screen's without, and their
+ * style sheets linked (the dynamic import of a screen waits for its sheets: asked for only then, they were a
+ * round trip of their own between the splash and the screen). It is the page's one inline script; the
+ * content policy allows it by its hash.
  */
 function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
   return (
     `(()=>{let s=null;try{s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})}catch(e){}` +
     `for(const h of s?${JSON.stringify(homeFiles)}:${JSON.stringify(firstScreenFiles)}){` +
-    `const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
+    `const l=document.createElement("link");l.rel=h.endsWith(".css")?"stylesheet":"modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
   );
 }
 
@@ -273,7 +275,9 @@ function preloadStartChunks(): Plugin {
         const chunksOf = (roots: RegExp[]) => {
           const files = new Set<string>();
           for (const c of chunks) if (c.moduleIds.some((id) => roots.some((pattern) => pattern.test(id)))) collect(c.fileName, files);
-          return [...files].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
+          const scripts = [...files].filter((file) => !entryFiles.has(file) && !preloads.has(file));
+          const sheets = new Set(scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+          return [...scripts, ...sheets].map((file) => `${base}${file}`);
         };
         const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS, ...START_COMMON_ROOTS]);
         const firstScreenFiles = chunksOf(FIRST_SCREEN_ROOTS);
