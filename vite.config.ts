@@ -57,6 +57,11 @@ const DASHBOARD_FACES_CHUNK = 'dashboard_faces';
  * preloaded with the home's chunks (a returning user's start needs it before the home), not for a new user.
  */
 const START_COMMON_ROOTS = [/\/app\/controller_hooks\.ts$/];
+/**
+ * The rules that reopen the last visit's pages: a stored session's first-screen decision reads them before
+ * it opens the home, so they are preloaded with the home's chunks (a round trip after the restore otherwise).
+ */
+const ROUTE_RULES_ROOTS = [/\/app\/route_history\.ts$/];
 const START_COMMON_CHUNK = 'start_common';
 /**
  * The sandbox build's debug handle, which the journeys read the app through: installed at start, so what it
@@ -144,14 +149,16 @@ const HOME_CHUNKS_META = 'zv-home-chunks';
 
 /**
  * index.html's start script, run while the page is parsed: the chunks of the screen the start will open,
- * preloaded beside the entry script, the home's with a session hinted, the start screen's without. It is
- * the page's one inline script; the content policy allows it by its hash.
+ * preloaded beside the entry script, the home's with a session hinted, the start screen's without, and their
+ * style sheets linked (the dynamic import of a screen waits for its sheets: asked for only then, they were a
+ * round trip of their own between the splash and the screen). It is the page's one inline script; the
+ * content policy allows it by its hash.
  */
 function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
   return (
     `(()=>{let s=null;try{s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})}catch(e){}` +
     `for(const h of s?${JSON.stringify(homeFiles)}:${JSON.stringify(firstScreenFiles)}){` +
-    `const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
+    `const l=document.createElement("link");l.rel=h.endsWith(".css")?"stylesheet":"modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
   );
 }
 
@@ -213,8 +220,8 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
+      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...ROUTE_RULES_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, ROUTE_RULES_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -279,9 +286,11 @@ function preloadStartChunks(): Plugin {
         const chunksOf = (roots: RegExp[]) => {
           const files = new Set<string>();
           for (const c of chunks) if (c.moduleIds.some((id) => roots.some((pattern) => pattern.test(id)))) collect(c.fileName, files);
-          return [...files].filter((file) => !entryFiles.has(file) && !preloads.has(file)).map((file) => `${base}${file}`);
+          const scripts = [...files].filter((file) => !entryFiles.has(file) && !preloads.has(file));
+          const sheets = new Set(scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+          return [...scripts, ...sheets].map((file) => `${base}${file}`);
         };
-        const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS, ...START_COMMON_ROOTS]);
+        const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS, ...START_COMMON_ROOTS, ...ROUTE_RULES_ROOTS]);
         const firstScreenFiles = chunksOf(FIRST_SCREEN_ROOTS);
         const images = Object.values(bundle).flatMap((a) =>
           a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],

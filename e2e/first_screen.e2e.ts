@@ -74,6 +74,27 @@ describe('the first screen and the session', () => {
     return `/${found.file}`;
   };
 
+  /** The style sheets a named chunk needs: its own and those of the chunks it imports. */
+  const chunkSheets = (name: string): string[] => {
+    const manifest = JSON.parse(readFileSync(join(process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; name?: string; imports?: string[]; css?: string[] }>;
+    const sheets = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const css of manifest[key].css ?? []) sheets.add(`/${css}`);
+      for (const imported of manifest[key].imports ?? []) visit(imported);
+    };
+    const key = Object.keys(manifest).find((k) => manifest[k].name === name && manifest[k].file.endsWith('.js'));
+    if (!key) throw new Error(`no chunk named ${name} in the build`);
+    visit(key);
+    return [...sheets];
+  };
+
+  /** When each request of the page was made (ms since the navigation began), by path. */
+  const requestStarts = () =>
+    h.page.evaluate(() => Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])));
+
   /** When each script of the page was asked for (ms since the navigation began), by path. */
   const scriptStarts = () =>
     h.page.evaluate(() =>
@@ -116,6 +137,29 @@ describe('the first screen and the session', () => {
     expect(returning[firstScreen] ?? Infinity).toBeGreaterThan(shownAt);
     // The start script that chose those preloads ran: the content policy allows it by its hash.
     expect(h.consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
+
+  it("asks for its start's style sheets beside the scripts, before the entry script runs", async () => {
+    // The fallback switch leaves as the entry script runs; a sheet asked for only with its screen's import
+    // comes a round trip after, between the splash and the screen.
+    const entryRan = (starts: Record<string, number>) => starts['/mobile/api/v1/config/json_fallback'];
+    const [startScreenSheets, homeSheets] = [chunkSheets('first_screen'), chunkSheets('dashboard')];
+    expect(startScreenSheets.length * homeSheets.length).toBeGreaterThan(0);
+    await h.openApp('/');
+    await wipeDevice();
+    await h.page.reload();
+    await settledOn('/letsGetstarted');
+    await h.page.waitForLoadState('networkidle');
+    const newUser = await requestStarts();
+    for (const sheet of startScreenSheets) expect(newUser[sheet], sheet).toBeLessThan(entryRan(newUser));
+
+    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
+    const guest = res.json() as { userId: string; accessToken: string };
+    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await settledOn('/dashboard');
+    await h.page.waitForLoadState('networkidle');
+    const returning = await requestStarts();
+    for (const sheet of homeSheets) expect(returning[sheet], sheet).toBeLessThan(entryRan(returning));
   });
 
   it('sends a stored guest to the dashboard', async () => {

@@ -31,6 +31,11 @@ export class SplashScreenController extends Controller {
    */
   private refused = false;
   private readonly refusal: StreamSubscription;
+  /**
+   * The rules that reopen the last visit's pages, which a stored session's decision reads: asked for while
+   * the user is restored, so that their module is not one more round trip between the splash and the home.
+   */
+  private routeRules: Promise<typeof import('../route_history')> | null = null;
 
   constructor() {
     super();
@@ -57,6 +62,9 @@ export class SplashScreenController extends Controller {
       // only then; with nothing stored the first screen is decided without it.
       if (this.storage.hasData(StorageKeys.user)) {
         prefetchDashboard();
+        this.routeRules = import('../route_history');
+        // A module that fails to arrive is the decision's to handle (the usual first screen), not an unhandled rejection.
+        this.routeRules.catch(() => undefined);
         this.session = (await controllerHooks()).restoreStoredUser(this.storage);
       }
     } catch (e) {
@@ -105,7 +113,7 @@ export class SplashScreenController extends Controller {
     // A reload, or an address of the app typed or shared, opens its pages again (their rules load only now);
     // a module that cannot be loaded leaves the usual first screen.
     const firstScreen = () => this.checkAndNavigateDashboard(isGuest);
-    void import('../route_history').then((rules) => rules.reopenPages(firstScreen, () => this.sessionGone()), firstScreen);
+    void (this.routeRules ?? import('../route_history')).then((rules) => rules.reopenPages(firstScreen, () => this.sessionGone()), firstScreen);
   }
 
   /** Opens a first screen unless it is already the current one. */
