@@ -91,17 +91,22 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     // A control drawn again right after the look has a box again once it is back in the page.
     let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
     await expect.poll(async () => (box = await control.boundingBox().catch(() => null)) !== null, { message: `"${what}" has no box`, timeout: 5_000 }).toBe(true);
-    // The control is marked, and the touch's first element says whether it is the control or inside it.
+    // What the control is (its tag, key and label; its text when it has neither), and whether the touch's first
+    // element is such a control or inside one: the control itself, or the same control drawn anew meanwhile.
     await control
       .evaluate((el) => {
         const w = window as unknown as TapMark;
-        for (const aimed of document.querySelectorAll('[data-tap-aim]')) aimed.removeAttribute('data-tap-aim');
+        const what = (e: Element) => {
+          const [key, label] = [e.getAttribute('data-key'), e.getAttribute('aria-label')];
+          return `${e.tagName}|${key ?? ''}|${label ?? ''}|${key === null && label === null ? (e.textContent ?? '').trim() : ''}`;
+        };
+        const aim = what(el);
         if (w.__tapListener) document.removeEventListener('pointerdown', w.__tapListener, true);
-        el.setAttribute('data-tap-aim', '');
         w.__tapLanded = undefined;
         w.__tapListener = (e: Event) => {
-          w.__tapLanded = e.target instanceof Element && e.target.closest('[data-tap-aim]') !== null;
-          el.removeAttribute('data-tap-aim');
+          let at = e.target instanceof Element ? e.target : null;
+          while (at !== null && (at.tagName !== el.tagName || what(at) !== aim)) at = at.parentElement;
+          w.__tapLanded = at !== null;
         };
         document.addEventListener('pointerdown', w.__tapListener, { capture: true, once: true });
       }, undefined, { timeout: 2_000 })
@@ -166,7 +171,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await expect.poll(() => shown('cart_total'), { timeout: 10_000 }).toBeGreaterThan(0);
     const total = await shown('cart_total');
     await snap('cart');
-    await tapChecked(page().getByRole('button', { name: 'Checkout' }), 'Checkout');
+    await tapChecked(page().getByRole('button', { name: 'Checkout', exact: true }), 'Checkout');
     await h.settledOn('/checkout');
     await page().locator(key('place_order_button')).waitFor({ timeout: 20_000 });
     await checkoutLine().waitFor({ timeout: 20_000 });
@@ -211,7 +216,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await expect.poll(() => shown('cart_total'), { timeout: 10_000 }).toBeGreaterThan(0);
     const total = await shown('cart_total');
     await snap('cart_reloaded');
-    await tapChecked(page().getByRole('button', { name: 'Checkout' }), 'Checkout');
+    await tapChecked(page().getByRole('button', { name: 'Checkout', exact: true }), 'Checkout');
     await h.settledOn('/checkout');
     await reloadKeeps('/checkout', checkoutLine);
     await page().locator(key('place_order_button')).waitFor();
