@@ -40,7 +40,8 @@ export function homeInSight(): Promise<void> {
  * what other pages want asked for early waits for it rather than competing with the first sections' requests.
  */
 export function homeFirstSectionsDrawn(): Promise<void> {
-  const home = registry.maybeFind(HomeScreenController);
+  // A home registered but not made yet is not drawn: none is made here.
+  const home = registry.isCreated(HomeScreenController) ? registry.find(HomeScreenController) : undefined;
   return home ? home.whenLayoutDrawn(() => !home.inSight) : Promise.resolve();
 }
 

@@ -65,12 +65,12 @@ export class DashboardController extends Controller {
     this.own(() => openDashboard.clear(this));
     // The influencer shop's data is for its own pages: asked for once the home's first sections are drawn
     // (the home is drawn by then, if the dashboard opens on it), not beside their requests.
-    afterNextFrame(
-      () =>
-        void homeFirstSectionsDrawn().then(() => {
-          if (!this.isClosed) void this.prefetch();
-        }),
-    );
+    afterNextFrame(() => {
+      if (this.isClosed) return;
+      void homeFirstSectionsDrawn().then(() => {
+        if (!this.isClosed) void this.prefetch();
+      });
+    });
     try {
       await registry.find(UserController).getUpdatedUser();
     } catch (e) {
