@@ -114,11 +114,29 @@ function SectionBox({ section, children }: { section: HomeSection; children: Rea
   );
 }
 
+/**
+ * How many of the feed's items its drawing takes: on its first drawing the first alone, the rest a frame
+ * after. On a slow phone the sections below the first (their cards, pictures and layout) made the first
+ * frame of the feed wait a good part of its time for what stands below the banner.
+ */
+function useFirstDrawnAlone(count: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setAll(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return all ? count : Math.min(1, count);
+}
+
 /** The feed's released sections, each measured for its impression, and the placeholders of those joining. */
 export const HomeSections = observer(function HomeSections({ items, controller }: { items: readonly VisibleItem[]; controller: HomeScreenController }) {
+  const drawn = useFirstDrawnAlone(items.length);
   return (
     <Box aria-label="home_sections">
-      {items.map((item) =>
+      {items.slice(0, drawn).map((item) =>
         item.kind === 'section' ? (
           <SectionBox key={`section:${item.section.key}`} section={item.section}>
             {wrap(item.section, <SectionView section={item.section} controller={controller} />)}
