@@ -58,6 +58,22 @@ describe('the first screen and the session', () => {
     await ready();
   }
 
+  /** A device that never signed in, started afresh: the start screen, once every request of its start has ended. */
+  async function startAsNewUser() {
+    await h.openApp('/');
+    await wipeDevice();
+    await h.page.reload();
+    await settledOn('/letsGetstarted');
+    await h.page.waitForLoadState('networkidle');
+  }
+
+  /** A guest session the sandbox gave, stored, and the app started again with it. */
+  async function restartAsStoredGuest() {
+    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
+    const guest = res.json() as { userId: string; accessToken: string };
+    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+  }
+
   it('sends a new user to the start screen', async () => {
     await h.openApp('/');
     await wipeDevice();
@@ -108,11 +124,7 @@ describe('the first screen and the session', () => {
 
   it("fetches only its own start's screen: a new user never the dashboard's chunk, a stored guest not the start screen's before its home", async () => {
     const [firstScreen, dashboard] = [chunkFile('first_screen'), chunkFile('dashboard')];
-    await h.openApp('/');
-    await wipeDevice();
-    await h.page.reload();
-    await settledOn('/letsGetstarted');
-    await h.page.waitForLoadState('networkidle');
+    await startAsNewUser();
     const newUser = await scriptStarts();
     expect(newUser[firstScreen]).toBeDefined();
     expect(newUser[dashboard]).toBeUndefined();
@@ -126,9 +138,7 @@ describe('the first screen and the session', () => {
       };
       requestAnimationFrame(check);
     });
-    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
-    const guest = res.json() as { userId: string; accessToken: string };
-    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await restartAsStoredGuest();
     await settledOn('/dashboard');
     const shownAt = (await (await h.page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt)).jsonValue()) as number;
     const returning = await scriptStarts();
@@ -145,17 +155,11 @@ describe('the first screen and the session', () => {
     const entryRan = (starts: Record<string, number>) => starts['/mobile/api/v1/config/json_fallback'];
     const [startScreenSheets, homeSheets] = [chunkSheets('first_screen'), chunkSheets('dashboard')];
     expect(startScreenSheets.length * homeSheets.length).toBeGreaterThan(0);
-    await h.openApp('/');
-    await wipeDevice();
-    await h.page.reload();
-    await settledOn('/letsGetstarted');
-    await h.page.waitForLoadState('networkidle');
+    await startAsNewUser();
     const newUser = await requestStarts();
     for (const sheet of startScreenSheets) expect(newUser[sheet], sheet).toBeLessThan(entryRan(newUser));
 
-    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
-    const guest = res.json() as { userId: string; accessToken: string };
-    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await restartAsStoredGuest();
     await settledOn('/dashboard');
     await h.page.waitForLoadState('networkidle');
     const returning = await requestStarts();
@@ -164,9 +168,7 @@ describe('the first screen and the session', () => {
 
   it('sends a stored guest to the dashboard', async () => {
     // A guest session the sandbox knows: the dashboard asks for the user with it.
-    const res = await h.sandbox.app.inject({ method: 'POST', url: '/mobile/api/v1/auth/guestLogin', payload: {} });
-    const guest = res.json() as { userId: string; accessToken: string; refreshToken?: string };
-    await restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await restartAsStoredGuest();
     expect(await settledOn('/dashboard')).toBe('/dashboard');
   });
 

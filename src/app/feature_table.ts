@@ -1,9 +1,9 @@
 import type { Feature } from '@/core';
+import { loadOnce } from '@/core/load_once';
 
 let first: readonly Feature[] | null = null;
 let firstLoading: Promise<readonly Feature[]> | null = null;
 let loaded: readonly Feature[] | null = null;
-let loading: Promise<readonly Feature[]> | null = null;
 
 /**
  * Loads the faces (route tables and light bindings) of the features the first screens open. They are a
@@ -30,16 +30,7 @@ export function firstFeatures(): readonly Feature[] {
  * Loads every feature's face, in feature order: after the first screen, when the main thread is idle, or
  * sooner when a route the first table does not hold is opened. A load that failed is tried again.
  */
-export function loadFeatures(): Promise<readonly Feature[]> {
-  loading ??= import('./features').then(
-    (m) => (loaded = m.features),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadFeatures: () => Promise<readonly Feature[]> = loadOnce(() => import('./features').then((m) => (loaded = m.features)));
 
 /** Every feature, once `loadFeatures` has resolved. */
 export function loadedFeatures(): readonly Feature[] {

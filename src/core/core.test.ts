@@ -5,6 +5,7 @@ import { Overlays, defineOverlay } from './overlays';
 import { Registry } from './registry';
 import { definePort } from './ports';
 import { runAppBindings, type Feature } from './feature';
+import { loadOnce } from './load_once';
 
 class Counter extends Controller {
   static inits = 0;
@@ -40,6 +41,18 @@ function setup(extra: RouteDefinition[] = []) {
 beforeEach(() => {
   Counter.inits = 0;
   Counter.closes = 0;
+});
+
+describe('a load asked for once', () => {
+  it('is shared while it runs and after, and a failed one is asked again by the next call', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve('module')];
+    const load = vi.fn(() => answers.shift()!);
+    const once = loadOnce(load);
+    await expect(Promise.all([once(), once()])).rejects.toThrow('offline');
+    expect(await Promise.all([once(), once()])).toEqual(['module', 'module']);
+    expect(await once()).toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('registry', () => {

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type RefCallback } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { loadOnce } from '@/core/load_once';
 
 type CarouselFactory = (node: HTMLElement, options: EmblaOptionsType) => EmblaCarouselType;
 
 let factory: CarouselFactory | undefined;
-let loading: Promise<CarouselFactory> | undefined;
 let loadAsked = false;
 
 /** How long the carousel's code waits for an idle main thread at most, once a pager is drawn. */
@@ -14,16 +14,7 @@ const IDLE_LOAD_MS = 1_000;
  * The carousel's code, loaded once for every pager. A load that failed is tried again by the next one that
  * asks (a touch, the next pager drawn).
  */
-export function loadCarousel(): Promise<CarouselFactory> {
-  loading ??= import('embla-carousel').then(
-    (m) => (factory = m.default),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadCarousel: () => Promise<CarouselFactory> = loadOnce(() => import('embla-carousel').then((m) => (factory = m.default)));
 
 /**
  * The carousel's code is asked for once the first pager is drawn and the main thread is idle after it, not

@@ -1,5 +1,6 @@
 import { createElement, lazy, useState } from 'react';
 import { defineRoute, type Feature } from '@/core';
+import { loadOnce } from '@/core/load_once';
 import { RouteNames } from '@/app/route_names';
 
 /**
@@ -25,25 +26,15 @@ export const accountTabFeature: Feature = {
 
 type AccountTabModule = typeof import('./influencer_account_screen');
 
-let tabModule: Promise<AccountTabModule> | null = null;
 let loadedTab: AccountTabModule | null = null;
 
 /**
  * The Account tab's code, asked for once. The dashboard asks for it while the home is idle, so that the tap
  * on "Account" finds it here: fetched with the tap, the module's many small shared chunks and their preload
- * links cost the main thread tens of milliseconds on a slow phone, on top of the tab's first drawing.
+ * links cost the main thread tens of milliseconds on a slow phone, on top of the tab's first drawing. A
+ * failed fetch (the network gone for a moment) is asked again by the next showing.
  */
-export function preloadAccountTab(): Promise<unknown> {
-  tabModule ??= import('./influencer_account_screen').then(
-    (m) => (loadedTab = m),
-    (e: unknown) => {
-      // A failed fetch (the network gone for a moment) is asked again by the next showing.
-      tabModule = null;
-      throw e;
-    },
-  );
-  return tabModule;
-}
+export const preloadAccountTab: () => Promise<unknown> = loadOnce(() => import('./influencer_account_screen').then((m) => (loadedTab = m)));
 
 const LazyAccountTab = lazy(() =>
   // The load starts in a task of its own when the tap is the first to ask: its script requests would
