@@ -162,8 +162,18 @@ function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
   );
 }
 
+/**
+ * The first line of every script a start runs before its first screen: V8 then compiles all of the file's
+ * functions as it reads it, beside the download and off the main thread, where by default it only skims
+ * each one and compiles it, on the main thread, at its first call, which is in the start for most of them.
+ * The scripts loaded after the first screen keep the default.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 function preloadStartChunks(): Plugin {
   let base = '/';
+  /** The scripts of both starts (the entry, its preloads, the start screen's and the home's chunks). */
+  const startScripts = new Set<string>();
   let featureTable = new Set<string>();
   let startCommon = new Set<string>();
   let startShared = new Set<string>();
@@ -264,6 +274,24 @@ function preloadStartChunks(): Plugin {
       appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
     },
+    // After the page's start script is written (it names the start's chunks) and after the build's own
+    // rewriting of the chunks, so that the hint stays their first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of startScripts) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // The source map's lines move down by the one added (the map is a file of the bundle by now).
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -292,6 +320,9 @@ function preloadStartChunks(): Plugin {
         };
         const homeFiles = chunksOf([...DASHBOARD_ROOTS, ...HOME_LAYOUT_ROOTS, ...START_COMMON_ROOTS, ...ROUTE_RULES_ROOTS]);
         const firstScreenFiles = chunksOf(FIRST_SCREEN_ROOTS);
+        startScripts.clear();
+        for (const file of [...entryFiles, ...preloads]) startScripts.add(file);
+        for (const file of [...homeFiles, ...firstScreenFiles]) if (file.endsWith('.js')) startScripts.add(file.slice(base.length));
         const images = Object.values(bundle).flatMap((a) =>
           a.type === 'asset' && a.originalFileNames.some((name) => START_IMAGES.some((pattern) => pattern.test(name))) ? [a.fileName] : [],
         );

@@ -166,6 +166,26 @@ describe('the first screen and the session', () => {
     for (const sheet of homeSheets) expect(returning[sheet], sheet).toBeLessThan(entryRan(returning));
   });
 
+  it('marks the scripts each start asks for before its entry runs, and no later one, to be compiled as they load', async () => {
+    const dir = process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR;
+    const hinted = (path: string) => readFileSync(join(dir, path), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    const startScripts = (starts: Record<string, number>) =>
+      Object.keys(starts).filter((path) => path.endsWith('.js') && starts[path] < starts['/mobile/api/v1/config/json_fallback']);
+    await startAsNewUser();
+    const newUser = startScripts(await requestStarts());
+    expect(newUser).toContain(chunkFile('first_screen'));
+    for (const path of newUser) expect(hinted(path), path).toBe(true);
+
+    await restartAsStoredGuest();
+    await settledOn('/dashboard');
+    await h.page.waitForLoadState('networkidle');
+    const returning = startScripts(await requestStarts());
+    expect(returning).toContain(chunkFile('dashboard'));
+    for (const path of returning) expect(hinted(path), path).toBe(true);
+    // What loads once the first screen is drawn compiles as it is called.
+    expect(hinted(chunkFile('app_bindings'))).toBe(false);
+  });
+
   it('sends a stored guest to the dashboard', async () => {
     // A guest session the sandbox knows: the dashboard asks for the user with it.
     await restartAsStoredGuest();
