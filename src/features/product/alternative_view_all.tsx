@@ -14,6 +14,7 @@ import { CartPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { AssetIcon } from '@/widgets/asset_icon';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
@@ -73,7 +74,7 @@ const CartShortcut = observer(function CartShortcut() {
       }}
       sx={{ position: 'relative', width: 40, height: 40 }}
     >
-      <img src={cartIcon} alt="" width={24} height={24} />
+      <AssetIcon src={cartIcon} width={24} height={24} />
       {lines > 0 && (
         <Box aria-label="cart_badge" sx={{ position: 'absolute', top: 0, right: 0, minWidth: 18, height: 18, px: '3px', borderRadius: radii.round, bgcolor: zv.red, color: zv.white, border: `1px solid ${zv.white}`, fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {cart?.cartCount ?? 0}

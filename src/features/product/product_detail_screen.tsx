@@ -13,6 +13,7 @@ import { AddressBookPort, CartPort, SearchPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { AssetIcon } from '@/widgets/asset_icon';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import cartIcon from '@/assets/svg/nav-cart.svg';
 import locationIcon from '@/assets/svg/location-icon.svg';
@@ -62,7 +63,7 @@ export const leavePage = (controller: ProductDetailController): void => controll
 function SquareIcon({ icon, label, onTap, badge = false, children }: { icon: string; label: string; onTap: () => void; badge?: boolean; children?: React.ReactNode }) {
   return (
     <TapArea {...semantics(label, `${label}_key`)} onClick={onTap} sx={{ position: 'relative', width: 44, height: 44, flexShrink: 0, bgcolor: zv.white, borderRadius: radii.xxl, border: `1px solid ${zv.hairline}`, boxShadow: `0 1px 3px ${zv.shadowFaint}` }}>
-      <img src={icon} alt="" width={20} height={20} />
+      <AssetIcon src={icon} width={20} height={20} />
       {badge && <Box sx={{ position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: radii.circle, bgcolor: zv.red }} />}
       {children}
     </TapArea>
@@ -88,7 +89,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
           }}
           sx={{ flex: 1, minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
         >
-          <img src={searchIcon} alt="" width={20} height={20} />
+          <AssetIcon src={searchIcon} width={20} height={20} tint={AppColors.primary} />
           Search
         </TapArea>
         <SquareIcon
@@ -233,7 +234,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
         }}
         sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}`, ...steppedAside(searchAside) }}
       >
-        <img src={searchIcon} alt="" width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} style={{ filter: 'brightness(0) invert(1)' }} />
+        <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} tint={zv.white} />
       </TapArea>
       <ProductBottomBar controller={controller} />
     </Box>

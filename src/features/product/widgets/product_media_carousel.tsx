@@ -15,6 +15,7 @@ import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { AssetIcon } from '@/widgets/asset_icon';
 import heartEmpty from '@/assets/svg/wishlist-empty.svg';
 import heartFilled from '@/assets/svg/wishlist-filled.svg';
 import shareIcon from '@/assets/widgets/action_share.svg';
@@ -239,7 +240,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
           onClick={() => void controller.toggleLike()}
           sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
         >
-          <img src={detail.isLike === true ? heartFilled : heartEmpty} alt="" width={AppConfig.scaleSize(22)} height={AppConfig.scaleSize(22)} />
+          <AssetIcon src={detail.isLike === true ? heartFilled : heartEmpty} width={AppConfig.scaleSize(22)} height={AppConfig.scaleSize(22)} />
         </TapArea>
         <TapArea
           {...semantics('share_product', 'share_product_key')}
@@ -249,10 +250,10 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
           }}
           sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
         >
-          <img src={shareIcon} alt="" width={AppConfig.scaleSize(20)} height={AppConfig.scaleSize(20)} />
+          <AssetIcon src={shareIcon} width={AppConfig.scaleSize(20)} height={AppConfig.scaleSize(20)} />
         </TapArea>
         <Box aria-label="rating_pill" sx={{ ...frosted, px: '8px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: AppConfig.scaleSize(typeScale.caption) }}>
-          <img src={starIcon} alt="" width={18} height={18} />
+          <AssetIcon src={starIcon} width={18} height={18} />
           <span>{`(${detail.ratingCount ?? 0}) Rating`}</span>
           {(detail.totalSoldCount ?? 0) > 0 && <Box component="span" sx={{ fontSize: AppConfig.scaleSize(typeScale.tiny) }}>{`| ${detail.totalSoldCount} Sold`}</Box>}
         </Box>
