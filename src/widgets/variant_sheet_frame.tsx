@@ -5,6 +5,7 @@ import { ProductEvents } from '@/services/product_events';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
+import { AssetIcon } from './asset_icon';
 
 /** A variant sheet's quantity (1 at first, never below 1) and its step, reported for the product `sId`. */
 export function useSheetQuantity(): [number, (sId: string, up: boolean) => void] {
@@ -48,7 +49,7 @@ export function VariantSheetFrame({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY }}>
       <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ borderRadius: radii.circle }}>
-        <img src={closeIcon} alt="close" width={25} height={25} />
+        <AssetIcon src={closeIcon} alt="close" width={25} height={25} />
       </TapArea>
       <Box sx={{ height: 10 }} />
       <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: '40px', borderTopRightRadius: '40px', p: '20px', boxSizing: 'border-box', maxHeight: '72vh', display: 'flex', flexDirection: 'column' }}>

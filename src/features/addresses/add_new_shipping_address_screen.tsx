@@ -25,6 +25,7 @@ import { AddNewShippingAddressBindings } from './add_new_shipping_address_bindin
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
 import backIcon from './assets/back_icon.svg';
+import { AssetIcon } from '@/widgets/asset_icon';
 
 const REGION = 'add_new_shipping_textformfield_input_Region';
 
@@ -128,7 +129,7 @@ const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScree
     <Box component="main" aria-label="add_new_shipping_address" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', minHeight: 56, borderBottom: `1px solid ${zv.divider}` }}>
         <TapArea {...semantics('add_new_shipping_icon_button')} onClick={leave} sx={{ p: '10px', borderRadius: radii.circle }}>
-          <img src={backIcon} alt="back" width={24} height={24} />
+          <AssetIcon src={backIcon} alt="back" width={24} height={24} />
         </TapArea>
         <Box component="h1" sx={{ m: 0, fontSize: `${AppConfig.scaleSize(typeScale.title)}px`, fontWeight: 700 }}>
           {editing ? 'Edit Address' : 'Add New Address'}

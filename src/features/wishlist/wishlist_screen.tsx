@@ -16,6 +16,7 @@ import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishlistController } from './wishlist_controller';
 import { addButtonText } from './wishlist_rules';
 import { WishListWidget } from '@/widgets/wish_list_widget';
+import { AssetIcon } from '@/widgets/asset_icon';
 
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';
@@ -98,7 +99,7 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
               }}
               sx={{ display: 'flex' }}
             >
-              <img src={scanIcon} alt="" width={22} height={22} />
+              <AssetIcon src={scanIcon} width={22} height={22} />
             </TapArea>
             <Box sx={{ flex: 1, color: zv.searchHint, fontSize: 14 }}>Search</Box>
             <SearchIcon sx={{ color: zv.iconGrey }} />

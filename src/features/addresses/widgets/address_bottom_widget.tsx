@@ -16,6 +16,7 @@ import { CommonGoogleMap } from './common_google_map';
 import addressFrame from '../assets/address_frame.svg';
 import tickCircle from '../assets/tick_circle.svg';
 import mapPin from '../assets/map_pin.svg';
+import { AssetIcon } from '@/widgets/asset_icon';
 
 /** The small coloured chip of an address row, with an optional icon before its text. */
 export function DefaultShippingAndHomeChipWidget({
@@ -64,7 +65,7 @@ export function AddressItemWidget({
           <MyRadioIconWidget isSelected={isSelected} activeColor={AppColors.primary} size={24} />
         </TapArea>
       )}
-      <img src={addressFrame} alt="" width={46} height={46} style={{ flexShrink: 0 }} />
+      <AssetIcon src={addressFrame} width={46} height={46} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Box sx={{ fontWeight: 700, fontSize: size(typeScale.bodyLarge) }}>{recipientTitle(address.recipientName)}</Box>
         <Box sx={{ color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.small) }}>{address.phoneNumber ?? ''}</Box>

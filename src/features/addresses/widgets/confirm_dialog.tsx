@@ -3,6 +3,7 @@ import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import deletePicture from '../assets/delete.svg';
+import { AssetIcon } from '@/widgets/asset_icon';
 
 /**
  * The shared two-button confirmation of the address form, the cart and checkout: "Keep this" answers no,
@@ -19,7 +20,7 @@ export function ConfirmDialog({ message, onKeep, onDiscard }: { message: string;
   } as const;
   return (
     <Box role="alertdialog" aria-label={message} sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', borderRadius: radii.xl }}>
-      <img src={deletePicture} alt="" width={70} height={70} />
+      <AssetIcon src={deletePicture} width={70} height={70} />
       <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: `${AppConfig.scaleSize(typeScale.emphasis)}px` }}>{message}</Box>
       <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
         <TapArea

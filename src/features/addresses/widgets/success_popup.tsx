@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import successPicture from '../assets/success.svg';
+import { AssetIcon } from '@/widgets/asset_icon';
 
 /** "Congratulations!" after an address was saved; "Thanks" closes it and the page beneath it. */
 export function SuccessPopup({ message, onThanks }: { message: string; onThanks: () => void }) {
   return (
     <Box role="dialog" aria-label="Congratulations!" sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', fontFamily: FONT_FAMILY }}>
-      <img src={successPicture} alt="" width={AppConfig.scaleSize(120)} height={AppConfig.scaleSize(120)} />
+      <AssetIcon src={successPicture} width={AppConfig.scaleSize(120)} height={AppConfig.scaleSize(120)} />
       <Box component="h2" sx={{ m: 0, fontSize: `${AppConfig.scaleSize(typeScale.headline)}px`, fontWeight: 700 }}>
         Congratulations!
       </Box>
