@@ -102,6 +102,7 @@ export function renderOverlay(entry: OverlayEntry) {
                 borderBottomLeftRadius: radius ?? 0,
                 borderBottomRightRadius: radius ?? 0,
                 maxHeight: options.fullHeight ? '100%' : '90%',
+                ...(options.surface === 'bare' ? { background: 'transparent', boxShadow: 'none' } : null),
               },
             },
           }}

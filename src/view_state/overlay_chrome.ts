@@ -5,6 +5,7 @@ export interface OverlayChrome extends OverlayOptions {
   /**
    * Dialogs: "card" (default) is the white rounded card; "bare" has no surface of its own (the content
    * draws its own card); "bottom" is a card aligned to the bottom centre with scaled side and bottom margins.
+   * Bottom sheets: "bare" has no surface either, for content that draws its own above the barrier.
    */
   surface?: 'card' | 'bare' | 'bottom';
   /** Dialogs: the barrier colour behind the dialog. */
