@@ -65,6 +65,15 @@ export class InfluencerBook {
     return person ? { _id: person._id, userId: person.userId, fullName: person.name, profile: person.profile, status: 'approve', isMe: true } : null;
   }
 
+  /**
+   * Whether the user's referral links have brought anything yet: the fixture influencers' links have a
+   * history of clicks, orders and sales; a record filed here (through the join form, or by a test) starts
+   * with none and gets none, as no buyer follows its links.
+   */
+  hasReferralHistory(userId: string): boolean {
+    return !this.records.has(userId) && zirelFixture().influencers.some((i) => i.userId === userId);
+  }
+
   collectionsOf(userId: string): ShopCollection[] {
     let list = this.collections.get(userId);
     if (!list) {
