@@ -208,7 +208,10 @@ describe('the profile', () => {
   it("counts the stores followed and the reviews written, and lists the products viewed last, newest first", async () => {
     const token = await session();
     const [kurta, kettle] = ['6650b100000000000000000a', '6650b100000000000000000d'];
-    for (const productId of [kurta, kettle, kurta]) await call('POST', 'products/track', { productId, categoryId: null }, token);
+    // A product page opened is a view, as a category search's record of one is.
+    await call('POST', 'products/track', { productId: kurta, categoryId: null }, token);
+    await call('GET', `products/detail/v8?productId=${kettle}`, undefined, token);
+    await call('GET', `products/detail/v8?productId=${kurta}`, undefined, token);
     sb.state.stores.followsOf('6601a1c2e4b0a1b2c3d4e501').add('6650a1000000000000000001');
     const me = UserModel.fromJson((await call('GET', 'auth/me', undefined, token)).body);
     expect([me.followedStoresCount, me.myReviewsCounts]).toEqual([1, 0]);
