@@ -127,7 +127,9 @@ function orvaneSections(state: SandboxState, viewer: string | null): JsonObject[
   const shops = influencers.flatMap((person) => {
     const products = carried.filter((c) => c.influencer._id === person._id).map((c) => shopItem(state, c.productId, person, liked.has(c.productId))).filter((p): p is JsonObject => p !== null);
     if (products.length === 0) return [];
-    return [{ sectionType: 'influencersProducts', sectionId: `shop-${person._id}`, sectionTitle: `${person.name}'s Shop`, ctaText: 'View All', influencerData: { id: person._id, name: person.name, images: [person.profile] }, data: products.slice(0, SECTION_PRODUCTS) }];
+    // The portrait, then the shop's banner (a picture of the media host, named for the shop).
+    const banner = person.profile.replace(/\.(\w+)$/, '-shop-banner.$1');
+    return [{ sectionType: 'influencersProducts', sectionId: `shop-${person._id}`, sectionTitle: `${person.name}'s Shop`, ctaText: 'View All', influencerData: { id: person._id, name: person.name, images: [person.profile, banner] }, data: products.slice(0, SECTION_PRODUCTS) }];
   });
   const chips = influencers.map((person) => ({ influencerId: person._id, userId: person.userId, influencerTitle: person.name, influencerProfile: person.profile, influencerUserName: person.name.toLowerCase().replace(/\s+/g, '_'), isProduct: true, isZirel: true }));
   const active = [...state.table.products].filter((p) => p.status === 'active');
