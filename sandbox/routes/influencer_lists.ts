@@ -12,6 +12,12 @@ const TAGS: Record<string, string[]> = {
 
 const handleOf = (name: string) => name.toLowerCase().replace(/\s+/g, '_');
 
+/** A fixture influencer's content tags (those of the influencer's category), or none for anyone else. */
+export function fixtureTagsOf(userId: string): string[] | null {
+  const influencer = zirelFixture().influencers.find((i) => i.userId === userId);
+  return influencer ? (TAGS[String(influencer.category)] ?? []) : null;
+}
+
 /** Who a user is, as lists of people show them: a buyer's account or a fixture influencer. */
 function personOf(state: SandboxState, userId: string): { name: string; picture: string } {
   const account = state.accountById(userId);

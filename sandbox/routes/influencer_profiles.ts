@@ -5,7 +5,7 @@ import { productListItem } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { zirelFixture, zirelReply, type ZirelRecord } from './home';
 import { shopProducts } from './influencers';
-import { followersOf } from './influencer_lists';
+import { fixtureTagsOf, followersOf } from './influencer_lists';
 
 /** How "influencers/detail" answers from now on (a test's choice): as it should, refused, or with a body that is no envelope. */
 export type DetailMode = 'normal' | 'failing' | 'garbled';
@@ -68,7 +68,8 @@ export function profileRecord(state: SandboxState, record: JsonObject, viewer: s
   const seed = fullName.length % TAGS.length;
   return {
     userName: fullName.toLowerCase().replace(/\s+/g, '_'),
-    contentTags: [TAGS[seed], TAGS[(seed + 1) % TAGS.length]].map((name, i) => ({ _id: `tag-${i}`, name })),
+    // A fixture influencer's tags are those the influencer search shows; a filed record gets two of its own.
+    contentTags: (fixtureTagsOf(userId) ?? [TAGS[seed], TAGS[(seed + 1) % TAGS.length]]).map((name, i) => ({ _id: `tag-${i}`, name })),
     platformCommission: PLATFORM_COMMISSION,
     referalCommission: REFERAL_COMMISSION,
     ...record,

@@ -7,6 +7,7 @@ import { productListItem } from '../product_records';
 import { newLine } from '../carts';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { isLine, lineFrom } from './cart';
+import { fixtureTagsOf } from './influencer_lists';
 
 interface PromotionFixture {
   figures: JsonObject;
@@ -141,7 +142,7 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     const userId = String(record.userId);
     const liked = state.home.likesOf(userId);
     const figures = markReal({ ...figuresOf(state, userId) }, ...REAL_FIGURES);
-    const tags = Array.isArray(record.contentTags) ? record.contentTags : ['Fashion', 'Lifestyle'];
+    const tags = Array.isArray(record.contentTags) ? record.contentTags : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
     return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, userId, request.query.type ?? '', liked).slice(0, 5) });
   });
 
