@@ -216,6 +216,11 @@ describe('the Zirel pages', () => {
     await paused();
     await h.page.getByLabel('zirel_products_sheet').getByText('Add to Cart').first().click();
     await expect.poll(() => read((z) => z.cart?.cartCount ?? 0), { timeout: 10_000 }).toBeGreaterThan(cartBefore);
+    // The server credits the line to the Zirel's influencer: what the app sent names the Zirel that shows it.
+    const influencerId = h.sandbox.state.home.zirelById(id ?? '')?.influencerId;
+    await expect
+      .poll(() => h.sandbox.state.carts.cartOf(AYESHA.id).lines.map((l) => [l.influencerId, l.referenceType, l.referenceId]), { timeout: 10_000 })
+      .toContainEqual([influencerId, 'zirel', id]);
     await playing();
   });
 

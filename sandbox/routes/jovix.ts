@@ -98,6 +98,12 @@ function campaignAt(i: number): JsonObject {
 
 const CAMPAIGNS: JsonObject[] = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i));
 
+/** The sub-product a campaign sells (the one its tickets come with), or none for an id no campaign has. */
+export function campaignSkuId(campaignId: string): string | null {
+  const campaign = CAMPAIGNS.find((c) => c._id === campaignId);
+  return campaign ? String((campaign.skuDetail as JsonObject).skuId) : null;
+}
+
 function prizeRecord(p: Prize, i: number): JsonObject {
   return {
     _id: p._id,

@@ -6,7 +6,7 @@ import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { Reply } from '@/services/reply';
 import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
-import type { MediaFile } from '@/platform/media/media_file';
+import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
 import type { AddWarrantyArgs } from '@/app/route_args';
 
@@ -165,14 +165,17 @@ export class ScanwarrantycardController extends Controller {
     let args: AddWarrantyArgs;
     try {
       let url: string | null;
+      let failure = UPLOAD_FAILED;
       try {
         url = (await this.deps.uploadPicture(file)).url;
       } catch (e) {
         log('warranty card photo not uploaded: ', e);
+        // A photo the upload rules refuse (too large, a type not taken) says why; nothing was sent.
+        if (e instanceof MediaRefusedError) failure = e.message;
         url = null;
       }
       if (!url) {
-        this.patch({ sendFailure: UPLOAD_FAILED });
+        this.patch({ sendFailure: failure });
         return;
       }
       const reply = await this.deps.extract(url);
