@@ -8,7 +8,7 @@ import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import type { UploadOutcome } from '@/services/util/media_uploads';
 import type { Reply } from '@/services/reply';
 import type { JsonObject } from '@/json';
-import { FINISHING_UP_MS, MAX_RECORDING_MS, ZirelCreationController, type EditedVideo, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
+import { MAX_RECORDING_MS, ZirelCreationController, type EditedVideo, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
 
 const product = (id: string, name = `Product ${id}`) =>
   ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: name, productPrice: 1000, productSalePrice: 900 });
@@ -350,11 +350,10 @@ describe('publishing', () => {
     });
     expect(seen.dashboard).toBe(1);
     expect(seen.loader).toBe(0);
-    // "Finishing up" was up while the Zirel was posted, and stays a moment over the dashboard.
+    // "Finishing up" was up while the Zirel was posted, and shows again over the dashboard.
     expect(seen.noticesWhenSent).toEqual([['Finishing up: Your zirel will be posted soon']]);
-    expect(seen.notices).toEqual(['Finishing up: Your zirel will be posted soon']);
-    await vi.advanceTimersByTimeAsync(FINISHING_UP_MS);
     expect(seen.notices).toEqual([]);
+    expect(seen.toasts).toEqual(['Finishing up: Your zirel will be posted soon']);
   });
 
   it.each([

@@ -25,8 +25,8 @@ import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } f
 /** A recording never runs past a minute: the counter and the camera both stop there. */
 export const MAX_RECORDING_MS = 60_000;
 const TICK_MS = 100;
-/** How long "Finishing up" stays over the dashboard once the Zirel is stored. */
-export const FINISHING_UP_MS = 3_000;
+/** What a Zirel being published says. */
+const FINISHING_UP = ['Finishing up', 'Your zirel will be posted soon'] as const;
 /** The metadata length a new Zirel is sent with. */
 const NEW_ZIREL_DURATION_MS = 30_000;
 
@@ -677,22 +677,21 @@ export class ZirelCreationController extends Controller {
 
   /**
    * "Publish": the new Zirel is sent under the loader with "Finishing up" showing, and the road ends on the
-   * influencer dashboard only once the server stored it (the notice stays a moment over the dashboard); a
-   * refusal or a failure takes the notice down, says "Error" and keeps every screen and field for another
-   * try.
+   * influencer dashboard only once the server stored it, where "Finishing up" shows a moment more (the
+   * notice over the road's screens goes with them); a refusal or a failure takes the notice down, says
+   * "Error" and keeps every screen and field for another try.
    */
   async zirelCreation(overlay: OverlayText): Promise<boolean> {
     if (this.isSending || this.incomplete()) return false;
     const body = createZirelBody(this.details, { thumbnailUrl: this.thumbnailUrl, videoUrl: this.videoUrl }, overlay);
-    const closeNotice = this.deps.notice('Finishing up', 'Your zirel will be posted soon');
+    const closeNotice = this.deps.notice(...FINISHING_UP);
     log('body', body);
-    const stored = await this.send(() => this.deps.createZirel(body), 'The Zirel could not be published. Please try again.', () => {
+    return this.send(() => this.deps.createZirel(body), 'The Zirel could not be published. Please try again.', () => {
+      closeNotice();
       this.deps.backToDashboard();
       registry.delete(ZirelCreationController);
+      this.deps.toast(...FINISHING_UP);
     }, closeNotice);
-    // Not one of the controller's own timers: the controller is gone with the road by then.
-    if (stored) setTimeout(closeNotice, FINISHING_UP_MS);
-    return stored;
   }
 
   /** "Share" of an edit: the changes are sent; the page closes with true once they are stored. */
