@@ -46,6 +46,15 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     await h.settledOn('/dashboard');
   };
 
+  /** A page of the influencer's, over her dashboard (where its road ends), as her profile opens it. */
+  const fromDashboard = async (route: string) => {
+    await home();
+    await open('/influencerDashboard', { influencer: {}, fromUser: false });
+    await h.settledOn('/influencerDashboard');
+    await open(route);
+    await h.settledOn(route);
+  };
+
   /** A finger's tap: the control must be in view and uncovered at its centre (scrolled to, as a finger would). */
   async function tap(control: Locator): Promise<void> {
     await control.waitFor({ state: 'visible' });
@@ -130,11 +139,7 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
   });
 
   it('the live form: Short Details says what is wrong on leaving it, and its product rows are priced in whole rupees', { timeout: 90_000 }, async () => {
-    await home();
-    await open('/influencerDashboard', { influencer: {}, fromUser: false });
-    await h.settledOn('/influencerDashboard');
-    await open('/createLiveStream');
-    await h.settledOn('/createLiveStream');
+    await fromDashboard('/createLiveStream');
     const details = key('briefly_describe_your_reel');
     const title = key('enter_a_catchy_title_for_your_reel');
     const said = () => details.locator('xpath=ancestor::div[2]').getByRole('alert').allTextContents();
@@ -160,11 +165,7 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
   });
 
   it('publishing a Zirel shows "Finishing up" while it is posted and lands on the dashboard with the Zirel stored', { timeout: 90_000 }, async () => {
-    await home();
-    await open('/influencerDashboard', { influencer: {}, fromUser: false });
-    await h.settledOn('/influencerDashboard');
-    await open('/zirelCreation');
-    await h.settledOn('/zirelCreation');
+    await fromDashboard('/zirelCreation');
     await key('enter_a_catchy_title_for_your_reel').fill('Walk lawn');
     await key('briefly_describe_your_reel').fill('Three pieces for Eid');
     await tap(key('handle_Hashtags_HashTagTextField'));
