@@ -66,7 +66,7 @@ describe('cards and sections', () => {
     });
     await expect.poll(async () => (await playing())?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(0.3);
     expect((await playing())?.width).toBe(192);
-    await page().getByText('Live', { exact: true }).waitFor();
+    await page().locator('[aria-label="tv_picture"][data-state="playing"]').waitFor();
     await h.screenshot('tv_channel_360');
     await page().locator(key('tv_full_screen')).click();
     await h.settledOn('/zanvoraStreaming/fullScreen');

@@ -90,10 +90,13 @@ export function AudienceCount({ count }: { count: number }) {
   );
 }
 
-/** The host's circular picture, name and a line under it. */
+/**
+ * The host's circular picture, name and a line under it. It takes the room its row leaves it and cuts the
+ * texts only where they need more.
+ */
 export function HostChip({ picture, name, line, children }: { picture: string | null | undefined; name: string | null | undefined; line: string; children?: React.ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, maxWidth: '70%', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark }}>
       <Box sx={{ width: 36, height: 36, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
         <NetworkPicture src={picture || PLACEHOLDER_PROFILE} alt="host" />
       </Box>

@@ -81,7 +81,7 @@ export function mediumCardPrice(input: {
 /**
  * The product Zirel card's prices, from the live product-page price maps: the selling price (live, else
  * location-based, else 0) and, when discounted, the original price (the live list price when the live
- * sale map knows the product, else the location price).
+ * sale map knows the product, else the location price), in whole rupees as the home's cards write them.
  */
 export function zirelCardPrice(input: {
   productId: string;
@@ -95,9 +95,9 @@ export function zirelCardPrice(input: {
   const discounted = isDiscounted(input.price, input.sale);
   const liveSale = input.detailSalePrices.get(input.productId);
   const liveList = input.detailPrices.get(input.productId);
-  if (!discounted) return { current: decimals(liveList ?? input.locationBasePrice ?? 0), struck: null };
+  if (!discounted) return { current: whole(liveList ?? input.locationBasePrice ?? 0), struck: null };
   const original = liveSale !== undefined ? (liveList ?? input.locationBasePrice ?? 0) : (input.locationBasePrice ?? 0);
-  return { current: decimals(liveSale ?? input.locationBaseSalesPrice ?? 0), struck: decimals(original) };
+  return { current: whole(liveSale ?? input.locationBaseSalesPrice ?? 0), struck: whole(original) };
 }
 
 /** "-12.5%": a discount written with grouping and at most two decimals. */

@@ -74,11 +74,13 @@ describe('the cards\' price rules', () => {
     expect(mediumCardPrice({ ...base, salesPrice: 0, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '1,050.25', original: null });
   });
 
-  it('the product Zirel card takes the live detail prices first, and its badge keeps the discount\'s decimals', () => {
+  it('the product Zirel card takes the live detail prices first in whole rupees, and its badge keeps the discount\'s decimals', () => {
     const input = { productId: 'p', price: 1000, sale: 800, locationBasePrice: 950, locationBaseSalesPrice: 760, detailPrices: none, detailSalePrices: none };
     expect(zirelCardPrice(input)).toEqual({ current: '760', struck: '950' });
     expect(zirelCardPrice({ ...input, detailPrices: live({ p: 1100 }), detailSalePrices: live({ p: 880 }) })).toEqual({ current: '880', struck: '1,100' });
     expect(zirelCardPrice({ ...input, sale: 1000 })).toEqual({ current: '950', struck: null });
+    // Whole rupees, as the home's cards write them: a location price with a fraction shows none.
+    expect(zirelCardPrice({ ...input, locationBasePrice: 3049.9, locationBaseSalesPrice: 2749.1 })).toEqual({ current: '2,749', struck: '3,049' });
     expect([discountBadge(12.5), discountBadge(0), discountBadge(null)]).toEqual(['-12.5%', null, null]);
   });
 });
