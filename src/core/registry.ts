@@ -172,6 +172,15 @@ export class Registry {
     return this.isRegistered(type, tag) ? this.find(type, tag) : undefined;
   }
 
+  /**
+   * The instance made already, else undefined: a lazy registration is never created here. What asks about a
+   * page's controller from outside the page (a reply that came late, a section of the page) looks it up with
+   * this, so that a page closed meanwhile is not made again, under whatever route is current by then.
+   */
+  existing<T>(type: TypeKey<T>, tag?: string): T | undefined {
+    return this.slot(type, tag, false)?.instance as T | undefined;
+  }
+
   isRegistered(type: TypeKey<unknown>, tag?: string): boolean {
     return this.slot(type, tag, false) !== undefined;
   }
