@@ -67,6 +67,21 @@ export class Registry {
   /** The id of the current route; the navigator sets it. */
   currentOwner: () => string | null = () => null;
 
+  /**
+   * Runs `run` with `owner` as the current route: what it creates belongs to that route. A page drawn
+   * under another (a reload opens its pages one above the other before the lower ones are drawn) makes its
+   * controllers for its own route, not for the one on top, which would close them when it is left.
+   */
+  within<T>(owner: string, run: () => T): T {
+    const current = this.currentOwner;
+    this.currentOwner = () => owner;
+    try {
+      return run();
+    } finally {
+      this.currentOwner = current;
+    }
+  }
+
   /** Names of the registered types, in the order they were first registered (diagnostics). */
   readonly order: string[] = [];
 
