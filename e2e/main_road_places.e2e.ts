@@ -238,10 +238,13 @@ describe('reload and back on the main road', () => {
     await product().getByRole('heading', { name: /Lawn/ }).waitFor({ timeout: 20_000 });
     await h.page.evaluate(() => history.back());
     await h.settledOn('/dashboard');
-    // Beyond the first three sections: the home made under the product page is the one shown, and it goes on.
-    await h.page.locator('[data-home-section="home_category_1"]').waitFor({ timeout: 20_000 });
+    // Beyond the first three sections, each with its products: the home made under the product page is the
+    // one shown, it draws what its replies bring, and it goes on as it scrolls.
+    const section = (name: string) => h.page.locator(`[data-home-section="${name}"]`);
+    await section('products_deals_general').getByText('Samsung Galaxy A15 128GB').first().waitFor({ timeout: 20_000 });
+    await section('home_category_1').getByText('Printed Lawn 2 Piece').first().waitFor({ timeout: 20_000 });
     await h.page.getByLabel('home_feed').evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
-    await h.page.locator('[data-home-section="home_category_2"]').waitFor({ timeout: 20_000 });
+    await section('home_category_2').waitFor({ timeout: 20_000 });
     await h.screenshot('home_after_back_360');
     expect(h.pageErrors).toEqual([]);
   });

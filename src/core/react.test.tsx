@@ -97,12 +97,14 @@ describe('a lazily loaded page', () => {
 
 describe('a page drawn under the page above it', () => {
   it('makes its controller for its own route: the page above, once left, does not close it', async () => {
-    class Feed extends Controller {
-      readonly text = 'the feed';
-    }
     const registry = new Registry();
     const overlays = new Overlays();
     const navigator = new Navigator(registry, overlays);
+    class Feed extends Controller {
+      readonly text = 'the feed';
+      /** The page it is made for, which it waits on to be in sight. */
+      readonly page = navigator.owningEntry?.name;
+    }
     let arrive: (module: PageModule) => void = () => {};
     function FeedPage() {
       return <p>{useController(Feed).text}</p>;
@@ -124,7 +126,7 @@ describe('a page drawn under the page above it', () => {
     await act(async () => {
       navigator.back();
     });
-    expect([navigator.currentRoute, feed.isClosed, registry.find(Feed)]).toEqual(['/home', false, feed]);
+    expect([navigator.currentRoute, feed.isClosed, registry.find(Feed), feed.page]).toEqual(['/home', false, feed, '/home']);
     expect(view.getByText('the feed')).toBeTruthy();
     view.unmount();
   });

@@ -102,8 +102,8 @@ export class HomeScreenController extends Controller {
   /** Messages of the engagement service's inbox not read yet. */
   unreadNotifications = 0;
   private detachScroll: (() => void) | null = null;
-  /** The page the home is drawn in: the top one when the home is made. */
-  private readonly page: RouteEntry | undefined = navigator.top;
+  /** The page the home is drawn in (not always the top one: a reload opens pages above it before it is drawn). */
+  private readonly page: RouteEntry | undefined = navigator.owningEntry;
 
   constructor(private readonly env: HomeEnvironment = browserEnvironment) {
     super();
