@@ -188,12 +188,21 @@ describe('a reload on checkout', () => {
 });
 
 describe('a reload on a page opened with a record', () => {
-  it("opens the Zirel viewer again with the Zirels it showed, and an order's timeline as the order's page", async () => {
+  it("opens the Zirel viewer again with the Zirels it showed, a card's page as the cards, and an order's timeline as the order's page", async () => {
     const zirel = ZirelsModel.fromJson({ _id: 'z-1', videoUrl: 'https://media.test/z-1.m3u8', thumbnailUrl: 'https://media.test/z-1.jpg' });
     const [, viewer] = await reloaded([['/dashboard'], ['/reelScreen', { listZirel: [zirel], isInfluencer: false, reelindex: 0 }]]);
     expect(viewer.name).toBe('/reelScreen');
     const list = (viewer.args as { listZirel: ZirelsModel[] }).listZirel;
     expect([list[0] instanceof ZirelsModel, list[0]._id]).toEqual([true, 'z-1']);
+
+    // A saved card's page is not written into the history with its card: its list stands in for it.
+    const card = { _id: 'card-1', cardNumber: '411111******1111', cardHolderName: 'Bilal Ahmed' };
+    const cardEntry = { id: 'e-card', name: '/CardDetails', route: navigator.match('/CardDetails')!.definition, arguments: { card } as never, parameters: {} };
+    expect(describeRoute(cardEntry)).toEqual({ address: '/CardDetails' });
+    expect(names(await reloaded([['/dashboard'], ['/YourPaymentMethodscreen'], ['/CardDetails', { card }]]))).toEqual(['/dashboard', '/YourPaymentMethodscreen']);
+    // The address form reopens empty, but not in place of an address it was editing.
+    expect(names(await reloaded([['/dashboard'], ['/addShippingAddress', { checkout: true }]]))).toEqual(['/dashboard', '/addShippingAddress']);
+    expect(names(await reloaded([['/dashboard'], ['/addShippingAddress', { address: { _id: 'a-1', city: 'Lahore' } }]]))).toEqual(['/dashboard']);
 
     const order = { _id: 'o-9', orderId: 'ORD-100009' };
     expect((await reloaded([['/dashboard'], ['/orders'], ['/orderDeliveryDetailScreen', { orderModel: order }]])).map((p) => [p.name, p.args])).toEqual([

@@ -209,8 +209,8 @@ const RULES: Record<AppRouteName, RouteRule> = {
     address: ['orderId'],
     nearest: RouteNames.orders,
   },
-  // Opened with the order's record: the order's own page (from the record's id) is the nearest.
-  [RouteNames.orderDeliveryDetail]: step(RouteNames.orderDetail),
+  // Opened with the order's record: the order's own page, from the record's id, stands in for it.
+  [RouteNames.orderDeliveryDetail]: { rebuild: () => null, nearest: RouteNames.orderDetail },
   [RouteNames.initiateReturn]: step(RouteNames.orders),
   [RouteNames.myReviews]: page({ args: ['productPrice', 'specialPrice', 'discount'] }),
   [RouteNames.reviewDetail]: page({ args: ['reviewId'], address: ['reviewId'], needs: ['reviewId'], nearest: RouteNames.myReviews }),
@@ -386,17 +386,32 @@ export function describeRoute(entry: RouteEntry): EntryAddress | null {
     const args = isJsonObject(entry.arguments) ? (entry.arguments as Args) : {};
     return { address: routeAddress(entry.name, { tab: tab === DashboardPages.home ? undefined : TAB_NAMES[tab] }), saved: encodeJson({ ...args, selectedIndex: tab }), steps };
   }
-  // A step with nowhere to lead keeps nothing: nothing opens it again.
-  if (!rule || (rule.step && !rule.nearest)) return { address: entry.name };
+  // A step keeps nothing: nothing opens it again, and the page it leads to opens from nothing.
+  if (!rule || rule.step) return { address: entry.name };
   const args = isJsonObject(entry.arguments) ? (entry.arguments as Args) : {};
   const address = routeAddress(entry.name, addressQuery(rule, args));
   let saved: string | undefined;
   try {
-    saved = entry.arguments === undefined ? undefined : encodeJson(entry.arguments);
+    const kept = keptOf(rule, entry.arguments);
+    saved = kept === undefined ? undefined : encodeJson(kept);
   } catch (e) {
     log('route arguments not kept for a reload', e);
   }
   return { address, saved };
+}
+
+/**
+ * What a history entry keeps of a page's arguments: all of them for a page with its own way back (it reads
+ * records from them); else only the plain arguments it opens with, and a mark for each record it cannot be
+ * opened without, so that a card, a payment page or an address record is not written into the history.
+ */
+function keptOf(rule: RouteRule, args: unknown): unknown {
+  if (rule.rebuild) return args;
+  if (!isJsonObject(args)) return undefined;
+  const kept: Args = {};
+  for (const key of rule.args ?? []) if (args[key] !== undefined) kept[key] = args[key];
+  for (const key of rule.unless ?? []) if (present(args[key])) kept[key] = true;
+  return Object.keys(kept).length > 0 ? kept : undefined;
 }
 
 /** A route to open at start: its name and arguments. */
