@@ -149,7 +149,8 @@ describe('the Account tab', () => {
       { status: 200, body: { balance: 1500 } },
     ]) {
       await page().route('**/mobile/api/v1/user-wallet/getWalletByUserId', (route) => route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) }));
-      await page().reload();
+      // The app loaded again on the dashboard (a reload would reopen the chat the last journey left open).
+      await h.openApp('/dashboard');
       await openAccountTab();
       await tab().getByText('Ayesha Khan', { exact: true }).waitFor();
       await tab().getByLabel('show_credit').click();

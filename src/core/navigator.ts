@@ -267,6 +267,15 @@ export class Navigator<M extends object = LooseRouteArgs> {
     return this.stack[this.stack.length - 1];
   }
 
+  /**
+   * The entry that what is made now belongs to: the page being bound or drawn (a page drawn under the one on
+   * top, as a reload opens them), else the top one.
+   */
+  get owningEntry(): RouteEntry | undefined {
+    const owner = this.registry.currentOwner();
+    return this.stack.find((e) => e.id === owner) ?? this.top;
+  }
+
   /** The current route's name (with its query text), or empty text before the first route. */
   get currentRoute(): string {
     return this.top?.name ?? '';

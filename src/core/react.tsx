@@ -20,10 +20,17 @@ const CoreContext = createContext<CoreContextValue>({
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
-/** The controller registered for the type (created now when lazy). Stable for the component's life. */
+/**
+ * The controller registered for the type (created now when lazy, for the route of the page it is drawn in).
+ * Stable for the component's life.
+ */
 export function useController<T>(type: TypeKey<T>, tag?: string): T {
-  const { registry } = useContext(CoreContext);
-  return useMemo(() => registry.find(type, tag), [registry, type, tag]);
+  const { registry, navigator } = useContext(CoreContext);
+  const entry = useContext(RouteContext);
+  return useMemo(
+    () => (entry && navigator.stack.includes(entry) ? registry.within(entry.id, () => registry.find(type, tag)) : registry.find(type, tag)),
+    [registry, navigator, type, tag, entry],
+  );
 }
 
 /** The route entry the page belongs to (its name, arguments and parameters). */

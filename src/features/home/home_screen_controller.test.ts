@@ -21,7 +21,7 @@ import { fullLayoutComponents, layoutJson, component, categoriesComponent, layou
 import { observable } from 'mobx';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { RouteNames } from '@/app/route_names';
-import { DashboardPages } from '@/ports';
+import { DashboardPages, LocationPort } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
 import { ProductsDealsController } from './sections/products_deals_general';
 
@@ -278,6 +278,33 @@ describe('the home feed controller', () => {
     } finally {
       openDashboard.clear(dashboard);
     }
+  });
+
+  it('a section reply that comes after the buyer signed out makes no home again: the start screen stays and nothing asks for the location', async () => {
+    let located = 0;
+    registry.providePort(LocationPort, { loadLocationAfterSplash: async () => void located++ } as unknown as LocationPort);
+    let answer: (() => void) | null = null;
+    server.use(
+      rest.post(`${API}products/price_calculator`, async ({ request }) => {
+        const body = (await request.json()) as { product_id_array: Array<{ id: string }> };
+        const priced = Object.fromEntries(body.product_id_array.map((p) => [p.id, { price: 1500, sales_price: 1200, discount: 20 }]));
+        return new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json(priced))));
+      }),
+    );
+    registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    // As the home's binding registers it: made on the home's first lookup, again after its route closed.
+    registry.lazyPut(HomeScreenController, () => new HomeScreenController({ screenHeight: () => 800, baseAddress: () => 'https://app.test/' }), { fenix: true });
+    registry.find(HomeScreenController);
+    await vi.waitFor(() => expect(located).toBe(1));
+    const deals = new ProductsDealsController(() => layout([component('products_deals_general', { status: 'active', title: 'Deals', deals: [{ productId: 'd-1', title: 'One' }] })]));
+    const fetched = deals.fetchProducts();
+    await vi.waitFor(() => expect(answer).not.toBe(null));
+    navigator.offAllNamed('/letsGetstarted');
+    answer!();
+    await fetched;
+    await new Promise((r) => setTimeout(r, 50));
+    expect([navigator.stack.map((e) => e.name), registry.existing(HomeScreenController), located]).toEqual([['/letsGetstarted'], undefined, 1]);
   });
 
   it('shows the notification dot only while the inbox has something unread', async () => {
