@@ -243,9 +243,11 @@ export function TessaranHome() {
   return <TessaranHomeView c={c} />;
 }
 
-/** The page of "/tessaran/tessaranHome": it never lets the system back action pop it either. */
+/** The page of "/tessaran/tessaranHome": the device's back never pops it either; the browser's back does. */
 export default function TessaranHomeRoutePage() {
-  useSystemBack(() => undefined);
+  useSystemBack((origin) => {
+    if (origin === 'browser') navigator.back();
+  });
   return <TessaranHome />;
 }
 
