@@ -8,7 +8,7 @@ import { semantics } from '@/widgets/semantics';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
-import { getProgressbarValue, isWarrantyExpired, timeLeftText } from '../warranty_rules';
+import { getProgressbarValue, isWarrantyExpired, timeLeftText, warrantyStatusLabel } from '../warranty_rules';
 import { orNA } from '../warranty_settings';
 import { ManufacturerBlock } from './manufacturer_block';
 import { h, w } from './warranty_frame';
@@ -22,11 +22,11 @@ export function validThru(ms: number | null | undefined): string {
   return `${two(d.getMonth() + 1)}/${two(d.getFullYear() % 100)}`;
 }
 
-/** The status pill: the status as one upper-case word, "Expiring Soon" without one. */
+/** The status pill: the status in words, upper-cased; "Expiring Soon" without one. */
 export function StatusPill({ text }: { text: string | null | undefined }) {
   return (
     <PlainBox aria-label="warranty_status" sx={{ px: '10px', py: '3px', borderRadius: radii.round, bgcolor: zv.editYellow, color: zv.ink, fontWeight: 700, fontSize: typeScale.tiny, whiteSpace: 'nowrap' }}>
-      {text ? text.toUpperCase() : 'Expiring Soon'}
+      {warrantyStatusLabel(text)}
     </PlainBox>
   );
 }

@@ -43,6 +43,18 @@ describe('the "Manufactured By" block', () => {
   });
 });
 
+describe('the status pill of a card tile', () => {
+  it.each([
+    ['expiringSoon', 'EXPIRING SOON'],
+    ['expired', 'EXPIRED'],
+    ['active', 'ACTIVE'],
+    [null, 'Expiring Soon'],
+  ])('reads %s as "%s"', (status, shown) => {
+    renderThemed(<MyDigitalWarrantyCardWidget card={WarrantyCardModel.fromJson({ _id: 'wc-1', status })} />);
+    expect(screen.getByLabelText('warranty_status').textContent).toBe(shown);
+  });
+});
+
 describe('the claim details', () => {
   it('say a claim that could not be loaded, and show it after "Retry"', async () => {
     const answers: Array<Reply<ClaimModel>> = [{ kind: 'refused', status: 500, message: 'down' }, ok(claim)];
