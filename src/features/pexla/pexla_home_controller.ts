@@ -3,21 +3,27 @@ import { Controller } from '@/core';
 import type { HomeModel } from '@/models/miniapps/pexla_records';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+import { dealsCity, type DealsCity } from './deals_city';
 
 /**
- * The deals home: the home record of the last good reply. The banners and the one deal list that fills the
- * grid ("pexlaForYou", which the offers page lists too) are read from it.
+ * The deals home: the home record of the last good reply, for the deals' city (the buyer's, or the one chosen
+ * in the city pop-up, which asks again). The banners and the one deal list that fills the grid
+ * ("pexlaForYou", which the offers page lists too) are read from it.
  */
 export class PexlaHomeController extends Controller {
   home: HomeModel | null = null;
 
-  constructor(protected readonly api: PexlaApi = appPexlaApi) {
+  constructor(
+    protected readonly api: PexlaApi = appPexlaApi,
+    readonly city: DealsCity = dealsCity,
+  ) {
     super();
     makeObservable(this, { home: observableRef, setHome: action });
   }
 
   override onInit(): void {
     void this.homeSecation();
+    this.react(() => this.city.current, () => void this.homeSecation());
   }
 
   setHome(home: HomeModel): void {
@@ -35,7 +41,7 @@ export class PexlaHomeController extends Controller {
 
   /** Asks for the home; a reply that fails or cannot be read leaves what is shown. */
   async homeSecation(): Promise<void> {
-    const reply = await this.api.home();
+    const reply = await this.api.home(this.city.current);
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.setHome(reply.data);
     else logFailure('the home', reply);
@@ -50,8 +56,8 @@ export class PexlaOffersController extends PexlaHomeController {
   readonly title: string;
   selectedTitle = 'Fashion';
 
-  constructor(args: { title?: string } | undefined, api: PexlaApi = appPexlaApi) {
-    super(api);
+  constructor(args: { title?: string } | undefined, api: PexlaApi = appPexlaApi, city: DealsCity = dealsCity) {
+    super(api, city);
     this.title = args?.title ?? 'Offers';
     makeObservable(this, { selectedTitle: observable, selectOption: action });
   }
