@@ -171,6 +171,10 @@ describe('the home, the offers page and a shop', () => {
     for (let i = 0; i < 4; i++) await home.homeSecation();
     expect(home.home).toBe(first);
     expect(home.deals.map((d) => d._id)).toEqual(['d1']);
+    expect(home.failed).toBe(true);
+    answers.push(ok(new HomeModel({ pexlaForYou: [deal('d2')] })));
+    await home.homeSecation();
+    expect([home.failed, home.deals.map((d) => d._id)]).toEqual([false, ['d2']]);
   });
 
   it('asks for the deals of the buyer\'s city, of none while it is unknown, and again for a city chosen in the pop-up', async () => {

@@ -12,13 +12,16 @@ import { dealsCity, type DealsCity } from './deals_city';
  */
 export class PexlaHomeController extends Controller {
   home: HomeModel | null = null;
+  /** The last request failed or could not be read: with nothing shown yet, the page offers another try. */
+  failed = false;
+  loading = false;
 
   constructor(
     protected readonly api: PexlaApi = appPexlaApi,
     readonly city: DealsCity = dealsCity,
   ) {
     super();
-    makeObservable(this, { home: observableRef, setHome: action });
+    makeObservable<PexlaHomeController, 'settle'>(this, { home: observableRef, failed: observable, loading: observable, setHome: action, settle: action });
   }
 
   override onInit(): void {
@@ -39,12 +42,19 @@ export class PexlaHomeController extends Controller {
     return this.home?.banners ?? [];
   }
 
-  /** Asks for the home; a reply that fails or cannot be read leaves what is shown. */
+  private settle(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
+  }
+
+  /** Asks for the home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async homeSecation(): Promise<void> {
+    this.settle(true, false);
     const reply = await this.api.home(this.city.current);
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.setHome(reply.data);
     else logFailure('the home', reply);
+    this.settle(false, reply.kind !== 'ok');
   }
 }
 
