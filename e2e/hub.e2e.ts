@@ -143,15 +143,24 @@ describe('the mini-app hub', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
-  it.each(['failure', 'notJson'])('a %s reply shows the app bar alone', async (mode) => {
+  it.each(['failure', 'notJson'])('a %s reply shows the app bar and says so, and "Retry" brings the sections once the server answers', async (mode) => {
     await h.control('hub', { mode });
-    const answered = page().waitForResponse((r) => r.url().includes('/home/zanvora?'));
-    await openHub();
-    await hub().getByLabel('hub_search').waitFor();
-    // Once the reply is in, nothing but the bar follows it.
-    await answered;
-    await expect.poll(() => hub().getByRole('list', { name: 'hub_sections' }).count()).toBe(0);
-    await h.screenshot(`hub_${mode}_360`);
+    try {
+      const answered = page().waitForResponse((r) => r.url().includes('/home/zanvora?'));
+      await openHub();
+      await hub().getByLabel('hub_search').waitFor();
+      await answered;
+      const notice = hub().getByRole('alert').filter({ hasText: 'The mini-apps could not be loaded.' });
+      await notice.waitFor();
+      expect(await hub().getByRole('list', { name: 'hub_sections' }).count()).toBe(0);
+      await h.screenshot(`hub_${mode}_360`);
+      await h.control('hub', { mode: 'full' });
+      await notice.getByLabel('Retry').click();
+      await hub().getByLabel('mini_apps_section').waitFor();
+      expect(await notice.count()).toBe(0);
+    } finally {
+      await h.control('hub', { mode: 'full' });
+    }
     await back();
     await h.settledOn('/dashboard');
   });

@@ -171,13 +171,13 @@ describe('the advice community', () => {
     expect(await page().getByRole('alertdialog').innerText()).toContain('Are you sure you want to delete\nthis Tessaran');
     await page().locator(key('util_service_TextButton_confirmText_second')).click();
     await card('Rice water for skin?').waitFor({ state: 'detached' });
-    expect((await sandbox()).posts.map((p) => p._id)).not.toContain(AYESHA_POST);
+    await expect.poll(async () => (await sandbox()).posts.map((p) => p._id)).not.toContain(AYESHA_POST);
 
     await (await findCard('Bargaining at Liberty Market')).locator(key('actionsheet_tessaran_card')).click();
     await page().getByRole('dialog').getByText('Report').click();
     await page().locator(key('tessaran_report_widget_submit')).click();
     await card('Bargaining at Liberty Market').waitFor({ state: 'detached' });
-    expect((await sandbox()).reports).toEqual([expect.objectContaining({ sourceId: BILAL_POST, reason: 'Spam or misleading' })]);
+    await expect.poll(async () => (await sandbox()).reports).toEqual([expect.objectContaining({ sourceId: BILAL_POST, reason: 'Spam or misleading' })]);
   });
 
   it('an answer is liked and unliked; a reel is liked once', async () => {

@@ -145,7 +145,7 @@ describe('browsing the warranty mini-app', () => {
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe(DASHBOARD);
     await tab('Expiry Soon').click();
     await expect.poll(tileNames).toEqual(['Kelvix Double Door Refrigerator']);
-    expect(await cardsPage().getByLabel('warranty_status').allTextContents()).toEqual(['EXPIRINGSOON']);
+    expect(await cardsPage().getByLabel('warranty_status').allTextContents()).toEqual(['EXPIRING SOON']);
     expect(await cardsPage().getByLabel('time_left').textContent()).toMatch(/^1[12] days left$/);
     await tab('Active').click();
     await expect.poll(tileNames).toEqual(['Voltara Inverter AC 1.5 Ton', 'Lumen 43 inch LED TV']);

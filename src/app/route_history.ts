@@ -522,6 +522,6 @@ let sync: HistorySync | null = null;
 /** Starts keeping the address and the history in step with the stack (once the first screen is up). */
 export function startRouteHistory(): void {
   if (typeof window === 'undefined' || sync) return;
-  sync = new HistorySync(navigator, windowHistory(), describeRoute, () => navigator.systemBack());
+  sync = new HistorySync(navigator, windowHistory(), describeRoute, () => navigator.systemBack('browser'));
   sync.start();
 }

@@ -21,11 +21,13 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { TapArea } from '@/widgets/tap_area';
 import { themedSheet } from '@/widgets/themed_sheet';
+import profilePlaceholder from '@/assets/widgets/influencer_placeholder.svg';
+import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
-/** The picture of a host or commenter without one. */
-export const PLACEHOLDER_PROFILE = 'https://cdn.zanvora.pk/placeholders/profile.png';
-/** The pictures of a live product tile, whose record carries only one. */
-const TILE_PICTURES = ['https://cdn.zanvora.pk/placeholders/product_1.jpg', 'https://cdn.zanvora.pk/placeholders/product_2.jpg', 'https://cdn.zanvora.pk/placeholders/product_3.jpg'];
+/** The picture of a host or commenter without one: the app's own, so that it shows wherever the app runs. */
+export const PLACEHOLDER_PROFILE = profilePlaceholder;
+/** The pictures of a live product tile, whose record carries only one: the app's own placeholder picture. */
+const TILE_PICTURES = [productPlaceholder, productPlaceholder, productPlaceholder];
 
 /** A session's share link: the flavour's share base, "session/" and the id. */
 export function sessionShareLink(id: string): string {

@@ -3,14 +3,14 @@ import { MemoryLiveCamera } from '@/platform/live_camera/live_camera';
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { Reply } from '@/services/reply';
 import type { AddWarrantyArgs } from '@/app/route_args';
-import { MediaRefusedError } from '@/platform/media/media_file';
+import { MediaRefusedError, blobFile, type MediaFile } from '@/platform/media/media_file';
 import { PICTURE_TOO_LARGE } from '@/controllers/upload_rules';
-import { CAMERA_FAILED, NOT_READ, ScanwarrantycardController, UPLOAD_FAILED, type ScannerDeps } from './scanner_controller';
+import { CAMERA_FAILED, NO_CAMERA, NOT_READ, ScanwarrantycardController, UPLOAD_FAILED, type ScannerDeps } from './scanner_controller';
 
 /** How the photo's upload ends before any reading: the line drops, or the upload rules refuse the photo. */
 type UploadFault = 'uploadFails' | 'uploadRefused';
 
-function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWarrantyCard> | UploadFault> = []) {
+function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWarrantyCard> | UploadFault> = [], gallery: Array<MediaFile | null> = []) {
   const forms: AddWarrantyArgs[] = [];
   let closeForm: () => void = () => {};
   let uploads = 0;
@@ -29,6 +29,7 @@ function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWa
       const next = replies.shift();
       return next && typeof next !== 'string' ? next : { kind: 'ok', status: 200, message: null, data: new ExtractedWarrantyCard({ category: 'Laptops' }) };
     },
+    pickFromGallery: async () => gallery.shift() ?? null,
     openForm: (args) => (forms.push(args), new Promise<void>((resolve) => (closeForm = resolve))),
     photoUrl: async (file) => `blob:${file.path}`,
     releasePhotoUrl: () => {},
@@ -53,6 +54,21 @@ describe('the card scanner', () => {
     await c.initializeCameras();
     expect(c.phase).toBe('ready');
     expect(camera.opened.map((o) => [o.camera.id, o.preset])).toEqual([['back', 'veryHigh']]);
+  });
+
+  it('without a camera, takes the card\'s photo from the gallery and hands it off to the form; choosing nothing changes nothing', async () => {
+    const card = blobFile(new Blob(['jpeg'], { type: 'image/jpeg' }), 'card.jpg');
+    const { c, forms } = setUp(new MemoryLiveCamera([]), [], [null, card]);
+    open = c;
+    await c.initializeCameras();
+    expect([c.phase, c.cameraFailure]).toEqual(['failed', NO_CAMERA]);
+    await c.chooseFromGallery();
+    expect(c.capturedImagePath).toBeNull();
+    await c.chooseFromGallery();
+    expect(c.capturedImagePath).toBe('blob:card.jpg');
+    void c.addImage();
+    await flush();
+    expect(forms).toEqual([{ data: expect.any(ExtractedWarrantyCard), url: 'https://cdn/photo-1.jpg' }]);
   });
 
   it.each<[string, Array<Reply<ExtractedWarrantyCard> | UploadFault>, string]>([
