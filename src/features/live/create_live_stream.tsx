@@ -16,6 +16,7 @@ import { plainDecimal } from '@/widgets/product_cards/product_strips';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CreateLiveStreamController } from './create_live_stream_controller';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const SHORT_DETAILS_LIMIT = 50;
 
@@ -57,7 +58,7 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ picker }: { pick
               imageUrl={p.productImage}
               productPrice={p.productPrice}
               productSalePrice={p.productSalePrice}
-              discount={plainDecimal(p.productDiscount)}
+              discount={plainDecimal(discountPercent(p.productPrice, p.productSalePrice, p.productDiscount))}
               sId={p.subProductId}
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}

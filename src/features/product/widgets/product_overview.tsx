@@ -20,6 +20,7 @@ import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
 import type { ProductDetailController } from '../product_detail_controller';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -43,14 +44,15 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Pr
   const entry = usePagePrice(controller);
   if (!entry) return null;
   const amount = shownAmount(entry.price, entry.salesPrice) ?? 0;
+  const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
   return (
     <Box aria-label="product_price">
       <StackedPriceWidget
         price={`RS. ${wholeRupees(amount)}`}
         smallFontSize={20}
         largeFontSize={35}
-        preDiscountPrice={entry.discount > 0 ? wholeRupees(entry.price) : null}
-        discount={entry.discount > 0 ? entry.discount : null}
+        preDiscountPrice={discount > 0 ? wholeRupees(entry.price) : null}
+        discount={discount > 0 ? discount : null}
         wideInset
       />
     </Box>
