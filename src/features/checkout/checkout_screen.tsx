@@ -8,7 +8,7 @@ import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
-import { amountRows, rupeeText } from '@/models/pricing/order_amounts';
+import { amountRows, plainDiscountText, rupeeText } from '@/models/pricing/order_amounts';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
@@ -97,7 +97,7 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
       <div style={{ height: 1, background: zv.divider }} />
       {open && (
         <div aria-label="price_breakdown" style={{ fontSize: px(typeScale.small), padding: '6px 0' }}>
-          {amountRows(amounts).map((row) => (
+          {amountRows(amounts, plainDiscountText).map((row) => (
             <Row key={row.label} label={row.label} value={row.value} red={row.red} />
           ))}
         </div>
