@@ -21,6 +21,7 @@ import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/varia
 import type { ProductDetailController } from '../product_detail_controller';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { isCollectedVoucher } from '@/models/order/voucher_data';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -197,8 +198,8 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
 });
 
 /**
- * The product's vouchers, each a ticket collected by its button (a voucher the buyer used already offers no
- * action); shown only while vouchers are switched on.
+ * The product's vouchers, each a ticket collected by its button ("Use Now" once the buyer holds it); shown
+ * only while vouchers are switched on.
  */
 const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
   const vouchers = registry.maybeFind(VoucherScreenController);
@@ -215,7 +216,8 @@ const Vouchers = observer(function Vouchers({ controller }: { controller: Produc
             width={width}
             height={120}
             splitRatio={0.5}
-            onTap={(v.myUsedCount ?? 0) >= 1 ? null : () => void vouchers.collect(v, () => controller.getProductVoucher())}
+            isCollected={isCollectedVoucher(v)}
+            onTap={() => void vouchers.collectOrUse(v, () => controller.getProductVoucher())}
           />
         ))}
       </Box>
