@@ -21,6 +21,7 @@ import { bind } from './checkout_app_binding';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
+import { cartBadgeCount } from '@/widgets/cart_icon_with_badge';
 
 // ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
 
@@ -43,7 +44,7 @@ const cartJson = () => cartJsonOf(cart);
 const cartJsonOf = (cart: Line[]) => ({
   _id: 'cart-1',
   sellerDetails: cart.length === 0 ? [] : [{ sellerId: 's', storeId: 'store-s', storeName: 'LAWN house', items: cart.map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: l.id, quantity: l.quantity, weight: PRICES[l.id].weight, price: PRICES[l.id].price, specialPrice: PRICES[l.id].specialPrice, individualSummary: { adjustmentPrice: 10.7, shippingfee: 99.9 } })) }],
-  cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0 },
+  cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0, totalQuantity: cart.reduce((n, l) => n + l.quantity, 0) },
 });
 
 const server = setupServer(
@@ -177,6 +178,22 @@ describe('checkout order placement', () => {
     expect(orderPosts()[0].body).toMatchObject({ sellerId: 's', subProductIds: ['suit', 'dupatta'], txnType: 'cod', cardDetail: { cardId: '', paymentMethodId: 'cod-id' }, placeDuplicateOrder: false });
     expect(charged).toHaveBeenCalledTimes(1);
     expect(charged.mock.calls[0][0]).toMatchObject({ value: 3100, order_id: 'ZNV-261226-00001' });
+  });
+
+  it('after the order the cart is read again: the badge counts what the server\'s cart holds, not the ordered lines', async () => {
+    const { MyCartController } = await import('@/features/cart/my_cart_controller');
+    await registry.find(MyCartController).getUserCart();
+    expect(cartBadgeCount()).toBe(2);
+    const placed = orderReply;
+    // The server takes the ordered lines out of the cart as it places the order.
+    orderReply = () => {
+      cart = [];
+      return placed();
+    };
+    const c = await openCheckout();
+    void c.placeOrder();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/orderplace'));
+    await vi.waitFor(() => expect(cartBadgeCount()).toBe(0));
   });
 
   it('the fraud check asks for the buyer\'s own number, encoded in the path', async () => {
