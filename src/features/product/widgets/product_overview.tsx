@@ -22,6 +22,7 @@ import type { ProductDetailController } from '../product_detail_controller';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
+import { DeliveryCityNote } from '@/widgets/delivery_city';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -164,7 +165,10 @@ function DeliveryTile({ selected, onTap, fee, name, time, icon }: { selected: bo
   );
 }
 
-/** The delivery modes the product offers here, with their fees; the chosen one is what the buttons buy with. */
+/**
+ * The delivery modes the product offers here, with their fees (and, while the city they are for is only
+ * assumed, which city that is); the chosen one is what the buttons buy with.
+ */
 const DeliveryModes = observer(function DeliveryModes({ controller }: { controller: ProductDetailController }) {
   const entry = usePagePrice(controller);
   const detail = controller.productDetail;
@@ -193,6 +197,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
           />
         )}
       </Box>
+      <DeliveryCityNote />
     </Box>
   );
 });
