@@ -39,7 +39,7 @@ export const DeliveryCityNote = observer(function DeliveryCityNote() {
   const note = feeCityNote(feeCity(registry.findPort(AddressBookPort)?.book));
   if (note === null) return null;
   return (
-    <Box aria-label="delivery_city_note" sx={{ fontSize: typeScale.caption, color: zv.captionGrey }}>
+    <Box aria-label="delivery_fee_note" sx={{ fontSize: typeScale.caption, color: zv.captionGrey }}>
       {note}
     </Box>
   );
