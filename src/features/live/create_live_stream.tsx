@@ -17,6 +17,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shortDetailsRule } from '@/view_state/short_details_rule';
 import { CreateLiveStreamController } from './create_live_stream_controller';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const shortDetailsCheck = shortDetailsRule(50, 'Enter a description for your Live Stream');
 
@@ -53,7 +54,7 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ picker }: { pick
               imageUrl={p.productImage}
               productPrice={p.productPrice}
               productSalePrice={p.productSalePrice}
-              discount={plainDecimal(p.productDiscount)}
+              discount={plainDecimal(discountPercent(p.productPrice, p.productSalePrice, p.productDiscount))}
               sId={p.subProductId}
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}
