@@ -14,7 +14,11 @@ export default class RetrySummary implements Reporter {
         const result = test.result();
         const outcome = result.state === 'passed' ? 'passed on its retry' : result.state;
         lines.push(` ${relative(process.cwd(), module.moduleId)} > ${test.fullName} (retry x${retries}): ${outcome}`);
-        for (const error of result.errors ?? []) lines.push(`     try failed: ${(error.message ?? String(error)).split('\n')[0]}`);
+        for (const error of result.errors ?? []) {
+          // Where in the journey: the deepest frame in its own file.
+          const at = error.stacks?.find((frame) => frame.file === module.moduleId);
+          lines.push(`     try failed${at ? ` at line ${at.line}` : ''}: ${(error.message ?? String(error)).split('\n')[0]}`);
+        }
       }
     }
     console.log(lines.length ? `\n Journeys run again:\n${lines.join('\n')}\n` : '\n No journey was run again.\n');

@@ -34,7 +34,7 @@ describe('a journey run again', () => {
       const summary = run.stdout.slice(run.stdout.indexOf('Journeys run again:'));
       expect(summary).toContain('retried.e2e.ts > posts > deletes my post (retry x1): passed on its retry');
       expect(summary).toContain('retried.e2e.ts > posts > reports theirs (retry x1): passed on its retry');
-      expect(summary).toContain('try failed: read too early');
+      expect(summary).toMatch(/try failed at line \d+: read too early/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
