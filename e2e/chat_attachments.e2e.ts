@@ -75,7 +75,11 @@ describe('chat attachments: a product card, a voice note and a shared place', ()
     await openChat();
     await bubbles().first().waitFor();
     await page().locator(key('chat_input_image_microphone_key')).click();
-    await page().locator(key('send_message_stack_key')).click();
+    // The record button takes a tap once the microphone is allowed, and stays faded until then (a busy
+    // phone's permission check can outlast the first tap).
+    const record = page().locator(key('send_message_stack_key'));
+    await expect.poll(() => record.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    await record.click();
     const dialog = page().getByRole('region', { name: 'voice_recorder' });
     const clock = dialog.getByLabel('voice_clock');
     await expect.poll(() => clock.textContent(), { timeout: 10_000 }).toBe('0:02');
