@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -75,7 +75,7 @@ describe('the mini-app hub', () => {
     await h.screenshot('hub_warranty_360');
   });
 
-  it('the search field records one search-bar click and opens the product search', async () => {
+  it('the search field records one search-bar click and opens the product search', buildsOnEarlier, async () => {
     await hub().evaluate((el) => el.scrollTo(0, 0));
     const before = await recorded('SEARCHBAR.CLICK');
     await hub().getByLabel('hub_search').click();
@@ -85,7 +85,7 @@ describe('the mini-app hub', () => {
     await h.settledOn('/quilex/home');
   });
 
-  it('tile 1 records the shop click and opens its dashboard over the hub; the hub is not asked again on return', async () => {
+  it('tile 1 records the shop click and opens its dashboard over the hub; the hub is not asked again on return', buildsOnEarlier, async () => {
     const asked: string[] = [];
     const listen = (r: { url(): string }) => {
       if (r.url().includes('/home/zanvora?')) asked.push(r.url());
@@ -106,7 +106,7 @@ describe('the mini-app hub', () => {
     expect(asked).toEqual([]);
   });
 
-  it('the entertainment and jobs sheets open from their tiles and close by either button, the hub unchanged beneath', async () => {
+  it('the entertainment and jobs sheets open from their tiles and close by either button, the hub unchanged beneath', buildsOnEarlier, async () => {
     const strip = hub().getByLabel('mini_app_strip');
     await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     const kinds = () => hub().locator('[data-view-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-view-kind')));
@@ -131,7 +131,7 @@ describe('the mini-app hub', () => {
     expect(await kinds()).toEqual(beforeKinds);
   });
 
-  it('the home icon bar shows the advice community its sheet', async () => {
+  it('the home icon bar shows the advice community its sheet', buildsOnEarlier, async () => {
     await back();
     await h.settledOn('/dashboard');
     await page().locator('[data-key="expanded_icon_4"]').click();

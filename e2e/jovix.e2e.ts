@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Request, Route } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -129,7 +129,7 @@ describe('the Jovix lucky draws', () => {
     await sheet().getByRole('button', { name: 'buynow_card_widget' }).filter({ hasText: 'Buy Now' }).click();
     await h.settledOn('/checkout');
     expect(asked('/cart/buy-now/V2').at(-1)!.postDataJSON()).toMatchObject({ winCampaignId: 'cmp-002', quantity: 1, deliveryType: 'e-commerce' });
-    expect(h.sandbox.state.carts.buyNow.get(AYESHA.userId)?.lines.map((l) => l.winCampaignId)).toEqual(['cmp-002']);
+    await untilSandbox(() => h.sandbox.state.carts.buyNow.get(AYESHA.userId)?.lines.map((l) => l.winCampaignId), (campaigns) => expect(campaigns).toEqual(['cmp-002']));
   });
 
   async function dragTo(dial: Locator, angleDeg: number): Promise<void> {

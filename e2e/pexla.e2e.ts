@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { PEXLA_SHOPS, pexlaDeals, pexlaDealsIn } from '../sandbox/pexla_data';
 import type { ApiRequestRecord } from '../sandbox/state';
 
@@ -114,8 +114,10 @@ describe('the local-deals mini-app', () => {
     const secondKey = performance.now();
     const shop = PEXLA_SHOPS.find((s) => s.shopName.toLowerCase().includes('ka'))!;
     await search.getByLabel('pexla_store_card').filter({ hasText: shop.shopName }).waitFor();
-    const searches = apiRequests().filter((r) => r.path.startsWith('pexla/search'));
-    expect(searches.map((r) => r.path)).toEqual(['pexla/search?keyword=ka&type=seller']);
+    const searches = await untilSandbox(
+      () => apiRequests().filter((r) => r.path.startsWith('pexla/search')),
+      (asked) => expect(asked.map((r) => r.path)).toEqual(['pexla/search?keyword=ka&type=seller']),
+    );
     expect(searches[0].receivedAt - secondKey).toBeGreaterThanOrEqual(450);
     await search.getByLabel('recommended_deals').waitFor();
     await h.screenshot('pexla_search_shops');
@@ -131,13 +133,13 @@ describe('the local-deals mini-app', () => {
     await h.screenshot('pexla_store');
   });
 
-  it('a liked deal ("toggle_Like") shows under "Wishlist" and leaves once the server confirms its removal', async () => {
+  it('a liked deal ("toggle_Like") shows under "Wishlist" and leaves once the server confirms its removal', buildsOnEarlier, async () => {
     const store = page().getByRole('main', { name: 'pexla_store' });
     const card = store.getByLabel('deal_card').first();
     const dealId = await card.getAttribute('data-deal-id');
     await card.getByLabel('toggle_Like').click();
     await expect.poll(() => card.getByLabel('toggle_Like').getAttribute('aria-pressed')).toBe('true');
-    expect(h.sandbox.state.pexla.likesOf(AYESHA.userId)).toEqual([dealId]);
+    await untilSandbox(() => h.sandbox.state.pexla.likesOf(AYESHA.userId), (liked) => expect(liked).toEqual([dealId]));
 
     await open('/pexla/pexlaDashboard');
     await bar().getByLabel('Wishlist').click();
@@ -154,11 +156,11 @@ describe('the local-deals mini-app', () => {
     expect(await row.count()).toBe(1);
     await row.waitFor({ state: 'detached' });
     await wishlist.getByText('Wishlist Not Found').waitFor();
-    expect(h.sandbox.state.pexla.likesOf(AYESHA.userId)).toEqual([]);
+    await untilSandbox(() => h.sandbox.state.pexla.likesOf(AYESHA.userId), (liked) => expect(liked).toEqual([]));
     await h.control('reply-delay', { path: `pexla/unlike/${dealId}`, ms: 0 });
   });
 
-  it('the history lists the deals taken, the notifications an empty state, and an unreadable deal is left out alone', async () => {
+  it('the history lists the deals taken, the notifications an empty state, and an unreadable deal is left out alone', buildsOnEarlier, async () => {
     await bar().getByLabel('My Pexla').click();
     const history = dashboard().getByRole('main', { name: 'pexla_history' });
     await expect.poll(() => history.getByLabel('pexla_deal_row').evaluateAll((els) => els.map((e) => e.getAttribute('data-deal-id')))).toEqual(['pdeal-3', 'pdeal-5']);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
@@ -52,7 +52,7 @@ describe('vouchers', () => {
     await tapAndHear(collect, 'Congratulations');
     await ticket(home, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
     expect(await collect.count()).toBe(0);
-    expect(h.sandbox.state.home.collectedBy(AYESHA.id).has(ZAN300)).toBe(true);
+    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.id).has(ZAN300), (collected) => expect(collected).toBe(true));
 
     // The terms: the server's HTML cleaned, its script never run and its link only words.
     await ticket(home, ZAN300).getByRole('button', { name: 'voucher_terms' }).click();

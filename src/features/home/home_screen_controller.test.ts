@@ -268,7 +268,8 @@ describe('the home feed controller', () => {
       home();
       const deals = new ProductsDealsController(() => layout([component('products_deals_general', { status: 'active', title: 'Deals', deals: [{ productId: 'd-1', title: 'One' }, { productId: 'd-2', title: 'Two' }] })]));
       const fetched = deals.fetchProducts();
-      await vi.waitFor(() => expect(priced).toEqual([['d-1', 'd-2']]));
+      // The pricing request crosses the mock server: on a busy machine that took past waitFor's one second.
+      await vi.waitFor(() => expect(priced).toEqual([['d-1', 'd-2']]), { timeout: 10_000 });
       await new Promise((r) => setTimeout(r, 200));
       // Answered, priced, and still not drawn behind the tab.
       expect([deals.deals, deals.isLoading]).toEqual([[], true]);
