@@ -113,6 +113,23 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     await h.settledOn('/dashboard');
   });
 
+  it('the TV commerce pages draw their episode, show and product pictures', { timeout: 90_000 }, async () => {
+    /** The pictures of a page's main box that are not drawn yet or could not be drawn, as "src (why)". */
+    const undrawn = (main: string) =>
+      page().getByLabel(main).evaluate((el) => [...el.querySelectorAll('img')].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => `${i.src.slice(0, 80)} (${i.complete ? 'failed' : 'loading'})`));
+    await open('/tvCommerceHome');
+    await h.settledOn('/tvCommerceHome');
+    await page().getByLabel('tv_commerce_home').locator('img').first().waitFor({ state: 'attached' });
+    await expect.poll(() => undrawn('tv_commerce_home'), { timeout: 15_000 }).toEqual([]);
+    await h.screenshot('walk_tv_commerce_home');
+    await tap(key('Live Show'));
+    await h.settledOn('/tVCommerce');
+    await page().getByLabel('tv_product_card').first().waitFor();
+    await expect.poll(() => undrawn('tv_commerce_screen'), { timeout: 15_000 }).toEqual([]);
+    await h.screenshot('walk_tv_commerce_show');
+    await home();
+  });
+
   it('a session listed as "Live" opens with its host whole, its broadcast and its priced products', { timeout: 90_000 }, async () => {
     await open('/liveListingScreen');
     await h.settledOn('/liveListingScreen');

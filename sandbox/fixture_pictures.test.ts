@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { fixtureFiles, loadFixture } from './fixtures';
 import { FIXTURE_IMAGE_HOST } from './pictures/picture_host';
 import { PEXLA_BANNERS, PEXLA_SHOPS, pexlaDeals, pexlaShopRecord } from './pexla_data';
@@ -66,6 +68,11 @@ describe('the pictures of the sandbox', () => {
       expect(reply.status, path).toBe(200);
       collect(reply.body, path, pictures);
     }
+    // An influencer's QR code is made as it is asked for.
+    await t.call('POST', '/__sandbox/influencer', { userId: AYESHA, status: 'approve' });
+    const qr = await t.call('POST', 'influencers/qrcode', {}, token);
+    expect(qr.status).toBe(200);
+    collect(qr.body, 'influencers/qrcode', pictures);
     expect(pictures.size).toBeGreaterThan(100);
 
     const unserved: string[] = [];
@@ -75,5 +82,22 @@ describe('the pictures of the sandbox', () => {
       if (res === null || res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('image/')) unserved.push(`${where}: ${address}`);
     }
     expect(unserved).toEqual([]);
+  });
+});
+
+describe('the media the sandbox build names', () => {
+  // The build's settings as `npm start` builds it: the sandbox's own file over the shared one.
+  const file = (name: string) => parseEnv(readFileSync(new URL(`../${name}`, import.meta.url), 'utf8'));
+  const settings: Record<string, string | undefined> = { ...file('.env'), ...file('.env.sandbox') };
+
+  it.each([
+    ['VITE_DEFAULT_MUSIC_URL', /^audio\//],
+    ['VITE_TV_STREAM_URL', /mpegurl/i],
+    ['VITE_HLS_TEST_URL', /mpegurl/i],
+  ])('%s is an address on the sandbox\'s media host that it serves', async (name, type) => {
+    const address = settings[name] ?? '';
+    expect(address).toMatch(/^\/media\//);
+    const res = await t.sb().app.inject({ method: 'GET', url: address });
+    expect([res.statusCode, String(res.headers['content-type'])]).toEqual([200, expect.stringMatching(type)]);
   });
 });

@@ -182,7 +182,11 @@ export class Registry {
     return this.resolve(type, tag, entry) as T;
   }
 
-  /** The instance when registered (a lazy one is created now), else undefined. */
+  /**
+   * The instance when registered (a lazy one is created now, for the current route), else undefined: for
+   * what means to make it (a page's own view, an app-wide service); what asks about a page from outside it
+   * uses `existing`.
+   */
   maybeFind<T>(type: TypeKey<T>, tag?: string): T | undefined {
     return this.isRegistered(type, tag) ? this.find(type, tag) : undefined;
   }

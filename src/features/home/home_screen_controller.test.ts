@@ -308,6 +308,20 @@ describe('the home feed controller', () => {
     expect([navigator.stack.map((e) => e.name), registry.existing(HomeScreenController), located]).toEqual([['/letsGetstarted'], undefined, 1]);
   });
 
+  it('home tapped again before the feed is drawn, then a sign-out: the frame after makes no home again', async () => {
+    let located = 0;
+    registry.providePort(LocationPort, { loadLocationAfterSplash: async () => void located++ } as unknown as LocationPort);
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    registry.lazyPut(HomeScreenController, () => new HomeScreenController({ screenHeight: () => 800, baseAddress: () => 'https://app.test/' }), { fenix: true });
+    registry.find(HomeScreenController);
+    await vi.waitFor(() => expect(located).toBe(1));
+    // The home's list is not drawn: the scroll to its top waits for the next frame.
+    new DashboardController().openPage(DashboardPages.home);
+    navigator.offAllNamed('/letsGetstarted');
+    await new Promise((r) => setTimeout(r, 100));
+    expect([navigator.stack.map((e) => e.name), registry.existing(HomeScreenController), located]).toEqual([['/letsGetstarted'], undefined, 1]);
+  });
+
   it('shows the notification dot only while the inbox has something unread', async () => {
     const inbox = platform().engagementClient as MemoryEngagementClient;
     const h = home();

@@ -30,7 +30,7 @@ const LOAD_MORE_WITHIN = 100;
 // and, still at the end, ask for the next, until the last.
 
 function openDashboardPage(index: number, args?: Record<string, unknown>): void {
-  registry.maybeFind(WinDashboardController)?.openPage(index, args);
+  registry.existing(WinDashboardController)?.openPage(index, args);
 }
 
 function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: string; colour: string; label: string; tinted: boolean; onViewAll: () => void }) {

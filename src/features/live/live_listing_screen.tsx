@@ -18,8 +18,6 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 
-const PLACEHOLDER_COVER = 'https://cdn.zanvora.pk/placeholders/live_cover.jpg';
-
 /**
  * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
  * session; a list that could not be loaded says so and offers another try.
@@ -68,7 +66,8 @@ async function allSessions(): Promise<unknown[]> {
 const SessionCard = observer(function SessionCard({ session, onOpen, narrowName }: { session: LiveListingModel; onOpen: () => void; narrowName: boolean }) {
   return (
     <TapArea {...semantics('live_session_card')} onClick={onOpen} sx={{ position: 'relative', display: 'block', aspectRatio: '0.75', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.charcoal }}>
-      <NetworkPicture src={session.coverUrl || PLACEHOLDER_COVER} alt="" />
+      {/* Without a cover: the app's own placeholder picture, which shows wherever the app runs. */}
+      <NetworkPicture src={session.coverUrl} alt="" />
       <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
         <LiveBadge />
       </Box>

@@ -8,6 +8,8 @@ import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
 import { CreateLiveStream } from './create_live_stream';
 import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
 import { LiveListingController, LiveListingScreen } from './live_listing_screen';
+import { SessionCard } from './session_card';
+import { LiveModel } from '@/models/live/live_model';
 
 afterEach(resetWidgets);
 
@@ -69,5 +71,36 @@ describe('the live listing', () => {
     fireEvent.click(byKey('live_listing_retry_key'));
     expect(await screen.findAllByText('Hamza Ali')).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a session without a cover or a host picture', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    registry.put(UtilService, new UtilService());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // The app's own pictures show wherever it runs; an address on another host fails where that host is not served.
+  it.each([
+    ['on the live list', async () => {
+      const c = new LiveListingController(async () => [SESSION]);
+      c.onInit();
+      renderThemed(<LiveListingScreen c={c} />);
+      await screen.findAllByText('Hamza Ali');
+    }],
+    ['as an influencer\'s scheduled session', async () => {
+      renderThemed(<SessionCard session={LiveModel.fromJson(SESSION)} isCompleted={false} now={new Date(2027, 0, 1)} />);
+      await screen.findByText('Phone deals');
+    }],
+    ['as a completed session', async () => {
+      renderThemed(<SessionCard session={LiveModel.fromJson(SESSION)} isCompleted />);
+      await screen.findByText('Phone deals');
+    }],
+  ])('shows the app\'s own pictures %s', async (_where, draw) => {
+    await draw();
+    const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((src) => /^(https?:)?\/\//.test(src))).toEqual([]);
   });
 });

@@ -83,7 +83,7 @@ export class TessaranHomeController extends Controller {
 
   /** The add button: back to the dashboard, on its new-post slot; outside the dashboard it does nothing. */
   goToDashboard(): void {
-    const dashboard = registry.maybeFind(TessaranDashboardContoller);
+    const dashboard = registry.existing(TessaranDashboardContoller);
     if (!dashboard) return;
     navigator.until((entry) => entry.route.name === '/tessaran/tessaranDashboard');
     dashboard.openPage(1);

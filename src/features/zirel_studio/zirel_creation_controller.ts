@@ -21,6 +21,7 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { ZirelUploadDialog } from './studio_overlays';
 import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } from './zirel_requests';
+import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
 /** A recording never runs past a minute: the counter and the camera both stop there. */
 export const MAX_RECORDING_MS = 60_000;
@@ -30,12 +31,11 @@ const FINISHING_UP = ['Finishing up', 'Your zirel will be posted soon'] as const
 /** The metadata length a new Zirel is sent with. */
 const NEW_ZIREL_DURATION_MS = 30_000;
 
-/** Pictures shown for the products of an edited Zirel, whose records carry only one image. */
-const EDITED_PRODUCT_PICTURES = [
-  'https://cdn.zanvora.pk/placeholders/product_1.jpg',
-  'https://cdn.zanvora.pk/placeholders/product_2.jpg',
-  'https://cdn.zanvora.pk/placeholders/product_3.jpg',
-];
+/**
+ * Pictures shown for the products of an edited Zirel, whose records carry only one image: the app's own
+ * placeholder picture, so that they show wherever the app runs.
+ */
+const EDITED_PRODUCT_PICTURES = [productPlaceholder, productPlaceholder, productPlaceholder];
 
 /** What the video-editing screen hands back when it made a new clip. */
 export interface EditedVideo {

@@ -207,7 +207,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
  * only while vouchers are switched on.
  */
 const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
-  const vouchers = registry.maybeFind(VoucherScreenController);
+  const vouchers = registry.existing(VoucherScreenController);
   if (!vouchers?.vouchersEnabled || controller.productVouchers.length === 0) return null;
   const width = AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262);
   return (

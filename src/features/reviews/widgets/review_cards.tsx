@@ -40,7 +40,7 @@ function openProduct(item: ReviewsItems) {
   void navigator.toNamed(`/productDetail/${id}`, { arguments: reviewProductArgs(item.product) });
 }
 
-const reload = (type: 'to' | 'history') => void registry.maybeFind(MyReviewsController)?.getReviews(type);
+const reload = (type: 'to' | 'history') => void registry.existing(MyReviewsController)?.getReviews(type);
 
 /** A delivered item waiting for its review: a tap opens the product, "Write A Review" the write page. */
 export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { item: ReviewsItems; specialPrice?: number }) {
