@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 /** The sandbox's approved influencer, whose promotions have sold. */
 const HAMZA = { id: '6620e1000000000000000002', userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
@@ -72,8 +72,8 @@ describe('the influencer promotion pages', () => {
     await open('/promoteOffer', { productId: LAWN, subProductId: LAWN, influencerId: 'someone-else', influencerProductCommission: 12, commission: '540' });
     const code = page().getByLabel('referral_code');
     await code.waitFor();
-    const referral = (await held()).referrals.at(-1)!;
-    expect([referral.influencerId, referral.productId]).toEqual([influencerId, LAWN]);
+    const { referrals } = await untilSandbox(held, ({ referrals }) => expect([referrals.at(-1)?.influencerId, referrals.at(-1)?.productId]).toEqual([influencerId, LAWN]));
+    const referral = referrals.at(-1)!;
     expect(await code.textContent()).toBe(String(referral.id));
     expect(await page().getByLabel('commission_rate').textContent()).toBe('12%Commission');
     await h.screenshot('promote_offer');
@@ -115,10 +115,9 @@ describe('the influencer promotion pages', () => {
 
     await shown('influencer_vishist_add_all_to_cart_key').click();
     await h.settledOn('/cartScreen');
-    const sent = (await held()).wishlistAdds.at(-1)!.ids as string[];
-    expect(sent).toEqual([LAWN]);
-    const cart = (await h.control(`cart?userId=${HAMZA.userId}`)) as ServerCart;
-    expect((cart.cart.sellerDetails ?? []).flatMap((g) => g.items).map((i) => i.quantity)).toEqual([1]);
+    await untilSandbox(held, ({ wishlistAdds }) => expect(wishlistAdds.at(-1)?.ids).toEqual([LAWN]));
+    const cart = () => h.control(`cart?userId=${HAMZA.userId}`) as Promise<ServerCart>;
+    await untilSandbox(cart, ({ cart }) => expect((cart.sellerDetails ?? []).flatMap((g) => g.items).map((i) => i.quantity)).toEqual([1]));
   });
 
   it('creates a percentage voucher and closes the page with it', async () => {

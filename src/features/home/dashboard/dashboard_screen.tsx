@@ -161,7 +161,7 @@ const DashboardScreen = observer(function DashboardScreen() {
 
   // The Account tab's code comes while the home is idle after its own loads, ahead of a tap on "Account".
   useEffect(() => {
-    const home = registry.maybeFind(HomeScreenController);
+    const home = registry.existing(HomeScreenController);
     return when(
       () => !home || !home.showShimmer,
       () =>
