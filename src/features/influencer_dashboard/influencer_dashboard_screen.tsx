@@ -40,7 +40,7 @@ function page(index: number, controller: InfluencerDashboardController): ReactNo
     default:
       // My Shop is the influencer's own profile: it waits for the record (kept, then fetched) it is drawn from.
       if (controller.influencer) return <MyShopPage key={controller.influencer._id ?? 'own'} args={{ influencer: controller.influencer, fromUser: false }} />;
-      return controller.recordFailed ? <LoadFailedNotice label="my_shop_failed" onRetry={() => controller.retryRecord()} /> : <LoadingPage />;
+      return controller.recordFailed ? <LoadFailedNotice label="my_shop_failed" message="Your shop could not be loaded." onRetry={() => controller.retryRecord()} /> : <LoadingPage />;
   }
 }
 

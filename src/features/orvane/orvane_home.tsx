@@ -94,7 +94,7 @@ export const OrvaneHome = observer(function OrvaneHome({ controller }: { control
       {controller.isLoading ? (
         <OrvaneShimmer />
       ) : controller.failed ? (
-        <LoadFailedNotice label="orvane_home_failed" onRetry={() => controller.retry()} />
+        <LoadFailedNotice label="orvane_home_failed" message="The shop could not be loaded." onRetry={() => controller.retry()} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
           {controller.sections.map((s, i) => (

@@ -122,7 +122,7 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
       </Box>
     );
   }
-  if (controller.failed && sections.length === 0) return <LoadFailedNotice label="segmented_failed" onRetry={() => controller.retry()} />;
+  if (controller.failed && sections.length === 0) return <LoadFailedNotice label="segmented_failed" message="This page could not be loaded." onRetry={() => controller.retry()} />;
   if (controller.errorMessage !== '') {
     return (
       <Box role="alert" sx={{ m: '20px', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>

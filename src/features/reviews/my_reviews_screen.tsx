@@ -36,7 +36,7 @@ const Centered = ({ children }: { children: React.ReactNode }) => <Box sx={{ fle
 
 const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
-  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" onRetry={() => c.retry()} />;
+  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
   if (c.toReviewList.length === 0) return <Centered>No Reviews Found</Centered>;
   return (
     <Box role="list" aria-label="to_review" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -57,7 +57,7 @@ const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsControl
 
 const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
-  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" onRetry={() => c.retry()} />;
+  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
   if (c.historyList.length === 0) return <Centered>No History Reviews Found</Centered>;
   const picture = registry.maybeFind(UserController)?.user.profilePicture?.url;
   return (

@@ -65,7 +65,7 @@ export const PromotionProfileScreen = observer(function PromotionProfileScreen({
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {c.failed && <LoadFailedNotice label="promotion_failed" onRetry={() => c.retry()} />}
+        {c.failed && <LoadFailedNotice label="promotion_failed" message="Your promotions could not be loaded." onRetry={() => c.retry()} />}
         <FiguresCard c={c} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: typeScale.bodyLarge }}>
