@@ -72,6 +72,8 @@ describe('joining the influencer shop and keeping collections', () => {
   it('lets only an influencer keep collections, files a product once, and never under another influencer\'s collection', async () => {
     const token = t.sessionOf(AYESHA);
     expect((await t.call('POST', 'collections', { title: 'Eid', details: 'Festive picks' }, token)).status).toBe(403);
+    expect((await t.call('GET', 'collections', undefined, token)).body).toMatchObject({ isSuccess: true, data: [] });
+    expect((await t.call('GET', 'collections')).status).toBe(401);
     for (const userId of [AYESHA, BILAL]) await t.call('POST', '/__sandbox/influencer', { userId, status: 'approve' });
     const created = await t.call('POST', 'collections', { title: ' ', details: 'Festive picks' }, token);
     const id = (created.body.data as { _id: string })._id;

@@ -168,7 +168,7 @@ function shopSearch(state: SandboxState, keyword: string, viewer: string | null)
  * an influencer's collections: GET and POST "collections", POST "collections/more" (a new collection holding
  * one product), PUT "products/influencer/add" (a product filed under one of the caller's collections) and
  * GET "products/mycollections" (the collections with their products). Only a caller with an influencer
- * record may keep collections.
+ * record may keep collections; one without reads none.
  */
 export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
   const book = state.influencers;
@@ -224,10 +224,13 @@ export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
       }),
     }));
 
+  // A buyer who never joined keeps no collections: the read is an empty list (every visit to an influencer's
+  // profile asks for the caller's own), while a write still needs a record.
   app.get('/collections', async (request, reply) => {
     const caller = userIdOf(request);
-    if (!influencerOf(caller, reply) || caller === null) return reply;
-    return envelope(reply, 200, true, 'Collections fetched', book.collectionsOf(caller).map(collectionReply));
+    if (caller === null) return unauthorized(reply);
+    const own = book.recordOf(caller) ? book.collectionsOf(caller) : [];
+    return envelope(reply, 200, true, 'Collections fetched', own.map(collectionReply));
   });
 
   app.post('/collections', async (request, reply) => {
