@@ -92,6 +92,24 @@ describe('the Reports tab', () => {
     expect(c.currentTouchedIndex).toBe(1);
   });
 
+  it('a first load that brings no report offers Retry, which asks for the period chosen again; a report shown is kept over a later failure', async () => {
+    replies.yesterday = '<html>busy</html>';
+    const c = registry.put(InfluencerReportsController, new InfluencerReportsController());
+    await release(0);
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect(c.report).toBeNull();
+    replies.yesterday = report([2, 4]);
+    c.retry();
+    await release(1);
+    await vi.waitFor(() => expect(c.report).not.toBeNull());
+    expect([asked.map((q) => q.get('type')), c.failed, c.totalClicks]).toEqual([['yesterday', 'yesterday'], false, '6']);
+    c.updateTabs(1);
+    await release(2);
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([c.failed, c.totalClicks]).toEqual([false, '6']);
+  });
+
   it('keeps each series its touched point, and a new report clears them', async () => {
     replies.yesterday = report([1, 2, 3]);
     replies.last7Days = report([4, 5]);

@@ -34,6 +34,8 @@ export class InfluencerReportsController extends Controller {
   orderSpots: Spot[] = [];
   earningSpots: Spot[] = [];
   touchedIndexes: Record<number, number> = { 0: -1, 1: -1, 2: -1 };
+  /** The latest request brought no report while none is shown: the figures would read as nothing earned. */
+  failed = false;
   /** The number of the latest request: a reply to an earlier one (a period since left) is dropped. */
   private requestNo = 0;
   private readonly deps: ReportsDeps;
@@ -49,6 +51,7 @@ export class InfluencerReportsController extends Controller {
       orderSpots: observableRef,
       earningSpots: observableRef,
       touchedIndexes: observableRef,
+      failed: observable,
       currentSpots: computed,
       bounds: computed,
       updateTabs: action,
@@ -68,6 +71,11 @@ export class InfluencerReportsController extends Controller {
     this.load(index);
   }
 
+  /** "Retry" after a load that brought no report: the period chosen is asked for again. */
+  retry(): void {
+    this.load(this.selectedPeriod);
+  }
+
   updateChartTabs(index: number): void {
     this.selectedSeries = index;
   }
@@ -84,14 +92,18 @@ export class InfluencerReportsController extends Controller {
   }
 
   async getReportsbyearning(type: string, startDate: string, endDate: string, currentDate: number, ticket = ++this.requestNo): Promise<void> {
+    let read = false;
     try {
       const reply = (await this.deps.reports().getInfluencerReport(type, startDate, endDate, currentDate)).read();
       if (this.isClosed || ticket !== this.requestNo) return;
-      if (reply.kind === 'ok') this.accept(reply.data);
-      else if (reply.kind !== 'refused') log('influencer report not read:', reply.kind === 'unreadable' ? reply.error : failureText(reply));
+      if (reply.kind === 'ok') {
+        read = true;
+        this.accept(reply.data);
+      } else if (reply.kind !== 'refused') log('influencer report not read:', reply.kind === 'unreadable' ? reply.error : failureText(reply));
     } catch (e) {
       log('influencer report failed:', e);
     }
+    if (!this.isClosed && ticket === this.requestNo) runInAction(() => (this.failed = !read && this.report === null));
   }
 
   private accept(report: influencerReportModel): void {

@@ -13,6 +13,7 @@ import { usePageController, useSystemBack } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { useViewController } from '@/widgets/use_view_controller';
 import type { Graph } from '@/models/influencer/influencer_report_model';
 import { InfluencerReportsController } from './influencer_reports_controller';
@@ -188,6 +189,11 @@ const ChartOfReport = observer(function ChartOfReport({ c }: { c: InfluencerRepo
   return c.report !== null ? <ReportChart c={c} /> : null;
 });
 
+/** Said over the zero figures when no report came, with "Retry" for the period chosen. */
+const ReportFailed = observer(function ReportFailed({ c }: { c: InfluencerReportsController }) {
+  return c.failed ? <LoadFailedNotice label="reports_failed" message="Your report could not be loaded." onRetry={() => c.retry()} /> : null;
+});
+
 /**
  * "My Reports": the earnings of the last day, the month and the year, then the conversion report of a
  * period with its totals, its chart and the details of every point. The phone's back action is refused
@@ -228,6 +234,7 @@ export function InfluencerReportsView({ c }: { c: InfluencerReportsController })
           My Conversion Reports
         </Box>
         <PeriodTabs c={c} />
+        <ReportFailed c={c} />
         <Totals c={c} />
         <Section>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
