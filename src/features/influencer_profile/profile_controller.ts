@@ -150,7 +150,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       });
       if (args.influencer) log('influencer referalCommission ', args.influencer.referalCommission);
       if (loadingRoad(args) === 'visitor') {
-        void this.getInfluencerById(visitorUserId(args), this.influencerId);
+        void this.loadVisited();
         void this.getCollections();
       } else {
         void this.getCollections();
@@ -238,6 +238,14 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   }
 
   /** Loads somebody else's record; a failed or malformed reply shows the failure text. */
+  /** Somebody else's profile, asked for by the ids the page was opened with; also the failure's "Retry". */
+  async loadVisited(): Promise<void> {
+    const args = this.args;
+    if (!args) return;
+    runInAction(() => (this.loadFailed = false));
+    await this.getInfluencerById(visitorUserId(args), this.influencerId);
+  }
+
   async getInfluencerById(userId: string, influencerId: string | null): Promise<void> {
     try {
       const reply = (await (await this.deps.influencers()).getInfluencerById(userId === '' ? undefined : userId, influencerId)).read();

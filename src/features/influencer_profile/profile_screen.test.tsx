@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/app/flavors';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { LiveModel } from '@/models/live/live_model';
@@ -36,15 +36,22 @@ afterEach(() => {
 });
 
 describe('the profile page', () => {
-  it('shows the failure text alone, and the placeholder while loading', () => {
-    const c = new InfluencerProfileScreenController(undefined, { util: { showToaster: () => {} } } as unknown as ProfileDeps);
+  it('shows the failure text with the way back and Retry, which asks for the profile again under the placeholder', async () => {
+    const asked: Array<[string | undefined, string | null]> = [];
+    const influencers = { getInfluencerById: async (userId?: string, influencerId?: string | null) => {
+      asked.push([userId, influencerId ?? null]);
+      return { read: () => ({ kind: 'unreadable', error: new Error('busy') }) };
+    } };
+    const c = new InfluencerProfileScreenController({ influencer: null, influencerId: 'inf-9', fromUser: true }, { util: { showToaster: () => {} }, influencers: async () => influencers } as unknown as ProfileDeps);
+    c.influencerId = 'inf-9';
     c.loadFailed = true;
     renderThemed(<InfluencerProfileScreen c={c} />);
-    expect(screen.getByRole('alert').textContent).toBe('Unable to load this profile. Please try again.');
-    act(() => {
-      c.loadFailed = false;
-    });
+    expect(screen.getByRole('alert', { name: 'profile_failed' }).textContent).toContain('Unable to load this profile. Please try again.');
+    expect(has('go_back')).toBe(true);
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
     expect(has('profile_loading')).toBe(true);
+    await waitFor(() => expect(screen.getByRole('alert', { name: 'profile_failed' })).toBeTruthy());
+    expect(asked).toEqual([['inf-9', 'inf-9']]);
   });
 
   it.each([

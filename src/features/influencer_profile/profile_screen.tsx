@@ -23,6 +23,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
 import { InfluencerProfileScreenController, profileTagOf } from './profile_controller';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { LOAD_FAILED, handleOf, isPending, pictureOf, tagsLine, type ProfileArgs } from './profile_rules';
 import { isFollowing } from './follow_toggle';
 import { LiveSection, ShopSection, ZirelsSection } from './profile_tabs';
@@ -255,9 +256,17 @@ const TabBody = observer(function TabBody({ c }: C) {
 /** The profile page: failure text, placeholder, or the header, follow button, tabs and chips over the tab bodies. */
 export const InfluencerProfileScreen = observer(function InfluencerProfileScreen({ c }: C) {
   if (c.loadFailed) {
+    // The page has no header of its own until the record comes: the way back and "Retry" stand here.
     return (
-      <Box role="alert" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', textAlign: 'center', color: zv.grey, fontFamily: FONT_FAMILY }}>
-        {LOAD_FAILED}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily: FONT_FAMILY, bgcolor: zv.homePage }}>
+        <Box sx={{ px: '10px', pt: 'calc(env(safe-area-inset-top) + 8px)' }}>
+          <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.round }}>
+            <ArrowBackIcon />
+          </TapArea>
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
+          <LoadFailedNotice label="profile_failed" message={LOAD_FAILED} onRetry={() => void c.loadVisited()} />
+        </Box>
       </Box>
     );
   }
