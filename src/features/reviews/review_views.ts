@@ -17,7 +17,6 @@ export function reviewVariantLine(product: Product | null): string {
     .join(' | ');
 }
 
-/** The mean of the four ratings. */
 /**
  * The order a review item belongs to, as the buyer knows it everywhere (the order-placed page, the order
  * list and its detail show the marketplace's order number): its number, else its id.
@@ -26,6 +25,7 @@ export function orderNumberOf(item: Pick<ReviewsItems, 'orderZanvoraId' | 'order
   return item?.orderZanvoraId || item?.orderId || '';
 }
 
+/** The mean of the four ratings. */
 export function averageRating(r: Pick<ReviewsItems, 'overallRating' | 'productQuality' | 'sellerService' | 'deliveryService'>): number {
   return ((r.overallRating ?? 0) + (r.productQuality ?? 0) + (r.sellerService ?? 0) + (r.deliveryService ?? 0)) / 4;
 }
