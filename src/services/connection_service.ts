@@ -8,6 +8,12 @@ import type { FollowModel } from '@/models/user/follow_model';
 
 const FOLLOWING = 'following';
 
+/** The connections a read brought, and whether it fell short of the whole list. */
+export interface ConnectionsRead {
+  list: FollowModel[];
+  failed: boolean;
+}
+
 /**
  * Follow relations: following and unfollowing a user or a store, and reading the current user's connection
  * to one. No operation throws: a failed follow answers null, a failed read the connections read so far.
@@ -47,19 +53,25 @@ export class ConnectionService {
     }
   }
 
-  private async connections(send: () => Promise<Answer<unknown[]>>): Promise<FollowModel[]> {
-    const out: FollowModel[] = [];
+  /** The connections read, and whether the read fell short (no answer, a refusal, a reply not read whole). */
+  private async readConnections(send: () => Promise<Answer<unknown[]>>): Promise<ConnectionsRead> {
+    const list: FollowModel[] = [];
     try {
       // The record loads with the first read (as the families do): the service itself is registered at start.
       const { FollowModel } = await import('@/models/user/follow_model');
       const reply = (await send()).read();
       if (reply.kind === 'unreadable') throw reply.error;
-      if (reply.kind !== 'ok') return out;
-      for (const element of reply.data) out.push(FollowModel.fromJson(element));
+      if (reply.kind !== 'ok') return { list, failed: true };
+      for (const element of reply.data) list.push(FollowModel.fromJson(element));
     } catch (e) {
       log('connection read failed', e);
+      return { list, failed: true };
     }
-    return out;
+    return { list, failed: false };
+  }
+
+  private async connections(send: () => Promise<Answer<unknown[]>>): Promise<FollowModel[]> {
+    return (await this.readConnections(send)).list;
   }
 
   follow(userId: string): Promise<FollowModel | null> {
@@ -83,6 +95,11 @@ export class ConnectionService {
 
   getInfluencerConnection(userId: string): Promise<FollowModel[]> {
     return this.connections(async () => (await this.influencers()).getConnection(userId));
+  }
+
+  /** A user's followers as `getInfluencerConnection` reads them, saying also whether the read fell short. */
+  readInfluencerConnection(userId: string): Promise<ConnectionsRead> {
+    return this.readConnections(async () => (await this.influencers()).getConnection(userId));
   }
 
   getStoreConnection(storeId: string): Promise<FollowModel[]> {

@@ -6,6 +6,7 @@ import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/followers_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { putForRoute, useRouteController } from './route_controller';
 import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
@@ -33,6 +34,8 @@ export const InfluencerFollowListing = observer(function InfluencerFollowListing
   const { followers } = controller;
   const body = controller.isLoading ? (
     <Placeholders />
+  ) : controller.failed ? (
+    <LoadFailedNotice label="followers_failed" message="The followers could not be loaded." onRetry={() => controller.retry()} />
   ) : followers.length > 0 ? (
     <Box sx={{ px: '16px' }}>
       <VirtualGrid

@@ -15,15 +15,17 @@ export class InfluencerFollowListingController extends Controller {
   followers: FollowModel[] = [];
   influencerUserId: string | null = null;
   isLoading = false;
-  private readonly connections: Pick<ConnectionService, 'getInfluencerConnection'>;
+  /** The read brought no follower and fell short: the page says so and offers to ask again, not "No Followers Found". */
+  failed = false;
+  private readonly connections: Pick<ConnectionService, 'readInfluencerConnection'>;
 
   constructor(
     private readonly args?: FollowListingArgs,
-    connections?: Pick<ConnectionService, 'getInfluencerConnection'>,
+    connections?: Pick<ConnectionService, 'readInfluencerConnection'>,
   ) {
     super();
     this.connections = connections ?? registry.find(ConnectionService);
-    makeObservable(this, { followers: observableRef, influencerUserId: observable, isLoading: observable });
+    makeObservable(this, { followers: observableRef, influencerUserId: observable, isLoading: observable, failed: observable });
   }
 
   override onInit(): void {
@@ -34,12 +36,21 @@ export class InfluencerFollowListingController extends Controller {
   }
 
   async getFollowers(userId: string): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const followers = await this.connections.getInfluencerConnection(userId);
+    runInAction(() => {
+      this.isLoading = true;
+      this.failed = false;
+    });
+    const { list, failed } = await this.connections.readInfluencerConnection(userId);
     log(`user Id in followers ${userId}`);
     runInAction(() => {
-      this.followers = followers;
+      this.followers = list;
+      this.failed = failed && list.length === 0;
       this.isLoading = false;
     });
+  }
+
+  /** "Retry" after a read that brought nothing. */
+  retry(): void {
+    if (this.influencerUserId) void this.getFollowers(this.influencerUserId);
   }
 }

@@ -208,4 +208,19 @@ describe('the followers list', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(asked).toHaveLength(1);
   });
+
+  it.each([
+    ['a reply that is not the envelope', () => new HttpResponse('<html>busy</html>', { headers: { 'content-type': 'text/html' } })],
+    ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'no' }, { status: 500 })],
+  ])('after %s says so in place of "No Followers Found", and Retry asks again', async (_what, fault) => {
+    routes['GET connection'] = fault;
+    const c = registry.put(InfluencerFollowListingController, new InfluencerFollowListingController({ influencerUserId: 'u-9' }));
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect(c.followers).toEqual([]);
+    routes['GET connection'] = () => ok([]);
+    c.retry();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    // An answered empty list is no failure: the page says "No Followers Found".
+    expect([c.failed, asked.length]).toEqual([false, 2]);
+  });
 });
