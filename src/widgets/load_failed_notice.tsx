@@ -11,14 +11,21 @@ export function LoadFailedNotice({ message, onRetry, busy = false, label }: { me
   return (
     <PlainBox role="alert" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '16px', px: '16px', textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>
       <PlainBox component="span">{message}</PlainBox>
-      <TapBox
-        {...semantics('Retry')}
-        disabled={busy}
-        onClick={onRetry}
-        sx={{ px: '20px', py: '8px', borderRadius: radii.lg, border: `1px solid ${zv.primary}`, bgcolor: zv.white, color: zv.primary, fontWeight: 600, fontSize: typeScale.body }}
-      >
-        {busy ? 'Retrying...' : 'Retry'}
-      </TapBox>
+      <RetryButton onRetry={onRetry} busy={busy} />
     </PlainBox>
+  );
+}
+
+/** The notice's "Retry", for a page whose own failure words stand above it. */
+export function RetryButton({ onRetry, busy = false }: { onRetry: () => void; busy?: boolean }) {
+  return (
+    <TapBox
+      {...semantics('Retry')}
+      disabled={busy}
+      onClick={onRetry}
+      sx={{ px: '20px', py: '8px', borderRadius: radii.lg, border: `1px solid ${zv.primary}`, bgcolor: zv.white, color: zv.primary, fontWeight: 600, fontSize: typeScale.body }}
+    >
+      {busy ? 'Retrying...' : 'Retry'}
+    </TapBox>
   );
 }

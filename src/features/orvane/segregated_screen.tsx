@@ -16,7 +16,7 @@ import { ScanAndShopSearchWidget } from '@/widgets/sections/scan_and_shop_search
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { RetryButton } from '@/widgets/load_failed_notice';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { AppRouteArgs } from '@/app/route_args';
@@ -122,13 +122,16 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
       </Box>
     );
   }
-  if (controller.failed && sections.length === 0) return <LoadFailedNotice label="segmented_failed" message="This page could not be loaded." onRetry={() => controller.retry()} />;
   if (controller.errorMessage !== '') {
+    // A load that brought no page (no such page, no answer, a reply not read) keeps the page's own words and
+    // offers to ask again; a page with no sections only says so.
+    const retry = controller.failed && sections.length === 0;
     return (
-      <Box role="alert" sx={{ m: '20px', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <Box role="alert" aria-label={retry ? 'segmented_failed' : undefined} sx={{ m: '20px', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
         <InfoOutlinedIcon sx={{ fontSize: 56, color: zv.grey }} />
         <Box sx={{ mt: '12px', fontWeight: 600, color: zv.mediumGrey, fontSize: typeScale.body }}>No Data Available</Box>
-        <Box sx={{ mt: '22px', color: zv.grey }}>There&apos;s no data available right now. Please check back shortly.</Box>
+        <Box sx={{ mt: '22px', mb: '16px', color: zv.grey }}>There&apos;s no data available right now. Please check back shortly.</Box>
+        {retry && <RetryButton onRetry={() => controller.retry()} busy={controller.isLoading} />}
       </Box>
     );
   }
