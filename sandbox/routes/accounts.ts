@@ -2,7 +2,8 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../fixtures';
 import { bodyOf, envelope, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxAccount, SandboxRoutes } from '../state';
+import type { SandboxAccount, SandboxRoutes, SandboxState } from '../state';
+import { productListItem } from '../product_records';
 
 /** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
 export interface OtpRequest {
@@ -156,8 +157,15 @@ function otpReply(otp: OtpRequest): JsonObject {
   };
 }
 
-/** The signed-in user as "auth/me" answers it (the identity server's claims and the profile fields). */
-function userRecord(account: SandboxAccount): JsonObject {
+/** How many of the products a user viewed last "auth/me" carries (the Account tab's strip; the history page has them all). */
+const RECENTLY_VIEWED = 10;
+
+/**
+ * The signed-in user as "auth/me" answers it: the identity server's claims, the profile fields and what the
+ * Account tab counts and lists, each from what the sandbox holds of the user: the stores followed, the
+ * reviews written and the products viewed last (newest first).
+ */
+function userRecord(state: SandboxState, account: SandboxAccount): JsonObject {
   const [given, ...family] = account.fullName.split(' ');
   const out: JsonObject = {
     sub: account.userId,
@@ -170,12 +178,21 @@ function userRecord(account: SandboxAccount): JsonObject {
     family_name: family.join(' '),
     email: account.email,
     birthday: account.birthday ?? null,
-    followedStoresCount: 0,
-    myReviewsCounts: 0,
+    followedStoresCount: state.stores.followsOf(account.userId).size,
+    myReviewsCounts: state.myReviews.reviews.filter((r) => r.userId === account.userId).length,
+    recentlyViewedProducts: recentlyViewed(state, account.userId),
   };
   // A user without a picture has no "profilePicture" key: an empty one would count as a picture.
   if (account.profilePicture) out.profilePicture = account.profilePicture;
   return out;
+}
+
+function recentlyViewed(state: SandboxState, userId: string): JsonObject[] {
+  const liked = state.home.likesOf(userId);
+  return state.history.of(userId).flatMap((e) => {
+    const product = state.table.product(e.productId);
+    return product ? [productListItem(product, liked.has(product._id))] : [];
+  }).slice(0, RECENTLY_VIEWED);
 }
 
 /** A birthday as the profile form writes it ("2001-3-7"): a real date, in the past. */
@@ -301,7 +318,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
       const details = book.guestDetails.get(userId);
       return { sub: userId, name: details?.fullName ?? 'Guest User', preferred_username: book.guestPhones.get(userId) ?? null, email: details?.email ?? null, isEmailVerified: false };
     }
-    return userRecord(account);
+    return userRecord(state, account);
   });
 
   /**
@@ -336,7 +353,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     account.birthday = birthday === '' ? null : birthday;
     account.gender = gender === '' ? null : gender;
     if (typeof url === 'string' && url !== '') account.profilePicture = { ...(picture as JsonObject), url, type: 'image' };
-    return { success: true, message: 'Profile updated successfully', data: userRecord(account) };
+    return { success: true, message: 'Profile updated successfully', data: userRecord(state, account) };
   });
 
   /** Like the backend, an account with an order on its way or a refund still owed is neither deactivated nor deleted. */

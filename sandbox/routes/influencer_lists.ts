@@ -12,19 +12,25 @@ const TAGS: Record<string, string[]> = {
 
 const handleOf = (name: string) => name.toLowerCase().replace(/\s+/g, '_');
 
+/** A fixture influencer's content tags (those of the influencer's category), or none for anyone else. */
+export function fixtureTagsOf(userId: string): string[] | null {
+  const influencer = zirelFixture().influencers.find((i) => i.userId === userId);
+  return influencer ? (TAGS[String(influencer.category)] ?? []) : null;
+}
+
 /** Who a user is, as lists of people show them: a buyer's account or a fixture influencer. */
 function personOf(state: SandboxState, userId: string): { name: string; picture: string } {
   const account = state.accountById(userId);
-  if (account) return { name: account.fullName, picture: typeof account.profilePicture?.url === 'string' ? account.profilePicture.url : '' };
   const influencer = zirelFixture().influencers.find((i) => i.userId === userId);
-  return { name: influencer?.name ?? 'Zanvora buyer', picture: influencer?.profile ?? '' };
+  const own = typeof account?.profilePicture?.url === 'string' ? account.profilePicture.url : '';
+  return { name: account?.fullName ?? influencer?.name ?? 'Zanvora buyer', picture: own !== '' ? own : (influencer?.profile ?? '') };
 }
 
 /**
  * The followers of a user: those who followed through the app, after the fixture influencers, who follow
- * one another.
+ * one another. A profile's count and its followers list both come from here.
  */
-function followersOf(state: SandboxState, userId: string): string[] {
+export function followersOf(state: SandboxState, userId: string): string[] {
   const seeded = zirelFixture().influencers.some((i) => i.userId === userId) ? zirelFixture().influencers.map((i) => i.userId).filter((id) => id !== userId) : [];
   const followed = [...state.zirels.follows].filter(([owner, set]) => set.has(userId) && !seeded.includes(owner)).map(([owner]) => owner);
   return [...seeded, ...followed];

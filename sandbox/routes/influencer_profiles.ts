@@ -5,6 +5,7 @@ import { productListItem } from '../product_records';
 import type { SandboxRoutes, SandboxState } from '../state';
 import { zirelFixture, zirelReply, type ZirelRecord } from './home';
 import { shopProducts } from './influencers';
+import { fixtureTagsOf, followersOf } from './influencer_lists';
 
 /** How "influencers/detail" answers from now on (a test's choice): as it should, refused, or with a body that is no envelope. */
 export type DetailMode = 'normal' | 'failing' | 'garbled';
@@ -29,11 +30,6 @@ export class ProfileBook {
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-/** The users who follow `userId`, in no order. */
-function followersOf(state: SandboxState, userId: string): string[] {
-  return [...state.zirels.follows.entries()].filter(([, followed]) => followed.has(userId)).map(([follower]) => follower);
-}
 
 function zirelsOf(state: SandboxState, userId: string): ZirelRecord[] {
   return state.home.allZirels().filter((z) => z.userId === userId && !state.profiles.deletedZirels.has(z._id));
@@ -64,7 +60,7 @@ function liveStreamsOf(state: SandboxState, userId: string): JsonObject[] {
     .map((s) => ({ _id: s._id, userId: s.userId, hashTags: s.hashTags, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
 }
 
-/** An influencer's record as a profile reads it: the figures, tags, shop, Zirels, sessions and the viewer's follow. */
+/** An influencer's record as a profile reads it: the figures (its followers those its followers list names), tags, shop, Zirels, sessions and the viewer's follow. */
 export function profileRecord(state: SandboxState, record: JsonObject, viewer: string | null): JsonObject {
   const userId = String(record.userId);
   const followers = followersOf(state, userId);
@@ -72,7 +68,8 @@ export function profileRecord(state: SandboxState, record: JsonObject, viewer: s
   const seed = fullName.length % TAGS.length;
   return {
     userName: fullName.toLowerCase().replace(/\s+/g, '_'),
-    contentTags: [TAGS[seed], TAGS[(seed + 1) % TAGS.length]].map((name, i) => ({ _id: `tag-${i}`, name })),
+    // A fixture influencer's tags are those the influencer search shows; a filed record gets two of its own.
+    contentTags: (fixtureTagsOf(userId) ?? [TAGS[seed], TAGS[(seed + 1) % TAGS.length]]).map((name, i) => ({ _id: `tag-${i}`, name })),
     platformCommission: PLATFORM_COMMISSION,
     referalCommission: REFERAL_COMMISSION,
     ...record,

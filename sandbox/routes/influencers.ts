@@ -65,6 +65,15 @@ export class InfluencerBook {
     return person ? { _id: person._id, userId: person.userId, fullName: person.name, profile: person.profile, status: 'approve', isMe: true } : null;
   }
 
+  /**
+   * Whether the user's referral links have brought anything yet: the fixture influencers' links have a
+   * history of clicks, orders and sales; a record filed here (through the join form, or by a test) starts
+   * with none and gets none, as no buyer follows its links.
+   */
+  hasReferralHistory(userId: string): boolean {
+    return !this.records.has(userId) && zirelFixture().influencers.some((i) => i.userId === userId);
+  }
+
   collectionsOf(userId: string): ShopCollection[] {
     let list = this.collections.get(userId);
     if (!list) {
@@ -118,7 +127,9 @@ function orvaneSections(state: SandboxState, viewer: string | null): JsonObject[
   const shops = influencers.flatMap((person) => {
     const products = carried.filter((c) => c.influencer._id === person._id).map((c) => shopItem(state, c.productId, person, liked.has(c.productId))).filter((p): p is JsonObject => p !== null);
     if (products.length === 0) return [];
-    return [{ sectionType: 'influencersProducts', sectionId: `shop-${person._id}`, sectionTitle: `${person.name}'s Shop`, ctaText: 'View All', influencerData: { id: person._id, name: person.name, images: [person.profile] }, data: products.slice(0, SECTION_PRODUCTS) }];
+    // The portrait, then the shop's banner (a picture of the media host, named for the shop).
+    const banner = person.profile.replace(/\.(\w+)$/, '-shop-banner.$1');
+    return [{ sectionType: 'influencersProducts', sectionId: `shop-${person._id}`, sectionTitle: `${person.name}'s Shop`, ctaText: 'View All', influencerData: { id: person._id, name: person.name, images: [person.profile, banner] }, data: products.slice(0, SECTION_PRODUCTS) }];
   });
   const chips = influencers.map((person) => ({ influencerId: person._id, userId: person.userId, influencerTitle: person.name, influencerProfile: person.profile, influencerUserName: person.name.toLowerCase().replace(/\s+/g, '_'), isProduct: true, isZirel: true }));
   const active = [...state.table.products].filter((p) => p.status === 'active');
