@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { decodeJson, encodeJson } from '@/json/json_codec';
-import { SandboxState, type ApiRequestRecord, type SandboxRoutes } from './state';
+import { SandboxState, type ApiRequestRecord, type SandboxRoutes } from './data/state';
 import { healthRoutes } from './routes/health';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
@@ -23,8 +23,8 @@ import { shopControlRoutes } from './routes/shop_control';
 import { tessaranControlRoutes, tessaranRoutes } from './routes/tessaran';
 import { tessaranSearchRoutes } from './routes/tessaran_search';
 import { tessaranProfileControlRoutes, tessaranProfileRoutes } from './routes/tessaran_profile';
-import { PriceChannel } from './price_socket';
-import { ChatStoreChannel } from './chat_book';
+import { PriceChannel } from './sockets/prices';
+import { ChatStoreChannel } from './data/chat_book';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { shippingRoutes } from './routes/shipping';
 import { accountControlRoutes, accountRoutes } from './routes/accounts';
@@ -59,7 +59,7 @@ import { warrantyControlRoutes, warrantyRoutes } from './routes/warranty';
 import { jovixControlRoutes, jovixRoutes } from './routes/jovix';
 import { pexlaControlRoutes, pexlaRoutes } from './routes/pexla';
 import { liveControlRoutes, liveRoutes } from './routes/live';
-import { LiveChannels } from './live';
+import { LiveChannels } from './data/live';
 import { DealsChannelServer, pexlaDealControlRoutes, pexlaDealRoutes } from './routes/pexla_deal';
 
 /** Where the REST API lives; the app's base is its own origin followed by "mobile/api/v1/". */

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
 
 /** One FAQ search as the server received it. */
 export interface FaqQuery {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /** One product a user looked at, as the history keeps it. */
 export interface HistoryEntry {

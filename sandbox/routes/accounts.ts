@@ -1,9 +1,9 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxAccount, SandboxRoutes, SandboxState } from '../state';
-import { productListItem } from '../product_records';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxAccount, SandboxRoutes, SandboxState } from '../data/state';
+import { productListItem } from '../data/product_records';
 
 /** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
 export interface OtpRequest {

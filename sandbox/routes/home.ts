@@ -1,10 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { amountsOf, priceItems } from '../orders';
-import { productListItem, searchHit, zirelProduct } from '../product_records';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { amountsOf, priceItems } from '../data/orders';
+import { productListItem, searchHit, zirelProduct } from '../data/product_records';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /** Which home layout the layout route answers with: the whole one, one section type, or a broken reply. */
 export type LayoutMode =

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { zirelFixture, zirelReply } from './home';
 
 /**

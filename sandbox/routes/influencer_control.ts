@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/json/json_codec';
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 import { INFLUENCER_STATUSES, type InfluencerStatus } from './influencers';
 
 const isStatus = (value: unknown): value is InfluencerStatus => typeof value === 'string' && (INFLUENCER_STATUSES as readonly string[]).includes(value);

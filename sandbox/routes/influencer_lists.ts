@@ -1,5 +1,5 @@
-import { envelope, refuse, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { envelope, refuse, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { zirelFixture } from './home';
 
 /** Content tags of the fixture influencers, by their category. */

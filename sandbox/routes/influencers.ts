@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { zirelFixture, zirelReply, type InfluencerRecord } from './home';
 import { profileRecord } from './influencer_profiles';
 

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
 
 /**
  * The Jovix lucky draws: the home ("mini-app/home"), the prizes ("mini-app/prizes"), the campaign pages

@@ -1,19 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
-import type { Cart, CartLine } from '../carts';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../orders';
-import { productListItem } from '../product_records';
-import { relatedProducts } from '../product_pages';
-import { round2 } from '../pricing';
-import type { SandboxRoutes, SandboxState } from '../state';
+import type { Cart, CartLine } from '../data/carts';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../data/orders';
+import { productListItem } from '../data/product_records';
+import { relatedProducts } from '../data/product_pages';
+import { round2 } from '../data/pricing';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { normalisePhone } from './accounts';
 import { vouchersFor } from './home';
 import { paymentMethods } from './payments';
 import { bargainClaim } from './bargaining';
 import { originOf } from './bank';
-import { paymentPage } from '../bank';
+import { paymentPage } from '../data/bank';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;

@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
-import { manyPexlaDeals, PEXLA_BANNERS, PEXLA_BASE, PEXLA_SHOPS, pexlaDeal, pexlaDeals, pexlaDealsIn, pexlaShopOf, pexlaShopRecord } from '../pexla_data';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
+import { manyPexlaDeals, PEXLA_BANNERS, PEXLA_BASE, PEXLA_SHOPS, pexlaDeal, pexlaDeals, pexlaDealsIn, pexlaShopOf, pexlaShopRecord } from '../data/pexla_data';
 
 /** The fixture buyer's deal history: deals she took up in a shop before the sandbox started. */
 const SEEDED_HISTORY: ReadonlyArray<{ userId: string; dealId: string; status: string }> = [

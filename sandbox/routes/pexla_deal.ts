@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Namespace, Server as SocketServer, Socket } from 'socket.io';
 import type { JsonObject } from '@/json/json_codec';
-import { realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
-import { pexlaDealById } from '../pexla_deal_data';
+import { realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import { pexlaDealById } from '../data/pexla_deal_data';
 import { originOf } from './bank';
 
 /** The socket namespace of the deal page's channel. */

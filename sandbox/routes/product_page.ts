@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
-import { addressLine } from '../addresses';
-import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
-import { productListItem, searchHit } from '../product_records';
+import { addressLine } from '../data/addresses';
+import { bodyOf, envelope, realText, refuse, userIdOf } from './http_helpers';
+import { productListItem, searchHit } from '../data/product_records';
 import {
   latestReview,
   ratingRecord,
@@ -12,10 +12,10 @@ import {
   subProductVariant,
   variantTypes,
   type MediaAddress,
-} from '../product_pages';
-import { quickDeliveryFee } from '../pricing';
-import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
+} from '../data/product_pages';
+import { quickDeliveryFee } from '../data/pricing';
+import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
 import { MEDIA_PREFIX } from './media';
 

@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { markReal } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import { newLine } from '../carts';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import { newLine } from '../data/carts';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { isLine, lineFrom } from './cart';
 import { fixtureTagsOf } from './influencer_lists';
 

@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem, searchHit } from '../product_records';
-import { categoryText, type ProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem, searchHit } from '../data/product_records';
+import { categoryText, type ProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { wishlistFilterReply } from './promotions';
 
 /** The recent searches a buyer starts with (one of them made only of marks, which the app hides). */

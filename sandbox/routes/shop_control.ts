@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf } from '../http_helpers';
-import type { CartLine } from '../carts';
-import { cartRecord, productListItem } from '../product_records';
-import type { PricePushEvent } from '../price_socket';
-import type { SandboxRoutes } from '../state';
+import { bodyOf } from './http_helpers';
+import type { CartLine } from '../data/carts';
+import { cartRecord, productListItem } from '../data/product_records';
+import type { PricePushEvent } from '../sockets/prices';
+import type { SandboxRoutes } from '../data/state';
 import { isLine, lineFrom } from './cart';
 import { LAYOUT_MODES, type LayoutMode } from './home';
 

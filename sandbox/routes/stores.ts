@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import type { ProductRecord, StoreRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import type { ProductRecord, StoreRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /** A report the sandbox received, with who sent it. */
 export interface StoreReport {

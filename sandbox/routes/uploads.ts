@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
+import { envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
 
 /** Where the stand-in file storage lives: signed PUT targets and the stored files. */
 export const STORAGE_PREFIX = '/storage';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { searchHit } from '../product_records';
-import type { SandboxRoutes } from '../state';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import { searchHit } from '../data/product_records';
+import type { SandboxRoutes } from '../data/state';
 import { appliesTo, vouchersFor } from './home';
 
 /** How many products the listing of a voucher of the whole platform holds: the catalogue's best sellers in turn. */

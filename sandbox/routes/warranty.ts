@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
 import { formatRangeDate } from '@/services/date_texts';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /**
  * The warranty fixture: the mini-app's catalogue, the cards with their dates as offsets from today, and the

@@ -1,7 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { JsonObject } from '@/json/json_codec';
-import type { SandboxState } from './state';
-import { productListItem } from './product_records';
+import type { SandboxState } from '../data/state';
+import { productListItem } from '../data/product_records';
 
 /** The query value by which the app's price connection names itself. */
 export const PRICE_SOCKET_TYPE = 'updatePrice';
