@@ -4,7 +4,7 @@ import { addressRecord, type AddressInput, type StoredAddress } from '../data/ad
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { cartRecord } from '../data/product_records';
 import type { SandboxRoutes, SandboxState } from '../data/state';
-import { normalisePhone } from './accounts';
+import { normalisePhone } from '../data/accounts';
 
 type Refusal = { status: number; message: string };
 

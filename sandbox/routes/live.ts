@@ -5,7 +5,7 @@ import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './ht
 import type { LiveComment, LiveSession, StartMode } from '../data/live';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 import { TV_MODES, type TvMode } from '../data/tv_channel';
-import { vouchersFor } from './home';
+import { vouchersFor } from '../data/home';
 
 const START_MODES: readonly StartMode[] = ['normal', 'refuse', 'noToken'];
 

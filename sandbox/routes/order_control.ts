@@ -4,9 +4,9 @@ import { bodyOf } from './http_helpers';
 import { DETAIL_MODES, type DetailMode } from '../data/product_pages';
 import { amountsOf, orderItemRecord, orderRecord, priceItems, type StoredOrder } from '../data/orders';
 import type { PlacesMode, SandboxRoutes } from '../data/state';
-import { normalisePhone } from './accounts';
 import { isLine, lineFrom } from './cart';
-import { paymentMethods } from './payments';
+import { normalisePhone } from '../data/accounts';
+import { paymentMethods } from '../data/payments';
 
 const PLACES_MODES: readonly PlacesMode[] = ['normal', 'slow', 'failure', 'empty'];
 

@@ -8,12 +8,12 @@ import { productListItem } from '../data/product_records';
 import { relatedProducts } from '../data/product_pages';
 import { round2 } from '../data/pricing';
 import type { SandboxRoutes, SandboxState } from '../data/state';
-import { normalisePhone } from './accounts';
-import { vouchersFor } from './home';
-import { paymentMethods } from './payments';
 import { bargainClaim } from './bargaining';
 import { originOf } from './bank';
 import { paymentPage } from '../data/bank';
+import { normalisePhone } from '../data/accounts';
+import { vouchersFor } from '../data/home';
+import { paymentMethods } from '../data/payments';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;

@@ -4,20 +4,20 @@ import { addressLine } from '../data/addresses';
 import { bodyOf, envelope, realText, refuse, userIdOf } from './http_helpers';
 import { productListItem, searchHit } from '../data/product_records';
 import {
-  latestReview,
-  ratingRecord,
-  relatedDocument,
-  relatedProducts,
-  reviewRecord,
-  subProductVariant,
-  variantTypes,
-  type MediaAddress,
+latestReview,
+ratingRecord,
+relatedDocument,
+relatedProducts,
+reviewRecord,
+subProductVariant,
+variantTypes,
+type MediaAddress,
 } from '../data/product_pages';
 import { quickDeliveryFee } from '../data/pricing';
 import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../data/product_table';
 import type { SandboxRoutes, SandboxState } from '../data/state';
-import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
 import { MEDIA_PREFIX } from './media';
+import { zirelFixture, zirelReply, vouchersFor, appliesTo } from '../data/home';
 
 /** The origin the request came to: the sandbox is its own media host. */
 export function mediaAddress(request: FastifyRequest): MediaAddress {
