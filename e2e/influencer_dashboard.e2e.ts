@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+/** The sandbox's approved influencer, whose referral links have a history of sales. */
+const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 const KARACHI_HUB = '6650a1000000000000000001';
 const DUPATTA = '6650b1000000000000000009';
 
@@ -50,13 +51,12 @@ describe('the influencer dashboard', () => {
 
   it('opens on "My Shop" from "My Orvane"; Reports shows the figures, the periods and a chart whose details list every point', async () => {
     await h.resetSandbox();
-    await h.control('influencer', { userId: AYESHA.userId, status: 'approve' });
-    await signInAs(h, AYESHA);
+    await signInAs(h, HAMZA);
     await enterDashboard();
     await page().locator('[data-influencer-page="0"]').waitFor();
     // My Shop is the influencer's own profile, drawn from the record.
     const shop = page().locator('[data-influencer-page="0"]');
-    await shop.getByLabel('profile_full_name').filter({ hasText: 'Ayesha' }).waitFor();
+    await shop.getByLabel('profile_full_name').filter({ hasText: 'Hamza' }).waitFor();
     await shop.getByLabel('followers_count').waitFor();
     await h.screenshot('influencer_my_shop');
     expect(await nav(0).getAttribute('aria-current')).toBe('page');
@@ -136,9 +136,9 @@ describe('the influencer dashboard', () => {
 
   it('Account shows the followed stores and the wish-list at its price; the heart takes a product off it', buildsOnEarlier, async () => {
     const state = h.sandbox.state;
-    state.stores.followsOf(AYESHA.userId).add(KARACHI_HUB);
+    state.stores.followsOf(HAMZA.userId).add(KARACHI_HUB);
     await h.control('prices', { changes: [{ id: DUPATTA, price: 1500, specialPrice: 1200 }] });
-    state.home.likesOf(AYESHA.userId).add(DUPATTA);
+    state.home.likesOf(HAMZA.userId).add(DUPATTA);
     // The product's own prices are the ones shown when the server's calculation is not the strategy.
     await h.setConfig('strategy', 'local');
     const storeName = state.table.stores.find((s) => s.storeId === KARACHI_HUB)!.storeName;
@@ -146,7 +146,7 @@ describe('the influencer dashboard', () => {
     await enterDashboard();
     await nav(4).click();
     const account = page().getByTestId('my_account');
-    await account.getByLabel('account_name').filter({ hasText: 'Ayesha Khan' }).waitFor();
+    await account.getByLabel('account_name').filter({ hasText: 'Hamza Ali' }).waitFor();
     await account.getByRole('list', { name: 'followed_stores' }).getByText(storeName, { exact: true }).first().waitFor();
     expect(await account.getByLabel('followed_Stores').locator('[data-count]').textContent()).toBe('1');
     expect(await account.getByLabel('Wishlist', { exact: true }).locator('[data-count]').textContent()).toBe('1');
@@ -164,7 +164,7 @@ describe('the influencer dashboard', () => {
     await tile.getByLabel('cartscreen_product_name_image').click();
     await tile.waitFor({ state: 'detached' });
     await account.getByText('No Wishlist Found', { exact: true }).waitFor();
-    await untilSandbox(() => state.home.likesOf(AYESHA.userId).has(DUPATTA), (liked) => expect(liked).toBe(false));
+    await untilSandbox(() => state.home.likesOf(HAMZA.userId).has(DUPATTA), (liked) => expect(liked).toBe(false));
     await expect.poll(() => account.getByLabel('Wishlist', { exact: true }).locator('[data-count]').textContent()).toBe('0');
 
     await account.getByLabel('Wishlist', { exact: true }).click();
@@ -172,7 +172,7 @@ describe('the influencer dashboard', () => {
   });
 
   it('Bill History lists every referred sale, and "Search" lists those of the days picked', buildsOnEarlier, async () => {
-    const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
+    const { access_token } = (await h.control('session', { userId: HAMZA.userId })) as { access_token: string };
     const sales = async (start = '', end = '') => {
       const res = await fetch(`${h.sandbox.url}/mobile/api/v1/influencers/refernceProduct?page=1&count=100&startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(end)}`, { headers: { authorization: `Bearer ${access_token}` } });
       return ((await res.json()) as { data: { data: { orderId: string; createdOn: number }[] } }).data.data;

@@ -63,14 +63,16 @@ describe('influencer profiles', () => {
     await label('influencer_profile').waitFor();
     expect(await label('profile_handle').textContent()).toBe('hamza_ali');
     expect(await label('profile_tags').textContent()).toMatch(/, /);
-    expect(await label('in_fluencer_Follow_Listing').textContent()).toBe('Followers0');
+    // His followers: the four other fixture influencers, as his followers list names them.
+    const seeded = 4;
+    expect(await label('in_fluencer_Follow_Listing').textContent()).toBe(`Followers${seeded}`);
     // A visitor's view never asks for the QR code.
     expect(api('influencers/qrcode')).toEqual([]);
     await h.screenshot('influencer_profile_visitor_360');
 
     await key('connection_Service_key').click();
     await key('unFollow_Service_key').waitFor();
-    expect(await label('followers_count').textContent()).toBe('1');
+    expect(await label('followers_count').textContent()).toBe(String(seeded + 1));
     await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
 
     // Unfollow refused: the button and the count come back, and a message says so.
@@ -78,19 +80,19 @@ describe('influencer profiles', () => {
     await key('unFollow_Service_key').click();
     await h.page.getByText('Could not unfollow now. Please try again.').waitFor();
     await key('unFollow_Service_key').waitFor();
-    expect(await label('followers_count').textContent()).toBe('1');
+    expect(await label('followers_count').textContent()).toBe(String(seeded + 1));
     await h.screenshot('influencer_profile_unfollow_refused_360');
 
     await key('unFollow_Service_key').click();
     await key('connection_Service_key').waitFor();
-    expect(await label('followers_count').textContent()).toBe('0');
+    expect(await label('followers_count').textContent()).toBe(String(seeded));
 
-    // Follow refused: back to "Follow" and 0.
+    // Follow refused: back to "Follow" and the count before.
     await h.control('zirels/fail-next', { action: 'follow' });
     await key('connection_Service_key').click();
     await h.page.getByText('Could not follow now. Please try again.').waitFor();
     await key('connection_Service_key').waitFor();
-    expect(await label('followers_count').textContent()).toBe('0');
+    expect(await label('followers_count').textContent()).toBe(String(seeded));
     await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
 
     // "View All" of the shop and the followers open their pages with the record's figures.

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+/** The sandbox's approved influencer, whose promotions have sold. */
+const HAMZA = { id: '6620e1000000000000000002', userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 const LAWN = '6650b1000000000000000007';
 const KETTLE = '6650b100000000000000000d';
 const DUPATTA = '6650b1000000000000000009';
@@ -14,14 +15,12 @@ interface ServerCart {
 
 describe('the influencer promotion pages', () => {
   let h: Harness;
-  let influencerId = '';
+  const influencerId = HAMZA.id;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.sandbox.url });
     await h.resetSandbox();
-    const { record } = (await h.control('influencer', { userId: AYESHA.userId, status: 'approve' })) as { record: { _id: string } };
-    influencerId = record._id;
-    await signInAs(h, AYESHA);
+    await signInAs(h, HAMZA);
   });
   afterAll(() => h?.close());
 
@@ -94,7 +93,7 @@ describe('the influencer promotion pages', () => {
   });
 
   it('searches the wishlist once after typing stops and sends the listed products to the cart', async () => {
-    const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
+    const { access_token } = (await h.control('session', { userId: HAMZA.userId })) as { access_token: string };
     for (const id of [LAWN, KETTLE, DUPATTA]) {
       await fetch(`${h.sandbox.url}/mobile/api/v1/products/like`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` }, body: JSON.stringify({ sourceId: id }) });
     }
@@ -117,7 +116,7 @@ describe('the influencer promotion pages', () => {
     await shown('influencer_vishist_add_all_to_cart_key').click();
     await h.settledOn('/cartScreen');
     await untilSandbox(held, ({ wishlistAdds }) => expect(wishlistAdds.at(-1)?.ids).toEqual([LAWN]));
-    const cart = () => h.control(`cart?userId=${AYESHA.userId}`) as Promise<ServerCart>;
+    const cart = () => h.control(`cart?userId=${HAMZA.userId}`) as Promise<ServerCart>;
     await untilSandbox(cart, ({ cart }) => expect((cart.sellerDetails ?? []).flatMap((g) => g.items).map((i) => i.quantity)).toEqual([1]));
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from './server';
-import { normalisePhone } from './routes/accounts';
+import { normalisePhone } from './data/accounts';
 import { UserModel } from '@/models/user/user_model';
 
 let sb: Sandbox;
@@ -103,6 +103,13 @@ describe('sign-up and sign-in', () => {
     expect((await call('POST', 'auth/login', { userName: 'Ayesha.Khan@Example.PK', password: '123456' })).status).toBe(201);
     expect((await call('POST', 'auth/login', { userName: '+923211234567', password: '1234' })).status).toBe(201);
   });
+
+  it('signs in the approved influencer the README names, whose record is his own', async () => {
+    const signedIn = await call('POST', 'auth/login', { userName: '+923007654321', password: '654321' });
+    expect(signedIn.status).toBe(201);
+    const record = await call('GET', 'influencers/me?page=1&count=10', undefined, signedIn.body.access_token);
+    expect(record.body.data).toMatchObject({ fullName: 'Hamza Ali', status: 'approve', isMe: true });
+  });
 });
 
 describe('the passcode reset', () => {
@@ -196,6 +203,22 @@ describe('the profile', () => {
     expect(user).toMatchObject({ name: 'Ayesha Khan Malik', email: 'ayesha.malik@example.pk', birthday: '1996-3-14', gender: 'female', preferred_username: '+923001234567' });
     expect(user.profilePicture?.url).toBe('http://localhost:80/storage/files/ayesha.jpg');
     expect(UserModel.fromJson((await call('GET', 'auth/me', undefined, token)).body).toJson()).toEqual(user.toJson());
+  });
+
+  it("counts the stores followed and the reviews written, and lists the products viewed last, newest first", async () => {
+    const token = await session();
+    const [kurta, kettle] = ['6650b100000000000000000a', '6650b100000000000000000d'];
+    // A product page opened is a view, as a category search's record of one is.
+    await call('POST', 'products/track', { productId: kurta, categoryId: null }, token);
+    await call('GET', `products/detail/v8?productId=${kettle}`, undefined, token);
+    await call('GET', `products/detail/v8?productId=${kurta}`, undefined, token);
+    sb.state.stores.followsOf('6601a1c2e4b0a1b2c3d4e501').add('6650a1000000000000000001');
+    const me = UserModel.fromJson((await call('GET', 'auth/me', undefined, token)).body);
+    expect([me.followedStoresCount, me.myReviewsCounts]).toEqual([1, 0]);
+    expect(me.recentlyViewedProducts?.map((p) => [p.productId, p.subProductId !== null])).toEqual([
+      [kurta, true],
+      [kettle, true],
+    ]);
   });
 
   it('has no picture key for a user without a picture', async () => {

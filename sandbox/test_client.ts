@@ -23,6 +23,8 @@ export interface TestSandbox {
 /** The accounts of the fixtures, by the names the tests use. */
 export const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
 export const BILAL = '6601a1c2e4b0a1b2c3d4e502';
+/** The approved influencer who signs in (a fixture influencer, whose referral links have a history). */
+export const HAMZA = '6620e2000000000000000002';
 
 /** A sandbox in test mode for a test file, reset before each test. */
 export function testSandbox(): TestSandbox {

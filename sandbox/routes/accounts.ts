@@ -1,141 +1,9 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxAccount, SandboxRoutes } from '../state';
-
-/** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
-export interface OtpRequest {
-  _id: string;
-  id: number;
-  phoneNumber: string;
-  email: string | null;
-  type: string;
-  isVOTP: boolean;
-  code: string;
-  createdOn: number;
-  expiresAt: number;
-  attempts: number;
-  resendCount: number;
-  /** Set once the code was confirmed: the proof a sign-up or a passcode reset must carry. */
-  verificationId: string | null;
-  /** A proof is good for one sign-up or one reset. */
-  used: boolean;
-}
-
-interface Passcode {
-  salt: string;
-  hash: string;
-}
-
-export const OTP_LIFETIME_MS = 10 * 60_000;
-export const OTP_MAX_ATTEMPTS = 5;
-export const OTP_RESEND_LIMIT = 3;
-
-function hashPasscode(passcode: string, salt = randomBytes(8).toString('hex')): Passcode {
-  return { salt, hash: scryptSync(passcode, salt, 32, { N: 1024 }).toString('hex') };
-}
-
-function passcodeMatches(stored: Passcode | undefined, passcode: string): boolean {
-  if (!stored) return false;
-  const given = Buffer.from(hashPasscode(passcode, stored.salt).hash, 'hex');
-  return timingSafeEqual(given, Buffer.from(stored.hash, 'hex'));
-}
-
-/** A Pakistani mobile number in the form the accounts are kept under ("+92" and ten digits), or null. */
-export function normalisePhone(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  let digits = value.replace(/[\s-]/g, '');
-  if (digits.startsWith('+92')) digits = digits.slice(3);
-  else if (digits.startsWith('92') && digits.length === 12) digits = digits.slice(2);
-  digits = digits.replace(/^0+/, '');
-  return /^3\d{9}$/.test(digits) ? `+92${digits}` : null;
-}
-
-function hexId(prefix: string, n: number): string {
-  return `${prefix}${n.toString(16).padStart(24 - prefix.length, '0')}`;
-}
-
-/**
- * What the accounts area keeps besides the accounts themselves: the passcodes (hashed), the code requests,
- * the last code sent (for tests), the guests' phones, the reported positions and the deactivated accounts.
- */
-export class AccountBook {
-  passcodes = new Map<string, Passcode>();
-  otps = new Map<string, OtpRequest>();
-  lastOtp: OtpRequest | null = null;
-  guestPhones = new Map<string, string | null>();
-  /** The name and e-mail a guest gave at checkout ("auth/guestUpdate"). */
-  guestDetails = new Map<string, { fullName: string; email: string | null }>();
-  positions = new Map<string, { lat: number; lng: number; city: string | null; state: string | null }>();
-  deactivated = new Set<string>();
-  /** Told of each code made (the sandbox started for a person prints it: no message is sent). */
-  onIssued: ((otp: OtpRequest) => void) | null = null;
-  private nextOtp = 1;
-  private nextUser = 1;
-
-  reset(accounts: Map<string, SandboxAccount>): void {
-    this.passcodes.clear();
-    const fixture = loadFixture<Record<string, string>>('accounts/passcodes.json');
-    for (const [phone, passcode] of Object.entries(fixture)) {
-      const account = accounts.get(phone);
-      if (account) this.passcodes.set(account.userId, hashPasscode(passcode));
-    }
-    this.otps.clear();
-    this.lastOtp = null;
-    this.guestPhones.clear();
-    this.guestDetails.clear();
-    this.positions.clear();
-    this.deactivated.clear();
-    this.nextOtp = 1;
-    this.nextUser = 1;
-  }
-
-  setPasscode(userId: string, passcode: string): void {
-    this.passcodes.set(userId, hashPasscode(passcode));
-  }
-
-  checkPasscode(userId: string, passcode: string): boolean {
-    return passcodeMatches(this.passcodes.get(userId), passcode);
-  }
-
-  newUserId(): string {
-    return hexId('6601a1c2e4b0ffff', this.nextUser++);
-  }
-
-  issueOtp(phoneNumber: string, type: string, isVOTP: boolean, email: string | null, resendCount = 0): OtpRequest {
-    const n = this.nextOtp++;
-    const now = Date.now();
-    const otp: OtpRequest = {
-      _id: hexId('6a0c0de0', n),
-      id: n,
-      phoneNumber,
-      email,
-      type,
-      isVOTP,
-      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      createdOn: now,
-      expiresAt: now + OTP_LIFETIME_MS,
-      attempts: 0,
-      resendCount,
-      verificationId: null,
-      used: false,
-    };
-    this.otps.set(otp._id, otp);
-    this.lastOtp = otp;
-    this.onIssued?.(otp);
-    return otp;
-  }
-
-  /** Takes the proof of a confirmed code for this phone (once); false when there is none. */
-  takeProof(verificationId: unknown, phoneNumber: string): boolean {
-    if (typeof verificationId !== 'string' || verificationId === '') return false;
-    const otp = [...this.otps.values()].find((o) => o.verificationId === verificationId);
-    if (!otp || otp.used || otp.phoneNumber !== phoneNumber) return false;
-    otp.used = true;
-    return true;
-  }
-}
+import { bodyOf, envelope, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxAccount, SandboxRoutes, SandboxState } from '../data/state';
+import { productListItem } from '../data/product_records';
+import { type OtpRequest, OTP_RESEND_LIMIT, normalisePhone, OTP_MAX_ATTEMPTS } from '../data/accounts';
 
 /** The code request as the backend answers it: everything but the code. */
 function otpReply(otp: OtpRequest): JsonObject {
@@ -156,8 +24,15 @@ function otpReply(otp: OtpRequest): JsonObject {
   };
 }
 
-/** The signed-in user as "auth/me" answers it (the identity server's claims and the profile fields). */
-function userRecord(account: SandboxAccount): JsonObject {
+/** How many of the products a user viewed last "auth/me" carries (the Account tab's strip; the history page has them all). */
+const RECENTLY_VIEWED = 10;
+
+/**
+ * The signed-in user as "auth/me" answers it: the identity server's claims, the profile fields and what the
+ * Account tab counts and lists, each from what the sandbox holds of the user: the stores followed, the
+ * reviews written and the products viewed last (newest first).
+ */
+function userRecord(state: SandboxState, account: SandboxAccount): JsonObject {
   const [given, ...family] = account.fullName.split(' ');
   const out: JsonObject = {
     sub: account.userId,
@@ -170,12 +45,21 @@ function userRecord(account: SandboxAccount): JsonObject {
     family_name: family.join(' '),
     email: account.email,
     birthday: account.birthday ?? null,
-    followedStoresCount: 0,
-    myReviewsCounts: 0,
+    followedStoresCount: state.stores.followsOf(account.userId).size,
+    myReviewsCounts: state.myReviews.reviews.filter((r) => r.userId === account.userId).length,
+    recentlyViewedProducts: recentlyViewed(state, account.userId),
   };
   // A user without a picture has no "profilePicture" key: an empty one would count as a picture.
   if (account.profilePicture) out.profilePicture = account.profilePicture;
   return out;
+}
+
+function recentlyViewed(state: SandboxState, userId: string): JsonObject[] {
+  const liked = state.home.likesOf(userId);
+  return state.history.of(userId).flatMap((e) => {
+    const product = state.table.product(e.productId);
+    return product ? [productListItem(product, liked.has(product._id))] : [];
+  }).slice(0, RECENTLY_VIEWED);
 }
 
 /** A birthday as the profile form writes it ("2001-3-7"): a real date, in the past. */
@@ -301,7 +185,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
       const details = book.guestDetails.get(userId);
       return { sub: userId, name: details?.fullName ?? 'Guest User', preferred_username: book.guestPhones.get(userId) ?? null, email: details?.email ?? null, isEmailVerified: false };
     }
-    return userRecord(account);
+    return userRecord(state, account);
   });
 
   /**
@@ -336,7 +220,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     account.birthday = birthday === '' ? null : birthday;
     account.gender = gender === '' ? null : gender;
     if (typeof url === 'string' && url !== '') account.profilePicture = { ...(picture as JsonObject), url, type: 'image' };
-    return { success: true, message: 'Profile updated successfully', data: userRecord(account) };
+    return { success: true, message: 'Profile updated successfully', data: userRecord(state, account) };
   });
 
   /** Like the backend, an account with an order on its way or a refund still owed is neither deactivated nor deleted. */

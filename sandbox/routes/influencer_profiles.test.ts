@@ -25,10 +25,13 @@ describe('influencer profiles', () => {
   it('answers a profile by its influencer id or user id, as the app reads it, with the caller\'s follow', async () => {
     const ayesha = t.sessionOf(AYESHA);
     await t.call('POST', 'connection', { connectionId: HAMZA.userId, requestType: 'following' }, ayesha);
+    // The count is the followers list's: the fixture influencers who follow one another, and Ayesha.
+    const followers = (await t.call('GET', `connection?userId=${HAMZA.userId}`, undefined, ayesha)).body.data as unknown[];
+    expect(followers).toHaveLength(5);
     for (const query of [`id=${HAMZA.id}`, `userId=${HAMZA.userId}`]) {
       const { status, body } = await t.call('GET', `influencers/detail?${query}`, undefined, ayesha);
       const record = InfluencerDetailModel.fromJson(body.data);
-      expect([status, record._id, record.followersCount, record.isMyFollowing, record.platformCommission]).toEqual([200, HAMZA.id, 1, true, 50]);
+      expect([status, record._id, record.followersCount, record.isMyFollowing, record.platformCommission]).toEqual([200, HAMZA.id, followers.length, true, 50]);
       expect((record.zirels ?? []).length).toBeGreaterThan(0);
       expect((record.products ?? []).length).toBeGreaterThan(0);
     }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { influencerReportModel } from '@/models/influencer/influencer_report_model';
 import { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import { FollowedStoresModel } from '@/models/user/followed_stores_model';
-import { AYESHA, BILAL, testSandbox } from '../test_client';
+import { AYESHA, BILAL, HAMZA, testSandbox } from '../test_client';
 
 const t = testSandbox();
 const approve = (userId: string) => t.call('POST', '/__sandbox/influencer', { userId, status: 'approve' });
@@ -40,20 +40,33 @@ describe("the influencer's reports", () => {
   });
 
   it('lists the referred sales within the days asked for, and the earning products by what they earned', async () => {
-    await approve(AYESHA);
-    const all = await t.call('GET', 'influencers/refernceProduct?page=1&count=100&startDate=&endDate=', undefined, t.sessionOf(AYESHA));
+    const all = await t.call('GET', 'influencers/refernceProduct?page=1&count=100&startDate=&endDate=', undefined, t.sessionOf(HAMZA));
     const records = ((all.body.data as { data: unknown[] }).data ?? []).map(ReferenceProductModel.fromJson);
     expect(records.length).toBeGreaterThan(0);
     const newest = new Date(records[0].createdOn!);
     const text = `${String(newest.getDate()).padStart(2, '0')}/${String(newest.getMonth() + 1).padStart(2, '0')}/${newest.getFullYear()}`;
-    const one = await t.call('GET', `influencers/refernceProduct?page=1&count=100&startDate=${encodeURIComponent(text)}&endDate=${encodeURIComponent(text)}`, undefined, t.sessionOf(AYESHA));
+    const one = await t.call('GET', `influencers/refernceProduct?page=1&count=100&startDate=${encodeURIComponent(text)}&endDate=${encodeURIComponent(text)}`, undefined, t.sessionOf(HAMZA));
     const thatDay = (one.body.data as { data: unknown[] }).data.map(ReferenceProductModel.fromJson);
     expect(thatDay.length).toBeGreaterThan(0);
     expect(thatDay.every((r) => new Date(r.createdOn!).toDateString() === newest.toDateString())).toBe(true);
 
-    const revenue = (await t.call('GET', 'reports/revenue?page=1&count=10&startdate=&enddate=', undefined, t.sessionOf(AYESHA))).body.data as { earned: number; productName: string }[];
+    const revenue = (await t.call('GET', 'reports/revenue?page=1&count=10&startdate=&enddate=', undefined, t.sessionOf(HAMZA))).body.data as { earned: number; productName: string }[];
     expect(revenue.length).toBeGreaterThan(0);
     expect(revenue.map((r) => r.earned)).toEqual([...revenue.map((r) => r.earned)].sort((a, b) => b - a));
+  });
+
+  it("gives each influencer their own figures: a new one's links have brought nothing yet", async () => {
+    await approve(AYESHA);
+    const week = reportPath('last7Days', day(2025, 3, 8), day(2025, 3, 14, 23, 59, 59));
+    const report = async (userId: string) => influencerReportModel.fromJson((await t.call('GET', week, undefined, t.sessionOf(userId))).body.data);
+    const [seasoned, fresh] = [await report(HAMZA), await report(AYESHA)];
+    expect(seasoned.yearlyEarning! + seasoned.graph!.totalClick!).toBeGreaterThan(0);
+    expect([fresh.lastDayEarning, fresh.MonthlyEarning, fresh.yearlyEarning, fresh.graph!.totalClick, fresh.graph!.totalOrders, fresh.graph!.totalEarning]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(fresh.graph!.x_Axis).toHaveLength(7);
+    for (const path of ['influencers/refernceProduct?page=1&count=100&startDate=&endDate=', 'reports/revenue?page=1&count=10']) {
+      const body = (await t.call('GET', path, undefined, t.sessionOf(AYESHA))).body.data as { data?: unknown[] } | unknown[];
+      expect(Array.isArray(body) ? body : body.data).toEqual([]);
+    }
   });
 
   it("answers the caller's followed stores and wished-for products with their counts", async () => {

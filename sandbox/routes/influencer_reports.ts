@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
-import { envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { ProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { ProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -26,8 +26,15 @@ function dayStart(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
-/** The traffic of one hour of an influencer's referral links: busier in the evening, none at night. */
-function hourFigures(influencerId: string, hourStart: number): { click: number; orders: number; earning: number } {
+/** Whose links a report covers: the influencer's id (the seed of the figures) and whether the links have any history. */
+export interface ReferralLinks {
+  influencerId: string;
+  hasHistory: boolean;
+}
+
+/** The traffic of one hour of an influencer's referral links: busier in the evening, none at night, none at all for links without a history. */
+function hourFigures({ influencerId, hasHistory }: ReferralLinks, hourStart: number): { click: number; orders: number; earning: number } {
+  if (!hasHistory) return { click: 0, orders: 0, earning: 0 };
   const hour = new Date(hourStart).getHours();
   const weight = hour < 7 ? 0 : hour < 17 ? 0.6 : 1;
   const click = Math.floor(unit(`${influencerId}:c:${hourStart}`) * 14 * weight);
@@ -40,14 +47,14 @@ function sum(points: { click: number; orders: number; earning: number }[]) {
   return points.reduce((a, p) => ({ click: a.click + p.click, orders: a.orders + p.orders, earning: a.earning + p.earning }), { click: 0, orders: 0, earning: 0 });
 }
 
-function dayFigures(influencerId: string, start: number) {
-  return sum(Array.from({ length: 24 }, (_, h) => hourFigures(influencerId, start + h * HOUR)));
+function dayFigures(links: ReferralLinks, start: number) {
+  return sum(Array.from({ length: 24 }, (_, h) => hourFigures(links, start + h * HOUR)));
 }
 
 /** The earnings of the whole days from `from` up to (not including) `until`. */
-function earningBetween(influencerId: string, from: number, until: number): number {
+function earningBetween(links: ReferralLinks, from: number, until: number): number {
   let total = 0;
-  for (let day = dayStart(from); day < until; day = dayStart(day + DAY + HOUR)) total += dayFigures(influencerId, day).earning;
+  for (let day = dayStart(from); day < until; day = dayStart(day + DAY + HOUR)) total += dayFigures(links, day).earning;
   return total;
 }
 
@@ -58,18 +65,18 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * (labelled "14 Mar"), over the days from `startDate` to `endDate`; the earnings figures are counted up to
  * the start of the caller's day.
  */
-export function influencerReport(influencerId: string, type: string, startDate: number, endDate: number, currentDate: number): JsonObject {
+export function influencerReport(links: ReferralLinks, type: string, startDate: number, endDate: number, currentDate: number): JsonObject {
   const points: { click: number; orders: number; earning: number }[] = [];
   const labels: string[] = [];
   if (type === 'yesterday') {
     const start = dayStart(startDate);
     for (let h = 0; h < 24; h++) {
-      points.push(hourFigures(influencerId, start + h * HOUR));
+      points.push(hourFigures(links, start + h * HOUR));
       labels.push(`${pad(h)}:00`);
     }
   } else {
     for (let day = dayStart(startDate); day <= endDate; day = dayStart(day + DAY + HOUR)) {
-      points.push(dayFigures(influencerId, day));
+      points.push(dayFigures(links, day));
       const d = new Date(day);
       labels.push(`${pad(d.getDate())} ${MONTHS[d.getMonth()]}`);
     }
@@ -78,9 +85,9 @@ export function influencerReport(influencerId: string, type: string, startDate: 
   const now = new Date(currentDate);
   const totals = sum(points);
   return {
-    lastDayEarning: dayFigures(influencerId, dayStart(today - HOUR)).earning,
-    MonthlyEarning: earningBetween(influencerId, new Date(now.getFullYear(), now.getMonth(), 1).getTime(), today),
-    yearlyEarning: earningBetween(influencerId, new Date(now.getFullYear(), 0, 1).getTime(), today),
+    lastDayEarning: dayFigures(links, dayStart(today - HOUR)).earning,
+    MonthlyEarning: earningBetween(links, new Date(now.getFullYear(), now.getMonth(), 1).getTime(), today),
+    yearlyEarning: earningBetween(links, new Date(now.getFullYear(), 0, 1).getTime(), today),
     graph: { x_Axis: points, y_Axis: labels, totalClick: totals.click, totalOrders: totals.orders, totalEarning: totals.earning },
   };
 }
@@ -95,8 +102,9 @@ interface ReferralSale {
   createdOn: number;
 }
 
-/** The sales of the last days through the influencer's links, newest first; the same every time asked on a day. */
-function referralSales(state: SandboxState, influencerId: string, now: number): ReferralSale[] {
+/** The sales of the last days through the influencer's links, newest first; the same every time asked on a day; none for links without a history. */
+function referralSales(state: SandboxState, { influencerId, hasHistory }: ReferralLinks, now: number): ReferralSale[] {
+  if (!hasHistory) return [];
   const products = state.table.products.filter((p) => p.status === 'active');
   const sales: ReferralSale[] = [];
   const today = dayStart(now);
@@ -138,8 +146,8 @@ const whole = (text: string | undefined): number | null => (text !== undefined &
  * All are the caller's own: the token says whose.
  */
 export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
-  /** The caller's influencer id, or the refusal sent to a caller who is none. */
-  const influencerOf = (request: FastifyRequest, reply: FastifyReply): string | null => {
+  /** The caller's referral links, or the refusal sent to a caller who is no influencer. */
+  const influencerOf = (request: FastifyRequest, reply: FastifyReply): ReferralLinks | null => {
     const caller = userIdOf(request);
     if (caller === null) {
       void unauthorized(reply);
@@ -150,29 +158,29 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
       void refuse(reply, 403, 'You are not an influencer');
       return null;
     }
-    return String(record._id);
+    return { influencerId: String(record._id), hasHistory: state.influencers.hasReferralHistory(caller) };
   };
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/influencers/report', async (request, reply) => {
-    const id = influencerOf(request, reply);
-    if (id === null) return reply;
+    const links = influencerOf(request, reply);
+    if (links === null) return reply;
     const { type = '' } = request.query;
     const [start, end, current] = [whole(request.query.startDate), whole(request.query.endDate), whole(request.query.currentDate)];
     if (!['yesterday', 'last7Days', 'last30Days'].includes(type) || start === null || end === null || current === null || start > end) {
       return refuse(reply, 400, 'type, startDate, endDate and currentDate are required');
     }
     if (end - start > 31 * DAY) return refuse(reply, 400, 'A report covers at most 30 days');
-    return envelope(reply, 200, true, 'Report fetched', influencerReport(id, type, start, end, current));
+    return envelope(reply, 200, true, 'Report fetched', influencerReport(links, type, start, end, current));
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/reports/revenue', async (request, reply) => {
-    const id = influencerOf(request, reply);
-    if (id === null) return reply;
+    const links = influencerOf(request, reply);
+    if (links === null) return reply;
     const page = Math.max(1, whole(request.query.page) ?? 1);
     const count = Math.min(50, Math.max(1, whole(request.query.count) ?? 10));
     // One row a product: its latest order and what it earned in all.
     const rows = new Map<string, JsonObject>();
-    for (const sale of referralSales(state, id, Date.now())) {
+    for (const sale of referralSales(state, links, Date.now())) {
       const row = rows.get(sale.product._id);
       if (row) row.earned = (row.earned as number) + Math.round(sale.commission);
       else rows.set(sale.product._id, { productId: sale.product._id, productName: sale.product.nameEn, productImage: sale.product.productImage, orderId: sale.orderId, productPrice: sale.price, earned: Math.round(sale.commission) });
@@ -182,13 +190,14 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/influencers/refernceProduct', async (request, reply) => {
-    const id = influencerOf(request, reply);
-    if (id === null) return reply;
+    const links = influencerOf(request, reply);
+    if (links === null) return reply;
+    const id = links.influencerId;
     const page = Math.max(1, whole(request.query.page) ?? 1);
     const count = Math.min(100, Math.max(1, whole(request.query.count) ?? 100));
     const [from, to] = [dayOfText(request.query.startDate), dayOfText(request.query.endDate)];
     const inRange = (at: number) => from === null || to === null || (at >= from && at < to + DAY);
-    const records = referralSales(state, id, Date.now())
+    const records = referralSales(state, links, Date.now())
       .filter((s) => inRange(s.createdOn))
       .map((s) =>
         markReal(

@@ -1,23 +1,23 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
-import { addressLine } from '../addresses';
-import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
-import { productListItem, searchHit } from '../product_records';
+import { addressLine } from '../data/addresses';
+import { bodyOf, envelope, realText, refuse, userIdOf } from './http_helpers';
+import { productListItem, searchHit } from '../data/product_records';
 import {
-  latestReview,
-  ratingRecord,
-  relatedDocument,
-  relatedProducts,
-  reviewRecord,
-  subProductVariant,
-  variantTypes,
-  type MediaAddress,
-} from '../product_pages';
-import { quickDeliveryFee } from '../pricing';
-import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
-import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
+latestReview,
+ratingRecord,
+relatedDocument,
+relatedProducts,
+reviewRecord,
+subProductVariant,
+variantTypes,
+type MediaAddress,
+} from '../data/product_pages';
+import { quickDeliveryFee } from '../data/pricing';
+import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { MEDIA_PREFIX } from './media';
+import { zirelFixture, zirelReply, vouchersFor, appliesTo } from '../data/home';
 
 /** The origin the request came to: the sandbox is its own media host. */
 export function mediaAddress(request: FastifyRequest): MediaAddress {
@@ -142,7 +142,7 @@ function brokenDetail(mode: string, reply: FastifyReply, record: JsonObject) {
 /**
  * The product page: GET "products/detail/v8" (every catalogue product, by product or sub-product id),
  * "products/qcomm_status", "products/detail/ratings/V2", "reviews/product/<id>", "products/promotional",
- * "products/detail/relatedData", POST "products/track" (views), and the hosted-search recommendations
+ * "products/detail/relatedData", POST "products/track" (views; a signed-in buyer's detail is one too), and the hosted-search recommendations
  * GET "algolia-search/related-products/" and "algolia-search/bought-together/". The user is always the
  * token's: the "userId" the app sends with a detail is not read.
  */
@@ -155,6 +155,8 @@ export const productPageRoutes: SandboxRoutes = async (app, { state }) => {
     const city = realText(request.query.city) ?? state.buyerPlace(viewer)?.city ?? null;
     const askedSub = found.sub._id === id;
     if (viewer !== null && request.query.qrCodeScan === 'true') state.scans.record(viewer, found.product._id, Date.now());
+    // A signed-in buyer's opening of a product page is a view of it: it joins the buyer's recently viewed.
+    if (viewer !== null && !state.isGuest(viewer)) state.history.record(viewer, found.product._id, Date.now());
     const record = detailRecord(state, found.product, found.sub, askedSub, viewer, city, mediaAddress(request));
     const mode = state.pages.detailMode(found.product._id);
     if (mode !== 'normal') return brokenDetail(mode, reply, record);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PromotionModel } from '@/models/influencer/promotion_model';
 import { ProductReferralModel } from '@/models/catalogue/product_referral_model';
 import { VoucherModel } from '@/models/user/voucher_model';
-import { AYESHA, BILAL, testSandbox } from '../test_client';
+import { AYESHA, BILAL, HAMZA, testSandbox } from '../test_client';
 
 const t = testSandbox();
 const LAWN = '6650b1000000000000000007';
@@ -17,15 +17,23 @@ async function approved(userId: string): Promise<string> {
 describe('the influencer promotions of the token user', () => {
   it('answers the figures and the items of one kind, and refuses a buyer who is no influencer', async () => {
     expect((await t.call('GET', 'promotions?type=', undefined, t.sessionOf(BILAL))).status).toBe(403);
-    await approved(AYESHA);
-    const all = await t.call('GET', 'promotions?type=', undefined, t.sessionOf(AYESHA));
+    const all = await t.call('GET', 'promotions?type=', undefined, t.sessionOf(HAMZA));
     const record = PromotionModel.fromJson(all.body.data);
     expect(record.commissionPercentage).toBe(7);
     expect(new Set(record.topSellingProducts!.map((p) => p.referenceType))).toEqual(new Set(['product', 'zirel', 'stream']));
-    const streams = PromotionModel.fromJson((await t.call('GET', 'promotions?type=stream', undefined, t.sessionOf(AYESHA))).body.data);
+    const streams = PromotionModel.fromJson((await t.call('GET', 'promotions?type=stream', undefined, t.sessionOf(HAMZA))).body.data);
     expect(streams.topSellingProducts!.every((p) => p.referenceType === 'stream')).toBe(true);
-    const found = await t.call('GET', 'promotions/productsV2?page=1&count=10&keyword=lawn&type=product&filtertype=', undefined, t.sessionOf(AYESHA));
+    const found = await t.call('GET', 'promotions/productsV2?page=1&count=10&keyword=lawn&type=product&filtertype=', undefined, t.sessionOf(HAMZA));
     expect((found.body.data as { products: Array<{ productId: string }> }).products.map((p) => p.productId)).toEqual([LAWN]);
+  });
+
+  it("answers a new influencer's figures as zeros, with nothing promoted yet", async () => {
+    await approved(AYESHA);
+    const record = PromotionModel.fromJson((await t.call('GET', 'promotions?type=', undefined, t.sessionOf(AYESHA))).body.data);
+    expect([record.noOfProductsSold, record.soldPercentage, record.totalCommission, record.commissionPercentage, record.totalViews, record.viewsPercentage, record.engagemenRate, record.engagementPercentage]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(record.topSellingProducts).toEqual([]);
+    const listed = await t.call('GET', 'promotions/productsV2?page=1&count=10&keyword=&type=&filtertype=', undefined, t.sessionOf(AYESHA));
+    expect((listed.body.data as { products: unknown[] }).products).toEqual([]);
   });
 
   it('files a referral under the token influencer, never the one the body names, and refuses an unknown product', async () => {

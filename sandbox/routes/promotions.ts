@@ -1,12 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { markReal } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import { newLine } from '../carts';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import { newLine } from '../data/carts';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { isLine, lineFrom } from './cart';
+import { fixtureTagsOf } from '../data/influencer_lists';
+import type { ReferralRecord } from '../data/promotions';
 
 interface PromotionFixture {
   figures: JsonObject;
@@ -14,35 +16,6 @@ interface PromotionFixture {
 }
 
 const REAL_FIGURES = ['soldPercentage', 'totalCommission', 'commissionPercentage', 'viewsPercentage', 'engagementPercentage'];
-
-/** A referral an influencer registered, and a voucher an influencer created, as the server keeps them. */
-export interface ReferralRecord extends JsonObject {
-  id: number;
-  productId: string;
-  subProductId: string | null;
-  influencerId: string;
-}
-
-/** The promotions side's memory: referrals, created vouchers, the wishlist adds received, how "promotions" answers. */
-export class PromotionBook {
-  referrals: ReferralRecord[] = [];
-  vouchers: Array<{ userId: string; voucher: JsonObject }> = [];
-  wishlistAdds: Array<{ userId: string; ids: unknown }> = [];
-  promotionsMode: 'normal' | 'garbled' = 'normal';
-  private nextReferral = 480;
-
-  reset(): void {
-    this.referrals = [];
-    this.vouchers = [];
-    this.wishlistAdds = [];
-    this.promotionsMode = 'normal';
-    this.nextReferral = 480;
-  }
-
-  newReferralNumber(): number {
-    return this.nextReferral++;
-  }
-}
 
 /** A promoted item: the product's list record with its kind, units sold and the commission it earned. */
 function promotedItem(state: SandboxState, item: PromotionFixture['items'][number], liked: Set<string>): JsonObject | null {
@@ -53,13 +26,23 @@ function promotedItem(state: SandboxState, item: PromotionFixture['items'][numbe
 
 const KINDS = ['zirel', 'stream', 'product'];
 
-function promotedItems(state: SandboxState, type: string, liked: Set<string>): JsonObject[] {
+/** The promoted items of an influencer whose links have a history (of one kind, or all); none for a new influencer. */
+function promotedItems(state: SandboxState, userId: string, type: string, liked: Set<string>): JsonObject[] {
+  if (!state.influencers.hasReferralHistory(userId)) return [];
   const fixture = loadFixture<PromotionFixture>('user/promotions.json');
   const wanted = KINDS.includes(type) ? fixture.items.filter((i) => i.referenceType === type) : fixture.items;
   return wanted.flatMap((i) => {
     const item = promotedItem(state, i, liked);
     return item ? [item] : [];
   });
+}
+
+/** What a new influencer's promotions come to: nothing sold, seen or earned, and no change against last month. */
+const NO_FIGURES: JsonObject = { noOfProductsSold: 0, soldPercentage: 0, totalCommission: 0, commissionPercentage: 0, totalViews: 0, viewsPercentage: 0, engagemenRate: 0, engagementPercentage: 0 };
+
+/** The promotions' figures against last month: those of the influencer's links, or nothing for links without a history. */
+function figuresOf(state: SandboxState, userId: string): JsonObject {
+  return state.influencers.hasReferralHistory(userId) ? loadFixture<PromotionFixture>('user/promotions.json').figures : NO_FIGURES;
 }
 
 /** "d/m/yyyy" as a day's start, or null. */
@@ -128,10 +111,11 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     const record = influencerOf(request, reply);
     if (!record) return reply;
     if (book.promotionsMode === 'garbled') return envelope(reply, 200, true, 'Promotions fetched', { fullName: record.fullName, noOfProductsSold: 'many', topSellingProducts: 'none' });
-    const liked = state.home.likesOf(String(record.userId));
-    const figures = markReal({ ...loadFixture<PromotionFixture>('user/promotions.json').figures }, ...REAL_FIGURES);
-    const tags = Array.isArray(record.contentTags) ? record.contentTags : ['Fashion', 'Lifestyle'];
-    return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, request.query.type ?? '', liked).slice(0, 5) });
+    const userId = String(record.userId);
+    const liked = state.home.likesOf(userId);
+    const figures = markReal({ ...figuresOf(state, userId) }, ...REAL_FIGURES);
+    const tags = Array.isArray(record.contentTags) ? record.contentTags : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
+    return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, userId, request.query.type ?? '', liked).slice(0, 5) });
   });
 
   app.get<{ Querystring: { type?: string; keyword?: string; page?: string; count?: string } }>('/promotions/productsV2', async (request, reply) => {
@@ -140,7 +124,7 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     const keyword = (request.query.keyword ?? '').trim().toLowerCase();
     const perPage = Math.min(Math.max(Math.trunc(Number(request.query.count)) || 10, 1), 50);
     const page = Math.max(Math.trunc(Number(request.query.page)) || 1, 1);
-    const items = promotedItems(state, request.query.type ?? '', state.home.likesOf(String(record.userId))).filter((i) => keyword === '' || String(i.productName).toLowerCase().includes(keyword));
+    const items = promotedItems(state, String(record.userId), request.query.type ?? '', state.home.likesOf(String(record.userId))).filter((i) => keyword === '' || String(i.productName).toLowerCase().includes(keyword));
     return envelope(reply, 200, true, 'Promotion products fetched', { products: items.slice((page - 1) * perPage, page * perPage), total: items.length });
   });
 

@@ -117,10 +117,13 @@ export interface SearchArgs extends FromDeepLink {
   subKeyword?: string;
   /** A campaign banner's search link (a `CompaignSearchModel`). */
   compaignSearch?: unknown;
-  /** An influencer picking products for the shop, with the influencer's collections. */
+  /** An influencer picking products for the shop, with the influencer's collections, the shop's products and commissions. */
   fromInfluencerProfile?: boolean;
   collections?: unknown[];
+  influencerproducts?: unknown[];
   influencerId?: string;
+  platformCommission?: number | null;
+  referlCommission?: number | null;
 }
 
 export interface WishlistArgs {

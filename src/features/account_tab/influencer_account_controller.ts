@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -97,6 +97,7 @@ export class InfluencerAccountController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    this.refreshUserWhenShownAgain();
     if (!this.isGuest) void this.getWallet();
     await this.fetchLiveConfig();
     void HomeFeedEvents.trackAccountSettingViewed();
@@ -117,6 +118,24 @@ export class InfluencerAccountController extends Controller {
 
   override onClose(): void {
     this.scrollController.dispose();
+  }
+
+  /**
+   * The dashboard keeps the tab once shown, so its first load is not made again when the buyer comes back to
+   * it: the user (whose record lists the products viewed last, and the counts) is asked for again each time
+   * the tab is shown again, after products were viewed from the home, say.
+   */
+  private refreshUserWhenShownAgain(): void {
+    const dashboard = registry.findPort(DashboardPort);
+    if (!dashboard) return;
+    this.own(
+      reaction(
+        () => dashboard.selectedPage(),
+        (page, before) => {
+          if (page === DashboardPages.account && before !== DashboardPages.account) void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
+        },
+      ),
+    );
   }
 
   override onReady(): void {

@@ -21,6 +21,7 @@ import { useFieldBinding } from '@/widgets/field_binding';
 import { KeyedForm } from '@/widgets/form_key';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
+import { RAISED_LABEL_GAP } from '@/widgets/raised_label_gap';
 import orvaneIcon from '@/assets/svg/orvane.svg';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController } from './influencer_account_controller';
@@ -86,7 +87,11 @@ const SignUpField = observer(function SignUpField({
         input: { startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined },
         htmlInput: { ref: input.inputRef, onSelect: input.onSelect, enterKeyHint: 'next', inputMode, 'aria-label': id, 'data-key': `${id}_key` },
       }}
-      sx={{ mt: '16px', '& .MuiOutlinedInput-root': { borderRadius: radii.xl, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body) } }}
+      sx={{
+        mt: '16px',
+        '& .MuiOutlinedInput-root': { borderRadius: radii.xl, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body) },
+        ...RAISED_LABEL_GAP,
+      }}
     />
   );
 });

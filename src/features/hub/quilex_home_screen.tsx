@@ -15,7 +15,7 @@ import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import { BannerSction } from '@/widgets/sections/banner_sction';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';

@@ -27,10 +27,24 @@ export const InfluencerPages = { myShop: 0, promotion: 1, buyerSide: 2, reports:
 export class InfluencerDashboardController extends Controller {
   selectedIndex: number = InfluencerPages.myShop;
   influencer: InfluencerDetailModel | null = null;
+  /** No record to show: none was kept and the server's did not come (My Shop offers to ask again). */
+  recordFailed = false;
 
   constructor() {
     super();
-    makeObservable(this, { selectedIndex: observable, influencer: observableRef, navigationItems: computed, openPage: action, copyInfluencer: action });
+    makeObservable<InfluencerDashboardController, 'setRecordFailed'>(this, {
+      selectedIndex: observable,
+      influencer: observableRef,
+      recordFailed: observable,
+      navigationItems: computed,
+      openPage: action,
+      copyInfluencer: action,
+      setRecordFailed: action,
+    });
+  }
+
+  private setRecordFailed(failed: boolean): void {
+    this.recordFailed = failed;
   }
 
   /** The bar's five slots; the account item draws the record's picture (the placeholder without one). */
@@ -61,14 +75,26 @@ export class InfluencerDashboardController extends Controller {
   }
 
   async getInfluencer(): Promise<void> {
+    let read = false;
     try {
       const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getInfluencer(10)).read();
-      if (reply.kind === 'ok' && !this.isClosed) this.copyInfluencer(reply.data);
+      if (reply.kind === 'ok') {
+        read = true;
+        if (!this.isClosed) this.copyInfluencer(reply.data);
+      }
     } catch (e) {
       log('influencer dashboard: record request failed', e);
     } finally {
       registry.maybeFind(UtilService)?.hideLoader();
+      if (!this.isClosed) this.setRecordFailed(!read && this.influencer === null);
     }
+  }
+
+  /** My Shop's "Retry" after the record did not come: asked for again, under the loader. */
+  retryRecord(): void {
+    this.setRecordFailed(false);
+    registry.find(UtilService).showLoader();
+    void this.getInfluencer();
   }
 
   /** The record of a reply's "data" or of the kept copy; one that cannot be read leaves the one shown. */

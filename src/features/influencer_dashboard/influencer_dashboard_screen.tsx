@@ -8,6 +8,7 @@ import { LoadingPage } from '@/app/not_found_page';
 import { whenIdle } from '@/app/frames';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bottom_nav_height';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { MyShopPage } from '@/features/influencer_profile';
 import { PromotionPage } from './promotion';
 import { InfluencerDashboardController, InfluencerPages } from './influencer_dashboard_controller';
@@ -38,7 +39,8 @@ function page(index: number, controller: InfluencerDashboardController): ReactNo
       return <AccountPage />;
     default:
       // My Shop is the influencer's own profile: it waits for the record (kept, then fetched) it is drawn from.
-      return controller.influencer ? <MyShopPage key={controller.influencer._id ?? 'own'} args={{ influencer: controller.influencer, fromUser: false }} /> : <LoadingPage />;
+      if (controller.influencer) return <MyShopPage key={controller.influencer._id ?? 'own'} args={{ influencer: controller.influencer, fromUser: false }} />;
+      return controller.recordFailed ? <LoadFailedNotice label="my_shop_failed" message="Your shop could not be loaded." onRetry={() => controller.retryRecord()} /> : <LoadingPage />;
   }
 }
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/app/flavors';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -32,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetWidgets();
   F.resetForTest();
+  vi.restoreAllMocks();
 });
 
 describe('the profile page', () => {
@@ -62,6 +63,25 @@ describe('the profile page', () => {
     expect([has('profile_under_review'), has('create_Live_Stream')]).toEqual([true, false]);
     await userEvent.click(screen.getByRole('button', { name: 'go_orvane' }));
     expect(said).toEqual([['Profile Pending', 'Your profile is under review. You cannot add products yet.']]);
+  });
+
+  it("an approved owner's Add Products opens the search with the shop's collections, products and commissions", async () => {
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const { ProductModel } = await import('@/models/catalogue/product_model');
+    const { FilterData } = await import('@/models/catalogue/filter_data');
+    const opened: [string, unknown][] = [];
+    vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string, options?: { arguments?: unknown }) => {
+      opened.push([name, options?.arguments]);
+      return Promise.resolve(undefined);
+    }) as typeof navigator.toNamed);
+    const collections = [new CollectionModel({ sId: 'c0', title: 'Eid' })];
+    const products = [new ProductModel({
+        productId: 'p-1', productImage: '', productName: 'Lawn suit', productDescription: '', productCondition: 'new', productPrice: 1000, productSalePrice: 0, productHeader: '', productDiscount: 0,
+        productDeliveryType: '', productRating: 0, productTotalReviews: 0, productFooter: '', filterData: new FilterData(), isLike: false, productImages: [],
+      })];
+    shown({ status: 'approve', collections, products, platformCommission: 50, referalCommission: 10 }, false);
+    await userEvent.click(screen.getByRole('button', { name: 'go_orvane_search' }));
+    expect(opened).toEqual([['/searchScreen', { fromInfluencerProfile: true, collections, influencerproducts: products, influencerId: 'inf-1', platformCommission: 50, referlCommission: 10 }]]);
   });
 
   it('an approved owner without sessions sees "No live sessions now" above "Go Live Now"; a visitor sees only the text', () => {

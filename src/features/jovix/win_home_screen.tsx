@@ -8,7 +8,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/ring_spinner';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
 import { showFailureDialog } from '@/widgets/failure_widget';
 import { AppConfig, radii, zv } from '@/theme/app_config';

@@ -277,8 +277,17 @@ export class OrdersScreenController extends Controller {
     void this.getOrdersByStatus(this.startDate, this.endDate);
   }
 
-  /** Back: the dashboard's home page, with nothing to go back to. */
+  /**
+   * Back. Opened over the dashboard (its Account tab's "My Orders") or the Account page of its own, back to
+   * that page as it was, on its tab; opened from anywhere else (the order-placed page), the dashboard's home,
+   * with nothing to go back to.
+   */
   toggleBack(): void {
+    const below = navigator.previousRoute;
+    if (below === RouteNames.dashboard || below === RouteNames.influencerAccount) {
+      navigator.back();
+      return;
+    }
     void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: DashboardPages.home } });
   }
 

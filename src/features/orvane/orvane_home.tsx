@@ -23,6 +23,7 @@ import liveIcon from '@/assets/svg/live.svg';
 import { OrvaneHomeController } from './orvane_home_controller';
 import { OrvaneShimmer } from './orvane_shimmer';
 import { bindOrvane } from './orvane_app_binding';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -92,6 +93,8 @@ export const OrvaneHome = observer(function OrvaneHome({ controller }: { control
       <TopBar controller={controller} />
       {controller.isLoading ? (
         <OrvaneShimmer />
+      ) : controller.failed ? (
+        <LoadFailedNotice label="orvane_home_failed" message="The shop could not be loaded." onRetry={() => controller.retry()} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
           {controller.sections.map((s, i) => (

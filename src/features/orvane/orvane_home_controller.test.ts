@@ -122,6 +122,17 @@ describe('the home\'s load', () => {
     expect(shown(controller)).toEqual([['products', 'fresh']]);
   });
 
+  it('with no kept copy, an answer that does not come offers Retry, which asks again under the shimmer', async () => {
+    const answers: Answer[] = [async () => Promise.reject(new Error('offline')), async () => fresh];
+    const { controller } = home({ homeSections: () => answers.shift()!() });
+    controller.onStart();
+    await vi.waitFor(() => expect([controller.isLoading, controller.failed]).toEqual([false, true]));
+    controller.retry();
+    expect(controller.isLoading).toBe(true);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect([controller.failed, shown(controller)]).toEqual([false, [['products', 'fresh']]]);
+  });
+
   it.each([
     ['the JSON value true', '{"isSuccess":true,"data":{"value":true}}', true],
     ['the text "true"', '{"isSuccess":true,"data":{"value":"true"}}', false],

@@ -61,6 +61,8 @@ export class OrvaneHomeController extends Controller {
   isLoading = false;
   /** Absent until the switch is read. */
   isLiveEnabled: boolean | null = null;
+  /** The server's sections did not come and none were kept to show: the page offers to ask again. */
+  failed = false;
 
   constructor(private readonly deps: OrvaneHomeDeps = appDeps) {
     super();
@@ -68,7 +70,9 @@ export class OrvaneHomeController extends Controller {
       sections: observableRef,
       isLoading: observable,
       isLiveEnabled: observable,
+      failed: observable,
       setLoading: action,
+      setFailed: action,
       setLiveEnabled: action,
       copyAllSections: action,
     });
@@ -76,6 +80,10 @@ export class OrvaneHomeController extends Controller {
 
   setLoading(loading: boolean): void {
     this.isLoading = loading;
+  }
+
+  setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   setLiveEnabled(enabled: boolean): void {
@@ -90,16 +98,34 @@ export class OrvaneHomeController extends Controller {
     const cached = await this.deps.cachedSections();
     if (this.isClosed) return;
     if (cached !== null) this.copyAllSections(cached.data);
-    void this.deps
-      .homeSections()
-      .then((data) => {
-        if (this.isClosed) return;
-        if (data !== null) this.copyAllSections(data);
-      })
-      .catch((e) => log('Error fetching orvane sections: ', e))
-      .finally(() => {
-        if (!this.isClosed) this.setLoading(false);
-      });
+    void this.loadSections();
+  }
+
+  /** The server's sections in place of those shown; when none come and none are shown, the page says so. */
+  private async loadSections(): Promise<void> {
+    let came = false;
+    try {
+      const data = await this.deps.homeSections();
+      if (this.isClosed) return;
+      if (data !== null) {
+        came = true;
+        this.copyAllSections(data);
+      }
+    } catch (e) {
+      log('Error fetching orvane sections: ', e);
+    } finally {
+      if (!this.isClosed) {
+        this.setFailed(!came && this.sections.length === 0);
+        this.setLoading(false);
+      }
+    }
+  }
+
+  /** "Retry" after the sections did not come: asked for again under the shimmer. */
+  retry(): void {
+    this.setFailed(false);
+    this.setLoading(true);
+    void this.loadSections();
   }
 
   async fetchLiveConfig(): Promise<void> {

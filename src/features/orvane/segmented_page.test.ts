@@ -95,6 +95,18 @@ describe('the segmented page', () => {
     expect([asked, c.errorMessage]).toEqual([['42'], message]);
   });
 
+  it('a load that brings no page is asked again on Retry, and the page it then brings is shown', async () => {
+    const answers = [async () => null, async () => Promise.reject(new Error('offline')), async () => page('[{"title":"A"}]')];
+    const asked: string[] = [];
+    const { c } = controller({ pageId: 'seg' }, { fetchPage: async (id) => (asked.push(id), answers.shift()!()) });
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    c.retry();
+    await vi.waitFor(() => expect([c.isLoading, c.failed, c.errorMessage]).toEqual([false, true, 'Error loading page: Error: offline']));
+    c.retry();
+    await vi.waitFor(() => expect(c.sections.map((s) => s.title)).toEqual(['A']));
+    expect([asked, c.failed, c.errorMessage]).toEqual([['seg', 'seg', 'seg'], false, '']);
+  });
+
   it('asks nothing without an id', () => {
     const { c, asked } = controller({ title: 'Lawn', type: 'list' });
     expect([asked, c.isLoading, c.sections]).toEqual([[], false, []]);

@@ -16,6 +16,7 @@ import { ScanAndShopSearchWidget } from '@/widgets/sections/scan_and_shop_search
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { AppRouteArgs } from '@/app/route_args';
@@ -24,11 +25,17 @@ import { convertProductsToMap, getDiscountForProduct, getOriginalPriceForProduct
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
-/** A network icon, or its asset when it has no address or its picture does not load. */
+/**
+ * A network icon, or its asset when it has no address or its picture does not load, in a box of its own
+ * size: the picture's frame fills whatever holds it, and in the title's row it took the title's room.
+ */
 function SectionIcon({ url, asset, side }: { url: string | null | undefined; asset: string; side: number }) {
   const fallback = <AssetIcon src={asset} width={side} height={side} />;
-  if (!url) return fallback;
-  return <NetworkPicture src={url} style={{ width: side, height: side }} failed={fallback} loading={fallback} />;
+  return (
+    <Box component="span" sx={{ display: 'block', width: side, height: side, flexShrink: 0 }}>
+      {url ? <NetworkPicture src={url} style={{ width: side, height: side }} failed={fallback} loading={fallback} /> : fallback}
+    </Box>
+  );
 }
 
 /** One card, drawn again when the server's price of its product arrives. */
@@ -63,7 +70,7 @@ function SectionBlock({ section, index, controller }: { section: Section; index:
         </Box>
         {section.ctaText ? (
           <TapArea {...semantics(`segmented_view_all_${index}`)} onClick={() => void controller.onViewAll(section)} sx={{ gap: '5px', pr: '8px', flexShrink: 0 }}>
-            <Box component="span" sx={{ fontSize: 15, fontWeight: 500, color: zv.primary }}>
+            <Box component="span" sx={{ fontSize: 15, fontWeight: 500, color: zv.primary, whiteSpace: 'nowrap' }}>
               {section.ctaText}
             </Box>
             <SectionIcon url={section.ctaIcon?.url} asset={arrowIcon} side={13.15} />
@@ -115,6 +122,7 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
       </Box>
     );
   }
+  if (controller.failed && sections.length === 0) return <LoadFailedNotice label="segmented_failed" message="This page could not be loaded." onRetry={() => controller.retry()} />;
   if (controller.errorMessage !== '') {
     return (
       <Box role="alert" sx={{ m: '20px', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>

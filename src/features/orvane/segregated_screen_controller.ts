@@ -33,6 +33,8 @@ export class SegregatedScreenController extends Controller {
   isLoading = false;
   /** Not empty when the last load failed or gave no sections (the page shows its own words, not this). */
   errorMessage = '';
+  /** The last load brought no page (no answer, or one that could not be read): the page offers to load again. */
+  failed = false;
   pageId = '';
 
   constructor(
@@ -44,6 +46,7 @@ export class SegregatedScreenController extends Controller {
       pageData: observableRef,
       isLoading: observable,
       errorMessage: observable,
+      failed: observable,
       pageId: observable,
       settle: action,
       begin: action,
@@ -69,7 +72,13 @@ export class SegregatedScreenController extends Controller {
   settle(page: SegmentedModel | null | undefined, error: string): void {
     if (page !== undefined) this.pageData = page ?? this.pageData;
     this.errorMessage = error;
+    this.failed = page === undefined;
     this.isLoading = false;
+  }
+
+  /** Loads the page again after a load that failed. */
+  retry(): void {
+    if (this.pageId !== '' && !this.isLoading) void this.fetchSegmentedPageData(this.pageId);
   }
 
   async fetchSegmentedPageData(id: string): Promise<void> {

@@ -19,7 +19,7 @@ import searchIcon from '@/assets/pexla/search.svg';
 import { PexlaHomeController } from './pexla_home_controller';
 import { useSlotController } from '@/widgets/use_slot_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
 
 /** The category band: pictures only, none opens anything. */

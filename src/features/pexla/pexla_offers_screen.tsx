@@ -6,7 +6,7 @@ import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { MasonryColumns } from '@/widgets/masonry_columns';
 import { DROPDOWN_OPTIONS, PexlaOffersController } from './pexla_home_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { BackButton, CityLabel, DealKindChips, OptionDropDown, PexlaPage, SectionHeading } from './widgets/pexla_parts';
 
 /**

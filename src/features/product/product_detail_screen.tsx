@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -28,7 +28,7 @@ import { ProductReviews } from './widgets/product_reviews';
 import { ProductBottomBar } from './widgets/product_bottom_bar';
 import { ProductPageShimmer } from './widgets/product_placeholders';
 import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
-import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
+import { FloatingSearchButton } from '@/widgets/floating_search_button';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 let untagged = 0;
@@ -166,7 +166,11 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const scrolling = useRef(false);
-  const searchAside = useHideOnScroll(scroller);
+  // The floating search button moves within the scrolling part of the page, above its buying buttons.
+  const scrollArea = useCallback(() => {
+    const r = scroller.current?.getBoundingClientRect();
+    return r ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom } : null;
+  }, []);
   useSystemBack(() => leavePage(controller));
   const toTab = (i: number) => {
     controller.setActiveTab(i);
@@ -226,16 +230,15 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
           )}
         </PullToRefresh>
       </Box>
-      <TapArea
-        {...semantics('product_floating_search', 'product_floating_search_key')}
-        onClick={() => {
+      <FloatingSearchButton
+        label="product_floating_search"
+        place={{ position: 'fixed', zIndex: 3, right: px(40), top: `calc(50% + ${px(225)})` }}
+        area={scrollArea}
+        onTap={() => {
           registry.findPort(SearchPort)?.discardController();
           void navigator.toNamed('/searchScreen', { arguments: undefined });
         }}
-        sx={{ position: 'fixed', right: px(40), top: `calc(50% + ${px(225)})`, zIndex: 3, width: px(64), height: px(64), borderRadius: px(25), bgcolor: AppColors.primary, border: `4px solid ${zv.white}`, boxShadow: `0 4px 12px ${zv.shadowStrong}`, ...steppedAside(searchAside) }}
-      >
-        <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} tint={zv.white} />
-      </TapArea>
+      />
       <ProductBottomBar controller={controller} />
     </Box>
   );

@@ -21,6 +21,8 @@ export class MyReviewsController extends Controller {
   historyList: GetReviewModel[] = [];
   historyCount = 0;
   isLoading = false;
+  /** The last load brought no list (no answer, or one that could not be read): the tab offers to load again. */
+  failed = false;
   /** 0: "To Review", 1: "History". */
   selectedTab = 0;
   readonly specialPrice: number;
@@ -31,7 +33,7 @@ export class MyReviewsController extends Controller {
     super();
     this.specialPrice = args?.specialPrice ?? 0;
     this.reviews = reviews;
-    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: observable, selectedTab: observable });
+    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: observable, failed: observable, selectedTab: observable });
   }
 
   override onInit(): void {
@@ -45,13 +47,20 @@ export class MyReviewsController extends Controller {
     void this.getReviews(index === 0 ? 'to' : 'history');
   }
 
+  /** "Retry" after a load that brought nothing: the tab shown is asked for again. */
+  retry(): void {
+    void this.getReviews(this.selectedTab === 0 ? 'to' : 'history');
+  }
+
   async getReviews(type: 'to' | 'history'): Promise<void> {
     const ticket = ++this.load;
+    let read = false;
     runInAction(() => {
       this.toReviewList = [];
       this.historyList = [];
       this.historyCount = 0;
       this.isLoading = true;
+      this.failed = false;
     });
     try {
       const reply = (await this.reviews.getReviewsByType(type)).read();
@@ -60,6 +69,7 @@ export class MyReviewsController extends Controller {
         log('Failed response or no data.');
         return;
       }
+      read = true;
       for (const e of reply.data.failures) log(String(e));
       const to: GetReviewModel[] = [];
       const history: GetReviewModel[] = [];
@@ -76,7 +86,12 @@ export class MyReviewsController extends Controller {
     } catch (e) {
       log('HTTP error: ', e);
     } finally {
-      if (ticket === this.load) runInAction(() => (this.isLoading = false));
+      if (ticket === this.load) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.failed = !read;
+        });
+      }
     }
   }
 }

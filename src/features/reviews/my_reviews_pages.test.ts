@@ -29,10 +29,15 @@ describe('MyReviewsController', () => {
   it.each([
     ['a refusal', () => Promise.resolve(answer({ kind: 'refused', status: 400, message: null }))],
     ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('%s ends the spinner with empty lists (the empty texts show)', async (_, load) => {
-    const c = new MyReviewsController(undefined, { getReviewsByType: load as never });
+  ])('%s ends the spinner with empty lists and offers Retry, which asks for the tab again', async (_, load) => {
+    const asked: string[] = [];
+    const answers = [load, () => Promise.resolve(answer(groups(['initial'])))];
+    const c = new MyReviewsController(undefined, { getReviewsByType: ((type: string) => (asked.push(type), answers.shift()!())) as never });
     await c.getReviews('to');
-    expect([c.isLoading, c.toReviewList.length, c.historyList.length]).toEqual([false, 0, 0]);
+    expect([c.isLoading, c.failed, c.toReviewList.length, c.historyList.length]).toEqual([false, true, 0, 0]);
+    c.retry();
+    await vi.waitFor(() => expect([c.isLoading, c.failed, c.toReviewList.length]).toEqual([false, false, 1]));
+    expect(asked).toEqual(['to', 'to']);
   });
 
   it('a tap on the tab shown asks for nothing; the other tab asks for its type', () => {

@@ -18,6 +18,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyReviewsController } from './my_reviews_controller';
 import { HistoryWidget, ToReviewWidgets } from './widgets/review_cards';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 const TABS = ['To Review', 'History'] as const;
 
@@ -35,6 +36,7 @@ const Centered = ({ children }: { children: React.ReactNode }) => <Box sx={{ fle
 
 const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
+  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
   if (c.toReviewList.length === 0) return <Centered>No Reviews Found</Centered>;
   return (
     <Box role="list" aria-label="to_review" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -55,6 +57,7 @@ const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsControl
 
 const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
+  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
   if (c.historyList.length === 0) return <Centered>No History Reviews Found</Centered>;
   const picture = registry.maybeFind(UserController)?.user.profilePicture?.url;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetReviewModel, Product, ReviewsItems } from '@/models/catalogue/get_review_model';
-import { averageRating, ratingWord, reviewPicture, reviewVariantLine } from './review_views';
+import { averageRating, orderNumberOf, ratingWord, reviewPicture, reviewVariantLine } from './review_views';
 import { groupKinds } from './my_reviews_controller';
 import { historyPrice, toReviewPrice } from './widgets/review_cards';
 
@@ -41,6 +41,13 @@ describe('the review cards', () => {
     [{ price: 1000, specialPrice: 800 }, { current: '800', struck: '1,000' }],
     [{ price: 1000, specialPrice: 1000 }, { current: '1,000', struck: null }],
   ])('the history price of %j', (p, shown) => expect(historyPrice(item(p))).toEqual(shown));
+
+  it.each([
+    ['its order number and id', { orderId: 'ORD-100001', orderZanvoraId: 'ZNV-250101-00001' }, 'ZNV-250101-00001'],
+    ['its id alone', { orderId: 'ORD-100001' }, 'ORD-100001'],
+    ['an empty number', { orderId: 'ORD-100001', orderZanvoraId: '' }, 'ORD-100001'],
+    ['neither', {}, ''],
+  ])('a review item with %s names its order as the order pages do', (_, ids, shown) => expect(orderNumberOf(item({}, ids))).toBe(shown));
 
   it('puts a seller group on the tabs of the statuses it holds', () => {
     const group = (...statuses: string[]) => GetReviewModel.fromJson({ seller: { storeName: 'S' }, reviewsItems: statuses.map((status) => ({ status })) });

@@ -18,6 +18,14 @@ export function reviewVariantLine(product: Product | null): string {
 }
 
 /** The mean of the four ratings. */
+/**
+ * The order a review item belongs to, as the buyer knows it everywhere (the order-placed page, the order
+ * list and its detail show the marketplace's order number): its number, else its id.
+ */
+export function orderNumberOf(item: Pick<ReviewsItems, 'orderZanvoraId' | 'orderId'> | null): string {
+  return item?.orderZanvoraId || item?.orderId || '';
+}
+
 export function averageRating(r: Pick<ReviewsItems, 'overallRating' | 'productQuality' | 'sellerService' | 'deliveryService'>): number {
   return ((r.overallRating ?? 0) + (r.productQuality ?? 0) + (r.sellerService ?? 0) + (r.deliveryService ?? 0)) / 4;
 }

@@ -22,7 +22,7 @@ import { useFormattedInput } from '@/widgets/use_formatted_input';
 import { MyReviewsController } from './my_reviews_controller';
 import { MEDIA_LIMIT, WriteRiviewController, writeRiviewDeps, type RatingKey } from './write_riview_controller';
 import { ReviewSubmintpopupWidget } from './widgets/review_cards';
-import { reviewPicture } from './review_views';
+import { orderNumberOf, reviewPicture } from './review_views';
 
 /** How long the confirmation stays before the page closes by itself. */
 export const CONFIRMATION_MS = 5000;
@@ -117,7 +117,7 @@ export const WriteRiviewScreen = observer(function WriteRiviewScreen({ c }: { c:
           <Box sx={{ display: 'flex', gap: '10px' }}>
             <SizedPicture src={reviewPicture(product)} width={60} height={60} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
             <Box sx={{ minWidth: 0 }}>
-              <Box sx={{ fontSize: typeScale.caption, color: zv.grey }}>Order ID: {c.reviewModel?.orderZanvoraId ?? c.reviewModel?.orderId ?? c.reviewId ?? ''}</Box>
+              <Box sx={{ fontSize: typeScale.caption, color: zv.grey }}>Order ID: {orderNumberOf(c.reviewModel) || (c.reviewId ?? '')}</Box>
               <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: typeScale.body }}>{product?.productName ?? ''}</Box>
             </Box>
           </Box>

@@ -22,6 +22,7 @@ import type { HostedSearch, HostedSearchResponse } from '@/platform/hosted_searc
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import type { HttpResponse } from '@/services/http_service';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 import { AutoSuggestModel } from '@/models/catalogue/auto_suggest_model';
 import { QuerySuggestion } from '@/models/catalogue/query_suggestion';
 import { SearchDataModel } from '@/models/catalogue/search_data_model';
@@ -190,6 +191,8 @@ export class SearchScreenController extends Controller {
   fromWishList = false;
   fromInfluencerProfile = false;
   collections: CollectionModel[] = [];
+  /** The products already in the shop an influencer adds to. */
+  influencerProducts: ProductModel[] = [];
   influencerId: string | null = null;
   selectedCollectionIndex = 0;
   platformCommission: number | null = null;
@@ -250,6 +253,7 @@ export class SearchScreenController extends Controller {
       fromWishList: observable,
       fromInfluencerProfile: observable,
       collections: observableRef,
+      influencerProducts: observableRef,
       influencerId: observable,
       selectedCollectionIndex: observable,
       categoryTitle: computed,
@@ -332,7 +336,11 @@ export class SearchScreenController extends Controller {
             this.fromWishList = a.fromWishList === true;
             this.fromInfluencerProfile = a.fromInfluencerProfile === true;
             this.collections = Array.isArray(a.collections) ? (a.collections as CollectionModel[]) : [];
+            this.influencerProducts = Array.isArray(a.influencerproducts) ? (a.influencerproducts as ProductModel[]) : [];
             this.influencerId = typeof a.influencerId === 'string' ? a.influencerId : null;
+            // The shop's own commissions when the profile hands them on, rather than those of a profile found open.
+            if (typeof a.platformCommission === 'number') this.platformCommission = a.platformCommission;
+            if (typeof a.referlCommission === 'number') this.referalCommission = a.referlCommission;
           }
         });
         if (this.compaignSearch !== null) this.getCompainSearchFilter();

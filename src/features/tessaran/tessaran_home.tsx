@@ -8,7 +8,7 @@ import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';

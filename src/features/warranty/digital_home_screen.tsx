@@ -14,7 +14,7 @@ import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { DigitalHomeController } from './digital_home_controller';
 import { openWarrantyDetails } from './warranty_details_controller';
 import { BrandChip, CategoryCircle } from './widgets/catalogue_tiles';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { EmptyText, Heading, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 

@@ -7,7 +7,7 @@ import { usePageController } from '@/core/react';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { observedSize } from '@/widgets/observed_size';
 import { DrawTurns, useTurn } from '@/widgets/draw_turns';

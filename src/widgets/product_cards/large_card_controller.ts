@@ -374,7 +374,7 @@ export class LargeCardController extends Controller {
     }
   }
 
-  /** "Promote": the influencer's promotion form for the product. */
+  /** "Promote": the influencer's promotion form for the product, with what the influencer earns on it, as the product page's "Earn" hands it. */
   promote(): void {
     const p = this.props;
     void navigator.toNamed('/promoteOffer', {
@@ -383,7 +383,7 @@ export class LargeCardController extends Controller {
         subProductId: p.subProductId && p.subProductId !== '' ? p.subProductId : p.productId,
         influencerId: p.influencerId ?? null,
         influencerProductCommission: p.referalCommission ?? null,
-        commission: null,
+        commission: this.commissionNow(),
       },
     });
   }

@@ -139,6 +139,18 @@ describe('the large card', () => {
     expect(within(price).getByText('RS. 1,000')).toBeTruthy();
   });
 
+  it('Promote opens the promotion form with what the influencer earns on the product, as the card prices it', async () => {
+    const prices = ServerPriceController.ensure();
+    runInAction(() => {
+      prices.priceResponse = new CalculatePriceResponse(new Map([['sp-1', new ProductPriceDetail({ price: 1000, salesPrice: 800, commission: 200, gst: 0 })]]));
+    });
+    renderApp(() => <ProductWidgetLarge {...card({ promoteBy: true, referalCommission: 10, influencerId: 'inf-1' })} />);
+    fireEvent.click(screen.getByText('Promote'));
+    await wait(5);
+    expect([navigator.currentRoute, navigator.arguments]).toEqual(['/promoteOffer', { productId: 'p-1', subProductId: 'sp-1', influencerId: 'inf-1', influencerProductCommission: 10, commission: '20' }]);
+    act(() => void navigator.back());
+  });
+
   it('a tap opens the product page with what the card knows, and the page\'s answer sets the heart', async () => {
     renderApp(() => <ProductWidgetLarge {...card({ isFromHome: true })} />);
     fireEvent.click(screen.getByLabelText('go_produt_detail_screen'));

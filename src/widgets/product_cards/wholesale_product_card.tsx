@@ -67,13 +67,16 @@ export function WholesaleProductCard(props: WholesaleProductCardProps) {
         <NetworkPicture src={props.imageUrl} fit="cover" />
       </Box>
       <Box sx={{ minHeight: AppConfig.scaleSize(22) }}>
-        <StackedPriceWidget
-          price={props.price}
-          smallFontSize={9}
-          largeFontSize={16}
-          preDiscountPrice={showPill && former !== '' ? former : null}
-          discount={showPill ? Number.parseInt(props.discount ?? '0', 10) : null}
-        />
+        {/* A product the server has not priced shows no price, not a currency with no amount. */}
+        {props.price !== '' && (
+          <StackedPriceWidget
+            price={props.price}
+            smallFontSize={9}
+            largeFontSize={16}
+            preDiscountPrice={showPill && former !== '' ? former : null}
+            discount={showPill ? Number.parseInt(props.discount ?? '0', 10) : null}
+          />
+        )}
       </Box>
     </Box>
   );

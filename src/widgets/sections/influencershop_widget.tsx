@@ -17,6 +17,8 @@ import { priceWidget } from '@/widgets/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 
 const w = (n: number) => AppConfig.scaleSize(n);
+/** A product card's height: the picture, the product's name on one line, the sold count and the price. */
+const CARD_HEIGHT = 186;
 
 /** The portrait (first image) and the banner (second image) of the influencer, each the placeholder when missing or empty. */
 export function influencerPictures(images: readonly string[] | null | undefined, placeholder: string): { portrait: string; banner: string } {
@@ -108,11 +110,14 @@ function ShopProduct({ product, placeholder, resize }: { product: ProductModel; 
     );
   };
   return (
-    <PlainBox role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: w(105.78), height: 170, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
+    <PlainBox role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: w(105.78), height: CARD_HEIGHT, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
       <PlainBox sx={{ height: 103.39, borderRadius: '4.31px', overflow: 'hidden' }}>
         <NetworkPicture src={image} />
       </PlainBox>
       <PlainBox sx={{ px: '6px', pt: '4px' }}>
+        <PlainBox aria-label="product_name" sx={{ fontSize: typeScale.tiny, fontWeight: 600, color: zv.ink, lineHeight: '15px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {product.productName}
+        </PlainBox>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
           <LocalFireDepartmentIcon style={{ fontSize: 10, color: zv.deleteRed }} />
           {`${product.soldItems ?? 0} Sold`}
@@ -151,7 +156,7 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
           <NetworkPicture src={pictures.banner} />
         </PlainBox>
         <PlainBox sx={{ height: 5 }} />
-        <PlainBox sx={{ height: 170, display: 'flex', gap: '8px', overflowX: 'auto' }}>
+        <PlainBox sx={{ height: CARD_HEIGHT, display: 'flex', gap: '8px', overflowX: 'auto' }}>
           {section.data.map((p) => (
             <ShopProduct key={p.productId} product={p} placeholder={placeholder} resize={resize} />
           ))}

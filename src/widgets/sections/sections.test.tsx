@@ -233,8 +233,9 @@ describe('the influencer-shop section', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
   });
 
-  it('a portrait opens the profile and a product its page in the shop view', async () => {
+  it('a portrait opens the profile and a product, its card named, its page in the shop view', async () => {
     renderApp(() => <InfluencershopWidget section={section([product('p1', { influencerId: 'inf-1' })], { influencerData: new InfluencerData('inf-1', []) })} />);
+    expect(within(screen.getByLabelText('go_produc_Detail')).getByLabelText('product_name').textContent).toBe('Product p1');
     fireEvent.click(screen.getByLabelText('go_influencer_Profile'));
     await wait(5);
     expect([navigator.currentRoute, navigator.arguments]).toEqual(['/influencerProfile', { influencer: null, influencerId: 'inf-1', fromUser: true }]);

@@ -9,6 +9,7 @@ import type { FocusNode } from '@/view_state/focus_node';
 import type { FieldValidator } from '@/widgets/app_form';
 import { useFieldBinding } from '@/widgets/field_binding';
 import type { KeyboardKind } from '@/widgets/form_input_field';
+import { RAISED_LABEL_GAP } from '@/widgets/raised_label_gap';
 
 const INPUT_MODE: Partial<Record<KeyboardKind, 'text' | 'tel' | 'email'>> = { text: 'text', phone: 'tel', email: 'email' };
 const NO_FORMATTERS = [] as const;
@@ -72,6 +73,7 @@ export const OrvaneTextField = observer(function OrvaneTextField({
         sx={{
           '& .MuiOutlinedInput-root': { borderRadius: radii.md, fontFamily: FONT_FAMILY, fontSize: `${AppConfig.scaleSize(typeScale.body)}px`, bgcolor: zv.white },
           '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
+          ...RAISED_LABEL_GAP,
         }}
       />
     </Box>

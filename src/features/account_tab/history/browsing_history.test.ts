@@ -38,13 +38,15 @@ const entry = (historyId: string, createdOn: number | null, name = historyId) =>
   return p;
 };
 
-function setUp(items: ProductModel[], now: Date, deleted: 'ok' | 'refused' = 'ok') {
+/** `failing`: how many loads fail (no answer) before the list comes. */
+function setUp(items: ProductModel[], now: Date, deleted: 'ok' | 'refused' = 'ok', failing = 0) {
+  let fails = failing;
   const priced: unknown[] = [];
   const sent: unknown[] = [];
   const refreshUser = vi.fn(async () => {});
   const deps: BrowsingHistoryDeps = {
     history: {
-      getUserHistory: () => Promise.resolve({ read: () => ({ kind: 'ok', status: 200, message: null, data: { items, failures: [] } }) }) as never,
+      getUserHistory: () => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ read: () => ({ kind: 'ok', status: 200, message: null, data: { items, failures: [] } }) })) as never,
       deleteUserHistory: (body) => (sent.push(body), Promise.resolve({ read: () => (deleted === 'ok' ? { kind: 'ok', data: null } : { kind: 'refused', message: 'no' }) }) as never),
     },
     prices: () => ({ calculateProductPrices: async (list) => void priced.push(...list) }),
@@ -68,6 +70,14 @@ describe('BrowsingHistoryScreenController', () => {
     ]);
     expect(priced).toEqual(['h1', 'h2', 'h3', 'h4'].map((h) => ({ id: `s-${h}`, quantity: 1 })));
     expect(c.isLoading).toBe(false);
+  });
+
+  it('a load that brings no list says so, and the list a second load brings replaces the notice', async () => {
+    const { c } = setUp(items(), now, 'ok', 1);
+    await c.getBrowsingHistory();
+    expect([c.isLoading, c.failed, c.shownGroups.length]).toEqual([false, true, 0]);
+    await c.getBrowsingHistory();
+    expect([c.failed, c.shownGroups.map((g) => g.label)]).toEqual([false, ['Today', 'Yesterday']]);
   });
 
   it('ticks: an entry then its group counts it once; unticking the group drops them all; Select All goes yesterday first', async () => {

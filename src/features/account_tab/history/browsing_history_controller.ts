@@ -53,6 +53,8 @@ export class BrowsingHistoryScreenController extends Controller {
   bits: Bits = bitsOf(false);
   isAllSelected = false;
   isLoading = false;
+  /** The last load brought no list (no answer, or one that could not be read): the page offers to load again. */
+  failed = false;
   private readonly deps: BrowsingHistoryDeps;
 
   constructor(deps: BrowsingHistoryDeps = appDeps()) {
@@ -64,6 +66,7 @@ export class BrowsingHistoryScreenController extends Controller {
       bits: observableRef,
       isAllSelected: observable,
       isLoading: observable,
+      failed: observable,
       rows: computed,
       clearAllList: action,
       toggleSelection: action,
@@ -104,7 +107,11 @@ export class BrowsingHistoryScreenController extends Controller {
 
   async getBrowsingHistory(): Promise<void> {
     this.clearAllList();
-    runInAction(() => (this.isLoading = true));
+    let read = false;
+    runInAction(() => {
+      this.isLoading = true;
+      this.failed = false;
+    });
     try {
       const reply = (await this.deps.history.getUserHistory()).read();
       if (reply.kind === 'unreadable') {
@@ -115,6 +122,7 @@ export class BrowsingHistoryScreenController extends Controller {
         log("API call failed or response 'isSuccess' is false.");
         return;
       }
+      read = true;
       for (const e of reply.data.failures) log('Error parsing product: ', e);
       const now = this.deps.now();
       const groupOf = historyGrouper(now);
@@ -140,7 +148,10 @@ export class BrowsingHistoryScreenController extends Controller {
     } catch (e) {
       log('Error in getBrowsingHistory: ', e);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.failed = !read;
+      });
     }
   }
 

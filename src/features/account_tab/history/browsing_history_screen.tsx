@@ -19,6 +19,7 @@ import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { BrowsingHistoryScreenController, type HistoryRow } from './browsing_history_controller';
 import type { HistoryGroup } from './history_groups';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 
 /** The history's tiles keep their own actions: open the product, add one unit, take it off the wishlist. */
@@ -176,7 +177,7 @@ export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c
         </Box>
         <SelectedCount c={c} />
       </Box>
-      {c.isLoading ? <HistoryShimmer /> : <HistoryList c={c} />}
+      {c.isLoading ? <HistoryShimmer /> : c.failed ? <LoadFailedNotice label="browsing_history_failed" message="Your browsing history could not be loaded." onRetry={() => void c.getBrowsingHistory()} /> : <HistoryList c={c} />}
       <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: typeScale.body, color: zv.ink }}>
           <SelectAllTick c={c} />

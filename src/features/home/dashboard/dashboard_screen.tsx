@@ -1,4 +1,4 @@
-import { Suspense, memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -11,16 +11,12 @@ import type { DashboardArgs } from '@/app/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bottom_nav_height';
-import { steppedAside, useHideOnScroll } from '@/widgets/use_hide_on_scroll';
-import { PlainTap } from '@/widgets/plain_tap';
-import { AssetIcon } from '@/widgets/asset_icon';
-import { semantics } from '@/widgets/semantics';
+import { FloatingSearchButton } from '@/widgets/floating_search_button';
 import { DashboardPages } from '@/ports';
 import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
 import { AccountTabPage, preloadAccountTab } from '@/features/account_tab';
-import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { log } from '@/logger/logger';
 import { HomeScreen } from '../home_screen';
 import { HomeScreenController } from '../home_screen_controller';
@@ -126,38 +122,6 @@ function usePageShown(controller: DashboardController): number {
   return shown;
 }
 
-function FloatingSearchButton({ page }: { page: number }) {
-  const size = AppConfig.scaleSize(64);
-  const button = useRef<HTMLButtonElement>(null);
-  const hidden = useHideOnScroll(button, page);
-  return (
-    <PlainTap
-      ref={button}
-      {...semantics('floating_search')}
-      onClick={() => {
-        void HomeFeedEvents.trackFloatingActionButtonSearchClick();
-        void navigator.toNamed('/searchScreen');
-      }}
-      style={{
-        position: 'absolute',
-        zIndex: 4,
-        right: AppConfig.scaleSize(12),
-        top: '50%',
-        transform: 'translateY(-50%)',
-        width: size,
-        height: size,
-        borderRadius: AppConfig.scaleSize(25),
-        background: zv.primary,
-        border: `4px solid ${zv.white}`,
-        boxShadow: `0 4px 8px ${zv.shadowMedium}`,
-        ...steppedAside(hidden),
-      }}
-    >
-      <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} />
-    </PlainTap>
-  );
-}
-
 /**
  * The buyer dashboard: five pages behind the bottom bar (categories, wishlist, home as the start page,
  * cart, account) that do not swipe, and the floating search button. A page once shown keeps its state.
@@ -212,12 +176,28 @@ const DashboardScreen = observer(function DashboardScreen() {
     );
   }, []);
 
+  // The floating search button moves within the pages' part of the screen, above the bar.
+  const shell = useRef<HTMLDivElement>(null);
+  const pagesArea = useCallback(() => {
+    const r = shell.current?.getBoundingClientRect();
+    return r ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom - pageBottom } : null;
+  }, [pageBottom]);
+
   return (
-    <Box data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
+    <Box ref={shell} data-testid="dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
       {[0, 1, 2, 3, 4].map((index) =>
         visited.has(index) || index === DashboardPages.home ? <DashboardPage key={index} index={index} shown={index === selected} displayed={index === selected || index === left} bottom={pageBottom} /> : null,
       )}
-      <FloatingSearchButton page={selected} />
+      <FloatingSearchButton
+        label="floating_search"
+        place={{ position: 'absolute', zIndex: 4, right: AppConfig.scaleSize(12), top: `calc(50% - ${AppConfig.scaleSize(32)}px)` }}
+        area={pagesArea}
+        resetKey={selected}
+        onTap={() => {
+          void HomeFeedEvents.trackFloatingActionButtonSearchClick();
+          void navigator.toNamed('/searchScreen');
+        }}
+      />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>
         <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} />
       </Box>

@@ -56,6 +56,15 @@ describe('the Promotion tab', () => {
     expect(c.shownItems.map((p) => p.productId)).toEqual(['z1']);
     await new Promise((r) => setTimeout(r, 0));
     expect([c.promotion?.fullName, c.shownItems.map((p) => p.productId)]).toEqual(['Ayesha', ['z1']]);
+    expect(c.failed).toBe(false);
+  });
+
+  it('a first load that brings nothing offers Retry, which asks for the kind shown again', async () => {
+    const { c, asked } = make({ '': [Promise.resolve('<html>busy</html>'), Promise.resolve(promotion('Hamza', [item('p1', 'product')]))] });
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    c.retry();
+    await vi.waitFor(() => expect(c.promotion?.fullName).toBe('Hamza'));
+    expect([asked, c.failed]).toEqual([['', ''], false]);
   });
 });
 

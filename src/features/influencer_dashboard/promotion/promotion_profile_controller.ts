@@ -42,6 +42,8 @@ export class PromotionProfileScreenController extends Controller {
   promotion: PromotionModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   lists: PromotedLists = NO_ITEMS;
+  /** The last load brought no record while none is shown: the page offers to load again. */
+  failed = false;
   private latest = 0;
   private readonly deps: PromotionProfileDeps;
 
@@ -53,6 +55,7 @@ export class PromotionProfileScreenController extends Controller {
       promotion: observableRef,
       influencer: observableRef,
       lists: observableRef,
+      failed: observable,
       onTabTap: action,
       setInfluencer: action,
     });
@@ -81,8 +84,14 @@ export class PromotionProfileScreenController extends Controller {
     void this.getPromotion(kindOf(index));
   }
 
+  /** "Retry" after a load that brought nothing: the selected kind is asked for again. */
+  retry(): void {
+    void this.getPromotion(kindOf(this.selectedIndex));
+  }
+
   async getPromotion(type: string): Promise<void> {
     const ticket = ++this.latest;
+    let read = false;
     try {
       log('Promotion Response: ', type);
       const reply = (await this.deps.endpoints.getPromotions(type)).read();
@@ -93,6 +102,7 @@ export class PromotionProfileScreenController extends Controller {
           return;
         }
         const record = reply.data;
+        read = true;
         runInAction(() => {
           this.promotion = record;
           this.lists = splitByKind(record.topSellingProducts ?? []);
@@ -106,6 +116,7 @@ export class PromotionProfileScreenController extends Controller {
       log('Error fetching promotions: ', e);
     } finally {
       this.deps.hideLoader();
+      if (ticket === this.latest && !this.isClosed) runInAction(() => (this.failed = !read && this.promotion === null));
     }
   }
 

@@ -13,6 +13,7 @@ import { semantics } from '@/widgets/semantics';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
 import { KindTabs, PromotedList, useRegisteredOrOwn } from './promotion_parts';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileScreenController }) {
   const tiles = figureTiles(c.promotion);
@@ -64,6 +65,7 @@ export const PromotionProfileScreen = observer(function PromotionProfileScreen({
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        {c.failed && <LoadFailedNotice label="promotion_failed" message="Your promotions could not be loaded." onRetry={() => c.retry()} />}
         <FiguresCard c={c} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: typeScale.bodyLarge }}>

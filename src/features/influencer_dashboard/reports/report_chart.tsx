@@ -156,8 +156,11 @@ function warmFigures(): ChartFigures {
   return { series: 0, spots, bounds: axisBounds(spots.map((s) => s.y)), labels: spots.map((s) => `${String(s.x).padStart(2, '0')}:00`), touched: -1 };
 }
 
+/** Calls `done` once drawn. Whatever `done` answers is not taken for the effect's clean-up: a timer's number there made the unmount call a number. */
 function WhenDrawn({ done }: { done: () => void }) {
-  useEffect(done, [done]);
+  useEffect(() => {
+    done();
+  }, [done]);
   return null;
 }
 
@@ -170,7 +173,9 @@ function WhenDrawn({ done }: { done: () => void }) {
 export function warmReportChart(): void {
   if (typeof document === 'undefined') return;
   const root = createRoot(document.createElement('div'));
-  const drop = () => setTimeout(() => root.unmount(), 0);
+  const drop = () => {
+    setTimeout(() => root.unmount(), 0);
+  };
   startTransition(() =>
     root.render(
       <>

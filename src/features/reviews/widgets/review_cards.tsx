@@ -10,7 +10,7 @@ import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/services/date_texts';
 import { MyReviewsController } from '../my_reviews_controller';
-import { averageRating, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
+import { averageRating, orderNumberOf, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';
 import { discountPercent } from '@/models/pricing/product_discount';
 
@@ -58,7 +58,7 @@ export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { ite
           {price.struck !== null && <s style={{ color: zv.grey }}>Rs. {price.struck}</s>}
           {price.badge !== null && <span style={{ color: zv.deleteRed }}>{price.badge}</span>}
         </span>
-        <span style={{ fontSize: typeScale.caption }}>Order ID: {item.orderId ?? ''}</span>
+        <span style={{ fontSize: typeScale.caption }}>Order ID: {orderNumberOf(item)}</span>
         {item.orderStatus === 'delivered' && (
           <button
             type="button"
@@ -94,7 +94,7 @@ export const HistoryWidget = observer(function HistoryWidget({ item }: { item: R
       >
         <SizedPicture src={reviewPicture(item.product)} width={65} height={100} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
-          <span style={{ fontSize: typeScale.caption }}>Order ID: {item.orderZanvoraId ?? item.orderId ?? ''}</span>
+          <span style={{ fontSize: typeScale.caption }}>Order ID: {orderNumberOf(item)}</span>
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.product?.productName ?? ''}</span>
           <span style={{ fontSize: typeScale.caption, color: zv.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{reviewVariantLine(item.product)}</span>
           <span>

@@ -7,7 +7,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { RoundClipWidget } from '@/widgets/ticket_views';
 import { clock12, dayMonthYear, longMonthDate, shortSlashDate } from '@/services/date_texts';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { WarrantyFormPage } from '../add_card/warranty_page';
 import { ClaimDetailsController } from './claim_details_controller';
 import { ManufacturerBlock } from '../widgets/manufacturer_block';

@@ -5,7 +5,7 @@ import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
-import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
 import { MyClaimsScreenController } from './my_claims_controller';
 import { MyClaimScreenWidget } from './claim_tile';

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { covers, freeShift, type Box, type Cover } from './floating_spot';
+
+const box = (left: number, top: number, w: number, h: number): Box => ({ left, top, right: left + w, bottom: top + h });
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** A 360 x 740 phone: the button's place at the right edge, in the middle; it may move above the bottom bar. */
+const HOME = box(296, 344, 52, 52);
+const AREA = box(0, 0, 360, 640);
+const item = (b: Box): Cover => ({ item: b });
+const control = (b: Box): Cover => ({ control: b });
+const page = (...found: Cover[]) => (under: Box) => found.filter((c) => overlaps('item' in c ? c.item : c.control, under));
+
+describe('where the floating search button stands', () => {
+  it.each([
+    ['a label whose middle it would lie on', item(box(300, 360, 40, 16)), true],
+    ['a third of a small icon', item(box(280, 350, 24, 24)), true],
+    ['the corner of a full-width banner\'s picture', item(box(8, 150, 352, 220)), false],
+    ['the end of a centred button text', item(box(200, 380, 100, 18)), false],
+    ['an item beside it', item(box(200, 344, 90, 52)), false],
+    ['the middle of a counter card', control(box(186, 330, 150, 80)), true],
+    ['the edge of a counter card, its middle off the card', control(box(186, 300, 150, 60)), false],
+    ['a corner of a full-width banner', control(box(8, 150, 352, 240)), false],
+  ])('covers %s: %s', (_what, under, covered) => {
+    expect(covers(HOME, under)).toBe(covered);
+  });
+
+  it.each([
+    ['nothing under its place', [], 0],
+    ['a wide card under it, its texts elsewhere', [control(box(12, 300, 336, 120)), item(box(30, 340, 120, 20))], 0],
+    // The Account tab's "Return" shortcut: the nearest spot that leaves it whole, down first.
+    ['a shortcut label under its place', [item(box(300, 340, 44, 40))], 32],
+    ['that label, and another just below', [item(box(300, 340, 44, 40)), item(box(300, 390, 44, 40))], -48],
+    ['that label, and a counter card below it', [item(box(300, 340, 44, 40)), control(box(186, 384, 150, 80))], -48],
+    ['labels all down its edge', Array.from({ length: 16 }, (_, i) => item(box(300, i * 40, 44, 30))), null],
+  ] as const)('with %s it shifts by %s', (_what, found, shift) => {
+    expect(freeShift(HOME, AREA, page(...found))).toBe(shift);
+  });
+
+  it('stays within its area: no spot below the bottom bar, one above the label taken instead', () => {
+    const low = box(296, 560, 52, 52);
+    expect(freeShift(low, AREA, page(item(box(300, 560, 44, 60))))).toBe(-40);
+  });
+});
