@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { watchPictures, type PictureWatch } from './picture_watch';
-import { unitPrice } from '../sandbox/pricing';
-import type { StoredOrder } from '../sandbox/orders';
+import { unitPrice } from '../sandbox/data/pricing';
+import type { StoredOrder } from '../sandbox/data/orders';
 
 type Z = { __zanvora: { currentRoute: string; stack: string[]; storage: { getData(key: string): unknown } } };
 

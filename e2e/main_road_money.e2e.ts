@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { onNewDevice, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
-import { unitPrice } from '../sandbox/pricing';
+import { unitPrice } from '../sandbox/data/pricing';
 
 type Z = WithAppHandle;
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
-import { pexlaDeals, pexlaDealsIn } from '../sandbox/pexla_data';
+import { pexlaDeals, pexlaDealsIn } from '../sandbox/data/pexla_data';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 /** The buyer is in Lahore: her phone's position is there. */

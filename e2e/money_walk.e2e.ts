@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { bilalSignedInWithCart, BILAL, confirmUntil, guestDetailsInLahore } from './buyer_steps';
-import { unitPrice } from '../sandbox/pricing';
-import type { StoredOrder } from '../sandbox/orders';
+import { unitPrice } from '../sandbox/data/pricing';
+import type { StoredOrder } from '../sandbox/data/orders';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, o?: unknown): Promise<unknown> } } };
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
-import { PEXLA_SHOPS, pexlaDeals, pexlaDealsIn } from '../sandbox/pexla_data';
-import type { ApiRequestRecord } from '../sandbox/state';
+import { PEXLA_SHOPS, pexlaDeals, pexlaDealsIn } from '../sandbox/data/pexla_data';
+import type { ApiRequestRecord } from '../sandbox/data/state';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
-import { zirelFixture } from '../sandbox/routes/home';
+import { zirelFixture } from '../sandbox/data/home';
 
 type DebugHandle = AppDebugHandle & {
   cart: { cartCount: number } | undefined;

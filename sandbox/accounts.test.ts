@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from './server';
-import { normalisePhone } from './routes/accounts';
+import { normalisePhone } from './data/accounts';
 import { UserModel } from '@/models/user/user_model';
 
 let sb: Sandbox;

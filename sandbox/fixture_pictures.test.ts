@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
-import { fixtureFiles, loadFixture } from './fixtures';
+import { fixtureFiles, loadFixture } from './data/fixtures';
 import { FIXTURE_IMAGE_HOST } from './pictures/picture_host';
-import { PEXLA_BANNERS, PEXLA_SHOPS, pexlaDeals, pexlaShopRecord } from './pexla_data';
-import { PEXLA_DEALS } from './pexla_deal_data';
+import { PEXLA_BANNERS, PEXLA_SHOPS, pexlaDeals, pexlaShopRecord } from './data/pexla_data';
+import { PEXLA_DEALS } from './data/pexla_deal_data';
 import { AYESHA, testSandbox } from './test_client';
 
 const t = testSandbox();

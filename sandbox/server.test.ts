@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { createSandbox, type Sandbox } from './server';
-import { loadFixture } from './fixtures';
+import { loadFixture } from './data/fixtures';
 
 const INDEX = '<!doctype html><title>app</title>';
 let appDir: string;

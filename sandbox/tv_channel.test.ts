@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIXTURES_DIR } from './fixtures';
+import { FIXTURES_DIR } from './data/fixtures';
 import { testSandbox } from './test_client';
-import { fixtureClip, readClip, TvChannel } from './tv_channel';
+import { fixtureClip, readClip, TvChannel } from './data/tv_channel';
 
 /** What a player reads of a playlist: its first sequence number, its discontinuity count, the files and the marks between them. */
 function read(playlist: string | null) {

@@ -55,10 +55,12 @@ describe.skipIf(process.platform !== 'linux')('npm run ci:busy', () => {
     try {
       // The loads' build and their first loads share the machine with the rest of the unit run: on a CI machine of
       // eight cores that took more than two minutes once, so the bound is wide; what the script printed goes with a failure.
-      await expect
-        .poll(() => [/load 1: first load done/.test(out), /load 2: first load done/.test(out), /command \d+/.test(out)], { timeout: 480_000, interval: 250 })
-        .toEqual([true, true, true])
-        .catch((e: Error) => {
+      await Promise.race([
+        expect.poll(() => [/load 1: first load done/.test(out), /load 2: first load done/.test(out), /command \d+/.test(out)], { timeout: 480_000, interval: 250 }).toEqual([true, true, true]),
+        ended.then((code) => {
+          throw new Error(`ci:busy ended (exit ${code}) before its loads and the command were running`);
+        }),
+      ]).catch((e: Error) => {
           throw new Error(`${e.message}\nci:busy printed:\n${out}`);
         });
       const started = descendants(script.pid!);

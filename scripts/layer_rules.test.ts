@@ -29,3 +29,29 @@ describe('the layer rules', () => {
     expect(await refusals(path, source)).not.toContain('no-restricted-imports');
   });
 });
+
+describe("the sandbox's layers", () => {
+  const houseRefusals = async (path: string, source: string) => (await refusals(path, source)).filter((id) => id === 'house/layers');
+
+  it.each([
+    ['the data importing a route', 'sandbox/data/probe.ts', "import { cartRoutes } from '../routes/cart';\nexport const c = cartRoutes;\n"],
+    ['the data importing a socket channel', 'sandbox/data/probe.ts', "import type { PriceChannel } from '../sockets/prices';\nexport type P = PriceChannel;\n"],
+    ["the data importing the server's types", 'sandbox/data/probe.ts', "import type { Sandbox } from '../server';\nexport type S = Sandbox;\n"],
+    ["the pictures' rules importing a route", 'sandbox/pictures/probe.ts', "import { MEDIA_PREFIX } from '../routes/media';\nexport const m = MEDIA_PREFIX;\n"],
+    ['a route importing the server', 'sandbox/routes/probe.ts', "import { createSandbox } from '../server';\nexport const c = createSandbox;\n"],
+    ['a route importing a socket channel', 'sandbox/routes/probe.ts', "import { PriceChannel } from '../sockets/prices';\nexport const p = PriceChannel;\n"],
+    ['a socket channel importing a route', 'sandbox/sockets/probe.ts', "import { cartRoutes } from '../routes/cart';\nexport const c = cartRoutes;\n"],
+  ])('refuse %s', async (_case, path, source) => {
+    expect(await houseRefusals(path, source)).toEqual(['house/layers']);
+  });
+
+  it.each([
+    ['a route importing the data and the request kit', 'sandbox/routes/probe.ts', "import { loadFixture } from '../data/fixtures';\nimport { envelope } from './http_helpers';\nexport const r = [loadFixture, envelope];\n"],
+    ['a socket channel importing the data', 'sandbox/sockets/probe.ts', "import { productListItem } from '../data/product_records';\nexport const p = productListItem;\n"],
+    ['the server importing the routes and the sockets', 'sandbox/server.ts', "import { cartRoutes } from './routes/cart';\nimport { PriceChannel } from './sockets/prices';\nexport const s = [cartRoutes, PriceChannel];\n"],
+    ['a route test starting the sandbox', 'sandbox/routes/probe.test.ts', "import { testSandbox } from '../test_client';\nexport const t = testSandbox;\n"],
+    ['the data importing the JSON kit of the app', 'sandbox/data/probe.ts', "import { decodeJson } from '@/json/json_codec';\nexport const d = decodeJson;\n"],
+  ])('let %s pass', async (_case, path, source) => {
+    expect(await houseRefusals(path, source)).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { CARDS_DIR, FIXTURE_IMAGE_HOST, PictureBook } from '../sandbox/pictures/picture_host';
-import { loadFixture } from '../sandbox/fixtures';
+import { loadFixture } from '../sandbox/data/fixtures';
 
 const OUT = fileURLToPath(new URL('../sandbox/fixtures/media/videos/', import.meta.url));
 const SIDE = 480;

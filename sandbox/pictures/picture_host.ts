@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fixtureFiles, loadFixture } from '../fixtures';
+import { fixtureFiles, loadFixture } from '../data/fixtures';
 import { pictureFile, pictureFor } from './motifs';
 
 /** The image host the fixtures' records are written with: the marketplace's CDN. */

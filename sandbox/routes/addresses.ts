@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { addressRecord, type AddressInput, type StoredAddress } from '../addresses';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { cartRecord } from '../product_records';
-import type { SandboxRoutes, SandboxState } from '../state';
-import { normalisePhone } from './accounts';
+import { addressRecord, type AddressInput, type StoredAddress } from '../data/addresses';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { cartRecord } from '../data/product_records';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import { normalisePhone } from '../data/accounts';
 
 type Refusal = { status: number; message: string };
 

@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 
 /** The analytics upload and the attribution "event" route keep what they receive for the tests to read. */
 export const analyticsRoutes: SandboxRoutes = async (app, { state }) => {

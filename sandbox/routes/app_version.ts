@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 
 /** GET "app-version": the lowest app version each platform may still use. */
 export const appVersionRoutes: SandboxRoutes = async (app, { state }) => {

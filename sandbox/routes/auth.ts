@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 
 /** POST "auth/refresh": trades the "refresh-token" header for a new token pair (201), like the backend. */
 export const authRoutes: SandboxRoutes = async (app, { state }) => {

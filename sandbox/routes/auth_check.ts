@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import type { SandboxRoutes } from '../state';
+import { loadFixture } from '../data/fixtures';
+import type { SandboxRoutes } from '../data/state';
 
 /**
  * A 24-digit hexadecimal guest id, like the backend's record ids. It is random: a guest's cart is found by

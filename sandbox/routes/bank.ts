@@ -1,8 +1,8 @@
 import { constants, privateDecrypt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { authenticationPage, PAYMENT_STATUS_PATH } from '../bank';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { authenticationPage, PAYMENT_STATUS_PATH } from '../data/bank';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { saveCardFrom } from './payments';
 
 /** The origin the app reached the sandbox by, for the addresses the bank pages point back at. */

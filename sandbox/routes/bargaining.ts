@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { round2, unitPrice } from '../pricing';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import { round2, unitPrice } from '../data/pricing';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /**
  * What each bargaining seller will give, as shares of the lines' total at the server's prices: the first

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartModel } from '@/models/order/cart_model';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
-import type { CartLine } from '../carts';
+import type { CartLine } from '../data/carts';
 
 const t = testSandbox();
 

@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
-import { newLine, type Cart, type CartLine, type CheckoutState } from '../carts';
-import { cartRecord } from '../product_records';
-import { quickDeliveryFor } from '../product_table';
-import { checkedAttribution } from '../cart_attribution';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, realText, refuse, userIdOf } from './http_helpers';
+import { newLine, type Cart, type CartLine, type CheckoutState } from '../data/carts';
+import { cartRecord } from '../data/product_records';
+import { quickDeliveryFor } from '../data/product_table';
+import { checkedAttribution } from '../data/cart_attribution';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 type Refusal = { status: number; message: string };
 type Owned = { owner: string };

@@ -11,7 +11,7 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import type { Reply } from '@/services/reply';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { startTestApp } from '@/test/app_harness';
-import { loadFixture } from '../fixtures';
+import { loadFixture } from '../data/fixtures';
 import { createSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;

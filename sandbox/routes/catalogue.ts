@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /** The generated list page: the catalogue's products over and over, more than a list ever shows. */
 export const LONG_LIST_PAGE = { id: 'pg-top-picks', title: 'Top Picks', size: 230 } as const;

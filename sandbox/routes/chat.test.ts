@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
-import { CHATS, CHAT_STORE_NAMESPACE, MESSAGES } from '../chat_book';
+import { CHATS, CHAT_STORE_NAMESPACE, MESSAGES } from '../data/chat_book';
 
 const t = testSandbox();
 const SELLER = 'seller-42';

@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
-import type { SandboxChat } from '../chat_book';
-import { orderRecord } from '../orders';
-import type { ProductRecord } from '../product_table';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
+import type { SandboxChat } from '../data/chat_book';
+import { orderRecord } from '../data/orders';
+import type { ProductRecord } from '../data/product_table';
 
 /** The support desk's user, as the app's build settings name it. */
 export const SUPPORT_USER_ID = '9200000001';

@@ -1,5 +1,5 @@
-import { OTP_LIFETIME_MS, type AccountBook, type OtpRequest } from './accounts';
-import type { SandboxRoutes } from '../state';
+import { type OtpRequest, OTP_LIFETIME_MS, type AccountBook } from '../data/accounts';
+import type { SandboxRoutes } from '../data/state';
 
 /** Where a person trying the app reads the one-time codes the sandbox "sent". */
 export const CODES_PATH = '/__sandbox/codes';

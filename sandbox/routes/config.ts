@@ -1,5 +1,5 @@
-import { envelope, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
+import { envelope, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
 
 /**
  * GET "config/" + key: the remote configuration record, or {"value": null} for a key never set.

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/json/json_codec';
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 
 /**
  * Test-only routes under "/__sandbox/": they let a test shape the sandbox. They are registered only when

@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 
 /** GET "health": the liveness check. */
 export const healthRoutes: SandboxRoutes = async (app) => {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
-import type { SandboxRoutes } from '../state';
-import { INFLUENCER_STATUSES, type InfluencerStatus } from './influencers';
+import type { SandboxRoutes } from '../data/state';
+import { type InfluencerStatus, INFLUENCER_STATUSES } from '../data/influencers';
 
 const isStatus = (value: unknown): value is InfluencerStatus => typeof value === 'string' && (INFLUENCER_STATUSES as readonly string[]).includes(value);
 

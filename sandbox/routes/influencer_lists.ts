@@ -1,22 +1,9 @@
-import { envelope, refuse, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
-import { zirelFixture } from './home';
-
-/** Content tags of the fixture influencers, by their category. */
-const TAGS: Record<string, string[]> = {
-  Fashion: ['Fashion', 'Lawn', 'Bridal', 'Street Style', 'Modest Wear'],
-  Tech: ['Tech', 'Phones', 'Reviews'],
-  Food: ['Food', 'Recipes', 'Street Food', 'Desserts'],
-  Sports: ['Fitness', 'Cricket'],
-};
+import { envelope, refuse, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import { zirelFixture } from '../data/home';
+import { followersOf, TAGS } from '../data/influencer_lists';
 
 const handleOf = (name: string) => name.toLowerCase().replace(/\s+/g, '_');
-
-/** A fixture influencer's content tags (those of the influencer's category), or none for anyone else. */
-export function fixtureTagsOf(userId: string): string[] | null {
-  const influencer = zirelFixture().influencers.find((i) => i.userId === userId);
-  return influencer ? (TAGS[String(influencer.category)] ?? []) : null;
-}
 
 /** Who a user is, as lists of people show them: a buyer's account or a fixture influencer. */
 function personOf(state: SandboxState, userId: string): { name: string; picture: string } {
@@ -24,16 +11,6 @@ function personOf(state: SandboxState, userId: string): { name: string; picture:
   const influencer = zirelFixture().influencers.find((i) => i.userId === userId);
   const own = typeof account?.profilePicture?.url === 'string' ? account.profilePicture.url : '';
   return { name: account?.fullName ?? influencer?.name ?? 'Zanvora buyer', picture: own !== '' ? own : (influencer?.profile ?? '') };
-}
-
-/**
- * The followers of a user: those who followed through the app, after the fixture influencers, who follow
- * one another. A profile's count and its followers list both come from here.
- */
-export function followersOf(state: SandboxState, userId: string): string[] {
-  const seeded = zirelFixture().influencers.some((i) => i.userId === userId) ? zirelFixture().influencers.map((i) => i.userId).filter((id) => id !== userId) : [];
-  const followed = [...state.zirels.follows].filter(([owner, set]) => set.has(userId) && !seeded.includes(owner)).map(([owner]) => owner);
-  return [...seeded, ...followed];
 }
 
 const page = (query: { page?: string; count?: string }) => {

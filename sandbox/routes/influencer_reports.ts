@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
-import { envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { ProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { ProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AYESHA, testSandbox } from '../test_client';
-import { loadFixture } from '../fixtures';
+import { loadFixture } from '../data/fixtures';
 
 const t = testSandbox();
 const GUESS = 'draw-guess-1';

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { LiveComment, LiveSession, StartMode } from '../live';
-import type { SandboxRoutes, SandboxState } from '../state';
-import { TV_MODES, type TvMode } from '../tv_channel';
-import { vouchersFor } from './home';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { LiveComment, LiveSession, StartMode } from '../data/live';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import { TV_MODES, type TvMode } from '../data/tv_channel';
+import { vouchersFor } from '../data/home';
 
 const START_MODES: readonly StartMode[] = ['normal', 'refuse', 'noToken'];
 

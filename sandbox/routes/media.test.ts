@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FIXTURES_DIR } from '../fixtures';
+import { FIXTURES_DIR } from '../data/fixtures';
 import { testSandbox } from '../test_client';
 import { placemarkOf } from '@/platform/location/http_geocoder';
 import { PLACES_KEY } from './places';

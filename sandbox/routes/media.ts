@@ -1,9 +1,9 @@
 import { deflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import { FIXTURES_DIR } from '../fixtures';
+import { FIXTURES_DIR } from '../data/fixtures';
 import { PictureBook } from '../pictures/picture_host';
-import type { SandboxRoutes } from '../state';
+import type { SandboxRoutes } from '../data/state';
 
 /** Where the sandbox serves the photos and videos its fixtures point at (it is its own media host). */
 export const MEDIA_PREFIX = '/media';

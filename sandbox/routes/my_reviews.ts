@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { StoredComment, StoredReview } from '../my_reviews';
-import type { StoredOrder } from '../orders';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { StoredComment, StoredReview } from '../data/my_reviews';
+import type { StoredOrder } from '../data/orders';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 function lineOf(state: SandboxState, orderId: string, subProductId: string): { order: StoredOrder; record: JsonObject } | null {
   const order = state.orders.orders.find((o) => o._id === orderId);

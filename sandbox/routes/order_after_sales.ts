@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { activityRecord, type StoredReturn } from '../order_after_sales';
-import { orderRecord, type StoredOrder } from '../orders';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { activityRecord, type StoredReturn } from '../data/order_after_sales';
+import { orderRecord, type StoredOrder } from '../data/orders';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /** Statuses from which the buyer may still cancel: before the order leaves the seller. */
 const CANCELLABLE = ['pending', 'orderAccepted', 'packingOrder', 'readyToShip'];

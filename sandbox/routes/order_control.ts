@@ -1,12 +1,12 @@
 import type { JsonObject } from '@/json/json_codec';
-import { addressRecord } from '../addresses';
-import { bodyOf } from '../http_helpers';
-import { DETAIL_MODES, type DetailMode } from '../product_pages';
-import { amountsOf, orderItemRecord, orderRecord, priceItems, type StoredOrder } from '../orders';
-import type { PlacesMode, SandboxRoutes } from '../state';
-import { normalisePhone } from './accounts';
+import { addressRecord } from '../data/addresses';
+import { bodyOf } from './http_helpers';
+import { DETAIL_MODES, type DetailMode } from '../data/product_pages';
+import { amountsOf, orderItemRecord, orderRecord, priceItems, type StoredOrder } from '../data/orders';
+import type { PlacesMode, SandboxRoutes } from '../data/state';
 import { isLine, lineFrom } from './cart';
-import { paymentMethods } from './payments';
+import { normalisePhone } from '../data/accounts';
+import { paymentMethods } from '../data/payments';
 
 const PLACES_MODES: readonly PlacesMode[] = ['normal', 'slow', 'failure', 'empty'];
 

@@ -1,52 +1,9 @@
 import { constants, createHash, privateDecrypt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
-
-/** A saved card as the sandbox keeps it: never the full number, only what a card list shows. */
-export interface SavedCard {
-  _id: string;
-  id: number;
-  userId: string;
-  createdOn: number;
-  last4: string;
-  /** A hash of the full number, so that the same card is not saved twice. */
-  fingerprint: string;
-  cardHolderName: string;
-  cardExpiryMonth: string;
-  cardExpiryYear: string;
-  scheme: string;
-  paymentMethodId: string;
-}
-
-/** Saved cards by owner. */
-export class CardBook {
-  cards: SavedCard[] = [];
-  private next = 1;
-
-  reset(): void {
-    this.cards = [];
-    this.next = 1;
-  }
-
-  of(userId: string): SavedCard[] {
-    return this.cards.filter((c) => c.userId === userId);
-  }
-
-  add(card: Omit<SavedCard, '_id' | 'id' | 'createdOn'>): SavedCard {
-    const n = this.next++;
-    const saved = { ...card, _id: `6615ca7d${n.toString(16).padStart(16, '0')}`, id: n, createdOn: Date.now() };
-    this.cards.push(saved);
-    return saved;
-  }
-}
-
-/** The payment methods the marketplace offers, in the backend's record form. */
-export function paymentMethods(): JsonObject[] {
-  return loadFixture<{ paymentMethods: JsonObject[] }>('payments/payment_methods.json').paymentMethods;
-}
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import { paymentMethods, type SavedCard } from '../data/payments';
 
 const CARDS_METHOD = () => paymentMethods().find((m) => m.shortName === 'Cards')!;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
-import { PEXLA_SHOPS } from '../pexla_data';
+import { PEXLA_SHOPS } from '../data/pexla_data';
 
 const t = testSandbox();
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
-import type { City, Locality, Zone } from '../addresses';
-import type { SandboxRoutes, SandboxState } from '../state';
+import type { City, Locality, Zone } from '../data/addresses';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 /** Where the place search lives: its host setting is the sandbox origin followed by this prefix and "/". */
 export const PLACES_PREFIX = '/places';

@@ -10,7 +10,7 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { resetPricingContext, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { startTestApp } from '@/test/app_harness';
-import { loadFixture } from '../fixtures';
+import { loadFixture } from '../data/fixtures';
 import { AYESHA, testSandbox } from '../test_client';
 
 const t = testSandbox();

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, realText, refuse, userIdOf } from '../http_helpers';
-import { round2, unitPrice } from '../pricing';
-import type { SandboxRoutes } from '../state';
+import { bodyOf, realText, refuse, userIdOf } from './http_helpers';
+import { round2, unitPrice } from '../data/pricing';
+import type { SandboxRoutes } from '../data/state';
 
 /** A request's count: a whole number from 1 up; anything else is refused. */
 function countOf(value: unknown): number | null {

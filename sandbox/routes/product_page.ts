@@ -1,23 +1,23 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
-import { addressLine } from '../addresses';
-import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
-import { productListItem, searchHit } from '../product_records';
+import { addressLine } from '../data/addresses';
+import { bodyOf, envelope, realText, refuse, userIdOf } from './http_helpers';
+import { productListItem, searchHit } from '../data/product_records';
 import {
-  latestReview,
-  ratingRecord,
-  relatedDocument,
-  relatedProducts,
-  reviewRecord,
-  subProductVariant,
-  variantTypes,
-  type MediaAddress,
-} from '../product_pages';
-import { quickDeliveryFee } from '../pricing';
-import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
-import { appliesTo, vouchersFor, zirelFixture, zirelReply } from './home';
+latestReview,
+ratingRecord,
+relatedDocument,
+relatedProducts,
+reviewRecord,
+subProductVariant,
+variantTypes,
+type MediaAddress,
+} from '../data/product_pages';
+import { quickDeliveryFee } from '../data/pricing';
+import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { MEDIA_PREFIX } from './media';
+import { zirelFixture, zirelReply, vouchersFor, appliesTo } from '../data/home';
 
 /** The origin the request came to: the sandbox is its own media host. */
 export function mediaAddress(request: FastifyRequest): MediaAddress {

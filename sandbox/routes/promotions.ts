@@ -1,13 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { markReal } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import { newLine } from '../carts';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import { newLine } from '../data/carts';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { isLine, lineFrom } from './cart';
-import { fixtureTagsOf } from './influencer_lists';
+import { fixtureTagsOf } from '../data/influencer_lists';
+import type { ReferralRecord } from '../data/promotions';
 
 interface PromotionFixture {
   figures: JsonObject;
@@ -15,35 +16,6 @@ interface PromotionFixture {
 }
 
 const REAL_FIGURES = ['soldPercentage', 'totalCommission', 'commissionPercentage', 'viewsPercentage', 'engagementPercentage'];
-
-/** A referral an influencer registered, and a voucher an influencer created, as the server keeps them. */
-export interface ReferralRecord extends JsonObject {
-  id: number;
-  productId: string;
-  subProductId: string | null;
-  influencerId: string;
-}
-
-/** The promotions side's memory: referrals, created vouchers, the wishlist adds received, how "promotions" answers. */
-export class PromotionBook {
-  referrals: ReferralRecord[] = [];
-  vouchers: Array<{ userId: string; voucher: JsonObject }> = [];
-  wishlistAdds: Array<{ userId: string; ids: unknown }> = [];
-  promotionsMode: 'normal' | 'garbled' = 'normal';
-  private nextReferral = 480;
-
-  reset(): void {
-    this.referrals = [];
-    this.vouchers = [];
-    this.wishlistAdds = [];
-    this.promotionsMode = 'normal';
-    this.nextReferral = 480;
-  }
-
-  newReferralNumber(): number {
-    return this.nextReferral++;
-  }
-}
 
 /** A promoted item: the product's list record with its kind, units sold and the commission it earned. */
 function promotedItem(state: SandboxState, item: PromotionFixture['items'][number], liked: Set<string>): JsonObject | null {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
-import { envelope, refuse, userIdOf } from '../http_helpers';
-import type { ProductRecord } from '../product_table';
-import type { SandboxRoutes } from '../state';
+import { envelope, refuse, userIdOf } from './http_helpers';
+import type { ProductRecord } from '../data/product_table';
+import type { SandboxRoutes } from '../data/state';
 
 /** One entry of the scan history, shaped as the backend's product summary of a scan. */
 function scanEntry(product: ProductRecord, id: number): JsonObject {

@@ -1,50 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../fixtures';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem, searchHit } from '../product_records';
-import { categoryText, type ProductRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
+import { loadFixture } from '../data/fixtures';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem, searchHit } from '../data/product_records';
+import { categoryText, type ProductRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 import { wishlistFilterReply } from './promotions';
-
-/** The recent searches a buyer starts with (one of them made only of marks, which the app hides). */
-const STARTING_RECENT = ['lawn suit', '!!!', 'power bank'];
-
-/** A request the autosuggest service received: its body and the headers that came with it. */
-export interface AutosuggestRequest {
-  body: JsonObject;
-  headers: Record<string, string | string[] | undefined>;
-}
-
-/** What the search routes keep: recent searches per buyer, the hit pool a test asked for, the autosuggest requests. */
-export class SearchBook {
-  recent = new Map<string, string[]>();
-  /** The number of product hits of any search (the matches repeated in turn); null: the matches as they are. */
-  total: number | null = null;
-  autosuggestRequests: AutosuggestRequest[] = [];
-  private queries = 0;
-
-  reset(): void {
-    this.recent.clear();
-    this.total = null;
-    this.autosuggestRequests = [];
-    this.queries = 0;
-  }
-
-  recentOf(owner: string): string[] {
-    let list = this.recent.get(owner);
-    if (!list) {
-      list = [...STARTING_RECENT];
-      this.recent.set(owner, list);
-    }
-    return list;
-  }
-
-  nextQueryId(): string {
-    this.queries += 1;
-    return `sandbox-query-${this.queries}`;
-  }
-}
 
 function searchable(product: ProductRecord): string {
   return [product.nameEn, product.category.name, categoryText(product), product.seller.name, product.seller.city, product.brand.name].join(' ').toLowerCase();

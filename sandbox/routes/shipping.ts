@@ -1,5 +1,5 @@
-import { loadFixture } from '../fixtures';
-import type { SandboxRoutes } from '../state';
+import { loadFixture } from '../data/fixtures';
+import type { SandboxRoutes } from '../data/state';
 
 /** GET "home/zanvorashipping": the platform's shipping rate table. */
 export const shippingRoutes: SandboxRoutes = async (app) => {

@@ -1,11 +1,11 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf } from '../http_helpers';
-import type { CartLine } from '../carts';
-import { cartRecord, productListItem } from '../product_records';
-import type { PricePushEvent } from '../price_socket';
-import type { SandboxRoutes } from '../state';
+import { bodyOf } from './http_helpers';
+import type { CartLine } from '../data/carts';
+import { cartRecord, productListItem } from '../data/product_records';
+import type { PricePushEvent } from '../data/state';
+import type { SandboxRoutes } from '../data/state';
 import { isLine, lineFrom } from './cart';
-import { LAYOUT_MODES, type LayoutMode } from './home';
+import { LAYOUT_MODES, type LayoutMode } from '../data/home';
 
 /**
  * Test-only routes of the shop, under "/__sandbox/" in test mode: seed and read a buyer's cart, change

@@ -1,34 +1,8 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { productListItem } from '../product_records';
-import type { ProductRecord, StoreRecord } from '../product_table';
-import type { SandboxRoutes, SandboxState } from '../state';
-
-/** A report the sandbox received, with who sent it. */
-export interface StoreReport {
-  reporter: string;
-  sourceId: string;
-  sourceType: string;
-  message: string;
-}
-
-/** The stores each user follows and the reports users sent. */
-export class StoreBook {
-  /** Followed store ids by user. */
-  follows = new Map<string, Set<string>>();
-  reports: StoreReport[] = [];
-
-  reset(): void {
-    this.follows = new Map();
-    this.reports = [];
-  }
-
-  followsOf(userId: string): Set<string> {
-    let set = this.follows.get(userId);
-    if (!set) this.follows.set(userId, (set = new Set()));
-    return set;
-  }
-}
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import { productListItem } from '../data/product_records';
+import type { ProductRecord, StoreRecord } from '../data/product_table';
+import type { SandboxRoutes, SandboxState } from '../data/state';
 
 const KEYWORDS: Record<string, (a: ProductRecord, b: ProductRecord) => number> = {
   'newest-arrival': (a, b) => b.createdOn - a.createdOn,

@@ -1,7 +1,7 @@
 import { isTopicKey } from '@/models/miniapps/tessaran_topics';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
-import type { TessaranMedium, TessaranPost, TessaranReel } from '../tessaran';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import type { TessaranMedium, TessaranPost, TessaranReel } from '../data/tessaran';
 
 const REASONS = new Set(['Spam or misleading', 'Hate speech or harassment', 'Inappropriate content', 'Violence or dangerous behavior', 'False information', 'Other']);
 const SECTION_SIZE = 5;

@@ -1,7 +1,7 @@
 import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
-import type { TessaranPost } from '../tessaran';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
+import type { TessaranPost } from '../data/tessaran';
 import { postView, reelView } from './tessaran';
 
 const RECENT_SIZE = 5;

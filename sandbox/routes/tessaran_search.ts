@@ -1,8 +1,8 @@
 import { isTopicKey } from '@/models/miniapps/tessaran_topics';
-import { loadFixture } from '../fixtures';
-import { envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes } from '../state';
-import type { TessaranPost, TessaranReel } from '../tessaran';
+import { loadFixture } from '../data/fixtures';
+import { envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes } from '../data/state';
+import type { TessaranPost, TessaranReel } from '../data/tessaran';
 import { postView, reelView } from './tessaran';
 
 type Order = (a: TessaranPost, b: TessaranPost) => number;

@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
-import { searchHit } from '../product_records';
-import type { SandboxRoutes } from '../state';
-import { appliesTo, vouchersFor } from './home';
+import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
+import { searchHit } from '../data/product_records';
+import type { SandboxRoutes } from '../data/state';
+import { vouchersFor, appliesTo } from '../data/home';
 
 /** How many products the listing of a voucher of the whole platform holds: the catalogue's best sellers in turn. */
 export const PLATFORM_LISTING_SIZE = 60;

@@ -1,96 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
-import type { SandboxRoutes, SandboxState } from '../state';
-
-/** What a test may make fail once: the next like, comment or follow. */
-export type ZirelAction = 'like' | 'comment' | 'follow' | 'publish' | 'edit';
-export const ZIREL_ACTIONS: readonly ZirelAction[] = ['like', 'comment', 'follow', 'publish', 'edit'];
+import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
+import type { SandboxRoutes, SandboxState } from '../data/state';
+import { type ZirelLike, type ZirelComment, ZIREL_ACTIONS, type ZirelAction } from '../data/zirels';
 
 /** The speed probe's file: its size is what the app times. */
 export const SPEED_PROBE_PATH = '/speed-probe';
 const SPEED_PROBE_BYTES = 256 * 1024;
-
-interface ZirelLike extends JsonObject {
-  _id: string;
-  userName: string;
-  userId: string;
-  createdOn: number;
-  modifiedOn: number;
-}
-
-interface ZirelComment extends JsonObject {
-  _id: string;
-  userName: string;
-  userId: string;
-  profileUrl: string;
-  comment: string;
-  createdOn: number;
-  modifiedOn: number;
-  sourceId: string;
-}
-
-/** The buyers' likes and comments of Zirels, the influencers they follow, the views, and a failure a test asked for. */
-export class ZirelBook {
-  /** Zirel id to its likes, in the order given. */
-  likes = new Map<string, ZirelLike[]>();
-  /** Zirel id to its comments, newest first. */
-  comments = new Map<string, ZirelComment[]>();
-  /** User id to the influencer user ids followed. */
-  follows = new Map<string, Set<string>>();
-  /** Every view received: who and which Zirel. */
-  views: Array<{ userId: string; zirelId: string }> = [];
-  failNext = new Set<ZirelAction>();
-  private nextId = 1;
-
-  reset(): void {
-    this.likes = new Map();
-    this.comments = new Map();
-    this.follows = new Map();
-    this.views = [];
-    this.failNext = new Set();
-    this.nextId = 1;
-  }
-
-  id(prefix: string): string {
-    return `${prefix}${String(this.nextId++).padStart(24 - prefix.length, '0')}`;
-  }
-
-  /** Whether the next `action` is to fail; it fails once. */
-  failsNow(action: ZirelAction): boolean {
-    return this.failNext.delete(action);
-  }
-
-  likesOf(zirelId: string): ZirelLike[] {
-    return this.likes.get(zirelId) ?? [];
-  }
-
-  commentsOf(zirelId: string): ZirelComment[] {
-    return this.comments.get(zirelId) ?? [];
-  }
-
-  followsOf(userId: string): Set<string> {
-    let set = this.follows.get(userId);
-    if (!set) this.follows.set(userId, (set = new Set()));
-    return set;
-  }
-
-  /** What a viewer sees of a Zirel's likes, comments and follow. */
-  viewOf(zirel: { _id: string; userId: string; likesCount?: unknown; commentsCount?: unknown }, viewer: string | null): JsonObject {
-    const likes = this.likesOf(zirel._id);
-    const comments = this.commentsOf(zirel._id);
-    const count = (value: unknown) => (typeof value === 'number' ? value : 0);
-    return {
-      isLike: viewer !== null && likes.some((l) => l.userId === viewer),
-      isMyFollowing: viewer !== null && this.followsOf(viewer).has(zirel.userId),
-      likesCount: count(zirel.likesCount) + likes.length,
-      commentsCount: count(zirel.commentsCount) + comments.length,
-      likes: [...likes],
-      comments: comments.map((c) => ({ id: c._id, userName: c.userName, userId: c.userId, userProfilePicture: c.profileUrl, comment: c.comment, createdOn: c.createdOn, modifiedOn: c.modifiedOn })),
-    };
-  }
-}
 
 /** The signed-in buyer of a request; a guest or no session is answered here, and null returned. */
 function signedIn(state: SandboxState, request: FastifyRequest, reply: FastifyReply, what: string): string | null {

@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { productListItem } from '../../sandbox/product_records';
+import { productListItem } from '../../sandbox/data/product_records';
 import { AT_END, AT_TOP, CPU_SLOWDOWN, WATCH, figures, reportScroll, scrollUntil, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 

@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { ticketRecords } from '../../sandbox/routes/jovix';
+import { ticketRecords } from '../../sandbox/data/jovix';
 import { CPU_SLOWDOWN, WATCH, figures, reportScroll, scrollUntil, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 

@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { productListItem } from '../../sandbox/product_records';
+import { productListItem } from '../../sandbox/data/product_records';
 import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 

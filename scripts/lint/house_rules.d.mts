@@ -9,6 +9,7 @@ export interface HouseLayer {
 
 export const housePlugin: ESLint.Plugin;
 export const HOUSE_LAYERS: HouseLayer[];
+export const SANDBOX_LAYERS: HouseLayer[];
 export const ACCEPTED_CYCLE_EDGES: Array<[string, string]>;
 export const ACCEPTED_VIEW_IMPORTS: Array<[string, string]>;
-export function houseRules(options: { root: string; accepted?: Array<[string, string]>; houseLayers?: HouseLayer[]; acceptedViews?: Array<[string, string]> }): Linter.Config[];
+export function houseRules(options: { root: string; accepted?: Array<[string, string]>; houseLayers?: HouseLayer[]; acceptedViews?: Array<[string, string]>; sandboxLayers?: HouseLayer[] }): Linter.Config[];

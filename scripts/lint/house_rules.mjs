@@ -133,8 +133,9 @@ const layers = {
       const abs = target(root, importer, request);
       if (abs === null) return;
       const to = relative(root, abs);
-      if (!to.startsWith('src/')) return;
       for (const rule of rules) {
+        // A layer's places are those of its own tree (src/ or sandbox/): what it takes from another is not its layering.
+        if (to.split('/')[0] !== rule.layer.split('/')[0]) continue;
         const refused =
           (rule.allowOnly && !rule.allowOnly.some((place) => within(to, place))) || (rule.forbid && rule.forbid.some((place) => within(to, place)));
         if (refused) context.report({ node, messageId: 'refused', data: { layer: rule.layer, request, because: rule.because ?? 'it is above this layer' } });
@@ -177,8 +178,11 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
+/** The trees whose imports the cycle check follows: the app and the sandbox backend. */
+const CYCLE_TREES = ['src', 'sandbox'];
+
 /**
- * The import graph of the project's src/ (static value imports), without the accepted edges, and for each
+ * The import graph of the project's src/ and sandbox/ (static value imports), without the accepted edges, and for each
  * file the strongly connected component it belongs to when that component is a cycle.
  */
 function projectGraph(root, accepted) {
@@ -187,7 +191,7 @@ function projectGraph(root, accepted) {
   if (known) return known;
   const skip = new Set(accepted.map(([a, b]) => `${a}\n${b}`));
   const edges = new Map();
-  for (const file of sourceFiles(path.join(root, 'src'))) {
+  for (const file of CYCLE_TREES.flatMap((tree) => sourceFiles(path.join(root, tree)))) {
     const from = relative(root, file);
     const to = [];
     for (const request of valueImports(file)) {
@@ -398,6 +402,19 @@ export const HOUSE_LAYERS = [
 ];
 
 /**
+ * The sandbox backend's layers: the data (the state, the books, the records and the rules, and the pictures'
+ * rules beside them) at the bottom; the routes and the sockets above it, each knowing only the data; the
+ * server (server.ts, which registers them, main.ts and the tests' client) on top.
+ */
+const SANDBOX_TOP = ['sandbox/server.ts', 'sandbox/main.ts', 'sandbox/test_client.ts'];
+export const SANDBOX_LAYERS = [
+  { layer: 'sandbox/data', allowOnly: ['sandbox/data', 'sandbox/pictures'], because: 'the data and its rules sit below the routes, the sockets and the server' },
+  { layer: 'sandbox/pictures', allowOnly: ['sandbox/data', 'sandbox/pictures'], because: 'the pictures\' rules sit with the data, below the routes, the sockets and the server' },
+  { layer: 'sandbox/routes', forbid: ['sandbox/sockets', ...SANDBOX_TOP], because: 'a route stands on the data only: the server registers it and sets up the sockets' },
+  { layer: 'sandbox/sockets', forbid: ['sandbox/routes', ...SANDBOX_TOP], because: 'a socket channel stands on the data only: the server sets it up' },
+];
+
+/**
  * Edges [from, to] of known cycles that the cycle check leaves out while they are being cut: none. Add one
  * only with the work that cuts it, and remove it once its edge is gone.
  */
@@ -418,8 +435,20 @@ export const ACCEPTED_VIEW_IMPORTS = [
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
  * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
  */
-export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers = HOUSE_LAYERS, acceptedViews = ACCEPTED_VIEW_IMPORTS }) {
+export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers = HOUSE_LAYERS, acceptedViews = ACCEPTED_VIEW_IMPORTS, sandboxLayers = SANDBOX_LAYERS }) {
   return [
+    {
+      // The sandbox's tests start the whole sandbox: they stand above every layer.
+      files: ['sandbox/**/*.ts'],
+      plugins: { house: housePlugin },
+      rules: { 'house/no-import-cycle': ['error', { root, accepted }] },
+    },
+    {
+      files: ['sandbox/**/*.ts'],
+      ignores: ['sandbox/**/*.test.ts'],
+      plugins: { house: housePlugin },
+      rules: { 'house/layers': ['error', { root, layers: sandboxLayers }] },
+    },
     {
       files: ['src/**/*.{ts,tsx}'],
       plugins: { house: housePlugin },

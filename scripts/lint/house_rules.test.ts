@@ -40,6 +40,13 @@ const FIXTURE: Record<string, string> = {
   'src/controllers/pip_view_controller.ts': "import { price } from '@/widgets/price_widget';\nexport const pip = price;\n",
   'src/features/cart/cart_controller.ts': "import { line } from './widgets/cart_line';\nimport { CartScreen } from './cart_screen';\nexport const c = [line, CartScreen];\n",
   'src/features/cart/widgets/line_controller.ts': "import { line } from './cart_line';\nexport const l = line;\n",
+  // The sandbox: a state that registers a route that reads the state back (a loop across its layers), a book
+  // that names the state's type only, the server on top and a route test that starts it.
+  'sandbox/data/state.ts': "import { cartRoutes } from '../routes/cart';\nimport { HomeBook } from './home_book';\nexport const state = [cartRoutes, HomeBook];\n",
+  'sandbox/data/home_book.ts': "import type { state } from './state';\nexport class HomeBook {\n  s?: typeof state;\n}\n",
+  'sandbox/routes/cart.ts': "import { state } from '../data/state';\nexport const cartRoutes = () => state;\n",
+  'sandbox/routes/cart.test.ts': "import { server } from '../server';\nexport const seen = server;\n",
+  'sandbox/server.ts': "import { cartRoutes } from './routes/cart';\nexport const server = cartRoutes;\n",
 };
 
 let root: string;
@@ -56,7 +63,7 @@ beforeAll(async () => {
     overrideConfigFile: true,
     overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [], acceptedViews: [] })],
   });
-  const reports = await eslint.lintFiles(['src/**/*.ts']);
+  const reports = await eslint.lintFiles(['src/**/*.ts', 'sandbox/**/*.ts']);
   results = new Map(reports.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => `${m.line}: ${m.ruleId}: ${m.message}`)]));
 });
 
@@ -86,6 +93,17 @@ describe('the house lint rules', () => {
     expect(results.get('src/controllers/user_controller.ts')).toEqual([
       '2: house/layers: "src/controllers" must not import "@/features/cart": app-wide controllers know no feature: they reach one through a port or an overlay key',
     ]);
+  });
+});
+
+describe("the sandbox's rules", () => {
+  it('catch the loop of a state and its routes at both ends, and refuse the data importing a route; the server, a type-only import and tests pass', () => {
+    expect(results.get('sandbox/data/state.ts')?.toSorted()).toEqual([
+      '1: house/layers: "sandbox/data" must not import "../routes/cart": the data and its rules sit below the routes, the sockets and the server',
+      '1: house/no-import-cycle: Import cycle: sandbox/data/state.ts → sandbox/routes/cart.ts → sandbox/data/state.ts',
+    ]);
+    expect(results.get('sandbox/routes/cart.ts')).toEqual(['1: house/no-import-cycle: Import cycle: sandbox/routes/cart.ts → sandbox/data/state.ts → sandbox/routes/cart.ts']);
+    for (const file of ['sandbox/data/home_book.ts', 'sandbox/server.ts', 'sandbox/routes/cart.test.ts']) expect(results.get(file)).toEqual([]);
   });
 });
 

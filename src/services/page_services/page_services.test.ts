@@ -7,7 +7,7 @@ import { HiveService } from '@/services/hive_service';
 import type { HTTPService } from '@/services/http_service';
 import { encodeJson, type JsonObject } from '@/json';
 import { API, startTestApp } from '@/test/app_harness';
-import { loadFixture } from '../../../sandbox/fixtures';
+import { loadFixture } from '../../../sandbox/data/fixtures';
 import { askFallbackSwitchEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService, readKeptSwitch } from './home_page_master_layout_service';
 import { KEPT_FALLBACK_SWITCH_KEY } from './page_replies';
 import { BOX_NAME } from '@/services/hive_service';

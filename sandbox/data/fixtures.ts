@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { decodeJson } from '@/json/json_codec';
 
 /** The folder of the sandbox's fixture files. */
-export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+export const FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
 /**
  * Reads a fixture file, e.g. loadFixture('catalogue/product_list.json'), relative to sandbox/fixtures/.

@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/json/json_codec';
-import { realText } from './http_helpers';
+import { realText } from './sent_text';
 import type { CartLine } from './carts';
 import type { SandboxState } from './state';
-import { zirelFixture } from './routes/home';
-import { campaignSkuId } from './routes/jovix';
+import { zirelFixture } from './home';
+import { campaignSkuId } from './jovix';
 
 /** What a cart line says of who brought the sale: the influencer road's referral and the lucky draw's campaign. */
 export type LineAttribution = Pick<CartLine, 'influencerId' | 'referenceId' | 'referenceType' | 'winCampaignId'>;

@@ -1,16 +1,13 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { JsonObject } from '@/json/json_codec';
-import type { SandboxState } from './state';
-import { productListItem } from './product_records';
+import type { PricePushEvent, SandboxState } from '../data/state';
+import { productListItem } from '../data/product_records';
 
 /** The query value by which the app's price connection names itself. */
 export const PRICE_SOCKET_TYPE = 'updatePrice';
 const ROOM = 'prices';
 /** More ids than any screen tracks; a longer list is cut here. */
 const MAX_IDS = 1000;
-
-/** The event a price push sends: the changed products, or only the notice that prices changed. */
-export type PricePushEvent = 'updatedProducts' | 'priceUpdatedMessage';
 
 /**
  * The price-update channel: every socket.io connection whose query `type` is "updatePrice" joins it.

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
-import { FIXTURE_IMAGE_HOST } from './pictures/picture_host';
+import { FIXTURE_IMAGE_HOST } from '../pictures/picture_host';
 import { pexlaDeal } from './pexla_data';
 
 /** The deals the deal page is opened on: local shops of Karachi and Lahore, each with its seller and product. */

@@ -12,12 +12,7 @@ export function bodyOf(request: FastifyRequest): JsonObject {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-/** A text that carries something: not empty after trimming and not the word "null" the app sends for none. */
-export function realText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text === '' || text === 'null' || text === 'undefined' ? null : text;
-}
+export { realText } from '../data/sent_text';
 
 export function unauthorized(reply: FastifyReply) {
   return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });

@@ -5,36 +5,35 @@ import { TessaranBook } from './tessaran';
 import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
-import { AccountBook } from './routes/accounts';
+import { AccountBook } from './accounts';
 import { generateCardKey, type CardKey } from './card_key';
 import { ProductTable, type Place } from './product_table';
 import { CartBook } from './carts';
 import type { CartContext } from './product_records';
-import type { PriceChannel } from './price_socket';
-import { CardBook } from './routes/payments';
-import { HomeBook } from './routes/home';
-import { HubBook } from './routes/hub';
-import { WarrantyBook } from './routes/warranty';
-import { JovixBook } from './routes/jovix';
-import { PexlaDealBook } from './routes/pexla_deal';
-import { PexlaBook } from './routes/pexla';
-import { SearchBook } from './routes/search';
+import { CardBook } from './payments';
+import { HomeBook } from './home';
+import { HubBook } from './hub';
+import { WarrantyBook } from './warranty';
+import { JovixBook } from './jovix';
+import { PexlaDealBook } from './pexla_deal';
+import { PexlaBook } from './pexla';
+import { SearchBook } from './search';
 import { AddressBook, LocationTree, type StoredAddress } from './addresses';
 import { ProductPageBook } from './product_pages';
 import { OrderBook } from './orders';
 import { AfterSalesBook } from './order_after_sales';
 import { MyReviewBook } from './my_reviews';
-import { UploadBook } from './routes/uploads';
+import { UploadBook } from './uploads';
 import { BankDesk } from './bank';
-import { StoreBook } from './routes/stores';
-import { ContentPageBook } from './routes/account_pages';
-import { LiveBook, type LiveChannels } from './live';
+import { StoreBook } from './stores';
+import { ContentPageBook } from './account_pages';
+import { LiveBook } from './live';
 import { TvChannel, fixtureClip } from './tv_channel';
-import { InfluencerBook } from './routes/influencers';
-import { PromotionBook } from './routes/promotions';
-import { HistoryBook } from './routes/account_tab_pages';
-import { ZirelBook } from './routes/zirels';
-import { ProfileBook } from './routes/influencer_profiles';
+import { InfluencerBook } from './influencers';
+import { PromotionBook } from './promotions';
+import { HistoryBook } from './account_tab_pages';
+import { ZirelBook } from './zirels';
+import { ProfileBook } from './influencer_profiles';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -74,6 +73,23 @@ export interface ApiRequestRecord {
   /** When it arrived and when its reply went out (ms, the sandbox's clock); `answeredAt` null until then. */
   receivedAt: number;
   answeredAt: number | null;
+}
+
+/** The event a price push sends: the changed products, or only the notice that prices changed. */
+export type PricePushEvent = 'updatedProducts' | 'priceUpdatedMessage';
+
+/** The price-update socket as the control routes use it: its listeners, their greetings and a push to them all. */
+export interface PricePush {
+  greetings: unknown[];
+  listeners(): Promise<number>;
+  push(event: PricePushEvent, products: JsonObject[]): Promise<number>;
+}
+
+/** The live sockets as the control routes use them: the greetings, a stream's audience and a host's frozen picture. */
+export interface LiveSockets {
+  greetings: unknown[];
+  audience(sessionId: string): Promise<number>;
+  setFrozen(channelId: string, frozen: boolean): boolean;
 }
 
 /**
@@ -166,9 +182,9 @@ export class SandboxState {
   /** The chats and their messages, which the chat store pushes. */
   readonly chats = new ChatBook();
   /** The price-update socket channel; set once the socket server runs (kept across resets). */
-  priceChannel: PriceChannel | null = null;
+  priceChannel: PricePush | null = null;
   /** The live sockets and the media stand-in, set once the socket server is up. */
-  liveChannels: LiveChannels | null = null;
+  liveChannels: LiveSockets | null = null;
   /** Live sessions, their comments and the engine tokens handed out. */
   readonly live = new LiveBook();
   /** The TV channel: the fixtures' clip on a loop, as a live channel. */

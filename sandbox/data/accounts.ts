@@ -1,0 +1,136 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { loadFixture } from './fixtures';
+import type { SandboxAccount } from './state';
+
+/** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
+export interface OtpRequest {
+  _id: string;
+  id: number;
+  phoneNumber: string;
+  email: string | null;
+  type: string;
+  isVOTP: boolean;
+  code: string;
+  createdOn: number;
+  expiresAt: number;
+  attempts: number;
+  resendCount: number;
+  /** Set once the code was confirmed: the proof a sign-up or a passcode reset must carry. */
+  verificationId: string | null;
+  /** A proof is good for one sign-up or one reset. */
+  used: boolean;
+}
+
+interface Passcode {
+  salt: string;
+  hash: string;
+}
+
+export const OTP_LIFETIME_MS = 10 * 60_000;
+export const OTP_MAX_ATTEMPTS = 5;
+export const OTP_RESEND_LIMIT = 3;
+
+function hashPasscode(passcode: string, salt = randomBytes(8).toString('hex')): Passcode {
+  return { salt, hash: scryptSync(passcode, salt, 32, { N: 1024 }).toString('hex') };
+}
+
+function passcodeMatches(stored: Passcode | undefined, passcode: string): boolean {
+  if (!stored) return false;
+  const given = Buffer.from(hashPasscode(passcode, stored.salt).hash, 'hex');
+  return timingSafeEqual(given, Buffer.from(stored.hash, 'hex'));
+}
+
+/** A Pakistani mobile number in the form the accounts are kept under ("+92" and ten digits), or null. */
+export function normalisePhone(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  let digits = value.replace(/[\s-]/g, '');
+  if (digits.startsWith('+92')) digits = digits.slice(3);
+  else if (digits.startsWith('92') && digits.length === 12) digits = digits.slice(2);
+  digits = digits.replace(/^0+/, '');
+  return /^3\d{9}$/.test(digits) ? `+92${digits}` : null;
+}
+
+function hexId(prefix: string, n: number): string {
+  return `${prefix}${n.toString(16).padStart(24 - prefix.length, '0')}`;
+}
+
+/**
+ * What the accounts area keeps besides the accounts themselves: the passcodes (hashed), the code requests,
+ * the last code sent (for tests), the guests' phones, the reported positions and the deactivated accounts.
+ */
+export class AccountBook {
+  passcodes = new Map<string, Passcode>();
+  otps = new Map<string, OtpRequest>();
+  lastOtp: OtpRequest | null = null;
+  guestPhones = new Map<string, string | null>();
+  /** The name and e-mail a guest gave at checkout ("auth/guestUpdate"). */
+  guestDetails = new Map<string, { fullName: string; email: string | null }>();
+  positions = new Map<string, { lat: number; lng: number; city: string | null; state: string | null }>();
+  deactivated = new Set<string>();
+  /** Told of each code made (the sandbox started for a person prints it: no message is sent). */
+  onIssued: ((otp: OtpRequest) => void) | null = null;
+  private nextOtp = 1;
+  private nextUser = 1;
+
+  reset(accounts: Map<string, SandboxAccount>): void {
+    this.passcodes.clear();
+    const fixture = loadFixture<Record<string, string>>('accounts/passcodes.json');
+    for (const [phone, passcode] of Object.entries(fixture)) {
+      const account = accounts.get(phone);
+      if (account) this.passcodes.set(account.userId, hashPasscode(passcode));
+    }
+    this.otps.clear();
+    this.lastOtp = null;
+    this.guestPhones.clear();
+    this.guestDetails.clear();
+    this.positions.clear();
+    this.deactivated.clear();
+    this.nextOtp = 1;
+    this.nextUser = 1;
+  }
+
+  setPasscode(userId: string, passcode: string): void {
+    this.passcodes.set(userId, hashPasscode(passcode));
+  }
+
+  checkPasscode(userId: string, passcode: string): boolean {
+    return passcodeMatches(this.passcodes.get(userId), passcode);
+  }
+
+  newUserId(): string {
+    return hexId('6601a1c2e4b0ffff', this.nextUser++);
+  }
+
+  issueOtp(phoneNumber: string, type: string, isVOTP: boolean, email: string | null, resendCount = 0): OtpRequest {
+    const n = this.nextOtp++;
+    const now = Date.now();
+    const otp: OtpRequest = {
+      _id: hexId('6a0c0de0', n),
+      id: n,
+      phoneNumber,
+      email,
+      type,
+      isVOTP,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      createdOn: now,
+      expiresAt: now + OTP_LIFETIME_MS,
+      attempts: 0,
+      resendCount,
+      verificationId: null,
+      used: false,
+    };
+    this.otps.set(otp._id, otp);
+    this.lastOtp = otp;
+    this.onIssued?.(otp);
+    return otp;
+  }
+
+  /** Takes the proof of a confirmed code for this phone (once); false when there is none. */
+  takeProof(verificationId: unknown, phoneNumber: string): boolean {
+    if (typeof verificationId !== 'string' || verificationId === '') return false;
+    const otp = [...this.otps.values()].find((o) => o.verificationId === verificationId);
+    if (!otp || otp.used || otp.phoneNumber !== phoneNumber) return false;
+    otp.used = true;
+    return true;
+  }
+}
