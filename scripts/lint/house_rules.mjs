@@ -408,11 +408,7 @@ export const ACCEPTED_CYCLE_EDGES = [];
  * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file). Remove an entry
  * with the work that cuts it; add none.
  */
-export const ACCEPTED_VIEW_IMPORTS = [
-  ['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state'],
-  ['src/widgets/sub_category_widget', 'src/app/banner_navigation_helper'],
-  ['src/widgets/tessaran_action_bottom_sheet_widget', 'src/app/flavors'],
-];
+export const ACCEPTED_VIEW_IMPORTS = [['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state']];
 
 /**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look

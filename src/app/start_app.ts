@@ -8,7 +8,7 @@ import { log } from '@/logger/logger';
 import { initializeServices } from './service_initializer';
 import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
-import { afterFirstScreen, afterNextFrame } from './frames';
+import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
 import { Zanvora } from './zanvora_app';
 import { registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';

@@ -5,7 +5,7 @@ import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { AppConfig } from '@/theme/app_config';
-import { renderOverlay } from '@/app/overlay_view';
+import { renderOverlay } from '@/widgets/overlay_view';
 import PipLayerView from '@/app/pip_layer_view';
 import { bindPictureInPicture } from '@/app/app_wide_binding';
 import { PubSubService } from '@/services/pub_sub_service';

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { navigator, registry, resetCore } from '@/core';
 import { setPlatform, type Platform } from '@/platform/platform';
 import { memoryPlatform } from '@/platform/memory_platform';
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { HiveService } from '@/services/hive_service';
 import { StorageService } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';

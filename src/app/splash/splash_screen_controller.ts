@@ -4,7 +4,7 @@ import type { StreamSubscription } from '@/services/stream';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { log } from '@/logger/logger';
-import { afterNextFrame } from '../frames';
+import { afterNextFrame } from '@/contract/frames';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 import { controllerHooks } from '../lazy_controller_hooks';

@@ -14,7 +14,7 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';

@@ -1,6 +1,6 @@
 import { defineRoute, navigator, registry, type Feature } from '@/core';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { dashboardDateParam } from './dashboard_date';
 
 /**

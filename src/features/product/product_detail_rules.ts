@@ -1,5 +1,5 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
-import type { ProductDetailArgs } from '@/app/route_args';
+import type { ProductDetailArgs } from '@/contract/route_args';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, resetCore, uncheckedRoute } from '@/core';
-import { Routes } from './routes';
-import { loadFeatures } from './feature_table';
+import { Routes } from '@/app/routes';
+import { loadFeatures } from '@/app/feature_table';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
 import { BannerNavigationHelper, bannerQueryValues, type BannerTarget } from './banner_navigation_helper';

@@ -6,7 +6,7 @@ import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { F } from './flavors';
 import { originOrSelf, Settings } from './settings';
-import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
+import { lazyDeeplinkHandler } from '@/app/deep_links/lazy_deeplink_handler';
 
 /** The app's own hosts: its share links' base ("…/external/") and its website's origin. */
 export interface OwnHosts {
