@@ -10,6 +10,8 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import { Routes } from '@/app/routes';
 import { loadFeatures } from '@/app/feature_table';
 import { createGateway, linkServiceHooks } from '@/app/service_links';
+import { sessionRefresh } from '@/app/background_task';
+import { SessionRefreshPort } from '@/ports';
 
 export const API_ORIGIN = 'https://api.test';
 export const API = `${API_ORIGIN}/mobile/api/v1/`;
@@ -35,6 +37,7 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   await storage.init();
   const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   linkServiceHooks();
+  registry.providePort(SessionRefreshPort, sessionRefresh);
   ensureAppControllers();
   await loadFeatures();
   navigator.setRoutes(Routes.routes);
