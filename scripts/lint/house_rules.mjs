@@ -405,10 +405,10 @@ export const ACCEPTED_CYCLE_EDGES = [];
 
 /**
  * Imports [from, to] of a widget into src/app and of a controller into a widget that are known and still to
- * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file). Remove an entry
- * with the work that cuts it; add none.
+ * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file): none. Remove an
+ * entry with the work that cuts it; add none.
  */
-export const ACCEPTED_VIEW_IMPORTS = [['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state']];
+export const ACCEPTED_VIEW_IMPORTS = [];
 
 /**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look

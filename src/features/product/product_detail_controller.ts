@@ -28,7 +28,7 @@ import { WeightModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
 import { readBool } from '@/json';
 import { currentUser, itemCategories, toggleLike } from '@/controllers/like_sync';
-import { QUICK_DELIVERY, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
+import { QUICK_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { ProductVariantSheet } from './product_overlays';
 import {
   choicePrompt,
