@@ -389,12 +389,28 @@ export const HOUSE_LAYERS = [
     because: 'the platform layer knows nothing of the app',
   },
   { layer: 'src/theme', allowOnly: ['src/theme'], because: 'the theme is values only: the widgets stand on it' },
+  { layer: 'src/formats', allowOnly: ['src/formats'], because: 'the number and date formats are plain rules: the records and everything above stand on them' },
   {
     layer: 'src/view_state',
     allowOnly: ['src/view_state', 'src/core', 'src/logger'],
     because: 'the state views bind to (text, focus, scroll, forms) knows no screen',
   },
   { layer: 'src/controllers', forbid: ['src/features'], because: 'app-wide controllers know no feature: they reach one through a port or an overlay key' },
+  {
+    layer: 'src/ports',
+    allowOnly: ['src/ports', 'src/core', 'src/logger', 'src/json', 'src/platform', 'src/models', 'src/view_state'],
+    because: 'ports are tokens and the interfaces behind them: they stand on the core and the records, below the services and everything that uses them',
+  },
+  {
+    layer: 'src/contract',
+    forbid: ['src/app', 'src/features', 'src/controllers', 'src/widgets'],
+    because: 'the route contract (route names and arguments, links, flavour, frames) is what the features and the root stand on: it imports only what is below them',
+  },
+  ...['src/features', 'src/controllers', 'src/services', 'src/models', 'src/ports'].map((layer) => ({
+    layer,
+    forbid: ['src/app'],
+    because: 'src/app is the root that starts the app and knows every feature: what the parts share is in src/contract, and what only the root holds they reach through a port it provides',
+  })),
 ];
 
 /**

@@ -39,7 +39,20 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   linkServiceHooks();
   registry.providePort(SessionRefreshPort, sessionRefresh);
   ensureAppControllers();
+  await loadRouteTable();
+  return { platform, storage, http };
+}
+
+/** The app's whole route table, every feature's face loaded, on the navigator. */
+export async function loadRouteTable(): Promise<void> {
   await loadFeatures();
   navigator.setRoutes(Routes.routes);
-  return { platform, storage, http };
+}
+
+/**
+ * The root's modules that load on first use (the token refresh planner, the screens a tapped notification
+ * opens), loaded ahead: a case that fakes the clock, or times itself, does not wait on their file reads.
+ */
+export function preloadRootModules(): Promise<unknown> {
+  return Promise.all([import('@/app/background_refresh/refresh_task'), import('@/app/deep_links/notification_targets')]);
 }
