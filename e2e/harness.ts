@@ -99,25 +99,38 @@ export interface SandboxBuyer {
 
 const dataKey = (k: string) => `[data-key="${k}_key"]`;
 
+type StartHandle = { __zanvora?: { currentRoute: string; storage?: { removeAllProperties(): Promise<void> } } };
+const settledOnWithin = (page: Page, name: string, timeout: number) =>
+  page.waitForFunction((n) => (window as unknown as StartHandle).__zanvora?.currentRoute === n, name, { timeout });
+
+/**
+ * The app on a device that never signed in, on its start screen: whatever an earlier test stored (a session
+ * the sandbox has since forgotten, a guest, a cart) is erased once the app has started over it, then the app
+ * starts again.
+ */
+export async function onNewDevice(h: Pick<Harness, 'page' | 'openApp'>): Promise<void> {
+  const page = h.page;
+  await h.openApp('/');
+  await page.waitForFunction(() => {
+    const z = (window as unknown as StartHandle).__zanvora;
+    return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
+  });
+  await page.evaluate(async () => {
+    await (window as unknown as StartHandle).__zanvora?.storage?.removeAllProperties();
+    localStorage.clear();
+  });
+  await page.reload();
+  await settledOnWithin(page, '/letsGetstarted', 20_000);
+}
+
 /**
  * Signs a buyer in the way a person does, from a device that never signed in: the start screen's operator
  * and number, then the passcode; resolves on the dashboard.
  */
 export async function signInAs(h: Pick<Harness, 'page' | 'openApp'>, buyer: SandboxBuyer): Promise<void> {
   const page = h.page;
-  type Z = { __zanvora?: { currentRoute: string; storage?: { removeAllProperties(): Promise<void> } } };
-  const settledOn = (name: string) => page.waitForFunction((n) => (window as unknown as Z).__zanvora?.currentRoute === n, name, { timeout: 20_000 });
-  await h.openApp('/');
-  await page.waitForFunction(() => {
-    const z = (window as unknown as Z).__zanvora;
-    return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
-  });
-  await page.evaluate(async () => {
-    await (window as unknown as Z).__zanvora?.storage?.removeAllProperties();
-    localStorage.clear();
-  });
-  await page.reload();
-  await settledOn('/letsGetstarted');
+  const settledOn = (name: string) => settledOnWithin(page, name, 20_000);
+  await onNewDevice(h);
   await page.locator(dataKey('select_operator')).click();
   await page.getByRole('menuitem', { name: 'Jazz' }).click();
   await page.locator(dataKey('phone_number')).click();
@@ -277,25 +290,16 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
     control,
     setConfig: async (key, value) => void (await control('config', { key, value })),
     async restartWith(values) {
-      type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
+      type Store = { setData(k: string, v: unknown): void; flush(): Promise<void> };
       type Handle = { __zanvora?: { storage?: Store; currentRoute: string; addressBook?: unknown } };
-      const route = (name: string) =>
-        page.waitForFunction((n) => (window as unknown as Handle).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
-      await page.goto(new URL('/', origin).href, { waitUntil: 'load' });
-      await page.waitForFunction(() => !!(window as unknown as Handle).__zanvora?.storage);
-      await page.evaluate(async () => {
-        await (window as unknown as Handle).__zanvora!.storage!.removeAllProperties();
-        localStorage.clear();
-      });
-      await page.reload();
-      await route('/letsGetstarted');
+      await onNewDevice(harness);
       await page.evaluate(async (vals) => {
         const s = (window as unknown as Handle).__zanvora!.storage!;
         for (const [k, v] of Object.entries(vals)) s.setData(k, v);
         await s.flush();
       }, values);
       await page.reload();
-      await route('/dashboard');
+      await settledOnWithin(page, '/dashboard', 15_000);
       await page.waitForFunction(() => (window as unknown as Handle).__zanvora?.addressBook !== undefined);
     },
     settledOn: (route, timeoutMs = 15_000) =>

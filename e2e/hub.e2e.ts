@@ -157,7 +157,7 @@ describe('the mini-app hub', () => {
       await h.control('hub', { mode: 'full' });
       await notice.getByLabel('Retry').click();
       await hub().getByLabel('mini_apps_section').waitFor();
-      expect(await notice.count()).toBe(0);
+      await notice.waitFor({ state: 'detached' });
     } finally {
       await h.control('hub', { mode: 'full' });
     }

@@ -156,17 +156,18 @@ describe('the Jovix lucky draws', () => {
     expect(await value()).toBe('Rs. 6,000');
     // Straight left of the centre: 15 of the arc's 210 degrees, snapped to 3,430.
     await dragTo(dial, 180);
-    expect(await value()).toBe('Rs. 3,430');
+    await expect.poll(value).toBe('Rs. 3,430');
     for (const angle of [120, 60, 10]) {
       await dragTo(dial, angle);
       expect(Number(await dial.getAttribute('aria-valuenow')) % 5).toBe(0);
     }
     await dragTo(dial, 90);
-    expect(await value()).toBe('Rs. 6,000');
+    await expect.poll(value).toBe('Rs. 6,000');
     // Three quarters along the arc: 7,500, within the draw's Rs. 50 of the power bank's Rs. 7,499.
     await dragTo(dial, 37.5);
-    const picked = Number(await dial.getAttribute('aria-valuenow'));
-    expect(Math.abs(picked - 7499)).toBeLessThanOrEqual(50);
+    const dialed = async () => Number(await dial.getAttribute('aria-valuenow'));
+    await expect.poll(async () => Math.abs((await dialed()) - 7499)).toBeLessThanOrEqual(50);
+    const picked = await dialed();
     await h.screenshot('jovix_guess_price_360');
 
     const held = gate();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startHarness, type Harness, type WithAppHandle } from './harness';
+import { onNewDevice, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { unitPrice } from '../sandbox/pricing';
 
 type Z = WithAppHandle;
@@ -117,20 +117,19 @@ describe('the main road\'s money at 360 x 740: a voucher kept, one discount, the
 
     // Priced for Lahore, the voucher still applied: the server holds it applied, and the total is with it.
     await expect.poll(total, { timeout: 15_000 }).toBe(lahore - 300);
-    await expect.poll(() => h.sandbox.state.orders.applied.get(AYESHA.id), { timeout: 10_000 }).toMatchObject({ voucherId: ZAN300, discount: 300 });
+    await untilSandbox(() => h.sandbox.state.orders.applied.get(AYESHA.id), (applied) => expect(applied).toMatchObject({ voucherId: ZAN300, discount: 300 }));
     expect(await checkoutRows()).toContain('Voucher Discount=-Rs. 300');
     expect(await page().locator(key('get_voucher')).count()).toBe(0);
     await h.screenshot('main_road_voucher_kept_360');
 
     await page().locator(key('place_order_button')).click();
     await h.settledOn('/orderplace', 20_000);
-    await expect.poll(() => h.sandbox.state.orders.of(AYESHA.id).length, { timeout: 10_000 }).toBe(1);
-    const [order] = h.sandbox.state.orders.of(AYESHA.id);
+    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(AYESHA.id), (orders) => expect(orders).toHaveLength(1));
     expect([order.voucherDiscount, order.total, order.address.city]).toEqual([300, lahore - 300, 'Lahore']);
 
     // The suit left the cart on the server, and the cart button of a product page counts nothing.
-    const held = (await h.control(`cart?userId=${AYESHA.id}`)) as { cart: { sellerDetails?: Array<{ items: unknown[] }> } };
-    expect((held.cart.sellerDetails ?? []).flatMap((g) => g.items)).toEqual([]);
+    const held = () => h.control(`cart?userId=${AYESHA.id}`) as Promise<{ cart: { sellerDetails?: Array<{ items: unknown[] }> } }>;
+    await untilSandbox(held, ({ cart }) => expect((cart.sellerDetails ?? []).flatMap((g) => g.items)).toEqual([]));
     await go(`/productDetail/${COOKWARE.product}`, { productId: COOKWARE.product });
     await page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('overview_section').getByLabel('product_price').waitFor({ timeout: 20_000 });
     await expect.poll(() => badge.count(), { timeout: 10_000 }).toBe(0);
@@ -140,8 +139,8 @@ describe('the main road\'s money at 360 x 740: a voucher kept, one discount, the
   it('one product, one discount: the cookware set reads the same percent on every home card, its page, the cart line and the checkout line', { timeout: 150_000 }, async () => {
     await h.resetSandbox();
     await h.setConfig('ps_skip_app', 'false');
-    await h.openApp('/');
-    await h.settledOn('/letsGetstarted', 20_000);
+    // A guest's device: not the one Ayesha signed in on before.
+    await onNewDevice(h);
     await page().locator(key('continue_as_guest')).click();
     await h.settledOn('/dashboard');
     await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });

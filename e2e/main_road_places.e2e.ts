@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Request, Route } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import type { Frame, Request, Route } from 'playwright-core';
+import { onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
 import { bilalSignedInWithCart, BILAL, confirmUntil, signOutFromSettings } from './buyer_steps';
 
 type Z = {
@@ -64,14 +64,7 @@ describe('a browser that refuses the location', () => {
 
   it('a new buyer signs up and reaches the home, which a reload keeps; the allow-location page\'s Allow leads on to the home and the address form', async () => {
     await h.resetSandbox();
-    await h.openApp('/');
-    await h.page.waitForFunction(() => !!(window as unknown as Partial<Z>).__zanvora?.storage && !['', '/splash'].includes((window as unknown as Z).__zanvora.currentRoute));
-    await h.page.evaluate(async () => {
-      await (window as unknown as Z).__zanvora.storage.removeAllProperties();
-      localStorage.clear();
-    });
-    await h.page.reload();
-    await h.settledOn('/letsGetstarted');
+    await onNewDevice(h);
     await h.page.locator(key('select_operator')).click();
     await h.page.getByRole('menuitem', { name: 'Jazz' }).click();
     await h.page.locator(key('phone_number')).click();
@@ -84,7 +77,10 @@ describe('a browser that refuses the location', () => {
     await h.page.keyboard.type('246810', { delay: 20 });
     await h.page.locator(key('signup_create_account')).click();
     await h.settledOn('/verfication');
-    const sent = (await (await fetch(`${h.sandbox.url}/__sandbox/last-otp?phoneNumber=${encodeURIComponent('+923339876543')}`)).json()) as { code: string };
+    const sent = await untilSandbox(
+      () => h.control(`last-otp?phoneNumber=${encodeURIComponent('+923339876543')}`) as Promise<{ code: string }>,
+      (held) => expect(held.code).toMatch(/^\d+$/),
+    );
     await h.page.getByLabel('quilex_verification_optTextFeild_one_1', { exact: true }).click();
     await h.page.keyboard.type(sent.code, { delay: 20 });
     await expect.poll(() => h.page.locator(key('verification_continue')).isEnabled()).toBe(true);
@@ -146,6 +142,18 @@ describe('a browser that refuses the location', () => {
 
   it('a reload with a session whose refresh is refused ends on the start screen and stays there, whichever comes first', async () => {
     await s.ayesha();
+    // The refusal is held until the dashboard has opened: the splash decided before it came. Until the reload
+    // the home already open sends the stale token as well: its refresh gets no answer (the session is kept),
+    // or the home itself would meet the refusal and sign out before the reload.
+    const held: Route[] = [];
+    let refreshes: 'unanswered' | 'held' | 'sent' = 'unanswered';
+    await h.page.route('**/mobile/api/v1/auth/refresh', (route) =>
+      refreshes === 'unanswered' ? route.abort() : refreshes === 'held' ? void held.push(route) : route.continue(),
+    );
+    const reloaded = (frame: Frame) => {
+      if (frame === h.page.mainFrame() && refreshes === 'unanswered') refreshes = 'held';
+    };
+    h.page.on('framenavigated', reloaded);
     // The access token is stale and the refresh token unknown to the server: the refresh is refused.
     const stale = h.sandbox.state.sessions.issue(AYESHA.id);
     h.sandbox.state.sessions.expire(stale.access_token);
@@ -155,9 +163,6 @@ describe('a browser that refuses the location', () => {
       store.setData('refreshToken', 'sbr.no-longer-known');
       await store.flush();
     }, stale.access_token);
-    // The refusal is held until the dashboard has opened: the splash decided before it came.
-    const held: Route[] = [];
-    await h.page.route('**/mobile/api/v1/auth/refresh', (route) => void held.push(route));
     const afterRefusal: string[] = [];
     let refused = false;
     const watch = (r: Request) => {
@@ -169,6 +174,7 @@ describe('a browser that refuses the location', () => {
       await h.settledOn('/dashboard');
       await expect.poll(() => held.length, { timeout: 20_000 }).toBeGreaterThan(0);
       refused = true;
+      refreshes = 'sent';
       for (const route of held.splice(0)) await route.continue();
       await h.settledOn('/letsGetstarted');
       await s.quiet();
@@ -178,6 +184,7 @@ describe('a browser that refuses the location', () => {
       await h.screenshot('refused_refresh_reload_360');
     } finally {
       h.page.off('request', watch);
+      h.page.off('framenavigated', reloaded);
       await h.page.unroute('**/mobile/api/v1/auth/refresh');
     }
   });
@@ -224,7 +231,7 @@ describe('reload and back on the main road', () => {
     await h.page.locator(key('place_order_button')).click();
     await h.settledOn('/paymentMethod');
     await confirmUntil(h.page, '/orderplace');
-    const [order] = h.sandbox.state.orders.of(BILAL.id);
+    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(BILAL.id), (orders) => expect(orders).toHaveLength(1));
     expect([order.buyNow, order.lines.map((l) => [l.subProductId, l.quantity])]).toEqual([true, [[LAWN_SUIT, 1]]]);
     expect(`Rs. ${order.total.toLocaleString('en-US')}`).toBe(before);
   });

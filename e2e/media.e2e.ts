@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { openAccountPage } from './buyer_steps';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
@@ -82,9 +82,10 @@ describe('media uploads', () => {
     // The address serves the very bytes that were picked, as the JPEG they are.
     const stored = await fetch(url as string);
     expect([stored.headers.get('content-type'), Buffer.from(await stored.arrayBuffer()).equals(PHOTO)]).toEqual(['image/jpeg', true]);
-    expect([...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType, f.ownerId, f.road])).toEqual([
-      ['lawn suit.jpg', 'image/jpeg', AYESHA, 'multipart'],
-    ]);
+    await untilSandbox(
+      () => [...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType, f.ownerId, f.road]),
+      (files) => expect(files).toEqual([['lawn suit.jpg', 'image/jpeg', AYESHA, 'multipart']]),
+    );
     await h.page.getByText('Edit Cover Photo').waitFor({ state: 'detached' });
     expect(h.pageErrors).toEqual([]);
   });
@@ -99,8 +100,10 @@ describe('media uploads', () => {
     const url = await closedWith();
     expect((await fetch(url as string)).headers.get('content-type')).toBe('image/png');
     // The picture is all that went out: the page never reached the storage.
-    expect(h.sandbox.state.requestLog.filter((r) => r.path.startsWith('s3-upload')).map((r) => r.method)).toEqual(['POST']);
-    expect([...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType])).toEqual([['SCREENSHOT.PNG', 'image/png']]);
+    await untilSandbox(
+      () => [h.sandbox.state.requestLog.filter((r) => r.path.startsWith('s3-upload')).map((r) => r.method), [...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType])],
+      (held) => expect(held).toEqual([['POST'], [['SCREENSHOT.PNG', 'image/png']]]),
+    );
     await h.page.setViewportSize({ width: 390, height: 844 });
   });
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { signInAs, startHarness, type Harness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { pexlaDeals, pexlaDealsIn } from '../sandbox/pexla_data';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
@@ -18,7 +18,14 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
   const failed: string[] = [];
   const consoleErrors: string[] = [];
 
+  const clearRecords = () => {
+    failed.length = 0;
+    consoleErrors.length = 0;
+  };
+
   beforeAll(async () => {
+    // A retry starts here again: what its failed try saw is not this run's.
+    clearRecords();
     h = await startHarness({ location: LAHORE });
     await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('response', (r) => {
@@ -34,6 +41,20 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     await signInAs(h, AYESHA);
   }, 90_000);
   afterAll(() => h?.close());
+  // Checked after each test (the sign-in's with the first), so that a failure is laid to the test it came in,
+  // and that test's retry proves it gone.
+  afterEach(() => {
+    try {
+      expect(failed, 'requests that failed or were answered with an error').toEqual([]);
+      expect(consoleErrors, 'console errors').toEqual([]);
+      expect(h.pageErrors, 'uncaught errors').toEqual([]);
+      expect(h.blockedRequests, 'requests to another host').toEqual([]);
+    } finally {
+      clearRecords();
+      h.pageErrors.length = 0;
+      h.blockedRequests.length = 0;
+    }
+  });
 
   const page = () => h.page;
   const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
@@ -106,7 +127,7 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     const cards = home.getByLabel('pexla_home_grid').locator('[data-key="route_pexla_Storekey"]');
     await expect.poll(() => cards.count()).toBe(pexlaDealsIn(pexlaDeals(), 'Lahore').length);
     expect(await home.getByLabel('pexla_home_karachi').textContent()).toBe('Lahore');
-    expect(asked('pexla/home').at(-1)).toBe('pexla/home?city=Lahore');
+    await untilSandbox(() => asked('pexla/home').at(-1), (last) => expect(last).toBe('pexla/home?city=Lahore'));
     const shown = (await cards.allTextContents()).join('|');
     for (const name of names(pexlaDealsIn(pexlaDeals(), 'Karachi'))) expect(shown).not.toContain(name);
     for (const name of names(pexlaDealsIn(pexlaDeals(), 'Lahore'))) expect(shown).toContain(name);
@@ -130,13 +151,13 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     await tap(top().getByRole('button', { name: 'Home', exact: true }));
     await home.getByRole('heading', { name: 'Winners' }).waitFor();
     await expect.poll(() => home.getByLabel('campaign_card').count()).toBe(10);
-    expect(asked('mini-app/home').length).toBe(homeAsked + 1);
+    await untilSandbox(() => asked('mini-app/home').length, (times) => expect(times).toBe(homeAsked + 1));
     expect((await chips())[0]).toBe('All:true');
     expect((await chips()).filter((c) => c.endsWith(':true'))).toEqual(['All:true']);
     await h.screenshot('walk_mini_jovix_home_again');
   });
 
-  it('guess the price plays the power bank at its catalogue price: the dial covers Rs. 7,499 and starts elsewhere', async () => {
+  it('guess the price plays the power bank at its catalogue price: the dial covers Rs. 7,499 and starts elsewhere', buildsOnEarlier, async () => {
     const home = top().getByRole('main', { name: 'win_home' });
     await tap(home.getByLabel('guess_price_game_card'));
     await h.settledOn('/guessPrice');
@@ -242,7 +263,7 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     await h.settledOn(WARRANTY);
   });
 
-  it('adding a card without a camera takes its photo from the gallery; the purchase date says it is unfilled until chosen, and the card is saved', async () => {
+  it('adding a card without a camera takes its photo from the gallery; the purchase date says it is unfilled until chosen, and the card is saved', buildsOnEarlier, async () => {
     await tap(page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Warranties'));
     await tap(top().getByRole('main', { name: 'warranty_cards_page' }).getByLabel('scan_warranty_card'));
     await h.settledOn('/digital-warranty-card/scanwarrantycardScreen');
@@ -261,14 +282,7 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     await expect.poll(() => form.getByLabel('purchase_date_value').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     await tap(form.getByLabel('Save Warranty Card'));
     await h.settledOn(WARRANTY);
-    await expect.poll(() => h.sandbox.state.warranty.cardsOf(AYESHA.userId).length).toBe(saved + 1);
+    await untilSandbox(() => h.sandbox.state.warranty.cardsOf(AYESHA.userId).length, (cards) => expect(cards).toBe(saved + 1));
     await h.screenshot('walk_mini_card_saved');
-  });
-
-  it('met no failed request and no console error on the way', () => {
-    expect(failed).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-    expect(h.pageErrors).toEqual([]);
-    expect(h.blockedRequests).toEqual([]);
   });
 });

@@ -49,7 +49,7 @@ describe('the local-deals mini-app', () => {
     const home = dashboard().getByRole('main', { name: 'pexla_home' });
     // Every deal of the home's list, in order, and none more.
     await expect.poll(() => grid(home).count()).toBe(deals.length);
-    expect(apiRequests().filter((r) => r.path.startsWith('pexla/home')).at(-1)?.path).toBe('pexla/home?city=Lahore');
+    await untilSandbox(() => apiRequests().filter((r) => r.path.startsWith('pexla/home')).at(-1)?.path, (last) => expect(last).toBe('pexla/home?city=Lahore'));
     expect(await home.getByLabel('pexla_home_karachi').textContent()).toBe('Lahore');
     await home.getByLabel('pexla_banners').waitFor();
     expect(await home.textContent()).not.toMatch(/10K Sold|Up to 60% Off/);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type AppDebugHandle, type Harness } from './harness';
+import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
 import { zirelFixture } from '../sandbox/routes/home';
 
 type DebugHandle = AppDebugHandle & {
@@ -225,9 +225,10 @@ describe('the Zirel pages', () => {
     await expect.poll(() => read((z) => z.cart?.cartCount ?? 0), { timeout: 10_000 }).toBeGreaterThan(cartBefore);
     // The server credits the line to the Zirel's influencer: what the app sent names the Zirel that shows it.
     const influencerId = h.sandbox.state.home.zirelById(id ?? '')?.influencerId;
-    await expect
-      .poll(() => h.sandbox.state.carts.cartOf(AYESHA.id).lines.map((l) => [l.influencerId, l.referenceType, l.referenceId]), { timeout: 10_000 })
-      .toContainEqual([influencerId, 'zirel', id]);
+    await untilSandbox(
+      () => h.sandbox.state.carts.cartOf(AYESHA.id).lines.map((l) => [l.influencerId, l.referenceType, l.referenceId]),
+      (lines) => expect(lines).toContainEqual([influencerId, 'zirel', id]),
+    );
     await playing();
   });
 

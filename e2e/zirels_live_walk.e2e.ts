@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
-import { signInAs, startHarness, type Harness, type WithAppHandle } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const FIXTURE_CLIP = join(import.meta.dirname, '../sandbox/fixtures/media/zirels/clip-1_low.mp4');
@@ -18,7 +18,16 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
   const consoleErrors: string[] = [];
   let failuresExpected = false;
 
+  /** Forgets what was seen: each test answers for what failed while it ran. */
+  const clearRecords = () => {
+    failed.length = 0;
+    consoleErrors.length = 0;
+    failuresExpected = false;
+  };
+
   beforeAll(async () => {
+    // A retry starts here again: what its failed try saw is not this run's.
+    clearRecords();
     h = await startHarness({ fakeCamera: true });
     await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('response', (r) => {
@@ -36,6 +45,20 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     await h.control('influencer', { userId: AYESHA.userId, status: 'approve' });
   }, 90_000);
   afterAll(() => h?.close());
+  // Checked after each test (the sign-in's with the first), so that a failure is laid to the test it came in,
+  // and that test's retry proves it gone.
+  afterEach(() => {
+    try {
+      expect(failed, 'requests that failed or were answered with an error').toEqual([]);
+      expect(h.pageErrors, 'uncaught errors').toEqual([]);
+      expect(consoleErrors, 'console errors').toEqual([]);
+      expect(h.blockedRequests, 'requests to another host').toEqual([]);
+    } finally {
+      clearRecords();
+      h.pageErrors.length = 0;
+      h.blockedRequests.length = 0;
+    }
+  });
 
   const page = () => h.page;
   const key = (k: string) => page().locator(`[data-key="${k}_key"]`);
@@ -90,9 +113,9 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     const muted = () => page().getByLabel('tv_video').evaluate((v) => (v as HTMLVideoElement).muted);
     const before = await muted();
     await tap(key(before ? 'tv_sound_on' : 'tv_sound_off'));
-    expect(await muted()).toBe(!before);
+    await expect.poll(muted).toBe(!before);
     await tap(key(before ? 'tv_sound_off' : 'tv_sound_on'));
-    expect(await muted()).toBe(before);
+    await expect.poll(muted).toBe(before);
 
     // The broadcast ends where it stands: the rest of its window plays out, then the page says so.
     await h.control('tv', { mode: 'ended' });
@@ -220,15 +243,8 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     // Stored, it says so a moment more over the dashboard, then goes by itself.
     await notice.getByText('Your zirel will be posted soon', { exact: true }).waitFor();
     await h.screenshot('walk_zirel_published');
-    await expect.poll(() => h.sandbox.state.home.publishedZirels.length).toBe(stored + 1);
-    expect(h.sandbox.state.home.publishedZirels[0]).toMatchObject({ title: 'Walk lawn', hashTags: ['#lawn'] });
+    const [published] = await untilSandbox(() => h.sandbox.state.home.publishedZirels, (zirels) => expect(zirels).toHaveLength(stored + 1));
+    expect(published).toMatchObject({ title: 'Walk lawn', hashTags: ['#lawn'] });
     await expect.poll(() => notice.count(), { timeout: 10_000 }).toBe(0);
-  });
-
-  it('met no failed request and no uncaught error on the way', () => {
-    expect(failed).toEqual([]);
-    expect(h.pageErrors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-    expect(h.blockedRequests).toEqual([]);
   });
 });

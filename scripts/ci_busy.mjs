@@ -70,8 +70,10 @@ process.on('SIGTERM', () => void stopAll(143));
 process.on('SIGHUP', () => void stopAll(129));
 
 // The loads serve a build of their own, outside the repository: the test command builds dist-sandbox again on
-// its way (a load must not meet it half-written) and lints the tree.
-const built = await exited(started(tool('vite'), ['build', '--mode', 'sandbox', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn']));
+// its way (a load must not meet it half-written) and lints the tree. Vite refuses a second build of the project
+// while one runs (its lock names the mode, not the folder); this one writes only its own folder, so it neither
+// waits on nor blocks the test command's builds.
+const built = await exited(started(tool('vite'), ['build', '--mode', 'sandbox', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock']));
 if (built !== 0) {
   console.error(`ci:busy: the loads' build failed (exit ${built})`);
   await stopAll(built);

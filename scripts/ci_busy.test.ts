@@ -42,7 +42,7 @@ describe.skipIf(process.platform !== 'linux')('npm run ci:busy', () => {
   it.each([
     ['the test command ends with a failure', 'command', 3],
     ['the run is interrupted (Ctrl-C)', 'SIGINT', 130],
-  ] as const)('when %s, exits with its code and leaves nothing running', { timeout: 180_000 }, async (_when, ending, expected) => {
+  ] as const)('when %s, exits with its code and leaves nothing running', { timeout: 600_000 }, async (_when, ending, expected) => {
     // The stand-in command says its pid, then waits; a SIGTERM ends it with exit code 3.
     const standIn = "console.log('command', process.pid); process.on('SIGTERM', () => process.exit(3)); setInterval(() => {}, 1000)";
     // A shell's environment, not this runner's: its VITE_ settings would win over the sandbox flavour's in the loads' build.
@@ -53,7 +53,16 @@ describe.skipIf(process.platform !== 'linux')('npm run ci:busy', () => {
     script.stderr.on('data', (chunk) => (out += chunk));
     const ended = new Promise<number | null>((resolve) => script.once('exit', (code) => resolve(code)));
     try {
-      await expect.poll(() => [/load 1: first load done/.test(out), /load 2: first load done/.test(out), /command \d+/.test(out)], { timeout: 120_000, interval: 250 }).toEqual([true, true, true]);
+      // The loads' build and their first loads share the machine with the rest of the unit run: on a CI machine of
+      // eight cores that took more than two minutes once, so the bound is wide; what the script printed goes with a failure.
+      await Promise.race([
+        expect.poll(() => [/load 1: first load done/.test(out), /load 2: first load done/.test(out), /command \d+/.test(out)], { timeout: 480_000, interval: 250 }).toEqual([true, true, true]),
+        ended.then((code) => {
+          throw new Error(`ci:busy ended (exit ${code}) before its loads and the command were running`);
+        }),
+      ]).catch((e: Error) => {
+          throw new Error(`${e.message}\nci:busy printed:\n${out}`);
+        });
       const started = descendants(script.pid!);
       // Two loads, each with its sandbox in its process and a Chromium below it, and the command.
       expect(started.length).toBeGreaterThan(4);

@@ -10,6 +10,7 @@ import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaDashboardController } from './pexla_dashboard_controller';
 import { DealLike } from './deal_like';
 import { DealsCity } from './deals_city';
+import { resetPricingContext, setUserCity } from '@/models/pricing_context';
 
 const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
 const refused = (message: string | null): Reply<never> => ({ kind: 'refused', status: 200, message });
@@ -193,6 +194,34 @@ describe('the home, the offers page and a shop', () => {
     expect(calls).toEqual(['home Lahore', 'home Karachi', 'home every city']);
     home.onDelete();
     elsewhere.onDelete();
+  });
+
+  it('a home opened before the buyer\'s city is known asks again once it is, and shows that city\'s deals even when the first reply comes last', async () => {
+    resetPricingContext();
+    const replies = new Map<string, ReturnType<typeof deferred<Reply<HomeModel>>>>();
+    const { api, calls } = fakeApi({
+      home: (city) => {
+        const name = city ?? 'every city';
+        calls.push(`home ${name}`);
+        replies.set(name, deferred());
+        return replies.get(name)!.promise;
+      },
+    });
+    const home = new PexlaHomeController(api, new DealsCity());
+    home.onStart();
+    setUserCity('Lahore');
+    await flush();
+    expect(calls).toEqual(['home every city', 'home Lahore']);
+    // Each reply is awaited here after the page awaited it: the page has handled it when the test goes on.
+    const answer = async (city: string, ids: string[]) => {
+      replies.get(city)!.resolve(ok(new HomeModel({ pexlaForYou: ids.map(deal) })));
+      await replies.get(city)!.promise;
+    };
+    await answer('Lahore', ['lahore-1']);
+    await answer('every city', ['lahore-1', 'karachi-1']);
+    expect([home.loading, home.deals.map((d) => d._id)]).toEqual([false, ['lahore-1']]);
+    home.onDelete();
+    resetPricingContext();
   });
 
   it('the offers page takes its title from its arguments, "Offers" without, and its drop-down asks nothing', async () => {

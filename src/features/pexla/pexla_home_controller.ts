@@ -15,6 +15,8 @@ export class PexlaHomeController extends Controller {
   /** The last request failed or could not be read: with nothing shown yet, the page offers another try. */
   failed = false;
   loading = false;
+  /** The latest request: a reply to an earlier one (a city since chosen, or come to be known) is dropped. */
+  private asked = 0;
 
   constructor(
     protected readonly api: PexlaApi = appPexlaApi,
@@ -50,8 +52,9 @@ export class PexlaHomeController extends Controller {
   /** Asks for the home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async homeSecation(): Promise<void> {
     this.settle(true, false);
+    const run = ++this.asked;
     const reply = await this.api.home(this.city.current);
-    if (this.isClosed) return;
+    if (this.isClosed || run !== this.asked) return;
     if (reply.kind === 'ok') this.setHome(reply.data);
     else logFailure('the home', reply);
     this.settle(false, reply.kind !== 'ok');
