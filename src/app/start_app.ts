@@ -10,7 +10,7 @@ import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
 import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
 import { Zanvora } from './zanvora_app';
-import { registerBackgroundDispatcher, sessionRefresh, startRefreshHandover } from './background_task';
+import { refreshTask, registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort, SessionRefreshPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
@@ -36,7 +36,7 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 export async function onFirstFrame(): Promise<void> {
   const links = lazyDeeplinkHandler;
   registry.providePort(DeepLinkPort, links);
-  registry.providePort(SessionRefreshPort, sessionRefresh);
+  registry.providePort(SessionRefreshPort, refreshTask);
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;
   void engagement.registerForPush().catch((e) => log('push registration failed', e));

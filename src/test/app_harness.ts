@@ -10,7 +10,7 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import { Routes } from '@/app/routes';
 import { loadFeatures } from '@/app/feature_table';
 import { createGateway, linkServiceHooks } from '@/app/service_links';
-import { sessionRefresh } from '@/app/background_task';
+import { refreshTask } from '@/app/background_task';
 import { SessionRefreshPort } from '@/ports';
 
 export const API_ORIGIN = 'https://api.test';
@@ -37,7 +37,7 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   await storage.init();
   const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   linkServiceHooks();
-  registry.providePort(SessionRefreshPort, sessionRefresh);
+  registry.providePort(SessionRefreshPort, refreshTask);
   ensureAppControllers();
   await loadRouteTable();
   return { platform, storage, http };

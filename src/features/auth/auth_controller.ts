@@ -434,7 +434,7 @@ export class AuthController extends Controller {
     if (expiry !== null && expiry !== undefined) this.storage.setData(StorageKeys.expiresIn, expiry);
     const seconds = expirySeconds(expiry);
     // The root's planner plans the kept session's refresh (its module loads now, not with the start screen).
-    if (this.rememberMe && seconds !== null) void registry.findPort(SessionRefreshPort)?.scheduleFirstTokenRefresh(seconds);
+    if (this.rememberMe && seconds !== null) void registry.findPort(SessionRefreshPort)?.().then((planner) => planner.scheduleFirstTokenRefresh(seconds));
     if (fromCheckout && payload) {
       try {
         await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);
