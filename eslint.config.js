@@ -62,9 +62,9 @@ export default tseslint.config(
     },
   },
   {
-    // Layers point down: the services and the records know no controller, feature, widget or app code
-    // (what they need from above is linked in by the app layer at start).
-    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    // Layers point down: the services and the records know no controller, feature, widget, route-contract
+    // or app code (what they need from above is linked in by the app layer at start).
+    files: ['src/services/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -72,8 +72,41 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@/app', '@/app/*', '@/controllers', '@/controllers/*', '@/features', '@/features/*', '@/widgets', '@/widgets/*'],
-              message: 'services, records and the JSON kit sit below the app, controllers, features and widgets: take what is needed as a link the app layer provides.',
+              group: ['@/app', '@/app/*', '@/contract', '@/contract/*', '@/controllers', '@/controllers/*', '@/features', '@/features/*', '@/widgets', '@/widgets/*'],
+              message: 'services, records and the JSON kit sit below the app, the route contract, controllers, features and widgets: take what is needed as a link the app layer provides.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The records stand on the JSON kit and the formats: below the services and the ports as well.
+    files: ['src/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/app',
+                '@/app/*',
+                '@/contract',
+                '@/contract/*',
+                '@/controllers',
+                '@/controllers/*',
+                '@/features',
+                '@/features/*',
+                '@/widgets',
+                '@/widgets/*',
+                '@/services',
+                '@/services/*',
+                '@/ports',
+                '@/ports/*',
+              ],
+              message: 'the records sit below the services, the ports, the route contract, controllers, features, widgets and the app: they stand on the JSON kit and the formats.',
             },
           ],
         },

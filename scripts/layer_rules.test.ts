@@ -12,7 +12,9 @@ async function refusals(path: string, source: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['a service importing the app', 'src/services/probe.ts', "import { F } from '@/app/flavors';\nexport const f = F;\n"],
+    ['a service importing the app', 'src/services/probe.ts', "import { Routes } from '@/app/routes';\nexport const r = Routes;\n"],
+    ['a service importing the route contract', 'src/services/probe.ts', "import { F } from '@/contract/flavors';\nexport const f = F;\n"],
+    ['a record importing a service', 'src/models/pricing/probe.ts', "import { UtilService } from '@/services/util_service';\nexport const u = UtilService;\n"],
     ['a service importing a controller', 'src/services/analytics/probe.ts', "import { UserController } from '@/controllers/user_controller';\nexport const u = UserController;\n"],
     ['a service importing a widget type', 'src/services/probe.ts', "import type { PriceSource } from '@/widgets/price_widget';\nexport type V = PriceSource;\n"],
     ['a record importing a feature', 'src/models/user/probe.ts', "import { AuthController } from '@/features/auth/auth_controller';\nexport const a = AuthController;\n"],
@@ -23,10 +25,23 @@ describe('the layer rules', () => {
 
   it.each([
     ['a service importing the core and the records', 'src/services/probe.ts', "import { registry } from '@/core';\nimport { UserModel } from '@/models/user/user_model';\nexport const r = [registry, UserModel];\n"],
-    ['a controller importing the app', 'src/controllers/probe.ts', "import { F } from '@/app/flavors';\nexport const f = F;\n"],
-    ['a service test importing the app harness', 'src/services/probe.test.ts', "import { F } from '@/app/flavors';\nexport const f = F;\n"],
+    ['a controller importing the route contract', 'src/controllers/probe.ts', "import { F } from '@/contract/flavors';\nexport const f = F;\n"],
+    ['a service test setting the flavour', 'src/services/probe.test.ts', "import { F } from '@/contract/flavors';\nexport const f = F;\n"],
+    ['a record printing an amount', 'src/models/pricing/probe.ts', "import { toCommaSeparatedInt } from '@/formats/formats';\nexport const t = toCommaSeparatedInt;\n"],
   ])('let %s pass', async (_case, path, source) => {
     expect(await refusals(path, source)).not.toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['a feature importing the app', 'src/features/cart/probe.ts', "import { Routes } from '@/app/routes';\nexport const r = Routes;\n", true],
+    ['a feature test importing the app', 'src/features/cart/probe.test.ts', "import { Routes } from '@/app/routes';\nexport const r = Routes;\n", true],
+    ['a controller importing the app', 'src/controllers/probe.ts', "import { Routes } from '@/app/routes';\nexport const r = Routes;\n", true],
+    ['a port importing a widget', 'src/ports/probe.ts', "import type { FormKey } from '@/widgets/form_key';\nexport type K = FormKey;\n", true],
+    ['the route contract importing a feature', 'src/contract/probe.ts', "import { cartFeature } from '@/features/cart';\nexport const c = cartFeature;\n", true],
+    ['a feature importing the route contract and a port', 'src/features/cart/probe.ts', "import { RouteNames } from '@/contract/route_names';\nimport { CartPort } from '@/ports';\nexport const c = [RouteNames, CartPort];\n", false],
+    ['the root importing a feature', 'src/app/probe.ts', "import { cartFeature } from '@/features/cart';\nexport const c = cartFeature;\n", false],
+  ])('hold the layers against %s (refused: %s)', async (_case, path, source, refused) => {
+    expect((await refusals(path, source)).includes('house/layers')).toBe(refused);
   });
 });
 

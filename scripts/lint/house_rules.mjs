@@ -393,12 +393,28 @@ export const HOUSE_LAYERS = [
     because: 'the platform layer knows nothing of the app',
   },
   { layer: 'src/theme', allowOnly: ['src/theme'], because: 'the theme is values only: the widgets stand on it' },
+  { layer: 'src/formats', allowOnly: ['src/formats'], because: 'the number and date formats are plain rules: the records and everything above stand on them' },
   {
     layer: 'src/view_state',
     allowOnly: ['src/view_state', 'src/core', 'src/logger'],
     because: 'the state views bind to (text, focus, scroll, forms) knows no screen',
   },
   { layer: 'src/controllers', forbid: ['src/features'], because: 'app-wide controllers know no feature: they reach one through a port or an overlay key' },
+  {
+    layer: 'src/ports',
+    allowOnly: ['src/ports', 'src/core', 'src/logger', 'src/json', 'src/platform', 'src/models', 'src/view_state'],
+    because: 'ports are tokens and the interfaces behind them: they stand on the core and the records, below the services and everything that uses them',
+  },
+  {
+    layer: 'src/contract',
+    forbid: ['src/app', 'src/features', 'src/controllers', 'src/widgets'],
+    because: 'the route contract (route names and arguments, links, flavour, frames) is what the features and the root stand on: it imports only what is below them',
+  },
+  ...['src/features', 'src/controllers', 'src/services', 'src/models', 'src/ports'].map((layer) => ({
+    layer,
+    forbid: ['src/app'],
+    because: 'src/app is the root that starts the app and knows every feature: what the parts share is in src/contract, and what only the root holds they reach through a port it provides',
+  })),
 ];
 
 /**
@@ -422,14 +438,10 @@ export const ACCEPTED_CYCLE_EDGES = [];
 
 /**
  * Imports [from, to] of a widget into src/app and of a controller into a widget that are known and still to
- * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file). Remove an entry
- * with the work that cuts it; add none.
+ * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file): none. Remove an
+ * entry with the work that cuts it; add none.
  */
-export const ACCEPTED_VIEW_IMPORTS = [
-  ['src/features/product/product_detail_controller', 'src/widgets/product_cards/variant_sheet_state'],
-  ['src/widgets/sub_category_widget', 'src/app/banner_navigation_helper'],
-  ['src/widgets/tessaran_action_bottom_sheet_widget', 'src/app/flavors'],
-];
+export const ACCEPTED_VIEW_IMPORTS = [];
 
 /**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look

@@ -2,8 +2,9 @@ import { platform } from '@/platform/platform';
 import { log } from '@/logger/logger';
 
 // Start-up's part of the background token refresh: the dispatcher it registers and the hand-over it starts.
-// The task itself, its planning and the hand-over load when first needed (./background_refresh/refresh_task).
-const refreshTask = () => import('./background_refresh/refresh_task');
+// The task itself, its planning and the hand-over load when first needed (./background_refresh/refresh_task);
+// a sign-in that keeps its session loads it through the session-refresh port to plan the first refresh.
+export const refreshTask = () => import('./background_refresh/refresh_task');
 
 /** The entry the scheduled-work service calls for every task; it answers true whatever happened. */
 export async function callbackDispatcher(taskName: string, inputData: Record<string, unknown>): Promise<boolean> {

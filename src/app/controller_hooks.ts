@@ -1,7 +1,6 @@
 import { registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { ensureAppControllers } from '@/controllers/app_controllers';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { SignInEvents } from '@/services/sign_in_events';
@@ -12,16 +11,7 @@ import { StorageKeys, type StorageService } from '@/services/storage_service';
  * first frame (or when the splash finds a stored user), so that the controllers and the records they hold
  * stay out of the start-up chunk. Each hook registers the controllers first when they are not yet.
  */
-export { ensureAppControllers };
-
-/** The analytics queue's device-data refreshes, awaited in order. */
-export async function refreshDeviceData(): Promise<void> {
-  ensureAppControllers();
-  const events = registry.find(EventLoggingController);
-  await events.fetchDeviceIds();
-  await events.fetchAdId();
-  await events.fetchIp();
-}
+export { ensureAppControllers, refreshDeviceData } from '@/controllers/app_controllers';
 
 /** Records "APP.OPEN" when the user controller is registered; false (nothing recorded) when it is not yet. */
 export function recordAppOpen(): boolean {

@@ -1,4 +1,4 @@
-import { Settings } from './settings';
+import { Settings } from '@/contract/settings';
 
 /** The app's environment file, read once at start into a key-value map. */
 export class Environment {

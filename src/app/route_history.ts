@@ -4,8 +4,8 @@ import { HistorySync, readAddress, routeAddress, savedRoutes, windowHistory, typ
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { CartPort, CheckoutCartPort, DashboardPages, type CheckoutCart } from '@/ports';
-import type { AppRouteArgs } from './route_args';
-import { RouteNames } from './route_names';
+import type { AppRouteArgs } from '@/contract/route_args';
+import { RouteNames } from '@/contract/route_names';
 import { loadFeatures } from './feature_table';
 
 /**

@@ -1,15 +1,15 @@
 import { defineRoute, type Feature, type RouteDefinition } from '@/core';
 import SplashScreen from './splash/splash_screen';
-import { RouteNames } from './route_names';
+import { RouteNames } from '@/contract/route_names';
 import { firstFeatures, loadedFeatures } from './feature_table';
 
-export { RouteNames, type RouteName } from './route_names';
+export { RouteNames, type RouteName } from '@/contract/route_names';
 
 let table: RouteDefinition[] | null = null;
 let firstTable: RouteDefinition[] | null = null;
 
 /** The loading page, as a page module of its own: its indicator loads when a route first shows it. */
-const loadingPage = { load: () => import('./not_found_page') };
+const loadingPage = { load: () => import('@/widgets/not_found_page') };
 
 /** The app's own routes around the given features' routes. */
 function tableOf(features: readonly Feature[]): RouteDefinition[] {

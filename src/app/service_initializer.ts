@@ -38,7 +38,7 @@ export async function initializeServices(): Promise<void> {
   // The uploader and its device capabilities load when an upload sheet first opens.
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   // The advice post sheet's operations (share sheet, report panel) load when the sheet first opens.
-  const tessaran = () => import('./tessaran_services').then((m) => m.tessaranServices());
+  const tessaran = () => import('@/widgets/tessaran_services').then((m) => m.tessaranServices());
   await registry.putAsync(UtilService, () => new UtilService({ uploads, tessaran }).init());
   registry.put(StorageService, storage, { permanent: true });
   await storageLoaded;

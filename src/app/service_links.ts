@@ -4,8 +4,8 @@ import { StorageService } from '@/services/storage_service';
 import { UtilService } from '@/services/util_service';
 import { provideServiceViews } from '@/services/service_views';
 import { notificationOpener } from '@/services/push/notification_opener';
-import { F } from './flavors';
-import { RouteNames } from './route_names';
+import { F } from '@/contract/flavors';
+import { RouteNames } from '@/contract/route_names';
 import { lazyServiceViews } from './service_views';
 
 /**

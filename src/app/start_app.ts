@@ -8,11 +8,11 @@ import { log } from '@/logger/logger';
 import { initializeServices } from './service_initializer';
 import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
-import { afterFirstScreen, afterNextFrame } from './frames';
+import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
 import { Zanvora } from './zanvora_app';
-import { registerBackgroundDispatcher, startRefreshHandover } from './background_task';
+import { refreshTask, registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
-import { DeepLinkPort } from '@/ports';
+import { DeepLinkPort, SessionRefreshPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
@@ -35,7 +35,8 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 /** After the first frame: push registration and the engagement inbox. */
 export async function onFirstFrame(): Promise<void> {
   const links = lazyDeeplinkHandler;
-  registry.providePort(DeepLinkPort, { processStoredDeeplink: () => links.processStoredDeeplink() });
+  registry.providePort(DeepLinkPort, links);
+  registry.providePort(SessionRefreshPort, refreshTask);
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
   const engagement = platform().engagementClient;
   void engagement.registerForPush().catch((e) => log('push registration failed', e));

@@ -1,6 +1,6 @@
 import '@fontsource/barlow-condensed/800.css';
 import { CONDENSED_FONT_FAMILY } from '@/theme/app_config';
-import { whenIdle } from './frames';
+import { whenIdle } from '@/contract/frames';
 
 /**
  * Fetches the faces that the first screens do not draw (the cards' condensed price pills) while the app is

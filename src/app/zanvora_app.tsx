@@ -8,7 +8,7 @@ import { platform } from '@/platform/platform';
 import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
 import { AppConfig } from '@/theme/app_config';
 import { Routes } from './routes';
-import { afterFirstScreen, afterNextFrame } from './frames';
+import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
@@ -37,7 +37,7 @@ function startUpdateCheck(): void {
 }
 
 // The dialog, sheet and snackbar chrome (and the MUI parts it needs) loads when the first overlay opens.
-const OverlayView = lazy(() => import('./overlay_view').then((m) => ({ default: m.OverlayView })));
+const OverlayView = lazy(() => import('@/widgets/overlay_view').then((m) => ({ default: m.OverlayView })));
 
 function renderOverlay(entry: OverlayEntry): ReactNode {
   return (

@@ -16,3 +16,12 @@ export function ensureAppControllers(): void {
     currentUserId: () => registry.maybeFind(UserController)?.user.sub ?? null,
   });
 }
+
+/** The analytics queue's device-data refreshes, awaited in order. */
+export async function refreshDeviceData(): Promise<void> {
+  ensureAppControllers();
+  const events = registry.find(EventLoggingController);
+  await events.fetchDeviceIds();
+  await events.fetchAdId();
+  await events.fetchIp();
+}

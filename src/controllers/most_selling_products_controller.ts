@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import type { MostSellingArgs } from '@/app/route_args';
+import type { MostSellingArgs } from '@/contract/route_args';
 import { platform } from '@/platform/platform';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';

@@ -1,7 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { action, makeObservable, observable, type ObservableMap, type ObservableSet } from 'mobx';
 import { Controller, registry } from '@/core';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { log } from '@/logger/logger';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { definePort } from '@/core';
 import type { AddressModel } from '@/models/user/address_model';
-import type { FormKey } from '@/widgets/form_key';
+import type { FormKey } from '@/view_state/form_state';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 
 /** A box of a form whose element is scrolled to (the first field left empty). */

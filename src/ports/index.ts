@@ -12,6 +12,7 @@ export * from './location_port';
 export * from './dashboard_port';
 export * from './page_ports';
 export * from './deep_link_port';
+export * from './session_refresh_port';
 export * from './live_viewer_port';
 export * from './sign_in_port';
 export * from './product_page_route';

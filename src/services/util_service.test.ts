@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { CartPort, type CartHandle } from '@/ports';
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
 import type { TessaranActionServices } from '@/widgets/tessaran_action_bottom_sheet_widget';

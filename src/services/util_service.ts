@@ -11,7 +11,7 @@ import type { TessaranActionServices } from './util/tessaran_action_services';
 import { StickyOverlay } from './util/sticky_overlay';
 import { serviceViews, type OverlayView } from './service_views';
 import { buildImageUrl, type ImageHosts, type ImageUrlOptions } from './util/image_url_builder';
-import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from './util/formats';
+import { formatDate, formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 import { HTTPService } from './http_service';
 import { endpointFamilies } from './endpoints';
 import type { JsonObject } from '@/json';
@@ -19,7 +19,7 @@ import { log } from '@/logger/logger';
 import { setting } from '@/platform/build_settings';
 import { CartPort } from '@/ports';
 
-export { toCommaSeparated, toCommaSeparatedInt } from './util/formats';
+export { toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 
 /** A host setting may be a bare host ("assets.example.pk") or an origin ("https://assets.example.pk"). */
 function asOrigin(value: string): string {

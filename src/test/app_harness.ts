@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { navigator, registry, resetCore } from '@/core';
 import { setPlatform, type Platform } from '@/platform/platform';
 import { memoryPlatform } from '@/platform/memory_platform';
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { HiveService } from '@/services/hive_service';
 import { StorageService } from '@/services/storage_service';
 import { HTTPService } from '@/services/http_service';
@@ -10,6 +10,8 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import { Routes } from '@/app/routes';
 import { loadFeatures } from '@/app/feature_table';
 import { createGateway, linkServiceHooks } from '@/app/service_links';
+import { refreshTask } from '@/app/background_task';
+import { SessionRefreshPort } from '@/ports';
 
 export const API_ORIGIN = 'https://api.test';
 export const API = `${API_ORIGIN}/mobile/api/v1/`;
@@ -35,8 +37,22 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   await storage.init();
   const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
   linkServiceHooks();
+  registry.providePort(SessionRefreshPort, refreshTask);
   ensureAppControllers();
+  await loadRouteTable();
+  return { platform, storage, http };
+}
+
+/** The app's whole route table, every feature's face loaded, on the navigator. */
+export async function loadRouteTable(): Promise<void> {
   await loadFeatures();
   navigator.setRoutes(Routes.routes);
-  return { platform, storage, http };
+}
+
+/**
+ * The root's modules that load on first use (the token refresh planner, the screens a tapped notification
+ * opens), loaded ahead: a case that fakes the clock, or times itself, does not wait on their file reads.
+ */
+export function preloadRootModules(): Promise<unknown> {
+  return Promise.all([import('@/app/background_refresh/refresh_task'), import('@/app/deep_links/notification_targets')]);
 }

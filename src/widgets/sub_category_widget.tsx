@@ -1,6 +1,6 @@
 import { navigator, registry } from '@/core';
 import { zv } from '@/theme/app_config';
-import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';

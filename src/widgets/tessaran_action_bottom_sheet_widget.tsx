@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { AppConfig, zv, radii, typeScale } from '@/theme/app_config';
 import { log } from '@/logger/logger';
 import copyIcon from '@/assets/widgets/action_copy.svg';

@@ -8,7 +8,7 @@ import { HiveService } from '@/services/hive_service';
 import { decodeJson, isJsonObject } from '@/json';
 import { SignInReply } from '@/models/user/sign_in_reply';
 import { log } from '@/logger/logger';
-import { F } from '../flavors';
+import { F } from '@/contract/flavors';
 import { RefreshHandover } from './refresh_handover';
 import { REFRESH_TASK_NAME, firstRefreshDelayMs, nextRefreshDelayMs, refreshRequest, type SessionStore } from './refresh_plan';
 

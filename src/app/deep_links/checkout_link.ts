@@ -4,8 +4,8 @@ import { log } from '@/logger/logger';
 import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';
-import type { CheckoutArgs } from '../route_args';
-import { LinkTargets } from './link_targets';
+import type { CheckoutArgs } from '@/contract/route_args';
+import { LinkTargets } from '@/contract/link_targets';
 import type { DeeplinkHandler, RoutingRun } from './deeplink_handler';
 
 function devLog(...parts: unknown[]): void {

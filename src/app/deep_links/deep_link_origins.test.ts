@@ -4,7 +4,7 @@ import { UtilService } from '@/services/util_service';
 import type { StorageService } from '@/services/storage_service';
 import { startTestApp } from '@/test/app_harness';
 import { DeeplinkHandler } from './deeplink_handler';
-import { parseLink } from './deep_link_parser';
+import { parseLink } from '@/contract/deep_link_parser';
 
 const SHARE = 'https://share.test';
 const PAGE = location.origin;

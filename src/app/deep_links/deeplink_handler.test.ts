@@ -224,7 +224,7 @@ describe('replay mode (a link kept until the app was ready)', () => {
     registry.put(AuthService, new AuthService(registry.find(HTTPService), registry.find(UtilService)));
     registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
-    registry.providePort(DeepLinkPort, { processStoredDeeplink: () => handler.processStoredDeeplink() });
+    registry.providePort(DeepLinkPort, handler);
     navigator.offAllNamed('/letsGetstarted');
     await storage.storeDeepLink(link);
     await registry.find(AuthController).loginAsGuest(null);

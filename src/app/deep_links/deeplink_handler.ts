@@ -8,9 +8,9 @@ import { addressForLog, log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { OrderModel } from '@/models/order/order_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
-import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';
-import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
-import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from './deep_link_parser';
+import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '@/contract/route_args';
+import { isValidLinkId, LinkTargets, productRoute } from '@/contract/link_targets';
+import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from '@/contract/deep_link_parser';
 
 /**
  * One routing of one link. In replay mode (a link stored before the app was ready) the target replaces the

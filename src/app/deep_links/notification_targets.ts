@@ -1,7 +1,7 @@
 import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { CartPort, CheckoutPort, DashboardPages, DashboardPort } from '@/ports';
-import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
+import { isValidLinkId, LinkTargets, productRoute } from '@/contract/link_targets';
 
 /** Opens the screen a tapped notification's "type" names; an unknown type opens nothing. */
 export async function openNotificationTarget(data: Record<string, unknown>): Promise<void> {

@@ -5,7 +5,7 @@ import splashPicture from '@/assets/images/Splash Screen.webp';
 import { InitialController } from '../initial_controller';
 import { SplashScreenController } from './splash_screen_controller';
 import { expectSplashPicture } from './splash_picture_gate';
-import { afterNextFrame } from '../frames';
+import { afterNextFrame } from '@/contract/frames';
 import { zv } from '@/theme/app_config';
 
 /** Asks for the splash picture at once, while start-up works, so that it is at hand when the splash is drawn. */

@@ -4,11 +4,10 @@ import type { StreamSubscription } from '@/services/stream';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { log } from '@/logger/logger';
-import { afterNextFrame } from '../frames';
+import { afterNextFrame } from '@/contract/frames';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 import { controllerHooks } from '../lazy_controller_hooks';
-import { prefetchDashboard } from '@/features/home';
 
 export const START_ROUTE = '/letsGetstarted';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -61,7 +60,8 @@ export class SplashScreenController extends Controller {
       // A stored user is restored through the user controller, whose module (with the user's records) loads
       // only then; with nothing stored the first screen is decided without it.
       if (this.storage.hasData(StorageKeys.user)) {
-        prefetchDashboard();
+        // The dashboard is where a stored session goes next: its page's code is asked for while the splash decides.
+        void navigator.preload(DASHBOARD_ROUTE).catch(() => undefined);
         this.routeRules = import('../route_history');
         // A module that fails to arrive is the decision's to handle (the usual first screen), not an unhandled rejection.
         this.routeRules.catch(() => undefined);

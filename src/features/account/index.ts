@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { UtilService } from '@/services/util_service';
 

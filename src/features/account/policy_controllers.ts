@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import { websiteOrigin } from '@/app/outside_links';
+import { websiteOrigin } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { PatchInfo } from '@/platform/patch_info/patch_info';
 import type { SystemUi, SystemUiMode } from '@/platform/system_ui/system_ui';

@@ -1,6 +1,6 @@
 import { fileSaver } from '@/platform/file_saver/file_saver';
 import QRCode from 'qrcode';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { log } from '@/logger/logger';
 import { copyText } from '@/services/util/copy_text';
 import type { UtilService } from '@/services/util_service';

@@ -11,7 +11,7 @@ import { messageOf } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
-import type { AppRoute } from '@/app/route_args';
+import type { AppRoute } from '@/contract/route_args';
 import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
 import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
 

@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /** What a tap on a settings tile does: one of the controller's sheets, the address book, or a page. */
 export type SettingsAction = { function: 'showAddPostBottomSwitchAccount' | 'showAddPostBottomAccountDeactivation' } | { path: string };

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { AddCardSheet, paymentsFeature } from '@/features/payments';

@@ -3,7 +3,7 @@ import type { InfluencerDetailModel } from '@/models/influencer/influencer_detai
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import type { Reply } from '@/services/reply';
 import { affiliateRoad } from '@/models/influencer/influencer_road';
-import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
+import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 
 /** The strip's three entries, in order. */

@@ -1,7 +1,7 @@
 import { createElement, lazy, useState } from 'react';
 import { defineRoute, type Feature } from '@/core';
 import { loadOnce } from '@/core/load_once';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The Account tab: the page every user sees as the dashboard's last page and as "/influencerAccount"

@@ -21,7 +21,7 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
 import { DISAPPROVED } from '@/models/influencer/influencer_road';
 import { DashboardPages, DashboardPort } from '@/ports';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
 
 /** The box-store key of the influencer record the dashboard keeps from its last good reply. */

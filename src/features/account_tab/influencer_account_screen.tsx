@@ -24,9 +24,9 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import { navigator, registry } from '@/core';
 import { useCore, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { afterNextFrame } from '@/app/frames';
-import { RouteNames } from '@/app/route_names';
-import { SupportDeskName, supportChatMeta } from '@/app/support_chat';
+import { afterNextFrame } from '@/contract/frames';
+import { RouteNames } from '@/contract/route_names';
+import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
 import { AddressBookPort, CartPort, DashboardPages } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';

@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import type { AddShippingAddressArgs } from '@/app/route_args';
+import type { AddShippingAddressArgs } from '@/contract/route_args';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { bind } from './addresses_app_binding';
 

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { AppConfig, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
-import type { AddShippingAddressArgs } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { AddShippingAddressArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';

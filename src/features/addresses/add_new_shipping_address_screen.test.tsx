@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { navigator, registry } from '@/core';
 import { AppRoot } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
-import { renderOverlay } from '@/app/overlay_view';
+import { renderOverlay } from '@/widgets/overlay_view';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import type { Answer } from '@/services/reply';

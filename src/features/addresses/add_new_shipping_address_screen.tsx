@@ -8,7 +8,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import type { AddShippingAddressArgs } from '@/app/route_args';
+import type { AddShippingAddressArgs } from '@/contract/route_args';
 import { LocationPort } from '@/ports';
 import { UtilService } from '@/services/util_service';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';

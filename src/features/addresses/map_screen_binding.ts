@@ -1,7 +1,7 @@
 import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { copyAddress } from './address_text';
-import type { MapNewScreenArgs } from '@/app/route_args';
+import type { MapNewScreenArgs } from '@/contract/route_args';
 import { MapScreenController } from './map_screen_controller';
 import { bind } from './addresses_app_binding';
 

@@ -135,7 +135,7 @@ describe('guest sign-in', () => {
     guestReplies(201, { isSuccess: true, data: direct });
     zirelFlag(false);
     const order: string[] = [];
-    registry.providePort(DeepLinkPort, { processStoredDeeplink: async () => (order.push('deeplink'), false) });
+    registry.providePort(DeepLinkPort, { processStoredDeeplink: async () => (order.push('deeplink'), false), handleDeeplinkRouting: async () => false });
     navigator.addObserver((kind, entry) => kind === 'push' && order.push(entry.name));
     await auth().loginAsGuest(null);
     expect(guestBodies).toEqual([{}]);

@@ -14,11 +14,11 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
-import { AddressBookPort, DeepLinkPort } from '@/ports';
+import { AddressBookPort, DeepLinkPort, SessionRefreshPort } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { FormKey } from '@/view_state/form_state';
 import { showBottomSnackbar } from './bottom_snackbar';
@@ -433,8 +433,8 @@ export class AuthController extends Controller {
     if (refreshToken !== null) this.storage.setData(StorageKeys.refreshToken, refreshToken);
     if (expiry !== null && expiry !== undefined) this.storage.setData(StorageKeys.expiresIn, expiry);
     const seconds = expirySeconds(expiry);
-    // The refresh planner comes with the first sign-in that keeps the session, not with the start screen.
-    if (this.rememberMe && seconds !== null) void import('@/app/background_refresh/refresh_task').then((m) => m.scheduleFirstTokenRefresh(seconds));
+    // The root's planner plans the kept session's refresh (its module loads now, not with the start screen).
+    if (this.rememberMe && seconds !== null) void registry.findPort(SessionRefreshPort)?.().then((planner) => planner.scheduleFirstTokenRefresh(seconds));
     if (fromCheckout && payload) {
       try {
         await registry.findPort(AddressBookPort)?.createGuestCheckoutAddress(payload, guestId);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { SignInEvents } from '@/services/sign_in_events';

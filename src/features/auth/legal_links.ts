@@ -1,4 +1,4 @@
-import { websiteOrigin } from '@/app/outside_links';
+import { websiteOrigin } from '@/contract/outside_links';
 
 /** A page of the product website ("term-and-conditions", "privacy-policy"). */
 export function legalPageUrl(path: 'term-and-conditions' | 'privacy-policy'): string {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/view_state/phone_formatters';
 import { log } from '@/logger/logger';
 import { ButtonWidget } from '@/widgets/button_widget';

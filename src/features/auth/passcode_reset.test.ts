@@ -8,7 +8,7 @@ import { UserModel } from '@/models/user/user_model';
 import { NoLeadingZeroFormatter, PhoneStartsWithThreeForgotFormatter } from '@/view_state/phone_formatters';
 import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue } from '@/view_state/text_input_formatters';
 import { API } from '@/test/app_harness';
-import type { ResetPasscodeArgs } from '@/app/route_args';
+import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages, loggedEvents } from './sign_in_test_support';

@@ -1,4 +1,4 @@
-import type { ResetPasscodeArgs } from '@/app/route_args';
+import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -10,7 +10,7 @@ import { ResetPasscodeController } from './reset_passcode_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
 import { usePageController, useRouteArguments } from '@/core/react';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { ResetPasscodeBinding } from './reset_passcode_binding';
 
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { ResetPasscodeArgs } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

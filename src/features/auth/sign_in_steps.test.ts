@@ -10,16 +10,16 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserModel } from '@/models/user/user_model';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import type { MemoryScheduledWork } from '@/platform/scheduled_work/memory_scheduled_work';
-import { API } from '@/test/app_harness';
+import { API, preloadRootModules } from '@/test/app_harness';
 import { AddressBookPort } from '@/ports';
 import { AuthController, SIGNUP_ERROR, SIGNUP_FAILED, SIX_DIGIT_PASSCODE, expirySeconds } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
-// The sign-in loads the refresh planner on demand; loaded here once, its import is not what the cases wait on.
-import '@/app/background_refresh/refresh_task';
 import { bottomMessages } from './sign_in_test_support';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The sign-in loads the refresh planner on demand; loaded here once, its import is not what the cases wait on.
+beforeAll(() => preloadRootModules());
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
 import { bind as bindAuthFeature } from './auth_app_binding';
-import type { SigninArgs } from '@/app/route_args';
+import type { SigninArgs } from '@/contract/route_args';
 import { SigninScreenController } from './signin_controller';
 
 /** The sign-in page's binding: a new page controller each time the page opens. */

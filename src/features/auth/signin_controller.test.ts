@@ -6,7 +6,7 @@ import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { API } from '@/test/app_harness';
 import { CheckoutPort } from '@/ports';
-import type { SigninArgs } from '@/app/route_args';
+import type { SigninArgs } from '@/contract/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { eventsNamed, loggedEvents, settle } from './sign_in_test_support';

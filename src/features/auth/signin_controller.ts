@@ -1,7 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { SigninArgs } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { SigninArgs } from '@/contract/route_args';
 import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

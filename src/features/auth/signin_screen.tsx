@@ -1,8 +1,8 @@
-import type { SigninArgs } from '@/app/route_args';
+import type { SigninArgs } from '@/contract/route_args';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -25,7 +25,7 @@ import { ValidatedField } from './widgets/validated_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { legalPageUrl } from './legal_links';
-import { openOutsideLink } from '@/app/outside_links';
+import { openOutsideLink } from '@/contract/outside_links';
 import { SigninScreenBinding } from './signin_binding';
 
 const NAME_RULE = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;

@@ -1,4 +1,4 @@
-import { refreshDeviceData } from '@/app/controller_hooks';
+import { refreshDeviceData } from '@/controllers/app_controllers';
 import { SignInEvents } from '@/services/sign_in_events';
 import { log } from '@/logger/logger';
 

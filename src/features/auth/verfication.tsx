@@ -1,7 +1,7 @@
-import type { VerficationArgs } from '@/app/route_args';
+import type { VerficationArgs } from '@/contract/route_args';
 import { observer } from 'mobx-react-lite';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
 import { bind as bindAuthFeature } from './auth_app_binding';
-import type { VerficationArgs } from '@/app/route_args';
+import type { VerficationArgs } from '@/contract/route_args';
 import { VerficationController } from './verfication_controller';
 
 /** The code page's binding: a new controller each time the page opens. */

@@ -6,7 +6,7 @@ import { navigator, registry } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { SignUpModel } from '@/models/user/sign_up_model';
 import { API } from '@/test/app_harness';
-import type { VerficationArgs } from '@/app/route_args';
+import type { VerficationArgs } from '@/contract/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages } from './sign_in_test_support';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { VerficationArgs } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { VerficationArgs } from '@/contract/route_args';
 import { AuthService } from '@/services/auth_service';
 import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';

@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /** Campaign pages ("/compaignScreen") and server-defined product list pages ("/customListPageScreen"), each loaded with its route. */
 export const campaignsFeature: Feature = {

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The cart: the app-wide cart controller with the live and server prices, the payment methods and the

@@ -1,4 +1,4 @@
-import type { ProductDetailArgs } from '@/app/route_args';
+import type { ProductDetailArgs } from '@/contract/route_args';
 import type { Items } from '@/models/order/cart_model';
 
 /** The product page's arguments for a cart or checkout line: what the line knows of its product, then `extra`. */

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The three-level category browser with its device cache: the route "/categories" and the dashboard's

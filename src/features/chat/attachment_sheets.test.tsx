@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registry } from '@/core';
-import type { ChatMeta } from '@/app/route_args';
+import type { ChatMeta } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';

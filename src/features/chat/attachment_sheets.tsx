@@ -5,7 +5,7 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { NetworkPicture } from '@/widgets/network_picture';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { semantics } from '@/widgets/semantics';
-import { OptionType } from '@/app/route_args';
+import { OptionType } from '@/contract/route_args';
 import { MessageType, type ChatProduct } from './chat_records';
 import type { SendMessageController } from './send_message_controller';
 import { ChatPrice } from './chat_price';

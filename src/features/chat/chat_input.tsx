@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ChatType } from '@/app/route_args';
+import { ChatType } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';

@@ -1,4 +1,4 @@
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ChatProduct } from './chat_records';

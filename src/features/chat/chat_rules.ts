@@ -1,2 +1,2 @@
 // The media hosts are shared with the other pages that fetch what a record names.
-export { isMediaAddress, mediaOrigins } from '@/app/media_origins';
+export { isMediaAddress, mediaOrigins } from '@/contract/media_origins';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMeta } from '@/app/route_args';
+import type { ChatMeta } from '@/contract/route_args';
 import { MemoryDocumentStore } from '@/platform/document_store/memory_document_store';
 import type { Reply } from '@/services/reply';
 import { CHATS, MAX_CREATIONS, MESSAGES, MainChatController, type MainChatDeps } from './main_chat_controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller, registry } from '@/core';
-import { ChatType, type ChatMeta } from '@/app/route_args';
+import { ChatType, type ChatMeta } from '@/contract/route_args';
 import { platform } from '@/platform/platform';
 import type { DocumentChange, DocumentStore, QueryFilter, StoredDocument } from '@/platform/document_store/document_store';
 import { ServerPriceController } from '@/controllers/server_price_controller';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import type { MainChatArgs } from '@/app/route_args';
+import type { MainChatArgs } from '@/contract/route_args';
 import { currentUserId } from '@/controllers/user_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';

@@ -1,7 +1,7 @@
 import { Suspense, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { ProductDetailPort } from '@/ports';
 import { clock12 } from '@/services/date_texts';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMeta } from '@/app/route_args';
+import type { ChatMeta } from '@/contract/route_args';
 import type { Reply } from '@/services/reply';
 import type { ChatProduct } from './chat_records';
 import { OrderModel } from '@/models/order/order_model';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { ChatType, OptionType, type ChatMeta } from '@/app/route_args';
+import { ChatType, OptionType, type ChatMeta } from '@/contract/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';

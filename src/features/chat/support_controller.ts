@@ -1,5 +1,5 @@
 import { Controller } from '@/core';
-import { RouteNames, type RouteName } from '@/app/route_names';
+import { RouteNames, type RouteName } from '@/contract/route_names';
 
 /** One row of the support menus: what it is called, its picture's name, and the page it opens. */
 export interface SupportItem {

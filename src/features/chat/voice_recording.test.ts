@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMeta } from '@/app/route_args';
+import type { ChatMeta } from '@/contract/route_args';
 import type { Reply } from '@/services/reply';
 import { MemoryAudioRecorder } from '@/platform/audio_recorder/audio_recorder';
 import type { MediaFile } from '@/platform/media/media_file';

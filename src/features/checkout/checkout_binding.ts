@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import type { CheckoutArgs } from '@/app/route_args';
+import type { CheckoutArgs } from '@/contract/route_args';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { bind } from './checkout_app_binding';
 

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { CheckoutArgs, ProductDetailResult } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { CheckoutArgs, ProductDetailResult } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';

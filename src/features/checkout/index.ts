@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 // The two pages share one module. The app binding is a module of its own: the bindings run for every start,
 // and the pages' code (with the product cards it shares with the home) is for a buyer who checks out.

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import type { OrderPlaceArgs } from '@/app/route_args';
+import type { OrderPlaceArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { log } from '@/logger/logger';

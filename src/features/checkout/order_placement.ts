@@ -1,6 +1,6 @@
 import { Controller, navigator, overlays, registry } from '@/core';
 import { platform } from '@/platform/platform';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, SearchPort } from '@/ports';

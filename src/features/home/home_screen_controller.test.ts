@@ -20,7 +20,7 @@ import { DashboardController, MY_INFLUENCER_KEY, ORVANE_SECTIONS_KEY } from './d
 import { fullLayoutComponents, layoutJson, component, categoriesComponent, layout, priceCalculator } from './home_test_support';
 import { observable } from 'mobx';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { DashboardPages, LocationPort } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
 import { ProductsDealsController } from './sections/products_deals_general';

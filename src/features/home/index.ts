@@ -1,6 +1,6 @@
-import { defineRoute, navigator, registry, type Feature } from '@/core';
+import { defineRoute, registry, type Feature } from '@/core';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { dashboardDateParam } from './dashboard_date';
 
 /**
@@ -30,14 +30,6 @@ export const homeFeature: Feature = {
 export function prefetchHomeLayout(): void {
   const date = dashboardDateParam(typeof location !== 'undefined' ? location.href : '');
   registry.maybeFind(HomePageMasterLayoutService)?.prefetch(date === null ? null : String(date));
-}
-
-/**
- * A stored session's start: the dashboard is where the splash goes next, so the page's code is asked for
- * while the splash decides (its layout is on its way since the services came up).
- */
-export function prefetchDashboard(): void {
-  void navigator.preload(RouteNames.dashboard).catch(() => undefined);
 }
 
 /**

@@ -5,8 +5,8 @@ import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { endpointFamilies } from '@/services/endpoints';
 import { log } from '@/logger/logger';
-import { linkId, parseLink } from '@/app/deep_links/deep_link_parser';
-import { isValidLinkId, productRoute } from '@/app/deep_links/link_targets';
+import { linkId, parseLink } from '@/contract/deep_link_parser';
+import { isValidLinkId, productRoute } from '@/contract/link_targets';
 
 /** The share-link kinds a banner or a category row may hand to the home feed, in the order they are tried. */
 const HOME_LINK_KINDS = ['product', 'influencer', 'zirels', 'session', 'referral'] as const;

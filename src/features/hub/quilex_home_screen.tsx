@@ -23,7 +23,7 @@ import mark from '@/assets/hub/zanvora_mark.svg';
 import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
 import { DrawTurns, SectionTurn, useTurn } from '@/widgets/draw_turns';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { skippedOutOfSight, useSeenAndLeft } from './seen_and_left';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';

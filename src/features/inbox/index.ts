@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The buyer's inbox pages: the engagement service's notification centre, the sample promotions and the

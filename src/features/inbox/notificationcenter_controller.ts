@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import { openOutsideLink, type LinkOutcome } from '@/app/outside_links';
+import { openOutsideLink, type LinkOutcome } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { EngagementClient } from '@/platform/engagement_client/engagement_client';
 import { CleverTapNotification } from '@/models/catalogue/app_inbox_model';

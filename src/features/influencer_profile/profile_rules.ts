@@ -1,10 +1,10 @@
-import type { ProfileViewAllArgs } from '@/app/route_args';
+import type { ProfileViewAllArgs } from '@/contract/route_args';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { LiveModel } from '@/models/live/live_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import type { LiveReviewWidgetProps } from '@/widgets/live_review_widget';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
 
 /** What the profile route is opened with; every key may be missing. */

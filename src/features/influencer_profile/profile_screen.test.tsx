@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { act, screen, waitFor } from '@testing-library/react';

@@ -6,7 +6,7 @@ import SendIcon from '@mui/icons-material/Send';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import PeopleIcon from '@mui/icons-material/People';
 import { overlays } from '@/core';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { ProductModel } from '@/models/catalogue/product_model';

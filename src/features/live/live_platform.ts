@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { registry } from '@/core';
-import { F, Flavor } from '@/app/flavors';
-import { Settings } from '@/app/settings';
+import { F, Flavor } from '@/contract/flavors';
+import { Settings } from '@/contract/settings';
 import { log } from '@/logger/logger';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import { StorageKeys, StorageService } from '@/services/storage_service';

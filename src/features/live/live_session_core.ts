@@ -14,7 +14,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/contract/settings';
 
 export const DETAIL_POLL_MS = 5_000;
 export const OVERLAY_MS = 5_000;

@@ -6,7 +6,7 @@ import { registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
 import { API, startTestApp } from '@/test/app_harness';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { FILL_ADDRESS_MESSAGE, GuestAddressController, defaultCity } from './guest_address_controller';
 
 const server = setupServer();

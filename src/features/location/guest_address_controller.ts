@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';

@@ -12,7 +12,7 @@ import { markReal } from '@/json';
 import { log } from '@/logger/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { EnableLocationPrompt } from './location_overlays';
 
 /** The path of the top page, without its query text. */

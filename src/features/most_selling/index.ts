@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /** The best-selling products' list page ("/mostSellingProducts"), loaded with its route. */
 export const mostSellingFeature: Feature = {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
-import type { MostSellingArgs } from '@/app/route_args';
+import type { MostSellingArgs } from '@/contract/route_args';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';

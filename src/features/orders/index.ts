@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * Orders after checkout: the order list with its tabs, tiles, "To Pay" cart cards, cancellation and

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';

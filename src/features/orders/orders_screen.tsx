@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { usePageController, useSystemBack } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import type { OrdersArgs } from '@/app/route_args';
+import type { OrdersArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';

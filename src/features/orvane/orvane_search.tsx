@@ -13,7 +13,7 @@ import { useController, useRoute } from '@/core/react';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { AssetPicture } from '@/widgets/asset_icon';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

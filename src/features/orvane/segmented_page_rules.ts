@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/json';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import type { Product, Section } from '@/models/catalogue/segmented_model';
 import { discountPercent } from '@/models/pricing/product_discount';
 

@@ -19,7 +19,7 @@ import { shimmerFill } from '@/widgets/shimmer_fill';
 import { RetryButton } from '@/widgets/load_failed_notice';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { SegregatedScreenController } from './segregated_screen_controller';
 import { convertProductsToMap, getDiscountForProduct, getOriginalPriceForProduct, getPriceForProduct, sectionTitleOf, type SegmentedProductRow } from './segmented_page_rules';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { PricePort } from '@/ports';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { AppForm } from '@/widgets/app_form';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

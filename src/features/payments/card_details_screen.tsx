@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { navigator } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CardDetailsController } from './card_details_controller';

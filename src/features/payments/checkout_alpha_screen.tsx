@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { navigator } from '@/core';
 import { useRouteArguments, useSystemBack } from '@/core/react';
 import { FONT_FAMILY, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { bind } from './payments_app_binding';
 import { sanitize3DSHtml } from './bank_html';
 import { BankPaymentWatcher } from './bank_payment';

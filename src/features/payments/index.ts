@@ -1,5 +1,5 @@
 import { defineOverlay, defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 const pages = () => import('./payment_pages');
 

@@ -1,6 +1,6 @@
 import { registry } from '@/core';
 import type { TypeKey } from '@/core/registry';
-import type { GuestCheckoutPayload } from '@/app/route_args';
+import type { GuestCheckoutPayload } from '@/contract/route_args';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { bind } from './payments_app_binding';
 import { PaymentMethodController } from './payment_method_controller';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { GuestCheckoutPayload } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { GuestCheckoutPayload } from '@/contract/route_args';
 import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { CardService } from '@/services/card_service';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { navigator, registry } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { UtilService } from '@/services/util_service';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { log } from '@/logger/logger';
 import { ServerPriceController } from '@/controllers/server_price_controller';

@@ -1,6 +1,6 @@
 import { definePort, defineRoute, navigator, registry, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
-import type { ProductDetailArgs } from '@/app/route_args';
+import { RouteNames } from '@/contract/route_names';
+import type { ProductDetailArgs } from '@/contract/route_args';
 
 /** Sends the product request of a page being opened, before its module has arrived (the app binding provides it). */
 export interface ProductDetailAheadPort {

@@ -1,5 +1,5 @@
 import { navigator, overlays, registry } from '@/core';
-import type { ProductDetailArgs } from '@/app/route_args';
+import type { ProductDetailArgs } from '@/contract/route_args';
 import { ProductDetailPort } from '@/ports';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductDetailController } from './product_detail_controller';

@@ -2,7 +2,7 @@ import type { HTTPService } from '@/services/http_service';
 import type { Answer } from '@/services/reply';
 import { CatalogueEndpoints, type ProductRequest } from '@/services/endpoints/catalogue_endpoints';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import type { ProductDetailArgs } from '@/app/route_args';
+import type { ProductDetailArgs } from '@/contract/route_args';
 import { parseArguments, type PageArguments } from './product_detail_rules';
 
 /** The product request of a page with these arguments. */

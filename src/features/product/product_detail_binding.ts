@@ -1,5 +1,5 @@
 import { navigator, registry } from '@/core';
-import type { ProductDetailArgs } from '@/app/route_args';
+import type { ProductDetailArgs } from '@/contract/route_args';
 import { bind } from './product_app_binding';
 import { ProductDetailController } from './product_detail_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
-import type { ProductDetailArgs } from '@/app/route_args';
-import { RouteNames } from '@/app/route_names';
+import type { ProductDetailArgs } from '@/contract/route_args';
+import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -28,7 +28,7 @@ import { WeightModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
 import { readBool } from '@/json';
 import { currentUser, itemCategories, toggleLike } from '@/controllers/like_sync';
-import { QUICK_DELIVERY, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
+import { QUICK_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { ProductVariantSheet } from './product_overlays';
 import {
   choicePrompt,
@@ -48,7 +48,7 @@ import {
   type PageArguments,
 } from './product_detail_rules';
 import { detailRequest, takeDetailAhead } from './product_detail_ahead';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { shownReviews } from './product_lower_rules';
 
 /** Views recorded lately, shared by every product page of the app. */

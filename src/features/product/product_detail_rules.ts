@@ -1,9 +1,9 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
-import type { ProductDetailArgs } from '@/app/route_args';
+import type { ProductDetailArgs } from '@/contract/route_args';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
-import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/widgets/product_cards/variant_sheet_state';
+import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { matchSubProduct, startingChoice } from '@/models/catalogue/variant_choice';
 
 /** A product id as links and cards carry it: a plain token, never a path or a query of its own. */

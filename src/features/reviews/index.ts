@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * Reviews: the buyer's own review with its likes and comments ("/reviewDetail"), all reviews of a product

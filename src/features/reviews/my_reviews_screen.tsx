@@ -9,7 +9,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import type { MyReviewsArgs } from '@/app/route_args';
+import type { MyReviewsArgs } from '@/contract/route_args';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';

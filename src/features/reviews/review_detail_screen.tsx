@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { UserController } from '@/controllers/user_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { UtilService } from '@/services/util_service';

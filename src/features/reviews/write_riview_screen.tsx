@@ -11,7 +11,7 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { navigator, overlays, registry } from '@/core';
 import { useRouteArguments } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import type { WriteReviewArgs } from '@/app/route_args';
+import type { WriteReviewArgs } from '@/contract/route_args';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import { UtilService } from '@/services/util_service';
 import { ButtonWidget } from '@/widgets/button_widget';

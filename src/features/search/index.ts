@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The search screen "/searchScreen": suggestions while typing, product and shop results page after page,

@@ -1,5 +1,5 @@
 import { navigator, registry } from '@/core';
-import type { SearchArgs } from '@/app/route_args';
+import type { SearchArgs } from '@/contract/route_args';
 import { CollectionPickPort, SearchPort } from '@/ports';
 import { appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { HomeFeedEvents } from '@/services/home_feed_events';

@@ -11,7 +11,7 @@ import NorthWestIcon from '@mui/icons-material/NorthWest';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import type { SearchArgs } from '@/app/route_args';
+import type { SearchArgs } from '@/contract/route_args';
 import { AppbarWidget } from '@/widgets/appbar_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/services/http_service';
 import { MemoryHostedSearch } from '@/platform/hosted_search/memory_hosted_search';
 import type { HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
-import type { SearchArgs } from '@/app/route_args';
+import type { SearchArgs } from '@/contract/route_args';
 import { SearchScreenController, type SearchDeps } from './search_screen_controller';
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body: { isSuccess: true, message: '', data } });

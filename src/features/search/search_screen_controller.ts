@@ -1,7 +1,7 @@
 import { InfluencerProfilePort } from '@/ports';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import type { SearchArgs } from '@/app/route_args';
+import type { SearchArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { HTTPService } from '@/services/http_service';

@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * A seller's store ("/storeDetailScreen": figures, shelves, follow, report, contact, share) and one shelf

@@ -4,7 +4,7 @@ import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { SellerStoreModel } from '@/models/user/seller_store_model';
 import { FollowModel } from '@/models/user/follow_model';
 import type { Reply } from '@/services/reply';
-import type { StoreDetailArgs, StoreViewAllArgs } from '@/app/route_args';
+import type { StoreDetailArgs, StoreViewAllArgs } from '@/contract/route_args';
 import { StoreDetailController, type StoreDetailDeps } from './store_detail_controller';
 import { StoreViewAllController, type StoreViewAllDeps } from './store_view_all_controller';
 

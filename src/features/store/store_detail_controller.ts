@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import type { StoreDetailArgs } from '@/app/route_args';
-import { isValidLinkId } from '@/app/deep_links/link_targets';
+import type { StoreDetailArgs } from '@/contract/route_args';
+import { isValidLinkId } from '@/contract/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ConnectionService } from '@/services/connection_service';
 import { HTTPService } from '@/services/http_service';

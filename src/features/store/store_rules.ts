@@ -1,4 +1,4 @@
-import type { ChatMeta, StoreViewAllArgs } from '@/app/route_args';
+import type { ChatMeta, StoreViewAllArgs } from '@/contract/route_args';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 

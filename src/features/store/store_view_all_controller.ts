@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import type { StoreViewAllArgs } from '@/app/route_args';
-import { isValidLinkId } from '@/app/deep_links/link_targets';
+import type { StoreViewAllArgs } from '@/contract/route_args';
+import { isValidLinkId } from '@/contract/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
-import type { StoreViewAllArgs } from '@/app/route_args';
+import type { StoreViewAllArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UtilService } from '@/services/util_service';

@@ -15,7 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { DrawTurns, LaterPiece, SectionTurn } from '@/widgets/draw_turns';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';

@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The TV channel: "/zanvoraStreaming" plays the channel's HLS stream (the "TV" icon of the home icon bar

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { log } from '@/logger/logger';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/contract/settings';
 
 /**
  * The address a stream is played from: an https address, or in the sandbox build a stream of the page's

@@ -1,5 +1,5 @@
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /** The buyer's vouchers ("/myvouchers") and the products of one voucher ("/productListingPage"), loaded with their routes. */
 export const vouchersFeature: Feature = {

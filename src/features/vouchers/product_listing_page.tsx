@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UtilService } from '@/services/util_service';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';

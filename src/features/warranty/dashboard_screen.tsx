@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { PageLoading, useController } from '@/core/react';
-import type { WarrantyDashboardArgs } from '@/app/route_args';
+import type { WarrantyDashboardArgs } from '@/contract/route_args';
 import { AccountTabPage } from '@/features/account_tab';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
 import { zv } from '@/theme/app_config';

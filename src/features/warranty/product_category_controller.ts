@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
-import type { ProductCategoryArgs } from '@/app/route_args';
+import type { ProductCategoryArgs } from '@/contract/route_args';
 import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
 import type { Categories } from '@/models/catalogue/warranty_card_model';
 import type { EachRead } from '@/services/endpoints/endpoint_host';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
-import type { ProductCategoryArgs } from '@/app/route_args';
+import type { ProductCategoryArgs } from '@/contract/route_args';
 import { TapArea } from '@/widgets/tap_area';
 import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
 import { radii, typeScale, zv } from '@/theme/app_config';

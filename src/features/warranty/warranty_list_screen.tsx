@@ -11,7 +11,7 @@ import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { observedSize } from '@/widgets/observed_size';
 import { DrawTurns, useTurn } from '@/widgets/draw_turns';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import cardsIcon from '@/assets/warranty/nav-warranties.svg';
 import { MyDigitalWarrantyCardScreenController, WARRANTY_TABS } from './warranty_list_controller';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The wishlist: the liked products with server prices, ticked and put into the cart together. It is the

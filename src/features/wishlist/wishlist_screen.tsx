@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import type { WishlistArgs } from '@/app/route_args';
+import type { WishlistArgs } from '@/contract/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AddressIconWidget } from '@/widgets/address_icon_widget';
 import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';

@@ -8,7 +8,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import GraphicEqIcon from '@mui/icons-material/GraphicEq';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { CategorySelectionWidget } from '@/widgets/chip_strips';

@@ -15,7 +15,7 @@ import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import MicNoneIcon from '@mui/icons-material/MicNone';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import MovieEditIcon from '@mui/icons-material/MovieEdit';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { MediaFile } from '@/platform/media/media_file';
 import { useFileUrl } from './widgets/use_file_url';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { ShareCounts } from './zirel_pager_screen';
 

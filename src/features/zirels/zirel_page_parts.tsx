@@ -7,7 +7,7 @@ import ChatBubble from '@mui/icons-material/ChatBubble';
 import Reply from '@mui/icons-material/Reply';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import { registry } from '@/core';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
 import { isNativePlatform } from '@/platform/capacitor_listener';

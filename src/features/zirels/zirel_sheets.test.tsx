@@ -4,7 +4,7 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { overlays, registry } from '@/core';
 import { ZirelPagerPort } from '@/ports';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { UtilService } from '@/services/util_service';
 import { Comments, ZirelsModel } from '@/models/live/zirels_model';
 import { API, startTestApp } from '@/test/app_harness';

@@ -1,5 +1,5 @@
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 
 /**
  * What an order costs, worked out the way the server bills it: every screen on the way to an order (the

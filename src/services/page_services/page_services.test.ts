@@ -12,7 +12,7 @@ import { askFallbackSwitchEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayou
 import { KEPT_FALLBACK_SWITCH_KEY } from './page_replies';
 import { BOX_NAME } from '@/services/hive_service';
 import { platform } from '@/platform/platform';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { HomePageSliderService } from './home_page_slider_service';
 import { ListPageService } from './list_page_service';
 import { SegmentedPageService } from './segmented_page_service';

@@ -5,7 +5,7 @@ import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messa
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
 import type { Platform } from '@/platform/platform';
-import { startTestApp } from '@/test/app_harness';
+import { preloadRootModules, startTestApp } from '@/test/app_harness';
 import { CartPort, CheckoutPort, DashboardPort, type CartHandle, type CheckoutHandle } from '@/ports';
 import { SellerDetails, CartModel } from '@/models/order/cart_model';
 import { CleverTapNotificationService } from './clevertap_notification_service';
@@ -17,7 +17,7 @@ let local: MemoryLocalNotifications;
 
 // The screens a tap opens load with the first tap, while its 5 seconds run; a module load here is file
 // reads the fake clock does not wait for, so the table is loaded before the clock is faked.
-beforeAll(() => import('@/app/deep_links/notification_targets'));
+beforeAll(() => preloadRootModules());
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,5 +1,5 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
-import { toCommaSeparated } from '@/services/util/formats';
+import { toCommaSeparated } from '@/formats/formats';
 import { SERVER_STRATEGY, type PriceLookup } from '@/controllers/price_display';
 import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 

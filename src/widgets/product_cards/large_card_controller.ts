@@ -5,7 +5,7 @@ import { ProductService } from '@/services/product_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
-import { formatPrice } from '@/services/util/formats';
+import { formatPrice } from '@/formats/formats';
 import { log } from '@/logger/logger';
 import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
 import type { CollectionModel } from '@/models/influencer/collection_model';

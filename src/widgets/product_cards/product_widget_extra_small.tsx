@@ -6,7 +6,7 @@ import { productRoute } from '@/ports/product_page_route';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';

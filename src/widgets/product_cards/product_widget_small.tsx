@@ -6,7 +6,7 @@ import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
-import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/services/util/formats';
+import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 import { productRoute, type ProductDetailResult } from '@/ports/product_page_route';
 import { ProductDetailPort } from '@/ports';
 import { TapArea } from '../tap_area';

@@ -1,11 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
-
-/** Quick delivery and standard delivery, as the cart and the order carry them. */
-export const QUICK_DELIVERY = 'q-commerce';
-export const STANDARD_DELIVERY = 'e-commerce';
-
-export type DeliveryMode = typeof QUICK_DELIVERY | typeof STANDARD_DELIVERY;
+import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 
 /** What a product offers, by its two flags (only `true` counts): quick delivery first, else standard, else none. */
 export function defaultDeliveryMode(detail: Pick<ProductDetailModel, 'isQuickCommerce' | 'isEcommerce'> | null): DeliveryMode | null {

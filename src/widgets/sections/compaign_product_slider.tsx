@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppConfig, zv } from '@/theme/app_config';
-import { toCommaSeparated } from '@/services/util/formats';
+import { toCommaSeparated } from '@/formats/formats';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { MOST_SELLING_TITLE, MostSellingHeader, openCampaignProduct } from './most_selling_header';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '@/core';
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { byKey, renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_support';
 import {

@@ -6,7 +6,7 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
 import { navigator, registry } from '@/core';
-import { productRoute } from '@/app/deep_links/link_targets';
+import { productRoute } from '@/contract/link_targets';
 import { ProductDetailPort } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';

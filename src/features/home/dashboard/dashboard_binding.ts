@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import type { DashboardArgs } from '@/app/route_args';
+import type { DashboardArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';
 import { HomeScreenBinding } from '../home_binding';
 import { DashboardController } from './dashboard_controller';

@@ -7,7 +7,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
 import type { NavigationItem } from '@/view_state/navigation_item';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { homeFirstSectionsDrawn } from '../home_screen_controller';
 import { CartPort, DashboardPages } from '@/ports';
 import categoriesIcon from '@/assets/svg/nav-categories.svg';

@@ -5,7 +5,7 @@ import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
-import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import type { BannerHierarchy, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';

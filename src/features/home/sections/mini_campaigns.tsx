@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AppConfig, zv } from '@/theme/app_config';
-import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { BannerHierarchy, type Campaign } from '@/models/catalogue/home_page_master_layout_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { Controller, registry } from '@/core';
 import { AppConfig, zv } from '@/theme/app_config';
-import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';

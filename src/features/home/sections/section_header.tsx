@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
-import { productRoute } from '@/app/deep_links/link_targets';
+import { productRoute } from '@/contract/link_targets';
 import { ProductDetailPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

@@ -1,4 +1,4 @@
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 
 /** A product's server price entry as the home cards read it (0 where the server sent none). */

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { navigator, registry } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
-import { BannerNavigationHelper } from '@/app/banner_navigation_helper';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';

@@ -1,4 +1,4 @@
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { FollowedStoresModel } from '@/models/user/followed_stores_model';

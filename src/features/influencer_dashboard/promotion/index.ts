@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '@/core';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The promotion side of the influencer dashboard: the Promotion tab (also "/promotionProfile"), the full list

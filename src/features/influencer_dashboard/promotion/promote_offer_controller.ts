@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { F } from '@/app/flavors';
-import { isMediaAddress } from '@/app/media_origins';
+import { F } from '@/contract/flavors';
+import { isMediaAddress } from '@/contract/media_origins';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { writeClipboard } from '@/platform/share/clipboard';
 import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
@@ -11,7 +11,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { ProductReferralModel } from '@/models/catalogue/product_referral_model';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 
 export type PromoteOfferArgs = AppRouteArgs['/promoteOffer'];
 

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { AppColors, zv } from '@/theme/app_config';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { axisBounds, bottomLabel, bottomTicks, leftLabel, leftTicks, SERIES, showsDot, type AxisBounds } from './report_rules';
 import type { InfluencerReportsController, Spot } from './influencer_reports_controller';
 

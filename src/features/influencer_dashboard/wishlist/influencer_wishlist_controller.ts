@@ -4,7 +4,7 @@ import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { ProductService, type FilteredProducts } from '@/services/product_service';
 import { UtilService } from '@/services/util_service';
-import { toCommaSeparatedInt } from '@/services/util/formats';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
@@ -14,7 +14,7 @@ import type { LivePrices } from '@/controllers/price_display';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { CartPort, type AddToCartOptions, type CartHandle } from '@/ports';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { builtQuery, defaultQuery, toggleSelection, type SelectionEntry } from './wishlist_query';
 
 /** How long the search waits after the last key before it loads. */

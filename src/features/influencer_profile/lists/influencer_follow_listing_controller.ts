@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { ConnectionService } from '@/services/connection_service';
 import type { FollowModel } from '@/models/user/follow_model';
-import type { AppRouteArgs } from '@/app/route_args';
+import type { AppRouteArgs } from '@/contract/route_args';
 
 export type FollowListingArgs = AppRouteArgs['/influencerFollowListing'];
 

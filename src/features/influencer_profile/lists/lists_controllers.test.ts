@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ConnectionService } from '@/services/connection_service';
-import type { ViewAllArgs } from '@/app/route_args';
+import type { ViewAllArgs } from '@/contract/route_args';
 import { API, startTestApp } from '@/test/app_harness';
 import { DELETE_FAILED } from '../profile_rules';
 import { ViewAllController, shownGrid } from './view_all_controller';

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { ZirelPagerPort } from '@/ports';
-import type { ViewAllArgs } from '@/app/route_args';
+import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { InfluencerSubData } from '@/services/endpoints/influencer_endpoints';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useRouteArguments } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
-import type { ViewAllArgs } from '@/app/route_args';
+import type { ViewAllArgs } from '@/contract/route_args';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { VirtualGrid } from '@/widgets/virtual_grid';

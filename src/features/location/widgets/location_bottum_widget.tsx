@@ -4,7 +4,7 @@ import { navigator } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import type { LocationController } from '../location_controller';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The allow-location sheet: "Continue" once the permission is granted (the app starts again from the

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { ProductDetailPort } from '@/ports';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { ProductEvents } from '@/services/product_events';
 import type { Items, OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/network_picture';

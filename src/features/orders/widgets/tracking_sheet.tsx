@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
-import { formatDate } from '@/services/util/formats';
+import { RouteNames } from '@/contract/route_names';
+import { formatDate } from '@/formats/formats';
 import { copyText } from '@/services/util/copy_text';
 import type { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';

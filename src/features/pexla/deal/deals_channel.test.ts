@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Flavor } from '@/app/flavors';
+import { Flavor } from '@/contract/flavors';
 import { dealsSocketAddress } from './deals_channel';
 import { dealsSocketOptions } from './socket_deals_channel';
 

@@ -1,4 +1,4 @@
-import { F, Flavor } from '@/app/flavors';
+import { F, Flavor } from '@/contract/flavors';
 import { setting, buildSettings } from '@/platform/build_settings';
 
 /** A handler of one event of the deals socket: the event's data as the server sent it (none for connect). */

@@ -1,4 +1,4 @@
-import { linkId, parseLink, shareLinkOrigins } from '@/app/deep_links/deep_link_parser';
+import { linkId, parseLink, shareLinkOrigins } from '@/contract/deep_link_parser';
 
 /**
  * The product a scanned code names: only a share link of the flavour's own share origin whose path is

@@ -1,7 +1,7 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import type { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
-import { formatDate } from '@/services/util/formats';
+import { formatDate } from '@/formats/formats';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { AssetIcon } from '@/widgets/asset_icon';

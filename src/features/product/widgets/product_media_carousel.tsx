@@ -8,7 +8,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { F } from '@/app/flavors';
+import { F } from '@/contract/flavors';
 import { navigator, registry } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { UtilService } from '@/services/util_service';

@@ -17,7 +17,7 @@ import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
-import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
+import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
 import type { ProductDetailController } from '../product_detail_controller';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
 import { discountPercent } from '@/models/pricing/product_discount';

@@ -12,8 +12,8 @@ import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { ProductDetailController } from '../product_detail_controller';
 import { etaText, SelectVariantWidget } from './select_variant_widget';
-import { formatDate } from '@/services/util/formats';
-import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
+import { formatDate } from '@/formats/formats';
+import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
 
 let toasts: Array<[string, string]>;
 let buys: number;

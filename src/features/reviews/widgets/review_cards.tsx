@@ -2,7 +2,7 @@ import { priceRupees } from '@/models/pricing/order_amounts';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { RouteNames } from '@/app/route_names';
+import { RouteNames } from '@/contract/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';

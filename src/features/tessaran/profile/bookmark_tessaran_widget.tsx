@@ -26,7 +26,7 @@ const PLACEHOLDER_FACES = [null, null, null];
 
 async function openReport(postId: string): Promise<void> {
   try {
-    const { tessaranServices } = await import('@/app/tessaran_services');
+    const { tessaranServices } = await import('@/widgets/tessaran_services');
     await tessaranServices().openReport(postId, 'tessaran');
   } catch (e) {
     log('Tessaran: the report panel failed', e);

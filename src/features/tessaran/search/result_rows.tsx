@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator } from '@/core';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
 import { observedSize } from '@/widgets/observed_size';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
-import { afterNextFrame } from '@/app/frames';
+import { afterNextFrame } from '@/contract/frames';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { logFailure } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';

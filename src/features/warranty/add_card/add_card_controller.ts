@@ -12,7 +12,7 @@ import { WarrantyCardDetails, type Categories, type NewProduct } from '@/models/
 import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
 import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { JsonObject } from '@/json';
-import type { AddWarrantyArgs } from '@/app/route_args';
+import type { AddWarrantyArgs } from '@/contract/route_args';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { calculateExpiryDate, type DurationUnit } from './expiry_date';
 import { PickerLevel, type PickerEntry } from './picker_level';

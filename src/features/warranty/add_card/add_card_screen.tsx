@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import type { AddWarrantyArgs } from '@/app/route_args';
+import type { AddWarrantyArgs } from '@/contract/route_args';
 import { DateRangeSheet } from '@/widgets/date_range_sheet';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';

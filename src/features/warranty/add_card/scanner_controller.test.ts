@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryLiveCamera } from '@/platform/live_camera/live_camera';
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { Reply } from '@/services/reply';
-import type { AddWarrantyArgs } from '@/app/route_args';
+import type { AddWarrantyArgs } from '@/contract/route_args';
 import { MediaRefusedError, blobFile, type MediaFile } from '@/platform/media/media_file';
 import { PICTURE_TOO_LARGE } from '@/controllers/upload_rules';
 import { CAMERA_FAILED, NO_CAMERA, NOT_READ, ScanwarrantycardController, UPLOAD_FAILED, type ScannerDeps } from './scanner_controller';

@@ -9,7 +9,7 @@ import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty
 import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
 import { deviceMedia } from '@/platform/media/device_media';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
-import type { AddWarrantyArgs } from '@/app/route_args';
+import type { AddWarrantyArgs } from '@/contract/route_args';
 
 export const NO_CAMERA = 'No camera was found on this device.';
 export const CAMERA_FAILED = 'The camera could not be started. Allow the camera for the app and try again.';

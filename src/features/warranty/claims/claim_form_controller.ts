@@ -6,7 +6,7 @@ import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { AddClaimModel } from '@/models/miniapps/add_claim_model';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
-import type { WarrantyClaimArgs } from '@/app/route_args';
+import type { WarrantyClaimArgs } from '@/contract/route_args';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { isWarrantyExpired } from '../warranty_rules';
 import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';

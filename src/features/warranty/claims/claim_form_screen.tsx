@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import type { WarrantyClaimArgs } from '@/app/route_args';
+import type { WarrantyClaimArgs } from '@/contract/route_args';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';

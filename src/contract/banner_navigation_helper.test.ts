@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, resetCore, uncheckedRoute } from '@/core';
-import { Routes } from './routes';
-import { loadFeatures } from './feature_table';
+import { loadRouteTable } from '@/test/app_harness';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
 import { BannerNavigationHelper, bannerQueryValues, type BannerTarget } from './banner_navigation_helper';
@@ -13,8 +12,7 @@ const banner = (pageType: string | null, pageUrl: string | null, hierarchy: Bann
 
 beforeEach(async () => {
   resetCore();
-  await loadFeatures();
-  navigator.setRoutes(Routes.routes);
+  await loadRouteTable();
   navigator.offAllNamed(uncheckedRoute('/home'));
 });
 

@@ -1,5 +1,5 @@
-import { F } from '../flavors';
-import { Settings } from '../settings';
+import { F } from './flavors';
+import { Settings } from './settings';
 import { isValidLinkId } from './link_targets';
 
 /** The kinds of share link, by the path segment that follows "external". */

@@ -1,7 +1,7 @@
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { Banner, type BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort, StoreDetailPort } from '@/ports';
-import { LinkTargets, productRoute } from './deep_links/link_targets';
+import { LinkTargets, productRoute } from './link_targets';
 import type { AppRoute, ArgsFor } from './route_args';
 
 /** What a banner tap carries: a page kind, a target URL and tags that supply ids and names the URL lacks. */

@@ -4,9 +4,9 @@ import { setting } from '@/platform/build_settings';
 import type { UrlOpener } from '@/platform/url_opener/url_opener';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
+import { DeepLinkPort } from '@/ports';
 import { F } from './flavors';
 import { originOrSelf, Settings } from './settings';
-import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 
 /** The app's own hosts: its share links' base ("…/external/") and its website's origin. */
 export interface OwnHosts {
@@ -70,7 +70,7 @@ function appDeps(): OutsideLinkDeps {
   return {
     own: ownHosts,
     opener: platform().urlOpener,
-    routeOwnLink: (link) => lazyDeeplinkHandler.handleDeeplinkRouting(link),
+    routeOwnLink: async (link) => (await registry.findPort(DeepLinkPort)?.handleDeeplinkRouting(link)) ?? false,
     confirmLeave: async (host) =>
       (await registry.find(UtilService).showConfirmationAlert(`This link opens ${host} outside the app.`, { title: 'Leave Zanvora?', confirmText: 'Open' })) === true,
   };
