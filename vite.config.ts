@@ -135,6 +135,21 @@ const SOCKET_CLIENT = /\/node_modules\/(socket\.io-client|socket\.io-parser|engi
 const SOCKET_CLIENT_CHUNK = 'socket_client';
 
 /**
+ * The pages of the routes (the modules the features' faces load with a route), beyond what the start
+ * loads. Split the automatic way, a page's code is a chunk for each set of pages that shares a piece of it:
+ * thirty chunks and more for the hub or the Jovix dashboard, which a browser fetches six at a time from one
+ * host, so that opening the page took five round trips and more before it could ask for its data. Here a
+ * page's own modules are one chunk with it; what several pages share stays a chunk of its own when it is
+ * large, and is otherwise one chunk with what the other pages of its feature share, or, shared across
+ * features, with the small pieces the later pages have in common: a page then fetches a few chunks, at once.
+ * What only lazy parts reach (sheets, players, the live engine) keeps the automatic split and stays lazy.
+ */
+const FEATURE_FACES = /\/src\/features\/([^/]+)\/index\.ts$/;
+/** A piece shared by several pages that is at least this large (of code, before minifying) is a chunk of its own. */
+const LATER_PIECE_APART = 30_000;
+const LATER_SHARED_CHUNK = 'later_shared';
+
+/**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
  * script too (an image preload in index.html), not only once that script has run.
  */
@@ -170,6 +185,68 @@ function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code: string | null } | null };
+
+/**
+ * The chunk of each module of the later pages (`FEATURE_FACES`): `placed` tells the modules the start's
+ * groups hold already. A module only one page reaches is in that page's chunk; the others are grouped by the
+ * pages that reach them (as the automatic split would), and a group smaller than `LATER_PIECE_APART` joins
+ * its feature's shared chunk, or, across features, `LATER_SHARED_CHUNK`. What the start loads is left out, and
+ * so is what only lazy parts reach.
+ */
+function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string) => boolean): Map<string, string> {
+  const info = (id: string) => graph.getModuleInfo(id);
+  const staticClosure = (roots: Iterable<string>, stop: (id: string) => boolean) => {
+    const seen = new Set<string>();
+    const queue = [...roots];
+    while (queue.length > 0) {
+      const id = queue.pop()!;
+      if (seen.has(id) || stop(id)) continue;
+      seen.add(id);
+      queue.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const initial = staticClosure(
+    ids.filter((id) => info(id)?.isEntry),
+    () => false,
+  );
+  const early = (id: string) => placed(id) || initial.has(id);
+  const pages = new Set(ids.filter((id) => FEATURE_FACES.test(id)).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !early(id)));
+  // The start's own lazy parts (the home's later sections, its sheets...) count among the readers of what
+  // they share with the pages: grouped as a page's own, it would have them fetch that whole page.
+  const startLazy = new Set(ids.filter(early).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !pages.has(id) && !early(id)));
+  const reachedBy = new Map<string, string[]>();
+  for (const reader of [...pages, ...startLazy]) {
+    for (const id of staticClosure([reader], early)) {
+      const list = reachedBy.get(id);
+      if (list) list.push(reader);
+      else reachedBy.set(id, [reader]);
+    }
+  }
+  // Only what a page reaches is grouped: what the start's lazy parts alone reach keeps the automatic split.
+  for (const [id, by] of reachedBy) if (!by.some((reader) => pages.has(reader))) reachedBy.delete(id);
+  const featureOf = (id: string) => /\/src\/features\/([^/]+)\//.exec(id)?.[1] ?? '';
+  const pieces = new Map<string, string[]>();
+  for (const [id, by] of reachedBy) {
+    const key = by.length === 1 ? `page:${by[0]}` : by.slice().sort().join('|');
+    const list = pieces.get(key);
+    if (list) list.push(id);
+    else pieces.set(key, [id]);
+  }
+  const chunks = new Map<string, string>();
+  let n = 0;
+  for (const modules of pieces.values()) {
+    const by = reachedBy.get(modules[0])!;
+    const size = modules.reduce((sum, id) => sum + (info(id)?.code?.length ?? 0), 0);
+    const features = new Set(by.map(featureOf));
+    const name =
+      by.length === 1 ? `page_${featureOf(by[0])}_${n++}` : size >= LATER_PIECE_APART ? `later_piece_${n++}` : features.size === 1 ? `later_${[...features][0]}` : LATER_SHARED_CHUNK;
+    for (const id of modules) chunks.set(id, name);
+  }
+  return chunks;
+}
+
 function preloadStartChunks(): Plugin {
   let base = '/';
   /** The scripts of both starts (the entry, its preloads, the start screen's and the home's chunks). */
@@ -186,6 +263,8 @@ function preloadStartChunks(): Plugin {
   let dashboard = new Set<string>();
   let homeShared = new Set<string>();
   let families = new Set<string>();
+  /** The later pages' modules, by the chunk each goes into. */
+  let laterPages = new Map<string, string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -217,6 +296,7 @@ function preloadStartChunks(): Plugin {
                   { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
+                  { name: (id: string) => laterPages.get(id) ?? null, debugName: 'later_pages', test: (id: string) => laterPages.has(id), priority: -1, includeDependenciesRecursively: false },
                 ],
               },
             },
@@ -273,6 +353,7 @@ function preloadStartChunks(): Plugin {
       families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
       appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
+      laterPages = laterPageChunks(this, ids, (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id));
     },
     // After the page's start script is written (it names the start's chunks) and after the build's own
     // rewriting of the chunks, so that the hint stays their first line.

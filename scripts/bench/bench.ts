@@ -8,6 +8,9 @@
  *    with the bare-page ratios beside;
  *  - a card of the home tapped, to the product page's title, against a floor page that asks for the same
  *    detail and draws it (first open and later);
+ *  - the screens a buyer opens over a loaded home (the hub, the Zirel feed's first video frame, a chat, a
+ *    live session's page, the Orvane shop, the Jovix dashboard), each against a floor page that asks for the
+ *    same replies and draws them plainly (scripts/bench/screen_taps.ts; alone with --screens-only);
  *  - all the script fetched before the start screen and before the returning guest's home, with a module
  *    table (scripts/bench/script_weight.ts); every figure against its budget, pass or fail;
  *  - add to cart: "+" on a cart line to the new quantity and count, main-thread work at 4x CPU slowdown
@@ -63,7 +66,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -93,6 +96,7 @@ import {
   type ReturningRun,
 } from './floors';
 import { benchAccountTab } from './account_tab';
+import { benchScreenTaps, printScreenTaps } from './screen_taps';
 import { benchInfluencerReports } from './influencer_reports';
 import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
@@ -145,6 +149,7 @@ const { values: args } = parseArgs({
     'no-json': { type: 'boolean', default: false },
     'chunk-only': { type: 'boolean', default: false },
     'starts-only': { type: 'boolean', default: false },
+    'screens-only': { type: 'boolean', default: false },
     'cart-only': { type: 'boolean', default: false },
     'scroll-only': { type: 'boolean', default: false },
     'search-only': { type: 'boolean', default: false },
@@ -385,7 +390,14 @@ async function scrollBench(): Promise<void> {
   }
 }
 
-if (args['cart-only']) {
+async function timeScreens(): Promise<void> {
+  printScreenTaps(await benchScreenTaps(APP_DIR, FLOOR_DIR, runs, PHONE), runs, PHONE);
+}
+
+if (args['screens-only']) {
+  if (!args['skip-build']) await buildAll();
+  await timeScreens();
+} else if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
 } else if (pageBenchesOnly) {
@@ -397,6 +409,7 @@ if (args['cart-only']) {
   if (!args['chunk-only']) {
     await timeStarts();
     if (!args['starts-only']) {
+      await timeScreens();
       await benchAddToCart(APP_DIR, runs);
       await scrollBench();
       if (!args['no-json']) await runJsonBench();

@@ -72,7 +72,7 @@ export const homeFloorUrl = (origin: string, replies: CapturedReply[]) =>
 export const productFloorUrl = (origin: string, reply: CapturedReply) => `${origin}/?mode=product&ask=${encodeURIComponent(reply.path)}`;
 
 /** Records the API replies the page receives until `stop()`. */
-function captureReplies(page: Page, origin: string): { stop: () => Promise<CapturedReply[]> } {
+export function captureReplies(page: Page, origin: string): { stop: () => Promise<CapturedReply[]> } {
   const pending: Promise<CapturedReply | null>[] = [];
   const onResponse = (response: import('playwright-core').Response) => {
     const url = response.url();

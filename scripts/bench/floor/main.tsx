@@ -5,6 +5,9 @@
 //    home's layout as a plain MUI list of its cards.
 //  - "?mode=product&ask=PATH": a card; each tap on it asks for the product's detail and draws its title,
 //    price and first picture.
+//  - "?mode=screen&ask=PATH&ask=PATH...[&video=URL]": a card; a tap on it asks every address at once and
+//    draws what the replies hold as a plain list (a picture and a line per record), and, given a video,
+//    the video over it once the replies are in (the app learns its address from them too).
 import { createRoot } from 'react-dom/client';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -55,6 +58,22 @@ function cardsOf(value: Json, into: FloorCard[] = []): FloorCard[] {
   return into;
 }
 
+/** The records of the replies that carry a line of text, as the first screen of a list shows them. */
+function recordsOf(value: Json, into: FloorCard[] = [], limit = 12): FloorCard[] {
+  if (into.length >= limit) return into;
+  if (Array.isArray(value)) for (const v of value) recordsOf(v, into, limit);
+  const r = record(value);
+  if (r) {
+    const line = text(r.title) ?? text(r.name) ?? text(r.text) ?? text(r.comment);
+    if (line !== null && into.length < limit) {
+      const picture = text(r.imageUrl) ?? text(r.thumbnailUrl) ?? text(r.profileUrl) ?? '';
+      into.push({ key: `${into.length}`, title: line, imageUrl: picture });
+    }
+    for (const v of Object.values(r)) if (typeof v === 'object') recordsOf(v, into, limit);
+  }
+  return into;
+}
+
 /** The first section (by sequence) of the layout among the replies. */
 function firstSection(replies: Json[]): FloorCard[] {
   for (const reply of replies) {
@@ -78,6 +97,8 @@ const ask = async (path: string): Promise<Json> => (await fetch(path)).json();
 
 class FloorStore {
   cards: FloorCard[] | null = null;
+  screen: FloorCard[] | null = null;
+  video: string | null = null;
   product: FloorProduct | null = null;
   opened = 0;
   constructor() {
@@ -86,6 +107,14 @@ class FloorStore {
   async loadHome(): Promise<void> {
     const replies = await Promise.all(asks.map(ask));
     runInAction(() => (this.cards = firstSection(replies)));
+  }
+  async openScreen(): Promise<void> {
+    const replies = await Promise.all(asks.map(ask));
+    runInAction(() => {
+      this.screen = recordsOf(replies);
+      this.video = params.get('video');
+      this.opened += 1;
+    });
   }
   async open(): Promise<void> {
     this.product = null;
@@ -143,11 +172,40 @@ const ProductFloor = observer(function ProductFloor() {
   );
 });
 
+const ScreenFloor = observer(function ScreenFloor() {
+  const screen = store.screen;
+  return (
+    <>
+      <Card>
+        <CardActionArea data-testid="floor_card" onClick={() => void store.openScreen()}>
+          <CardContent>Open the screen</CardContent>
+        </CardActionArea>
+      </Card>
+      {store.video && <video data-floor-video src={store.video} autoPlay muted playsInline style={{ width: '100%', height: 480, objectFit: 'cover' }} />}
+      {screen && (
+        <List data-floor-title={store.opened}>
+          {screen.map((card) => (
+            <ListItem key={card.key}>
+              <ListItemAvatar>
+                <Avatar variant="rounded" src={card.imageUrl || undefined} alt="" />
+              </ListItemAvatar>
+              <ListItemText primary={card.title} />
+            </ListItem>
+          ))}
+        </List>
+      )}
+    </>
+  );
+});
+
+const mode = params.get('mode');
+const Floor = mode === 'product' ? ProductFloor : mode === 'screen' ? ScreenFloor : HomeFloor;
+
 if (params.get('mode') === 'home') void store.loadHome();
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
-    {params.get('mode') === 'product' ? <ProductFloor /> : <HomeFloor />}
+    <Floor />
   </ThemeProvider>,
 );
