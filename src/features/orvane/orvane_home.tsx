@@ -23,6 +23,7 @@ import liveIcon from '@/assets/svg/live.svg';
 import { OrvaneHomeController } from './orvane_home_controller';
 import { OrvaneShimmer } from './orvane_shimmer';
 import { bindOrvane } from './orvane_app_binding';
+import { useFirstDrawnAlone } from '@/app/drawn_alone';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -90,18 +91,22 @@ export const OrvaneHome = observer(function OrvaneHome({ controller }: { control
   return (
     <Box component="main" ref={(el: HTMLElement | null) => page.scrollController.attach(el)} aria-label="orvane_home" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, display: 'flex', flexDirection: 'column' }}>
       <TopBar controller={controller} />
-      {controller.isLoading ? (
-        <OrvaneShimmer />
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
-          {controller.sections.map((s, i) => (
-            // Two sections may share an id: the place keeps their keys apart.
-            <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
-              <ShopSection section={s} page={page} />
-            </Box>
-          ))}
+      {controller.isLoading ? <OrvaneShimmer /> : <ShopSections controller={controller} page={page} />}
+    </Box>
+  );
+});
+
+/** The server's sections, the first drawn alone and the rest a frame after. */
+const ShopSections = observer(function ShopSections({ controller, page }: { controller: OrvaneHomeController; page: TabsHost }) {
+  const drawn = useFirstDrawnAlone(controller.sections.length);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
+      {controller.sections.slice(0, drawn).map((s, i) => (
+        // Two sections may share an id: the place keeps their keys apart.
+        <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
+          <ShopSection section={s} page={page} />
         </Box>
-      )}
+      ))}
     </Box>
   );
 });

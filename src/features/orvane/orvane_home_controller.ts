@@ -85,13 +85,17 @@ export class OrvaneHomeController extends Controller {
   override async onInit(): Promise<void> {
     this.deps.initPriceStrategy();
     this.setLoading(true);
-    await this.fetchLiveConfig();
+    // The live switch, the stored copy and the sections are asked for at once: the sections do not wait
+    // for the switch, which only the top bar's "Live" reads.
+    const live = this.fetchLiveConfig();
+    const fresh = this.deps.homeSections();
+    // Its failure is read below, once the stored copy is in.
+    fresh.catch(() => undefined);
     // The stored copy is parsed under the shimmer: it shows only when the server's answer is no success.
     const cached = await this.deps.cachedSections();
     if (this.isClosed) return;
     if (cached !== null) this.copyAllSections(cached.data);
-    void this.deps
-      .homeSections()
+    void fresh
       .then((data) => {
         if (this.isClosed) return;
         if (data !== null) this.copyAllSections(data);
@@ -100,6 +104,7 @@ export class OrvaneHomeController extends Controller {
       .finally(() => {
         if (!this.isClosed) this.setLoading(false);
       });
+    await live;
   }
 
   async fetchLiveConfig(): Promise<void> {
