@@ -8,7 +8,7 @@
  * in by then), then the phone is slowed down and the door tapped. The floors replay the replies the app
  * asked for between the tap and its drawing, captured from a run at full speed.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, WebSocket } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { captureReplies, startFloorServer, type CapturedReply } from './floors';
 import { networkQuiet } from './network_quiet';
@@ -77,9 +77,50 @@ const TIMER = `window.__benchScreen = (ready, open) => new Promise((resolve) => 
   }
 });`;
 
+/**
+ * A socket.io connection the opening made (the chat reads its conversation through one): the connect frame
+ * of its namespace, the events it sent, and how many events it had received by the drawing.
+ */
+interface SocketReads {
+  url: string;
+  connect: string;
+  emits: string[];
+  events: number;
+}
+
+/** The namespace of a socket.io packet ("42/chat-store,0[...]" is in "/chat-store"). */
+const namespaceOf = (frame: string) => /^4\d(\/[^,]*),/.exec(frame)?.[1] ?? '/';
+
+/** Records the first socket.io namespace connected from now on, with what is sent and received in it, until `stop()`. */
+function captureSocket(page: Page): { stop: () => SocketReads | null } {
+  let reads: SocketReads | null = null;
+  let stopped = false;
+  const onSocket = (socket: WebSocket) => {
+    socket.on('framesent', ({ payload }) => {
+      const frame = String(payload);
+      if (stopped) return;
+      if (!reads && frame.startsWith('40')) reads = { url: socket.url(), connect: frame, emits: [], events: 0 };
+      else if (reads?.url === socket.url() && frame.startsWith('42') && namespaceOf(frame) === namespaceOf(reads.connect)) reads.emits.push(frame);
+    });
+    socket.on('framereceived', ({ payload }) => {
+      const frame = String(payload);
+      if (!stopped && reads?.url === socket.url() && frame.startsWith('42') && namespaceOf(frame) === namespaceOf(reads.connect)) reads.events++;
+    });
+  };
+  page.on('websocket', onSocket);
+  return {
+    stop: () => {
+      stopped = true;
+      page.off('websocket', onSocket);
+      return reads;
+    },
+  };
+}
+
 interface Opened {
   ms: number;
   video: string | null;
+  socket: SocketReads | null;
   /** Script files the opening fetched before its drawing. */
   scripts: number;
   replies: CapturedReply[];
@@ -127,11 +168,13 @@ async function appRun(context: BrowserContext, sandbox: Sandbox, screen: Screen,
   if (phone) await slowDown(cdp, phone);
   const requests = recordRequests(cdp);
   const capture = captureReplies(page, sandbox.url);
+  const sockets = captureSocket(page);
   const live = sandbox.state.live.sessions.find((s) => s.status === 'started');
   const opened = await openScreen(page, screen, live);
+  const socket = sockets.stop();
   const replies = await capture.stop();
   const scripts = new Set(requests().flatMap((r) => (r.url.endsWith('.js') ? [r.url] : []))).size;
-  return { ...opened, scripts, replies };
+  return { ...opened, socket, scripts, replies };
 }
 
 /** The buyer's session stored as a sign-in leaves it, then the app started on it. */
@@ -177,7 +220,7 @@ async function floorRun(context: BrowserContext, url: string, phone: SlowPhone):
   await slowDown(cdp, phone);
   const box = await page.locator(FLOOR_CARD).boundingBox();
   if (!box) throw new Error('the floor card has no box');
-  const ready = url.includes('&video=') ? VIDEO : FLOOR_READY;
+  const ready = new URL(url).searchParams.has('video') ? VIDEO : FLOOR_READY;
   const timed = page.evaluate((r) => (window as unknown as Timer).__benchScreen(r), ready);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return (await timed).ms;
@@ -191,6 +234,8 @@ export interface ScreenFigures {
   floors: number[];
   scripts: number;
   asks: number;
+  /** Events sent over a socket the screen opened. */
+  socketAsks: number;
 }
 
 export async function benchScreenTaps(appDir: string, floorDir: string, runs: number, phone: SlowPhone): Promise<ScreenFigures[]> {
@@ -212,8 +257,18 @@ export async function benchScreenTaps(appDir: string, floorDir: string, runs: nu
     );
     const floor = await startFloorServer(floorDir, [...replies, ...videos.flatMap((v) => (v ? [v] : []))]);
     try {
-      const floorUrl = (c: Opened) =>
-        `${floor.url}/?mode=screen&${c.replies.map((r) => `ask=${encodeURIComponent(r.path)}`).join('&')}${c.video ? `&video=${encodeURIComponent(new URL(c.video).pathname)}` : ''}`;
+      const floorUrl = (c: Opened) => {
+        const query = new URLSearchParams({ mode: 'screen' });
+        for (const r of c.replies) query.append('ask', r.path);
+        if (c.video) query.set('video', new URL(c.video).pathname);
+        if (c.socket) {
+          query.set('ws', c.socket.url);
+          query.set('connect', c.socket.connect);
+          for (const emit of c.socket.emits) query.append('emit', emit);
+          query.set('events', String(c.socket.events));
+        }
+        return `${floor.url}/?${query}`;
+      };
       const apps = SCREENS.map(() => [] as Opened[]);
       const floors = SCREENS.map(() => [] as number[]);
       // The app's and the floor's runs interleaved, so that a busier moment of the machine falls on both alike.
@@ -231,6 +286,7 @@ export async function benchScreenTaps(appDir: string, floorDir: string, runs: nu
         floors: floors[n],
         scripts: median(apps[n].map((a) => a.scripts)),
         asks: captured[n].replies.length,
+        socketAsks: captured[n].socket?.emits.length ?? 0,
       }));
     } finally {
       await floor.close();
@@ -246,7 +302,7 @@ export function printScreenTaps(figures: ScreenFigures[], runs: number, phone: S
     const ratio = f.appMs / f.floorMs;
     console.log(
       `  ${ratio <= SCREEN_TAP_BUDGET ? 'pass' : 'FAIL'}  ${f.label.padEnd(32)} ${f.appMs.toFixed(0).padStart(6)} ms  floor ${f.floorMs.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x (at most ${SCREEN_TAP_BUDGET}x)` +
-        `   scripts fetched ${f.scripts}, replies ${f.asks}   (app ${f.apps.map((v) => v.toFixed(0)).join(' ')}; floor ${f.floors.map((v) => v.toFixed(0)).join(' ')})`,
+        `   scripts fetched ${f.scripts}, replies ${f.asks}${f.socketAsks > 0 ? ` and ${f.socketAsks} over a socket` : ''}   (app ${f.apps.map((v) => v.toFixed(0)).join(' ')}; floor ${f.floors.map((v) => v.toFixed(0)).join(' ')})`,
     );
   }
 }

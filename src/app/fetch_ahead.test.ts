@@ -15,6 +15,7 @@ const Page = () => null;
  */
 function lazyPage(binding: () => void) {
   let loads = 0;
+  let prepared = 0;
   let failNext = false;
   let held: Promise<void> | null = null;
   return {
@@ -26,10 +27,11 @@ function lazyPage(binding: () => void) {
           failNext = false;
           throw new Error('offline');
         }
-        return { default: Page, binding };
+        return { default: Page, binding, prepare: async () => void prepared++ };
       },
     },
     loads: () => loads,
+    prepared: () => prepared,
     failNextLoad: () => void (failNext = true),
     holdLoads: () => {
       let release: () => void = () => undefined;
@@ -59,10 +61,10 @@ beforeEach(() => {
 });
 
 describe('pages fetched ahead', () => {
-  it('come while the screen is on top and run nothing of their pages; a tap then draws the page at once and binds it', async () => {
+  it('come with what they prepare while the screen is on top, and run nothing of their pages; a tap then draws the page at once and binds it', async () => {
     fetchAhead(navigator.top!, ['/orvaneHome', '/winDashboard']);
-    await vi.waitFor(() => expect(draws.loads()).toBe(1));
-    expect(shop.loads()).toBe(1);
+    await vi.waitFor(() => expect(draws.prepared()).toBe(1));
+    expect([shop.loads(), shop.prepared()]).toEqual([1, 1]);
     expect(registry.isRegistered(ShopController)).toBe(false);
     expect(registry.isRegistered(DrawsController)).toBe(false);
 

@@ -17,6 +17,11 @@ export interface PageModule {
    * once the module has arrived.
    */
   binding?(args: RouteArguments): void;
+  /**
+   * Loads what the page's first drawing needs beyond its module and loads lazily (a platform part's code),
+   * without starting anything: a page fetched ahead (`preload`) has it here too.
+   */
+  prepare?(): Promise<unknown>;
 }
 
 /** A page module loaded on first use, or the page component itself. */
@@ -365,13 +370,13 @@ export class Navigator<M extends object = LooseRouteArgs> {
   }
 
   /**
-   * Loads the page module of a route before it is opened (a screen that is likely next), so that its push
-   * shows it and runs its binding at once. Resolves when it is there; a name of no lazily loaded page does
-   * nothing.
+   * Loads the page module of a route before it is opened (a screen that is likely next), and what it
+   * prepares, so that its push shows it and runs its binding at once. Resolves when it is there; a name of
+   * no lazily loaded page does nothing.
    */
   async preload(name: string): Promise<void> {
     const source = this.match(name)?.definition.page;
-    if (source && 'load' in source) await this.loadModule(source);
+    if (source && 'load' in source) await (await this.loadModule(source)).prepare?.();
   }
 
   /**

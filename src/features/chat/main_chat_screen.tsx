@@ -8,6 +8,8 @@ import { currentUserId } from '@/controllers/user_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
+import { platform } from '@/platform/platform';
+import { adapterImplementation } from '@/platform/lazy_adapter';
 import { MainChatController } from './main_chat_controller';
 import { SendMessageController } from './send_message_controller';
 import { MessageBubble } from './message_bubbles';
@@ -99,6 +101,9 @@ export default function MainChatRoutePage() {
 }
 
 /** A fresh pair for each opening: the listener first, as the sender finds it when made. */
+/** The document store's code, which the conversation is read through, without a connection yet. */
+export const prepareMainChat = (): Promise<unknown> => adapterImplementation(platform().documentStore);
+
 export const MainChatBinding = (args: MainChatArgs | undefined): void => {
   bind();
   if (!args?.chatMeta) return;
