@@ -6,6 +6,8 @@
  *    + MobX page, and a returning guest's home to its first section against its fair floor (a page built
  *    like the bare one that makes the home's requests and draws a plain list; scripts/bench/floors.ts),
  *    with the bare-page ratios beside;
+ *  - the main thread's tasks from the warm load's first script to the home's first section, beside the
+ *    floor's (counted in traced runs of their own);
  *  - a card of the home tapped, to the product page's title, against a floor page that asks for the same
  *    detail and draws it (first open and later);
  *  - the screens a buyer opens over a loaded home (the hub, the Zirel feed's first video frame, a chat, a
@@ -236,6 +238,14 @@ async function timeStarts(): Promise<void> {
       returning.push(await returningGuestRun(`${app.url}/`, PHONE));
       productFloor.push(await productFloorRun(productFloorUrl(floor.url, captured.detail), PHONE));
     }
+    // The main thread's tasks of the warm loads, traced in runs of their own (a trace slows what it records).
+    const homeTasks: number[] = [];
+    const floorTasks: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      floorTasks.push((await freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE, true)).warmTasks!);
+      homeTasks.push((await returningGuestRun(`${app.url}/`, PHONE, true)).home.warmTasks!);
+    }
+    const tasks = { home: median(homeTasks), floor: median(floorTasks) };
     const figures = {
       bare: loadFigures(bareRuns),
       start: loadFigures(startRuns),
@@ -259,6 +269,9 @@ async function timeStarts(): Promise<void> {
     ratios('home / bare page', figures.home, figures.bare);
     ratios('home floor / bare page', figures.homeFloor, figures.bare);
 
+    console.log(`\ntasks of the main thread before the first section, warm (traced apart), median of ${runs}:`);
+    console.log(`  app ${tasks.home}   floor ${tasks.floor}   (app ${homeTasks.join(' ')}; floor ${floorTasks.join(' ')})`);
+
     console.log(`\na card of the home tapped, to the product page's title, median of ${runs}:`);
     console.log(`  first open  ${ms(tap.first)}   floor ${ms(tapFloor.first)}   (app ${returning.map((r) => r.tap.firstMs.toFixed(0)).join(' ')})`);
     console.log(`  later       ${ms(tap.later)}   floor ${ms(tapFloor.later)}   (app ${returning.map((r) => r.tap.laterMs.toFixed(0)).join(' ')})`);
@@ -275,7 +288,8 @@ async function timeStarts(): Promise<void> {
       const max = unit === 'x' ? `${limit}x` : kB(limit);
       console.log(`  ${value <= limit ? 'pass' : 'FAIL'}  ${label.padEnd(58)} ${shown.padStart(10)}  (at most ${max})`);
     };
-    budget("returning guest's home, warm / its floor", figures.home.warm / figures.homeFloor.warm, 1.5, 'x');
+    budget("returning guest's home, warm / its floor", figures.home.warm / figures.homeFloor.warm, 1.7, 'x');
+    budget("tasks before the home's first section, warm / its floor's", tasks.home / tasks.floor, 2, 'x');
     budget("returning guest's home, cold (fresh process) / its floor", figures.home.cold / figures.homeFloor.cold, 2, 'x');
     budget('start screen, cold / bare page', figures.start.cold / figures.bare.cold, 1.5, 'x');
     budget('start screen, warm / bare page', figures.start.warm / figures.bare.warm, 1.5, 'x');

@@ -8,7 +8,7 @@
  * in by then), then the phone is slowed down and the door tapped. The floors replay the replies the app
  * asked for between the tap and its drawing, captured from a run at full speed.
  */
-import type { BrowserContext, Page, WebSocket } from 'playwright-core';
+import type { BrowserContext, Page, Response, WebSocket } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { captureReplies, startFloorServer, type CapturedReply } from './floors';
 import { networkQuiet } from './network_quiet';
@@ -54,7 +54,8 @@ export const SCREENS: readonly Screen[] = [
  * The page's side of a timed opening: from the tap's own event (or the route's naming) to the first frame in
  * which the ready test holds; the video's address is kept for the floor.
  */
-const TIMER = `window.__benchScreen = (ready, open) => new Promise((resolve) => {
+const TIMER = `window.__benchScreen = (ready, open) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('not drawn within a minute: ' + ready)), 60000);
   const shown = () => {
     if (ready === ${JSON.stringify(VIDEO)}) return [...document.querySelectorAll('video')].find((v) => v.readyState >= 2 && v.getBoundingClientRect().width > 0);
     const box = document.querySelector(ready)?.getBoundingClientRect();
@@ -91,7 +92,13 @@ interface SocketReads {
 /** The namespace of a socket.io packet ("42/chat-store,0[...]" is in "/chat-store"). */
 const namespaceOf = (frame: string) => /^4\d(\/[^,]*),/.exec(frame)?.[1] ?? '/';
 
-/** Records the first socket.io namespace connected from now on, with what is sent and received in it, until `stop()`. */
+/**
+ * The socket.io namespaces a screen reads its data through: the chat store's. (The live page's engine
+ * connection is its video, which its first drawing does not wait for.)
+ */
+const DATA_NAMESPACES = ['/chat-store'];
+
+/** Records the first data namespace connected from now on, with what is sent and received in it, until `stop()`. */
 function captureSocket(page: Page): { stop: () => SocketReads | null } {
   let reads: SocketReads | null = null;
   let stopped = false;
@@ -99,7 +106,7 @@ function captureSocket(page: Page): { stop: () => SocketReads | null } {
     socket.on('framesent', ({ payload }) => {
       const frame = String(payload);
       if (stopped) return;
-      if (!reads && frame.startsWith('40')) reads = { url: socket.url(), connect: frame, emits: [], events: 0 };
+      if (!reads && frame.startsWith('40') && DATA_NAMESPACES.includes(namespaceOf(frame))) reads = { url: socket.url(), connect: frame, emits: [], events: 0 };
       else if (reads?.url === socket.url() && frame.startsWith('42') && namespaceOf(frame) === namespaceOf(reads.connect)) reads.emits.push(frame);
     });
     socket.on('framereceived', ({ payload }) => {
@@ -169,8 +176,14 @@ async function appRun(context: BrowserContext, sandbox: Sandbox, screen: Screen,
   const requests = recordRequests(cdp);
   const capture = captureReplies(page, sandbox.url);
   const sockets = captureSocket(page);
+  // The app plays a clip from a copy it fetched and kept (a blob's address): the clip's own address is the one it fetched.
+  const videos: string[] = [];
+  const onVideo = (response: Response) => void ((response.headers()['content-type'] ?? '').startsWith('video/') && videos.push(response.url()));
+  page.on('response', onVideo);
   const live = sandbox.state.live.sessions.find((s) => s.status === 'started');
-  const opened = await openScreen(page, screen, live);
+  const drawn = await openScreen(page, screen, live);
+  page.off('response', onVideo);
+  const opened = { ...drawn, video: drawn.video?.startsWith('blob:') ? (videos[0] ?? null) : drawn.video };
   const socket = sockets.stop();
   const replies = await capture.stop();
   const scripts = new Set(requests().flatMap((r) => (r.url.endsWith('.js') ? [r.url] : []))).size;
@@ -223,7 +236,11 @@ async function floorRun(context: BrowserContext, url: string, phone: SlowPhone):
   const ready = new URL(url).searchParams.has('video') ? VIDEO : FLOOR_READY;
   const timed = page.evaluate((r) => (window as unknown as Timer).__benchScreen(r), ready);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return (await timed).ms;
+  try {
+    return (await timed).ms;
+  } catch (e) {
+    throw new Error(`the floor ${url} did not draw`, { cause: e });
+  }
 }
 
 export interface ScreenFigures {
@@ -276,6 +293,7 @@ export async function benchScreenTaps(appDir: string, floorDir: string, runs: nu
         for (const [n, screen] of SCREENS.entries()) {
           apps[n].push(await inFreshProcess((context) => appRun(context, sandbox, screen, phone)));
           floors[n].push(await inFreshProcess((context) => floorRun(context, floorUrl(captured[n]), phone)));
+          process.stderr.write(`  run ${i + 1}: ${screen.label} ${apps[n][i].ms.toFixed(0)} ms, floor ${floors[n][i].toFixed(0)} ms\n`);
         }
       }
       return SCREENS.map((screen, n) => ({

@@ -79,6 +79,11 @@ export interface RouteDefinition<A = never> {
   page: PageSource;
   /** Registers the route's controllers, with the arguments the route was opened with; runs when it is pushed. */
   binding?: (args: A) => void;
+  /**
+   * Starts, as the route is opened while its page's code is still to come, what the page asks for first (its
+   * first requests, sent ahead beside the code), so that the page's controllers find it on their way.
+   */
+  opening?: (args: A) => void;
   transition?: Transition;
   transitionDuration?: number;
   curve?: 'linear' | 'easeOut' | 'easeOutCubic';
@@ -351,6 +356,14 @@ export class Navigator<M extends object = LooseRouteArgs> {
     }
   }
 
+  private runOpening(entry: RouteEntry): void {
+    try {
+      entry.route.opening?.(entry.arguments as never);
+    } catch (e) {
+      log(`opening of ${entry.route.name} failed`, e);
+    }
+  }
+
   private loadModule(source: { load: () => Promise<PageModule> }): Promise<PageModule> {
     const known = this.modules.get(source);
     if (known) return Promise.resolve(known);
@@ -392,6 +405,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
       this.arrived.set(entry.id, known.default);
       return;
     }
+    if (!known) this.runOpening(entry);
     const page: Promise<ComponentType<object>> = this.loadModule(source).then((module) => {
       // Only this load's own arrival binds the entry: an entry re-pointed to a later route keeps its id, and
       // the loading page's module it was first pushed with may arrive after the re-pointing.
