@@ -111,10 +111,15 @@ const DASHBOARD_CHUNK = 'dashboard';
 const HOME_SHARED_CHUNK = 'home_shared';
 /**
  * The readers of the box store's two record types, which every start registers as its services come up, and
- * what they import: left to the automatic split (small chunks), or the start would fetch the chunk of
- * whichever group holds them.
+ * what they import (beyond the entry's): one chunk of their own, preloaded beside the entry script as both
+ * starts need it while their services come up. In a group of one start, the other would fetch that start's
+ * chunk; split the automatic way they were five files of a few hundred bytes, each a request and its tasks
+ * on the main thread before the first screen.
  */
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
+const STORED_RECORDS_CHUNK = 'stored_records';
+/** The device stores' browser implementations: one chunk, one request beside the entry. */
+const DEVICE_STORES_CHUNK = 'device_stores';
 
 /**
  * The endpoint families (with the records their replies are read into), which the home and most screens
@@ -191,8 +196,8 @@ type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importedIds:
  * The chunk of each module of the later pages (`FEATURE_FACES`): `placed` tells the modules the start's
  * groups hold already. A module only one page reaches is in that page's chunk; the others are grouped by the
  * pages that reach them (as the automatic split would), and a group smaller than `LATER_PIECE_APART` joins
- * its feature's shared chunk, or, across features, `LATER_SHARED_CHUNK`. What the start loads is left out, and
- * so is what only lazy parts reach.
+ * its feature's shared chunk, or, across features, `LATER_SHARED_CHUNK`. What the start loads is left out;
+ * what the start's lazy parts reach is grouped by which of them reach it.
  */
 function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string) => boolean): Map<string, string> {
   const info = (id: string) => graph.getModuleInfo(id);
@@ -213,8 +218,9 @@ function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string)
   );
   const early = (id: string) => placed(id) || initial.has(id);
   const pages = new Set(ids.filter((id) => FEATURE_FACES.test(id)).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !early(id)));
-  // The start's own lazy parts (the home's later sections, its sheets...) count among the readers of what
-  // they share with the pages: grouped as a page's own, it would have them fetch that whole page.
+  // The start's own lazy parts (the home's later sections, its sheets...) keep their code to themselves: what
+  // they reach is grouped by which of them reach it, as the automatic split would, whatever pages reach it
+  // too, so that none of them fetches a page's code (nor a new user's start the home's).
   const startLazy = new Set(ids.filter(early).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !pages.has(id) && !early(id)));
   const reachedBy = new Map<string, string[]>();
   for (const reader of [...pages, ...startLazy]) {
@@ -224,24 +230,30 @@ function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string)
       else reachedBy.set(id, [reader]);
     }
   }
-  // Only what a page reaches is grouped: what the start's lazy parts alone reach keeps the automatic split.
-  for (const [id, by] of reachedBy) if (!by.some((reader) => pages.has(reader))) reachedBy.delete(id);
   const featureOf = (id: string) => /\/src\/features\/([^/]+)\//.exec(id)?.[1] ?? '';
   const pieces = new Map<string, string[]>();
   for (const [id, by] of reachedBy) {
-    const key = by.length === 1 ? `page:${by[0]}` : by.slice().sort().join('|');
+    const lazy = by.filter((reader) => startLazy.has(reader)).sort();
+    const key = lazy.length > 0 ? `lazy:${lazy.join('|')}` : by.length === 1 ? `page:${by[0]}` : by.slice().sort().join('|');
     const list = pieces.get(key);
     if (list) list.push(id);
     else pieces.set(key, [id]);
   }
   const chunks = new Map<string, string>();
   let n = 0;
-  for (const modules of pieces.values()) {
+  for (const [key, modules] of pieces) {
     const by = reachedBy.get(modules[0])!;
     const size = modules.reduce((sum, id) => sum + (info(id)?.code?.length ?? 0), 0);
     const features = new Set(by.map(featureOf));
-    const name =
-      by.length === 1 ? `page_${featureOf(by[0])}_${n++}` : size >= LATER_PIECE_APART ? `later_piece_${n++}` : features.size === 1 ? `later_${[...features][0]}` : LATER_SHARED_CHUNK;
+    const name = key.startsWith('lazy:')
+      ? `start_lazy_${n++}`
+      : by.length === 1
+        ? `page_${featureOf(by[0])}_${n++}`
+        : size >= LATER_PIECE_APART
+          ? `later_piece_${n++}`
+          : features.size === 1
+            ? `later_${[...features][0]}`
+            : LATER_SHARED_CHUNK;
     for (const id of modules) chunks.set(id, name);
   }
   return chunks;
@@ -252,6 +264,7 @@ function preloadStartChunks(): Plugin {
   /** The scripts of both starts (the entry, its preloads, the start screen's and the home's chunks). */
   const startScripts = new Set<string>();
   let featureTable = new Set<string>();
+  let storedRecordModules = new Set<string>();
   let startCommon = new Set<string>();
   let startShared = new Set<string>();
   let firstScreen = new Set<string>();
@@ -280,10 +293,12 @@ function preloadStartChunks(): Plugin {
               codeSplitting: {
                 groups: [
                   { name: SOCKET_CLIENT_CHUNK, test: SOCKET_CLIENT, priority: 9 },
+                  { name: DEVICE_STORES_CHUNK, test: (id: string) => DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)), priority: 8.5, includeDependenciesRecursively: false },
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
                   { name: 'start', tags: ['$initial'], priority: 8, includeDependenciesRecursively: false },
                   // Then the features' faces: the screens' chunks and the first screen's import them, not the
                   // other way round.
+                  { name: STORED_RECORDS_CHUNK, test: (id: string) => storedRecordModules.has(id), priority: 7.5, includeDependenciesRecursively: false },
                   { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 7, includeDependenciesRecursively: false },
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
@@ -329,6 +344,7 @@ function preloadStartChunks(): Plugin {
       // The stored record types' readers stay apart: every start loads them, and grouped with the start
       // screen's or the hooks' modules they would pull that chunk into the other start.
       const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
+      storedRecordModules = storedRecords;
       // The start screen's modules first: the controllers' hooks are not on a new user's way to it, so what
       // both use stays with the screen's (shared with the home's path) rather than pulling the hooks' chunk in.
       const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !storedRecords.has(id));
@@ -353,7 +369,7 @@ function preloadStartChunks(): Plugin {
       families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
       appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
-      laterPages = laterPageChunks(this, ids, (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id));
+      laterPages = laterPageChunks(this, ids, (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)));
     },
     // After the page's start script is written (it names the start's chunks) and after the build's own
     // rewriting of the chunks, so that the hint stays their first line.
@@ -389,7 +405,7 @@ function preloadStartChunks(): Plugin {
         for (const c of chunks) if (c.isEntry) collect(c.fileName, entryFiles);
         const preloads = new Set<string>();
         for (const c of chunks) {
-          const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
+          const holdsRoot = c.moduleIds.some((id) => [...START_PRELOADS, ...STORED_RECORD_TYPES].some((pattern) => pattern.test(id)));
           if (holdsRoot) collect(c.fileName, preloads);
         }
         const chunksOf = (roots: RegExp[]) => {

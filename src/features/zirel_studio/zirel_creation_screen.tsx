@@ -11,7 +11,7 @@ import { semantics } from '@/widgets/semantics';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { StudioTextField } from './widgets/studio_text_field';
 import { CollectionPicker, ZirelProductsStrip } from './widgets/product_picker';
-import { studioBind } from './studio_binding';
+import { studioBind } from './studio_app_binding';
 
 const SHORT_DETAILS_LIMIT = 150;
 
