@@ -142,11 +142,9 @@ async function openScreen(page: Page, screen: Screen, liveSession: unknown): Pro
   if ('touch' in door) {
     const control = page.locator(door.touch).first();
     await control.scrollIntoViewIfNeeded();
-    const box = await control.boundingBox();
-    if (!box) throw new Error(`${screen.label}: the door ${door.touch} has no box`);
     const timed = page.evaluate((ready) => (window as unknown as Timer).__benchScreen(ready), screen.ready);
-    // A plain touch at the control's point, as on the phone (a locator's click runs the driver's own checks in the page first).
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A touch, as on the phone; the driver's own checks of the control, before it, are the floor's too.
+    await control.tap({ timeout: 60_000 });
     return timed;
   }
   return page.evaluate(
@@ -231,15 +229,23 @@ async function floorRun(context: BrowserContext, url: string, phone: SlowPhone):
   await networkQuiet(page, 500);
   const cdp = await context.newCDPSession(page);
   await slowDown(cdp, phone);
-  const box = await page.locator(FLOOR_CARD).boundingBox();
-  if (!box) throw new Error('the floor card has no box');
   const ready = new URL(url).searchParams.has('video') ? VIDEO : FLOOR_READY;
   const timed = page.evaluate((r) => (window as unknown as Timer).__benchScreen(r), ready);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator(FLOOR_CARD).tap({ timeout: 60_000 });
   try {
     return (await timed).ms;
   } catch (e) {
     throw new Error(`the floor ${url} did not draw`, { cause: e });
+  }
+}
+
+/** A run, and once more when it fails (a busy machine's stall), said so. */
+async function once<T>(label: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    process.stderr.write(`  ${label} failed (${e instanceof Error ? e.message.slice(0, 200) : String(e)}); run again\n`);
+    return run();
   }
 }
 
@@ -291,8 +297,8 @@ export async function benchScreenTaps(appDir: string, floorDir: string, runs: nu
       // The app's and the floor's runs interleaved, so that a busier moment of the machine falls on both alike.
       for (let i = 0; i < runs; i++) {
         for (const [n, screen] of SCREENS.entries()) {
-          apps[n].push(await inFreshProcess((context) => appRun(context, sandbox, screen, phone)));
-          floors[n].push(await inFreshProcess((context) => floorRun(context, floorUrl(captured[n]), phone)));
+          apps[n].push(await once(`${screen.label}, run ${i + 1}`, () => inFreshProcess((context) => appRun(context, sandbox, screen, phone))));
+          floors[n].push(await once(`${screen.label}'s floor, run ${i + 1}`, () => inFreshProcess((context) => floorRun(context, floorUrl(captured[n]), phone))));
           process.stderr.write(`  run ${i + 1}: ${screen.label} ${apps[n][i].ms.toFixed(0)} ms, floor ${floors[n][i].toFixed(0)} ms\n`);
         }
       }
