@@ -152,6 +152,14 @@ const SOCKET_CLIENT_CHUNK = 'socket_client';
 const FEATURE_FACES = /\/src\/features\/([^/]+)\/index\.ts$/;
 /** A piece shared by several pages that is at least this large (of code, before minifying) is a chunk of its own. */
 const LATER_PIECE_APART = 30_000;
+/**
+ * A piece the start's lazy parts share that is smaller than this, and needs nothing beyond the entry's
+ * modules (nor is reached by the entry's own lazy parts, which load before the first screen), joins the
+ * others like it in one chunk: split by which lazy parts reach them, a page fetched half a dozen such files
+ * of a few hundred bytes, one round trip more.
+ */
+const START_LAZY_PIECE_JOINS = 6_000;
+const START_LAZY_SMALL_CHUNK = 'start_lazy_small';
 const LATER_SHARED_CHUNK = 'later_shared';
 
 /**
@@ -197,7 +205,8 @@ type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importedIds:
  * groups hold already. A module only one page reaches is in that page's chunk; the others are grouped by the
  * pages that reach them (as the automatic split would), and a group smaller than `LATER_PIECE_APART` joins
  * its feature's shared chunk, or, across features, `LATER_SHARED_CHUNK`. What the start loads is left out;
- * what the start's lazy parts reach is grouped by which of them reach it.
+ * what the start's lazy parts reach is grouped by which of them reach it, its small pieces that need nothing
+ * beyond the entry in one chunk (`START_LAZY_SMALL_CHUNK`).
  */
 function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string) => boolean): Map<string, string> {
   const info = (id: string) => graph.getModuleInfo(id);
@@ -222,6 +231,8 @@ function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string)
   // they reach is grouped by which of them reach it, as the automatic split would, whatever pages reach it
   // too, so that none of them fetches a page's code (nor a new user's start the home's).
   const startLazy = new Set(ids.filter(early).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !pages.has(id) && !early(id)));
+  // The entry's own lazy parts load during the start, before the first screen: they are never joined to others.
+  const entryLazy = new Set(ids.filter((id) => initial.has(id)).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]));
   const reachedBy = new Map<string, string[]>();
   for (const reader of [...pages, ...startLazy]) {
     for (const id of staticClosure([reader], early)) {
@@ -245,8 +256,13 @@ function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string)
     const by = reachedBy.get(modules[0])!;
     const size = modules.reduce((sum, id) => sum + (info(id)?.code?.length ?? 0), 0);
     const features = new Set(by.map(featureOf));
+    const inPiece = new Set(modules);
+    // What it imports is the entry's, which every start has run already.
+    const needsNoMore = () => modules.every((id) => (info(id)?.importedIds ?? []).every((dep) => inPiece.has(dep) || initial.has(dep)));
     const name = key.startsWith('lazy:')
-      ? `start_lazy_${n++}`
+      ? size < START_LAZY_PIECE_JOINS && !by.some((reader) => entryLazy.has(reader)) && needsNoMore()
+        ? START_LAZY_SMALL_CHUNK
+        : `start_lazy_${n++}`
       : by.length === 1
         ? `page_${featureOf(by[0])}_${n++}`
         : size >= LATER_PIECE_APART
@@ -369,7 +385,11 @@ function preloadStartChunks(): Plugin {
       families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
       appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
-      laterPages = laterPageChunks(this, ids, (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)));
+      laterPages = laterPageChunks(
+        this,
+        ids,
+        (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)),
+      );
     },
     // After the page's start script is written (it names the start's chunks) and after the build's own
     // rewriting of the chunks, so that the hint stays their first line.
