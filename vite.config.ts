@@ -20,8 +20,7 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
  * script (module preloads in index.html), while it is parsed, instead of one round trip after another when
  * they are first imported. They stay out of the start-up chunk: nothing waits for them.
  *
- * First, the browser implementations of the device stores, which start-up reads before the first screen:
- * small chunks of their own, so that the stores do not wait for anything else.
+ * First, the browser implementations of the device stores, which start-up reads before the first screen.
  */
 const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
 
@@ -111,15 +110,15 @@ const DASHBOARD_CHUNK = 'dashboard';
 const HOME_SHARED_CHUNK = 'home_shared';
 /**
  * The readers of the box store's two record types, which every start registers as its services come up, and
- * what they import (beyond the entry's): one chunk of their own, preloaded beside the entry script as both
- * starts need it while their services come up. In a group of one start, the other would fetch that start's
- * chunk; split the automatic way they were five files of a few hundred bytes, each a request and its tasks
- * on the main thread before the first screen.
+ * what they import (beyond the entry's), preloaded beside the entry script as both starts need them while
+ * their services come up. In a group of one start, the other would fetch that start's chunk; split the
+ * automatic way they were five files of a few hundred bytes, each a request and its tasks on the main thread
+ * before the first screen.
+ *
+ * They and the device stores' implementations are in the first features' chunk (`FEATURE_TABLE_CHUNK`):
+ * every start fetches all three beside the entry, as one request.
  */
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
-const STORED_RECORDS_CHUNK = 'stored_records';
-/** The device stores' browser implementations: one chunk, one request beside the entry. */
-const DEVICE_STORES_CHUNK = 'device_stores';
 
 /**
  * The endpoint families (with the records their replies are read into), which the home and most screens
@@ -309,13 +308,11 @@ function preloadStartChunks(): Plugin {
               codeSplitting: {
                 groups: [
                   { name: SOCKET_CLIENT_CHUNK, test: SOCKET_CLIENT, priority: 9 },
-                  { name: DEVICE_STORES_CHUNK, test: (id: string) => DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)), priority: 8.5, includeDependenciesRecursively: false },
                   // The entry's own modules first (what start-up loads), as the automatic split places them.
                   { name: 'start', tags: ['$initial'], priority: 8, includeDependenciesRecursively: false },
                   // Then the features' faces: the screens' chunks and the first screen's import them, not the
                   // other way round.
-                  { name: STORED_RECORDS_CHUNK, test: (id: string) => storedRecordModules.has(id), priority: 7.5, includeDependenciesRecursively: false },
-                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 7, includeDependenciesRecursively: false },
+                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id) || storedRecordModules.has(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)), priority: 7, includeDependenciesRecursively: false },
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
