@@ -11,7 +11,8 @@ function openingSession(args: { liveSession?: { _id?: string | null } } | undefi
   const id = args?.liveSession?._id;
   if (!id || !registry.isRegistered(HTTPService)) return;
   const http = registry.find(HTTPService);
-  // In the tap's own task: a family loaded with its first request would send them a task later, behind the tap's drawing.
+  // In the tap's own task: a family loaded with the request would send them a task later, behind the tap's
+  // drawing.
   const live = http.family(LiveAndZirelEndpoints);
   http.ahead(() => {
     void live.getStreamByStreamId(id);
@@ -19,6 +20,11 @@ function openingSession(args: { liveSession?: { _id?: string | null } } | undefi
   });
 }
 
+/**
+ * Live selling: the influencer's session form, lists and cards, the host's broadcast ("/liveScreen"), the
+ * buyer's page of a session ("/liveScreenUser") and the buyers' list of sessions. Its app binding provides
+ * the viewer's port, through which the floating live window removes the viewer's controller.
+ */
 export const liveFeature: Feature = {
   name: 'live',
   routes: [
