@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
-import { contentPolicy } from './scripts/content_policy.mjs';
+import { contentPolicy, missingBankOrigins } from './scripts/content_policy.mjs';
 import { SESSION_HINT_KEY } from './src/platform/session_hint';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -457,14 +457,27 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** A notice framed to stand out of the build's output, in yellow where the output is a terminal. */
+function loudNotice(text: string): string {
+  const rule = '!'.repeat(100);
+  const body = [rule, ...text.split('\n').map((line) => `!! ${line}`), rule].join('\n');
+  return process.stderr.isTTY ? `\x1b[33m${body}\x1b[0m` : body;
+}
+
 /**
  * The flavour's content security policy, as the first tag of index.html's head (before any script), once the
- * page is complete: its inline scripts (the start script) are allowed by their hashes.
+ * page is complete: its inline scripts (the start script) are allowed by their hashes. A build whose policy
+ * would refuse the bank's pages says so loudly as its last word (it still builds: the bank's origins are a
+ * deployment setting, which the repository does not hold).
  */
 function contentSecurityPolicy(mode: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
+    closeBundle() {
+      const missing = missingBankOrigins(loadEnv(mode, process.cwd(), 'VITE_'));
+      if (missing) console.warn(loudNotice(missing));
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {

@@ -13,6 +13,8 @@ export default defineConfig({
     // The console is kept per test and printed only for a failing one (src/test_console.ts).
     setupFiles: ['src/test_console.ts', 'src/test_setup.ts'],
     pool: 'threads',
+    // A poll's bound when a test names none, as src/test_setup.ts gives vi.waitFor and Testing Library.
+    expect: { poll: { timeout: 10_000 } },
     // The lint rules' tests build the type-aware program on their first text, which a busy machine can take
     // well past fifteen seconds.
     testTimeout: 60000,

@@ -17,8 +17,11 @@ export default defineConfig({
     teardownTimeout: 20_000,
     // A poll waits on what the page shows; four apps and their sandboxes side by side can take seconds to show it.
     expect: { poll: { timeout: 10_000 } },
-    // A journey that fails once on a loaded machine is run once more; the report marks it "(retry x1)", and
-    // each such journey is looked into (several were races in the app itself).
+    // A journey that fails once on a loaded machine is run once more, from its file's set-up (e2e/retry_afresh.ts);
+    // the report marks it "(retry x1)" and lists it after the summary (e2e/retry_summary.ts), and each such
+    // journey is looked into (several were races in the app itself).
     retry: 1,
+    setupFiles: ['e2e/retry_afresh.ts'],
+    reporters: ['default', './e2e/retry_summary.ts'],
   },
 });

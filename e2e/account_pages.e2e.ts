@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -38,8 +38,7 @@ describe('the account content pages', () => {
     const typedAt = Date.now();
     await page().locator('[data-key="ordersScreen_textfield_search_key"]').pressSequentially('ret', { delay: 60 });
     await expect.poll(() => services.count()).toBe(1);
-    const asked = (await log()).faqQueries.slice(before);
-    expect(asked).toEqual([{ type: 'services', keyword: 'ret', page: '1', count: '1000' }]);
+    await untilSandbox(log, (held) => expect(held.faqQueries.slice(before)).toEqual([{ type: 'services', keyword: 'ret', page: '1', count: '1000' }]));
     expect(Date.now() - typedAt).toBeGreaterThanOrEqual(500);
     // Each tile opens on its own.
     await services.first().getByRole('button').click();
@@ -65,7 +64,7 @@ describe('the account content pages', () => {
     await page().getByLabel('submit_feedback').click();
     await expect.poll(() => toast('Success', 'Request Send Successfully').count()).toBe(1);
     await h.settledOn('/dashboard');
-    expect((await log()).itemRequests.map((r) => [r.userId, r.link, r.mediaUrl])).toEqual([[AYESHA.userId, 'https://shop.example.com/products/khaddar-shawl', '']]);
+    await untilSandbox(log, (held) => expect(held.itemRequests.map((r) => [r.userId, r.link, r.mediaUrl])).toEqual([[AYESHA.userId, 'https://shop.example.com/products/khaddar-shawl', '']]));
   });
 
   it('the picture viewer counts 1/4 to 4/4 as the pictures are swiped, and back to 1/4', async () => {

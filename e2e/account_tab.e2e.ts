@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -143,13 +143,14 @@ describe('the Account tab', () => {
     await h.screenshot('account_tab_signed_in');
   });
 
-  it('shows a credit of 0 when the wallet reply fails or is not the envelope', async () => {
+  it('shows a credit of 0 when the wallet reply fails or is not the envelope', buildsOnEarlier, async () => {
     for (const reply of [
       { status: 500, body: { isSuccess: false, message: 'down' } },
       { status: 200, body: { balance: 1500 } },
     ]) {
       await page().route('**/mobile/api/v1/user-wallet/getWalletByUserId', (route) => route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) }));
-      await page().reload();
+      // The app loaded again on the dashboard (a reload would reopen the chat the last journey left open).
+      await h.openApp('/dashboard');
       await openAccountTab();
       await tab().getByText('Ayesha Khan', { exact: true }).waitFor();
       await tab().getByLabel('show_credit').click();
@@ -189,8 +190,8 @@ describe('the Account tab', () => {
     await h.settledOn('/myinformation');
     const record = (await topArguments()) as { influencer: { fullName: string; phoneNumber: string; status: string } };
     expect(record.influencer).toMatchObject({ fullName: 'Ayesha Khan', phoneNumber: '+923001234567', status: 'initial' });
-    const held = (await h.control(`influencer?userId=${AYESHA.userId}`)) as { record: { status: string; emailAddress: string } | null };
-    expect(held.record).toMatchObject({ status: 'initial', emailAddress: 'ayesha@example.pk' });
+    const held = () => h.control(`influencer?userId=${AYESHA.userId}`) as Promise<{ record: { status: string; emailAddress: string } | null }>;
+    await untilSandbox(held, ({ record }) => expect(record).toMatchObject({ status: 'initial', emailAddress: 'ayesha@example.pk' }));
     await h.screenshot('account_tab_signed_up');
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { BILAL, bilalSignedInWithCart } from './buyer_steps';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> }; currentRoute: string } };
@@ -74,8 +74,8 @@ describe('account tab pages', () => {
     await page().getByRole('listitem', { name: 'Samsung Galaxy A15 128GB' }).waitFor({ state: 'detached' });
     await expect.poll(() => deleteButton.textContent()).toBe('Delete (0)');
     expect(await page().getByRole('heading', { name: 'Today' }).count()).toBe(0);
-    const left = ((await h.control(`user-history?userId=${BILAL.id}`)) as { entries: { productId: string }[] }).entries.map((e) => e.productId);
-    expect(left.sort()).toEqual([MICROWAVE, POWER_BANK]);
+    const history = () => h.control(`user-history?userId=${BILAL.id}`) as Promise<{ entries: { productId: string }[] }>;
+    await untilSandbox(history, ({ entries }) => expect(entries.map((e) => e.productId).sort()).toEqual([MICROWAVE, POWER_BANK]));
   });
 
   it('Followed Stores: the stores followed, newest first, with the count of the tab tapped', async () => {
@@ -160,8 +160,7 @@ describe('account tab pages', () => {
       await h.control('influencer-update-mode', { mode: 'normal' });
       await page().getByRole('button', { name: 'show_bottom_sheet' }).click();
       await h.settledOn('/influencerDashboard');
-      const record = h.sandbox.state.influencers.recordOf(BILAL.id);
-      expect(record).toMatchObject({ nicNumber: '35202-1234567-1', city: 'Lahore', gender: 'male', bankDetails: { bankInfo: 'Sada Pay', iban: 'PK36SCBL0000001123456702', accountNumber: '03211234567' } });
+      await untilSandbox(() => h.sandbox.state.influencers.recordOf(BILAL.id), (record) => expect(record).toMatchObject({ nicNumber: '35202-1234567-1', city: 'Lahore', gender: 'male', bankDetails: { bankInfo: 'Sada Pay', iban: 'PK36SCBL0000001123456702', accountNumber: '03211234567' } }));
       expect(h.consoleLines.some((l) => l.includes('35202-1234567-1') || l.includes('PK36SCBL'))).toBe(false);
     });
   });
@@ -195,9 +194,13 @@ describe('account tab pages', () => {
     await page().getByText('Thanks for Your Review!').waitFor({ state: 'detached' });
     await h.settledOn('/myReviews');
     await page().getByText('No Reviews Found').waitFor();
-    const stored = h.sandbox.state.myReviews.reviews.find((r) => r.userId === BILAL.id);
-    expect(stored).toMatchObject({ overallRating: 5, productQuality: 4, deliveryService: 4, sellerService: 5, review: 'Soft lawn, true colours, quick delivery.' });
-    expect(stored?.media).toHaveLength(1);
+    await untilSandbox(
+      () => h.sandbox.state.myReviews.reviews.find((r) => r.userId === BILAL.id),
+      (stored) => {
+        expect(stored).toMatchObject({ overallRating: 5, productQuality: 4, deliveryService: 4, sellerService: 5, review: 'Soft lawn, true colours, quick delivery.' });
+        expect(stored?.media).toHaveLength(1);
+      },
+    );
     await page().getByRole('tab', { name: 'History' }).click();
     await page().getByRole('article', { name: /^review / }).waitFor();
     expect(await page().getByLabel('history_count').textContent()).toBe('1');

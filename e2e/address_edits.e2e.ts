@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = {
   __zanvora: { showAddressIcon(): void; navigator: { systemBack(): boolean }; addressBook?: { addressList: unknown[] | null } };
@@ -97,12 +97,13 @@ describe('editing addresses', () => {
     expect(edits).toHaveLength(1);
     expect(Object.keys(edits[0]).sort()).toEqual(['_id', 'coordinates']);
     expect(edits[0]._id).toBe(KARACHI_FLAT);
-    const stored = await serverBook();
-    expect(stored.addresses.map((a) => [a._id, a.isDefaultShippingAddress]).sort()).toEqual([
-      [LAHORE_HOME, true],
-      [KARACHI_FLAT, false],
-    ].sort());
-    expect(stored.addresses.find((a) => a._id === KARACHI_FLAT)!.coordinates).toEqual(edits[0].coordinates);
+    await untilSandbox(serverBook, (stored) => {
+      expect(stored.addresses.map((a) => [a._id, a.isDefaultShippingAddress]).sort()).toEqual([
+        [LAHORE_HOME, true],
+        [KARACHI_FLAT, false],
+      ].sort());
+      expect(stored.addresses.find((a) => a._id === KARACHI_FLAT)!.coordinates).toEqual(edits[0].coordinates);
+    });
 
     await openSheet();
     await row('House 14, Street 7').getByText('Default shipping address').waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Z = {
@@ -94,8 +94,7 @@ describe('the address book, the address form and the map', () => {
     await popup.getByText('Thanks').click();
     await settledOn('/dashboard');
 
-    const { addresses } = await serverBook(AYESHA);
-    expect(addresses).toHaveLength(1);
+    const { addresses } = await untilSandbox(() => serverBook(AYESHA), (held) => expect(held.addresses).toHaveLength(1));
     // No pin was typed: the city's place from the place search, sent latitude first.
     expect(addresses[0]).toMatchObject({ city: 'Karachi', streetAddress: 'House 21, Khayaban-e-Saadi', coordinates: [24.8607, 67.0011], isDefaultShippingAddress: true });
 
@@ -113,7 +112,7 @@ describe('the address book, the address form and the map', () => {
     await flat.getByLabel('address_radio').click();
     await flat.getByText('Default shipping address').waitFor();
     await page().getByRole('progressbar', { name: 'app_loader' }).waitFor({ state: 'detached' });
-    expect((await serverBook(BILAL)).addresses.find((a) => a.isDefaultShippingAddress)?._id).toBe(KARACHI_FLAT);
+    await untilSandbox(() => serverBook(BILAL), (held) => expect(held.addresses.find((a) => a.isDefaultShippingAddress)?._id).toBe(KARACHI_FLAT));
 
     // The Lahore address is gone on the server behind the app's back: the server refuses to make it the default.
     h.sandbox.state.addresses.remove(h.sandbox.state.addresses.find(LAHORE_HOME)!);
@@ -153,11 +152,13 @@ describe('the address book, the address form and the map', () => {
     await popup.getByText('Your address has been updated.').waitFor();
     await popup.getByText('Thanks').click();
     await settledOn('/dashboard');
-    const saved = (await serverBook(BILAL)).addresses.find((a) => a._id === KARACHI_FLAT)!;
-    // The pin where the map was tapped (latitude first), near the flat: not its old pin.
-    expect(saved.coordinates).not.toEqual([24.815, 67.026]);
-    expect(Math.abs(saved.coordinates[0] - 24.815)).toBeLessThan(0.05);
-    expect(Math.abs(saved.coordinates[1] - 67.026)).toBeLessThan(0.05);
+    await untilSandbox(() => serverBook(BILAL), (held) => {
+      const saved = held.addresses.find((a) => a._id === KARACHI_FLAT)!;
+      // The pin where the map was tapped (latitude first), near the flat: not its old pin.
+      expect(saved.coordinates).not.toEqual([24.815, 67.026]);
+      expect(Math.abs(saved.coordinates[0] - 24.815)).toBeLessThan(0.05);
+      expect(Math.abs(saved.coordinates[1] - 67.026)).toBeLessThan(0.05);
+    });
   });
 
   it('deleting an edited address asks first and lands on the dashboard with nothing to go back to', async () => {
@@ -176,7 +177,7 @@ describe('the address book, the address form and the map', () => {
     await question.locator(key('my_cart_elevatedbutton_confirm')).click();
     await settledOn('/dashboard');
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.stack)).toEqual(['/dashboard']);
-    expect((await serverBook(BILAL)).addresses.map((a) => a._id)).toEqual([LAHORE_HOME]);
+    await untilSandbox(() => serverBook(BILAL), (held) => expect(held.addresses.map((a) => a._id)).toEqual([LAHORE_HOME]));
   });
 
   it('back from an unsaved new address, with the location not known, asks to enable the location', async () => {
@@ -215,9 +216,10 @@ describe('the address book, the address form and the map', () => {
     await h.screenshot('guest_address_form_360');
     const created = await page().evaluate(() => (window as unknown as Z).__zanvora.placeGuestAddress());
     expect(created).toEqual(expect.any(String));
-    const book = await serverBook(guest.userId);
-    expect(book.addresses.map((a) => [a._id, a.city, a.streetAddress])).toEqual([[created, 'Karachi', 'House 9, Street 2']]);
-    expect(book.appliedAddressId).toBe(created);
+    await untilSandbox(() => serverBook(guest.userId), (book) => {
+      expect(book.addresses.map((a) => [a._id, a.city, a.streetAddress])).toEqual([[created, 'Karachi', 'House 9, Street 2']]);
+      expect(book.appliedAddressId).toBe(created);
+    });
 
     // The typing events tell how much was typed, never the guest's name or number.
     await page().evaluate(() => (window as unknown as Z).__zanvora.uploadEvents());

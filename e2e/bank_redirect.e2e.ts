@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { bilalSignedInWithCart, BILAL, confirmUntil, pickExpiry } from './buyer_steps';
 
 type Z = { __zanvora: { currentRoute: string; fillSampleInbox(): Promise<void>; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
@@ -73,8 +73,8 @@ describe('the bank redirect, links out and the content policy', () => {
     await page().getByRole('main', { name: 'product_detail_screen' }).waitFor();
     await payByCard();
     await h.settledOn('/orderplace', 15_000);
-    const orders = ((await h.control(`orders?userId=${BILAL.id}`)) as { orders: Array<{ paymentStatus: string }> }).orders;
-    expect(orders.map((o) => o.paymentStatus)).toEqual(['paid']);
+    const held = () => h.control(`orders?userId=${BILAL.id}`) as Promise<{ orders: Array<{ paymentStatus: string }> }>;
+    await untilSandbox(held, ({ orders }) => expect(orders.map((o) => o.paymentStatus)).toEqual(['paid']));
     // The bank's pages posted nothing: the app read where the bank's redirect ended.
     expect(await page().evaluate(() => (window as unknown as Watched).__framePosts)).toBe(0);
     await h.screenshot('bank_redirect_order_placed_360');

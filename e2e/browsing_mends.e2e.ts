@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -80,7 +80,7 @@ describe('browsing: categories, campaigns, searches and the prices they show', (
     expect(await main.getByRole('alert').count()).toBe(0);
   });
 
-  it("the title bar's View All opens the best sellers under their title, loaded", async () => {
+  it("the title bar's View All opens the best sellers under their title, loaded", buildsOnEarlier, async () => {
     const main = page().getByRole('main', { name: 'campaign_page' });
     await main.locator('[data-section-type="titleBar"]').getByText('View All').click();
     await h.settledOn('/mostSellingProducts');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { watchPictures, type PictureWatch } from './picture_watch';
 import { unitPrice } from '../sandbox/pricing';
 import type { StoredOrder } from '../sandbox/orders';
@@ -271,8 +271,8 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     const total = await summary.getByText('Total', { exact: true }).locator('xpath=following-sibling::span').textContent();
     await snap('order_detail');
     // The ordered kurta left the cart, on the server and on the page's cart badge.
-    const held = (await h.control(`cart?userId=${order.buyerId}`)) as { cart: { sellerDetails?: Array<{ items: unknown[] }> } };
-    expect((held.cart.sellerDetails ?? []).flatMap((g) => g.items)).toEqual([]);
+    const held = () => h.control(`cart?userId=${order.buyerId}`) as Promise<{ cart: { sellerDetails?: Array<{ items: unknown[] }> } }>;
+    await untilSandbox(held, ({ cart }) => expect((cart.sellerDetails ?? []).flatMap((g) => g.items)).toEqual([]));
     expect(await page().getByLabel('cart_count').filter({ visible: true }).allTextContents()).toEqual([]);
     return [placed, rupees(total)];
   }
@@ -359,11 +359,16 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await tapChecked(confirm(), 'Confirm Order');
     await h.settledOn('/orderplace', 20_000);
 
-    const [order] = h.sandbox.state.orders.of(guest);
-    expect(order.address.city).toBe('Lahore');
-    expect(order.total).toBe(lahore.total);
-    expect(order.amounts).toMatchObject({ goods: Math.round(lahore.goods), shipping: lahore.shipping });
-    expect(order.lines.map((l) => l.subProductId)).toEqual([subId]);
+    const order = await untilSandbox(
+      () => h.sandbox.state.orders.of(guest)[0],
+      (stored) => {
+        expect(stored, 'the order').toBeDefined();
+        expect(stored.address.city).toBe('Lahore');
+        expect(stored.total).toBe(lahore.total);
+        expect(stored.amounts).toMatchObject({ goods: Math.round(lahore.goods), shipping: lahore.shipping });
+        expect(stored.lines.map((l) => l.subProductId)).toEqual([subId]);
+      },
+    );
     expect(await placedAndDetail(order)).toEqual([lahore.total, lahore.total]);
     await expectNothingFailed();
   });
@@ -477,10 +482,15 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await tapChecked(bank.getByRole('button', { name: 'Pay now' }), 'Pay now (bank)');
     await h.settledOn('/orderplace', 20_000);
 
-    const [order] = h.sandbox.state.orders.of(BILAL.id);
-    expect([order.paymentStatus, order.txnType, order.total, order.address.city, order.address.streetAddress]).toEqual(['paid', 'bank', lahore.total, 'Lahore', 'House 9, Block C']);
-    expect(order.amounts).toMatchObject({ goods: Math.round(lahore.goods), shipping: lahore.shipping });
-    expect(order.lines.map((l) => l.subProductId)).toEqual([subId]);
+    const order = await untilSandbox(
+      () => h.sandbox.state.orders.of(BILAL.id)[0],
+      (stored) => {
+        expect(stored, 'the order').toBeDefined();
+        expect([stored.paymentStatus, stored.txnType, stored.total, stored.address.city, stored.address.streetAddress]).toEqual(['paid', 'bank', lahore.total, 'Lahore', 'House 9, Block C']);
+        expect(stored.amounts).toMatchObject({ goods: Math.round(lahore.goods), shipping: lahore.shipping });
+        expect(stored.lines.map((l) => l.subProductId)).toEqual([subId]);
+      },
+    );
     expect(await placedAndDetail(order)).toEqual([lahore.total, lahore.total]);
     await expectNothingFailed();
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -66,7 +66,7 @@ describe('cards and sections', () => {
     });
     await expect.poll(async () => (await playing())?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(0.3);
     expect((await playing())?.width).toBe(192);
-    await page().getByText('Live', { exact: true }).waitFor();
+    await page().locator('[aria-label="tv_picture"][data-state="playing"]').waitFor();
     await h.screenshot('tv_channel_360');
     await page().locator(key('tv_full_screen')).click();
     await h.settledOn('/zanvoraStreaming/fullScreen');
@@ -111,8 +111,10 @@ describe('cards and sections', () => {
     await page().locator(key('util_service_TextButton_confirmText_second')).click();
     await page().getByText('Tessaran deleted successfully').waitFor();
     await card('Rice water for skin?').waitFor({ state: 'detached' });
-    expect(await posts()).not.toContain(AYESHA_POST);
-    expect(await posts()).toContain(BILAL_POST);
+    await untilSandbox(posts, (ids) => {
+      expect(ids).not.toContain(AYESHA_POST);
+      expect(ids).toContain(BILAL_POST);
+    });
   });
 
   it('campaign and shop sections draw at 360 wide: a banner without id or title opens its campaign with empty texts, a portrait its influencer', async () => {

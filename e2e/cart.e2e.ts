@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { signOutFromSettings } from './buyer_steps';
 
 type Z = {
@@ -114,7 +114,7 @@ describe('the cart', () => {
     await powerBank.locator(key('cartscreen_product_delete')).click();
     await page().locator(key('my_cart_elevatedbutton_confirm')).click();
     await powerBank.waitFor({ state: 'detached' });
-    expect(await serverLines()).toEqual([`${PHONE} x1`, `${LAWN_SUIT} x1`]);
+    await untilSandbox(serverLines, (lines) => expect(lines).toEqual([`${PHONE} x1`, `${LAWN_SUIT} x1`]));
 
     // A reload opens the cart page again (the home comes up under it first), as the server holds it.
     await page().reload();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -65,7 +65,7 @@ describe('the category browser', () => {
     await h.settledOn('/categories');
   });
 
-  it('another L1 shows its own rows, folds nothing away, and an L2 without children says so', async () => {
+  it('another L1 shows its own rows, folds nothing away, and an L2 without children says so', buildsOnEarlier, async () => {
     await screen().getByRole('tab', { name: 'Home & Living' }).click();
     await expect.poll(() => screen().locator('h1').textContent()).toBe('Home & Living');
     await expect.poll(() => rows().allTextContents()).toEqual(['Kitchen']);
@@ -75,7 +75,7 @@ describe('the category browser', () => {
     await expect.poll(() => screen().getByText('No results for this category').count()).toBe(1);
   });
 
-  it("is the dashboard's first page, which within four hours of the last visit asks the server nothing", async () => {
+  it("is the dashboard's first page, which within four hours of the last visit asks the server nothing", buildsOnEarlier, async () => {
     const asked: string[] = [];
     const note = (r: { url(): string }) => {
       if (/\/category(\?|$)/.test(new URL(r.url()).pathname + new URL(r.url()).search)) asked.push(r.url());
@@ -230,11 +230,11 @@ describe('the most-selling list', () => {
     await heart.click();
     await expect.poll(() => toast().textContent()).toContain('Product added to wishlist');
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
-    expect(await likedOnServer()).toBe(before + 1);
+    await untilSandbox(likedOnServer, (liked) => expect(liked).toBe(before + 1));
     await toast().waitFor({ state: 'detached' });
     await heart.click();
     await expect.poll(() => toast().textContent()).toContain('Product removed from wishlist');
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
-    expect(await likedOnServer()).toBe(before);
+    await untilSandbox(likedOnServer, (liked) => expect(liked).toBe(before));
   });
 });

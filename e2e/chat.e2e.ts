@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -62,8 +62,7 @@ describe('chat with a seller and with support', () => {
     expect(await mine.getByText(TIME).count()).toBe(1);
     expect(await input().inputValue()).toBe('');
 
-    const [chat] = (await chats()).chats;
-    expect(chat.userIds[0]).toBe(AYESHA.userId);
+    const chat = await untilSandbox(async () => (await chats()).chats[0], (held) => expect(held?.userIds[0]).toBe(AYESHA.userId));
     const seller = chat.userIds[1];
     await h.control('chat/peer-message', { chatId: chat.id, peerId: seller, name: title, text: 'Yes, two left.' });
     // A document the app cannot read is left out; the ones around it still show.
@@ -87,7 +86,7 @@ describe('chat with a seller and with support', () => {
     expect((await chats()).chats).toHaveLength(1);
   });
 
-  it('a refused send keeps the text and says so', async () => {
+  it('a refused send keeps the text and says so', buildsOnEarlier, async () => {
     await chatFromProduct();
     await bubbles().first().waitFor();
     await h.control('chat/refuse', { sends: 1 });
@@ -117,7 +116,6 @@ describe('chat with a seller and with support', () => {
     expect(await page().getByText('The chat could not be opened.').count()).toBe(0);
     await send.click();
     await bubbles().filter({ hasText: 'Where is my order?' }).waitFor();
-    const support = (await chats()).chats.find((c) => c.isAdmin);
-    expect(support?.messages.map((m) => m.data.text)).toEqual(['Where is my order?']);
+    await untilSandbox(chats, (held) => expect(held.chats.find((c) => c.isAdmin)?.messages.map((m) => m.data.text)).toEqual(['Where is my order?']));
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -61,19 +61,25 @@ describe('chat attachments: a product card, a voice note and a shared place', ()
     const card = bubbles().filter({ hasText: 'View Product Details' });
     await card.waitFor();
     await card.getByText('Samsung Galaxy A15 128GB').waitFor();
-    const [chat] = (await chats()).chats;
-    expect(chat.userIds).toEqual([AYESHA.userId, KARACHI_HUB]);
-    expect(chat.messages.at(-1)?.data).toMatchObject({ type: 'data', options: { type: 'product', id: '6650b1000000000000000001', sellerId: KARACHI_HUB } });
+    await untilSandbox(chats, (held) => {
+      const [chat] = held.chats;
+      expect(chat?.userIds).toEqual([AYESHA.userId, KARACHI_HUB]);
+      expect(chat.messages.at(-1)?.data).toMatchObject({ type: 'data', options: { type: 'product', id: '6650b1000000000000000001', sellerId: KARACHI_HUB } });
+    });
     await h.screenshot('chat_product_card_360');
     await card.getByRole('button', { name: 'order_message_view_productDetail' }).click();
     await h.settledOn('/productDetail/6650b1000000000000000001');
   });
 
-  it('a voice note recorded, paused, resumed and sent plays back, and reopening shows the conversation in time order', async () => {
+  it('a voice note recorded, paused, resumed and sent plays back, and reopening shows the conversation in time order', buildsOnEarlier, async () => {
     await openChat();
     await bubbles().first().waitFor();
     await page().locator(key('chat_input_image_microphone_key')).click();
-    await page().locator(key('send_message_stack_key')).click();
+    // The record button takes a tap once the microphone is allowed, and stays faded until then (a busy
+    // phone's permission check can outlast the first tap).
+    const record = page().locator(key('send_message_stack_key'));
+    await expect.poll(() => record.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    await record.click();
     const dialog = page().getByRole('region', { name: 'voice_recorder' });
     const clock = dialog.getByLabel('voice_clock');
     await expect.poll(() => clock.textContent(), { timeout: 10_000 }).toBe('0:02');
@@ -93,9 +99,8 @@ describe('chat attachments: a product card, a voice note and a shared place', ()
     const voice = bubbles().filter({ has: page().getByLabel('voice_message') });
     await voice.waitFor();
     expect(await voice.getAttribute('data-own')).toBe('true');
-    const uploads = (await h.control('uploads')) as { files: { name: string; contentType: string; size: number }[] };
-    const note = uploads.files.find((f) => f.contentType === 'audio/webm');
-    expect(note?.name).toMatch(/^voice_\d+\.webm$/);
+    const uploads = () => h.control('uploads') as Promise<{ files: { name: string; contentType: string; size: number }[] }>;
+    await untilSandbox(uploads, ({ files }) => expect(files.find((f) => f.contentType === 'audio/webm')?.name).toMatch(/^voice_\d+\.webm$/));
     const play = voice.locator(key('voice_message_play_key'));
     await play.click();
     await expect.poll(() => play.getAttribute('data-state'), { timeout: 15_000 }).toMatch(/playing|paused/);
@@ -107,7 +112,7 @@ describe('chat attachments: a product card, a voice note and a shared place', ()
     await expect.poll(async () => (await bubbles().evaluateAll((els) => els.map((e) => (e.querySelector('[aria-label="voice_message"]') ? 'voice' : e.textContent?.includes('View Product Details') ? 'card' : 'other'))))).toEqual(['card', 'voice']);
   });
 
-  it('a shared place shows its map centred on the point, and one without both coordinates shows only the address', async () => {
+  it('a shared place shows its map centred on the point, and one without both coordinates shows only the address', buildsOnEarlier, async () => {
     const [chat] = (await chats()).chats;
     const place = (streetAddress: string, coordinates: string[]) => ({ id: Date.now(), type: 'location', text: '', createdOn: Date.now(), sender: { id: KARACHI_HUB, name: 'Karachi Electronics Hub' }, location: { type: 'Point', streetAddress, coordinates } });
     await h.control('chat/peer-message', { chatId: chat.id, raw: place('Clifton Block 5, Karachi', ['67.0011', '24.8607']) });

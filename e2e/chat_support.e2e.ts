@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -75,9 +75,11 @@ describe('the support chat, the support pages and one conversation per seller', 
     await h.settledOn('/mainChat');
     expect(await title().textContent()).toBe('Zanvora Care');
     await expect.poll(() => bubbles().allTextContents()).toEqual([expect.stringContaining('My parcel has not come yet')]);
-    const support = (await chats()).filter((c) => c.isAdmin);
-    expect(support).toHaveLength(1);
-    expect(support[0].userIds).toContain(AYESHA.userId);
+    await untilSandbox(chats, (held) => {
+      const support = held.filter((c) => c.isAdmin);
+      expect(support).toHaveLength(1);
+      expect(support[0].userIds).toContain(AYESHA.userId);
+    });
   });
 
   it('a product chat and an order chat with the same seller are one conversation', async () => {
@@ -107,9 +109,11 @@ describe('the support chat, the support pages and one conversation per seller', 
     await send('It is about my order now');
     await h.screenshot('chat_order_same_seller_360');
 
-    const sellerChats = (await chats()).filter((c) => !c.isAdmin);
-    expect(sellerChats).toHaveLength(1);
-    expect(sellerChats[0].messages.map((m) => m.data.text)).toEqual(['Does it come with a charger?', 'It is about my order now']);
+    await untilSandbox(chats, (held) => {
+      const sellerChats = held.filter((c) => !c.isAdmin);
+      expect(sellerChats).toHaveLength(1);
+      expect(sellerChats[0].messages.map((m) => m.data.text)).toEqual(['Does it come with a charger?', 'It is about my order now']);
+    });
   });
 
   it('the support menu and the activities open, and their back arrows close them', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { guestDetailsInLahore } from './buyer_steps';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
@@ -138,11 +138,15 @@ describe('checkout', () => {
     await h.screenshot('order_placed_360');
     await page().setViewportSize({ width: 390, height: 844 });
 
-    const { orders, wallet } = await serverOrders(BILAL.id);
-    expect(orders).toHaveLength(1);
+    const { orders } = await untilSandbox(
+      () => serverOrders(BILAL.id),
+      ({ orders, wallet }) => {
+        expect(orders).toHaveLength(1);
+        expect(orders[0].items.map((i) => `${i._id} x${i.quantity}`).sort()).toEqual([`${LAWN_SUIT} x2`, `${DUPATTA} x1`].sort());
+        expect([orders[0].voucherDiscount, orders[0].walletRedeem, wallet]).toEqual([300, 250, 0]);
+      },
+    );
     expect(`ID#${orders[0].zanvoraId}`).toBe((await number.textContent())?.replace(/^\W+/, ''));
-    expect(orders[0].items.map((i) => `${i._id} x${i.quantity}`).sort()).toEqual([`${LAWN_SUIT} x2`, `${DUPATTA} x1`].sort());
-    expect([orders[0].voucherDiscount, orders[0].walletRedeem, wallet]).toEqual([300, 250, 0]);
     // The amount shown is the amount billed, to the rupee.
     expect(Math.abs(Math.ceil(orders[0].orderSummary.total) - toPay)).toBeLessThanOrEqual(1);
   });
@@ -159,7 +163,7 @@ describe('checkout', () => {
     await dialog.locator(key('duplicate_order_place')).click();
     await settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);
-    expect((await serverOrders(BILAL.id)).orders).toHaveLength(2);
+    await untilSandbox(() => serverOrders(BILAL.id), ({ orders }) => expect(orders).toHaveLength(2));
   });
 
   it.each([
@@ -217,10 +221,14 @@ describe('checkout', () => {
       const shown = await total();
       await page().locator(key('place_order_button')).click();
       await settledOn('/orderplace');
-      const { orders } = await serverOrders(BILAL.id);
-      expect(orders).toHaveLength(1);
-      expect(orders[0].orderSummary.bargainingDiscount ?? 0).toBeGreaterThan(0);
-      expect(Math.abs(orders[0].orderSummary.total - shown)).toBeLessThanOrEqual(1);
+      await untilSandbox(
+        () => serverOrders(BILAL.id),
+        ({ orders }) => {
+          expect(orders).toHaveLength(1);
+          expect(orders[0].orderSummary.bargainingDiscount ?? 0).toBeGreaterThan(0);
+          expect(Math.abs(orders[0].orderSummary.total - shown)).toBeLessThanOrEqual(1);
+        },
+      );
     } finally {
       await page().unroute('**/vouchers/fetchCollectedVouchers');
     }
@@ -239,10 +247,14 @@ describe('checkout', () => {
     await page().locator(key('place_order_button')).click();
     await settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 15_000 }).toMatch(/ZNV-/);
-    const { orders } = await serverOrders(guest.userId);
-    expect(orders).toHaveLength(1);
-    expect(orders[0].items.map((i) => i._id)).toEqual([LAWN_SUIT]);
-    // The order goes to the address the guest typed.
-    expect(orders[0].address).toMatchObject({ city: 'Lahore', streetAddress: 'House 4, Street 7' });
+    await untilSandbox(
+      () => serverOrders(guest.userId),
+      ({ orders }) => {
+        expect(orders).toHaveLength(1);
+        expect(orders[0].items.map((i) => i._id)).toEqual([LAWN_SUIT]);
+        // The order goes to the address the guest typed.
+        expect(orders[0].address).toMatchObject({ city: 'Lahore', streetAddress: 'House 4, Street 7' });
+      },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const KETTLE = '6650b1000000000000000001';
@@ -64,10 +64,12 @@ describe('collections, the wishlist tile and the influencer-shop join form', () 
     await page().getByRole('button', { name: 'add_new_product_collection' }).click();
     await rows.first().waitFor({ state: 'detached' });
     await key('my_collection').waitFor({ state: 'detached' });
-    expect((await held()).collections.map((c) => [c.title, c.productIds])).toEqual([
-      ['Eid Picks', []],
-      ['Lawn Edit', [KETTLE]],
-    ]);
+    await untilSandbox(held, ({ collections }) =>
+      expect(collections.map((c) => [c.title, c.productIds])).toEqual([
+        ['Eid Picks', []],
+        ['Lawn Edit', [KETTLE]],
+      ]),
+    );
   });
 
   it("a wishlist tile's remove icon empties it only when the server agrees", { timeout: 60_000 }, async () => {
@@ -133,7 +135,7 @@ describe('collections, the wishlist tile and the influencer-shop join form', () 
     await h.control('influencer-join-mode', { mode: 'normal' });
     await key('profile_controller_continue_elevatedbutton').click();
     await h.settledOn('/myinformation');
-    expect((await held()).record).toMatchObject({ status: 'initial', fullName: 'Ayesha Khan', phoneNumber: '+443001234567', emailAddress: 'ayesha@example.pk' });
+    await untilSandbox(held, ({ record }) => expect(record).toMatchObject({ status: 'initial', fullName: 'Ayesha Khan', phoneNumber: '+443001234567', emailAddress: 'ayesha@example.pk' }));
   });
 
   it('a record the admin disapproved: "My Affiliates" says so and opens nothing', { timeout: 60_000 }, async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Request } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, o?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -179,7 +179,7 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
     }
   });
 
-  it('Add To Cart says so and the cart badge counts the new units at once', async () => {
+  it('Add To Cart says so and the cart badge counts the new units at once', buildsOnEarlier, async () => {
     await toDashboard();
     await openRoute(`/productDetail/${GALAXY_BLACK}`, { productId: GALAXY_BLACK, view: 'normal', baseProductId: GALAXY_BLACK, productName: 'Samsung Galaxy A15 128GB', status: 'homeProducts' });
     const badge = page().locator(`${key('product_cart')} [aria-label="cart_count"]`);
@@ -195,7 +195,7 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
     await h.screenshot('covered_added_to_cart_360');
   });
 
-  it('a campaign strip holds still while a finger is on it, and the tap opens the tile pressed', async () => {
+  it('a campaign strip holds still while a finger is on it, and the tap opens the tile pressed', buildsOnEarlier, async () => {
     await toDashboard();
     await feedReady();
     const strip = page().getByLabel('mini_campaigns_horizontal_strip');
@@ -235,7 +235,7 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
     await expect.poll(() => page().evaluate(() => (window as unknown as Z).__zanvora.stack.length)).toBeGreaterThan(1);
   });
 
-  it('pull to refresh reloads the home on the first pull, five times in a row, the first while the home is still loading', async () => {
+  it('pull to refresh reloads the home on the first pull, five times in a row, the first while the home is still loading', buildsOnEarlier, async () => {
     await toDashboard();
     const cdp: CDPSession = await page().context().newCDPSession(page());
     const pull = async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 
 interface DebugHandle {
   currentRoute: string;
@@ -108,7 +108,7 @@ describe('a share link opens the app', () => {
     // The sign-in's own move to the dashboard must not replace the opened link.
     await new Promise((r) => setTimeout(r, 500));
     expect(await read((z) => [z.stack, z.navigator.arguments])).toEqual([['/dashboard', '/searchScreen'], { fromDeepLink: true, keyword: 'lawn' }]);
-    expect(h.sandbox.state.guestLogins).toBe(1);
+    await untilSandbox(() => h.sandbox.state.guestLogins, (logins) => expect(logins).toBe(1));
     // The search screen holds the replay until it is closed; then the link is cleared and the dashboard stays.
     await read((z) => z.navigator.back());
     await h.page.waitForFunction(() => (window as unknown as Z).__zanvora.storage.loadDeepLink() === '');

@@ -2,8 +2,44 @@ import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { vi, type TestOptions } from 'vitest';
 import { encodeJson } from '@/json/json_codec';
 import { createSandbox, type Sandbox } from '../sandbox/server';
+
+declare module 'vitest' {
+  interface TaskMeta {
+    /** The test starts from where the tests before it in its describe left the app and the sandbox. */
+    buildsOnEarlier?: boolean;
+  }
+}
+
+/**
+ * The options of a test that starts from what the tests before it left (`it(name, buildsOnEarlier, fn)`). A
+ * first run needs nothing more; its retry starts from the file's set-up and runs those tests again first
+ * (e2e/retry_afresh.ts), back to the last one that starts on its own.
+ */
+export const buildsOnEarlier: TestOptions = { meta: { buildsOnEarlier: true } };
+
+/** How long a journey waits for the sandbox to hold what the screen already shows. */
+export const SANDBOX_WAIT_MS = 10_000;
+
+/**
+ * Reads the sandbox (a control route, or `h.sandbox.state`) until `check` passes on what it holds, within
+ * `timeoutMs`, and returns that. A screen may show a change before its request has reached the server (a card
+ * removed at the tap, a toast on the way), and on a busy machine that request can come seconds later: one read
+ * right after the screen changed would find the old state. `check` throws (an `expect`) while it does not hold;
+ * the last failure is the one reported.
+ */
+export function untilSandbox<T>(read: () => T | Promise<T>, check: (held: T) => void, timeoutMs = SANDBOX_WAIT_MS): Promise<T> {
+  return vi.waitFor(
+    async () => {
+      const held = await read();
+      check(held);
+      return held;
+    },
+    { timeout: timeoutMs, interval: 100 },
+  );
+}
 
 /** Screenshots land here. */
 export const OUT_DIR = fileURLToPath(new URL('../.e2e-out/', import.meta.url));
@@ -63,25 +99,38 @@ export interface SandboxBuyer {
 
 const dataKey = (k: string) => `[data-key="${k}_key"]`;
 
+type StartHandle = { __zanvora?: { currentRoute: string; storage?: { removeAllProperties(): Promise<void> } } };
+const settledOnWithin = (page: Page, name: string, timeout: number) =>
+  page.waitForFunction((n) => (window as unknown as StartHandle).__zanvora?.currentRoute === n, name, { timeout });
+
+/**
+ * The app on a device that never signed in, on its start screen: whatever an earlier test stored (a session
+ * the sandbox has since forgotten, a guest, a cart) is erased once the app has started over it, then the app
+ * starts again.
+ */
+export async function onNewDevice(h: Pick<Harness, 'page' | 'openApp'>): Promise<void> {
+  const page = h.page;
+  await h.openApp('/');
+  await page.waitForFunction(() => {
+    const z = (window as unknown as StartHandle).__zanvora;
+    return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
+  });
+  await page.evaluate(async () => {
+    await (window as unknown as StartHandle).__zanvora?.storage?.removeAllProperties();
+    localStorage.clear();
+  });
+  await page.reload();
+  await settledOnWithin(page, '/letsGetstarted', 20_000);
+}
+
 /**
  * Signs a buyer in the way a person does, from a device that never signed in: the start screen's operator
  * and number, then the passcode; resolves on the dashboard.
  */
 export async function signInAs(h: Pick<Harness, 'page' | 'openApp'>, buyer: SandboxBuyer): Promise<void> {
   const page = h.page;
-  type Z = { __zanvora?: { currentRoute: string; storage?: { removeAllProperties(): Promise<void> } } };
-  const settledOn = (name: string) => page.waitForFunction((n) => (window as unknown as Z).__zanvora?.currentRoute === n, name, { timeout: 20_000 });
-  await h.openApp('/');
-  await page.waitForFunction(() => {
-    const z = (window as unknown as Z).__zanvora;
-    return !!z?.storage && z.currentRoute !== '' && z.currentRoute !== '/splash';
-  });
-  await page.evaluate(async () => {
-    await (window as unknown as Z).__zanvora?.storage?.removeAllProperties();
-    localStorage.clear();
-  });
-  await page.reload();
-  await settledOn('/letsGetstarted');
+  const settledOn = (name: string) => settledOnWithin(page, name, 20_000);
+  await onNewDevice(h);
   await page.locator(dataKey('select_operator')).click();
   await page.getByRole('menuitem', { name: 'Jazz' }).click();
   await page.locator(dataKey('phone_number')).click();
@@ -145,7 +194,16 @@ export interface Harness {
    * again, on the dashboard with its address book bound.
    */
   restartWith(values: Record<string, unknown>): Promise<void>;
+  /** Closes the browser and the sandbox (once; a second call waits for the first). */
   close(): Promise<void>;
+}
+
+/** The harnesses of this test file still open: a retry closes them before the file's set-up runs again. */
+const openHarnesses = new Set<Harness>();
+
+/** Closes every harness this test file started and has not closed: their browsers and their sandboxes. */
+export async function closeOpenHarnesses(): Promise<void> {
+  await Promise.all([...openHarnesses].map((h) => h.close()));
 }
 
 /** Starts a sandbox on a free port (control routes on), Chromium with a phone context, and one page. */
@@ -166,7 +224,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await context.grantPermissions(['geolocation'], { origin: sandbox.url });
       await context.setGeolocation(location);
     }
-    return await attach(sandbox, browser, context, options);
+    const harness = await attach(sandbox, browser, context, options);
+    openHarnesses.add(harness);
+    return harness;
   } catch (e) {
     await browser?.close();
     await sandbox.close();
@@ -214,7 +274,8 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
     return res.json();
   };
 
-  return {
+  let closing: Promise<void> | undefined;
+  const harness: Harness = {
     sandbox,
     browser,
     context,
@@ -229,25 +290,16 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
     control,
     setConfig: async (key, value) => void (await control('config', { key, value })),
     async restartWith(values) {
-      type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
+      type Store = { setData(k: string, v: unknown): void; flush(): Promise<void> };
       type Handle = { __zanvora?: { storage?: Store; currentRoute: string; addressBook?: unknown } };
-      const route = (name: string) =>
-        page.waitForFunction((n) => (window as unknown as Handle).__zanvora?.currentRoute === n, name, { timeout: 15_000 });
-      await page.goto(new URL('/', origin).href, { waitUntil: 'load' });
-      await page.waitForFunction(() => !!(window as unknown as Handle).__zanvora?.storage);
-      await page.evaluate(async () => {
-        await (window as unknown as Handle).__zanvora!.storage!.removeAllProperties();
-        localStorage.clear();
-      });
-      await page.reload();
-      await route('/letsGetstarted');
+      await onNewDevice(harness);
       await page.evaluate(async (vals) => {
         const s = (window as unknown as Handle).__zanvora!.storage!;
         for (const [k, v] of Object.entries(vals)) s.setData(k, v);
         await s.flush();
       }, values);
       await page.reload();
-      await route('/dashboard');
+      await settledOnWithin(page, '/dashboard', 15_000);
       await page.waitForFunction(() => (window as unknown as Handle).__zanvora?.addressBook !== undefined);
     },
     settledOn: (route, timeoutMs = 15_000) =>
@@ -278,10 +330,15 @@ async function attach(sandbox: Sandbox, browser: Browser, context: BrowserContex
       await page.screenshot({ path });
       return path;
     },
-    async close() {
-      await context.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
-      await sandbox.close();
+    close() {
+      closing ??= (async () => {
+        openHarnesses.delete(harness);
+        await context.close().catch(() => undefined);
+        await browser.close().catch(() => undefined);
+        await sandbox.close();
+      })();
+      return closing;
     },
   };
+  return harness;
 }

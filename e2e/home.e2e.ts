@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { buildsOnEarlier, startHarness, type Harness } from './harness';
 
 interface DebugHandle {
   currentRoute: string;
@@ -110,7 +110,7 @@ describe('the dashboard and the home feed', () => {
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
-  it('the feed releases two more sections near the end, and the header turns compact once scrolled', async () => {
+  it('the feed releases two more sections near the end, and the header turns compact once scrolled', buildsOnEarlier, async () => {
     await page().getByLabel('home_vouchers').waitFor();
     // A short screen, so that the first sections scroll.
     await page().setViewportSize({ width: 390, height: 600 });
@@ -130,7 +130,7 @@ describe('the dashboard and the home feed', () => {
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
-  it('the notification dot shows only while the inbox holds something unread', async () => {
+  it('the notification dot shows only while the inbox holds something unread', buildsOnEarlier, async () => {
     await z(async (d) => {
       const inbox = await d.engagement();
       inbox.inbox.push({ id: 'm-1', title: 'Eid sale', message: 'Up to 50% off', read: false });
@@ -139,7 +139,7 @@ describe('the dashboard and the home feed', () => {
     await page().getByLabel('unread_notifications').waitFor();
   });
 
-  it('an icon opens its route or its teaser; the teaser closes from its button', async () => {
+  it('an icon opens its route or its teaser; the teaser closes from its button', buildsOnEarlier, async () => {
     await page().locator(key('expanded_icon_3')).click();
     await page().getByRole('button', { name: 'button_widget_textbutton' }).waitFor();
     await h.screenshot('home_pexla_teaser');
@@ -154,7 +154,7 @@ describe('the dashboard and the home feed', () => {
     await settledOn('/dashboard');
   });
 
-  it('the bottom bar switches the pages and back returns to home', async () => {
+  it('the bottom bar switches the pages and back returns to home', buildsOnEarlier, async () => {
     await page().locator('nav [data-index="3"]').click();
     await page().locator('[data-dashboard-page="3"]').getByLabel('cart_screen').getByText('My Cart').waitFor();
     // The cart as a page of the dashboard: no back button of its own.
@@ -171,7 +171,7 @@ describe('the dashboard and the home feed', () => {
     expect(await z((d) => d.stack)).toEqual(['/dashboard']);
   });
 
-  it('pull to refresh reloads the layout', async () => {
+  it('pull to refresh reloads the layout', buildsOnEarlier, async () => {
     const before = layoutRequests;
     const box = (await page().getByLabel('home_feed').boundingBox())!;
     await page().mouse.move(box.x + 60, box.y + 40);
@@ -185,14 +185,14 @@ describe('the dashboard and the home feed', () => {
     expect(layoutRequests).toBe(before + 1);
   });
 
-  it('a banner that carries a share link opens it through the link rules', async () => {
+  it('a banner that carries a share link opens it through the link rules', buildsOnEarlier, async () => {
     await page().getByLabel('home_banner_carousel').locator(key('home_banner_id_bn-share-lawn_secondary_3')).first().click({ force: true });
     await settledOn(`/productDetail/${SHARED_PRODUCT}`);
     await z((d) => d.navigator.back());
     await settledOn('/dashboard');
   });
 
-  it('the banners move on by themselves, and with a swipe', async () => {
+  it('the banners move on by themselves, and with a swipe', buildsOnEarlier, async () => {
     await feedReady();
     const track = page().locator('[aria-label="home_banner_carousel"] > div > div');
     const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
@@ -209,7 +209,7 @@ describe('the dashboard and the home feed', () => {
     await expect.poll(offset, { timeout: 5_000 }).toBeLessThan(moved - 100);
   });
 
-  it('records the impressions of the sections seen, once each', async () => {
+  it('records the impressions of the sections seen, once each', buildsOnEarlier, async () => {
     await expect
       .poll(async () => {
         // Each look sends what the app has recorded by then (an impression is recorded a moment after it is seen).
@@ -221,7 +221,7 @@ describe('the dashboard and the home feed', () => {
       .toEqual([true, true]);
   });
 
-  it('a failing or garbled layout shows the stored one; with none stored, a message and a retry', async () => {
+  it('a failing or garbled layout shows the stored one; with none stored, a message and a retry', buildsOnEarlier, async () => {
     await control('home/layout', { mode: 'failure' });
     await page().reload();
     await settledOn('/dashboard');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { buildsOnEarlier, startHarness, type Harness } from './harness';
 
 type Z = { __zanvora: { currentRoute: string } };
 
@@ -56,7 +56,7 @@ describe("the home layout at a returning guest's start", () => {
     expect(await drawn()).toBe('full');
   });
 
-  it('with a kept "off", the switch and the layout leave together and the live layout is drawn', async () => {
+  it('with a kept "off", the switch and the layout leave together and the live layout is drawn', buildsOnEarlier, async () => {
     // The live layout now differs from the one the device keeps.
     await h.control('home/layout', { mode: 'only', type: 'hp_categories' });
     await h.control('reply-delay', { path: SWITCH, ms: SLOW_SWITCH_MS });
@@ -73,7 +73,7 @@ describe("the home layout at a returning guest's start", () => {
     await h.screenshot('home_layout_early_kept_off');
   });
 
-  it('the switch turned on: the first start drops the layout asked beside it and draws the cached one; with a kept "on" no layout request goes out', async () => {
+  it('the switch turned on: the first start drops the layout asked beside it and draws the cached one; with a kept "on" no layout request goes out', buildsOnEarlier, async () => {
     await h.control('reply-delay', { path: SWITCH, ms: 0 });
     await h.setConfig('json_fallback', true);
     await h.setConfig('fallback_updated', false);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 interface DebugHandle {
   currentRoute: string;
@@ -116,14 +116,14 @@ describe('the home sections', () => {
     await h.screenshot('home_sections_rows_360');
   });
 
-  it('a category row price is the server price, the sale price only below the price', async () => {
+  it('a category row price is the server price, the sale price only below the price', buildsOnEarlier, async () => {
     const card = page().locator(key('home_category_one_product_serial_1'));
     const text = (await card.textContent()) ?? '';
     expect(text).toMatch(/RS\.\s?[\d,]+/);
     expect(text).not.toContain('RS. 0');
   });
 
-  it('the rows open their products and their View All pages', async () => {
+  it('the rows open their products and their View All pages', buildsOnEarlier, async () => {
     const card = page().locator(key('home_category_one_product_serial_1'));
     await card.scrollIntoViewIfNeeded();
     await card.click();
@@ -140,7 +140,7 @@ describe('the home sections', () => {
     await h.settledOn('/dashboard');
   });
 
-  it('a Zirel strip and the Zirel grid open the Zirel pager; the tabs View All opens the Zirel feed', async () => {
+  it('a Zirel strip and the Zirel grid open the Zirel pager; the tabs View All opens the Zirel feed', buildsOnEarlier, async () => {
     await page().getByRole('region', { name: 'home_category_1' }).locator(key('reel_screen_key')).nth(1).click();
     await h.settledOn('/reelScreen');
     await z((d) => d.navigator.back());
@@ -155,7 +155,7 @@ describe('the home sections', () => {
     await h.settledOn('/dashboard');
   });
 
-  it('the tabs switch between the Zirels and the just-for-you products', async () => {
+  it('the tabs switch between the Zirels and the just-for-you products', buildsOnEarlier, async () => {
     await page().getByRole('button', { name: 'products_tab_button' }).click();
     // Any card counts: where the feed stands, the first cards may lie outside the drawn rows.
     await page().locator('[aria-label^="products_tab_product_serial_"]').first().waitFor();
@@ -167,7 +167,7 @@ describe('the home sections', () => {
     expect(await count(label('products_tab'))).toBe(0);
   });
 
-  it('each section records its scroll page and its taps once', async () => {
+  it('each section records its scroll page and its taps once', buildsOnEarlier, async () => {
     // A swipe of the deals, a scroll of a row and of its Zirel strip.
     await page().getByLabel('deals_pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     const row1 = page().getByRole('region', { name: 'home_category_1' });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -75,7 +75,7 @@ describe('the mini-app hub', () => {
     await h.screenshot('hub_warranty_360');
   });
 
-  it('the search field records one search-bar click and opens the product search', async () => {
+  it('the search field records one search-bar click and opens the product search', buildsOnEarlier, async () => {
     await hub().evaluate((el) => el.scrollTo(0, 0));
     const before = await recorded('SEARCHBAR.CLICK');
     await hub().getByLabel('hub_search').click();
@@ -85,7 +85,7 @@ describe('the mini-app hub', () => {
     await h.settledOn('/quilex/home');
   });
 
-  it('tile 1 records the shop click and opens its dashboard over the hub; the hub is not asked again on return', async () => {
+  it('tile 1 records the shop click and opens its dashboard over the hub; the hub is not asked again on return', buildsOnEarlier, async () => {
     const asked: string[] = [];
     const listen = (r: { url(): string }) => {
       if (r.url().includes('/home/zanvora?')) asked.push(r.url());
@@ -106,7 +106,7 @@ describe('the mini-app hub', () => {
     expect(asked).toEqual([]);
   });
 
-  it('the entertainment and jobs sheets open from their tiles and close by either button, the hub unchanged beneath', async () => {
+  it('the entertainment and jobs sheets open from their tiles and close by either button, the hub unchanged beneath', buildsOnEarlier, async () => {
     const strip = hub().getByLabel('mini_app_strip');
     await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     const kinds = () => hub().locator('[data-view-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-view-kind')));
@@ -131,7 +131,7 @@ describe('the mini-app hub', () => {
     expect(await kinds()).toEqual(beforeKinds);
   });
 
-  it('the home icon bar shows the advice community its sheet', async () => {
+  it('the home icon bar shows the advice community its sheet', buildsOnEarlier, async () => {
     await back();
     await h.settledOn('/dashboard');
     await page().locator('[data-key="expanded_icon_4"]').click();
@@ -143,15 +143,24 @@ describe('the mini-app hub', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
-  it.each(['failure', 'notJson'])('a %s reply shows the app bar alone', async (mode) => {
+  it.each(['failure', 'notJson'])('a %s reply shows the app bar and says so, and "Retry" brings the sections once the server answers', async (mode) => {
     await h.control('hub', { mode });
-    const answered = page().waitForResponse((r) => r.url().includes('/home/zanvora?'));
-    await openHub();
-    await hub().getByLabel('hub_search').waitFor();
-    // Once the reply is in, nothing but the bar follows it.
-    await answered;
-    await expect.poll(() => hub().getByRole('list', { name: 'hub_sections' }).count()).toBe(0);
-    await h.screenshot(`hub_${mode}_360`);
+    try {
+      const answered = page().waitForResponse((r) => r.url().includes('/home/zanvora?'));
+      await openHub();
+      await hub().getByLabel('hub_search').waitFor();
+      await answered;
+      const notice = hub().getByRole('alert').filter({ hasText: 'The mini-apps could not be loaded.' });
+      await notice.waitFor();
+      expect(await hub().getByRole('list', { name: 'hub_sections' }).count()).toBe(0);
+      await h.screenshot(`hub_${mode}_360`);
+      await h.control('hub', { mode: 'full' });
+      await notice.getByLabel('Retry').click();
+      await hub().getByLabel('mini_apps_section').waitFor();
+      await notice.waitFor({ state: 'detached' });
+    } finally {
+      await h.control('hub', { mode: 'full' });
+    }
     await back();
     await h.settledOn('/dashboard');
   });

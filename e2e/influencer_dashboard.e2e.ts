@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const KARACHI_HUB = '6650a1000000000000000001';
@@ -114,7 +114,7 @@ describe('the influencer dashboard', () => {
     await h.screenshot('influencer_reports');
   });
 
-  it('leaves for the buyer home by the centre logo and by the floating picture, whatever page is shown', async () => {
+  it('leaves for the buyer home by the centre logo and by the floating picture, whatever page is shown', buildsOnEarlier, async () => {
     for (const [control, from] of [
       ['open_home', 3],
       ['open_page', 4],
@@ -134,7 +134,7 @@ describe('the influencer dashboard', () => {
     }
   });
 
-  it('Account shows the followed stores and the wish-list at its price; the heart takes a product off it', async () => {
+  it('Account shows the followed stores and the wish-list at its price; the heart takes a product off it', buildsOnEarlier, async () => {
     const state = h.sandbox.state;
     state.stores.followsOf(AYESHA.userId).add(KARACHI_HUB);
     await h.control('prices', { changes: [{ id: DUPATTA, price: 1500, specialPrice: 1200 }] });
@@ -164,14 +164,14 @@ describe('the influencer dashboard', () => {
     await tile.getByLabel('cartscreen_product_name_image').click();
     await tile.waitFor({ state: 'detached' });
     await account.getByText('No Wishlist Found', { exact: true }).waitFor();
-    expect(state.home.likesOf(AYESHA.userId).has(DUPATTA)).toBe(false);
+    await untilSandbox(() => state.home.likesOf(AYESHA.userId).has(DUPATTA), (liked) => expect(liked).toBe(false));
     await expect.poll(() => account.getByLabel('Wishlist', { exact: true }).locator('[data-count]').textContent()).toBe('0');
 
     await account.getByLabel('Wishlist', { exact: true }).click();
     await h.settledOn('/wishListScreen');
   });
 
-  it('Bill History lists every referred sale, and "Search" lists those of the days picked', async () => {
+  it('Bill History lists every referred sale, and "Search" lists those of the days picked', buildsOnEarlier, async () => {
     const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
     const sales = async (start = '', end = '') => {
       const res = await fetch(`${h.sandbox.url}/mobile/api/v1/influencers/refernceProduct?page=1&count=100&startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(end)}`, { headers: { authorization: `Bearer ${access_token}` } });

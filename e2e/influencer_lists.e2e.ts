@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 const AYESHA = { digits: '3001234567', passcode: '123456' };
 const HAMZA = { _id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
@@ -15,6 +15,9 @@ describe('the influencer lists', () => {
   const searches: { keyword: string | null; at: number }[] = [];
   const viewAll: string[] = [];
   beforeAll(async () => {
+    // A retry starts here again: the requests its failed try saw are not this run's.
+    searches.length = 0;
+    viewAll.length = 0;
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, AYESHA);
@@ -50,14 +53,14 @@ describe('the influencer lists', () => {
     await expect.poll(() => row(HAMZA.userId).getByLabel('unFollow_service').textContent()).toBe('Unfollow');
   });
 
-  it('search: a refused follow comes back to "Follow" and says so', async () => {
+  it('search: a refused follow comes back to "Follow" and says so', buildsOnEarlier, async () => {
     await h.control('zirels/fail-next', { action: 'follow' });
     await row(BILAL_FIT).getByLabel('connection_Service').click();
     await page().getByText('Could not follow. Please try again.').waitFor();
     await expect.poll(() => row(BILAL_FIT).getByLabel('connection_Service').textContent()).toBe('Follow');
   });
 
-  it('search: clearing the field shows nothing and sends nothing; no match shows "Influencer not found"', async () => {
+  it('search: clearing the field shows nothing and sends nothing; no match shows "Influencer not found"', buildsOnEarlier, async () => {
     await field().fill('');
     await expect.poll(() => page().getByRole('button', { name: /^influencer_/ }).count()).toBe(0);
     expect(await page().getByText('Influencer not found').count()).toBe(0);
@@ -67,7 +70,7 @@ describe('the influencer lists', () => {
     expect(searches.map((s) => s.keyword)).toEqual(['al', 'zzq']);
   });
 
-  it('search: leaving within 500 ms of typing sends nothing', async () => {
+  it('search: leaving within 500 ms of typing sends nothing', buildsOnEarlier, async () => {
     await field().fill('');
     await field().pressSequentially('ham', { delay: 40 });
     await page().getByLabel('go_back').click();

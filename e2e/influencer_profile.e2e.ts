@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type AppDebugHandle, type Harness } from './harness';
+import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
 
 const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
 /** A fixture influencer: Hamza Ali, his influencer id and user id. */
@@ -71,7 +71,7 @@ describe('influencer profiles', () => {
     await key('connection_Service_key').click();
     await key('unFollow_Service_key').waitFor();
     expect(await label('followers_count').textContent()).toBe('1');
-    expect(h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId)).toBe(true);
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
 
     // Unfollow refused: the button and the count come back, and a message says so.
     await h.control('zirels/fail-next', { action: 'follow' });
@@ -91,7 +91,7 @@ describe('influencer profiles', () => {
     await h.page.getByText('Could not follow now. Please try again.').waitFor();
     await key('connection_Service_key').waitFor();
     expect(await label('followers_count').textContent()).toBe('0');
-    expect(h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId)).toBe(false);
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
 
     // "View All" of the shop and the followers open their pages with the record's figures.
     await key('schedule_Sessions_Screen_key').first().click();
@@ -159,7 +159,7 @@ describe('influencer profiles', () => {
     expect(sent.filter((r) => r.method() === 'DELETE').map((r) => new URL(r.url()).pathname.split('/').slice(-2, -1)[0])).toEqual(['zirels']);
 
     // The own record came without a QR code: it was asked for.
-    expect(((await h.control('influencer-qr-requests')) as { count: number }).count).toBeGreaterThan(0);
+    await untilSandbox(() => h.control('influencer-qr-requests') as Promise<{ count: number }>, ({ count }) => expect(count).toBeGreaterThan(0));
 
     // The page menu's share: the QR card.
     await key('profile_menu_key').click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const LAWN = '6650b1000000000000000007';
@@ -73,8 +73,8 @@ describe('the influencer promotion pages', () => {
     await open('/promoteOffer', { productId: LAWN, subProductId: LAWN, influencerId: 'someone-else', influencerProductCommission: 12, commission: '540' });
     const code = page().getByLabel('referral_code');
     await code.waitFor();
-    const referral = (await held()).referrals.at(-1)!;
-    expect([referral.influencerId, referral.productId]).toEqual([influencerId, LAWN]);
+    const { referrals } = await untilSandbox(held, ({ referrals }) => expect([referrals.at(-1)?.influencerId, referrals.at(-1)?.productId]).toEqual([influencerId, LAWN]));
+    const referral = referrals.at(-1)!;
     expect(await code.textContent()).toBe(String(referral.id));
     expect(await page().getByLabel('commission_rate').textContent()).toBe('12%Commission');
     await h.screenshot('promote_offer');
@@ -116,10 +116,9 @@ describe('the influencer promotion pages', () => {
 
     await shown('influencer_vishist_add_all_to_cart_key').click();
     await h.settledOn('/cartScreen');
-    const sent = (await held()).wishlistAdds.at(-1)!.ids as string[];
-    expect(sent).toEqual([LAWN]);
-    const cart = (await h.control(`cart?userId=${AYESHA.userId}`)) as ServerCart;
-    expect((cart.cart.sellerDetails ?? []).flatMap((g) => g.items).map((i) => i.quantity)).toEqual([1]);
+    await untilSandbox(held, ({ wishlistAdds }) => expect(wishlistAdds.at(-1)?.ids).toEqual([LAWN]));
+    const cart = () => h.control(`cart?userId=${AYESHA.userId}`) as Promise<ServerCart>;
+    await untilSandbox(cart, ({ cart }) => expect((cart.sellerDetails ?? []).flatMap((g) => g.items).map((i) => i.quantity)).toEqual([1]));
   });
 
   it('creates a percentage voucher and closes the page with it', async () => {

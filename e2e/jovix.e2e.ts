@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Request, Route } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -129,7 +129,7 @@ describe('the Jovix lucky draws', () => {
     await sheet().getByRole('button', { name: 'buynow_card_widget' }).filter({ hasText: 'Buy Now' }).click();
     await h.settledOn('/checkout');
     expect(asked('/cart/buy-now/V2').at(-1)!.postDataJSON()).toMatchObject({ winCampaignId: 'cmp-002', quantity: 1, deliveryType: 'e-commerce' });
-    expect(h.sandbox.state.carts.buyNow.get(AYESHA.userId)?.lines.map((l) => l.winCampaignId)).toEqual(['cmp-002']);
+    await untilSandbox(() => h.sandbox.state.carts.buyNow.get(AYESHA.userId)?.lines.map((l) => l.winCampaignId), (campaigns) => expect(campaigns).toEqual(['cmp-002']));
   });
 
   async function dragTo(dial: Locator, angleDeg: number): Promise<void> {
@@ -152,16 +152,22 @@ describe('the Jovix lucky draws', () => {
     const dial = screen.getByRole('slider', { name: 'price_dial' });
     const value = () => screen.getByLabel('guess_price_value').textContent();
     await dial.waitFor();
-    expect(await value()).toBe('Rs. 4,500');
-    // Straight left of the centre: 15 of the arc's 210 degrees, snapped to 2,355.
+    // The sandbox's draw runs from 3,000 to 9,000: the dial starts in the middle.
+    expect(await value()).toBe('Rs. 6,000');
+    // Straight left of the centre: 15 of the arc's 210 degrees, snapped to 3,430.
     await dragTo(dial, 180);
-    expect(await value()).toBe('Rs. 2,355');
+    await expect.poll(value).toBe('Rs. 3,430');
     for (const angle of [120, 60, 10]) {
       await dragTo(dial, angle);
       expect(Number(await dial.getAttribute('aria-valuenow')) % 5).toBe(0);
     }
     await dragTo(dial, 90);
-    expect(await value()).toBe('Rs. 4,500');
+    await expect.poll(value).toBe('Rs. 6,000');
+    // Three quarters along the arc: 7,500, within the draw's Rs. 50 of the power bank's Rs. 7,499.
+    await dragTo(dial, 37.5);
+    const dialed = async () => Number(await dial.getAttribute('aria-valuenow'));
+    await expect.poll(async () => Math.abs((await dialed()) - 7499)).toBeLessThanOrEqual(50);
+    const picked = await dialed();
     await h.screenshot('jovix_guess_price_360');
 
     const held = gate();
@@ -177,7 +183,7 @@ describe('the Jovix lucky draws', () => {
     await won.waitFor();
     await page().unroute((url) => url.pathname.endsWith('/submit-answers'), hold);
     expect(asked('/submit-answers').length - before).toBe(1);
-    expect(asked('/submit-answers').at(-1)!.postDataJSON()).toEqual({ answers: [{ guessedPrice: 4500 }] });
+    expect(asked('/submit-answers').at(-1)!.postDataJSON()).toEqual({ answers: [{ guessedPrice: picked }] });
     expect(await won.textContent()).toContain('CONGRATULATIONS!');
     expect(await won.textContent()).toContain('Stay tuned for lucky draw on 03 Jan 2027 only on');
     await h.screenshot('jovix_guess_congrats_360');
@@ -208,7 +214,7 @@ describe('the Jovix lucky draws', () => {
       expect(await screen.getByRole('slider').count()).toBe(0);
       expect(await screen.getByRole('button', { name: 'guess_the_price' }).isDisabled()).toBe(true);
     } finally {
-      await jovix({ guessBounds: { min: 2000, max: 7000 } });
+      await jovix({ guessBounds: { min: 3000, max: 9000 } });
     }
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { PHONE, signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, PHONE, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const BILAL = '6601a1c2e4b0a1b2c3d4e502';
@@ -31,6 +31,9 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
   const shot = (p: Page, name: string) => p.screenshot({ path: `${SHOTS}/${name}.png` });
 
   beforeAll(async () => {
+    // A retry starts here again: the requests and lines its failed try saw are not this run's.
+    sent = [];
+    buyerLines.length = 0;
     h = await startHarness({ fakeCamera: true });
     // The host's clock runs as usual but can be moved on, so that a session set a few minutes ahead comes due.
     await h.page.clock.install();
@@ -133,10 +136,10 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     const body = post.postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ title: 'Shoe drop live', hashTags: ['#lawn', '#shoes'], date: `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`, time: startTime, streamDevice: 'App', screenMode: 'Portrait' });
     expect((body.subProductIds as string[]).length).toBe(1);
-    sessionId = h.sandbox.state.live.sessions.at(-1)!._id;
+    sessionId = (await untilSandbox(() => h.sandbox.state.live.sessions.at(-1), (made) => expect(made?.title).toBe('Shoe drop live')))!._id;
   });
 
-  it('"/scheduleSessionsScreen" lists it; "Go Live" comes when it is due; the host counts down over the camera and goes live', { timeout: 90_000 }, async () => {
+  it('"/scheduleSessionsScreen" lists it; "Go Live" comes when it is due; the host counts down over the camera and goes live', { ...buildsOnEarlier, timeout: 90_000 }, async () => {
     await open(host(), '/scheduleSessionsScreen', { upcoming: true });
     await host().getByText('Up Coming Sessions').waitFor();
     await host().getByText('Shoe drop live').waitFor();
@@ -154,7 +157,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await host().getByLabel('local_video').getByLabel('generated_picture').waitFor();
   });
 
-  it('the buyer taps its card and sees the host; both counts read 1; a comment shows first at once, on the host\'s page by the next poll', { timeout: 90_000 }, async () => {
+  it('the buyer taps its card and sees the host; both counts read 1; a comment shows first at once, on the host\'s page by the next poll', { ...buildsOnEarlier, timeout: 90_000 }, async () => {
     await open(buyer, '/liveListingScreen');
     await buyer.getByText('Live Show').waitFor();
     await buyer.getByLabel('live_session_card').filter({ hasText: startTime }).first().click();
@@ -170,13 +173,13 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await buyer.getByLabel('live_comment').first().getByText('Do you have size 42?').waitFor();
     expect(await key(buyer, 'live_comment_field').inputValue()).toBe('');
     expect(api('live-stream/comment')).toHaveLength(1);
-    expect(h.sandbox.state.live.comments.get(sessionId)?.map((c) => c.comment)).toEqual(['Do you have size 42?']);
+    await untilSandbox(() => h.sandbox.state.live.comments.get(sessionId)?.map((c) => c.comment), (comments) => expect(comments).toEqual(['Do you have size 42?']));
     await host().getByLabel('live_comment').getByText('Do you have size 42?').waitFor({ timeout: 7_000 });
     await shot(buyer, 'buyer_watching');
     await shot(host(), 'host_live');
   });
 
-  it('a busy session: the newest comments show first, only a screenful of them is drawn, and a poll keeps those already drawn', { timeout: 60_000 }, async () => {
+  it('a busy session: the newest comments show first, only a screenful of them is drawn, and a poll keeps those already drawn', { ...buildsOnEarlier, timeout: 60_000 }, async () => {
     const comments = h.sandbox.state.live.commentsOf(sessionId);
     const write = (from: number, to: number) => {
       for (let i = from; i <= to; i++) {
@@ -207,7 +210,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await shot(buyer, 'buyer_busy_comments');
   });
 
-  it('a frozen host shows the buyer a pause and comes back', { timeout: 60_000 }, async () => {
+  it('a frozen host shows the buyer a pause and comes back', { ...buildsOnEarlier, timeout: 60_000 }, async () => {
     await h.control('live/freeze', { sessionId, frozen: true });
     await buyer.getByLabel('host_paused').waitFor();
     await shot(buyer, 'buyer_paused');
@@ -216,7 +219,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await buyer.getByLabel('host_video').waitFor();
   });
 
-  it('the host\'s profile opens with the stream floating; closing the window leaves the channel', { timeout: 60_000 }, async () => {
+  it('the host\'s profile opens with the stream floating; closing the window leaves the channel', { ...buildsOnEarlier, timeout: 60_000 }, async () => {
     await key(buyer, 'host_pill').click();
     await settled(buyer, '/influencerProfile');
     await buyer.getByLabel('live_video').getByLabel('generated_picture').waitFor();
@@ -226,7 +229,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await expect.poll(() => host().getByLabel('audience_count').textContent(), { timeout: 10_000 }).toBe('0');
   });
 
-  it('a session link opens the buyer\'s page; "End", "Publish" end it: the host on the dashboard, the buyer\'s page closed', { timeout: 60_000 }, async () => {
+  it('a session link opens the buyer\'s page; "End", "Publish" end it: the host on the dashboard, the buyer\'s page closed', { ...buildsOnEarlier, timeout: 60_000 }, async () => {
     await buyer.goto(`/external/session/${sessionId}`);
     await settled(buyer, '/liveScreenUser');
 

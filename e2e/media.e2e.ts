@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { openAccountPage } from './buyer_steps';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
@@ -14,6 +14,7 @@ interface DebugHandle {
 type Z = { __zanvora: DebugHandle };
 
 const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const PHOTO = readFileSync(fileURLToPath(new URL('../sandbox/fixtures/media/photos/review-lawn.jpg', import.meta.url)));
 
 describe('media uploads', () => {
@@ -53,13 +54,17 @@ describe('media uploads', () => {
   }
 
   /** The profile's picture sheet (a tap on the avatar of "Your Information"), and the photo picked from the gallery through the browser's file chooser. */
-  async function pickPhotoFromGallery(name: string) {
+  async function pickPhotoFromGallery(name: string, picked: { mimeType: string; buffer: Buffer } = { mimeType: 'image/jpeg', buffer: PHOTO }) {
     await openAccountPage(h.page, '/yourInformationScreen');
     await h.page.getByLabel('back_button_foget', { exact: true }).click();
     await h.page.getByText('Edit Cover Photo').waitFor();
+    await pickAgain(name, picked);
+  }
+
+  async function pickAgain(name: string, picked: { mimeType: string; buffer: Buffer }) {
     const chooser = h.page.waitForEvent('filechooser');
     await h.page.getByLabel('open_gallery').click();
-    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: PHOTO });
+    await (await chooser).setFiles({ name, ...picked });
   }
 
   /** The address the sheet brought back, once the profile's avatar shows it. */
@@ -77,11 +82,29 @@ describe('media uploads', () => {
     // The address serves the very bytes that were picked, as the JPEG they are.
     const stored = await fetch(url as string);
     expect([stored.headers.get('content-type'), Buffer.from(await stored.arrayBuffer()).equals(PHOTO)]).toEqual(['image/jpeg', true]);
-    expect([...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType, f.ownerId, f.road])).toEqual([
-      ['lawn suit.jpg', 'image/jpeg', AYESHA, 'multipart'],
-    ]);
+    await untilSandbox(
+      () => [...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType, f.ownerId, f.road]),
+      (files) => expect(files).toEqual([['lawn suit.jpg', 'image/jpeg', AYESHA, 'multipart']]),
+    );
     await h.page.getByText('Edit Cover Photo').waitFor({ state: 'detached' });
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('refuses a file that is no picture with the reason, sending nothing, and sends an upper-case PNG as the PNG it is', async () => {
+    await signedIn();
+    await h.page.setViewportSize({ width: 360, height: 780 });
+    await pickPhotoFromGallery('offer.html', { mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') });
+    await h.page.getByRole('alert').getByText('This picture type is not supported. Please choose a JPG, PNG, WEBP or HEIC picture.').waitFor();
+    await h.screenshot('media_upload_refused_360');
+    await pickAgain('SCREENSHOT.PNG', { mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
+    const url = await closedWith();
+    expect((await fetch(url as string)).headers.get('content-type')).toBe('image/png');
+    // The picture is all that went out: the page never reached the storage.
+    await untilSandbox(
+      () => [h.sandbox.state.requestLog.filter((r) => r.path.startsWith('s3-upload')).map((r) => r.method), [...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType])],
+      (held) => expect(held).toEqual([['POST'], [['SCREENSHOT.PNG', 'image/png']]]),
+    );
+    await h.page.setViewportSize({ width: 390, height: 844 });
   });
 
   it('keeps the picked picture after a failed upload and uploads it on retry', async () => {

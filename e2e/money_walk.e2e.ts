@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { bilalSignedInWithCart, BILAL, confirmUntil, guestDetailsInLahore } from './buyer_steps';
 import { unitPrice } from '../sandbox/pricing';
 import type { StoredOrder } from '../sandbox/orders';
@@ -131,10 +131,15 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await h.screenshot('money_payment_guest_360');
     await confirmUntil(page(), '/orderplace');
 
-    const [order] = stored(guest);
-    expect(order.address.city).toBe('Lahore');
-    expect(order.total).toBe(lahoreTotal);
-    expect(order.amounts).toMatchObject({ goods: 5998, shipping: 2 * lahore.shipping });
+    const order = await untilSandbox(
+      () => stored(guest)[0],
+      (placed) => {
+        expect(placed, 'the order').toBeDefined();
+        expect(placed.address.city).toBe('Lahore');
+        expect(placed.total).toBe(lahoreTotal);
+        expect(placed.amounts).toMatchObject({ goods: 5998, shipping: 2 * lahore.shipping });
+      },
+    );
     expect(await placedAndDetail(order)).toEqual([lahoreTotal, lahoreTotal]);
     await h.screenshot('money_detail_guest_360');
   });
@@ -158,7 +163,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     expect(stored(guest)).toHaveLength(0);
     sub.stock = stock;
     await confirmUntil(page(), '/orderplace');
-    expect(stored(guest)).toHaveLength(1);
+    await untilSandbox(() => stored(guest), (orders) => expect(orders).toHaveLength(1));
   });
 
   /** Card entry from the card method, a new card not saved. */
@@ -193,8 +198,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
-    const [order] = stored(BILAL.id);
-    expect([order.paymentStatus, order.txnType, order.total]).toEqual(['paid', 'bank', total]);
+    const order = await untilSandbox(() => stored(BILAL.id)[0], (placed) => expect([placed?.paymentStatus, placed?.txnType, placed?.total]).toEqual(['paid', 'bank', total]));
     expect(await placedAndDetail(order)).toEqual([total, total]);
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
 
 type Entry = { name: string; arguments: unknown };
 type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; stack: Entry[] } } };
@@ -53,7 +53,7 @@ describe('orders', () => {
     await page().locator(key('place_order_button')).click();
     await h.settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);
-    const [order] = await serverOrders();
+    const [order] = await untilSandbox(serverOrders, (orders) => expect(orders).toHaveLength(1));
     return order;
   }
 
@@ -218,10 +218,14 @@ describe('orders', () => {
     await expect.poll(() => page().locator(shown('product_argument')).count()).toBe(0);
     await page().locator(shown('go_back')).click();
     await page().setViewportSize({ width: 390, height: 844 });
-    const returns = h.sandbox.state.afterSales.returns;
-    expect(returns).toHaveLength(1);
-    expect(returns[0]).toMatchObject({ orderId: order._id, returnComment: 'The item is broken, torn, or is damaged', returnMessage: 'The print is smudged' });
-    expect(returns[0].proof).toHaveLength(1);
+    await untilSandbox(
+      () => h.sandbox.state.afterSales.returns,
+      (returns) => {
+        expect(returns).toHaveLength(1);
+        expect(returns[0]).toMatchObject({ orderId: order._id, returnComment: 'The item is broken, torn, or is damaged', returnMessage: 'The print is smudged' });
+        expect(returns[0].proof).toHaveLength(1);
+      },
+    );
 
     // The return's tile tracks it; a refund appears once one starts.
     await page().locator(shown('orderDetailScreen_appbar_leadingicon')).click();
@@ -259,7 +263,7 @@ describe('orders', () => {
     await like.click();
     await expect.poll(() => likes.textContent()).toBe('0 Likes');
     const held = () => h.sandbox.state.myReviews.reviews[0];
-    expect(held().likes.size).toBe(0);
+    await untilSandbox(() => held().likes.size, (likes) => expect(likes).toBe(0));
 
     const box = page().getByLabel('comment', { exact: true });
     await page().getByRole('button', { name: 'send comment' }).click();
@@ -269,7 +273,7 @@ describe('orders', () => {
     await page().getByRole('list', { name: 'comments' }).getByText('Thank you!').waitFor();
     expect(await page().getByLabel('comments count').textContent()).toBe('1 Comment');
     expect(await box.inputValue()).toBe('');
-    expect(held().comments.map((c) => c.comment)).toEqual(['Thank you!']);
+    await untilSandbox(() => held().comments.map((c) => c.comment), (comments) => expect(comments).toEqual(['Thank you!']));
     await page().getByRole('button', { name: 'Edit' }).click();
     await h.settledOn('/writeRiview');
     expect((await stack()).at(-1)?.arguments).toMatchObject({ isEdit: true, id: reviewId, reviewModel: { _id: reviewId } });
@@ -278,7 +282,7 @@ describe('orders', () => {
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
-  it('"/allReviews" lists the reviews handed over, or with only the product id those the server has', async () => {
+  it('"/allReviews" lists the reviews handed over, or with only the product id those the server has', buildsOnEarlier, async () => {
     await open('/allReviews', { productId: '6650b2000000000000000001' });
     await h.settledOn('/allReviews');
     await page().getByRole('heading', { name: 'All Reviews' }).waitFor();
@@ -308,7 +312,7 @@ describe('orders', () => {
     await h.settledOn('/orders');
     await card.getByRole('button', { name: 'Remove' }).click();
     await page().getByText('Add products to your cart to see them here').waitFor();
-    const held = (await control(`cart?userId=${BILAL.id}`)) as { cart: { sellerDetails?: unknown[] | null } | null };
-    expect(held.cart?.sellerDetails ?? []).toEqual([]);
+    const held = () => control(`cart?userId=${BILAL.id}`) as Promise<{ cart: { sellerDetails?: unknown[] | null } | null }>;
+    await untilSandbox(held, ({ cart }) => expect(cart?.sellerDetails ?? []).toEqual([]));
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { bilalSignedInWithCart, BILAL, confirmUntil, pickExpiry } from './buyer_steps';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
@@ -89,10 +89,11 @@ describe('payments', () => {
     // Three taps at once: the 2-second spacing and the placing guard let one through.
     await confirm().click({ clickCount: 3 });
     await h.settledOn('/orderplace');
-    const orders = await serverOrders();
-    expect(orders).toHaveLength(1);
-    expect(orders[0].paymentMethodData.shortName).toBe('COD');
-    expect(orders[0].txnType).toBe('cod');
+    await untilSandbox(serverOrders, (orders) => {
+      expect(orders).toHaveLength(1);
+      expect(orders[0].paymentMethodData.shortName).toBe('COD');
+      expect(orders[0].txnType).toBe('cod');
+    });
   });
 
   it('a mobile wallet needs a wallet and nine digits after 03, then orders with them', async () => {
@@ -115,8 +116,7 @@ describe('payments', () => {
     await expect.poll(() => label('wallet_number').inputValue()).toBe('300123456');
     await confirmUntil(page(), '/orderplace');
     // The sandbox takes a wallet order only with "03" and nine digits.
-    const [order] = await serverOrders();
-    expect(order.paymentMethodData.shortName).toBe('MobileWallet');
+    await untilSandbox(serverOrders, ([order]) => expect(order?.paymentMethodData.shortName).toBe('MobileWallet'));
   });
 
   it('a new card is authenticated unseen, paid on the bank page and ends on the order-placed page; saved, it pays again with its CVV', { timeout: 120_000 }, async () => {
@@ -130,11 +130,12 @@ describe('payments', () => {
     const bank = page().frameLocator('iframe[title="bank_payment_page"]');
     await bank.getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
-    let orders = await serverOrders();
-    expect(orders).toHaveLength(1);
-    expect(orders[0].paymentStatus).toBe('paid');
-    expect(orders[0].txnType).toBe('bank');
-    expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(1);
+    await untilSandbox(serverOrders, (orders) => {
+      expect(orders).toHaveLength(1);
+      expect(orders[0].paymentStatus).toBe('paid');
+      expect(orders[0].txnType).toBe('bank');
+    });
+    await untilSandbox(() => h.sandbox.state.cards.of(BILAL.id), (cards) => expect(cards).toHaveLength(1));
     // Neither the card, its CVV nor the bank's pages went to the log.
     const logged = h.consoleLines.join('\n');
     for (const secret of [CARD, '4111 1111', 'BILAL AHMED', 'Pay now', 'bank/collect']) expect(logged).not.toContain(secret);
@@ -151,8 +152,7 @@ describe('payments', () => {
     await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
-    orders = await serverOrders();
-    expect(orders).toHaveLength(2);
+    await untilSandbox(serverOrders, (orders) => expect(orders).toHaveLength(2));
   });
 
   it('a declined card payment ends on the payment-failed page', async () => {
@@ -166,8 +166,7 @@ describe('payments', () => {
     await page().getByText("We couldn't complete your payment").waitFor();
     await page().setViewportSize({ width: 360, height: 780 });
     await h.screenshot('payments_failed_360');
-    const [order] = await serverOrders();
-    expect(order.paymentStatus).toBe('declined');
+    await untilSandbox(serverOrders, ([order]) => expect(order?.paymentStatus).toBe('declined'));
   });
 
   it('the bank page\'s back arrow leaves for the dashboard alone, the payment pages closed', async () => {
@@ -208,7 +207,7 @@ describe('payments', () => {
     await saved.locator(key('saved_card_menu')).click();
     await page().getByRole('menuitem', { name: 'Delete Card' }).click();
     await toast('Card deleted successfully').waitFor();
-    expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(0);
+    await untilSandbox(() => h.sandbox.state.cards.of(BILAL.id), (cards) => expect(cards).toHaveLength(0));
   });
 
   it('cash-out checks the fields and the balance, and closes with the server\'s message', async () => {
@@ -234,8 +233,10 @@ describe('payments', () => {
     await page().locator(key('cashout_submit_paths')).click();
     await toast('Your cash out request has been submitted').waitFor();
     await expect.poll(() => route()).not.toBe('/cashoutscreen');
-    const state = (await control(`cash-outs?userId=${BILAL.id}`)) as { cashOuts: Array<{ amount: number; bankName: string }>; wallet: number };
-    expect(state.cashOuts).toEqual([expect.objectContaining({ amount: 200, bankName: 'Meezan Bank' })]);
-    expect(state.wallet).toBe(50);
+    const held = () => control(`cash-outs?userId=${BILAL.id}`) as Promise<{ cashOuts: Array<{ amount: number; bankName: string }>; wallet: number }>;
+    await untilSandbox(held, (state) => {
+      expect(state.cashOuts).toEqual([expect.objectContaining({ amount: 200, bankName: 'Meezan Bank' })]);
+      expect(state.wallet).toBe(50);
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
-import { PEXLA_SHOPS, pexlaDeals } from '../sandbox/pexla_data';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { PEXLA_SHOPS, pexlaDeals, pexlaDealsIn } from '../sandbox/pexla_data';
 import type { ApiRequestRecord } from '../sandbox/state';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 
 interface DebugHandle {
   currentRoute: string;
@@ -15,7 +16,8 @@ type Z = { __zanvora: DebugHandle };
 describe('the local-deals mini-app', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    // A buyer in Lahore: her phone's position is there.
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', location: LAHORE });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
@@ -35,15 +37,20 @@ describe('the local-deals mini-app', () => {
   const apiRequests = () => h.sandbox.state.requestLog.filter((r: ApiRequestRecord) => r.path.startsWith('pexla'));
   const dashboard = () => page().getByRole('main', { name: 'pexla_dashboard' });
   const bar = () => page().getByRole('navigation', { name: 'pexla_bar' });
-  const deals = pexlaDeals();
+  const allDeals = pexlaDeals();
+  // The buyer's own city: the deals home shows the deals of its shops.
+  const deals = pexlaDealsIn(allDeals, 'Lahore');
+  const grid = (home: ReturnType<typeof dashboard>) => home.getByLabel('pexla_home_grid').locator('[data-key="route_pexla_Storekey"]');
 
-  it('opens from the hub tile on the deals home: banners, the grid of the home deals, the city pop-up, "View All" and back out', async () => {
+  it('opens from the hub tile on the deals home of the buyer\'s city: banners, the grid of its deals, another city chosen in the pop-up, "View All" and back out', async () => {
     await open('/quilex/home');
     await page().getByLabel('mini_app_strip').getByLabel('Pexla', { exact: true }).click();
     await h.settledOn('/pexla/pexlaDashboard');
     const home = dashboard().getByRole('main', { name: 'pexla_home' });
     // Every deal of the home's list, in order, and none more.
-    await expect.poll(() => home.getByLabel('pexla_home_grid').locator('[data-key="route_pexla_Storekey"]').count()).toBe(deals.length);
+    await expect.poll(() => grid(home).count()).toBe(deals.length);
+    await untilSandbox(() => apiRequests().filter((r) => r.path.startsWith('pexla/home')).at(-1)?.path, (last) => expect(last).toBe('pexla/home?city=Lahore'));
+    expect(await home.getByLabel('pexla_home_karachi').textContent()).toBe('Lahore');
     await home.getByLabel('pexla_banners').waitFor();
     expect(await home.textContent()).not.toMatch(/10K Sold|Up to 60% Off/);
     await h.screenshot('pexla_home_360');
@@ -52,11 +59,17 @@ describe('the local-deals mini-app', () => {
     const city = page().getByRole('dialog').filter({ has: page().getByLabel('select_city') });
     await city.getByText('Select your city').waitFor();
     expect(await city.getByText(/^(Karachi|Lahore|Islamabad)$/).allTextContents()).toEqual(['Karachi', 'Lahore', 'Islamabad']);
+    expect(await city.getByRole('button', { name: 'Lahore' }).getAttribute('aria-pressed')).toBe('true');
     await h.screenshot('pexla_city_popup');
-    await city.getByText('Lahore').click();
-    await city.getByLabel('go_back').click();
+    // A city chosen closes the pop-up; the home shows its deals.
+    await city.getByRole('button', { name: 'Karachi' }).click();
     await city.waitFor({ state: 'detached' });
     expect(await home.getByLabel('pexla_home_karachi').textContent()).toBe('Karachi');
+    await expect.poll(() => grid(home).count()).toBe(pexlaDealsIn(allDeals, 'Karachi').length);
+    await home.getByLabel('pexla_home_karachi').click();
+    await city.getByRole('button', { name: 'Lahore' }).click();
+    await city.waitFor({ state: 'detached' });
+    await expect.poll(() => grid(home).count()).toBe(deals.length);
 
     await home.getByLabel('pexlahome_viewall_fasgionpexla').click();
     await h.settledOn('/pexlaOffersScreen');
@@ -101,8 +114,10 @@ describe('the local-deals mini-app', () => {
     const secondKey = performance.now();
     const shop = PEXLA_SHOPS.find((s) => s.shopName.toLowerCase().includes('ka'))!;
     await search.getByLabel('pexla_store_card').filter({ hasText: shop.shopName }).waitFor();
-    const searches = apiRequests().filter((r) => r.path.startsWith('pexla/search'));
-    expect(searches.map((r) => r.path)).toEqual(['pexla/search?keyword=ka&type=seller']);
+    const searches = await untilSandbox(
+      () => apiRequests().filter((r) => r.path.startsWith('pexla/search')),
+      (asked) => expect(asked.map((r) => r.path)).toEqual(['pexla/search?keyword=ka&type=seller']),
+    );
     expect(searches[0].receivedAt - secondKey).toBeGreaterThanOrEqual(450);
     await search.getByLabel('recommended_deals').waitFor();
     await h.screenshot('pexla_search_shops');
@@ -112,19 +127,19 @@ describe('the local-deals mini-app', () => {
     expect(await routeArgs()).toEqual({ sellerId: shop.sellerId });
     const store = page().getByRole('main', { name: 'pexla_store' });
     await store.getByRole('heading', { name: shop.shopName }).waitFor();
-    const own = deals.filter((d) => d.sellerId === shop.sellerId).map((d) => d._id);
+    const own = allDeals.filter((d) => d.sellerId === shop.sellerId).map((d) => d._id);
     await expect.poll(() => store.getByLabel('deal_card').evaluateAll((els) => els.map((e) => e.getAttribute('data-deal-id')))).toEqual(own);
     expect(await store.getByLabel('store_address').textContent()).toBe(shop.businessAddress);
     await h.screenshot('pexla_store');
   });
 
-  it('a liked deal ("toggle_Like") shows under "Wishlist" and leaves once the server confirms its removal', async () => {
+  it('a liked deal ("toggle_Like") shows under "Wishlist" and leaves once the server confirms its removal', buildsOnEarlier, async () => {
     const store = page().getByRole('main', { name: 'pexla_store' });
     const card = store.getByLabel('deal_card').first();
     const dealId = await card.getAttribute('data-deal-id');
     await card.getByLabel('toggle_Like').click();
     await expect.poll(() => card.getByLabel('toggle_Like').getAttribute('aria-pressed')).toBe('true');
-    expect(h.sandbox.state.pexla.likesOf(AYESHA.userId)).toEqual([dealId]);
+    await untilSandbox(() => h.sandbox.state.pexla.likesOf(AYESHA.userId), (liked) => expect(liked).toEqual([dealId]));
 
     await open('/pexla/pexlaDashboard');
     await bar().getByLabel('Wishlist').click();
@@ -141,11 +156,11 @@ describe('the local-deals mini-app', () => {
     expect(await row.count()).toBe(1);
     await row.waitFor({ state: 'detached' });
     await wishlist.getByText('Wishlist Not Found').waitFor();
-    expect(h.sandbox.state.pexla.likesOf(AYESHA.userId)).toEqual([]);
+    await untilSandbox(() => h.sandbox.state.pexla.likesOf(AYESHA.userId), (liked) => expect(liked).toEqual([]));
     await h.control('reply-delay', { path: `pexla/unlike/${dealId}`, ms: 0 });
   });
 
-  it('the history lists the deals taken, the notifications an empty state, and an unreadable deal is left out alone', async () => {
+  it('the history lists the deals taken, the notifications an empty state, and an unreadable deal is left out alone', buildsOnEarlier, async () => {
     await bar().getByLabel('My Pexla').click();
     const history = dashboard().getByRole('main', { name: 'pexla_history' });
     await expect.poll(() => history.getByLabel('pexla_deal_row').evaluateAll((els) => els.map((e) => e.getAttribute('data-deal-id')))).toEqual(['pdeal-3', 'pdeal-5']);
@@ -160,7 +175,7 @@ describe('the local-deals mini-app', () => {
     const from = h.consoleLines.length;
     await bar().getByLabel('Home').click();
     const home = dashboard().getByRole('main', { name: 'pexla_home' });
-    await expect.poll(() => home.getByLabel('pexla_home_grid').locator('[data-key="route_pexla_Storekey"]').count()).toBe(deals.length);
+    await expect.poll(() => grid(home).count()).toBe(deals.length);
     await h.waitForConsole('an unreadable entry was left out', 5000, from);
     await h.control('pexla', { mode: 'normal' });
   });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OUT_DIR, signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, OUT_DIR, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { writeCodeVideo } from './camera_code_file';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
@@ -44,20 +44,23 @@ describe('the product QR scanner, from the home header', () => {
     await panel().getByRole('heading', { name: 'Recommended Products' }).waitFor();
     const asked = detailAsks().at(-1)!;
     expect([asked.get('productId'), asked.get('qrCodeScan'), asked.has('userId')]).toEqual([PRODUCT.id, 'true', false]);
-    expect(h.sandbox.state.scans.of(AYESHA.userId).map((s) => s.productId)).toEqual([PRODUCT.id]);
+    await untilSandbox(() => h.sandbox.state.scans.of(AYESHA.userId).map((s) => s.productId), (scanned) => expect(scanned).toEqual([PRODUCT.id]));
     await h.screenshot('pexla_scanner_product');
 
     const before = await cartCount();
     await button('Add to Cart').click();
     await expect.poll(cartCount, { timeout: 15_000 }).toBe(before + 1);
-    expect(h.sandbox.state.carts.cartOf(AYESHA.userId).lines.find((l) => l.subProductId === PRODUCT.sub)).toMatchObject({ quantity: 1, deliveryType: 'e-commerce' });
+    await untilSandbox(
+      () => h.sandbox.state.carts.cartOf(AYESHA.userId).lines.find((l) => l.subProductId === PRODUCT.sub),
+      (line) => expect(line).toMatchObject({ quantity: 1, deliveryType: 'e-commerce' }),
+    );
 
     await button('Buy Now').click();
     await h.settledOn('/checkout', 20_000);
-    expect(h.sandbox.state.carts.buyNow.get(AYESHA.userId)?.lines.map((l) => [l.subProductId, l.quantity])).toEqual([[PRODUCT.sub, 1]]);
+    await untilSandbox(() => h.sandbox.state.carts.buyNow.get(AYESHA.userId)?.lines.map((l) => [l.subProductId, l.quantity]), (lines) => expect(lines).toEqual([[PRODUCT.sub, 1]]));
   });
 
-  it('back from checkout the result is as it was left; a code of another host says "No Product Found" and asks the server nothing', async () => {
+  it('back from checkout the result is as it was left; a code of another host says "No Product Found" and asks the server nothing', buildsOnEarlier, async () => {
     await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
     await h.settledOn(SCANNER);
     await panel().getByRole('heading', { name: PRODUCT.title }).waitFor();

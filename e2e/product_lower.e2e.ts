@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -94,7 +94,7 @@ describe('the product page, lower half', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('reviews: a photo opens in its dialog, a video plays, and "View All Reviews" opens the reviews with all of them', async () => {
+  it('reviews: a photo opens in its dialog, a video plays, and "View All Reviews" opens the reviews with all of them', buildsOnEarlier, async () => {
     await openProduct(GALAXY_BLACK);
     const reviews = main().getByLabel('product_reviews');
     await reviews.getByText('Product Ratings & Reviews').scrollIntoViewIfNeeded();
@@ -125,7 +125,7 @@ describe('the product page, lower half', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('the related page loads more when a scroll rests near its end, with no product twice', async () => {
+  it('the related page loads more when a scroll rests near its end, with no product twice', buildsOnEarlier, async () => {
     const served: string[] = [];
     const onResponse = async (r: Response) => {
       if (!r.url().includes('/algolia-search/related-products/')) return;
@@ -167,7 +167,7 @@ describe('the product page, lower half', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it("a large card's tap opens the product page, and back brings the page's heart to the card", async () => {
+  it("a large card's tap opens the product page, and back brings the page's heart to the card", buildsOnEarlier, async () => {
     await openRelated();
     const screen = page().getByRole('main', { name: 'alternative_products_screen' });
     const card = screen.getByRole('list', { name: 'related_products' }).getByRole('listitem').first();
@@ -185,7 +185,7 @@ describe('the product page, lower half', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it("an influencer from the shop search gets Earn and Add To Shop; Earn before the product is in a collection says why", async () => {
+  it("an influencer from the shop search gets Earn and Add To Shop; Earn before the product is in a collection says why", buildsOnEarlier, async () => {
     await openProduct(GALAXY_BLACK, { status: 'OrvaneSeacrh', isInfluencer: true, isProductAddToShop: false, influencerId: AYESHA.userId, view: 'orvane' });
     const bar = main().getByRole('region', { name: 'product_bottom_bar' });
     await bar.getByText(/^Rs \d/).waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 type Z = {
   __zanvora: {
@@ -127,7 +127,7 @@ describe('the product page', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('Buy Now opens the sheet with only Buy Now, and checkout opens with that one line', async () => {
+  it('Buy Now opens the sheet with only Buy Now, and checkout opens with that one line', buildsOnEarlier, async () => {
     await openProduct(GALAXY_BLACK, 'Samsung Galaxy A15 128GB');
     const main = page().getByRole('main', { name: 'product_detail_screen' });
     await main.getByLabel('product_price').getByText('43,999').waitFor({ timeout: 20_000 });
@@ -147,7 +147,7 @@ describe('the product page', () => {
     expect(await serverLines()).toEqual([`${GALAXY_BLUE} x2`]);
   });
 
-  it('the heart follows the server and the opener hears of it on back', async () => {
+  it('the heart follows the server and the opener hears of it on back', buildsOnEarlier, async () => {
     await openProduct(GALAXY, 'Samsung Galaxy A15 128GB');
     const heart = page().locator(key('like_product')).last();
     await heart.waitFor({ timeout: 20_000 });
@@ -165,7 +165,7 @@ describe('the product page', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('a product link opened cold shows the page, and back goes to the dashboard', async () => {
+  it('a product link opened cold shows the page, and back goes to the dashboard', buildsOnEarlier, async () => {
     await h.openApp(`/external/product/${RICE}`);
     await h.settledOn(`/productDetail/${RICE}`, 30_000);
     const main = page().getByRole('main', { name: 'product_detail_screen' });
@@ -179,7 +179,7 @@ describe('the product page', () => {
     expect(await read((z) => z.stack)).toEqual(['/dashboard']);
   });
 
-  it.each(['failure', 'empty', 'unsuccessful', 'no-id', 'truncated'])('a %s product reply ends the loading with an error, and Try Again loads it', async (mode) => {
+  it.each(['failure', 'empty', 'unsuccessful', 'no-id', 'truncated'])('a %s product reply ends the loading with an error, and Try Again loads it', buildsOnEarlier, async (mode) => {
     await control('product-detail', { productId: GALAXY, mode });
     await openProduct(GALAXY, 'Samsung Galaxy A15 128GB');
     const error = page().getByRole('alert').filter({ hasText: 'Product unavailable' });
@@ -191,7 +191,7 @@ describe('the product page', () => {
     await page().locator(key('back_button')).click();
   });
 
-  it('a page without a usable product id says so and goes back', async () => {
+  it('a page without a usable product id says so and goes back', buildsOnEarlier, async () => {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/productDetail/%2E%2E%2Fcart', { arguments: { view: 'normal' } }));
     const error = page().getByRole('alert').filter({ hasText: 'This product link is not valid.' });
     await error.waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -96,8 +96,8 @@ describe('the search screen', () => {
     await page().getByRole('heading', { name: 'Popular Right Now' }).waitFor();
     await field().fill('lawn');
     await dropdown().getByRole('option', { name: 'lawn suit', exact: true }).waitFor();
-    const { requests } = (await h.control('search/autosuggest')) as AutosuggestRequests;
-    expect(requests.map((r) => r.body)).toEqual([{ query: 'lawn', limit: 10 }]);
+    const autosuggest = () => h.control('search/autosuggest') as Promise<AutosuggestRequests>;
+    const { requests } = await untilSandbox(autosuggest, ({ requests }) => expect(requests.map((r) => r.body)).toEqual([{ query: 'lawn', limit: 10 }]));
     expect(Object.keys(requests[0].headers).filter((k) => ['authorization', 'utc-request-time', 'cookie'].includes(k))).toEqual([]);
 
     await buyerOnDashboard('false');

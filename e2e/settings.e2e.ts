@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { BILAL, bilalSignedInWithCart, openAccountPage, pickExpiry } from './buyer_steps';
 
 type Z = {
@@ -85,7 +85,7 @@ describe('settings and the account pages', () => {
     await yes();
     await h.settledOn('/letsGetstarted');
     expect(await stack()).toEqual(['/letsGetstarted']);
-    expect(h.sandbox.state.accountBook.deactivated.has(AYESHA.id)).toBe(true);
+    await untilSandbox(() => h.sandbox.state.accountBook.deactivated.has(AYESHA.id), (deactivated) => expect(deactivated).toBe(true));
   });
 
   it('a removal the server refuses shows its reason and keeps the buyer on the sheet with the choices', async () => {
@@ -133,7 +133,7 @@ describe('settings and the account pages', () => {
     await save.click();
     await h.settledOn('/dashboard');
     await page().locator('[aria-current="page"][data-index="4"]').waitFor();
-    expect(ayesha()).toMatchObject({ gender: 'female', birthday: '1995-3-7', fullName: 'Ayesha Khan' });
+    await untilSandbox(ayesha, (account) => expect(account).toMatchObject({ gender: 'female', birthday: '1995-3-7', fullName: 'Ayesha Khan' }));
     // Opened again, the page shows what the server keeps.
     await openAccountPage(page(), '/yourInformationScreen');
     await page().getByLabel('profile_percentage').filter({ hasText: '80%' }).waitFor();
@@ -159,7 +159,7 @@ describe('settings and the account pages', () => {
     await page().getByRole('button', { name: 'delete card **** **** **** 1111' }).click();
     await page().getByText('Card deleted successfully').waitFor();
     await expect.poll(() => cards.count()).toBe(1);
-    expect(h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4)).toEqual(['4444']);
+    await untilSandbox(() => h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4), (cards) => expect(cards).toEqual(['4444']));
 
     await page().getByRole('button', { name: 'button_widget_textbutton' }).click();
     await page().getByRole('heading', { name: 'Add Debit or Credit Card' }).waitFor();
@@ -175,7 +175,7 @@ describe('settings and the account pages', () => {
     await page().getByRole('button', { name: 'add_card_confirm' }).click();
     await page().getByRole('heading', { name: 'Add Debit or Credit Card' }).waitFor({ state: 'detached' });
     await expect.poll(() => cards.allInnerTexts()).toEqual([expect.stringContaining('**** **** **** 4444'), expect.stringContaining('**** **** **** 1881')]);
-    expect(h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4)).toEqual(['4444', '1881']);
+    await untilSandbox(() => h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4), (cards) => expect(cards).toEqual(['4444', '1881']));
   });
 
   it('the country list marks one country at a time, and none when it opens again', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 import { openAccountPage, signOutFromSettings } from './buyer_steps';
 
 type Storage = { getData(k: string): unknown; removeAllProperties(): Promise<void> };
@@ -95,7 +95,7 @@ describe('getting into the app', () => {
     await settledOn('/dashboard');
     expect(await stored('user')).toMatchObject({ preferred_username: '+923331234567', name: 'Hamza Qureshi' });
     expect(typeof (await stored('token'))).toBe('string');
-    expect(h.sandbox.state.accounts.get('+923331234567')).toMatchObject({ email: 'hamza.qureshi@example.pk', passwordUpdated: true });
+    await untilSandbox(() => h.sandbox.state.accounts.get('+923331234567'), (account) => expect(account).toMatchObject({ email: 'hamza.qureshi@example.pk', passwordUpdated: true }));
 
     await signOutFromSettings(page());
     // The start screen comes up first; the stores are erased just after it.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 
 type Storage = { getData(k: string): unknown; removeAllProperties(): Promise<void> };
 type Z = {
@@ -92,7 +92,7 @@ describe('the start screen', () => {
       return { user: s.getData('user'), guest: s.getData('guest_is_guest'), token: typeof s.getData('token') };
     });
     expect(stored).toEqual({ user: expect.objectContaining({ name: 'Guest User', sub: expect.any(String) }), guest: true, token: 'string' });
-    expect(h.sandbox.state.guestLogins).toBe(1);
+    await untilSandbox(() => h.sandbox.state.guestLogins, (logins) => expect(logins).toBe(1));
   });
 
   it('asks for the operator before anything else', async () => {

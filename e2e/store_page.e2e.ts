@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type AppDebugHandle, type WithAppHandle } from './harness';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, untilSandbox, type AppDebugHandle, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const STORE_ID = '6650a1000000000000000001';
@@ -16,6 +16,8 @@ describe('a seller store page', () => {
   let h: Harness;
   const asked: string[] = [];
   beforeAll(async () => {
+    // A retry starts here again: the requests its failed try saw are not this run's.
+    asked.length = 0;
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, AYESHA);
@@ -49,7 +51,7 @@ describe('a seller store page', () => {
     await h.screenshot('store_page_bottom_360');
   });
 
-  it('"View All" lists the whole shelf from page 0 of 10, and the empty page after it ends the paging', async () => {
+  it('"View All" lists the whole shelf from page 0 of 10, and the empty page after it ends the paging', buildsOnEarlier, async () => {
     await page().getByLabel('view_all_newest-arrival').click();
     await h.settledOn('/storeViewAll');
     await expect.poll(() => page().locator('h1').last().textContent()).toBe('New Arrival');
@@ -69,16 +71,16 @@ describe('a seller store page', () => {
     await h.settledOn('/storeDetailScreen');
   });
 
-  it('"store_follow" turns to "Following" once the server agrees, and back', async () => {
+  it('"store_follow" turns to "Following" once the server agrees, and back', buildsOnEarlier, async () => {
     await page().getByLabel('store_follow').click();
     await expect.poll(() => page().getByLabel('store_unfollow').textContent()).toBe('Following');
-    expect((await control()).follows[AYESHA.userId]).toEqual([STORE_ID]);
+    await untilSandbox(control, ({ follows }) => expect(follows[AYESHA.userId]).toEqual([STORE_ID]));
     await page().getByLabel('store_unfollow').click();
     await expect.poll(() => page().getByLabel('store_follow').textContent()).toBe('+ Follow');
-    expect((await control()).follows[AYESHA.userId]).toEqual([]);
+    await untilSandbox(control, ({ follows }) => expect(follows[AYESHA.userId]).toEqual([]));
   });
 
-  it('"CONTACT" puts "/mainChat" on the stack with the seller and the product the buyer came from', async () => {
+  it('"CONTACT" puts "/mainChat" on the stack with the seller and the product the buyer came from', buildsOnEarlier, async () => {
     await page().getByLabel('CONTACT').click();
     await h.settledOn('/mainChat');
     expect(await read((z) => z.stack.slice(-2))).toEqual(['/storeDetailScreen', '/mainChat']);
@@ -89,14 +91,14 @@ describe('a seller store page', () => {
     await h.settledOn('/storeDetailScreen');
   });
 
-  it('"REPORT" sends the chosen reason about the seller and closes the page', async () => {
+  it('"REPORT" sends the chosen reason about the seller and closes the page', buildsOnEarlier, async () => {
     await page().getByLabel('REPORT').click();
     const dialog = page().getByRole('dialog', { name: 'report_user' });
     await dialog.getByRole('radio', { name: 'False information' }).click();
     await h.screenshot('store_report_360');
     await dialog.getByLabel('report_submit').click();
     await h.settledOn('/dashboard');
-    expect((await control()).reports).toEqual([{ reporter: AYESHA.userId, sourceId: SELLER_ID, sourceType: 'seller', message: 'False information' }]);
+    await untilSandbox(control, ({ reports }) => expect(reports).toEqual([{ reporter: AYESHA.userId, sourceId: SELLER_ID, sourceType: 'seller', message: 'False information' }]));
   });
 
   it('an unknown store shows "No Data Found"', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const AYESHA_POST = '6670c1000000000000000001';
@@ -150,8 +150,10 @@ describe('the advice community', () => {
     await form.locator(key('tessaran_need_post_tessaran')).click();
     await card('Fajr and study').waitFor();
     expect(await dashboard().getByLabel('Home', { exact: true }).getAttribute('aria-current')).toBe('page');
-    const made = (await sandbox()).posts.find((p) => p.title === 'Fajr and study');
-    expect([made?.topics, made?.media.length]).toEqual([['deeniMasail', 'familyDoctor'], 1]);
+    await untilSandbox(sandbox, (held) => {
+      const made = held.posts.find((p) => p.title === 'Fajr and study');
+      expect([made?.topics, made?.media.length]).toEqual([['deeniMasail', 'familyDoctor'], 1]);
+    });
   });
 
   it('a bookmark is set and removed; an own post is deleted and another\'s reported, each gone from the list', async () => {
@@ -159,10 +161,10 @@ describe('the advice community', () => {
     const mark = (await findCard('Bargaining at Liberty Market')).locator(key('toggleActive_tessaran_card'));
     await mark.click();
     await expect.poll(() => mark.getAttribute('aria-pressed')).toBe('true');
-    expect((await sandbox()).bookmarks[AYESHA.userId]).toEqual([BILAL_POST]);
+    await untilSandbox(sandbox, (held) => expect(held.bookmarks[AYESHA.userId]).toEqual([BILAL_POST]));
     await mark.click();
     await expect.poll(() => mark.getAttribute('aria-pressed')).toBe('false');
-    expect((await sandbox()).bookmarks[AYESHA.userId]).toEqual([]);
+    await untilSandbox(sandbox, (held) => expect(held.bookmarks[AYESHA.userId]).toEqual([]));
 
     await (await findCard('Rice water for skin?')).locator(key('actionsheet_tessaran_card')).click();
     const sheet = page().getByRole('dialog');
@@ -171,13 +173,13 @@ describe('the advice community', () => {
     expect(await page().getByRole('alertdialog').innerText()).toContain('Are you sure you want to delete\nthis Tessaran');
     await page().locator(key('util_service_TextButton_confirmText_second')).click();
     await card('Rice water for skin?').waitFor({ state: 'detached' });
-    expect((await sandbox()).posts.map((p) => p._id)).not.toContain(AYESHA_POST);
+    await untilSandbox(sandbox, (held) => expect(held.posts.map((p) => p._id)).not.toContain(AYESHA_POST));
 
     await (await findCard('Bargaining at Liberty Market')).locator(key('actionsheet_tessaran_card')).click();
     await page().getByRole('dialog').getByText('Report').click();
     await page().locator(key('tessaran_report_widget_submit')).click();
     await card('Bargaining at Liberty Market').waitFor({ state: 'detached' });
-    expect((await sandbox()).reports).toEqual([expect.objectContaining({ sourceId: BILAL_POST, reason: 'Spam or misleading' })]);
+    await untilSandbox(sandbox, (held) => expect(held.reports).toEqual([expect.objectContaining({ sourceId: BILAL_POST, reason: 'Spam or misleading' })]));
   });
 
   it('an answer is liked and unliked; a reel is liked once', async () => {
@@ -190,7 +192,7 @@ describe('the advice community', () => {
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
     expect(await answer.getByLabel('answer_like_count').innerText()).toBe('0');
-    expect((await sandbox()).posts.find((p) => p._id === SANA_POST)?.comments[0].likedBy).toEqual([]);
+    await untilSandbox(sandbox, (held) => expect(held.posts.find((p) => p._id === SANA_POST)?.comments[0].likedBy).toEqual([]));
 
     const reel = home().getByLabel('tessaran_home_widget').first();
     // The reels come last; the rows measured on the way lengthen the page.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const BILAL_POST = '6670c1000000000000000002';
@@ -142,9 +142,13 @@ describe('the advice profile, bookmarks and reels', () => {
     await save.click();
     await h.settledOn('/tessaran/tessaranDashboard');
     await profile().getByLabel('tessaran_biography').filter({ hasText: 'I answer questions on medicines for the whole family.' }).waitFor();
-    expect(await h.control('tessaran/profiles')).toMatchObject({
-      [AYESHA.userId]: { designation: 'Senior Pharmacist', biography: 'I answer questions on medicines for the whole family.', favTopics: ['Family Doctor', 'Time Management', 'Mental Health'] },
-    } satisfies Profiles);
+    await untilSandbox(
+      () => h.control('tessaran/profiles'),
+      (profiles) =>
+        expect(profiles).toMatchObject({
+          [AYESHA.userId]: { designation: 'Senior Pharmacist', biography: 'I answer questions on medicines for the whole family.', favTopics: ['Family Doctor', 'Time Management', 'Mental Health'] },
+        } satisfies Profiles),
+    );
   });
 
   it('a profile without topics is offered all thirteen and must choose one', async () => {
@@ -187,7 +191,7 @@ describe('the advice profile, bookmarks and reels', () => {
     await page().getByLabel('report_tessaran').last().waitFor();
     await page().locator(key('tessaran_report_widget_submit')).click();
     await page().getByLabel('report_tessaran').first().waitFor({ state: 'detached' });
-    expect(((await h.control('tessaran')) as { reports: { sourceId: string }[] }).reports).toEqual([expect.objectContaining({ sourceId: BILAL_POST })]);
+    await untilSandbox(() => h.control('tessaran') as Promise<{ reports: { sourceId: string }[] }>, ({ reports }) => expect(reports).toEqual([expect.objectContaining({ sourceId: BILAL_POST })]));
   });
 
   it('a reel opens the player at that reel; like, expand, bookmark, comments and back', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 type Z = { __zanvora: { stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -14,6 +14,9 @@ describe('choosing a variant', () => {
   const failed: string[] = [];
   const asked: string[] = [];
   beforeAll(async () => {
+    // A retry starts here again: the requests and answers its failed try saw are not this run's.
+    failed.length = 0;
+    asked.length = 0;
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('response', (r: Response) => {
@@ -54,7 +57,7 @@ describe('choosing a variant', () => {
     expect(failed).toEqual([]);
   });
 
-  it('a product with colours and sizes asks for both before Add To Cart, and the cart holds the chosen one', async () => {
+  it('a product with colours and sizes asks for both before Add To Cart, and the cart holds the chosen one', buildsOnEarlier, async () => {
     await page().evaluate(
       (pid) => void (window as unknown as Z).__zanvora.navigator.toNamed(`/productDetail/${pid}`, { arguments: { productId: pid, view: 'normal', baseProductId: pid, productName: 'Men Cotton Kurta', status: 'homeProducts' } }),
       KURTA,

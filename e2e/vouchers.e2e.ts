@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
@@ -44,14 +44,15 @@ describe('vouchers', () => {
     await toast(title).waitFor({ state: 'detached', timeout: 10_000 });
   }
 
-  it('"Collect" on the home and on the product page congratulates once, then says the limit is reached; the terms show their text only', async () => {
+  it('"Collect" on the home and on the product page congratulates, and the ticket then says "Use Now": no second collect for the server to refuse; the terms show their text only', async () => {
     await ayesha();
     const home = page().getByLabel('home_vouchers');
     await home.waitFor({ timeout: 20_000 });
     const collect = ticket(home, ZAN300).getByRole('button', { name: 'voucher_collect' });
     await tapAndHear(collect, 'Congratulations');
-    await tapAndHear(collect, 'Voucher Collect Limit Reached');
-    expect(h.sandbox.state.home.collectedBy(AYESHA.id).has(ZAN300)).toBe(true);
+    await ticket(home, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
+    expect(await collect.count()).toBe(0);
+    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.id).has(ZAN300), (collected) => expect(collected).toBe(true));
 
     // The terms: the server's HTML cleaned, its script never run and its link only words.
     await ticket(home, ZAN300).getByRole('button', { name: 'voucher_terms' }).click();
@@ -67,7 +68,11 @@ describe('vouchers', () => {
     await strip.waitFor({ timeout: 20_000 });
     const again = ticket(strip, FREESHIP).getByRole('button', { name: 'voucher_collect' });
     await tapAndHear(again, 'Congratulations');
-    await tapAndHear(again, 'Voucher Collect Limit Reached');
+    // Collected: "Use Now", which asks the server about the cart (empty: the voucher's products open).
+    const useNow = ticket(strip, FREESHIP).getByRole('button', { name: 'voucher_use_now' });
+    await useNow.click();
+    await h.settledOn('/productListingPage');
+    expect(await toast('Voucher Collect Limit Reached').count()).toBe(0);
   });
 
   it('"Get Voucher" lowers the checkout total with a collected voucher; one not collected is refused with "Voucher Error"', async () => {

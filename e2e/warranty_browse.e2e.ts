@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
 
 const AYESHA = { digits: '3001234567', passcode: '123456' };
 const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
@@ -65,20 +65,20 @@ describe('browsing the warranty mini-app', () => {
     await h.screenshot('warranty_home_360');
   });
 
-  it('reloads the brands of a chosen category, then the products of a chosen brand', async () => {
+  it('reloads the brands of a chosen category, then the products of a chosen brand', buildsOnEarlier, async () => {
     await home().getByLabel('category_Home Appliances').click();
     await expect.poll(() => home().getByLabel('home_brands').getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['brand_All', 'brand_Voltara', 'brand_Kelvix', 'brand_Marigo']);
     // Until a brand is chosen, the grid holds the add-card tile alone.
     expect(await home().getByLabel('home_products').getByLabel('warranty_product_card').count()).toBe(0);
-    expect(requests('mini-app/brands').at(-1)).toContain('categoryId=wc-appl');
+    await untilSandbox(() => requests('mini-app/brands').at(-1), (asked) => expect(asked).toContain('categoryId=wc-appl'));
     await home().getByLabel('brand_Voltara').click();
     await expect.poll(() => productNames(home().getByLabel('home_products'))).toEqual(['Voltara Inverter AC 1.5 Ton', 'Voltara Inverter AC 1 Ton']);
     await home().getByLabel('brand_All').click();
     await expect.poll(() => home().getByLabel('home_products').getByLabel('warranty_product_card').count()).toBe(10);
-    expect(requests('mini-app/products').at(-1)).toMatch(/categoryId=&brandId=&subCategoryId=&/);
+    await untilSandbox(() => requests('mini-app/products').at(-1), (asked) => expect(asked).toMatch(/categoryId=&brandId=&subCategoryId=&/));
   });
 
-  it('browses the whole catalogue on the category screen, folding and unfolding its grid', async () => {
+  it('browses the whole catalogue on the category screen, folding and unfolding its grid', buildsOnEarlier, async () => {
     await home().getByLabel('Categories_view_all').click();
     await h.settledOn('/digital-warranty-card/digitalcategoryScreen');
     const screen = top().getByRole('main', { name: 'warranty_categories_page' });
@@ -109,7 +109,7 @@ describe('browsing the warranty mini-app', () => {
     await h.settledOn(DASHBOARD);
   });
 
-  it('searches the catalogue once typing pauses, and the clear icon empties it', async () => {
+  it('searches the catalogue once typing pauses, and the clear icon empties it', buildsOnEarlier, async () => {
     await home().getByLabel('open_product_search').click();
     await h.settledOn('/SearchResults');
     const screen = top().getByRole('main', { name: 'warranty_search_page' });
@@ -118,7 +118,7 @@ describe('browsing the warranty mini-app', () => {
     await screen.getByLabel('search_products').pressSequentially('volt', { delay: 40 });
     await expect.poll(() => productNames(screen.getByLabel('product_results'))).toEqual(['Voltara Inverter AC 1.5 Ton', 'Voltara Inverter AC 1 Ton']);
     // One request, with the whole word.
-    expect(requests('mini-app/productByKeyword').slice(before)).toEqual(['mini-app/productByKeyword?keyword=volt']);
+    await untilSandbox(() => requests('mini-app/productByKeyword').slice(before), (asked) => expect(asked).toEqual(['mini-app/productByKeyword?keyword=volt']));
     await h.screenshot('warranty_search_360');
     await screen.getByLabel('clear_search').click();
     await screen.getByText('No Products Found').waitFor();
@@ -127,7 +127,7 @@ describe('browsing the warranty mini-app', () => {
     await h.settledOn(DASHBOARD);
   });
 
-  it('lists the cards under "All" and sorts them into their status tabs', async () => {
+  it('lists the cards under "All" and sorts them into their status tabs', buildsOnEarlier, async () => {
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Warranties').click();
     await expect.poll(tileNames).toEqual(['Voltara Inverter AC 1.5 Ton', 'Kelvix Double Door Refrigerator', 'Marigo Twin Tub Washing Machine', 'Nuvo N12 Smartphone', 'Lumen 43 inch LED TV']);
     expect(await counts()).toEqual(['2', '1', '2']);
@@ -145,7 +145,7 @@ describe('browsing the warranty mini-app', () => {
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe(DASHBOARD);
     await tab('Expiry Soon').click();
     await expect.poll(tileNames).toEqual(['Kelvix Double Door Refrigerator']);
-    expect(await cardsPage().getByLabel('warranty_status').allTextContents()).toEqual(['EXPIRINGSOON']);
+    expect(await cardsPage().getByLabel('warranty_status').allTextContents()).toEqual(['EXPIRING SOON']);
     expect(await cardsPage().getByLabel('time_left').textContent()).toMatch(/^1[12] days left$/);
     await tab('Active').click();
     await expect.poll(tileNames).toEqual(['Voltara Inverter AC 1.5 Ton', 'Lumen 43 inch LED TV']);
@@ -156,11 +156,11 @@ describe('browsing the warranty mini-app', () => {
     await expect.poll(tileNames).toHaveLength(5);
   });
 
-  it('searches the cards once typing pauses', async () => {
+  it('searches the cards once typing pauses', buildsOnEarlier, async () => {
     const before = requests('warranty').length;
     await cardsPage().getByLabel('search_warranties').pressSequentially('kelv', { delay: 40 });
     await expect.poll(tileNames).toEqual(['Kelvix Double Door Refrigerator']);
-    expect(requests('warranty').slice(before)).toEqual(['warranty?page=1&count=100&keyword=kelv']);
+    await untilSandbox(() => requests('warranty').slice(before), (asked) => expect(asked).toEqual(['warranty?page=1&count=100&keyword=kelv']));
     // Changing page empties the search; coming back to "Warranties" lists every card again.
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Home').click();
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Warranties').click();
@@ -168,7 +168,7 @@ describe('browsing the warranty mini-app', () => {
     expect(await cardsPage().getByLabel('search_warranties').inputValue()).toBe('');
   });
 
-  it('keeps the readable cards of a garbled list', async () => {
+  it('keeps the readable cards of a garbled list', buildsOnEarlier, async () => {
     await h.control('warranty-list', { mode: 'garbled' });
     const before = requests('warranty').length;
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Warranties').click();
@@ -179,7 +179,7 @@ describe('browsing the warranty mini-app', () => {
     await h.control('warranty-list', { mode: 'normal' });
   });
 
-  it('opens a card\'s details, whose "Claim Warranty" opens the claim form once the card is there', async () => {
+  it('opens a card\'s details, whose "Claim Warranty" opens the claim form once the card is there', buildsOnEarlier, async () => {
     // A slow card: until it has come, there is nothing to claim for.
     h.sandbox.state.replyDelays.set('warranty/byId', 1500);
     await cardsPage().getByLabel('open_card_wcard-ac').click();
@@ -193,7 +193,7 @@ describe('browsing the warranty mini-app', () => {
     expect(await details.getByLabel('time_remaining').textContent()).toMatch(/remaining on warranty$/);
     expect(await details.getByLabel('order_number').textContent()).toBe('#ORD-48213');
     expect(await details.getByLabel('support_phone').textContent()).toBe('N/A');
-    expect(requests('warranty/byId').at(-1)).toBe('warranty/byId?id=wcard-ac');
+    await untilSandbox(() => requests('warranty/byId').at(-1), (asked) => expect(asked).toBe('warranty/byId?id=wcard-ac'));
     await h.screenshot('warranty_details_360');
     await details.getByLabel('Claim Warranty').click();
     await h.settledOn('/digital-warranty-card/WarrantyClaim');
@@ -204,7 +204,7 @@ describe('browsing the warranty mini-app', () => {
     await h.settledOn(DASHBOARD);
   });
 
-  it('shows "N/A" for a card\'s missing data and keeps an expired card from a claim', async () => {
+  it('shows "N/A" for a card\'s missing data and keeps an expired card from a claim', buildsOnEarlier, async () => {
     await tab('Active').click();
     await expect.poll(tileNames).toEqual(['Voltara Inverter AC 1.5 Ton', 'Lumen 43 inch LED TV']);
     await cardsPage().getByLabel('open_card_wcard-tv').click();
@@ -224,12 +224,12 @@ describe('browsing the warranty mini-app', () => {
     await h.settledOn(DASHBOARD);
   });
 
-  it('shows the account page as "Profile"', async () => {
+  it('shows the account page as "Profile"', buildsOnEarlier, async () => {
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('Profile').click();
     await page().getByRole('region', { name: 'warranty_page_4' }).getByText('Ayesha Khan').waitFor();
   });
 
-  it('leaves the mini-app by the centre button, back to the hub', async () => {
+  it('leaves the mini-app by the centre button, back to the hub', buildsOnEarlier, async () => {
     await page().getByRole('navigation', { name: 'warranty_bar' }).getByLabel('open_centre_page').click();
     await h.settledOn('/quilex/home');
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
 
 const AYESHA = { digits: '3001234567', passcode: '123456' };
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -83,7 +83,7 @@ describe('adding a warranty card and claiming it, from the hub', () => {
     expect(await stack()).toEqual(['/dashboard', HUB, DASHBOARD, SCANNER, FORM]);
   });
 
-  it('fills the form from the reading, picks each level from its panel, and "Save Warranty Card" lands on "Warranties" with the card under "All" and its status tab', async () => {
+  it('fills the form from the reading, picks each level from its panel, and "Save Warranty Card" lands on "Warranties" with the card under "All" and its status tab', buildsOnEarlier, async () => {
     const form = page().getByLabel('add warranty card');
     await expect.poll(() => form.getByRole('textbox', { name: 'Invoice Number', exact: true }).inputValue()).toBe('INV-20250305-118');
     await expect.poll(() => form.getByRole('textbox', { name: 'Product Name', exact: true }).inputValue()).toBe('Zerex Book 14 Laptop');
@@ -108,9 +108,8 @@ describe('adding a warranty card and claiming it, from the hub', () => {
     await h.settledOn(DASHBOARD);
     expect(await stack()).toEqual(['/dashboard', HUB, DASHBOARD]);
     await expect.poll(shownPage).toBe('Warranties');
-    const [card] = saved();
     const expiry = new Date(today.getFullYear(), today.getMonth(), 1 + 2 * 365);
-    expect(card).toMatchObject({
+    const [card] = await untilSandbox(saved, ([made]) => expect(made).toMatchObject({
       purchaseDate: purchase,
       serialNumber: 'INV-20250305-118',
       warrantyDuration: 2,
@@ -119,7 +118,7 @@ describe('adding a warranty card and claiming it, from the hub', () => {
       brand: { id: 'wb-sunpak', name: 'Sunpak' },
       product: { id: 'wp-battery', name: PRODUCT, brandName: 'Sunpak' },
       warrantyCardDetails: { expiryDate: `${two(expiry.getMonth() + 1)}/${two(expiry.getDate())}/${expiry.getFullYear()}`, buyerName: 'Ayesha Khan' },
-    });
+    }));
     const tile = cardsPage().getByLabel(`open_card_${String(card._id)}`);
     await tile.getByText(PRODUCT).waitFor();
     await h.screenshot('warranty_saved_card');
@@ -129,7 +128,7 @@ describe('adding a warranty card and claiming it, from the hub', () => {
     await tile.getByText(PRODUCT).waitFor();
   });
 
-  it('opens the card\'s details; "Claim Warranty" and "Submit Claim" land on "My Claims" with the claim under "In Progress", whose details open', async () => {
+  it('opens the card\'s details; "Claim Warranty" and "Submit Claim" land on "My Claims" with the claim under "In Progress", whose details open', buildsOnEarlier, async () => {
     const [card] = saved();
     await cardsPage().getByLabel(`open_card_${String(card._id)}`).click();
     await h.settledOn(DETAILS);
@@ -154,14 +153,14 @@ describe('adding a warranty card and claiming it, from the hub', () => {
     await h.settledOn(DASHBOARD);
     expect(await stack()).toEqual(['/dashboard', HUB, DASHBOARD]);
     await expect.poll(shownPage).toBe('My Claims');
-    expect(claims()).toMatchObject([{ issueDetails: 'The battery drains overnight.', contactMethod: 'Email', status: 'inProgress', warrantyId: card._id }]);
+    await untilSandbox(claims, (held) => expect(held).toMatchObject([{ issueDetails: 'The battery drains overnight.', contactMethod: 'Email', status: 'inProgress', warrantyId: card._id }]));
 
     const myClaims = page().getByRole('region', { name: 'warranty_page_3' });
     await myClaims.getByRole('tab', { name: /In Progress/ }).click();
     const tile = myClaims.getByRole('tabpanel', { name: 'In Progress' }).getByRole('button', { name: `claim ${PRODUCT}` });
     await tile.getByText('IN-PROGRESS').waitFor();
     // Each tab sends its state as "status", never as the keyword.
-    expect(asked('warranty/claims').slice(-1).map((q) => [q.get('keyword'), q.get('status')])).toEqual([['', 'inProgress']]);
+    await untilSandbox(() => asked('warranty/claims').slice(-1).map((q) => [q.get('keyword'), q.get('status')]), (last) => expect(last).toEqual([['', 'inProgress']]));
     await h.screenshot('warranty_my_claims');
 
     await tile.click();
@@ -176,26 +175,26 @@ describe('adding a warranty card and claiming it, from the hub', () => {
     await h.settledOn(DASHBOARD);
   });
 
-  it('searches claims by product: the typed part of each suggestion is bold, and a suggestion finds its claims', async () => {
+  it('searches claims by product: the typed part of each suggestion is bold, and a suggestion finds its claims', buildsOnEarlier, async () => {
     await page().getByRole('region', { name: 'warranty_page_3' }).getByRole('button', { name: 'Search claims', exact: true }).click();
     await h.settledOn('/digital-warranty-card/digitalClaimsSearch');
     await page().getByLabel('Search', { exact: true }).pressSequentially('sunp', { delay: 60 });
     const suggestion = page().getByRole('button', { name: `suggestion ${PRODUCT}` });
     await suggestion.waitFor();
     expect(await suggestion.locator('b').allTextContents()).toEqual(['Sunp']);
-    expect(asked('mini-app/productByKeyword').map((q) => q.get('keyword'))).toEqual(['sunp']);
+    await untilSandbox(() => asked('mini-app/productByKeyword').map((q) => q.get('keyword')), (keywords) => expect(keywords).toEqual(['sunp']));
     await h.screenshot('warranty_claim_search');
     await suggestion.click();
     await page().getByRole('button', { name: `claim ${PRODUCT}` }).waitFor();
     expect(await page().getByLabel('search results count').textContent()).toBe('Search Results - (1)');
-    expect(asked('warranty/claims').slice(-1).map((q) => [q.get('keyword'), q.get('status')])).toEqual([[PRODUCT, '']]);
+    await untilSandbox(() => asked('warranty/claims').slice(-1).map((q) => [q.get('keyword'), q.get('status')]), (last) => expect(last).toEqual([[PRODUCT, '']]));
     await back();
     await h.settledOn(DASHBOARD);
     await back();
     await h.settledOn(HUB);
   });
 
-  it('started from the hub\'s warranty section, a save lands on the dashboard\'s card list, and back leads to the hub', async () => {
+  it('started from the hub\'s warranty section, a save lands on the dashboard\'s card list, and back leads to the hub', buildsOnEarlier, async () => {
     expect(await stack()).toEqual(['/dashboard', HUB]);
     // The hub draws only the sections near the window: scroll down until the warranty section is drawn.
     const section = hub().getByLabel('digital_warranty_section');
@@ -215,8 +214,7 @@ describe('adding a warranty card and claiming it, from the hub', () => {
     await h.settledOn(DASHBOARD);
     expect(await stack()).toEqual(['/dashboard', HUB, DASHBOARD]);
     await expect.poll(shownPage).toBe('Warranties');
-    const [card] = saved();
-    expect(card.product).toMatchObject({ id: 'wp-laptop', name: 'Zerex Book 14 Laptop' });
+    const [card] = await untilSandbox(saved, ([made]) => expect(made?.product).toMatchObject({ id: 'wp-laptop', name: 'Zerex Book 14 Laptop' }));
     await cardsPage().getByLabel(`open_card_${String(card._id)}`).getByText('Zerex Book 14 Laptop').waitFor();
     await back();
     await h.settledOn(HUB);

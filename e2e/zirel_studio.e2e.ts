@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 
 const FIXTURE_CLIP = join(import.meta.dirname, '../sandbox/fixtures/media/zirels/clip-1_low.mp4');
 
@@ -80,7 +80,7 @@ describe('the Zirel studio', () => {
     await page().getByText('Upload Videos').waitFor();
   });
 
-  it('the camera: a clip recorded and stopped loops while it uploads, a failed upload keeps it, the confirm control opens the preview', { timeout: 90_000 }, async () => {
+  it('the camera: a clip recorded and stopped loops while it uploads, a failed upload keeps it, the confirm control opens the preview', { ...buildsOnEarlier, timeout: 90_000 }, async () => {
     // Still on the form's road from the test before: the upload dialog is open.
     await key('open_camera').click();
     await h.settledOn('/cameraScreen');
@@ -112,7 +112,7 @@ describe('the Zirel studio', () => {
     await h.screenshot('studio_preview_create');
   });
 
-  it('the editing screen: "Sorry" for the tools to come, text placed and brought back, a picked MP3 by name, a trim handle dragged, the built-in tracks', { timeout: 90_000 }, async () => {
+  it('the editing screen: "Sorry" for the tools to come, text placed and brought back, a picked MP3 by name, a trim handle dragged, the built-in tracks', { ...buildsOnEarlier, timeout: 90_000 }, async () => {
     // On the creation preview the tests before reached.
     await key('video_eiting').click();
     await h.settledOn('/videoEditing');
@@ -175,7 +175,7 @@ describe('the Zirel studio', () => {
     await h.settledOn('/zirelCreationPriview');
   });
 
-  it('"Upload Now" shows the Zirel with its text; a failed publish says "Error" and keeps it, the next lands on the influencer dashboard', { timeout: 60_000 }, async () => {
+  it('"Upload Now" shows the Zirel with its text; a failed publish says "Error" and keeps it, the next lands on the influencer dashboard', { ...buildsOnEarlier, timeout: 60_000 }, async () => {
     await key('Upload_Now').click();
     await h.settledOn('/reelPreview');
     await page().getByLabel('placed_text').getByText('Eid Sale').waitFor();

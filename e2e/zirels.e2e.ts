@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startHarness, type AppDebugHandle, type Harness } from './harness';
+import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
 import { zirelFixture } from '../sandbox/routes/home';
 
 type DebugHandle = AppDebugHandle & {
@@ -113,8 +113,15 @@ describe('the Zirel pages', () => {
     await signedIn(AYESHA);
     await h.page.clock.install();
     await openZirelHome();
+    // The page's clock (the real one since it was installed) stops a moment ahead, at once: the Zirel on
+    // screen has been watched for that moment, under a second, when its two counted seconds begin. A stop
+    // that reaches the page after its moment has passed (a busy machine) is refused, and asked further ahead.
+    for (let ahead = 100; ; ahead *= 2) {
+      const refused = await h.page.clock.pauseAt(Date.now() + ahead).then(() => null, (e: Error) => e);
+      if (refused === null) break;
+      if (ahead >= 400 || !refused.message.includes('to the past')) throw refused;
+    }
     const first = await currentId();
-    await h.page.clock.pauseAt(await h.page.evaluate(() => Date.now() + 10));
     await h.page.clock.runFor(2000);
     await swipeTo(1);
     await playing();
@@ -216,6 +223,12 @@ describe('the Zirel pages', () => {
     await paused();
     await h.page.getByLabel('zirel_products_sheet').getByText('Add to Cart').first().click();
     await expect.poll(() => read((z) => z.cart?.cartCount ?? 0), { timeout: 10_000 }).toBeGreaterThan(cartBefore);
+    // The server credits the line to the Zirel's influencer: what the app sent names the Zirel that shows it.
+    const influencerId = h.sandbox.state.home.zirelById(id ?? '')?.influencerId;
+    await untilSandbox(
+      () => h.sandbox.state.carts.cartOf(AYESHA.id).lines.map((l) => [l.influencerId, l.referenceType, l.referenceId]),
+      (lines) => expect(lines).toContainEqual([influencerId, 'zirel', id]),
+    );
     await playing();
   });
 

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { isAbsolute, relative, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeJson } from '@/json/json_codec';
 
@@ -20,4 +20,13 @@ export function loadFixture<T = unknown>(path: string): T {
     throw new Error(`fixture path leaves the fixtures folder: ${path}`);
   }
   return decodeJson(readFileSync(full, 'utf8')) as T;
+}
+
+/** Every JSON fixture under a folder of the fixtures (all of them by default), as paths relative to the fixtures folder. */
+export function fixtureFiles(dir: string = FIXTURES_DIR): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return fixtureFiles(full);
+    return entry.name.endsWith('.json') ? [relative(FIXTURES_DIR, full)] : [];
+  });
 }

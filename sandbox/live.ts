@@ -52,6 +52,9 @@ interface RtcGrant {
   role: 'clientRoleBroadcaster' | 'clientRoleAudience';
 }
 
+/** The media stand-in's uid of a host that broadcasts from the sandbox (uids of joining engines start at 1000). */
+export const STUDIO_UID = 1;
+
 /** A session day "d/M/yyyy" and time "HH:mm" as a moment. */
 function momentOf(date: string, time: string): number | null {
   const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date);
@@ -79,16 +82,24 @@ export class LiveBook {
   startMode: StartMode = 'normal';
   /** Every "live-stream/change-product" id, in order. */
   productChanges: string[] = [];
+  /** The fixtures' sessions that are on air: their hosts broadcast from the sandbox itself, with no app of theirs. */
+  private onAir = new Set<string>();
   private nextId = 1;
 
   reset(): void {
     this.sessions = loadFixture<{ data: LiveSession[] }>('home/live_sessions.json').data.map((s) => ({ ...s, subProductIds: s.subProductIds ?? [] }));
+    this.onAir = new Set(this.sessions.filter((s) => s.status === 'started').map((s) => s._id));
     this.comments.clear();
     this.durations.clear();
     this.grants.clear();
     this.startMode = 'normal';
     this.productChanges = [];
     this.nextId = 1;
+  }
+
+  /** The uid of the sandbox's own broadcast in a session's channel, while that session is on air. */
+  studioHost(id: string): number | null {
+    return this.onAir.has(id) && this.find(id)?.status === 'started' ? STUDIO_UID : null;
   }
 
   find(id: unknown): LiveSession | undefined {
@@ -261,7 +272,7 @@ export class LiveChannels {
       const role = body.role === 'clientRoleBroadcaster' ? 'clientRoleBroadcaster' : 'clientRoleAudience';
       joined = { channelId: grant.channelId, uid, role };
       void socket.join(grant.channelId);
-      const host = this.broadcasters.get(grant.channelId);
+      const host = this.broadcasters.get(grant.channelId) ?? this.state.live.studioHost(grant.channelId) ?? undefined;
       if (role === 'clientRoleBroadcaster') {
         this.broadcasters.set(grant.channelId, uid);
         socket.to(grant.channelId).emit('userJoined', { uid });

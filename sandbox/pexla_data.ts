@@ -27,6 +27,9 @@ export const PEXLA_SHOPS: readonly PexlaShop[] = [
   { _id: 'pshop-1', sellerId: 'pseller-1', shopName: 'Khaadi Dolmen Mall', managerName: 'Sana Tariq', city: 'Karachi', businessAddress: 'Shop 112, Dolmen Mall Clifton, Block 4, Karachi', categoryId: 'fashion', picture: 'khaadi-clothes-shop', coordinates: [67.0287, 24.8021] },
   { _id: 'pshop-2', sellerId: 'pseller-2', shopName: 'Kababjees Do Darya', managerName: 'Faraz Ahmed', city: 'Karachi', businessAddress: 'Do Darya, Phase 8, DHA, Karachi', categoryId: 'restaurant', picture: 'kebab-restaurant', coordinates: [67.0595, 24.7842] },
   { _id: 'pshop-3', sellerId: 'pseller-3', shopName: 'Shapes Fitness Clifton', managerName: 'Hina Baig', city: 'Karachi', businessAddress: 'Plot 5, Block 9, Clifton, near Teen Talwar, Karachi', categoryId: 'fitness', picture: 'gym-fitness', coordinates: [67.0311, 24.8136] },
+  { _id: 'pshop-4', sellerId: 'pseller-4', shopName: 'Sapphire Packages Mall', managerName: 'Mahnoor Aslam', city: 'Lahore', businessAddress: 'Ground Floor, Packages Mall, Walton Road, Lahore', categoryId: 'fashion', picture: 'clothes-shop-boutique', coordinates: [74.3547, 31.4712] },
+  { _id: 'pshop-5', sellerId: 'pseller-5', shopName: 'Butt Karahi Lakshmi Chowk', managerName: 'Usman Butt', city: 'Lahore', businessAddress: 'Lakshmi Chowk, Abbott Road, Lahore', categoryId: 'restaurant', picture: 'karahi-restaurant', coordinates: [74.3205, 31.5634] },
+  { _id: 'pshop-6', sellerId: 'pseller-6', shopName: 'Savour Foods Blue Area', managerName: 'Adeel Khan', city: 'Islamabad', businessAddress: 'Plot 12, Blue Area, Jinnah Avenue, Islamabad', categoryId: 'restaurant', picture: 'pulao-restaurant', coordinates: [73.0636, 33.7104] },
 ];
 
 interface DealLine {
@@ -51,6 +54,11 @@ const LINES: readonly DealLine[] = [
   { _id: 'pdeal-6', shop: 2, dealType: 'Discount', name: 'Yoga class pack', details: 'Eight morning sessions', price: 6000, picture: 'yoga-mat', percentageDiscount: 15 },
   { _id: 'pdeal-7', shop: 0, dealType: 'Flat Discount', name: 'Khussa flats', details: 'Hand-stitched, golden thread', price: 3500, picture: 'khussa-shoes', flatDiscount: 700 },
   { _id: 'pdeal-8', shop: 1, dealType: 'Discount', name: 'Seekh kabab roll', details: 'Two rolls with fries', price: 950, picture: 'kabab-roll-food', percentageDiscount: 10 },
+  { _id: 'pdeal-9', shop: 3, dealType: 'Discount', name: 'Embroidered chiffon suit', details: 'Three pieces, festive collection', price: 8500, picture: 'chiffon-suit-dress', percentageDiscount: 25 },
+  { _id: 'pdeal-10', shop: 3, dealType: 'Bundle Offer', name: 'Printed lawn suit', details: 'Buy the suit, get a silk scarf', price: 5200, picture: 'lawn-suit-dress', gifted: { name: 'Silk scarf', price: 1200, picture: 'silk-scarf' } },
+  { _id: 'pdeal-11', shop: 4, dealType: 'Flat Discount', name: 'Mutton karahi', details: 'Half kilo, with two naans', price: 3800, picture: 'mutton-karahi-food', flatDiscount: 600 },
+  { _id: 'pdeal-12', shop: 4, dealType: 'Bundle Offer', name: 'Chicken karahi', details: 'Full kilo for a family', price: 3000, picture: 'chicken-karahi-food', gifted: { name: 'Lassi', price: 300, picture: 'lassi-drink' } },
+  { _id: 'pdeal-13', shop: 5, dealType: 'Discount', name: 'Chicken pulao kabab', details: 'Two plates with kababs and raita', price: 1400, picture: 'pulao-rice-food', percentageDiscount: 10 },
 ];
 
 function product(name: string, details: string | null, price: number, picture: string): JsonObject {
@@ -84,6 +92,17 @@ function dealRecord(line: DealLine, index: number): JsonObject {
 /** Every deal, a fresh copy on each call (a route may change what it gets). */
 export function pexlaDeals(): JsonObject[] {
   return LINES.map(dealRecord);
+}
+
+/** The city of a deal's shop, or none for a deal of no shop of these. */
+export function pexlaDealCity(deal: JsonObject): string | null {
+  return pexlaShopOf(String(deal.sellerId ?? ''))?.city ?? null;
+}
+
+/** The deals of one city's shops (a city in any letter case); all of them without a city. */
+export function pexlaDealsIn(deals: readonly JsonObject[], city: string | null | undefined): JsonObject[] {
+  const wanted = (city ?? '').trim().toLowerCase();
+  return wanted === '' ? [...deals] : deals.filter((d) => pexlaDealCity(d)?.toLowerCase() === wanted);
 }
 
 /** The deal with this id, a fresh copy, or none. */

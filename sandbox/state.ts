@@ -29,6 +29,7 @@ import { BankDesk } from './bank';
 import { StoreBook } from './routes/stores';
 import { ContentPageBook } from './routes/account_pages';
 import { LiveBook, type LiveChannels } from './live';
+import { TvChannel, fixtureClip } from './tv_channel';
 import { InfluencerBook } from './routes/influencers';
 import { PromotionBook } from './routes/promotions';
 import { HistoryBook } from './routes/account_tab_pages';
@@ -170,6 +171,8 @@ export class SandboxState {
   liveChannels: LiveChannels | null = null;
   /** Live sessions, their comments and the engine tokens handed out. */
   readonly live = new LiveBook();
+  /** The TV channel: the fixtures' clip on a loop, as a live channel. */
+  readonly tv = new TvChannel(fixtureClip());
   private nextConfigId = 1;
 
   constructor() {
@@ -220,6 +223,7 @@ export class SandboxState {
     this.profiles.reset();
     this.chats.reset();
     this.live.reset();
+    this.tv.reset();
     if (this.liveChannels) this.liveChannels.greetings = [];
     this.placesMode = 'normal';
     if (this.priceChannel) this.priceChannel.greetings = [];

@@ -1,1 +1,2 @@
 export function contentPolicy(env: Readonly<Record<string, string | undefined>>, inlineScriptHashes?: readonly string[]): string;
+export function missingBankOrigins(env: Readonly<Record<string, string | undefined>>): string | null;

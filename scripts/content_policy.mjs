@@ -111,3 +111,19 @@ export function contentPolicy(env, inlineScriptHashes = []) {
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 }
+
+/**
+ * What a build must say when its flavour cannot take a card payment: the bank's onward pages are framed only
+ * from the origins of VITE_BANK_PAGE_ORIGINS, so with none a real bank's 3-D Secure page is refused. The
+ * sandbox's stand-in bank is on the page's own origin and needs none. Null when nothing is missing.
+ */
+export function missingBankOrigins(env) {
+  if (env.VITE_SANDBOX === 'true') return null;
+  if (list(env.VITE_BANK_PAGE_ORIGINS).some((o) => originOf(o) !== null)) return null;
+  const flavor = env.VITE_FLAVOR || 'this';
+  return [
+    `VITE_BANK_PAGE_ORIGINS is empty for the ${flavor} flavour: this build cannot take a card payment.`,
+    "The content policy frames only the bank's pages, so the bank's 3-D Secure page will be refused.",
+    `Set the bank's page origins (comma-separated) in .env.${env.VITE_FLAVOR || '<mode>'} or the build's environment and build again.`,
+  ].join('\n');
+}

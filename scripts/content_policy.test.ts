@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentPolicy } from './content_policy.mjs';
+import { contentPolicy, missingBankOrigins } from './content_policy.mjs';
 
 const directives = (env: Record<string, string>) =>
   Object.fromEntries(contentPolicy(env).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -43,5 +43,19 @@ describe('the content policy of a flavour', () => {
     expect(production['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk', 'https://tile.openstreetmap.org']);
     expect(production['media-src']).toContain('https://videos.zanvora.pk');
     expect(production['frame-src']).toEqual(["'self'", 'data:', 'https://3ds.bank.example']);
+  });
+});
+
+describe("the bank's page origins a card payment needs", () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['production without them', { VITE_FLAVOR: 'production', VITE_BANK_PAGE_ORIGINS: '' }, true],
+    ['UAT without the setting at all', { VITE_FLAVOR: 'uat' }, true],
+    ['production with only a path (no origin)', { VITE_FLAVOR: 'production', VITE_BANK_PAGE_ORIGINS: ' /3ds , ' }, true],
+    ['production with an origin', { VITE_FLAVOR: 'production', VITE_BANK_PAGE_ORIGINS: 'https://3ds.bank.example' }, false],
+    ["the sandbox, whose bank is on the page's own origin", { VITE_FLAVOR: 'development', VITE_SANDBOX: 'true' }, false],
+  ])('%s: the build says so = %s', (_case, env, says) => {
+    const notice = missingBankOrigins(env);
+    expect(notice !== null).toBe(says);
+    if (notice) expect(notice).toContain(`VITE_BANK_PAGE_ORIGINS is empty for the ${env.VITE_FLAVOR} flavour: this build cannot take a card payment.`);
   });
 });

@@ -1,9 +1,15 @@
 #!/bin/sh
-# Makes the sandbox's TV-channel test stream: four seconds of a test picture as an HLS playlist of two
-# H.264 segments, small enough to keep in the repository (sandbox/fixtures/media/tv/).
+# Makes the sandbox's TV-channel clip: twenty seconds of a test picture with a beep each second, as five
+# H.264 + AAC segments of four seconds and the clip's playlist (sandbox/fixtures/media/tv/), small enough to
+# keep in the repository. The sandbox plays the clip on a loop as a live channel ("/media/tv/channel.m3u8",
+# sandbox/tv_channel.ts), so nothing here is needed to run it.
 set -eu
 out="$(dirname "$0")/../sandbox/fixtures/media/tv"
 mkdir -p "$out"
-ffmpeg -hide_banner -loglevel error -y -f lavfi -i testsrc=size=192x108:rate=15 -t 4 \
-  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -g 15 -an \
-  -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$out/seg%d.m2ts" "$out/channel.m3u8"
+rm -f "$out"/*.m2ts "$out"/*.m3u8
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i testsrc=size=192x108:rate=10 \
+  -f lavfi -i "sine=frequency=660:beep_factor=2:sample_rate=16000" -t 20 \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -g 40 -crf 32 \
+  -c:a aac -b:a 16k -ac 1 -filter:a volume=0.3 \
+  -f hls -hls_time 4 -hls_list_size 0 -hls_segment_filename "$out/seg%d.m2ts" "$out/clip.m3u8"

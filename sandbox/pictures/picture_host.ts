@@ -1,7 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FIXTURES_DIR, loadFixture } from '../fixtures';
+import { fixtureFiles, loadFixture } from '../fixtures';
 import { pictureFile, pictureFor } from './motifs';
 
 /** The image host the fixtures' records are written with: the marketplace's CDN. */
@@ -72,14 +72,6 @@ function collect(value: unknown, naming: Naming, into: Map<string, Naming>): voi
   }
 }
 
-function fixtureFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) return fixtureFiles(full);
-    return entry.name.endsWith('.json') ? [relative(FIXTURES_DIR, full)] : [];
-  });
-}
-
 /**
  * Which stand-in picture each picture address of the fixtures gets, read from the records that hold it; an
  * address no fixture holds (a record made by a test) is known by its own words only.
@@ -88,7 +80,7 @@ export class PictureBook {
   private readonly texts = new Map<string, Naming>();
   private readonly files = new Map<string, Buffer>();
 
-  constructor(fixtures: string[] = fixtureFiles(FIXTURES_DIR)) {
+  constructor(fixtures: string[] = fixtureFiles()) {
     // A record's own text comes first; a path held in several fixtures keeps the first record that named it.
     for (const file of fixtures) {
       collect(loadFixture(file), { own: [], around: [] }, this.texts);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartModel } from '@/models/order/cart_model';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
+import type { CartLine } from '../carts';
 
 const t = testSandbox();
 
@@ -200,5 +201,62 @@ describe('the saved checkout', () => {
     expect((await save({ isBuyNow: true, selectedProductIds: [KETTLE] })).status).toBe(201);
     expect((await t.call('GET', 'cart/checkout-state', undefined, token)).body.data.sellerDetails.storeName).toBe('Islamabad Home Store');
     expect((await t.call('GET', 'cart/checkout-state', undefined, t.sessionOf(BILAL))).status).toBe(404);
+  });
+});
+
+describe('who a line credits', () => {
+  const AYESHA_INFLUENCER = '6620e1000000000000000001'; // Her Zirel shows the maroon lawn and the dupatta.
+  const HAMZA_INFLUENCER = '6620e1000000000000000002';
+  const AYESHA_ZIREL = '6630f1000000000000000001';
+  const LAWN = '6650b1000000000000000007';
+  const POWER_BANK = '6650b2000000000000000006'; // The product of draw "cmp-001"; "cmp-002" sells the earbuds.
+  const zirel = { influencerId: AYESHA_INFLUENCER, referenceId: AYESHA_ZIREL, referenceType: 'zirel' };
+  const kept = (line: CartLine) => ({ influencerId: line.influencerId, referenceId: line.referenceId, referenceType: line.referenceType, winCampaignId: line.winCampaignId });
+  const none = { influencerId: null, referenceId: null, referenceType: null, winCampaignId: null };
+  const lineOf = (sub: string, buyNow: boolean) => {
+    const carts = t.sb().state.carts;
+    const cart = buyNow ? carts.buyNow.get(AYESHA) : carts.cartOf(AYESHA);
+    const line = cart?.lines.find((l) => l.subProductId === sub);
+    return line && kept(line);
+  };
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ["the influencer's Zirel that shows the product", LAWN_MAROON, { ...zirel, referenceType: 'Zirel' }, { ...zirel, winCampaignId: null }],
+    ['a later copy of that Zirel in a long feed', LAWN_MAROON, { ...zirel, referenceId: `${AYESHA_ZIREL}-2` }, { ...zirel, referenceId: `${AYESHA_ZIREL}-2`, winCampaignId: null }],
+    ['a product page of her shop (a product her Zirels show)', LAWN_MAROON, { influencerId: AYESHA_INFLUENCER, referenceId: LAWN, referenceType: 'product' }, { influencerId: AYESHA_INFLUENCER, referenceId: LAWN, referenceType: 'product', winCampaignId: null }],
+    ['a forged influencer id', LAWN_MAROON, { ...zirel, influencerId: '6620e10000000000000000ff' }, none],
+    ["another influencer's id on her Zirel", LAWN_MAROON, { ...zirel, influencerId: HAMZA_INFLUENCER }, none],
+    ['her Zirel for a product it does not show', PHONE_BLACK, zirel, none],
+    ['a product page of a product she does not promote', PHONE_BLACK, { influencerId: AYESHA_INFLUENCER, referenceId: '6650b1000000000000000001', referenceType: 'product' }, none],
+    ['a product page naming another product', LAWN_MAROON, { influencerId: AYESHA_INFLUENCER, referenceId: '6650b1000000000000000001', referenceType: 'product' }, none],
+    ['a reference of no known kind', LAWN_MAROON, { ...zirel, referenceType: 'banner' }, none],
+    ["the draw of this product", POWER_BANK, { winCampaignId: 'cmp-001' }, { ...none, winCampaignId: 'cmp-001' }],
+    ["the draw of another product", POWER_BANK, { winCampaignId: 'cmp-002' }, none],
+    ['a draw that does not exist', POWER_BANK, { winCampaignId: 'cmp-999' }, none],
+  ])('%s: an add and a buy now keep only what holds', async (_case, sub, claims, expected) => {
+    const token = t.sessionOf(AYESHA);
+    expect((await add(token, { subProductId: sub, ...claims })).status).toBe(201);
+    expect((await t.call('POST', 'cart/buy-now/V2', { subProductId: sub, quantity: 1, deliveryType: 'e-commerce', ...claims }, token)).status).toBe(201);
+    expect([lineOf(sub, false), lineOf(sub, true)]).toEqual([expected, expected]);
+  });
+
+  it("credits a referral link's product to the influencer who registered it, and a live session's to its host", async () => {
+    const token = t.sessionOf(AYESHA);
+    const { record } = (await t.call('POST', '/__sandbox/influencer', { userId: BILAL, status: 'approve' })).body as { record: { _id: string } };
+    const referral = { influencerId: record._id, referenceId: '6650b1000000000000000001', referenceType: 'product' };
+    await add(token, { subProductId: PHONE_BLACK, ...referral });
+    expect(kept(t.sb().state.carts.cartOf(AYESHA).lines[0])).toEqual(none);
+    await t.call('POST', 'referral', { productId: '6650b1000000000000000001', subProductId: PHONE_BLACK }, t.sessionOf(BILAL));
+    await add(token, { subProductId: EARBUDS_WHITE, ...referral, referenceId: '6650b1000000000000000003' });
+    await t.call('POST', 'cart/deleteproductfromcart?subProductId=' + PHONE_BLACK, {}, token);
+    await add(token, { subProductId: PHONE_BLACK, ...referral });
+    const session = t.sb().state.live.sessions[0];
+    session.subProductIds = [KETTLE];
+    await add(token, { subProductId: KETTLE, influencerId: session.influencerId, referenceId: session._id, referenceType: 'Stream' });
+    expect(t.sb().state.carts.cartOf(AYESHA).lines.map((l) => [l.subProductId, kept(l)])).toEqual([
+      [EARBUDS_WHITE, none],
+      [PHONE_BLACK, { ...referral, winCampaignId: null }],
+      [KETTLE, { influencerId: session.influencerId, referenceId: session._id, referenceType: 'stream', winCampaignId: null }],
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { bodyOf, envelope, realText, refuse, userIdOf } from '../http_helpers';
 import { newLine, type Cart, type CartLine, type CheckoutState } from '../carts';
 import { cartRecord } from '../product_records';
 import { quickDeliveryFor } from '../product_table';
+import { checkedAttribution } from '../cart_attribution';
 import type { SandboxRoutes, SandboxState } from '../state';
 
 type Refusal = { status: number; message: string };
@@ -24,7 +25,10 @@ function guestIdOf(request: FastifyRequest): unknown {
   return query.guestUserId ?? bodyOf(request).guestUserId;
 }
 
-/** The line an add or a buy now asks for, checked against the catalogue and the stock; the app's prices are not read. */
+/**
+ * The line an add or a buy now asks for, checked against the catalogue and the stock; the app's prices are
+ * not read, and its influencer, reference and campaign are kept only where they hold.
+ */
 export function lineFrom(state: SandboxState, body: JsonObject, inCart: number): CartLine | Refusal {
   const found = state.table.resolve(body.subProductId);
   if (!found) return { status: 404, message: 'Product not found' };
@@ -39,13 +43,7 @@ export function lineFrom(state: SandboxState, body: JsonObject, inCart: number):
   if (mode === 'q-commerce' && !quickDeliveryFor(product, realText(body.userCity))) return { status: 400, message: `Quick delivery of this product is only available in ${product.seller.city}` };
   if (product.status !== 'active' || !sub.isAvailable || sub.stock < 1) return { status: 400, message: 'This product is out of stock' };
   if (inCart + quantity > sub.stock) return { status: 400, message: `Only ${sub.stock} left in stock` };
-  return newLine(sub._id, quantity, {
-    deliveryType: mode,
-    winCampaignId: realText(body.winCampaignId),
-    influencerId: realText(body.influencerId),
-    referenceId: realText(body.referenceId),
-    referenceType: realText(body.referenceType)?.toLowerCase() ?? null,
-  });
+  return newLine(sub._id, quantity, { deliveryType: mode, ...checkedAttribution(state, body, product._id, sub._id) });
 }
 
 /** Keeps where the buyer said they are (the add's "userCity" and "userProvince"), for the shipping zone. */

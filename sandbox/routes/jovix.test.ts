@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AYESHA, testSandbox } from '../test_client';
+import { loadFixture } from '../fixtures';
 
 const t = testSandbox();
 const GUESS = 'draw-guess-1';
@@ -11,14 +12,38 @@ describe('the lucky draws the sandbox judges', () => {
   const submit = (draw: string, answers: unknown) => t.call('POST', `jovix-lucky-draws/${draw}/submit-answers`, { answers }, token());
   const join = (draw: string) => t.call('GET', `jovix-lucky-draws/${draw}/join`, undefined, token());
 
+  /** What the catalogue sells the game's product at: the price the game is judged against. */
+  function cataloguePrice(title: string): number {
+    const { products } = loadFixture('catalogue/products.json') as { products: Array<{ nameEn: string; subProducts: Array<{ price: number }> }> };
+    return products.find((p) => p.nameEn === title)!.subProducts[0].price;
+  }
+
+  it('plays a product at the price the catalogue sells it for: the dial covers it, and its starting guess is no winning one', async () => {
+    const draws = await t.call('GET', 'jovix-lucky-draws?page=1&count=10&type=guess_the_prize&status=active&keyword=', undefined, token());
+    const { productTitle, minPrice, maxPrice } = draws.body.data.data[0];
+    const price = cataloguePrice(productTitle);
+    expect(minPrice).toBeLessThanOrEqual(price);
+    expect(maxPrice).toBeGreaterThanOrEqual(price);
+    // The dial's values: the minimum and steps of 5 from it, and the maximum.
+    const onDial = (v: number) => Math.min(maxPrice, minPrice + 5 * Math.round((v - minPrice) / 5));
+    const start = onDial(Math.round((minPrice + maxPrice) / 2));
+    const verdicts: boolean[] = [];
+    for (const guessedPrice of [start, onDial(price)]) {
+      await t.call('POST', '/__sandbox/jovix', { forget: true });
+      await join(GUESS);
+      verdicts.push((await submit(GUESS, [{ guessedPrice }])).body.data.qualified);
+    }
+    expect(verdicts).toEqual([false, true]);
+  });
+
   it.each([
-    ['within the tolerance below', 4455, true],
-    ['the real price', 4500, true],
-    ['just beyond the tolerance', 4555, false],
-    ['far off', 2000, false],
-  ])('a guess %s (%i) qualifies: %s', async (_, guessedPrice, qualified) => {
+    ['within the tolerance below', -45, true],
+    ['the real price', 0, true],
+    ['just beyond the tolerance', 55, false],
+    ['far off', -4000, false],
+  ])('a guess %s (%i off the price) qualifies: %s', async (_, off, qualified) => {
     await join(GUESS);
-    const { status, body } = await submit(GUESS, [{ guessedPrice }]);
+    const { status, body } = await submit(GUESS, [{ guessedPrice: cataloguePrice('Anker Power Bank 20000mAh') + off }]);
     expect(status).toBe(200);
     expect(body.data.qualified).toBe(qualified);
   });
@@ -35,7 +60,7 @@ describe('the lucky draws the sandbox judges', () => {
 
   it('refuses a guess outside the bounds, and any guess on a draw whose minimum is above its maximum', async () => {
     await join(GUESS);
-    expect((await submit(GUESS, [{ guessedPrice: 9000 }])).status).toBe(400);
+    expect((await submit(GUESS, [{ guessedPrice: 9500 }])).status).toBe(400);
     await t.call('POST', '/__sandbox/jovix', { guessBounds: { min: 8000, max: 3000 } });
     expect((await submit(GUESS, [{ guessedPrice: 4500 }])).body.message).toBe('This draw is not open for guesses');
   });

@@ -98,6 +98,12 @@ function campaignAt(i: number): JsonObject {
 
 const CAMPAIGNS: JsonObject[] = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i));
 
+/** The sub-product a campaign sells (the one its tickets come with), or none for an id no campaign has. */
+export function campaignSkuId(campaignId: string): string | null {
+  const campaign = CAMPAIGNS.find((c) => c._id === campaignId);
+  return campaign ? String((campaign.skuDetail as JsonObject).skuId) : null;
+}
+
 function prizeRecord(p: Prize, i: number): JsonObject {
   return {
     _id: p._id,
@@ -186,6 +192,13 @@ const QUIZ = [
   { question: 'Which is the highest peak in Pakistan?', options: ['Nanga Parbat', 'Rakaposhi', 'K2', 'Tirich Mir'], right: 2 },
 ];
 
+/**
+ * Guess the price plays a product the catalogue sells, at the catalogue's price. The default bounds hold that
+ * price off their middle, so that the dial's starting guess (the middle) is not a winning one.
+ */
+const GUESS_PRODUCT = SKUS[0];
+export const DEFAULT_GUESS_BOUNDS = { min: 3000, max: 9000 };
+
 function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
   const startsOn = BASE + 14 * DAY;
   const common = { status: 'active', startDate: BASE - DAY, endDate: startsOn - DAY, luckyDrawStartDateTime: startsOn, createdOn: BASE - 3 * DAY, isDeleted: false, drawExecuted: false };
@@ -193,7 +206,7 @@ function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
     {
       _id: 'draw-guess-1',
       type: 'guess_the_prize',
-      realPrice: 4500,
+      realPrice: GUESS_PRODUCT.winPrice,
       tolerance: 50,
       key: [],
       record: {
@@ -204,9 +217,9 @@ function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
         prizeTitle: 'Honda CD 70',
         numberOfTickets: 1,
         prizeAmount: 175_000,
-        productTitle: 'Anker Power Bank 20000mAh',
+        productTitle: GUESS_PRODUCT.name,
         productDescription: 'Guess its price within Rs. 50 to win a ticket for the bike draw.',
-        productImageUrl: `${CDN}/p/anker-power-bank-20000mah-1.jpg`,
+        productImageUrl: `${CDN}/p/${GUESS_PRODUCT.picture}.jpg`,
         minPrice: guessBounds.min,
         maxPrice: guessBounds.max,
         banner: `${CDN}/camp/game-guess.jpg`,
@@ -346,7 +359,7 @@ export class JovixBook {
   failingCampaignPages = 0;
   /** The next submission is refused with this message. */
   refuseNextSubmit: string | null = null;
-  guessBounds = { min: 2000, max: 7000 };
+  guessBounds = { ...DEFAULT_GUESS_BOUNDS };
   /** No game has an active draw. */
   noDraws = false;
   /** Draw ids each buyer has joined, and those answered with their result. */
@@ -361,7 +374,7 @@ export class JovixBook {
     this.extraTickets = 0;
     this.failingCampaignPages = 0;
     this.refuseNextSubmit = null;
-    this.guessBounds = { min: 2000, max: 7000 };
+    this.guessBounds = { ...DEFAULT_GUESS_BOUNDS };
     this.noDraws = false;
     this.joined.clear();
     this.answered.clear();

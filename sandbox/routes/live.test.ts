@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { io } from 'socket.io-client';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const BODY = {
@@ -41,6 +42,27 @@ describe('live sessions', () => {
     expect(t.sb().state.live.grants.get(hostStart.token)?.role).toBe('clientRoleBroadcaster');
     expect(t.sb().state.live.grants.get(buyerStart.token)?.role).toBe('clientRoleAudience');
     expect((await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string }) => s._id)).toContain(id);
+  });
+
+  it('a session the buyers see on air has its host, its products and a broadcast that a viewer meets on joining', async () => {
+    const buyer = t.sessionOf(BILAL);
+    const live = (await t.call('GET', 'live-stream/all')).body.data.filter((s: { status: string }) => s.status === 'started');
+    expect(live.length).toBeGreaterThan(0);
+    for (const session of live) {
+      const detail = (await t.call('GET', `live-stream/detail?id=${session._id}`, undefined, buyer)).body.data;
+      expect(detail.influencerName).not.toBe('');
+      expect(detail.products.length).toBeGreaterThanOrEqual(2);
+      for (const p of detail.products) expect([typeof p.name, p.price > 0]).toEqual(['string', true]);
+      const { token } = (await t.call('GET', `live-stream/start?streamId=${session._id}&uid=0`, undefined, buyer)).body.data;
+      const engine = io(`${t.sb().url}/rtc-twin`, { transports: ['websocket'], forceNew: true });
+      try {
+        const ack = await engine.timeout(5_000).emitWithAck('join', { channelId: session._id, token, role: 'clientRoleAudience' });
+        expect(ack).toMatchObject({ ok: true });
+        expect(ack.remoteUids).toHaveLength(1);
+      } finally {
+        engine.disconnect();
+      }
+    }
   });
 
   it('keeps comments newest first, refuses a blank one, and lets only the host end the session', async () => {

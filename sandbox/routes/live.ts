@@ -4,6 +4,7 @@ import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from '../http_helpers';
 import type { LiveComment, LiveSession, StartMode } from '../live';
 import type { SandboxRoutes, SandboxState } from '../state';
+import { TV_MODES, type TvMode } from '../tv_channel';
 import { vouchersFor } from './home';
 
 const START_MODES: readonly StartMode[] = ['normal', 'refuse', 'noToken'];
@@ -188,7 +189,8 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
  * Test-only: POST "/__sandbox/live/start-mode" {"mode"} (the next start's answer), POST
  * "/__sandbox/live/freeze" {"sessionId", "frozen"} (the host's picture freezes or comes back), POST
  * "/__sandbox/live/completed" {"userId", "title", "hours", "views", "date", "time"} (a past session),
- * GET "/__sandbox/live/state" (the sessions, the product changes and the socket greetings).
+ * GET "/__sandbox/live/state" (the sessions, the product changes and the socket greetings), POST
+ * "/__sandbox/tv" {"mode": "live" | "ended" | "failing"} (the TV channel on air, ended, or failing).
  */
 export const liveControlRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/live/start-mode', async (request, reply) => {
@@ -223,6 +225,13 @@ export const liveControlRoutes: SandboxRoutes = async (app, { state }) => {
     state.live.sessions.push(session);
     state.live.durations.set(session._id, (typeof body.hours === 'number' ? body.hours : 1) * 3600_000);
     return { status: 'ok', id: session._id };
+  });
+
+  app.post('/tv', async (request, reply) => {
+    const mode = bodyOf(request).mode as TvMode;
+    if (!TV_MODES.includes(mode)) return reply.code(400).send({ message: `expected {"mode": ${TV_MODES.join(' | ')}}` });
+    state.tv.setMode(mode);
+    return { status: 'ok' };
   });
 
   app.get('/live/state', async () => ({

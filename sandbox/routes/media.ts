@@ -50,14 +50,21 @@ export function blankTile(size = 256, rgb: [number, number, number] = [0xee, 0xf
 }
 
 /**
- * The photos and videos of the fixtures (reviews, product videos), from sandbox/fixtures/media/, and a
+ * The photos and videos of the fixtures (reviews, product videos, the TV channel's segments), from
+ * sandbox/fixtures/media/, the TV channel's live playlist, and a
  * stand-in picture for every other picture address on the media host: the fixtures' CDN pictures (under
  * "cdn/") and photos no file was made for. Anything else that is not there stays a 404.
  */
-export const mediaRoutes: SandboxRoutes = async (app) => {
+export const mediaRoutes: SandboxRoutes = async (app, { state }) => {
   const book = new PictureBook();
   await app.register(
     async (media) => {
+      // The TV channel's playlist is made afresh for each ask, as a live channel's is; its segments are files.
+      media.get('/tv/channel.m3u8', async (_request, reply) => {
+        const playlist = state.tv.playlist();
+        if (playlist === null) return reply.code(503).send({ statusCode: 503, error: 'Service Unavailable', message: 'The channel is off the air' });
+        return reply.header('cache-control', 'no-store').type('application/vnd.apple.mpegurl').send(playlist);
+      });
       await media.register(fastifyStatic, { root: resolve(FIXTURES_DIR, 'media'), prefix: '/', decorateReply: false, index: false });
       media.setNotFoundHandler((request, reply) => {
         const path = decodeURIComponent(request.url.replace(/[?#].*$/, '')).slice(MEDIA_PREFIX.length + 1);

@@ -31,6 +31,18 @@ describe('the deal routes of the sandbox', () => {
     expect((await t.call('GET', 'pexla/search?keyword=x&type=deal')).status).toBe(400);
   });
 
+  it('narrows the home to the shops and deals of the city asked for; without a city it holds every city\'s', async () => {
+    const home = async (q: string) => (await t.call('GET', `pexla/home${q}`)).body.data as { stores: Array<{ city: string; sellerId: string }>; pexlaForYou: Array<{ sellerId: string }> };
+    const cityOf = (sellerId: string) => PEXLA_SHOPS.find((s) => s.sellerId === sellerId)?.city;
+    for (const city of ['Lahore', 'Karachi', 'Islamabad']) {
+      const data = await home(`?city=${city.toLowerCase()}`);
+      expect(data.pexlaForYou.length).toBeGreaterThan(0);
+      expect(new Set([...data.stores.map((s) => s.city), ...data.pexlaForYou.map((d) => cityOf(d.sellerId))])).toEqual(new Set([city]));
+    }
+    expect((await home('?city=Multan')).pexlaForYou).toEqual([]);
+    expect(new Set((await home('')).stores.map((s) => s.city))).toEqual(new Set(['Karachi', 'Lahore', 'Islamabad']));
+  });
+
   it('sends a shop with its deals and no bank or contact fields', async () => {
     const { body } = await t.call('GET', `pexla-seller/getStoreById?storeId=${PEXLA_SHOPS[1].sellerId}`);
     expect(body.data.pexla.every((d: { sellerId: string }) => d.sellerId === PEXLA_SHOPS[1].sellerId)).toBe(true);

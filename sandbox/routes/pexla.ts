@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, refuse, unauthorized, userIdOf } from '../http_helpers';
 import type { SandboxRoutes } from '../state';
-import { manyPexlaDeals, PEXLA_BANNERS, PEXLA_BASE, PEXLA_SHOPS, pexlaDeal, pexlaDeals, pexlaShopOf, pexlaShopRecord } from '../pexla_data';
+import { manyPexlaDeals, PEXLA_BANNERS, PEXLA_BASE, PEXLA_SHOPS, pexlaDeal, pexlaDeals, pexlaDealsIn, pexlaShopOf, pexlaShopRecord } from '../pexla_data';
 
 /** The fixture buyer's deal history: deals she took up in a shop before the sandbox started. */
 const SEEDED_HISTORY: ReadonlyArray<{ userId: string; dealId: string; status: string }> = [
@@ -88,11 +88,13 @@ export const pexlaRoutes: SandboxRoutes = async (app, { state }) => {
   };
   const dealsOfShop = (sellerId: string) => book.allDeals().filter((d) => d.sellerId === sellerId);
 
-  app.get('/pexla/home', async (_request, reply) => {
+  // "city" narrows the home to the shops of that city and their deals; without one it holds every city's.
+  app.get<{ Querystring: { city?: string } }>('/pexla/home', async (request, reply) => {
     const bad = faulty(reply);
     if (bad) return bad;
-    const deals = book.allDeals();
-    const stores = PEXLA_SHOPS.map((s) => ({ ...pexlaShopRecord(s), deals: dealsOfShop(s.sellerId) }));
+    const city = (request.query.city ?? '').trim().toLowerCase();
+    const deals = pexlaDealsIn(book.allDeals(), city);
+    const stores = PEXLA_SHOPS.filter((s) => city === '' || s.city.toLowerCase() === city).map((s) => ({ ...pexlaShopRecord(s), deals: dealsOfShop(s.sellerId) }));
     return envelope(reply, 200, true, 'Pexla home', {
       banners: PEXLA_BANNERS,
       newFasionPexla: book.list(deals.filter((d) => pexlaShopOf(d.sellerId as string)?.categoryId === 'fashion')),

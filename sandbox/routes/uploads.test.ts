@@ -59,7 +59,31 @@ describe('the multipart upload road', () => {
     const body = await res.json();
     expect([res.status, body.isSuccess]).toEqual([200, true]);
     const stored = await fetch(body.data.fileUrl);
-    expect([stored.headers.get('content-type'), Buffer.from(await stored.arrayBuffer()).equals(JPEG)]).toEqual(['image/jpeg', true]);
+    expect([stored.headers.get('content-type'), stored.headers.get('x-content-type-options'), Buffer.from(await stored.arrayBuffer()).equals(JPEG)]).toEqual(['image/jpeg', 'nosniff', true]);
+  });
+
+  it.each([
+    ['a page', 'page.html', 'text/html'],
+    ['a drawing that can hold a script', 'logo.svg', 'image/svg+xml'],
+    ['a file of no stated kind', 'blob.bin', 'application/octet-stream'],
+    ['a script', 'app.js', 'text/javascript'],
+  ])('refuses %s on both roads and stores nothing, so that nothing runs from the app\'s origin', async (_case, name, fileType) => {
+    const token = t.sessionOf(AYESHA);
+    const message = `Files of type ${fileType} are not accepted: only pictures, videos and audio`;
+    const posted = await send('s3-upload/upload-fallback', { method: 'POST', body: form(Buffer.from('<script>alert(1)</script>'), name, fileType) }, token);
+    expect([posted.status, await posted.json()]).toEqual([400, { isSuccess: false, message, data: null }]);
+    const signed = await send(`s3-upload?${new URLSearchParams({ fileName: name, fileType })}`, {}, token);
+    expect([signed.status, (await signed.json()).message]).toEqual([400, message]);
+    expect((await t.call('GET', '/__sandbox/uploads')).body.files).toEqual([]);
+  });
+
+  it('takes a HEIC picture by its signature and refuses other bytes declared as HEIC', async () => {
+    const token = t.sessionOf(AYESHA);
+    const heic = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(8)]);
+    const taken = await send('s3-upload/upload-fallback', { method: 'POST', body: form(heic, 'IMG_4032.HEIC', 'image/heic') }, token);
+    expect(taken.status).toBe(200);
+    expect((await fetch((await taken.json()).data.fileUrl)).headers.get('content-type')).toBe('image/heic');
+    expect((await send('s3-upload/upload-fallback', { method: 'POST', body: form(JPEG, 'IMG_4033.HEIC', 'image/heic') }, token)).status).toBe(400);
   });
 
   it('refuses picture bytes declared as another picture type', async () => {

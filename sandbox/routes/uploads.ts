@@ -59,11 +59,47 @@ function isBaseName(name: string): boolean {
 
 const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+$/;
 
+/**
+ * The media types the storage takes: pictures, videos and voice notes. It serves a file as the type it took,
+ * from the app's own origin, so anything a browser would run there (HTML, SVG, scripts) or guess at (an
+ * unnamed "application/octet-stream") is refused.
+ */
+export const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/gif',
+  'video/mp4',
+  'video/quicktime',
+  'video/webm',
+  'video/x-msvideo',
+  'audio/mp4',
+  'audio/mpeg',
+  'audio/wav',
+  'audio/ogg',
+  'audio/webm',
+  'audio/aac',
+]);
+
+/** Why a declared type is not taken, or null when it is. */
+function typeRefusal(fileType: string): string | null {
+  if (!CONTENT_TYPE.test(fileType)) return 'fileType must be a content type';
+  return ACCEPTED_TYPES.has(fileType) ? null : `Files of type ${fileType} are not accepted: only pictures, videos and audio`;
+}
+
+/** An ISO media file (HEIC, HEIF) opens with its "ftyp" box. */
+const isoMedia = (b: Buffer) => b.subarray(4, 8).toString('latin1') === 'ftyp';
+
 /** The picture types whose bytes the storage checks, by the signature they start with. */
 const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'image/heic': isoMedia,
+  'image/heif': isoMedia,
+  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
 };
 
 /** Whether bytes declared as `contentType` are what they claim (only the picture types above are checked). */
@@ -75,7 +111,7 @@ export function contentMatches(contentType: string, bytes: Buffer): boolean {
 /**
  * The two upload roads of the API: GET "s3-upload" hands out a one-time signed PUT address for a base name
  * and type; POST "s3-upload/upload-fallback" takes the file as multipart data ("file" and "fileType").
- * Both need a session.
+ * Both need a session and take only the media types above.
  */
 export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4 } });
@@ -87,7 +123,8 @@ export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
     const fileType = request.query.fileType ?? '';
     state.uploads.asked.push({ fileName, fileType });
     if (!isBaseName(fileName)) return refuse(reply, 400, 'fileName must be the base name of a file');
-    if (!CONTENT_TYPE.test(fileType)) return refuse(reply, 400, 'fileType must be a content type');
+    const refusal = typeRefusal(fileType);
+    if (refusal) return refuse(reply, 400, refusal);
     const token = randomBytes(16).toString('hex');
     const key = newKey(fileName);
     state.uploads.signed.set(token, { key, name: fileName, contentType: fileType, ownerId, expiresAt: Date.now() + SIGNED_URL_LIFETIME_MS, used: false });
@@ -122,7 +159,8 @@ export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
     }
     if (name === null || bytes === null) return refuse(reply, 400, 'no "file" part');
     if (!isBaseName(name)) return refuse(reply, 400, 'the file name must be a base name');
-    if (!CONTENT_TYPE.test(fileType)) return refuse(reply, 400, 'fileType must be a content type');
+    const refusal = typeRefusal(fileType);
+    if (refusal) return refuse(reply, 400, refusal);
     if (state.uploads.failNext > 0) {
       state.uploads.failNext--;
       return refuse(reply, 500, 'Upload failed, please try again');
@@ -155,7 +193,8 @@ export const storageRoutes: SandboxRoutes = async (app, { state }) => {
   app.get<{ Params: { key: string } }>(`${STORAGE_PREFIX}/files/:key`, async (request, reply) => {
     const file = state.uploads.files.get(request.params.key);
     if (!file) return reply.code(404).type('text/plain').send('NoSuchKey');
-    return reply.type(file.contentType).header('cache-control', 'public, max-age=86400').send(file.bytes);
+    // Served only as the media type it was taken as, and never sniffed into another.
+    return reply.type(file.contentType).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(file.bytes);
   });
 };
 

@@ -19,6 +19,23 @@ describe('the warranty cards belong to the token\'s user', () => {
     expect((await t.call('GET', 'warranty?page=1&count=100&keyword=')).status).toBe(401);
   });
 
+  it('answers every card in the state its expiry date says, in its status and expiry status alike', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    // A card kept as active though its day has passed, and one kept as expired a year ahead of its end.
+    t.sb().state.warranty.add(AYESHA, { _id: 'wcard-stale', status: 'active', warrantyCardDetails: { expiryDate: '01/01/2020', expiryStatus: 'active' } });
+    t.sb().state.warranty.add(AYESHA, { _id: 'wcard-early', status: 'expired', warrantyCardDetails: { expiryDate: '12/31/2099', expiryStatus: 'expired' } });
+    const list = (await t.call('GET', 'warranty?page=1&count=100&keyword=', undefined, ayesha)).body.data as Array<{ _id: string; status: string; warrantyCardDetails?: { expiryDate: string; expiryStatus: string } }>;
+    const today = new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime();
+    for (const card of list.filter((c) => c.warrantyCardDetails?.expiryDate)) {
+      const [m, d, y] = card.warrantyCardDetails!.expiryDate.split('/').map(Number);
+      const state = new Date(y, m - 1, d).getTime() < today ? 'expired' : 'active';
+      expect([card._id, card.status, card.warrantyCardDetails!.expiryStatus]).toEqual([card._id, state, state]);
+    }
+    expect(list.find((c) => c._id === 'wcard-stale')?.status).toBe('expired');
+    const early = await t.call('GET', 'warranty/byId?id=wcard-early', undefined, ayesha);
+    expect(early.body.data.status).toBe('active');
+  });
+
   it('matches the keyword against the product, brand, serial and seller, in any case', async () => {
     const list = await t.call('GET', 'warranty?page=1&count=100&keyword=KELVIX', undefined, t.sessionOf(AYESHA));
     expect(ids((list.body as { data: unknown }).data)).toEqual(['wcard-fridge']);

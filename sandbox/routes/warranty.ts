@@ -79,6 +79,11 @@ export class WarrantyBook {
     return this.cards.filter((c) => c.owner === userId).map((c) => c.record);
   }
 
+  /** The cards of one buyer as the backend answers them now: each state as its expiry date says (`stateNow`). */
+  answeredCardsOf(userId: string, now: number): JsonObject[] {
+    return this.cardsOf(userId).map((c) => stateNow(c, now));
+  }
+
   /** Keeps a new card of a buyer, first in their list. */
   add(userId: string, record: JsonObject): void {
     this.cards.unshift({ owner: userId, record });
@@ -152,6 +157,18 @@ function withExpiry(record: JsonObject, now: number): JsonObject {
   return { ...record, warrantyCardDetails: details, status: details.expiryStatus };
 }
 
+/**
+ * A card as the backend answers it: a card with a readable expiry day is "expired" once that day has ended
+ * and "active" until then, in its status and its expiry status alike, whatever was stored; the state of a card
+ * without one is what was stored. A state is never sent that its own dates contradict.
+ */
+function stateNow(record: JsonObject, now: number): JsonObject {
+  const expiry = expiryOf(record);
+  if (expiry === null) return record;
+  const state = expiry < now ? 'expired' : 'active';
+  return { ...record, status: state, warrantyCardDetails: { ...(record.warrantyCardDetails as JsonObject), expiryStatus: state } };
+}
+
 /** A reference to a catalogue entry as sent: an object with a name; an id, when sent, must name an entry of `list`. */
 function referenceProblem(value: unknown, list: readonly JsonObject[], what: string, required: boolean): string | null {
   if (value === undefined || value === null) return required ? `${what} is required` : null;
@@ -212,7 +229,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const user = userIdOf(request);
     if (!user) return unauthorized(reply);
     const { categories, brands, products } = book.catalogue;
-    const data = { recentWarranty: book.cardsOf(user).slice(0, 5), categories, product: products, brand: brands, brands: [], warrantyCards: [] };
+    const data = { recentWarranty: book.answeredCardsOf(user, Date.now()).slice(0, 5), categories, product: products, brand: brands, brands: [], warrantyCards: [] };
     return envelope(reply, 200, true, 'Warranty home fetched', data);
   });
 
@@ -244,7 +261,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     if (!user) return unauthorized(reply);
     const keyword = (request.query.keyword ?? '').trim();
     const found = book
-      .cardsOf(user)
+      .answeredCardsOf(user, Date.now())
       .filter((c) => keyword === '' || [nameOf(c.product), nameOf(c.brand), c.serialNumber, c.sellerDeatils].some((t) => has(t, keyword)));
     const page = pageOf(found, request.query.page, request.query.count);
     return envelope(reply, 200, true, 'Warranties fetched', book.listMode === 'garbled' ? garbled(page) : page);
@@ -253,7 +270,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
   app.get<{ Querystring: Q }>('/warranty/byId', async (request, reply) => {
     const user = userIdOf(request);
     if (!user) return unauthorized(reply);
-    const card = book.cardsOf(user).find((c) => c._id === request.query.id);
+    const card = book.answeredCardsOf(user, Date.now()).find((c) => c._id === request.query.id);
     return card ? envelope(reply, 200, true, 'Warranty fetched', card) : refuse(reply, 404, 'Warranty card not found');
   });
 
@@ -266,7 +283,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const card = book.cardsOf(user).find((c) => c._id === body.warrantyId);
     if (!card) return refuse(reply, 404, 'Warranty card not found');
     const now = Date.now();
-    if (isExpired(card, now)) return refuse(reply, 409, 'This warranty has expired');
+    if (isExpired(stateNow(card, now), now)) return refuse(reply, 409, 'This warranty has expired');
     const record: JsonObject = {
       _id: newId(book, 'claim'),
       images: body.images,
@@ -285,7 +302,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
 
   /** A claim as answered: its record with its card as the card routes answer it. */
   const claimReply = (claim: StoredClaim, now: number): JsonObject => {
-    const card = book.cardsOf(claim.owner).find((c) => c._id === claim.record.warrantyId);
+    const card = book.answeredCardsOf(claim.owner, now).find((c) => c._id === claim.record.warrantyId);
     return card ? { ...claim.record, warranty: { ...card, modifiedOn: now } } : { ...claim.record };
   };
 

@@ -1,19 +1,23 @@
 import { runInAction } from 'mobx';
 import { navigator, registry, uncheckedRoute, type RouteEntry } from '@/core';
 import { HistorySync, readAddress, routeAddress, savedRoutes, windowHistory, type EntryAddress, type SavedRoute } from '@/core/history_sync';
-import { decodeJson, encodeJson, isJsonObject } from '@/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
-import { CartPort, DashboardPages, type CartHandle } from '@/ports';
+import { CartPort, CheckoutCartPort, DashboardPages, type CheckoutCart } from '@/ports';
+import type { AppRouteArgs } from './route_args';
 import { RouteNames } from './route_names';
 import { loadFeatures } from './feature_table';
 
 /**
  * Where the address and the history stand for each route, and how a reload opens the pages again: from what
  * the history entry kept of them, or, for an address typed or shared without it, from what the address
- * says. A page that cannot be opened again from that is left out, so the reload shows the page below it.
+ * says. A page that cannot be opened again from that leads to the nearest page that can; with none it is
+ * left out, so the reload shows the page below it.
  */
 
 type Args = Record<string, unknown>;
+/** A name of the app's route table. */
+type AppRouteName = keyof AppRouteArgs;
 
 /** The tab names of the dashboard's address, by page. */
 const TAB_NAMES: Record<number, string> = Object.fromEntries(Object.entries(DashboardPages).map(([name, index]) => [index, name]));
@@ -22,20 +26,37 @@ function dashboardPage(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && TAB_NAMES[value] !== undefined ? value : null;
 }
 
+/** The arguments a page is opened with again, none (opened without), or null: it cannot be. */
+type Rebuilt = Args | undefined | null;
+
+/**
+ * How one route stands in the address and the history, and how a reload (or its address, typed or shared)
+ * opens its page again. Every route of the table has one (the route table test holds them to it): a page
+ * is opened again from what its history entry kept, or from what its address says; one that cannot be
+ * leads to the nearest page that can, and with none the page below it shows.
+ */
 interface RouteRule {
-  /** Simple values of the arguments written in the address, beside the name. */
-  query?(args: Args, entry: RouteEntry): Record<string, string | number | boolean | null | undefined>;
-  /** The arguments to open the page with again, from the kept ones (none after a typed address), or null: it cannot be. */
-  rebuild(kept: Args | undefined, at: { parameters: Record<string, string> }): Args | undefined | null | Promise<Args | undefined | null>;
+  /** The arguments the page is opened with again: these keys of what its history entry kept (plain data). */
+  args?: readonly string[];
+  /** Of them, the texts written in the address's query, which an address typed or shared gives the page. */
+  address?: readonly string[];
+  /** Without these (kept, or in the address) the page cannot be opened again. */
+  needs?: readonly string[];
+  /** Keys of records (or callbacks) the page was opened with that a reload cannot give back: kept with one, it cannot be opened again. */
+  unless?: readonly string[];
+  /** A step that only the app's own flow opens (the start, sign-in, a payment under way): never opened again. */
+  step?: true;
+  /** The page's own way from what was kept to its arguments, in place of `args` and `needs`. */
+  rebuild?(kept: Args | undefined, at: { parameters: Record<string, string> }): Rebuilt | Promise<Rebuilt>;
+  /** Where a page that cannot be opened again leads instead: that route, opened by its own rule from the same kept arguments. */
+  nearest?: AppRouteName;
 }
 
-/** A page opened with plain values only: the kept arguments are its arguments. */
-const plain: RouteRule = { rebuild: (kept) => kept };
+/** A page opened with no arguments, or with these plain ones. */
+const page = (rule: Omit<RouteRule, 'step' | 'rebuild'> = {}): RouteRule => rule;
 
-/** A page that needs some of its arguments: without them it cannot be opened again. */
-const needs = (...keys: string[]): RouteRule => ({
-  rebuild: (kept) => (kept && keys.every((k) => kept[k] !== undefined && kept[k] !== null && kept[k] !== '') ? kept : null),
-});
+/** A step of a flow: never opened again; `nearest` is where a reload on it leads. */
+const step = (nearest?: AppRouteName): RouteRule => ({ step: true, nearest });
 
 /** The dashboard's tab shown now: what its page said, else the one it was opened on. */
 function dashboardTab(entry: RouteEntry): number {
@@ -50,32 +71,80 @@ function dashboardTab(entry: RouteEntry): number {
  * it). The feature list is loaded only here: a start at the root reads these rules too, and every other
  * feature's face is not on its way to the first screen.
  */
-async function appCart(): Promise<CartHandle | null> {
+async function appCart(): Promise<CheckoutCart | null> {
   const cartFeature = (await loadFeatures()).find((f) => f.name === 'cart');
   if (cartFeature?.appBinding) (await cartFeature.appBinding.load()).bind();
-  return registry.findPort(CartPort)?.currentOrNew() ?? null;
+  registry.findPort(CartPort)?.currentOrNew();
+  return registry.findPort(CheckoutCartPort)?.current() ?? null;
 }
+
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.length > 0 && value.every((id) => typeof id === 'string');
 
 /** The cart's ticked lines are where checkout reads its lines from: a reopened checkout ticks them again. */
 async function tickAgain(ids: unknown): Promise<boolean> {
-  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) return false;
+  if (!isTextList(ids)) return false;
   const cart = await appCart();
   if (!cart) return false;
-  runInAction(() => (cart.selectedProductIds = ids as string[]));
+  runInAction(() => (cart.selectedProductIds = ids));
   return true;
 }
 
-const RULES: Record<string, RouteRule> = {
+/** The line ids of a kept cart record (its seller groups' items). */
+function lineIds(cart: JsonObject): string[] {
+  const groups = Array.isArray(cart.sellerDetails) ? cart.sellerDetails : [];
+  return groups.flatMap((g) => (isJsonObject(g) && Array.isArray(g.items) ? g.items : [])).flatMap((i) => (isJsonObject(i) && typeof i._id === 'string' ? [i._id] : []));
+}
+
+/**
+ * A buy now's checkout: the cart is in its buy-now state again with the one line ticked, and the line is
+ * priced afresh (the server's buy-now cart the checkout was opened with is kept with the page).
+ */
+async function buyNowAgain(cartModel: JsonObject, ids: unknown): Promise<boolean> {
+  const lines = isTextList(ids) ? ids : lineIds(cartModel);
+  if (lines.length === 0) return false;
+  const cart = await appCart();
+  if (!cart) return false;
+  runInAction(() => {
+    cart.isBuyNow = true;
+    cart.selectedProductIds = lines;
+  });
+  const prices = cart.serverPriceController;
+  await prices.calculateProductPrices(lines.map((id) => ({ id, quantity: 1 })), { reCalculate: true });
+  cart.setCartPriceResponse(prices.priceResponse);
+  return true;
+}
+
+/** Routes whose page is the loading page until the link handler, which reads the address at start, opens what they name. */
+const LINK_LANDING = step();
+
+const RULES: Record<AppRouteName, RouteRule> = {
+  // The start, sign-in and its code pages: a session's own steps.
+  [RouteNames.splash]: step(),
+  [RouteNames.notFound]: step(),
+  [RouteNames.letsGetStarted]: step(),
+  [RouteNames.signin]: step(),
+  [RouteNames.verification]: step(),
+  [RouteNames.forgot]: step(),
+  [RouteNames.resetPasscode]: page({ args: ['verificationId', 'phone', 'phoneNumber'] }),
+  [RouteNames.externalProduct]: LINK_LANDING,
+  [RouteNames.externalInfluencer]: LINK_LANDING,
+  [RouteNames.externalSeller]: LINK_LANDING,
+  [RouteNames.allowLocation]: page(),
+  [RouteNames.confirmAddress]: page(),
   [RouteNames.dashboard]: {
-    query: (_args, entry) => {
-      const tab = dashboardTab(entry);
-      return { tab: tab === DashboardPages.home ? undefined : TAB_NAMES[tab] };
-    },
     rebuild: (kept) => {
       const index = dashboardPage(kept?.selectedIndex);
       return index === null ? undefined : { selectedIndex: index };
     },
   },
+  [RouteNames.homeScreen]: page(),
+  [RouteNames.zirelHome]: page({ args: ['isNavigateToDashboard'] }),
+  [RouteNames.categories]: page(),
+  [RouteNames.wishListScreen]: page({ args: ['fromStar'] }),
+  [RouteNames.searchScreen]: page({
+    args: ['keyword', 'categoryId', 'categoryName', 'mainCategory', 'isCategory', 'fromWishList', 'subCategory', 'subKeyword', 'fromInfluencerProfile', 'influencerId'],
+    address: ['keyword'],
+  }),
   [RouteNames.productDetail]: {
     rebuild: (kept, { parameters }) => {
       const id = parameters.id;
@@ -83,85 +152,266 @@ const RULES: Record<string, RouteRule> = {
       return { productId: id, view: 'normal', baseProductId: id };
     },
   },
-  [RouteNames.checkout]: {
-    // The lines come again from the server's cart, for the seller and the lines the cart had ticked.
-    rebuild: async (kept) => {
-      if (!kept) return null;
-      const seller = isJsonObject(kept.seller) ? kept.seller : null;
-      const buyNow = kept.buynow === true && isJsonObject(kept.cartModel);
-      if (!seller && !buyNow) return null;
-      if (!(await tickAgain(kept.selectedProductIds))) return null;
-      const { SellerDetails } = await import('@/models/order/cart_model');
-      return { ...kept, seller: seller ? SellerDetails.fromJson(seller) : null };
-    },
-  },
-  [RouteNames.orderDetail]: {
-    rebuild: (kept) => {
-      const order = isJsonObject(kept?.orderModel) ? kept.orderModel : null;
-      const id = typeof kept?.orderId === 'string' ? kept.orderId : typeof order?._id === 'string' ? order._id : null;
-      return id === null ? null : { orderId: id, isOrder: kept?.isOrder === true };
-    },
-  },
-  [RouteNames.searchScreen]: {
-    query: (args) => ({ keyword: typeof args.keyword === 'string' ? args.keyword : undefined }),
-    rebuild: (kept) => kept,
-  },
-  [RouteNames.storeDetailScreen]: { query: (args) => ({ storeId: typeof args.storeId === 'string' ? args.storeId : undefined }), ...needs('storeId') },
+  [RouteNames.alternativeProduct]: page({ args: ['productId', 'title'], address: ['productId', 'title'], needs: ['productId'] }),
   [RouteNames.allReviews]: { rebuild: (kept) => (typeof kept?.productId === 'string' ? { productId: kept.productId, reviews: null } : null) },
+  [RouteNames.storeDetailScreen]: page({ args: ['storeId', 'productId'], address: ['storeId'], needs: ['storeId'] }),
+  [RouteNames.storeViewAll]: page({ args: ['storeId', 'keyword', 'title'], address: ['storeId', 'keyword', 'title'], needs: ['storeId'], nearest: RouteNames.storeDetailScreen }),
+  [RouteNames.compaignScreen]: page({ args: ['bannerId', 'bannerName'], address: ['bannerId', 'bannerName'], needs: ['bannerId'] }),
   [RouteNames.mostSellingProducts]: { rebuild: (kept) => (kept?.call_api === true ? { call_api: true, title: kept.title } : null) },
-  [RouteNames.customListPageScreen]: needs('title'),
-  '/segregatedScreen': needs('title'),
-  [RouteNames.compaignScreen]: needs('bannerId'),
-  [RouteNames.alternativeProduct]: needs('productId'),
+  [RouteNames.customListPageScreen]: page({ args: ['title', 'pageId', 'id', 'type'], address: ['title', 'pageId', 'id', 'type'], needs: ['title'] }),
+  [RouteNames.segregatedScreen]: page({ args: ['title', 'pageId', 'id', 'type'], address: ['title', 'pageId', 'id', 'type'], needs: ['title'] }),
+  [RouteNames.shopnowscreen]: page(),
+  [RouteNames.notificationcenterScreen]: page(),
+  [RouteNames.requestItemsScreen]: page(),
+  [RouteNames.imageViewerScreen]: page({ args: ['media'], needs: ['media'] }),
+
+  // The cart and checkout. The cart's own page is the cart with a back of its own, as every opener of it does.
   [RouteNames.cartScreen]: {
-    // As every opener of the cart's own page does: it is the cart with a back of its own.
     rebuild: async (kept) => {
       const cart = await appCart();
       if (cart) runInAction(() => (cart.isStandaloneCart = true));
       return kept;
     },
   },
-  [RouteNames.orders]: plain,
-  [RouteNames.wishListScreen]: plain,
-  [RouteNames.categories]: plain,
-  [RouteNames.settings]: plain,
-  [RouteNames.yourInformation]: plain,
-  [RouteNames.yourPaymentMethod]: plain,
-  [RouteNames.countryPicker]: plain,
-  [RouteNames.notificationcenterScreen]: plain,
-  [RouteNames.promotionsScreen]: plain,
-  [RouteNames.storeViewAll]: plain,
-  [RouteNames.myReviews]: plain,
-  [RouteNames.winDashboard]: plain,
-  [RouteNames.homeScreen]: plain,
-  [RouteNames.zirelHome]: plain,
-  [RouteNames.shopnowscreen]: plain,
-  [RouteNames.cashoutScreen]: plain,
-  [RouteNames.paymentFailed]: plain,
-  '/orvaneHome': plain,
+  [RouteNames.checkout]: {
+    // The lines come again from the server's cart, for the seller and the lines the cart had ticked; a buy
+    // now's from its own cart record, priced afresh.
+    rebuild: async (kept) => {
+      if (!kept) return null;
+      if (isJsonObject(kept.seller)) {
+        if (!(await tickAgain(kept.selectedProductIds))) return null;
+        const { SellerDetails } = await import('@/models/order/cart_model');
+        return { ...kept, seller: SellerDetails.fromJson(kept.seller) };
+      }
+      if (kept.buynow === true && isJsonObject(kept.cartModel) && (await buyNowAgain(kept.cartModel, kept.selectedProductIds))) return { ...kept, seller: null };
+      return null;
+    },
+    nearest: RouteNames.cartScreen,
+  },
+  [RouteNames.paymentMethod]: step(RouteNames.cartScreen),
+  [RouteNames.alphaPayment]: step(RouteNames.orders),
+  [RouteNames.webViewScreen]: step(),
+  [RouteNames.orderPlace]: step(RouteNames.orders),
+  [RouteNames.paymentFailed]: page({ args: ['orderId'] }),
+  [RouteNames.addCreditCard]: page({ args: ['paymentMethodId'] }),
+  [RouteNames.cardDetails]: step(RouteNames.yourPaymentMethod),
+  [RouteNames.myVouchers]: page(),
+  [RouteNames.productListingPage]: page({ args: ['voucherId'], address: ['voucherId'], needs: ['voucherId'], nearest: RouteNames.myVouchers }),
+
+  // Orders, returns and reviews.
+  [RouteNames.orders]: page({ args: ['isOrder', 'argStatus'] }),
+  [RouteNames.orderDetail]: {
+    rebuild: (kept) => {
+      const order = isJsonObject(kept?.orderModel) ? kept.orderModel : null;
+      const id = typeof kept?.orderId === 'string' ? kept.orderId : typeof order?._id === 'string' ? order._id : null;
+      return id === null || id === '' ? null : { orderId: id, isOrder: kept?.isOrder === true };
+    },
+    address: ['orderId'],
+    nearest: RouteNames.orders,
+  },
+  // Opened with the order's record: the order's own page, from the record's id, stands in for it.
+  [RouteNames.orderDeliveryDetail]: { rebuild: () => null, nearest: RouteNames.orderDetail },
+  [RouteNames.initiateReturn]: step(RouteNames.orders),
+  [RouteNames.myReviews]: page({ args: ['productPrice', 'specialPrice', 'discount'] }),
+  [RouteNames.reviewDetail]: page({ args: ['reviewId'], address: ['reviewId'], needs: ['reviewId'], nearest: RouteNames.myReviews }),
+  [RouteNames.writeReview]: step(RouteNames.myReviews),
+
+  // The addresses and the location.
+  [RouteNames.addShippingAddress]: page({ args: ['checkout'], unless: ['address', 'isRecalculatePrice'] }),
+  [RouteNames.mapNewScreen]: step(),
+
+  // The account, settings and help.
+  [RouteNames.settings]: page(),
+  [RouteNames.yourInformation]: page(),
+  [RouteNames.yourPaymentMethod]: page(),
+  [RouteNames.countryPicker]: page(),
+  [RouteNames.termsCondition]: page(),
+  [RouteNames.returnRefundFaqs]: page(),
+  [RouteNames.faqsScreen]: page(),
+  [RouteNames.aboutZanvora]: page(),
+  '/profileScreen': page(),
+  [RouteNames.browsingHistory]: page(),
+  [RouteNames.followedStores]: page(),
+  [RouteNames.promotionsScreen]: page(),
+  [RouteNames.cashoutScreen]: page(),
+  [RouteNames.winDashboard]: page(),
+
+  // Chat and support.
+  [RouteNames.mainChat]: page({ args: ['chatMeta', 'type'], needs: ['chatMeta'], nearest: RouteNames.chatList }),
+  [RouteNames.chatList]: page(),
+  [RouteNames.support]: page(),
+  [RouteNames.supportScreen]: page(),
+  [RouteNames.activityScreen]: page(),
+
+  // Zirels, live and TV.
+  '/reelScreen': {
+    rebuild: async (kept) => {
+      if (!Array.isArray(kept?.listZirel) || kept.listZirel.length === 0) return null;
+      const { ZirelsModel } = await import('@/models/live/zirels_model');
+      return { listZirel: kept.listZirel.map((z) => ZirelsModel.fromJson(z)), isInfluencer: kept.isInfluencer === true, reelindex: typeof kept.reelindex === 'number' ? kept.reelindex : 0 };
+    },
+    nearest: RouteNames.zirelHome,
+  },
+  '/pdpReelScreen': step(RouteNames.zirelHome),
+  '/zirelCreation': page(),
+  '/zirelCreationPriview': step('/zirelCreation'),
+  '/cameraScreen': step('/zirelCreation'),
+  '/zirelvideoPickerScreen': step('/zirelCreation'),
+  '/reelPreview': step('/zirelCreation'),
+  '/videoEditing': step('/zirelCreation'),
+  '/addSound': step('/zirelCreation'),
+  [RouteNames.liveListingScreen]: page(),
+  '/liveScreen': step(RouteNames.liveListingScreen),
+  '/liveScreenUser': step(RouteNames.liveListingScreen),
+  '/createLiveStream': page(),
+  '/scheduleSessionsScreen': page({ args: ['upcoming'] }),
+  '/completedLiveSessions': page(),
+  [RouteNames.zanvoraStreaming]: page({ args: ['tvUrl'] }),
+  [RouteNames.tvFullScreen]: step(RouteNames.zanvoraStreaming),
+  '/tvCommerceHome': page(),
+  '/tVCommerce': page(),
+  '/hlsPlyer': page(),
+
+  // The influencer side.
+  [RouteNames.influencerAccount]: page(),
+  [RouteNames.influencerSignin]: page(),
+  '/influencerProfile': {
+    // Another person's profile opens from its ids; the influencer's own needs the record its opener held.
+    rebuild: (kept) => {
+      const id = typeof kept?.influencerId === 'string' && kept.influencerId !== '' ? kept.influencerId : null;
+      const userId = typeof kept?.influencerUserId === 'string' && kept.influencerUserId !== '' ? kept.influencerUserId : null;
+      return kept?.fromUser !== false && (id !== null || userId !== null) ? { influencerId: id, influencerUserId: userId, fromUser: true } : null;
+    },
+    address: ['influencerId', 'influencerUserId'],
+    nearest: RouteNames.influencerAccount,
+  },
+  '/influencerFollowListing': page({ args: ['influencerUserId'], address: ['influencerUserId'] }),
+  '/viewAll': page({
+    args: ['influencerId', 'type', 'collectionId', 'title', 'platformCommission', 'referralCommission', 'promoteBy'],
+    address: ['influencerId', 'type'],
+    needs: ['influencerId', 'type'],
+    nearest: '/influencerProfile',
+  }),
+  '/influencerSearch': page(),
+  [RouteNames.myInformation]: step(RouteNames.influencerAccount),
+  [RouteNames.influencerDashboard]: step(RouteNames.influencerAccount),
+  [RouteNames.myAccountScreen]: page(),
+  [RouteNames.influencerReports]: page(),
+  [RouteNames.revenueDetails]: page(),
+  [RouteNames.billHistory]: page(),
+  [RouteNames.conversionDetails]: page(),
+  [RouteNames.promotionProfile]: page(),
+  [RouteNames.promotionProducts]: page(),
+  [RouteNames.influencerWishlist]: page(),
+  [RouteNames.createVoucherScreen]: page(),
+  [RouteNames.promoteOffer]: page({
+    args: ['productId', 'subProductId', 'influencerId', 'influencerProductCommission', 'commission'],
+    address: ['productId', 'subProductId', 'influencerId'],
+    needs: ['productId', 'subProductId'],
+  }),
+
+  // The influencer shops.
+  [RouteNames.orvaneDashboardScreen]: page(),
+  [RouteNames.orvaneHome]: page(),
+  [RouteNames.orvaneSearch]: page(),
+
+  // The mini-apps.
+  '/quilex/home': page(),
+  '/tessaran/tessaranDashboard': page(),
+  '/tessaran/tessaranHome': page(),
+  '/tessaran/Bookmarks': page(),
+  '/tessaran/needaTessaranScreen': page(),
+  '/tessaran/tessaranEditprofileScreen': step('/tessaran/TessaranProfile'),
+  '/tessaran/TessaranProfile': page(),
+  '/tessaran/TessaranCategoryScreen': page({ args: ['topic'], address: ['topic'], needs: ['topic'], nearest: '/tessaran/tessaranDashboard' }),
+  '/tessaran/TessaranSearchScreen': page({ args: ['topic'], address: ['topic'] }),
+  '/tessaran/TessaranMostLikedScreen': page({ args: ['Topic'], address: ['Topic'], needs: ['Topic'], nearest: '/tessaran/tessaranDashboard' }),
+  '/tessaran/TessaranReelScreen': step('/tessaran/tessaranDashboard'),
+  // The post's id is in the path: its page asks for the post itself.
+  '/TessaranDetails/:id': page(),
+  '/winHome': page(),
+  '/winDraws': page(),
+  '/winTickets': page(),
+  '/winCampaigns': page(),
+  '/winReelsScreen': step(RouteNames.winDashboard),
+  '/guessPrice': page(),
+  '/triviaQuiz': page(),
+  '/digital-warranty-card/DigitalWarrantyCardsDashboard': page({ args: ['page'] }),
+  '/digital-warranty-card/digitalHome': page(),
+  '/digital-warranty-card/myDigitalWarrantyCardScreen': page(),
+  '/digital-warranty-card/WarrantyDetailsScreen': page({ args: ['id'], address: ['id'], needs: ['id'], nearest: '/digital-warranty-card/DigitalWarrantyCardsDashboard' }),
+  '/digital-warranty-card/ClaimDetails': page({ args: ['id'], address: ['id'], needs: ['id'], nearest: '/digital-warranty-card/DigitalWarrantyCardsDashboard' }),
+  '/digital-warranty-card/addWarranty': step('/digital-warranty-card/DigitalWarrantyCardsDashboard'),
+  '/digital-warranty-card/WarrantyClaim': step('/digital-warranty-card/DigitalWarrantyCardsDashboard'),
+  '/digital-warranty-card/productCategory': page({ args: ['title', 'categoryId', 'subCategoryId'], address: ['title', 'categoryId', 'subCategoryId'] }),
+  '/digital-warranty-card/scanwarrantycardScreen': page(),
+  '/digital-warranty-card/myClaims': page(),
+  '/digital-warranty-card/digitalcategoryScreen': page(),
+  '/digital-warranty-card/digitalClaimsSearch': page(),
+  '/SearchResults': page(),
+  '/pexla/pexlaDashboard': page(),
+  '/pexla/pexlaHome': page(),
+  '/pexla/pexlaSearch': page(),
+  '/pexla/pexlaWishlist': page(),
+  '/pexla/pexlaHitory': page(),
+  '/deal/pexlaNotificationScreen': page(),
+  '/pexla/qrScanner': page(),
+  '/pexlaOffersScreen': page({ args: ['title'], address: ['title'] }),
+  '/pexla/pexlaStore': page({ args: ['sellerId'], address: ['sellerId'], needs: ['sellerId'], nearest: '/pexla/pexlaDashboard' }),
+  '/pexla/pexlaProductDetail': page({ args: ['dealId'], address: ['dealId'], needs: ['dealId'], nearest: '/pexla/pexlaDashboard' }),
 };
+
+/** The rule of a route of the table (none for a name the app does not know). */
+function ruleOf(routeName: string): RouteRule | undefined {
+  return Object.hasOwn(RULES, routeName) ? RULES[routeName as AppRouteName] : undefined;
+}
 
 /** The splash stays out of the history: a reload during it is a start from the same address. */
 const UNWRITTEN = new Set<string>([RouteNames.splash]);
 
+/** The texts of a route's address keys among its arguments. */
+function addressQuery(rule: RouteRule, args: Args): Record<string, string | undefined> {
+  return Object.fromEntries((rule.address ?? []).map((key) => [key, typeof args[key] === 'string' ? (args[key] as string) : undefined]));
+}
+
 /** An entry's place in the address bar and what its history entry keeps for a reload. */
 export function describeRoute(entry: RouteEntry): EntryAddress | null {
   if (UNWRITTEN.has(entry.route.name)) return null;
-  const rule = RULES[entry.route.name];
-  if (!rule) return { address: entry.name };
-  const args = isJsonObject(entry.arguments) ? (entry.arguments as Args) : {};
-  const address = routeAddress(entry.name, rule.query?.(args, entry) ?? {});
+  const rule = ruleOf(entry.route.name);
   const isDashboard = entry.route.name === RouteNames.dashboard;
-  const kept = isDashboard ? { ...args, selectedIndex: dashboardTab(entry) } : entry.arguments;
+  // Back from a tab other than the home passes through the home first, as the dashboard's back does.
+  const steps = isDashboard && dashboardTab(entry) !== DashboardPages.home ? [RouteNames.dashboard] : undefined;
+  if (isDashboard) {
+    const tab = dashboardTab(entry);
+    const args = isJsonObject(entry.arguments) ? (entry.arguments as Args) : {};
+    return { address: routeAddress(entry.name, { tab: tab === DashboardPages.home ? undefined : TAB_NAMES[tab] }), saved: encodeJson({ ...args, selectedIndex: tab }), steps };
+  }
+  // A step keeps nothing: nothing opens it again, and the page it leads to opens from nothing.
+  if (!rule || rule.step) return { address: entry.name };
+  const args = isJsonObject(entry.arguments) ? (entry.arguments as Args) : {};
+  const address = routeAddress(entry.name, addressQuery(rule, args));
   let saved: string | undefined;
   try {
+    const kept = keptOf(rule, entry.arguments);
     saved = kept === undefined ? undefined : encodeJson(kept);
   } catch (e) {
     log('route arguments not kept for a reload', e);
   }
-  // Back from a tab other than the home passes through the home first, as the dashboard's back does.
-  const steps = isDashboard && dashboardTab(entry) !== DashboardPages.home ? [RouteNames.dashboard] : undefined;
-  return { address, saved, steps };
+  return { address, saved };
+}
+
+/**
+ * What a history entry keeps of a page's arguments: all of them for a page with its own way back (it reads
+ * records from them); else only the plain arguments it opens with, and a mark for each record it cannot be
+ * opened without, so that a card, a payment page or an address record is not written into the history.
+ */
+function keptOf(rule: RouteRule, args: unknown): unknown {
+  if (rule.rebuild) return args;
+  if (!isJsonObject(args)) return undefined;
+  const kept: Args = {};
+  for (const key of rule.args ?? []) if (args[key] !== undefined) kept[key] = args[key];
+  for (const key of rule.unless ?? []) if (present(args[key])) kept[key] = true;
+  return Object.keys(kept).length > 0 ? kept : undefined;
 }
 
 /** A route to open at start: its name and arguments. */
@@ -177,27 +427,61 @@ export function launchRoutes(history = typeof window === 'undefined' ? null : wi
   if (kept) return kept;
   const { path, query } = readAddress(history.address);
   if (path === '/') return [];
-  if (path === RouteNames.dashboard && query.tab !== undefined) {
-    const index = (DashboardPages as Record<string, number>)[query.tab];
+  if (path === RouteNames.dashboard) {
+    const index = query.tab === undefined ? undefined : (DashboardPages as Record<string, number>)[query.tab];
     return [{ name: path, saved: index === undefined ? undefined : encodeJson({ selectedIndex: index }) }];
   }
-  const rule = navigator.match(path);
+  // The texts the route's address carries are its arguments.
+  const found = navigator.match(path);
+  const rule = found ? ruleOf(found.definition.name) : undefined;
   const args: Args = {};
-  if (rule && RULES[rule.definition.name]?.query) for (const [k, v] of Object.entries(query)) args[k] = v;
+  for (const key of rule?.address ?? []) if (query[key] !== undefined && query[key] !== '') args[key] = query[key];
   return [{ name: path, saved: Object.keys(args).length > 0 ? encodeJson(args) : undefined }];
 }
 
-/** Opens each kept route's page again where it can be; the others are left out. */
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The arguments a route's rule opens its page with from what was kept; null: it cannot be opened again. */
+async function argumentsFrom(rule: RouteRule, kept: Args | undefined, at: { parameters: Record<string, string> }): Promise<Rebuilt> {
+  if (rule.step) return null;
+  if (rule.unless?.some((key) => present(kept?.[key]))) return null;
+  if (rule.rebuild) return rule.rebuild(kept, at);
+  if (rule.needs?.some((key) => !present(kept?.[key]))) return null;
+  const args: Args = {};
+  for (const key of rule.args ?? []) if (kept?.[key] !== undefined) args[key] = kept[key];
+  return Object.keys(args).length > 0 ? args : undefined;
+}
+
+/**
+ * The page a kept route opens: its own, else the nearest its rule names (by that route's rule, from the same
+ * kept arguments), else none.
+ */
+async function reopened(name: string, kept: Args | undefined): Promise<ReopenedRoute | null> {
+  let target = name;
+  for (let hops = 0; hops < 4; hops++) {
+    const found = navigator.match(target);
+    const rule = found ? ruleOf(found.definition.name) : undefined;
+    if (!found || !rule) return null;
+    const args = await argumentsFrom(rule, kept, found);
+    if (args !== null) return { name: target, args };
+    if (!rule.nearest) return null;
+    target = rule.nearest;
+  }
+  return null;
+}
+
+/**
+ * Opens each kept route's page again where it can be, or the nearest page that can; the others are left
+ * out. A page that stands in for one above it is opened once (the cart below a checkout that cannot be).
+ */
 export async function rebuildRoutes(kept: SavedRoute[]): Promise<ReopenedRoute[]> {
   const out: ReopenedRoute[] = [];
   for (const route of kept) {
-    const found = navigator.match(route.name);
-    const rule = found ? RULES[found.definition.name] : undefined;
-    if (!found || !rule) continue;
     try {
       const decoded = typeof route.saved === 'string' ? decodeJson(route.saved) : undefined;
-      const args = await rule.rebuild(isJsonObject(decoded) ? (decoded as Args) : undefined, found);
-      if (args !== null) out.push({ name: route.name, args });
+      const page = await reopened(route.name, isJsonObject(decoded) ? (decoded as Args) : undefined);
+      if (page && out.at(-1)?.name !== page.name) out.push(page);
+      else if (!page) log(`route ${route.name} not opened again`);
     } catch (e) {
       log(`route ${route.name} not opened again`, e);
     }
@@ -238,6 +522,6 @@ let sync: HistorySync | null = null;
 /** Starts keeping the address and the history in step with the stack (once the first screen is up). */
 export function startRouteHistory(): void {
   if (typeof window === 'undefined' || sync) return;
-  sync = new HistorySync(navigator, windowHistory(), describeRoute, () => navigator.systemBack());
+  sync = new HistorySync(navigator, windowHistory(), describeRoute, () => navigator.systemBack('browser'));
   sync.start();
 }

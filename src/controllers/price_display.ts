@@ -1,5 +1,6 @@
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { priceRupees } from '@/models/pricing/order_amounts';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 /** The price strategy under which every shown price is the server's price calculation. */
 export const SERVER_STRATEGY = 'server';
@@ -47,8 +48,8 @@ export type PriceDisplay =
 
 /**
  * Which price a product shows. Under the server strategy: the cache's entry for the product (a placeholder
- * without one), its sale price when that is above 0 and below the price, and the pill whenever the entry
- * has a discount. Otherwise the live price of the product's main id (its location-based price when the
+ * without one), its sale price when that is above 0 and below the price, and the pill whenever the entry's
+ * two prices give a discount (`discountPercent`). Otherwise the live price of the product's main id (its location-based price when the
  * live maps hold none), a placeholder while prices are being applied, and the pill when the product is on
  * sale and the two live prices read differently.
  */
@@ -58,12 +59,13 @@ export function priceDisplay(input: PriceDisplayInput): PriceDisplay {
     const entry = input.response?.productPrices.get(product.id ?? '');
     if (!entry) return { kind: 'placeholder' };
     const shown = entry.salesPrice > 0 && entry.salesPrice < entry.price ? entry.salesPrice : entry.price;
-    const pill = entry.discount > 0;
+    const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
+    const pill = discount > 0;
     return {
       kind: 'price',
       amount: priceRupees(shown),
       struck: pill ? priceRupees(entry.price) : null,
-      discountBadge: pill ? Math.trunc(entry.discount) : null,
+      discountBadge: pill ? discount : null,
     };
   }
   if (input.liveUpdating || input.serverLoading) return { kind: 'placeholder' };
@@ -76,11 +78,13 @@ export function priceDisplay(input: PriceDisplayInput): PriceDisplay {
   const value = onSale ? (liveSale ?? product.locationBaseSalesPrice) : (liveRegular ?? product.locationBasePrice);
   const text = (v: number | undefined) => (v === undefined ? null : priceRupees(v));
   const pill = onSale && text(liveSale) !== text(liveRegular);
+  const struck = liveRegular ?? product.locationBasePrice ?? 0;
+  const discount = pill ? discountPercent(struck, value, product.discount) : 0;
   return {
     kind: 'price',
     amount: value === null || value === undefined ? '0' : priceRupees(value),
-    struck: pill ? priceRupees(liveRegular ?? product.locationBasePrice ?? 0) : null,
-    discountBadge: pill && (product.discount ?? 0) > 0 ? Math.trunc(product.discount ?? 0) : null,
+    struck: pill ? priceRupees(struck) : null,
+    discountBadge: discount > 0 ? discount : null,
   };
 }
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MAX_PICTURE_BYTES,
   MAX_VIDEO_BYTES,
+  PICTURE_TOO_LARGE,
+  PICTURE_TYPE_REFUSED,
   VIDEO_TOO_LARGE,
   VIDEO_TYPE_REFUSED,
-  pictureContentType,
+  pictureVerdict,
   safeUploadName,
   thumbnailName,
   videoRefusal,
@@ -11,15 +14,27 @@ import {
 } from './upload_rules';
 
 describe('content types by the end of the file name', () => {
-  it.each([
-    ['cover.webp', 'image/webp'],
-    ['cover.jpg', 'image/jpeg'],
-    ['cover.jpeg', 'image/jpeg'],
-    ['IMG_0001.JPG', 'application/octet-stream'],
-    ['cover.png', 'application/octet-stream'],
-    ['cover', 'application/octet-stream'],
-  ])('picture %s is sent as %s', (name, type) => {
-    expect(pictureContentType(name)).toBe(type);
+  it.each<[string, number, string, ReturnType<typeof pictureVerdict>]>([
+    ['cover.webp', 1000, '', { type: 'image/webp' }],
+    ['cover.jpg', 1000, '', { type: 'image/jpeg' }],
+    ['cover.jpeg', 1000, '', { type: 'image/jpeg' }],
+    ['IMG_0001.JPG', 1000, '', { type: 'image/jpeg' }],
+    ['cover.png', 1000, 'application/octet-stream', { type: 'image/png' }],
+    ['IMG_4032.HEIC', 1000, '', { type: 'image/heic' }],
+    ['IMG_4033.heif', 1000, '', { type: 'image/heif' }],
+    // The extension wins over what the platform says; without one, a type taken from the platform is kept.
+    ['cover.png', 1000, 'image/jpeg', { type: 'image/png' }],
+    ['1712345678901', 1000, 'image/JPEG', { type: 'image/jpeg' }],
+    ['cover', 1000, '', { refusal: PICTURE_TYPE_REFUSED }],
+    ['page.html', 1000, 'text/html', { refusal: PICTURE_TYPE_REFUSED }],
+    ['drawing.svg', 1000, 'image/svg+xml', { refusal: PICTURE_TYPE_REFUSED }],
+    ['png', 1000, '', { refusal: PICTURE_TYPE_REFUSED }],
+    ['big.jpg', MAX_PICTURE_BYTES, '', { type: 'image/jpeg' }],
+    ['big.jpg', MAX_PICTURE_BYTES + 1, '', { refusal: PICTURE_TOO_LARGE }],
+    // The size is tested first.
+    ['big.html', MAX_PICTURE_BYTES + 1, '', { refusal: PICTURE_TOO_LARGE }],
+  ])('picture %s of %d bytes (platform type %j): %j', (name, size, type, verdict) => {
+    expect(pictureVerdict({ name, size, type })).toEqual(verdict);
   });
 
   it.each([

@@ -14,18 +14,28 @@ export const VIDEO_TOO_LARGE = 'This video is larger than 100 MB. Please choose 
 export const UPLOAD_FAILED = 'The upload failed. Please check your connection and try again.';
 export const VIDEO_TYPE_REFUSED = 'This video type is not supported. Please choose an MP4, MOV or AVI video.';
 
+/** The largest picture taken: 20 MiB (a file of exactly this size passes), above any phone camera's photo. */
+export const MAX_PICTURE_BYTES = 20_971_520;
+export const PICTURE_TOO_LARGE = 'This picture is larger than 20 MB. Please choose a smaller one.';
+export const PICTURE_TYPE_REFUSED = 'This picture type is not supported. Please choose a JPG, PNG, WEBP or HEIC picture.';
+
 const OCTET_STREAM = 'application/octet-stream';
 
-/** First matching ending wins; the test is case-sensitive (".JPG" is not recognised). */
+/** First matching ending wins; the test is case-sensitive (".M4A" is not recognised). */
 function byEnding(name: string, table: ReadonlyArray<readonly [string, string]>): string {
   return table.find(([ending]) => name.endsWith(ending))?.[1] ?? OCTET_STREAM;
 }
 
-const PICTURE_TYPES = [
-  ['.webp', 'image/webp'],
+/** The picture types taken, by their lower-cased extension: what the storage serves them as. */
+const PICTURE_TYPES: ReadonlyMap<string, string> = new Map([
   ['.jpg', 'image/jpeg'],
   ['.jpeg', 'image/jpeg'],
-] as const;
+  ['.png', 'image/png'],
+  ['.webp', 'image/webp'],
+  ['.heic', 'image/heic'],
+  ['.heif', 'image/heif'],
+]);
+const KNOWN_PICTURE_TYPES = new Set(PICTURE_TYPES.values());
 
 const VOICE_TYPES = [
   ['.m4a', 'audio/mp4'],
@@ -40,8 +50,24 @@ export const VIDEO_TYPE = 'video/mp4';
 /** Thumbnails are JPEG files and are declared as such. */
 export const THUMBNAIL_TYPE = 'image/jpeg';
 
-export function pictureContentType(name: string): string {
-  return byEnding(name, PICTURE_TYPES);
+/**
+ * A picture's true type: by its extension in any case ("IMG_0001.JPG" is a JPEG), else the type the
+ * platform gave it when that is one taken (a camera file without an extension); none when it is neither.
+ */
+export function pictureContentType(name: string, platformType = ''): string | null {
+  const byName = PICTURE_TYPES.get(extensionOf(name));
+  if (byName) return byName;
+  const given = platformType.toLowerCase();
+  return KNOWN_PICTURE_TYPES.has(given) ? given : null;
+}
+
+/** What a picture is sent as, or why it is not sent (its size first, then its type), as for videos. */
+export type PictureVerdict = { readonly type: string } | { readonly refusal: string };
+
+export function pictureVerdict(file: { name: string; size: number; type?: string }): PictureVerdict {
+  if (file.size > MAX_PICTURE_BYTES) return { refusal: PICTURE_TOO_LARGE };
+  const type = pictureContentType(file.name, file.type);
+  return type === null ? { refusal: PICTURE_TYPE_REFUSED } : { type };
 }
 
 export function voiceContentType(name: string): string {

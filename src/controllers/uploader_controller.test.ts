@@ -12,7 +12,7 @@ import { MemoryAppFolders } from '@/platform/media/app_folders';
 import { JPEG_MARKED_BYTES, MemoryVideoThumbnailer } from '@/platform/media/video_frames';
 import { blobFile, MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
 import { UploaderController, type PutBytes } from './uploader_controller';
-import { MAX_VIDEO_BYTES, VIDEO_TOO_LARGE, VIDEO_TYPE_REFUSED } from './upload_rules';
+import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED, VIDEO_TOO_LARGE, VIDEO_TYPE_REFUSED } from './upload_rules';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -48,8 +48,8 @@ function uploader(): UploaderController {
   return new UploaderController({ media, putBytes });
 }
 
-const file = (text: string, path: string, size?: number): MediaFile => {
-  const f = blobFile(new Blob([text]), path);
+const file = (text: string, path: string, size?: number, type = ''): MediaFile => {
+  const f = blobFile(new Blob([text]), path, type);
   return size === undefined ? f : { ...f, size };
 };
 
@@ -89,7 +89,9 @@ describe('pictures by the multipart road', () => {
   it.each([
     ['IMG_20240101.jpeg', 'image/jpeg'],
     ['cover.webp', 'image/webp'],
-    ['IMG_0001.JPG', 'application/octet-stream'],
+    ['IMG_0001.JPG', 'image/jpeg'],
+    ['Screenshot 2024.png', 'image/png'],
+    ['IMG_4032.HEIC', 'image/heic'],
   ])('a gallery picture %s is copied, uploaded as %s under the loader, and its address comes back', async (name, type) => {
     picker.willPick(file('picture-bytes', `/storage/emulated/0/DCIM/${name}`));
     const media = await uploader().avatarFromGallery();
@@ -113,6 +115,32 @@ describe('pictures by the multipart road', () => {
     picker.willPick(file('p', 'p.jpg'));
     expect(await uploader().avatarFromGallery()).toBeNull();
     expect(loader).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['a picture over 20 MB', file('p', 'DCIM/huge.jpg', MAX_PICTURE_BYTES + 1), PICTURE_TOO_LARGE],
+    ['a page posing as a picture', file('<script>', 'Download/page.html', undefined, 'text/html'), PICTURE_TYPE_REFUSED],
+    ['a file with no picture type', file('p', 'DCIM/untitled'), PICTURE_TYPE_REFUSED],
+  ])('refuses %s with the reason, copying and sending nothing, on every road', async (_case, picked, message) => {
+    picker.willPick(picked);
+    expect(await uploader().pickPicture('gallery')).toEqual({ kind: 'refused', message });
+    picker.willPick(picked);
+    expect(await uploader().pickPicture('camera')).toEqual({ kind: 'refused', message });
+    // The roads that upload a file they already hold (the warranty scanner's photo, a Zirel's cover).
+    await expect(uploader().uploadPicture(picked)).rejects.toEqual(new MediaRefusedError(message));
+    expect([received, folders.files.size, loader]).toEqual([[], 0, ['show', 'hide']]);
+  });
+
+  it('takes a picture of exactly 20 MB, and a camera file of no extension under the type the camera gave it', async () => {
+    picker.willPick(file('p', 'DCIM/edge.jpg', MAX_PICTURE_BYTES));
+    expect((await uploader().pickPicture('gallery')).kind).toBe('uploaded');
+    // The camera plugin tells no size: the bytes are counted.
+    picker.willPick(file('photo', 'content://media/external/images/1712345678', -1, 'image/jpeg'));
+    expect((await uploader().pickPicture('camera')).kind).toBe('uploaded');
+    expect(received.map((r) => [r.name, r.fileType])).toEqual([
+      ['edge.jpg', 'image/jpeg'],
+      ['1712345678', 'image/jpeg'],
+    ]);
   });
 
   it('keeps the picked file after a failed upload and uploads it again on retry, without picking again', async () => {

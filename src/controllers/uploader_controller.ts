@@ -14,7 +14,7 @@ import {
   THUMBNAIL_TYPE,
   UPLOAD_FAILED,
   VIDEO_TYPE,
-  pictureContentType,
+  pictureVerdict,
   safeUploadName,
   thumbnailName,
   videoRefusal,
@@ -32,6 +32,9 @@ function pickRefusal(e: unknown): UploadOutcome {
   log('❌ picking failed', e);
   return { kind: 'refused', message: PICK_FAILED };
 }
+
+/** A file's size: the platform's word, else its bytes counted (the camera plugin gives none). */
+const sizeOf = async (file: MediaFile): Promise<number> => (file.size >= 0 ? file.size : (await file.blob()).size);
 
 const mediaOf = (outcome: UploadOutcome): MediaModel | null => (outcome.kind === 'uploaded' ? outcome.media : null);
 
@@ -83,8 +86,9 @@ export class UploaderController extends Controller implements MediaUploads {
   }
 
   /**
-   * One picture from the camera or the gallery, copied and uploaded. A gallery pick runs under the loader.
-   * A failed upload keeps the picked file: its `retry` uploads it again.
+   * One picture from the camera or the gallery, checked (its size and type), copied and uploaded; one too
+   * large or of a type not taken is refused with the reason and nothing is copied or sent. A gallery pick
+   * runs under the loader. A failed upload keeps the picked file: its `retry` uploads it again.
    */
   async pickPicture(source: UploadSource): Promise<UploadOutcome> {
     let picked: MediaFile | null;
@@ -96,11 +100,17 @@ export class UploaderController extends Controller implements MediaUploads {
     if (!picked) return { kind: 'nothing' };
     const file = picked;
     let copy: MediaFile | null = null;
+    let type: string | null = null;
     const attempt = async (): Promise<UploadOutcome> => {
       if (source === 'gallery') this.util.showLoader();
       try {
+        if (type === null) {
+          const verdict = await this.pictureVerdictOf(file);
+          if ('refusal' in verdict) return { kind: 'refused', message: verdict.refusal };
+          type = verdict.type;
+        }
         copy ??= await this.media.folders.copyToDocuments(file);
-        return { kind: 'uploaded', media: await this.uploadPicture(copy) };
+        return { kind: 'uploaded', media: await this.sendPicture(copy, type) };
       } catch (e) {
         log('❌ picture upload failed', e);
         return { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
@@ -155,16 +165,28 @@ export class UploaderController extends Controller implements MediaUploads {
   }
 
   private async videoRefusalOf(file: MediaFile): Promise<string | null> {
-    const size = file.size >= 0 ? file.size : (await file.blob()).size;
-    return videoRefusal({ name: file.name, size });
+    return videoRefusal({ name: file.name, size: await sizeOf(file) });
+  }
+
+  private async pictureVerdictOf(file: MediaFile) {
+    return pictureVerdict({ name: file.name, size: await sizeOf(file), type: file.type });
   }
 
   // ---- uploads ----
 
-  /** Uploads a picture by the multipart road; fails when the upload is refused. */
+  /**
+   * Uploads a picture by the multipart road under its true type. A picture too large or of a type not
+   * taken fails with a `MediaRefusedError` whose text is for the person, before anything is sent; a
+   * refused upload fails too.
+   */
   async uploadPicture(file: MediaFile): Promise<MediaModel> {
-    const fileUrl = await this.sendMultipart(file, pictureContentType(file.name));
-    return new MediaModel({ url: fileUrl, type: 'image' });
+    const verdict = await this.pictureVerdictOf(file);
+    if ('refusal' in verdict) throw new MediaRefusedError(verdict.refusal);
+    return this.sendPicture(file, verdict.type);
+  }
+
+  private async sendPicture(file: MediaFile, type: string): Promise<MediaModel> {
+    return new MediaModel({ url: await this.sendMultipart(file, type), type: 'image' });
   }
 
   /**

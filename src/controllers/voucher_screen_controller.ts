@@ -7,7 +7,7 @@ import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_an
 import { UtilService } from '@/services/util_service';
 import { failureText, readRecord } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { VoucherData } from '@/models/order/voucher_data';
+import { VoucherData, isCollectedVoucher } from '@/models/order/voucher_data';
 
 /** Said when a voucher reply cannot be read: the buyer learns that the tap did nothing. */
 export const VOUCHER_REPLY_UNREADABLE = 'Something went wrong, please try again.';
@@ -112,6 +112,15 @@ export class VoucherScreenController extends Controller {
       log('Error collecting voucher: ', e);
       util.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
     }
+  }
+
+  /**
+   * A ticket's button: "Collect" for a voucher still to collect, "Use Now" (the cart, or the voucher's
+   * products) for one the buyer holds.
+   */
+  async collectOrUse(voucher: VoucherData, reload?: () => Promise<void>): Promise<void> {
+    if (isCollectedVoucher(voucher)) await applyVoucherNow(voucher._id ?? '');
+    else await this.collect(voucher, reload);
   }
 
   /** The collected voucher counts one use more, in the list that shows it. */

@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import type { Registry } from './registry';
 import type { Overlays } from './overlays';
 
+/** Whose back action it is: the device's back button or gesture, or the browser's back button. */
+export type BackOrigin = 'device' | 'browser';
+
 export type Transition = 'fade' | 'rightToLeft' | 'leftToRight' | 'downToUp' | 'upToDown' | 'zoom' | 'none';
 
 /**
@@ -155,7 +158,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
   private patterns: CompiledRoute[] = [];
   private observers = new Set<RouteObserver>();
   private resolvers = new Map<string, (value: unknown) => void>();
-  private systemBackHandlers = new Map<string, () => void>();
+  private systemBackHandlers = new Map<string, (origin: BackOrigin) => void>();
   /** Page modules by source: loading, or arrived. */
   private modules = new WeakMap<object, Promise<PageModule> | PageModule>();
   /** Entries (by id) whose page module is still on its way, with the page once it is there and bound. */
@@ -275,6 +278,15 @@ export class Navigator<M extends object = LooseRouteArgs> {
 
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * The entry that what is made now belongs to: the page being bound or drawn (a page drawn under the one on
+   * top, as a reload opens them), else the top one.
+   */
+  get owningEntry(): RouteEntry | undefined {
+    const owner = this.registry.currentOwner();
+    return this.stack.find((e) => e.id === owner) ?? this.top;
   }
 
   /** The current route's name (with its query text), or empty text before the first route. */
@@ -573,7 +585,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
    * decides what happens, and the page is not popped by itself. `null` gives the action back to the navigator.
    * The app's own back controls call `back` and are not affected.
    */
-  setSystemBackHandler(entryId: string, handler: (() => void) | null): void {
+  setSystemBackHandler(entryId: string, handler: ((origin: BackOrigin) => void) | null): void {
     if (handler) this.systemBackHandlers.set(entryId, handler);
     else this.systemBackHandlers.delete(entryId);
   }
@@ -581,13 +593,15 @@ export class Navigator<M extends object = LooseRouteArgs> {
   /**
    * The system back action: closes the top dialog or sheet first; then the top page's handler, if it has one,
    * decides; otherwise the top route is popped. Answers false when nothing took the action (leave the app).
+   * `origin` tells the handler whose back it is: the device's button or gesture, or the browser's back,
+   * which moves through the browser's history whatever the page says.
    */
-  systemBack(): boolean {
+  systemBack(origin: BackOrigin = 'device'): boolean {
     if (this.overlays.closeTop()) return true;
     const top = this.top;
     const handler = top ? this.systemBackHandlers.get(top.id) : undefined;
     if (handler) {
-      handler();
+      handler(origin);
       return true;
     }
     return this.back();

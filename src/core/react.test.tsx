@@ -95,6 +95,43 @@ describe('a lazily loaded page', () => {
   });
 });
 
+describe('a page drawn under the page above it', () => {
+  it('makes its controller for its own route: the page above, once left, does not close it', async () => {
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    class Feed extends Controller {
+      readonly text = 'the feed';
+      /** The page it is made for, which it waits on to be in sight. */
+      readonly page = navigator.owningEntry?.name;
+    }
+    let arrive: (module: PageModule) => void = () => {};
+    function FeedPage() {
+      return <p>{useController(Feed).text}</p>;
+    }
+    navigator.setRoutes([
+      { name: '/home', page: { load: () => new Promise<PageModule>((resolve) => (arrive = resolve)) }, binding: () => registry.lazyPut(Feed, () => new Feed(), { fenix: true }) },
+      { name: '/product', page: () => <p>product</p> },
+      { name: '/notfound', page: () => null },
+    ]);
+    const view = render(<AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={() => null} />);
+    // A reload opens the home and the product above it at once; the home's page arrives after.
+    await act(async () => {
+      navigator.offAllNamed('/home');
+      void navigator.toNamed('/product');
+    });
+    await act(async () => arrive({ default: FeedPage }));
+    await vi.waitFor(() => expect(registry.isCreated(Feed)).toBe(true));
+    const feed = registry.find(Feed);
+    await act(async () => {
+      navigator.back();
+    });
+    expect([navigator.currentRoute, feed.isClosed, registry.find(Feed), feed.page]).toEqual(['/home', false, feed, '/home']);
+    expect(view.getByText('the feed')).toBeTruthy();
+    view.unmount();
+  });
+});
+
 describe('routes that join the table later', () => {
   function setupLater() {
     const registry = new Registry();

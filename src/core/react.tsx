@@ -1,7 +1,7 @@
 import { Component, createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry as appRegistry, navigator as appNavigator, overlays as appOverlays } from './index';
-import type { Navigator, RegisteredRouteArgs, RouteDefinition, RouteEntry } from './navigator';
+import type { BackOrigin, Navigator, RegisteredRouteArgs, RouteDefinition, RouteEntry } from './navigator';
 import type { Overlays, OverlayEntry } from './overlays';
 import type { Registry, TypeKey } from './registry';
 
@@ -20,10 +20,17 @@ const CoreContext = createContext<CoreContextValue>({
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
-/** The controller registered for the type (created now when lazy). Stable for the component's life. */
+/**
+ * The controller registered for the type (created now when lazy, for the route of the page it is drawn in).
+ * Stable for the component's life.
+ */
 export function useController<T>(type: TypeKey<T>, tag?: string): T {
-  const { registry } = useContext(CoreContext);
-  return useMemo(() => registry.find(type, tag), [registry, type, tag]);
+  const { registry, navigator } = useContext(CoreContext);
+  const entry = useContext(RouteContext);
+  return useMemo(
+    () => (entry && navigator.stack.includes(entry) ? registry.within(entry.id, () => registry.find(type, tag)) : registry.find(type, tag)),
+    [registry, navigator, type, tag, entry],
+  );
 }
 
 /** The route entry the page belongs to (its name, arguments and parameters). */
@@ -47,16 +54,16 @@ export function useRouteArguments<N extends keyof RegisteredRouteArgs & string>(
 
 /**
  * Takes over the system back action while this page is on top (see `Navigator.setSystemBackHandler`). Pass a
- * handler that does nothing to refuse the action.
+ * handler that does nothing to refuse the action; it is told whether the back is the device's or the browser's.
  */
-export function useSystemBack(handler: () => void): void {
+export function useSystemBack(handler: (origin: BackOrigin) => void): void {
   const { navigator } = useContext(CoreContext);
   const entry = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
     if (!entry) return;
-    navigator.setSystemBackHandler(entry.id, () => latest.current());
+    navigator.setSystemBackHandler(entry.id, (origin) => latest.current(origin));
     return () => navigator.setSystemBackHandler(entry.id, null);
   }, [navigator, entry]);
 }

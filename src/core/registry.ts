@@ -67,6 +67,21 @@ export class Registry {
   /** The id of the current route; the navigator sets it. */
   currentOwner: () => string | null = () => null;
 
+  /**
+   * Runs `run` with `owner` as the current route: what it creates belongs to that route. A page drawn
+   * under another (a reload opens its pages one above the other before the lower ones are drawn) makes its
+   * controllers for its own route, not for the one on top, which would close them when it is left.
+   */
+  within<T>(owner: string, run: () => T): T {
+    const current = this.currentOwner;
+    this.currentOwner = () => owner;
+    try {
+      return run();
+    } finally {
+      this.currentOwner = current;
+    }
+  }
+
   /** Names of the registered types, in the order they were first registered (diagnostics). */
   readonly order: string[] = [];
 
@@ -167,9 +182,22 @@ export class Registry {
     return this.resolve(type, tag, entry) as T;
   }
 
-  /** The instance when registered (a lazy one is created now), else undefined. */
+  /**
+   * The instance when registered (a lazy one is created now, for the current route), else undefined: for
+   * what means to make it (a page's own view, an app-wide service); what asks about a page from outside it
+   * uses `existing`.
+   */
   maybeFind<T>(type: TypeKey<T>, tag?: string): T | undefined {
     return this.isRegistered(type, tag) ? this.find(type, tag) : undefined;
+  }
+
+  /**
+   * The instance made already, else undefined: a lazy registration is never created here. What asks about a
+   * page's controller from outside the page (a reply that came late, a section of the page) looks it up with
+   * this, so that a page closed meanwhile is not made again, under whatever route is current by then.
+   */
+  existing<T>(type: TypeKey<T>, tag?: string): T | undefined {
+    return this.slot(type, tag, false)?.instance as T | undefined;
   }
 
   isRegistered(type: TypeKey<unknown>, tag?: string): boolean {

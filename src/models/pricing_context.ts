@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -14,7 +15,9 @@ export interface ProductPriceTracker {
 }
 
 let shippingTable: ZanvoraShippingModel | null = null;
-let userCity = '';
+// Observable: a screen that shows what depends on the buyer's city (the local deals) follows it when the
+// location comes after the screen opened.
+const userCity = observable.box('');
 let userProvince = '';
 let tracker: ProductPriceTracker | null = null;
 // Reads made before a tracker is set, by product id, handed over when one is set.
@@ -31,11 +34,11 @@ export function setShippingTable(table: ZanvoraShippingModel | null): void {
 }
 
 export function getUserCity(): string {
-  return userCity;
+  return userCity.get();
 }
 
 export function setUserCity(city: string): void {
-  userCity = city;
+  runInAction(() => userCity.set(city));
 }
 
 export function getUserProvince(): string {
@@ -69,7 +72,7 @@ export function trackProductDetailRead(detail: ProductDetailModel): void {
 /** Back to the start state: no table, empty city and province, no tracker, nothing pending. */
 export function resetPricingContext(): void {
   shippingTable = null;
-  userCity = '';
+  setUserCity('');
   userProvince = '';
   tracker = null;
   pendingProducts.clear();

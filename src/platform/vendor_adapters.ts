@@ -117,7 +117,8 @@ export function lazyDeviceLocation(native: boolean): DeviceLocation {
       ? () => import('./location/capacitor_device_location').then((m) => new m.CapacitorDeviceLocation())
       : () => import('./location/web_device_location').then((m) => new m.WebDeviceLocation()),
     { serviceEnabled: true, requestService: true, getLocation: true, permissionStatus: true, requestPermission: true, openAppSettings: true },
-    () => ({}),
+    // Neither the browser nor the device's plugin reaches the app's settings page.
+    () => ({ opensAppSettings: false }),
   );
 }
 

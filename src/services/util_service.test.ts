@@ -160,6 +160,19 @@ describe('showToaster', () => {
     act(() => vi.advanceTimersByTime(3100));
     expect(screen.queryByRole('status', { name: title })).toBeNull();
   });
+
+  it('a notice outlasts the usual time and goes when its closer is called', () => {
+    vi.useFakeTimers();
+    renderApp();
+    let close = () => undefined as void;
+    act(() => {
+      close = new UtilService().showNotice('Finishing up', 'Your zirel will be posted soon');
+    });
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(within(screen.getByRole('status', { name: 'Finishing up' })).getByText('Your zirel will be posted soon')).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByRole('status', { name: 'Finishing up' })).toBeNull();
+  });
 });
 
 describe('showConfirmationAlert', () => {

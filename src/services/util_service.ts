@@ -116,6 +116,19 @@ export class UtilService {
     void this.overlays().snackbar(() => createElement(toaster.view, { title, message }), { ...toaster.options, label: title });
   }
 
+  /**
+   * The same snackbar as a notice that lasts as long as the work it tells of: it stays until the answer is
+   * called.
+   */
+  showNotice(title: string, message: string): () => void {
+    const toaster = serviceViews().toaster;
+    const host = this.overlays();
+    void host.snackbar(() => createElement(toaster.view, { title, message }), { ...toaster.options, label: title, duration: 0 });
+    // The snackbar is added as it is asked for: the last entry is this one.
+    const entry = host.entries.at(-1);
+    return () => entry?.close();
+  }
+
   /** Puts the full-screen loader up, unless it already is. */
   showLoader(): void {
     if (UtilService.loader.isShown) return;

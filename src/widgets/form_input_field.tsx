@@ -59,6 +59,8 @@ export interface FormInputFieldProps {
   fillColor?: string;
   /** The field's input rules, in order (none: any text). */
   formatters?: readonly TextInputFormatter[];
+  /** The check runs when the field is left too, not only when its form validates. */
+  checkOnLeave?: boolean;
 }
 
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
@@ -78,8 +80,9 @@ export const FormInputField = observer(function FormInputField({
   enabled = true,
   fillColor,
   formatters = NO_FORMATTERS,
+  checkOnLeave = false,
 }: FormInputFieldProps) {
-  const { input, error } = useFieldBinding({ controller, formatters, validator });
+  const { input, error, checkNow } = useFieldBinding({ controller, formatters, validator });
   const { inputRef, value, onChange, onSelect, onFocus, onBlur } = input;
   const text = { fontSize: `${AppConfig.scaleSize(typeScale.body)}px`, fontWeight: 500, fontFamily: FONT_FAMILY };
   const background = fillColor ?? (enabled ? zv.white : DISABLED_FILL);
@@ -92,7 +95,10 @@ export const FormInputField = observer(function FormInputField({
         value={value}
         onChange={onChange}
         onFocus={onFocus}
-        onBlur={onBlur}
+        onBlur={(e) => {
+          onBlur(e);
+          if (checkOnLeave) checkNow();
+        }}
         onClick={enabled ? onTap : undefined}
         placeholder={hintText}
         readOnly={readOnly}

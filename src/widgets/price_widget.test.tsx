@@ -28,6 +28,7 @@ function shown(over: Partial<PriceDisplayInput>) {
 describe('which price a product shows', () => {
   it.each([
     ['sale below the price: the sale price, the price struck, the discount', { price: 2500, salesPrice: 1999, discount: 20 }, { amount: '1,999', struck: '2,500', discountBadge: 20 }],
+    ['the badge is the two prices\' discount, not the server\'s figure of other prices', { price: 9349, salesPrice: 7999, discount: 17 }, { amount: '7,999', struck: '9,349', discountBadge: 14 }],
     ['no sale and no discount: the price alone', { price: 2500, salesPrice: 0, discount: 0 }, { amount: '2,500', struck: null, discountBadge: null }],
     ['a "sale" above the price with a discount: the price, struck as well', { price: 2500, salesPrice: 2600, discount: 5 }, { amount: '2,500', struck: '2,500', discountBadge: 5 }],
     ['fractions are cut, not rounded', { price: 12999.99, salesPrice: 9999.9, discount: 23.9 }, { amount: '9,999', struck: '12,999', discountBadge: 23 }],
@@ -47,13 +48,13 @@ describe('which price a product shows', () => {
   });
 
   it.each([
-    ['both live prices, different: the live sale price and the live price struck', onSale, live(1200, 900), { amount: '900', struck: '1,200', discountBadge: 20 }],
+    ['both live prices, different: the live sale price, the live price struck and their discount', onSale, live(1200, 900), { amount: '900', struck: '1,200', discountBadge: 25 }],
     ['both live prices, equal: no pill', onSale, live(900, 900), { amount: '900', struck: null, discountBadge: null }],
     ['no live prices: the location prices, no pill', onSale, live(), { amount: '880', struck: null, discountBadge: null }],
-    ['only a live sale price: the pill, struck at the location price', onSale, live(undefined, 850), { amount: '850', struck: '1,100', discountBadge: 20 }],
+    ['only a live sale price: the pill, struck at the location price', onSale, live(undefined, 850), { amount: '850', struck: '1,100', discountBadge: 22 }],
     ['not on sale: the live price, no pill', { ...onSale, salesPrice: 0 }, live(1200, 900), { amount: '1,200', struck: null, discountBadge: null }],
     ['no price anywhere: 0', bare('x'), live(), { amount: '0', struck: null, discountBadge: null }],
-    ['on sale without a discount: no badge in the pill', { ...onSale, discount: 0 }, live(1200, 900), { amount: '900', struck: '1,200', discountBadge: null }],
+    ['on sale without a figure of the server: the badge of the two prices', { ...onSale, discount: 0 }, live(1200, 900), { amount: '900', struck: '1,200', discountBadge: 25 }],
   ])('another strategy, %s', (_what, product, prices, expected) => {
     expect(shown({ strategy: null, product, live: prices })).toEqual({ kind: 'price', ...expected });
   });

@@ -39,6 +39,12 @@ const server = setupServer(
     if (id === 'bad-product') return HttpResponse.json({ isSuccess: true, data: { productId: '../orders' } });
     return HttpResponse.json({ isSuccess: true, data: { productId: 'p-7' } });
   }),
+  // The buyer's one order; any other id is not theirs (the backend answers as for no order).
+  rest.get(`${API}order/detail/v2`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id');
+    if (id === 'o-1') return HttpResponse.json({ isSuccess: true, data: { _id: 'o-1', zanvoraId: 'ZV-1001' } });
+    return HttpResponse.json({ isSuccess: false, message: 'Order not found', data: null }, { status: 404 });
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
@@ -83,6 +89,7 @@ async function routeLive(link: string): Promise<void> {
 
 const product = (id: string) => ['/productDetail/' + encodeURIComponent(id), { productId: id, view: 'normal', baseProductId: id, fromDeepLink: true }];
 const DASHBOARD = ['/dashboard', undefined];
+const ORDERS = ['/orders', undefined];
 const NOTHING = null;
 
 describe('link table (live mode: the target is pushed above the current screen)', () => {
@@ -121,7 +128,11 @@ describe('link table (live mode: the target is pushed above the current screen)'
     ['search without keyword', `${S}/external/search`, ['/searchScreen', { fromDeepLink: true }]],
     ['seller', `${S}/external/seller/s-1`, ['/storeDetailScreen', { storeId: 's-1', productId: '' }]],
     ['seller without id', `${S}/external/seller`, NOTHING],
-    ['payment status', `${S}/external/payment-status?orderId=o-1`, ['/orderplace', { orderJSON: {} }]],
+    ["payment status of the buyer's order", `${S}/external/payment-status?status=success&id=o-1`, ['/orderplace', { orderJSON: expect.objectContaining({ _id: 'o-1', zanvoraId: 'ZV-1001' }) }]],
+    ['payment status of an order not theirs', `${S}/external/payment-status?status=success&id=o-2`, ORDERS],
+    ['payment status of a failed payment', `${S}/external/payment-status?status=failed&id=o-1`, ORDERS],
+    ['payment status without an order', `${S}/external/payment-status`, ORDERS],
+    ['payment status with a path trick for an id', `${S}/external/payment-status?id=..%2Fo-1`, ORDERS],
     ['lucky draws', `${S}/external/jovix/c-1`, ['/winDashboard', undefined]],
     ['cart', `${S}/external/cart`, ['/cartScreen', undefined]],
     ['bare cart address', `${S}/cart`, ['/cartScreen', undefined]],

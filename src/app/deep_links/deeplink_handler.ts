@@ -6,6 +6,7 @@ import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
 import { addressForLog, log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { OrderModel } from '@/models/order/order_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '../route_args';
 import { isValidLinkId, LinkTargets, productRoute } from './link_targets';
@@ -182,7 +183,7 @@ export class DeeplinkHandler {
       case 'seller':
         return this._handleSellerLink(link, run);
       case 'payment-status':
-        return this._handlePaymentStatusLink(run);
+        return this._handlePaymentStatusLink(link, run);
       case 'jovix':
         return this._handleJovixLink(run);
       case 'cart':
@@ -387,8 +388,27 @@ export class DeeplinkHandler {
     }
   }
 
-  private async _handlePaymentStatusLink(run: RoutingRun): Promise<void> {
-    await this.openTarget(run, LinkTargets.orderPlace, { orderJSON: {} });
+  /**
+   * The bank's return ("status" and "id"): the order-placed page with the order when the id names an order
+   * the backend holds for this buyer and the payment succeeded; else the orders list, where the buyer finds
+   * every order as it stands (an order-placed page with no order behind it would show nothing).
+   */
+  private async _handlePaymentStatusLink(link: ParsedLink, run: RoutingRun): Promise<void> {
+    const order = await this.paidOrderOf(queryValue(link, 'status'), queryValue(link, 'id'));
+    if (order) await this.openTarget(run, LinkTargets.orderPlace, { orderJSON: order });
+    else await this.openTarget(run, LinkTargets.orderList, undefined);
+  }
+
+  private async paidOrderOf(status: string | null, id: string | null): Promise<OrderModel | null> {
+    if (status !== null && status !== 'success') return null;
+    if (id === null || !isValidLinkId(id)) return null;
+    try {
+      const reply = (await (await this.http.load(endpointFamilies.cart)).getOrderById(id)).read();
+      return reply.kind === 'ok' && reply.data._id ? reply.data : null;
+    } catch (e) {
+      devLog('Error fetching the order of a payment status: ', e);
+      return null;
+    }
   }
 
   private async _handleJovixLink(run: RoutingRun): Promise<void> {

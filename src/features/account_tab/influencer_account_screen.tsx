@@ -61,7 +61,7 @@ export function useAccountController(): InfluencerAccountController {
   useEffect(() => {
     if (!owned) return;
     return () => {
-      if (reg.maybeFind(InfluencerAccountController) === controller) reg.delete(InfluencerAccountController, undefined, { force: true });
+      if (reg.existing(InfluencerAccountController) === controller) reg.delete(InfluencerAccountController, undefined, { force: true });
     };
   }, [reg, controller, owned]);
   return controller;

@@ -12,8 +12,8 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/network_picture';
-import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import { TapArea } from '@/widgets/tap_area';
+import { LinePriceBlock } from '@/widgets/line_price_block';
 
 const bounce = keyframes`
   0% { transform: translateY(100%); }
@@ -76,20 +76,8 @@ export const BargainingButton = observer(function BargainingButton({ hasVouchers
 
 const LinePrice = observer(function LinePrice({ line }: { line: NonNullable<SellerDetails['items']>[number] }) {
   const prices = ServerPriceController.ensure();
-  if (prices.priceStrategy === 'server') {
-    const entry = prices.priceResponse?.productPrices.get(line._id ?? '');
-    if (!entry) return null;
-    const shown = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
-    return (
-      <StackedPriceWidget
-        price={`RS. ${priceRupees(shown)}`}
-        smallFontSize={13}
-        largeFontSize={22}
-        preDiscountPrice={entry.price > 0 && entry.price > shown ? priceRupees(entry.price) : null}
-        discount={entry.discount > 0 ? entry.discount : null}
-      />
-    );
-  }
+  // The server's price as the cart and checkout lines draw it.
+  if (prices.priceStrategy === 'server') return <LinePriceBlock line={line} prices={prices} />;
   const price = line.price ?? 0;
   const special = line.specialPrice;
   const onSpecial = special !== null && special !== 0 && special < price;

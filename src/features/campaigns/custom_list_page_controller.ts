@@ -8,6 +8,7 @@ import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/ser
 import { log } from '@/logger/logger';
 import type { ListPageModel } from '@/models/catalogue/list_page_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { currentUser, publishLike } from '@/controllers/like_sync';
 
@@ -68,8 +69,8 @@ export function pageSlice<T>(all: readonly T[], page: number, limit: number): { 
 export function shownPrices(d: Pick<ProductPriceDetail, 'price' | 'salesPrice' | 'discount'> | undefined): { price: number; original: number; discount: number } {
   if (!d) return { price: 0, original: 0, discount: 0 };
   const { price: p, salesPrice: s, discount } = d;
-  if (s > 0 && s < p) return { price: s, original: p, discount: ((p - s) / p) * 100 };
-  return { price: p, original: 0, discount: discount > 0 ? discount : 0 };
+  const percent = discountPercent(p, s, discount);
+  return isReduced(p, s) ? { price: s, original: p, discount: percent } : { price: p, original: 0, discount: percent };
 }
 
 /** A title that is a leaked link (a link passed where the title belongs) is no title. */

@@ -11,6 +11,7 @@ import type { ServerPriceController } from '@/controllers/server_price_controlle
 import { SearchPort } from '@/ports';
 import { categoryFields, linesOf, SERVER_STRATEGY } from './cart_rules';
 import type { CartModel } from '@/models/order/cart_model';
+import { exactDiscountPercent } from '@/models/pricing/product_discount';
 
 /**
  * The analytics of the cart's actions: the add-to-cart, remove-from-cart and wishlist events of mobile
@@ -132,7 +133,7 @@ export function removedLinePrice(line: Items, prices: { priceStrategy: string | 
   }
   const price = line.price ?? 0;
   const special = line.specialPrice ?? 0;
-  if (special > 0 && price > special) return { unitPrice: special, discount: ((price - special) / price) * 100 };
+  if (special > 0 && price > special) return { unitPrice: special, discount: exactDiscountPercent(price, special) };
   return { unitPrice: price, discount: !server && (line.discount ?? 0) > 0 ? (line.discount ?? 0) : 0 };
 }
 

@@ -9,13 +9,13 @@ import { CartScreen } from './cart_screen';
 import { MyCartController } from './my_cart_controller';
 import { ProductEvents } from '@/services/product_events';
 import { lineImageUrl, variantText } from './widgets/cart_seller_group';
-import { normalLinePrice, serverLinePrice } from './widgets/cart_price_blocks';
+import { normalLinePrice, serverLinePrice } from '@/widgets/line_price_block';
 
 const line = (fields: Record<string, unknown>) => Items.fromJson({ _id: 'l-1', productName: 'Lawn Suit', quantity: 1, ...fields });
 
 describe('the price block of a line', () => {
   it.each([
-    ['a special price below the price', { price: 1000, specialPrice: 800 }, { amount: 'RS. 800', struck: '1,000', discount: null }],
+    ['a special price below the price: the discount of the two', { price: 1000, specialPrice: 800, discount: 25 }, { amount: 'RS. 800', struck: '1,000', discount: 20 }],
     ['a special price above the price', { price: 1000, specialPrice: 1200 }, { amount: 'RS. 1,000', struck: null, discount: null }],
     ['no special price, with a discount', { price: 1000, specialPrice: 0, discount: 15 }, { amount: 'RS. 1,000', struck: null, discount: 15 }],
   ])("the line's own prices: %s", (_what, fields, shown) => {
@@ -24,8 +24,9 @@ describe('the price block of a line', () => {
 
   it("the server's price: the sale price, else the total; the price struck when the shown one is below it; nothing without an entry", () => {
     const cache = (entry: Partial<ProductPriceDetail>) => new CalculatePriceResponse(new Map([['l-1', new ProductPriceDetail(entry)]]));
-    expect(serverLinePrice(line({}), cache({ price: 1000, salesPrice: 0, totalAmount: 950 }))).toEqual({ amount: 'RS. 950', struck: '1,000', discount: null });
-    expect(serverLinePrice(line({}), cache({ price: 1000, salesPrice: 900, discount: 10 }))).toEqual({ amount: 'RS. 900', struck: '1,000', discount: 10 });
+    expect(serverLinePrice(line({}), cache({ price: 1000, salesPrice: 0, totalAmount: 950 }))).toEqual({ amount: 'RS. 950', struck: '1,000', discount: 5 });
+    // The cookware set in Karachi: the server's figure (17) is the catalogue prices'; the line shows 7,999 of 9,349.
+    expect(serverLinePrice(line({}), cache({ price: 9349, salesPrice: 7999, discount: 17 }))).toEqual({ amount: 'RS. 7,999', struck: '9,349', discount: 14 });
     expect(serverLinePrice(line({ _id: 'other' }), cache({ price: 1000 }))).toBeNull();
   });
 

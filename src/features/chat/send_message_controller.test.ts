@@ -3,7 +3,10 @@ import type { ChatMeta } from '@/app/route_args';
 import type { Reply } from '@/services/reply';
 import type { ChatProduct } from './chat_records';
 import { OrderModel } from '@/models/order/order_model';
-import { NOT_SENT, NO_LOCATION, SendMessageController, type SendOptions } from './send_message_controller';
+import type { MediaUploads, UploadOutcome } from '@/services/util/media_uploads';
+import { MediaModel } from '@/models/catalogue/media_model';
+import { PICTURE_TYPE_REFUSED, UPLOAD_FAILED } from '@/controllers/upload_rules';
+import { chatPicture, NOT_SENT, NO_LOCATION, SendMessageController, type SendOptions } from './send_message_controller';
 
 const meta: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Lahore Lawn', url: 'https://m/s.jpg' } };
 const PICKED = 'https://m/a.jpg';
@@ -22,6 +25,8 @@ interface ListFakes {
   searchProducts?: (query: string) => Promise<readonly unknown[] | null>;
   recentOrders?: (start: string, end: string) => Promise<readonly OrderModel[] | null>;
   location?: { streetAddress: string; coordinates: readonly number[] } | null;
+  /** The uploader the picture tiles go through (the app's road), in place of a picture always picked. */
+  uploads?: Pick<MediaUploads, 'pickPicture'>;
 }
 
 function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
@@ -36,8 +41,8 @@ function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
       await new Promise<void>((r) => (release = r));
       return replies.shift() ?? ok;
     },
-    pickPicture: async () => PICKED,
-    takePhoto: async () => 'https://m/cam.jpg',
+    pickPicture: lists.uploads ? () => chatPicture(lists.uploads!, 'gallery', (_, m) => void toasts.push(m)) : async () => PICKED,
+    takePhoto: lists.uploads ? () => chatPicture(lists.uploads!, 'camera', (_, m) => void toasts.push(m)) : async () => 'https://m/cam.jpg',
     toast: (_, m) => toasts.push(m),
     chat: () => ({ scrollToBottom: () => void scrolls++ }),
     initPrices: () => {},
@@ -127,6 +132,26 @@ describe('a send in flight and a refused one', () => {
     expect(s.c.imageUrl).toBe(PICKED);
     expect(s.toasts).toEqual([NOT_SENT]);
     expect(s.c.isSending).toBe(false);
+  });
+});
+
+describe('a picture the uploader did not take', () => {
+  const failed: UploadOutcome = { kind: 'failed', message: UPLOAD_FAILED, retry: async () => ({ kind: 'nothing' }) };
+  it.each<[string, UploadOutcome, string[]]>([
+    ['refused', { kind: 'refused', message: PICTURE_TYPE_REFUSED }, [PICTURE_TYPE_REFUSED]],
+    ['failed', failed, [UPLOAD_FAILED]],
+    ['not picked', { kind: 'nothing' }, []],
+  ])('%s: nothing is attached or sent, and the buyer is told why', async (_case, outcome, told) => {
+    const s = setup([], { uploads: { pickPicture: async () => outcome } });
+    await s.c.onUploadImage();
+    await s.c.sendCameraPhoto('chat-1');
+    expect([s.c.imageUrl, s.sent, s.toasts]).toEqual(['', [], [...told, ...told]]);
+  });
+
+  it('an uploaded picture is attached under its stored address', async () => {
+    const s = setup([], { uploads: { pickPicture: async () => ({ kind: 'uploaded', media: new MediaModel({ url: 'https://cdn/p.png', type: 'image' }) }) } });
+    await s.c.onUploadImage();
+    expect(s.c.imageUrl).toBe('https://cdn/p.png');
   });
 });
 

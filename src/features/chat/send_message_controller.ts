@@ -7,6 +7,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';
+import type { MediaUploads, UploadSource } from '@/services/util/media_uploads';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { readList } from '@/json';
@@ -95,11 +96,24 @@ export interface SendMessageDeps {
 
 const http = () => registry.find(HTTPService);
 
+/**
+ * A picture for the chat, picked and uploaded; a picture refused (too large, a type not taken) or an upload
+ * that failed is told to the buyer, and gives "" (nothing attached or sent).
+ */
+export async function chatPicture(uploads: Pick<MediaUploads, 'pickPicture'>, source: UploadSource, toast: SendMessageDeps['toast']): Promise<string> {
+  const outcome = await uploads.pickPicture(source);
+  if (outcome.kind === 'uploaded') return outcome.media.url ?? '';
+  if (outcome.kind !== 'nothing') toast('Alert', outcome.message);
+  return '';
+}
+
+const toaster: SendMessageDeps['toast'] = (title, message) => registry.find(UtilService).showToaster(title, message);
+
 const appDeps: SendMessageDeps = {
   send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),
-  pickPicture: async () => (await UploaderController.ensure().avatarFromGallery())?.url ?? '',
-  takePhoto: async () => (await UploaderController.ensure().avatarFromCamera())?.url ?? '',
-  toast: (title, message) => registry.find(UtilService).showToaster(title, message),
+  pickPicture: () => chatPicture(UploaderController.ensure(), 'gallery', toaster),
+  takePhoto: () => chatPicture(UploaderController.ensure(), 'camera', toaster),
+  toast: toaster,
   chat: () => registry.find(MainChatController),
   initPrices: () => void ServerPriceController.ensure().initPriceStrategy(),
   sellerProducts: async (sellerId) => (await http().family(ChatEndpoints).sellerProducts(sellerId)).read(),

@@ -13,16 +13,16 @@ const dialogs = () => import('./widgets/checkout_dialogs');
  */
 export function bind(): void {
   ensureAppControllers();
-  OrderPlacementController.findCheckout = () => registry.maybeFind(CheckoutScreenController);
+  OrderPlacementController.findCheckout = () => registry.existing(CheckoutScreenController);
   if (!registry.isRegistered(OrderPlacementController)) registry.put(OrderPlacementController, new OrderPlacementController(), { permanent: true });
   if (!overlays.hasComponent(DuplicateOrderDialog)) overlays.provideComponent(DuplicateOrderDialog, { load: async () => (await dialogs()).DuplicateOrder });
   if (!overlays.hasComponent(FraudDialog)) overlays.provideComponent(FraudDialog, { load: async () => (await dialogs()).FraudWarning });
   if (!registry.findPort(CheckoutPort)) {
     registry.providePort(CheckoutPort, {
-      openCheckout: () => registry.maybeFind(CheckoutScreenController),
+      openCheckout: () => registry.existing(CheckoutScreenController),
       skipPaymentScreen: () => registry.findPort(CheckoutCartPort)?.current()?.hideScreen ?? false,
       placeCodOrderDirectly: async () => {
-        const open = registry.maybeFind(CheckoutScreenController);
+        const open = registry.existing(CheckoutScreenController);
         await registry.find(OrderPlacementController).placeCodOrderDirectly(open?.buyNow ?? false, open?.cartModel ?? registry.findPort(CheckoutCartPort)?.current()?.cartModel ?? null, true);
       },
       placeOrder: (record) => registry.find(OrderPlacementController).placeOrder(record),

@@ -8,7 +8,7 @@ import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
-import { amountRows, rupeeText } from '@/models/pricing/order_amounts';
+import { amountRows, plainDiscountText, rupeeText } from '@/models/pricing/order_amounts';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
@@ -16,6 +16,7 @@ import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
 import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
+import { feeCity, feeCityLabel, type FeeCity } from '@/widgets/delivery_city';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };
@@ -68,6 +69,17 @@ const WalletCard = observer(function WalletCard({ checkout }: { checkout: Checko
   );
 });
 
+/**
+ * The city the checkout's delivery fee is for: the guest's chosen city or the buyer's delivery address;
+ * before either, the city the fees are assumed for.
+ */
+function checkoutFeeCity(checkout: CheckoutScreenController): FeeCity {
+  const guestCity = checkout.users.isGuest ? checkout.guestAddressController?.selectedCityName : null;
+  if (guestCity) return { kind: 'address', city: guestCity };
+  const city = checkout.selectedAddress?.city;
+  return city ? { kind: 'address', city } : feeCity(null);
+}
+
 const Row = ({ label, value, red, strong }: { label: React.ReactNode; value: string; red?: boolean; strong?: boolean }) => (
   <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0', fontWeight: strong ? 600 : 400 }}>
     <span>{label}</span>
@@ -79,6 +91,7 @@ const Row = ({ label, value, red, strong }: { label: React.ReactNode; value: str
 const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: CheckoutScreenController }) {
   const open = checkout.isCheckoutBarExpanded;
   const amounts = checkout.amounts;
+  const feeFor = feeCityLabel(checkoutFeeCity(checkout));
   const tap = () => {
     const now = Date.now();
     if (checkout.lastPlaceOrderTap !== null && now - checkout.lastPlaceOrderTap < 2000) return;
@@ -97,8 +110,8 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
       <div style={{ height: 1, background: zv.divider }} />
       {open && (
         <div aria-label="price_breakdown" style={{ fontSize: px(typeScale.small), padding: '6px 0' }}>
-          {amountRows(amounts).map((row) => (
-            <Row key={row.label} label={row.label} value={row.value} red={row.red} />
+          {amountRows(amounts, plainDiscountText).map((row) => (
+            <Row key={row.label} label={row.label === 'Delivery Service' && feeFor !== null ? `${row.label} (${feeFor})` : row.label} value={row.value} red={row.red} />
           ))}
         </div>
       )}

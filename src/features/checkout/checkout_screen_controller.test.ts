@@ -21,6 +21,7 @@ import { bind } from './checkout_app_binding';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
+import { cartBadgeCount } from '@/widgets/cart_icon_with_badge';
 
 // ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
 
@@ -38,12 +39,14 @@ let calls: Array<{ line: string; body: Record<string, unknown> | undefined }>;
 let refuseDelete: boolean;
 let fraudReply: () => Response;
 let orderReply: () => Response;
+/** The server's answer to a voucher asked for on an amount. */
+let voucherReply: (amount: number) => Response;
 
 const cartJson = () => cartJsonOf(cart);
 const cartJsonOf = (cart: Line[]) => ({
   _id: 'cart-1',
   sellerDetails: cart.length === 0 ? [] : [{ sellerId: 's', storeId: 'store-s', storeName: 'LAWN house', items: cart.map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: l.id, quantity: l.quantity, weight: PRICES[l.id].weight, price: PRICES[l.id].price, specialPrice: PRICES[l.id].specialPrice, individualSummary: { adjustmentPrice: 10.7, shippingfee: 99.9 } })) }],
-  cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0 },
+  cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0, totalQuantity: cart.reduce((n, l) => n + l.quantity, 0) },
 });
 
 const server = setupServer(
@@ -94,6 +97,8 @@ const server = setupServer(
         return ok({ collectedVouchers: [], uncollectedVouchers: [] });
       case 'order/v6':
         return orderReply();
+      case 'vouchers/applyCartVoucher':
+        return voucherReply(Number(body?.checkout_amount));
       default:
         return HttpResponse.json({ message: `no route ${path}` }, { status: 404 });
     }
@@ -109,7 +114,8 @@ function bookPort(): Book {
   return {
     book: { addressList: [HOME], selectedAddressId: 'addr-1', selectedAddress: HOME, appliedAddress: HOME },
     fetchAddressAndId: async () => {},
-    addressBottomSheet: async () => {},
+    // The buyer picks (or adds) an address in the sheet: the checkout is told to price again.
+    addressBottomSheet: async (options?: { isRecalculatePrice?: () => void }) => options?.isRecalculatePrice?.(),
     deleteAddressPopUp: async (_message: string, onDiscard: () => void) => {
       onDiscard();
       return true;
@@ -130,6 +136,7 @@ beforeEach(async () => {
   refuseDelete = false;
   buyNow = [{ id: 'suit', quantity: 1 }];
   fraudReply = () => HttpResponse.json({ banned: false });
+  voucherReply = () => HttpResponse.json({ isSuccess: true, message: 'Voucher applied', data: { discountAmount: 300, voucher: { _id: 'v-300' } } });
   orderReply = () => HttpResponse.json({ isSuccess: true, message: 'Order placed', data: { order: { _id: 'o-1', zanvoraId: 'ZNV-261226-00001', createdOn: 1, items: [{ _id: 'suit', price: 3000, specialPrice: 0, shippingFee: 100, quantity: 1 }], orderSummary: { total: 3100, vat: 0, discount: 0 } }, recommededProducts: [] } }, { status: 201 });
   await startTestApp();
   const util = new UtilService();
@@ -179,6 +186,22 @@ describe('checkout order placement', () => {
     expect(charged.mock.calls[0][0]).toMatchObject({ value: 3100, order_id: 'ZNV-261226-00001' });
   });
 
+  it('after the order the cart is read again: the badge counts what the server\'s cart holds, not the ordered lines', async () => {
+    const { MyCartController } = await import('@/features/cart/my_cart_controller');
+    await registry.find(MyCartController).getUserCart();
+    expect(cartBadgeCount()).toBe(2);
+    const placed = orderReply;
+    // The server takes the ordered lines out of the cart as it places the order.
+    orderReply = () => {
+      cart = [];
+      return placed();
+    };
+    const c = await openCheckout();
+    void c.placeOrder();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/orderplace'));
+    await vi.waitFor(() => expect(cartBadgeCount()).toBe(0));
+  });
+
   it('the fraud check asks for the buyer\'s own number, encoded in the path', async () => {
     const c = await openCheckout();
     void c.placeOrder();
@@ -225,6 +248,47 @@ describe('checkout address', () => {
     registry.providePort(AddressBookPort, bookPort());
     await vi.waitFor(() => expect(shownCity).toBe('Lahore'));
     stop();
+  });
+});
+
+describe('an applied voucher', () => {
+  const voucherAsks = () => calls.filter((c) => c.line === 'POST vouchers/applyCartVoucher').map((c) => c.body?.checkout_amount);
+
+  it.each<[string, (c: CheckoutScreenController) => Promise<void>, number]>([
+    ['another delivery address (one added from the checkout too)', (c) => c.handleAddressClick(false), 4400],
+    ['one more unit of a line', (c) => c.handleQuantityIncrease(c.sellerDetails!.items![0]), 7500],
+    ['a line deleted', (c) => c.handleDeleteProduct(c.sellerDetails!.items![1]), 3100],
+  ])('stays applied after %s: asked for again on the new amount, the total with it', async (_change, change, amount) => {
+    const c = await openCheckout();
+    expect(await c.applyVoucher('v-300')).toBe(true);
+    expect(c.amounts.total).toBe(4400 - 300);
+    await change(c);
+    await vi.waitFor(() => expect(voucherAsks()).toEqual([4400, amount]));
+    expect([c.appliedVoucherId, c.voucherDiscount, c.amounts.total, toasts]).toEqual(['v-300', 300, amount - 300, []]);
+  });
+
+  it('takes the discount the server gives on the new amount', async () => {
+    voucherReply = (amount) => HttpResponse.json({ isSuccess: true, message: 'ok', data: { discountAmount: Math.floor(amount / 10), voucher: { _id: 'v-10' } } });
+    const c = await openCheckout();
+    await c.applyVoucher('v-10');
+    await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
+    expect([c.voucherDiscount, c.amounts.total]).toEqual([750, 7500 - 750]);
+  });
+
+  it('goes only when the server says it no longer fits, and the buyer is told in its words', async () => {
+    const c = await openCheckout();
+    await c.applyVoucher('v-300');
+    voucherReply = () => HttpResponse.json({ isSuccess: false, message: 'Spend at least Rs. 5,000 to use this voucher', data: null }, { status: 400 });
+    await c.handleDeleteProduct(c.sellerDetails!.items![1]);
+    expect([c.voucherDiscount, c.amounts.total, toasts]).toEqual([0, 3100, [['Voucher Error', 'Spend at least Rs. 5,000 to use this voucher']]]);
+  });
+
+  it('stays when the check gets no answer: the order is checked by the server again', async () => {
+    const c = await openCheckout();
+    await c.applyVoucher('v-300');
+    voucherReply = () => new HttpResponse(null, { status: 502 });
+    await c.handleQuantityIncrease(c.sellerDetails!.items![0]);
+    expect([c.appliedVoucherId, c.voucherDiscount]).toEqual(['v-300', 300]);
   });
 });
 

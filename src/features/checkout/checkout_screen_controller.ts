@@ -5,13 +5,13 @@ import type { CheckoutArgs, ProductDetailResult } from '@/app/route_args';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { AddressAndVoucherEndpoints, type AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { GuestUpdateService } from '@/services/guest_update_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { failureText, messageOf } from '@/services/reply';
+import { failureText, messageOf, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { isJsonObject } from '@/json';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
@@ -305,16 +305,21 @@ export class CheckoutScreenController extends Controller {
     }
   }
 
+  /** The server's discount of a voucher on the amount to pay before any voucher; none when no answer came. */
+  private async askVoucher(voucherId: string): Promise<Reply<AppliedVoucher> | null> {
+    const body = {
+      voucherId,
+      checkout_amount: this.amountsWith(0).total,
+      grand_data: {},
+      orderConfig: { txnType: 'COD', deliveryType: 'e-comm', platform: 'app' },
+    };
+    return (await this.withLoader(() => this.http.family(AddressAndVoucherEndpoints).applyVoucher(body)))?.read() ?? null;
+  }
+
   /** Applies a collected voucher on the amount to pay; the server answers its discount. True when applied. */
   async applyVoucher(voucherId: string): Promise<boolean> {
     try {
-      const body = {
-        voucherId,
-        checkout_amount: this.calculatePlaceOrderTotal(),
-        grand_data: {},
-        orderConfig: { txnType: 'COD', deliveryType: 'e-comm', platform: 'app' },
-      };
-      const reply = (await this.withLoader(() => this.http.family(AddressAndVoucherEndpoints).applyVoucher(body)))?.read();
+      const reply = await this.askVoucher(voucherId);
       if (!reply) return false;
       if (reply.kind === 'ok') {
         runInAction(() => {
@@ -328,6 +333,35 @@ export class CheckoutScreenController extends Controller {
     } catch (e) {
       log('apply voucher : ', e);
       return false;
+    }
+  }
+
+  /**
+   * After the amount changed (another address or city, a quantity, a line deleted) the applied voucher is
+   * asked for again on the new amount: it stays, with the discount the server gives now, unless the server
+   * says it no longer fits, which the buyer is told in its words. A voucher must not go without a word,
+   * leaving the full total to be paid; an answer that says nothing either way keeps it (the order is
+   * checked again by the server).
+   */
+  async recheckVoucher(): Promise<void> {
+    const id = this.appliedVoucherId;
+    if (!id || this.voucherDiscount <= 0 || this.isClosed) return;
+    try {
+      const reply = await this.askVoucher(id);
+      // Removed or replaced meanwhile (the buyer left): this answer is of a voucher no longer applied.
+      if (!reply || this.isClosed || this.appliedVoucherId !== id) return;
+      if (reply.kind === 'ok') {
+        runInAction(() => (this.voucherDiscount = reply.data.discountAmount));
+        return;
+      }
+      if (reply.kind === 'refused') {
+        this.removeVoucher();
+        this.util.showToaster('Voucher Error', messageOf(reply) ?? 'The voucher no longer applies to this order.');
+        return;
+      }
+      log('voucher not checked again: ', failureText(reply));
+    } catch (e) {
+      log('voucher not checked again: ', e);
     }
   }
 
@@ -382,6 +416,11 @@ export class CheckoutScreenController extends Controller {
 
   /** The checkout's amounts: the server's prices for the delivery address, the deal, the voucher and the credits. */
   get amounts(): OrderAmounts {
+    return this.amountsWith(this.voucherDiscount);
+  }
+
+  /** The amounts with this voucher discount (0: before any voucher, the amount a voucher is asked for on). */
+  private amountsWith(voucherDiscount: number): OrderAmounts {
     const deal = this.deal;
     const cache = this.prices.priceResponse ?? this.cart?.cartPriceResponse ?? null;
     const serverPriced = cache !== null && this.prices.priceStrategy === 'server';
@@ -391,7 +430,7 @@ export class CheckoutScreenController extends Controller {
       prices: serverPriced ? cache.productPrices : null,
       cartVat: this.cartModel?.cartDetails?.vat ?? null,
       offer: offer ? { discount: offer.totalBargainingDiscount, vat: offer.totalVat } : null,
-      voucherDiscount: this.voucherDiscount,
+      voucherDiscount,
       credits: this.isWallet ? this.walletBalance : 0,
     });
   }
@@ -426,19 +465,23 @@ export class CheckoutScreenController extends Controller {
     void (isEdit ? CheckoutEvents.trackAddressEdit() : CheckoutEvents.trackAddressAdd());
     await this.book?.addressBottomSheet({
       isRecalculatePrice: () => {
-        // The fee is the one of the address the order goes to: asked for that address's city.
+        // The fee is the one of the address the order goes to: asked for that address's city. The voucher
+        // is asked for again on the new amount (`recalculatePrices`).
         void this.recalculatePrices(this.selectedAddress?.city ?? '');
-        this.removeVoucher();
         this.deal.resetBargain();
       },
     });
   }
 
-  /** The checkout's lines priced afresh for a new address or city; the loader goes on every way out. */
+  /**
+   * The checkout's lines priced afresh for a new address or city (the loader goes on every way out), then
+   * the applied voucher asked for again on the new amount.
+   */
   async recalculatePrices(city: string): Promise<void> {
     const util = this.util;
     util.showLoader();
     log('🔄 Recalculating prices from checkout');
+    let priced = false;
     try {
       const groups = this.cartModel?.sellerDetails ?? [];
       const requests = groups.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
@@ -448,11 +491,13 @@ export class CheckoutScreenController extends Controller {
       await this.prices.calculateProductPrices(requests, { reCalculate: true, ...(city ? { city } : {}) });
       if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
       log('✅ Prices recalculated successfully');
+      priced = true;
     } catch (e) {
       log('❌ Error recalculating prices on payment methods screen: ', e);
     } finally {
       util.hideLoader();
     }
+    if (priced) await this.recheckVoucher();
   }
 
   // ---- line actions ----
@@ -476,7 +521,7 @@ export class CheckoutScreenController extends Controller {
     } else {
       await this.removeProductCart(lineId);
     }
-    this.removeVoucher();
+    await this.recheckVoucher();
   }
 
   /** One more unit in the cart; the line's weight goes with it. */
@@ -553,15 +598,16 @@ export class CheckoutScreenController extends Controller {
     await deletion;
     this.removeWallet();
     if (this.deal.isOfferAccepted) this.deal.resetBargain();
-    this.removeVoucher();
     // What the server holds decides: a line it refused to delete stays on the page.
     await this.getUserCart(seller.sellerId);
     if (this.isCartEmpty) {
+      this.removeVoucher();
       navigator.back();
       return;
     }
     const again = this.cartModel?.sellerDetails?.find((g) => g.sellerId === seller.sellerId) ?? null;
     runInAction(() => (this.sellerDetails = again && (again.items ?? []).length > 0 ? again : null));
+    await this.recheckVoucher();
   }
 
   async handleLikeUnlikeProduct(line: Items): Promise<void> {

@@ -73,7 +73,7 @@ describe('a bought-together tile', () => {
   it.each([
     ['on sale, with its discount', product(1500, 1200, 20), { shown: 'Rs. 1,200', struck: 'Rs. 1,500', badge: '-20%' }],
     ['not on sale', product(1500, 0, 0), { shown: 'Rs. 1,500', struck: null, badge: null }],
-    ['with a fraction of a discount', product(12500.9, 9999.5, 12.5), { shown: 'Rs. 9,999', struck: 'Rs. 12,500', badge: '-12.5%' }],
+    ['with a figure of the server that its prices do not bear out: the prices\' discount', product(12500.9, 9999.5, 12.5), { shown: 'Rs. 9,999', struck: 'Rs. 12,500', badge: '-20%' }],
   ])('is priced %s', (_case, p, expected) => {
     expect(tilePrice(p)).toEqual(expected);
   });

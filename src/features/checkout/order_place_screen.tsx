@@ -25,6 +25,7 @@ import { bind } from './checkout_app_binding';
 import { OrderPlacementController } from './order_placement';
 import { UserController } from '@/controllers/user_controller';
 import { CopyIcon } from './widgets/checkout_icons';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
@@ -42,10 +43,11 @@ function toHome(): void {
 /** A bought-together tile's own price, away from the server strategy: the sale price when on sale, then the struck list price and the badge. */
 export function tilePrice(p: Pick<SearchProductModel, 'productPrice' | 'productSalePrice' | 'productDiscount'>): { shown: string; struck: string | null; badge: string | null } {
   const onSale = p.productSalePrice > 0 && p.productSalePrice < p.productPrice;
+  const discount = discountPercent(p.productPrice, p.productSalePrice, p.productDiscount);
   return {
     shown: `Rs. ${priceRupees(onSale ? p.productSalePrice : p.productPrice)}`,
     struck: onSale ? `Rs. ${priceRupees(p.productPrice)}` : null,
-    badge: p.productDiscount > 0 ? `-${toCommaSeparated(p.productDiscount)}%` : null,
+    badge: discount > 0 ? `-${discount}%` : null,
   };
 }
 

@@ -345,6 +345,10 @@ export class OrderPlacementController extends Controller {
     if (users.guestIdForCheckout) {
       users.disposeGuestId();
       await cart.getUserCart().catch((e) => log('cart reload failed: ', e));
+    } else {
+      // The ordered lines left the cart on the server: the cart, and every badge of it, follows the server's
+      // cart rather than keep them until the next reload. The order-placed page does not wait for it.
+      void cart.getUserCart().catch((e) => log('cart reload failed: ', e));
     }
     try {
       if (record.closeDialog) util.hideOrderPlacingDialog();

@@ -6,6 +6,7 @@ import { log } from '@/logger/logger';
 import type { OrderModel } from '@/models/order/order_model';
 import type { PlaceOrderParams } from '@/models/order/place_order_params';
 import type { UserModel } from '@/models/user/user_model';
+import { exactDiscountPercent } from '@/models/pricing/product_discount';
 
 interface OrderLine {
   price: number | null;
@@ -101,7 +102,7 @@ export async function reportPurchase(order: OrderModel, record: PlaceOrderParams
         itemCategory: parts.join(' > '),
         ...(parts.length > 1 ? { itemCategory2: parts.slice(1).join(' > ') } : {}),
         ...(parts.length > 2 ? { itemCategory3: parts.slice(2).join(' > ') } : {}),
-        discount: special > 0 && price > special && price > 0 ? ((price - special) / price) * 100 : 0,
+        discount: exactDiscountPercent(price, special),
         price: unitOf(line),
         quantity: line.quantity ?? 1,
       };

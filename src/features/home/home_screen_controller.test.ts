@@ -21,7 +21,7 @@ import { fullLayoutComponents, layoutJson, component, categoriesComponent, layou
 import { observable } from 'mobx';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { RouteNames } from '@/app/route_names';
-import { DashboardPages } from '@/ports';
+import { DashboardPages, LocationPort } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
 import { ProductsDealsController } from './sections/products_deals_general';
 
@@ -268,7 +268,8 @@ describe('the home feed controller', () => {
       home();
       const deals = new ProductsDealsController(() => layout([component('products_deals_general', { status: 'active', title: 'Deals', deals: [{ productId: 'd-1', title: 'One' }, { productId: 'd-2', title: 'Two' }] })]));
       const fetched = deals.fetchProducts();
-      await vi.waitFor(() => expect(priced).toEqual([['d-1', 'd-2']]));
+      // The pricing request crosses the mock server: on a busy machine that took past waitFor's one second.
+      await vi.waitFor(() => expect(priced).toEqual([['d-1', 'd-2']]), { timeout: 10_000 });
       await new Promise((r) => setTimeout(r, 200));
       // Answered, priced, and still not drawn behind the tab.
       expect([deals.deals, deals.isLoading]).toEqual([[], true]);
@@ -278,6 +279,47 @@ describe('the home feed controller', () => {
     } finally {
       openDashboard.clear(dashboard);
     }
+  });
+
+  it('a section reply that comes after the buyer signed out makes no home again: the start screen stays and nothing asks for the location', async () => {
+    let located = 0;
+    registry.providePort(LocationPort, { loadLocationAfterSplash: async () => void located++ } as unknown as LocationPort);
+    let answer: (() => void) | null = null;
+    server.use(
+      rest.post(`${API}products/price_calculator`, async ({ request }) => {
+        const body = (await request.json()) as { product_id_array: Array<{ id: string }> };
+        const priced = Object.fromEntries(body.product_id_array.map((p) => [p.id, { price: 1500, sales_price: 1200, discount: 20 }]));
+        return new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json(priced))));
+      }),
+    );
+    registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    // As the home's binding registers it: made on the home's first lookup, again after its route closed.
+    registry.lazyPut(HomeScreenController, () => new HomeScreenController({ screenHeight: () => 800, baseAddress: () => 'https://app.test/' }), { fenix: true });
+    registry.find(HomeScreenController);
+    await vi.waitFor(() => expect(located).toBe(1));
+    const deals = new ProductsDealsController(() => layout([component('products_deals_general', { status: 'active', title: 'Deals', deals: [{ productId: 'd-1', title: 'One' }] })]));
+    const fetched = deals.fetchProducts();
+    await vi.waitFor(() => expect(answer).not.toBe(null));
+    navigator.offAllNamed('/letsGetstarted');
+    answer!();
+    await fetched;
+    await new Promise((r) => setTimeout(r, 50));
+    expect([navigator.stack.map((e) => e.name), registry.existing(HomeScreenController), located]).toEqual([['/letsGetstarted'], undefined, 1]);
+  });
+
+  it('home tapped again before the feed is drawn, then a sign-out: the frame after makes no home again', async () => {
+    let located = 0;
+    registry.providePort(LocationPort, { loadLocationAfterSplash: async () => void located++ } as unknown as LocationPort);
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    registry.lazyPut(HomeScreenController, () => new HomeScreenController({ screenHeight: () => 800, baseAddress: () => 'https://app.test/' }), { fenix: true });
+    registry.find(HomeScreenController);
+    await vi.waitFor(() => expect(located).toBe(1));
+    // The home's list is not drawn: the scroll to its top waits for the next frame.
+    new DashboardController().openPage(DashboardPages.home);
+    navigator.offAllNamed('/letsGetstarted');
+    await new Promise((r) => setTimeout(r, 100));
+    expect([navigator.stack.map((e) => e.name), registry.existing(HomeScreenController), located]).toEqual([['/letsGetstarted'], undefined, 1]);
   });
 
   it('shows the notification dot only while the inbox has something unread', async () => {

@@ -29,10 +29,12 @@ export const NO_LAYOUT = 'No master layout data available';
 export const NO_SLIDER_BANNER = 'No slider banner data available';
 /**
  * Resolves once the home whose sections ask is on screen (at once without a home): a section's reply is
- * drawn when the buyer can see it, not behind the tab or page they opened meanwhile.
+ * drawn when the buyer can see it, not behind the tab or page they opened meanwhile. Only the home that is
+ * there is asked: a reply that comes after the home closed (a sign-out) makes no home again, which would
+ * start its location check for whoever is on the start screen by then.
  */
 export function homeInSight(): Promise<void> {
-  return registry.maybeFind(HomeScreenController)?.whenInSight() ?? Promise.resolve();
+  return registry.existing(HomeScreenController)?.whenInSight() ?? Promise.resolve();
 }
 
 /**
@@ -41,7 +43,7 @@ export function homeInSight(): Promise<void> {
  */
 export function homeFirstSectionsDrawn(): Promise<void> {
   // A home registered but not made yet is not drawn: none is made here.
-  const home = registry.isCreated(HomeScreenController) ? registry.find(HomeScreenController) : undefined;
+  const home = registry.existing(HomeScreenController);
   return home ? home.whenLayoutDrawn(() => !home.inSight) : Promise.resolve();
 }
 
@@ -100,8 +102,8 @@ export class HomeScreenController extends Controller {
   /** Messages of the engagement service's inbox not read yet. */
   unreadNotifications = 0;
   private detachScroll: (() => void) | null = null;
-  /** The page the home is drawn in: the top one when the home is made. */
-  private readonly page: RouteEntry | undefined = navigator.top;
+  /** The page the home is drawn in (not always the top one: a reload opens pages above it before it is drawn). */
+  private readonly page: RouteEntry | undefined = navigator.owningEntry;
 
   constructor(private readonly env: HomeEnvironment = browserEnvironment) {
     super();
@@ -141,7 +143,11 @@ export class HomeScreenController extends Controller {
 
   override onInit(): void {
     HomeImpressionTracker.register();
-    void registry.whenPort(LocationPort).then((location) => location?.loadLocationAfterSplash());
+    // The location part binds after the first screen: a home closed by then (a sign-out, a refused session)
+    // asks nothing of the location.
+    void registry.whenPort(LocationPort).then((location) => {
+      if (!this.isClosed) void location?.loadLocationAfterSplash();
+    });
     this.set({ scrollController: new ScrollController() });
     this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
     // On a start that opens on the home, the first screen is the home's first sections, not its placeholders;

@@ -64,10 +64,14 @@ describe('the hub controller', () => {
     expect(c.getAllwidgets().map((v) => v.kind)).toEqual(['banners', 'miniApps', 'jovix', 'medical', 'tessaran']);
   });
 
-  it('a failed reply leaves the page with its app bar alone', async () => {
-    const { c } = controller(null);
+  it('a failed reply leaves the page with its app bar and says so; another try that is answered builds the page', async () => {
+    const replies: Array<HomeSectionModel[] | null> = [null, read('banners')];
+    const deps: QuilexHomeDeps = { loadSections: () => Promise.resolve(replies.shift() ?? null), reloadCart: () => {} };
+    const c = registry.put(QuilexHomeController, new QuilexHomeController(deps));
     await act(async () => {});
-    expect(c.getAllwidgets()).toEqual([]);
+    expect([c.getAllwidgets(), c.failed]).toEqual([[], true]);
+    await c.getAllQuilexHomePageSections();
+    expect([c.getAllwidgets().map((v) => v.kind), c.failed]).toEqual([['banners', 'miniApps', 'medical', 'tessaran'], false]);
   });
 
   it('holds the ten tiles in strip order', () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
@@ -67,13 +67,17 @@ const appDeps: QuilexHomeDeps = {
  */
 export class QuilexHomeController extends Controller {
   sections: HomeSectionModel[] = [];
+  /** The last load failed: the page says so and offers another try. */
+  failed = false;
+  /** A load is on its way. */
+  loading = false;
   readonly miniApps: readonly MiniAppTile[] = miniAppTiles();
   private readonly deps: QuilexHomeDeps;
 
   constructor(deps: QuilexHomeDeps = appDeps) {
     super();
     this.deps = deps;
-    makeObservable<QuilexHomeController, 'setSections'>(this, { sections: observableRef, views: computed, setSections: action });
+    makeObservable<QuilexHomeController, 'setSections' | 'setLoad'>(this, { sections: observableRef, failed: observable, loading: observable, views: computed, setSections: action, setLoad: action });
   }
 
   override onInit(): void {
@@ -85,12 +89,20 @@ export class QuilexHomeController extends Controller {
     this.sections = sections;
   }
 
-  /** Loads the sections; a failed reply leaves the page with its app bar alone. */
+  private setLoad(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
+  }
+
+  /** Loads the sections; a failed reply leaves the page with its app bar and a retry. */
   async getAllQuilexHomePageSections(): Promise<void> {
+    if (this.loading) return;
     this.setSections([]);
+    this.setLoad(true, false);
     const sections = await this.deps.loadSections();
     if (this.isClosed) return;
     this.setSections(sections ?? []);
+    this.setLoad(false, sections === null);
   }
 
   /** The page's views, made anew from the sections on every read. */

@@ -15,6 +15,7 @@ import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import { BannerSction } from '@/widgets/sections/banner_sction';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { TapArea } from '@/widgets/tap_area';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
@@ -174,6 +175,7 @@ export const QuilexHomeScreen = observer(function QuilexHomeScreen({ controller 
   return (
     <Box ref={setScroller} component="main" aria-label="hub_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
       <HubAppBar />
+      {controller.failed && <LoadFailedNotice message="The mini-apps could not be loaded." busy={controller.loading} onRetry={() => void controller.getAllQuilexHomePageSections()} />}
       {scroller && <HubList controller={controller} scroller={scroller} />}
     </Box>
   );

@@ -39,9 +39,6 @@ import {
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
-/** The picture shown for a Zirel that has no thumbnail. */
-const ZIREL_PLACEHOLDER = 'https://picsum.photos/seed/zanvora-zirel/300/450';
-
 type C = { c: InfluencerProfileScreenController };
 
 function toast(c: InfluencerProfileScreenController, message: string): void {
@@ -167,7 +164,8 @@ const ZirelCard = observer(function ZirelCard({ c, zirels, index }: C & { zirels
   return (
     <Box aria-label="zirel_card" sx={{ contain: 'strict', position: 'relative', aspectRatio: '2 / 3', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.shimmerGrey }}>
       <TapArea {...semantics('go_reel_screen')} onClick={() => openPager(c, zirels, index)} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
-        <NetworkPicture src={zirel.thumbnailUrl || ZIREL_PLACEHOLDER} alt="" />
+        {/* Without a thumbnail: the app's own placeholder picture. */}
+        <NetworkPicture src={zirel.thumbnailUrl} alt="" />
       </TapArea>
       <PlayCircleIcon sx={{ position: 'absolute', top: 8, left: 8, color: zv.white, pointerEvents: 'none' }} />
       {own && (

@@ -15,8 +15,8 @@ export const LOST_MESSAGE = 'You have lost the game.\nTry again later.';
  */
 function finishGame(): void {
   navigator.back();
-  registry.maybeFind(WinDashboardController)?.openHomeTab();
-  registry.maybeFind(WinHomeController)?.onInit();
+  registry.existing(WinDashboardController)?.openHomeTab();
+  registry.existing(WinHomeController)?.onInit();
 }
 
 const chrome = (label: string): OverlayChrome => ({ surface: 'bare', barrierColor: zv.scrim, dismissible: false, label });

@@ -42,6 +42,19 @@ async function loadedHome(): Promise<WinHomeController> {
 
 const settled = (home: WinHomeController) => vi.waitFor(() => expect(home.campaignsLoading).toBe(false));
 
+describe('the home record', () => {
+  it.each(['failure', 'notJson'] as const)('a %s reply says the home failed; another try once the server answers shows the home', async (homeMode) => {
+    t.sb().state.jovix.homeMode = homeMode;
+    bindWinHome();
+    const home = registry.find(WinHomeController);
+    await vi.waitFor(() => expect(home.homeFailed).toBe(true));
+    expect(home.home).toBeNull();
+    t.sb().state.jovix.homeMode = 'normal';
+    await home.getWinHome();
+    expect([home.homeFailed, (home.home?.winners ?? []).length > 0]).toEqual([false, true]);
+  });
+});
+
 describe('the home\'s campaign paging', () => {
   it('pages "All" ten at a time and stops after the short page; a prize narrows without asking; a failed page is asked again', async () => {
     const home = await loadedHome();

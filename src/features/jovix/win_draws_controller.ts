@@ -57,7 +57,7 @@ export class WinDrawsController extends Controller {
   override onInit(): void {
     void this.getDraws();
     void this.getwinDrawsReels();
-    this.pageArguments = registry.maybeFind(WinDashboardController)?.getArgumentsForPage() ?? null;
+    this.pageArguments = registry.existing(WinDashboardController)?.getArgumentsForPage() ?? null;
     this.selectedTab = this.pageArguments?.status === UPCOMING_STATUS ? 1 : 0;
   }
 

@@ -17,6 +17,9 @@ export { PAGE_SIZE } from './campaign_list_controller';
  */
 export class WinHomeController extends CampaignListController {
   home: WinHomeModel | null = null;
+  /** The last home request failed or could not be read: the page says so and offers another try. */
+  homeFailed = false;
+  homeLoading = false;
   triviaJoined = false;
   guessPriceJoined = false;
 
@@ -29,6 +32,8 @@ export class WinHomeController extends CampaignListController {
     this.guessPrice = registry.find(GuessPriceController);
     makeObservable(this, {
       home: observableRef,
+      homeFailed: observable,
+      homeLoading: observable,
       triviaJoined: observable,
       guessPriceJoined: observable,
       setJoined: action,
@@ -48,18 +53,23 @@ export class WinHomeController extends CampaignListController {
     return this.home?.campaigns ?? null;
   }
 
-  /** A home reply that fails, is refused or cannot be read leaves the home as it was. */
+  /** A home reply that fails, is refused or cannot be read leaves the home as it was, and says it failed. */
   async getWinHome(): Promise<void> {
+    if (this.homeLoading) return;
+    const settle = action((home: WinHomeModel | null, failed: boolean) => {
+      if (home !== null) this.home = home;
+      this.homeFailed = failed;
+      this.homeLoading = false;
+    });
+    action(() => (this.homeLoading = true))();
     try {
       const reply = readEnvelope(await endpoints().winHome(), (data) => (data === null || data === undefined ? null : WinHomeModel.fromJson(data)));
       if (this.isClosed) return;
-      if (reply.kind !== 'ok') {
-        log('Error fetching the lucky-draw home: ', failureText(reply));
-        return;
-      }
-      if (reply.data !== null) action(() => (this.home = reply.data))();
+      if (reply.kind !== 'ok') log('Error fetching the lucky-draw home: ', failureText(reply));
+      settle(reply.kind === 'ok' ? reply.data : null, reply.kind !== 'ok');
     } catch (e) {
       log('Error fetching the lucky-draw home: ', e);
+      if (!this.isClosed) settle(null, true);
     }
   }
 

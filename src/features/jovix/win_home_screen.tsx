@@ -8,6 +8,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/ring_spinner';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
 import { showFailureDialog } from '@/widgets/failure_widget';
 import { AppConfig, radii, zv } from '@/theme/app_config';
@@ -29,7 +30,7 @@ const LOAD_MORE_WITHIN = 100;
 // and, still at the end, ask for the next, until the last.
 
 function openDashboardPage(index: number, args?: Record<string, unknown>): void {
-  registry.maybeFind(WinDashboardController)?.openPage(index, args);
+  registry.existing(WinDashboardController)?.openPage(index, args);
 }
 
 function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: string; colour: string; label: string; tinted: boolean; onViewAll: () => void }) {
@@ -114,6 +115,7 @@ export const WinHome = observer(function WinHome() {
           <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route="/triviaQuiz" label="trivia_game_card" />
           <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route="/guessPrice" label="guess_price_game_card" />
         </Box>
+        {c.homeFailed && c.home === null && <LoadFailedNotice message="The lucky draws could not be loaded." busy={c.homeLoading} onRetry={() => void c.getWinHome()} />}
         {c.firstPage ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
         {home && c.campaignList.length > 0 ? (
           <SectionHeader title="Featured Campaigns" colour={zv.red} label="go_dashboard_campaign" tinted={false} onViewAll={() => openDashboardPage(4)} />

@@ -15,14 +15,11 @@ import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget
 import { plainDecimal } from '@/widgets/product_cards/product_strips';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { shortDetailsRule } from '@/view_state/short_details_rule';
 import { CreateLiveStreamController } from './create_live_stream_controller';
+import { discountPercent } from '@/models/pricing/product_discount';
 
-const SHORT_DETAILS_LIMIT = 50;
-
-function shortDetailsCheck(text: string): string | null {
-  if (text === '') return 'Enter a description for your Live Stream';
-  return text.length > SHORT_DETAILS_LIMIT ? 'Exceeds character limit' : null;
-}
+const shortDetailsCheck = shortDetailsRule(50, 'Enter a description for your Live Stream');
 
 const label = { fontSize: typeScale.body, fontWeight: 600, color: zv.ink, mb: '6px' } as const;
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
@@ -57,7 +54,7 @@ const LiveProductsStrip = observer(function LiveProductsStrip({ picker }: { pick
               imageUrl={p.productImage}
               productPrice={p.productPrice}
               productSalePrice={p.productSalePrice}
-              discount={plainDecimal(p.productDiscount)}
+              discount={plainDecimal(discountPercent(p.productPrice, p.productSalePrice, p.productDiscount))}
               sId={p.subProductId}
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}
@@ -143,7 +140,7 @@ export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: C
         </Box>
         <Box>
           <Box sx={label}>Short Details <Star /></Box>
-          <FormInputField controller={c.shortDetailsController} hintText="Briefly describe your Live Stream" semanticsLabel="Briefly_describe_your_reel" keyText="briefly_describe_your_reel_key" validator={shortDetailsCheck} formatters={[]} />
+          <FormInputField controller={c.shortDetailsController} hintText="Briefly describe your Live Stream" semanticsLabel="Briefly_describe_your_reel" keyText="briefly_describe_your_reel_key" validator={shortDetailsCheck} checkOnLeave formatters={[]} />
         </Box>
         <Box>
           <Box sx={label}>Hashtags <Star /></Box>

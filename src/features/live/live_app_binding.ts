@@ -7,7 +7,7 @@ export function bind(): void {
   if (registry.findPort(LiveViewerPort)) return;
   registry.providePort(LiveViewerPort, {
     removeViewerController: () => {
-      const viewer = registry.maybeFind(LiveScreenUserController);
+      const viewer = registry.existing(LiveScreenUserController);
       if (!viewer) return;
       void viewer.releaseAll();
       registry.delete(LiveScreenUserController, undefined, { force: true });

@@ -36,6 +36,7 @@ interface World {
   start: Reply<SessionConfig>;
   guest: boolean;
   appId: string;
+  priced: string[][];
 }
 
 function world(): World {
@@ -50,6 +51,7 @@ function world(): World {
     start: ok({ token: 'rtc-token', streamId: 'live-1' }),
     guest: false,
     appId: 'app',
+    priced: [],
   };
 }
 
@@ -79,6 +81,7 @@ function baseDeps(w: World) {
     toast: (title: string, message: string) => void w.toasts.push(`${title}: ${message}`),
     userId: () => 'me',
     isGuest: () => w.guest,
+    priceProducts: (ids: readonly string[]) => void w.priced.push([...ids]),
   };
 }
 
@@ -244,6 +247,18 @@ describe('the viewer\'s detail, products and overlay on the clock', () => {
     w.detail = detailOf(1);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(featured()).toEqual(['P0', undefined]);
+    c.onDelete();
+  });
+
+  it('asks the prices of the stream\'s products once each, however often the detail brings them', async () => {
+    const w = world();
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    w.detail = detailOf(4);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(w.priced).toEqual([['s0', 's1', 's2'], ['s3']]);
     c.onDelete();
   });
 

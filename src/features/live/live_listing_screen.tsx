@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -18,15 +18,17 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 
-const PLACEHOLDER_COVER = 'https://cdn.zanvora.pk/placeholders/live_cover.jpg';
-
-/** The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a session. */
+/**
+ * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
+ * session; a list that could not be loaded says so and offers another try.
+ */
 export class LiveListingController extends Controller {
   liveSessions: LiveListingModel[] = [];
+  loadFailed = false;
 
   constructor(private readonly load: () => Promise<unknown[]> = allSessions) {
     super();
-    makeObservable(this, { liveSessions: observableRef });
+    makeObservable(this, { liveSessions: observableRef, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -34,7 +36,10 @@ export class LiveListingController extends Controller {
   }
 
   async getAllLive(): Promise<void> {
-    runInAction(() => (this.liveSessions = []));
+    runInAction(() => {
+      this.liveSessions = [];
+      this.loadFailed = false;
+    });
     try {
       const list = await this.load();
       const read: LiveListingModel[] = [];
@@ -42,6 +47,7 @@ export class LiveListingController extends Controller {
       if (!this.isClosed) runInAction(() => (this.liveSessions = read));
     } catch (e) {
       log('live sessions not loaded', e);
+      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
     }
   }
 
@@ -53,13 +59,15 @@ export class LiveListingController extends Controller {
 
 async function allSessions(): Promise<unknown[]> {
   const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
-  return reply.kind === 'ok' ? reply.data : [];
+  if (reply.kind !== 'ok') throw new Error(`live-stream/all: ${reply.kind}`);
+  return reply.data;
 }
 
 const SessionCard = observer(function SessionCard({ session, onOpen, narrowName }: { session: LiveListingModel; onOpen: () => void; narrowName: boolean }) {
   return (
     <TapArea {...semantics('live_session_card')} onClick={onOpen} sx={{ position: 'relative', display: 'block', aspectRatio: '0.75', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.charcoal }}>
-      <NetworkPicture src={session.coverUrl || PLACEHOLDER_COVER} alt="" />
+      {/* Without a cover: the app's own placeholder picture, which shows wherever the app runs. */}
+      <NetworkPicture src={session.coverUrl} alt="" />
       <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
         <LiveBadge />
       </Box>
@@ -122,7 +130,18 @@ export const LiveListingScreen = observer(function LiveListingScreen({ c }: { c:
         <Box component="h2" sx={heading}>
           <HistoryIcon sx={{ color: AppColors.primary }} /> Recent Live
         </Box>
-        {empty ? <Box sx={{ px: '12px', color: zv.grey, fontSize: typeScale.body }}>No Live Sessions Yet</Box> : <Grid c={c} narrowName={false} />}
+        {!empty ? (
+          <Grid c={c} narrowName={false} />
+        ) : c.loadFailed ? (
+          <Box role="alert" sx={{ px: '12px', display: 'flex', alignItems: 'center', gap: '12px', color: zv.grey, fontSize: typeScale.body }}>
+            The live sessions could not be loaded.
+            <TapArea {...semantics('live_listing_retry')} onClick={() => void c.getAllLive()} sx={{ px: '14px', py: '6px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600 }}>
+              Retry
+            </TapArea>
+          </Box>
+        ) : (
+          <Box sx={{ px: '12px', color: zv.grey, fontSize: typeScale.body }}>No Live Sessions Yet</Box>
+        )}
       </Box>
     </Box>
   );

@@ -21,11 +21,13 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { TapArea } from '@/widgets/tap_area';
 import { themedSheet } from '@/widgets/themed_sheet';
+import profilePlaceholder from '@/assets/widgets/influencer_placeholder.svg';
+import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
-/** The picture of a host or commenter without one. */
-export const PLACEHOLDER_PROFILE = 'https://cdn.zanvora.pk/placeholders/profile.png';
-/** The pictures of a live product tile, whose record carries only one. */
-const TILE_PICTURES = ['https://cdn.zanvora.pk/placeholders/product_1.jpg', 'https://cdn.zanvora.pk/placeholders/product_2.jpg', 'https://cdn.zanvora.pk/placeholders/product_3.jpg'];
+/** The picture of a host or commenter without one: the app's own, so that it shows wherever the app runs. */
+export const PLACEHOLDER_PROFILE = profilePlaceholder;
+/** The pictures of a live product tile, whose record carries only one: the app's own placeholder picture. */
+const TILE_PICTURES = [productPlaceholder, productPlaceholder, productPlaceholder];
 
 /** A session's share link: the flavour's share base, "session/" and the id. */
 export function sessionShareLink(id: string): string {
@@ -90,10 +92,13 @@ export function AudienceCount({ count }: { count: number }) {
   );
 }
 
-/** The host's circular picture, name and a line under it. */
+/**
+ * The host's circular picture, name and a line under it. It takes the room its row leaves it and cuts the
+ * texts only where they need more.
+ */
 export function HostChip({ picture, name, line, children }: { picture: string | null | undefined; name: string | null | undefined; line: string; children?: React.ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, maxWidth: '70%', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', p: '4px 10px 4px 4px', borderRadius: radii.round, bgcolor: zv.frostDark }}>
       <Box sx={{ width: 36, height: 36, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
         <NetworkPicture src={picture || PLACEHOLDER_PROFILE} alt="host" />
       </Box>

@@ -82,7 +82,7 @@ const HostControls = observer(function HostControls({ c }: { c: LiveScreenContro
           <CameraswitchIcon />
         </TapArea>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', px: '12px' }}>
         <HostChip picture={detail?.influencerProfileUrl} name={detail?.influencerName} line={detail?.title ?? ''} />
         <AudienceCount count={c.audienceCount} />
       </Box>

@@ -33,7 +33,7 @@ function sameProduct(a: Products | null, b: Products | null): boolean {
 /** The host's pill with the follow button while the buyer is not the host. */
 const HostPill = memo(function HostPill({ c, picture, name, line, canFollow }: { c: LiveScreenUserController; picture: string | null; name: string | null; line: string; canFollow: boolean }) {
   return (
-    <TapArea {...semantics('host_pill')} onClick={() => void c.routeToInfluencerProfile()} sx={{ minWidth: 0, maxWidth: '75%' }}>
+    <TapArea {...semantics('host_pill')} onClick={() => void c.routeToInfluencerProfile()} sx={{ minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', borderRadius: radii.round }}>
       <HostChip picture={picture} name={name} line={line}>
         {canFollow && (
           <TapArea
@@ -107,7 +107,7 @@ const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController
           <CloseIcon />
         </TapArea>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', px: '12px' }}>
         <Host c={c} />
         <Audience c={c} />
       </Box>
@@ -139,6 +139,11 @@ export const LiveScreenUser = observer(function LiveScreenUser({ c }: { c: LiveS
   return (
     <Box component="main" aria-label="live_screen_user" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: zv.charcoal, fontFamily: FONT_FAMILY }}>
       {watching && <EngineView engine={c.engine!} remoteUid={c.remoteUid!} channelId={c.channelId ?? ''} label="host_video" />}
+      {!watching && c.isStarted && c.hasDetail && (
+        <Box aria-label="host_waiting" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.lightGrey, fontSize: typeScale.body }}>
+          Waiting for the host's video…
+        </Box>
+      )}
       {watching && c.isPaused && (
         <Box aria-label="host_paused" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', bgcolor: zv.scrim, color: zv.white }}>
           <PauseCircleIcon sx={{ fontSize: 64 }} />

@@ -11,6 +11,7 @@ import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
 import { Settings } from '@/app/settings';
@@ -37,6 +38,8 @@ export interface LiveDeps {
   toast(title: string, message: string): void;
   userId(): string;
   isGuest(): boolean;
+  /** Asks the server's prices of the sub-products (the product cards show them once known). */
+  priceProducts(subProductIds: readonly string[]): void;
 }
 
 export function appLiveDeps(): LiveDeps {
@@ -61,6 +64,7 @@ export function appLiveDeps(): LiveDeps {
     toast: (title, message) => util().showToaster(title, message),
     userId: () => registry.maybeFind(UserController)?.user.sub ?? '',
     isGuest: () => registry.maybeFind(UserController)?.isGuest === true,
+    priceProducts: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
   };
 }
 
@@ -114,6 +118,8 @@ export abstract class LiveSessionController extends Controller {
   protected readonly appId: string;
   protected sockets: LiveSocket[] = [];
   private timers = new Map<string, ReturnType<typeof setInterval>>();
+  /** The sub-products whose prices were asked for: each poll brings the same products again. */
+  private readonly priced = new Set<string>();
   private releaseWakeLock: (() => void) | null = null;
   private releasing: Promise<void> | null = null;
 
@@ -189,6 +195,7 @@ export abstract class LiveSessionController extends Controller {
     this.streamDetail = detail;
     this.onDetail(detail);
     const products = detail.products ?? [];
+    this.priceNewProducts(products);
     if (products.length === 0) {
       this.currentProduct = null;
       this.nextProduct = null;
@@ -204,6 +211,13 @@ export abstract class LiveSessionController extends Controller {
     }
     this.nextProduct = products[(this.productIndex + 1) % products.length];
     this.every('rotation', PRODUCT_ROTATION_MS, () => this.rotateProduct());
+  }
+
+  private priceNewProducts(products: readonly Products[]): void {
+    const fresh = [...new Set(products.map((p) => p.subProductId ?? p.productId ?? '').filter((id) => id !== '' && !this.priced.has(id)))];
+    if (fresh.length === 0) return;
+    for (const id of fresh) this.priced.add(id);
+    this.deps.priceProducts(fresh);
   }
 
   /** What a page keeps of each detail besides the products (the viewer's selling-game records). */

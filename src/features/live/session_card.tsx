@@ -15,8 +15,6 @@ import { convertDate, getRemainingTime, isDateTimeEqual } from '@/widgets/sessio
 import { goLive, shareText } from '@/widgets/live_session_actions';
 import { sessionShareLink } from './live_parts';
 
-const PLACEHOLDER_COVER = 'https://picsum.photos/seed/zanvora-live/820/480';
-
 
 /** "d/M/yyyy" as the card shows it; a day it cannot read is shown as it came. */
 function shownDate(date: string): string {
@@ -43,7 +41,8 @@ export const SessionCard = observer(function SessionCard({ session, isCompleted,
   return (
     <Box aria-label="session_card" sx={{ width: '100%', border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', height: 170 }}>
-        <NetworkPicture src={session.coverUrl || PLACEHOLDER_COVER} alt="" />
+        {/* Without a cover: the app's own placeholder picture, which shows wherever the app runs. */}
+        <NetworkPicture src={session.coverUrl} alt="" />
         {isCompleted && <Box sx={{ position: 'absolute', right: 10, bottom: 8, color: zv.white, fontWeight: 700 }}>{time ?? '00:00'}</Box>}
       </Box>
       <Box sx={{ p: '10px 12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
@@ -7,6 +7,8 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { getUserCity, getUserProvince, resetPricingContext } from '@/models/pricing_context';
 import { MemoryDeviceLocation } from '@/platform/location/memory_device_location';
+import type { LocationPermissionStatus } from '@/platform/location/device_location';
+import { StorageService } from '@/services/storage_service';
 import { MemoryGeocoder } from '@/platform/location/memory_geocoder';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycle';
 import { API, startTestApp } from '@/test/app_harness';
@@ -175,5 +177,48 @@ describe('asking for the permission and the service', () => {
     const c = controller();
     await c.handleLocationPermission();
     expect([c.permissionStatus, device.asked.getLocation]).toEqual(['granted', 1]);
+  });
+});
+
+describe('a location refused for good', () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a registered user, where the settings page opens', true, false, ['/allowLocationScreen']],
+    ['a registered user, in a browser (no settings page)', false, false, ['/dashboard']],
+    ['a guest, where the settings page opens', true, true, ['/dashboard']],
+  ])('%s: the pages after the check', async (_case, opensSettings, guest, pages) => {
+    device.opensAppSettings = opensSettings;
+    device.status = 'permanentlyDenied';
+    registry.find(UserController).setGuest(guest);
+    await controller().getAddress();
+    expect(navigator.stack.map((e) => e.name)).toEqual(pages);
+  });
+
+  it.each<[string, boolean, LocationPermissionStatus | null, string[], number]>([
+    ['the settings page opens', true, 'permanentlyDenied', ['/allowLocationScreen'], 0],
+    ['no settings page; asked again and given', false, 'granted', ['/splash'], 1],
+    ['no settings page; asked again and refused', false, 'permanentlyDenied', ['/dashboard', '/addShippingAddress'], 1],
+    ['no settings page; no answer', false, null, ['/dashboard', '/addShippingAddress'], 1],
+  ])('"Allow" on the allow-location page: %s', async (_case, opensSettings, answer, pages, asked) => {
+    device.opensAppSettings = opensSettings;
+    device.status = 'permanentlyDenied';
+    device.permissionRequestAnswer = answer;
+    navigator.offAllNamed('/allowLocationScreen');
+    await controller().allowFromSheet();
+    expect([navigator.stack.map((e) => e.name), device.settingsOpened, device.asked.requestPermission]).toEqual([pages, opensSettings ? 1 : 0, asked]);
+  });
+
+  it('a check whose session ended while the server answered leaves the start screen in place', async () => {
+    device.status = 'permanentlyDenied';
+    let answer: (() => void) | null = null;
+    server.use(rest.post(`${API}address/current-location`, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({}))))));
+    const check = controller().getAddress();
+    await vi.waitFor(() => expect(answer).not.toBe(null));
+    // Signed out (or refused) while the server answers: the stores erased, the start screen opened.
+    registry.find(UserController).removeAllProperties();
+    await registry.find(StorageService).removeAllProperties();
+    navigator.offAllNamed('/letsGetstarted');
+    answer!();
+    await check;
+    expect([navigator.stack.map((e) => e.name), device.asked.permissionStatus]).toEqual([['/letsGetstarted'], 0]);
   });
 });

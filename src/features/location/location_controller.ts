@@ -4,6 +4,7 @@ import { platform } from '@/platform/platform';
 import type { DeviceLocation, LocationPermissionStatus } from '@/platform/location/device_location';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { HTTPService } from '@/services/http_service';
+import { StorageService } from '@/services/storage_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { Reply } from '@/services/reply';
 import type { CurrentPlace } from '@/models/user/current_location_reply';
@@ -25,6 +26,12 @@ function currentPath(): string {
 function onQuietRoute(): boolean {
   const path = currentPath();
   return path === RouteNames.signin || path === RouteNames.splash;
+}
+
+/** Whose location a check is for: the signed-in user of the stores as they were when it began. */
+interface CheckSession {
+  userId: string | null;
+  erasures: number;
 }
 
 /** The city and province of the current-location reply; none without a body; a reply that is no place fails. */
@@ -123,22 +130,43 @@ export class LocationController extends Controller {
     setUserProvince(place.state);
   }
 
+  private session(): CheckSession {
+    return { userId: this.userController.user.sub, erasures: registry.find(StorageService).erasures };
+  }
+
+  /**
+   * Whether what a check found may still change the page: the person it began for is still signed in. A
+   * check that outlived its session (a sign-out, or a refused session, while it waited on the server) ends
+   * without a page of its own, so that the start screen the session's end opened stays.
+   */
+  private stillFor(session: CheckSession): boolean {
+    const now = this.session();
+    return now.erasures === session.erasures && now.userId === session.userId && session.userId !== null && session.userId !== '';
+  }
+
   /** The server's idea of the user's city and province first; without one, the permission handling. */
   async getAddress(): Promise<void> {
+    const session = this.session();
     try {
       const place = cityAndState((await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress()).read());
+      if (!this.stillFor(session)) return;
       if (place) {
         this.keepPlace(place);
         return;
       }
-      await this.handleLocationPermission();
+      await this.handleLocationPermission(session);
     } catch (e) {
       log('Error getting address: ', e);
     }
   }
 
-  /** Reads the permission and acts on it: fetch, ask, or send a registered user to the allow-location page. */
-  async handleLocationPermission(): Promise<void> {
+  /**
+   * Reads the permission and acts on it: fetch, ask, or send a registered user to the allow-location page.
+   * That page only leads to the system settings, so where the platform cannot open them (the browser) a
+   * permission refused for good leaves the user where they are, as it does a guest: prices stay those of
+   * the city the server assumes, and the address book still chooses a city by hand.
+   */
+  async handleLocationPermission(session: CheckSession = this.session()): Promise<void> {
     const status = await this.locationClient.permissionStatus();
     this.setPermissionStatus(status);
     log('Location Status ', status);
@@ -147,7 +175,7 @@ export class LocationController extends Controller {
         await this.checkLocationServiceAndFetch();
         return;
       case 'permanentlyDenied':
-        if (!this.userController.isGuest) void navigator.offNamed(RouteNames.allowLocation);
+        if (!this.userController.isGuest && this.locationClient.opensAppSettings && this.stillFor(session)) void navigator.offNamed(RouteNames.allowLocation);
         return;
       case 'denied': {
         if (onQuietRoute()) return;
@@ -207,6 +235,24 @@ export class LocationController extends Controller {
     } catch (e) {
       log('Error getting location: ', e);
     }
+  }
+
+  /**
+   * The allow-location sheet's "Allow": the app's page of the system settings where the platform opens it.
+   * Elsewhere the permission is asked for once more (a browser whose site permission was reset asks the
+   * user); given, the app starts again as "Continue" does; still refused, the user is led on to the home
+   * with the address form above it, to choose the city by hand.
+   */
+  async allowFromSheet(): Promise<void> {
+    if (this.locationClient.opensAppSettings && (await this.locationClient.openAppSettings())) return;
+    const answer = (await this.locationClient.requestPermission()) ?? 'denied';
+    this.setPermissionStatus(answer);
+    if (answer === 'granted') {
+      void navigator.offAllNamed(RouteNames.splash);
+      return;
+    }
+    void navigator.offAllNamed(RouteNames.dashboard);
+    void navigator.toNamed(RouteNames.addShippingAddress);
   }
 
   /** The add-address page's prompt: turn on GPS (a fetch nobody waits for) or add the address by hand. */

@@ -110,7 +110,7 @@ export class InitiateReturnController extends Controller {
         navigator.back();
         overlays.show(ReturnSuccessPopup, {}).catch((e) => log('The return popup could not open: ', e));
         util.showToaster('Sucess', reply.message ?? 'Return request submitted');
-        const detail = registry.maybeFind(OrderDetailScreenController);
+        const detail = registry.existing(OrderDetailScreenController);
         if (detail && this.orderItem?._id) void detail.getOrderById(this.orderItem._id);
       } else {
         log('Failed to submit return order: ', reply);

@@ -2,6 +2,7 @@ import type { Items, OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import { OrderModel as Order, OrderSummary, SellerDetails, UserDetails } from '@/models/order/order_model';
 import { priceRupees } from '@/models/pricing/order_amounts';
+import { discountPercent, exactDiscountPercent } from '@/models/pricing/product_discount';
 
 /** The order list's tabs, in order, with the status key an order request carries while each is selected. */
 export const ORDER_TABS = [
@@ -218,11 +219,13 @@ export function serverPriceBlock(item: Items, order: OrderModel): { block: TileP
   const q = order.orderSummary?.totalCartItems ?? 0;
   const review = { productPrice: p, specialPrice: sp, discount: d };
   if (p <= 0.01) return { block: { current: null, struck: null, badge: null, quantity: null }, review };
+  // The struck figure is the higher one: the discount is the item's price against it.
+  const percent = discountPercent(sp, p, d);
   return {
     block: {
       current: `Rs. ${priceRupees(p)}`,
       struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${priceRupees(sp)}` : null,
-      badge: d > 0.01 ? `${priceRupees(d)}%` : null,
+      badge: percent > 0 ? `${percent}%` : null,
       quantity: q > 0 ? (item.quantity ?? 0) : null,
     },
     review,
@@ -238,11 +241,11 @@ export function localPriceBlock(item: Items): TilePrice {
   const price = item.price ?? 0;
   const special = item.specialPrice ?? 0;
   const onSale = special > 0 && special < price;
-  const percent = onSale && price > 0 ? ((price - special) / price) * 100 : 0;
+  const percent = discountPercent(price, special);
   return {
     current: `Rs. ${priceRupees(onSale ? special : price)}`,
     struck: onSale ? `Rs. ${priceRupees(price)}` : null,
-    badge: percent > 0 ? `-${Math.trunc(percent)}%` : null,
+    badge: percent > 0 ? `-${percent}%` : null,
     quantity: item.quantity ?? 0,
   };
 }
@@ -256,7 +259,7 @@ export function firstItemReviewPrices(order: OrderModel): ReviewPrices {
   const price = first.price ?? 0;
   const special = first.specialPrice ?? 0;
   const onSale = special > 0 && special < price;
-  return { productPrice: price, specialPrice: onSale ? special : price, discount: onSale && price > 0 ? ((price - special) / price) * 100 : 0 };
+  return { productPrice: price, specialPrice: onSale ? special : price, discount: exactDiscountPercent(price, special) };
 }
 
 /** The first letter in capitals, the rest in lower case. */

@@ -11,7 +11,7 @@ export function bindOrvane(): void {
   registry.providePort(OrvaneSearchPort, {
     clearSearch() {
       const top = navigator.top;
-      if (top) registry.maybeFind(OrvaneSearchController, searchTagOf(top.id))?.clearSearch();
+      if (top) registry.existing(OrvaneSearchController, searchTagOf(top.id))?.clearSearch();
     },
   });
 }

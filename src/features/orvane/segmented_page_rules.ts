@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/json';
 import { toCommaSeparatedInt } from '@/services/util/formats';
 import type { Product, Section } from '@/models/catalogue/segmented_model';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 /** A product's server price entry as the segmented cards read it (0 where the server sent none). */
 export interface SegmentedPriceEntry {
@@ -63,6 +64,6 @@ export function getOriginalPriceForProduct(productId: string | null | undefined,
  */
 export function getDiscountForProduct(productId: string | null | undefined, entry: SegmentedPriceEntry | undefined): string | null {
   if (!known(productId) || !entry) return null;
-  const discount = reduced(entry) ? ((entry.price - entry.salesPrice) / entry.price) * 100 : entry.discount > 0 ? entry.discount : 0;
-  return discount > 0 ? `${Math.trunc(discount)}%` : null;
+  const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
+  return discount > 0 ? `${discount}%` : null;
 }

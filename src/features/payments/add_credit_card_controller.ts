@@ -52,7 +52,7 @@ export class AddCreditCardController extends Controller {
     if (!auth) return;
     // A card the bank kept is one of the buyer's saved cards from now on.
     if (auth.cardId) void PaymentMethodsController.ensure().refreshCards();
-    const payment = registry.maybeFind(PaymentMethodController);
+    const payment = registry.existing(PaymentMethodController);
     if (!payment) {
       registry.find(UtilService).hideLoader();
       return;

@@ -33,7 +33,7 @@ function Help({ label, onTap }: { label: string; onTap: () => void }) {
 export const AddCreditCard = observer(function AddCreditCard() {
   const args = useRouteArguments(RouteNames.addCreditCard);
   const controller = usePageController(AddCreditCardController, () => new AddCreditCardController(args));
-  const payment = registry.maybeFind(PaymentMethodController);
+  const payment = registry.existing(PaymentMethodController);
   const pickDate = () =>
     void pickMonthYear().then((date) => {
       if (date) controller.setExpiry(date);

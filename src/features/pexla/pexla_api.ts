@@ -8,7 +8,8 @@ import type { DealsSearchModel, HomeModel, PexlaHistoryModel, sellerModel } from
 
 /** What the deals screens ask the backend, each reply read once into what it says. */
 export interface PexlaApi {
-  home(): Promise<Reply<HomeModel>>;
+  /** The deals home of a city; none: every city's. */
+  home(city: string | null): Promise<Reply<HomeModel>>;
   seller(sellerId: string): Promise<Reply<sellerModel>>;
   search(keyword: string, type: PexlaSearchType): Promise<Reply<DealsSearchModel>>;
   like(dealId: string | null): Promise<Reply<null>>;
@@ -32,7 +33,7 @@ async function read<T>(send: () => Promise<Answer<T>>): Promise<Reply<T>> {
 }
 
 export const appPexlaApi: PexlaApi = {
-  home: () => read(async () => (await deals()).getPexlaHome()),
+  home: (city) => read(async () => (await deals()).getPexlaHome(city)),
   seller: (sellerId) => read(async () => (await deals()).getSellerById(sellerId)),
   search: (keyword, type) => read(async () => (await deals()).pexlaSearchByKeyword(keyword, type)),
   like: (dealId) => read(async () => (await deals()).postPexlaLike({ sourceId: dealId })),

@@ -26,11 +26,13 @@ describe('the deal cards', () => {
     expect(container.textContent).not.toMatch(/Sold|% Off|Buy 1 Get 1/);
   });
 
-  it('the "for you" strip names the deal kind and the shop, no sales count, discount or made-up person', () => {
+  it('the "for you" strip shows its banner\'s "Up to 60% Off" pill, and on each tile "10K Sold", the price and the shop, no deal kind or made-up person', () => {
     const { container } = renderThemed(<DealsForYouSection banner="" secondPicture="" deals={[priced, bare]} />);
-    expect(screen.getAllByLabelText('deal_type').map((e) => e.textContent)).toEqual(['FLAT DISCOUNT', '']);
+    expect(container.querySelector('[data-key="go_influencer_Profile_key"]')?.textContent).toBe('Up to 60% Off');
+    expect(screen.getAllByLabelText('deal_sold').map((e) => e.textContent)).toEqual(['10K Sold', '10K Sold']);
     expect(container.textContent).toContain('Rs 2500');
-    expect(container.textContent).not.toMatch(/Sold|% Off|Ali Raza/);
+    expect(container.textContent).toContain('Butt Karahi');
+    expect(container.textContent).not.toMatch(/FLAT DISCOUNT|Ali Raza/);
   });
 
   it('the wishlist row shows the date as "3rd March ", the kind in capitals, and the remove button only on the wishlist', () => {

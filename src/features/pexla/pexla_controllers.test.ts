@@ -9,6 +9,8 @@ import { PexlaHomeController, PexlaOffersController } from './pexla_home_control
 import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaDashboardController } from './pexla_dashboard_controller';
 import { DealLike } from './deal_like';
+import { DealsCity } from './deals_city';
+import { resetPricingContext, setUserCity } from '@/models/pricing_context';
 
 const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
 const refused = (message: string | null): Reply<never> => ({ kind: 'refused', status: 200, message });
@@ -26,7 +28,7 @@ function deferred<T>() {
 function fakeApi(overrides: Partial<PexlaApi> = {}) {
   const calls: string[] = [];
   const api: PexlaApi = {
-    home: async () => (calls.push('home'), ok(new HomeModel())),
+    home: async (city) => (calls.push(`home ${city ?? 'every city'}`), ok(new HomeModel())),
     seller: async (id) => (calls.push(`seller ${id}`), ok(new sellerModel())),
     search: async (k, t) => (calls.push(`search ${k}|${t}`), ok(new DealsSearchModel())),
     like: async (id) => (calls.push(`like ${id}`), ok(null)),
@@ -170,6 +172,56 @@ describe('the home, the offers page and a shop', () => {
     for (let i = 0; i < 4; i++) await home.homeSecation();
     expect(home.home).toBe(first);
     expect(home.deals.map((d) => d._id)).toEqual(['d1']);
+    expect(home.failed).toBe(true);
+    answers.push(ok(new HomeModel({ pexlaForYou: [deal('d2')] })));
+    await home.homeSecation();
+    expect([home.failed, home.deals.map((d) => d._id)]).toEqual([false, ['d2']]);
+  });
+
+  it('asks for the deals of the buyer\'s city, of none while it is unknown, and again for a city chosen in the pop-up', async () => {
+    let buyerCity = 'Lahore';
+    const city = new DealsCity(() => buyerCity);
+    const { api, calls } = fakeApi();
+    const home = new PexlaHomeController(api, city);
+    home.onStart();
+    await flush();
+    city.choose('Karachi');
+    await flush();
+    buyerCity = '';
+    const elsewhere = new PexlaHomeController(api, new DealsCity(() => buyerCity));
+    elsewhere.onStart();
+    await flush();
+    expect(calls).toEqual(['home Lahore', 'home Karachi', 'home every city']);
+    home.onDelete();
+    elsewhere.onDelete();
+  });
+
+  it('a home opened before the buyer\'s city is known asks again once it is, and shows that city\'s deals even when the first reply comes last', async () => {
+    resetPricingContext();
+    const replies = new Map<string, ReturnType<typeof deferred<Reply<HomeModel>>>>();
+    const { api, calls } = fakeApi({
+      home: (city) => {
+        const name = city ?? 'every city';
+        calls.push(`home ${name}`);
+        replies.set(name, deferred());
+        return replies.get(name)!.promise;
+      },
+    });
+    const home = new PexlaHomeController(api, new DealsCity());
+    home.onStart();
+    setUserCity('Lahore');
+    await flush();
+    expect(calls).toEqual(['home every city', 'home Lahore']);
+    // Each reply is awaited here after the page awaited it: the page has handled it when the test goes on.
+    const answer = async (city: string, ids: string[]) => {
+      replies.get(city)!.resolve(ok(new HomeModel({ pexlaForYou: ids.map(deal) })));
+      await replies.get(city)!.promise;
+    };
+    await answer('Lahore', ['lahore-1']);
+    await answer('every city', ['lahore-1', 'karachi-1']);
+    expect([home.loading, home.deals.map((d) => d._id)]).toEqual([false, ['lahore-1']]);
+    home.onDelete();
+    resetPricingContext();
   });
 
   it('the offers page takes its title from its arguments, "Offers" without, and its drop-down asks nothing', async () => {

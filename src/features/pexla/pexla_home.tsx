@@ -19,6 +19,7 @@ import searchIcon from '@/assets/pexla/search.svg';
 import { PexlaHomeController } from './pexla_home_controller';
 import { useSlotController } from '@/widgets/use_slot_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
 
 /** The category band: pictures only, none opens anything. */
@@ -96,7 +97,9 @@ export const PexlaHome = observer(function PexlaHome({ controller }: { controlle
           </TapBox>
         }
       />
-      {deals.length === 0 ? (
+      {controller.failed && controller.home === null ? (
+        <LoadFailedNotice message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />
+      ) : deals.length === 0 ? (
         <EmptyText text="No Result Found" />
       ) : (
         <MasonryColumns label="pexla_home_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaHomeProductCardWidget deal={d} />} style={{ padding: '0 15px' }} />

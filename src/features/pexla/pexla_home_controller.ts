@@ -3,21 +3,32 @@ import { Controller } from '@/core';
 import type { HomeModel } from '@/models/miniapps/pexla_records';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+import { dealsCity, type DealsCity } from './deals_city';
 
 /**
- * The deals home: the home record of the last good reply. The banners and the one deal list that fills the
- * grid ("pexlaForYou", which the offers page lists too) are read from it.
+ * The deals home: the home record of the last good reply, for the deals' city (the buyer's, or the one chosen
+ * in the city pop-up, which asks again). The banners and the one deal list that fills the grid
+ * ("pexlaForYou", which the offers page lists too) are read from it.
  */
 export class PexlaHomeController extends Controller {
   home: HomeModel | null = null;
+  /** The last request failed or could not be read: with nothing shown yet, the page offers another try. */
+  failed = false;
+  loading = false;
+  /** The latest request: a reply to an earlier one (a city since chosen, or come to be known) is dropped. */
+  private asked = 0;
 
-  constructor(protected readonly api: PexlaApi = appPexlaApi) {
+  constructor(
+    protected readonly api: PexlaApi = appPexlaApi,
+    readonly city: DealsCity = dealsCity,
+  ) {
     super();
-    makeObservable(this, { home: observableRef, setHome: action });
+    makeObservable<PexlaHomeController, 'settle'>(this, { home: observableRef, failed: observable, loading: observable, setHome: action, settle: action });
   }
 
   override onInit(): void {
     void this.homeSecation();
+    this.react(() => this.city.current, () => void this.homeSecation());
   }
 
   setHome(home: HomeModel): void {
@@ -33,12 +44,20 @@ export class PexlaHomeController extends Controller {
     return this.home?.banners ?? [];
   }
 
-  /** Asks for the home; a reply that fails or cannot be read leaves what is shown. */
+  private settle(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
+  }
+
+  /** Asks for the home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async homeSecation(): Promise<void> {
-    const reply = await this.api.home();
-    if (this.isClosed) return;
+    this.settle(true, false);
+    const run = ++this.asked;
+    const reply = await this.api.home(this.city.current);
+    if (this.isClosed || run !== this.asked) return;
     if (reply.kind === 'ok') this.setHome(reply.data);
     else logFailure('the home', reply);
+    this.settle(false, reply.kind !== 'ok');
   }
 }
 
@@ -50,8 +69,8 @@ export class PexlaOffersController extends PexlaHomeController {
   readonly title: string;
   selectedTitle = 'Fashion';
 
-  constructor(args: { title?: string } | undefined, api: PexlaApi = appPexlaApi) {
-    super(api);
+  constructor(args: { title?: string } | undefined, api: PexlaApi = appPexlaApi, city: DealsCity = dealsCity) {
+    super(api, city);
     this.title = args?.title ?? 'Offers';
     makeObservable(this, { selectedTitle: observable, selectOption: action });
   }

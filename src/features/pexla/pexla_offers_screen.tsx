@@ -6,6 +6,7 @@ import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { MasonryColumns } from '@/widgets/masonry_columns';
 import { DROPDOWN_OPTIONS, PexlaOffersController } from './pexla_home_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { BackButton, CityLabel, DealKindChips, OptionDropDown, PexlaPage, SectionHeading } from './widgets/pexla_parts';
 
 /**
@@ -29,6 +30,7 @@ export const PexlaOffersScreen = observer(function PexlaOffersScreen({ controlle
         <DealKindChips all="primary" leading={<OptionDropDown value={controller.selectedTitle} options={DROPDOWN_OPTIONS} onSelect={(o) => controller.selectOption(o)} />} />
       </PlainBox>
       <SectionHeading title="Pexla" />
+      {controller.failed && controller.home === null && <LoadFailedNotice message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />}
       {deals.length > 0 && (
         <MasonryColumns label="pexla_offers_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaProductWidget deal={d} />} columnGap={12} rowGap={15} style={{ padding: '0 18px 24px' }} />
       )}

@@ -197,6 +197,9 @@ describe('the product page loads the product once, then the rest', () => {
 
   it('pull to refresh loads the product again; a refresh that fails keeps the product on screen and says so', async () => {
     const c = await opened();
+    // The open's own requests after the product shows (a frame later) have gone: the refresh is not one
+    // made while the page was still opening.
+    await vi.waitFor(() => expect(requests('GET products/detail/ratings')).toHaveLength(1));
     detail = () => ok(phone({ title: 'Phone (new price)' }));
     await c.handlePullToRefresh();
     expect(c.productDetail?.title).toBe('Phone (new price)');
@@ -366,8 +369,12 @@ describe('the view of a product', () => {
     // Views are remembered app-wide: a product no other test has shown.
     const id = `sub-${Date.now()}`;
     detail = () => ok(phone({ id }));
+    // Each page records its view a frame after it shows the product, then reads whether Buy Now skips its
+    // sheet: once both pages skip it, both have been past the view.
+    hideSheet = true;
     const views = vi.spyOn(ProductEvents, 'trackProductDetailView');
-    await Promise.all([opened(id), opened(id)]);
+    const pages = await Promise.all([opened(id), opened(id)]);
+    await vi.waitFor(() => expect(pages.map((c) => c.skipBuyNowSheet)).toEqual([true, true]));
     expect(views).toHaveBeenCalledTimes(1);
     expect(views.mock.calls[0][0]).toMatchObject({ sub_product_id: id, source: 'home', status: 'homeProducts', from_deep_link: false });
   });

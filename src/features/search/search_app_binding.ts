@@ -10,7 +10,12 @@ function searchArguments(): SearchArgs | undefined {
   return navigator.currentRoute === '/searchScreen' ? (navigator.arguments as SearchArgs | undefined) : undefined;
 }
 
-const live = (): SearchScreenController | null => (registry.isRegistered(SearchScreenController) ? registry.find(SearchScreenController) : null);
+/**
+ * The search page's controller when one is made, for what asks about the page from outside it (a card's
+ * click, a like's reply, the app bar): the re-creatable registration is never made here, so that a page
+ * closed meanwhile is not made again, with its first requests, under whatever route is current.
+ */
+const live = (): SearchScreenController | null => registry.existing(SearchScreenController) ?? null;
 
 /**
  * The search feature's app-wide part: the screen's controller, made on first use and made again after it

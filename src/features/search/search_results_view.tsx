@@ -21,6 +21,7 @@ import { StoreWidget } from '@/widgets/store_widget';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
+import { discountPercent } from '@/models/pricing/product_discount';
 import type { SearchScreenController } from './search_screen_controller';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
 
@@ -72,7 +73,7 @@ export const RecommendedCell = observer(function RecommendedCell({ controller, p
   const entry = ServerPriceController.ensure().entryFor(product.subProductId);
   const price = entry?.price ?? product.productPrice;
   const sale = entry?.salesPrice ?? product.productSalePrice;
-  const discount = Math.trunc(entry?.discount ?? product.productDiscount);
+  const discount = discountPercent(price, sale, entry?.discount ?? product.productDiscount);
   // A product that is not on sale carries a sale price of 0: its price is the one to show.
   const onSale = sale > 0 && sale < price;
   const images = cardImages(product.productImages, 600, false);

@@ -30,7 +30,7 @@ const appDeps = (): NeedTessaranDeps => ({
   api: appTessaranApi,
   toast: (title, message) => registry.find(UtilService).showToaster(title, message),
   pickMedium: () => registry.find(UtilService).pictureAndVideoUploaderBottomSheet(),
-  toHome: () => registry.maybeFind(TessaranDashboardContoller)?.openPage(0),
+  toHome: () => registry.existing(TessaranDashboardContoller)?.openPage(0),
 });
 
 /** The new-post form: topics, title, description, up to five media and the anonymous flag, sent as one post. */

@@ -65,6 +65,17 @@ export function shareText(text: string): void {
   void (isNativePlatform() ? deviceShare() : webShare()).share(text).catch((e: unknown) => log('Tessaran: share failed', e));
 }
 
+/**
+ * The click handler of a control inside a post card: the control takes its tap, and the card around it,
+ * which opens the post on a tap anywhere else, does not see it.
+ */
+export function ownTap(action: () => void): (e: React.MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    action();
+  };
+}
+
 /** What a card does with its post: the backend, and the page's list that loses a deleted or reported post. */
 export interface CardHost {
   /** The post is gone (deleted or reported): the page takes it out of its list. */
@@ -114,16 +125,16 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
     }
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(12)}px ${s(14)}px` }} onClick={(e) => e.stopPropagation()}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(12)}px ${s(14)}px` }}>
       <Face url={author.picture} size={s(40)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeScale.body, fontWeight: 700, color: zv.tessaranInk, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.name}</div>
         <div style={{ fontSize: typeScale.caption, color: zv.grey }}>{postedText(post.createdOn)}</div>
       </div>
-      <PlainTap {...semantics('toggleActive_tessaran_card')} aria-pressed={post.isBookMark === true} disabled={busy} onClick={() => void toggleBookmark()} style={iconButton}>
+      <PlainTap {...semantics('toggleActive_tessaran_card')} aria-pressed={post.isBookMark === true} disabled={busy} onClick={ownTap(() => void toggleBookmark())} style={iconButton}>
         {post.isBookMark === true ? <PathIcon d={I.bookmark} size={24} style={{ color: AppColors.primary }} /> : <PathIcon d={I.bookmarkBorder} size={24} style={{ color: zv.iconGrey }} />}
       </PlainTap>
-      <PlainTap {...semantics('actionsheet_tessaran_card')} onClick={() => void openActions()} style={iconButton}>
+      <PlainTap {...semantics('actionsheet_tessaran_card')} onClick={ownTap(() => void openActions())} style={iconButton}>
         <PathIcon d={I.more} size={24} style={{ color: zv.iconGrey }} />
       </PlainTap>
     </div>
@@ -147,7 +158,7 @@ export function TessaranCardFooterWidget({ post }: { post: Tessaran }) {
   const share = () => shareText(tessaranShareLink(post.sId ?? ''));
   const r = post.reactionCounts;
   return (
-    <div style={{ padding: `${h(8)}px ${s(14)}px ${h(12)}px` }} onClick={(e) => e.stopPropagation()}>
+    <div style={{ padding: `${h(8)}px ${s(14)}px ${h(12)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: s(24) }}>
         <Faces urls={answers.map((a) => a.user?.profileUrl)} size={s(24)} />
         <span style={{ fontSize: typeScale.small, color: zv.tessaranCount }}>{footerCountText(answers.length)}</span>
@@ -160,7 +171,7 @@ export function TessaranCardFooterWidget({ post }: { post: Tessaran }) {
         <Reaction icon={<PathIcon d={I.help} style={{ color: post.isBeyond === true ? zv.red : zv.grey }} />} count={r?.mayBe} />
         <Reaction icon={post.isDislike === true ? <PathIcon d={I.thumbDown} style={{ color: zv.red }} /> : <PathIcon d={I.thumbDownOff} />} count={r?.no} />
         <span style={{ flex: 1 }} />
-        <PlainTap {...semantics('tessaran_card_footer_widget_shareImage')} onClick={share} style={iconButton}>
+        <PlainTap {...semantics('tessaran_card_footer_widget_shareImage')} onClick={ownTap(share)} style={iconButton}>
           <PathIcon d={I.share} style={{ color: AppColors.primary }} />
         </PlainTap>
       </div>

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startTestApp } from '@/test/app_harness';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { renderThemed } from '@/widgets/test_support';
 import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranPostCard } from './tessaran_cards';
+import type { TessaranApi } from './tessaran_api';
 
 beforeEach(async () => {
   await startTestApp();
@@ -76,5 +77,34 @@ describe('a post card', () => {
       { author: true, pictures: true, first: true, footer: true, answers: 1 },
       { author: true, pictures: true, first: true, footer: true, answers: 2 },
     ]);
+  });
+});
+
+describe('a tap on a post card', () => {
+  /** The backend answers nothing: only where the tap leads is looked at. */
+  const quiet: TessaranApi = {
+    home: () => new Promise(() => {}),
+    addPost: () => new Promise(() => {}),
+    like: () => new Promise(() => {}),
+    bookmark: () => new Promise(() => {}),
+  };
+  const byLabel = (label: string) => () => screen.getByLabelText(label);
+  it.each([
+    ['the author\'s name in the header', true, () => screen.getByText('Sana Malik')],
+    ['the post\'s age in the header', true, () => screen.getAllByText(/^Posted/)[0]],
+    ['the answer count in the footer', true, () => screen.getByText('2 tessarans')],
+    ['an answer\'s text', true, () => screen.getByText('The nearer one')],
+    ['the title on the first slide', true, () => screen.getByText('Which school?')],
+    ['the bookmark', false, byLabel('toggleActive_tessaran_card')],
+    ['the action button', false, byLabel('actionsheet_tessaran_card')],
+    ['the share button', false, byLabel('tessaran_card_footer_widget_shareImage')],
+    ['an answer\'s like', false, () => screen.getAllByLabelText('tessaran_treding_slide_two').find((e) => e.tagName === 'BUTTON')!],
+  ])('on %s opens the post: %s', async (_, opens, target) => {
+    void navigator.offAllNamed('/notfound');
+    renderThemed(<TessaranPostCard post={post()} host={{ onGone: () => {}, api: quiet }} />);
+    await act(async () => {
+      fireEvent.click(target());
+    });
+    expect(navigator.currentRoute).toBe(opens ? '/TessaranDetails/t-1' : '/notfound');
   });
 });

@@ -3,7 +3,7 @@ import { registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
-import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
+import { CENTRE_SLOT, TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { TessaranHome } from './tessaran_home';
 import { NeedaTessaranScreen } from './need_tessaran_screen';
 import { BookmarksScreen } from './profile/bookmarks_screen';
@@ -11,8 +11,11 @@ import { TessaranProfileScreen } from './profile/tessaran_profile_screen';
 
 /** The advice app's shell: its slot's page over the bar; only the page on screen is built, so each slot starts afresh. */
 export const TessaranDashboard = observer(function TessaranDashboard({ controller }: { controller: TessaranDashboardContoller }) {
-  // The app is left through the bar's centre only.
-  useSystemBack(() => undefined);
+  // On the phone the app is left through the bar's centre only; the browser's back leaves it as the centre does,
+  // since a back the page refused would leave the browser's history a step behind the page shown.
+  useSystemBack((origin) => {
+    if (origin === 'browser') controller.openPage(CENTRE_SLOT);
+  });
   const index = controller.selectedIndex;
   return (
     <div role="main" aria-label="tessaran_dashboard" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>

@@ -15,7 +15,7 @@ export const TESSARAN_NAV_ITEMS: readonly { icon: string | null; label: string }
 ];
 
 /** The bar's centre slot, under the raised logo. */
-const CENTRE_SLOT = 2;
+export const CENTRE_SLOT = 2;
 
 /** The advice app's shell: which slot of its bar shows; the centre slot closes the app. */
 export class TessaranDashboardContoller extends Controller {

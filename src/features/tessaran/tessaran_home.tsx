@@ -8,6 +8,7 @@ import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -232,6 +233,8 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
             </div>
           ))}
         </div>
+      ) : c.failed ? (
+        <LoadFailedNotice message="The advice could not be loaded." busy={c.loading} onRetry={() => void c.getHomeData()} />
       ) : null}
     </div>
   );
@@ -243,9 +246,11 @@ export function TessaranHome() {
   return <TessaranHomeView c={c} />;
 }
 
-/** The page of "/tessaran/tessaranHome": it never lets the system back action pop it either. */
+/** The page of "/tessaran/tessaranHome": the device's back never pops it either; the browser's back does. */
 export default function TessaranHomeRoutePage() {
-  useSystemBack(() => undefined);
+  useSystemBack((origin) => {
+    if (origin === 'browser') navigator.back();
+  });
   return <TessaranHome />;
 }
 

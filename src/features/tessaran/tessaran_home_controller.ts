@@ -18,6 +18,9 @@ export const appLoader: TessaranLoader = {
 /** The advice home: the loaded document, replaced whole by each good reply, and the recent carousel's dot. */
 export class TessaranHomeController extends Controller {
   home: TessaranHomeModel | null = null;
+  /** The last request of the home failed or could not be read: with nothing shown, the page offers another try. */
+  failed = false;
+  loading = false;
   selectedIndex = 0;
   /** Raised when a post is taken out of the lists, so that they redraw (the cards redraw their own changes). */
   revision = 0;
@@ -27,7 +30,7 @@ export class TessaranHomeController extends Controller {
     private readonly loader: TessaranLoader = appLoader,
   ) {
     super();
-    makeObservable(this, { home: observableRef, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action });
+    makeObservable<TessaranHomeController, 'settle'>(this, { home: observableRef, failed: observable, loading: observable, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action, settle: action });
   }
 
   override onInit(): void {
@@ -42,11 +45,18 @@ export class TessaranHomeController extends Controller {
     if (index !== this.selectedIndex) this.selectedIndex = index;
   }
 
-  /** The unfiltered home; a reply that fails or cannot be read leaves what is shown. */
+  private settle(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
+  }
+
+  /** The unfiltered home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async getHomeData(): Promise<void> {
+    this.settle(true, false);
     const reply = await this.api.home(null);
     if (reply.kind === 'ok') this.setHome(reply.data);
     else logFailure('the home', reply);
+    this.settle(false, reply.kind !== 'ok');
   }
 
   /** One topic's home (the empty key for all) under the loader, which stays until the reply is handled. */
@@ -73,7 +83,7 @@ export class TessaranHomeController extends Controller {
 
   /** The add button: back to the dashboard, on its new-post slot; outside the dashboard it does nothing. */
   goToDashboard(): void {
-    const dashboard = registry.maybeFind(TessaranDashboardContoller);
+    const dashboard = registry.existing(TessaranDashboardContoller);
     if (!dashboard) return;
     navigator.until((entry) => entry.route.name === '/tessaran/tessaranDashboard');
     dashboard.openPage(1);

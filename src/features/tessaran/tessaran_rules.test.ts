@@ -157,4 +157,13 @@ describe('the advice home', () => {
     c.removePost('a');
     expect(c.home?.allTessaran).toEqual([]);
   });
+
+  it('a home that could not be loaded is said to have failed, and the next try that is answered shows it', async () => {
+    const answers: Array<Reply<TessaranHomeModel>> = [{ kind: 'noAnswer', reason: 'offline' }, ok(TessaranHomeModel.fromJson({ allTessaran: [{ tessaran: { _id: 'a' } }] }))];
+    const c = new TessaranHomeController(fakeApi({ home: async () => answers.shift()! }), { showLoader: vi.fn(), hideLoader: vi.fn() });
+    await c.getHomeData();
+    expect([c.failed, c.home]).toEqual([true, null]);
+    await c.getHomeData();
+    expect([c.failed, c.home?.allTessaran?.length]).toEqual([false, 1]);
+  });
 });

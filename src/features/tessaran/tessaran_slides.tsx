@@ -7,7 +7,7 @@ import { useLaterTurn } from '@/widgets/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';
-import { CARD_TURNS, Face, Picture, Pill, h, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { CARD_TURNS, Face, Picture, Pill, h, ownTap, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';
 
@@ -93,7 +93,7 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
     }
   };
   return (
-    <div role="group" aria-label={`tessaran_answer_${index}`} style={{ ...slideBox(false), background: zv.tessaranSlide, padding: 16, display: 'flex', gap: 10 }} onClick={(e) => e.stopPropagation()}>
+    <div role="group" aria-label={`tessaran_answer_${index}`} style={{ ...slideBox(false), background: zv.tessaranSlide, padding: 16, display: 'flex', gap: 10 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ fontSize: typeScale.bodyLarge, color: zv.tessaranInk, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', flex: 1 }}>{answer.text ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -113,7 +113,7 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
         <span {...semantics('tessaran_trending_slide_two_icon_down')} role="img" style={{ display: 'flex' }}>
           <PathIcon d={I.arrowDown} />
         </span>
-        <PlainTap {...semantics('tessaran_treding_slide_two', 'tessaran_treding_slide_two_key')} aria-pressed={answer.isLike === true} disabled={busy} onClick={() => void like()} style={{ background: 'none', border: 0, padding: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <PlainTap {...semantics('tessaran_treding_slide_two', 'tessaran_treding_slide_two_key')} aria-pressed={answer.isLike === true} disabled={busy} onClick={ownTap(() => void like())} style={{ background: 'none', border: 0, padding: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           {answer.isLike === true ? <PathIcon d={I.heart} style={{ color: zv.red }} /> : <PathIcon d={I.heartOutline} />}
           <span aria-label="answer_like_count">{String(answer.likeCount ?? 0)}</span>
         </PlainTap>

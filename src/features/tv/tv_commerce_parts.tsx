@@ -12,13 +12,18 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import episodePicture from '@/assets/tv/episode.svg';
+import showPicture from '@/assets/tv/show.svg';
+import productPicture from '@/assets/tv/product.svg';
 
-/** The sample pictures of the TV pages (stock pictures of the shows and products). */
+/**
+ * The sample pictures of the TV pages (the episode, the show, the product on air): the app's own, since the
+ * pages are fixed sample content that loads nothing from a server.
+ */
 export const TV_PICTURES = {
-  header: 'https://cdn.zanvora.pk/tv/header.jpg',
-  hero: 'https://cdn.zanvora.pk/tv/episode_01.jpg',
-  show: 'https://cdn.zanvora.pk/tv/show.jpg',
-  product: 'https://cdn.zanvora.pk/tv/product.jpg',
+  hero: episodePicture,
+  show: showPicture,
+  product: productPicture,
 };
 
 export const TV_CATEGORIES: ReadonlyArray<{ title: string }> = [{ title: 'All Shows' }, { title: 'Fashion Show' }, { title: 'Kids & Toys' }, { title: 'Accessories & Gadgets' }];

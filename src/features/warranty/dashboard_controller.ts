@@ -44,10 +44,10 @@ export class DigitalWarrantyCardsDashboardController extends Controller {
 
   openPage(index: number): void {
     try {
-      const cards = registry.maybeFind(MyDigitalWarrantyCardScreenController);
+      const cards = registry.existing(MyDigitalWarrantyCardScreenController);
       cards?.clearSearch();
       if (index === WarrantyPages.warranties) void cards?.getWarrantiesByStatus();
-      if (index === WarrantyPages.claims) void registry.maybeFind(MyClaimsScreenController)?.getClaimsByStatus();
+      if (index === WarrantyPages.claims) void registry.existing(MyClaimsScreenController)?.getClaimsByStatus();
     } catch (e) {
       log('warranty dashboard: the list was not refreshed', e);
     }
@@ -67,7 +67,7 @@ const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
 export function returnToWarrantyDashboard(page: 1 | 3, replaced: readonly string[]): void {
   if (navigator.stack.some((e) => e.route.name === DASHBOARD)) {
     navigator.until((e) => e.route.name === DASHBOARD);
-    registry.maybeFind(DigitalWarrantyCardsDashboardController)?.openPage(page);
+    registry.existing(DigitalWarrantyCardsDashboardController)?.openPage(page);
     return;
   }
   void navigator.offNamedUntil(DASHBOARD, (e) => !replaced.includes(e.route.name), { arguments: { page } });

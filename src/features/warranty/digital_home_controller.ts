@@ -11,13 +11,17 @@ import { CategoryBrandCascade } from './category_cascade';
  */
 export class DigitalHomeController extends CategoryBrandCascade {
   homeModel: DigitalWarrantyHomeModel | null = null;
+  /** The last load got no home: the page says so and offers another try. */
+  failed = false;
   /** The item of the recent-cards strip the dots mark (0 is the add-card banner). */
   selectedIndex = 0;
 
   constructor(api: WarrantyApi = appWarrantyApi) {
     super(api, { firstCategory: 'Phones', productCount: 200, logName: 'warranty home' });
-    makeObservable<DigitalHomeController, 'setHome'>(this, {
+    makeObservable<DigitalHomeController, 'setHome' | 'setFailed'>(this, {
       homeModel: observableRef,
+      failed: observable,
+      setFailed: action,
       selectedIndex: observable,
       setHome: action,
       markStripItem: action,
@@ -34,12 +38,17 @@ export class DigitalHomeController extends CategoryBrandCascade {
     this.products = home.product ?? [];
   }
 
-  /** Loads the home record; a failed load leaves the page in its empty state. */
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
+  /** Loads the home record; a failed load leaves the page in its empty state, with a retry. */
   async getHomeData(): Promise<void> {
     const reply = await this.api.home();
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.setHome(reply.data);
     else log('warranty home: not loaded', reply.kind);
+    this.setFailed(reply.kind !== 'ok');
   }
 
   /** The recent cards of the strip, none before the home has loaded. */

@@ -14,6 +14,7 @@ import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { DigitalHomeController } from './digital_home_controller';
 import { openWarrantyDetails } from './warranty_details_controller';
 import { BrandChip, CategoryCircle } from './widgets/catalogue_tiles';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { EmptyText, Heading, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
@@ -121,6 +122,7 @@ export const DigitalHome = observer(function DigitalHome({ controller: c }: { co
           Search warranties. . .
         </TapArea>
       </SearchRow>
+      {c.failed && <LoadFailedNotice message="The warranty home could not be loaded." onRetry={() => void c.getHomeData()} />}
       <Heading text="Recent warranty cards" />
       <RecentStrip c={c} />
       <Heading text="Categories" link={{ label: 'View All', onClick: openCategories }} />

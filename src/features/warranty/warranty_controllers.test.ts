@@ -47,19 +47,22 @@ describe('the card list', () => {
   });
 
   it.each([
-    ['a reply that is no JSON object', { kind: 'notObject', status: 200, text: '<html>' } as const, ['a', 'b']],
-    ['no answer', { kind: 'noAnswer', reason: 'offline' } as const, ['a', 'b']],
-    ['a refusal', { kind: 'refused', status: 200, message: 'no' } as const, []],
-    ['an empty list', ok([]), []],
-    ['a list with unreadable entries', ok([card('b')], [new Error('bad')]), ['b']],
-  ])('after %s shows %j', async (_, reply, shown) => {
+    ['a reply that is no JSON object', { kind: 'notObject', status: 200, text: '<html>' } as const, ['a', 'b'], true],
+    ['no answer', { kind: 'noAnswer', reason: 'offline' } as const, ['a', 'b'], true],
+    ['a refusal', { kind: 'refused', status: 200, message: 'no' } as const, [], false],
+    ['an empty list', ok([]), [], false],
+    ['a list with unreadable entries', ok([card('b')], [new Error('bad')]), ['b'], false],
+  ])('after %s shows %j (a retry offered: %s), and the next answered load shows its cards', async (_, reply, shown, failed) => {
     const { api, answer } = fakeApi();
     const c = new MyDigitalWarrantyCardScreenController(api);
     void c.getWarrantiesByStatus();
     await answer(0, ok([card('a'), card('b')]));
     void c.getWarrantiesByStatus();
     await answer(1, reply as Reply<EachRead<unknown>>);
-    expect(names(c)).toEqual(shown);
+    expect([names(c), c.failed]).toEqual([shown, failed]);
+    void c.getWarrantiesByStatus();
+    await answer(2, ok([card('c')]));
+    expect([names(c), c.failed]).toEqual([['c'], false]);
   });
 
   describe('with a fake clock', () => {

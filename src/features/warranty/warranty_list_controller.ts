@@ -21,13 +21,17 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
   searchText = '';
   tabs: WarrantyTabs = { all: [], active: [], expiringSoon: [], expired: [] };
   selectedTabIndex = 0;
+  /** The latest load got no readable answer: the page says so and offers another try. */
+  failed = false;
   private readonly loads = new LatestLoad();
   private debounce: Disposer | null = null;
 
   constructor(private readonly api: WarrantyApi = appWarrantyApi) {
     super();
-    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs'>(this, {
+    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs' | 'setFailed'>(this, {
       searchText: observable,
+      failed: observable,
+      setFailed: action,
       tabs: observableRef,
       selectedTabIndex: observable,
       setTabs: action,
@@ -44,6 +48,10 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
 
   private setTabs(tabs: WarrantyTabs): void {
     this.tabs = tabs;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   get allWarranties() {
@@ -110,6 +118,7 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
     } else {
       entriesOf(reply, 'warranty cards');
     }
+    this.setFailed(reply.kind !== 'ok' && reply.kind !== 'refused');
     hideAppLoader();
   }
 }

@@ -7,6 +7,7 @@ import { usePageController } from '@/core/react';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { observedSize } from '@/widgets/observed_size';
 import { DrawTurns, useTurn } from '@/widgets/draw_turns';
@@ -177,6 +178,7 @@ export const MyDigitalWarrantyCardScreen = observer(function MyDigitalWarrantyCa
         />
       </SearchRow>
       <TabBar c={c} />
+      {c.failed && <LoadFailedNotice message="Your warranty cards could not be loaded." onRetry={() => void c.getWarrantiesByStatus()} />}
       <CardsPanel c={c} />
     </WarrantyPage>
   );

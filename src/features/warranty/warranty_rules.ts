@@ -93,6 +93,19 @@ export function daysLeft(card: WarrantyCardModel, now: number = Date.now()): num
   return expiry === null ? null : wholeDays(now, expiry);
 }
 
+/**
+ * A card's status as its pill says it: the words of the status, upper-cased ("expiringSoon" reads EXPIRING
+ * SOON, "expired" EXPIRED), "Expiring Soon" for a card without one. A status word is never shown as it is sent.
+ */
+export function warrantyStatusLabel(status: string | null | undefined): string {
+  const words = (status ?? '')
+    .trim()
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .filter((w) => w !== '');
+  return words.length === 0 ? 'Expiring Soon' : words.join(' ').toUpperCase();
+}
+
 const saysExpired = (text: string | null | undefined) => (text ?? '').trim().toLowerCase() === 'expired';
 
 /**

@@ -18,12 +18,20 @@ const collection = (id: string, title: string | null, products: string[]) =>
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
 function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
-  const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[] };
+  const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[], notices: [] as string[], noticesWhenSent: [] as string[][] };
   const camera = options.camera ?? new MemoryCameraRecorder();
   const deps: ZirelCreationDeps = {
     showLoader: () => void seen.loader++,
     hideLoader: () => void seen.loader--,
     toast: (title, message) => void seen.toasts.push(`${title}: ${message}`),
+    notice: (title, message) => {
+      const text = `${title}: ${message}`;
+      seen.notices.push(text);
+      return () => {
+        const i = seen.notices.indexOf(text);
+        if (i >= 0) seen.notices.splice(i, 1);
+      };
+    },
     uploader: {
       uploadVideo: async (file) => {
         seen.uploaded.push(file);
@@ -59,6 +67,7 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
   };
   const answer = async (route: string, body: JsonObject): Promise<Reply<null>> => {
     seen.bodies.push([route, body]);
+    seen.noticesWhenSent.push([...seen.notices]);
     if (options.reply instanceof Error) throw options.reply;
     return options.reply ?? { kind: 'ok', status: 200, data: null, message: 'Created' };
   };
@@ -341,6 +350,10 @@ describe('publishing', () => {
     });
     expect(seen.dashboard).toBe(1);
     expect(seen.loader).toBe(0);
+    // "Finishing up" was up while the Zirel was posted, and shows again over the dashboard.
+    expect(seen.noticesWhenSent).toEqual([['Finishing up: Your zirel will be posted soon']]);
+    expect(seen.notices).toEqual([]);
+    expect(seen.toasts).toEqual(['Finishing up: Your zirel will be posted soon']);
   });
 
   it.each([
@@ -351,6 +364,8 @@ describe('publishing', () => {
     const { seen, c } = await readyRoad({ reply });
     expect(await c.zirelCreation({ text: '', fontSize: null, xAxis: null, yAxis: null })).toBe(false);
     expect(seen.toasts.at(-1)).toBe('Error: The Zirel could not be published. Please try again.');
+    expect(seen.noticesWhenSent).toEqual([['Finishing up: Your zirel will be posted soon']]);
+    expect(seen.notices).toEqual([]);
     expect(seen.dashboard).toBe(0);
     expect(seen.loader).toBe(0);
     expect(c.isClosed).toBe(false);

@@ -21,19 +21,21 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { ZirelUploadDialog } from './studio_overlays';
 import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } from './zirel_requests';
+import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
 /** A recording never runs past a minute: the counter and the camera both stop there. */
 export const MAX_RECORDING_MS = 60_000;
 const TICK_MS = 100;
+/** What a Zirel being published says. */
+const FINISHING_UP = ['Finishing up', 'Your zirel will be posted soon'] as const;
 /** The metadata length a new Zirel is sent with. */
 const NEW_ZIREL_DURATION_MS = 30_000;
 
-/** Pictures shown for the products of an edited Zirel, whose records carry only one image. */
-const EDITED_PRODUCT_PICTURES = [
-  'https://cdn.zanvora.pk/placeholders/product_1.jpg',
-  'https://cdn.zanvora.pk/placeholders/product_2.jpg',
-  'https://cdn.zanvora.pk/placeholders/product_3.jpg',
-];
+/**
+ * Pictures shown for the products of an edited Zirel, whose records carry only one image: the app's own
+ * placeholder picture, so that they show wherever the app runs.
+ */
+const EDITED_PRODUCT_PICTURES = [productPlaceholder, productPlaceholder, productPlaceholder];
 
 /** What the video-editing screen hands back when it made a new clip. */
 export interface EditedVideo {
@@ -62,6 +64,8 @@ export interface ZirelCreationDeps {
   showLoader(): void;
   hideLoader(): void;
   toast(title: string, message: string): void;
+  /** A notice that stays until the answer closes it. */
+  notice(title: string, message: string): () => void;
   uploader: Pick<UploaderController, 'uploadVideo' | 'genThumbnail' | 'uploadPicture' | 'pickVideo'>;
   camera: CameraRecorder;
   collections(): Promise<Reply<{ items: ZirelProductCollectionModel[] }>>;
@@ -92,6 +96,7 @@ function appDeps(): ZirelCreationDeps {
     showLoader: () => util.showLoader(),
     hideLoader: () => util.hideLoader(),
     toast: (title, message) => util.showToaster(title, message),
+    notice: (title, message) => util.showNotice(title, message),
     uploader: UploaderController.ensure(),
     camera: cameraRecorder(),
     collections: async () => (await registry.find(HTTPService).family(InfluencerEndpoints).getCollectionWithProducts()).read(),
@@ -671,18 +676,22 @@ export class ZirelCreationController extends Controller {
   }
 
   /**
-   * "Publish": the new Zirel is sent under the loader and the road ends on the influencer dashboard only
-   * once the server stored it; a refusal or a failure says "Error" and keeps every screen and field for
-   * another try.
+   * "Publish": the new Zirel is sent under the loader with "Finishing up" showing, and the road ends on the
+   * influencer dashboard only once the server stored it, where "Finishing up" shows a moment more (the
+   * notice over the road's screens goes with them); a refusal or a failure takes the notice down, says
+   * "Error" and keeps every screen and field for another try.
    */
   async zirelCreation(overlay: OverlayText): Promise<boolean> {
     if (this.isSending || this.incomplete()) return false;
     const body = createZirelBody(this.details, { thumbnailUrl: this.thumbnailUrl, videoUrl: this.videoUrl }, overlay);
+    const closeNotice = this.deps.notice(...FINISHING_UP);
     log('body', body);
     return this.send(() => this.deps.createZirel(body), 'The Zirel could not be published. Please try again.', () => {
+      closeNotice();
       this.deps.backToDashboard();
       registry.delete(ZirelCreationController);
-    });
+      this.deps.toast(...FINISHING_UP);
+    }, closeNotice);
   }
 
   /** "Share" of an edit: the changes are sent; the page closes with true once they are stored. */
@@ -697,7 +706,7 @@ export class ZirelCreationController extends Controller {
     return this.send(() => this.deps.editZirel(body), 'The changes could not be saved. Please try again.', () => this.deps.closePreview(true));
   }
 
-  private async send(request: () => Promise<Reply<null>>, failure: string, done: () => void): Promise<boolean> {
+  private async send(request: () => Promise<Reply<null>>, failure: string, done: () => void, beforeFailure?: () => void): Promise<boolean> {
     runInAction(() => (this.isSending = true));
     this.deps.showLoader();
     let reply: Reply<null> | null = null;
@@ -710,6 +719,7 @@ export class ZirelCreationController extends Controller {
       runInAction(() => (this.isSending = false));
     }
     if (reply?.kind !== 'ok') {
+      beforeFailure?.();
       this.deps.toast('Error', failure);
       return false;
     }

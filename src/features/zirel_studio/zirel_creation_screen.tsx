@@ -8,17 +8,13 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import { HashTagTextField } from '@/widgets/hash_tag_text_field';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { shortDetailsRule } from '@/view_state/short_details_rule';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { StudioTextField } from './widgets/studio_text_field';
 import { CollectionPicker, ZirelProductsStrip } from './widgets/product_picker';
 import { studioBind } from './studio_app_binding';
 
-const SHORT_DETAILS_LIMIT = 150;
-
-function shortDetailsCheck(text: string): string | null {
-  if (text === '') return 'Enter a description for your Zirel';
-  return text.length > SHORT_DETAILS_LIMIT ? 'Exceeds character limit' : null;
-}
+const shortDetailsCheck = shortDetailsRule(150, 'Enter a description for your Zirel');
 
 const label = { fontSize: typeScale.body, fontWeight: 600, color: zv.ink, mb: '6px' } as const;
 

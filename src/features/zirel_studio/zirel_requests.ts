@@ -1,7 +1,11 @@
 import type { JsonObject } from '@/json';
+import { setting } from '@/platform/build_settings';
 
-/** The stored audio every edited Zirel is sent with as its music. */
-export const DEFAULT_MUSIC_URL = 'https://cdn.zanvora.pk/music/zirel_default.mp3';
+/**
+ * The stored audio every edited Zirel is sent with as its music: a setting of the flavour, so that each
+ * build names one its own media host serves (the sandbox build: the sandbox's).
+ */
+export const DEFAULT_MUSIC_URL = setting('VITE_DEFAULT_MUSIC_URL');
 
 export interface ZirelDetails {
   title: string;

@@ -162,7 +162,7 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
  */
 export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, viewer, onClose }: { index: number; viewer?: ReelScreenController; onClose: () => void }) {
   // The controller of the viewer that opened the sheet (the home page's and a pager's live side by side).
-  const [controller] = useState(() => viewer ?? registry.maybeFind(ReelScreenController));
+  const [controller] = useState(() => viewer ?? registry.existing(ReelScreenController));
   const [tab, setTab] = useState(0);
   if (!controller) return null;
   void controller.version;

@@ -67,7 +67,7 @@ describe('SegmentedModel', () => {
     expect(section.totalProducts).toBe(12);
     const image = section.products[0].productImages[0];
     expect(image.url).toBeNull();
-    expect(image.firebaseUrl).toBe('https://firebasestorage.example/p-901.jpg');
+    expect(image.firebaseUrl).toBe('https://cdn.zanvora.pk/p/p-901-printed-lawn-shirt.jpg');
   });
 
   it('reads any config as an empty one and writes {} for it, null without it', () => {

@@ -215,3 +215,12 @@ export class VoucherData {
     return out;
   };
 }
+
+/**
+ * Whether the buyer holds the voucher already: the server says so, or a collect of this session went
+ * through. Its ticket reads "Use Now" then, as the checkout's collected tickets do: a second "Collect"
+ * would only be refused.
+ */
+export function isCollectedVoucher(v: Pick<VoucherData, 'isVoucherCollected' | 'myUsedCount'>): boolean {
+  return v.isVoucherCollected === true || (v.myUsedCount ?? 0) >= 1;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
-import { amountRows, lineCharges, orderAmounts, priceRupees, rupeeText, type AmountInput, type AmountLine } from './order_amounts';
+import { amountRows, lineCharges, orderAmounts, plainDiscountText, priceRupees, rupeeText, type AmountInput, type AmountLine } from './order_amounts';
 
 const line = (id: string, quantity: number | null, own: Partial<AmountLine> = {}): AmountLine => ({ _id: id, price: 0, specialPrice: 0, quantity, individualSummary: null, ...own });
 const entry = (price: number, salesPrice: number, shipping: number, vat: number) => new ProductPriceDetail({ price, salesPrice, shipping, vat });
@@ -42,6 +42,15 @@ describe('the amount of an order', () => {
     const signed = rows.reduce((n, r) => n + (r.red ? -1 : 1) * Number(r.value.replace(/[^\d]/g, '')), 0);
     expect(rupeeText(signed)).toBe(rupeeText(a.total));
     expect(amountRows(orderAmounts({ lines: [line('suit', 1)], prices })).map((r) => r.label)).toEqual(['Subtotal (1 item)', 'Delivery Service', 'VAT']);
+  });
+
+  it.each<[string, ((n: number) => string) | undefined, string[]]>([
+    // The checkout writes its discounts in plain digits: 1,500 off reads -Rs. 1500, not -Rs. 1,500.
+    ['the checkout\'s', plainDiscountText, ['Bargaining Discount=-Rs. 2201', 'Voucher Discount=-Rs. 1500', 'Redeem Credits=-Rs. 1,250']],
+    ['the other screens\'', undefined, ['Bargaining Discount=-Rs. 2,201', 'Voucher Discount=-Rs. 1,500', 'Redeem Credits=-Rs. 1,250']],
+  ])('%s discount rows', (_screens, form, rows) => {
+    const a = orderAmounts({ lines: [line('suit', 3)], prices, offer: { discount: 2200.6, vat: 0 }, voucherDiscount: 1500, credits: 1250 });
+    expect(amountRows(a, form).filter((r) => r.red).map((r) => `${r.label}=${r.value}`)).toEqual(rows);
   });
 
   it.each([

@@ -140,9 +140,14 @@ export function rupeeText(amount: number): string {
   return `Rs. ${wholeRupees(amount)}`;
 }
 
-/** An amount taken off: "-Rs. 300". */
+/** An amount taken off: "-Rs. 300" (grouped: "-Rs. 2,201"). */
 export function discountText(amount: number): string {
   return `-Rs. ${wholeRupees(amount)}`;
+}
+
+/** An amount taken off in plain digits, as the checkout writes its discounts: "-Rs. 2201", not "-Rs. 2,201". */
+export function plainDiscountText(amount: number): string {
+  return `-Rs. ${Math.round(cents(amount))}`;
 }
 
 /** One row of an order's price breakdown; a discount or credit is red. */
@@ -154,16 +159,17 @@ export interface AmountRow {
 
 /**
  * The breakdown every screen shows under its total, in one order: the goods with their units, delivery
- * and VAT, then what comes off. The rows add up to the total shown above them.
+ * and VAT, then what comes off. The rows add up to the total shown above them. `discountForm` writes the
+ * bargaining and voucher discounts (the checkout writes them in plain digits).
  */
-export function amountRows(a: OrderAmounts): AmountRow[] {
+export function amountRows(a: OrderAmounts, discountForm: (amount: number) => string = discountText): AmountRow[] {
   const rows: AmountRow[] = [
     { label: `Subtotal${unitsText(a.units)}`, value: rupeeText(a.goods), red: false },
     { label: 'Delivery Service', value: rupeeText(a.delivery), red: false },
     { label: 'VAT', value: rupeeText(a.vat), red: false },
   ];
-  if (a.bargainDiscount > 0) rows.push({ label: 'Bargaining Discount', value: discountText(a.bargainDiscount), red: true });
-  if (a.voucherDiscount > 0) rows.push({ label: 'Voucher Discount', value: discountText(a.voucherDiscount), red: true });
+  if (a.bargainDiscount > 0) rows.push({ label: 'Bargaining Discount', value: discountForm(a.bargainDiscount), red: true });
+  if (a.voucherDiscount > 0) rows.push({ label: 'Voucher Discount', value: discountForm(a.voucherDiscount), red: true });
   if (a.redeem > 0) rows.push({ label: 'Redeem Credits', value: discountText(a.redeem), red: true });
   return rows;
 }

@@ -92,6 +92,8 @@ export class CapacitorDeviceLocation implements DeviceLocation {
     }
   }
 
+  readonly opensAppSettings = false;
+
   async openAppSettings(): Promise<boolean> {
     return false;
   }

@@ -21,6 +21,11 @@ export interface DeviceLocation {
   permissionStatus(): Promise<LocationPermissionStatus>;
   /** Shows the system's permission dialog; none when the platform gave no answer. */
   requestPermission(): Promise<LocationPermissionStatus | null>;
+  /**
+   * Whether this platform can open the app's page of the system settings (a browser has none; the device's
+   * is not reached yet). Where it cannot, a permission refused for good cannot be given back from the app.
+   */
+  readonly opensAppSettings: boolean;
   /** Opens the app's page of the system settings; answers whether it could be opened. */
   openAppSettings(): Promise<boolean>;
 }

@@ -12,6 +12,8 @@ export class MemoryDeviceLocation implements DeviceLocation {
   /** What the permission dialog answers; null: no answer. */
   permissionRequestAnswer: LocationPermissionStatus | null = 'granted';
   fix: LocationFix | null = { latitude: 24.8607, longitude: 67.0011 };
+  /** Whether the settings page can be opened here (a browser's cannot). */
+  opensAppSettings = true;
   settingsOpened = 0;
   /** How often each question was asked. */
   readonly asked = { serviceEnabled: 0, requestService: 0, getLocation: 0, permissionStatus: 0, requestPermission: 0 };
@@ -45,6 +47,7 @@ export class MemoryDeviceLocation implements DeviceLocation {
   }
 
   async openAppSettings(): Promise<boolean> {
+    if (!this.opensAppSettings) return false;
     this.settingsOpened++;
     return true;
   }

@@ -61,6 +61,8 @@ export class WebDeviceLocation implements DeviceLocation {
     }
   }
 
+  readonly opensAppSettings = false;
+
   async openAppSettings(): Promise<boolean> {
     return false;
   }

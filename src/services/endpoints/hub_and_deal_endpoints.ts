@@ -5,7 +5,7 @@ import { readHubSections } from '@/models/pages/section_payloads';
 import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { DealsSearchModel, HomeModel, PexlaHistoryModel, readDealList, sellerModel } from '@/models/miniapps/pexla_records';
-import { EndpointFamily, query, type JsonBody, type RawReply } from './endpoint_host';
+import { EndpointFamily, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The Quilex hub's sections, the Tessaran advice community and the Pexla local deals. */
 export class HubAndDealEndpoints extends EndpointFamily {
@@ -84,9 +84,9 @@ export class HubAndDealEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'POST', 'tessaran-app/report', { body });
   }
 
-  /** The deals home; the deals home and the offers page ask the same. */
-  getPexlaHome(): Promise<Answer<HomeModel>> {
-    return this.answer(envelope(HomeModel.fromJson), 'GET', 'pexla/home');
+  /** The deals home of a city (none: every city's); the deals home and the offers page ask the same. */
+  getPexlaHome(city: string | null = null): Promise<Answer<HomeModel>> {
+    return this.answer(envelope(HomeModel.fromJson), 'GET', queryMap('pexla/home', { city }));
   }
 
   /** One deal for its page; "message" is "Deal found successfully" once the server has found it. */

@@ -5,9 +5,9 @@ import type { MediaModel } from '@/models/catalogue/media_model';
 export type UploadSource = 'camera' | 'gallery';
 
 /**
- * How one pick-and-upload ended: uploaded; nothing picked; refused before any upload (a video too large or
- * of a type not taken, a recording too long), with the reason for the person; or failed, with the picked
- * file kept so that `retry` uploads it again without picking anew.
+ * How one pick-and-upload ended: uploaded; nothing picked; refused before any upload (a picture or video
+ * too large or of a type not taken, a recording too long), with the reason for the person; or failed, with
+ * the picked file kept so that `retry` uploads it again without picking anew.
  */
 export type UploadOutcome =
   | { readonly kind: 'uploaded'; readonly media: MediaModel; /** The app's own copy of a picked video. */ readonly file?: MediaFile }

@@ -17,14 +17,14 @@ function DealTile({ deal }: { deal: PexlaForYou }) {
       onClick={() => openDeal(deal)}
       sx={{ width: w(109.66), height: h(170), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '5px', overflow: 'hidden' }}
     >
-      <PlainBox sx={{ height: w(103.39), flexShrink: 0 }}>
+      <PlainBox sx={{ height: w(103.39), flexShrink: 1, minHeight: 0 }}>
         <NetworkPicture src={dealPicture(deal)} />
       </PlainBox>
       <PlainBox sx={{ px: '5px', pt: '3px', display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
-        <PlainBox aria-label="deal_type" sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <PlainBox aria-label="deal_sold" sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           <LocalOfferIcon style={{ fontSize: 10, color: zv.deleteRed }} />
           <PlainBox component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {(deal.dealType ?? '').toUpperCase()}
+            {SOLD_LABEL}
           </PlainBox>
         </PlainBox>
         <PlainBox sx={{ fontSize: typeScale.caption, fontWeight: 700, color: zv.ink }}>{`Rs ${dealPrice(deal)}`}</PlainBox>
@@ -37,16 +37,26 @@ function DealTile({ deal }: { deal: PexlaForYou }) {
   );
 }
 
+/** The strip's fixed labels: the banner's pill and each tile's sales line, the same on every deal. */
+export const BANNER_PILL = 'Up to 60% Off';
+export const SOLD_LABEL = '10K Sold';
+
 /**
- * The "for you" deals strip: the banner, and beside it the second picture over a row of small deal tiles.
- * It is one page that neither plays nor swipes. A tile shows only what its deal says (its kind, the price,
- * the shop): no sales count or discount the deal does not carry.
+ * The "for you" deals strip: the banner with its "Up to 60% Off" pill, and beside it the second picture over
+ * a row of small deal tiles (the sales line, the price, the shop). It is one page that neither plays nor
+ * swipes; the pill takes no taps.
  */
 export function DealsForYouSection({ banner, secondPicture, deals }: { banner: string | null; secondPicture: string; deals: readonly PexlaForYou[] | null }) {
   return (
     <PlainBox aria-label="deals_for_you" sx={{ height: h(224), display: 'flex', gap: '6px', overflow: 'hidden' }}>
       <PlainBox sx={{ position: 'relative', width: w(147), height: h(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={banner ?? ''} />
+        <PlainBox
+          data-key="go_influencer_Profile_key"
+          sx={{ position: 'absolute', left: '50%', bottom: '12px', transform: 'translateX(-50%)', px: '10px', py: '4px', borderRadius: radii.round, bgcolor: zv.shadeDeep, color: zv.white, fontSize: typeScale.caption, fontWeight: 700, whiteSpace: 'nowrap' }}
+        >
+          {BANNER_PILL}
+        </PlainBox>
       </PlainBox>
       <PlainBox sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
         <PlainBox sx={{ width: w(228), maxWidth: '100%', height: h(49), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>

@@ -1,6 +1,7 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { toCommaSeparated } from '@/services/util/formats';
 import { SERVER_STRATEGY, type PriceLookup } from '@/controllers/price_display';
+import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 
 /** One price map of the live price controller, read by product id. */
 export interface PriceMap {
@@ -15,9 +16,7 @@ export interface CardPriceLine {
 }
 
 /** A product is discounted when its sale price is above 0 and below its list price. */
-export function isDiscounted(price: number | null | undefined, sale: number | null | undefined): boolean {
-  return sale !== null && sale !== undefined && sale > 0 && sale < (price ?? 0);
-}
+export const isDiscounted = isReduced;
 
 const decimals = (v: number) => toCommaSeparated(v);
 const whole = priceRupees;
@@ -67,7 +66,7 @@ export function mediumCardPrice(input: {
   if (input.strategy === SERVER_STRATEGY) {
     const entry = input.response?.productPrices.get(input.subProductId);
     if (!entry) return { kind: 'shimmer' };
-    return { kind: 'price', selling: whole(entry.salesPrice), original: entry.discount > 0 ? whole(entry.price) : null };
+    return { kind: 'price', selling: whole(entry.salesPrice), original: discountPercent(entry.price, entry.salesPrice, entry.discount) > 0 ? whole(entry.price) : null };
   }
   const base = input.locationBasePrice ?? 0;
   const discounted = isDiscounted(input.price, input.salesPrice);
@@ -81,26 +80,30 @@ export function mediumCardPrice(input: {
 /**
  * The product Zirel card's prices, from the live product-page price maps: the selling price (live, else
  * location-based, else 0) and, when discounted, the original price (the live list price when the live
- * sale map knows the product, else the location price).
+ * sale map knows the product, else the location price), in whole rupees as the home's cards write them, with
+ * the discount of those two prices.
  */
 export function zirelCardPrice(input: {
   productId: string;
   price: number;
   sale: number;
+  /** The server's figure, for a product whose two prices show no reduction. */
+  discount?: number | null;
   locationBasePrice: number | null;
   locationBaseSalesPrice: number | null;
   detailPrices: PriceMap;
   detailSalePrices: PriceMap;
-}): CardPriceLine {
+}): CardPriceLine & { discount: number } {
   const discounted = isDiscounted(input.price, input.sale);
   const liveSale = input.detailSalePrices.get(input.productId);
   const liveList = input.detailPrices.get(input.productId);
-  if (!discounted) return { current: decimals(liveList ?? input.locationBasePrice ?? 0), struck: null };
+  if (!discounted) return { current: whole(liveList ?? input.locationBasePrice ?? 0), struck: null, discount: discountPercent(null, null, input.discount) };
   const original = liveSale !== undefined ? (liveList ?? input.locationBasePrice ?? 0) : (input.locationBasePrice ?? 0);
-  return { current: decimals(liveSale ?? input.locationBaseSalesPrice ?? 0), struck: decimals(original) };
+  const current = liveSale ?? input.locationBaseSalesPrice ?? 0;
+  return { current: whole(current), struck: whole(original), discount: discountPercent(original, current, input.discount) };
 }
 
-/** "-12.5%": a discount written with grouping and at most two decimals. */
+/** "-12%": a discount written with grouping (and at most two decimals). */
 export function discountBadge(discount: number | null | undefined): string | null {
   if (discount === null || discount === undefined || !(discount > 0)) return null;
   return `-${decimals(discount)}%`;

@@ -8,6 +8,7 @@ import type { Products } from '@/models/catalogue/products';
 import { NetworkPicture } from '../network_picture';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 /** A number in its plain decimal form, a whole number keeping its ".0" (15 gives "15.0"). */
 export const plainDecimal = (n: number | null | undefined): string => {
@@ -20,7 +21,7 @@ export function stripCardProps(p: ProductModel, onReportProduct: () => void): Sm
   return {
     imageUrl: p.productImage,
     productName: p.productName,
-    discount: plainDecimal(p.productDiscount),
+    discount: plainDecimal(discountPercent(p.productPrice, p.productSalePrice, p.productDiscount)),
     productPrice: p.productPrice,
     productSalePrice: p.productSalePrice,
     productId: p.productId,

@@ -20,6 +20,7 @@ import { TextShimmer } from '../text_shimmer';
 import { semantics } from '../semantics';
 import { currentUser } from '@/controllers/like_sync';
 import { productPagePrice } from '../product_page_price';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 
@@ -50,7 +51,7 @@ export function tilePrice(
   const whole = (n: number | null | undefined) => toCommaSeparatedInt(Math.trunc(n ?? 0));
   if (strategy === 'server') {
     if (!detail) return null;
-    return { main: whole(detail.salesPrice), struck: (detail.discount ?? 0) > 0 ? whole(detail.price) : null };
+    return { main: whole(detail.salesPrice), struck: discountPercent(detail.price, detail.salesPrice, detail.discount) > 0 ? whole(detail.price) : null };
   }
   const base = live.base ?? p.locationBasePrice;
   if (onSale(p)) return { main: whole(live.sale ?? p.locationBaseSalesPrice), struck: whole(base) };

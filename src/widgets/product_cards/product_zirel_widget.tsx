@@ -34,12 +34,13 @@ export const ProductZirelWidget = observer(function ProductZirelWidget({ product
     productId: product.productId,
     price: product.productPrice,
     sale: product.productSalePrice,
+    discount: product.productDiscount,
     locationBasePrice: product.locationBasePrice,
     locationBaseSalesPrice: product.locationBaseSalesPrice,
     detailPrices: live?.detailPrices ?? none,
     detailSalePrices: live?.detailSalePrices ?? none,
   });
-  const badge = discountBadge(product.productDiscount);
+  const badge = discountBadge(prices.discount);
   const compact = isCompact === true;
   const added = addedProducts.some((p) => p.productId === product.productId);
   return (

@@ -64,21 +64,24 @@ describe('the cards\' price rules', () => {
   });
 
   it('the medium card waits for the server entry, shows its list price only with a discount, and uses location prices otherwise', () => {
-    const entry = (discount: number) => new CalculatePriceResponse(new Map([['sp', new ProductPriceDetail({ price: 1999.9, salesPrice: 1499.7, discount })]]));
+    const entry = (discount: number, salesPrice = 1499.7) => new CalculatePriceResponse(new Map([['sp', new ProductPriceDetail({ price: 1999.9, salesPrice, discount })]]));
     const base = { subProductId: 'sp', price: 1000, salesPrice: 800, locationBasePrice: 1050.25, locationBaseSalesPrice: 840 };
     expect(mediumCardPrice({ ...base, strategy: 'server', response: null })).toEqual({ kind: 'shimmer' });
     expect(mediumCardPrice({ ...base, subProductId: 'other', strategy: 'server', response: entry(10) })).toEqual({ kind: 'shimmer' });
     expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(10) })).toEqual({ kind: 'price', selling: '1,499', original: '1,999' });
-    expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0) })).toEqual({ kind: 'price', selling: '1,499', original: null });
+    expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0) })).toEqual({ kind: 'price', selling: '1,499', original: '1,999' });
+    expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0, 1999.9) })).toEqual({ kind: 'price', selling: '1,999', original: null });
     expect(mediumCardPrice({ ...base, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '840', original: '1,050.25' });
     expect(mediumCardPrice({ ...base, salesPrice: 0, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '1,050.25', original: null });
   });
 
-  it('the product Zirel card takes the live detail prices first, and its badge keeps the discount\'s decimals', () => {
-    const input = { productId: 'p', price: 1000, sale: 800, locationBasePrice: 950, locationBaseSalesPrice: 760, detailPrices: none, detailSalePrices: none };
-    expect(zirelCardPrice(input)).toEqual({ current: '760', struck: '950' });
-    expect(zirelCardPrice({ ...input, detailPrices: live({ p: 1100 }), detailSalePrices: live({ p: 880 }) })).toEqual({ current: '880', struck: '1,100' });
-    expect(zirelCardPrice({ ...input, sale: 1000 })).toEqual({ current: '950', struck: null });
+  it('the product Zirel card takes the live detail prices first in whole rupees, and its badge is the discount of the two prices it shows', () => {
+    const input = { productId: 'p', price: 1000, sale: 800, discount: 12.5, locationBasePrice: 950, locationBaseSalesPrice: 760, detailPrices: none, detailSalePrices: none };
+    expect(zirelCardPrice(input)).toEqual({ current: '760', struck: '950', discount: 20 });
+    expect(zirelCardPrice({ ...input, detailPrices: live({ p: 1100 }), detailSalePrices: live({ p: 935 }) })).toEqual({ current: '935', struck: '1,100', discount: 15 });
+    expect(zirelCardPrice({ ...input, sale: 1000 })).toEqual({ current: '950', struck: null, discount: 12 });
+    // Whole rupees, as the home's cards write them: a location price with a fraction shows none.
+    expect(zirelCardPrice({ ...input, locationBasePrice: 3049.9, locationBaseSalesPrice: 2749.1 })).toMatchObject({ current: '2,749', struck: '3,049' });
     expect([discountBadge(12.5), discountBadge(0), discountBadge(null)]).toEqual(['-12.5%', null, null]);
   });
 });
@@ -305,14 +308,14 @@ describe('the product Zirel card', () => {
     const added: string[] = [];
     const view = renderApp(() => <ProductZirelWidget product={model()} onTextClick={(id) => added.push(id)} addedProducts={[]} isLive={false} />);
     expect(screen.getByLabelText('product_rating').textContent).toBe('4.0');
-    expect(screen.getByLabelText('discount_badge').textContent).toBe('-12.5%');
+    expect(screen.getByLabelText('discount_badge').textContent).toBe('-20%');
     fireEvent.click(screen.getByText('Add to Zirel'));
     expect(added).toEqual(['p-1']);
     view.unmount();
     const again = renderApp(() => <ProductZirelWidget product={model()} onTextClick={() => {}} addedProducts={[model()]} />);
     expect(screen.queryByLabelText('widget_onTextClick')).toBeNull();
     again.unmount();
-    renderApp(() => <ProductZirelWidget product={model({ productDiscount: 0 })} onTextClick={() => {}} addedProducts={[]} isCompact isLive />);
+    renderApp(() => <ProductZirelWidget product={model({ productSalePrice: 0, productDiscount: 0 })} onTextClick={() => {}} addedProducts={[]} isCompact isLive />);
     expect([screen.queryByLabelText('widget_onTextClick'), screen.queryByLabelText('discount_badge')]).toEqual([null, null]);
   });
 });

@@ -14,6 +14,7 @@ import { semantics } from '../semantics';
 import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
 import { openCardProduct } from '../product_cards/open_product';
 import { priceWidget } from '@/widgets/price_widget';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -47,10 +48,12 @@ export function shopProductImage(product: Pick<ProductModel, 'productImage' | 'p
 export function shopLocalPrice(p: Pick<ProductModel, 'productPrice' | 'productSalePrice' | 'productDiscount' | 'locationBasePrice' | 'locationBaseSalesPrice'>): { current: string; struck: string | null; badge: string | null } {
   const base = p.locationBasePrice ?? p.productPrice;
   if (!isDiscounted(p.productPrice, p.productSalePrice)) return { current: wholeRupees(base), struck: null, badge: null };
+  const sale = p.locationBaseSalesPrice ?? p.productSalePrice;
+  const discount = discountPercent(base, sale, p.productDiscount);
   return {
-    current: wholeRupees(p.locationBaseSalesPrice ?? p.productSalePrice),
+    current: wholeRupees(sale),
     struck: wholeRupees(base),
-    badge: p.productDiscount > 0 ? `${Math.trunc(p.productDiscount)}%` : null,
+    badge: discount > 0 ? `${discount}%` : null,
   };
 }
 

@@ -207,11 +207,12 @@ describe('the top influencers strip', () => {
 });
 
 describe('the influencer-shop section', () => {
-  it('under the location strategy shows the sale price large and the list price struck, in whole rupees, with the discount', () => {
+  it('under the location strategy shows the sale price large and the list price struck, in whole rupees, with their discount', () => {
     const shop = section([product('p1', { locationBasePrice: 12345.9, locationBaseSalesPrice: 9876.5, productDiscount: 15, soldItems: 3 })], { influencerData: new InfluencerData('inf-1', ['https://cdn.test/portrait.jpg']) });
     renderApp(() => <InfluencershopWidget section={shop} />);
     const price = screen.getByLabelText('product_price');
-    expect(price.textContent).toBe('Rs 9,876Rs 12,34515%');
+    // 9,876.5 of 12,345.9 is 20% off, whatever the product's own figure says.
+    expect(price.textContent).toBe('Rs 9,876Rs 12,34520%');
     expect(within(price).getByText('Rs 12,345').tagName).toBe('S');
     expect(screen.getByText('3 Sold')).toBeTruthy();
     expect(shopLocalPrice(product('p2', { productSalePrice: 0, locationBasePrice: 12345.9 }))).toEqual({ current: '12,345', struck: null, badge: null });

@@ -15,7 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import { deleteAddressPopUp } from '@/widgets/discard_confirm_dialog';
 import type { MyCartController } from '../my_cart_controller';
 import { capitalizeWords } from '../cart_rules';
-import { LinePriceBlock } from './cart_price_blocks';
+import { LinePriceBlock } from '@/widgets/line_price_block';
 import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';

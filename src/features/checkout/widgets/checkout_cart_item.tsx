@@ -6,7 +6,7 @@ import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/network_picture';
-import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
+import { LinePriceBlock } from '@/widgets/line_price_block';
 import { semantics } from '@/widgets/semantics';
 import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { BinIcon } from './checkout_icons';
@@ -30,27 +30,11 @@ export function checkoutImageUrl(line: Items, util: UtilService): string {
   return util.buildImageUrl({ originalUrl: image, width: 300, height: 300, quality: 80, autoFormat: true });
 }
 
-/** The line's price from the server's cache: nothing until the cache holds it. */
+/** The line's price, as the cart draws it (the server's once its cache holds the line, else the line's own). */
 const LinePrice = observer(function LinePrice({ line }: { line: Items }) {
-  const prices = registry.find(ServerPriceController);
-  const util = registry.find(UtilService);
-  if (prices.priceStrategy === 'server') {
-    const entry = line._id ? prices.priceResponse?.productPrices.get(line._id) : undefined;
-    if (!entry) return <span aria-label="line_price" />;
-    const amount = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
-    const before = entry.price > 0 && amount < entry.price ? util.toCommaSeparatedInt(Math.trunc(entry.price)) : null;
-    return (
-      <span aria-label="line_price">
-        <StackedPriceWidget price={`RS. ${util.toCommaSeparatedInt(Math.trunc(amount))}`} smallFontSize={13} largeFontSize={22} preDiscountPrice={before} discount={entry.discount > 0 ? entry.discount : null} />
-      </span>
-    );
-  }
-  const price = line.price ?? 0;
-  const special = line.specialPrice ?? 0;
-  const onSale = special > 0 && special < price;
   return (
     <span aria-label="line_price">
-      <StackedPriceWidget price={`RS. ${util.toCommaSeparatedInt(Math.trunc(onSale ? special : price))}`} smallFontSize={13} largeFontSize={22} preDiscountPrice={onSale ? util.toCommaSeparatedInt(Math.trunc(price)) : null} />
+      <LinePriceBlock line={line} prices={registry.find(ServerPriceController)} />
     </span>
   );
 });

@@ -144,13 +144,19 @@ export class DashboardController extends Controller {
     else if (shown === DashboardPages.cart) afterNextFrame(() => void HomeFeedEvents.trackCartView());
   }
 
-  /** Scrolls the home feed to its top, waiting for the next frames until its list is there. */
+  /**
+   * Scrolls the home feed to its top, waiting for the next frames until its list is there. A frame may come
+   * after the dashboard closed (a sign-out): the home is only asked for, never made again, and nothing is
+   * done once the dashboard or the home is gone.
+   */
   scrollHomeToTop(): void {
+    if (this.isClosed) return;
     try {
-      const home = registry.find(HomeScreenController);
+      const home = registry.existing(HomeScreenController);
+      if (!home || home.isClosed) return;
       const scroll = home.scrollController;
       if (scroll.hasClients) scroll.animateTo(0, 500);
-      else if (!this.isClosed) afterNextFrame(() => this.scrollHomeToTop());
+      else afterNextFrame(() => this.scrollHomeToTop());
     } catch (e) {
       log('dashboard: home not scrolled', e);
     }

@@ -218,7 +218,7 @@ const DashboardScreen = observer(function DashboardScreen() {
   // What the home offers next comes while it is idle after its own loads: the bar's pages first (the Account
   // tab's code as the tab draws it), then the pages of its mini-app icons and its sections' doors.
   useEffect(() => {
-    const home = registry.maybeFind(HomeScreenController);
+    const home = registry.existing(HomeScreenController);
     return when(
       () => !home || !home.showShimmer,
       () =>

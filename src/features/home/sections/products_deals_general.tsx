@@ -15,7 +15,7 @@ import { useViewController } from '@/widgets/use_view_controller';
 import { usableComponents } from '../home_layout_controller';
 import { homeInSight } from '../home_screen_controller';
 import { SectionHeader, openHomeProduct } from './section_header';
-import { dealPriceTexts, parseBgColor, sectionImage } from './section_rules';
+import { parseBgColor, rowPriceTexts, sectionImage } from './section_rules';
 import { shimmerBox } from './shimmer_box';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -167,7 +167,7 @@ export const ProductsDealsGeneralWidget = observer(function ProductsDealsGeneral
           <Box key={p} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(4)}px`, alignContent: 'start' }}>
             {deals.map((deal, i) => {
               const index = p * DEALS_PER_PAGE + i;
-              const texts = dealPriceTexts(prices.entryFor(deal.productId));
+              const texts = rowPriceTexts(prices.entryFor(deal.productId));
               return (
                 <Box key={index} sx={{ aspectRatio: '0.8', p: `${w(2)}px`, minWidth: 0 }}>
                   <WholesaleProductCard

@@ -1,4 +1,5 @@
 import { toCommaSeparatedInt } from '@/services/util/formats';
+import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 
 /** A product's server price entry as the home cards read it (0 where the server sent none). */
 export interface PriceEntry {
@@ -19,42 +20,35 @@ export interface CardPriceTexts {
 const rs = (amount: number) => `RS. ${toCommaSeparatedInt(Math.trunc(amount))}`;
 
 /** A product counts as reduced only when its sale price is above 0 and below its price. */
-export const isDiscounted = (e: PriceEntry) => e.salesPrice > 0 && e.salesPrice < e.price;
+export const isDiscounted = (e: PriceEntry) => isReduced(e.price, e.salesPrice);
 
-/** A percentage above 0 as its whole part and "%"; none for 0 or less. */
-function percentText(value: number): string | null {
-  return value > 0 ? `${Math.trunc(value)}%` : null;
+/** The entry's discount (the one rule of every card) as its whole part and "%"; none below 1. */
+function percentText(e: PriceEntry): string | null {
+  const value = discountPercent(e.price, e.salesPrice, e.discount);
+  return value > 0 ? `${value}%` : null;
 }
 
 /**
- * The category rows' card: the sale price only when the product is reduced, the price struck through then;
- * the discount worked out from the two prices when reduced, else the server's discount.
+ * The category rows' and the deals section's card: the sale price only when the product is reduced, the
+ * price struck through then, and the product's discount.
  */
 export function rowPriceTexts(entry: PriceEntry | null | undefined): CardPriceTexts {
   if (!entry) return { price: 'RS. 0', originalPrice: '', discount: null };
   const reduced = isDiscounted(entry);
-  const discount = reduced ? ((entry.price - entry.salesPrice) / entry.price) * 100 : entry.discount > 0 ? entry.discount : 0;
-  return { price: rs(reduced ? entry.salesPrice : entry.price), originalPrice: reduced ? rs(entry.price) : '', discount: percentText(discount) };
-}
-
-/** The deals section's card: the same price rule, the discount always the server's. */
-export function dealPriceTexts(entry: PriceEntry | null | undefined): CardPriceTexts {
-  if (!entry) return { price: 'RS. 0', originalPrice: '', discount: null };
-  const reduced = isDiscounted(entry);
-  return { price: rs(reduced ? entry.salesPrice : entry.price), originalPrice: reduced ? rs(entry.price) : '', discount: percentText(entry.discount) };
+  return { price: rs(reduced ? entry.salesPrice : entry.price), originalPrice: reduced ? rs(entry.price) : '', discount: percentText(entry) };
 }
 
 /**
  * The just-for-you card: the sale price and the struck-through price only when the product is reduced;
- * otherwise the price alone, so that a missing (0) or higher sale price never shows as the price. The
- * discount shows from 1% up.
+ * otherwise the price alone, so that a missing (0) or higher sale price never shows as the price; the
+ * discount as on every other card (empty text for none).
  */
 export function forYouPriceTexts(entry: PriceEntry): CardPriceTexts {
   const reduced = isDiscounted(entry);
   return {
     price: rs(reduced ? entry.salesPrice : entry.price),
     originalPrice: reduced ? rs(entry.price) : '',
-    discount: entry.discount >= 1 ? `${Math.trunc(entry.discount)}%` : '',
+    discount: percentText(entry) ?? '',
   };
 }
 

@@ -5,10 +5,14 @@ import { useController } from '@/core/react';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
+import { isCollectedVoucher } from '@/models/order/voucher_data';
 
 const TICKET_HEIGHT = 120;
 
-/** The home's vouchers section "Get Discounts, Collect Vouchers": a row of tickets, each collected by its button. Nothing while there are none. */
+/**
+ * The home's vouchers section "Get Discounts, Collect Vouchers": a row of tickets, each collected by its
+ * button ("Use Now" once collected). Nothing while there are none.
+ */
 export const VoucherLayout = observer(function VoucherLayout() {
   const controller = useController(VoucherScreenController);
   const vouchers = controller.vouchers;
@@ -21,7 +25,7 @@ export const VoucherLayout = observer(function VoucherLayout() {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: `${AppConfig.scaleSize(10)}px`, height: Math.max(AppConfig.scaleHeight(135), TICKET_HEIGHT + 4), overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
         {vouchers.map((v, i) => (
-          <VoucherBoxWidget key={v._id ?? i} voucher={v} width={AppConfig.scaleSize(275)} height={TICKET_HEIGHT} splitRatio={0.5} onTap={() => void controller.collect(v)} />
+          <VoucherBoxWidget key={v._id ?? i} voucher={v} width={AppConfig.scaleSize(275)} height={TICKET_HEIGHT} splitRatio={0.5} isCollected={isCollectedVoucher(v)} onTap={() => void controller.collectOrUse(v)} />
         ))}
       </Box>
     </Box>

@@ -57,11 +57,11 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
   const cards = section.data.warrantyCards ?? [];
   return (
     <SectionBlock label="digital_warranty_section">
-      <SectionHeader logo={logo} title="Digital Warranty Cards" />
+      <SectionHeader logo={logo} title="Digital Warranty Cards" app="Tolvo" />
       <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(12)}px` }}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>
           Brands
-          <ViewAll color={zv.white} />
+          <ViewAll app="Tolvo" color={zv.white} />
         </PlainBox>
         {chips === null ? (
           <PlainBox sx={{ textAlign: 'center', color: zv.white, py: '10px' }}>No Brands Found</PlainBox>
@@ -113,7 +113,7 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
           )}
         </PlainBox>
       </LaterPiece>
-      <ShopBar text="Go to Digital Warranty Shop" />
+      <ShopBar text="Go to Digital Warranty Shop" app="Tolvo" />
     </SectionBlock>
   );
 }

@@ -85,7 +85,7 @@ export function JovixSection({ section }: { section: HomeSectionModel<JovixSecti
   const reels = section.data.reels ?? [];
   return (
     <SectionBlock label="jovix_section">
-      <SectionHeader logo={logo} title="Jovix" />
+      <SectionHeader logo={logo} title="Jovix" app="Jovix" />
       <Panel bg={zv.hubPanelYellow}>
         <HRow gap={17} label="draw_reels">
           {reels.map((r, i) => (
@@ -104,7 +104,7 @@ export function JovixSection({ section }: { section: HomeSectionModel<JovixSecti
           <FeaturedCampaignWidget section={section} />
         </LaterPiece>
       </PlainBox>
-      <ShopBar text="Go to Jovix Shop" />
+      <ShopBar text="Go to Jovix Shop" app="Jovix" />
     </SectionBlock>
   );
 }

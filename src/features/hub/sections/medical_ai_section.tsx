@@ -56,7 +56,7 @@ function Report({ normal }: { normal: boolean }) {
 export function MedicalAISection() {
   return (
     <SectionBlock label="medical_section">
-      <SectionHeader logo={logo} title="Medical AI" />
+      <SectionHeader logo={logo} title="Medical AI" app="Ai Medical" />
       {/* The pictures and the sample history come on turns of their own: drawn together, at the list's end
           where they are drawn in sight, they held up the scroll. */}
       <LaterPiece step={1} height={h(200) + 20}>
@@ -68,7 +68,7 @@ export function MedicalAISection() {
       <LaterPiece step={2} height={380}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '6px' }}>
           <SubHeading text="My Medical History" tint={zv.red} />
-          <ViewAll />
+          <ViewAll app="Ai Medical" />
         </PlainBox>
         <PlainBox component="ul" aria-label="medical_history" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {SAMPLE_REPORTS.slice(0, 2).map((r, i) => (
@@ -82,7 +82,7 @@ export function MedicalAISection() {
           </LaterPiece>
         </PlainBox>
       </LaterPiece>
-      <ShopBar text="Go to Medical Ai Shop" />
+      <ShopBar text="Go to Medical Ai Shop" app="Ai Medical" />
     </SectionBlock>
   );
 }

@@ -1,28 +1,10 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { navigator } from '@/core';
-import { HomeFeedEvents } from '@/services/home_feed_events';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { showMiniAppTeaser } from '@/widgets/mini_app_teasers';
 import { typeScale, zv } from '@/theme/app_config';
-import { miniAppTileAction, type MiniAppTile } from '../mini_app_tiles';
+import type { MiniAppTile } from '../mini_app_tiles';
+import { openMiniAppTile } from '../open_mini_app';
 import { SubHeading, h, w } from './section_frame';
-
-/** What a tile's tap does, at once: a dashboard on top of the hub (the shop's after its click is recorded) or a teaser. */
-export function openMiniAppTile(title: string): void {
-  const action = miniAppTileAction(title);
-  switch (action.kind) {
-    case 'route':
-      if (action.trackOrvane) void HomeFeedEvents.trackOrvaneClick().catch(() => undefined);
-      void navigator.toNamed(action.route);
-      return;
-    case 'teaser':
-      void showMiniAppTeaser(action.teaser);
-      return;
-    case 'none':
-      return;
-  }
-}
 
 function MiniAppSubCategoryWidget({ tile, index }: { tile: MiniAppTile; index: number }) {
   return (

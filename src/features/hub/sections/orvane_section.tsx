@@ -30,7 +30,7 @@ export function shopSectionOf(section: HomeSectionModel): HomeSectionModel<Produ
 export function OrvaneSection({ section }: { section: HomeSectionModel }) {
   return (
     <SectionBlock label="orvane_section">
-      <SectionHeader logo={logo} title="Orvane" />
+      <SectionHeader logo={logo} title="Orvane" app="Orvane" />
       <Panel bg={zv.hubPanelYellow}>
         <InfluencershopWidget section={shopSectionOf(section)} />
       </Panel>

@@ -13,7 +13,7 @@ export function PexlaSection({ section }: { section: HomeSectionModel<PexlaSecti
   const { banner, pexlaForYou, restaurantPexla } = section.data;
   return (
     <SectionBlock label="pexla_section">
-      <SectionHeader logo={logo} title="Pexla" />
+      <SectionHeader logo={logo} title="Pexla" app="Pexla" />
       <Panel bg={zv.hubPanelYellow}>
         <SubHeading text="Pexla For You" />
         {/* The deals and the restaurants' row come on turns of their own: drawn with the section in one go, it
@@ -30,7 +30,7 @@ export function PexlaSection({ section }: { section: HomeSectionModel<PexlaSecti
           ))}
         </HRow>
       </LaterPiece>
-      <ShopBar text="Go to Pexla Shop" />
+      <ShopBar text="Go to Pexla Shop" app="Pexla" />
     </SectionBlock>
   );
 }

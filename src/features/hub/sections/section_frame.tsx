@@ -1,24 +1,30 @@
-import { PlainBox } from '@/widgets/miniapps/plain_box';
+import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
+import { semantics } from '@/widgets/semantics';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { AssetIcon } from '@/widgets/asset_icon';
 import arrow from '@/assets/svg/arrow-right-square.svg';
+import { openMiniAppTile } from '../open_mini_app';
 
 export const w = (n: number) => AppConfig.scaleSize(n);
 export const h = (n: number) => AppConfig.scaleHeight(n);
 
-/** "View All" with its arrow; the hub's sections show it but it leads nowhere yet. */
-export function ViewAll({ color = 'primary.main' }: { color?: string }) {
+/** "View All" with its arrow: it opens the section's mini-app (`app`, the title of its tile). */
+export function ViewAll({ app, color = 'primary.main' }: { app: string; color?: string }) {
   return (
-    <PlainBox component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small, fontWeight: 600, color, flexShrink: 0 }}>
+    <TapBox
+      {...semantics(`view_all_${app}`)}
+      onClick={() => openMiniAppTile(app)}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', p: 0, bgcolor: 'transparent', fontSize: typeScale.small, fontWeight: 600, color, flexShrink: 0 }}
+    >
       View All
       <AssetIcon src={arrow} width={16} height={16} />
-    </PlainBox>
+    </TapBox>
   );
 }
 
-/** A section's header row: the mini-app's logo and title, and "View All". */
-export function SectionHeader({ logo, title }: { logo: string; title: string }) {
+/** A section's header row: the mini-app's logo and title, and "View All", which opens the app (`app`). */
+export function SectionHeader({ logo, title, app }: { logo: string; title: string; app: string }) {
   return (
     <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', py: `${h(10)}px` }}>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
@@ -27,7 +33,7 @@ export function SectionHeader({ logo, title }: { logo: string; title: string }) 
           {title}
         </PlainBox>
       </PlainBox>
-      <ViewAll />
+      <ViewAll app={app} />
     </PlainBox>
   );
 }
@@ -48,12 +54,16 @@ export function SubHeading({ text, tint = zv.primary, color = zv.ink }: { text: 
   );
 }
 
-/** The full-width bar in the primary colour under a section ("Go to … Shop"); it only shows its text. */
-export function ShopBar({ text }: { text: string }) {
+/** The full-width bar in the primary colour under a section ("Go to … Shop"): it opens the mini-app (`app`). */
+export function ShopBar({ text, app, inset = true }: { text: string; app: string; inset?: boolean }) {
   return (
-    <PlainBox sx={{ mx: `-${w(12)}px`, mt: `${h(12)}px`, height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'primary.main', color: zv.white, fontWeight: 700, fontSize: typeScale.button }}>
+    <TapBox
+      {...semantics(text)}
+      onClick={() => openMiniAppTile(app)}
+      sx={{ width: inset ? `calc(100% + ${2 * w(12)}px)` : '100%', mx: inset ? `-${w(12)}px` : 0, mt: inset ? `${h(12)}px` : 0, height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'primary.main', color: zv.white, fontWeight: 700, fontSize: typeScale.button, borderRadius: 0 }}
+    >
       {text}
-    </PlainBox>
+    </TapBox>
   );
 }
 

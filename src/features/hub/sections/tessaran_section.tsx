@@ -102,7 +102,7 @@ export function TessaranSection() {
   const [anonymous, setAnonymous] = useState(true);
   return (
     <SectionBlock label="tessaran_section">
-      <SectionHeader logo={logo} title="Tessaran App" />
+      <SectionHeader logo={logo} title="Tessaran App" app="Tessaran" />
       <PlainBox component="h3" sx={{ m: 0, mb: '8px', fontSize: typeScale.title, fontWeight: 800 }}>
         Need a Tessaran
       </PlainBox>
@@ -167,7 +167,7 @@ export function TessaranSection() {
           </PlainBox>
         </LaterPiece>
       </PlainBox>
-      <ShopBar text="Go to Tessaran App" />
+      <ShopBar text="Go to Tessaran App" app="Tessaran" />
     </SectionBlock>
   );
 }

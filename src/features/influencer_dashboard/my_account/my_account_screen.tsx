@@ -31,6 +31,7 @@ import { productRoute } from '@/ports';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyAccountScreenController } from './my_account_controller';
 import { discountText, tagsText, wishPriceText } from './my_account_rules';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const Header = observer(function Header({ c }: { c: MyAccountScreenController }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -127,7 +128,9 @@ const WishTile = observer(function WishTile({ p, c }: { p: ProductModel; c: MyAc
     liveSale: live?.productSalePrices ?? none,
     liveRegular: live?.productPrices ?? none,
   });
-  const discount = discountText(p.productDiscount);
+  // The badge is the discount of the prices the tile is priced from, as on every other card.
+  const entry = p.subProductId ? server?.entryFor(p.subProductId) : undefined;
+  const discount = discountText(discountPercent(entry?.price ?? p.productPrice, entry?.salesPrice ?? p.productSalePrice, p.productDiscount));
   const open = () => {
     void navigator.toNamed(productRoute(p.productId), {
       arguments: {

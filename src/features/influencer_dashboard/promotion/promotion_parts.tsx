@@ -23,7 +23,7 @@ export function useRegisteredOrOwn<T extends Controller>(type: TypeKey<T>, make:
   const [held] = useState(() => (registry.isRegistered(type) ? { controller: registry.find(type), own: false } : { controller: registry.put(type, make()), own: true }));
   useEffect(
     () => () => {
-      if (held.own && registry.maybeFind(type) === held.controller) registry.delete(type, undefined, { force: true });
+      if (held.own && registry.existing(type) === held.controller) registry.delete(type, undefined, { force: true });
     },
     [held, type],
   );

@@ -14,7 +14,7 @@ import { openJovixCart } from '../jovix_cart';
  * route with no dashboard under it goes back instead, so that back never leaves the buyer stuck on it.
  */
 export function openWinHomeTab(): void {
-  const dashboard = registry.maybeFind(WinDashboardController);
+  const dashboard = registry.existing(WinDashboardController);
   if (dashboard) dashboard.openHomeTab();
   else void navigator.back();
 }

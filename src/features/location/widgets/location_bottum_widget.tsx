@@ -8,14 +8,15 @@ import { RouteNames } from '@/app/route_names';
 
 /**
  * The allow-location sheet: "Continue" once the permission is granted (the app starts again from the
- * splash), otherwise "Allow", which opens the app's page of the system settings.
+ * splash), otherwise "Allow", which opens the app's page of the system settings, or, where the platform has
+ * none to open, asks again and leads on without the location when it is still refused.
  */
 export const LocationBottumWidget = observer(function LocationBottumWidget({ controller }: { controller: LocationController }) {
   const granted = controller.permissionStatus === 'granted';
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   const onTap = () => {
     if (granted) void navigator.offAllNamed(RouteNames.splash);
-    else void controller.locationClient.openAppSettings();
+    else void controller.allowFromSheet();
   };
   return (
     <Box sx={{ px: '20px', pt: '24px', pb: '20px', fontFamily: FONT_FAMILY, textAlign: 'center' }}>

@@ -16,6 +16,7 @@ import { semantics } from '@/widgets/semantics';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
 import { priceWidget } from '@/widgets/price_widget';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 /** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
 export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
@@ -40,8 +41,8 @@ export function unpaidPrice(price: number | null, special: number | null): { cur
   const p = price ?? 0;
   const s = special ?? 0;
   const onSale = special !== null && s < p;
-  const percent = price !== null && special !== null && p - s > 0 && p > 0 ? ((p - s) / p) * 100 : 0;
-  return { current: priceRupees(onSale ? s : p), struck: onSale ? priceRupees(p) : null, badge: percent > 0 ? `-${Math.trunc(percent)}%` : null };
+  const percent = price !== null && special !== null ? discountPercent(p, s) : 0;
+  return { current: priceRupees(onSale ? s : p), struck: onSale ? priceRupees(p) : null, badge: percent > 0 ? `-${percent}%` : null };
 }
 
 /** One seller's unpaid cart under "To Pay": the store, the first line with its price, "Remove" and "Pay Now". */

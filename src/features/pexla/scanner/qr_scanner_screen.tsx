@@ -18,6 +18,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 import { productPicture } from './scanner_prices';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -74,7 +75,8 @@ const ProductPrice = observer(function ProductPrice({ product }: { product: Prod
   const price = product.price ?? 0;
   const sale = product.salesPrice ?? 0;
   const onSale = sale > 0 && sale < price;
-  const discount = Math.trunc(product.discount ?? 0);
+  // The discount of the two prices shown (the place's), as every other card works it out.
+  const discount = discountPercent(product.locationBasePrice, onSale ? product.locationBaseSalesPrice : null, product.discount);
   return (
     <Box aria-label="product_price" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px', color: zv.ink }}>
       <Box component="span" sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>

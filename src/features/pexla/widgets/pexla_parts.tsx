@@ -13,12 +13,14 @@ import logo from '@/assets/svg/pexla.svg';
 import pin from '@/assets/svg/location-icon.svg';
 import tag from '@/assets/pexla/deal_tag.svg';
 import { showSelectCity } from './pexla_select_city';
+import { dealsCity } from '../deals_city';
+import { observer } from 'mobx-react-lite';
 
 export const w = (n: number) => AppConfig.scaleSize(n);
 export const h = (n: number) => AppConfig.scaleHeight(n);
 
-/** The city every deals screen names: the pop-up offers no choice and no request carries a city. */
-export const CITY = 'Karachi';
+/** What the city label says while no city is known: the pop-up behind it chooses one. */
+export const NO_CITY = 'Select city';
 
 /** The page ground of the deals screens. */
 export const PEXLA_GROUND = `linear-gradient(180deg, ${zv.hubPaleBlue} 0%, ${zv.white} 45%)`;
@@ -51,13 +53,13 @@ export function BackButton() {
   );
 }
 
-/** The city label with its pin; a tap opens the city pop-up, which changes nothing. */
-export function CityLabel({ tappable = true }: { tappable?: boolean }) {
+/** The deals' city with its pin (the buyer's, or the one chosen); a tap opens the city pop-up to choose another. */
+export const CityLabel = observer(function CityLabel({ tappable = true }: { tappable?: boolean }) {
   const content = (
     <>
       <AssetIcon src={pin} width={18} height={18} tint={AppColors.primary} />
       <PlainBox component="span" sx={{ fontWeight: 700, fontSize: typeScale.body, color: zv.ink }}>
-        {CITY}
+        {dealsCity.current ?? NO_CITY}
       </PlainBox>
     </>
   );
@@ -67,7 +69,7 @@ export function CityLabel({ tappable = true }: { tappable?: boolean }) {
       {content}
     </TapBox>
   );
-}
+});
 
 /** The header of the deals home and search: the logo at the left, the city (and the message icon, which does nothing) at the right. */
 export function PexlaHeader({ leading, cityTappable = true, message = true }: { leading?: ReactNode; cityTappable?: boolean; message?: boolean }) {

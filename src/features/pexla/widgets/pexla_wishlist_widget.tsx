@@ -8,7 +8,7 @@ import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
 import shop from '@/assets/pexla/shop.svg';
 import tag from '@/assets/pexla/deal_tag.svg';
-import { CITY } from './pexla_parts';
+import { dealsCity } from '../deals_city';
 
 function ProductRow({ product, struck, label }: { product: SellingProduct | null; struck: boolean; label: string }) {
   const url = product?.productImage?.url;
@@ -36,7 +36,7 @@ export function PexlaWishlistWidget({ deal, isWishlist, onRemove }: { deal: Pexl
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <AssetIcon src={shop} width={21} height={21} />
         <PlainBox sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{deal?.shopName ?? ''}</PlainBox>
-        <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>{CITY}</PlainBox>
+        <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>{dealsCity.current ?? ''}</PlainBox>
       </PlainBox>
       <PlainBox sx={{ borderRadius: radii.lg, bgcolor: zv.white, border: `2px solid ${zv.paleBlue}`, p: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>

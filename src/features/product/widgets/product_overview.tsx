@@ -20,6 +20,9 @@ import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/widgets/product_cards/variant_sheet_state';
 import type { ProductDetailController } from '../product_detail_controller';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
+import { discountPercent } from '@/models/pricing/product_discount';
+import { isCollectedVoucher } from '@/models/order/voucher_data';
+import { DeliveryCityNote } from '@/widgets/delivery_city';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -43,14 +46,15 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Pr
   const entry = usePagePrice(controller);
   if (!entry) return null;
   const amount = shownAmount(entry.price, entry.salesPrice) ?? 0;
+  const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
   return (
     <Box aria-label="product_price">
       <StackedPriceWidget
         price={`RS. ${wholeRupees(amount)}`}
         smallFontSize={20}
         largeFontSize={35}
-        preDiscountPrice={entry.discount > 0 ? wholeRupees(entry.price) : null}
-        discount={entry.discount > 0 ? entry.discount : null}
+        preDiscountPrice={discount > 0 ? wholeRupees(entry.price) : null}
+        discount={discount > 0 ? discount : null}
         wideInset
       />
     </Box>
@@ -161,7 +165,10 @@ function DeliveryTile({ selected, onTap, fee, name, time, icon }: { selected: bo
   );
 }
 
-/** The delivery modes the product offers here, with their fees; the chosen one is what the buttons buy with. */
+/**
+ * The delivery modes the product offers here, with their fees (and, while the city they are for is only
+ * assumed, which city that is); the chosen one is what the buttons buy with.
+ */
 const DeliveryModes = observer(function DeliveryModes({ controller }: { controller: ProductDetailController }) {
   const entry = usePagePrice(controller);
   const detail = controller.productDetail;
@@ -190,16 +197,17 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
           />
         )}
       </Box>
+      <DeliveryCityNote />
     </Box>
   );
 });
 
 /**
- * The product's vouchers, each a ticket collected by its button (a voucher the buyer used already offers no
- * action); shown only while vouchers are switched on.
+ * The product's vouchers, each a ticket collected by its button ("Use Now" once the buyer holds it); shown
+ * only while vouchers are switched on.
  */
 const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
-  const vouchers = registry.maybeFind(VoucherScreenController);
+  const vouchers = registry.existing(VoucherScreenController);
   if (!vouchers?.vouchersEnabled || controller.productVouchers.length === 0) return null;
   const width = AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262);
   return (
@@ -213,7 +221,8 @@ const Vouchers = observer(function Vouchers({ controller }: { controller: Produc
             width={width}
             height={120}
             splitRatio={0.5}
-            onTap={(v.myUsedCount ?? 0) >= 1 ? null : () => void vouchers.collect(v, () => controller.getProductVoucher())}
+            isCollected={isCollectedVoucher(v)}
+            onTap={() => void vouchers.collectOrUse(v, () => controller.getProductVoucher())}
           />
         ))}
       </Box>

@@ -12,6 +12,7 @@ import { timeAgo } from '@/services/date_texts';
 import { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const rupees = priceRupees;
 const outlinedButton = { height: 30, padding: '0 12px', border: `1px solid ${AppColors.primary}`, borderRadius: radii.md, background: zv.white, color: AppColors.primary, cursor: 'pointer', fontFamily: FONT_FAMILY } as const;
@@ -22,7 +23,8 @@ export function toReviewPrice(item: ReviewsItems): { current: string; struck: st
   const s = p?.individualSummary ?? null;
   const price = s ? s.productPrice : (p?.price ?? 0);
   const higher = s !== null && s.productPrice < s.specialInflatedPrice;
-  return { current: rupees(price), struck: higher ? rupees(s.specialInflatedPrice) : null, badge: higher ? `${Math.trunc(s.inflatedDiscountPer)}%` : null };
+  const percent = higher ? discountPercent(s.specialInflatedPrice, s.productPrice, s.inflatedDiscountPer) : 0;
+  return { current: rupees(price), struck: higher ? rupees(s.specialInflatedPrice) : null, badge: higher ? `${percent}%` : null };
 }
 
 /** The history card's price row: the special price when lower, with the price struck. */
@@ -38,7 +40,7 @@ function openProduct(item: ReviewsItems) {
   void navigator.toNamed(`/productDetail/${id}`, { arguments: reviewProductArgs(item.product) });
 }
 
-const reload = (type: 'to' | 'history') => void registry.maybeFind(MyReviewsController)?.getReviews(type);
+const reload = (type: 'to' | 'history') => void registry.existing(MyReviewsController)?.getReviews(type);
 
 /** A delivered item waiting for its review: a tap opens the product, "Write A Review" the write page. */
 export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { item: ReviewsItems; specialPrice?: number }) {

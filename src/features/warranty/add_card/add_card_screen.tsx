@@ -35,7 +35,8 @@ const PurchaseDate = observer(function PurchaseDate({ c }: { c: AddWarrantyCardC
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1, minWidth: 0 }}>
       <FieldLabel>Purchase Date</FieldLabel>
       <TapArea {...semantics('Purchase Date')} onClick={() => c.openDatePicker()} sx={{ ...fieldStyle, justifyContent: 'space-between', color: c.purchaseDate ? zv.ink : zv.hint }}>
-        <span>{c.purchaseDate || '01/2/2023'}</span>
+        {/* Until a date is chosen the field says so: a sample date in grey read as one already filled in. */}
+        <span aria-label="purchase_date_value">{c.purchaseDate || 'Select date'}</span>
         <CalendarMonthRounded sx={{ fontSize: 20, color: zv.iconGrey }} />
       </TapArea>
       {c.isDatePickerOpen && (

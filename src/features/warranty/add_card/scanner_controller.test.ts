@@ -3,9 +3,14 @@ import { MemoryLiveCamera } from '@/platform/live_camera/live_camera';
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { Reply } from '@/services/reply';
 import type { AddWarrantyArgs } from '@/app/route_args';
-import { CAMERA_FAILED, NOT_READ, ScanwarrantycardController, UPLOAD_FAILED, type ScannerDeps } from './scanner_controller';
+import { MediaRefusedError, blobFile, type MediaFile } from '@/platform/media/media_file';
+import { PICTURE_TOO_LARGE } from '@/controllers/upload_rules';
+import { CAMERA_FAILED, NO_CAMERA, NOT_READ, ScanwarrantycardController, UPLOAD_FAILED, type ScannerDeps } from './scanner_controller';
 
-function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWarrantyCard> | 'uploadFails'> = []) {
+/** How the photo's upload ends before any reading: the line drops, or the upload rules refuse the photo. */
+type UploadFault = 'uploadFails' | 'uploadRefused';
+
+function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWarrantyCard> | UploadFault> = [], gallery: Array<MediaFile | null> = []) {
   const forms: AddWarrantyArgs[] = [];
   let closeForm: () => void = () => {};
   let uploads = 0;
@@ -13,16 +18,18 @@ function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWa
     camera,
     uploadPicture: async () => {
       uploads++;
-      if (replies[0] === 'uploadFails') {
+      const fault = replies[0];
+      if (fault === 'uploadFails' || fault === 'uploadRefused') {
         replies.shift();
-        throw new Error('offline');
+        throw fault === 'uploadFails' ? new Error('offline') : new MediaRefusedError(PICTURE_TOO_LARGE);
       }
       return { url: `https://cdn/photo-${uploads}.jpg` };
     },
     extract: async () => {
       const next = replies.shift();
-      return next && next !== 'uploadFails' ? next : { kind: 'ok', status: 200, message: null, data: new ExtractedWarrantyCard({ category: 'Laptops' }) };
+      return next && typeof next !== 'string' ? next : { kind: 'ok', status: 200, message: null, data: new ExtractedWarrantyCard({ category: 'Laptops' }) };
     },
+    pickFromGallery: async () => gallery.shift() ?? null,
     openForm: (args) => (forms.push(args), new Promise<void>((resolve) => (closeForm = resolve))),
     photoUrl: async (file) => `blob:${file.path}`,
     releasePhotoUrl: () => {},
@@ -49,8 +56,24 @@ describe('the card scanner', () => {
     expect(camera.opened.map((o) => [o.camera.id, o.preset])).toEqual([['back', 'veryHigh']]);
   });
 
-  it.each<[string, Array<Reply<ExtractedWarrantyCard> | 'uploadFails'>, string]>([
+  it('without a camera, takes the card\'s photo from the gallery and hands it off to the form; choosing nothing changes nothing', async () => {
+    const card = blobFile(new Blob(['jpeg'], { type: 'image/jpeg' }), 'card.jpg');
+    const { c, forms } = setUp(new MemoryLiveCamera([]), [], [null, card]);
+    open = c;
+    await c.initializeCameras();
+    expect([c.phase, c.cameraFailure]).toEqual(['failed', NO_CAMERA]);
+    await c.chooseFromGallery();
+    expect(c.capturedImagePath).toBeNull();
+    await c.chooseFromGallery();
+    expect(c.capturedImagePath).toBe('blob:card.jpg');
+    void c.addImage();
+    await flush();
+    expect(forms).toEqual([{ data: expect.any(ExtractedWarrantyCard), url: 'https://cdn/photo-1.jpg' }]);
+  });
+
+  it.each<[string, Array<Reply<ExtractedWarrantyCard> | UploadFault>, string]>([
     ['an upload that fails', ['uploadFails'], UPLOAD_FAILED],
+    ['a photo the upload rules refuse', ['uploadRefused'], PICTURE_TOO_LARGE],
     ['a refused reading', [{ kind: 'refused', status: 422, message: 'The card could not be read, please try again' }], 'The card could not be read, please try again'],
     ['a reply that is no JSON', [{ kind: 'notObject', status: 502, text: '<html>' }], NOT_READ],
   ])('keeps the photo after %s, says so, and hands it off on the next try', async (_what, replies, message) => {

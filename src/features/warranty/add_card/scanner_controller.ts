@@ -6,7 +6,8 @@ import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { Reply } from '@/services/reply';
 import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
-import type { MediaFile } from '@/platform/media/media_file';
+import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
+import { deviceMedia } from '@/platform/media/device_media';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
 import type { AddWarrantyArgs } from '@/app/route_args';
 
@@ -14,12 +15,15 @@ export const NO_CAMERA = 'No camera was found on this device.';
 export const CAMERA_FAILED = 'The camera could not be started. Allow the camera for the app and try again.';
 export const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
 export const NOT_READ = 'The card could not be read. Try again, or take a clearer photo.';
+export const PICK_FAILED = 'The photo could not be opened. Choose another one.';
 
 /** What the scanner needs of the world: the camera, the upload, the backend's reading and the form. */
 export interface ScannerDeps {
   camera: LiveCamera;
   uploadPicture(file: MediaFile): Promise<{ url: string | null }>;
   extract(url: string): Promise<Reply<ExtractedWarrantyCard>>;
+  /** A photo of the card chosen from the gallery, or none when nothing was chosen. */
+  pickFromGallery(): Promise<MediaFile | null>;
   /** Opens the add-card form; settles when the form is closed. */
   openForm(args: AddWarrantyArgs): Promise<unknown>;
   /** A URL for a photo on screen, and its release. */
@@ -31,6 +35,7 @@ export function appScannerDeps(): ScannerDeps {
   return {
     camera: liveCamera(),
     uploadPicture: (file) => UploaderController.ensure().uploadPicture(file),
+    pickFromGallery: () => deviceMedia().picker.pickImage('gallery'),
     extract: async (url) => (await registry.find(HTTPService).family(JovixAndWarrantyEndpoints).addWarrantyCard({ url })).read(),
     openForm: (args) => navigator.toNamed('/digital-warranty-card/addWarranty', { arguments: args }),
     photoUrl: async (file) => URL.createObjectURL(await file.blob()),
@@ -45,7 +50,8 @@ export type CameraPhase = 'starting' | 'ready' | 'failed';
  * hand-off: the photo is uploaded, the backend reads the card from it and the add-card form opens with what
  * it read. A camera that cannot start says why and offers another try; a hand-off runs once at a time, and
  * one that fails keeps the photo and says so. The camera is released for the form and started again when
- * the form is closed, so that the photo can still be discarded for another.
+ * the form is closed, so that the photo can still be discarded for another. A photo of the card may come from
+ * the gallery instead, with or without a camera: it is kept or discarded, and handed off, as one taken.
  */
 export class ScanwarrantycardController extends Controller {
   cameras: LiveCameraDescription[] = [];
@@ -126,19 +132,38 @@ export class ScanwarrantycardController extends Controller {
     if (!camera || this.taking || this.capturedImagePath !== null) return;
     this.taking = true;
     try {
-      const file = await camera.takePicture();
-      const url = await this.deps.photoUrl(file);
-      if (this.isClosed) {
-        this.deps.releasePhotoUrl(url);
-        return;
-      }
-      this.showPhoto(url);
-      this.patch({ capturedFile: file, sendFailure: null });
+      await this.keepPhoto(await camera.takePicture());
     } catch (e) {
       log('Error taking picture: ', e);
     } finally {
       this.taking = false;
     }
+  }
+
+  /** A photo of the card from the gallery, shown as a photo just taken; choosing nothing changes nothing. */
+  async chooseFromGallery(): Promise<void> {
+    if (this.isSending || this.taking) return;
+    this.taking = true;
+    try {
+      const file = await this.deps.pickFromGallery();
+      if (file && !this.isClosed) await this.keepPhoto(file);
+    } catch (e) {
+      log('Error choosing a picture: ', e);
+      this.patch({ sendFailure: PICK_FAILED });
+    } finally {
+      this.taking = false;
+    }
+  }
+
+  /** A photo on screen, to be kept or discarded. */
+  private async keepPhoto(file: MediaFile): Promise<void> {
+    const url = await this.deps.photoUrl(file);
+    if (this.isClosed) {
+      this.deps.releasePhotoUrl(url);
+      return;
+    }
+    this.showPhoto(url);
+    this.patch({ capturedFile: file, sendFailure: null });
   }
 
   private showPhoto(url: string | null): void {
@@ -165,14 +190,17 @@ export class ScanwarrantycardController extends Controller {
     let args: AddWarrantyArgs;
     try {
       let url: string | null;
+      let failure = UPLOAD_FAILED;
       try {
         url = (await this.deps.uploadPicture(file)).url;
       } catch (e) {
         log('warranty card photo not uploaded: ', e);
+        // A photo the upload rules refuse (too large, a type not taken) says why; nothing was sent.
+        if (e instanceof MediaRefusedError) failure = e.message;
         url = null;
       }
       if (!url) {
-        this.patch({ sendFailure: UPLOAD_FAILED });
+        this.patch({ sendFailure: failure });
         return;
       }
       const reply = await this.deps.extract(url);

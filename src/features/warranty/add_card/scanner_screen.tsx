@@ -3,6 +3,7 @@ import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
@@ -35,6 +36,15 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
               <TapArea {...semantics('Try again')} onClick={() => void c.initializeCameras()} sx={{ px: 3, py: 1.2, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 600 }}>
                 Try again
               </TapArea>
+              {/* Without a camera the card's photo can still come from the gallery. */}
+              <TapArea {...semantics('Choose from gallery')} onClick={() => void c.chooseFromGallery()} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 3, py: 1.2, borderRadius: radii.md, border: `1px solid ${zv.primary}`, color: zv.primary, fontWeight: 600 }}>
+                <PhotoLibraryRounded /> Choose from gallery
+              </TapArea>
+              {c.sendFailure !== null && (
+                <p role="alert" style={{ margin: 0, color: zv.errorRed, fontSize: px(typeScale.small) }}>
+                  {c.sendFailure}
+                </p>
+              )}
             </>
           )}
         </div>
@@ -71,6 +81,9 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 32, padding: '16px 0 28px', background: zv.scrim }}>
           {photo === null ? (
             <>
+              <TapArea {...semantics('Choose from gallery')} onClick={() => void c.chooseFromGallery()} sx={{ ...roundButton, width: 48, height: 48 }}>
+                <PhotoLibraryRounded />
+              </TapArea>
               <TapArea {...semantics('Take picture')} onClick={() => void c.takePicture()} sx={{ ...roundButton, width: 76, height: 76 }}>
                 <CameraAltRounded sx={{ fontSize: 34 }} />
               </TapArea>

@@ -9,13 +9,15 @@ export class ClaimDetailsController extends Controller {
   claim: ClaimModel | null = null;
   /** The load ended without a claim. */
   failed = false;
+  /** A load is on its way. */
+  loading = false;
 
   constructor(
     readonly claimId: string | null,
     private readonly api: Pick<ClaimsApi, 'claim'> = appClaimsApi,
   ) {
     super();
-    makeObservable<ClaimDetailsController, 'received'>(this, { claim: observableRef, failed: observable, received: action });
+    makeObservable<ClaimDetailsController, 'received' | 'setLoading'>(this, { claim: observableRef, failed: observable, loading: observable, received: action, setLoading: action });
   }
 
   override onInit(): void {
@@ -25,9 +27,20 @@ export class ClaimDetailsController extends Controller {
   private received(claim: ClaimModel | null): void {
     this.claim = claim;
     this.failed = claim === null;
+    this.loading = false;
+  }
+
+  private setLoading(): void {
+    this.loading = true;
+  }
+
+  /** Asks again for a claim that could not be loaded. */
+  retry(): void {
+    if (this.claimId && !this.loading) void this.getClaimsById(this.claimId);
   }
 
   async getClaimsById(id: string): Promise<void> {
+    this.setLoading();
     try {
       const reply = await this.api.claim(id);
       if (this.isClosed) return;

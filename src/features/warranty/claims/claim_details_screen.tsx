@@ -7,8 +7,10 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { RoundClipWidget } from '@/widgets/ticket_views';
 import { clock12, dayMonthYear, longMonthDate, shortSlashDate } from '@/services/date_texts';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { WarrantyFormPage } from '../add_card/warranty_page';
 import { ClaimDetailsController } from './claim_details_controller';
+import { ManufacturerBlock } from '../widgets/manufacturer_block';
 import { claimStatusLabel } from './claim_rules';
 import { brandLogoOf } from './claim_tile';
 
@@ -37,7 +39,7 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
       <div aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: px(typeScale.small), minHeight: 18 }}>
         {claimStatusLabel(claim?.status)}
       </div>
-      {c.failed && <p role="alert" style={{ margin: 0, color: zv.errorRed }}>This claim could not be loaded.</p>}
+      {c.failed && <LoadFailedNotice message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />}
       <div style={{ display: 'flex', gap: 12 }}>
         <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed('/imageViewerScreen', { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
           <NetworkPicture src={image} alt="claim photo" style={{ width: '100%', height: '100%' }} />
@@ -68,6 +70,8 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
           </div>
         </li>
       </ol>
+      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
+      <ManufacturerBlock />
     </WarrantyFormPage>
   );
 });

@@ -6,6 +6,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { RoundClipWidget } from '@/widgets/ticket_views';
 import { longMonthDate, shortSlashDate } from '@/services/date_texts';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
+import { ManufacturerBlock } from '../widgets/manufacturer_block';
 import { claimStatusLabel } from './claim_rules';
 
 const px = (n: number) => AppConfig.scaleSize(n);
@@ -51,10 +52,11 @@ export const MyClaimScreenWidget = observer(function MyClaimScreenWidget({ claim
           <Labelled label="Purchase Date" value={longMonthDate(warranty?.purchaseDate) ?? ''} />
           <Labelled label="Serial Number" value={serial} />
         </div>
-        <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(364)} dashColor={zv.frostDark} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: zv.primary, fontSize: px(typeScale.small), fontWeight: 600 }}>
           Tap to view more details <ChevronRightRounded sx={{ fontSize: 18 }} />
         </div>
+        <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(364)} dashColor={zv.frostDark} />
+        <ManufacturerBlock />
       </div>
     </TapArea>
   );

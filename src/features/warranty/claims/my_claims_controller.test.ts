@@ -47,4 +47,14 @@ describe('My Claims', () => {
     expect(c.lists[1].map((x) => x._id)).toEqual(['new']);
     expect(c.lists[0]).toEqual([]);
   });
+
+  it('says a load that got no answer failed, and the next answered one takes the notice away', async () => {
+    const answers: Array<Reply<EachRead<ClaimModel>>> = [{ kind: 'noAnswer', reason: 'offline' }, ok([new ClaimModel({ _id: 'c1', status: 'approved' })])];
+    const c = new MyClaimsScreenController({ claims: async () => answers.shift()!, hideLoader: () => {} } as unknown as ClaimsApi);
+    open = c;
+    await c.getClaimsByStatus();
+    expect(c.failed).toBe(true);
+    await c.getClaimsByStatus();
+    expect([c.failed, c.allClaims.map((x) => x._id)]).toEqual([false, ['c1']]);
+  });
 });

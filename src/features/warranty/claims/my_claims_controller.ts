@@ -13,12 +13,16 @@ export class MyClaimsScreenController extends Controller {
   lists: ClaimLists = [[], [], [], []];
   selectedTabIndex = 0;
   isLoading = false;
+  /** The latest load got no readable answer: the page says so and offers another try. */
+  failed = false;
   private readonly latest = new LatestLoad();
 
   constructor(private readonly api: ClaimsApi = appClaimsApi) {
     super();
-    makeObservable<MyClaimsScreenController, 'received' | 'setLoading'>(this, {
+    makeObservable<MyClaimsScreenController, 'received' | 'setLoading' | 'setFailed'>(this, {
       lists: observableRef,
+      failed: observable,
+      setFailed: action,
       selectedTabIndex: observable,
       isLoading: observable,
       received: action,
@@ -47,6 +51,10 @@ export class MyClaimsScreenController extends Controller {
     this.isLoading = loading;
   }
 
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
   /** Loads the selected tab's claims; a reply that a later load overtook is dropped. */
   async getClaimsByStatus(): Promise<void> {
     const status = this.selectedStatus;
@@ -56,8 +64,10 @@ export class MyClaimsScreenController extends Controller {
       const claims = entriesOf(await this.api.claims('', status), 'claims');
       if (!isLatest() || this.isClosed) return;
       this.received(status, claims ?? []);
+      this.setFailed(claims === null);
     } catch (e) {
       log('claims not loaded: ', e);
+      if (isLatest() && !this.isClosed) this.setFailed(true);
     } finally {
       if (isLatest()) this.setLoading(false);
       this.api.hideLoader();

@@ -5,6 +5,7 @@ import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
+import { LoadFailedNotice } from '@/widgets/miniapps/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
 import { MyClaimsScreenController } from './my_claims_controller';
 import { MyClaimScreenWidget } from './claim_tile';
@@ -56,6 +57,7 @@ export const ClaimsPage = observer(function ClaimsPage() {
         })}
       </div>
       <main role="tabpanel" aria-label={TABS[c.selectedTabIndex].label} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {c.failed && <LoadFailedNotice message="Your claims could not be loaded." busy={c.isLoading} onRetry={() => void c.getClaimsByStatus()} />}
         {list.length === 0 ? (
           <p style={{ margin: 'auto', color: zv.textGrey }}>{c.isLoading ? '' : 'No Claims Found'}</p>
         ) : (

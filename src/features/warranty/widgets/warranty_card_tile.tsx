@@ -8,8 +8,9 @@ import { semantics } from '@/widgets/semantics';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
-import { getProgressbarValue, isWarrantyExpired, timeLeftText } from '../warranty_rules';
-import { orNA, warrantyContactLines } from '../warranty_settings';
+import { getProgressbarValue, isWarrantyExpired, timeLeftText, warrantyStatusLabel } from '../warranty_rules';
+import { orNA } from '../warranty_settings';
+import { ManufacturerBlock } from './manufacturer_block';
 import { h, w } from './warranty_frame';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -21,11 +22,11 @@ export function validThru(ms: number | null | undefined): string {
   return `${two(d.getMonth() + 1)}/${two(d.getFullYear() % 100)}`;
 }
 
-/** The status pill: the status as one upper-case word, "Expiring Soon" without one. */
+/** The status pill: the status in words, upper-cased; "Expiring Soon" without one. */
 export function StatusPill({ text }: { text: string | null | undefined }) {
   return (
     <PlainBox aria-label="warranty_status" sx={{ px: '10px', py: '3px', borderRadius: radii.round, bgcolor: zv.editYellow, color: zv.ink, fontWeight: 700, fontSize: typeScale.tiny, whiteSpace: 'nowrap' }}>
-      {text ? text.toUpperCase() : 'Expiring Soon'}
+      {warrantyStatusLabel(text)}
     </PlainBox>
   );
 }
@@ -65,7 +66,6 @@ export const MyDigitalWarrantyCardWidget = memo(function MyDigitalWarrantyCardWi
   const brandUrl = card.brand?.url?.url ?? '';
   const photo = details?.url ?? '';
   const share = details?.endDate && card.purchaseDate ? getProgressbarValue(card.purchaseDate, details.endDate, now) : 0.25;
-  const lines = warrantyContactLines();
   return (
     <PlainBox aria-label="warranty_card_tile" sx={{ bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
       <PlainBox sx={{ height: h(150), bgcolor: zv.tileGrey }}>
@@ -107,13 +107,7 @@ export const MyDigitalWarrantyCardWidget = memo(function MyDigitalWarrantyCardWi
       </PlainBox>
       <CardDivider length={373} />
       <PlainBox sx={{ px: '14px' }}>
-        <PlainBox sx={{ fontSize: typeScale.tiny, color: zv.captionGrey }}>Manufactured By</PlainBox>
-        <PlainBox aria-label="manufacturer_name" sx={{ fontWeight: 600, fontSize: typeScale.small }}>
-          {lines.manufacturerName}
-        </PlainBox>
-        <PlainBox aria-label="manufacturer_site" sx={{ fontSize: typeScale.tiny, color: zv.textGrey }}>
-          {lines.manufacturerSite}
-        </PlainBox>
+        <ManufacturerBlock />
       </PlainBox>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '14px', py: '12px' }}>
         <PlainBox sx={{ flex: 1, fontWeight: 800, fontSize: typeScale.caption, letterSpacing: '1px', color: zv.ink }}>WARRANTY CARD</PlainBox>

@@ -7,6 +7,7 @@ import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget
 import { semantics } from '@/widgets/semantics';
 import type { ZirelCreationController } from '../zirel_creation_controller';
 import { StudioTextField } from './studio_text_field';
+import { discountPercent } from '@/models/pricing/product_discount';
 
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 
@@ -26,7 +27,7 @@ export const ZirelProductsStrip = observer(function ZirelProductsStrip({ control
               imageUrl={p.productImage}
               productPrice={p.locationBasePrice ?? p.productPrice}
               productSalePrice={p.locationBaseSalesPrice ?? p.productSalePrice}
-              discount={toCommaSeparatedInt(Math.trunc(p.productDiscount))}
+              discount={toCommaSeparatedInt(discountPercent(p.locationBasePrice ?? p.productPrice, p.locationBaseSalesPrice ?? p.productSalePrice, p.productDiscount))}
               sId={p.subProductId}
               supplierId={p.commission?.brandId ?? null}
               isLike={p.isLike}

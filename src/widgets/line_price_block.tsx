@@ -3,6 +3,7 @@ import type { Items } from '@/models/order/cart_model';
 import { StackedPriceWidget } from '@/widgets/stacked_price_widget';
 import type { PriceLookup } from '@/controllers/price_display';
 import { priceRupees } from '@/models/pricing/order_amounts';
+import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 
 /** A line's price as its block shows it: the amount ("RS. " and grouped rupees), the struck price and the discount. */
@@ -16,11 +17,12 @@ export interface LinePrice {
 export function normalLinePrice(line: Items): LinePrice | null {
   if (line.price === null) return null;
   const special = line.specialPrice;
-  const onSale = special !== null && special !== 0 && special < line.price;
+  const onSale = isReduced(line.price, special);
+  const discount = discountPercent(line.price, special, line.discount);
   return {
-    amount: `RS. ${priceRupees(onSale ? special : line.price)}`,
+    amount: `RS. ${priceRupees(onSale ? special! : line.price)}`,
     struck: onSale ? priceRupees(line.price) : null,
-    discount: (line.discount ?? 0) > 0 ? line.discount : null,
+    discount: discount > 0 ? discount : null,
   };
 }
 
@@ -29,16 +31,19 @@ export function serverLinePrice(line: Items, cache: PriceLookup | null): LinePri
   const entry = line._id === null ? undefined : cache?.productPrices.get(line._id);
   if (!entry) return null;
   const shown = entry.salesPrice > 0 ? entry.salesPrice : entry.totalAmount;
+  const struck = entry.price > 0 && shown < entry.price;
+  const discount = discountPercent(entry.price, shown, entry.discount);
   return {
     amount: `RS. ${priceRupees(shown)}`,
-    struck: entry.price > 0 && shown < entry.price ? priceRupees(entry.price) : null,
-    discount: entry.discount > 0 ? entry.discount : null,
+    struck: struck ? priceRupees(entry.price) : null,
+    discount: discount > 0 ? discount : null,
   };
 }
 
 /**
- * A line's price block: the server's price under the server strategy (nothing before it is known), else the
- * line's own. It reads the line's own entry of the cache: new prices for other products leave it as it is.
+ * A cart or checkout line's price block: the server's price under the server strategy (nothing before it is
+ * known), else the line's own. It reads the line's own entry of the cache: new prices for other products
+ * leave it as it is.
  */
 export const LinePriceBlock = observer(function LinePriceBlock({ line, prices }: { line: Items; prices: ServerPriceController }) {
   const shown = prices.priceStrategy === 'server' ? (prices.hasPrices ? serverLinePrice(line, prices.lookup) : null) : normalLinePrice(line);

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core';
+import { UtilService } from '@/services/util_service';
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { Reply } from '@/services/reply';
+import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
+import { CreateLiveStream } from './create_live_stream';
+import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
+import { LiveListingController, LiveListingScreen } from './live_listing_screen';
+import { SessionCard } from './session_card';
+import { LiveModel } from '@/models/live/live_model';
+
+afterEach(resetWidgets);
+
+function form() {
+  const deps: CreateLiveDeps = {
+    showLoader: () => {},
+    hideLoader: () => {},
+    toast: () => {},
+    collections: async () => ({ kind: 'ok', status: 200, data: { items: [] }, message: null }),
+    productsByFilter: async () => [],
+    newCollectionSheet: async () => undefined,
+    coverSheet: async () => '',
+    create: async () => ({ kind: 'ok', status: 200, data: null, message: 'Created' }) as Reply<null>,
+    backToDashboard: () => {},
+    now: () => new Date(2025, 2, 5, 9, 0),
+  };
+  renderThemed(<CreateLiveStream c={new CreateLiveStreamController(deps)} />);
+  return byKey('briefly_describe_your_reel_key') as HTMLInputElement;
+}
+
+describe('the live form\'s Short Details', () => {
+  it.each([
+    ['left empty', '', 'Enter a description for your Live Stream'],
+    ['of 50 characters', 'x'.repeat(50), null],
+    ['of 51 characters', 'x'.repeat(51), 'Exceeds character limit'],
+  ])('%s, says so under the field on leaving it', async (_name, text, message) => {
+    const field = form();
+    await userEvent.click(field);
+    if (text) fireEvent.change(field, { target: { value: text } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.blur(field);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
+  });
+});
+
+const SESSION = {
+  _id: '6640a1000000000000000002', coverUrl: '', hashTags: ['#phones'], influencerId: 'i2', influencerName: 'Hamza Ali', influencerProfileUrl: '', isMyFollowing: false,
+  userId: 'u2', userName: 'hamza.ali', title: 'Phone deals', date: '2027-01-15', time: '19:30', streamDevice: 'mobile', screenMode: 'portrait', shortDetails: 'Hamza Ali is live',
+  views: 470, likes: 89, comments: 13, status: 'started', streamStatus: 'upcoming',
+};
+
+describe('the live listing', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    registry.put(UtilService, new UtilService());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a list that could not be loaded says so, and "Retry" brings the sessions', async () => {
+    const answers: Array<() => Promise<unknown[]>> = [
+      async () => Promise.reject(new Error('live-stream/all: failed')),
+      async () => [SESSION],
+    ];
+    const c = new LiveListingController(() => answers.shift()!());
+    c.onInit();
+    renderThemed(<LiveListingScreen c={c} />);
+    expect((await screen.findByRole('alert')).textContent).toContain('The live sessions could not be loaded.');
+    expect(screen.queryByText('No Live Sessions Yet')).toBeNull();
+    fireEvent.click(byKey('live_listing_retry_key'));
+    expect(await screen.findAllByText('Hamza Ali')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a session without a cover or a host picture', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    registry.put(UtilService, new UtilService());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // The app's own pictures show wherever it runs; an address on another host fails where that host is not served.
+  it.each([
+    ['on the live list', async () => {
+      const c = new LiveListingController(async () => [SESSION]);
+      c.onInit();
+      renderThemed(<LiveListingScreen c={c} />);
+      await screen.findAllByText('Hamza Ali');
+    }],
+    ['as an influencer\'s scheduled session', async () => {
+      renderThemed(<SessionCard session={LiveModel.fromJson(SESSION)} isCompleted={false} now={new Date(2027, 0, 1)} />);
+      await screen.findByText('Phone deals');
+    }],
+    ['as a completed session', async () => {
+      renderThemed(<SessionCard session={LiveModel.fromJson(SESSION)} isCompleted />);
+      await screen.findByText('Phone deals');
+    }],
+  ])('shows the app\'s own pictures %s', async (_where, draw) => {
+    await draw();
+    const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((src) => /^(https?:)?\/\//.test(src))).toEqual([]);
+  });
+});
