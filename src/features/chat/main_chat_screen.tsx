@@ -100,10 +100,10 @@ export default function MainChatRoutePage() {
   return <MainChatView chat={useController(MainChatController)} send={useController(SendMessageController)} />;
 }
 
-/** A fresh pair for each opening: the listener first, as the sender finds it when made. */
 /** The document store's code, which the conversation is read through, without a connection yet. */
 export const prepareMainChat = (): Promise<unknown> => adapterImplementation(platform().documentStore);
 
+/** A fresh pair for each opening: the listener first, as the sender finds it when made. */
 export const MainChatBinding = (args: MainChatArgs | undefined): void => {
   bind();
   if (!args?.chatMeta) return;
