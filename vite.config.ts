@@ -20,8 +20,7 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
  * script (module preloads in index.html), while it is parsed, instead of one round trip after another when
  * they are first imported. They stay out of the start-up chunk: nothing waits for them.
  *
- * First, the browser implementations of the device stores, which start-up reads before the first screen:
- * small chunks of their own, so that the stores do not wait for anything else.
+ * First, the browser implementations of the device stores, which start-up reads before the first screen.
  */
 const DEVICE_STORE_PRELOADS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/@capacitor\/device\/dist\/esm\/web\.js$/];
 
@@ -111,8 +110,13 @@ const DASHBOARD_CHUNK = 'dashboard';
 const HOME_SHARED_CHUNK = 'home_shared';
 /**
  * The readers of the box store's two record types, which every start registers as its services come up, and
- * what they import: left to the automatic split (small chunks), or the start would fetch the chunk of
- * whichever group holds them.
+ * what they import (beyond the entry's), preloaded beside the entry script as both starts need them while
+ * their services come up. In a group of one start, the other would fetch that start's chunk; split the
+ * automatic way they were five files of a few hundred bytes, each a request and its tasks on the main thread
+ * before the first screen.
+ *
+ * They and the device stores' implementations are in the first features' chunk (`FEATURE_TABLE_CHUNK`):
+ * every start fetches all three beside the entry, as one request.
  */
 const STORED_RECORD_TYPES = [/\/models\/catalogue\/(home_local_model|main_categories_model)\.ts$/];
 
@@ -133,6 +137,29 @@ const FAMILIES_CHUNK = 'endpoint_families';
  */
 const SOCKET_CLIENT = /\/node_modules\/(socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io\/component-emitter)\//;
 const SOCKET_CLIENT_CHUNK = 'socket_client';
+
+/**
+ * The pages of the routes (the modules the features' faces load with a route), beyond what the start
+ * loads. Split the automatic way, a page's code is a chunk for each set of pages that shares a piece of it:
+ * thirty chunks and more for the hub or the Jovix dashboard, which a browser fetches six at a time from one
+ * host, so that opening the page took five round trips and more before it could ask for its data. Here a
+ * page's own modules are one chunk with it; what several pages share stays a chunk of its own when it is
+ * large, and is otherwise one chunk with what the other pages of its feature share, or, shared across
+ * features, with the small pieces the later pages have in common: a page then fetches a few chunks, at once.
+ * What only lazy parts reach (sheets, players, the live engine) keeps the automatic split and stays lazy.
+ */
+const FEATURE_FACES = /\/src\/features\/([^/]+)\/index\.ts$/;
+/** A piece shared by several pages that is at least this large (of code, before minifying) is a chunk of its own. */
+const LATER_PIECE_APART = 30_000;
+/**
+ * A piece the start's lazy parts share that is smaller than this, and needs nothing beyond the entry's
+ * modules (nor is reached by the entry's own lazy parts, which load before the first screen), joins the
+ * others like it in one chunk: split by which lazy parts reach them, a page fetched half a dozen such files
+ * of a few hundred bytes, one round trip more.
+ */
+const START_LAZY_PIECE_JOINS = 6_000;
+const START_LAZY_SMALL_CHUNK = 'start_lazy_small';
+const LATER_SHARED_CHUNK = 'later_shared';
 
 /**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
@@ -170,11 +197,89 @@ function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code: string | null } | null };
+
+/**
+ * The chunk of each module of the later pages (`FEATURE_FACES`): `placed` tells the modules the start's
+ * groups hold already. A module only one page reaches is in that page's chunk; the others are grouped by the
+ * pages that reach them (as the automatic split would), and a group smaller than `LATER_PIECE_APART` joins
+ * its feature's shared chunk, or, across features, `LATER_SHARED_CHUNK`. What the start loads is left out;
+ * what the start's lazy parts reach is grouped by which of them reach it, its small pieces that need nothing
+ * beyond the entry in one chunk (`START_LAZY_SMALL_CHUNK`).
+ */
+function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string) => boolean): Map<string, string> {
+  const info = (id: string) => graph.getModuleInfo(id);
+  const staticClosure = (roots: Iterable<string>, stop: (id: string) => boolean) => {
+    const seen = new Set<string>();
+    const queue = [...roots];
+    while (queue.length > 0) {
+      const id = queue.pop()!;
+      if (seen.has(id) || stop(id)) continue;
+      seen.add(id);
+      queue.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const initial = staticClosure(
+    ids.filter((id) => info(id)?.isEntry),
+    () => false,
+  );
+  const early = (id: string) => placed(id) || initial.has(id);
+  const pages = new Set(ids.filter((id) => FEATURE_FACES.test(id)).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !early(id)));
+  // The start's own lazy parts (the home's later sections, its sheets...) keep their code to themselves: what
+  // they reach is grouped by which of them reach it, as the automatic split would, whatever pages reach it
+  // too, so that none of them fetches a page's code (nor a new user's start the home's).
+  const startLazy = new Set(ids.filter(early).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]).filter((id) => !pages.has(id) && !early(id)));
+  // The entry's own lazy parts load during the start, before the first screen: they are never joined to others.
+  const entryLazy = new Set(ids.filter((id) => initial.has(id)).flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])]));
+  const reachedBy = new Map<string, string[]>();
+  for (const reader of [...pages, ...startLazy]) {
+    for (const id of staticClosure([reader], early)) {
+      const list = reachedBy.get(id);
+      if (list) list.push(reader);
+      else reachedBy.set(id, [reader]);
+    }
+  }
+  const featureOf = (id: string) => /\/src\/features\/([^/]+)\//.exec(id)?.[1] ?? '';
+  const pieces = new Map<string, string[]>();
+  for (const [id, by] of reachedBy) {
+    const lazy = by.filter((reader) => startLazy.has(reader)).sort();
+    const key = lazy.length > 0 ? `lazy:${lazy.join('|')}` : by.length === 1 ? `page:${by[0]}` : by.slice().sort().join('|');
+    const list = pieces.get(key);
+    if (list) list.push(id);
+    else pieces.set(key, [id]);
+  }
+  const chunks = new Map<string, string>();
+  let n = 0;
+  for (const [key, modules] of pieces) {
+    const by = reachedBy.get(modules[0])!;
+    const size = modules.reduce((sum, id) => sum + (info(id)?.code?.length ?? 0), 0);
+    const features = new Set(by.map(featureOf));
+    const inPiece = new Set(modules);
+    // What it imports is the entry's, which every start has run already.
+    const needsNoMore = () => modules.every((id) => (info(id)?.importedIds ?? []).every((dep) => inPiece.has(dep) || initial.has(dep)));
+    const name = key.startsWith('lazy:')
+      ? size < START_LAZY_PIECE_JOINS && !by.some((reader) => entryLazy.has(reader)) && needsNoMore()
+        ? START_LAZY_SMALL_CHUNK
+        : `start_lazy_${n++}`
+      : by.length === 1
+        ? `page_${featureOf(by[0])}_${n++}`
+        : size >= LATER_PIECE_APART
+          ? `later_piece_${n++}`
+          : features.size === 1
+            ? `later_${[...features][0]}`
+            : LATER_SHARED_CHUNK;
+    for (const id of modules) chunks.set(id, name);
+  }
+  return chunks;
+}
+
 function preloadStartChunks(): Plugin {
   let base = '/';
   /** The scripts of both starts (the entry, its preloads, the start screen's and the home's chunks). */
   const startScripts = new Set<string>();
   let featureTable = new Set<string>();
+  let storedRecordModules = new Set<string>();
   let startCommon = new Set<string>();
   let startShared = new Set<string>();
   let firstScreen = new Set<string>();
@@ -186,6 +291,8 @@ function preloadStartChunks(): Plugin {
   let dashboard = new Set<string>();
   let homeShared = new Set<string>();
   let families = new Set<string>();
+  /** The later pages' modules, by the chunk each goes into. */
+  let laterPages = new Map<string, string>();
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -205,7 +312,7 @@ function preloadStartChunks(): Plugin {
                   { name: 'start', tags: ['$initial'], priority: 8, includeDependenciesRecursively: false },
                   // Then the features' faces: the screens' chunks and the first screen's import them, not the
                   // other way round.
-                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id), priority: 7, includeDependenciesRecursively: false },
+                  { name: FEATURE_TABLE_CHUNK, test: (id: string) => featureTable.has(id) || storedRecordModules.has(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)), priority: 7, includeDependenciesRecursively: false },
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
@@ -217,6 +324,7 @@ function preloadStartChunks(): Plugin {
                   { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
+                  { name: (id: string) => laterPages.get(id) ?? null, debugName: 'later_pages', test: (id: string) => laterPages.has(id), priority: -1, includeDependenciesRecursively: false },
                 ],
               },
             },
@@ -249,6 +357,7 @@ function preloadStartChunks(): Plugin {
       // The stored record types' readers stay apart: every start loads them, and grouped with the start
       // screen's or the hooks' modules they would pull that chunk into the other start.
       const storedRecords = closure(ids.filter((id) => STORED_RECORD_TYPES.some((pattern) => pattern.test(id))));
+      storedRecordModules = storedRecords;
       // The start screen's modules first: the controllers' hooks are not on a new user's way to it, so what
       // both use stays with the screen's (shared with the home's path) rather than pulling the hooks' chunk in.
       const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !storedRecords.has(id));
@@ -273,6 +382,11 @@ function preloadStartChunks(): Plugin {
       families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
       appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
+      laterPages = laterPageChunks(
+        this,
+        ids,
+        (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)),
+      );
     },
     // After the page's start script is written (it names the start's chunks) and after the build's own
     // rewriting of the chunks, so that the hint stays their first line.
@@ -308,7 +422,7 @@ function preloadStartChunks(): Plugin {
         for (const c of chunks) if (c.isEntry) collect(c.fileName, entryFiles);
         const preloads = new Set<string>();
         for (const c of chunks) {
-          const holdsRoot = c.moduleIds.some((id) => START_PRELOADS.some((pattern) => pattern.test(id)));
+          const holdsRoot = c.moduleIds.some((id) => [...START_PRELOADS, ...STORED_RECORD_TYPES].some((pattern) => pattern.test(id)));
           if (holdsRoot) collect(c.fileName, preloads);
         }
         const chunksOf = (roots: RegExp[]) => {

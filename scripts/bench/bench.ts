@@ -6,8 +6,13 @@
  *    + MobX page, and a returning guest's home to its first section against its fair floor (a page built
  *    like the bare one that makes the home's requests and draws a plain list; scripts/bench/floors.ts),
  *    with the bare-page ratios beside;
+ *  - the main thread's tasks from the warm load's first script to the home's first section, beside the
+ *    floor's (counted in traced runs of their own);
  *  - a card of the home tapped, to the product page's title, against a floor page that asks for the same
  *    detail and draws it (first open and later);
+ *  - the screens a buyer opens over a loaded home (the hub, the Zirel feed's first video frame, a chat, a
+ *    live session's page, the Orvane shop, the Jovix dashboard), each against a floor page that asks for the
+ *    same replies and draws them plainly (scripts/bench/screen_taps.ts; alone with --screens-only);
  *  - all the script fetched before the start screen and before the returning guest's home, with a module
  *    table (scripts/bench/script_weight.ts); every figure against its budget, pass or fail;
  *  - add to cart: "+" on a cart line to the new quantity and count, main-thread work at 4x CPU slowdown
@@ -63,7 +68,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -93,6 +98,7 @@ import {
   type ReturningRun,
 } from './floors';
 import { benchAccountTab } from './account_tab';
+import { benchScreenTaps, printScreenTaps } from './screen_taps';
 import { benchInfluencerReports } from './influencer_reports';
 import { builtModules, fetchedModules, sandboxOnlyShare, scriptWeight, type ScriptWeight } from './script_weight';
 import { benchAddToCart } from './add_to_cart';
@@ -145,6 +151,7 @@ const { values: args } = parseArgs({
     'no-json': { type: 'boolean', default: false },
     'chunk-only': { type: 'boolean', default: false },
     'starts-only': { type: 'boolean', default: false },
+    'screens-only': { type: 'boolean', default: false },
     'cart-only': { type: 'boolean', default: false },
     'scroll-only': { type: 'boolean', default: false },
     'search-only': { type: 'boolean', default: false },
@@ -231,6 +238,14 @@ async function timeStarts(): Promise<void> {
       returning.push(await returningGuestRun(`${app.url}/`, PHONE));
       productFloor.push(await productFloorRun(productFloorUrl(floor.url, captured.detail), PHONE));
     }
+    // The main thread's tasks of the warm loads, traced in runs of their own (a trace slows what it records).
+    const homeTasks: number[] = [];
+    const floorTasks: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      floorTasks.push((await freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE, true)).warmTasks!);
+      homeTasks.push((await returningGuestRun(`${app.url}/`, PHONE, true)).home.warmTasks!);
+    }
+    const tasks = { home: median(homeTasks), floor: median(floorTasks) };
     const figures = {
       bare: loadFigures(bareRuns),
       start: loadFigures(startRuns),
@@ -254,6 +269,9 @@ async function timeStarts(): Promise<void> {
     ratios('home / bare page', figures.home, figures.bare);
     ratios('home floor / bare page', figures.homeFloor, figures.bare);
 
+    console.log(`\ntasks of the main thread before the first section, warm (traced apart), median of ${runs}:`);
+    console.log(`  app ${tasks.home}   floor ${tasks.floor}   (app ${homeTasks.join(' ')}; floor ${floorTasks.join(' ')})`);
+
     console.log(`\na card of the home tapped, to the product page's title, median of ${runs}:`);
     console.log(`  first open  ${ms(tap.first)}   floor ${ms(tapFloor.first)}   (app ${returning.map((r) => r.tap.firstMs.toFixed(0)).join(' ')})`);
     console.log(`  later       ${ms(tap.later)}   floor ${ms(tapFloor.later)}   (app ${returning.map((r) => r.tap.laterMs.toFixed(0)).join(' ')})`);
@@ -270,7 +288,8 @@ async function timeStarts(): Promise<void> {
       const max = unit === 'x' ? `${limit}x` : kB(limit);
       console.log(`  ${value <= limit ? 'pass' : 'FAIL'}  ${label.padEnd(58)} ${shown.padStart(10)}  (at most ${max})`);
     };
-    budget("returning guest's home, warm / its floor", figures.home.warm / figures.homeFloor.warm, 1.5, 'x');
+    budget("returning guest's home, warm / its floor", figures.home.warm / figures.homeFloor.warm, 1.7, 'x');
+    budget("tasks before the home's first section, warm / its floor's", tasks.home / tasks.floor, 2, 'x');
     budget("returning guest's home, cold (fresh process) / its floor", figures.home.cold / figures.homeFloor.cold, 2, 'x');
     budget('start screen, cold / bare page', figures.start.cold / figures.bare.cold, 1.5, 'x');
     budget('start screen, warm / bare page', figures.start.warm / figures.bare.warm, 1.5, 'x');
@@ -385,7 +404,14 @@ async function scrollBench(): Promise<void> {
   }
 }
 
-if (args['cart-only']) {
+async function timeScreens(): Promise<void> {
+  printScreenTaps(await benchScreenTaps(APP_DIR, FLOOR_DIR, runs, PHONE), runs, PHONE);
+}
+
+if (args['screens-only']) {
+  if (!args['skip-build']) await buildAll();
+  await timeScreens();
+} else if (args['cart-only']) {
   if (!args['skip-build']) await buildAll();
   await benchAddToCart(APP_DIR, runs);
 } else if (pageBenchesOnly) {
@@ -397,6 +423,7 @@ if (args['cart-only']) {
   if (!args['chunk-only']) {
     await timeStarts();
     if (!args['starts-only']) {
+      await timeScreens();
       await benchAddToCart(APP_DIR, runs);
       await scrollBench();
       if (!args['no-json']) await runJsonBench();

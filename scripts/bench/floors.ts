@@ -72,7 +72,7 @@ export const homeFloorUrl = (origin: string, replies: CapturedReply[]) =>
 export const productFloorUrl = (origin: string, reply: CapturedReply) => `${origin}/?mode=product&ask=${encodeURIComponent(reply.path)}`;
 
 /** Records the API replies the page receives until `stop()`. */
-function captureReplies(page: Page, origin: string): { stop: () => Promise<CapturedReply[]> } {
+export function captureReplies(page: Page, origin: string): { stop: () => Promise<CapturedReply[]> } {
   const pending: Promise<CapturedReply | null>[] = [];
   const onResponse = (response: import('playwright-core').Response) => {
     const url = response.url();
@@ -143,7 +143,7 @@ export interface ReturningRun {
  * dropped (cold), twice more (warm, third), and a card of the home tapped twice (the product page's first
  * open, and a later one after going back).
  */
-export async function returningGuestRun(appUrl: string, phone: SlowPhone): Promise<ReturningRun> {
+export async function returningGuestRun(appUrl: string, phone: SlowPhone, traceWarm = false): Promise<ReturningRun> {
   const profile = await newProfile();
   try {
     const signing = await profile.launch();
@@ -155,7 +155,7 @@ export async function returningGuestRun(appUrl: string, phone: SlowPhone): Promi
     await profile.dropCaches();
     const context = await profile.launch();
     try {
-      const { page, loads } = await threeLoads(context, appUrl, HOME_READY, phone);
+      const { page, loads } = await threeLoads(context, appUrl, HOME_READY, phone, traceWarm);
       const firstMs = await timedTap(page, HOME_CARD, PRODUCT_TITLE);
       await page.goBack({ waitUntil: 'commit' });
       await page.locator(PRODUCT_TITLE).waitFor({ state: 'detached', timeout: 60_000 });

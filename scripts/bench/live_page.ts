@@ -8,13 +8,13 @@ import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
+import { openSignedIn } from './signed_in';
 
 const BUYER = '6601a1c2e4b0a1b2c3d4e502';
 const COMMENTS = 200;
 const WATCH_MS = 36_000;
 
-type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
-type Handle = { __zanvora?: { storage?: Store; currentRoute: string } };
+type Handle = { __zanvora?: { currentRoute: string } };
 
 export async function benchLivePage(browser: Browser, appDir: string): Promise<ScrollFigures> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
@@ -29,20 +29,7 @@ export async function benchLivePage(browser: Browser, appDir: string): Promise<S
 
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
-    await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => !!(window as unknown as Handle).__zanvora?.storage, undefined, { timeout: 60_000 });
-    await page.evaluate(
-      async ([token, refresh, sub]) => {
-        const s = (window as unknown as Handle).__zanvora!.storage!;
-        await s.removeAllProperties();
-        s.setData('user', { sub, name: 'Bilal Ahmed', preferred_username: '+923211234567' });
-        s.setData('token', token);
-        s.setData('refreshToken', refresh);
-        await s.flush();
-      },
-      [pair.access_token, pair.refresh_token, BUYER] as const,
-    );
-    await page.goto(`${sandbox.url}/external/session/${session._id}`, { waitUntil: 'load' });
+    await openSignedIn(page, sandbox.url, { user: { sub: BUYER, name: 'Bilal Ahmed', preferred_username: '+923211234567' }, pair }, `/external/session/${session._id}`);
     await page.waitForFunction(() => (window as unknown as Handle).__zanvora?.currentRoute === '/liveScreenUser', undefined, { timeout: 60_000 });
     await page.locator('[aria-label="live_overlays"]').waitFor({ timeout: 60_000 });
     await networkQuiet(page);

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, PHONE } from '../../e2e/harness';
 import { networkQuiet } from './network_quiet';
-import { readyAt, readyWatcher, recordRequests, slowDown, type Request, type SlowPhone } from './start_timing';
+import { readyAt, readyWatcher, recordRequests, slowDown, startTaskTrace, tasksInTrace, type Request, type SlowPhone } from './start_timing';
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -24,6 +24,8 @@ export interface Loads {
   coldRequests: Request[];
   /** The requests of the warm load up to its ready frame. */
   warmRequests: Request[];
+  /** The main thread's tasks of the warm load to its ready frame, when it was traced (its time is then not a figure). */
+  warmTasks: number | null;
 }
 
 export interface TapTimes {
@@ -68,24 +70,26 @@ async function firstPage(context: BrowserContext): Promise<Page> {
  * Three loads of `url` in the context's (new) process, each waiting for `ready`, with the network quiet
  * between them (the lazy loads the first started are then in the cache, as on a phone a while later).
  */
-export async function threeLoads(context: BrowserContext, url: string, ready: string, phone: SlowPhone, timeoutMs = 60_000): Promise<{ page: Page; loads: Loads }> {
+export async function threeLoads(context: BrowserContext, url: string, ready: string, phone: SlowPhone, traceWarm = false, timeoutMs = 60_000): Promise<{ page: Page; loads: Loads }> {
   await context.addInitScript({ content: readyWatcher(ready) });
   await context.addInitScript({ content: TAP_TIMER });
   const page = await firstPage(context);
   const cdp = await context.newCDPSession(page);
   await slowDown(cdp, phone);
-  const load = async () => {
+  const load = async (traced = false) => {
     const requests = recordRequests(cdp);
+    if (traced) await startTaskTrace(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await readyAt(page, timeoutMs);
+    const tasks = traced ? await tasksInTrace(cdp) : null;
     const before = requests().filter((r) => r.start <= ms + 1);
     await networkQuiet(page, 800);
-    return { ms, before };
+    return { ms, before, tasks };
   };
   const cold = await load();
-  const warm = await load();
+  const warm = await load(traceWarm);
   const third = await load();
-  return { page, loads: { coldMs: cold.ms, warmMs: warm.ms, thirdMs: third.ms, coldRequests: cold.before, warmRequests: warm.before } };
+  return { page, loads: { coldMs: cold.ms, warmMs: warm.ms, thirdMs: third.ms, coldRequests: cold.before, warmRequests: warm.before, warmTasks: warm.tasks } };
 }
 
 /** Taps `target` and answers the time from the tap to the first frame in which `ready` has a box. */
@@ -100,12 +104,12 @@ export async function timedTap(page: Page, target: string, ready: string, timeou
 }
 
 /** The cold, warm and third loads of a page in a new profile's fresh process. */
-export async function freshProcessLoads(url: string, ready: string, phone: SlowPhone): Promise<Loads> {
+export async function freshProcessLoads(url: string, ready: string, phone: SlowPhone, traceWarm = false): Promise<Loads> {
   const profile = await newProfile();
   try {
     const context = await profile.launch();
     try {
-      return (await threeLoads(context, url, ready, phone)).loads;
+      return (await threeLoads(context, url, ready, phone, traceWarm)).loads;
     } finally {
       await context.close();
     }

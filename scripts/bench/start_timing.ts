@@ -30,13 +30,74 @@ const READY_KEY = '__benchReadyAt';
  */
 export function readyWatcher(ready: string): string {
   return `(() => {
+    console.timeStamp(${JSON.stringify(TRACE_START)});
     const check = () => {
       const box = document.querySelector(${JSON.stringify(ready)})?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window[${JSON.stringify(READY_KEY)}] = performance.now();
-      else requestAnimationFrame(check);
+      if (box && box.width > 0 && box.height > 0) {
+        window[${JSON.stringify(READY_KEY)}] = performance.now();
+        console.timeStamp(${JSON.stringify(TRACE_READY)});
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
+}
+
+/** The marks the ready watcher leaves in a trace: the document's first script, and the ready frame. */
+const TRACE_START = 'zv-bench-start';
+const TRACE_READY = 'zv-bench-ready';
+
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+/** Starts a trace of the page's main-thread tasks (read back by `tasksInTrace`). */
+export async function startTaskTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] }, transferMode: 'ReturnAsStream' });
+}
+
+/**
+ * Ends the trace and counts the tasks the page's main thread ran from its document's first script to the
+ * ready frame (the watcher's marks): each a turn of the event loop (a script's evaluation, a timer, a
+ * network or storage answer, a frame).
+ */
+export async function tasksInTrace(cdp: CDPSession): Promise<number> {
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const mark = (message: string) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
+  const start = mark(TRACE_START);
+  const ready = mark(TRACE_READY);
+  if (!start || !ready) throw new Error('the trace holds no ready marks');
+  // A task is a top-level run of the thread's scheduler (Chromium names it "RunTask" or, in later versions,
+  // "ThreadControllerImpl::RunTask"); one inside another is the same turn.
+  const tasks = events
+    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts <= ready.ts)
+    .sort((a, b) => a.ts - b.ts);
+  let end = -Infinity;
+  let count = 0;
+  for (const task of tasks) {
+    if (task.ts < end) continue;
+    count++;
+    end = task.ts + (task.dur ?? 0);
+  }
+  return count;
 }
 
 export async function slowDown(cdp: CDPSession, phone: SlowPhone): Promise<void> {

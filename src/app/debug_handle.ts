@@ -86,6 +86,11 @@ export function installDebugHandle(): void {
       void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
       return reply.data.map((z) => z._id);
     },
+    /** Opens the buyer's page of a live session from its record as the session list gives it, as a tap on its card does. */
+    async openLiveSession(record: import('@/json/json_codec').JsonObject) {
+      const { LiveListingModel } = await import('@/models/live/live_listing_model');
+      void navigator.toNamed('/liveScreenUser', { arguments: { liveSession: LiveListingModel.fromJson(record) } });
+    },
     /**
      * Puts a printed QR code of `text` in front of the camera (none: a picture without a code). From the
      * first call the cameras are the in-memory twin, so a screen opened afterwards reads what it is shown.

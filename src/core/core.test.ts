@@ -253,12 +253,13 @@ describe('routes own the controllers created under them', () => {
 
 describe('lazily loaded pages with their binding', () => {
   /** A page module that arrives when the test says, with a binding that registers a Counter. */
-  function lazyRoute() {
+  function lazyRoute(opening?: (args: unknown) => void) {
     let loads = 0;
     let arrive: () => void = () => {};
     let fail: (e: Error) => void = () => {};
     const route: RouteDefinition = {
       name: '/lazy',
+      opening: opening as ((args: never) => void) | undefined,
       page: {
         load: () => {
           loads++;
@@ -318,6 +319,19 @@ describe('lazily loaded pages with their binding', () => {
     void navigator.toNamed('/lazy');
     expect(registry.find(Counter).serial).toBe(2);
     expect(loads()).toBe(1);
+  });
+
+  it('starts the opening of a route whose code is still to come, with its arguments; not once the code is here', async () => {
+    const opened: unknown[] = [];
+    const { navigator, arrive } = lazyRoute((args) => opened.push(args));
+    navigator.offAllNamed('/home');
+    void navigator.toNamed('/lazy', { arguments: { id: 'a' } });
+    expect(opened).toEqual([{ id: 'a' }]);
+    arrive();
+    await navigator.loadPage(navigator.top!);
+    navigator.back();
+    void navigator.toNamed('/lazy', { arguments: { id: 'b' } });
+    expect(opened).toEqual([{ id: 'a' }]);
   });
 
   it('answers a module that cannot be loaded with the error, and asks for it again on the next push', async () => {

@@ -20,6 +20,11 @@ export interface PageModule {
    * once the module has arrived.
    */
   binding?(args: RouteArguments): void;
+  /**
+   * Loads what the page's first drawing needs beyond its module and loads lazily (a platform part's code),
+   * without starting anything: a page fetched ahead (`preload`) has it here too.
+   */
+  prepare?(): Promise<unknown>;
 }
 
 /** A page module loaded on first use, or the page component itself. */
@@ -77,6 +82,11 @@ export interface RouteDefinition<A = never> {
   page: PageSource;
   /** Registers the route's controllers, with the arguments the route was opened with; runs when it is pushed. */
   binding?: (args: A) => void;
+  /**
+   * Starts, as the route is opened while its page's code is still to come, what the page asks for first (its
+   * first requests, sent ahead beside the code), so that the page's controllers find it on their way.
+   */
+  opening?: (args: A) => void;
   transition?: Transition;
   transitionDuration?: number;
   curve?: 'linear' | 'easeOut' | 'easeOutCubic';
@@ -358,6 +368,14 @@ export class Navigator<M extends object = LooseRouteArgs> {
     }
   }
 
+  private runOpening(entry: RouteEntry): void {
+    try {
+      entry.route.opening?.(entry.arguments as never);
+    } catch (e) {
+      log(`opening of ${entry.route.name} failed`, e);
+    }
+  }
+
   private loadModule(source: { load: () => Promise<PageModule> }): Promise<PageModule> {
     const known = this.modules.get(source);
     if (known) return Promise.resolve(known);
@@ -377,13 +395,13 @@ export class Navigator<M extends object = LooseRouteArgs> {
   }
 
   /**
-   * Loads the page module of a route before it is opened (a screen that is likely next), so that its push
-   * shows it and runs its binding at once. Resolves when it is there; a name of no lazily loaded page does
-   * nothing.
+   * Loads the page module of a route before it is opened (a screen that is likely next), and what it
+   * prepares, so that its push shows it and runs its binding at once. Resolves when it is there; a name of
+   * no lazily loaded page does nothing.
    */
   async preload(name: string): Promise<void> {
     const source = this.match(name)?.definition.page;
-    if (source && 'load' in source) await this.loadModule(source);
+    if (source && 'load' in source) await (await this.loadModule(source)).prepare?.();
   }
 
   /**
@@ -399,6 +417,7 @@ export class Navigator<M extends object = LooseRouteArgs> {
       this.arrived.set(entry.id, known.default);
       return;
     }
+    if (!known) this.runOpening(entry);
     const page: Promise<ComponentType<object>> = this.loadModule(source).then((module) => {
       // Only this load's own arrival binds the entry: an entry re-pointed to a later route keeps its id, and
       // the loading page's module it was first pushed with may arrive after the re-pointing.

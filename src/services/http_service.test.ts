@@ -109,6 +109,39 @@ describe('request headers', () => {
   });
 });
 
+describe('GETs sent ahead of their reader', () => {
+  it('answer the first same GET after them from the one request; the next same GET asks again', async () => {
+    let answers = 0;
+    server.use(rest.get(`${API}auth/me`, () => HttpResponse.json({ isSuccess: true, data: { n: ++answers } })));
+    signIn();
+    http.ahead(() => void http.getRequest('auth/me'));
+    expect((await http.getRequest('auth/me')).body).toEqual({ isSuccess: true, data: { n: 1 } });
+    expect(seen).toHaveLength(1);
+    expect((await http.getRequest('auth/me')).body).toEqual({ isSuccess: true, data: { n: 2 } });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['under another session (signed in anew since)', () => signIn('new-token'), 'Bearer new-token'],
+    ['with another query', null, 'Bearer old-token'],
+  ])('are not the answer of a GET %s', async (_case, between, authorization) => {
+    server.use(profile(200));
+    signIn();
+    http.ahead(() => void http.getRequest('auth/me'));
+    between?.();
+    await http.getRequest(between ? 'auth/me' : 'auth/me?page=2');
+    expect(seen).toHaveLength(2);
+    expect(seen[1].headers.authorization).toBe(authorization);
+  });
+
+  it('keep nothing but GETs', async () => {
+    server.use(rest.post(`${API}auth/me`, () => HttpResponse.json({ isSuccess: true })));
+    http.ahead(() => void http.send('POST', 'auth/me', { body: { a: 1 } }));
+    await http.send('POST', 'auth/me', { body: { a: 1 } });
+    expect(seen).toHaveLength(2);
+  });
+});
+
 describe('endpoint families loaded with their first request', () => {
   let open = true;
   it.each([

@@ -147,6 +147,9 @@ export function readLiveSwitch(data: unknown): boolean {
   return value;
 }
 
+/** How long the answer of a GET sent ahead waits for its reader at most. */
+export const AHEAD_KEEP_MS = 10_000;
+
 /**
  * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization" (only
  * to the REST base's own origin); every response hands the server clock offset to `onClockOffset` and
@@ -171,6 +174,10 @@ export class HTTPService {
   private readonly families = new Map<FamilyClass<EndpointFamily>, EndpointFamily>();
 
   private knownBase: { base: string; origin: string | null } | null = null;
+  /** While above 0, the GETs sent are sent ahead of their reader (`ahead`). */
+  private aheadDepth = 0;
+  /** GETs sent ahead, by method and address, with the session they went out with, until their reader takes them. */
+  private readonly sentAhead = new Map<string, { response: Promise<HttpResponse>; token: string | null; expiry: ReturnType<typeof setTimeout> }>();
 
   constructor(readonly addresses: GatewayAddresses) {
     this.storage = registry.find(StorageService);
@@ -231,8 +238,52 @@ export class HTTPService {
     return query ? withQuery(full, query) : full;
   }
 
+  /**
+   * Sends the GETs that `requests` makes ahead of the code that will read them: a page opened before its
+   * code is here asks for its first data beside it. Each answer is kept for the first same GET after it
+   * under the same session, for `AHEAD_KEEP_MS` at most, and is then forgotten; no other request is kept.
+   */
+  ahead(requests: () => void): void {
+    this.aheadDepth++;
+    try {
+      requests();
+    } catch (e) {
+      log('requests sent ahead failed', e);
+    } finally {
+      this.aheadDepth--;
+    }
+  }
+
   /** Sends one request through the gateway's modifiers. Never throws: a failure is a response without status. */
-  async send<T = unknown>(method: HttpMethod, target: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+  send<T = unknown>(method: HttpMethod, target: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    let key: string;
+    let token: string | null;
+    try {
+      if (method !== 'GET') return this.sendNow(method, target, options);
+      key = `GET ${this.url(target, options.query)}`;
+      token = this.storage.getData<string>(StorageKeys.token) ?? null;
+    } catch {
+      // The request's own failure is answered by its sending.
+      return this.sendNow(method, target, options);
+    }
+    const early = this.sentAhead.get(key);
+    if (this.aheadDepth > 0) {
+      if (early) return early.response as Promise<HttpResponse<T>>;
+      const response = this.sendNow<T>(method, target, options);
+      const expiry = setTimeout(() => this.sentAhead.delete(key), AHEAD_KEEP_MS);
+      this.sentAhead.set(key, { response, token, expiry });
+      return response;
+    }
+    if (early) {
+      this.sentAhead.delete(key);
+      clearTimeout(early.expiry);
+      // An answer for another session (a sign-out or a refresh since) is not this reader's.
+      if (early.token === token) return early.response as Promise<HttpResponse<T>>;
+    }
+    return this.sendNow(method, target, options);
+  }
+
+  private async sendNow<T = unknown>(method: HttpMethod, target: string, options: RequestOptions): Promise<HttpResponse<T>> {
     let response: HttpResponse<T>;
     let sentToken: string | null = null;
     try {

@@ -5,6 +5,12 @@
 //    home's layout as a plain MUI list of its cards.
 //  - "?mode=product&ask=PATH": a card; each tap on it asks for the product's detail and draws its title,
 //    price and first picture.
+//  - "?mode=screen&ask=PATH&ask=PATH...[&video=URL][&ws=URL&connect=FRAME&emit=FRAME...&events=N]": a card;
+//    a tap on it asks every address at once and draws what the replies hold as a plain list (a picture and a
+//    line per record), and, given a video, the video over it once the replies are in (the app learns its
+//    address from them too). Given a socket, it is opened beside the requests, its namespace connected with
+//    the connect frame, every emit frame sent at once once it is, and the replies wait for their answers and
+//    for the N events the app had received too.
 import { createRoot } from 'react-dom/client';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -55,6 +61,22 @@ function cardsOf(value: Json, into: FloorCard[] = []): FloorCard[] {
   return into;
 }
 
+/** The records of the replies that carry a line of text, as the first screen of a list shows them. */
+function recordsOf(value: Json, into: FloorCard[] = [], limit = 12): FloorCard[] {
+  if (into.length >= limit) return into;
+  if (Array.isArray(value)) for (const v of value) recordsOf(v, into, limit);
+  const r = record(value);
+  if (r) {
+    const line = text(r.title) ?? text(r.name) ?? text(r.text) ?? text(r.comment);
+    if (line !== null && into.length < limit) {
+      const picture = text(r.imageUrl) ?? text(r.thumbnailUrl) ?? text(r.profileUrl) ?? '';
+      into.push({ key: `${into.length}`, title: line, imageUrl: picture });
+    }
+    for (const v of Object.values(r)) if (typeof v === 'object') recordsOf(v, into, limit);
+  }
+  return into;
+}
+
 /** The first section (by sequence) of the layout among the replies. */
 function firstSection(replies: Json[]): FloorCard[] {
   for (const reply of replies) {
@@ -76,8 +98,39 @@ function productOf(reply: Json): FloorProduct {
 
 const ask = async (path: string): Promise<Json> => (await fetch(path)).json();
 
+/** The socket.io packet's JSON, after its type, namespace and ack id ("43/ns,0[...]" gives [...]). */
+const packetJson = (frame: string): Json => {
+  const at = frame.search(/[[{]/);
+  return at < 0 ? null : (JSON.parse(frame.slice(at)) as Json);
+};
+
+/** The socket's answers: the emits' acknowledgements and the events the app received, once all have come. */
+function askSocket(): Promise<Json[]> {
+  const url = params.get('ws');
+  if (!url) return Promise.resolve([]);
+  const emits = params.getAll('emit');
+  const events = Number(params.get('events') ?? '0');
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    const acks: Json[] = [];
+    const received: Json[] = [];
+    socket.onerror = () => reject(new Error('the floor socket failed'));
+    socket.onmessage = (message) => {
+      const frame = String(message.data);
+      if (frame.startsWith('0')) socket.send(params.get('connect') ?? '40');
+      else if (frame === '2') socket.send('3');
+      else if (frame.startsWith('40')) for (const emit of emits) socket.send(emit);
+      else if (frame.startsWith('43')) acks.push(packetJson(frame));
+      else if (frame.startsWith('42')) received.push(packetJson(frame));
+      if (acks.length >= emits.length && received.length >= events && frame.startsWith('4')) resolve([...acks, ...received]);
+    };
+  });
+}
+
 class FloorStore {
   cards: FloorCard[] | null = null;
+  screen: FloorCard[] | null = null;
+  video: string | null = null;
   product: FloorProduct | null = null;
   opened = 0;
   constructor() {
@@ -86,6 +139,15 @@ class FloorStore {
   async loadHome(): Promise<void> {
     const replies = await Promise.all(asks.map(ask));
     runInAction(() => (this.cards = firstSection(replies)));
+  }
+  async openScreen(): Promise<void> {
+    const [replies, answers] = await Promise.all([Promise.all(asks.map(ask)), askSocket()]);
+    replies.push(...answers);
+    runInAction(() => {
+      this.screen = recordsOf(replies);
+      this.video = params.get('video');
+      this.opened += 1;
+    });
   }
   async open(): Promise<void> {
     this.product = null;
@@ -143,11 +205,40 @@ const ProductFloor = observer(function ProductFloor() {
   );
 });
 
+const ScreenFloor = observer(function ScreenFloor() {
+  const screen = store.screen;
+  return (
+    <>
+      <Card>
+        <CardActionArea data-testid="floor_card" onClick={() => void store.openScreen()}>
+          <CardContent>Open the screen</CardContent>
+        </CardActionArea>
+      </Card>
+      {store.video && <video data-floor-video src={store.video} autoPlay muted playsInline style={{ width: '100%', height: 480, objectFit: 'cover' }} />}
+      {screen && (
+        <List data-floor-title={store.opened}>
+          {screen.map((card) => (
+            <ListItem key={card.key}>
+              <ListItemAvatar>
+                <Avatar variant="rounded" src={card.imageUrl || undefined} alt="" />
+              </ListItemAvatar>
+              <ListItemText primary={card.title} />
+            </ListItem>
+          ))}
+        </List>
+      )}
+    </>
+  );
+});
+
+const mode = params.get('mode');
+const Floor = mode === 'product' ? ProductFloor : mode === 'screen' ? ScreenFloor : HomeFloor;
+
 if (params.get('mode') === 'home') void store.loadHome();
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
-    {params.get('mode') === 'product' ? <ProductFloor /> : <HomeFloor />}
+    <Floor />
   </ThemeProvider>,
 );

@@ -8,6 +8,8 @@ import { currentUserId } from '@/controllers/user_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
+import { platform } from '@/platform/platform';
+import { adapterImplementation } from '@/platform/lazy_adapter';
 import { MainChatController } from './main_chat_controller';
 import { SendMessageController } from './send_message_controller';
 import { MessageBubble } from './message_bubbles';
@@ -97,6 +99,9 @@ export const MainChatView = observer(function MainChatView({ chat, send }: { cha
 export default function MainChatRoutePage() {
   return <MainChatView chat={useController(MainChatController)} send={useController(SendMessageController)} />;
 }
+
+/** The document store's code, which the conversation is read through, without a connection yet. */
+export const prepareMainChat = (): Promise<unknown> => adapterImplementation(platform().documentStore);
 
 /** A fresh pair for each opening: the listener first, as the sender finds it when made. */
 export const MainChatBinding = (args: MainChatArgs | undefined): void => {

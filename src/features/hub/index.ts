@@ -1,4 +1,14 @@
-import { defineRoute, type Feature } from '@/core';
+import { defineRoute, registry, type Feature } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+
+/** The hub asks first for its sections: opened before its code is here, it asks for them beside the code. */
+function openingHub(): void {
+  if (!registry.isRegistered(HTTPService)) return;
+  const http = registry.find(HTTPService);
+  const hub = http.family(HubAndDealEndpoints);
+  http.ahead(() => void hub.getAllQuilexHomeSections());
+}
 
 /**
  * The mini-app hub "/quilex/home": the server's hub sections, the mini-app tiles (dashboards and teaser
@@ -6,6 +16,6 @@ import { defineRoute, type Feature } from '@/core';
  */
 export const hubFeature: Feature = {
   name: 'hub',
-  routes: [defineRoute('/quilex/home', { page: { load: () => import('./quilex_home_screen') } })],
+  routes: [defineRoute('/quilex/home', { page: { load: () => import('./quilex_home_screen') }, opening: openingHub })],
   appBinding: { load: () => import('./hub_app_binding') },
 };

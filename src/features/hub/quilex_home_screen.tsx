@@ -17,6 +17,7 @@ import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warrant
 import { BannerSction } from '@/widgets/sections/banner_sction';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { TapArea } from '@/widgets/tap_area';
+import { AssetIcon } from '@/widgets/asset_icon';
 import { semantics } from '@/widgets/semantics';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import mark from '@/assets/hub/zanvora_mark.svg';
@@ -96,7 +97,7 @@ function HubAppBar() {
         <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ p: '4px', color: zv.white, borderRadius: radii.circle }}>
           <ArrowBackIosNewIcon fontSize="small" />
         </TapArea>
-        <img src={mark} alt="" width={28} height={28} />
+        <AssetIcon src={mark} width={28} height={28} />
         <Box component="h1" sx={{ m: 0, color: zv.white, fontWeight: 800, fontSize: typeScale.title }}>
           Zanvora
         </Box>
@@ -121,7 +122,8 @@ const SECTION_ESTIMATE = 420;
  */
 function NearSight({ scroller, turns, index, kind, children }: { scroller: HTMLElement; turns: DrawTurns; index: number; kind: string; children: React.ReactNode }) {
   const [near, setNear] = useState(false);
-  const drawn = useTurn(turns, index, near, index < 2);
+  // The first section is drawn with the page; the others on their turns, a frame apart, the next one first.
+  const drawn = useTurn(turns, index, near, index === 0);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (drawn || !box) return;

@@ -1,5 +1,24 @@
 import { lazy } from 'react';
-import { defineRoute, type Feature } from '@/core';
+import { defineRoute, registry, type Feature } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+
+/**
+ * The buyer's page of a session asks first for the session's detail (its overlays are drawn from it) and
+ * for its start: opened before its code is here, it asks for them beside the code.
+ */
+function openingSession(args: { liveSession?: { _id?: string | null } } | undefined): void {
+  const id = args?.liveSession?._id;
+  if (!id || !registry.isRegistered(HTTPService)) return;
+  const http = registry.find(HTTPService);
+  // In the tap's own task: a family loaded with the request would send them a task later, behind the tap's
+  // drawing.
+  const live = http.family(LiveAndZirelEndpoints);
+  http.ahead(() => {
+    void live.getStreamByStreamId(id);
+    void live.getSessionConfig(id);
+  });
+}
 
 /**
  * Live selling: the influencer's session form, lists and cards, the host's broadcast ("/liveScreen"), the
@@ -10,7 +29,7 @@ export const liveFeature: Feature = {
   name: 'live',
   routes: [
     defineRoute('/liveScreen', { page: { load: () => import('./live_screen') } }),
-    defineRoute('/liveScreenUser', { page: { load: () => import('./live_screen_user') } }),
+    defineRoute('/liveScreenUser', { page: { load: () => import('./live_screen_user') }, opening: openingSession }),
     defineRoute('/liveListingScreen', { page: { load: () => import('./live_listing_screen') } }),
     defineRoute('/createLiveStream', { page: { load: () => import('./create_live_stream') } }),
     defineRoute('/scheduleSessionsScreen', { page: { load: () => import('./schedule_sessions_screen') } }),

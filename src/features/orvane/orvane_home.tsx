@@ -24,6 +24,7 @@ import { OrvaneHomeController } from './orvane_home_controller';
 import { OrvaneShimmer } from './orvane_shimmer';
 import { bindOrvane } from './orvane_app_binding';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { useFirstDrawnAlone } from '@/contract/drawn_alone';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -96,15 +97,23 @@ export const OrvaneHome = observer(function OrvaneHome({ controller }: { control
       ) : controller.failed ? (
         <LoadFailedNotice label="orvane_home_failed" message="The shop could not be loaded." onRetry={() => controller.retry()} />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
-          {controller.sections.map((s, i) => (
-            // Two sections may share an id: the place keeps their keys apart.
-            <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
-              <ShopSection section={s} page={page} />
-            </Box>
-          ))}
-        </Box>
+        <ShopSections controller={controller} page={page} />
       )}
+    </Box>
+  );
+});
+
+/** The server's sections, the first drawn alone and the rest a frame after. */
+const ShopSections = observer(function ShopSections({ controller, page }: { controller: OrvaneHomeController; page: TabsHost }) {
+  const drawn = useFirstDrawnAlone(controller.sections.length);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
+      {controller.sections.slice(0, drawn).map((s, i) => (
+        // Two sections may share an id: the place keeps their keys apart.
+        <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
+          <ShopSection section={s} page={page} />
+        </Box>
+      ))}
     </Box>
   );
 });

@@ -133,6 +133,18 @@ describe('the home\'s load', () => {
     expect([controller.failed, shown(controller)]).toEqual([false, [['products', 'fresh']]]);
   });
 
+  it('the sections are asked for and drawn while the live switch is still on its way; "Live" follows it', async () => {
+    let switchAnswer: (body: unknown) => void = () => undefined;
+    const { controller } = home({ liveConfig: () => new Promise((resolve) => (switchAnswer = resolve)), homeSections: async () => fresh });
+    controller.onStart();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(shown(controller)).toEqual([['products', 'fresh']]);
+    expect(controller.isLiveEnabled).toBeNull();
+    switchAnswer(decodeJson('{"isSuccess":true,"data":{"value":true}}'));
+    await vi.waitFor(() => expect(controller.isLiveEnabled).toBe(true));
+    controller.onDelete();
+  });
+
   it.each([
     ['the JSON value true', '{"isSuccess":true,"data":{"value":true}}', true],
     ['the text "true"', '{"isSuccess":true,"data":{"value":"true"}}', false],

@@ -93,19 +93,25 @@ export class OrvaneHomeController extends Controller {
   override async onInit(): Promise<void> {
     this.deps.initPriceStrategy();
     this.setLoading(true);
-    await this.fetchLiveConfig();
+    // The live switch, the stored copy and the sections are asked for at once: the sections do not wait
+    // for the switch, which only the top bar's "Live" reads.
+    const live = this.fetchLiveConfig();
+    const fresh = this.deps.homeSections();
+    // Its failure is read below, once the stored copy is in.
+    fresh.catch(() => undefined);
     // The stored copy is parsed under the shimmer: it shows only when the server's answer is no success.
     const cached = await this.deps.cachedSections();
     if (this.isClosed) return;
     if (cached !== null) this.copyAllSections(cached.data);
-    void this.loadSections();
+    void this.loadSections(fresh);
+    await live;
   }
 
   /** The server's sections in place of those shown; when none come and none are shown, the page says so. */
-  private async loadSections(): Promise<void> {
+  private async loadSections(asked: Promise<unknown[] | null> = this.deps.homeSections()): Promise<void> {
     let came = false;
     try {
-      const data = await this.deps.homeSections();
+      const data = await asked;
       if (this.isClosed) return;
       if (data !== null) {
         came = true;

@@ -1,11 +1,13 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
-import { navigator, registry } from '@/core';
+import { navigator, registry, type RouteEntry } from '@/core';
+import { afterNextFrame } from '@/contract/frames';
+import { fetchAhead } from '@/contract/fetch_ahead';
 import { useRoute, useSystemBack } from '@/core/react';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -244,10 +246,27 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({ contr
   );
 });
 
+/** The page a buyer opens next from a product: the chat with its seller, fetched ahead once the product is drawn. */
+function useChatFetchedAhead(route: RouteEntry, controller: ProductDetailController): void {
+  useEffect(
+    () =>
+      when(
+        () => controller.productDetail !== null,
+        () => {
+          // A guest's Chat opens the sign-in, which is here already.
+          if (registry.maybeFind(UserController)?.isGuest !== false) return;
+          afterNextFrame(() => fetchAhead(route, [RouteNames.mainChat]));
+        },
+      ),
+    [route, controller],
+  );
+}
+
 export default function ProductDetailPage() {
   const route = useRoute();
   const args = (route.arguments ?? undefined) as ProductDetailArgs | undefined;
   const controller = usePageController(args, route.parameters.id ?? null);
+  useChatFetchedAhead(route, controller);
   return <ProductDetailScreen controller={controller} />;
 }
 

@@ -16,5 +16,5 @@ export const zirelStudioFeature: Feature = {
     defineRoute('/videoEditing', { page: { load: () => import('./video_editing_screen').then((m) => ({ default: m.default, binding: m.VideoEditingBinding })) } }),
     defineRoute('/addSound', { page: { load: () => import('./add_sound_screen').then((m) => ({ default: m.default, binding: m.AddSoundBinding })) } }),
   ],
-  appBinding: { load: () => import('./studio_binding') },
+  appBinding: { load: () => import('./studio_app_binding') },
 };

@@ -15,7 +15,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useFileUrl } from './widgets/use_file_url';
 import { ZirelCreationController, type OverlayVideo } from './zirel_creation_controller';
-import { studioBind } from './studio_binding';
+import { studioBind } from './studio_app_binding';
 
 const videoSx = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', bgcolor: zv.black } as const;
 const TEXT_WIDTH = 'calc(100% / 1.1)';

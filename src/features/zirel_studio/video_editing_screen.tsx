@@ -22,7 +22,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { EDITING_TOOLS, VideoEditingController } from './video_editing_controller';
 import { TrimViewer, VideoViewer } from './trim/trim_views';
-import { studioBind } from './studio_binding';
+import { studioBind } from './studio_app_binding';
 
 const TOOL_ICONS = [ContentCutIcon, VideoLibraryIcon, AudiotrackIcon, TextFieldsIcon, ShoppingBagOutlinedIcon, MicNoneIcon];
 const MAX_SELECTION_MS = 30_000;

@@ -9,7 +9,7 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ZirelCreationController } from './zirel_creation_controller';
-import { studioBind } from './studio_binding';
+import { studioBind } from './studio_app_binding';
 
 const row = { width: '100%', justifyContent: 'flex-start', gap: '14px', p: '10px 4px', fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink } as const;
 

@@ -12,7 +12,7 @@ import { shortDetailsRule } from '@/view_state/short_details_rule';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { StudioTextField } from './widgets/studio_text_field';
 import { CollectionPicker, ZirelProductsStrip } from './widgets/product_picker';
-import { studioBind } from './studio_binding';
+import { studioBind } from './studio_app_binding';
 
 const shortDetailsCheck = shortDetailsRule(150, 'Enter a description for your Zirel');
 

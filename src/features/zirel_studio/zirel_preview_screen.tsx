@@ -16,7 +16,7 @@ import { semantics } from '@/widgets/semantics';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { StudioTextField } from './widgets/studio_text_field';
 import { ZirelProductsStrip } from './widgets/product_picker';
-import { studioBind } from './studio_binding';
+import { studioBind } from './studio_app_binding';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const titleCheck = required('Enter a catchy title for your reel');

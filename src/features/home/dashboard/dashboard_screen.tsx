@@ -8,6 +8,7 @@ import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { LoadingPage } from '@/widgets/not_found_page';
 import type { DashboardArgs } from '@/contract/route_args';
+import { fetchAhead, type AheadLoad } from '@/contract/fetch_ahead';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bottom_nav_height';
@@ -17,7 +18,6 @@ import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
 import { AccountTabPage, preloadAccountTab } from '@/features/account_tab';
-import { log } from '@/logger/logger';
 import { HomeScreen } from '../home_screen';
 import { HomeScreenController } from '../home_screen_controller';
 import { DashboardController } from './dashboard_controller';
@@ -44,8 +44,28 @@ function PendingPage({ route }: { route: string }) {
   );
 }
 
-/** How long the Account tab's early fetch waits for an idle main thread at most. */
+/** How long the Account tab's font waits for an idle main thread at most. */
 const ACCOUNT_PREFETCH_WAIT_MS = 3_000;
+
+/**
+ * The pages the home offers next, in the order they are fetched ahead: the bar's pages, the Zirel feed, the
+ * mini-app icons' pages, then the doors of the header and the sections (the search, a Zirel, a store, the
+ * notifications). The product page comes with the first product card drawn.
+ */
+const HOME_NEXT: readonly AheadLoad[] = [
+  preloadAccountTab,
+  '/cartScreen',
+  '/categories',
+  '/wishListScreen',
+  '/homezirelscreen',
+  '/orvaneHome',
+  '/winDashboard',
+  '/zanvoraStreaming',
+  '/searchScreen',
+  '/reelScreen',
+  '/storeDetailScreen',
+  '/notificationcenterScreen',
+];
 
 const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
 
@@ -159,22 +179,24 @@ const DashboardScreen = observer(function DashboardScreen() {
     };
   }, []);
 
-  // The Account tab's code comes while the home is idle after its own loads, ahead of a tap on "Account".
+  // What the home offers next comes while it is idle after its own loads: the bar's pages first (the Account
+  // tab's code as the tab draws it), then the pages of its mini-app icons and its sections' doors.
   useEffect(() => {
     const home = registry.existing(HomeScreenController);
     return when(
       () => !home || !home.showShimmer,
       () =>
-        afterNextFrame(() =>
-          whenIdle(() => {
-            void preloadAccountTab().catch((e: unknown) => log('dashboard: the account tab was not fetched ahead', e));
-            // The tab's medium weight, which the home does not use: arriving after the tab is drawn, it has
-            // all its text laid out again.
-            void document.fonts?.load(`500 16px ${FONT_FAMILY}`).catch(() => undefined);
-          }, ACCOUNT_PREFETCH_WAIT_MS),
-        ),
+        afterNextFrame(() => {
+          fetchAhead(entry, HOME_NEXT);
+          whenIdle(
+            // The Account tab's medium weight, which the home does not use: arriving after the tab is drawn, it
+            // has all its text laid out again.
+            () => void document.fonts?.load(`500 16px ${FONT_FAMILY}`).catch(() => undefined),
+            ACCOUNT_PREFETCH_WAIT_MS,
+          );
+        }),
     );
-  }, []);
+  }, [entry]);
 
   // The floating search button moves within the pages' part of the screen, above the bar.
   const shell = useRef<HTMLDivElement>(null);

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { AppConfig } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { afterNextFrame } from '@/contract/frames';
+import { useFirstDrawnAlone } from '@/contract/drawn_alone';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SectionImpressionWrapper } from '@/services/analytics/section_impression_wrapper';
 import type { HomeScreenController } from '../home_screen_controller';
@@ -112,23 +113,6 @@ function SectionBox({ section, children }: { section: HomeSection; children: Rea
       {children}
     </Box>
   );
-}
-
-/**
- * How many of the feed's items its drawing takes: on its first drawing the first alone, the rest a frame
- * after. On a slow phone the sections below the first (their cards, pictures and layout) made the first
- * frame of the feed wait a good part of its time for what stands below the banner.
- */
-function useFirstDrawnAlone(count: number): number {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => live && setAll(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return all ? count : Math.min(1, count);
 }
 
 /** The feed's released sections, each measured for its impression, and the placeholders of those joining. */
