@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import { walkWatch } from './walk_watch';
 import { pexlaDeals, pexlaDealsIn } from '../sandbox/data/pexla_data';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
@@ -14,47 +15,20 @@ type Z = WithAppHandle;
 
 describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
   let h: Harness;
-  /** Requests that failed or were answered with an error, and console errors: none is expected on the walk. */
-  const failed: string[] = [];
-  const consoleErrors: string[] = [];
-
-  const clearRecords = () => {
-    failed.length = 0;
-    consoleErrors.length = 0;
-  };
+  const watch = walkWatch();
 
   beforeAll(async () => {
     // A retry starts here again: what its failed try saw is not this run's.
-    clearRecords();
+    watch.clear();
     h = await startHarness({ location: LAHORE });
     await h.page.setViewportSize({ width: 360, height: 740 });
-    h.page.on('response', (r) => {
-      if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${r.url()}`);
-    });
-    h.page.on('requestfailed', (r) => {
-      // A script or picture still on its way when the page is reloaded (the sign-in's fresh start) is dropped, not refused.
-      if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${r.failure()?.errorText} ${r.url()}`);
-    });
-    h.page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
+    watch.attach(h.page);
     await signInAs(h, AYESHA);
   }, 90_000);
   afterAll(() => h?.close());
   // Checked after each test (the sign-in's with the first), so that a failure is laid to the test it came in,
   // and that test's retry proves it gone.
-  afterEach(() => {
-    try {
-      expect(failed, 'requests that failed or were answered with an error').toEqual([]);
-      expect(consoleErrors, 'console errors').toEqual([]);
-      expect(h.pageErrors, 'uncaught errors').toEqual([]);
-      expect(h.blockedRequests, 'requests to another host').toEqual([]);
-    } finally {
-      clearRecords();
-      h.pageErrors.length = 0;
-      h.blockedRequests.length = 0;
-    }
-  });
+  afterEach(() => watch.check(h));
 
   const page = () => h.page;
   const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);

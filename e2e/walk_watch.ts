@@ -14,14 +14,21 @@ export interface WalkWatch {
   clear(h?: Harness): void;
   /** Expects nothing seen since the last clear, then clears. */
   check(h: Harness): void;
+  /**
+   * While on, error answers and console errors are not held against the test: the steps that make the server
+   * fail on purpose. A request the browser could not make still counts. Off again at the next clear.
+   */
+  expectFailures(on: boolean): void;
 }
 
 export function walkWatch(): WalkWatch {
   const failed: string[] = [];
   const consoleErrors: string[] = [];
+  let failuresExpected = false;
   const clear = (h?: Harness) => {
     failed.length = 0;
     consoleErrors.length = 0;
+    failuresExpected = false;
     if (h) {
       h.pageErrors.length = 0;
       h.blockedRequests.length = 0;
@@ -30,17 +37,20 @@ export function walkWatch(): WalkWatch {
   return {
     attach(page) {
       page.on('response', (r) => {
-        if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${r.url()}`);
+        if (r.status() >= 400 && !failuresExpected) failed.push(`${r.status()} ${r.request().method()} ${r.url()}`);
       });
       page.on('requestfailed', (r) => {
         // A script or picture still on its way when the page is reloaded (a sign-in's fresh start) is dropped, not refused.
         if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${r.failure()?.errorText} ${r.url()}`);
       });
       page.on('console', (m) => {
-        if (m.type() === 'error') consoleErrors.push(m.text());
+        if (m.type() === 'error' && !failuresExpected) consoleErrors.push(m.text());
       });
     },
     clear,
+    expectFailures(on) {
+      failuresExpected = on;
+    },
     check(h) {
       try {
         expect(failed.join('\n'), 'requests that failed or were answered with an error').toBe('');

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import { walkWatch } from './walk_watch';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const FIXTURE_CLIP = join(import.meta.dirname, '../sandbox/fixtures/media/zirels/clip-1_low.mp4');
@@ -13,33 +14,15 @@ type Z = WithAppHandle;
 
 describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', () => {
   let h: Harness;
-  /** Requests that failed or were answered with an error, outside the steps that make the server fail on purpose. */
-  const failed: string[] = [];
-  const consoleErrors: string[] = [];
-  let failuresExpected = false;
-
-  /** Forgets what was seen: each test answers for what failed while it ran. */
-  const clearRecords = () => {
-    failed.length = 0;
-    consoleErrors.length = 0;
-    failuresExpected = false;
-  };
+  /** Failed requests and console errors, outside the steps that make the server fail on purpose. */
+  const watch = walkWatch();
 
   beforeAll(async () => {
     // A retry starts here again: what its failed try saw is not this run's.
-    clearRecords();
+    watch.clear();
     h = await startHarness({ fakeCamera: true });
     await h.page.setViewportSize({ width: 360, height: 740 });
-    h.page.on('response', (r) => {
-      if (r.status() >= 400 && !failuresExpected) failed.push(`${r.status()} ${r.request().method()} ${r.url()}`);
-    });
-    h.page.on('requestfailed', (r) => {
-      // A script or picture still on its way when a page is reloaded is dropped by the browser, not refused.
-      if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${r.failure()?.errorText} ${r.url()}`);
-    });
-    h.page.on('console', (m) => {
-      if (m.type() === 'error' && !failuresExpected) consoleErrors.push(m.text());
-    });
+    watch.attach(h.page);
     await signInAs(h, AYESHA);
     // The studio is open to an approved influencer only: the fixture buyer is made one.
     await h.control('influencer', { userId: AYESHA.userId, status: 'approve' });
@@ -47,18 +30,7 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
   afterAll(() => h?.close());
   // Checked after each test (the sign-in's with the first), so that a failure is laid to the test it came in,
   // and that test's retry proves it gone.
-  afterEach(() => {
-    try {
-      expect(failed, 'requests that failed or were answered with an error').toEqual([]);
-      expect(h.pageErrors, 'uncaught errors').toEqual([]);
-      expect(consoleErrors, 'console errors').toEqual([]);
-      expect(h.blockedRequests, 'requests to another host').toEqual([]);
-    } finally {
-      clearRecords();
-      h.pageErrors.length = 0;
-      h.blockedRequests.length = 0;
-    }
-  });
+  afterEach(() => watch.check(h));
 
   const page = () => h.page;
   const key = (k: string) => page().locator(`[data-key="${k}_key"]`);
@@ -121,7 +93,7 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     await h.control('tv', { mode: 'ended' });
     await page().getByText('The channel has ended.', { exact: true }).waitFor({ timeout: 60_000 });
     await h.screenshot('walk_tv_ended');
-    failuresExpected = true;
+    watch.expectFailures(true);
     await h.control('tv', { mode: 'failing' });
     await tap(key('tv_retry'));
     // While the channel is asked for again the picture shows the loader, no line of text.
@@ -131,7 +103,7 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     await h.control('tv', { mode: 'live' });
     await tap(key('tv_retry'));
     await expect.poll(() => picture.getAttribute('data-state'), { timeout: 20_000 }).toBe('playing');
-    failuresExpected = false;
+    watch.expectFailures(false);
     await tap(key('tv_back'));
     await h.settledOn('/dashboard');
   });
