@@ -8,6 +8,7 @@ import { StorageKeys, type StorageService } from './storage_service';
 import type { HTTPService } from './http_service';
 import { UtilService } from './util_service';
 import { path, withQuery } from './url_builder';
+import { sendAhead } from './requests_ahead';
 import { API, startTestApp } from '@/test/app_harness';
 import { UploadEndpoints } from './endpoints/upload_endpoints';
 import { postElsewhere } from './foreign_request';
@@ -114,7 +115,7 @@ describe('GETs sent ahead of their reader', () => {
     let answers = 0;
     server.use(rest.get(`${API}auth/me`, () => HttpResponse.json({ isSuccess: true, data: { n: ++answers } })));
     signIn();
-    http.ahead(() => void http.getRequest('auth/me'));
+    sendAhead(http, () => void http.getRequest('auth/me'));
     expect((await http.getRequest('auth/me')).body).toEqual({ isSuccess: true, data: { n: 1 } });
     expect(seen).toHaveLength(1);
     expect((await http.getRequest('auth/me')).body).toEqual({ isSuccess: true, data: { n: 2 } });
@@ -127,7 +128,7 @@ describe('GETs sent ahead of their reader', () => {
   ])('are not the answer of a GET %s', async (_case, between, authorization) => {
     server.use(profile(200));
     signIn();
-    http.ahead(() => void http.getRequest('auth/me'));
+    sendAhead(http, () => void http.getRequest('auth/me'));
     between?.();
     await http.getRequest(between ? 'auth/me' : 'auth/me?page=2');
     expect(seen).toHaveLength(2);
@@ -136,7 +137,7 @@ describe('GETs sent ahead of their reader', () => {
 
   it('keep nothing but GETs', async () => {
     server.use(rest.post(`${API}auth/me`, () => HttpResponse.json({ isSuccess: true })));
-    http.ahead(() => void http.send('POST', 'auth/me', { body: { a: 1 } }));
+    sendAhead(http, () => void http.send('POST', 'auth/me', { body: { a: 1 } }));
     await http.send('POST', 'auth/me', { body: { a: 1 } });
     expect(seen).toHaveLength(2);
   });

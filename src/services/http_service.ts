@@ -147,8 +147,8 @@ export function readLiveSwitch(data: unknown): boolean {
   return value;
 }
 
-/** How long the answer of a GET sent ahead waits for its reader at most. */
-export const AHEAD_KEEP_MS = 10_000;
+/** A way of sending that wraps the sending itself (`send`), as the keeper of GETs sent ahead does. */
+export type SendThrough = <T>(method: HttpMethod, target: string, options: RequestOptions, sendNow: () => Promise<HttpResponse<T>>) => Promise<HttpResponse<T>>;
 
 /**
  * The gateway core: every request carries "utc-request-time" and, with a session, "Authorization" (only
@@ -174,10 +174,8 @@ export class HTTPService {
   private readonly families = new Map<FamilyClass<EndpointFamily>, EndpointFamily>();
 
   private knownBase: { base: string; origin: string | null } | null = null;
-  /** While above 0, the GETs sent are sent ahead of their reader (`ahead`). */
-  private aheadDepth = 0;
-  /** GETs sent ahead, by method and address, with the session they went out with, until their reader takes them. */
-  private readonly sentAhead = new Map<string, { response: Promise<HttpResponse>; token: string | null; expiry: ReturnType<typeof setTimeout> }>();
+  /** What every request goes through once a page has sent requests ahead of their reader (`sendAhead`). */
+  private through: SendThrough | null = null;
 
   constructor(readonly addresses: GatewayAddresses) {
     this.storage = registry.find(StorageService);
@@ -239,48 +237,17 @@ export class HTTPService {
   }
 
   /**
-   * Sends the GETs that `requests` makes ahead of the code that will read them: a page opened before its
-   * code is here asks for its first data beside it. Each answer is kept for the first same GET after it
-   * under the same session, for `AHEAD_KEEP_MS` at most, and is then forgotten; no other request is kept.
+   * Hands every request from now on to `through`, with its sending to call: how the keeper of GETs sent ahead
+   * (`sendAhead`, loaded with the later pages that use it) stands in front of the gateway.
    */
-  ahead(requests: () => void): void {
-    this.aheadDepth++;
-    try {
-      requests();
-    } catch (e) {
-      log('requests sent ahead failed', e);
-    } finally {
-      this.aheadDepth--;
-    }
+  sendThrough(through: SendThrough): void {
+    this.through = through;
   }
 
   /** Sends one request through the gateway's modifiers. Never throws: a failure is a response without status. */
   send<T = unknown>(method: HttpMethod, target: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
-    let key: string;
-    let token: string | null;
-    try {
-      if (method !== 'GET') return this.sendNow(method, target, options);
-      key = `GET ${this.url(target, options.query)}`;
-      token = this.storage.getData<string>(StorageKeys.token) ?? null;
-    } catch {
-      // The request's own failure is answered by its sending.
-      return this.sendNow(method, target, options);
-    }
-    const early = this.sentAhead.get(key);
-    if (this.aheadDepth > 0) {
-      if (early) return early.response as Promise<HttpResponse<T>>;
-      const response = this.sendNow<T>(method, target, options);
-      const expiry = setTimeout(() => this.sentAhead.delete(key), AHEAD_KEEP_MS);
-      this.sentAhead.set(key, { response, token, expiry });
-      return response;
-    }
-    if (early) {
-      this.sentAhead.delete(key);
-      clearTimeout(early.expiry);
-      // An answer for another session (a sign-out or a refresh since) is not this reader's.
-      if (early.token === token) return early.response as Promise<HttpResponse<T>>;
-    }
-    return this.sendNow(method, target, options);
+    const sendNow = () => this.sendNow<T>(method, target, options);
+    return this.through ? this.through(method, target, options, sendNow) : sendNow();
   }
 
   private async sendNow<T = unknown>(method: HttpMethod, target: string, options: RequestOptions): Promise<HttpResponse<T>> {

@@ -1,5 +1,6 @@
 import { defineRoute, registry, type Feature } from '@/core';
 import { HTTPService } from '@/services/http_service';
+import { sendAhead } from '@/services/requests_ahead';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 
 /** The hub asks first for its sections: opened before its code is here, it asks for them beside the code. */
@@ -7,7 +8,7 @@ function openingHub(): void {
   if (!registry.isRegistered(HTTPService)) return;
   const http = registry.find(HTTPService);
   const hub = http.family(HubAndDealEndpoints);
-  http.ahead(() => void hub.getAllQuilexHomeSections());
+  sendAhead(http, () => void hub.getAllQuilexHomeSections());
 }
 
 /**

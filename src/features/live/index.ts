@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute, registry, type Feature } from '@/core';
 import { HTTPService } from '@/services/http_service';
+import { sendAhead } from '@/services/requests_ahead';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 
 /**
@@ -14,7 +15,7 @@ function openingSession(args: { liveSession?: { _id?: string | null } } | undefi
   // In the tap's own task: a family loaded with the request would send them a task later, behind the tap's
   // drawing.
   const live = http.family(LiveAndZirelEndpoints);
-  http.ahead(() => {
+  sendAhead(http, () => {
     void live.getStreamByStreamId(id);
     void live.getSessionConfig(id);
   });
