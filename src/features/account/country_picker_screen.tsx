@@ -43,7 +43,7 @@ export const CountryPickerScreen = observer(function CountryPickerScreen() {
 export default CountryPickerScreen;
 
 /** A new controller for each opening: no country is marked when the page opens. */
-export function binding(): void {
+export function CountryPickerBinding(): void {
   if (registry.isCreated(CountryPickerController)) registry.delete(CountryPickerController, undefined, { force: true });
   registry.put(CountryPickerController, new CountryPickerController());
 }

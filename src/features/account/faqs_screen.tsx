@@ -130,6 +130,3 @@ export const FaqsScreen = observer(function FaqsScreen() {
 export default FaqsScreen;
 
 export const FaqsBinding = (): void => bindFresh(FaqsController, () => new FaqsController());
-
-/** The route's binding, under the name the page loader looks for. */
-export const binding = FaqsBinding;

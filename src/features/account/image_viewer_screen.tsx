@@ -61,6 +61,3 @@ export default ImageViewerScreen;
 export const ImageViewerScreenBinding = (args: ImageViewerArgs | undefined): void => {
   bindFresh(ImageViewerScreenController, () => new ImageViewerScreenController(args));
 };
-
-/** The route's binding, under the name the page loader looks for. */
-export const binding = ImageViewerScreenBinding;

@@ -20,7 +20,7 @@ const icon = (kind: MenuItem['icon']) =>
   kind === 'clock' ? <AccessTimeFilledIcon sx={{ color: AppColors.primary }} /> : <PaymentIcon sx={{ color: AppColors.primary }} />;
 
 /** "/profileScreen": the buyer's name, the order-status strip, the menu and "Logout". */
-export const ProfileScreen = observer(function ProfileScreen({ controller }: { controller: ProfileScreenController }) {
+export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileScreenController }) {
   const avatar = registry.maybeFind(UtilService)?.influencerPlaceholderAsset;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY, overflowY: 'auto' }}>
@@ -63,9 +63,11 @@ export const ProfileScreen = observer(function ProfileScreen({ controller }: { c
   );
 });
 
-export default function ProfileRoutePage() {
-  return <ProfileScreen controller={useController(ProfileScreenController)} />;
+export function ProfileScreen() {
+  return <ProfileView controller={useController(ProfileScreenController)} />;
 }
+
+export default ProfileScreen;
 
 /** The page keeps a controller already registered (the dashboard's), else makes one. */
 export const ProfileScreenBinding = (): void => {

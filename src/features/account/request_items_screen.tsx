@@ -71,6 +71,3 @@ export default RequestItemsScreen;
 export const RequestItemsBinding = (): void => {
   bindFresh(RequestItemsController, () => new RequestItemsController());
 };
-
-/** The route's binding, under the name the page loader looks for. */
-export const binding = RequestItemsBinding;

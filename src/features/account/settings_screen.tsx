@@ -122,7 +122,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
 export default SettingsScreen;
 
 /** The route's binding: the app-wide controllers and sheets it needs, then the page's controller, removed with the route. */
-export function binding(): void {
+export function SettingsBinding(): void {
   bindAccount();
   if (!registry.isRegistered(SettingsController)) registry.put(SettingsController, new SettingsController());
 }

@@ -42,6 +42,3 @@ export default WebviewScreen;
 export const WebviewScreenBinding = (args: WebviewArgs | undefined): void => {
   bindFresh(WebviewScreenController, () => new WebviewScreenController(args));
 };
-
-/** The route's binding, under the name the page loader looks for. */
-export const binding = WebviewScreenBinding;

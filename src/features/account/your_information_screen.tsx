@@ -182,6 +182,6 @@ function PasscodeField({ onTap }: { onTap: () => void }) {
 export default YourInformationScreen;
 
 /** The page keeps nothing of its own: the binding makes sure the user controller and the profile's sheets are there. */
-export function binding(): void {
+export function YourInformationBinding(): void {
   bindAccount();
 }

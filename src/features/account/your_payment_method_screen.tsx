@@ -91,7 +91,7 @@ export const YourPaymentMethodscreen = observer(function YourPaymentMethodscreen
 export default YourPaymentMethodscreen;
 
 /** The route's binding: a new controller for each opening, and the app-wide cards controller it reads. */
-export function binding(): void {
+export function YourPaymentMethodBinding(): void {
   bindAccount();
   PaymentMethodsController.ensure();
   if (registry.isCreated(YourPaymentMethodController)) registry.delete(YourPaymentMethodController, undefined, { force: true });

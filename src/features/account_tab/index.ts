@@ -15,11 +15,11 @@ import { RouteNames } from '@/contract/route_names';
 export const accountTabFeature: Feature = {
   name: 'account_tab',
   routes: [
-    defineRoute(RouteNames.influencerAccount, { page: { load: () => import('./influencer_account_screen') } }),
-    defineRoute(RouteNames.influencerSignin, { page: { load: () => import('./influencer_signin_screen') } }),
-    defineRoute(RouteNames.browsingHistory, { page: { load: () => import('./history/browsing_history_screen').then((m) => ({ default: m.default, binding: m.BrowsingScreenBinding })) } }),
-    defineRoute(RouteNames.followedStores, { page: { load: () => import('./followed_stores/followed_store_screen').then((m) => ({ default: m.default, binding: m.FollowedStoreScreenBinding })) } }),
-    defineRoute(RouteNames.myInformation, { page: { load: () => import('./information/information_screen') } }),
+    defineRoute(RouteNames.influencerAccount, { page: { load: () => import('./influencer_account_screen').then((m) => ({ default: m.InfluencerAccount, binding: m.InfluencerAccountBinding })) } }),
+    defineRoute(RouteNames.influencerSignin, { page: { load: () => import('./influencer_signin_screen').then((m) => ({ default: m.InfluencerSignin, binding: m.InfluencerSigninBinding })) } }),
+    defineRoute(RouteNames.browsingHistory, { page: { load: () => import('./history/browsing_history_screen').then((m) => ({ default: m.BrowsingHistoryScreen, binding: m.BrowsingScreenBinding })) } }),
+    defineRoute(RouteNames.followedStores, { page: { load: () => import('./followed_stores/followed_store_screen').then((m) => ({ default: m.FollowedStoreScreen, binding: m.FollowedStoreScreenBinding })) } }),
+    defineRoute(RouteNames.myInformation, { page: { load: () => import('./information/information_screen').then((m) => ({ default: m.InformationScreen })) } }),
   ],
   appBinding: { load: () => import('./account_tab_app_binding') },
 };
@@ -41,7 +41,7 @@ const LazyAccountTab = lazy(() =>
   // otherwise add to the render of the tap.
   new Promise<void>((resolve) => setTimeout(resolve, 0))
     .then(() => preloadAccountTab())
-    .then(() => ({ default: loadedTab!.InfluencerAccount })),
+    .then(() => ({ default: loadedTab!.InfluencerAccountPage })),
 );
 
 /**
@@ -50,6 +50,6 @@ const LazyAccountTab = lazy(() =>
  */
 export function AccountTabPage() {
   // Chosen once per showing: switching from the lazy page to the loaded one would draw the tab anew.
-  const [page] = useState(() => (loadedTab ? loadedTab.InfluencerAccount : LazyAccountTab));
+  const [page] = useState(() => (loadedTab ? loadedTab.InfluencerAccountPage : LazyAccountTab));
   return createElement(page);
 }

@@ -478,7 +478,7 @@ function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
  * alone: that frame restyles and unlinks the home's whole feed, and with the tab's first render and
  * requests in it too it was a long task on a slow phone.
  */
-export function InfluencerAccount() {
+export function InfluencerAccountPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -522,13 +522,15 @@ const AccountTabContent = observer(function AccountTabContent() {
 });
 
 /** "/influencerAccount" on its own refuses the system back action (on the dashboard, the dashboard answers it). */
-export default function InfluencerAccountRoute() {
+export function InfluencerAccount() {
   useSystemBack(() => undefined);
-  return <InfluencerAccount />;
+  return <InfluencerAccountPage />;
 }
 
+export default InfluencerAccount;
+
 /** "/influencerAccount" on its own: the route owns its controller. */
-export function binding(): void {
+export function InfluencerAccountBinding(): void {
   bind();
   registry.put(InfluencerAccountController, new InfluencerAccountController());
 }

@@ -44,7 +44,7 @@ export class InfluencerSigninController extends Controller {
 }
 
 /** "/influencerSignin": the Account tab's controller (one made now when the page is opened alone), and the route's own. */
-export function binding(): void {
+export function InfluencerSigninBinding(): void {
   bind();
   if (!registry.isRegistered(InfluencerAccountController)) registry.put(InfluencerAccountController, new InfluencerAccountController());
   registry.put(InfluencerSigninController, new InfluencerSigninController(registry.find(InfluencerAccountController)));

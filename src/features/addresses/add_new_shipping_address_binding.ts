@@ -8,11 +8,9 @@ import { bind } from './addresses_app_binding';
  * registration (created on first use, again after its route is gone); an instance left from an earlier
  * opening is ended first.
  */
-export const AddNewShippingAddressBindings = {
-  dependencies(args: AddShippingAddressArgs | undefined): void {
-    bind();
-    if (registry.isCreated(AddNewShippingAddressController)) registry.delete(AddNewShippingAddressController);
-    AddNewShippingAddressController.createFor(args);
-    registry.find(AddNewShippingAddressController);
-  },
-};
+export function AddNewShippingAddressBindings(args: AddShippingAddressArgs | undefined): void {
+  bind();
+  if (registry.isCreated(AddNewShippingAddressController)) registry.delete(AddNewShippingAddressController);
+  AddNewShippingAddressController.createFor(args);
+  registry.find(AddNewShippingAddressController);
+}

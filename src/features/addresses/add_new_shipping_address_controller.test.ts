@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 /** The form's controller as the route's binding makes it. */
 function form(address?: AddressModel): AddNewShippingAddressController {
-  AddNewShippingAddressBindings.dependencies(address ? { address, edit: true, isFromEdit: true } : undefined);
+  AddNewShippingAddressBindings(address ? { address, edit: true, isFromEdit: true } : undefined);
   return registry.find(AddNewShippingAddressController);
 }
 

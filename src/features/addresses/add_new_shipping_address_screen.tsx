@@ -8,7 +8,6 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import type { AddShippingAddressArgs } from '@/contract/route_args';
 import { LocationPort } from '@/ports';
 import { UtilService } from '@/services/util_service';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
@@ -21,7 +20,6 @@ import { KeyedForm } from '@/widgets/form_key';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
-import { AddNewShippingAddressBindings } from './add_new_shipping_address_binding';
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
 import backIcon from './assets/back_icon.svg';
@@ -92,7 +90,7 @@ const PositionPreview = observer(function PositionPreview({ controller }: { cont
 });
 
 /** "/addShippingAddress": the add/edit address form. */
-const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScreen() {
+export const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScreen() {
   const controller = useController(AddNewShippingAddressController);
   const book = useController(MyAddressController);
   const editing = controller.address !== null;
@@ -270,4 +268,4 @@ const AddNewShippingAddressScreen = observer(function AddNewShippingAddressScree
 export default AddNewShippingAddressScreen;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (args: AddShippingAddressArgs | undefined): void => AddNewShippingAddressBindings.dependencies(args);
+export { AddNewShippingAddressBindings } from './add_new_shipping_address_binding';

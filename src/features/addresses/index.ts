@@ -15,10 +15,10 @@ export const addressesFeature: Feature = {
     // The pages are reached through the app binding's module (loaded after the first frame anyway), so
     // that the start-up chunk carries one way into the feature.
     defineRoute(RouteNames.addShippingAddress, {
-      page: { load: () => appBinding().then((m) => m.pages.addShippingAddress()) },
+      page: { load: () => appBinding().then((m) => m.pages.addShippingAddress()).then((m) => ({ default: m.AddNewShippingAddressScreen, binding: m.AddNewShippingAddressBindings })) },
     }),
     defineRoute(RouteNames.mapNewScreen, {
-      page: { load: () => appBinding().then((m) => m.pages.mapNewScreen()) },
+      page: { load: () => appBinding().then((m) => m.pages.mapNewScreen()).then((m) => ({ default: m.MapNewScreen, binding: m.MapScreenBinding })) },
     }),
   ],
   appBinding: { load: appBinding },

@@ -129,7 +129,7 @@ describe('the map screen', () => {
   const flat = () => new AddressModel({ _id: 'a-1', recipientName: 'Bilal Ahmed', phoneNumber: '+923211234567', city: 'Karachi', streetAddress: 'Flat 302', coordinates: [24.87, 67.03] });
 
   function opened(address: AddressModel | null): MapScreenController {
-    MapScreenBinding.dependencies({ address });
+    MapScreenBinding({ address });
     return registry.find(MapScreenController);
   }
 

@@ -4,12 +4,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import type { MapNewScreenArgs } from '@/contract/route_args';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MapScreenController } from './map_screen_controller';
-import { MapScreenBinding } from './map_screen_binding';
 import { InteractiveGoogleMap } from './widgets/common_google_map';
 import { AddressItemWidget } from './widgets/address_bottom_widget';
 
@@ -17,7 +15,7 @@ import { AddressItemWidget } from './widgets/address_bottom_widget';
  * "/mapNewScreen": one saved address on a full-screen map. A tap moves the pin (on a copy of the address);
  * "Edit" opens the form; "Confirm" saves the pin as the address's coordinates.
  */
-const MapNewScreen = observer(function MapNewScreen() {
+export const MapNewScreen = observer(function MapNewScreen() {
   const controller = useController(MapScreenController);
   const address = controller.address;
   const callback = controller.isRecalculatePrice;
@@ -89,4 +87,4 @@ const MapNewScreen = observer(function MapNewScreen() {
 export default MapNewScreen;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (args: MapNewScreenArgs | undefined): void => MapScreenBinding.dependencies(args);
+export { MapScreenBinding } from './map_screen_binding';

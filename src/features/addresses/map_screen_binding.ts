@@ -9,12 +9,10 @@ import { bind } from './addresses_app_binding';
  * "/mapNewScreen": a new map controller for each opening (an older one still registered is deleted
  * first), seeded with a copy of the address, so that a pin moved and not confirmed leaves the book as it was.
  */
-export const MapScreenBinding = {
-  dependencies(args: MapNewScreenArgs | undefined): void {
-    bind();
-    log('map screen arguments: ', args);
-    const address = args?.address ? copyAddress(args.address) : null;
-    if (registry.isRegistered(MapScreenController)) registry.delete(MapScreenController, undefined, { force: true });
-    registry.put(MapScreenController, new MapScreenController(address, args?.isRecalculatePrice ?? null));
-  },
-};
+export function MapScreenBinding(args: MapNewScreenArgs | undefined): void {
+  bind();
+  log('map screen arguments: ', args);
+  const address = args?.address ? copyAddress(args.address) : null;
+  if (registry.isRegistered(MapScreenController)) registry.delete(MapScreenController, undefined, { force: true });
+  registry.put(MapScreenController, new MapScreenController(address, args?.isRecalculatePrice ?? null));
+}

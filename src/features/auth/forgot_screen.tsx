@@ -10,7 +10,6 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { PhoneStartsWithThreeForgotFormatter } from '@/view_state/phone_formatters';
 import { ForgotScreenController } from './forgot_screen_controller';
 import { AuthPage, BackTile, LogoTitle, size } from './widgets/auth_page_parts';
-import { ForgotScreenBinding } from './forgot_screen_binding';
 
 const FIELD_HEIGHT = 46;
 const FORGOT_LABELS: OperatorPhoneLabels = {
@@ -22,7 +21,7 @@ const FORGOT_LABELS: OperatorPhoneLabels = {
 
 
 /** "/forgotScreen": the operator and the phone number, then a WhatsApp code that leads to the reset. */
-const ForgotScreen = observer(function ForgotScreen() {
+export const ForgotScreen = observer(function ForgotScreen() {
   const controller = usePageController(ForgotScreenController, () => new ForgotScreenController());
   const [dropdownOperator, setDropdownOperator] = useState<string | null>(null);
   const [showOperatorError, setShowOperatorError] = useState(false);
@@ -81,4 +80,4 @@ const ForgotScreen = observer(function ForgotScreen() {
 export default ForgotScreen;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (): void => ForgotScreenBinding.dependencies();
+export { ForgotScreenBinding } from './forgot_screen_binding';

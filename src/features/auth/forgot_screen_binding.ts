@@ -3,9 +3,7 @@ import { bind as bindAuthFeature } from './auth_app_binding';
 import { ForgotScreenController } from './forgot_screen_controller';
 
 /** The forgot-passcode page's binding: a new controller each time the page opens. */
-export const ForgotScreenBinding = {
-  dependencies(): void {
-    bindAuthFeature();
-    registry.put(ForgotScreenController, new ForgotScreenController());
-  },
-};
+export function ForgotScreenBinding(): void {
+  bindAuthFeature();
+  registry.put(ForgotScreenController, new ForgotScreenController());
+}

@@ -10,19 +10,19 @@ export const authFeature: Feature = {
   name: 'auth',
   routes: [
     defineRoute(RouteNames.letsGetStarted, {
-      page: { load: () => import('./lets_get_started') },
+      page: { load: () => import('./lets_get_started').then((m) => ({ default: m.LetsGetStarted, binding: m.LetsGetStartedBinding })) },
     }),
     defineRoute(RouteNames.signin, {
-      page: { load: () => import('./signin_screen') },
+      page: { load: () => import('./signin_screen').then((m) => ({ default: m.SigninScreen, binding: m.SigninScreenBinding })) },
     }),
     defineRoute(RouteNames.verification, {
-      page: { load: () => import('./verfication') },
+      page: { load: () => import('./verfication').then((m) => ({ default: m.Verfication, binding: m.VerficationBinding })) },
     }),
     defineRoute(RouteNames.forgot, {
-      page: { load: () => import('./forgot_screen') },
+      page: { load: () => import('./forgot_screen').then((m) => ({ default: m.ForgotScreen, binding: m.ForgotScreenBinding })) },
     }),
     defineRoute(RouteNames.resetPasscode, {
-      page: { load: () => import('./reset_passcode') },
+      page: { load: () => import('./reset_passcode').then((m) => ({ default: m.ResetPasscode, binding: m.ResetPasscodeBinding })) },
     }),
   ],
   appBinding: { load: () => import('./auth_app_binding') },

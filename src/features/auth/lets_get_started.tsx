@@ -17,7 +17,6 @@ import { LetsGetStartedController } from './lets_get_started_controller';
 import { IntroVideoCarousel, type IntroVideo } from './intro_video_carousel';
 import { HtmlVideoPlayer } from './html_video_player';
 import { IntroVideos } from './widgets/intro_videos';
-import { LetsGetStartedBinding } from './lets_get_started_binding';
 
 /** The intro videos in page order, each framed by its gradient (purple to blue, blue to cyan, orange to pink). */
 export const INTRO_VIDEOS: readonly IntroVideo[] = [
@@ -63,7 +62,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
  * The start screen ("/letsGetstarted"): the intro videos above, and below the operator, the phone number,
  * Continue and Continue as Guest.
  */
-const LetsGetStarted = observer(function LetsGetStarted() {
+export const LetsGetStarted = observer(function LetsGetStarted() {
   const controller = usePageController(LetsGetStartedController, () => new LetsGetStartedController());
   const auth = controller.authController;
   const [carousel] = useState(() => new IntroVideoCarousel(INTRO_VIDEOS, (src) => new HtmlVideoPlayer(src)));
@@ -173,4 +172,4 @@ const LetsGetStarted = observer(function LetsGetStarted() {
 export default LetsGetStarted;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (): void => LetsGetStartedBinding.dependencies();
+export { LetsGetStartedBinding } from './lets_get_started_binding';

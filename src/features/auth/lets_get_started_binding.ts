@@ -6,8 +6,6 @@ import { LetsGetStartedController } from './lets_get_started_controller';
  * feature's app-wide part is bound when the buyer first acts on the screen (or by the app bindings after the
  * first screen), not here: the screen is drawn without it.
  */
-export const LetsGetStartedBinding = {
-  dependencies(): void {
-    registry.put(LetsGetStartedController, new LetsGetStartedController());
-  },
-};
+export function LetsGetStartedBinding(): void {
+  registry.put(LetsGetStartedController, new LetsGetStartedController());
+}

@@ -47,7 +47,7 @@ function checkReplies(reply: () => Response) {
 /** Opens the start route, as the app does, and answers its controller once the operators are in. */
 async function openStart(providers: () => Response = () => HttpResponse.json(PROVIDERS)): Promise<LetsGetStartedController> {
   server.use(rest.get(`${API}auth/network-providers`, providers));
-  navigator.setRoutes([{ name: '/letsGetstarted', page: () => null, binding: () => LetsGetStartedBinding.dependencies() }, { name: '/notfound', page: () => null }]);
+  navigator.setRoutes([{ name: '/letsGetstarted', page: () => null, binding: () => LetsGetStartedBinding() }, { name: '/notfound', page: () => null }]);
   void navigator.offAllNamed('/letsGetstarted');
   // Drawn, as its view tells the navigator.
   navigator.pageShown(navigator.top!);

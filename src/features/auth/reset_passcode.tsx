@@ -1,4 +1,3 @@
-import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -11,7 +10,6 @@ import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { RouteNames } from '@/contract/route_names';
-import { ResetPasscodeBinding } from './reset_passcode_binding';
 
 
 function PasscodeRow({
@@ -53,7 +51,7 @@ function PasscodeRow({
 }
 
 /** "/resetPasscode": a new six-digit passcode, typed twice. */
-const ResetPasscode = observer(function ResetPasscode() {
+export const ResetPasscode = observer(function ResetPasscode() {
   const args = useRouteArguments(RouteNames.resetPasscode);
   const controller = usePageController(ResetPasscodeController, () => new ResetPasscodeController(args));
   const bottom = (
@@ -93,4 +91,4 @@ const ResetPasscode = observer(function ResetPasscode() {
 export default ResetPasscode;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (args: ResetPasscodeArgs | undefined): void => ResetPasscodeBinding.dependencies(args);
+export { ResetPasscodeBinding } from './reset_passcode_binding';

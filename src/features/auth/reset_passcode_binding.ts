@@ -4,9 +4,7 @@ import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { ResetPasscodeController } from './reset_passcode_controller';
 
 /** The reset page's binding: a new controller each time the page opens. */
-export const ResetPasscodeBinding = {
-  dependencies(args: ResetPasscodeArgs | undefined): void {
-    bindAuthFeature();
-    registry.put(ResetPasscodeController, new ResetPasscodeController(args));
-  },
-};
+export function ResetPasscodeBinding(args: ResetPasscodeArgs | undefined): void {
+  bindAuthFeature();
+  registry.put(ResetPasscodeController, new ResetPasscodeController(args));
+}

@@ -4,9 +4,7 @@ import type { SigninArgs } from '@/contract/route_args';
 import { SigninScreenController } from './signin_controller';
 
 /** The sign-in page's binding: a new page controller each time the page opens. */
-export const SigninScreenBinding = {
-  dependencies(args: SigninArgs | undefined): void {
-    bindAuthFeature();
-    registry.put(SigninScreenController, new SigninScreenController(args));
-  },
-};
+export function SigninScreenBinding(args: SigninArgs | undefined): void {
+  bindAuthFeature();
+  registry.put(SigninScreenController, new SigninScreenController(args));
+}

@@ -1,4 +1,3 @@
-import type { SigninArgs } from '@/contract/route_args';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
@@ -26,7 +25,6 @@ import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_pa
 import { showBottomSnackbar } from './bottom_snackbar';
 import { legalPageUrl } from './legal_links';
 import { openOutsideLink } from '@/contract/outside_links';
-import { SigninScreenBinding } from './signin_binding';
 
 const NAME_RULE = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;
 const nameFormatters = [new FilteringTextInputFormatter(/[a-zA-Z\s]/), new LengthLimitingTextInputFormatter(50)];
@@ -76,7 +74,7 @@ const EmailMark = observer(function EmailMark({ controller }: { controller: Sign
  * "/signinScreen": with a known phone number, sign in with the passcode, or create an account with a name,
  * an e-mail address and a new six-digit passcode.
  */
-const SigninScreen = observer(function SigninScreen() {
+export const SigninScreen = observer(function SigninScreen() {
   const args = useRouteArguments(RouteNames.signin);
   const controller = usePageController(SigninScreenController, () => new SigninScreenController(args));
   // The system back action goes back only when the page was opened from guest checkout; otherwise it is refused.
@@ -213,4 +211,4 @@ const SigninScreen = observer(function SigninScreen() {
 export default SigninScreen;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (args: SigninArgs | undefined): void => SigninScreenBinding.dependencies(args);
+export { SigninScreenBinding } from './signin_binding';

@@ -1,4 +1,3 @@
-import type { VerficationArgs } from '@/contract/route_args';
 import { observer } from 'mobx-react-lite';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
 import { RouteNames } from '@/contract/route_names';
@@ -11,7 +10,6 @@ import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
-import { VerficationBinding } from './verfication_binding';
 
 
 const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, textDecoration: 'underline', px: '2px', verticalAlign: 'baseline' } as const;
@@ -82,7 +80,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
 });
 
 /** "/verfication": the six-digit code sent to the phone, with its countdown, resend and voice call. */
-const Verfication = observer(function Verfication() {
+export const Verfication = observer(function Verfication() {
   const args = useRouteArguments(RouteNames.verification);
   const controller = usePageController(VerficationController, () => new VerficationController(args));
   // The system back action behaves like the page's back control (it never just pops the page).
@@ -138,4 +136,4 @@ const Verfication = observer(function Verfication() {
 export default Verfication;
 
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (args: VerficationArgs | undefined): void => VerficationBinding.dependencies(args);
+export { VerficationBinding } from './verfication_binding';

@@ -4,9 +4,7 @@ import type { VerficationArgs } from '@/contract/route_args';
 import { VerficationController } from './verfication_controller';
 
 /** The code page's binding: a new controller each time the page opens. */
-export const VerficationBinding = {
-  dependencies(args: VerficationArgs | undefined): void {
-    bindAuthFeature();
-    registry.put(VerficationController, new VerficationController(args));
-  },
-};
+export function VerficationBinding(args: VerficationArgs | undefined): void {
+  bindAuthFeature();
+  registry.put(VerficationController, new VerficationController(args));
+}

@@ -179,7 +179,7 @@ function SectionView({ section, controller }: { section: HomeSectionModel; contr
 }
 
 /** A campaign page: its app bar (title and cart) over the campaign's sections in order. */
-export const CompaignScreen = observer(function CompaignScreen({ controller }: { controller: CompaignScreenController }) {
+export const CompaignView = observer(function CompaignView({ controller }: { controller: CompaignScreenController }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = scroller.current;
@@ -232,12 +232,14 @@ export const CompaignScreen = observer(function CompaignScreen({ controller }: {
   );
 });
 
-export default function CompaignRoutePage() {
+export function CompaignScreen() {
   const entry = useRoute();
-  return <CompaignScreen controller={useController(CompaignScreenController, tagOf(entry.id))} />;
+  return <CompaignView controller={useController(CompaignScreenController, tagOf(entry.id))} />;
 }
 
-export const binding = (args: AppRouteArgs['/compaignScreen'] | undefined): void => {
+export default CompaignScreen;
+
+export const CompaignScreenBinding = (args: AppRouteArgs['/compaignScreen'] | undefined): void => {
   const owner = registry.currentOwner();
   // A link names the campaign in its query ("/compaignScreen?bannerId=…&bannerName=…"); a banner passes it along.
   const parameters = owner ? navigator.stack.find((e) => e.id === owner)?.parameters : undefined;

@@ -63,7 +63,7 @@ const Cell = observer(function Cell({ controller, index }: { controller: CustomL
 });
 
 /** A server-defined product list in two columns, paged by twenty as the buyer nears its end. */
-export const CustomListPageScreen = observer(function CustomListPageScreen({ controller }: { controller: CustomListPageController }) {
+export const CustomListPageView = observer(function CustomListPageView({ controller }: { controller: CustomListPageController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const width = Math.min(AppConfig.screenWidth(), 600);
@@ -124,12 +124,14 @@ export const CustomListPageScreen = observer(function CustomListPageScreen({ con
   );
 });
 
-export default function CustomListPageRoutePage() {
+export function CustomListPageScreen() {
   const entry = useRoute();
-  return <CustomListPageScreen controller={useController(CustomListPageController, tagOf(entry.id))} />;
+  return <CustomListPageView controller={useController(CustomListPageController, tagOf(entry.id))} />;
 }
 
-export const binding = (args: CustomPageArgs | undefined): void => {
+export default CustomListPageScreen;
+
+export const CustomListPageScreenBinding = (args: CustomPageArgs | undefined): void => {
   const owner = registry.currentOwner();
   const parameters = owner ? navigator.stack.find((e) => e.id === owner)?.parameters : undefined;
   registry.put(CustomListPageController, new CustomListPageController({ arguments: args, parameters }), { tag: tagOf(owner ?? 'route') });

@@ -5,7 +5,7 @@ import { RouteNames } from '@/contract/route_names';
 export const campaignsFeature: Feature = {
   name: 'campaigns',
   routes: [
-    defineRoute(RouteNames.compaignScreen, { page: { load: () => import('./compaign_screen') } }),
-    defineRoute(RouteNames.customListPageScreen, { page: { load: () => import('./custom_list_page_screen') } }),
+    defineRoute(RouteNames.compaignScreen, { page: { load: () => import('./compaign_screen').then((m) => ({ default: m.CompaignScreen, binding: m.CompaignScreenBinding })) } }),
+    defineRoute(RouteNames.customListPageScreen, { page: { load: () => import('./custom_list_page_screen').then((m) => ({ default: m.CustomListPageScreen, binding: m.CustomListPageScreenBinding })) } }),
   ],
 };

@@ -5,7 +5,7 @@ import { registry, resetCore } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { CartModel, Items } from '@/models/order/cart_model';
-import { CartScreen } from './cart_screen';
+import { CartView } from './cart_screen';
 import { MyCartController } from './my_cart_controller';
 import { ProductEvents } from '@/services/product_events';
 import { lineImageUrl, variantText } from './widgets/cart_seller_group';
@@ -83,7 +83,7 @@ describe('the cart screen', () => {
       },
     };
     registry.put(MyCartController, cart as unknown as MyCartController);
-    render(<CartScreen />);
+    render(<CartView />);
     return Object.assign(state, { cart: cart as unknown as MyCartController });
   }
 

@@ -132,7 +132,7 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
  * and down, deleted, liked and opened; Checkout hands the ticked lines on. It is the "/cartScreen" route and
  * the dashboard's cart page.
  */
-export const CartScreen = observer(function CartScreen() {
+export const CartView = observer(function CartView() {
   const cart = registry.find(MyCartController);
   const standalone = cart.isStandaloneCart;
   return (
@@ -164,11 +164,11 @@ export function CartPage() {
     // Opening the page starts the cart again for a signed-in buyer; a guest's cart is loaded here.
     if (cart.users.isGuest) void cart.getUserCart();
   }, [cart]);
-  return <CartScreen />;
+  return <CartView />;
 }
 
 /** "/cartScreen": the cart as a page of its own; the system back action leaves it only then. */
-export default function CartScreenPage() {
+export function CartScreen() {
   const cart = registry.find(MyCartController);
   useSystemBack(() => {
     if (cart.isStandaloneCart) navigator.back();
@@ -177,8 +177,10 @@ export default function CartScreenPage() {
     // The cart as the server holds it now, whoever opened the page.
     void cart.getUserCart();
   }, [cart]);
-  return <CartScreen />;
+  return <CartView />;
 }
 
+export default CartScreen;
+
 /** The route's binding: the cart feature's app-wide part, there even when the cart opens first. */
-export const binding = (): void => bind();
+export const CartBindings = (): void => bind();

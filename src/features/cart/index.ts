@@ -11,7 +11,7 @@ export const cartFeature: Feature = {
   name: 'cart',
   routes: [
     defineRoute(RouteNames.cartScreen, {
-      page: { load: () => import('./cart_screen') },
+      page: { load: () => import('./cart_screen').then((m) => ({ default: m.CartScreen, binding: m.CartBindings })) },
     }),
   ],
   appBinding: { load: () => import('./cart_app_binding') },

@@ -280,7 +280,7 @@ const NoL1List = observer(function NoL1List({ controller }: { controller: Catego
 });
 
 /** The category browser: the L1 column on the left, the selected L1's L2 rows on the right, one L2 unfolded. */
-export const CategoriesScreen = observer(function CategoriesScreen({ controller }: { controller: CategoriesController }) {
+export const CategoriesView = observer(function CategoriesView({ controller }: { controller: CategoriesController }) {
   // The dashboard keeps this page while another tab is shown: showing it again retries a failed load.
   const watchShown = useCallback(
     (node: HTMLElement | null) => {
@@ -320,16 +320,18 @@ export const CategoriesScreen = observer(function CategoriesScreen({ controller 
 /** The dashboard's first page: a controller of its own, created when the page is first shown. */
 export function CategoriesPage() {
   const controller = usePageController(CategoriesController, () => new CategoriesController());
-  return <CategoriesScreen controller={controller} />;
+  return <CategoriesView controller={controller} />;
 }
 
 /** "/categories": the system back action is refused here. */
-export default function CategoriesRoutePage() {
+export function Categories() {
   const controller = useController(CategoriesController, ROUTE_TAG);
   useSystemBack(() => {});
-  return <CategoriesScreen controller={controller} />;
+  return <CategoriesView controller={controller} />;
 }
 
-export const binding = (): void => {
+export default Categories;
+
+export const categoriesBinding = (): void => {
   registry.put(CategoriesController, new CategoriesController(), { tag: ROUTE_TAG });
 };

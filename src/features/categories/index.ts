@@ -10,7 +10,7 @@ export const categoriesFeature: Feature = {
   name: 'categories',
   routes: [
     defineRoute(RouteNames.categories, {
-      page: { load: () => import('./categories_screen') },
+      page: { load: () => import('./categories_screen').then((m) => ({ default: m.Categories, binding: m.categoriesBinding })) },
     }),
   ],
 };

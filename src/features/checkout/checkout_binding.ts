@@ -4,10 +4,8 @@ import { CheckoutScreenController } from './checkout_screen_controller';
 import { bind } from './checkout_app_binding';
 
 /** "/checkout": a new checkout controller for every opening (one left from an earlier opening is ended first). */
-export const CheckoutBindings = {
-  dependencies(args: CheckoutArgs | undefined): void {
-    bind();
-    if (registry.isCreated(CheckoutScreenController)) registry.delete(CheckoutScreenController, undefined, { force: true });
-    registry.put(CheckoutScreenController, new CheckoutScreenController(args));
-  },
-};
+export function CheckoutBindings(args: CheckoutArgs | undefined): void {
+  bind();
+  if (registry.isCreated(CheckoutScreenController)) registry.delete(CheckoutScreenController, undefined, { force: true });
+  registry.put(CheckoutScreenController, new CheckoutScreenController(args));
+}

@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import type { CheckoutArgs } from '@/contract/route_args';
 import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { amountRows, plainDiscountText, rupeeText } from '@/models/pricing/order_amounts';
 import { CheckoutScreenController } from './checkout_screen_controller';
-import { CheckoutBindings } from './checkout_binding';
 import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
@@ -222,4 +220,4 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
 
 export default CheckoutScreen;
 
-export const binding = (args: CheckoutArgs | undefined): void => CheckoutBindings.dependencies(args);
+export { CheckoutBindings } from './checkout_binding';

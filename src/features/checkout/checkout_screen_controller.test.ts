@@ -162,7 +162,7 @@ async function openCheckout(): Promise<CheckoutScreenController> {
   const group = SellerDetails.fromJson(cartJson().sellerDetails[0]);
   const { MyCartController } = await import('@/features/cart/my_cart_controller');
   registry.find(MyCartController).selectedProductIds = ['suit', 'dupatta'];
-  CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
+  CheckoutBindings({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
   const c = registry.find(CheckoutScreenController);
   await vi.waitFor(() => expect(c.loaded).toBe(true));
   await vi.waitFor(() => expect(c.amounts.goods).toBe(4200));
@@ -238,7 +238,7 @@ describe('checkout address', () => {
     bindCart();
     bind();
     const group = SellerDetails.fromJson(cartJson().sellerDetails[0]);
-    CheckoutBindings.dependencies({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
+    CheckoutBindings({ seller: group, selectedProductIds: ['suit', 'dupatta'] });
     const c = registry.find(CheckoutScreenController);
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     // Watched as the page watches it: a kept computation must learn of the book's arrival.
@@ -294,7 +294,7 @@ describe('an applied voucher', () => {
 
 describe('checkout line actions', () => {
   it('a buy-now checkout steps its one line through a fresh buy-now cart and orders that line, not the cart', async () => {
-    CheckoutBindings.dependencies({ buynow: true, cartModel: cartJsonOf(buyNow) });
+    CheckoutBindings({ buynow: true, cartModel: cartJsonOf(buyNow) });
     const c = registry.find(CheckoutScreenController);
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     await c.handleQuantityIncrease(c.sellerDetails!.items![0]);

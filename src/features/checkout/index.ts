@@ -13,8 +13,8 @@ const load = () => import('./checkout_pages');
 export const checkoutFeature: Feature = {
   name: 'checkout',
   routes: [
-    defineRoute(RouteNames.checkout, { page: { load: () => load().then((m) => m.checkoutPage) } }),
-    defineRoute(RouteNames.orderPlace, { page: { load: () => load().then((m) => m.orderPlacePage) } }),
+    defineRoute(RouteNames.checkout, { page: { load: () => load().then((m) => ({ default: m.CheckoutScreen, binding: m.CheckoutBindings })) } }),
+    defineRoute(RouteNames.orderPlace, { page: { load: () => load().then((m) => ({ default: m.OrderPlaceScreen, binding: m.OrderPlaceScreenBindings })) } }),
   ],
   appBinding: { load: () => import('./checkout_app_binding') },
 };

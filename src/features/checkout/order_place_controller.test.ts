@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { OrderModel } from '@/models/order/order_model';
 import { API, startTestApp } from '@/test/app_harness';
-import { OrderPlaceController, TIMES_UP } from './order_place_controller';
+import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
 
 let timerValue: unknown;
 let asked: string[];
@@ -41,7 +41,7 @@ const order = (over: Record<string, unknown> = {}) => OrderModel.fromJson({ _id:
 async function countdown(ticks: number, args = { orderJSON: order() as OrderModel | Record<string, unknown>, productId: null as string | null }): Promise<string[]> {
   // Only the countdown's interval is faked: the replies still arrive on their own.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  const c = registry.put(OrderPlaceController, new OrderPlaceController(args));
+  const c = registry.put(OrderPlaceScreenController, new OrderPlaceScreenController(args));
   await vi.waitFor(() => expect(asked).toContain('config/order_timer'));
   await c.whenReady;
   const seen: string[] = [];

@@ -21,7 +21,7 @@ export function cancelWindowOf(text: string): number {
  * The thank-you page's state: the placed order, the cancel countdown (one tick a second from the remote
  * window) and the products bought together with this order's product, loaded for this order alone.
  */
-export class OrderPlaceController extends Controller {
+export class OrderPlaceScreenController extends Controller {
   readonly orderModel: OrderModel | null;
   readonly productId: string | null;
   cancelWindowSeconds = DEFAULT_CANCEL_WINDOW;
@@ -36,7 +36,7 @@ export class OrderPlaceController extends Controller {
     super();
     this.orderModel = args?.orderJSON instanceof OrderModel ? args.orderJSON : null;
     this.productId = args?.productId ?? null;
-    makeObservable<OrderPlaceController, 'tick'>(this, {
+    makeObservable<OrderPlaceScreenController, 'tick'>(this, {
       cancelWindowSeconds: observable,
       remainingSeconds: observable,
       timerText: observable,

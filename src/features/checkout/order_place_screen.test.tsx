@@ -9,7 +9,7 @@ import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
 import { MemoryInAppReview } from '@/platform/in_app_review/in_app_review';
 import { OrderPlacementController } from './order_placement';
-import { OrderPlaceController } from './order_place_controller';
+import { OrderPlaceScreenController } from './order_place_controller';
 import { OrderPlaceScreen, tilePrice, tileProductPrice } from './order_place_screen';
 
 const server = setupServer(rest.all(`${API}*`, () => HttpResponse.json({ value: '5' })));
@@ -35,7 +35,7 @@ async function shown(options: { guest: boolean; rating: boolean }): Promise<Memo
   registry.put(UtilService, util);
   registry.find(UserController).setGuest(options.guest);
   registry.put(OrderPlacementController, new OrderPlacementController());
-  registry.put(OrderPlaceController, new OrderPlaceController({ orderJSON: OrderModel.fromJson({ _id: 'o-1', zanvoraId: 'ZNV-261226-00042', createdOn: 1 }) }));
+  registry.put(OrderPlaceScreenController, new OrderPlaceScreenController({ orderJSON: OrderModel.fromJson({ _id: 'o-1', zanvoraId: 'ZNV-261226-00042', createdOn: 1 }) }));
   render(<OrderPlaceScreen />);
   await screen.findByText('Thank You!');
   return review;

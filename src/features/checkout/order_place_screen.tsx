@@ -20,7 +20,7 @@ import { DashboardPages, DashboardPort, ProductDetailPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { OrderPlaceController, TIMES_UP } from './order_place_controller';
+import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
 import { bind } from './checkout_app_binding';
 import { OrderPlacementController } from './order_placement';
 import { UserController } from '@/controllers/user_controller';
@@ -115,7 +115,7 @@ function Tile({ product }: { product: SearchProductModel }) {
 
 /** "/orderplace": the thank-you page with the order's number, the cancel countdown and what to do next. */
 export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
-  const c = registry.find(OrderPlaceController);
+  const c = registry.find(OrderPlaceScreenController);
   const util = registry.find(UtilService);
   const order = c.orderModel;
   useSystemBack(toHome);
@@ -204,6 +204,6 @@ export default OrderPlaceScreen;
 /** "/orderplace": a new page controller with the placed order. */
 export const OrderPlaceScreenBindings = (args: OrderPlaceArgs | undefined): void => {
   bind();
-  if (registry.isCreated(OrderPlaceController)) registry.delete(OrderPlaceController, undefined, { force: true });
-  registry.put(OrderPlaceController, new OrderPlaceController(args));
+  if (registry.isCreated(OrderPlaceScreenController)) registry.delete(OrderPlaceScreenController, undefined, { force: true });
+  registry.put(OrderPlaceScreenController, new OrderPlaceScreenController(args));
 };

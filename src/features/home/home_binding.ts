@@ -7,12 +7,10 @@ import { HomePageCategoriesController } from './home_categories_controller';
 import { HomeScreenController } from './home_screen_controller';
 
 /** What the home feed needs: its layout and category services, the categories controller and the home controller. */
-export const HomeScreenBinding = {
-  dependencies(): void {
-    bind();
-    registry.lazyPut(HomePageSliderService, () => new HomePageSliderService(registry.find(HTTPService)));
-    registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)));
-    registry.lazyPut(HomePageCategoriesController, () => new HomePageCategoriesController(), { fenix: true });
-    registry.lazyPut(HomeScreenController, () => new HomeScreenController(), { fenix: true });
-  },
-};
+export function HomeScreenBinding(): void {
+  bind();
+  registry.lazyPut(HomePageSliderService, () => new HomePageSliderService(registry.find(HTTPService)));
+  registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)));
+  registry.lazyPut(HomePageCategoriesController, () => new HomePageCategoriesController(), { fenix: true });
+  registry.lazyPut(HomeScreenController, () => new HomeScreenController(), { fenix: true });
+}

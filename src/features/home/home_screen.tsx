@@ -171,7 +171,7 @@ function useHomeViewEvent(): void {
  * The buyer's home page: the pinned header and the home sections below it, built progressively from the
  * server's layout; pulling down rebuilds the feed.
  */
-export const HomeScreen = observer(function HomeScreen({ bottomInset = 0 }: { bottomInset?: number }) {
+export const HomePage = observer(function HomePage({ bottomInset = 0 }: { bottomInset?: number }) {
   const controller = useController(HomeScreenController);
   useHomeViewEvent();
   const scroll = controller.scrollController;

@@ -1,11 +1,12 @@
 import { useSystemBack } from '@/core/react';
-import { HomeScreen } from './home_screen';
-import { HomeScreenBinding } from './home_binding';
+import { HomePage } from './home_screen';
 
 /** The home feed as a route of its own ("/homeScreen"): the back action does nothing here. */
-export default function HomeScreenPage() {
+export function HomeScreen() {
   useSystemBack(() => undefined);
-  return <HomeScreen />;
+  return <HomePage />;
 }
 
-export const binding = (): void => HomeScreenBinding.dependencies();
+export default HomeScreen;
+
+export { HomeScreenBinding } from './home_binding';

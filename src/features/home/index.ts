@@ -13,10 +13,10 @@ export const homeFeature: Feature = {
   name: 'home',
   routes: [
     defineRoute(RouteNames.dashboard, {
-      page: { load: () => import('./dashboard/dashboard_screen') },
+      page: { load: () => import('./dashboard/dashboard_screen').then((m) => ({ default: m.DashboardScreen, binding: m.DashboardScreenBindings })) },
     }),
     defineRoute(RouteNames.homeScreen, {
-      page: { load: () => import('./home_screen_page') },
+      page: { load: () => import('./home_screen_page').then((m) => ({ default: m.HomeScreen, binding: m.HomeScreenBinding })) },
     }),
   ],
   appBinding: { load: () => import('./home_app_binding') },

@@ -8,8 +8,8 @@ import { RouteNames } from '@/contract/route_names';
 export const inboxFeature: Feature = {
   name: 'inbox',
   routes: [
-    defineRoute(RouteNames.notificationcenterScreen, { page: { load: () => import('./notificationcenter_screen').then((m) => ({ default: m.default, binding: m.NotificationcenterBinding })) } }),
-    defineRoute(RouteNames.promotionsScreen, { page: { load: () => import('./promotions_screen') } }),
-    defineRoute(RouteNames.shopnowscreen, { page: { load: () => import('./shopnow_screen') } }),
+    defineRoute(RouteNames.notificationcenterScreen, { page: { load: () => import('./notificationcenter_screen').then((m) => ({ default: m.NotificationcenterScreen, binding: m.NotificationcenterBinding })) } }),
+    defineRoute(RouteNames.promotionsScreen, { page: { load: () => import('./promotions_screen').then((m) => ({ default: m.PromotionsScreen, binding: m.PromotionsBinding })) } }),
+    defineRoute(RouteNames.shopnowscreen, { page: { load: () => import('./shopnow_screen').then((m) => ({ default: m.Shopnowscreen, binding: m.ShopnowBinding })) } }),
   ],
 };

@@ -46,7 +46,7 @@ function NotificationCard({ message, onTap }: { message: CleverTapNotification; 
 }
 
 /** The in-app inbox: one card per message, in the service's order. */
-export const NotificationcenterScreen = observer(function NotificationcenterScreen({ controller }: { controller: NotificationcenterController }) {
+export const NotificationcenterView = observer(function NotificationcenterView({ controller }: { controller: NotificationcenterController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
       <PageTitleBar title="Notification Center" />
@@ -66,9 +66,11 @@ export const NotificationcenterScreen = observer(function NotificationcenterScre
   );
 });
 
-export default function NotificationcenterRoutePage() {
-  return <NotificationcenterScreen controller={useController(NotificationcenterController)} />;
+export function NotificationcenterScreen() {
+  return <NotificationcenterView controller={useController(NotificationcenterController)} />;
 }
+
+export default NotificationcenterScreen;
 
 export const NotificationcenterBinding = (): void => {
   registry.put(NotificationcenterController, new NotificationcenterController());

@@ -33,7 +33,7 @@ function TransactionRow({ t }: { t: TranscationModel }) {
 }
 
 /** The wallet's transactions, with a retry when they could not be loaded. */
-export const ShopnowScreen = observer(function ShopnowScreen({ controller }: { controller: ShopnowController }) {
+export const ShopnowView = observer(function ShopnowView({ controller }: { controller: ShopnowController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
       <PageTitleBar title="Transaction History" />
@@ -64,10 +64,12 @@ export const ShopnowScreen = observer(function ShopnowScreen({ controller }: { c
   );
 });
 
-export default function ShopnowRoutePage() {
-  return <ShopnowScreen controller={useController(ShopnowController)} />;
+export function Shopnowscreen() {
+  return <ShopnowView controller={useController(ShopnowController)} />;
 }
 
-export const binding = (): void => {
+export default Shopnowscreen;
+
+export const ShopnowBinding = (): void => {
   registry.put(ShopnowController, new ShopnowController());
 };

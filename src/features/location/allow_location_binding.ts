@@ -5,9 +5,7 @@ import { bind as bindLocationFeature } from './location_app_binding';
 export class AllowLocationScreenController extends Controller {}
 
 /** Both location pages: a new page controller, removed with the route. */
-export const AllowLocationBinding = {
-  dependencies(): void {
-    bindLocationFeature();
-    registry.put(AllowLocationScreenController, new AllowLocationScreenController());
-  },
-};
+export function AllowLocationBinding(): void {
+  bindLocationFeature();
+  registry.put(AllowLocationScreenController, new AllowLocationScreenController());
+}

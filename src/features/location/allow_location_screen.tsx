@@ -4,13 +4,12 @@ import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
 import { zv, radii } from '@/theme/app_config';
-import { AllowLocationBinding } from './allow_location_binding';
 
 /**
  * "/allowLocationScreen": a registered user who refused the location permission for good is led to allow
  * it in the system settings, or, once allowed, to start again.
  */
-export default function AllowLocationScreen() {
+export function AllowLocationScreen() {
   const location = useController(LocationController);
   // The page cannot be left by the system back action.
   useSystemBack(() => {});
@@ -26,5 +25,7 @@ export default function AllowLocationScreen() {
   );
 }
 
+export default AllowLocationScreen;
+
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (): void => AllowLocationBinding.dependencies();
+export { AllowLocationBinding } from './allow_location_binding';

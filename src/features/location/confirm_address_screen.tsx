@@ -5,10 +5,9 @@ import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
 import { ConfirmAddressBottomWidget } from './widgets/confirm_address_bottom_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
-import { AllowLocationBinding } from './allow_location_binding';
 
 /** "/confirmAddressScreen": the map with a pin in its centre and the "Is this your location?" sheet. */
-export default function ConfirmAddressScreen() {
+export function ConfirmAddressScreen() {
   const location = useController(LocationController);
   // The page cannot be left by the system back action.
   useSystemBack(() => {});
@@ -28,5 +27,7 @@ export default function ConfirmAddressScreen() {
   );
 }
 
+export default ConfirmAddressScreen;
+
 /** The route's controllers, registered by the navigator when this page's module has arrived. */
-export const binding = (): void => AllowLocationBinding.dependencies();
+export { AllowLocationBinding } from './allow_location_binding';

@@ -11,10 +11,10 @@ export const locationFeature: Feature = {
   name: 'location',
   routes: [
     defineRoute(RouteNames.allowLocation, {
-      page: { load: () => import('./allow_location_screen') },
+      page: { load: () => import('./allow_location_screen').then((m) => ({ default: m.AllowLocationScreen, binding: m.AllowLocationBinding })) },
     }),
     defineRoute(RouteNames.confirmAddress, {
-      page: { load: () => import('./confirm_address_screen') },
+      page: { load: () => import('./confirm_address_screen').then((m) => ({ default: m.ConfirmAddressScreen, binding: m.AllowLocationBinding })) },
     }),
   ],
   appBinding: { load: () => import('./location_app_binding') },

@@ -49,7 +49,7 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
 });
 
 /** The best sellers (or a handed-over list) in two columns, paged as a scroll ends near the bottom. */
-export const MostSellingProductsScreen = observer(function MostSellingProductsScreen({ controller }: { controller: MostSellingProductsController }) {
+export const MostSellingProductsView = observer(function MostSellingProductsView({ controller }: { controller: MostSellingProductsController }) {
   const width = Math.min(AppConfig.screenWidth(), 600);
   const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * SHELF_GAP) / 2 / 0.5);
   return (
@@ -63,10 +63,12 @@ export const MostSellingProductsScreen = observer(function MostSellingProductsSc
   );
 });
 
-export default function MostSellingProductsRoutePage() {
+export function MostSellingProductsScreen() {
   const entry = useRoute();
-  return <MostSellingProductsScreen controller={useController(MostSellingProductsController, tagOf(entry.id))} />;
+  return <MostSellingProductsView controller={useController(MostSellingProductsController, tagOf(entry.id))} />;
 }
+
+export default MostSellingProductsScreen;
 
 export const MostSellingProductsBinding = (args: MostSellingArgs | undefined): void => {
   const owner = registry.currentOwner();

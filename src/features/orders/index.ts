@@ -10,16 +10,16 @@ export const ordersFeature: Feature = {
   name: 'orders',
   routes: [
     defineRoute(RouteNames.orders, {
-      page: { load: () => import('./orders_screen') },
+      page: { load: () => import('./orders_screen').then((m) => ({ default: m.OrdersScreen, binding: m.OrdersScreenBindings })) },
     }),
     defineRoute(RouteNames.orderDetail, {
-      page: { load: () => import('./order_detail_screen') },
+      page: { load: () => import('./order_detail_screen').then((m) => ({ default: m.OrderDetailScreen, binding: m.OrderDetailScreenBindings })) },
     }),
     defineRoute(RouteNames.orderDeliveryDetail, {
-      page: { load: () => import('./order_delivery_detail_screen').then((m) => ({ default: m.default, binding: m.OrderDeliveryDetailScreenBindings })) },
+      page: { load: () => import('./order_delivery_detail_screen').then((m) => ({ default: m.OrderDeliveryDetailScreen, binding: m.OrderDeliveryDetailScreenBindings })) },
     }),
     defineRoute(RouteNames.initiateReturn, {
-      page: { load: () => import('./initiate_return_screen') },
+      page: { load: () => import('./initiate_return_screen').then((m) => ({ default: m.InitiateReturn, binding: m.InitiateReturnBinding })) },
     }),
   ],
   appBinding: { load: () => import('./orders_app_binding') },

@@ -106,7 +106,7 @@ export const InitiateReturn = observer(function InitiateReturn() {
 
 export default InitiateReturn;
 
-export const binding = (args: InitiateReturnArgs | undefined): void => {
+export const InitiateReturnBinding = (args: InitiateReturnArgs | undefined): void => {
   bind();
   if (registry.isRegistered(InitiateReturnController)) registry.delete(InitiateReturnController, undefined, { force: true });
   registry.put(InitiateReturnController, new InitiateReturnController(args));

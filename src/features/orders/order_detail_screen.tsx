@@ -218,7 +218,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
 export default OrderDetailScreen;
 
 /** The route's binding: a fresh controller for every opening. */
-export const binding = (args: OrderDetailArgs | undefined): void => {
+export const OrderDetailScreenBindings = (args: OrderDetailArgs | undefined): void => {
   bind();
   if (registry.isRegistered(OrderDetailScreenController)) registry.delete(OrderDetailScreenController, undefined, { force: true });
   registry.put(OrderDetailScreenController, new OrderDetailScreenController(args));

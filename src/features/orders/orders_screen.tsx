@@ -159,7 +159,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
 export default OrdersScreen;
 
 /** The route's binding: a fresh controller for every opening, over the feature's app-wide part. */
-export const binding = (args: OrdersArgs | undefined): void => {
+export const OrdersScreenBindings = (args: OrdersArgs | undefined): void => {
   bind();
   if (registry.isRegistered(OrdersScreenController)) registry.delete(OrdersScreenController, undefined, { force: true });
   registry.put(OrdersScreenController, new OrdersScreenController(args));

@@ -9,7 +9,6 @@ import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CardNumberFormatter, UpperCaseTextFormatter } from '@/widgets/card_number_formatters';
 import { AddCreditCardController } from './add_credit_card_controller';
-import { AddCreditCardBinding } from './payment_bindings';
 import { PaymentMethodController } from './payment_method_controller';
 import { cardNumberError, cvvError, expiryError, holderNameError } from './card_entry';
 import { CartSummaryBottomBar, HiddenAuthWebViewBase, pickMonthYear, showTooltipDialog } from './payment_widgets';
@@ -101,4 +100,4 @@ export const AddCreditCard = observer(function AddCreditCard() {
 
 export default AddCreditCard;
 
-export const binding = (args: { paymentMethodId: string | null } | undefined): void => AddCreditCardBinding.dependencies(args);
+export { AddCreditCardBinding } from './payment_bindings';

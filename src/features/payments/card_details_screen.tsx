@@ -6,7 +6,6 @@ import { RouteNames } from '@/contract/route_names';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CardDetailsController } from './card_details_controller';
-import { CardDetailsBinding } from './payment_bindings';
 import { PageBar } from './payment_page_bar';
 import { SchemeMark, schemeLogo } from './payment_marks';
 
@@ -56,4 +55,4 @@ export function CardDetailsScreen() {
 
 export default CardDetailsScreen;
 
-export const binding = (args: { card: import('@/models/order/credit_card_model').CreditCardModel } | undefined): void => CardDetailsBinding.dependencies(args);
+export { CardDetailsBinding } from './payment_bindings';

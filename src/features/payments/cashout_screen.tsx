@@ -7,7 +7,6 @@ import { AppForm, useFieldValidator } from '@/widgets/app_form';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { FilteringTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CASHOUT_BANKS, CashoutController, bankError, ibanError } from './cashout_controller';
-import { CashoutBinding } from './payment_bindings';
 import { PageBar } from './payment_page_bar';
 import { PayField, PickerField } from './payment_fields';
 
@@ -27,7 +26,7 @@ const BankDropdown = observer(function BankDropdown({ controller }: { controller
 });
 
 /** "/cashoutscreen": an amount, a bank and its IBAN; the request is checked against the wallet balance. */
-export const CashoutScreen = observer(function CashoutScreen() {
+export const Cashoutscreen = observer(function Cashoutscreen() {
   const controller = usePageController(CashoutController, () => new CashoutController());
   return (
     <main aria-label="cashout_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white, fontFamily: FONT_FAMILY }}>
@@ -54,6 +53,6 @@ export const CashoutScreen = observer(function CashoutScreen() {
   );
 });
 
-export default CashoutScreen;
+export default Cashoutscreen;
 
-export const binding = (): void => CashoutBinding.dependencies();
+export { CashoutBinding } from './payment_bindings';

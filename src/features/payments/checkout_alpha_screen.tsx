@@ -47,4 +47,4 @@ export function CheckoutAlpha() {
 
 export default CheckoutAlpha;
 
-export const binding = (): void => bind();
+export const CheckoutAlphaBinding = (): void => bind();

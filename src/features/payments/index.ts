@@ -14,12 +14,12 @@ export const AddCardSheet = defineOverlay<Record<string, never>, boolean>('AddCa
 export const paymentsFeature: Feature = {
   name: 'payments',
   routes: [
-    defineRoute(RouteNames.paymentMethod, { page: { load: () => pages().then((m) => m.paymentMethodPage) } }),
-    defineRoute(RouteNames.addCreditCard, { page: { load: () => pages().then((m) => m.addCreditCardPage) } }),
-    defineRoute(RouteNames.alphaPayment, { page: { load: () => pages().then((m) => m.alphaPaymentPage) } }),
-    defineRoute(RouteNames.paymentFailed, { page: { load: () => pages().then((m) => m.paymentFailedPage) } }),
-    defineRoute(RouteNames.cardDetails, { page: { load: () => pages().then((m) => m.cardDetailsPage) } }),
-    defineRoute(RouteNames.cashoutScreen, { page: { load: () => pages().then((m) => m.cashoutPage) } }),
+    defineRoute(RouteNames.paymentMethod, { page: { load: () => pages().then((m) => ({ default: m.PaymentMethodScreen, binding: m.PaymentMethodScreenBinding })) } }),
+    defineRoute(RouteNames.addCreditCard, { page: { load: () => pages().then((m) => ({ default: m.AddCreditCard, binding: m.AddCreditCardBinding })) } }),
+    defineRoute(RouteNames.alphaPayment, { page: { load: () => pages().then((m) => ({ default: m.CheckoutAlpha, binding: m.CheckoutAlphaBinding })) } }),
+    defineRoute(RouteNames.paymentFailed, { page: { load: () => pages().then((m) => ({ default: m.PaymentFailed, binding: m.PaymentFailedBinding })) } }),
+    defineRoute(RouteNames.cardDetails, { page: { load: () => pages().then((m) => ({ default: m.CardDetailsScreen, binding: m.CardDetailsBinding })) } }),
+    defineRoute(RouteNames.cashoutScreen, { page: { load: () => pages().then((m) => ({ default: m.Cashoutscreen, binding: m.CashoutBinding })) } }),
   ],
   appBinding: { load: () => import('./payments_app_binding') },
 };

@@ -15,15 +15,18 @@ function fresh<T>(type: TypeKey<T>, make: () => T): void {
   registry.put(type, make());
 }
 
-export const PaymentMethodScreenBinding = {
-  dependencies: (args: GuestCheckoutPayload | null | undefined) => fresh(PaymentMethodController, () => new PaymentMethodController(args)),
-};
-export const AddCreditCardBinding = {
-  dependencies: (args: { paymentMethodId: string | null } | undefined) => fresh(AddCreditCardController, () => new AddCreditCardController(args)),
-};
-export const CardDetailsBinding = {
-  dependencies: (args: { card: CreditCardModel } | undefined) => fresh(CardDetailsController, () => new CardDetailsController(args?.card ?? null)),
-};
-export const CashoutBinding = {
-  dependencies: () => fresh(CashoutController, () => new CashoutController()),
-};
+export function PaymentMethodScreenBinding(args: GuestCheckoutPayload | null | undefined): void {
+  fresh(PaymentMethodController, () => new PaymentMethodController(args));
+}
+
+export function AddCreditCardBinding(args: { paymentMethodId: string | null } | undefined): void {
+  fresh(AddCreditCardController, () => new AddCreditCardController(args));
+}
+
+export function CardDetailsBinding(args: { card: CreditCardModel } | undefined): void {
+  fresh(CardDetailsController, () => new CardDetailsController(args?.card ?? null));
+}
+
+export function CashoutBinding(): void {
+  fresh(CashoutController, () => new CashoutController());
+}

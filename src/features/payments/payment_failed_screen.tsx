@@ -27,4 +27,4 @@ export function PaymentFailed() {
 
 export default PaymentFailed;
 
-export const binding = (): void => bind();
+export const PaymentFailedBinding = (): void => bind();

@@ -4,7 +4,6 @@ import { registry } from '@/core';
 import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import type { GuestCheckoutPayload } from '@/contract/route_args';
 import { CheckoutPort } from '@/ports';
 import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
@@ -13,7 +12,6 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CLOSED_ACCORDION, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
-import { PaymentMethodScreenBinding } from './payment_bindings';
 import { PaymentMethodWidgetFactory } from './payment_method_bodies';
 import { CartSummaryBottomBar, HiddenAuthWebViewBase, showTooltipDialog } from './payment_widgets';
 import { PageBar, NoticeStrip } from './payment_page_bar';
@@ -143,4 +141,4 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen() {
 
 export default PaymentMethodScreen;
 
-export const binding = (args: GuestCheckoutPayload | null | undefined): void => PaymentMethodScreenBinding.dependencies(args);
+export { PaymentMethodScreenBinding } from './payment_bindings';

@@ -100,7 +100,7 @@ function ShimmerGrid() {
 }
 
 /** "/alternativeProduct": the products related to one product, in a grid of large cards that grows near its end. */
-const AlternativeViewAll = observer(function AlternativeViewAll() {
+export const AlternativeViewAll = observer(function AlternativeViewAll() {
   const args = useRouteArguments(RouteNames.alternativeProduct);
   const controller = usePageController(AlternativeViewAllController, () => new AlternativeViewAllController(args));
   const util = registry.find(UtilService);
@@ -165,7 +165,7 @@ const AlternativeViewAll = observer(function AlternativeViewAll() {
 export default AlternativeViewAll;
 
 /** The route's binding: the product feature's app-wide part and the page's controller, which goes with the route. */
-export const binding = (args: AlternativeArgs): void => {
+export const AlternativeViewAllBinding = (args: AlternativeArgs): void => {
   bind();
   registry.put(AlternativeViewAllController, new AlternativeViewAllController(args));
 };

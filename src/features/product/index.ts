@@ -21,15 +21,15 @@ export const productFeature: Feature = {
   name: 'product',
   routes: [
     defineRoute(RouteNames.productDetail, {
-      page: { load: () => import('./product_detail_screen') },
+      page: { load: () => import('./product_detail_screen').then((m) => ({ default: m.ProductDetailScreen, binding: m.ProductDetailBinding })) },
       binding: askOnPush,
     }),
     defineRoute(RouteNames.externalProduct, {
-      page: { load: () => import('./product_detail_screen') },
+      page: { load: () => import('./product_detail_screen').then((m) => ({ default: m.ProductDetailScreen, binding: m.ProductDetailBinding })) },
       binding: askOnPush,
     }),
     defineRoute(RouteNames.alternativeProduct, {
-      page: { load: () => import('./alternative_view_all') },
+      page: { load: () => import('./alternative_view_all').then((m) => ({ default: m.AlternativeViewAll, binding: m.AlternativeViewAllBinding })) },
     }),
   ],
   appBinding: { load: () => import('./product_app_binding') },

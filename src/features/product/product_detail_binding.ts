@@ -9,11 +9,9 @@ import { VoucherScreenController } from '@/controllers/voucher_screen_controller
  * the vouchers' controller when none is there, and the untagged page controller, made on first use for the
  * route being opened.
  */
-export class ProductDetailBinding {
-  static dependencies(args: ProductDetailArgs | undefined): void {
-    bind();
-    // The page's voucher strip follows the vouchers switch; the home's controller serves when it is there.
-    if (!registry.isRegistered(VoucherScreenController)) registry.put(VoucherScreenController, new VoucherScreenController());
-    registry.lazyPut(ProductDetailController, () => new ProductDetailController(args, navigator.parameters.id ?? null), { fenix: true });
-  }
+export function ProductDetailBinding(args: ProductDetailArgs | undefined): void {
+  bind();
+  // The page's voucher strip follows the vouchers switch; the home's controller serves when it is there.
+  if (!registry.isRegistered(VoucherScreenController)) registry.put(VoucherScreenController, new VoucherScreenController());
+  registry.lazyPut(ProductDetailController, () => new ProductDetailController(args, navigator.parameters.id ?? null), { fenix: true });
 }

@@ -22,7 +22,6 @@ import locationIcon from '@/assets/svg/location-icon.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import { ProductDetailController, NO_PRODUCT, SECTION_TABS } from './product_detail_controller';
 import { AlternaiveProductWidget } from '@/widgets/product_cards/alternaive_product_widget';
-import { ProductDetailBinding } from './product_detail_binding';
 import { ProductMediaCarousel } from './widgets/product_media_carousel';
 import { ProductOverview } from './widgets/product_overview';
 import { ProductDetails } from './widgets/product_details';
@@ -164,7 +163,7 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Pr
  * lower sections and the buying buttons; the loading placeholder first, an error with a retry when no
  * product can be shown; pull to refresh loads the product again.
  */
-export const ProductDetailScreen = observer(function ProductDetailScreen({ controller }: { controller: ProductDetailController }) {
+export const ProductDetailView = observer(function ProductDetailView({ controller }: { controller: ProductDetailController }) {
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const scrolling = useRef(false);
@@ -262,13 +261,15 @@ function useChatFetchedAhead(route: RouteEntry, controller: ProductDetailControl
   );
 }
 
-export default function ProductDetailPage() {
+export function ProductDetailScreen() {
   const route = useRoute();
   const args = (route.arguments ?? undefined) as ProductDetailArgs | undefined;
   const controller = usePageController(args, route.parameters.id ?? null);
   useChatFetchedAhead(route, controller);
-  return <ProductDetailScreen controller={controller} />;
+  return <ProductDetailView controller={controller} />;
 }
 
+export default ProductDetailScreen;
+
 /** The route's binding: the product feature's app-wide part and the page's untagged controller. */
-export const binding = (args: ProductDetailArgs | undefined): void => ProductDetailBinding.dependencies(args);
+export { ProductDetailBinding } from './product_detail_binding';

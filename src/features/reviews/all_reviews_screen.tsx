@@ -98,4 +98,4 @@ export const AllReviewsScreen = observer(function AllReviewsScreen() {
 export default AllReviewsScreen;
 
 /** The product page's binding serves this route there; here the app's own controllers are enough. */
-export const binding = (): void => ensureAppControllers();
+export const AllReviewsScreenBinding = (): void => ensureAppControllers();

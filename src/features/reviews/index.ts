@@ -10,13 +10,13 @@ export const reviewsFeature: Feature = {
   name: 'reviews',
   routes: [
     defineRoute(RouteNames.reviewDetail, {
-      page: { load: () => import('./review_detail_screen') },
+      page: { load: () => import('./review_detail_screen').then((m) => ({ default: m.ReviewDetailScreen, binding: m.ReviewDetailScreenBinding })) },
     }),
     defineRoute(RouteNames.allReviews, {
-      page: { load: () => import('./all_reviews_screen') },
+      page: { load: () => import('./all_reviews_screen').then((m) => ({ default: m.AllReviewsScreen, binding: m.AllReviewsScreenBinding })) },
     }),
-    defineRoute(RouteNames.myReviews, { page: { load: () => import('./my_reviews_screen').then((m) => ({ default: m.default, binding: m.MyReviewsBinding })) } }),
-    defineRoute(RouteNames.writeReview, { page: { load: () => import('./write_riview_screen').then((m) => ({ default: m.default, binding: m.WriteRiviewBinding })) } }),
+    defineRoute(RouteNames.myReviews, { page: { load: () => import('./my_reviews_screen').then((m) => ({ default: m.MyReviews, binding: m.MyReviewsBinding })) } }),
+    defineRoute(RouteNames.writeReview, { page: { load: () => import('./write_riview_screen').then((m) => ({ default: m.WriteRiview, binding: m.WriteRiviewBinding })) } }),
   ],
 };
 

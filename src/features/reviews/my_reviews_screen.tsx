@@ -88,7 +88,7 @@ const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsControlle
 });
 
 /** "/myReviews": the items waiting for a review and the reviews written, by seller. */
-export const MyReviews = observer(function MyReviews({ c }: { c: MyReviewsController }) {
+export const MyReviewsView = observer(function MyReviewsView({ c }: { c: MyReviewsController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white }}>
@@ -116,9 +116,11 @@ export const MyReviews = observer(function MyReviews({ c }: { c: MyReviewsContro
   );
 });
 
-export default function MyReviewsPage() {
-  return <MyReviews c={useController(MyReviewsController)} />;
+export function MyReviews() {
+  return <MyReviewsView c={useController(MyReviewsController)} />;
 }
+
+export default MyReviews;
 
 export const MyReviewsBinding = (args: MyReviewsArgs | undefined): void => {
   registry.put(MyReviewsController, new MyReviewsController(args));

@@ -139,7 +139,7 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
 
 export default ReviewDetailScreen;
 
-export const binding = (args: { reviewId: string | null } | undefined): void => {
+export const ReviewDetailScreenBinding = (args: { reviewId: string | null } | undefined): void => {
   ensureAppControllers();
   if (registry.isRegistered(ReviewDetailScreenController)) registry.delete(ReviewDetailScreenController, undefined, { force: true });
   registry.put(ReviewDetailScreenController, new ReviewDetailScreenController(args));

@@ -100,7 +100,7 @@ function MediaGrid({ items, picture, onRemove, add }: { items: readonly MediaMod
 }
 
 /** "/writeRiview": the four ratings, the text, the videos and photos of a review written or edited. */
-export const WriteRiviewScreen = observer(function WriteRiviewScreen({ c }: { c: WriteRiviewController }) {
+export const WriteRiviewView = observer(function WriteRiviewView({ c }: { c: WriteRiviewController }) {
   const product = c.reviewModel?.product ?? null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
@@ -147,15 +147,17 @@ export const WriteRiviewScreen = observer(function WriteRiviewScreen({ c }: { c:
 });
 
 /** Each opening starts afresh: the page makes its own controller, which goes with the page. */
-export default function WriteRiviewPage() {
+export function WriteRiview() {
   const args = useRouteArguments('/writeRiview');
   const [c] = useState(() => {
     const made = new WriteRiviewController(args, writeRiviewDeps(submintPopup));
     registry.put(WriteRiviewController, made);
     return registry.find(WriteRiviewController);
   });
-  return <WriteRiviewScreen c={c} />;
+  return <WriteRiviewView c={c} />;
 }
+
+export default WriteRiview;
 
 /** The lists' controller stays the one the reviews page made, so the cards' reloads reach what it shows. */
 export const WriteRiviewBinding = (args: WriteReviewArgs | undefined): void => {

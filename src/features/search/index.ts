@@ -11,7 +11,7 @@ export const searchFeature: Feature = {
   name: 'search',
   routes: [
     defineRoute(RouteNames.searchScreen, {
-      page: { load: () => import('./search_screen') },
+      page: { load: () => import('./search_screen').then((m) => ({ default: m.SearchScreen, binding: m.SearchScreenBinding })) },
       transition: 'rightToLeft',
       transitionDuration: 300,
       curve: 'easeOut',

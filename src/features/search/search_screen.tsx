@@ -145,7 +145,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: SearchScreenCo
 });
 
 /** "/searchScreen": the search bar (or a category's header), the tabs, the body and the dropdown. */
-const SearchScreen = observer(function SearchScreen({ controller }: { controller: SearchScreenController }) {
+const SearchView = observer(function SearchView({ controller }: { controller: SearchScreenController }) {
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -297,10 +297,12 @@ const SearchScreen = observer(function SearchScreen({ controller }: { controller
   );
 });
 
-export default function SearchRoutePage() {
+export function SearchScreen() {
   const controller = useController(SearchScreenController);
-  return <SearchScreen controller={controller} />;
+  return <SearchView controller={controller} />;
 }
 
+export default SearchScreen;
+
 /** The route's binding: the feature's app-wide part; the page finds (or makes) the controller itself. */
-export const binding = (_args: SearchArgs | undefined): void => bind();
+export const SearchScreenBinding = (_args: SearchArgs | undefined): void => bind();

@@ -9,8 +9,8 @@ import { RouteNames } from '@/contract/route_names';
 export const storeFeature: Feature = {
   name: 'store',
   routes: [
-    defineRoute(RouteNames.storeDetailScreen, { page: { load: () => import('./store_detail_screen').then((m) => ({ default: m.default, binding: m.StoreDetailBinding })) } }),
-    defineRoute(RouteNames.storeViewAll, { page: { load: () => import('./store_view_all_screen').then((m) => ({ default: m.default, binding: m.StoreViewAllBinding })) } }),
+    defineRoute(RouteNames.storeDetailScreen, { page: { load: () => import('./store_detail_screen').then((m) => ({ default: m.StoreDetailScreen, binding: m.StoreDetailBinding })) } }),
+    defineRoute(RouteNames.storeViewAll, { page: { load: () => import('./store_view_all_screen').then((m) => ({ default: m.StoreViewAll, binding: m.StoreViewAllBinding })) } }),
   ],
   appBinding: { load: () => import('./store_app_binding') },
 };

@@ -6,7 +6,7 @@ import { appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { byKey, renderApp, resetWidgets } from '@/widgets/test_support';
 import { StoreDetailController, type StoreDetailDeps } from './store_detail_controller';
-import { StoreDetailScreen } from './store_detail_screen';
+import { StoreDetailView } from './store_detail_screen';
 
 // The animation player draws on a canvas, which the test document has not got.
 vi.mock('./store_loader', () => ({ default: () => <div data-testid="animation" /> }));
@@ -23,7 +23,7 @@ const idle: StoreDetailDeps = {
 function show(state: Partial<Pick<StoreDetailController, 'isLoading' | 'loadState' | 'storeDetail'>>) {
   const c = new StoreDetailController(undefined, idle);
   runInAction(() => Object.assign(c, state));
-  renderApp(() => <StoreDetailScreen controller={c} />);
+  renderApp(() => <StoreDetailView controller={c} />);
   return c;
 }
 

@@ -206,7 +206,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Stor
 });
 
 /** One seller's store: header with follow and share, figures, three shelves, About Store, REPORT and CONTACT. */
-export const StoreDetailScreen = observer(function StoreDetailScreen({ controller }: { controller: StoreDetailController }) {
+export const StoreDetailView = observer(function StoreDetailView({ controller }: { controller: StoreDetailController }) {
   const searchBar = useMemo(
     () => ({
       onChanged: () => {
@@ -261,9 +261,11 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ controlle
   );
 });
 
-export default function StoreDetailRoutePage() {
-  return <StoreDetailScreen controller={useController(StoreDetailController)} />;
+export function StoreDetailScreen() {
+  return <StoreDetailView controller={useController(StoreDetailController)} />;
 }
+
+export default StoreDetailScreen;
 
 export const StoreDetailBinding = (args: StoreDetailArgs | undefined): void => {
   bind();

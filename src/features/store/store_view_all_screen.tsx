@@ -49,7 +49,7 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
 });
 
 /** One shelf of a store, two columns, paged by ten as a scroll ends near the bottom. */
-export const StoreViewAll = observer(function StoreViewAll({ controller }: { controller: StoreViewAllController }) {
+export const StoreViewAllView = observer(function StoreViewAllView({ controller }: { controller: StoreViewAllController }) {
   const width = Math.min(AppConfig.screenWidth(), 600);
   const height = AppConfig.screenHeight();
   const ratio = width / (0.82 * height);
@@ -68,9 +68,11 @@ export const StoreViewAll = observer(function StoreViewAll({ controller }: { con
   );
 });
 
-export default function StoreViewAllRoutePage() {
-  return <StoreViewAll controller={useController(StoreViewAllController)} />;
+export function StoreViewAll() {
+  return <StoreViewAllView controller={useController(StoreViewAllController)} />;
 }
+
+export default StoreViewAll;
 
 export const StoreViewAllBinding = (args: StoreViewAllArgs | undefined): void => {
   registry.put(StoreViewAllController, new StoreViewAllController(args));

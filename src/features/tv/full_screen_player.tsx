@@ -20,7 +20,7 @@ function restore(): void {
  * The channel's running video full screen in landscape; the player stays the channel page's (it is
  * neither started nor stopped here).
  */
-export default function FullScreenPlayer() {
+export function FullScreenPlayer() {
   const player = useController(TvPlayerController);
   useEffect(() => {
     void screenModes().setImmersive(true);
@@ -46,3 +46,5 @@ export default function FullScreenPlayer() {
     </Box>
   );
 }
+
+export default FullScreenPlayer;

@@ -9,10 +9,10 @@ import { RouteNames } from '@/contract/route_names';
 export const tvFeature: Feature = {
   name: 'tv',
   routes: [
-    defineRoute(RouteNames.zanvoraStreaming, { page: { load: () => import('./tv_channel_screen') }, transition: 'rightToLeft', transitionDuration: 300, curve: 'easeOut', popGesture: true }),
-    defineRoute(RouteNames.tvFullScreen, { page: { load: () => import('./full_screen_player') } }),
-    defineRoute('/tvCommerceHome', { page: { load: () => import('./tv_commerce_home') } }),
-    defineRoute('/tVCommerce', { page: { load: () => import('./tv_commerce_screen') } }),
-    defineRoute('/hlsPlyer', { page: { load: () => import('./hls_player_screen') } }),
+    defineRoute(RouteNames.zanvoraStreaming, { page: { load: () => import('./zanvora_tv_channel_streaming').then((m) => ({ default: m.ZanvoraTvChannelStreaming, binding: m.ZanvoraTvChannelStreamingBinding })) }, transition: 'rightToLeft', transitionDuration: 300, curve: 'easeOut', popGesture: true }),
+    defineRoute(RouteNames.tvFullScreen, { page: { load: () => import('./full_screen_player').then((m) => ({ default: m.FullScreenPlayer })) } }),
+    defineRoute('/tvCommerceHome', { page: { load: () => import('./tv_comerce_home').then((m) => ({ default: m.TvComerceHome, binding: m.TvCommerceHomeBinding })) } }),
+    defineRoute('/tVCommerce', { page: { load: () => import('./tv_commerce_screen').then((m) => ({ default: m.TVCommerceScreen, binding: m.TVCommerceBinding })) } }),
+    defineRoute('/hlsPlyer', { page: { load: () => import('./hls_plyer').then((m) => ({ default: m.HlsPlyer, binding: m.hlsPlyerBinding })) } }),
   ],
 };

@@ -70,7 +70,7 @@ const Strip = () => (
 const Band = () => <Box sx={{ height: 10, my: '12px', bgcolor: zv.fieldFill }} />;
 
 /** "/tVCommerce": one show: its episode, the products on air, recent episodes, a showcase and other shows. */
-export const TVCommerceScreen = observer(function TVCommerceScreen({ c }: { c: TVCommerceController }) {
+export const TVCommerceView = observer(function TVCommerceView({ c }: { c: TVCommerceController }) {
   return (
     <Box component="main" aria-label="tv_commerce_screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <TvCommerceHeader />
@@ -112,10 +112,12 @@ export const TVCommerceScreen = observer(function TVCommerceScreen({ c }: { c: T
   );
 });
 
-export default function TVCommerceRoutePage() {
-  return <TVCommerceScreen c={useController(TVCommerceController)} />;
+export function TVCommerceScreen() {
+  return <TVCommerceView c={useController(TVCommerceController)} />;
 }
 
-export const binding = (): void => {
+export default TVCommerceScreen;
+
+export const TVCommerceBinding = (): void => {
   registry.put(TVCommerceController, new TVCommerceController());
 };

@@ -7,7 +7,7 @@ import { LockingScreenModes, MemoryScreenModes, setScreenModes } from '@/platfor
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { TvPlayerController } from './tv_player_controller';
 import FullScreenPlayer from './full_screen_player';
-import TvChannelScreen from './tv_channel_screen';
+import { ZanvoraTvChannelStreaming } from './zanvora_tv_channel_streaming';
 
 let modes: MemoryScreenModes;
 const orientation = () => modes;
@@ -63,7 +63,7 @@ describe('the TV channel page', () => {
     const plays = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play);
     registry.put(TvPlayerController, new TvPlayerController(STREAM));
     const player = registry.find(TvPlayerController);
-    renderApp(() => <TvChannelScreen />);
+    renderApp(() => <ZanvoraTvChannelStreaming />);
     await vi.waitFor(() => expect(player.video.getAttribute('src')).toBe(STREAM));
     const picture = () => screen.getByLabelText('tv_picture');
     const shows = (what: 'playing') => act(() => void player.video.dispatchEvent(new Event(what)));

@@ -10,7 +10,7 @@ export const wishlistFeature: Feature = {
   name: 'wishlist',
   routes: [
     defineRoute(RouteNames.wishListScreen, {
-      page: { load: () => import('./wishlist_screen').then((m) => ({ default: m.default, binding: m.WishlistBinding })) },
+      page: { load: () => import('./wishlist_screen').then((m) => ({ default: m.WishlistScreen, binding: m.WishlistBinding })) },
     }),
   ],
 };

@@ -62,7 +62,7 @@ function toDashboard(): void {
 }
 
 /** The wishlist page: app bar, the search field, the ticked-product list and the add button. */
-export const WishlistScreen = observer(function WishlistScreen({ controller, bottomInset = 0 }: { controller: WishlistController; bottomInset?: number }) {
+export const WishlistView = observer(function WishlistView({ controller, bottomInset = 0 }: { controller: WishlistController; bottomInset?: number }) {
   const ticked = controller.selectedIds.length;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}>
@@ -135,15 +135,17 @@ export const WishlistScreen = observer(function WishlistScreen({ controller, bot
 /** The dashboard's wishlist page (the dashboard ends its pages above the bar's centre button): the dashboard's own controller, created when the page is first shown. */
 export function WishlistPage() {
   const controller = usePageController(WishlistController, () => new WishlistController());
-  return <WishlistScreen controller={controller} />;
+  return <WishlistView controller={controller} />;
 }
 
 /** "/wishListScreen": the system back action always lands on a fresh dashboard. */
-export default function WishlistRoutePage() {
+export function WishlistScreen() {
   const controller = useController(WishlistController, ROUTE_TAG);
   useSystemBack(toDashboard);
-  return <WishlistScreen controller={controller} />;
+  return <WishlistView controller={controller} />;
 }
+
+export default WishlistScreen;
 
 export const WishlistBinding = (args: WishlistArgs | undefined): void => {
   registry.put(WishlistController, new WishlistController(args), { tag: ROUTE_TAG });

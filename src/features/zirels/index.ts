@@ -9,14 +9,14 @@ export const zirelsFeature: Feature = {
   name: 'zirels',
   routes: [
     defineRoute('/homezirelscreen', {
-      page: { load: () => import('./home_zirel_screen') },
+      page: { load: () => import('./home_zirel_screen_wrapper').then((m) => ({ default: m.HomeZirelScreenWrapper, binding: m.HomeZirelBinding })) },
       transition: 'rightToLeft',
       transitionDuration: 300,
       curve: 'easeOut',
       popGesture: true,
     }),
-    defineRoute('/reelScreen', { page: { load: () => import('./reels_screen') } }),
-    defineRoute('/pdpReelScreen', { page: { load: () => import('./pdp_reel_screen') } }),
+    defineRoute('/reelScreen', { page: { load: () => import('./reels_screen').then((m) => ({ default: m.ReelsScreen, binding: m.ReelsScreenBinding })) } }),
+    defineRoute('/pdpReelScreen', { page: { load: () => import('./pdp_reel_screen').then((m) => ({ default: m.PdpReelScreen, binding: m.PdpReelScreenBinding })) } }),
   ],
   appBinding: { load: () => import('./zirels_app_binding') },
 };

@@ -1,8 +1,10 @@
 import { ZirelPagerScreen, pagerBinding } from './zirel_pager_screen';
 
 /** "/reelScreen": the Zirels of a strip, a grid or a link, the tapped one first, paged on through the feed. */
-export default function ReelsScreen() {
+export function ReelsScreen() {
   return <ZirelPagerScreen canLoadMore />;
 }
 
-export const binding = (args: unknown): void => pagerBinding(args, true);
+export default ReelsScreen;
+
+export const ReelsScreenBinding = (args: unknown): void => pagerBinding(args, true);

@@ -57,7 +57,7 @@ function StoreList({ stores, empty }: { stores: readonly FollowedStores[]; empty
  * The two tab pages, side by side: a tap on a tab or a swipe shows the other. Only a tap changes the
  * count in the title (it follows the tab last tapped).
  */
-export const FollowedStoreScreen = observer(function FollowedStoreScreen({ c }: { c: FollowedStoreScreenController }) {
+export const FollowedStoreView = observer(function FollowedStoreView({ c }: { c: FollowedStoreScreenController }) {
   const icon = { fontSize: 40, color: zv.grey } as const;
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, startIndex: c.selectedIndex });
   const [shown, setShown] = useState(c.selectedIndex);
@@ -125,9 +125,11 @@ export const FollowedStoreScreen = observer(function FollowedStoreScreen({ c }: 
   );
 });
 
-export default function FollowedStorePage() {
-  return <FollowedStoreScreen c={useController(FollowedStoreScreenController)} />;
+export function FollowedStoreScreen() {
+  return <FollowedStoreView c={useController(FollowedStoreScreenController)} />;
 }
+
+export default FollowedStoreScreen;
 
 export const FollowedStoreScreenBinding = (): void => {
   registry.put(FollowedStoreScreenController, new FollowedStoreScreenController());

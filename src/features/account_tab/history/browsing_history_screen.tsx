@@ -165,7 +165,7 @@ const DeleteLabel = observer(function DeleteLabel({ c }: { c: BrowsingHistoryScr
  * "Recently Viewed": the viewed products by age, ticked by entry, group or all, and deleted together. A tick
  * redraws only what shows it (the boxes, the count and the delete's label), not the page around them.
  */
-export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c }: { c: BrowsingHistoryScreenController }) {
+export const BrowsingHistoryView = observer(function BrowsingHistoryView({ c }: { c: BrowsingHistoryScreenController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
@@ -197,9 +197,11 @@ export const BrowsingHistoryScreen = observer(function BrowsingHistoryScreen({ c
   );
 });
 
-export default function BrowsingHistoryPage() {
-  return <BrowsingHistoryScreen c={useController(BrowsingHistoryScreenController)} />;
+export function BrowsingHistoryScreen() {
+  return <BrowsingHistoryView c={useController(BrowsingHistoryScreenController)} />;
 }
+
+export default BrowsingHistoryScreen;
 
 export const BrowsingScreenBinding = (): void => {
   registry.put(BrowsingHistoryScreenController, new BrowsingHistoryScreenController());

@@ -219,7 +219,7 @@ function leave(): void {
 }
 
 /** "/myinformation": the influencer's profile, identity, address, content tags, bank account and social links. */
-export const InformationScreen = observer(function InformationScreen({ c }: { c: InformationController }) {
+export const InformationView = observer(function InformationView({ c }: { c: InformationController }) {
   const boxes = useRef<FieldBoxes>(new Map()).current;
   const scroller = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -304,12 +304,14 @@ export const InformationScreen = observer(function InformationScreen({ c }: { c:
 });
 
 /** The page: the one app-wide controller, given the record it was opened for; the system back does nothing here. */
-export default function InformationPage() {
+export function InformationScreen() {
   const args = useRouteArguments('/myinformation');
   const c = registry.find(InformationController);
   useSystemBack(() => {});
   useEffect(() => {
     if (args?.influencer) c.openWith(args.influencer);
   }, [c, args]);
-  return <InformationScreen c={c} />;
+  return <InformationView c={c} />;
 }
+
+export default InformationScreen;

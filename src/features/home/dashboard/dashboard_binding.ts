@@ -6,11 +6,9 @@ import { DashboardController } from './dashboard_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 
 /** The dashboard's controllers: the cart (when its feature is there), the home feed's, and the dashboard's own. */
-export const DashboardScreenBindings = {
-  dependencies(args: DashboardArgs | undefined): void {
-    ensureAppControllers();
-    registry.findPort(CartPort)?.currentOrNew();
-    HomeScreenBinding.dependencies();
-    registry.put(DashboardController, new DashboardController(args));
-  },
-};
+export function DashboardScreenBindings(args: DashboardArgs | undefined): void {
+  ensureAppControllers();
+  registry.findPort(CartPort)?.currentOrNew();
+  HomeScreenBinding();
+  registry.put(DashboardController, new DashboardController(args));
+}

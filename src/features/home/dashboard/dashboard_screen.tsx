@@ -7,7 +7,6 @@ import { useController, useRoute, useSystemBack } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { LoadingPage } from '@/widgets/not_found_page';
-import type { DashboardArgs } from '@/contract/route_args';
 import { fetchAhead, type AheadLoad } from '@/contract/fetch_ahead';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
@@ -18,11 +17,10 @@ import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
 import { AccountTabPage, preloadAccountTab } from '@/features/account_tab';
-import { HomeScreen } from '../home_screen';
+import { HomePage } from '../home_screen';
 import { HomeScreenController } from '../home_screen_controller';
 import { DashboardController } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
-import { DashboardScreenBindings } from './dashboard_binding';
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -71,7 +69,7 @@ const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScre
 
 /** What a page of the dashboard draws; the pages of other features load lazily under the route's loading page. */
 function pageContent(index: number): ReactNode {
-  if (index === DashboardPages.home) return <HomeScreen />;
+  if (index === DashboardPages.home) return <HomePage />;
   const Page = index === DashboardPages.cart ? CartPage : index === DashboardPages.categories ? CategoriesPage : index === DashboardPages.wishlist ? WishlistPage : AccountTabPage;
   return (
     <Suspense fallback={<PendingPage route={PAGE_ROUTES[index]} />}>
@@ -147,7 +145,7 @@ function usePageShown(controller: DashboardController): number {
  * cart, account) that do not swipe, and the floating search button. A page once shown keeps its state.
  * The back action brings the home page back; on the home page it does nothing.
  */
-const DashboardScreen = observer(function DashboardScreen() {
+export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(DashboardController);
   const { width, height } = useScreenSize();
   const barHeight = bottomNavHeight(width, height);
@@ -229,4 +227,4 @@ const DashboardScreen = observer(function DashboardScreen() {
 
 export default DashboardScreen;
 
-export const binding = (args: DashboardArgs | undefined): void => DashboardScreenBindings.dependencies(args);
+export { DashboardScreenBindings } from './dashboard_binding';

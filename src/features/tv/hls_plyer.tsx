@@ -7,12 +7,12 @@ import { setting } from '@/platform/build_settings';
 import { zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { TvPlayerController } from './tv_player_controller';
+import { HlsPlayerController } from './hls_player_controller';
 import { TvHost } from './tv_host';
 
 /** "/hlsPlyer": the fixed HLS test stream filling the page under a transparent bar with a back arrow. */
-export default observer(function HlsPlyer() {
-  const player = useController(TvPlayerController);
+export const HlsPlyer = observer(function HlsPlyer() {
+  const player = useController(HlsPlayerController);
   return (
     <Box component="main" aria-label="hls_player_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.black }}>
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', px: '8px' }}>
@@ -25,7 +25,9 @@ export default observer(function HlsPlyer() {
   );
 });
 
+export default HlsPlyer;
+
 /** The test page's player, for the test stream's address (a setting). */
-export const binding = (): void => {
-  registry.put(TvPlayerController, new TvPlayerController(setting('VITE_HLS_TEST_URL')));
+export const hlsPlyerBinding = (): void => {
+  registry.put(HlsPlayerController, new HlsPlayerController(setting('VITE_HLS_TEST_URL')));
 };

@@ -14,7 +14,7 @@ import { CategoryChips, OtherShowsHeader, SectionTitle, ShowCards, TV_PICTURES, 
 export class TvComerceHomeController extends TvCategoriesController {}
 
 /** "/tvCommerceHome": the live show's teaser with the products on air, and the other shows. */
-export const TvComerceHome = observer(function TvComerceHome({ c }: { c: TvComerceHomeController }) {
+export const TvComerceHomeView = observer(function TvComerceHomeView({ c }: { c: TvComerceHomeController }) {
   return (
     <Box component="main" aria-label="tv_commerce_home" sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', bgcolor: zv.fieldFill, fontFamily: FONT_FAMILY }}>
       <TvCommerceHeader />
@@ -42,10 +42,12 @@ export const TvComerceHome = observer(function TvComerceHome({ c }: { c: TvComer
   );
 });
 
-export default function TvComerceHomeRoutePage() {
-  return <TvComerceHome c={useController(TvComerceHomeController)} />;
+export function TvComerceHome() {
+  return <TvComerceHomeView c={useController(TvComerceHomeController)} />;
 }
 
-export const binding = (): void => {
+export default TvComerceHome;
+
+export const TvCommerceHomeBinding = (): void => {
   registry.put(TvComerceHomeController, new TvComerceHomeController());
 };

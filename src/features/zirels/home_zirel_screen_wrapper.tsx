@@ -19,7 +19,7 @@ import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
  * The route's controllers: the feed (the home tab's when it has one, else one of this page's own, removed
  * with it), the viewer's controller, created when the page first asks for it, and the Zirel controller.
  */
-export function binding(): void {
+export function HomeZirelBinding(): void {
   bindZirelViewer(() => new ReelScreenController(null), HOME_ZIREL_VIEWER);
   if (!registry.isRegistered(HomeZirelsControllerV2)) registry.put(HomeZirelsControllerV2, new HomeZirelsControllerV2());
 }
@@ -58,7 +58,7 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
 });
 
 /** "/homezirelscreen": the loader until the feed's first page is answered, an empty page with a retry, else the feed. */
-const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper() {
+export const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper() {
   const [feed] = useState(() => registry.find(HomeZirelsControllerV2));
   const [controller] = useState(() => {
     const c = registry.find(ReelScreenController, HOME_ZIREL_VIEWER);

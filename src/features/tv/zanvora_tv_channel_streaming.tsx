@@ -52,7 +52,7 @@ const Controls = observer(function Controls({ player }: { player: TvPlayerContro
 });
 
 /** "/zanvoraStreaming": the TV channel's running stream, its sound control and the action that shows it full screen. */
-export default observer(function TvChannelScreen() {
+export const ZanvoraTvChannelStreaming = observer(function ZanvoraTvChannelStreaming() {
   const player = useController(TvPlayerController);
   return (
     <Box component="main" aria-label="tv_channel_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.black, color: zv.white, fontFamily: FONT_FAMILY }}>
@@ -75,7 +75,9 @@ export default observer(function TvChannelScreen() {
   );
 });
 
+export default ZanvoraTvChannelStreaming;
+
 /** The page's player, playing the channel's stream until the page closes. */
-export const binding = (args: { tvUrl: string } | undefined): void => {
+export const ZanvoraTvChannelStreamingBinding = (args: { tvUrl: string } | undefined): void => {
   registry.put(TvPlayerController, new TvPlayerController(args?.tvUrl || registry.maybeFind(UtilService)?.tvStreamUrl || ''));
 };
