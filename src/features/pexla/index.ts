@@ -17,7 +17,7 @@ export const pexlaFeature: Feature = {
     defineRoute('/pexla/pexlaHome', { page: { load: () => import('./pexla_home') } }),
     defineRoute('/pexlaOffersScreen', { page: { load: () => import('./pexla_offers_screen') } }),
     defineRoute('/pexla/pexlaStore', { page: { load: () => import('./pexla_store') } }),
-    defineRoute('/pexla/pexlaSearch', { page: { load: () => import('./pexla_search_screen') } }),
+    defineRoute('/pexla/pexlaSearch', { page: { load: () => import('./pexla_seach_screen') } }),
     defineRoute('/pexla/pexlaWishlist', { page: { load: () => lists().then((m) => ({ default: m.PexlaWishlistRoutePage, binding: m.bindWishlist })) } }),
     defineRoute('/pexla/pexlaHitory', { page: { load: () => lists().then((m) => ({ default: m.PexlaHitoryRoutePage, binding: m.bindHistory })) } }),
     defineRoute('/deal/pexlaNotificationScreen', { page: { load: () => lists().then((m) => ({ default: m.PexlaNotificationScreen })) } }),

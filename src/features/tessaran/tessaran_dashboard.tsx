@@ -5,7 +5,7 @@ import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
 import { CENTRE_SLOT, TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { TessaranHome } from './tessaran_home';
-import { NeedaTessaranScreen } from './need_tessaran_screen';
+import { NeedaTessaranScreen } from './needa_tessaran_screen';
 import { BookmarksScreen } from './profile/bookmarks_screen';
 import { TessaranProfileScreen } from './profile/tessaran_profile_screen';
 

@@ -11,12 +11,12 @@ import { claimRoutes } from './claims';
 export const warrantyFeature: Feature = {
   name: 'warranty',
   routes: [
-    defineRoute('/digital-warranty-card/DigitalWarrantyCardsDashboard', { page: { load: () => import('./dashboard_screen') } }),
+    defineRoute('/digital-warranty-card/DigitalWarrantyCardsDashboard', { page: { load: () => import('./digital_warranty_cards_dashboard_screen') } }),
     defineRoute('/digital-warranty-card/digitalHome', { page: { load: () => import('./digital_home_screen') } }),
-    defineRoute('/digital-warranty-card/myDigitalWarrantyCardScreen', { page: { load: () => import('./warranty_list_screen') } }),
+    defineRoute('/digital-warranty-card/myDigitalWarrantyCardScreen', { page: { load: () => import('./my_digital_warranty_card_screen') } }),
     defineRoute('/digital-warranty-card/WarrantyDetailsScreen', { page: { load: () => import('./warranty_details_screen') } }),
-    defineRoute('/SearchResults', { page: { load: () => import('./product_search_screen') } }),
-    defineRoute('/digital-warranty-card/digitalcategoryScreen', { page: { load: () => import('./category_browser_screen') } }),
+    defineRoute('/SearchResults', { page: { load: () => import('./search_results') } }),
+    defineRoute('/digital-warranty-card/digitalcategoryScreen', { page: { load: () => import('./digital_warantty_category_screen') } }),
     defineRoute('/digital-warranty-card/productCategory', { page: { load: () => import('./product_category_screen') } }),
     ...addCardRoutes,
     ...claimRoutes,

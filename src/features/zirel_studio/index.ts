@@ -9,7 +9,7 @@ export const zirelStudioFeature: Feature = {
   name: 'zirel_studio',
   routes: [
     defineRoute('/zirelCreation', { page: { load: () => import('./zirel_creation_screen').then((m) => ({ default: m.default, binding: m.ZirelCreationBinding })) } }),
-    defineRoute('/zirelCreationPriview', { page: { load: () => import('./zirel_preview_screen').then((m) => ({ default: m.default, binding: m.ZirelPreviewBinding })) } }),
+    defineRoute('/zirelCreationPriview', { page: { load: () => import('./zirel_creation_priview').then((m) => ({ default: m.default, binding: m.ZirelPreviewBinding })) } }),
     defineRoute('/cameraScreen', { page: { load: () => import('./camera_screen') } }),
     defineRoute('/zirelvideoPickerScreen', { page: { load: () => import('./video_picker_screen').then((m) => ({ default: m.default, binding: m.VideoPickerBinding })) } }),
     defineRoute('/reelPreview', { page: { load: () => import('./reel_preview_screen').then((m) => ({ default: m.default, binding: m.ReelPreviewBinding })) } }),

@@ -11,7 +11,7 @@ import { DigitalWarrantyCardsDashboardController, WarrantyPages } from './dashbo
 import { DigitalHomeController } from './digital_home_controller';
 import { DigitalHomePage } from './digital_home_screen';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
-import { WarrantiesPage } from './warranty_list_screen';
+import { WarrantiesPage } from './my_digital_warranty_card_screen';
 import { ClaimsPage } from './claims';
 import { MyClaimsScreenController } from './claims/my_claims_controller';
 import { bind } from './warranty_app_binding';

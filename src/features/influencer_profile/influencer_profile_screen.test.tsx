@@ -8,7 +8,7 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import { LiveModel } from '@/models/live/live_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
-import { InfluencerProfileScreen } from './profile_screen';
+import { InfluencerProfileScreen } from './influencer_profile_screen';
 
 /** A profile showing `record` as its owner (fromUser false) or a visitor sees it; nothing is loaded. */
 function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: Partial<InfluencerProfileScreenController> = {}) {
