@@ -12,7 +12,7 @@ import { influencerListRoutes } from './lists';
  */
 export const influencerProfileFeature: Feature = {
   name: 'influencer_profile',
-  routes: [defineRoute('/influencerProfile', { page: { load: () => import('./influencer_profile_screen') } }), ...influencerListRoutes],
+  routes: [defineRoute('/influencerProfile', { page: { load: () => import('./influencer_profile_screen').then((m) => ({ default: m.InfluencerProfileScreen, binding: m.InfluencerProfileScreenBinding })) } }), ...influencerListRoutes],
   appBinding: { load: () => import('./influencer_profile_app_binding') },
 };
 
