@@ -17,6 +17,6 @@ function openingHub(): void {
  */
 export const hubFeature: Feature = {
   name: 'hub',
-  routes: [defineRoute('/quilex/home', { page: { load: () => import('./quilex_home_screen') }, opening: openingHub })],
+  routes: [defineRoute('/quilex/home', { page: { load: () => import('./quilex_home_screen').then((m) => ({ default: m.QuilexHomeScreen, binding: m.QuilexHomeScreenBinding })) }, opening: openingHub })],
   appBinding: { load: () => import('./hub_app_binding') },
 };

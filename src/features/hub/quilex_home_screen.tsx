@@ -169,7 +169,7 @@ const HubList = observer(function HubList({ controller, scroller }: { controller
 });
 
 /** The mini-app hub: the pinned app bar over the server's sections, the tiles and the two demonstrations. */
-export const QuilexHomeScreen = observer(function QuilexHomeScreen({ controller }: { controller: QuilexHomeController }) {
+export const QuilexHomeView = observer(function QuilexHomeView({ controller }: { controller: QuilexHomeController }) {
   // The list is made once its scrolling box is in the page, so that it measures the window from its first draw.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
@@ -181,12 +181,14 @@ export const QuilexHomeScreen = observer(function QuilexHomeScreen({ controller 
   );
 });
 
-export default function QuilexHomeRoutePage() {
-  return <QuilexHomeScreen controller={usePageController(QuilexHomeController, () => new QuilexHomeController())} />;
+export function QuilexHomeScreen() {
+  return <QuilexHomeView controller={usePageController(QuilexHomeController, () => new QuilexHomeController())} />;
 }
 
+export default QuilexHomeScreen;
+
 /** Each entry into the hub has a controller of its own, which loads the sections afresh. */
-export function binding(): void {
+export function QuilexHomeScreenBinding(): void {
   bind();
   registry.put(QuilexHomeController, new QuilexHomeController());
 }

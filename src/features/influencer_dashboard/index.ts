@@ -14,9 +14,9 @@ const reportPages = () => import('./reports/report_pages');
 export const influencerDashboardFeature: Feature = {
   name: 'influencer_dashboard',
   routes: [
-    defineRoute(RouteNames.influencerDashboard, { page: { load: () => import('./influencer_dashboard_screen') } }),
-    defineRoute(RouteNames.myAccountScreen, { page: { load: () => import('./my_account/my_account_screen') } }),
-    defineRoute(RouteNames.influencerReports, { page: { load: () => import('./reports/influencer_reports_screen') } }),
+    defineRoute(RouteNames.influencerDashboard, { page: { load: () => import('./influencer_dashboard_screen').then((m) => ({ default: m.InfluencerDashboard, binding: m.InfluencerDashboardBinding })) } }),
+    defineRoute(RouteNames.myAccountScreen, { page: { load: () => import('./my_account/my_account_screen').then((m) => ({ default: m.MyAccountScreen, binding: m.MyAccountScreenBinding })) } }),
+    defineRoute(RouteNames.influencerReports, { page: { load: () => import('./reports/influencer_reports_screen').then((m) => ({ default: m.InfluencerReports, binding: m.InfluencerReportsBinding })) } }),
     defineRoute(RouteNames.revenueDetails, { page: { load: () => reportPages().then((m) => ({ default: m.RevenueDetailsScreen, binding: m.RevenueDetailsScreenBinding })) } }),
     defineRoute(RouteNames.billHistory, { page: { load: () => reportPages().then((m) => ({ default: m.BillHistoryScreen, binding: m.BillHistoryScreenBinding })) } }),
     defineRoute(RouteNames.conversionDetails, { page: { load: () => reportPages().then((m) => ({ default: m.ConversionDetailScreen, binding: m.ConversionDetailScreenBinding })) } }),

@@ -14,8 +14,8 @@ import { PromotionPage } from './promotion';
 import { InfluencerDashboardController, InfluencerPages } from './influencer_dashboard_controller';
 
 const reportsModule = () => import('./reports/influencer_reports_screen');
-const ReportsPage = lazy(() => reportsModule().then((m) => ({ default: m.InfluencerReports })));
-const AccountPage = lazy(() => import('./my_account/my_account_screen').then((m) => ({ default: m.MyAccountScreen })));
+const ReportsPage = lazy(() => reportsModule().then((m) => ({ default: m.InfluencerReportsPage })));
+const AccountPage = lazy(() => import('./my_account/my_account_screen').then((m) => ({ default: m.MyAccountPage })));
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -48,7 +48,7 @@ function page(index: number, controller: InfluencerDashboardController): ReactNo
  * The influencer side: My Shop, Promotion, Reports and Account behind the buyer's bar, whose centre (and
  * the picture floating over it) leads back to the buyer dashboard's home. The pages do not swipe.
  */
-const InfluencerDashboard = observer(function InfluencerDashboard() {
+export const InfluencerDashboard = observer(function InfluencerDashboard() {
   const controller = useController(InfluencerDashboardController);
   const { width, height } = useScreenSize();
   const barHeight = bottomNavHeight(width, height);
@@ -70,6 +70,6 @@ const InfluencerDashboard = observer(function InfluencerDashboard() {
 
 export default InfluencerDashboard;
 
-export function binding(): void {
+export function InfluencerDashboardBinding(): void {
   registry.put(InfluencerDashboardController, new InfluencerDashboardController());
 }

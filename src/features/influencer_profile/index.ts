@@ -12,9 +12,9 @@ import { influencerListRoutes } from './lists';
  */
 export const influencerProfileFeature: Feature = {
   name: 'influencer_profile',
-  routes: [defineRoute('/influencerProfile', { page: { load: () => import('./profile_screen') } }), ...influencerListRoutes],
+  routes: [defineRoute('/influencerProfile', { page: { load: () => import('./influencer_profile_screen').then((m) => ({ default: m.InfluencerProfileScreen, binding: m.InfluencerProfileScreenBinding })) } }), ...influencerListRoutes],
   appBinding: { load: () => import('./influencer_profile_app_binding') },
 };
 
 /** The own profile as a page of the influencer dashboard, with a controller of its own; loaded with its first showing. */
-export const MyShopPage = lazy(() => import('./profile_screen').then((m) => ({ default: m.MyShopPage })));
+export const MyShopPage = lazy(() => import('./influencer_profile_screen').then((m) => ({ default: m.MyShopPage })));

@@ -17,7 +17,7 @@ import { GuessPriceController } from './game_controllers';
 import { boundsUsable, GUESS_STEP, guessText, snapGuess, startGuess, type GuessBounds } from './dial_math';
 import { PriceDial } from './widgets/price_dial';
 import { showGameResult } from './game_results';
-import { bindGuessPrice } from './jovix_bindings';
+import { GuessPriceBinding } from './jovix_bindings';
 
 /** With no draw loaded the dial still shows a range. */
 const DEFAULT_BOUNDS: GuessBounds = { min: 2000, max: 7000 };
@@ -108,4 +108,4 @@ export const GuessPriceScreen = observer(function GuessPriceScreen() {
 });
 
 export default GuessPriceScreen;
-export { bindGuessPrice as GuessPriceBinding };
+export { GuessPriceBinding };

@@ -9,13 +9,13 @@ import { defineRoute, type Feature } from '@/core';
 export const jovixFeature: Feature = {
   name: 'jovix',
   routes: [
-    defineRoute('/winDashboard', { page: { load: () => import('./win_dashboard_screen').then((m) => ({ default: m.default, binding: m.WinDashboardBinding })) } }),
-    defineRoute('/winDraws', { page: { load: () => import('./win_draws_screen').then((m) => ({ default: m.default, binding: m.WinDrawsBinding })) } }),
-    defineRoute('/winTickets', { page: { load: () => import('./win_tickets_screen').then((m) => ({ default: m.default, binding: m.WinTicketsBinding })) } }),
-    defineRoute('/winCampaigns', { page: { load: () => import('./win_campaigns_screen').then((m) => ({ default: m.default, binding: m.WinCampaignsBinding })) } }),
-    defineRoute('/winReelsScreen', { page: { load: () => import('./win_reels_screen') } }),
-    defineRoute('/winHome', { page: { load: () => import('./win_home_screen').then((m) => ({ default: m.default, binding: m.WinHomeBinding })) } }),
-    defineRoute('/guessPrice', { page: { load: () => import('./guess_price_screen').then((m) => ({ default: m.default, binding: m.GuessPriceBinding })) } }),
-    defineRoute('/triviaQuiz', { page: { load: () => import('./trivia_quiz_screen').then((m) => ({ default: m.default, binding: m.TriviaQuizBinding })) } }),
+    defineRoute('/winDashboard', { page: { load: () => import('./win_dashboard_screen').then((m) => ({ default: m.WinDashboard, binding: m.WinDashboardBinding })) } }),
+    defineRoute('/winDraws', { page: { load: () => import('./win_draws_screen').then((m) => ({ default: m.WinDraws, binding: m.WinDrawsBinding })) } }),
+    defineRoute('/winTickets', { page: { load: () => import('./win_tickets_screen').then((m) => ({ default: m.WinTickets, binding: m.WinTicketsBinding })) } }),
+    defineRoute('/winCampaigns', { page: { load: () => import('./win_campaigns_screen').then((m) => ({ default: m.WinCampaigns, binding: m.WinCampaignsBinding })) } }),
+    defineRoute('/winReelsScreen', { page: { load: () => import('./win_reels_screen').then((m) => ({ default: m.WinReelsScreen })) } }),
+    defineRoute('/winHome', { page: { load: () => import('./win_home_screen').then((m) => ({ default: m.WinHome, binding: m.WinHomeBinding })) } }),
+    defineRoute('/guessPrice', { page: { load: () => import('./guess_price_screen').then((m) => ({ default: m.GuessPriceScreen, binding: m.GuessPriceBinding })) } }),
+    defineRoute('/triviaQuiz', { page: { load: () => import('./trivia_quiz_screen').then((m) => ({ default: m.TriviaQuizScreen, binding: m.TriviaQuizBinding })) } }),
   ],
 };

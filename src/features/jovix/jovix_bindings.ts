@@ -6,17 +6,17 @@ import { WinHomeController } from './win_home_controller';
  * The routes' registrations. A game controller already registered (by the home, or the lucky-draw
  * dashboard) is kept: the registry drops the new one, so a game plays the draws the home has loaded.
  */
-export function bindGuessPrice(): void {
+export function GuessPriceBinding(): void {
   if (!registry.isRegistered(GuessPriceController)) registry.put(GuessPriceController, new GuessPriceController());
 }
 
-export function bindTriviaQuiz(): void {
+export function TriviaQuizBinding(): void {
   if (!registry.isRegistered(TriviaQuizController)) registry.put(TriviaQuizController, new TriviaQuizController());
 }
 
 /** "/winHome": both games' controllers first (the home reads them when it is made), then the home's. */
-export function bindWinHome(): void {
-  bindTriviaQuiz();
-  bindGuessPrice();
+export function WinHomeBinding(): void {
+  TriviaQuizBinding();
+  GuessPriceBinding();
   if (!registry.isRegistered(WinHomeController)) registry.put(WinHomeController, new WinHomeController());
 }

@@ -7,7 +7,7 @@ import { startTestApp } from '@/test/app_harness';
 import { AYESHA, testSandbox } from '../../../sandbox/test_client';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { WinHomeController } from './win_home_controller';
-import { bindWinHome } from './jovix_bindings';
+import { WinHomeBinding } from './jovix_bindings';
 
 const t = testSandbox();
 
@@ -30,7 +30,7 @@ const campaignPages = () =>
 
 /** The home bound as its route binds it, with its start-up loads finished. */
 async function loadedHome(): Promise<WinHomeController> {
-  bindWinHome();
+  WinHomeBinding();
   const home = registry.find(WinHomeController);
   await vi.waitFor(() => {
     expect(home.campaignList).toHaveLength(10);
@@ -45,7 +45,7 @@ const settled = (home: WinHomeController) => vi.waitFor(() => expect(home.campai
 describe('the home record', () => {
   it.each(['failure', 'notJson'] as const)('a %s reply says the home failed; another try once the server answers shows the home', async (homeMode) => {
     t.sb().state.jovix.homeMode = homeMode;
-    bindWinHome();
+    WinHomeBinding();
     const home = registry.find(WinHomeController);
     await vi.waitFor(() => expect(home.homeFailed).toBe(true));
     expect(home.home).toBeNull();
@@ -99,7 +99,7 @@ describe('the games\' controllers', () => {
   it('a game controller registered already is the one the route keeps', async () => {
     const home = await loadedHome();
     const before = registry.find(GuessPriceController);
-    bindWinHome();
+    WinHomeBinding();
     expect(registry.find(GuessPriceController)).toBe(before);
     expect(registry.find(WinHomeController)).toBe(home);
   });

@@ -13,7 +13,7 @@ import { radii, zv } from '@/theme/app_config';
 import { TriviaQuizController } from './game_controllers';
 import { buttonEnabled, buttonLabel, pick, press, QUIZ_START, refused, trophyDone, type QuizState } from './quiz_state';
 import { showGameResult } from './game_results';
-import { bindTriviaQuiz } from './jovix_bindings';
+import { TriviaQuizBinding } from './jovix_bindings';
 
 export function winningMessage(drawStartsAt: number): string {
   return `You've answered correctly and secured a\nspot among 300 winners. Stay tuned for\nthe lucky draw results on ${dayMonthYear(drawStartsAt)} only on`;
@@ -168,4 +168,4 @@ function Centred({ text }: { text: string }) {
 }
 
 export default TriviaQuizScreen;
-export { bindTriviaQuiz as TriviaQuizBinding };
+export { TriviaQuizBinding };

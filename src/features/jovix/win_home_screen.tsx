@@ -22,7 +22,7 @@ import type { GuessPriceController, TriviaQuizController } from './game_controll
 import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_cards';
 import { TicketCardWidget } from './widgets/ticket_card_widget';
 import { BannerCarousel } from './widgets/banner_carousel';
-import { bindWinHome } from './jovix_bindings';
+import { WinHomeBinding } from './jovix_bindings';
 
 /** How near the end of the page the next campaign page is asked for. */
 const LOAD_MORE_WITHIN = 100;
@@ -150,4 +150,4 @@ export const WinHome = observer(function WinHome() {
 });
 
 export default WinHome;
-export { bindWinHome as WinHomeBinding };
+export { WinHomeBinding };

@@ -57,7 +57,7 @@ function ReelPage({ reel, current }: { reel: DrawReelsModel; current: boolean })
  * The winners' reels, one a page in a vertical pager opened at the reel tapped. Only the reel on screen has
  * a player, so leaving a reel stops it. Opened without its reels, it says so and offers the way back.
  */
-export default function WinReelsScreen() {
+export function WinReelsScreen() {
   const args = useRouteArguments('/winReelsScreen');
   const [playable] = useState(() => reelsToPlay(args));
   const pager = useRef<HTMLDivElement>(null);
@@ -87,3 +87,5 @@ export default function WinReelsScreen() {
     </Box>
   );
 }
+
+export default WinReelsScreen;

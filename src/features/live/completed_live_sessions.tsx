@@ -118,7 +118,7 @@ const Figure = ({ value, label }: { value: string; label: string }) => (
   </Box>
 );
 
-export const CompletedLiveSessions = observer(function CompletedLiveSessions({ c }: { c: CompletedLiveSessionsController }) {
+export const CompletedLiveSessionsView = observer(function CompletedLiveSessionsView({ c }: { c: CompletedLiveSessionsController }) {
   return (
     <Box component="main" aria-label="completed_live_sessions" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px' }}>
@@ -159,10 +159,12 @@ export const CompletedLiveSessions = observer(function CompletedLiveSessions({ c
   );
 });
 
-export default function CompletedLiveSessionsRoutePage() {
-  return <CompletedLiveSessions c={useController(CompletedLiveSessionsController)} />;
+export function CompletedLiveSessions() {
+  return <CompletedLiveSessionsView c={useController(CompletedLiveSessionsController)} />;
 }
 
-export const binding = (): void => {
+export default CompletedLiveSessions;
+
+export const CompletedLiveSessionsBindings = (): void => {
   registry.put(CompletedLiveSessionsController, new CompletedLiveSessionsController());
 };

@@ -123,7 +123,7 @@ const ReadOnlyPick = observer(function ReadOnlyPick({ text, hint, label: l, sem,
 });
 
 /** "/createLiveStream": a new live session's details, products, start and cover; "Continue" posts it. */
-export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: CreateLiveStreamController }) {
+export const CreateLiveStreamView = observer(function CreateLiveStreamView({ c }: { c: CreateLiveStreamController }) {
   return (
     <Box component="main" aria-label="create_live_stream" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px' }}>
@@ -177,10 +177,12 @@ export const CreateLiveStream = observer(function CreateLiveStream({ c }: { c: C
   );
 });
 
-export default function CreateLiveStreamRoutePage() {
-  return <CreateLiveStream c={useController(CreateLiveStreamController)} />;
+export function CreateLiveStream() {
+  return <CreateLiveStreamView c={useController(CreateLiveStreamController)} />;
 }
 
-export const binding = (): void => {
+export default CreateLiveStream;
+
+export const CreateLiveStreamBindings = (): void => {
   registry.put(CreateLiveStreamController, new CreateLiveStreamController());
 };

@@ -29,12 +29,12 @@ function openingSession(args: { liveSession?: { _id?: string | null } } | undefi
 export const liveFeature: Feature = {
   name: 'live',
   routes: [
-    defineRoute('/liveScreen', { page: { load: () => import('./live_screen') } }),
-    defineRoute('/liveScreenUser', { page: { load: () => import('./live_screen_user') }, opening: openingSession }),
-    defineRoute('/liveListingScreen', { page: { load: () => import('./live_listing_screen') } }),
-    defineRoute('/createLiveStream', { page: { load: () => import('./create_live_stream') } }),
-    defineRoute('/scheduleSessionsScreen', { page: { load: () => import('./schedule_sessions_screen') } }),
-    defineRoute('/completedLiveSessions', { page: { load: () => import('./completed_live_sessions') } }),
+    defineRoute('/liveScreen', { page: { load: () => import('./live_screen').then((m) => ({ default: m.LiveScreen, binding: m.LiveScreenBinding })) } }),
+    defineRoute('/liveScreenUser', { page: { load: () => import('./live_screen_user').then((m) => ({ default: m.LiveScreenUser, binding: m.LiveScreenUserBinding })) }, opening: openingSession }),
+    defineRoute('/liveListingScreen', { page: { load: () => import('./live_listing_screen').then((m) => ({ default: m.LiveListingScreen, binding: m.LiveListingBinding })) } }),
+    defineRoute('/createLiveStream', { page: { load: () => import('./create_live_stream').then((m) => ({ default: m.CreateLiveStream, binding: m.CreateLiveStreamBindings })) } }),
+    defineRoute('/scheduleSessionsScreen', { page: { load: () => import('./schedule_sessions_screen').then((m) => ({ default: m.ScheduleSessionsScreen, binding: m.ScheduleSessionsBinding })) } }),
+    defineRoute('/completedLiveSessions', { page: { load: () => import('./completed_live_sessions').then((m) => ({ default: m.CompletedLiveSessions, binding: m.CompletedLiveSessionsBindings })) } }),
   ],
   appBinding: { load: () => import('./live_app_binding') },
 };

@@ -97,7 +97,7 @@ function Grid({ c, narrowName }: { c: LiveListingController; narrowName: boolean
 const heading = { display: 'flex', alignItems: 'center', gap: '6px', m: 0, p: '14px 12px 8px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 
 /** "/liveListingScreen": "Live Streams", every session under "Live Show" and again under "Recent Live". */
-export const LiveListingScreen = observer(function LiveListingScreen({ c }: { c: LiveListingController }) {
+export const LiveListingView = observer(function LiveListingView({ c }: { c: LiveListingController }) {
   const empty = c.liveSessions.length === 0;
   return (
     <Box component="main" aria-label="live_listing_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
@@ -147,10 +147,12 @@ export const LiveListingScreen = observer(function LiveListingScreen({ c }: { c:
   );
 });
 
-export default function LiveListingRoutePage() {
-  return <LiveListingScreen c={useController(LiveListingController)} />;
+export function LiveListingScreen() {
+  return <LiveListingView c={useController(LiveListingController)} />;
 }
 
-export const binding = (): void => {
+export default LiveListingScreen;
+
+export const LiveListingBinding = (): void => {
   registry.put(LiveListingController, new LiveListingController());
 };

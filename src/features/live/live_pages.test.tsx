@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Reply } from '@/services/reply';
 import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
-import { CreateLiveStream } from './create_live_stream';
+import { CreateLiveStreamView } from './create_live_stream';
 import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
-import { LiveListingController, LiveListingScreen } from './live_listing_screen';
+import { LiveListingController, LiveListingView } from './live_listing_screen';
 import { SessionCard } from './session_card';
 import { LiveModel } from '@/models/live/live_model';
 
@@ -26,7 +26,7 @@ function form() {
     backToDashboard: () => {},
     now: () => new Date(2025, 2, 5, 9, 0),
   };
-  renderThemed(<CreateLiveStream c={new CreateLiveStreamController(deps)} />);
+  renderThemed(<CreateLiveStreamView c={new CreateLiveStreamController(deps)} />);
   return byKey('briefly_describe_your_reel_key') as HTMLInputElement;
 }
 
@@ -65,7 +65,7 @@ describe('the live listing', () => {
     ];
     const c = new LiveListingController(() => answers.shift()!());
     c.onInit();
-    renderThemed(<LiveListingScreen c={c} />);
+    renderThemed(<LiveListingView c={c} />);
     expect((await screen.findByRole('alert')).textContent).toContain('The live sessions could not be loaded.');
     expect(screen.queryByText('No Live Sessions Yet')).toBeNull();
     fireEvent.click(byKey('live_listing_retry_key'));
@@ -86,7 +86,7 @@ describe('a session without a cover or a host picture', () => {
     ['on the live list', async () => {
       const c = new LiveListingController(async () => [SESSION]);
       c.onInit();
-      renderThemed(<LiveListingScreen c={c} />);
+      renderThemed(<LiveListingView c={c} />);
       await screen.findAllByText('Hamza Ali');
     }],
     ['as an influencer\'s scheduled session', async () => {

@@ -127,7 +127,7 @@ const HostControls = observer(function HostControls({ c }: { c: LiveScreenContro
 });
 
 /** "/liveScreen": the influencer's own broadcast, from the countdown to the end sheet. */
-export const LiveScreen = observer(function LiveScreen({ c }: { c: LiveScreenController }) {
+export const LiveView = observer(function LiveView({ c }: { c: LiveScreenController }) {
   const entry = useRoute();
   useEffect(() => {
     navigator.setSystemBackHandler(entry.id, () => showLiveEndBottomSheet(c));
@@ -147,11 +147,13 @@ export const LiveScreen = observer(function LiveScreen({ c }: { c: LiveScreenCon
   );
 });
 
-export default function LiveRoutePage() {
-  return <LiveScreen c={useController(LiveScreenController)} />;
+export function LiveScreen() {
+  return <LiveView c={useController(LiveScreenController)} />;
 }
 
+export default LiveScreen;
+
 /** The page's controller, for the session of the route's "sessionId". */
-export const binding = (args: { sessionId?: string | null } | undefined): void => {
+export const LiveScreenBinding = (args: { sessionId?: string | null } | undefined): void => {
   registry.put(LiveScreenController, new LiveScreenController(args?.sessionId ?? null));
 };

@@ -129,7 +129,7 @@ const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController
 });
 
 /** "/liveScreenUser": the buyer watching a live session: the host's video, the host, the count, comments and products. */
-export const LiveScreenUser = observer(function LiveScreenUser({ c }: { c: LiveScreenUserController }) {
+export const LiveScreenUserView = observer(function LiveScreenUserView({ c }: { c: LiveScreenUserController }) {
   const entry = useRoute();
   useEffect(() => {
     navigator.setSystemBackHandler(entry.id, () => void c.leaveChannel());
@@ -155,11 +155,13 @@ export const LiveScreenUser = observer(function LiveScreenUser({ c }: { c: LiveS
   );
 });
 
-export default function LiveUserRoutePage() {
-  return <LiveScreenUser c={useController(LiveScreenUserController)} />;
+export function LiveScreenUser() {
+  return <LiveScreenUserView c={useController(LiveScreenUserController)} />;
 }
 
+export default LiveScreenUser;
+
 /** The page's controller, for the session of the route's "liveSession". */
-export const binding = (args: { liveSession?: LiveListingModel } | undefined): void => {
+export const LiveScreenUserBinding = (args: { liveSession?: LiveListingModel } | undefined): void => {
   registry.put(LiveScreenUserController, new LiveScreenUserController(args?.liveSession ?? null));
 };

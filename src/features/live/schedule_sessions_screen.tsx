@@ -98,7 +98,7 @@ export function useNow(periodMs = 15_000): Date {
   return now;
 }
 
-export const ScheduleSessionsScreen = observer(function ScheduleSessionsScreen({ c }: { c: ScheduleSessionsController }) {
+export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }: { c: ScheduleSessionsController }) {
   const now = useNow();
   const list = c.upcoming === true ? c.upcomingSessions : c.scheduledSessions;
   return (
@@ -134,10 +134,12 @@ export const ScheduleSessionsScreen = observer(function ScheduleSessionsScreen({
   );
 });
 
-export default function ScheduleSessionsRoutePage() {
-  return <ScheduleSessionsScreen c={useController(ScheduleSessionsController)} />;
+export function ScheduleSessionsScreen() {
+  return <ScheduleSessionsView c={useController(ScheduleSessionsController)} />;
 }
 
-export const binding = (args: { upcoming?: boolean } | undefined): void => {
+export default ScheduleSessionsScreen;
+
+export const ScheduleSessionsBinding = (args: { upcoming?: boolean } | undefined): void => {
   registry.put(ScheduleSessionsController, new ScheduleSessionsController(typeof args?.upcoming === 'boolean' ? args.upcoming : null));
 };

@@ -9,10 +9,10 @@ import { RouteNames } from '@/contract/route_names';
 export const orvaneFeature: Feature = {
   name: 'orvane',
   routes: [
-    defineRoute(RouteNames.orvaneDashboardScreen, { page: { load: () => import('./orvane_dashboard_screen') } }),
-    defineRoute(RouteNames.orvaneHome, { page: { load: () => import('./orvane_home') } }),
-    defineRoute(RouteNames.segregatedScreen, { page: { load: () => import('./segregated_screen') } }),
-    defineRoute(RouteNames.orvaneSearch, { page: { load: () => import('./orvane_search') } }),
+    defineRoute(RouteNames.orvaneDashboardScreen, { page: { load: () => import('./orvane_dashboard_screen').then((m) => ({ default: m.OrvaneDashboardScreen, binding: m.OrvaneDashboardBindings })) } }),
+    defineRoute(RouteNames.orvaneHome, { page: { load: () => import('./orvane_home').then((m) => ({ default: m.OrvaneHome, binding: m.OrvaneHomeBinding })) } }),
+    defineRoute(RouteNames.segregatedScreen, { page: { load: () => import('./segregated_screen').then((m) => ({ default: m.SegregatedScreen, binding: m.SegregatedScreenBinding })) } }),
+    defineRoute(RouteNames.orvaneSearch, { page: { load: () => import('./orvane_search').then((m) => ({ default: m.OrvaneSearch, binding: m.OrvaneSearchBinding })) } }),
   ],
   appBinding: { load: () => import('./orvane_app_binding') },
 };

@@ -10,7 +10,7 @@ import { OrvaneHomePage } from './orvane_home';
 import { bindOrvane } from './orvane_app_binding';
 
 /** The influencer shop's shell: "Our Stars" (the shop's home) and four pages still empty, over its bar. */
-export const OrvaneDashboardScreen = observer(function OrvaneDashboardScreen({ controller }: { controller: OrvaneDashboardController }) {
+export const OrvaneDashboardView = observer(function OrvaneDashboardView({ controller }: { controller: OrvaneDashboardController }) {
   // The shop is left by its home's back arrow only.
   useSystemBack(() => undefined);
   const index = controller.selectedIndex;
@@ -25,11 +25,13 @@ export const OrvaneDashboardScreen = observer(function OrvaneDashboardScreen({ c
   );
 });
 
-export default function OrvaneDashboardRoutePage() {
-  return <OrvaneDashboardScreen controller={useController(OrvaneDashboardController)} />;
+export function OrvaneDashboardScreen() {
+  return <OrvaneDashboardView controller={useController(OrvaneDashboardController)} />;
 }
 
-export const binding = (): void => {
+export default OrvaneDashboardScreen;
+
+export const OrvaneDashboardBindings = (): void => {
   bindOrvane();
   registry.lazyPut(OrvaneHomeController, () => new OrvaneHomeController(), { fenix: true });
   registry.put(OrvaneDashboardController, new OrvaneDashboardController());

@@ -85,7 +85,7 @@ function TopBar({ controller }: { controller: OrvaneHomeController }) {
 const sectionLayer = { willChange: 'transform' } as const;
 
 /** The influencer shop's front page: its top bar over the shimmer, then over the server's sections. */
-export const OrvaneHome = observer(function OrvaneHome({ controller }: { controller: OrvaneHomeController }) {
+export const OrvaneHomeView = observer(function OrvaneHomeView({ controller }: { controller: OrvaneHomeController }) {
   // The page's scroller, which the products and Zirels grids page and window by, as on the buyer's home.
   const [page] = useState<TabsHost>(() => ({ scrollController: new ScrollController() }));
   useEffect(() => () => page.scrollController.attach(null), [page]);
@@ -133,18 +133,20 @@ export function OrvaneHomePage() {
     }
     return () => void registry.delete(OrvaneHomeController);
   }, [controller]);
-  return <OrvaneHome controller={controller} />;
+  return <OrvaneHomeView controller={controller} />;
 }
 
 /** Each opening of "/orvaneHome" has a controller of its own, released with its route. */
 const tagOf = (entryId: string) => `orvane-home:${entryId}`;
 
-export default function OrvaneHomeRoutePage() {
+export function OrvaneHome() {
   const entry = useRoute();
-  return <OrvaneHome controller={useController(OrvaneHomeController, tagOf(entry.id))} />;
+  return <OrvaneHomeView controller={useController(OrvaneHomeController, tagOf(entry.id))} />;
 }
 
-export const binding = (): void => {
+export default OrvaneHome;
+
+export const OrvaneHomeBinding = (): void => {
   bindOrvane();
   registry.put(OrvaneHomeController, new OrvaneHomeController(), { tag: tagOf(registry.currentOwner() ?? 'route') });
 };

@@ -178,7 +178,7 @@ const Results = observer(function Results({ controller, scrollElement }: { contr
 });
 
 /** The influencer shop's search page: its header over the showcase, the results or the empty-result words. */
-export const OrvaneSearch = observer(function OrvaneSearch({ controller }: { controller: OrvaneSearchController }) {
+export const OrvaneSearchView = observer(function OrvaneSearchView({ controller }: { controller: OrvaneSearchController }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const view = controller.view;
   const text = controller.searchTextController.text;
@@ -217,12 +217,14 @@ export const OrvaneSearch = observer(function OrvaneSearch({ controller }: { con
   );
 });
 
-export default function OrvaneSearchRoutePage() {
-  return <OrvaneSearch controller={useController(OrvaneSearchController, searchTagOf(useRoute().id))} />;
+export function OrvaneSearch() {
+  return <OrvaneSearchView controller={useController(OrvaneSearchController, searchTagOf(useRoute().id))} />;
 }
 
+export default OrvaneSearch;
 
-export const binding = (args: AppRouteArgs['/orvaneSearch'] | undefined): void => {
+
+export const OrvaneSearchBinding = (args: AppRouteArgs['/orvaneSearch'] | undefined): void => {
   bindOrvane();
   registry.put(OrvaneSearchController, new OrvaneSearchController(args), { tag: searchTagOf(registry.currentOwner() ?? 'route') });
 };

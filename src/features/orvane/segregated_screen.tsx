@@ -148,7 +148,7 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
 });
 
 /** A server-configured page of titled product strips. */
-export const SegregatedScreen = observer(function SegregatedScreen({ controller }: { controller: SegregatedScreenController }) {
+export const SegregatedView = observer(function SegregatedView({ controller }: { controller: SegregatedScreenController }) {
   return (
     <Box component="main" aria-label="segmented_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, display: 'flex', flexDirection: 'column' }}>
       <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', bgcolor: zv.white, pl: '4px', pb: `${w(9)}px` }}>
@@ -167,11 +167,13 @@ export const SegregatedScreen = observer(function SegregatedScreen({ controller 
 /** Every opening has its own page: one segmented page may lead to another. */
 const tagOf = (entryId: string) => `segmented:${entryId}`;
 
-export default function SegregatedRoutePage() {
+export function SegregatedScreen() {
   const entry = useRoute();
-  return <SegregatedScreen controller={useController(SegregatedScreenController, tagOf(entry.id))} />;
+  return <SegregatedView controller={useController(SegregatedScreenController, tagOf(entry.id))} />;
 }
 
-export const binding = (args: AppRouteArgs['/segregatedScreen'] | undefined): void => {
+export default SegregatedScreen;
+
+export const SegregatedScreenBinding = (args: AppRouteArgs['/segregatedScreen'] | undefined): void => {
   registry.put(SegregatedScreenController, new SegregatedScreenController(args), { tag: tagOf(registry.currentOwner() ?? 'route') });
 };

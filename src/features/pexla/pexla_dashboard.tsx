@@ -12,7 +12,7 @@ import { PexlaHitoryPage, PexlaNotificationScreen, PexlaWishlistPage } from './p
  * each page loads afresh when its item is chosen; pages change only through the bar (no swipe). The centre
  * button ("open_page") leaves the app.
  */
-export const PexlaDashboard = observer(function PexlaDashboard({ controller }: { controller: PexlaDashboardController }) {
+export const PexlaDashboardView = observer(function PexlaDashboardView({ controller }: { controller: PexlaDashboardController }) {
   // The system back leaves the app, as the centre button does.
   useSystemBack(() => controller.openPage(PexlaPages.centre));
   const index = controller.selectedIndex;
@@ -26,10 +26,12 @@ export const PexlaDashboard = observer(function PexlaDashboard({ controller }: {
   );
 });
 
-export default function PexlaDashboardRoutePage() {
-  return <PexlaDashboard controller={useController(PexlaDashboardController)} />;
+export function PexlaDashboard() {
+  return <PexlaDashboardView controller={useController(PexlaDashboardController)} />;
 }
 
-export const binding = (): void => {
+export default PexlaDashboard;
+
+export const PexlaDashboardBindings = (): void => {
   registry.put(PexlaDashboardController, new PexlaDashboardController());
 };

@@ -63,7 +63,7 @@ function SearchEntry() {
  * The deals home: the header with the city, the search entry, the banners, the category band and the deal
  * kinds, and the "Fashion Pexla" grid of the home's "pexlaForYou" deals (the list "View All" opens too).
  */
-export const PexlaHome = observer(function PexlaHome({ controller }: { controller: PexlaHomeController }) {
+export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { controller: PexlaHomeController }) {
   const deals = controller.deals;
   return (
     <PexlaPage label="pexla_home">
@@ -111,13 +111,15 @@ export const PexlaHome = observer(function PexlaHome({ controller }: { controlle
 
 /** The home as a page of the dashboard: its own controller unless its route registered one. */
 export function PexlaHomePage() {
-  return <PexlaHome controller={useSlotController(PexlaHomeController, () => new PexlaHomeController())} />;
+  return <PexlaHomeView controller={useSlotController(PexlaHomeController, () => new PexlaHomeController())} />;
 }
 
-export default function PexlaHomeRoutePage() {
-  return <PexlaHome controller={useController(PexlaHomeController)} />;
+export function PexlaHome() {
+  return <PexlaHomeView controller={useController(PexlaHomeController)} />;
 }
 
-export const binding = (): void => {
+export default PexlaHome;
+
+export const PexlaHomeBinding = (): void => {
   registry.put(PexlaHomeController, new PexlaHomeController());
 };

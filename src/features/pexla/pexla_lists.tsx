@@ -12,7 +12,7 @@ import { EmptyText, PexlaPage } from './widgets/pexla_parts';
 const LIST_STYLE = { display: 'flex', flexDirection: 'column', gap: '12px', p: '15px', pb: '140px' } as const;
 
 /** The liked deals; a deal's remove button takes it out once the server confirms. */
-export const PexlaWishlist = observer(function PexlaWishlist({ controller }: { controller: PexlaWishlistController }) {
+export const PexlaWishlistView = observer(function PexlaWishlistView({ controller }: { controller: PexlaWishlistController }) {
   return (
     <PexlaPage label="pexla_wishlist" title="Wishlist">
       {controller.deals.length === 0 ? (
@@ -29,7 +29,7 @@ export const PexlaWishlist = observer(function PexlaWishlist({ controller }: { c
 });
 
 /** The deals the buyer took up, without a remove button. */
-export const PexlaHitory = observer(function PexlaHitory({ controller }: { controller: PexlaHitoryController }) {
+export const PexlaHitoryView = observer(function PexlaHitoryView({ controller }: { controller: PexlaHitoryController }) {
   return (
     <PexlaPage label="pexla_history" title="My Pexla History">
       {controller.entries.length === 0 ? (
@@ -63,25 +63,25 @@ export function PexlaNotificationScreen() {
 
 /** The dashboard's pages: each its own controller unless its route registered one. */
 export function PexlaWishlistPage() {
-  return <PexlaWishlist controller={useSlotController(PexlaWishlistController, () => new PexlaWishlistController())} />;
+  return <PexlaWishlistView controller={useSlotController(PexlaWishlistController, () => new PexlaWishlistController())} />;
 }
 
 export function PexlaHitoryPage() {
-  return <PexlaHitory controller={useSlotController(PexlaHitoryController, () => new PexlaHitoryController())} />;
+  return <PexlaHitoryView controller={useSlotController(PexlaHitoryController, () => new PexlaHitoryController())} />;
 }
 
-export function PexlaWishlistRoutePage() {
-  return <PexlaWishlist controller={useController(PexlaWishlistController)} />;
+export function PexlaWishlist() {
+  return <PexlaWishlistView controller={useController(PexlaWishlistController)} />;
 }
 
-export function PexlaHitoryRoutePage() {
-  return <PexlaHitory controller={useController(PexlaHitoryController)} />;
+export function PexlaHitory() {
+  return <PexlaHitoryView controller={useController(PexlaHitoryController)} />;
 }
 
-export const bindWishlist = (): void => {
+export const PexlaWishlistBinding = (): void => {
   registry.put(PexlaWishlistController, new PexlaWishlistController());
 };
 
-export const bindHistory = (): void => {
+export const PexlaHitoryBinding = (): void => {
   registry.put(PexlaHitoryController, new PexlaHitoryController());
 };

@@ -13,7 +13,7 @@ import { BackButton, CityLabel, DealKindChips, OptionDropDown, PexlaPage, Sectio
  * The offers page: the home's "for you" deals in two columns of natural heights under the caller's title.
  * Its drop-down and chips filter nothing.
  */
-export const PexlaOffersScreen = observer(function PexlaOffersScreen({ controller }: { controller: PexlaOffersController }) {
+export const PexlaOffersView = observer(function PexlaOffersView({ controller }: { controller: PexlaOffersController }) {
   const deals = controller.deals;
   return (
     <PexlaPage label="pexla_offers">
@@ -38,10 +38,12 @@ export const PexlaOffersScreen = observer(function PexlaOffersScreen({ controlle
   );
 });
 
-export default function PexlaOffersRoutePage() {
-  return <PexlaOffersScreen controller={useController(PexlaOffersController)} />;
+export function PexlaOffersScreen() {
+  return <PexlaOffersView controller={useController(PexlaOffersController)} />;
 }
 
-export const binding = (args: RegisteredRouteArgs['/pexlaOffersScreen']): void => {
+export default PexlaOffersScreen;
+
+export const PexlaOffersBinding = (args: RegisteredRouteArgs['/pexlaOffersScreen']): void => {
   registry.put(PexlaOffersController, new PexlaOffersController(args));
 };

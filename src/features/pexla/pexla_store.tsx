@@ -27,7 +27,7 @@ function AddressBar({ address }: { address: string }) {
  * One shop of the deals app: its name, its picture, the deal kinds, its deals as small cards in a row and
  * its address. Nothing is drawn until the reply is in. The shop's bank and contact fields are never shown.
  */
-export const PexlaStore = observer(function PexlaStore({ controller }: { controller: PexlaStoreController }) {
+export const PexlaStoreView = observer(function PexlaStoreView({ controller }: { controller: PexlaStoreController }) {
   const shop = controller.shop;
   if (!shop) return <PlainBox aria-label="pexla_store_waiting" sx={{ position: 'absolute', inset: 0 }} />;
   const deals = shop.pexla ?? [];
@@ -51,10 +51,12 @@ export const PexlaStore = observer(function PexlaStore({ controller }: { control
   );
 });
 
-export default function PexlaStoreRoutePage() {
-  return <PexlaStore controller={useController(PexlaStoreController)} />;
+export function PexlaStore() {
+  return <PexlaStoreView controller={useController(PexlaStoreController)} />;
 }
 
-export const binding = (args: RegisteredRouteArgs['/pexla/pexlaStore'] | undefined): void => {
+export default PexlaStore;
+
+export const PexlaStoreBinding = (args: RegisteredRouteArgs['/pexla/pexlaStore'] | undefined): void => {
   registry.put(PexlaStoreController, new PexlaStoreController(args));
 };

@@ -5,7 +5,7 @@ import { AppRoot } from '@/core/react';
 import { Navigator } from '@/core/navigator';
 import { Overlays } from '@/core/overlays';
 import { Registry } from '@/core/registry';
-import { TessaranDashboard } from './tessaran_dashboard';
+import { TessaranDashboardView } from './tessaran_dashboard';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 
 describe('the advice dashboard', () => {
@@ -18,7 +18,7 @@ describe('the advice dashboard', () => {
     runInAction(() => (controller.selectedIndex = 2));
     nav.setRoutes([
       { name: '/quilex/home', page: () => <p>hub</p> },
-      { name: '/tessaran/tessaranDashboard', page: () => <TessaranDashboard controller={controller} /> },
+      { name: '/tessaran/tessaranDashboard', page: () => <TessaranDashboardView controller={controller} /> },
       { name: '/notfound', page: () => null },
     ]);
     nav.offAllNamed('/quilex/home');

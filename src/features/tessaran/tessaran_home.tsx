@@ -241,20 +241,22 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
 });
 
 /** Slot 0 of the dashboard (whose shell refuses the system back action for every slot). */
-export function TessaranHome() {
+export function TessaranHomePage() {
   const c = useSlotController(TessaranHomeController, () => new TessaranHomeController());
   return <TessaranHomeView c={c} />;
 }
 
 /** The page of "/tessaran/tessaranHome": the device's back never pops it either; the browser's back does. */
-export default function TessaranHomeRoutePage() {
+export function TessaranHome() {
   useSystemBack((origin) => {
     if (origin === 'browser') navigator.back();
   });
-  return <TessaranHome />;
+  return <TessaranHomePage />;
 }
 
-export const binding = (): void => {
+export default TessaranHome;
+
+export const TessaranHomeBinding = (): void => {
   // The route's own controller; the page uses it rather than making one.
   registry.put(TessaranHomeController, new TessaranHomeController());
 };

@@ -5,7 +5,7 @@ import { RouteNames } from '@/contract/route_names';
 export const vouchersFeature: Feature = {
   name: 'vouchers',
   routes: [
-    defineRoute(RouteNames.myVouchers, { page: { load: () => import('./my_voucher_preview').then((m) => ({ default: m.default, binding: m.MyVoucherBinding })) } }),
-    defineRoute(RouteNames.productListingPage, { page: { load: () => import('./product_listing_page').then((m) => ({ default: m.default, binding: m.ProductListingBinding })) } }),
+    defineRoute(RouteNames.myVouchers, { page: { load: () => import('./my_voucher_preview').then((m) => ({ default: m.MyVoucherPreview, binding: m.MyVoucherBinding })) } }),
+    defineRoute(RouteNames.productListingPage, { page: { load: () => import('./product_listing_page').then((m) => ({ default: m.ProductListingPage, binding: m.ProductListingBinding })) } }),
   ],
 };

@@ -152,7 +152,7 @@ const VoucherSection = observer(function VoucherSection({ controller, section }:
 });
 
 /** "/myvouchers": the filter tabs over the sections of the buyer's collected vouchers. */
-export const MyVoucherPreview = observer(function MyVoucherPreview({ controller }: { controller: MyVoucherController }) {
+export const MyVoucherPreviewView = observer(function MyVoucherPreviewView({ controller }: { controller: MyVoucherController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
@@ -173,10 +173,12 @@ export const MyVoucherPreview = observer(function MyVoucherPreview({ controller 
   );
 });
 
-export default function MyVoucherRoutePage() {
+export function MyVoucherPreview() {
   const entry = useRoute();
-  return <MyVoucherPreview controller={useController(MyVoucherController, tagOf(entry.id))} />;
+  return <MyVoucherPreviewView controller={useController(MyVoucherController, tagOf(entry.id))} />;
 }
+
+export default MyVoucherPreview;
 
 export const MyVoucherBinding = (): void => {
   registry.put(MyVoucherController, new MyVoucherController(), { tag: tagOf(registry.currentOwner() ?? 'route') });

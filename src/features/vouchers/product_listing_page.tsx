@@ -82,7 +82,7 @@ function openSearch(): void {
 }
 
 /** "/productListingPage": the products of one voucher, two to a row, paged as the grid nears its end. */
-export const ProductListingPage = observer(function ProductListingPage({ controller }: { controller: ProductListingController }) {
+export const ProductListingView = observer(function ProductListingView({ controller }: { controller: ProductListingController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const width = Math.min(AppConfig.screenWidth(), 600);
@@ -127,10 +127,12 @@ export const ProductListingPage = observer(function ProductListingPage({ control
   );
 });
 
-export default function ProductListingRoutePage() {
+export function ProductListingPage() {
   const entry = useRoute();
-  return <ProductListingPage controller={useController(ProductListingController, tagOf(entry.id))} />;
+  return <ProductListingView controller={useController(ProductListingController, tagOf(entry.id))} />;
 }
+
+export default ProductListingPage;
 
 export const ProductListingBinding = (args: AppRouteArgs['/productListingPage'] | undefined): void => {
   registry.put(ProductListingController, new ProductListingController(args?.voucherId ?? null), { tag: tagOf(registry.currentOwner() ?? 'route') });

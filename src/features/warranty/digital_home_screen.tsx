@@ -113,7 +113,7 @@ const RecentStrip = observer(function RecentStrip({ c }: { c: DigitalHomeControl
 const openCategories = () => void navigator.toNamed('/digital-warranty-card/digitalcategoryScreen');
 
 /** The mini-app's home: search, the recent cards, the categories, brands and products of the catalogue. */
-export const DigitalHome = observer(function DigitalHome({ controller: c }: { controller: DigitalHomeController }) {
+export const DigitalHomeView = observer(function DigitalHomeView({ controller: c }: { controller: DigitalHomeController }) {
   const categories = c.categories;
   return (
     <WarrantyPage label="warranty_home_page" title="My Digital Warranty Cards">
@@ -160,13 +160,13 @@ export const DigitalHome = observer(function DigitalHome({ controller: c }: { co
 });
 
 /** The home as the dashboard's page: the controller the dashboard's binding registered. */
-export function DigitalHomePage() {
-  return <DigitalHome controller={usePageController(DigitalHomeController, () => new DigitalHomeController())} />;
+export function DigitalHome() {
+  return <DigitalHomeView controller={usePageController(DigitalHomeController, () => new DigitalHomeController())} />;
 }
 
-export default DigitalHomePage;
+export default DigitalHome;
 
-export function binding(): void {
+export function DigitalHomeBiniding(): void {
   bind();
   registry.put(DigitalHomeController, new DigitalHomeController());
 }

@@ -11,7 +11,7 @@ import { WarrantyPage, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 /** The groups of entries in a white panel; a tap marks one entry. Only the back arrow leaves the screen. */
-export const ProductCategoryScreen = observer(function ProductCategoryScreen({ controller: c }: { controller: ProductCategoryScreenController }) {
+export const ProductCategoryView = observer(function ProductCategoryView({ controller: c }: { controller: ProductCategoryScreenController }) {
   useSystemBack(() => undefined);
   return (
     <WarrantyPage label="product_category_page" title="Product Category" back>
@@ -43,11 +43,13 @@ export const ProductCategoryScreen = observer(function ProductCategoryScreen({ c
   );
 });
 
-export default function ProductCategoryRoutePage() {
-  return <ProductCategoryScreen controller={useController(ProductCategoryScreenController)} />;
+export function ProductCategoryScreen() {
+  return <ProductCategoryView controller={useController(ProductCategoryScreenController)} />;
 }
 
-export function binding(args: ProductCategoryArgs | undefined): void {
+export default ProductCategoryScreen;
+
+export function ProductCategoryScreenBindings(args: ProductCategoryArgs | undefined): void {
   bind();
   registry.put(ProductCategoryScreenController, new ProductCategoryScreenController(args));
 }

@@ -42,7 +42,7 @@ function ContactLine({ icon, label, text }: { icon: ReactNode; label: string; te
 }
 
 /** The card in full: its photo, product, status with the time left and used share, purchase, buyer and support. */
-export const WarrantyDetailsScreen = observer(function WarrantyDetailsScreen({ controller: c }: { controller: WarrantyDetailsController }) {
+export const WarrantyDetailsView = observer(function WarrantyDetailsView({ controller: c }: { controller: WarrantyDetailsController }) {
   const card = c.warrantyCard;
   const details = card?.warrantyCardDetails ?? null;
   const expired = isWarrantyExpired(card);
@@ -133,11 +133,13 @@ export const WarrantyDetailsScreen = observer(function WarrantyDetailsScreen({ c
   );
 });
 
-export default function WarrantyDetailsRoutePage() {
-  return <WarrantyDetailsScreen controller={useController(WarrantyDetailsController)} />;
+export function WarrantyDetailsScreen() {
+  return <WarrantyDetailsView controller={useController(WarrantyDetailsController)} />;
 }
 
-export function binding(args: { id: string } | undefined): void {
+export default WarrantyDetailsScreen;
+
+export function WarrantyDetailsBinding(args: { id: string } | undefined): void {
   bind();
   registry.put(WarrantyDetailsController, new WarrantyDetailsController(args?.id ?? null));
 }

@@ -61,7 +61,7 @@ export interface SoundRow {
  * give the clip the track's sound. The app has no video engine, so the command is printed and nothing comes
  * back to the editing screen.
  */
-export class AddSoundController extends Controller {
+export class AddSoundContorlleer extends Controller {
   audioPath: string | null = null;
   videoFile: MediaFile | null = null;
   readonly musicTracks = MUSIC_TRACKS;

@@ -14,7 +14,7 @@ import { ButtonWidget } from '@/widgets/button_widget';
 import { CategorySelectionWidget } from '@/widgets/chip_strips';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AddSoundController, type SoundRow } from './add_sound_controller';
+import { AddSoundContorlleer, type SoundRow } from './add_sound_controller';
 
 function SoundWidget({ row, onTap }: { row: SoundRow; onTap: () => void }) {
   return (
@@ -35,7 +35,7 @@ function SoundWidget({ row, onTap }: { row: SoundRow; onTap: () => void }) {
 }
 
 /** "/addSound": the built-in tracks; a tap composes the command that gives the clip the track's sound. */
-export const AddSoundScreen = observer(function AddSoundScreen({ controller }: { controller: AddSoundController }) {
+export const AddSoundView = observer(function AddSoundView({ controller }: { controller: AddSoundContorlleer }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: '8px', gap: '8px' }}>
@@ -70,10 +70,12 @@ export const AddSoundScreen = observer(function AddSoundScreen({ controller }: {
   );
 });
 
-export default function AddSoundRoutePage() {
-  return <AddSoundScreen controller={useController(AddSoundController)} />;
+export function AddSound() {
+  return <AddSoundView controller={useController(AddSoundContorlleer)} />;
 }
 
+export default AddSound;
+
 export const AddSoundBinding = (args: AppRouteArgs['/addSound'] | undefined): void => {
-  registry.put(AddSoundController, new AddSoundController(args));
+  registry.put(AddSoundContorlleer, new AddSoundContorlleer(args));
 };

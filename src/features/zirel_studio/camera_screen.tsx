@@ -67,7 +67,7 @@ const RecordControl = observer(function RecordControl({ controller }: { controll
 });
 
 /** "/cameraScreen": record a clip (at most a minute), watch it loop while it uploads, confirm or record again. */
-export const CameraScreen = observer(function CameraScreen({ controller }: { controller: ZirelCreationController }) {
+export const CameraView = observer(function CameraView({ controller }: { controller: ZirelCreationController }) {
   const close = () => {
     void controller.leaveCamera();
     navigator.back();
@@ -123,6 +123,8 @@ export const CameraScreen = observer(function CameraScreen({ controller }: { con
   );
 });
 
-export default function CameraRoutePage() {
-  return <CameraScreen controller={useController(ZirelCreationController)} />;
+export function CameraScreen() {
+  return <CameraView controller={useController(ZirelCreationController)} />;
 }
+
+export default CameraScreen;

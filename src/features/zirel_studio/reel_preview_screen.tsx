@@ -122,7 +122,7 @@ const TextInput = observer(function TextInput({ controller }: { controller: Zire
  * places the text ("Done" gives back the text, where it stands and its size); opened by "Upload Now" it shows
  * the Zirel as it will be published, with "Publish".
  */
-export const ReelPreviewScreen = observer(function ReelPreviewScreen({ controller }: { controller: ZirelCreationController }) {
+export const ReelPreviewView = observer(function ReelPreviewView({ controller }: { controller: ZirelCreationController }) {
   const editing = controller.isTextEditMode;
   const text = controller.overlayTextController.text;
   const leave = () => {
@@ -191,9 +191,11 @@ export const ReelPreviewScreen = observer(function ReelPreviewScreen({ controlle
   );
 });
 
-export default function ReelPreviewRoutePage() {
-  return <ReelPreviewScreen controller={useController(ZirelCreationController)} />;
+export function ReelPreview() {
+  return <ReelPreviewView controller={useController(ZirelCreationController)} />;
 }
+
+export default ReelPreview;
 
 /** The road's controller serves the page; opened on its own, it brings one. */
 export const ReelPreviewBinding = (): void => {

@@ -4,7 +4,7 @@ import { MemoryClipPlayer } from '@/platform/media/clip_player';
 import { blobFile, type MediaFile } from '@/platform/media/media_file';
 import { MemoryVideoCommands } from '@/platform/video_commands/video_commands';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { AddSoundController, type AddSoundDeps } from './add_sound_controller';
+import { AddSoundContorlleer, type AddSoundDeps } from './add_sound_controller';
 import { VideoEditingController, type PlacedText, type VideoEditingDeps } from './video_editing_controller';
 import type { ZirelCreationController } from './zirel_creation_controller';
 
@@ -114,14 +114,14 @@ function adding(options: { copyEmpty?: boolean; trackFails?: boolean } = {}) {
 
 describe('the built-in tracks', () => {
   it('lists music_1.mp3 to music_6.mp3 by "Demo Artist", none selected for a picked file', () => {
-    const c = new AddSoundController({ path: 'Lollywood Beat.mp3', videoFile: clip }, adding().deps);
+    const c = new AddSoundContorlleer({ path: 'Lollywood Beat.mp3', videoFile: clip }, adding().deps);
     c.onStart();
     expect(c.rows.map((r) => [r.title, r.artist, r.selected])).toEqual([1, 2, 3, 4, 5, 6].map((n) => [`music_${n}.mp3`, 'Demo Artist', false]));
   });
 
   it('a tap leaves the clip and the track in the temporary folder and composes one command of them', async () => {
     const { folders, commands, seen, deps } = adding();
-    const c = new AddSoundController({ videoFile: clip }, deps);
+    const c = new AddSoundContorlleer({ videoFile: clip }, deps);
     c.onStart();
     await c.addAudioToVideo(c.musicTracks[2]);
     expect([...folders.files.keys()]).toEqual(['temporary/1700000000000_input.mp4', 'temporary/1700000000001_audio.mp3']);
@@ -139,7 +139,7 @@ describe('the built-in tracks', () => {
     ['a track that cannot be read', { trackFails: true }, 'Alert: An error occurred while adding audio.', ['assets/music/music_1.mp3']],
   ])('%s is told, the loader closes and nothing is composed', async (_name, options, toast, tracks) => {
     const { commands, seen, deps } = adding(options);
-    const c = new AddSoundController({ videoFile: clip }, deps);
+    const c = new AddSoundContorlleer({ videoFile: clip }, deps);
     c.onStart();
     await c.addAudioToVideo(c.musicTracks[0]);
     expect([seen.toasts, seen.loader, commands.submitted, seen.tracks]).toEqual([[toast], 0, [], tracks]);
@@ -147,7 +147,7 @@ describe('the built-in tracks', () => {
 
   it('without a clip a tap does nothing', async () => {
     const { commands, seen, deps } = adding();
-    const c = new AddSoundController({ path: null }, deps);
+    const c = new AddSoundContorlleer({ path: null }, deps);
     c.onStart();
     await c.addAudioToVideo(c.musicTracks[0]);
     expect([commands.submitted, seen.loader]).toEqual([[], 0]);

@@ -59,7 +59,7 @@ function ChoiceRow({ label, clearLabel, text, invitation, onTap, onClear }: { la
 }
 
 /** "/videoEditing": the clip with its play control and time, the trim strip, the audio, the text, the products and the tools. */
-export const VideoEditingScreen = observer(function VideoEditingScreen({ controller }: { controller: VideoEditingController }) {
+export const VideoEditingView = observer(function VideoEditingView({ controller }: { controller: VideoEditingController }) {
   const callbacks = useMemo(
     () => ({
       onStartChanged: (ms: number) => controller.setStart(ms),
@@ -132,9 +132,11 @@ export const VideoEditingScreen = observer(function VideoEditingScreen({ control
   );
 });
 
-export default function VideoEditingRoutePage() {
-  return <VideoEditingScreen controller={useController(VideoEditingController)} />;
+export function VideoEditing() {
+  return <VideoEditingView controller={useController(VideoEditingController)} />;
 }
+
+export default VideoEditing;
 
 export const VideoEditingBinding = (args: AppRouteArgs['/videoEditing'] | undefined): void => {
   studioBind();

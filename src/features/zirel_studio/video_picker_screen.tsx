@@ -22,7 +22,7 @@ function CameraTile() {
 }
 
 /** "/zirelvideoPickerScreen": another way into the recording, with the same two choices as the upload dialog. */
-export const VideoPickerScreen = observer(function VideoPickerScreen({ controller }: { controller: ZirelCreationController }) {
+export const VideoPickerView = observer(function VideoPickerView({ controller }: { controller: ZirelCreationController }) {
   const close = () => {
     registry.delete(ZirelCreationController);
     navigator.back();
@@ -56,12 +56,14 @@ export const VideoPickerScreen = observer(function VideoPickerScreen({ controlle
   );
 });
 
-export default function VideoPickerRoutePage() {
-  return <VideoPickerScreen controller={useController(ZirelCreationController)} />;
+export function VideoPickerScreen() {
+  return <VideoPickerView controller={useController(ZirelCreationController)} />;
 }
 
+export default VideoPickerScreen;
+
 /** The picker starts a road of its own. */
-export const VideoPickerBinding = (): void => {
+export const VideoPickerScreenBinding = (): void => {
   studioBind();
   registry.put(ZirelCreationController, new ZirelCreationController());
 };

@@ -19,7 +19,7 @@ const shortDetailsCheck = shortDetailsRule(150, 'Enter a description for your Zi
 const label = { fontSize: typeScale.body, fontWeight: 600, color: zv.ink, mb: '6px' } as const;
 
 /** "/zirelCreation": the details of a new Zirel, its products, and "Upload" on to the recording. */
-export const ZirelCreationScreen = observer(function ZirelCreationScreen({ controller }: { controller: ZirelCreationController }) {
+export const ZirelCreationView = observer(function ZirelCreationView({ controller }: { controller: ZirelCreationController }) {
   const back = () => {
     registry.delete(ZirelCreationController);
     navigator.back();
@@ -67,12 +67,14 @@ export const ZirelCreationScreen = observer(function ZirelCreationScreen({ contr
   );
 });
 
-export default function ZirelCreationRoutePage() {
-  return <ZirelCreationScreen controller={useController(ZirelCreationController)} />;
+export function ZirelCreation() {
+  return <ZirelCreationView controller={useController(ZirelCreationController)} />;
 }
 
+export default ZirelCreation;
+
 /** The form starts the road: it registers the road's controller unless one is there already. */
-export const ZirelCreationBinding = (): void => {
+export const ZirelCreationBindings = (): void => {
   studioBind();
   if (!registry.isRegistered(ZirelCreationController)) registry.put(ZirelCreationController, new ZirelCreationController());
 };

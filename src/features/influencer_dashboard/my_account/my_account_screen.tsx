@@ -244,17 +244,19 @@ export const MyAccountView = observer(function MyAccountView({ c }: { c: MyAccou
 });
 
 /** The account page as the dashboard's last page: its controller lives as long as the page is shown. */
-export function MyAccountScreen() {
+export function MyAccountPage() {
   const c = useViewController(() => new MyAccountScreenController());
   return <MyAccountView c={c} />;
 }
 
 /** "/myAccountScreen": the page under its route, whose binding put its controller. */
-export default function MyAccountRoute() {
+export function MyAccountScreen() {
   const c = usePageController(MyAccountScreenController, () => new MyAccountScreenController());
   return <MyAccountView c={c} />;
 }
 
-export function binding(): void {
+export default MyAccountScreen;
+
+export function MyAccountScreenBinding(): void {
   registry.put(MyAccountScreenController, new MyAccountScreenController());
 }

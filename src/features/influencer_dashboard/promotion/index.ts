@@ -8,11 +8,11 @@ import { RouteNames } from '@/contract/route_names';
  * route.
  */
 export const promotionRoutes = [
-  defineRoute(RouteNames.promotionProfile, { page: { load: () => import('./promotion_profile_screen').then((m) => ({ default: m.default, binding: m.PromotionProfileScreenBinding })) } }),
-  defineRoute(RouteNames.promotionProducts, { page: { load: () => import('./promotion_products_screen').then((m) => ({ default: m.default, binding: m.PromotionProductScreenBinding })) } }),
-  defineRoute(RouteNames.promoteOffer, { page: { load: () => import('./promote_offer_screen').then((m) => ({ default: m.default, binding: m.PromoteOfferBinding })) } }),
-  defineRoute(RouteNames.influencerWishlist, { page: { load: () => import('../wishlist/influencer_wishlist_screen').then((m) => ({ default: m.default, binding: m.InfluencerWishlistScreenBinding })) } }),
-  defineRoute(RouteNames.createVoucherScreen, { page: { load: () => import('../vouchers/create_voucher_screen').then((m) => ({ default: m.default, binding: m.CreateVoucherScreenBinding })) } }),
+  defineRoute(RouteNames.promotionProfile, { page: { load: () => import('./promotion_profile_screen').then((m) => ({ default: m.PromotionProfileScreen, binding: m.PromotionProfileScreenBinding })) } }),
+  defineRoute(RouteNames.promotionProducts, { page: { load: () => import('./promotion_product_screen').then((m) => ({ default: m.PromotionProductScreen, binding: m.PromotionProductScreenBinding })) } }),
+  defineRoute(RouteNames.promoteOffer, { page: { load: () => import('./promote_offer_screen').then((m) => ({ default: m.PromoteOffer, binding: m.PromoteOfferBinding })) } }),
+  defineRoute(RouteNames.influencerWishlist, { page: { load: () => import('../wishlist/influencer_wishlist_screen').then((m) => ({ default: m.InfluencerWishlistScreen, binding: m.InfluencerWishlistScreenBinding })) } }),
+  defineRoute(RouteNames.createVoucherScreen, { page: { load: () => import('../vouchers/create_voucher_screen').then((m) => ({ default: m.CreateVoucherScreen, binding: m.CreateVoucherScreenBinding })) } }),
 ];
 
 /** The dashboard's Promotion tab, shown without its route: it registers its own controller when none is. */

@@ -124,7 +124,7 @@ const Ready = observer(function Ready({ c }: { c: PromoteOfferController }) {
 });
 
 /** Promote Offer: waiting for the referral, then its link, code, picture, caption and "Start Earning". */
-export const PromoteOffer = observer(function PromoteOffer({ c }: { c: PromoteOfferController }) {
+export const PromoteOfferView = observer(function PromoteOfferView({ c }: { c: PromoteOfferController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <ContentPageBar title="Promote Offer" />
@@ -139,9 +139,11 @@ export const PromoteOffer = observer(function PromoteOffer({ c }: { c: PromoteOf
   );
 });
 
-export default function PromoteOfferPage() {
-  return <PromoteOffer c={useController(PromoteOfferController)} />;
+export function PromoteOffer() {
+  return <PromoteOfferView c={useController(PromoteOfferController)} />;
 }
+
+export default PromoteOffer;
 
 export const PromoteOfferBinding = (args: AppRouteArgs['/promoteOffer'] | undefined): void => {
   // Every opening registers a referral of its own: an offer still open below gives way to the new one.

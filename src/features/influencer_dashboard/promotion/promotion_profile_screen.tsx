@@ -42,7 +42,7 @@ const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileSc
 });
 
 /** The Promotion tab: the influencer's header, the kind tabs, the figures card and the top sellers of the kind. */
-export const PromotionProfileScreen = observer(function PromotionProfileScreen({ c }: { c: PromotionProfileScreenController }) {
+export const PromotionProfileView = observer(function PromotionProfileView({ c }: { c: PromotionProfileScreenController }) {
   const picture = c.influencer?.profile;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
@@ -89,9 +89,11 @@ export const PromotionProfileScreen = observer(function PromotionProfileScreen({
 });
 
 /** The route's page and the dashboard's Promotion tab: the registered controller, or one of its own. */
-export default function PromotionProfilePage() {
-  return <PromotionProfileScreen c={useRegisteredOrOwn(PromotionProfileScreenController, () => new PromotionProfileScreenController())} />;
+export function PromotionProfileScreen() {
+  return <PromotionProfileView c={useRegisteredOrOwn(PromotionProfileScreenController, () => new PromotionProfileScreenController())} />;
 }
+
+export default PromotionProfileScreen;
 
 export const PromotionProfileScreenBinding = (): void => {
   registry.put(PromotionProfileScreenController, new PromotionProfileScreenController());

@@ -256,17 +256,19 @@ export function InfluencerReportsView({ c }: { c: InfluencerReportsController })
 }
 
 /** The Reports page as a page of the dashboard: its controller lives as long as the page is shown. */
-export function InfluencerReports() {
+export function InfluencerReportsPage() {
   const c = useViewController(() => new InfluencerReportsController());
   return <InfluencerReportsView c={c} />;
 }
 
 /** "/influencerReports": the page under its route, whose binding put its controller. */
-export default function InfluencerReportsRoute() {
+export function InfluencerReports() {
   const c = usePageController(InfluencerReportsController, () => new InfluencerReportsController());
   return <InfluencerReportsView c={c} />;
 }
 
-export function binding(): void {
+export default InfluencerReports;
+
+export function InfluencerReportsBinding(): void {
   registry.put(InfluencerReportsController, new InfluencerReportsController());
 }

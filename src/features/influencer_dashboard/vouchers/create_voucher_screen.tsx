@@ -27,7 +27,7 @@ const TextRow = observer(function TextRow({ c, name, label, hint, number, semant
 });
 
 /** "Vouchers": the influencer's voucher form; closes with the voucher created. */
-export const CreateVoucherScreen = observer(function CreateVoucherScreen({ c }: { c: CreateVoucherScreenController }) {
+export const CreateVoucherView = observer(function CreateVoucherView({ c }: { c: CreateVoucherScreenController }) {
   const [today] = useState(() => {
     const now = new Date();
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -100,9 +100,11 @@ export const CreateVoucherScreen = observer(function CreateVoucherScreen({ c }: 
   );
 });
 
-export default function CreateVoucherPage() {
-  return <CreateVoucherScreen c={useController(CreateVoucherScreenController)} />;
+export function CreateVoucherScreen() {
+  return <CreateVoucherView c={useController(CreateVoucherScreenController)} />;
 }
+
+export default CreateVoucherScreen;
 
 export const CreateVoucherScreenBinding = (): void => {
   registry.put(CreateVoucherScreenController, new CreateVoucherScreenController());

@@ -195,7 +195,7 @@ const WishList = observer(function WishList({ c }: { c: InfluencerWishlistScreen
 });
 
 /** The influencer's wishlist: search, chips, the liked products and "Add All to Cart". */
-export const InfluencerWishlistScreen = observer(function InfluencerWishlistScreen({ c }: { c: InfluencerWishlistScreenController }) {
+export const InfluencerWishlistView = observer(function InfluencerWishlistView({ c }: { c: InfluencerWishlistScreenController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <ContentPageBar
@@ -226,9 +226,11 @@ export const InfluencerWishlistScreen = observer(function InfluencerWishlistScre
   );
 });
 
-export default function InfluencerWishlistPage() {
-  return <InfluencerWishlistScreen c={useController(InfluencerWishlistScreenController)} />;
+export function InfluencerWishlistScreen() {
+  return <InfluencerWishlistView c={useController(InfluencerWishlistScreenController)} />;
 }
+
+export default InfluencerWishlistScreen;
 
 export const InfluencerWishlistScreenBinding = (): void => {
   registry.put(InfluencerWishlistScreenController, new InfluencerWishlistScreenController());

@@ -5,7 +5,7 @@ import { defineRoute, type RouteDefinition } from '@/core';
  * of content in full ("/viewAll") and the search by name ("/influencerSearch").
  */
 export const influencerListRoutes: readonly RouteDefinition[] = [
-  defineRoute('/influencerFollowListing', { page: { load: () => import('./influencer_follow_listing').then((m) => ({ default: m.default, binding: m.InfluencerFollowListingBinding })) } }),
-  defineRoute('/viewAll', { page: { load: () => import('./view_all_screen').then((m) => ({ default: m.default, binding: m.ViewAllScreenBinding })) } }),
-  defineRoute('/influencerSearch', { page: { load: () => import('./influencer_search_screen').then((m) => ({ default: m.default, binding: m.InfluencerSearchBinding })) } }),
+  defineRoute('/influencerFollowListing', { page: { load: () => import('./influencer_follow_listing').then((m) => ({ default: m.InfluencerFollowListing, binding: m.InfluencerFollowListingBinding })) } }),
+  defineRoute('/viewAll', { page: { load: () => import('./view_all_screen').then((m) => ({ default: m.ViewAllScreen, binding: m.ViewAllScreenBinding })) } }),
+  defineRoute('/influencerSearch', { page: { load: () => import('./influencer_search_screen').then((m) => ({ default: m.InfluencerSearchScreen, binding: m.InfluencerSearchBinding })) } }),
 ];

@@ -28,7 +28,7 @@ function Placeholders() {
 }
 
 /** The followers of one influencer: one row each (an influencer may have thousands: only those near the screen are drawn). */
-export const InfluencerFollowListing = observer(function InfluencerFollowListing({ controller }: { controller: InfluencerFollowListingController }) {
+export const InfluencerFollowListingView = observer(function InfluencerFollowListingView({ controller }: { controller: InfluencerFollowListingController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const { followers } = controller;
@@ -65,10 +65,12 @@ export const InfluencerFollowListing = observer(function InfluencerFollowListing
   );
 });
 
-export default function InfluencerFollowListingPage() {
+export function InfluencerFollowListing() {
   const args = useRouteArguments('/influencerFollowListing');
-  return <InfluencerFollowListing controller={useRouteController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
+  return <InfluencerFollowListingView controller={useRouteController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
 }
+
+export default InfluencerFollowListing;
 
 export const InfluencerFollowListingBinding = (args: FollowListingArgs): void => {
   putForRoute(InfluencerFollowListingController, new InfluencerFollowListingController(args));

@@ -15,7 +15,7 @@ import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_wid
 const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** Influencers found by name as the user types: the field at the top, a row per influencer under it. */
-export const InfluencerSearchScreen = observer(function InfluencerSearchScreen({ controller }: { controller: InfluencerSearchController }) {
+export const InfluencerSearchView = observer(function InfluencerSearchView({ controller }: { controller: InfluencerSearchController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const field = useRef<HTMLInputElement | null>(null);
@@ -79,9 +79,11 @@ export const InfluencerSearchScreen = observer(function InfluencerSearchScreen({
   );
 });
 
-export default function InfluencerSearchPage() {
-  return <InfluencerSearchScreen controller={useRouteController(InfluencerSearchController, () => new InfluencerSearchController())} />;
+export function InfluencerSearchScreen() {
+  return <InfluencerSearchView controller={useRouteController(InfluencerSearchController, () => new InfluencerSearchController())} />;
 }
+
+export default InfluencerSearchScreen;
 
 export const InfluencerSearchBinding = (): void => {
   putForRoute(InfluencerSearchController, new InfluencerSearchController());

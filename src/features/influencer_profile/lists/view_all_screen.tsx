@@ -23,7 +23,7 @@ function rowHeightOf(kind: ViewAllKind, promoteBy: boolean): number {
 }
 
 /** One kind of an influencer's content, two columns; only the rows near the screen are drawn. */
-export const ViewAllScreen = observer(function ViewAllScreen({ controller }: { controller: ViewAllController }) {
+export const ViewAllView = observer(function ViewAllView({ controller }: { controller: ViewAllController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const grid = controller.grid;
@@ -55,10 +55,12 @@ export const ViewAllScreen = observer(function ViewAllScreen({ controller }: { c
   );
 });
 
-export default function ViewAllPage() {
+export function ViewAllScreen() {
   const args = useRouteArguments('/viewAll');
-  return <ViewAllScreen controller={useRouteController(ViewAllController, () => new ViewAllController(args))} />;
+  return <ViewAllView controller={useRouteController(ViewAllController, () => new ViewAllController(args))} />;
 }
+
+export default ViewAllScreen;
 
 export const ViewAllScreenBinding = (args: ViewAllArgs | undefined): void => {
   putForRoute(ViewAllController, new ViewAllController(args));

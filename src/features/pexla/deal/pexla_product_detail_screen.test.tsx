@@ -7,7 +7,7 @@ import { startTestApp } from '@/test/app_harness';
 import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { PexlaProductDetailController } from './pexla_product_detail_controller';
-import { PexlaProductDetail } from './pexla_product_detail_screen';
+import { PexlaProductDetailView } from './pexla_product_detail_screen';
 
 beforeEach(async () => {
   await startTestApp();
@@ -25,7 +25,7 @@ function showPage(deal: PexlaDetail | null, unlocked = false): PexlaProductDetai
     c.detail = deal;
     c.backFrom(unlocked);
   });
-  renderApp(() => <PexlaProductDetail controller={c} />);
+  renderApp(() => <PexlaProductDetailView controller={c} />);
   return c;
 }
 

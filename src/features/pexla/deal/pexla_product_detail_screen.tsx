@@ -54,7 +54,7 @@ const UNLOCKED = { title: 'Pexla Unlocked', subtitle: 'Congratulations! You have
  * A local deal: the shop, the product with its like and the gifted product, the price and kind, and the
  * QR code the buyer shows in the shop. Once the unlock card is closed the bar offers "Pay Cash".
  */
-export const PexlaProductDetail = observer(function PexlaProductDetail({ controller: c }: { controller: PexlaProductDetailController }) {
+export const PexlaProductDetailView = observer(function PexlaProductDetailView({ controller: c }: { controller: PexlaProductDetailController }) {
   const deal = c.detail;
   const selling = deal?.sellingProduct ?? null;
   const gifted = deal?.giftedProduct ?? null;
@@ -122,9 +122,11 @@ export const PexlaProductDetail = observer(function PexlaProductDetail({ control
   );
 });
 
-export default function PexlaProductDetailRoutePage() {
-  return <PexlaProductDetail controller={useController(PexlaProductDetailController)} />;
+export function PexlaProductDetail() {
+  return <PexlaProductDetailView controller={useController(PexlaProductDetailController)} />;
 }
+
+export default PexlaProductDetail;
 
 /** The route's binding: the deal cards' components, and the page's controller for the deal it is opened with. */
 export function PexlaProductDetailBinding(args: { dealId: string | null } | undefined): void {

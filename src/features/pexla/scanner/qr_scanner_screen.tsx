@@ -186,7 +186,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
 export default QRScannerScreen;
 
 /** A fresh scanner each time the route is opened. */
-export const binding = (): void => {
+export const QRScannerScreenBinding = (): void => {
   if (registry.isRegistered(QRSCannerController)) registry.delete(QRSCannerController, undefined, { force: true });
   registry.put(QRSCannerController, new QRSCannerController());
 };

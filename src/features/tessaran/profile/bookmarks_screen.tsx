@@ -43,6 +43,6 @@ export function BookmarksScreen() {
 
 export default BookmarksScreen;
 
-export const binding = (): void => {
+export const BookmarksBinding = (): void => {
   registry.put(BookmarksController, new BookmarksController());
 };

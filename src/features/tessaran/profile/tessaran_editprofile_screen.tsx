@@ -88,12 +88,14 @@ export const TessaranEditprofileView = observer(function TessaranEditprofileView
   );
 });
 
-export default function TessaranEditprofileScreen() {
+export function TessaranEditprofileScreen() {
   const c = usePageController(TessaranEditprofileContoller, () => new TessaranEditprofileContoller());
   useSystemBack(() => void navigator.back());
   return <TessaranEditprofileView c={c} />;
 }
 
-export const binding = (args: Record<string, unknown> | undefined): void => {
+export default TessaranEditprofileScreen;
+
+export const TessaranEditprofileBinding = (args: Record<string, unknown> | undefined): void => {
   registry.put(TessaranEditprofileContoller, new TessaranEditprofileContoller(args));
 };

@@ -154,6 +154,6 @@ export function TessaranProfileScreen() {
 
 export default TessaranProfileScreen;
 
-export const binding = (): void => {
+export const TessaranProfileBinding = (): void => {
   registry.put(TessaranProfileController, new TessaranProfileController());
 };

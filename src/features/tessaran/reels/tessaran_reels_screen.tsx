@@ -207,7 +207,7 @@ export function TessaranReelsScreen() {
 
 export default TessaranReelsScreen;
 
-export const binding = (args: unknown): void => {
+export const TessaranReelsScreenBinding = (args: unknown): void => {
   // Made when the page first asks for it, and removed with the route.
   registry.lazyPut(TessaranReelScreenController, () => new TessaranReelScreenController(args as ReelScreenArgs | undefined));
 };

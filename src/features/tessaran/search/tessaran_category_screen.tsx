@@ -60,11 +60,13 @@ export const TessaranCategoryView = observer(function TessaranCategoryView({ c }
   );
 });
 
-export default function TessaranCategoryScreen() {
+export function TessaranCategoryScreen() {
   const c = usePageController(TessaranCategoryContoller, () => new TessaranCategoryContoller(undefined));
   return <TessaranCategoryView c={c} />;
 }
 
-export const binding = (args: { topic?: string } | undefined): void => {
+export default TessaranCategoryScreen;
+
+export const TessaranCategoryBinding = (args: { topic?: string } | undefined): void => {
   registry.put(TessaranCategoryContoller, new TessaranCategoryContoller(args));
 };

@@ -32,11 +32,13 @@ export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c
   );
 });
 
-export default function TessaranMostLikedScreen() {
+export function TessaranMostLikedScreen() {
   const c = usePageController(TessaranMostLikedContoller, () => new TessaranMostLikedContoller(undefined));
   return <TessaranMostLikedView c={c} />;
 }
 
-export const binding = (args: { Topic?: string } | undefined): void => {
+export default TessaranMostLikedScreen;
+
+export const TessaranMostLikedBinding = (args: { Topic?: string } | undefined): void => {
   registry.put(TessaranMostLikedContoller, new TessaranMostLikedContoller(args));
 };

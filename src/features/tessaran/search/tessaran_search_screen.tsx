@@ -119,12 +119,14 @@ export const TessaranSearchView = observer(function TessaranSearchView({ c }: { 
   );
 });
 
-export default function TessaranSearchScreen() {
+export function TessaranSearchScreen() {
   const c = usePageController(TessaranSearchContoller, () => new TessaranSearchContoller(undefined));
   return <TessaranSearchView c={c} />;
 }
 
-export const binding = (args: { topic?: string } | undefined): void => {
+export default TessaranSearchScreen;
+
+export const TessaranSearchBinding = (args: { topic?: string } | undefined): void => {
   registry.put(TessaranSearchContoller, new TessaranSearchContoller(args));
 };
 

@@ -78,7 +78,7 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
 
 export default ClaimDetailsScreen;
 
-export const binding = (args: { id: string } | undefined): void => {
+export const ClaimDetailsBinding = (args: { id: string } | undefined): void => {
   if (registry.isRegistered(ClaimDetailsController)) registry.delete(ClaimDetailsController, undefined, { force: true });
   registry.put(ClaimDetailsController, new ClaimDetailsController(args?.id ?? null));
 };

@@ -2,12 +2,12 @@ import { lazy } from 'react';
 import { defineRoute } from '@/core';
 
 /** The dashboard's "My Claims" page, loaded when it is first shown. */
-export const ClaimsPage = lazy(() => import('./my_claims_page'));
+export const MyClaimsScreen = lazy(() => import('./my_claims_screen'));
 
 /** The claim pages: the claim form, a claim's details, My Claims on its own and the claim search. */
 export const claimRoutes = [
-  defineRoute('/digital-warranty-card/WarrantyClaim', { page: { load: () => import('./claim_form_screen') } }),
-  defineRoute('/digital-warranty-card/ClaimDetails', { page: { load: () => import('./claim_details_screen') } }),
-  defineRoute('/digital-warranty-card/myClaims', { page: { load: () => import('./my_claims_page') } }),
-  defineRoute('/digital-warranty-card/digitalClaimsSearch', { page: { load: () => import('./claims_search_screen') } }),
+  defineRoute('/digital-warranty-card/WarrantyClaim', { page: { load: () => import('./warranty_claim_screen').then((m) => ({ default: m.WarrantyClaimScreen, binding: m.WarrantyClaimBinding })) } }),
+  defineRoute('/digital-warranty-card/ClaimDetails', { page: { load: () => import('./claim_details_screen').then((m) => ({ default: m.ClaimDetailsScreen, binding: m.ClaimDetailsBinding })) } }),
+  defineRoute('/digital-warranty-card/myClaims', { page: { load: () => import('./my_claims_screen').then((m) => ({ default: m.MyClaimsScreen, binding: m.MyClaimsScreenBindings })) } }),
+  defineRoute('/digital-warranty-card/digitalClaimsSearch', { page: { load: () => import('./digital_claims_search').then((m) => ({ default: m.DigitalClaimsSearch, binding: m.DigitalClaimsSearchBinding })) } }),
 ];

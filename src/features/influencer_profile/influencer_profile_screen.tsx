@@ -254,7 +254,7 @@ const TabBody = observer(function TabBody({ c }: C) {
 });
 
 /** The profile page: failure text, placeholder, or the header, follow button, tabs and chips over the tab bodies. */
-export const InfluencerProfileScreen = observer(function InfluencerProfileScreen({ c }: C) {
+export const InfluencerProfileView = observer(function InfluencerProfileView({ c }: C) {
   if (c.loadFailed) {
     // The page has no header of its own until the record comes: the way back and "Retry" stand here.
     return (
@@ -288,11 +288,13 @@ export const InfluencerProfileScreen = observer(function InfluencerProfileScreen
   );
 });
 
-export default function InfluencerProfileRoutePage() {
-  return <InfluencerProfileScreen c={useController(InfluencerProfileScreenController, profileTagOf(useRoute().id))} />;
+export function InfluencerProfileScreen() {
+  return <InfluencerProfileView c={useController(InfluencerProfileScreenController, profileTagOf(useRoute().id))} />;
 }
 
-export const binding = (args: AppRouteArgs['/influencerProfile'] | undefined): void => {
+export default InfluencerProfileScreen;
+
+export const InfluencerProfileScreenBinding = (args: AppRouteArgs['/influencerProfile'] | undefined): void => {
   bindInfluencerProfile();
   registry.put(InfluencerProfileScreenController, new InfluencerProfileScreenController(args), { tag: profileTagOf(registry.currentOwner() ?? 'route') });
 };
@@ -312,5 +314,5 @@ export function MyShopPage({ args }: { args?: ProfileArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tag]);
   useEffect(() => () => void registry.delete(InfluencerProfileScreenController, tag, { force: true }), [tag]);
-  return <InfluencerProfileScreen c={c} />;
+  return <InfluencerProfileView c={c} />;
 }

@@ -163,7 +163,7 @@ const CardsPanel = observer(function CardsPanel({ c }: { c: MyDigitalWarrantyCar
 });
 
 /** The buyer's cards: the search row, the four tabs with their counts, and the chosen tab's cards. */
-export const MyDigitalWarrantyCardScreen = observer(function MyDigitalWarrantyCardScreen({ controller: c }: { controller: MyDigitalWarrantyCardScreenController }) {
+export const MyDigitalWarrantyCardView = observer(function MyDigitalWarrantyCardView({ controller: c }: { controller: MyDigitalWarrantyCardScreenController }) {
   return (
     <WarrantyPage label="warranty_cards_page" title="My Digital Warranty Cards" scroll={false}>
       <SearchRow>
@@ -185,13 +185,13 @@ export const MyDigitalWarrantyCardScreen = observer(function MyDigitalWarrantyCa
 });
 
 /** The list as the dashboard's page: the controller its binding registered. */
-export function WarrantiesPage() {
-  return <MyDigitalWarrantyCardScreen controller={usePageController(MyDigitalWarrantyCardScreenController, () => new MyDigitalWarrantyCardScreenController())} />;
+export function MyDigitalWarrantyCardScreen() {
+  return <MyDigitalWarrantyCardView controller={usePageController(MyDigitalWarrantyCardScreenController, () => new MyDigitalWarrantyCardScreenController())} />;
 }
 
-export default WarrantiesPage;
+export default MyDigitalWarrantyCardScreen;
 
-export function binding(): void {
+export function MyDigitalWarrantyCardScreenBindings(): void {
   bind();
   registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
 }

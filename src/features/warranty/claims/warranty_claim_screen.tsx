@@ -105,7 +105,7 @@ export const WarrantyClaimScreen = observer(function WarrantyClaimScreen() {
 
 export default WarrantyClaimScreen;
 
-export const binding = (args: WarrantyClaimArgs | undefined): void => {
+export const WarrantyClaimBinding = (args: WarrantyClaimArgs | undefined): void => {
   if (registry.isRegistered(WarrantyClaimController)) registry.delete(WarrantyClaimController, undefined, { force: true });
   registry.put(WarrantyClaimController, new WarrantyClaimController(args));
 };

@@ -94,7 +94,7 @@ export const AddWarrantyCardScreen = observer(function AddWarrantyCardScreen() {
 export default AddWarrantyCardScreen;
 
 /** A fresh form for each opening, with what the scanner read. */
-export const binding = (args: AddWarrantyArgs | undefined): void => {
+export const AddWarrantyCardScreenBindings = (args: AddWarrantyArgs | undefined): void => {
   if (registry.isRegistered(AddWarrantyCardController)) registry.delete(AddWarrantyCardController, undefined, { force: true });
   registry.put(AddWarrantyCardController, new AddWarrantyCardController(args));
 };

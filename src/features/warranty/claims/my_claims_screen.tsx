@@ -22,7 +22,7 @@ const TABS = [
 ] as const;
 
 /** "My Claims": the search entry, the add-card button, the four state tabs and the selected tab's claims. */
-export const ClaimsPage = observer(function ClaimsPage() {
+export const MyClaimsScreen = observer(function MyClaimsScreen() {
   const c = usePageController(MyClaimsScreenController, () => new MyClaimsScreenController());
   const list = c.lists[c.selectedTabIndex];
   return (
@@ -68,10 +68,10 @@ export const ClaimsPage = observer(function ClaimsPage() {
   );
 });
 
-export default ClaimsPage;
+export default MyClaimsScreen;
 
 /** "/digital-warranty-card/myClaims" on its own: a fresh list for each opening. */
-export const binding = (): void => {
+export const MyClaimsScreenBindings = (): void => {
   if (registry.isRegistered(MyClaimsScreenController)) registry.delete(MyClaimsScreenController, undefined, { force: true });
   registry.put(MyClaimsScreenController, new MyClaimsScreenController());
 };

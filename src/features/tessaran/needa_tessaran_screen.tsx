@@ -220,6 +220,6 @@ export function NeedaTessaranScreen() {
 
 export default NeedaTessaranScreen;
 
-export const binding = (): void => {
+export const NeedaTessaranBinding = (): void => {
   registry.put(NeedaTessaranContoller, new NeedaTessaranContoller());
 };

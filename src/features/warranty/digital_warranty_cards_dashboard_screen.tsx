@@ -9,23 +9,23 @@ import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
 import { zv } from '@/theme/app_config';
 import { DigitalWarrantyCardsDashboardController, WarrantyPages } from './dashboard_controller';
 import { DigitalHomeController } from './digital_home_controller';
-import { DigitalHomePage } from './digital_home_screen';
+import { DigitalHome } from './digital_home_screen';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
-import { WarrantiesPage } from './warranty_list_screen';
-import { ClaimsPage } from './claims';
+import { MyDigitalWarrantyCardScreen } from './my_digital_warranty_card_screen';
+import { MyClaimsScreen } from './claims';
 import { MyClaimsScreenController } from './claims/my_claims_controller';
 import { bind } from './warranty_app_binding';
 
 const EmptyPage = () => null;
 
 /** The pages by bar index; the centre item has none. */
-const PAGES: readonly ComponentType[] = [DigitalHomePage, WarrantiesPage, EmptyPage, ClaimsPage, AccountTabPage];
+const PAGES: readonly ComponentType[] = [DigitalHome, MyDigitalWarrantyCardScreen, EmptyPage, MyClaimsScreen, AccountTabPage];
 
 /**
  * The warranty mini-app's shell: its five pages above its bar. A page is built when first shown and kept
  * after (hidden), so that it keeps its place and what was typed; pages change only through `openPage`.
  */
-export const DigitalWarrantyCardsDashboardScreen = observer(function DigitalWarrantyCardsDashboardScreen({ controller }: { controller: DigitalWarrantyCardsDashboardController }) {
+export const DigitalWarrantyCardsDashboardView = observer(function DigitalWarrantyCardsDashboardView({ controller }: { controller: DigitalWarrantyCardsDashboardController }) {
   const index = controller.currentIndex;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set([...shown, index]));
@@ -47,15 +47,17 @@ export const DigitalWarrantyCardsDashboardScreen = observer(function DigitalWarr
   );
 });
 
-export default function WarrantyDashboardRoutePage() {
-  return <DigitalWarrantyCardsDashboardScreen controller={useController(DigitalWarrantyCardsDashboardController)} />;
+export function DigitalWarrantyCardsDashboardScreen() {
+  return <DigitalWarrantyCardsDashboardView controller={useController(DigitalWarrantyCardsDashboardController)} />;
 }
+
+export default DigitalWarrantyCardsDashboardScreen;
 
 /**
  * The dashboard's controllers and those of its pages, made at once so that every page starts loading as the
  * mini-app opens; they go with the route. The page to open on comes with the route's arguments.
  */
-export function binding(args: WarrantyDashboardArgs | undefined): void {
+export function DigitalWarrantyCardsDashboardBindings(args: WarrantyDashboardArgs | undefined): void {
   bind();
   registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
   registry.put(MyClaimsScreenController, new MyClaimsScreenController());

@@ -110,7 +110,7 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
 export default ScanwarrantcycardScreen;
 
 /** A fresh scanner for each opening. */
-export const binding = (): void => {
+export const ScanwarrantycardBinding = (): void => {
   if (registry.isRegistered(ScanwarrantycardController)) registry.delete(ScanwarrantycardController, undefined, { force: true });
   registry.put(ScanwarrantycardController, new ScanwarrantycardController());
 };

@@ -107,7 +107,7 @@ export const DigitalClaimsSearch = observer(function DigitalClaimsSearch() {
 
 export default DigitalClaimsSearch;
 
-export const binding = (): void => {
+export const DigitalClaimsSearchBinding = (): void => {
   if (registry.isRegistered(DigitalClaimsSearchController)) registry.delete(DigitalClaimsSearchController, undefined, { force: true });
   registry.put(DigitalClaimsSearchController, new DigitalClaimsSearchController());
 };

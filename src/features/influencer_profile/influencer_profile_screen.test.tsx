@@ -8,7 +8,7 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import { LiveModel } from '@/models/live/live_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
-import { InfluencerProfileScreen } from './profile_screen';
+import { InfluencerProfileView } from './influencer_profile_screen';
 
 /** A profile showing `record` as its owner (fromUser false) or a visitor sees it; nothing is loaded. */
 function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: Partial<InfluencerProfileScreenController> = {}) {
@@ -16,7 +16,7 @@ function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: 
   const deps = { util: { showToaster: (t: string, m: string) => void said.push([t, m]) } } as unknown as ProfileDeps;
   const c = new InfluencerProfileScreenController(undefined, deps);
   Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', ...fields }), fromUser, ...more });
-  renderThemed(<InfluencerProfileScreen c={c} />);
+  renderThemed(<InfluencerProfileView c={c} />);
   return { c, said };
 }
 
@@ -45,7 +45,7 @@ describe('the profile page', () => {
     const c = new InfluencerProfileScreenController({ influencer: null, influencerId: 'inf-9', fromUser: true }, { util: { showToaster: () => {} }, influencers: async () => influencers } as unknown as ProfileDeps);
     c.influencerId = 'inf-9';
     c.loadFailed = true;
-    renderThemed(<InfluencerProfileScreen c={c} />);
+    renderThemed(<InfluencerProfileView c={c} />);
     expect(screen.getByRole('alert', { name: 'profile_failed' }).textContent).toContain('Unable to load this profile. Please try again.');
     expect(has('go_back')).toBe(true);
     act(() => screen.getByRole('button', { name: 'Retry' }).click());

@@ -94,7 +94,7 @@ const Results = observer(function Results({ c }: { c: PexlaSearchController }) {
  * The deal search: the text is searched 500 ms after the last keystroke, for shops or deals as the
  * drop-down says; the server's recommended deals show above the results.
  */
-export const PexlaSeachScreen = observer(function PexlaSeachScreen({ controller: c }: { controller: PexlaSearchController }) {
+export const PexlaSeachView = observer(function PexlaSeachView({ controller: c }: { controller: PexlaSearchController }) {
   const recommended = c.searchResult?.recomendedPexla ?? [];
   return (
     <PexlaPage label="pexla_search">
@@ -130,10 +130,12 @@ export const PexlaSeachScreen = observer(function PexlaSeachScreen({ controller:
   );
 });
 
-export default function PexlaSearchRoutePage() {
-  return <PexlaSeachScreen controller={useController(PexlaSearchController)} />;
+export function PexlaSeachScreen() {
+  return <PexlaSeachView controller={useController(PexlaSearchController)} />;
 }
 
-export const binding = (): void => {
+export default PexlaSeachScreen;
+
+export const PexlaSearchBinding = (): void => {
   registry.put(PexlaSearchController, new PexlaSearchController());
 };

@@ -85,7 +85,7 @@ const NotOpened = observer(function NotOpened({ chat }: { chat: MainChatControll
   );
 });
 
-export const MainChatView = observer(function MainChatView({ chat, send }: { chat: MainChatController; send: SendMessageController }) {
+export const MainChatBody = observer(function MainChatBody({ chat, send }: { chat: MainChatController; send: SendMessageController }) {
   return (
     <main aria-label="main_chat_screen" style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: zv.white, fontFamily: FONT_FAMILY }}>
       <Header chat={chat} />
@@ -96,9 +96,11 @@ export const MainChatView = observer(function MainChatView({ chat, send }: { cha
   );
 });
 
-export default function MainChatRoutePage() {
-  return <MainChatView chat={useController(MainChatController)} send={useController(SendMessageController)} />;
+export function MainChatView() {
+  return <MainChatBody chat={useController(MainChatController)} send={useController(SendMessageController)} />;
 }
+
+export default MainChatView;
 
 /** The document store's code, which the conversation is read through, without a connection yet. */
 export const prepareMainChat = (): Promise<unknown> => adapterImplementation(platform().documentStore);

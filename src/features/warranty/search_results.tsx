@@ -12,7 +12,7 @@ import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame'
 import { bind } from './warranty_app_binding';
 
 /** The mini-app's product search: the field, then the products found in two columns. */
-export const SearchResults = observer(function SearchResults({ controller: c }: { controller: SearchResultsController }) {
+export const SearchResultsView = observer(function SearchResultsView({ controller: c }: { controller: SearchResultsController }) {
   return (
     <WarrantyPage label="warranty_search_page" title="Search Results" back>
       <SearchRow>
@@ -45,11 +45,13 @@ export const SearchResults = observer(function SearchResults({ controller: c }: 
   );
 });
 
-export default function SearchResultsRoutePage() {
-  return <SearchResults controller={useController(SearchResultsController)} />;
+export function SearchResults() {
+  return <SearchResultsView controller={useController(SearchResultsController)} />;
 }
 
-export function binding(): void {
+export default SearchResults;
+
+export function SearchResultsBiniding(): void {
   bind();
   registry.put(SearchResultsController, new SearchResultsController());
 }

@@ -53,7 +53,7 @@ const Cover = observer(function Cover({ controller }: { controller: ZirelCreatio
  * preview, or, for a published Zirel, its edit ("Share" saves it). An edit has no "Preview": it would play
  * no clip and publish a new Zirel.
  */
-export const ZirelPreviewScreen = observer(function ZirelPreviewScreen({ controller }: { controller: ZirelCreationController }) {
+export const ZirelCreationPriviewView = observer(function ZirelCreationPriviewView({ controller }: { controller: ZirelCreationController }) {
   const edit = controller.isEditMode;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
@@ -108,12 +108,14 @@ export const ZirelPreviewScreen = observer(function ZirelPreviewScreen({ control
   );
 });
 
-export default function ZirelPreviewRoutePage() {
-  return <ZirelPreviewScreen controller={useController(ZirelCreationController)} />;
+export function ZirelCreationPriview() {
+  return <ZirelCreationPriviewView controller={useController(ZirelCreationController)} />;
 }
 
+export default ZirelCreationPriview;
+
 /** The road's controller serves the page; an edit, opened from the profile, brings a fresh one. */
-export const ZirelPreviewBinding = (args: AppRouteArgs['/zirelCreationPriview'] | undefined): void => {
+export const ZirelCreationPriviewBindings = (args: AppRouteArgs['/zirelCreationPriview'] | undefined): void => {
   studioBind();
   if (!registry.isRegistered(ZirelCreationController)) registry.put(ZirelCreationController, new ZirelCreationController(args));
 };

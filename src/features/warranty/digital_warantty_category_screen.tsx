@@ -26,7 +26,7 @@ function FoldLink({ folded, label, onClick }: { folded: boolean; label: string; 
 const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${w(12)}px`, px: `${w(16)}px` });
 
 /** The catalogue by category: the categories grid, the chosen category's brands, and their products. */
-export const DigitalWaranttyCategoryScreen = observer(function DigitalWaranttyCategoryScreen({ controller: c }: { controller: DigitalCategoryScreenController }) {
+export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCategoryView({ controller: c }: { controller: DigitalCategoryScreenController }) {
   const categoryCells = gridCellCount(c.categories.length, c.showMore);
   const brandCells = gridCellCount(c.brands.length, c.showMoreBrands);
   return (
@@ -73,11 +73,13 @@ export const DigitalWaranttyCategoryScreen = observer(function DigitalWaranttyCa
   );
 });
 
-export default function CategoryBrowserRoutePage() {
-  return <DigitalWaranttyCategoryScreen controller={useController(DigitalCategoryScreenController)} />;
+export function DigitalWaranttyCategoryScreen() {
+  return <DigitalWaranttyCategoryView controller={useController(DigitalCategoryScreenController)} />;
 }
 
-export function binding(): void {
+export default DigitalWaranttyCategoryScreen;
+
+export function DigitalWaranttyCategoryScreenBinding(): void {
   bind();
   registry.put(DigitalCategoryScreenController, new DigitalCategoryScreenController());
 }

@@ -48,7 +48,7 @@ const FilterControl = observer(function FilterControl({ c }: { c: PromotionProdu
 });
 
 /** "Promotion Products": the promoted items of a kind, searched by keyword. */
-export const PromotionProductScreen = observer(function PromotionProductScreen({ c }: { c: PromotionProductScreenController }) {
+export const PromotionProductView = observer(function PromotionProductView({ c }: { c: PromotionProductScreenController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <ContentPageBar title="Promotion Products" action={<ShoppingBagOutlinedIcon sx={{ color: zv.ink }} />} />
@@ -79,9 +79,11 @@ export const PromotionProductScreen = observer(function PromotionProductScreen({
   );
 });
 
-export default function PromotionProductPage() {
-  return <PromotionProductScreen c={useRegisteredOrOwn(PromotionProductScreenController, () => new PromotionProductScreenController())} />;
+export function PromotionProductScreen() {
+  return <PromotionProductView c={useRegisteredOrOwn(PromotionProductScreenController, () => new PromotionProductScreenController())} />;
 }
+
+export default PromotionProductScreen;
 
 export const PromotionProductScreenBinding = (): void => {
   registry.put(PromotionProductScreenController, new PromotionProductScreenController());
