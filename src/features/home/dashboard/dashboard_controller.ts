@@ -67,9 +67,10 @@ export class DashboardController extends Controller {
     // (the home is drawn by then, if the dashboard opens on it), not beside their requests.
     afterNextFrame(() => {
       if (this.isClosed) return;
-      void homeFirstSectionsDrawn().then(() => {
-        if (!this.isClosed) void this.prefetch();
-      });
+      // A failure to ask (the services gone with a reset under a dashboard left open) is printed, never left unhandled.
+      void homeFirstSectionsDrawn()
+        .then(() => (this.isClosed ? undefined : this.prefetch()))
+        .catch((e: unknown) => log('dashboard: the influencer data was not asked for', e));
     });
     try {
       await registry.find(UserController).getUpdatedUser();
