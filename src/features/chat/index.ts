@@ -12,7 +12,7 @@ const supportPages = () => import('./support_pages');
 export const chatFeature: Feature = {
   name: 'chat',
   routes: [
-    defineRoute(RouteNames.mainChat, { page: { load: () => import('./main_chat_view').then((m) => ({ default: m.MainChatView, binding: m.MainChatBinding })) } }),
+    defineRoute(RouteNames.mainChat, { page: { load: () => import('./main_chat_view').then((m) => ({ default: m.MainChatView, binding: m.MainChatBinding, prepare: m.prepareMainChat })) } }),
     defineRoute(RouteNames.support, { page: { load: () => supportPages().then((m) => ({ default: m.Support, binding: m.SupportBinding })) } }),
     defineRoute(RouteNames.supportScreen, { page: { load: () => supportPages().then((m) => ({ default: m.SupportScreen, binding: m.SupportScreenBinding })) } }),
     defineRoute(RouteNames.chatList, { page: { load: () => supportPages().then((m) => ({ default: m.ChatListScreen, binding: m.ChatListScreenBinding })) } }),
