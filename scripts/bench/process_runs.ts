@@ -80,7 +80,7 @@ export async function threeLoads(context: BrowserContext, url: string, ready: st
     const requests = recordRequests(cdp);
     if (traced) await startTaskTrace(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await readyAt(page, timeoutMs);
+    const ms = await readyAt(cdp, timeoutMs);
     const tasks = traced ? await tasksInTrace(cdp) : null;
     const before = requests().filter((r) => r.start <= ms + 1);
     await networkQuiet(page, 800);

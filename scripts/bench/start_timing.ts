@@ -3,7 +3,7 @@
  * the DevTools protocol. The page itself notes the time from its navigation to the first frame in which its
  * ready element has a box (the runs themselves: process_runs.ts).
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 export interface SlowPhone {
   /** CPU slowdown factor (4: four times slower). */
@@ -137,12 +137,23 @@ export function recordRequests(cdp: CDPSession): () => Request[] {
   };
 }
 
-export async function readyAt(page: Page, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], READY_KEY, {
-    timeout: timeoutMs,
-    polling: 100,
-  });
-  return (await handle.jsonValue()) as number;
+/**
+ * Waits for the ready watcher's mark, asking the page through the protocol with one small expression at a
+ * time. Playwright's own waits would first put its injected script into the page being timed: on a slow
+ * phone that is some 80 ms of compiling on the main thread in the middle of the start, falling on whatever
+ * the page was about to run.
+ */
+export async function readyAt(cdp: CDPSession, timeoutMs: number): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const answer = await cdp
+      .send('Runtime.evaluate', { expression: `window[${JSON.stringify(READY_KEY)}]`, returnByValue: true })
+      .catch(() => null); // between two documents there is no context to ask
+    const value: unknown = answer?.result.value;
+    if (typeof value === 'number') return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the ready mark did not come within ${timeoutMs} ms`);
 }
 
 export function median(values: number[]): number {

@@ -24,6 +24,22 @@ const SMALL_CONTROL = 6;
 const ROW = 8;
 /** How long the page stays unchanged before the spot is looked for again (a page that loads changes in bursts). */
 const SETTLE_MS = 120;
+/**
+ * A look waits for the main thread to be idle, this long at most: while a page is still being drawn (the
+ * home's first sections on a slow phone) its own work comes first, and what is under the button is about to
+ * change anyway.
+ */
+const LOOK_WAIT_MS = 1_000;
+
+/** Runs `fn` when the main thread is next idle (at a frame where the browser cannot tell); answers its cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: LOOK_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = requestAnimationFrame(fn);
+  return () => cancelAnimationFrame(id);
+}
 
 const width = (b: Box) => b.right - b.left;
 const height = (b: Box) => b.bottom - b.top;
@@ -89,14 +105,28 @@ function clip(a: Box, b: Box): Box | null {
   return out.right > out.left && out.bottom > out.top ? out : null;
 }
 
+/**
+ * The boxes that clip what is inside an element (the viewport, and every box up its parents that does not
+ * let its content overflow): worked out once for each element in one look, as the hits of a look share
+ * most of their parents and reading an element's computed style is the dearest part of a look.
+ */
+type Clips = Map<Element, Box | null>;
+
+function clipOf(at: Element | null, clips: Clips): Box | null {
+  if (!at || at === document.body) return { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const known = clips.get(at);
+  if (known !== undefined) return known;
+  const outer = clipOf(at.parentElement, clips);
+  const style = getComputedStyle(at);
+  const own = outer && (style.overflowX !== 'visible' || style.overflowY !== 'visible') ? clip(outer, boxOf(at.getBoundingClientRect())) : outer;
+  clips.set(at, own);
+  return own;
+}
+
 /** The part of an item on screen: within the viewport and every box that clips it (a strip scrolled sideways). */
-function visiblePart(item: Box, from: Element): Box | null {
-  let shown: Box | null = clip(item, { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
-  for (let at = from.parentElement; shown && at && at !== document.body; at = at.parentElement) {
-    const style = getComputedStyle(at);
-    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') shown = clip(shown, boxOf(at.getBoundingClientRect()));
-  }
-  return shown;
+function visiblePart(item: Box, from: Element, clips: Clips): Box | null {
+  const within = clipOf(from.parentElement, clips);
+  return within && clip(item, within);
 }
 
 type Found = { key: Element; cover: Cover };
@@ -105,31 +135,31 @@ type Found = { key: Element; cover: Cover };
  * What the element hit at a point is part of, as it stands on screen: the control it belongs to, and the
  * text, icon or picture of the control it shows there (none for a control's padding).
  */
-function coversAt(hit: Element | null, page: Element | null): Found[] {
+function coversAt(hit: Element | null, page: Element | null, clips: Clips): Found[] {
   if (!hit || (page && !page.contains(hit))) return [];
   const control = hit.closest(CONTROL);
   if (!control || (page && !page.contains(control))) return [];
-  const own = visiblePart(boxOf(control.getBoundingClientRect()), control);
+  const own = visiblePart(boxOf(control.getBoundingClientRect()), control, clips);
   const found: Found[] = own ? [{ key: control, cover: { control: own } }] : [];
-  const item = itemOf(hit, control);
+  const item = itemOf(hit, control, clips);
   if (item) found.push(item);
   return found;
 }
 
-function itemOf(hit: Element, control: Element): Found | null {
+function itemOf(hit: Element, control: Element, clips: Clips): Found | null {
   const icon = hit.closest('svg');
-  if (icon && control.contains(icon)) return shownItem(icon, icon.getBoundingClientRect());
-  if (PICTURES.has(hit.tagName)) return shownItem(hit, hit.getBoundingClientRect());
+  if (icon && control.contains(icon)) return shownItem(icon, icon.getBoundingClientRect(), clips);
+  if (PICTURES.has(hit.tagName)) return shownItem(hit, hit.getBoundingClientRect(), clips);
   const texts = [...hit.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
   if (texts.length === 0) return null;
   const range = document.createRange();
   range.setStartBefore(texts[0]);
   range.setEndAfter(texts[texts.length - 1]);
-  return shownItem(hit, range.getBoundingClientRect());
+  return shownItem(hit, range.getBoundingClientRect(), clips);
 }
 
-function shownItem(key: Element, rect: DOMRect): Found | null {
-  const shown = visiblePart(boxOf(rect), key);
+function shownItem(key: Element, rect: DOMRect, clips: Clips): Found | null {
+  const shown = visiblePart(boxOf(rect), key, clips);
   return shown ? { key, cover: { item: shown } } : null;
 }
 
@@ -139,13 +169,14 @@ function shownItem(key: Element, rect: DOMRect): Found | null {
  */
 function columnSampler(column: Box, page: Element | null): (box: Box) => readonly Cover[] {
   const rows = new Map<number, Found[]>();
+  const clips: Clips = new Map();
   const xs = [column.left + 4, (column.left + column.right) / 2, column.right - 4];
   return (under) => {
     const found = new Map<Element, Cover>();
     for (let y = Math.ceil(under.top / ROW) * ROW; y <= under.bottom; y += ROW) {
       let row = rows.get(y);
       if (!row) {
-        row = xs.flatMap((x) => coversAt(document.elementFromPoint(x, y), page));
+        row = xs.flatMap((x) => coversAt(document.elementFromPoint(x, y), page, clips));
         rows.set(y, row);
       }
       for (const f of row) found.set(f.key, f.cover);
@@ -174,9 +205,9 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
     if (!element || typeof document.elementFromPoint !== 'function') return;
     const page = element.closest(`.${ROUTE_PAGE_CLASS}`);
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let frame = 0;
+    let pending: (() => void) | null = null;
     const look = () => {
-      frame = 0;
+      pending = null;
       // Scrolled away it is aside in any case; it looks again when the page is back at its top.
       if (away.current || !element.isConnected) return;
       const home = boxOf(element.getBoundingClientRect());
@@ -196,7 +227,7 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
       if (timer !== null) return;
       timer = setTimeout(() => {
         timer = null;
-        if (frame === 0) frame = requestAnimationFrame(look);
+        pending ??= whenIdle(look);
       }, SETTLE_MS);
     };
     soon();
@@ -210,7 +241,7 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
       window.removeEventListener('resize', soon);
       document.removeEventListener('scroll', soon, { capture: true });
       if (timer !== null) clearTimeout(timer);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      pending?.();
     };
   }, [place, resetKey, scrolledAway]);
   return { hidden: scrolledAway || shift === null, shift: shift ?? 0 };
