@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
+import { preparedIcons } from './scripts/vite_prepared_icons';
 import { contentPolicy, missingBankOrigins } from './scripts/content_policy.mjs';
 import { SESSION_HINT_KEY } from './src/platform/session_hint';
 import { createHash } from 'node:crypto';
@@ -494,7 +495,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preloadStartChunks(), contentSecurityPolicy(mode)],
+  plugins: [react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

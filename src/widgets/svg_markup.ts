@@ -46,17 +46,22 @@ function isLocalReference(value: string): boolean {
   return value.trim().startsWith('#');
 }
 
+/** A picture made safe and fitted, in the document it was read into, with the ids inside it. */
+interface CleanSvg {
+  readonly root: SVGSVGElement;
+  readonly ids: readonly string[];
+}
+
 /**
- * The picture of `markup`, made safe and fitted to its box: no scripts, handlers, outside references or
- * style sheets (a picture with a style sheet is not taken: its rules would reach the whole page), no title
- * to be read out, and a view box so that it scales to the box it is put in, whole and centred. `tinted`
- * paints every coloured part in the current text colour, as a single-colour icon is tinted.
+ * The picture of `markup`, made safe and fitted to its box, read into `doc`: no scripts, handlers, outside
+ * references or style sheets (a picture with a style sheet is not taken: its rules would reach the whole
+ * page), no title to be read out, and a view box so that it scales to the box it is put in, whole and
+ * centred. The build runs the same rule over the app's own pictures (scripts/vite_prepared_icons.ts).
  */
-export function svgTemplate(markup: string, tinted: boolean): SvgTemplate | null {
-  if (typeof document === 'undefined') return null;
+export function cleanSvg(markup: string, doc: Document): CleanSvg | null {
   // Read by the page's own parser into an inert template (a document of its own, as an XML parser would
   // make, costs twice as much for each picture).
-  const holder = document.createElement('template');
+  const holder = doc.createElement('template');
   holder.innerHTML = markup;
   const root = holder.content.firstElementChild;
   if (!root || root.namespaceURI !== SVG_NS || root.localName !== 'svg' || !isWellFormed(markup)) return null;
@@ -71,18 +76,66 @@ export function svgTemplate(markup: string, tinted: boolean): SvgTemplate | null
       const name = attr.name.toLowerCase();
       const isLink = attr.localName === 'href' && (attr.namespaceURI === XLINK_NS || attr.namespaceURI === null);
       if (name.startsWith('on') || name === 'style' || (isLink && !isLocalReference(attr.value))) el.removeAttributeNode(attr);
-      else if (tinted && PAINTS.includes(name) && attr.value.trim() !== 'none') attr.value = 'currentColor';
     }
     if (el.id) ids.push(el.id);
   }
-  const svg = fitted(root as unknown as SVGSVGElement);
+  return { root: fitted(root as unknown as SVGSVGElement), ids };
+}
+
+const PAINTED = PAINTS.map((name) => `[${name}]`).join(',');
+
+/** Paints every coloured part in the current text colour, as a single-colour icon is tinted; unpainted parts too. */
+function paintInTint(svg: SVGSVGElement): void {
+  for (const el of [svg, ...Array.from(svg.querySelectorAll(PAINTED))]) {
+    for (const name of PAINTS) {
+      const value = el.getAttribute(name);
+      if (value !== null && value.trim() !== 'none') el.setAttribute(name, 'currentColor');
+    }
+  }
   // Unpainted parts are black: tinted, they take the tint.
-  if (tinted && !svg.hasAttribute('fill')) svg.setAttribute('fill', 'currentColor');
+  if (!svg.hasAttribute('fill')) svg.setAttribute('fill', 'currentColor');
+}
+
+/** The picture as the page shows it: filling its box, not read out, and moved into the page's document. */
+function shown(svg: SVGSVGElement, ids: readonly string[], tinted: boolean): SvgTemplate {
+  if (tinted) paintInTint(svg);
   svg.setAttribute('width', '100%');
   svg.setAttribute('height', '100%');
   svg.setAttribute('aria-hidden', 'true');
   svg.setAttribute('focusable', 'false');
-  return { root: document.importNode(svg, true), ids };
+  return { root: document.adoptNode(svg), ids };
+}
+
+/**
+ * The picture of `markup` made safe and fitted (`cleanSvg`), ready to be copied into the page. `tinted`
+ * paints every coloured part in the current text colour, as a single-colour icon is tinted.
+ */
+export function svgTemplate(markup: string, tinted: boolean): SvgTemplate | null {
+  if (typeof document === 'undefined') return null;
+  const clean = cleanSvg(markup, document);
+  return clean && shown(clean.root, clean.ids, tinted);
+}
+
+/**
+ * The app's own pictures, made safe and fitted by the build (scripts/vite_prepared_icons.ts), by their
+ * exact address, with their ids. Only the build's modules add to it: an address from anywhere else is
+ * cleaned here, whatever it looks like.
+ */
+const prepared = new Map<string, readonly string[]>();
+
+/** Notes an address whose picture the build has made safe and fitted already, and answers it. */
+export function preparedSvg(address: string, ids: readonly string[]): string {
+  prepared.set(address, ids);
+  return address;
+}
+
+/** A picture the build prepared: only read into elements (and tinted) here. */
+function preparedTemplate(markup: string, ids: readonly string[], tinted: boolean): SvgTemplate | null {
+  if (typeof document === 'undefined') return null;
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  const root = holder.content.firstElementChild;
+  return root ? shown(root as unknown as SVGSVGElement, ids, tinted) : null;
 }
 
 const LENGTH = /^\s*(\d+(?:\.\d+)?)(?:px)?\s*$/;
@@ -138,7 +191,8 @@ export function svgTemplateOf(address: string, tinted: boolean): SvgTemplate | n
   let template = templates.get(key);
   if (template === undefined) {
     const markup = svgMarkup(address);
-    template = markup === null ? null : svgTemplate(markup, tinted);
+    const ids = prepared.get(address);
+    template = markup === null ? null : ids ? preparedTemplate(markup, ids, tinted) : svgTemplate(markup, tinted);
     templates.set(key, template);
   }
   return template;
