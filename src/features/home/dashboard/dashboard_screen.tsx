@@ -48,7 +48,7 @@ const ACCOUNT_PREFETCH_WAIT_MS = 3_000;
 /**
  * The pages the home offers next, in the order they are fetched ahead: the bar's pages, the Zirel feed, the
  * mini-app icons' pages, then the doors of the header and the sections (the search, a Zirel, a store, the
- * notifications). The product page comes with the first product card drawn.
+ * notifications, a live session of the last section). The product page comes with the first product card drawn.
  */
 const HOME_NEXT: readonly AheadLoad[] = [
   preloadAccountTab,
@@ -63,6 +63,7 @@ const HOME_NEXT: readonly AheadLoad[] = [
   '/reelScreen',
   '/storeDetailScreen',
   '/notificationcenterScreen',
+  '/liveScreenUser',
 ];
 
 const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
