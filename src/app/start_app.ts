@@ -32,38 +32,17 @@ export async function setUpAdvertisingTracking(): Promise<void> {
   }
 }
 
-/** After the first frame: push registration and the engagement inbox. */
+/**
+ * After the first frame: the link intake and the ports that need the running app, then push registration and
+ * the engagement inbox, whose code comes only now (nothing before the first screen waits for it).
+ */
 export async function onFirstFrame(): Promise<void> {
   const links = lazyDeeplinkHandler;
   registry.providePort(DeepLinkPort, links);
   registry.providePort(SessionRefreshPort, refreshTask);
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
-  const engagement = platform().engagementClient;
-  void engagement.registerForPush().catch((e) => log('push registration failed', e));
-  engagement.onInboxReady(() => {
-    void (async () => {
-      const [count, unread, messages] = await Promise.all([
-        engagement.inboxMessageCount(),
-        engagement.inboxUnreadCount(),
-        engagement.inboxMessages(),
-      ]);
-      log(`📥 Inbox ready: ${count} messages, ${unread} unread`);
-      if (messages.length === 0) log('📭 Inbox is empty');
-      for (const m of messages) log(`✉️ ${m.title}: ${m.body}`);
-    })().catch((e) => log('inbox read failed', e));
-  });
-  engagement.onInboxUpdated(() => {
-    void (async () => {
-      const [count, unread, messages] = await Promise.all([
-        engagement.inboxMessageCount(),
-        engagement.inboxUnreadCount(),
-        engagement.inboxMessages(),
-      ]);
-      log(`📥 Inbox updated: ${count} messages, ${unread} unread, ${messages.length} listed`);
-    })().catch((e) => log('inbox read failed', e));
-  });
-  log('🚀 Initializing CleverTap Inbox...');
-  await engagement.initializeInbox();
+  const { startEngagement } = await import('./engagement_start');
+  await startEngagement(platform().engagementClient);
 }
 
 /**
