@@ -9,7 +9,7 @@ export const INLINE_LIMIT = 4096;
  * A data address of SVG markup that reads back as the markup: the characters an address or a style sheet's
  * `url("…")` gives a meaning of their own are escaped, the rest kept as they are (smaller than escaping all).
  */
-export function svgAddress(markup: string): string {
+function svgAddress(markup: string): string {
   const body = markup
     .trim()
     .replace(/\s+/g, ' ')
@@ -23,8 +23,9 @@ export function svgAddress(markup: string): string {
  * on the main thread at its first showing: a few milliseconds each, some twenty-five of them on the home's
  * first screen. The build runs the same cleaning over each picture of `assetsDir` small enough to be a data
  * address, and the module of the picture answers the address of the cleaned picture, noted as prepared by
- * `markupModule` (the page's svg_markup), so that the page only reads it into elements. A picture the cleaning refuses (one with a style sheet) is
- * left to the build's usual handling, and an address from anywhere else is still cleaned at run time.
+ * `markupModule` (the page's svg_markup), so that the page only reads it into elements. A picture the
+ * cleaning refuses (one with a style sheet) is left to the build's usual handling, and an address from
+ * anywhere else is still cleaned at run time.
  */
 export function preparedIcons(assetsDir: string, markupModule: string): Plugin {
   let reading: Promise<Document> | null = null;

@@ -7,10 +7,17 @@ export function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-/** Runs `fn` once the main thread is next idle (at most `timeoutMs` later), where the browser tells. */
-export function whenIdle(fn: () => void, timeoutMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
-  else setTimeout(fn, 0);
+/**
+ * Runs `fn` once the main thread is next idle (at most `timeoutMs` later), where the browser tells; answers
+ * the way to call it off.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
 }
 
 /** How long work after the first screen waits for an idle main thread at most. */

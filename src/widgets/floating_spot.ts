@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ROUTE_PAGE_CLASS } from '@/core/react';
+import { whenIdle } from '@/contract/frames';
 import { useHideOnScroll } from './use_hide_on_scroll';
 
 /** A box on the screen, in the viewport's pixels. */
@@ -30,16 +31,6 @@ const SETTLE_MS = 120;
  * change anyway.
  */
 const LOOK_WAIT_MS = 1_000;
-
-/** Runs `fn` when the main thread is next idle (at a frame where the browser cannot tell); answers its cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: LOOK_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = requestAnimationFrame(fn);
-  return () => cancelAnimationFrame(id);
-}
 
 const width = (b: Box) => b.right - b.left;
 const height = (b: Box) => b.bottom - b.top;
@@ -227,7 +218,7 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
       if (timer !== null) return;
       timer = setTimeout(() => {
         timer = null;
-        pending ??= whenIdle(look);
+        pending ??= whenIdle(look, LOOK_WAIT_MS);
       }, SETTLE_MS);
     };
     soon();

@@ -46,6 +46,16 @@ function isLocalReference(value: string): boolean {
   return value.trim().startsWith('#');
 }
 
+/**
+ * The first element of `markup`, read by the page's own parser into an inert template (a document of its
+ * own, as an XML parser would make, costs twice as much for each picture).
+ */
+function readInto(markup: string, doc: Document): Element | null {
+  const holder = doc.createElement('template');
+  holder.innerHTML = markup;
+  return holder.content.firstElementChild;
+}
+
 /** A picture made safe and fitted, in the document it was read into, with the ids inside it. */
 interface CleanSvg {
   readonly root: SVGSVGElement;
@@ -59,11 +69,7 @@ interface CleanSvg {
  * centred. The build runs the same rule over the app's own pictures (scripts/vite_prepared_icons.ts).
  */
 export function cleanSvg(markup: string, doc: Document): CleanSvg | null {
-  // Read by the page's own parser into an inert template (a document of its own, as an XML parser would
-  // make, costs twice as much for each picture).
-  const holder = doc.createElement('template');
-  holder.innerHTML = markup;
-  const root = holder.content.firstElementChild;
+  const root = readInto(markup, doc);
   if (!root || root.namespaceURI !== SVG_NS || root.localName !== 'svg' || !isWellFormed(markup)) return null;
   if (root.getElementsByTagNameNS(SVG_NS, 'style').length > 0) return null;
   const ids: string[] = [];
@@ -132,9 +138,7 @@ export function preparedSvg(address: string, ids: readonly string[]): string {
 /** A picture the build prepared: only read into elements (and tinted) here. */
 function preparedTemplate(markup: string, ids: readonly string[], tinted: boolean): SvgTemplate | null {
   if (typeof document === 'undefined') return null;
-  const holder = document.createElement('template');
-  holder.innerHTML = markup;
-  const root = holder.content.firstElementChild;
+  const root = readInto(markup, document);
   return root ? shown(root as unknown as SVGSVGElement, ids, tinted) : null;
 }
 

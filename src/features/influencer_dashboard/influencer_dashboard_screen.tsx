@@ -55,7 +55,9 @@ export const InfluencerDashboard = observer(function InfluencerDashboard() {
   const selected = controller.selectedIndex;
   // The Reports page brings its chart library: fetched and parsed, and a chart drawn once off the page, while
   // the dashboard is idle, not on the tap.
-  useEffect(() => whenIdle(() => void reportsModule().then((m) => whenIdle(m.warmReportChart, 3_000), () => undefined), 3_000), []);
+  useEffect(() => {
+    whenIdle(() => void reportsModule().then((m) => whenIdle(m.warmReportChart, 3_000), () => undefined), 3_000);
+  }, []);
   return (
     <Box data-testid="influencer_dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
       <Box key={selected} data-influencer-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight + bottomBarRise() }}>
