@@ -54,6 +54,31 @@ describe('the chat backend and its store', () => {
     store.close();
   });
 
+  it('a long conversation\'s first snapshot comes in parts, newest first, each message once; an empty one as one empty part', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const chatId = await chatOf(AYESHA);
+    const watch = async () => {
+      const store = storeAs(ayesha);
+      const parts: { id: string; data: { createdOn: number } }[][] = [];
+      store.socket.on('changes', (_id: string, changes: { doc: { id: string; data: { createdOn: number } } }[]) => parts.push(changes.map((c) => c.doc)));
+      expect(await store.socket.timeout(5000).emitWithAck('watch', 'w', [CHATS, chatId, MESSAGES])).toEqual({ ok: true });
+      return { store, parts };
+    };
+    const empty = await watch();
+    await expect.poll(() => empty.parts.length).toBe(1);
+    expect(empty.parts[0]).toEqual([]);
+    empty.store.close();
+    const chat = t.sb().state.chats.chats.get(chatId)!;
+    for (let i = 0; i < 1200; i++) t.sb().state.chats.write(chat, { id: i + 1, type: 'text', text: `m${i + 1}`, createdOn: 1_000 + i });
+    const { store, parts } = await watch();
+    await expect.poll(() => parts.reduce((n, p) => n + p.length, 0)).toBe(1200);
+    expect(parts.length).toBeGreaterThan(1);
+    const firstOf = parts.map((p) => Math.min(...p.map((d) => d.data.createdOn)));
+    expect(firstOf).toEqual([...firstOf].sort((a, b) => b - a));
+    expect(new Set(parts.flat().map((d) => d.id)).size).toBe(1200);
+    store.close();
+  });
+
   it('the pickers\' lists: a seller\'s products with their lowest price, and only the caller\'s own orders with that seller', async () => {
     const ayesha = t.sessionOf(AYESHA);
     const KARACHI_HUB = '6650a0000000000000000001';

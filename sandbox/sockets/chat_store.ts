@@ -1,6 +1,9 @@
 import type { Namespace, Server as SocketServer, Socket } from 'socket.io';
 import { type SandboxChat, ChatBook, CHAT_STORE_NAMESPACE, CHATS, MESSAGES, type Change } from '../data/chat_book';
 
+/** How many messages of a watch's first snapshot go in one frame. */
+const FIRST_SNAPSHOT_PART = 500;
+
 function docOf(chat: SandboxChat) {
   return { id: chat.id, data: { userIds: chat.userIds, isAdmin: chat.isAdmin, chatType: chat.chatType } };
 }
@@ -61,7 +64,14 @@ export class ChatStoreChannel {
       watches.set(watchId, chat.id);
       const first = [...chat.messages.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([id, data]) => ({ kind: 'added', doc: { id, data } }));
       ack({ ok: true });
-      socket.emit('changes', watchId, first);
+      // A long conversation's first snapshot goes in parts, each its own frame, as a store streams a large
+      // result (one frame of every message would be a single parse of megabytes on the phone); the newest
+      // part first, the one the chat opens on.
+      let end = first.length;
+      do {
+        socket.emit('changes', watchId, first.slice(Math.max(0, end - FIRST_SNAPSHOT_PART), end));
+        end -= FIRST_SNAPSHOT_PART;
+      } while (end > 0);
     });
     socket.on('unwatch', (watchId: unknown) => {
       const watches = (socket.data as { watches?: Map<string, string> }).watches;

@@ -56,7 +56,8 @@
  *    long tasks against 50 ms (scripts/bench/pexla_offers.ts; alone with --pexla-only).
  *  - The add-card form's product picker with 1,000 products, typed into key by key: long tasks against their
  *    budget (scripts/bench/picker_typing.ts; alone with --picker-only).
- *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget
+ *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget; one of
+ *    10,000 opened, its longest task against 200 ms
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).

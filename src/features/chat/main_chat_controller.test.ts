@@ -123,6 +123,28 @@ describe('following the messages', () => {
     ['a removal takes it out', [{ kind: 'removed', doc: { id: 'm1', data: msg(1, 100) } }], ['m2']],
     ['an addition of a shown id changes nothing', [{ kind: 'added', doc: { id: 'mx', data: msg(1, 100, { text: 'dup' }) } }], ['m1', 'm2']],
     ['a modification of an unknown id is appended', [{ kind: 'modified', doc: { id: 'm9', data: msg(9, 900) } }], ['m1', 'm2', 'm9']],
+    ['a removal of an unknown id adds nothing', [{ kind: 'removed', doc: { id: 'm9', data: msg(9, 900) } }], ['m1', 'm2']],
+    [
+      'a snapshot out of order is placed by time, one of a shown time after the shown one',
+      [
+        { kind: 'added', doc: { id: 'm7', data: msg(7, 300) } },
+        { kind: 'added', doc: { id: 'm4', data: msg(4, 100) } },
+        { kind: 'added', doc: { id: 'm5', data: msg(5, 50) } },
+        { kind: 'added', doc: { id: 'm8', data: msg(8, 300) } },
+      ],
+      ['m5', 'm1', 'm4', 'm2', 'm7', 'm8'],
+    ],
+    [
+      'a message added and removed in one snapshot is not shown; one modified after its addition is',
+      [
+        { kind: 'added', doc: { id: 'm4', data: msg(4, 400) } },
+        { kind: 'added', doc: { id: 'm5', data: msg(5, 500) } },
+        { kind: 'removed', doc: { id: 'm4', data: msg(4, 400) } },
+        { kind: 'modified', doc: { id: 'm5', data: msg(5, 500, { text: 'm5 edited' }) } },
+        { kind: 'removed', doc: { id: 'm2', data: msg(2, 200) } },
+      ],
+      ['m1', 'm5 edited'],
+    ],
     [
       'an unreadable message is skipped, the later changes still apply',
       [

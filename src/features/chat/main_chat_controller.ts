@@ -155,9 +155,19 @@ export class MainChatController extends Controller {
     );
   }
 
-  /** One snapshot: each change on its own, so an unreadable message spoils none of the others. */
+  /**
+   * One snapshot, placed in one pass however long it is (the first of a long conversation holds every
+   * message): each change is read on its own, so an unreadable message spoils none of the others, and the
+   * list is made anew once at the end.
+   */
   private applyChanges(changes: readonly DocumentChange[]): void {
     if (this.isClosed) return;
+    const shown = new Set<number>(this.messages.map((m) => m.id));
+    /** Changes of shown messages: the new record, or null for a removal. */
+    const changed = new Map<number, MessageModel | null>();
+    /** Messages not shown yet, in the order they came. */
+    const added = new Map<number, MessageModel>();
+    const priced = new Set<string>();
     for (const change of changes) {
       let message: MessageModel;
       try {
@@ -166,19 +176,41 @@ export class MainChatController extends Controller {
         log('chat message skipped', e);
         continue;
       }
-      const at = this.messages.findIndex((m) => m.id === message.id);
-      if (at === -1) this.insert(message);
-      else if (change.kind === 'modified') this.messages[at] = message;
-      else if (change.kind === 'removed') this.messages.splice(at, 1);
-      if (message.options.id !== '') this.deps.priceProduct(message.options.id);
+      const id = message.id;
+      if (shown.has(id)) {
+        // An addition of a message already there changes nothing, unless this snapshot removed it first.
+        if (change.kind !== 'added') changed.set(id, change.kind === 'removed' ? null : message);
+        else if (changed.get(id) === null) changed.set(id, message);
+      } else if (change.kind === 'removed') added.delete(id);
+      else if (change.kind === 'modified' || !added.has(id)) added.set(id, message);
+      if (message.options.id !== '') priced.add(message.options.id);
     }
+    let next = this.messages;
+    if (changed.size > 0) {
+      next = next.flatMap((m) => {
+        const update = changed.get(m.id);
+        return update === undefined ? [m] : update === null ? [] : [update];
+      });
+    }
+    if (added.size > 0) next = mergeByTime(next, [...added.values()]);
+    if (next !== this.messages) this.messages = next;
+    for (const id of priced) this.deps.priceProduct(id);
     this.scrollToBottom();
   }
+}
 
-  /** In "createdOn" order; a message of the same time goes after those already there. */
-  private insert(message: MessageModel): void {
-    let i = this.messages.length;
-    while (i > 0 && this.messages[i - 1].createdOn > message.createdOn) i--;
-    this.messages.splice(i, 0, message);
+/**
+ * `shown` (in "createdOn" order) with `fresh` placed by time; a message of the same time goes after those
+ * already there, and fresh ones of one time keep the order they came in.
+ */
+function mergeByTime(shown: readonly MessageModel[], fresh: readonly MessageModel[]): MessageModel[] {
+  const sorted = [...fresh].sort((a, b) => a.createdOn - b.createdOn);
+  const out: MessageModel[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < shown.length || j < sorted.length) {
+    if (j >= sorted.length || (i < shown.length && shown[i].createdOn <= sorted[j].createdOn)) out.push(shown[i++]);
+    else out.push(sorted[j++]);
   }
+  return out;
 }

@@ -43,7 +43,9 @@ const MessageList = observer(function MessageList({ chat }: { chat: MainChatCont
   const messages = chat.messages.slice();
   const myId = currentUserId() ?? '';
   const keys = useRef<string[]>([]);
-  keys.current = messages.map((m, i) => `${m.id}-${i}`);
+  // Keyed by the message alone (the controller keeps one of each id): older messages placed before the
+  // drawn ones keep every measured row's height, where a key of its place would measure them all again.
+  keys.current = messages.map((m) => String(m.id));
   // A key reader that stays the same between draws, so that the list does not work out every row's place
   // again on each scroll step (a change of the list changes its length, which does).
   const getItemKey = useCallback((i: number) => keys.current[i] ?? i, []);
