@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect } from 'socket.io-client';
@@ -8,6 +9,7 @@ import { createSandbox, type Sandbox } from './server';
 import { loadFixture } from './data/fixtures';
 
 const INDEX = '<!doctype html><title>app</title>';
+const BIG_SCRIPT = `export const lines = [${Array.from({ length: 400 }, (_, i) => `'line ${i}'`).join(', ')}];`;
 let appDir: string;
 
 beforeAll(() => {
@@ -15,6 +17,7 @@ beforeAll(() => {
   writeFileSync(join(appDir, 'index.html'), INDEX);
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(appDir, 'assets', 'big.js'), BIG_SCRIPT);
 });
 afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
@@ -160,6 +163,23 @@ describe('serving the app', () => {
     const res = await sb().app.inject({ method, url });
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toBe(INDEX);
+  });
+
+  it.each([
+    ['a script, in brotli', '/assets/big.js', 'br', BIG_SCRIPT],
+    ['a script, in gzip where brotli is not taken', '/assets/big.js', 'gzip', BIG_SCRIPT],
+    ['an API reply', '/mobile/api/v1/homepage/master-layout', 'gzip, deflate, br', null],
+  ] as const)('sends text compressed as a web host does: %s', async (_name, url, accepted, body) => {
+    const res = await sb().app.inject({ method: 'GET', url, headers: { 'accept-encoding': accepted } });
+    expect(res.statusCode).toBe(200);
+    const encoding = accepted.includes('br') ? 'br' : 'gzip';
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const text = (encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload)).toString('utf8');
+    if (body !== null) expect(text).toBe(body);
+    else expect(JSON.parse(text)).toBeTruthy();
+    expect(res.rawPayload.length).toBeLessThan(text.length);
+    const plain = await sb().app.inject({ method: 'GET', url });
+    expect(plain.headers['content-encoding']).toBeUndefined();
   });
 
   it('refuses to start without a built app', async () => {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { decodeJson, encodeJson } from '@/json/json_codec';
@@ -205,6 +206,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     return payload;
   });
+
+  // Text goes compressed (brotli, else gzip), as any web host sends it: the page, its scripts, styles and
+  // WebAssembly, and the API's replies. Registered after the hook above, so a reply is compressed as sent.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   // The request log (for the control route): every API request, when it came and when it was answered; a
   // path a test made slow is held here first.
