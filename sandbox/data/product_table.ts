@@ -106,6 +106,15 @@ export class ProductTable {
     this.bySub = new Map(this.products.flatMap((product) => product.subProducts.map((sub) => [sub._id, { product, sub }] as const)));
   }
 
+  /** Products a test adds beside the fixture's (a long cart of distinct lines); gone again on reset. */
+  add(products: readonly ProductRecord[]): void {
+    for (const product of products) {
+      this.products.push(product);
+      this.byProduct.set(product._id, product);
+      for (const sub of product.subProducts) this.bySub.set(sub._id, { product, sub });
+    }
+  }
+
   product(id: string): ProductRecord | undefined {
     return this.byProduct.get(id);
   }

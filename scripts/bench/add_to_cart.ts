@@ -2,16 +2,21 @@
  * The add-to-cart bench: a signed-in buyer on the cart screen taps "+" on a line, on a phone with the CPU
  * four times slower; measured is the main thread's work (the DevTools protocol's task time) from the tap
  * until the line shows its new quantity and the cart's count (the badge) has caught up, with the loader
- * gone. The budget is 100 ms of main-thread work; the wall time is printed beside it.
+ * gone. The budget is 100 ms of main-thread work in a cart of 5 lines, and in one of 200 lines at most 1.2x
+ * that; the wall time is printed beside it.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE, signInAs } from '../../e2e/harness';
-import { createSandbox } from '../../sandbox/server';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { median } from './start_timing';
 import { networkQuiet } from './network_quiet';
 
 export const ADD_TO_CART_BUDGET_MS = 100;
+/** The work of a tap in a cart of 200 lines against that in one of 5. */
+const GROWTH_BUDGET = 1.2;
+const SMALL_CART = 5;
+const LARGE_CART = 200;
 const CPU_SLOWDOWN = 4;
 const BUYER = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const LINE = '6650b200000000000000000d';
@@ -73,12 +78,27 @@ async function oneTap(page: Page, cdp: CDPSession): Promise<{ workMs: number; wa
   return { workMs: (await taskMs(cdp)) - work, wallMs: Date.now() - start };
 }
 
-/** Runs the bench against the built app in `appDir` and prints it; answers whether the budget holds. */
-export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean> {
-  const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+/** `count - 1` products beside the line's own, each a copy of it under ids of its own: a long cart of distinct lines. */
+function copiesOf(sandbox: Sandbox, count: number): string[] {
+  const table = sandbox.state.table;
+  const own = table.resolve(LINE);
+  if (!own) throw new Error(`the catalogue has no ${LINE}`);
+  const hex = (prefix: string, i: number) => `${prefix}${i.toString(16).padStart(24 - prefix.length, '0')}`;
+  const copies = Array.from({ length: count - 1 }, (_, i) => {
+    const product = structuredClone(own.product);
+    product._id = hex('bc', i);
+    product.nameEn = `${own.product.nameEn} ${i + 2}`;
+    product.subProducts = [{ ...structuredClone(own.sub), _id: hex('bd', i), productId: product._id, sku: `bench-${i}` }];
+    return product;
+  });
+  table.add(copies);
+  return [LINE, ...copies.map((p) => p.subProducts[0]._id)];
+}
+
+/** Taps "+" on the first line of a cart of `lines` lines: the median main-thread work and wall time of `runs` taps. */
+async function tapsAt(browser: Browser, sandbox: Sandbox, lines: number, runs: number): Promise<{ work: number[]; wall: number[] }> {
+  const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
   try {
-    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
     // A phone that allows its location and a buyer with a new-kind passcode: the home opens no page or
     // question over the cart.
     await context.grantPermissions(['geolocation'], { origin: sandbox.url });
@@ -95,7 +115,7 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
     const seeded = await fetch(`${sandbox.url}/__sandbox/cart/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: BUYER.userId, lines: [{ subProductId: LINE, quantity: 1 }] }),
+      body: JSON.stringify({ userId: BUYER.userId, lines: copiesOf(sandbox, lines).map((subProductId) => ({ subProductId, quantity: 1 })) }),
     });
     if (!seeded.ok) throw new Error(`seeding the cart failed: ${seeded.status}`);
     await page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
@@ -108,14 +128,33 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
     for (let i = 0; i < 3; i++) await oneTap(page, cdp);
     const results: Array<{ workMs: number; wallMs: number }> = [];
     for (let i = 0; i < runs; i++) results.push(await oneTap(page, cdp));
-    const work = results.map((r) => r.workMs);
-    const held = median(work) <= ADD_TO_CART_BUDGET_MS;
+    return { work: results.map((r) => r.workMs), wall: results.map((r) => r.wallMs) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs the bench against the built app in `appDir` and prints it: a cart of 5 lines against the budget,
+ * and one of 200 against the 5 lines' figure (a tap's work stays flat as the cart grows). Answers whether
+ * both budgets hold.
+ */
+export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean> {
+  const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const small = await tapsAt(browser, sandbox, SMALL_CART, runs);
+    sandbox.state.table.reset();
+    const large = await tapsAt(browser, sandbox, LARGE_CART, runs);
+    const held = median(small.work) <= ADD_TO_CART_BUDGET_MS;
+    const growth = median(large.work) / median(small.work);
+    const flat = growth <= GROWTH_BUDGET;
     console.log(`\nadd to cart ("+" on a cart line to the new quantity and count), ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs}:`);
-    console.log(
-      `  main-thread work ${median(work).toFixed(0).padStart(4)} ms (budget ${ADD_TO_CART_BUDGET_MS} ms: ${held ? 'within' : 'OVER'})   ` +
-        `wall ${median(results.map((r) => r.wallMs)).toFixed(0)} ms   (work ${work.map((w) => w.toFixed(0)).join(' ')})`,
-    );
-    return held;
+    const line = (label: string, r: { work: number[]; wall: number[] }, verdict: string) =>
+      console.log(`  ${label.padEnd(10)} main-thread work ${median(r.work).toFixed(0).padStart(4)} ms (${verdict})   wall ${median(r.wall).toFixed(0)} ms   (work ${r.work.map((w) => w.toFixed(0)).join(' ')})`);
+    line(`${SMALL_CART} lines`, small, `budget ${ADD_TO_CART_BUDGET_MS} ms: ${held ? 'within' : 'OVER'}`);
+    line(`${LARGE_CART} lines`, large, `${growth.toFixed(2)}x the ${SMALL_CART} lines', budget ${GROWTH_BUDGET}x: ${flat ? 'within' : 'OVER'}`);
+    return held && flat;
   } finally {
     await browser.close();
     await sandbox.close();
