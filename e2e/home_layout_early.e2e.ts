@@ -94,3 +94,38 @@ describe("the home layout at a returning guest's start", () => {
     await h.screenshot('home_layout_early_kept_on');
   });
 });
+
+/** The layout shifts the page has seen that no tap or key caused, with what moved (the browser's own entries). */
+const SHIFT_WATCH = `
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      window.__shifts.push({ value: e.value, moved: (e.sources || []).map((s) => (s.node && s.node.getAttribute && (s.node.getAttribute('data-home-section') || s.node.getAttribute('data-section-key') || s.node.getAttribute('aria-label'))) || (s.node && s.node.nodeName) || '?') });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+`;
+
+describe("the home's layout as it loads", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    await h.page.setViewportSize({ width: 360, height: 740 });
+    await h.context.addInitScript({ content: SHIFT_WATCH });
+  });
+  afterAll(() => h?.close());
+
+  it('a new guest\'s home draws its sections without moving what is already on screen', async () => {
+    const page = h.page;
+    await h.openApp('/');
+    await page.locator('[data-key="continue_as_guest_key"]').click();
+    await h.settledOn('/dashboard');
+    await page.locator('[data-route="/dashboard"] [data-home-section="categories"]').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    // Two frames more: a box the browser skips for a frame is seen to move on the frame after.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const shifts = (await page.evaluate(() => (window as unknown as { __shifts: { value: number; moved: string[] }[] }).__shifts)) ?? [];
+    const score = shifts.reduce((sum, s) => sum + s.value, 0);
+    expect(score, `layout shifts: ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(0.1);
+  });
+});
