@@ -25,7 +25,7 @@ import { QuilexHomeController, type HubView } from './quilex_home_controller';
 import { bind } from './hub_app_binding';
 import { DrawTurns, SectionTurn, useTurn } from '@/widgets/draw_turns';
 import { afterNextFrame } from '@/contract/frames';
-import { skippedOutOfSight, useSeenAndLeft } from './seen_and_left';
+import { skippedOutOfSight, useSeenAndLeft } from '@/widgets/seen_and_left';
 import { OrvaneSection } from './sections/orvane_section';
 import { JovixSection } from './sections/jovix_section';
 import { PexlaSection } from './sections/pexla_section';

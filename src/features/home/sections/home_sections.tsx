@@ -1,11 +1,10 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { AppConfig } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
-import { afterNextFrame } from '@/contract/frames';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
-import { watchInSight } from '@/widgets/use_in_sight';
+import { skippedOutOfSight, useSeenAndLeft } from '@/widgets/seen_and_left';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SectionImpressionWrapper } from '@/services/analytics/section_impression_wrapper';
 import type { HomeScreenController } from '../home_screen_controller';
@@ -96,42 +95,19 @@ function wrap(section: HomeSection, view: React.ReactNode): React.ReactNode {
 }
 
 /**
- * A section's own box. Once drawn and then out of sight, a section skips its style, layout and paint and
- * keeps the height it was last drawn at: a long feed scrolled down to its grid would otherwise redo every
+ * A section's own box. Once seen and left, a section skips its style, layout and paint while out of sight,
+ * keeping the height it was last drawn at: a long feed scrolled down to its grid would otherwise redo every
  * section above on every frame. Each is drawn in full first, so that the height it keeps is its own (a page
- * brought to a section further down lands where it should), and it becomes skippable only once it has left
- * the screen: the browser skips a box for its first frame as skippable, so one switched while in sight would
- * blink out and back, and everything in it would be seen to move. Such a box clips what would stick out of
- * it, so the banner's pull up into the header is the box's.
+ * brought to a section further down lands where it should), and the switch is made out of sight: a box
+ * switched in sight is skipped for a frame, and everything in it is seen to move. Such a box clips what
+ * would stick out of it, so the banner's pull up into the header is the box's.
  */
 function SectionBox({ section, children }: { section: HomeSection; children: React.ReactNode }) {
-  const box = useRef<HTMLDivElement | null>(null);
-  const [skippable, setSkippable] = useState(false);
-  useEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    let watch: ReturnType<typeof watchInSight> | null = null;
-    let gone = false;
-    afterNextFrame(() => {
-      if (gone) return;
-      watch = watchInSight(node, (inSight) => {
-        if (inSight) return;
-        setSkippable(true);
-        watch?.stop();
-      });
-    });
-    return () => {
-      gone = true;
-      watch?.stop();
-    };
-  }, []);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const left = useSeenAndLeft(box, null);
   const lifted = section.key === 'slider_banner' && !section.placeholder;
   return (
-    <Box
-      ref={box}
-      data-home-section={section.key}
-      sx={{ contentVisibility: skippable ? 'auto' : 'visible', containIntrinsicBlockSize: 'auto 300px', ...(lifted ? { mt: `${-h(16)}px` } : {}) }}
-    >
+    <Box ref={setBox} data-home-section={section.key} sx={{ ...skippedOutOfSight(left), ...(lifted ? { mt: `${-h(16)}px` } : {}) }}>
       {children}
     </Box>
   );
