@@ -23,6 +23,14 @@ describe('the Zirel feed of the sandbox', () => {
     }
   });
 
+  it('counts on every Zirel the comments it lists, whichever road reads it', async () => {
+    const feed = (await t.call('GET', 'zirels/all?page=1&count=50')).body.data as Array<{ _id: string; commentsCount: number; comments: unknown[] }>;
+    const influencer = (await t.call('GET', `influencers/detail/type?id=6620e1000000000000000001&type=zirel&page=1&count=50`)).body.data.zirels as typeof feed;
+    const counted = [...feed, ...influencer].map((z) => [z._id, z.commentsCount, z.comments.length]);
+    expect(counted.filter(([, count, listed]) => count !== listed)).toEqual([]);
+    expect(feed.filter((z) => z.comments.length > 0).length).toBeGreaterThan(3);
+  });
+
   it('serves the speed probe file, never cached', async () => {
     const probe = await t.sb().app.inject({ method: 'GET', url: '/speed-probe' });
     expect([probe.statusCode, probe.rawPayload.length, probe.headers['cache-control']]).toEqual([200, 256 * 1024, 'no-store']);
@@ -37,8 +45,8 @@ describe('likes, comments, follows and views', () => {
     expect((await t.call('POST', 'zirels/like', { sourceId: ZIREL }, ayesha)).status).toBe(400);
     const comment = await t.call('POST', 'comments/create', { sourceId: ZIREL, comment: 'Lovely print' }, ayesha);
     expect([comment.status, comment.body.data.comment, comment.body.data.sourceId]).toEqual([201, 'Lovely print', ZIREL]);
-    expect(await zirelFor(ayesha)).toMatchObject({ isLike: true, likesCount: 54, commentsCount: 2, comments: [{ comment: 'Lovely print', userId: AYESHA }] });
-    expect((await zirelFor(t.sessionOf(BILAL))).isLike).toBe(false);
+    expect(await zirelFor(ayesha)).toMatchObject({ isLike: true, likesCount: 54, commentsCount: 2, comments: [{ comment: 'Lovely print', userId: AYESHA }, { userName: 'Sana Malik' }] });
+    expect(await zirelFor(t.sessionOf(BILAL))).toMatchObject({ isLike: false, commentsCount: 2, comments: [{ comment: 'Lovely print', userName: 'Ayesha Khan' }, {}] });
     expect((await t.call('DELETE', `zirels/unlike/${ZIREL}`, undefined, ayesha)).status).toBe(200);
     expect(await zirelFor(ayesha)).toMatchObject({ isLike: false, likesCount: 53 });
     expect((await t.call('DELETE', `zirels/unlike/${ZIREL}`, undefined, ayesha)).status).toBe(404);
