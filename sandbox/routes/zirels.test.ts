@@ -10,17 +10,23 @@ const INFLUENCER_USER = '6620e2000000000000000001';
 const zirelFor = async (token: string) => (await t.call('GET', 'zirels/all?page=1&count=20', undefined, token)).body.data.find((z: { _id: string }) => z._id === ZIREL);
 
 describe('the Zirel feed of the sandbox', () => {
-  it('holds 45 Zirels with catalogue products and clips in both renditions', async () => {
+  it('holds 45 Zirels with catalogue products, each with its own clip in both renditions', async () => {
     const pages = await Promise.all([1, 2, 3].map(async (n) => (await t.call('GET', `zirels/all?page=${n}&count=20`)).body.data as unknown[]));
     expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
     const zirels = pages.flat().map((z) => ZirelsModel.fromJson(z));
     expect(zirels.every((z) => (z.products?.length ?? 0) > 0 && /_hq\.mp4$/.test(z.videoUrl ?? ''))).toBe(true);
-    for (const url of new Set(zirels.map((z) => z.videoUrl!))) {
+    // Each Zirel plays its own clip: no two share an address or the same bytes, in either rendition.
+    const urls = zirels.map((z) => z.videoUrl!);
+    expect(new Set(urls).size).toBe(zirels.length);
+    const seen = new Set<string>();
+    for (const url of urls) {
       for (const rendition of [url, url.replace('_hq', '_low')]) {
         const clip = await t.sb().app.inject({ method: 'GET', url: rendition });
         expect([rendition, clip.statusCode, clip.headers['content-type']]).toEqual([rendition, 200, 'video/mp4']);
+        seen.add(clip.rawPayload.toString('base64'));
       }
     }
+    expect(seen.size).toBe(zirels.length * 2);
   });
 
   it('counts on every Zirel the comments it lists, whichever road reads it', async () => {
