@@ -72,7 +72,13 @@ function newSession(state: SandboxState, userId: string, body: JsonObject): Live
  * GET "vouchers/my".
  */
 export const liveRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get('/live-stream/all', async () => ({ isSuccess: true, message: 'Live sessions fetched', data: state.live.sessions.filter((s) => s.status !== 'completed' && s.status !== 'approved') }));
+  // The buyers' list: the sessions on air, then the ended ones, the latest first. A session not started yet
+  // (under review, approved, scheduled) is in neither: nobody is broadcasting it and it has not been watched.
+  app.get('/live-stream/all', async () => {
+    const sessions = state.live.sessions;
+    const data = [...sessions.filter((s) => s.status === 'started'), ...sessions.filter((s) => s.status === 'completed').reverse()];
+    return { isSuccess: true, message: 'Live sessions fetched', data };
+  });
 
   app.get('/live-stream/check', async (request, reply) => {
     const session = sessionOf(state, request, reply);
