@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { OUT_DIR, PHONE, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
-import { walkWatch } from './walk_watch';
+import { OUT_DIR, PHONE, signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import { homeAlone, startWalk, walkWatch } from './walk_watch';
 import { zirelFixture } from '../sandbox/data/home';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
@@ -23,10 +23,7 @@ describe('where the Zirels, the live list, the advice posts and the lucky draw m
   const watch = walkWatch();
 
   beforeAll(async () => {
-    watch.clear();
-    h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
-    watch.attach(h.page);
+    h = await startWalk(watch);
     await signInAs(h, AYESHA);
   }, 90_000);
   afterAll(() => h?.close());
@@ -34,10 +31,7 @@ describe('where the Zirels, the live list, the advice posts and the lucky draw m
 
   const page = () => h.page;
   const open = (route: string) => page().evaluate((r) => void (window as unknown as Z).__zanvora.navigator.toNamed(r), route);
-  const home = async () => {
-    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
-    await h.settledOn('/dashboard');
-  };
+  const home = () => homeAlone(h);
   const current = () => page().locator('[data-current="true"]');
   const playing = () =>
     page().waitForFunction(() => {
