@@ -29,6 +29,22 @@ describe('the Zirel feed of the sandbox', () => {
     expect(seen.size).toBe(zirels.length * 2);
   });
 
+  it('plays each advice reel and each winner\'s reel a clip of its own, in both renditions', async () => {
+    const advice = (await t.call('GET', 'tessaran-app/zirels?keyword=', undefined, t.sessionOf(AYESHA))).body.data as Array<{ video: { url: string } }>;
+    const winners = (await t.call('GET', 'mini-app/reels', undefined, t.sessionOf(AYESHA))).body.data.reels as Array<{ reelData: { video: { url?: string } } }>;
+    const urls = [...advice.map((r) => r.video.url), ...winners.flatMap((r) => r.reelData.video.url ?? [])];
+    expect(urls.length).toBe(5);
+    const clips = new Set<string>();
+    for (const url of urls) {
+      for (const rendition of [url, url.replace('_hq', '_low')]) {
+        const clip = await t.sb().app.inject({ method: 'GET', url: new URL(rendition, 'http://sandbox.test').pathname });
+        expect([rendition, clip.statusCode]).toEqual([rendition, 200]);
+        clips.add(clip.rawPayload.toString('base64'));
+      }
+    }
+    expect(clips.size).toBe(10);
+  });
+
   it('counts on every Zirel the comments it lists, whichever road reads it', async () => {
     const feed = (await t.call('GET', 'zirels/all?page=1&count=50')).body.data as Array<{ _id: string; commentsCount: number; comments: unknown[] }>;
     const influencer = (await t.call('GET', `influencers/detail/type?id=6620e1000000000000000001&type=zirel&page=1&count=50`)).body.data.zirels as typeof feed;
