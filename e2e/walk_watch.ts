@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { Harness } from './harness';
+import { startHarness, type Harness, type HarnessOptions, type WithAppHandle } from './harness';
 
 /**
  * What a walk holds against each of its tests: requests that failed or were answered with an error, console
@@ -62,4 +62,22 @@ export function walkWatch(): WalkWatch {
       }
     },
   };
+}
+
+/**
+ * A walk's harness: the app at 360 x 740 on a sandbox of its own, watched from its first request. A retry
+ * starts here again, so what its failed try saw is forgotten first.
+ */
+export async function startWalk(watch: WalkWatch, options?: HarnessOptions): Promise<Harness> {
+  watch.clear();
+  const h = await startHarness(options);
+  await h.page.setViewportSize({ width: 360, height: 740 });
+  watch.attach(h.page);
+  return h;
+}
+
+/** The buyer's home alone on the stack, as a walk's step starts from it. */
+export async function homeAlone(h: Harness): Promise<void> {
+  await h.page.evaluate(() => void (window as unknown as WithAppHandle).__zanvora.navigator.offAllNamed('/dashboard'));
+  await h.settledOn('/dashboard');
 }

@@ -210,7 +210,7 @@ function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
         productImageUrl: `${CDN}/p/${GUESS_PRODUCT.picture}.jpg`,
         minPrice: guessBounds.min,
         maxPrice: guessBounds.max,
-        banner: `${CDN}/camp/game-guess.jpg`,
+        banner: '/media/photos/jovix-game-guess.jpg',
         questions: [],
         ...common,
       },
@@ -229,7 +229,7 @@ function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
         prizeTitle: 'iPhone 15',
         numberOfTickets: 1,
         minimumScore: QUIZ.length,
-        banner: `${CDN}/camp/game-trivia.jpg`,
+        banner: '/media/photos/jovix-game-trivia.jpg',
         questions: QUIZ.map((q, i) => ({ _id: `q-${i + 1}`, question: q.question, options: q.options, correctAnswer: q.right, points: 1, questionType: 'mcq' })),
         ...common,
       },
@@ -310,9 +310,8 @@ export function ticketLog(ticketId: string, now: number): JsonObject | null {
   };
 }
 
-/** The winners' reels: the sandbox's own short clips and photos; the last reel has no video and no winner. */
+/** The winners' reels: each its own short clip (the winner and the prize over its photo) and photo; the last reel has no video and no winner. */
 export function reelRecords(): JsonObject[] {
-  const clips = ['clip-1', 'clip-2', 'clip-1'];
   const photos = ['review-phone', 'review-lawn', 'review-rice'];
   const reels: JsonObject[] = WINNERS.slice(0, 3).map((w, i) => ({
     id: 700 + i,
@@ -323,7 +322,7 @@ export function reelRecords(): JsonObject[] {
     reelData: {
       _id: `reel-data-${i + 1}`,
       campaignData: { _id: `past-cmp-${i + 1}`, name: `Win a ${PRIZES[w.prize].name}`, prizeDetail: { prizeId: PRIZES[w.prize]._id, prizeName: PRIZES[w.prize].name } },
-      video: { url: `/media/zirels/${clips[i]}_hq.mp4`, thumbnail: `/media/photos/${photos[i]}.jpg` },
+      video: { url: `/media/zirels/winner-reel-${i + 1}_hq.mp4`, thumbnail: `/media/photos/${photos[i]}.jpg` },
       views: 1520 - i * 410,
     },
   }));

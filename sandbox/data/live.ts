@@ -77,6 +77,8 @@ export class LiveBook {
   comments = new Map<string, LiveComment[]>();
   /** Milliseconds each ended session ran. */
   durations = new Map<string, number>();
+  /** When each session ended here (the fixtures' ended sessions ended before the sandbox started). */
+  endedAt = new Map<string, number>();
   grants = new Map<string, RtcGrant>();
   startMode: StartMode = 'normal';
   /** Every "live-stream/change-product" id, in order. */
@@ -90,6 +92,7 @@ export class LiveBook {
     this.onAir = new Set(this.sessions.filter((s) => s.status === 'started').map((s) => s._id));
     this.comments.clear();
     this.durations.clear();
+    this.endedAt.clear();
     this.grants.clear();
     this.startMode = 'normal';
     this.productChanges = [];

@@ -68,16 +68,21 @@ export class ZirelBook {
     return set;
   }
 
-  /** What a viewer sees of a Zirel's likes, comments and follow. */
-  viewOf(zirel: { _id: string; userId: string; likesCount?: unknown; commentsCount?: unknown }, viewer: string | null): JsonObject {
+  /**
+   * What a viewer sees of a Zirel's likes, comments and follow. The comments are the ones posted here, newest
+   * first, before those its record was seeded with, and the count is always the number of them: a counter
+   * that disagreed with the list would promise comments the sheet cannot show.
+   */
+  viewOf(zirel: { _id: string; userId: string; likesCount?: unknown; comments?: unknown }, viewer: string | null): JsonObject {
     const likes = this.likesOf(zirel._id);
-    const comments = this.commentsOf(zirel._id);
+    const seeded = Array.isArray(zirel.comments) ? (zirel.comments as ZirelComment[]) : [];
+    const comments = [...this.commentsOf(zirel._id), ...seeded];
     const count = (value: unknown) => (typeof value === 'number' ? value : 0);
     return {
       isLike: viewer !== null && likes.some((l) => l.userId === viewer),
       isMyFollowing: viewer !== null && this.followsOf(viewer).has(zirel.userId),
       likesCount: count(zirel.likesCount) + likes.length,
-      commentsCount: count(zirel.commentsCount) + comments.length,
+      commentsCount: comments.length,
       likes: [...likes],
       comments: comments.map((c) => ({ id: c._id, userName: c.userName, userId: c.userId, userProfilePicture: c.profileUrl, comment: c.comment, createdOn: c.createdOn, modifiedOn: c.modifiedOn })),
     };

@@ -98,7 +98,8 @@ describe('the home feed around the layout', () => {
   it('lists the live sessions as the app reads them', async () => {
     const { body } = await t.call('GET', 'live-stream/all');
     const sessions = (body.data as unknown[]).map((s) => LiveListingModel.fromJson(s));
-    expect(sessions.map((s) => s.status)).toEqual(['started', 'started', 'scheduled']);
+    // On air first, then ended; the scheduled session is in neither.
+    expect(sessions.map((s) => [s._id?.slice(-1), s.status])).toEqual([['1', 'started'], ['2', 'started'], ['4', 'completed']]);
     expect(sessions[0].hashTags).toEqual(['#lawn', '#live']);
   });
 
@@ -106,7 +107,6 @@ describe('the home feed around the layout', () => {
     const live = (await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string }) => s._id);
     const ended = (await t.call('GET', 'live-stream/check?id=6640a1000000000000000004')).body;
     expect(LiveListingModel.fromJson(ended.data).status).toBe('completed');
-    expect(live).not.toContain('6640a1000000000000000004');
     expect(LiveListingModel.fromJson((await t.call('GET', `live-stream/check?id=${live[0]}`)).body.data).status).toBe('started');
     expect((await t.call('GET', 'referral/detail?id=6650d1000000000000000001')).body.data.productId).toBe(LAWN);
     expect((await t.call('GET', 'referral/detail?id=nope')).status).toBe(404);

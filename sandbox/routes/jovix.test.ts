@@ -18,6 +18,15 @@ describe('the lucky draws the sandbox judges', () => {
     return products.find((p) => p.nameEn === title)!.subProducts[0].price;
   }
 
+  it('gives each game a banner of its own, a picture file that names the game, not a stand-in', async () => {
+    const banners = await Promise.all(
+      ['guess_the_prize', 'trivia'].map(async (type) => (await t.call('GET', `jovix-lucky-draws?page=1&count=10&type=${type}&status=active&keyword=`, undefined, token())).body.data.data[0].banner as string),
+    );
+    const served = await Promise.all(banners.map((url) => t.sb().app.inject({ method: 'GET', url: new URL(url, 'http://sandbox.test').pathname })));
+    expect(served.map((r) => [r.statusCode, r.headers['content-type']])).toEqual([[200, 'image/jpeg'], [200, 'image/jpeg']]);
+    expect(served[0].rawPayload.equals(served[1].rawPayload)).toBe(false);
+  });
+
   it('plays a product at the price the catalogue sells it for: the dial covers it, and its starting guess is no winning one', async () => {
     const draws = await t.call('GET', 'jovix-lucky-draws?page=1&count=10&type=guess_the_prize&status=active&keyword=', undefined, token());
     const { productTitle, minPrice, maxPrice } = draws.body.data.data[0];

@@ -33,6 +33,15 @@ describe('live sessions', () => {
     expect(status).toBe(400);
   });
 
+  it('lists the sessions on air, then the ended ones with the one ended last first; a session not started yet is in neither', async () => {
+    const listed = async () => (await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string; status: string }) => `${s._id.slice(-1)} ${s.status}`);
+    expect(await listed()).toEqual(['1 started', '2 started', '4 completed']);
+    await created();
+    expect(await listed()).toEqual(['1 started', '2 started', '4 completed']);
+    expect((await t.call('PUT', 'live-stream/end?id=6640a1000000000000000002', undefined, t.sessionOf('6620e2000000000000000002'))).status).toBe(200);
+    expect(await listed()).toEqual(['1 started', '2 completed', '4 completed']);
+  });
+
   it('lists a new session as upcoming; its start answers the session id as "streamId", a publishing token only to its owner', async () => {
     const id = await created();
     expect((await t.call('GET', 'live-stream/upcoming', undefined, t.sessionOf(AYESHA))).body.data.map((s: { _id: string }) => s._id)).toEqual([id]);

@@ -72,7 +72,14 @@ function newSession(state: SandboxState, userId: string, body: JsonObject): Live
  * GET "vouchers/my".
  */
 export const liveRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get('/live-stream/all', async () => ({ isSuccess: true, message: 'Live sessions fetched', data: state.live.sessions.filter((s) => s.status !== 'completed' && s.status !== 'approved') }));
+  // The buyers' list: the sessions on air, then the ended ones, the latest first. A session not started yet
+  // (under review, approved, scheduled) is in neither: nobody is broadcasting it and it has not been watched.
+  app.get('/live-stream/all', async () => {
+    const sessions = state.live.sessions;
+    const ended = (id: string) => state.live.endedAt.get(id) ?? 0;
+    const data = [...sessions.filter((s) => s.status === 'started'), ...sessions.filter((s) => s.status === 'completed').sort((a, b) => ended(b._id) - ended(a._id))];
+    return { isSuccess: true, message: 'Live sessions fetched', data };
+  });
 
   app.get('/live-stream/check', async (request, reply) => {
     const session = sessionOf(state, request, reply);
@@ -171,6 +178,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     if (session.userId !== userId) return refuse(reply, 403, 'Only the host can end this session');
     const started = typeof session.startedAt === 'number' ? session.startedAt : Date.now();
     state.live.durations.set(session._id, Date.now() - started);
+    state.live.endedAt.set(session._id, Date.now());
     session.status = 'completed';
     session.streamStatus = 'complete';
     return envelope(reply, 200, true, verb === 'end' ? 'Live session ended' : 'Live session cancelled');

@@ -10,17 +10,47 @@ const INFLUENCER_USER = '6620e2000000000000000001';
 const zirelFor = async (token: string) => (await t.call('GET', 'zirels/all?page=1&count=20', undefined, token)).body.data.find((z: { _id: string }) => z._id === ZIREL);
 
 describe('the Zirel feed of the sandbox', () => {
-  it('holds 45 Zirels with catalogue products and clips in both renditions', async () => {
+  it('holds 45 Zirels with catalogue products, each with its own clip in both renditions', async () => {
     const pages = await Promise.all([1, 2, 3].map(async (n) => (await t.call('GET', `zirels/all?page=${n}&count=20`)).body.data as unknown[]));
     expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
     const zirels = pages.flat().map((z) => ZirelsModel.fromJson(z));
     expect(zirels.every((z) => (z.products?.length ?? 0) > 0 && /_hq\.mp4$/.test(z.videoUrl ?? ''))).toBe(true);
-    for (const url of new Set(zirels.map((z) => z.videoUrl!))) {
+    // Each Zirel plays its own clip: no two share an address or the same bytes, in either rendition.
+    const urls = zirels.map((z) => z.videoUrl!);
+    expect(new Set(urls).size).toBe(zirels.length);
+    const seen = new Set<string>();
+    for (const url of urls) {
       for (const rendition of [url, url.replace('_hq', '_low')]) {
         const clip = await t.sb().app.inject({ method: 'GET', url: rendition });
         expect([rendition, clip.statusCode, clip.headers['content-type']]).toEqual([rendition, 200, 'video/mp4']);
+        seen.add(clip.rawPayload.toString('base64'));
       }
     }
+    expect(seen.size).toBe(zirels.length * 2);
+  });
+
+  it('plays each advice reel and each winner\'s reel a clip of its own, in both renditions', async () => {
+    const advice = (await t.call('GET', 'tessaran-app/zirels?keyword=', undefined, t.sessionOf(AYESHA))).body.data as Array<{ video: { url: string } }>;
+    const winners = (await t.call('GET', 'mini-app/reels', undefined, t.sessionOf(AYESHA))).body.data.reels as Array<{ reelData: { video: { url?: string } } }>;
+    const urls = [...advice.map((r) => r.video.url), ...winners.flatMap((r) => r.reelData.video.url ?? [])];
+    expect(urls.length).toBe(5);
+    const clips = new Set<string>();
+    for (const url of urls) {
+      for (const rendition of [url, url.replace('_hq', '_low')]) {
+        const clip = await t.sb().app.inject({ method: 'GET', url: new URL(rendition, 'http://sandbox.test').pathname });
+        expect([rendition, clip.statusCode]).toEqual([rendition, 200]);
+        clips.add(clip.rawPayload.toString('base64'));
+      }
+    }
+    expect(clips.size).toBe(10);
+  });
+
+  it('counts on every Zirel the comments it lists, whichever road reads it', async () => {
+    const feed = (await t.call('GET', 'zirels/all?page=1&count=50')).body.data as Array<{ _id: string; commentsCount: number; comments: unknown[] }>;
+    const influencer = (await t.call('GET', `influencers/detail/type?id=6620e1000000000000000001&type=zirel&page=1&count=50`)).body.data.zirels as typeof feed;
+    const counted = [...feed, ...influencer].map((z) => [z._id, z.commentsCount, z.comments.length]);
+    expect(counted.filter(([, count, listed]) => count !== listed)).toEqual([]);
+    expect(feed.filter((z) => z.comments.length > 0).length).toBeGreaterThan(3);
   });
 
   it('serves the speed probe file, never cached', async () => {
@@ -37,8 +67,8 @@ describe('likes, comments, follows and views', () => {
     expect((await t.call('POST', 'zirels/like', { sourceId: ZIREL }, ayesha)).status).toBe(400);
     const comment = await t.call('POST', 'comments/create', { sourceId: ZIREL, comment: 'Lovely print' }, ayesha);
     expect([comment.status, comment.body.data.comment, comment.body.data.sourceId]).toEqual([201, 'Lovely print', ZIREL]);
-    expect(await zirelFor(ayesha)).toMatchObject({ isLike: true, likesCount: 54, commentsCount: 2, comments: [{ comment: 'Lovely print', userId: AYESHA }] });
-    expect((await zirelFor(t.sessionOf(BILAL))).isLike).toBe(false);
+    expect(await zirelFor(ayesha)).toMatchObject({ isLike: true, likesCount: 54, commentsCount: 2, comments: [{ comment: 'Lovely print', userId: AYESHA }, { userName: 'Sana Malik' }] });
+    expect(await zirelFor(t.sessionOf(BILAL))).toMatchObject({ isLike: false, commentsCount: 2, comments: [{ comment: 'Lovely print', userName: 'Ayesha Khan' }, {}] });
     expect((await t.call('DELETE', `zirels/unlike/${ZIREL}`, undefined, ayesha)).status).toBe(200);
     expect(await zirelFor(ayesha)).toMatchObject({ isLike: false, likesCount: 53 });
     expect((await t.call('DELETE', `zirels/unlike/${ZIREL}`, undefined, ayesha)).status).toBe(404);

@@ -47,14 +47,14 @@ function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: str
   );
 }
 
-const GameCard = observer(function GameCard({ game, joined, local, route, label }: { game: TriviaQuizController | GuessPriceController; joined: boolean; local: string; route: '/triviaQuiz' | '/guessPrice'; label: string }) {
+const GameCard = observer(function GameCard({ game, joined, local, route, label, name }: { game: TriviaQuizController | GuessPriceController; joined: boolean; local: string; route: '/triviaQuiz' | '/guessPrice'; label: string; name: string }) {
   const banner = game.draws[0]?.banner ?? '';
   const picture = !joined && banner !== '' ? banner : null;
   const onTap = () => {
     if (joined || !game.selectedDrawId) void showFailureDialog(() => undefined);
     else void navigator.toNamed(route);
   };
-  return <HomeGameCard picture={picture} local={local} label={label} height={AppConfig.scaleHeight(125)} onTap={onTap} />;
+  return <HomeGameCard picture={picture} local={local} label={label} name={name} height={AppConfig.scaleHeight(125)} onTap={onTap} />;
 });
 
 function DrawCard({ draw }: { draw: UpcomingDraws }) {
@@ -112,8 +112,8 @@ export const WinHome = observer(function WinHome() {
       </Box>
       <Box ref={scroller} aria-label="win_home_scroll" sx={{ flex: 1, overflowY: 'auto', overflowAnchor: 'none', px: '15px', pb: '24px' }}>
         <Box sx={{ display: 'flex', mx: '-4px', mb: '12px' }}>
-          <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route="/triviaQuiz" label="trivia_game_card" />
-          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route="/guessPrice" label="guess_price_game_card" />
+          <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route="/triviaQuiz" label="trivia_game_card" name="Trivia Quiz" />
+          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route="/guessPrice" label="guess_price_game_card" name="Guess The Price" />
         </Box>
         {c.homeFailed && c.home === null && <LoadFailedNotice message="The lucky draws could not be loaded." busy={c.homeLoading} onRetry={() => void c.getWinHome()} />}
         {c.firstPage ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}

@@ -13,14 +13,19 @@ import { LiveListingModel } from '@/models/live/live_listing_model';
 import { HTTPService } from '@/services/http_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 
+/** Whether a listed session has ended: it belongs to "Recent Live", not to the sessions on air. */
+export const hasEnded = (session: LiveListingModel): boolean => session.status === 'completed';
+
 /**
  * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
- * session; a list that could not be loaded says so and offers another try.
+ * session; a list that could not be loaded says so and offers another try. The sessions on air are the
+ * "Live Show"; the ended ones the list also gives are "Recent Live", and no longer badged live.
  */
 export class LiveListingController extends Controller {
   liveSessions: LiveListingModel[] = [];
@@ -33,6 +38,14 @@ export class LiveListingController extends Controller {
 
   override onInit(): void {
     void this.getAllLive();
+  }
+
+  get onAir(): LiveListingModel[] {
+    return this.liveSessions.filter((s) => !hasEnded(s));
+  }
+
+  get ended(): LiveListingModel[] {
+    return this.liveSessions.filter(hasEnded);
   }
 
   async getAllLive(): Promise<void> {
@@ -51,7 +64,12 @@ export class LiveListingController extends Controller {
     }
   }
 
+  /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */
   async openSession(session: LiveListingModel): Promise<void> {
+    if (hasEnded(session)) {
+      registry.find(UtilService).showToaster('Live Session Ended!', 'The live session has ended.');
+      return;
+    }
     await navigator.toNamed('/liveScreenUser', { arguments: { liveSession: session } });
     if (!this.isClosed) await this.getAllLive();
   }
@@ -64,13 +82,16 @@ async function allSessions(): Promise<unknown[]> {
 }
 
 const SessionCard = observer(function SessionCard({ session, onOpen, narrowName }: { session: LiveListingModel; onOpen: () => void; narrowName: boolean }) {
+  const live = !hasEnded(session);
   return (
     <TapArea {...semantics('live_session_card')} onClick={onOpen} sx={{ position: 'relative', display: 'block', aspectRatio: '0.75', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.charcoal }}>
       {/* Without a cover: the app's own placeholder picture, which shows wherever the app runs. */}
       <NetworkPicture src={session.coverUrl} alt="" />
-      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <LiveBadge />
-      </Box>
+      {live && (
+        <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+          <LiveBadge />
+        </Box>
+      )}
       <Box sx={{ position: 'absolute', left: 6, right: 6, bottom: 6, display: 'flex', alignItems: 'center', gap: '6px', p: '4px', borderRadius: radii.round, bgcolor: zv.frostDark, color: zv.white }}>
         <Box sx={{ width: 28, height: 28, borderRadius: radii.circle, overflow: 'hidden', flexShrink: 0 }}>
           <NetworkPicture src={session.influencerProfileUrl || PLACEHOLDER_PROFILE} alt="" />
@@ -84,10 +105,10 @@ const SessionCard = observer(function SessionCard({ session, onOpen, narrowName 
   );
 });
 
-function Grid({ c, narrowName }: { c: LiveListingController; narrowName: boolean }) {
+function Grid({ c, sessions, narrowName, label }: { c: LiveListingController; sessions: LiveListingModel[]; narrowName: boolean; label: string }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px' }}>
-      {c.liveSessions.map((s, i) => (
+    <Box aria-label={label} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px' }}>
+      {sessions.map((s, i) => (
         <SessionCard key={`${s._id}-${i}`} session={s} narrowName={narrowName} onOpen={() => void c.openSession(s)} />
       ))}
     </Box>
@@ -96,9 +117,10 @@ function Grid({ c, narrowName }: { c: LiveListingController; narrowName: boolean
 
 const heading = { display: 'flex', alignItems: 'center', gap: '6px', m: 0, p: '14px 12px 8px', fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 
-/** "/liveListingScreen": "Live Streams", every session under "Live Show" and again under "Recent Live". */
+/** "/liveListingScreen": "Live Streams", the sessions on air under "Live Show" and the ended ones under "Recent Live". */
 export const LiveListingView = observer(function LiveListingView({ c }: { c: LiveListingController }) {
   const empty = c.liveSessions.length === 0;
+  const onAir = c.onAir;
   return (
     <Box component="main" aria-label="live_listing_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ flexShrink: 0, p: '8px 12px 12px', bgcolor: AppColors.primary, color: zv.white }}>
@@ -121,17 +143,17 @@ export const LiveListingView = observer(function LiveListingView({ c }: { c: Liv
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}>
-        {!empty && (
+        {onAir.length > 0 && (
           <Box component="h2" sx={heading}>
             <SensorsIcon sx={{ color: zv.red }} /> Live Show
           </Box>
         )}
-        <Grid c={c} narrowName />
+        <Grid c={c} sessions={onAir} narrowName label="live_show" />
         <Box component="h2" sx={heading}>
           <HistoryIcon sx={{ color: AppColors.primary }} /> Recent Live
         </Box>
         {!empty ? (
-          <Grid c={c} narrowName={false} />
+          <Grid c={c} sessions={c.ended} narrowName={false} label="recent_live" />
         ) : c.loadFailed ? (
           <Box role="alert" sx={{ px: '12px', display: 'flex', alignItems: 'center', gap: '12px', color: zv.grey, fontSize: typeScale.body }}>
             The live sessions could not be loaded.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -69,8 +69,28 @@ describe('the live listing', () => {
     expect((await screen.findByRole('alert')).textContent).toContain('The live sessions could not be loaded.');
     expect(screen.queryByText('No Live Sessions Yet')).toBeNull();
     fireEvent.click(byKey('live_listing_retry_key'));
-    expect(await screen.findAllByText('Hamza Ali')).toHaveLength(2);
+    expect(await screen.findAllByText('Hamza Ali')).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('lists a session on air under "Live Show", badged live, and an ended one under "Recent Live" only, which says it ended when tapped', async () => {
+    const ended = { ...SESSION, _id: '6640a1000000000000000004', influencerName: 'Bilal Fit', status: 'completed', streamStatus: 'completed' };
+    const toasts: string[][] = [];
+    vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const c = new LiveListingController(async () => [SESSION, ended]);
+    c.onInit();
+    renderThemed(<LiveListingView c={c} />);
+    await screen.findByText('Bilal Fit');
+    const grid = (label: string) => screen.getByLabelText(label);
+    const cards = (label: string) => [...grid(label).querySelectorAll('[data-key="live_session_card_key"]')].map((card) => [card.textContent?.includes('Live') ?? false, card.textContent]);
+    expect(cards('live_show')).toEqual([[true, expect.stringContaining('Hamza Ali')]]);
+    expect(cards('recent_live')).toEqual([[false, expect.stringContaining('Bilal Fit')]]);
+    fireEvent.click(screen.getByText('Bilal Fit'));
+    await vi.waitFor(() => expect(toasts).toEqual([['Live Session Ended!', 'The live session has ended.']]));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Hamza Ali'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/liveScreenUser', { arguments: { liveSession: c.onAir[0] } }));
   });
 });
 

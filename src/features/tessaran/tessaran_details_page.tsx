@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
 import { navigator } from '@/core';
-import { useRouteArguments, useSystemBack } from '@/core/react';
+import { useRoute, useRouteArguments, useSystemBack } from '@/core/react';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -11,14 +13,22 @@ import { Tessaran } from '@/models/catalogue/tessaran';
 import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, type CardHost } from './tessaran_card_parts';
 import { TrendingTessaranSlideTwoWidget } from './tessaran_slides';
 import { mediumPicture } from './tessaran_rules';
+import { TessaranPostLoader } from './tessaran_post_loader';
+
+const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: zv.textGrey } as const;
+const button = { border: 0, borderRadius: radii.xl, padding: '10px 22px', background: zv.red, color: zv.white, fontWeight: 700 } as const;
 
 /**
- * One post's own page, from the record its opener holds: the header, every medium, the texts, the topics and
- * the answers. It closes with the record, so that a card shows what changed here (a bookmark, a like).
+ * One post's own page: the header, every medium, the texts, the topics and the answers, of the record its
+ * opener holds, else of the post its address names (loaded, so that a reload or a typed address shows it
+ * too). It closes with the record, so that a card shows what changed here (a bookmark, a like).
  */
-export function TessaranDetailsPage() {
+export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
   const args = useRouteArguments('/TessaranDetails/:id');
-  const post = args?.post instanceof Tessaran ? args.post : null;
+  const id = useRoute().parameters.id ?? '';
+  const [loader] = useState(() => new TessaranPostLoader(id, args?.post instanceof Tessaran ? args.post : null));
+  useEffect(() => void loader.load(), [loader]);
+  const post = loader.post;
   const [gone, setGone] = useState(false);
   const close = () => void navigator.back(post && !gone ? { data: post } : undefined);
   useSystemBack(close);
@@ -66,16 +76,27 @@ export function TessaranDetailsPage() {
           ) : null}
           <TessaranCardFooterWidget post={post} />
         </div>
+      ) : loader.state === 'loading' ? (
+        <div style={centred}>
+          <CircularProgress aria-label="tessaran_post_loading" sx={{ color: zv.red }} />
+        </div>
+      ) : loader.state === 'failed' ? (
+        <div role="alert" style={centred}>
+          This Tessaran could not be loaded.
+          <PlainTap {...semantics('tessaran_post_retry')} onClick={() => void loader.load()} style={button}>
+            Retry
+          </PlainTap>
+        </div>
       ) : (
-        <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: zv.textGrey }}>
-          This Tessaran cannot be shown here. Open it from the Tessaran home.
-          <PlainTap onClick={close} style={{ border: 0, borderRadius: radii.xl, padding: '10px 22px', background: zv.red, color: zv.white, fontWeight: 700 }}>
+        <div role="alert" style={centred}>
+          This Tessaran is no longer available.
+          <PlainTap onClick={close} style={button}>
             Back
           </PlainTap>
         </div>
       )}
     </div>
   );
-}
+});
 
 export default TessaranDetailsPage;

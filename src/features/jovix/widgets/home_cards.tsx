@@ -9,14 +9,14 @@ import type { PastDraws } from '@/models/miniapps/win_draws_model';
 import type { PrizeModel } from '@/models/miniapps/win_campaign_model';
 import { ALL_PRIZES_NAME } from '../campaign_rules';
 
-/** The picture card of one game on the lucky-draw home; the whole card takes the tap. */
-export function HomeGameCard({ picture, local, label, height, onTap }: { picture: string | null; local: string; label: string; height: number; onTap: () => void }) {
+/** The picture card of one game on the lucky-draw home, named by its game; the whole card takes the tap. */
+export function HomeGameCard({ picture, local, label, name, height, onTap }: { picture: string | null; local: string; label: string; name: string; height: number; onTap: () => void }) {
   return (
     <TapArea {...semantics(label)} onClick={onTap} sx={{ display: 'block', flex: 1, height, mx: '4px', borderRadius: radii.lg, overflow: 'hidden' }}>
       {picture ? (
-        <NetworkPicture src={picture} alt="" failed={<img src={local} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />} />
+        <NetworkPicture src={picture} alt={name} failed={<img src={local} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />} />
       ) : (
-        <img src={local} alt="" data-local-picture="true" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={local} alt={name} data-local-picture="true" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
     </TapArea>
   );
