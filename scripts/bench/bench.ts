@@ -59,6 +59,9 @@
  *  - A chat of 1,000 messages scrolled from its newest to its first: long tasks against their budget; one of
  *    10,000 opened, its longest task against 200 ms
  *    (scripts/bench/chat_scroll.ts; alone with --chat-only).
+ *  - The layout as it loads: the layout shift of a new and a returning guest's home and of a product page
+ *    opened from a home card (budget 0.1 each), and whether the start screen records a largest paint
+ *    (scripts/bench/layout_shift.ts; alone with --layout-only).
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
@@ -69,7 +72,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -122,6 +125,7 @@ import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
 import { benchPexlaOffers } from './pexla_offers';
 import { benchChat } from './chat_scroll';
+import { benchLayoutShift } from './layout_shift';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
 import { benchViewAll } from './view_all_scroll';
@@ -175,6 +179,7 @@ const { values: args } = parseArgs({
     'picker-only': { type: 'boolean', default: false },
     'scanner-only': { type: 'boolean', default: false },
     'chat-only': { type: 'boolean', default: false },
+    'layout-only': { type: 'boolean', default: false },
     'hub-only': { type: 'boolean', default: false },
     'dial-only': { type: 'boolean', default: false },
     'pexladeal-only': { type: 'boolean', default: false },
@@ -382,6 +387,7 @@ const PAGE_BENCHES = [
   ['warranty-only', benchWarrantyCards],
   ['pexla-only', benchPexlaOffers],
   ['chat-only', benchChat],
+  ['layout-only', benchLayoutShift],
   ['hub-only', benchHubScroll],
   ['trim-only', benchTrimThumbnails],
   ['live-only', benchLivePage],
