@@ -789,7 +789,11 @@ export class CheckoutScreenController extends Controller {
       const hasPasscode = check.kind === 'ok' && check.data.isPasswordSet === true;
       const payload = this.guestPayload(data, phone);
       if (exists && hasPasscode) {
-        void navigator.toNamed(RouteNames.signin, { arguments: { isUserFlow: true, showSignUp: false, fromGuestCheckout: true, guestCheckoutPayload: payload, phoneNumber: phone } });
+        // The sign-in page asks the passcode in the form this check read: six digits once renewed, four before.
+        const passwordUpdated = check.data.passwordUpdated;
+        void navigator.toNamed(RouteNames.signin, {
+          arguments: { isUserFlow: true, showSignUp: false, fromGuestCheckout: true, guestCheckoutPayload: payload, phoneNumber: phone, passwordUpdated },
+        });
         return;
       }
       if (exists) {
