@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { Harness } from './harness';
+import { startHarness, type Harness, type HarnessOptions } from './harness';
 
 /**
  * What a walk holds against each of its tests: requests that failed or were answered with an error, console
@@ -62,4 +62,13 @@ export function walkWatch(): WalkWatch {
       }
     },
   };
+}
+
+/** A walk's harness: a fresh sandbox and browser at 360 x 740, watched from its first request (a retry's too). */
+export async function startWalk(watch: WalkWatch, options: HarnessOptions = {}): Promise<Harness> {
+  watch.clear();
+  const h = await startHarness(options);
+  await h.page.setViewportSize({ width: 360, height: 740 });
+  watch.attach(h.page);
+  return h;
 }

@@ -15,7 +15,7 @@ export function AllowLocationScreen() {
   // The page cannot be left by the system back action.
   useSystemBack(() => {});
   // Reached by its address, the page has not seen the permission yet: its sheet says a refusal in words.
-  useEffect(() => void location.readPermission(), [location]);
+  useEffect(() => void location.noteRefusal(), [location]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', flex: 1 }}>

@@ -117,13 +117,21 @@ export class LocationController extends Controller {
    * cannot open its settings page (a browser does not ask twice), or a browser without location at all.
    */
   get locationRefused(): boolean {
-    const status = this.permissionStatus;
+    return this.refusedHere(this.permissionStatus);
+  }
+
+  private refusedHere(status: LocationPermissionStatus | null): boolean {
     return status === 'restricted' || (status === 'permanentlyDenied' && !this.locationClient.opensAppSettings);
   }
 
-  /** Reads the permission's status without asking for it (the allow-location page says a refusal in words). */
-  async readPermission(): Promise<void> {
-    this.setPermissionStatus(await this.locationClient.permissionStatus());
+  /**
+   * Reads the permission without asking for it and keeps a refusal that cannot be asked about again, for
+   * the allow-location page reached by its address to say in words; any other status is left to the
+   * permission handling, whose reading the page's button follows.
+   */
+  async noteRefusal(): Promise<void> {
+    const status = await this.locationClient.permissionStatus();
+    if (this.refusedHere(status)) this.setPermissionStatus(status);
   }
 
   /**
