@@ -180,15 +180,17 @@ describe('the address book, the address form and the map', () => {
     await untilSandbox(() => serverBook(BILAL), (held) => expect(held.addresses.map((a) => a._id)).toEqual([LAHORE_HOME]));
   });
 
-  it('back from an unsaved new address, with the location not known, asks to enable the location', async () => {
-    // A phone that has not allowed the location.
+  it('back from an unsaved new address, in a browser that refused the location, leaves without asking again', async () => {
+    // A browser that has not allowed the location: the home's question is refused, and is not asked twice.
     await h.context.clearPermissions();
+    const from = h.consoleLines.length;
     await signedInAs(AYESHA, { name: 'Ayesha Khan', preferred_username: '+923001234567' });
+    await h.waitForConsole('Location Status ', 15_000, from);
     await tapAddressIcon();
     await settledOn('/addShippingAddress');
     await page().locator(key('add_new_shipping_icon_button')).click();
-    await page().getByRole('alertdialog').getByText('Enable Location Access').waitFor();
-    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/addShippingAddress');
+    await settledOn('/dashboard');
+    expect(await page().getByRole('alertdialog').count()).toBe(0);
     await h.context.grantPermissions(['geolocation'], { origin: h.sandbox.url });
   });
 

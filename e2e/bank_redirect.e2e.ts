@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, confirmUntil, pickExpiry } from './buyer_steps';
+import { bilalSignedInWithCart, BILAL, checkOutLawnStore, confirmUntil, pickExpiry } from './buyer_steps';
 
 type Z = { __zanvora: { currentRoute: string; fillSampleInbox(): Promise<void>; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 type Watched = { __violations: string[]; __framePosts: number };
 
-const key = (k: string) => `[data-key="${k}_key"]`;
 // A lawn suit of Lahore Lawn House, and its product.
 const LAWN_PRODUCT = '6650b1000000000000000008';
 const LAWN_SUIT = '6650b200000000000000000d';
@@ -46,13 +45,7 @@ describe('the bank redirect, links out and the content policy', () => {
 
   /** From the cart through checkout and a new card to the bank's payment page, and the tap on its Pay. */
   async function payByCard(): Promise<void> {
-    await open('/cartScreen');
-    await h.settledOn('/cartScreen');
-    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
-    await suit.waitFor();
-    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
-    await page().getByRole('button', { name: 'Checkout' }).click();
-    await h.settledOn('/checkout');
+    await checkOutLawnStore(h);
     await page().getByRole('button', { name: 'place_order_button' }).click();
     await h.settledOn('/paymentMethod');
     await page().getByRole('list', { name: 'payment_methods' }).getByRole('listitem').filter({ hasText: 'Debit / Credit Card' }).getByRole('button').first().click();

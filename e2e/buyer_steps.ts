@@ -1,5 +1,6 @@
 // Steps of the money road that several journeys take the same way: Bilal's session with a seeded cart,
-// Confirm Order until a page opens, the card expiry, and a guest's delivery details in Lahore.
+// the lawn store's checkout from the cart, Confirm Order until a page opens, the card expiry, and a guest's
+// delivery details in Lahore.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from './harness';
@@ -18,6 +19,18 @@ export async function bilalSignedInWithCart(h: Harness, lines: Line[]): Promise<
   await h.control('cart/seed', { userId: BILAL.id, lines });
   const pair = h.sandbox.state.sessions.issue(BILAL.id);
   await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+}
+
+/** From the cart (opened over the page shown), the lawn store's lines ticked and checked out: on the checkout. */
+export async function checkOutLawnStore(h: Harness): Promise<void> {
+  const page = h.page;
+  await page.evaluate(() => void (window as unknown as Nav).__zanvora.navigator.toNamed('/cartScreen'));
+  await h.settledOn('/cartScreen');
+  const suit = page.getByRole('listitem', { name: /Lawn/ }).first();
+  await suit.waitFor();
+  await page.getByRole('region').filter({ has: suit }).locator('input[data-key="cartscreen_checkbox_list_cartmodel_key"]').first().check();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await h.settledOn('/checkout');
 }
 
 /** Taps Confirm Order (again after the bar's 2-second spacing when a tap was taken too soon) until `target` opens. */
@@ -43,11 +56,11 @@ export async function pickExpiry(page: Page, field: Locator): Promise<void> {
   await expect.poll(() => field.inputValue()).toBe('07/30');
 }
 
-/** A guest's delivery details on checkout, in Lahore (a city other than the phone's). */
-export async function guestDetailsInLahore(page: Page): Promise<void> {
+/** A guest's delivery details on checkout, in Lahore (a city other than the phone's): Hina Raza's, or `who`'s. */
+export async function guestDetailsInLahore(page: Page, who: { name: string; phone: string } = { name: 'Hina Raza', phone: '03335550101' }): Promise<void> {
   await page.getByRole('heading', { name: 'Enter Your Details' }).waitFor();
-  await page.getByLabel('Full Name').pressSequentially('Hina Raza', { delay: 10 });
-  await page.getByLabel('Phone Number').pressSequentially('03335550101', { delay: 10 });
+  await page.getByLabel('Full Name').pressSequentially(who.name, { delay: 10 });
+  await page.getByLabel('Phone Number').pressSequentially(who.phone, { delay: 10 });
   await page.getByLabel('House no./Mohalla').fill('House 4, Street 7');
   await page.getByLabel('City').click();
   await page.getByLabel('Search City').fill('lah');

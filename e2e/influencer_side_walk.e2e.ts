@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import { buildsOnEarlier, signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { BILAL, bilalSignedInWithCart } from './buyer_steps';
-import { walkWatch } from './walk_watch';
+import { startWalk, walkWatch } from './walk_watch';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 /** The sandbox's approved influencer (README): his shop, promotions and reports are his own. */
@@ -17,10 +17,7 @@ describe('the influencer side and the Account tab walked at 360 x 740 on the san
   const watch = walkWatch();
 
   beforeAll(async () => {
-    watch.clear();
-    h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
-    watch.attach(h.page);
+    h = await startWalk(watch);
   }, 90_000);
   afterAll(() => h?.close());
   afterEach(() => watch.check(h));

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
+import { checkOutLawnStore } from './buyer_steps';
 
 type Entry = { name: string; arguments: unknown };
 type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; stack: Entry[] } } };
@@ -43,13 +44,7 @@ describe('orders', () => {
     await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
     const pair = h.sandbox.state.sessions.issue(BILAL.id);
     await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
-    await open('/cartScreen');
-    await h.settledOn('/cartScreen');
-    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
-    await suit.waitFor();
-    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
-    await page().getByRole('button', { name: 'Checkout' }).click();
-    await h.settledOn('/checkout');
+    await checkOutLawnStore(h);
     await page().locator(key('place_order_button')).click();
     await h.settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);

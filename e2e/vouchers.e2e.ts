@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
+import { checkOutLawnStore } from './buyer_steps';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
@@ -81,13 +82,7 @@ describe('vouchers', () => {
       { subProductId: DUPATTA, quantity: 1 },
     ]);
     h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
-    await open('/cartScreen');
-    await h.settledOn('/cartScreen');
-    const suit = page().getByRole('listitem', { name: /Lawn/ }).first();
-    await suit.waitFor();
-    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
-    await page().getByRole('button', { name: 'Checkout' }).click();
-    await h.settledOn('/checkout');
+    await checkOutLawnStore(h);
     const total = async () => Number(((await page().getByLabel('total_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
     await expect.poll(total, { timeout: 15_000 }).toBeGreaterThan(0);
     const before = await total();

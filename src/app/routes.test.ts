@@ -51,3 +51,27 @@ describe('route table', () => {
     expect(registry.order.length).toBe(before);
   });
 });
+
+describe('route transitions', () => {
+  const own = {
+    '/productDetail/:id': { transition: 'downToUp', transitionDuration: 500, curve: 'easeOutCubic', popGesture: undefined },
+    '/searchScreen': { transition: 'rightToLeft', transitionDuration: 300, curve: 'easeOut', popGesture: true },
+    '/homezirelscreen': { transition: 'rightToLeft', transitionDuration: 300, curve: 'easeOut', popGesture: true },
+    '/zanvoraStreaming': { transition: 'rightToLeft', transitionDuration: 300, curve: 'easeOut', popGesture: true },
+  } as const;
+  const settings = (name: string) => {
+    const route = Routes.routes.find((r) => r.name === name);
+    if (!route) throw new Error(`${name} is not in the table`);
+    return { transition: route.transition, transitionDuration: route.transitionDuration, curve: route.curve, popGesture: route.popGesture };
+  };
+
+  it.each(Object.entries(own))('%s enters its own way', (name, expected) => {
+    expect(settings(name)).toEqual(expected);
+  });
+
+  it('every other page enters with the app-wide fade', () => {
+    const others = Routes.routes.filter((r) => !(r.name in own));
+    expect(others.length).toBeGreaterThan(100);
+    for (const route of others) expect(settings(route.name), route.name).toEqual({ transition: undefined, transitionDuration: undefined, curve: undefined, popGesture: undefined });
+  });
+});

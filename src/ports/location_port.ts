@@ -7,6 +7,11 @@ export interface LocationPort {
    * switched on, or a save on the address form); the address form lets the user leave only then.
    */
   readonly locationAvailable: boolean;
+  /**
+   * The location was refused where the app cannot ask for it again (a browser), or there is none: the
+   * address form lets the user leave as once the place is known, since no answer to its question can help.
+   */
+  readonly locationRefused: boolean;
   setLocationAvailable(value: boolean): void;
   /** Reads the permission and the location service and, where they allow, reports the position. */
   handleLocationPermission(): Promise<void>;

@@ -27,7 +27,7 @@ function answer<T>(data: T): Promise<Answer<T>> {
   return Promise.resolve({ statusCode: 200, body: null, read: () => ({ kind: 'ok', status: 200, data, message: null }) } as unknown as Answer<T>);
 }
 
-let location: { locationAvailable: boolean; dialogs: number };
+let location: { locationAvailable: boolean; locationRefused: boolean; dialogs: number };
 
 beforeEach(async () => {
   await startTestApp();
@@ -44,10 +44,13 @@ beforeEach(async () => {
     getAddress: () => answer({ addresses: [], skipped: [] }),
   };
   vi.spyOn(registry.find(HTTPService), 'load').mockResolvedValue(family as never);
-  location = { locationAvailable: false, dialogs: 0 };
+  location = { locationAvailable: false, locationRefused: false, dialogs: 0 };
   registry.providePort(LocationPort, {
     get locationAvailable() {
       return location.locationAvailable;
+    },
+    get locationRefused() {
+      return location.locationRefused;
     },
     setLocationAvailable: (v: boolean) => void (location.locationAvailable = v),
     loadLocationAfterSplash: async () => {},
@@ -103,6 +106,17 @@ describe('the address form', () => {
     await settle();
     await userEvent.click(screen.getByLabelText('add_new_shipping_icon_button'));
     expect([location.dialogs, navigator.currentRoute]).toEqual([1, '/dashboard']);
+  });
+
+  it.each([
+    ['the back icon', () => userEvent.click(screen.getByLabelText('add_new_shipping_icon_button'))],
+    ['the system back', async () => void (await act(async () => navigator.systemBack()))],
+  ])('where the location was refused for good (a browser asks no more), %s leaves to where the buyer came from, asking nothing', async (_way, back) => {
+    location.locationRefused = true;
+    await opened();
+    await back();
+    await settle();
+    expect([location.dialogs, navigator.currentRoute]).toEqual([0, '/dashboard']);
   });
 
   it('an edited default address shows no Delete Address; another shows it', async () => {

@@ -27,9 +27,13 @@ import { AssetIcon } from '@/widgets/asset_icon';
 
 const REGION = 'add_new_shipping_textformfield_input_Region';
 
-/** Whether the user's place is known; without the location feature there is nothing to wait for. */
+/**
+ * Whether the form may be left without a question: the user's place is known, or the location was refused
+ * where nothing can ask for it again; without the location feature there is nothing to wait for.
+ */
 function locationResolved(): boolean {
-  return registry.findPort(LocationPort)?.locationAvailable ?? true;
+  const location = registry.findPort(LocationPort);
+  return !location || location.locationAvailable || location.locationRefused;
 }
 
 const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);

@@ -66,6 +66,7 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   registry.put(AppGoogleMapController, new AppGoogleMapController(() => places));
   const location = {
     locationAvailable: false,
+    locationRefused: false,
     dialogs: 0,
     setLocationAvailable(value: boolean) {
       location.locationAvailable = value;

@@ -444,6 +444,9 @@ export class AuthController extends Controller {
     }
     if (options.nextRoute) {
       void navigator.offAllNamed(options.nextRoute, { arguments: payload });
+      // Replacing the stack closes what the removed pages made, the user controller too when one of them made
+      // it: the guest's cart, which the order is placed from, is named again to the one the next page finds.
+      if (fromCheckout && guestId) this.userController.setGuestIdForCheckout(guestId);
     } else if (options.returnAfterLogin) {
       return true;
     } else {

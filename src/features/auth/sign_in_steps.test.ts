@@ -143,7 +143,19 @@ describe('passcode sign-in', () => {
     expect([auth().rememberMe, app.storage.getData(StorageKeys.termsAndCondition), scheduled()]).toEqual([false, false, []]);
   });
 
-  it('from guest checkout keeps the guest id, creates the address and goes to the next route with the payload', async () => {
+  it.each([
+    ['made at start-up', () => {}],
+    [
+      'made by the page the sign-in leaves',
+      () => {
+        // As in the app, where a page's lookup makes it: the page's removal closes it with the page.
+        registry.delete(UserController, undefined, { force: true });
+        UserController.ensure();
+        users();
+      },
+    ],
+  ])('from guest checkout (the user controller %s) keeps the guest id, creates the address and goes to the next route with the payload', async (_made, arrange) => {
+    arrange();
     loginReplies(201, TOKENS);
     users().setUser(new UserModel({ sub: 'guest-7', name: 'Guest User' }));
     users().setGuest(true);

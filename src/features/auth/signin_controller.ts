@@ -16,6 +16,8 @@ export const DIRECT_ORDER_DELAY_MS = 800;
 export const LOGIN_FAILED_TITLE = 'Login Failed';
 export const LOGIN_FAILED_MESSAGE = 'Incorrect password entered. Please enter the correct password to place your order.';
 export const ALREADY_EXISTS_MESSAGE = 'Email/Phone Number Already Exists';
+/** Why a guest at checkout is asked a passcode: the number typed there belongs to an account. */
+export const GUEST_CHECKOUT_REASON = 'This number already has a Zanvora account. Enter its passcode to place your order.';
 
 const tf = (value: boolean) => (value ? 'true' : 'false');
 

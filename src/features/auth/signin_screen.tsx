@@ -17,7 +17,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { log } from '@/logger/logger';
-import { SigninScreenController } from './signin_controller';
+import { GUEST_CHECKOUT_REASON, SigninScreenController } from './signin_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { KeyedForm } from '@/widgets/form_key';
 import { ValidatedField } from './widgets/validated_field';
@@ -115,6 +115,11 @@ export const SigninScreen = observer(function SigninScreen() {
     <AuthPage label={signIn ? 'signin_screen' : 'signup_screen'} bottom={bottom}>
       <BackTile label="signin_back" onBack={() => controller.onBack()} />
       <LogoTitle title={signIn ? 'Sign In' : 'Sign Up'} />
+      {signIn && controller.fromGuestCheckout && (
+        <Box component="p" role="note" sx={{ m: 0, mb: '16px', textAlign: 'center', fontSize: size(typeScale.body), color: zv.textGrey, lineHeight: 1.5 }}>
+          {GUEST_CHECKOUT_REASON}
+        </Box>
+      )}
       <KeyedForm formKey={auth.formKey}>
         <PhoneBox phone={auth.phoneController.text.trim()} onChange={() => controller.onChangeNumber()} changeLabel="signin_change_number" />
         {!signIn && (

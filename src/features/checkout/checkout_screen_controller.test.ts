@@ -225,6 +225,26 @@ describe('checkout order placement', () => {
   });
 });
 
+describe('the saved checkout', () => {
+  const saves = () => calls.filter((c) => c.line === 'POST cart/checkout-state').map((c) => c.body);
+
+  it('is the chosen lines of the seller, sent once as the checkout opens', async () => {
+    await openCheckout();
+    expect(saves()).toEqual([expect.objectContaining({ selectedProductIds: ['suit', 'dupatta'], isBuyNow: false, sellerId: 's', addressId: 'addr-1' })]);
+  });
+
+  it('is not sent for a checkout whose lines an order already took (the page kept below the order, opened again)', async () => {
+    const { MyCartController } = await import('@/features/cart/my_cart_controller');
+    // The order took the lines: the cart has no chosen ones left.
+    registry.find(MyCartController).selectedProductIds = [];
+    cart = [];
+    CheckoutBindings({ seller: SellerDetails.fromJson(cartJsonOf([{ id: 'suit', quantity: 1 }]).sellerDetails[0]), selectedProductIds: ['suit'] });
+    const c = registry.find(CheckoutScreenController);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(saves()).toEqual([]);
+  });
+});
+
 describe('checkout address', () => {
   it('a checkout opened before the address book arrives shows the default address once it lands', async () => {
     registry.reset();

@@ -262,11 +262,20 @@ export class CheckoutScreenController extends Controller {
     if (again) runInAction(() => (this.sellerDetails = again));
   }
 
+  /**
+   * Saves the open checkout for a checkout link to reopen. A checkout without chosen lines has nothing to
+   * reopen (the server refuses a state of no lines): one opened again after its order took the lines out of
+   * the cart, as the page kept below the order's pages is when the app is reloaded there.
+   */
   async saveCheckoutState(): Promise<void> {
     try {
       const dto = new CheckoutStateDto();
       const cart = this.cart;
-      if (cart && cart.selectedProductIds.length > 0) dto.selectedProductIds = [...cart.selectedProductIds];
+      if (!cart || cart.selectedProductIds.length === 0) {
+        log('no checkout state to save: no lines are chosen');
+        return;
+      }
+      dto.selectedProductIds = [...cart.selectedProductIds];
       dto.isBuyNow = this.buyNow;
       if (this.sellerDetails?.sellerId) dto.sellerId = this.sellerDetails.sellerId;
       if (this.users.isGuest) dto.guestAddress = this.guestAddressController?.buildGuestAddressData() ?? null;
@@ -789,7 +798,11 @@ export class CheckoutScreenController extends Controller {
       const hasPasscode = check.kind === 'ok' && check.data.isPasswordSet === true;
       const payload = this.guestPayload(data, phone);
       if (exists && hasPasscode) {
-        void navigator.toNamed(RouteNames.signin, { arguments: { isUserFlow: true, showSignUp: false, fromGuestCheckout: true, guestCheckoutPayload: payload, phoneNumber: phone } });
+        // The sign-in page asks the passcode in the form this check read: six digits once renewed, four before.
+        const passwordUpdated = check.data.passwordUpdated;
+        void navigator.toNamed(RouteNames.signin, {
+          arguments: { isUserFlow: true, showSignUp: false, fromGuestCheckout: true, guestCheckoutPayload: payload, phoneNumber: phone, passwordUpdated },
+        });
         return;
       }
       if (exists) {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { useController, useSystemBack } from '@/core/react';
 import { LocationController } from './location_controller';
@@ -13,6 +14,8 @@ export function AllowLocationScreen() {
   const location = useController(LocationController);
   // The page cannot be left by the system back action.
   useSystemBack(() => {});
+  // Reached by its address, the page has not seen the permission yet: its sheet says a refusal in words.
+  useEffect(() => void location.noteRefusal(), [location]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', flex: 1 }}>

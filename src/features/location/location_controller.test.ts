@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry } from '@/core';
+import { navigator, overlays, registry } from '@/core';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { getUserCity, getUserProvince, resetPricingContext } from '@/models/pricing_context';
@@ -12,7 +12,8 @@ import { StorageService } from '@/services/storage_service';
 import { MemoryGeocoder } from '@/platform/location/memory_geocoder';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycle';
 import { API, startTestApp } from '@/test/app_harness';
-import { LocationController } from './location_controller';
+import { UtilService } from '@/services/util_service';
+import { LOCATION_BLOCKED_TEXT, LOCATION_BLOCKED_TITLE, LocationController } from './location_controller';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -205,6 +206,26 @@ describe('a location refused for good', () => {
     navigator.offAllNamed('/allowLocationScreen');
     await controller().allowFromSheet();
     expect([navigator.stack.map((e) => e.name), device.settingsOpened, device.asked.requestPermission]).toEqual([pages, opensSettings ? 1 : 0, asked]);
+  });
+
+  it.each<[string, LocationPermissionStatus, LocationPermissionStatus | null, boolean, number, boolean]>([
+    ['a browser refuses at once', 'denied', 'permanentlyDenied', false, 0, true],
+    ['a browser refused before, and refuses again', 'permanentlyDenied', 'permanentlyDenied', false, 0, true],
+    ['a browser asks, and the buyer allows', 'denied', 'granted', false, 1, false],
+    ['a phone whose settings page opens refuses', 'permanentlyDenied', 'permanentlyDenied', true, 0, false],
+  ])('"Turn on GPS location" on the address form, where %s', async (_case, before, answer, opensSettings, fixes, told) => {
+    device.opensAppSettings = opensSettings;
+    device.status = before;
+    device.permissionRequestAnswer = answer;
+    vi.spyOn(overlays, 'show').mockResolvedValue(true as never);
+    const util = registry.put(UtilService, new UtilService());
+    const toast = vi.spyOn(util, 'showToaster').mockImplementation(() => {});
+    const c = controller();
+    c.setPermissionStatus(before);
+    await c.showPermissionDialogOnAddress();
+    await vi.waitFor(() => expect(device.asked.getLocation).toBe(fixes));
+    // Refused where nothing can ask again: said in words, and the address form may be left.
+    expect([toast.mock.calls, c.locationRefused]).toEqual([told ? [[LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT]] : [], told]);
   });
 
   it('a check whose session ended while the server answered leaves the start screen in place', async () => {

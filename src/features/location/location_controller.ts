@@ -12,8 +12,13 @@ import { markReal } from '@/json';
 import { log } from '@/logger/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
+import { UtilService } from '@/services/util_service';
 import { RouteNames } from '@/contract/route_names';
 import { EnableLocationPrompt } from './location_overlays';
+
+/** What the buyer is told where the location was refused for good and the app cannot ask for it again. */
+export const LOCATION_BLOCKED_TITLE = 'Location blocked';
+export const LOCATION_BLOCKED_TEXT = "Location is blocked for this app. Allow it in your browser's site settings, or add your address by hand.";
 
 /** The path of the top page, without its query text. */
 function currentPath(): string {
@@ -105,6 +110,28 @@ export class LocationController extends Controller {
 
   setPermissionStatus(value: LocationPermissionStatus): void {
     this.permissionStatus = value;
+  }
+
+  /**
+   * The location cannot be had here, and asking again would change nothing: refused for good where the app
+   * cannot open its settings page (a browser does not ask twice), or a browser without location at all.
+   */
+  get locationRefused(): boolean {
+    return this.refusedHere(this.permissionStatus);
+  }
+
+  private refusedHere(status: LocationPermissionStatus | null): boolean {
+    return status === 'restricted' || (status === 'permanentlyDenied' && !this.locationClient.opensAppSettings);
+  }
+
+  /**
+   * Reads the permission without asking for it and keeps a refusal that cannot be asked about again, for
+   * the allow-location page reached by its address to say in words; any other status is left to the
+   * permission handling, whose reading the page's button follows.
+   */
+  async noteRefusal(): Promise<void> {
+    const status = await this.locationClient.permissionStatus();
+    if (this.refusedHere(status)) this.setPermissionStatus(status);
   }
 
   /**
@@ -255,8 +282,21 @@ export class LocationController extends Controller {
     void navigator.toNamed(RouteNames.addShippingAddress);
   }
 
-  /** The add-address page's prompt: turn on GPS (a fetch nobody waits for) or add the address by hand. */
+  /**
+   * The add-address page's prompt: turn on GPS (a fetch nobody waits for) or add the address by hand. The
+   * fix needs the permission: not given yet, it is asked for first (the browser's own question, or its
+   * refusal at once), and a refusal is said in words rather than leaving the button without an effect.
+   */
   async showPermissionDialogOnAddress(): Promise<void> {
-    if (await overlays.show(EnableLocationPrompt, {})) void this.getUserLocation();
+    if (!(await overlays.show(EnableLocationPrompt, {}))) return;
+    if (this.permissionStatus !== 'granted') {
+      const answer = (await this.locationClient.requestPermission()) ?? 'denied';
+      this.setPermissionStatus(answer);
+      if (answer !== 'granted') {
+        if (this.locationRefused) registry.find(UtilService).showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
+        return;
+      }
+    }
+    void this.getUserLocation();
   }
 }

@@ -23,6 +23,10 @@ export const productFeature: Feature = {
     defineRoute(RouteNames.productDetail, {
       page: { load: () => import('./product_detail_screen').then((m) => ({ default: m.ProductDetailScreen, binding: m.ProductDetailBinding })) },
       binding: askOnPush,
+      // The product page slides up from the foot of the screen, slowing as it settles.
+      transition: 'downToUp',
+      transitionDuration: 500,
+      curve: 'easeOutCubic',
     }),
     defineRoute(RouteNames.externalProduct, {
       page: { load: () => import('./product_detail_screen').then((m) => ({ default: m.ProductDetailScreen, binding: m.ProductDetailBinding })) },

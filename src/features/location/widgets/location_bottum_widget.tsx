@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
-import type { LocationController } from '../location_controller';
+import { LOCATION_BLOCKED_TEXT, type LocationController } from '../location_controller';
 import { RouteNames } from '@/contract/route_names';
 
 /**
  * The allow-location sheet: "Continue" once the permission is granted (the app starts again from the
  * splash), otherwise "Allow", which opens the app's page of the system settings, or, where the platform has
- * none to open, asks again and leads on without the location when it is still refused.
+ * none to open, asks again and leads on without the location when it is still refused. A refusal that the
+ * app cannot ask about again is said in words above the button.
  */
 export const LocationBottumWidget = observer(function LocationBottumWidget({ controller }: { controller: LocationController }) {
   const granted = controller.permissionStatus === 'granted';
@@ -30,6 +31,11 @@ export const LocationBottumWidget = observer(function LocationBottumWidget({ con
         <br />
         best prices.
       </Box>
+      {!granted && controller.locationRefused && (
+        <Box role="status" sx={{ mt: '-8px', mb: '16px', fontSize: size(typeScale.body), color: zv.red, lineHeight: 1.4 }}>
+          {LOCATION_BLOCKED_TEXT}
+        </Box>
+      )}
       <ButtonWidget
         semanticsLabel={granted ? 'location_continue' : 'location_allow'}
         onPressed={onTap}

@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import { startWalk, walkWatch } from './walk_watch';
+import { checkOutLawnStore, guestDetailsInLahore } from './buyer_steps';
+
+type Z = WithAppHandle;
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+// A line of Lahore Lawn House: the lawn suit.
+const LAWN_SUIT = '6650b200000000000000000d';
+const REASON = 'This number already has a Zanvora account. Enter its passcode to place your order.';
+
+interface ServerOrder {
+  zanvoraId: string;
+  items: Array<{ _id: string }>;
+}
+
+describe('a guest at checkout, and the pages after the order', () => {
+  let h: Harness;
+  const watch = walkWatch();
+
+  beforeAll(async () => {
+    h = await startWalk(watch);
+  }, 60_000);
+  afterAll(() => h?.close());
+  afterEach(() => watch.check(h));
+
+  const page = () => h.page;
+  const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
+  const serverOrders = async (userId: string) => ((await h.control(`orders?userId=${userId}`)) as { orders: ServerOrder[] }).orders;
+
+  /** A guest session with the lawn suit in its cart, on the home; answers the guest's id. */
+  async function guestWithSuit(): Promise<string> {
+    await h.resetSandbox();
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const guest = (await res.json()) as { userId: string; accessToken: string };
+    await h.control('cart/seed', { userId: guest.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    await h.restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    // The walk starts here: a refusal of the earlier session on its way out (the reset forgot it) is the set-up's.
+    watch.clear(h);
+    return guest.userId;
+  }
+
+  /** From the cart, the lawn store's checkout, with the guest's delivery details typed (in Lahore), and Place Order. */
+  async function checkoutAs(name: string, phone: string): Promise<void> {
+    await checkOutLawnStore(h);
+    await guestDetailsInLahore(page(), { name, phone });
+    await page().locator(key('place_order_button')).click();
+  }
+
+  /** On the payment page, cash on delivery (chosen on opening) confirmed: the order-placed page's number. */
+  async function confirmCashOnDelivery(): Promise<string> {
+    await h.settledOn('/paymentMethod');
+    await page().getByRole('button', { name: 'confirm_order' }).click();
+    await h.settledOn('/orderplace');
+    await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 15_000 }).toMatch(/ZNV-/);
+    return ((await page().getByLabel('order_number').textContent()) ?? '').replace(/^.*?(ZNV-[\d-]+).*$/, '$1');
+  }
+
+  /** "My Order" on the order-placed page, then the first order of the list: its detail. */
+  async function openFirstOrder(): Promise<void> {
+    await page().locator(key('orderDetailScreen_ElevatedButton_MyOrder')).click();
+    await h.settledOn('/orders');
+    await page().getByRole('button', { name: 'ordersScreen_goToOrderDetail' }).first().click();
+    await h.settledOn('/orderDetail');
+    await page().getByLabel('order number', { exact: true }).waitFor();
+  }
+
+  it("a guest who types an account's number is told why the passcode is asked, types its six digits, and the order is the buyer's", async () => {
+    const guestId = await guestWithSuit();
+    // The account's passcode is of the renewed kind: six digits.
+    for (const account of h.sandbox.state.accounts.values()) if (account.userId === AYESHA.userId) account.passwordUpdated = true;
+    await checkoutAs('Ayesha Khan', `0${AYESHA.digits}`);
+    await h.settledOn('/signinScreen');
+    await page().getByRole('note').getByText(REASON).waitFor();
+    expect(await page().getByLabel(/^passcode_signIn_\d$/).count()).toBe(6);
+    await h.screenshot('guest_account_passcode_360');
+    await page().getByLabel('passcode_signIn_1', { exact: true }).click();
+    await page().keyboard.type(AYESHA.passcode, { delay: 20 });
+    await page().locator(key('signin_continue')).click();
+    const number = await confirmCashOnDelivery();
+    await h.screenshot('guest_account_order_placed_360');
+    // The buyer's own orders hold it, and the guest's cart gave up its line.
+    await untilSandbox(
+      () => serverOrders(AYESHA.userId),
+      (orders) => expect(orders.map((o) => [o.zanvoraId, o.items.map((i) => i._id)])).toEqual([[number, [LAWN_SUIT]]]),
+    );
+    expect(h.sandbox.state.carts.cartOf(guestId).lines).toEqual([]);
+    // Signed in now, the buyer's order list shows it.
+    await openFirstOrder();
+    expect(await page().getByLabel('order number', { exact: true }).textContent()).toBe(number);
+  });
+
+  it("a guest's order detail, reloaded, shows the order again and saves no checkout of the ordered lines", async () => {
+    await guestWithSuit();
+    await checkoutAs('Hina Raza', '03335550101');
+    const number = await confirmCashOnDelivery();
+    await openFirstOrder();
+    const saves = () => h.sandbox.state.requestLog.filter((r) => r.path.split('?')[0] === 'cart/checkout-state').length;
+    const before = saves();
+    // The pages of the checkout road are kept below the order's: a reload opens them again.
+    await page().reload();
+    await h.settledOn('/orderDetail');
+    await expect.poll(() => page().getByLabel('order number', { exact: true }).textContent(), { timeout: 15_000 }).toBe(number);
+    await h.screenshot('guest_order_detail_reloaded_360');
+    expect(saves()).toBe(before);
+    expect(await route()).toBe('/orderDetail');
+  });
+});
+
+describe('a browser that refused the location, and the address form', () => {
+  let h: Harness;
+  const watch = walkWatch();
+
+  beforeAll(async () => {
+    h = await startWalk(watch, { location: null });
+    const from = h.consoleLines.length;
+    await signInAs(h, AYESHA);
+    // The home asked the browser for the location, and the browser refused.
+    await h.waitForConsole('Location Status ', 15_000, from);
+  }, 90_000);
+  afterAll(() => h?.close());
+  afterEach(() => watch.check(h));
+
+  const page = () => h.page;
+  const stack = () => page().evaluate(() => (window as unknown as Z).__zanvora.stack);
+  const openForm = async () => {
+    await page().getByRole('button', { name: 'home_location' }).click();
+    await h.settledOn('/addShippingAddress');
+    await page().getByRole('heading', { name: 'Add New Address' }).waitFor();
+  };
+
+  it("the home's location button opens the address form, and its back and the browser's back lead back home", async () => {
+    await openForm();
+    await h.screenshot('location_refused_form_360');
+    await page().locator(key('add_new_shipping_icon_button')).click();
+    await h.settledOn('/dashboard');
+    expect([await page().getByRole('alertdialog').count(), await stack()]).toEqual([0, ['/dashboard']]);
+    await openForm();
+    await page().goBack();
+    await h.settledOn('/dashboard');
+    expect([await page().getByRole('alertdialog').count(), await stack()]).toEqual([0, ['/dashboard']]);
+    await h.screenshot('location_refused_back_home_360');
+  });
+
+  it('the allow-location page says the refusal in words; its Allow leads on to the address form, which back leaves', async () => {
+    await h.openApp('/allowLocationScreen');
+    await h.settledOn('/allowLocationScreen', 20_000);
+    await page().getByRole('status').getByText("Location is blocked for this app. Allow it in your browser's site settings, or add your address by hand.").waitFor();
+    await h.screenshot('location_refused_allow_page_360');
+    await page().getByRole('button', { name: 'location_allow' }).click();
+    await h.settledOn('/addShippingAddress');
+    expect(await stack()).toEqual(['/dashboard', '/addShippingAddress']);
+    await page().locator(key('add_new_shipping_icon_button')).click();
+    await h.settledOn('/dashboard');
+    expect(await stack()).toEqual(['/dashboard']);
+  });
+});
