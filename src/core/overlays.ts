@@ -22,6 +22,8 @@ export interface OverlayEntry {
   /** Id of the route the overlay was opened over. */
   owner: string | null;
   close: (result?: unknown) => void;
+  /** The key it was opened by (`show`), if any. */
+  key?: OverlayKey<never, unknown>;
 }
 
 /**
@@ -84,6 +86,7 @@ export class Overlays {
     kind: OverlayKind,
     render: (close: (result?: T) => void) => ReactNode,
     options: OverlayOptions = {},
+    key?: OverlayKey<never, unknown>,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -99,7 +102,7 @@ export class Overlays {
       if ((kind === 'snackbar' || kind === 'toast') && options.duration !== 0) {
         timer = setTimeout(() => close(undefined), options.duration ?? 3000);
       }
-      this.add({ id, kind, render: render as OverlayEntry['render'], options, owner: this.currentOwner(), close });
+      this.add({ id, kind, render: render as OverlayEntry['render'], options, owner: this.currentOwner(), close, key });
     });
   }
 
@@ -145,19 +148,33 @@ export class Overlays {
     const source = this.components.get(key as unknown as OverlayKey<never, unknown>) as OverlayComponentSource<P, R> | undefined;
     if (!source) throw new OverlayError(`no component is provided for the overlay "${key.name}"`);
     const component = 'load' in source ? await source.load() : source;
-    return this.open<R>(key.kind, (close) => createElement(component, { ...props, onClose: close } as P & { onClose: (result?: R) => void }), {
-      ...key.options,
-      ...options,
-    });
+    return this.open<R>(
+      key.kind,
+      (close) => createElement(component, { ...props, onClose: close } as P & { onClose: (result?: R) => void }),
+      { ...key.options, ...options },
+      key as unknown as OverlayKey<never, unknown>,
+    );
   }
 
-  /** The top modal overlay (dialog or sheet), if any. */
+  /**
+   * A dialog or sheet of a route that another route now stands on: it stays open (it is there again when the
+   * buyer comes back) but is not drawn, takes no taps and no back action. A page opened from a sheet (the
+   * checkout of a product sheet's Buy Now) is above it, as the page it was opened from is.
+   */
+  isCovered(entry: OverlayEntry): boolean {
+    if (entry.kind !== 'dialog' && entry.kind !== 'bottomSheet') return false;
+    return entry.owner !== null && entry.owner !== this.currentOwner();
+  }
+
+  /** The modal overlays (dialogs and sheets) over the page on top, in the order they opened. */
+  private get shownModals(): OverlayEntry[] {
+    return this.entries.filter((e) => (e.kind === 'dialog' || e.kind === 'bottomSheet') && !this.isCovered(e));
+  }
+
+  /** The top modal overlay (dialog or sheet) over the page on top, if any. */
   get topModal(): OverlayEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
-      if (e.kind === 'dialog' || e.kind === 'bottomSheet') return e;
-    }
-    return undefined;
+    const shown = this.shownModals;
+    return shown[shown.length - 1];
   }
 
   get isModalOpen(): boolean {
@@ -165,11 +182,17 @@ export class Overlays {
   }
 
   get isDialogOpen(): boolean {
-    return this.entries.some((e) => e.kind === 'dialog');
+    return this.shownModals.some((e) => e.kind === 'dialog');
   }
 
   get isBottomSheetOpen(): boolean {
-    return this.entries.some((e) => e.kind === 'bottomSheet');
+    return this.shownModals.some((e) => e.kind === 'bottomSheet');
+  }
+
+  /** Whether an overlay of this key is open over the page on top. */
+  isShowing<P, R>(key: OverlayKey<P, R>): boolean {
+    const k = key as unknown as OverlayKey<never, unknown>;
+    return this.shownModals.some((e) => e.key === k);
   }
 
   /** Closes the top modal overlay with a result; false when none is open. */

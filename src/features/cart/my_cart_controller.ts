@@ -894,9 +894,12 @@ export class MyCartController extends Controller implements CartHandle {
     return this.buyNow(adjustedPrice, 'e-commerce', originalPrice, subProductId, 1, detail.deliveryFee, detail.weight);
   }
 
-  /** Opens the cart's variant sheet, unless a sheet is already open. */
+  /**
+   * Opens the cart's variant sheet, unless it is already open. It opens over any other sheet of the page
+   * (the Zirel's product list its Buy Now was tapped in), which is there again when it closes.
+   */
   async getBottomSeet(_influencerId: string): Promise<void> {
-    if (overlays.isBottomSheetOpen) return;
+    if (overlays.isShowing(CartVariantSheet)) return;
     const height = colourRowHeight(typeof window !== 'undefined' ? window.innerHeight : 900);
     await overlays.show(CartVariantSheet, { cart: this, colourRowHeight: height });
   }
