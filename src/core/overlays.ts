@@ -22,8 +22,6 @@ export interface OverlayEntry {
   /** Id of the route the overlay was opened over. */
   owner: string | null;
   close: (result?: unknown) => void;
-  /** The key it was opened by (`show`), if any. */
-  key?: OverlayKey<never, unknown>;
 }
 
 /**
@@ -49,6 +47,9 @@ export type OverlayComponent<P, R = unknown> = ComponentType<P & { onClose: (res
 
 /** The component itself, or its module loaded when the overlay is first opened. */
 export type OverlayComponentSource<P, R = unknown> = OverlayComponent<P, R> | { load: () => Promise<OverlayComponent<P, R>> };
+
+/** Dialogs and sheets are modal and belong to their page; snackbars and toasts pass by over every page. */
+const isModal = (entry: OverlayEntry) => entry.kind === 'dialog' || entry.kind === 'bottomSheet';
 
 export class OverlayError extends Error {
   constructor(message: string) {
@@ -86,7 +87,6 @@ export class Overlays {
     kind: OverlayKind,
     render: (close: (result?: T) => void) => ReactNode,
     options: OverlayOptions = {},
-    key?: OverlayKey<never, unknown>,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -102,7 +102,7 @@ export class Overlays {
       if ((kind === 'snackbar' || kind === 'toast') && options.duration !== 0) {
         timer = setTimeout(() => close(undefined), options.duration ?? 3000);
       }
-      this.add({ id, kind, render: render as OverlayEntry['render'], options, owner: this.currentOwner(), close, key });
+      this.add({ id, kind, render: render as OverlayEntry['render'], options, owner: this.currentOwner(), close });
     });
   }
 
@@ -148,12 +148,10 @@ export class Overlays {
     const source = this.components.get(key as unknown as OverlayKey<never, unknown>) as OverlayComponentSource<P, R> | undefined;
     if (!source) throw new OverlayError(`no component is provided for the overlay "${key.name}"`);
     const component = 'load' in source ? await source.load() : source;
-    return this.open<R>(
-      key.kind,
-      (close) => createElement(component, { ...props, onClose: close } as P & { onClose: (result?: R) => void }),
-      { ...key.options, ...options },
-      key as unknown as OverlayKey<never, unknown>,
-    );
+    return this.open<R>(key.kind, (close) => createElement(component, { ...props, onClose: close } as P & { onClose: (result?: R) => void }), {
+      ...key.options,
+      ...options,
+    });
   }
 
   /**
@@ -162,19 +160,12 @@ export class Overlays {
    * checkout of a product sheet's Buy Now) is above it, as the page it was opened from is.
    */
   isCovered(entry: OverlayEntry): boolean {
-    if (entry.kind !== 'dialog' && entry.kind !== 'bottomSheet') return false;
-    return entry.owner !== null && entry.owner !== this.currentOwner();
-  }
-
-  /** The modal overlays (dialogs and sheets) over the page on top, in the order they opened. */
-  private get shownModals(): OverlayEntry[] {
-    return this.entries.filter((e) => (e.kind === 'dialog' || e.kind === 'bottomSheet') && !this.isCovered(e));
+    return entry.owner !== null && entry.owner !== this.currentOwner() && isModal(entry);
   }
 
   /** The top modal overlay (dialog or sheet) over the page on top, if any. */
   get topModal(): OverlayEntry | undefined {
-    const shown = this.shownModals;
-    return shown[shown.length - 1];
+    return this.entries.findLast((e) => isModal(e) && !this.isCovered(e));
   }
 
   get isModalOpen(): boolean {
@@ -182,17 +173,11 @@ export class Overlays {
   }
 
   get isDialogOpen(): boolean {
-    return this.shownModals.some((e) => e.kind === 'dialog');
+    return this.entries.some((e) => e.kind === 'dialog' && !this.isCovered(e));
   }
 
   get isBottomSheetOpen(): boolean {
-    return this.shownModals.some((e) => e.kind === 'bottomSheet');
-  }
-
-  /** Whether an overlay of this key is open over the page on top. */
-  isShowing<P, R>(key: OverlayKey<P, R>): boolean {
-    const k = key as unknown as OverlayKey<never, unknown>;
-    return this.shownModals.some((e) => e.key === k);
+    return this.entries.some((e) => e.kind === 'bottomSheet' && !this.isCovered(e));
   }
 
   /** Closes the top modal overlay with a result; false when none is open. */

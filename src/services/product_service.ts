@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/core';
 import { isJsonObject, type JsonObject } from '@/json';
 import { HTTPService } from './http_service';
@@ -30,21 +29,10 @@ export class ProductService {
   readonly http: HTTPService;
   readonly hive: HiveService;
   private shipping: ZanvoraShippingModel | null = null;
-  /**
-   * Moves each time the server takes a like or an unlike made anywhere in the app. The wishlist is one list,
-   * the server's: every screen that shows it (the wishlist page, the Account tab's strip) asks for it again
-   * when this moves, so a heart on a product page or a removal on the wishlist shows everywhere.
-   */
-  wishlistRevision = 0;
 
   constructor() {
     this.http = registry.find(HTTPService);
     this.hive = registry.find(HiveService);
-    makeObservable<ProductService, 'wishlistChanged'>(this, { wishlistRevision: observable, wishlistChanged: action });
-  }
-
-  private wishlistChanged(): void {
-    this.wishlistRevision++;
   }
 
   async init(): Promise<ProductService> {
@@ -93,17 +81,13 @@ export class ProductService {
   }
 
   /** The product's liked state after the call. */
-  async likeProduct(productId: string): Promise<boolean> {
-    const liked = await this.request(() => false, (r) => r.likeProduct(this, productId));
-    if (liked) this.wishlistChanged();
-    return liked;
+  likeProduct(productId: string): Promise<boolean> {
+    return this.request(() => false, (r) => r.likeProduct(this, productId));
   }
 
   /** The product's liked state after the call: false once the server removed it. */
-  async unLikeProduct(productId: string): Promise<boolean> {
-    const stillLiked = await this.request(() => true, (r) => r.unLikeProduct(this, productId));
-    if (!stillLiked) this.wishlistChanged();
-    return stillLiked;
+  unLikeProduct(productId: string): Promise<boolean> {
+    return this.request(() => true, (r) => r.unLikeProduct(this, productId));
   }
 
   /** The wishlist, newest first (the server's order reversed). */

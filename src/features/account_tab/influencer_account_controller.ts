@@ -8,6 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
 import { LatestLoad } from '@/core/latest_load';
+import { wishlistRevision } from '@/services/wishlist_revision';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { endpointFamilies } from '@/services/endpoints';
@@ -146,11 +147,9 @@ export class InfluencerAccountController extends Controller {
 
   /** A like or an unlike the server took anywhere in the app changes the strip's list: it is asked for again. */
   private followWishlist(): void {
-    if (!registry.isRegistered(ProductService)) return;
-    const products = registry.find(ProductService);
     this.own(
       reaction(
-        () => products.wishlistRevision,
+        () => wishlistRevision(),
         () => void this.getWishListProduct(),
       ),
     );

@@ -20,7 +20,6 @@ import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
 import { bind } from './cart_app_binding';
-import { CartVariantSheet } from './cart_overlays';
 import { CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS, productPagePrices } from './my_cart_controller';
 
 // ---- a small cart backend: one cart per owner, lines grouped by seller, prices from its own table ----
@@ -381,10 +380,11 @@ describe('buy now', () => {
     const productsSheet = overlays.bottomSheet(() => null);
     // The sheet's promise is its result: it settles when the choice closes.
     const choice = cart().getProductDetailById('', 'a1', 'normal');
-    await vi.waitFor(() => expect(overlays.isShowing(CartVariantSheet)).toBe(true));
+    await vi.waitFor(() => expect(overlays.entries).toHaveLength(2));
+    expect([overlays.isBottomSheetOpen, cart().isVariantSheetOpen]).toEqual([true, true]);
     // A second tap while the choice is open opens no second one.
     await cart().getProductDetailById('', 'a1', 'normal');
-    expect(overlays.entries.map((e) => e.key?.name ?? e.kind)).toEqual(['bottomSheet', 'CartVariantSheet']);
+    expect(overlays.entries).toHaveLength(2);
     overlays.closeTop();
     await choice;
 

@@ -42,7 +42,8 @@ function setup(list: ProductModel[]) {
   const priced: unknown[] = [];
   let answer = list;
   const deps: WishlistDeps = {
-    products: { wishlistRevision: 0, getWishListProduct: async () => answer },
+    products: { getWishListProduct: async () => answer },
+    revision: () => 0,
     prices: {
       initPriceStrategy: async () => {},
       calculateProductPrices: async (items) => void priced.push(items),
@@ -100,7 +101,7 @@ describe('the wishlist', () => {
 
   it('reads the influencer page argument and loads on creation', async () => {
     expect(setup([]).controller.fromStar).toBeNull();
-    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { wishlistRevision: 0, getWishListProduct: async () => [product('x', 1, 0)] } });
+    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { getWishListProduct: async () => [product('x', 1, 0)] } });
     expect(fromStar.fromStar).toBe(true);
     fromStar.onStart();
     await vi.waitFor(() => expect(fromStar.products).toHaveLength(1));
@@ -110,7 +111,8 @@ describe('the wishlist', () => {
 
 function setupDeps(): WishlistDeps {
   return {
-    products: { wishlistRevision: 0, getWishListProduct: async () => [] },
+    products: { getWishListProduct: async () => [] },
+    revision: () => 0,
     prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
     util: { showToaster: () => {} },
     cart: () => undefined,

@@ -4,6 +4,7 @@ import { LatestLoad } from '@/core/latest_load';
 import type { WishlistArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';
+import { wishlistRevision } from '@/services/wishlist_revision';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
@@ -16,7 +17,9 @@ export const SELECT_ONE = 'Please select at least one product';
 
 /** What the wishlist works with; the app's own by default. */
 export interface WishlistDeps {
-  products: Pick<ProductService, 'getWishListProduct' | 'wishlistRevision'>;
+  products: Pick<ProductService, 'getWishListProduct'>;
+  /** Moves with every wishlist change the server took. */
+  revision: () => number;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
   util: Pick<UtilService, 'showToaster'>;
   cart: () => Pick<CartHandle, 'addProductToCart'> | undefined;
@@ -25,6 +28,7 @@ export interface WishlistDeps {
 function appDeps(): WishlistDeps {
   return {
     products: registry.find(ProductService),
+    revision: wishlistRevision,
     prices: ServerPriceController.ensure(),
     util: registry.find(UtilService),
     cart: () => registry.findPort(CartPort)?.currentOrNew(),
@@ -64,7 +68,7 @@ export class WishlistController extends Controller {
     // A like or an unlike anywhere (a product page over this page, a tile here) changes the server's list.
     this.own(
       reaction(
-        () => this.deps.products.wishlistRevision,
+        () => this.deps.revision(),
         () => void this.getWishListProduct(),
       ),
     );
@@ -76,7 +80,7 @@ export class WishlistController extends Controller {
    * overwrites a later one.
    */
   getWishListProduct(): Promise<void> {
-    const revision = this.deps.products.wishlistRevision;
+    const revision = this.deps.revision();
     if (this.pending?.revision === revision) return this.pending.load;
     const load = this.load().finally(() => {
       if (this.pending?.load === load) this.pending = null;
