@@ -48,6 +48,9 @@ export type OverlayComponent<P, R = unknown> = ComponentType<P & { onClose: (res
 /** The component itself, or its module loaded when the overlay is first opened. */
 export type OverlayComponentSource<P, R = unknown> = OverlayComponent<P, R> | { load: () => Promise<OverlayComponent<P, R>> };
 
+/** Dialogs and sheets are modal and belong to their page; snackbars and toasts pass by over every page. */
+const isModal = (entry: OverlayEntry) => entry.kind === 'dialog' || entry.kind === 'bottomSheet';
+
 export class OverlayError extends Error {
   constructor(message: string) {
     super(message);
@@ -151,13 +154,18 @@ export class Overlays {
     });
   }
 
-  /** The top modal overlay (dialog or sheet), if any. */
+  /**
+   * A dialog or sheet of a route that another route now stands on: it stays open (it is there again when the
+   * buyer comes back) but is not drawn, takes no taps and no back action. A page opened from a sheet (the
+   * checkout of a product sheet's Buy Now) is above it, as the page it was opened from is.
+   */
+  isCovered(entry: OverlayEntry): boolean {
+    return entry.owner !== null && entry.owner !== this.currentOwner() && isModal(entry);
+  }
+
+  /** The top modal overlay (dialog or sheet) over the page on top, if any. */
   get topModal(): OverlayEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
-      if (e.kind === 'dialog' || e.kind === 'bottomSheet') return e;
-    }
-    return undefined;
+    return this.entries.findLast((e) => isModal(e) && !this.isCovered(e));
   }
 
   get isModalOpen(): boolean {
@@ -165,11 +173,11 @@ export class Overlays {
   }
 
   get isDialogOpen(): boolean {
-    return this.entries.some((e) => e.kind === 'dialog');
+    return this.entries.some((e) => e.kind === 'dialog' && !this.isCovered(e));
   }
 
   get isBottomSheetOpen(): boolean {
-    return this.entries.some((e) => e.kind === 'bottomSheet');
+    return this.entries.some((e) => e.kind === 'bottomSheet' && !this.isCovered(e));
   }
 
   /** Closes the top modal overlay with a result; false when none is open. */

@@ -132,6 +132,43 @@ describe('a page drawn under the page above it', () => {
   });
 });
 
+describe('a page opened from a sheet', () => {
+  it('stands above the sheet: the sheet is not drawn and takes no back action until its page is on top again', async () => {
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    navigator.setRoutes([
+      { name: '/zirels', page: () => <p>zirels</p> },
+      { name: '/checkout', page: () => <button type="button">Place Order</button> },
+      { name: '/notfound', page: () => null },
+    ]);
+    navigator.offAllNamed('/zirels');
+    const view = render(
+      <AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={(entry) => <div role="dialog">{entry.render(entry.close)}</div>} />,
+    );
+    let closed = false;
+    await act(async () => {
+      void overlays.bottomSheet(() => <p>1 Products</p>).then(() => (closed = true));
+    });
+    expect(view.getByRole('dialog').textContent).toBe('1 Products');
+    await act(async () => {
+      void navigator.toNamed('/checkout');
+    });
+    expect([view.queryByRole('dialog'), view.getByRole('button', { name: 'Place Order' }).closest('[aria-hidden="true"]')]).toEqual([null, null]);
+    expect([overlays.isBottomSheetOpen, overlays.isModalOpen]).toEqual([false, false]);
+    // Back leaves the checkout, not the hidden sheet; the sheet is there again over its page.
+    await act(async () => {
+      navigator.systemBack();
+    });
+    expect([navigator.currentRoute, closed, view.getByRole('dialog').textContent]).toEqual(['/zirels', false, '1 Products']);
+    await act(async () => {
+      navigator.systemBack();
+    });
+    expect([navigator.currentRoute, closed, view.queryByRole('dialog')]).toEqual(['/zirels', true, null]);
+    view.unmount();
+  });
+});
+
 describe('routes that join the table later', () => {
   function setupLater() {
     const registry = new Registry();

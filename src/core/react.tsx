@@ -197,7 +197,8 @@ export interface OverlayRenderers {
 
 /**
  * Renders the route stack (only the top page is shown; the pages below keep their state) and the overlays,
- * through the given renderer of dialog, sheet, snackbar and toast chrome.
+ * through the given renderer of dialog, sheet, snackbar and toast chrome. A dialog or sheet of a page that
+ * another page now covers is not drawn until its page is on top again.
  */
 export const AppRoot = observer(function AppRoot({
   navigator = appNavigator,
@@ -222,9 +223,11 @@ export const AppRoot = observer(function AppRoot({
     <CoreContext.Provider value={value}>
       <div className="zv-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {pages}
-        {overlays.entries.map((entry) => (
-          <OverlayHost key={entry.id} entry={entry} render={renderOverlay} />
-        ))}
+        {overlays.entries
+          .filter((entry) => !overlays.isCovered(entry))
+          .map((entry) => (
+            <OverlayHost key={entry.id} entry={entry} render={renderOverlay} />
+          ))}
       </div>
     </CoreContext.Provider>
   );

@@ -6,6 +6,7 @@ import type { CallerQuery } from './endpoints/endpoint_host';
 import { log } from '@/logger/logger';
 import { AnalyticsService } from './analytics/analytics_service';
 import { ALREADY_LIKED, type FilteredProducts, type ProductService } from './product_service';
+import { wishlistChanged } from './wishlist_revision';
 
 // The product service's requests and the records they read, loaded with the first of them: the service
 // itself is registered at start. No request throws: each answers its fallback value on a failure.
@@ -28,7 +29,9 @@ function withId(element: unknown): unknown {
 export async function likeProduct(service: ProductService, productId: string): Promise<boolean> {
   try {
     const reply = (await (await catalogue(service)).addToWishList({ sourceId: productId })).read();
-    return reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
+    const liked = reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
+    if (liked) wishlistChanged();
+    return liked;
   } catch {
     return false;
   }
@@ -39,6 +42,7 @@ export async function unLikeProduct(service: ProductService, productId: string):
   try {
     const reply = (await (await catalogue(service)).removeFromWishList(productId)).read();
     if (reply.kind === 'ok') {
+      wishlistChanged();
       void AnalyticsService.logEvent('remove_from_wishlist', { productId });
       return false;
     }

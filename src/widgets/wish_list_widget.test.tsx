@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { UtilService } from '@/services/util_service';
@@ -11,12 +12,15 @@ import { startTestApp } from '@/test/app_harness';
 import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from './test_support';
 import { WishListWidget } from './wish_list_widget';
 import type { WishlistHost } from './wish_list_widget_state';
+import type { TilePriceKey } from '@/controllers/tile_price_key';
+import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 
 const product = (over: Record<string, unknown> = {}) =>
   ProductModel.fromJson({ productId: 'p-1', subProductId: 'sp-1', productName: 'Lawn suit', categoryName: 'Women', productImage: '', productPrice: 2000, productSalePrice: 1500, ...over });
 
-function host(): WishlistHost & { reloads: number } {
+function host(pricedBy: TilePriceKey = 'productId'): WishlistHost & { reloads: number } {
   return {
+    pricedBy,
     reloads: 0,
     isSelected: () => false,
     toggleSelection: () => {},
@@ -77,6 +81,24 @@ describe('the wishlist tile', () => {
     await settle();
     expect(screen.queryByRole('listitem', { name: 'Lawn suit' }) !== null).toBe(shown);
     expect(list.reloads).toBe(1);
+  });
+
+  it.each<[string, TilePriceKey, string]>([
+    ['the wishlist, priced by the product id', 'productId', 'p-1'],
+    ['the browsing history, priced by the sub-product id', 'subProductId', 'sp-1'],
+  ])('%s: shows the price its list asked for once it comes, under the id it was asked by', async (_case, pricedBy, asked) => {
+    const prices = registry.find(ServerPriceController);
+    vi.spyOn(prices.util, 'calculatePrices').mockImplementation(async (body) => {
+      const ids = (body.product_id_array as Array<{ id: string }>).map((i) => i.id);
+      return new CalculatePriceResponse(new Map(ids.map((id) => [id, new ProductPriceDetail({ price: 2000, salesPrice: 1500, discount: 25 })])));
+    });
+    runInAction(() => (prices.priceStrategy = 'server'));
+    // Another product priced first: the cache exists, this tile's entry does not yet.
+    await prices.calculateProductPrices([{ id: 'other', quantity: 1 }]);
+    renderApp(() => <WishListWidget product={product()} host={host(pricedBy)} />);
+    expect(screen.getByLabelText('price_loading')).toBeTruthy();
+    await act(() => prices.calculateProductPrices([{ id: asked, quantity: 1 }]));
+    expect(screen.getByLabelText('product_price').textContent).toContain('RS. 1,500');
   });
 
   it('takes no space without a product', () => {

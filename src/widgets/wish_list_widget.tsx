@@ -11,6 +11,7 @@ import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 import { priceWidget } from './price_widget';
 import { catalogueImage } from './catalogue_image';
+import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 import { WishListWidgetState, type WishlistHost } from './wish_list_widget_state';
 
 const s = (n: number) => AppConfig.scaleSize(n);
@@ -21,13 +22,14 @@ function tileImage(product: ProductModel): string {
   return first ? catalogueImage(first, 300) : product.productImage;
 }
 
-const TilePrice = observer(function TilePrice({ product }: { product: ProductModel }) {
+/** The price line, found under the id the tile's list asked the price by. */
+const TilePrice = observer(function TilePrice({ product, pricedBy }: { product: ProductModel; pricedBy: TilePriceKey }) {
   const prices = ServerPriceController.ensure();
   if (!prices.hasPrices) return null;
   return (
     <>
       {priceWidget(prices, prices.lookup, {
-        id: product.productId,
+        id: tilePriceKey(product, pricedBy),
         mainProductId: product.productId,
         price: product.productPrice,
         salesPrice: product.productSalePrice,
@@ -87,7 +89,7 @@ export const WishListWidget = observer(function WishListWidget({
         <TapArea aria-label="open_product_name" onClick={() => void state.openProduct()} sx={{ justifyContent: 'flex-start', textAlign: 'left' }}>
           <Box sx={{ fontSize: `${s(13)}px`, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.productName}</Box>
         </TapArea>
-        <TilePrice product={p} />
+        <TilePrice product={p} pricedBy={host.pricedBy} />
         <TapArea
           {...semantics('addto_CartProduct', 'addto_Cart_Product_key')}
           role="button"

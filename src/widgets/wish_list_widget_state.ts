@@ -4,6 +4,7 @@ import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { TilePriceKey } from '@/controllers/tile_price_key';
 import { ProductDetailPort, productRoute, type AddToCartOptions, type ProductDetailArgs } from '@/ports';
 import { productPagePrice, type LivePrices } from './product_page_price';
 
@@ -40,6 +41,8 @@ export function wishlistAdd(product: ProductModel): WishlistAdd {
 
 /** The list a wishlist tile sits in: its selection, its reload and its add of one unit to the cart. */
 export interface WishlistHost {
+  /** The id the list asked its tiles' prices by. */
+  readonly pricedBy: TilePriceKey;
   isSelected(productId: string): boolean;
   toggleSelection(productId: string): void;
   getWishListProduct(): Promise<void>;

@@ -6,6 +6,11 @@ import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { UtilService } from '@/services/util_service';
 import { ensureAppControllers } from '@/controllers/app_controllers';
+import { observable } from 'mobx';
+import { ProductService } from '@/services/product_service';
+import { DashboardPages, DashboardPort } from '@/ports';
+import { WishListWidgetState } from '@/widgets/wish_list_widget_state';
+import { WishlistController } from '@/features/wishlist/wishlist_controller';
 import { InfluencerAccountController } from './influencer_account_controller';
 
 let record: unknown;
@@ -20,7 +25,23 @@ const server = setupServer(
   }),
   rest.post(`${API}vouchers/fetchCollectedVouchers`, () => HttpResponse.json({ isSuccess: true, message: 'ok', data: vouchers })),
   rest.get(`${API}config/vouchers_enabled`, () => HttpResponse.json({ key: 'vouchers_enabled', value: true })),
+  // The server's one wishlist, which every screen reads.
+  rest.get(`${API}products/wishlistV2`, () => {
+    wishlistReads++;
+    return HttpResponse.json({ isSuccess: true, message: 'ok', data: liked.map((id) => ({ productId: id, subProductId: `${id}-s`, productName: `Product ${id}` })) });
+  }),
+  rest.post(`${API}products/like`, async ({ request }) => {
+    liked.push(String(((await request.json()) as { sourceId: string }).sourceId));
+    return HttpResponse.json({ isSuccess: true, message: 'ok', data: null });
+  }),
+  rest.delete(`${API}products/unlike/:id`, ({ params }) => {
+    liked = liked.filter((id) => id !== params.id);
+    return HttpResponse.json({ isSuccess: true, message: 'ok', data: null });
+  }),
+  rest.post(`${API}products/price_calculator`, () => HttpResponse.json({})),
 );
+let liked: string[];
+let wishlistReads: number;
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
@@ -45,6 +66,8 @@ describe('the Account tab controller', () => {
     record = null;
     recordRequests = 0;
     vouchers = [];
+    liked = ['p-1'];
+    wishlistReads = 0;
   });
   afterEach(() => {
     registry.reset();
@@ -56,6 +79,33 @@ describe('the Account tab controller', () => {
     await vi.waitFor(() => expect(releaseRecord).toBeTypeOf('function'), WAIT);
     releaseRecord();
   }
+
+  it('one wishlist: a heart on a product page and a removal on the wishlist page show in the strip and on the page; the tab shown again asks again', async () => {
+    registry.put(ProductService, new ProductService());
+    const tab = observable.box<number | null>(DashboardPages.account);
+    registry.providePort(DashboardPort, { openPage: (i) => tab.set(i), selectedPage: () => tab.get(), scrollHomeToTop: () => {} });
+    const account = registry.put(InfluencerAccountController, new InfluencerAccountController());
+    const wishlist = registry.put(WishlistController, new WishlistController());
+    const strip = () => account.wishlistProducts.map((p) => p.productId);
+    const page = () => wishlist.products.map((p) => p.productId);
+    await vi.waitFor(() => expect([strip(), page()]).toEqual([['p-1'], ['p-1']]), WAIT);
+
+    // The heart of a product page (over the dashboard, which keeps both screens).
+    expect(await registry.find(ProductService).likeProduct('p-2')).toBe(true);
+    await vi.waitFor(() => expect([strip(), page()]).toEqual([['p-2', 'p-1'], ['p-2', 'p-1']]), WAIT);
+
+    // The wishlist tile's remove: the page asks once for the change, and the strip follows.
+    const reads = wishlistReads;
+    await new WishListWidgetState(wishlist.products[1], wishlist).remove();
+    await vi.waitFor(() => expect([strip(), page()]).toEqual([['p-2'], ['p-2']]), WAIT);
+    expect(wishlistReads - reads).toBe(2);
+
+    // A change the app did not make (another phone of the buyer's): the tab shown again reads it.
+    liked = ['p-3'];
+    tab.set(DashboardPages.wishlist);
+    tab.set(DashboardPages.account);
+    await vi.waitFor(() => expect(strip()).toEqual(['p-3']), WAIT);
+  });
 
   it('replaces the collected vouchers on each load', async () => {
     vouchers = [{ _id: 'v1', voucherType: 'zanvoraVoucher' }, { _id: 'v2', voucherType: 'sellerVoucher' }];

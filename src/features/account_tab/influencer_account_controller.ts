@@ -7,6 +7,8 @@ import { FormKey } from '@/view_state/form_state';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
+import { LatestLoad } from '@/core/latest_load';
+import { wishlistRevision } from '@/services/wishlist_revision';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { endpointFamilies } from '@/services/endpoints';
@@ -59,6 +61,7 @@ export class InfluencerAccountController extends Controller {
   readonly scrollController = new ScrollController();
 
   private checkingVoucher = false;
+  private readonly wishlistLoads = new LatestLoad();
   private readonly users = registry.find(UserController);
   private readonly http = registry.find(HTTPService);
 
@@ -98,6 +101,7 @@ export class InfluencerAccountController extends Controller {
 
   override async onInit(): Promise<void> {
     this.refreshUserWhenShownAgain();
+    this.followWishlist();
     if (!this.isGuest) void this.getWallet();
     await this.fetchLiveConfig();
     void HomeFeedEvents.trackAccountSettingViewed();
@@ -122,8 +126,9 @@ export class InfluencerAccountController extends Controller {
 
   /**
    * The dashboard keeps the tab once shown, so its first load is not made again when the buyer comes back to
-   * it: the user (whose record lists the products viewed last, and the counts) is asked for again each time
-   * the tab is shown again, after products were viewed from the home, say.
+   * it: the user (whose record lists the products viewed last, and the counts) and the wishlist are asked for
+   * again each time the tab is shown again, as a tab made anew asks them, after products were viewed or
+   * liked elsewhere, say.
    */
   private refreshUserWhenShownAgain(): void {
     const dashboard = registry.findPort(DashboardPort);
@@ -132,8 +137,20 @@ export class InfluencerAccountController extends Controller {
       reaction(
         () => dashboard.selectedPage(),
         (page, before) => {
-          if (page === DashboardPages.account && before !== DashboardPages.account) void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
+          if (page !== DashboardPages.account || before === DashboardPages.account) return;
+          void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
+          void this.getWishListProduct();
         },
+      ),
+    );
+  }
+
+  /** A like or an unlike the server took anywhere in the app changes the strip's list: it is asked for again. */
+  private followWishlist(): void {
+    this.own(
+      reaction(
+        () => wishlistRevision(),
+        () => void this.getWishListProduct(),
       ),
     );
   }
@@ -201,7 +218,9 @@ export class InfluencerAccountController extends Controller {
     if (on !== null) runInAction(() => (this.vouchersEnabled = on));
   }
 
+  /** The strip's wishlist; a slower earlier reply never overwrites a later one. */
   async getWishListProduct(): Promise<void> {
+    const isLatest = this.wishlistLoads.start();
     let products: ProductModel[] = [];
     if (this.isGuest) {
       try {
@@ -215,6 +234,7 @@ export class InfluencerAccountController extends Controller {
     } else {
       products = await registry.find(ProductService).getWishListProduct();
     }
+    if (!isLatest()) return;
     runInAction(() => (this.wishlistProducts = products));
     if (products.length === 0) return;
     const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));

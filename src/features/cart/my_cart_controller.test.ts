@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry, uncheckedRoute } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
@@ -39,6 +39,22 @@ const PRICES: Record<string, { price: number; specialPrice: number }> = {
 let carts: Record<string, Line[]>;
 let calls: Array<{ line: string; body: unknown }>;
 let failNext: { path: string; reply: () => Response } | null;
+/** The remote flag that buys a card's product with variants at once, without the variant sheet. */
+let hideBuyNowSheet: string;
+/** A product of a Zirel's list: one colour group, its matched sub-product the black one. */
+const DRESS = {
+  id: 'a1',
+  mainProductId: 'dress',
+  title: 'Lawn dress',
+  price: 1000,
+  locationBasePrice: 1100,
+  variants: [{ type: 'Color', values: [{ name: 'Black', productId: 'a1' }, { name: 'Red', productId: 'a2' }] }],
+  subProductVariantList: [
+    { sub_product_id: 'a1', type_0: 'Black', type_0_name: 'Color', stock: 3, isAvailable: true },
+    { sub_product_id: 'a2', type_0: 'Red', type_0_name: 'Color', stock: 3, isAvailable: true },
+  ],
+  matchedSubProduct: { sub_product_id: 'a1', type_0: 'Black', type_0_name: 'Color' },
+};
 /** A cart load answered late: the cart as it stood when asked, sent only once `release` is called. */
 let held: { reached: () => void; gate: Promise<void> } | null;
 function holdNextLoad(): { reached: Promise<void>; release: () => void } {
@@ -83,7 +99,9 @@ const server = setupServer(
       case 'config/strategy':
         return HttpResponse.json({ value: 'server' });
       case 'config/bs_bn_hide_app':
-        return HttpResponse.json({ value: 'false' });
+        return HttpResponse.json({ value: hideBuyNowSheet });
+      case 'products/detail/v8':
+        return ok(DRESS);
       case 'cards/encryptionKey':
         return ok({ publicKey: null });
       case 'products/price_calculator': {
@@ -150,6 +168,7 @@ beforeEach(async () => {
   calls = [];
   failNext = null;
   held = null;
+  hideBuyNowSheet = 'false';
   ({ storage, platform } = await startTestApp());
   const util = new UtilService();
   toasts = [];
@@ -354,6 +373,31 @@ describe('buy now', () => {
     await c.buyNow(1100, 'e-commerce', 1000, 'a2', 1, 150, null);
     expect([c.isBuyNow, selection(c).ids, navigator.currentRoute]).toEqual([false, ['b1'], '/dashboard']);
     expect(toasts).toEqual([['Alert', 'This product is out of stock']]);
+  });
+
+  it("a Zirel sheet's Buy Now opens the variant choice over the sheet, once; with the flag on, the checkout stands above the sheet", async () => {
+    await loaded();
+    const productsSheet = overlays.bottomSheet(() => null);
+    // The sheet's promise is its result: it settles when the choice closes.
+    const choice = cart().getProductDetailById('', 'a1', 'normal');
+    await vi.waitFor(() => expect(overlays.entries).toHaveLength(2));
+    expect([overlays.isBottomSheetOpen, cart().isVariantSheetOpen]).toEqual([true, true]);
+    // A second tap while the choice is open opens no second one.
+    await cart().getProductDetailById('', 'a1', 'normal');
+    expect(overlays.entries).toHaveLength(2);
+    overlays.closeTop();
+    await choice;
+
+    hideBuyNowSheet = 'true';
+    await cart().getProductDetailById('', 'a1', 'normal');
+    expect(navigator.currentRoute).toBe('/checkout');
+    expect(calls.find((c) => c.line.startsWith('POST cart/buy-now/V2'))?.body).toMatchObject({ subProductId: 'a1', quantity: 1 });
+    // The sheet is still there under the checkout, for the way back, but covers nothing.
+    expect([overlays.isBottomSheetOpen, overlays.entries.length]).toEqual([false, 1]);
+    navigator.back();
+    expect([navigator.currentRoute, overlays.isBottomSheetOpen]).toEqual(['/dashboard', true]);
+    overlays.closeTop();
+    await productsSheet;
   });
 
   it("a card's buy now passes the product page's prices: the location-based price and the product's own price", () => {

@@ -894,11 +894,22 @@ export class MyCartController extends Controller implements CartHandle {
     return this.buyNow(adjustedPrice, 'e-commerce', originalPrice, subProductId, 1, detail.deliveryFee, detail.weight);
   }
 
-  /** Opens the cart's variant sheet, unless a sheet is already open. */
+  /** True while the cart's variant sheet is open (its promise settles when it closes). */
+  isVariantSheetOpen = false;
+
+  /**
+   * Opens the cart's variant sheet, unless it is already open. It opens over any other sheet of the page
+   * (the Zirel's product list its Buy Now was tapped in), which is there again when it closes.
+   */
   async getBottomSeet(_influencerId: string): Promise<void> {
-    if (overlays.isBottomSheetOpen) return;
-    const height = colourRowHeight(typeof window !== 'undefined' ? window.innerHeight : 900);
-    await overlays.show(CartVariantSheet, { cart: this, colourRowHeight: height });
+    if (this.isVariantSheetOpen) return;
+    this.isVariantSheetOpen = true;
+    try {
+      const height = colourRowHeight(typeof window !== 'undefined' ? window.innerHeight : 900);
+      await overlays.show(CartVariantSheet, { cart: this, colourRowHeight: height });
+    } finally {
+      this.isVariantSheetOpen = false;
+    }
   }
 
   /** A chip of the sheet: the choice of that group, and the sub-product that matches the whole choice. */

@@ -43,6 +43,7 @@ function setup(list: ProductModel[]) {
   let answer = list;
   const deps: WishlistDeps = {
     products: { getWishListProduct: async () => answer },
+    revision: () => 0,
     prices: {
       initPriceStrategy: async () => {},
       calculateProductPrices: async (items) => void priced.push(items),
@@ -111,6 +112,7 @@ describe('the wishlist', () => {
 function setupDeps(): WishlistDeps {
   return {
     products: { getWishListProduct: async () => [] },
+    revision: () => 0,
     prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
     util: { showToaster: () => {} },
     cart: () => undefined,

@@ -1,20 +1,25 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import { LatestLoad } from '@/core/latest_load';
 import type { WishlistArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';
+import { wishlistRevision } from '@/services/wishlist_revision';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { CartPort, DashboardPages, DashboardPort, type CartHandle } from '@/ports';
 import { toggled, wishlistAdd } from './wishlist_rules';
+import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 
 export const SELECT_ONE = 'Please select at least one product';
 
 /** What the wishlist works with; the app's own by default. */
 export interface WishlistDeps {
   products: Pick<ProductService, 'getWishListProduct'>;
+  /** Moves with every wishlist change the server took. */
+  revision: () => number;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
   util: Pick<UtilService, 'showToaster'>;
   cart: () => Pick<CartHandle, 'addProductToCart'> | undefined;
@@ -23,6 +28,7 @@ export interface WishlistDeps {
 function appDeps(): WishlistDeps {
   return {
     products: registry.find(ProductService),
+    revision: wishlistRevision,
     prices: ServerPriceController.ensure(),
     util: registry.find(UtilService),
     cart: () => registry.findPort(CartPort)?.currentOrNew(),
@@ -38,7 +44,11 @@ export class WishlistController extends Controller {
   readonly fromStar: boolean | null;
   selectedIds: string[] = [];
   isLoading = false;
+  /** The wishlist prices its tiles by the product id. */
+  readonly pricedBy: TilePriceKey = 'productId';
   private readonly deps: WishlistDeps;
+  private readonly loads = new LatestLoad();
+  private pending: { revision: number; load: Promise<void> } | null = null;
 
   constructor(args?: WishlistArgs, deps: WishlistDeps = appDeps()) {
     super();
@@ -55,17 +65,40 @@ export class WishlistController extends Controller {
   override onInit(): void {
     void this.deps.prices.initPriceStrategy();
     queueMicrotask(() => void this.getWishListProduct());
+    // A like or an unlike anywhere (a product page over this page, a tile here) changes the server's list.
+    this.own(
+      reaction(
+        () => this.deps.revision(),
+        () => void this.getWishListProduct(),
+      ),
+    );
   }
 
-  /** Loads the list again; the server prices follow without holding the list back. */
-  async getWishListProduct(): Promise<void> {
+  /**
+   * Loads the list again; the server prices follow without holding the list back. A call while a load of
+   * the same wishlist (no change since it was asked) is on its way joins it; a slower earlier reply never
+   * overwrites a later one.
+   */
+  getWishListProduct(): Promise<void> {
+    const revision = this.deps.revision();
+    if (this.pending?.revision === revision) return this.pending.load;
+    const load = this.load().finally(() => {
+      if (this.pending?.load === load) this.pending = null;
+    });
+    this.pending = { revision, load };
+    return load;
+  }
+
+  private async load(): Promise<void> {
+    const isLatest = this.loads.start();
     runInAction(() => (this.isLoading = true));
     try {
       const products = await this.deps.products.getWishListProduct();
+      if (!isLatest()) return;
       runInAction(() => (this.products = products));
-      void this.deps.prices.calculateProductPrices(products.map((p) => ({ id: p.productId, quantity: 1 })));
+      void this.deps.prices.calculateProductPrices(products.map((p) => ({ id: tilePriceKey(p, this.pricedBy), quantity: 1 })));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (isLatest()) runInAction(() => (this.isLoading = false));
     }
   }
 

@@ -7,6 +7,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 import { HISTORY_GROUPS, historyGrouper, type HistoryGroup } from './history_groups';
 
 type Lists = Record<HistoryGroup, ProductModel[]>;
@@ -19,6 +20,8 @@ const emptyLists = (): Lists => Object.fromEntries(HISTORY_GROUPS.map((g) => [g.
 const bitsOf = (value: boolean): Bits => Object.fromEntries(HISTORY_GROUPS.map((g) => [g.key, value])) as unknown as Bits;
 /** "Select All" takes the groups in this order (yesterday's before today's), so the ids are ticked in it. */
 const SELECT_ALL_ORDER: readonly HistoryGroup[] = ['yesterday', 'today', 'week', 'month', 'year', 'oneYearAgo', 'twoYearAgo', 'fiveYearAgo'];
+/** The history prices its entries by the sub-product id, the product the buyer viewed; its tiles look them up so. */
+export const HISTORY_PRICED_BY: TilePriceKey = 'subProductId';
 const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 
 /** What the history page asks of others: the history requests, the price cache and the user refresh. */
@@ -127,7 +130,7 @@ export class BrowsingHistoryScreenController extends Controller {
       const now = this.deps.now();
       const groupOf = historyGrouper(now);
       const lists = emptyLists();
-      const pricing: { id: string | null; quantity: number }[] = [];
+      const pricing: { id: string; quantity: number }[] = [];
       const weekStart = new Date(now.getTime() - 7 * 86_400_000);
       const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
       for (const product of reply.data.items) {
@@ -137,7 +140,7 @@ export class BrowsingHistoryScreenController extends Controller {
         log('start of month : ', dmy(monthStart));
         const group = groupOf(viewedAt);
         if (group !== null) lists[group].push(product);
-        pricing.push({ id: product.subProductId, quantity: 1 });
+        pricing.push({ id: tilePriceKey(product, HISTORY_PRICED_BY), quantity: 1 });
       }
       // The tiles show the server's prices once they come; the list does not wait for them.
       void this.deps.prices().calculateProductPrices(pricing);

@@ -17,13 +17,14 @@ import { TapArea } from '@/widgets/tap_area';
 import { DrawTurns, useTurn } from '@/widgets/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
-import { BrowsingHistoryScreenController, type HistoryRow } from './browsing_history_controller';
+import { BrowsingHistoryScreenController, HISTORY_PRICED_BY, type HistoryRow } from './browsing_history_controller';
 import type { HistoryGroup } from './history_groups';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 
 /** The history's tiles keep their own actions: open the product, add one unit, take it off the wishlist. */
 const historyTileHost: WishlistHost = {
+  pricedBy: HISTORY_PRICED_BY,
   isSelected: () => false,
   toggleSelection: () => {},
   // A product taken off the wishlist stays in the history, and there is no wishlist here to reload.
