@@ -26,6 +26,7 @@ describe('where the floating search button stands', () => {
     ['the end of a one-line box', control(box(12, 328, 336, 42)), true],
     ['a small control it only touches', control(box(186, 300, 150, 47)), false],
     ['a corner of a full-width banner', control(box(8, 150, 352, 240)), false],
+    ["the sliver of a carousel's next banner, peeking in at the edge", { control: box(307, 300, 53, 120), whole: box(307, 300, 290, 250) }, false],
     ['the last words of a line of text', text(box(20, 360, 300, 18)), true],
     ['a line of text that ends where it begins', text(box(20, 360, 280, 18)), false],
   ])('covers %s: %s', (_what, under, covered) => {

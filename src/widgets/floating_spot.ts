@@ -38,9 +38,11 @@ const shifted = (b: Box, dy: number): Box => ({ left: b.left, right: b.right, to
 
 /**
  * What lies under a floating button: a line of text (anywhere on the page), an icon or picture of a control,
- * or a control's own box.
+ * or the part of a control on screen with the control's whole box (`whole`, the part when not given). A
+ * control is small or large by its whole box: a banner of a carousel that only peeks in at the edge is a
+ * banner, whose pictures decide.
  */
-export type Cover = { text: Box } | { item: Box } | { control: Box };
+export type Cover = { text: Box } | { item: Box } | { control: Box; whole?: Box };
 
 /**
  * How far a button may reach over a small control's box or a line of text before it is in the way: its
@@ -61,7 +63,7 @@ export function covers(button: Box, under: Cover): boolean {
   if ('item' in under) return hides(button, under.item);
   const [w, h] = overlap(button, 'text' in under ? under.text : under.control);
   if ('text' in under) return w > TOUCH && h > TOUCH;
-  const c = under.control;
+  const c = under.whole ?? under.control;
   const small = width(c) * height(c) <= SMALL_CONTROL * width(button) * height(button);
   return small && w > TOUCH && h > TOUCH;
 }
@@ -163,12 +165,14 @@ function coversAt(hit: Element | null, page: Element | null, look: Look): Cover[
  * control beneath) as much as the others.
  */
 function controlCovers(control: Element, look: Look): Cover[] {
-  const own = visiblePart(boxOf(control.getBoundingClientRect()), control, look.clips);
+  const whole = boxOf(control.getBoundingClientRect());
+  const own = visiblePart(whole, control, look.clips);
   if (!own) return [];
-  const found: Cover[] = [{ control: own }];
+  const found: Cover[] = [{ control: own, whole }];
   for (const inner of control.querySelectorAll(CONTROL)) {
-    const box = visiblePart(boxOf(inner.getBoundingClientRect()), inner, look.clips);
-    if (box) found.push({ control: box });
+    const box = boxOf(inner.getBoundingClientRect());
+    const shown = visiblePart(box, inner, look.clips);
+    if (shown) found.push({ control: shown, whole: box });
   }
   for (const picture of control.querySelectorAll('svg, img, video, canvas, input, textarea, select')) {
     if (picture.parentElement?.closest('svg')) continue;
