@@ -63,15 +63,17 @@ describe('the mini-app hub', () => {
     // The strip shows the ten tiles, in order, and the campaign cards their own draw dates.
     expect(await hub().getByLabel('mini_app_strip').locator('[data-key^="mini_app_tile_"]').count()).toBe(10);
     await hub().getByLabel('jovix_section').scrollIntoViewIfNeeded();
-    await expect.poll(() => hub().getByLabel('draw_date').allTextContents()).toEqual(['Draw Date: 23 March, 2026', 'Draw Date: 30 April, 2026']);
-    expect(await hub().getByLabel('tickets_sold').allTextContents()).toEqual(['12', '0']);
-    expect(await hub().getByLabel('campaign_price').allTextContents()).toEqual(['Rs. 2500', 'Rs. 1500']);
+    // The lucky draws' own first campaigns, as the draws' home lists them.
+    await expect.poll(() => hub().getByLabel('draw_date').allTextContents()).toEqual(['Draw Date: 30 December, 2026', 'Draw Date: 31 December, 2026']);
+    expect(await hub().getByLabel('tickets_sold').allTextContents()).toEqual(['1', '7']);
+    expect(await hub().getByLabel('campaign_price').allTextContents()).toEqual(['Rs. 7499', 'Rs. 4999']);
     await h.screenshot('hub_jovix_360');
     await hub().getByLabel('digital_warranty_section').scrollIntoViewIfNeeded();
     const chips = hub().getByLabel('brand_chips').getByRole('tab');
-    expect(await chips.allTextContents()).toEqual(['All', '', 'Haier', 'Orient']);
+    // The warranty app's brands: a brand with a logo shows its logo, one without its name.
+    expect(await chips.allTextContents()).toEqual(['All', '', 'Kelvix', '', '', 'Tarang', '', '', 'Zerex', '']);
     await chips.nth(2).click();
-    await expect.poll(() => chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))).toEqual(['false', 'false', 'true', 'false']);
+    await expect.poll(() => chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))).toEqual(['false', 'false', 'true', ...Array(7).fill('false')]);
     await h.screenshot('hub_warranty_360');
   });
 

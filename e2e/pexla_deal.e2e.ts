@@ -126,8 +126,8 @@ describe('a local deal unlocked over the deals socket', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await h.settledOn('/pexla/pexlaProductDetail');
-    await dealPage().getByRole('heading', { name: 'Peshawari Chapli' }).waitFor();
-    await expect.poll(() => dealPage().getByLabel('deal_price').textContent()).toBe('Rs. 1200');
+    await dealPage().getByRole('heading', { name: 'Kababjees Do Darya' }).waitFor();
+    await expect.poll(() => dealPage().getByLabel('deal_price').textContent()).toBe('Rs. 2400');
     expect(await dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
   });
 

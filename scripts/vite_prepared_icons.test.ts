@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -43,8 +43,9 @@ describe("the app's small pictures, prepared by the build", () => {
     expect(markup).toContain("50% o'clock");
     expect(ids).toEqual(['g']);
     expect(preparedSvg(address, ids)).toBe(address);
-    // Alike but for runs of white space, which the address keeps one of.
-    const drawn = (root: SVGSVGElement) => root.outerHTML.replace(/\s+/g, ' ');
+    // Alike but for runs of white space, which the address keeps one of, and a namespace declared again
+    // inside where it is already declared (the XML form leaves it out).
+    const drawn = (root: SVGSVGElement) => new XMLSerializer().serializeToString(root).replace(/\s+/g, ' ');
     for (const tinted of [false, true]) expect(drawn(svgTemplateOf(address, tinted)!.root)).toBe(drawn(svgTemplate(ICON, tinted)!.root));
   });
 
@@ -54,6 +55,26 @@ describe("the app's small pictures, prepared by the build", () => {
     ['a picture outside the app assets', 'other/cart.svg'],
   ])('leaves %s to the usual handling', async (_case, name) => {
     expect(await load(join(dir, name))).toBeNull();
+  });
+
+  // An <img> reads a data address as an XML document: one that is not well-formed SVG draws nothing (a
+  // broken picture), whatever the page's own lenient parser makes of it.
+  it('writes every picture of the app as an address an <img> can draw: well-formed SVG, its namespace declared', async () => {
+    const appAssets = join(process.cwd(), 'src/assets/');
+    const hook = preparedIcons(appAssets, join(process.cwd(), 'src/widgets/svg_markup.ts')).load as (id: string) => Promise<string | null>;
+    const pictures = readdirSync(appAssets, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.svg'));
+    const undrawable: string[] = [];
+    let prepared = 0;
+    for (const file of pictures) {
+      const code = await hook.call({}, join(appAssets, file));
+      if (code === null) continue;
+      prepared++;
+      const doc = new DOMParser().parseFromString(svgMarkup(preparedArgs(code)[0])!, 'image/svg+xml');
+      const root = doc.documentElement;
+      if (doc.getElementsByTagName('parsererror').length > 0 || root.namespaceURI !== 'http://www.w3.org/2000/svg' || root.localName !== 'svg') undrawable.push(file);
+    }
+    expect(prepared).toBeGreaterThan(50);
+    expect(undrawable).toEqual([]);
   });
 
   it('still cleans an address the build did not prepare, whatever it holds', () => {

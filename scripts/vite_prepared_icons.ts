@@ -39,9 +39,14 @@ export function preparedIcons(assetsDir: string, markupModule: string): Plugin {
       if (!id.startsWith(assetsDir) || !id.endsWith('.svg')) return null;
       const markup = readFileSync(id, 'utf8');
       if (Buffer.byteLength(markup) >= INLINE_LIMIT) return null;
-      const clean = cleanSvg(markup, await documentToReadInto());
+      const doc = await documentToReadInto();
+      const clean = cleanSvg(markup, doc);
       if (!clean) return null;
-      return `import { preparedSvg } from ${JSON.stringify(markupModule)};\nexport default preparedSvg(${JSON.stringify(svgAddress(clean.root.outerHTML))}, ${JSON.stringify(clean.ids)});\n`;
+      // Written as XML: an <img> reads the address as an XML document (an HTML serialisation may leave a
+      // namespace undeclared or write an entity XML does not know, and the picture then draws nothing), and
+      // the page's own parser reads the same text into elements alike.
+      const written = new (doc.defaultView as Window & typeof globalThis).XMLSerializer().serializeToString(clean.root);
+      return `import { preparedSvg } from ${JSON.stringify(markupModule)};\nexport default preparedSvg(${JSON.stringify(svgAddress(written))}, ${JSON.stringify(clean.ids)});\n`;
     },
   };
 }

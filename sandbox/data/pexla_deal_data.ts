@@ -1,5 +1,4 @@
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from './fixtures';
 import { FIXTURE_IMAGE_HOST } from '../pictures/picture_host';
 import { pexlaDeal } from './pexla_data';
 
@@ -56,16 +55,7 @@ export const PEXLA_DEALS: readonly JsonObject[] = [
   }),
 ];
 
-/** The deals of the hub's deals section (every list of it): their cards open the same page. */
-function hubDeals(): JsonObject[] {
-  const { sections } = loadFixture<{ sections: Array<{ sectionType?: string; data?: Record<string, unknown> }> }>('hub/hub_sections.json');
-  return sections.flatMap((s) => (s.sectionType === 'pexla' ? Object.values(s.data ?? {}).flatMap((v) => (Array.isArray(v) ? (v as JsonObject[]) : [])) : []));
-}
-
-let known: readonly JsonObject[] | null = null;
-
-/** A deal of the deal pages' fixtures, of the mini-app's home and shops, or of the hub's strip, by its "_id". */
+/** A deal of the deal pages' fixtures or of the mini-app's home, shops and the hub's strip, by its "_id". */
 export function pexlaDealById(id: string): JsonObject | undefined {
-  known ??= [...PEXLA_DEALS, ...hubDeals()];
-  return known.find((d) => d._id === id) ?? pexlaDeal(id) ?? undefined;
+  return PEXLA_DEALS.find((d) => d._id === id) ?? pexlaDeal(id) ?? undefined;
 }

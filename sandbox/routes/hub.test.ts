@@ -7,7 +7,8 @@ import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
-import { testSandbox } from '../test_client';
+import { AYESHA, testSandbox } from '../test_client';
+import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 
 const t = testSandbox();
 
@@ -29,10 +30,33 @@ describe('the hub sections as the app reads them', () => {
     expect(of<ZirelsModel[]>('zirels')).toHaveLength(4);
     // The campaign numbers come in both kinds, texts among them.
     expect(of<JovixSectionModel>('jovix').featuredCampaign!.map((c) => [c.price, c.tickets_sold, c.total_tickets])).toEqual([
-      [2500, 12, 500],
-      [1500, 0, 1000],
+      [7499, 1, 4],
+      [4999, 7, 60],
     ]);
-    expect(of<DigitalWarrantyHomeModel>('digitalWarranty').brands!.map((b) => b.thumbnail === null || b.thumbnail === '')).toEqual([false, true, true]);
+    expect(of<DigitalWarrantyHomeModel>('digitalWarranty').brands!.map((b) => b.thumbnail === null || b.thumbnail === '')).toContain(true);
+  });
+
+  // Each card of the hub names what its mini-app holds, and opens it: the same campaign, deal and brand.
+  it("holds what the mini-apps hold: the draws' first campaigns, the deals with their shops, the warranty brands", async () => {
+    const reply = await sections();
+    if (reply.kind !== 'ok') throw new Error(reply.kind);
+    const of = <T>(type: string) => reply.data.find((s) => s.sectionType === type)!.data as T;
+    const token = t.sessionOf(AYESHA);
+    const draws = (await t.call('GET', 'mini-app/home', undefined, token)).body as { data: { campaigns: Array<{ _id: string; title: string; draw_date: number }> } };
+    const featured = of<JovixSectionModel>('jovix').featuredCampaign!;
+    expect(featured.map((c) => [c._id, c.title, c.draw_date])).toEqual(draws.data.campaigns.slice(0, 2).map((c) => [c._id, c.title, c.draw_date]));
+    const deals = of<PexlaSectionModel>('pexla');
+    const all = [...(deals.pexlaForYou ?? []), ...(deals.restaurantPexla ?? [])];
+    expect(all.length).toBeGreaterThan(3);
+    for (const deal of all) {
+      const page = (await t.call('GET', `pexla/detail?dealId=${deal._id}`, undefined, token)).body as { data: { shopName: string; sellingProduct: { productName: string } } };
+      expect([page.data.shopName, page.data.sellingProduct.productName]).toEqual([deal.shopName, deal.sellingProduct?.productName]);
+    }
+    const warranty = (await t.call('GET', 'warranty/home', undefined, token)).body as { data: { brand: Array<{ _id: string; name: string }> } };
+    const hubBrands = of<DigitalWarrantyHomeModel>('digitalWarranty').brands!;
+    expect(hubBrands.map((b) => [b._id, b.name])).toEqual(warranty.data.brand.map((b) => [b._id, b.name]));
+    const brandIds = new Set(hubBrands.map((b) => b._id));
+    for (const card of of<DigitalWarrantyHomeModel>('digitalWarranty').warrantyCards!) expect(brandIds.has(card.brand)).toBe(true);
   });
 
   it('leaves the malformed sections of a reply out and reads the rest, one id twice included', async () => {

@@ -3,15 +3,51 @@ import { loadFixture } from '../data/fixtures';
 import { userIdOf } from './http_helpers';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 import { zirelFixture, zirelReply } from '../data/home';
+import { CAMPAIGNS, homeRecord, reelRecords } from '../data/jovix';
+import { PEXLA_BANNERS, pexlaShopOf } from '../data/pexla_data';
 
 const KNOWN = ['banners', 'orvane', 'zirels', 'jovix', 'pexla', 'digitalWarranty'];
 
-/** The fixture's sections as the backend sends them: a Zirels section carries the Zirels it names. */
+/** How many of the lucky draws' campaigns the hub features: the first of those the draws' home lists. */
+const FEATURED_CAMPAIGNS = 2;
+
+const urlOf = (media: unknown) => ((media as JsonObject | undefined)?.url as string | undefined) ?? '';
+
+/**
+ * A mini-app's part of the hub, read from what the mini-app itself holds, so that every card of the hub
+ * names what its mini-app shows and opens: the draws' banner, winners' reels and first campaigns; the
+ * deals for the buyer and the restaurants' deals; the warranty brands and the products their cards are for.
+ */
+function miniAppPart(state: SandboxState, from: string): JsonObject | null {
+  if (from === 'jovix') {
+    const banner = (homeRecord().banner as JsonObject).image as string;
+    return { banner, reels: reelRecords(), featuredCampaign: CAMPAIGNS.slice(0, FEATURED_CAMPAIGNS) };
+  }
+  if (from === 'pexla') {
+    const deals = state.pexla.allDeals();
+    const restaurants = deals.filter((d) => pexlaShopOf(String(d.sellerId ?? ''))?.categoryId === 'restaurant');
+    return { banner: PEXLA_BANNERS[0], pexlaForYou: deals.filter((d) => !restaurants.includes(d)), restaurantPexla: restaurants };
+  }
+  if (from === 'warranty') {
+    const { brands, products } = state.warranty.catalogue;
+    return {
+      brands: brands.map((b) => ({ _id: b._id, name: b.name, desc: b.description ?? '', thumbnail: urlOf(b.thumbnail) })),
+      warrantyCards: products.map((p) => ({ _id: p._id, name: p.name, brand: (p.brand as JsonObject).id, imageUrl: urlOf(p.thumbnail) })),
+    };
+  }
+  return null;
+}
+
+/**
+ * The fixture's sections as the backend sends them: a Zirels section carries the Zirels it names, a
+ * mini-app's section what that mini-app holds.
+ */
 function fixtureSections(state: SandboxState, viewer: string | null): JsonObject[] {
   const { sections } = loadFixture<{ sections: JsonObject[] }>('hub/hub_sections.json');
   const zirels = zirelFixture().zirels;
   return sections.map((section) => {
-    const { zirelIds, ...rest } = section;
+    const { zirelIds, from, ...rest } = section;
+    if (typeof from === 'string') return { ...rest, data: miniAppPart(state, from) };
     if (zirelIds === undefined) return section;
     const data = (zirelIds as string[]).flatMap((id) => zirels.filter((z) => z._id === id)).map((z) => zirelReply(state, z, viewer));
     return { ...rest, data };

@@ -9,7 +9,9 @@ const HOME = box(296, 344, 52, 52);
 const AREA = box(0, 0, 360, 640);
 const item = (b: Box): Cover => ({ item: b });
 const control = (b: Box): Cover => ({ control: b });
-const page = (...found: Cover[]) => (under: Box) => found.filter((c) => overlaps('item' in c ? c.item : c.control, under));
+const text = (b: Box): Cover => ({ text: b });
+const boxOfCover = (c: Cover) => ('item' in c ? c.item : 'text' in c ? c.text : c.control);
+const page = (...found: Cover[]) => (under: Box) => found.filter((c) => overlaps(boxOfCover(c), under));
 
 describe('where the floating search button stands', () => {
   it.each([
@@ -19,8 +21,14 @@ describe('where the floating search button stands', () => {
     ['the end of a centred button text', item(box(200, 380, 100, 18)), false],
     ['an item beside it', item(box(200, 344, 90, 52)), false],
     ['the middle of a counter card', control(box(186, 330, 150, 80)), true],
-    ['the edge of a counter card, its middle off the card', control(box(186, 300, 150, 60)), false],
+    // The product page's third colour swatch, a third of it under the button; the Account tab's one-line address box.
+    ['the edge of a colour swatch, its middle and its picture\'s off the button', control(box(222, 368, 87, 88)), true],
+    ['the end of a one-line box', control(box(12, 328, 336, 42)), true],
+    ['a small control it only touches', control(box(186, 300, 150, 47)), false],
     ['a corner of a full-width banner', control(box(8, 150, 352, 240)), false],
+    ["the sliver of a carousel's next banner, peeking in at the edge", { control: box(307, 300, 53, 120), whole: box(307, 300, 290, 250) }, false],
+    ['the last words of a line of text', text(box(20, 360, 300, 18)), true],
+    ['a line of text that ends where it begins', text(box(20, 360, 280, 18)), false],
   ])('covers %s: %s', (_what, under, covered) => {
     expect(covers(HOME, under)).toBe(covered);
   });

@@ -16,9 +16,9 @@ export const SPOT_STEP = 8;
 /** The share of a control's text or picture the button may lie over without hiding it. */
 const HIDDEN_SHARE = 0.3;
 /**
- * A control no more than this many times the button's size is one the button may not stand on the middle
- * of (a shortcut, a counter card, a chip): a tap aimed there would meet the button. A larger one (a banner,
- * a grid's card) may have a corner under it, as long as none of its texts and pictures is hidden.
+ * A control no more than this many times the button's size is one the button may not lie over at all (a
+ * shortcut, a counter card, a chip, a swatch). A larger one (a banner, a grid's card) may have a corner
+ * under it, as long as none of its texts and pictures is hidden.
  */
 const SMALL_CONTROL = 6;
 /** The rows the page is looked at under the button's column, this far apart. */
@@ -36,20 +36,36 @@ const width = (b: Box) => b.right - b.left;
 const height = (b: Box) => b.bottom - b.top;
 const shifted = (b: Box, dy: number): Box => ({ left: b.left, right: b.right, top: b.top + dy, bottom: b.bottom + dy });
 
-/** What lies under a floating button: a text, icon or picture of a control, or a control's own box. */
-export type Cover = { item: Box } | { control: Box };
+/**
+ * What lies under a floating button: a line of text (anywhere on the page), an icon or picture of a control,
+ * or the part of a control on screen with the control's whole box (`whole`, the part when not given). A
+ * control is small or large by its whole box: a banner of a carousel that only peeks in at the edge is a
+ * banner, whose pictures decide.
+ */
+export type Cover = { text: Box } | { item: Box } | { control: Box; whole?: Box };
 
 /**
- * Whether a button standing on `button` hides what is under it: a text, icon or picture of a control whose
- * middle is under the button, or so much of it that what is left cannot be read or aimed at; or a small
- * control whose box holds the button's middle.
+ * How far a button may reach over a small control's box or a line of text before it is in the way: its
+ * border and its shadow may touch their edge, no more.
+ */
+const TOUCH = 4;
+
+const overlap = (a: Box, b: Box) => [Math.min(a.right, b.right) - Math.max(a.left, b.left), Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)];
+
+/**
+ * Whether a button standing on `button` hides what is under it: any words of a line of text (a line's end
+ * under it is words that cannot be read); an icon or picture whose middle is under the button, or so much
+ * of it that what is left cannot be made out or aimed at; or any real part of a small control (a swatch, a
+ * chip, a shortcut, a one-line box): a finger aimed at its edge would meet the button, and what the button
+ * hides of it (its colour, its border) is what tells it from its neighbours.
  */
 export function covers(button: Box, under: Cover): boolean {
   if ('item' in under) return hides(button, under.item);
-  const c = under.control;
-  const [cx, cy] = [(button.left + button.right) / 2, (button.top + button.bottom) / 2];
+  const [w, h] = overlap(button, 'text' in under ? under.text : under.control);
+  if ('text' in under) return w > TOUCH && h > TOUCH;
+  const c = under.whole ?? under.control;
   const small = width(c) * height(c) <= SMALL_CONTROL * width(button) * height(button);
-  return small && cx >= c.left && cx <= c.right && cy >= c.top && cy <= c.bottom;
+  return small && w > TOUCH && h > TOUCH;
 }
 
 /**
@@ -57,8 +73,7 @@ export function covers(button: Box, under: Cover): boolean {
  * middle is under the button, or enough of it that what is left cannot be read or aimed at.
  */
 export function hides(button: Box, item: Box): boolean {
-  const w = Math.min(button.right, item.right) - Math.max(button.left, item.left);
-  const h = Math.min(button.bottom, item.bottom) - Math.max(button.top, item.top);
+  const [w, h] = overlap(button, item);
   if (w <= 0 || h <= 0) return false;
   const [cx, cy] = [(item.left + item.right) / 2, (item.top + item.bottom) / 2];
   if (cx >= button.left && cx <= button.right && cy >= button.top && cy <= button.bottom) return true;
@@ -87,7 +102,6 @@ export function freeShift(home: Box, area: Box, under: (box: Box) => readonly Co
 
 /** What a finger can tap: the controls whose text and pictures the button must leave in sight. */
 const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
-const PICTURES = new Set(['IMG', 'VIDEO', 'CANVAS', 'INPUT', 'TEXTAREA', 'SELECT']);
 
 const boxOf = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
 
@@ -120,69 +134,107 @@ function visiblePart(item: Box, from: Element, clips: Clips): Box | null {
   return within && clip(item, within);
 }
 
-type Found = { key: Element; cover: Cover };
+/**
+ * One look at the page: the clipping boxes, the column the button moves in, and what each element met so
+ * far gives (the same covers however many rows meet it, so that each counts once).
+ */
+interface Look {
+  clips: Clips;
+  column: Box;
+  met: Map<Element, Cover[]>;
+}
+
+const acrossColumn = (b: Box, column: Box) => b.right > column.left && b.left < column.right;
 
 /**
- * What the element hit at a point is part of, as it stands on screen: the control it belongs to, and the
- * text, icon or picture of the control it shows there (none for a control's padding).
+ * What the element hit at a point is part of, as it stands on screen: the control it belongs to with its
+ * texts, icons and pictures, or, outside any control, the lines of its own text.
  */
-function coversAt(hit: Element | null, page: Element | null, clips: Clips): Found[] {
+function coversAt(hit: Element | null, page: Element | null, look: Look): Cover[] {
   if (!hit || (page && !page.contains(hit))) return [];
   const control = hit.closest(CONTROL);
-  if (!control || (page && !page.contains(control))) return [];
-  const own = visiblePart(boxOf(control.getBoundingClientRect()), control, clips);
-  const found: Found[] = own ? [{ key: control, cover: { control: own } }] : [];
-  const item = itemOf(hit, control, clips);
-  if (item) found.push(item);
+  const [element, read] = control && (!page || page.contains(control)) ? [control, controlCovers] : [hit, ownTextLines];
+  let covers = look.met.get(element);
+  if (!covers) look.met.set(element, (covers = read(element, look)));
+  return covers;
+}
+
+/**
+ * A control as the button may cover it: its own box, the boxes of the controls inside it, and every text,
+ * icon and picture of it across the button's column, those a finger cannot hit (drawn through to the
+ * control beneath) as much as the others.
+ */
+function controlCovers(control: Element, look: Look): Cover[] {
+  const whole = boxOf(control.getBoundingClientRect());
+  const own = visiblePart(whole, control, look.clips);
+  if (!own) return [];
+  const found: Cover[] = [{ control: own, whole }];
+  for (const inner of control.querySelectorAll(CONTROL)) {
+    const box = boxOf(inner.getBoundingClientRect());
+    const shown = visiblePart(box, inner, look.clips);
+    if (shown) found.push({ control: shown, whole: box });
+  }
+  for (const picture of control.querySelectorAll('svg, img, video, canvas, input, textarea, select')) {
+    if (picture.parentElement?.closest('svg')) continue;
+    const box = boxOf(picture.getBoundingClientRect());
+    const shown = acrossColumn(box, look.column) && visiblePart(box, picture, look.clips);
+    if (shown) found.push({ item: shown });
+  }
+  const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) found.push(...linesOf(text, look));
   return found;
 }
 
-function itemOf(hit: Element, control: Element, clips: Clips): Found | null {
-  const icon = hit.closest('svg');
-  if (icon && control.contains(icon)) return shownItem(icon, icon.getBoundingClientRect(), clips);
-  if (PICTURES.has(hit.tagName)) return shownItem(hit, hit.getBoundingClientRect(), clips);
-  const texts = [...hit.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-  if (texts.length === 0) return null;
-  const range = document.createRange();
-  range.setStartBefore(texts[0]);
-  range.setEndAfter(texts[texts.length - 1]);
-  return shownItem(hit, range.getBoundingClientRect(), clips);
+/** The lines of an element's own text. */
+function ownTextLines(element: Element, look: Look): Cover[] {
+  return [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).flatMap((n) => linesOf(n, look));
 }
 
-function shownItem(key: Element, rect: DOMRect, clips: Clips): Found | null {
-  const shown = visiblePart(boxOf(rect), key, clips);
-  return shown ? { key, cover: { item: shown } } : null;
+/** The lines a text is drawn on, across the button's column, as much of each as is on screen. */
+function linesOf(text: Node, look: Look): Cover[] {
+  const parent = text.parentElement;
+  if (!parent || (text.textContent ?? '').trim() === '') return [];
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const found: Cover[] = [];
+  for (const rect of range.getClientRects()) {
+    const line = boxOf(rect);
+    const shown = width(line) > 0 && acrossColumn(line, look.column) && visiblePart(line, parent, look.clips);
+    if (shown) found.push({ text: shown });
+  }
+  return found;
 }
 
 /**
- * The items of controls under boxes of one column of the page, looked at row by row where the finger would
- * land (the button itself out of sight meanwhile); each row is looked at once however many boxes cover it.
+ * What the button would cover under boxes of one column of the page, looked at row by row where the finger
+ * would land (the button itself out of sight meanwhile); each row is looked at once however many boxes
+ * cover it.
  */
 function columnSampler(column: Box, page: Element | null): (box: Box) => readonly Cover[] {
-  const rows = new Map<number, Found[]>();
-  const clips: Clips = new Map();
+  const rows = new Map<number, Cover[]>();
+  const look: Look = { clips: new Map(), column, met: new Map() };
   const xs = [column.left + 4, (column.left + column.right) / 2, column.right - 4];
   return (under) => {
-    const found = new Map<Element, Cover>();
+    const found = new Set<Cover>();
     for (let y = Math.ceil(under.top / ROW) * ROW; y <= under.bottom; y += ROW) {
       let row = rows.get(y);
       if (!row) {
-        row = xs.flatMap((x) => coversAt(document.elementFromPoint(x, y), page, clips));
+        row = xs.flatMap((x) => coversAt(document.elementFromPoint(x, y), page, look));
         rows.set(y, row);
       }
-      for (const f of row) found.set(f.key, f.cover);
+      for (const c of row) found.add(c);
     }
-    return [...found.values()];
+    return [...found];
   };
 }
 
 /**
  * Where a floating button stands: `place` is the box of its own place (the button inside it is moved, the
  * place is not), `area` the part of the screen it may move in. The button steps aside while the page is
- * scrolled away from its top (as before), and, at rest, stands where it hides no text or picture of a
- * control of its page, nor the middle of a small control: at its place when that covers nothing, else the
- * nearest spot up or down its edge that does not, else aside. The spot is looked for again when the page changes, is resized, or comes back to
- * its top; `resetKey` changing (another page shown) brings the button back and looks again.
+ * scrolled away from its top (as before), and, at rest, stands where it hides no text of its page, no
+ * icon or picture of a control, and no part of a small control: at its place when that covers nothing,
+ * else the nearest spot up or down its edge that does not, else aside. The spot is looked for again when
+ * the page changes, is resized, or comes back to its top; `resetKey` changing (another page shown) brings the button back and looks again.
  */
 export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () => Box | null, resetKey?: unknown): { hidden: boolean; shift: number } {
   const scrolledAway = useHideOnScroll(place, resetKey);

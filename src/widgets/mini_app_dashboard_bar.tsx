@@ -31,9 +31,18 @@ const ICON_SIDE = 21;
 const BAG = { left: 0.3, top: 0.17, width: 0.4, height: 0.6 } as const;
 
 /**
+ * How far the raised button's bag stands above the bar's box. The bar keeps that much room above itself, so
+ * that the page over it ends where the bag begins (as the buyer dashboard's pages end above its own raised
+ * button): a page scrolled to its end shows its last cards whole, none of their titles under the bag.
+ */
+export function miniAppBarRise(): number {
+  return Math.max(0, Math.ceil(AppConfig.scaleHeight(BUTTON_RISE) - AppConfig.scaleSize(BUTTON_SIDE) * BAG.top));
+}
+
+/**
  * The mini-app dashboards' bottom bar (the influencer shop, the warranty, advice and deals apps): a fixed bar
- * of labelled items in a box 110 high, with the animated button raised above its centre. The bar only asks
- * the controller to open a page.
+ * of labelled items in a box 110 high, with the animated button raised above its centre, and the room the
+ * button rises into kept free of the page (`miniAppBarRise`). The bar only asks the controller to open a page.
  */
 export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
   controller,
@@ -50,7 +59,7 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
   const spanLeft = AppConfig.scaleSize(BUTTON_SPAN_LEFT);
   const icon = AppConfig.scaleSize(ICON_SIDE);
   return (
-    <Box component="nav" aria-label={label} sx={{ position: 'relative', height, flexShrink: 0, bgcolor: zv.white, boxShadow: `0 -2px 8px ${zv.shadowFaint}` }}>
+    <Box component="nav" aria-label={label} sx={{ position: 'relative', height, flexShrink: 0, mt: `${miniAppBarRise()}px`, bgcolor: zv.white, boxShadow: `0 -2px 8px ${zv.shadowFaint}` }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start', pt: `${AppConfig.scaleHeight(12)}px` }}>
         {controller.navItems.map((item, index) => {
           const selected = controller.selectedIndex === index;

@@ -6,6 +6,7 @@
 
 const SVG_ADDRESS = /^data:image\/svg\+xml((?:;[^,;]*)*),/i;
 const SVG_NS = 'http://www.w3.org/2000/svg';
+const XMLNS_NS = 'http://www.w3.org/2000/xmlns/';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 /**
  * Elements that would run script, pull in other content, change the picture's links while it shows (an
@@ -159,6 +160,9 @@ function fitted(svg: SVGSVGElement): SVGSVGElement {
     return svg;
   }
   const frame = svg.ownerDocument.createElementNS(SVG_NS, 'svg') as SVGSVGElement;
+  // Written out, the frame is the picture's outer element: an <img> reads it as an XML document of its own,
+  // which draws nothing without the SVG namespace declared on its outer element.
+  frame.setAttributeNS(XMLNS_NS, 'xmlns', SVG_NS);
   frame.setAttribute('viewBox', `0 0 ${width} ${height}`);
   svg.setAttribute('width', String(width));
   svg.setAttribute('height', String(height));

@@ -9,7 +9,7 @@ import { SubHeading, h, w } from './section_frame';
 function MiniAppSubCategoryWidget({ tile, index }: { tile: MiniAppTile; index: number }) {
   return (
     <PlainTap {...semantics(tile.title, `mini_app_tile_${index}`)} onClick={() => openMiniAppTile(tile.title)} style={{ width: w(80), height: h(104), flexShrink: 0, padding: 0, overflow: 'hidden' }}>
-      <img src={tile.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' }} />
+      <img src={tile.image} alt={tile.title} draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' }} />
     </PlainTap>
   );
 }
