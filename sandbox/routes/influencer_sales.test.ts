@@ -33,7 +33,7 @@ async function hamzasFigures() {
   const promoted = (await t.call('GET', 'promotions/productsV2?page=1&count=50&keyword=galaxy&type=&filtertype=', undefined, hamza())).body.data.products as Array<Record<string, any>>;
   const revenue = (await t.call('GET', 'reports/revenue?page=1&count=50', undefined, hamza())).body.data as Array<Record<string, any>>;
   const sold = (kind: string) => promoted.find((p) => p.referenceType === kind)?.totalSold ?? 0;
-  return { sales, sold: promotion.noOfProductsSold, commission: promotion.totalCommission, soldOf: sold, phoneEarned: revenue.find((r) => r.productId === PHONE)?.earned ?? 0 };
+  return { sales, sold: promotion.noOfProductsSold ?? 0, commission: promotion.totalCommission ?? 0, soldOf: sold, phoneEarned: revenue.find((r) => r.productId === PHONE)?.earned ?? 0 };
 }
 /** The earning the app shows on the Promote Offer page for one phone: the price calculator's commission less its tax, times the referral percent. */
 async function promisedPerPhone(): Promise<number> {
