@@ -67,14 +67,17 @@ function promotedItems(state: SandboxState, record: JsonObject, type: string, li
 /** What a new influencer's promotions come to: nothing sold, seen or earned, and no change against last month. */
 const NO_FIGURES: JsonObject = { noOfProductsSold: 0, soldPercentage: 0, totalCommission: 0, commissionPercentage: 0, totalViews: 0, viewsPercentage: 0, engagemenRate: 0, engagementPercentage: 0 };
 
-/** The promotions' figures against last month: those of the influencer's links (their history, and the sales buyers made through them since). */
+/**
+ * The promotions' figures against last month: those of the influencer's links (their history, and the sales
+ * buyers made through them since); the total commission is what the promoted items earned.
+ */
 function figuresOf(state: SandboxState, record: JsonObject): JsonObject {
   const base = state.influencers.hasReferralHistory(String(record.userId)) ? loadFixture<PromotionFixture>('user/promotions.json').figures : NO_FIGURES;
   const sales = salesOf(state, String(record._id));
   return {
     ...base,
     noOfProductsSold: (base.noOfProductsSold as number) + sales.reduce((n, s) => n + s.quantity, 0),
-    totalCommission: round2((base.totalCommission as number) + sales.reduce((n, s) => n + s.commission, 0)),
+    totalCommission: round2(promotedTallies(state, record).reduce((n, t) => n + t.commissionEarned, 0)),
   };
 }
 
