@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
 import { realText } from './sent_text';
 import type { CartLine } from './carts';
+import type { LineReferral } from './orders';
 import type { SandboxState } from './state';
 import { zirelFixture } from './home';
 import { campaignSkuId } from './jovix';
@@ -81,4 +82,16 @@ export function checkedAttribution(state: SandboxState, body: JsonObject, produc
     referenceType: referral ? referenceType : null,
     winCampaignId: campaign !== null && campaignSkuId(campaign) === subProductId ? campaign : null,
   };
+}
+
+/**
+ * Who an ordered line's sale belongs to: the influencer the cart line names (checked when it was added),
+ * else the influencer whose referral link of this product the buyer opened lately; none otherwise.
+ */
+export function orderReferral(state: SandboxState, line: CartLine, productId: string, buyerIds: readonly string[], now = Date.now()): LineReferral | null {
+  if (line.influencerId !== null && line.referenceId !== null && line.referenceType !== null) {
+    return { influencerId: line.influencerId, referenceId: line.referenceId, referenceType: line.referenceType, viewType: 'link' };
+  }
+  const followed = state.promotions.followedFor(buyerIds, productId, now);
+  return followed ? { influencerId: followed.influencerId, referenceId: followed.referralId, referenceType: 'product', viewType: 'link' } : null;
 }

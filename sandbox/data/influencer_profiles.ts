@@ -10,7 +10,7 @@ export type DetailMode = 'normal' | 'failing' | 'garbled';
 
 /** The commissions every sandbox influencer earns, in percent. */
 const PLATFORM_COMMISSION = 50;
-const REFERAL_COMMISSION = 10;
+export const REFERAL_COMMISSION = 10;
 
 const TAGS = ['Fashion', 'Beauty', 'Lifestyle', 'Tech', 'Food'];
 

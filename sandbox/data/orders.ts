@@ -70,13 +70,25 @@ export function voucherDiscount(voucher: JsonObject, items: PricedItem[], amount
   return Math.floor(discount);
 }
 
-/** One ordered line as the server keeps it: what was bought and at what price. */
+/** Who brought an ordered line: the influencer, the item of theirs it came through, and how it was reached. */
+export interface LineReferral {
+  /** The influencer record's id. */
+  influencerId: string;
+  /** The Zirel, live session, product or referral the sale came through. */
+  referenceId: string;
+  referenceType: string;
+  /** "link" for a shared link or the influencer's own page, "code" for a typed referral code. */
+  viewType: 'link' | 'code';
+}
+
+/** One ordered line as the server keeps it: what was bought, at what price, and who brought it. */
 export interface OrderLine {
   subProductId: string;
   productId: string;
   quantity: number;
   deliveryType: string;
   record: JsonObject;
+  referral?: LineReferral | null;
 }
 
 /** A placed order as the server keeps it. */

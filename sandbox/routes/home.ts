@@ -50,7 +50,7 @@ function idList(value: unknown): string[] | null {
 
 /**
  * The home feed's data: GET "homepage/master-layout" (every home section type; a test may swap in one
- * section type or a broken reply), GET "referral/detail" (the product of a referral link), GET and POST "zirels/all" (a page of Zirels, or
+ * section type or a broken reply), GET "referral/detail" (the product of a referral link, by the number a registered link ends with or a fixture's record id; the signed-in or guest visitor is remembered for the referral's sale), GET and POST "zirels/all" (a page of Zirels, or
  * the Zirels of given ids), the liked
  * products (POST "products/like", DELETE "products/unlike/:id", GET "products/wishlistV2", kept per buyer),
  * the vouchers (POST "vouchers/getDiscountVouchers", "vouchers/collectVoucher" and
@@ -61,8 +61,11 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/homepage/master-layout', async (request, reply) => layoutReply(state.home.layout, reply, `${request.protocol}://${request.headers.host ?? 'localhost'}`));
 
   app.get<{ Querystring: { id?: string } }>('/referral/detail', async (request, reply) => {
-    const referral = loadFixture<{ referrals: JsonObject[] }>('home/referrals.json').referrals.find((r) => r._id === request.query.id);
+    const referral = state.promotions.lookup(request.query.id ?? '');
     if (!referral) return refuse(reply, 404, 'Referral not found');
+    // The link's visitor is remembered: their order of the product is then the referral's sale.
+    const visitor = userIdOf(request);
+    if (visitor !== null) state.promotions.follow(visitor, referral);
     return envelope(reply, 200, true, 'Referral fetched', referral);
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
 import { envelope, refuse, unauthorized, userIdOf } from './http_helpers';
-import type { ProductRecord } from '../data/product_table';
+import { earningPerUnit, salesOf, sellingPrice, type InfluencerSale } from '../data/influencer_sales';
+import { REFERAL_COMMISSION } from '../data/influencer_profiles';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 
 const HOUR = 3_600_000;
@@ -30,17 +31,26 @@ function dayStart(ms: number): number {
 export interface ReferralLinks {
   influencerId: string;
   hasHistory: boolean;
+  /** The orders buyers placed through the influencer's links and items, and when their links were opened. */
+  placed?: readonly InfluencerSale[];
+  clickTimes?: readonly number[];
 }
 
-/** The traffic of one hour of an influencer's referral links: busier in the evening, none at night, none at all for links without a history. */
-function hourFigures({ influencerId, hasHistory }: ReferralLinks, hourStart: number): { click: number; orders: number; earning: number } {
-  if (!hasHistory) return { click: 0, orders: 0, earning: 0 };
+/**
+ * The traffic of one hour of an influencer's referral links: the links opened, orders placed and earnings
+ * made through them in that hour, and for links with a history a traffic busier in the evening, none at night.
+ */
+function hourFigures({ influencerId, hasHistory, placed = [], clickTimes = [] }: ReferralLinks, hourStart: number): { click: number; orders: number; earning: number } {
+  const inHour = (at: number) => at >= hourStart && at < hourStart + HOUR;
+  const sold = placed.filter((s) => inHour(s.createdOn));
+  const real = { click: clickTimes.filter(inHour).length, orders: new Set(sold.map((s) => s.orderId)).size, earning: Math.floor(sold.reduce((n, s) => n + s.commission, 0)) };
+  if (!hasHistory) return real;
   const hour = new Date(hourStart).getHours();
   const weight = hour < 7 ? 0 : hour < 17 ? 0.6 : 1;
   const click = Math.floor(unit(`${influencerId}:c:${hourStart}`) * 14 * weight);
   const orders = Math.floor(click * unit(`${influencerId}:o:${hourStart}`) * 0.3);
   const earning = orders * (90 + Math.floor(unit(`${influencerId}:e:${hourStart}`) * 160));
-  return { click, orders, earning };
+  return { click: click + real.click, orders: orders + real.orders, earning: earning + real.earning };
 }
 
 function sum(points: { click: number; orders: number; earning: number }[]) {
@@ -92,21 +102,12 @@ export function influencerReport(links: ReferralLinks, type: string, startDate: 
   };
 }
 
-/** One sale made through an influencer's referral link. */
-interface ReferralSale {
-  orderId: string;
-  product: ProductRecord;
-  price: number;
-  commission: number;
-  viewType: string;
-  createdOn: number;
-}
-
-/** The sales of the last days through the influencer's links, newest first; the same every time asked on a day; none for links without a history. */
-function referralSales(state: SandboxState, { influencerId, hasHistory }: ReferralLinks, now: number): ReferralSale[] {
-  if (!hasHistory) return [];
+/** The sales of the last days through the influencer's links, newest first: the orders buyers placed through them, then (for links with a history) the same sales every time asked on a day. */
+function referralSales(state: SandboxState, { influencerId, hasHistory, placed: all = [] }: ReferralLinks, now: number): InfluencerSale[] {
+  const placed = all.filter((s) => now - s.createdOn <= SALE_DAYS * DAY);
+  if (!hasHistory) return placed;
   const products = state.table.products.filter((p) => p.status === 'active');
-  const sales: ReferralSale[] = [];
+  const sales: InfluencerSale[] = [];
   const today = dayStart(now);
   for (let back = 1; back <= SALE_DAYS; back++) {
     const day = dayStart(today - back * DAY + HOUR);
@@ -114,19 +115,20 @@ function referralSales(state: SandboxState, { influencerId, hasHistory }: Referr
     for (let i = 0; i < count; i++) {
       const product = products[Math.floor(unit(`${influencerId}:p:${day}:${i}`) * products.length)];
       const sub = product.subProducts[0];
-      const price = sub.specialPrice > 0 && sub.specialPrice < sub.price ? sub.specialPrice : sub.price;
-      const pct = product.commision.pct > 0 ? product.commision.pct : 5;
       sales.push({
         orderId: `ZV${String(day / 1000).slice(-6)}${i}`,
         product,
-        price,
-        commission: Math.round(price * pct) / 100,
+        sub,
+        quantity: 1,
+        price: sellingPrice(sub),
+        commission: earningPerUnit(product, sub),
+        referenceType: 'product',
         viewType: unit(`${influencerId}:v:${day}:${i}`) < 0.5 ? 'link' : 'code',
         createdOn: day + 10 * HOUR + i * HOUR,
       });
     }
   }
-  return sales;
+  return [...placed, ...sales];
 }
 
 /** "dd/MM/yyyy" as the start of that local day; none for an empty or malformed text. */
@@ -158,7 +160,13 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
       void refuse(reply, 403, 'You are not an influencer');
       return null;
     }
-    return { influencerId: String(record._id), hasHistory: state.influencers.hasReferralHistory(caller) };
+    const influencerId = String(record._id);
+    return {
+      influencerId,
+      hasHistory: state.influencers.hasReferralHistory(caller),
+      placed: salesOf(state, influencerId),
+      clickTimes: state.promotions.followed.filter((f) => f.influencerId === influencerId).map((f) => f.at),
+    };
   };
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/influencers/report', async (request, reply) => {
@@ -202,7 +210,7 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
       .map((s) =>
         markReal(
           {
-        sId: s.product.subProducts[0]._id,
+        sId: s.sub._id,
         influencerId: id,
         orderId: s.orderId,
         productName: s.product.nameEn,
@@ -210,7 +218,8 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
         price: s.price,
         commission: s.commission,
         createdOn: s.createdOn,
-        influencerCommission: { commission: s.product.commision.pct, influencerId: id, viewType: s.viewType, paymentType: 'percentage' },
+        referenceType: s.referenceType,
+        influencerCommission: { commission: REFERAL_COMMISSION, influencerId: id, viewType: s.viewType, paymentType: 'percentage' },
           },
           'commission',
         ),

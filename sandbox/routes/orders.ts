@@ -14,6 +14,7 @@ import { paymentPage } from '../data/bank';
 import { normalisePhone } from '../data/accounts';
 import { vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
+import { orderReferral } from '../data/cart_attribution';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -200,7 +201,14 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     placedBy: userId,
     sellerId,
     buyNow,
-    lines: items.map((item) => ({ subProductId: item.sub._id, productId: item.product._id, quantity: item.quantity, deliveryType: item.deliveryType, record: orderItemRecord(state.table, item) })),
+    lines: items.map((item) => ({
+      subProductId: item.sub._id,
+      productId: item.product._id,
+      quantity: item.quantity,
+      deliveryType: item.deliveryType,
+      record: orderItemRecord(state.table, item),
+      referral: orderReferral(state, chosen.find((l) => l.subProductId === item.sub._id)!, item.product._id, [owner, userId], now),
+    })),
     address: { ...address, coordinates: [...address.coordinates] },
     paymentMethod: { _id: method._id, name: method.name, shortName, description: method.description ?? null },
     txnType: txnTypeOf(shortName),

@@ -9,6 +9,8 @@ import type { SandboxRoutes, SandboxState } from '../data/state';
 import { isLine, lineFrom } from './cart';
 import { fixtureTagsOf } from '../data/influencer_lists';
 import type { ReferralRecord } from '../data/promotions';
+import { earningPerUnit, salesOf } from '../data/influencer_sales';
+import { round2 } from '../data/pricing';
 
 interface PromotionFixture {
   figures: JsonObject;
@@ -17,8 +19,10 @@ interface PromotionFixture {
 
 const REAL_FIGURES = ['soldPercentage', 'totalCommission', 'commissionPercentage', 'viewsPercentage', 'engagementPercentage'];
 
+type PromotedTally = { productId: string; referenceType: string; totalSold: number; commissionEarned: number };
+
 /** A promoted item: the product's list record with its kind, units sold and the commission it earned. */
-function promotedItem(state: SandboxState, item: PromotionFixture['items'][number], liked: Set<string>): JsonObject | null {
+function promotedItem(state: SandboxState, item: PromotedTally, liked: Set<string>): JsonObject | null {
   const product = state.table.product(item.productId);
   if (!product) return null;
   return { ...productListItem(product, liked.has(product._id)), referenceType: item.referenceType, totalSold: item.totalSold, commissionEarned: item.commissionEarned };
@@ -26,11 +30,34 @@ function promotedItem(state: SandboxState, item: PromotionFixture['items'][numbe
 
 const KINDS = ['zirel', 'stream', 'product'];
 
-/** The promoted items of an influencer whose links have a history (of one kind, or all); none for a new influencer. */
-function promotedItems(state: SandboxState, userId: string, type: string, liked: Set<string>): JsonObject[] {
-  if (!state.influencers.hasReferralHistory(userId)) return [];
-  const fixture = loadFixture<PromotionFixture>('user/promotions.json');
-  const wanted = KINDS.includes(type) ? fixture.items.filter((i) => i.referenceType === type) : fixture.items;
+/**
+ * What the influencer's promoted items sold, by product and kind, most sold first: the sales buyers made
+ * through their Zirels, live sessions and links, on top of the history of a fixture influencer's links. Every
+ * commission is the influencer's earning on the units sold.
+ */
+function promotedTallies(state: SandboxState, record: JsonObject): PromotedTally[] {
+  const userId = String(record.userId);
+  const tallies: PromotedTally[] = [];
+  if (state.influencers.hasReferralHistory(userId)) {
+    for (const item of loadFixture<PromotionFixture>('user/promotions.json').items) {
+      const product = state.table.product(item.productId);
+      if (product) tallies.push({ ...item, commissionEarned: round2(earningPerUnit(product, product.subProducts[0]) * item.totalSold) });
+    }
+  }
+  for (const sale of salesOf(state, String(record._id))) {
+    const kind = sale.referenceType;
+    let tally = tallies.find((t) => t.productId === sale.product._id && t.referenceType === kind);
+    if (!tally) tallies.push((tally = { productId: sale.product._id, referenceType: kind, totalSold: 0, commissionEarned: 0 }));
+    tally.totalSold += sale.quantity;
+    tally.commissionEarned = round2(tally.commissionEarned + sale.commission);
+  }
+  return tallies.sort((a, b) => b.totalSold - a.totalSold);
+}
+
+/** The promoted items of an influencer (of one kind, or all); none for a new influencer who has sold nothing yet. */
+function promotedItems(state: SandboxState, record: JsonObject, type: string, liked: Set<string>): JsonObject[] {
+  const tallies = promotedTallies(state, record);
+  const wanted = KINDS.includes(type) ? tallies.filter((i) => i.referenceType === type) : tallies;
   return wanted.flatMap((i) => {
     const item = promotedItem(state, i, liked);
     return item ? [item] : [];
@@ -40,9 +67,18 @@ function promotedItems(state: SandboxState, userId: string, type: string, liked:
 /** What a new influencer's promotions come to: nothing sold, seen or earned, and no change against last month. */
 const NO_FIGURES: JsonObject = { noOfProductsSold: 0, soldPercentage: 0, totalCommission: 0, commissionPercentage: 0, totalViews: 0, viewsPercentage: 0, engagemenRate: 0, engagementPercentage: 0 };
 
-/** The promotions' figures against last month: those of the influencer's links, or nothing for links without a history. */
-function figuresOf(state: SandboxState, userId: string): JsonObject {
-  return state.influencers.hasReferralHistory(userId) ? loadFixture<PromotionFixture>('user/promotions.json').figures : NO_FIGURES;
+/**
+ * The promotions' figures against last month: those of the influencer's links (their history, and the sales
+ * buyers made through them since); the total commission is what the promoted items earned.
+ */
+function figuresOf(state: SandboxState, record: JsonObject): JsonObject {
+  const base = state.influencers.hasReferralHistory(String(record.userId)) ? loadFixture<PromotionFixture>('user/promotions.json').figures : NO_FIGURES;
+  const sales = salesOf(state, String(record._id));
+  return {
+    ...base,
+    noOfProductsSold: (base.noOfProductsSold as number) + sales.reduce((n, s) => n + s.quantity, 0),
+    totalCommission: round2(promotedTallies(state, record).reduce((n, t) => n + t.commissionEarned, 0)),
+  };
 }
 
 /** "d/m/yyyy" as a day's start, or null. */
@@ -113,9 +149,9 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     if (book.promotionsMode === 'garbled') return envelope(reply, 200, true, 'Promotions fetched', { fullName: record.fullName, noOfProductsSold: 'many', topSellingProducts: 'none' });
     const userId = String(record.userId);
     const liked = state.home.likesOf(userId);
-    const figures = markReal({ ...figuresOf(state, userId) }, ...REAL_FIGURES);
+    const figures = markReal({ ...figuresOf(state, record) }, ...REAL_FIGURES);
     const tags = Array.isArray(record.contentTags) ? record.contentTags : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
-    return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, userId, request.query.type ?? '', liked).slice(0, 5) });
+    return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, record, request.query.type ?? '', liked).slice(0, 5) });
   });
 
   app.get<{ Querystring: { type?: string; keyword?: string; page?: string; count?: string } }>('/promotions/productsV2', async (request, reply) => {
@@ -124,7 +160,7 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     const keyword = (request.query.keyword ?? '').trim().toLowerCase();
     const perPage = Math.min(Math.max(Math.trunc(Number(request.query.count)) || 10, 1), 50);
     const page = Math.max(Math.trunc(Number(request.query.page)) || 1, 1);
-    const items = promotedItems(state, String(record.userId), request.query.type ?? '', state.home.likesOf(String(record.userId))).filter((i) => keyword === '' || String(i.productName).toLowerCase().includes(keyword));
+    const items = promotedItems(state, record, request.query.type ?? '', state.home.likesOf(String(record.userId))).filter((i) => keyword === '' || String(i.productName).toLowerCase().includes(keyword));
     return envelope(reply, 200, true, 'Promotion products fetched', { products: items.slice((page - 1) * perPage, page * perPage), total: items.length });
   });
 

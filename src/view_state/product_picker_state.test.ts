@@ -26,7 +26,8 @@ describe('the product list', () => {
   it.each([
     ['a search without a match', { searchText: 'x', collections: [1], collectionProducts: own, filteredProducts: [] }, { kind: 'noMatch' }],
     ['no collections: suggestions, for a new collection', { searchText: '', collections: [], collectionProducts: own, filteredProducts: [] }, { kind: 'rows', suggested: true, products: own, action: 'newCollection' }],
-    ['matches of a search: for a new collection', { searchText: 'p1', collections: [1], collectionProducts: own, filteredProducts: own.slice(0, 1) }, { kind: 'rows', suggested: false, products: own.slice(0, 1), action: 'newCollection' }],
+    ['matches of a search in a collection: attached, as the collection\'s own rows are', { searchText: 'p1', collections: [1], collectionProducts: own, filteredProducts: own.slice(0, 1) }, { kind: 'rows', suggested: false, products: own.slice(0, 1), action: 'attach' }],
+    ['matches of a search among suggestions: still for a new collection', { searchText: 'p1', collections: [], collectionProducts: own, filteredProducts: own.slice(0, 1) }, { kind: 'rows', suggested: true, products: own.slice(0, 1), action: 'newCollection' }],
     ['a collection\'s own rows: attached', { searchText: '', collections: [1], collectionProducts: own, filteredProducts: [] }, { kind: 'rows', suggested: false, products: own, action: 'attach' }],
   ])('%s', (_name, state, list) => {
     expect(productListOf(state)).toEqual(list);

@@ -53,15 +53,16 @@ export interface PickerLists<P> {
 }
 
 /**
- * A collection's own rows attach the product; searched or suggested rows put it forward for a new
- * collection instead (a search that matched, or no collections at all).
+ * A collection's own rows attach the product, those a search found among them too: they are already in the
+ * influencer's collection. Suggested rows (no collections at all) put the product forward for a new
+ * collection first, since a Zirel shows products of the influencer's shop.
  */
 export function productListOf<P>(s: PickerLists<P>): ProductList<P> {
   if (s.searchText !== '' && s.filteredProducts.length === 0) return { kind: 'noMatch' };
   if (s.collections.length === 0 && s.collectionProducts.length > 0) {
     return { kind: 'rows', suggested: true, products: s.filteredProducts.length > 0 ? s.filteredProducts : s.collectionProducts, action: 'newCollection' };
   }
-  if (s.filteredProducts.length > 0) return { kind: 'rows', suggested: false, products: s.filteredProducts, action: 'newCollection' };
+  if (s.filteredProducts.length > 0) return { kind: 'rows', suggested: false, products: s.filteredProducts, action: 'attach' };
   return { kind: 'rows', suggested: false, products: s.collectionProducts, action: 'attach' };
 }
 
@@ -167,9 +168,10 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
     this.filteredProducts = this.collectionProducts.filter((p) => p.productName.toLowerCase().includes(q));
   }
 
-  /** The add button of a collection's own row: the product is chosen. */
+  /** The add button of a collection's own row, listed or found by the search: the product is chosen. */
   selectedProductId(productId: string): void {
-    const product = this.collectionProducts.find((p) => p.productId === productId);
+    // A search's matches stay listed when another collection is chosen, until the search text changes.
+    const product = this.collectionProducts.find((p) => p.productId === productId) ?? this.filteredProducts.find((p) => p.productId === productId);
     if (!product) return;
     this.attach([product]);
   }

@@ -18,7 +18,7 @@ const collection = (id: string, title: string | null, products: string[]) =>
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
 function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
-  const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[], notices: [] as string[], noticesWhenSent: [] as string[][] };
+  const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, profileReloads: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[], notices: [] as string[], noticesWhenSent: [] as string[][] };
   const camera = options.camera ?? new MemoryCameraRecorder();
   const deps: ZirelCreationDeps = {
     showLoader: () => void seen.loader++,
@@ -63,6 +63,7 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
     createZirel: async (body) => answer('POST zirels/v2', body),
     editZirel: async (body) => answer('PUT zirels', body),
     backToDashboard: () => void seen.dashboard++,
+    reloadOwnProfile: () => void seen.profileReloads++,
     closePreview: (result) => void seen.closed.push(result),
   };
   const answer = async (route: string, body: JsonObject): Promise<Reply<null>> => {
@@ -331,7 +332,7 @@ const REEL = () =>
   ZirelsModel.fromJson({ _id: 'z1', title: 'Old', shortDetails: 'Old details', thumbnailUrl: 'https://media.test/own.jpg', videoUrl: 'https://media.test/z1.mp4', hashTags: ['#a'], products: [{ productId: 'p1', subProductId: 's1', name: 'Kurta', price: 1, salesPrice: 1 }] });
 
 describe('publishing', () => {
-  it('sends the new Zirel\'s keys in order and ends on the influencer dashboard once it is stored', async () => {
+  it('sends the new Zirel\'s keys in order and ends on the influencer dashboard, its own profile loaded again, once it is stored', async () => {
     const { seen, c } = await readyRoad();
     expect(await c.goToPreview()).toBe(true);
     expect(await c.zirelCreation({ text: 'Eid sale', fontSize: null, xAxis: null, yAxis: null })).toBe(true);
@@ -348,7 +349,7 @@ describe('publishing', () => {
       text: 'string',
       videoText: { text: 'Eid sale', fontsize: null, xAxis: null, yAxis: null },
     });
-    expect(seen.dashboard).toBe(1);
+    expect([seen.dashboard, seen.profileReloads]).toEqual([1, 1]);
     expect(seen.loader).toBe(0);
     // "Finishing up" was up while the Zirel was posted, and shows again over the dashboard.
     expect(seen.noticesWhenSent).toEqual([['Finishing up: Your zirel will be posted soon']]);
@@ -366,7 +367,7 @@ describe('publishing', () => {
     expect(seen.toasts.at(-1)).toBe('Error: The Zirel could not be published. Please try again.');
     expect(seen.noticesWhenSent).toEqual([['Finishing up: Your zirel will be posted soon']]);
     expect(seen.notices).toEqual([]);
-    expect(seen.dashboard).toBe(0);
+    expect([seen.dashboard, seen.profileReloads]).toEqual([0, 0]);
     expect(seen.loader).toBe(0);
     expect(c.isClosed).toBe(false);
     expect(c.titleController.text).toBe('Summer');

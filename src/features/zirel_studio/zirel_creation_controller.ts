@@ -7,7 +7,7 @@ import type { MediaModel } from '@/models/catalogue/media_model';
 import { ZirelProductCollectionModel, type ZirelsModel } from '@/models/live/zirels_model';
 import { cameraRecorder, type CameraDescription, type CameraRecorder, type OpenCamera } from '@/platform/camera/camera_recorder';
 import { lastSegment, type MediaFile } from '@/platform/media/media_file';
-import { NewCollectionWithProductSheet } from '@/ports';
+import { InfluencerProfilePort, NewCollectionWithProductSheet } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
@@ -86,6 +86,8 @@ export interface ZirelCreationDeps {
   editZirel(body: JsonObject): Promise<Reply<null>>;
   /** The road is over: every screen above the influencer dashboard closes. */
   backToDashboard(): void;
+  /** The influencer's own profile (the dashboard's first page) loads again, so that it shows what was just published. */
+  reloadOwnProfile(): void;
   /** Closes the creation preview of an edit with its result. */
   closePreview(result: boolean): void;
 }
@@ -113,6 +115,7 @@ function appDeps(): ZirelCreationDeps {
     editZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).editZirel(body)).read(),
     // By the name asked for: a route the app does not draw yet is answered by the table's fallback entry.
     backToDashboard: () => navigator.until((entry) => entry.name.split('?')[0] === '/influencerDashboard'),
+    reloadOwnProfile: () => void registry.findPort(InfluencerProfilePort)?.getInfluencer().catch((e: unknown) => log('reloading the influencer profile failed', e)),
     closePreview: (result) => void navigator.back(result),
   };
 }
@@ -689,6 +692,8 @@ export class ZirelCreationController extends Controller {
     return this.send(() => this.deps.createZirel(body), 'The Zirel could not be published. Please try again.', () => {
       closeNotice();
       this.deps.backToDashboard();
+      // The dashboard under the road was drawn before this Zirel existed.
+      this.deps.reloadOwnProfile();
       registry.delete(ZirelCreationController);
       this.deps.toast(...FINISHING_UP);
     }, closeNotice);
