@@ -42,6 +42,7 @@ import { storageRoutes, uploadControlRoutes, uploadRoutes } from './routes/uploa
 import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
+import { faultyReply } from './data/reply_faults';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
 import { influencerListRoutes } from './routes/influencer_lists';
@@ -195,8 +196,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('onSend', async (request, reply, payload) => {
     if (isApi(request)) {
       reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
+      if (typeof payload !== 'string') return payload;
+      // A reply a test made bad goes out so, whichever route wrote it.
+      const fault = state.replyFaults.get(request.url.slice(API_PREFIX.length + 1).split('?')[0]);
       // The sandbox is its own image host: the records' CDN pictures load from it.
-      if (typeof payload === 'string') return withOwnImageHost(payload, originOf(request));
+      const own = withOwnImageHost(payload, originOf(request));
+      return fault ? faultyReply(own, fault) : own;
     }
     // Built files carry their content's hash in their names: a browser keeps them without asking again, as
     // behind the real app's host, so a second start loads only the page itself.
