@@ -33,6 +33,14 @@ describe('a local deal unlocked over the deals socket', () => {
   });
   afterAll(() => h?.close());
 
+  /** What the seller's scanner reads off the buyer's QR code: the ticket its picture names. */
+  async function scanShownCode(): Promise<{ delivered: number }> {
+    const src = (await dealPage().getByLabel('qr_card').locator('img').first().getAttribute('src')) ?? '';
+    const ticket = /\/qr\/([^/]+)\.png$/.exec(new URL(src, h.sandbox.url).pathname)?.[1];
+    expect(ticket).toBeDefined();
+    return (await h.control('pexla-deal/scan', { ticket: `zanvora-pexla:${ticket}` })) as { delivered: number };
+  }
+
   /** Opens the deal's page afresh and waits until its socket has joined the deal's room. */
   async function openDeal(): Promise<void> {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
@@ -52,7 +60,7 @@ describe('a local deal unlocked over the deals socket', () => {
     expect(await page().getByText('Pay Cash').count()).toBe(0);
     await h.screenshot('pexla_deal_locked_360');
 
-    expect(((await h.control('pexla-deal/scan', seller)) as { delivered: number }).delivered).toBe(1);
+    expect((await scanShownCode()).delivered).toBe(1);
     const unlock = dialog('pexla_unlock_dialog');
     await unlock.getByLabel('product_id').waitFor();
     expect(await unlock.getByLabel('product_id').textContent()).toBe('Product ID: #57');
@@ -100,7 +108,7 @@ describe('a local deal unlocked over the deals socket', () => {
     await dialog('pexla_cash_paid_dialog').getByLabel('go_back', { exact: true }).click();
     expect(await dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
     // The system back closes the unlock card as its own controls do, and unlocks the page too.
-    await h.control('pexla-deal/scan', seller);
+    await scanShownCode();
     await dialog('pexla_unlock_dialog').getByLabel('product_id').waitFor();
     await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
     await expect.poll(() => dealPage().getByLabel('qr_title').textContent()).toBe('Pexla Unlocked');

@@ -147,6 +147,8 @@ export interface SandboxOptions {
   showCodes?: boolean;
   /** Fastify's request log. */
   logger?: boolean;
+  /** What the deals' QR tickets are signed with; a new random one for each start unless given. */
+  ticketSecret?: string;
 }
 
 export interface Sandbox {
@@ -176,6 +178,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
 
   const state = new SandboxState();
+  if (options.ticketSecret) state.pexlaDeals.ticketSecret = options.ticketSecret;
   const app = Fastify({ logger: options.logger ?? false });
 
   // Bodies in and out go through the app's JSON codec, so 12.0 stays a real number both ways.
