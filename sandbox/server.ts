@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -160,6 +160,36 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** The content policy each HTML page of the built app declares in its meta tag, by its path ("/" the app's own page). */
+function pagePolicies(appDir: string | null): Map<string, string> {
+  const policies = new Map<string, string>();
+  if (appDir === null) return policies;
+  for (const name of readdirSync(appDir).filter((n) => n.endsWith('.html'))) {
+    const html = readFileSync(resolve(appDir, name), 'utf8');
+    const meta = /<meta\b[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i.exec(html)?.[0];
+    const content = meta === undefined ? undefined : /\bcontent=(?:"([^"]*)"|'([^']*)')/i.exec(meta);
+    if (!content) continue;
+    const policy = (content[1] ?? content[2]).replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    policies.set(name === 'index.html' ? '/' : `/${name}`, policy);
+  }
+  return policies;
+}
+
+/**
+ * The headers a host sends with every reply, pages and API alike: the content policy of the page served
+ * (the app's own for the app's routes and the API) as a header, where it can also say who may frame it;
+ * framing only by pages of this origin (the app frames the bank's 3-D Secure page and the payment-status
+ * page it leads to), and no guessing of content types.
+ */
+function hostHeaders(policies: Map<string, string>, path: string): Record<string, string> {
+  const policy = policies.get(path) ?? policies.get('/');
+  return {
+    'content-security-policy': `${policy === undefined ? '' : `${policy.replace(/;\s*$/, '')}; `}frame-ancestors 'self'`,
+    'x-frame-options': 'SAMEORIGIN',
+    'x-content-type-options': 'nosniff',
+  };
+}
+
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
   return q < 0 ? request.url : request.url.slice(0, q);
@@ -180,6 +210,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state = new SandboxState();
   if (options.ticketSecret) state.pexlaDeals.ticketSecret = options.ticketSecret;
   const app = Fastify({ logger: options.logger ?? false });
+
+  const policies = pagePolicies(appDir);
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request);
+    reply.headers(hostHeaders(policies, path === '/index.html' ? '/' : path));
+    return payload;
+  });
 
   // Bodies in and out go through the app's JSON codec, so 12.0 stays a real number both ways.
   app.removeContentTypeParser('application/json');
