@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { shownDealCode } from './deal_ticket';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; systemBack(): boolean } } };
 
@@ -35,10 +36,7 @@ describe('a local deal unlocked over the deals socket', () => {
 
   /** What the seller's scanner reads off the buyer's QR code: the ticket its picture names. */
   async function scanShownCode(): Promise<{ delivered: number }> {
-    const src = (await dealPage().getByLabel('qr_card').locator('img').first().getAttribute('src')) ?? '';
-    const ticket = /\/qr\/([^/]+)\.png$/.exec(new URL(src, h.sandbox.url).pathname)?.[1];
-    expect(ticket).toBeDefined();
-    return (await h.control('pexla-deal/scan', { ticket: `zanvora-pexla:${ticket}` })) as { delivered: number };
+    return (await h.control('pexla-deal/scan', { ticket: await shownDealCode(dealPage(), h.sandbox.url) })) as { delivered: number };
   }
 
   /** Opens the deal's page afresh and waits until its socket has joined the deal's room. */
