@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
-import { shownDealCode } from './deal_ticket';
+import { ShownDealCode } from './deal_ticket';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; systemBack(): boolean } } };
 
@@ -22,6 +22,7 @@ describe('a local deal unlocked over the deals socket', () => {
   const dealPage = () => page().getByRole('main', { name: 'pexla_product_detail' });
   const dialog = (label: string) => page().getByLabel(label, { exact: true });
   const received = async () => (await h.control('pexla-deal')) as Received;
+  const shown = new ShownDealCode(() => h.page);
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
@@ -30,13 +31,14 @@ describe('a local deal unlocked over the deals socket', () => {
     page().on('request', (r: Request) => {
       if (new URL(r.url()).pathname.endsWith('/pexla/detail')) detailRequests.push(r);
     });
+    shown.watch();
     await signInAs(h, AYESHA);
   });
   afterAll(() => h?.close());
 
   /** What the seller's scanner reads off the buyer's QR code: the ticket its picture names. */
   async function scanShownCode(): Promise<{ delivered: number }> {
-    return (await h.control('pexla-deal/scan', { ticket: await shownDealCode(dealPage(), h.sandbox.url) })) as { delivered: number };
+    return (await h.control('pexla-deal/scan', { ticket: await shown.code() })) as { delivered: number };
   }
 
   /** Opens the deal's page afresh and waits until its socket has joined the deal's room. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request, Response } from 'playwright-core';
 import { onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
 import { BILAL, bilalSignedInWithCart, checkoutFromCart, confirmUntil } from './buyer_steps';
-import { shownDealCode } from './deal_ticket';
+import { ShownDealCode } from './deal_ticket';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -157,6 +157,8 @@ describe('where the app meets a backend that checks and answers soundly', () => 
   it("the seller's scan unlocks a deal only by the ticket the buyer's page shows: one made up from the buyer and the deal is refused", async () => {
     await h.resetSandbox();
     await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
+    const shown = new ShownDealCode(page);
+    shown.watch();
     await open('/pexla/pexlaProductDetail', { dealId: DEAL });
     await h.settledOn('/pexla/pexlaProductDetail');
     const dealPage = page().getByRole('main', { name: 'pexla_product_detail' });
@@ -169,7 +171,7 @@ describe('where the app meets a backend that checks and answers soundly', () => 
 
     const forged = await page().request.post(`${h.sandbox.url}/__sandbox/pexla-deal/scan`, { data: { ticket: `zanvora-pexla:${AYESHA.userId}.${DEAL}.made-up` } });
     expect(forged.status()).toBe(403);
-    const code = await shownDealCode(dealPage, h.sandbox.url);
+    const code = await shown.code();
     expect(code.slice('zanvora-pexla:'.length).split('.').slice(0, 2)).toEqual([AYESHA.userId, DEAL]);
     expect(await dealPage.getByLabel('qr_title').textContent()).toBe('Activation Required');
     expect(await page().getByLabel('pexla_unlock_dialog', { exact: true }).count()).toBe(0);
