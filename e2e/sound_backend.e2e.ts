@@ -89,6 +89,38 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await untilSandbox(() => serverOrders(BILAL.id), (orders) => expect(orders).toHaveLength(2));
   });
 
+  it('the address sheet and a product search say a failed load too, and their Retry brings the book and the results', async () => {
+    await h.resetSandbox();
+    await fault('address/byUserId', 'garbled');
+    await bilalSignedInWithCart(h, []);
+    await page().getByRole('button', { name: 'home_location' }).first().click();
+    const bookFailed = page().getByRole('alert', { name: 'addresses_failed' });
+    await bookFailed.getByText('Your addresses could not be loaded.').waitFor();
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/dashboard');
+    await h.screenshot('sound_address_sheet_failed_360');
+    await fault('address/byUserId', 'normal');
+    await bookFailed.getByRole('button', { name: 'Retry' }).click();
+    await page().getByText('Lahore', { exact: false }).first().waitFor();
+    await bookFailed.waitFor({ state: 'detached' });
+    await page().keyboard.press('Escape');
+    await home();
+
+    await fault('algolia-search/search', 'garbled');
+    await open('/searchScreen');
+    await h.settledOn('/searchScreen');
+    const field = page().locator('input[aria-label="search_appbar_textfield"]');
+    await field.fill('lawn');
+    await field.press('Enter');
+    const searchFailed = page().getByRole('alert', { name: 'search_failed' });
+    await searchFailed.getByText('The search could not be loaded.').waitFor();
+    await h.screenshot('sound_search_failed_360');
+    await fault('algolia-search/search', 'normal');
+    await searchFailed.getByRole('button', { name: 'Retry' }).click();
+    await page().getByText('Search Results').waitFor();
+    await searchFailed.waitFor({ state: 'detached' });
+    await h.screenshot('sound_search_retried_360');
+  });
+
   it("one buyer's lucky-draw tickets are not another's: Bilal lists none, and the log of Ayesha's ticket is refused to him", async () => {
     await h.resetSandbox();
     await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
