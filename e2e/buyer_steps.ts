@@ -21,17 +21,20 @@ export async function bilalSignedInWithCart(h: Harness, lines: Line[]): Promise<
   await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
 }
 
-/** From the cart (opened over the page shown), the lawn store's lines ticked and checked out: on the checkout. */
-export async function checkOutLawnStore(h: Harness): Promise<void> {
+/** From the cart page to checkout with the seller group of the line named `line` ticked, as a buyer does. */
+export async function checkoutFromCart(h: Harness, line: RegExp): Promise<void> {
   const page = h.page;
-  await page.evaluate(() => void (window as unknown as Nav).__zanvora.navigator.toNamed('/cartScreen'));
+  await page.evaluate(() => void (window as unknown as { __zanvora: { navigator: { toNamed(name: string): Promise<unknown> } } }).__zanvora.navigator.toNamed('/cartScreen'));
   await h.settledOn('/cartScreen');
-  const suit = page.getByRole('listitem', { name: /Lawn/ }).first();
-  await suit.waitFor();
-  await page.getByRole('region').filter({ has: suit }).locator('input[data-key="cartscreen_checkbox_list_cartmodel_key"]').first().check();
+  const item = page.getByRole('listitem', { name: line }).first();
+  await item.waitFor();
+  await page.getByRole('region').filter({ has: item }).locator('input[data-key="cartscreen_checkbox_list_cartmodel_key"]').first().check();
   await page.getByRole('button', { name: 'Checkout' }).click();
   await h.settledOn('/checkout');
 }
+
+/** From the cart (opened over the page shown), the lawn store's lines ticked and checked out: on the checkout. */
+export const checkOutLawnStore = (h: Harness): Promise<void> => checkoutFromCart(h, /Lawn/);
 
 /** Taps Confirm Order (again after the bar's 2-second spacing when a tap was taken too soon) until `target` opens. */
 export async function confirmUntil(page: Page, target: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, confirmUntil, pickExpiry } from './buyer_steps';
+import { bilalSignedInWithCart, BILAL, checkoutFromCart, confirmUntil, pickExpiry } from './buyer_steps';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
 
@@ -44,13 +44,7 @@ describe('payments', () => {
 
   /** From the cart to the payment method page by the store's checkout. */
   async function toPaymentPage(line: RegExp = /Lawn/): Promise<void> {
-    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
-    await h.settledOn('/cartScreen');
-    const suit = page().getByRole('listitem', { name: line }).first();
-    await suit.waitFor();
-    await page().getByRole('region').filter({ has: suit }).locator(`input${key('cartscreen_checkbox_list_cartmodel')}`).first().check();
-    await page().getByRole('button', { name: 'Checkout' }).click();
-    await h.settledOn('/checkout');
+    await checkoutFromCart(h, line);
     await page().getByRole('button', { name: 'place_order_button' }).click();
     await h.settledOn('/paymentMethod');
     await page().getByRole('heading', { name: 'Select Payment Method' }).waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { ShownDealCode } from './deal_ticket';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; systemBack(): boolean } } };
 
@@ -21,6 +22,7 @@ describe('a local deal unlocked over the deals socket', () => {
   const dealPage = () => page().getByRole('main', { name: 'pexla_product_detail' });
   const dialog = (label: string) => page().getByLabel(label, { exact: true });
   const received = async () => (await h.control('pexla-deal')) as Received;
+  const shown = new ShownDealCode(() => h.page);
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
@@ -29,9 +31,15 @@ describe('a local deal unlocked over the deals socket', () => {
     page().on('request', (r: Request) => {
       if (new URL(r.url()).pathname.endsWith('/pexla/detail')) detailRequests.push(r);
     });
+    shown.watch();
     await signInAs(h, AYESHA);
   });
   afterAll(() => h?.close());
+
+  /** What the seller's scanner reads off the buyer's QR code: the ticket its picture names. */
+  async function scanShownCode(): Promise<{ delivered: number }> {
+    return (await h.control('pexla-deal/scan', { ticket: await shown.code() })) as { delivered: number };
+  }
 
   /** Opens the deal's page afresh and waits until its socket has joined the deal's room. */
   async function openDeal(): Promise<void> {
@@ -52,7 +60,7 @@ describe('a local deal unlocked over the deals socket', () => {
     expect(await page().getByText('Pay Cash').count()).toBe(0);
     await h.screenshot('pexla_deal_locked_360');
 
-    expect(((await h.control('pexla-deal/scan', seller)) as { delivered: number }).delivered).toBe(1);
+    expect((await scanShownCode()).delivered).toBe(1);
     const unlock = dialog('pexla_unlock_dialog');
     await unlock.getByLabel('product_id').waitFor();
     expect(await unlock.getByLabel('product_id').textContent()).toBe('Product ID: #57');
@@ -100,7 +108,7 @@ describe('a local deal unlocked over the deals socket', () => {
     await dialog('pexla_cash_paid_dialog').getByLabel('go_back', { exact: true }).click();
     expect(await dealPage().getByLabel('qr_title').textContent()).toBe('Activation Required');
     // The system back closes the unlock card as its own controls do, and unlocks the page too.
-    await h.control('pexla-deal/scan', seller);
+    await scanShownCode();
     await dialog('pexla_unlock_dialog').getByLabel('product_id').waitFor();
     await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.systemBack());
     await expect.poll(() => dealPage().getByLabel('qr_title').textContent()).toBe('Pexla Unlocked');

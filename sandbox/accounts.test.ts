@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from './server';
 import { normalisePhone } from './data/accounts';
 import { UserModel } from '@/models/user/user_model';
@@ -97,6 +97,42 @@ describe('sign-up and sign-in', () => {
     [{ userName: 'ayesha.khan@example.pk' }],
   ])('refuses %j with "Invalid user credentials"', async (body) => {
     expect(await call('POST', 'auth/login', body)).toEqual({ status: 401, body: { statusCode: 401, message: 'Invalid user credentials' } });
+  });
+
+  it('after five wrong passcodes in a row refuses the number, the right passcode too, until the lock ends or the passcode is reset', async () => {
+    const login = (password: string, userName = '+923001234567') => call('POST', 'auth/login', { userName, password });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // Four wrong, then the right one: the count starts again.
+      for (let i = 0; i < 4; i += 1) expect((await login('000000')).status).toBe(401);
+      expect((await login('123456')).status).toBe(201);
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) answers.push(await login('000000'));
+      expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 429]);
+      expect(answers[4].body.message).toBe('Too many wrong passcodes. Please try again in 15 minutes.');
+      const locked = await login('123456');
+      expect([locked.status, locked.body.message]).toEqual([429, 'Too many wrong passcodes. Please try again in 15 minutes.']);
+      // The same account by its e-mail is the same lock; another number is open.
+      expect((await login('123456', 'ayesha.khan@example.pk')).status).toBe(429);
+      expect((await login('1234', '+923211234567')).status).toBe(201);
+      vi.setSystemTime(Date.now() + 14 * 60_000 + 1_000);
+      expect((await login('123456')).body.message).toBe('Too many wrong passcodes. Please try again in 1 minute.');
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await login('123456')).status).toBe(201);
+      // Locked again, then a passcode renewed through a confirmed code opens it.
+      for (let i = 0; i < 5; i += 1) await login('000000');
+      const proof = await confirmedCode('3001234567');
+      await call('PUT', 'auth/forgotpasswordV2', { newPassword: '135790', phoneNumber: '+923001234567', verificationId: proof });
+      expect((await login('135790')).status).toBe(201);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('locks a number with no account the same way, telling nothing of which numbers have one', async () => {
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push(await call('POST', 'auth/login', { userName: '+923009999999', password: '000000' }));
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 429]);
   });
 
   it('signs in by e-mail in any letter case, and the four-digit passcode of an account that never renewed it', async () => {

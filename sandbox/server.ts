@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -43,6 +43,7 @@ import { storageRoutes, uploadControlRoutes, uploadRoutes } from './routes/uploa
 import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { CODES_PATH, codeLine, codeRoutes } from './routes/codes';
 import { withOwnImageHost } from './pictures/picture_host';
+import { faultyReply } from './data/reply_faults';
 import { originOf } from './routes/bank';
 import { influencerRoutes } from './routes/influencers';
 import { influencerListRoutes } from './routes/influencer_lists';
@@ -147,6 +148,8 @@ export interface SandboxOptions {
   showCodes?: boolean;
   /** Fastify's request log. */
   logger?: boolean;
+  /** What the deals' QR tickets are signed with; a new random one for each start unless given. */
+  ticketSecret?: string;
 }
 
 export interface Sandbox {
@@ -156,6 +159,36 @@ export interface Sandbox {
   url: string;
   state: SandboxState;
   close(): Promise<void>;
+}
+
+/** The content policy each HTML page of the built app declares in its meta tag, by its path ("/" the app's own page). */
+function pagePolicies(appDir: string | null): Map<string, string> {
+  const policies = new Map<string, string>();
+  if (appDir === null) return policies;
+  for (const name of readdirSync(appDir).filter((n) => n.endsWith('.html'))) {
+    const html = readFileSync(resolve(appDir, name), 'utf8');
+    const meta = /<meta\b[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i.exec(html)?.[0];
+    const content = meta === undefined ? undefined : /\bcontent=(?:"([^"]*)"|'([^']*)')/i.exec(meta);
+    if (!content) continue;
+    const policy = (content[1] ?? content[2]).replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    policies.set(name === 'index.html' ? '/' : `/${name}`, policy);
+  }
+  return policies;
+}
+
+/**
+ * The headers a host sends with every reply, pages and API alike: the content policy of the page served
+ * (the app's own for the app's routes and the API) as a header, where it can also say who may frame it;
+ * framing only by pages of this origin (the app frames the bank's 3-D Secure page and the payment-status
+ * page it leads to), and no guessing of content types.
+ */
+function hostHeaders(policies: Map<string, string>, path: string): Record<string, string> {
+  const policy = policies.get(path) ?? policies.get('/');
+  return {
+    'content-security-policy': `${policy === undefined ? '' : `${policy.replace(/;\s*$/, '')}; `}frame-ancestors 'self'`,
+    'x-frame-options': 'SAMEORIGIN',
+    'x-content-type-options': 'nosniff',
+  };
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -176,7 +209,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
 
   const state = new SandboxState();
+  if (options.ticketSecret) state.pexlaDeals.ticketSecret = options.ticketSecret;
   const app = Fastify({ logger: options.logger ?? false });
+
+  const policies = pagePolicies(appDir);
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request);
+    reply.headers(hostHeaders(policies, path === '/index.html' ? '/' : path));
+    return payload;
+  });
 
   // Bodies in and out go through the app's JSON codec, so 12.0 stays a real number both ways.
   app.removeContentTypeParser('application/json');
@@ -196,8 +237,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('onSend', async (request, reply, payload) => {
     if (isApi(request)) {
       reply.header('utc-time-offset-diff', state.utcTimeOffsetDiff);
+      if (typeof payload !== 'string') return payload;
+      // A reply a test made bad goes out so, whichever route wrote it.
+      const fault = state.replyFaults.get(request.url.slice(API_PREFIX.length + 1).split('?')[0]);
       // The sandbox is its own image host: the records' CDN pictures load from it.
-      if (typeof payload === 'string') return withOwnImageHost(payload, originOf(request));
+      const own = withOwnImageHost(payload, originOf(request));
+      return fault ? faultyReply(own, fault) : own;
     }
     // Built files carry their content's hash in their names: a browser keeps them without asking again, as
     // behind the real app's host, so a second start loads only the page itself.

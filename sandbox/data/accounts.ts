@@ -54,6 +54,16 @@ function hexId(prefix: string, n: number): string {
   return `${prefix}${n.toString(16).padStart(24 - prefix.length, '0')}`;
 }
 
+/** Wrong passcodes in a row that lock a sign-in name, and for how long. */
+export const SIGN_IN_TRIES = 5;
+export const SIGN_IN_LOCK_MS = 15 * 60_000;
+
+/** The refusal of a locked sign-in, with the minutes left. */
+export function signInLockedMessage(lockedForMs: number): string {
+  const minutes = Math.max(1, Math.ceil(lockedForMs / 60_000));
+  return `Too many wrong passcodes. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
 /**
  * What the accounts area keeps besides the accounts themselves: the passcodes (hashed), the code requests,
  * the last code sent (for tests), the guests' phones, the reported positions and the deactivated accounts.
@@ -67,6 +77,8 @@ export class AccountBook {
   guestDetails = new Map<string, { fullName: string; email: string | null }>();
   positions = new Map<string, { lat: number; lng: number; city: string | null; state: string | null }>();
   deactivated = new Set<string>();
+  /** The wrong passcodes given in a row for each name signed in with, and until when it is locked (ms). */
+  private readonly wrongPasscodes = new Map<string, { count: number; lockedUntil: number }>();
   /** Told of each code made (the sandbox started for a person prints it: no message is sent). */
   onIssued: ((otp: OtpRequest) => void) | null = null;
   private nextOtp = 1;
@@ -85,6 +97,7 @@ export class AccountBook {
     this.guestDetails.clear();
     this.positions.clear();
     this.deactivated.clear();
+    this.wrongPasscodes.clear();
     this.nextOtp = 1;
     this.nextUser = 1;
   }
@@ -95,6 +108,30 @@ export class AccountBook {
 
   checkPasscode(userId: string, passcode: string): boolean {
     return passcodeMatches(this.passcodes.get(userId), passcode);
+  }
+
+  /**
+   * How long sign-in with this name stays refused (ms; 0: it is open). Counted per name whether or not an
+   * account has it, so that the refusal tells nothing of which numbers have accounts.
+   */
+  signInLockedFor(name: string, now: number): number {
+    return Math.max(0, (this.wrongPasscodes.get(name)?.lockedUntil ?? 0) - now);
+  }
+
+  /** A wrong passcode for the name: the fifth in a row locks it for a while and starts the count again. */
+  noteWrongPasscode(name: string, now: number): void {
+    const tries = this.wrongPasscodes.get(name) ?? { count: 0, lockedUntil: 0 };
+    tries.count += 1;
+    if (tries.count >= SIGN_IN_TRIES) {
+      tries.count = 0;
+      tries.lockedUntil = now + SIGN_IN_LOCK_MS;
+    }
+    this.wrongPasscodes.set(name, tries);
+  }
+
+  /** A sign-in or a passcode reset: the wrong tries so far are forgotten. */
+  clearWrongPasscodes(name: string): void {
+    this.wrongPasscodes.delete(name);
   }
 
   newUserId(): string {

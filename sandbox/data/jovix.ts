@@ -277,9 +277,20 @@ export function ticketRecords(now: number, extra: number): { active: JsonObject[
   return { active, expired };
 }
 
-/** A ticket's tracking: issued, entered in the draw, then (for an expired one) drawn. Times come as numbers or texts. */
-export function ticketLog(ticketId: string, now: number): JsonObject | null {
-  const all = ticketRecords(now, 0);
+/** The buyer who holds the fixtures' tickets (Ayesha, who bought the draws' products); every other buyer holds none. */
+export const TICKET_HOLDER = '6601a1c2e4b0a1b2c3d4e501';
+
+/** The tickets a buyer holds: their own only. */
+export function ticketsOf(userId: string, now: number, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
+  return userId === TICKET_HOLDER ? ticketRecords(now, extra) : { active: [], expired: [] };
+}
+
+/**
+ * A ticket's tracking, for the buyer who holds it (another buyer's ticket is none, as an unknown one):
+ * issued, entered in the draw, then (for an expired one) drawn. Times come as numbers or texts.
+ */
+export function ticketLog(ticketId: string, userId: string, now: number): JsonObject | null {
+  const all = ticketsOf(userId, now, 0);
   const t = [...all.active, ...all.expired].find((x) => x._id === ticketId);
   if (!t) return null;
   const issued = typeof t.issue_date === 'number' ? t.issue_date : now - 30 * DAY;

@@ -258,6 +258,15 @@ export function orderItemRecord(table: ProductTable, item: PricedItem): JsonObje
 }
 
 /** The order as the app reads it ("data.order" of an order reply, the entries of the order list). */
+/** A review written of one line of the order: the line is marked reviewed (the order is once every line is). */
+export function markReviewed(order: StoredOrder, subProductId: string): void {
+  const line = order.lines.find((l) => l.subProductId === subProductId);
+  // In place: the record keeps its real-number marks.
+  if (!line) return;
+  line.record.isReviewed = true;
+  line.record.isReview = true;
+}
+
 export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { name: string | null; email: string | null; phoneNumber: string | null }): JsonObject {
   const store = table.store(order.sellerId);
   const a = order.amounts;
@@ -316,7 +325,7 @@ export function orderRecord(order: StoredOrder, table: ProductTable, buyer: { na
     status: order.buyerStatus,
     isQuickCommerce: order.lines.some((l) => l.deliveryType === 'q-commerce'),
     isDeleted: false,
-    isReviewed: false,
+    isReviewed: order.lines.every((l) => l.record.isReviewed === true),
     ...(order.voucher ? { voucher: order.voucher } : {}),
     ...(order.rider ? { assignRider: { _id: order.rider._id, name: order.rider.name, profilePicture: { url: order.rider.pictureUrl, type: 'image' } } } : {}),
     createdOn: order.createdOn,

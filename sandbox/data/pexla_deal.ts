@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** The socket namespace of the deal page's channel. */
 export const DEALS_NAMESPACE = '/deals';
@@ -28,6 +28,8 @@ export interface DealPagePush {
 /** What the deals server remembers: the deals each buyer's QR code was scanned for, and the cash asked for. */
 export class PexlaDealBook {
   detailMode: DealDetailMode = 'found';
+  /** What the tickets are signed with; kept across resets (a ticket shown stays good for the run). */
+  ticketSecret = newTicketSecret();
   /** "user|deal" of every scan the seller made. */
   readonly scanned = new Set<string>();
   cashRequests: CashRequest[] = [];
@@ -54,7 +56,34 @@ export class PexlaDealBook {
 
 export const roomOf = (userId: string, dealId: string) => `deal:${userId}|${dealId}`;
 
-/** The deal's ticket for one buyer: what its QR code holds. */
-export function ticketOf(userId: string, dealId: string): string {
-  return createHash('sha256').update(`${userId}|${dealId}`).digest('hex').slice(0, 24);
+/** What a deal's QR code holds before its ticket. */
+export const TICKET_SCHEME = 'zanvora-pexla:';
+
+/** A new secret for the tickets: one per start of the sandbox unless its settings name one. */
+export function newTicketSecret(): string {
+  return randomBytes(32).toString('hex');
+}
+
+function ticketMac(secret: string, userId: string, dealId: string): string {
+  return createHmac('sha256', secret).update(`${userId}|${dealId}`).digest('base64url');
+}
+
+const TICKET_PART = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The deal's ticket for one buyer, what its QR code holds: the buyer and the deal, signed with the
+ * server's secret, so that only the server can make one and the seller's scan can trust whom it names.
+ */
+export function ticketOf(secret: string, userId: string, dealId: string): string {
+  return `${userId}.${dealId}.${ticketMac(secret, userId, dealId)}`;
+}
+
+/** The buyer and deal of a ticket the server signed (the QR code's text, with or without its scheme); none for any other. */
+export function verifiedTicket(secret: string, text: string): { userId: string; dealId: string } | null {
+  const parts = (text.startsWith(TICKET_SCHEME) ? text.slice(TICKET_SCHEME.length) : text).split('.');
+  if (parts.length !== 3 || !parts.every((p) => TICKET_PART.test(p))) return null;
+  const [userId, dealId, mac] = parts;
+  const given = Buffer.from(mac);
+  const expected = Buffer.from(ticketMac(secret, userId, dealId));
+  return given.length === expected.length && timingSafeEqual(given, expected) ? { userId, dealId } : null;
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { ReplyFault } from './reply_faults';
 import { ScanHistoryBook } from './scan_history';
 import { ChatBook } from './chat_book';
 import { TessaranBook } from './tessaran';
@@ -113,6 +114,8 @@ export class SandboxState {
   readonly scans = new ScanHistoryBook();
   /** API paths (below the prefix, without the query) whose replies are held this many ms: a slow round trip. */
   replyDelays = new Map<string, number>();
+  /** API paths (below the prefix, without the query) whose replies a test made bad (`ReplyFault`). */
+  replyFaults = new Map<string, ReplyFault>();
   /** When set, the analytics upload answers with this status (tests of a failing upload). */
   analyticsFailStatus: number | null = null;
   /** Accounts by phone number. */
@@ -206,6 +209,7 @@ export class SandboxState {
     this.requestLog = [];
     this.scans.reset();
     this.replyDelays.clear();
+    this.replyFaults.clear();
     this.accounts = new Map(loadFixture<SandboxAccount[]>('auth/accounts.json').map((a) => [a.phoneNumber, a]));
     this.accountBook.reset(this.accounts);
     this.authChecks = [];

@@ -49,4 +49,24 @@ describe('the Account tab pages of the sandbox', () => {
     const history = (await t.call('GET', 'reviews/my?type=history', undefined, bilal)).body.data[0].reviewsItems[0];
     expect([history.review, history.media.length, history.status]).toEqual(['Softer after a wash', 1, 'approved']);
   });
+
+  it('marks the line reviewed once its review is written, and the order once every line is, in the list and the detail', async () => {
+    const bilal = t.sessionOf(BILAL);
+    const lines = [{ subProductId: '6650b200000000000000000d', quantity: 1 }, { subProductId: '6650b200000000000000000e', quantity: 1 }];
+    await t.call('POST', '/__sandbox/orders/seed', { userId: BILAL, lines, buyerStatus: 'delivered' });
+    const flags = async () => {
+      const [listed] = (await t.call('GET', 'order/Buyer/v2', undefined, bilal)).body.data;
+      const detail = (await t.call('GET', `order/detail/v2?id=${listed._id}&isBuyer=true`, undefined, bilal)).body.data;
+      expect(detail.isReviewed).toBe(listed.isReviewed);
+      return [listed.isReviewed, ...listed.items.map((i: { isReviewed: boolean }) => i.isReviewed)];
+    };
+    expect(await flags()).toEqual([false, false, false]);
+    const toReview = (await t.call('GET', 'reviews/my?type=to', undefined, bilal)).body.data.flatMap((s: { reviewsItems: unknown[] }) => s.reviewsItems);
+    const write = (item: { _id: string }) => t.call('PUT', 'reviews/edit', { _id: item._id, overallRating: 5, productQuality: 4, sellerService: 4, deliveryService: 5, review: 'Good', media: [] }, bilal);
+    expect((await write(toReview[0])).status).toBe(200);
+    const half = await flags();
+    expect([half[0], half.filter(Boolean).length]).toEqual([false, 1]);
+    await write(toReview[1]);
+    expect(await flags()).toEqual([true, true, true]);
+  });
 });

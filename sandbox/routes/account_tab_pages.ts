@@ -3,6 +3,7 @@ import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './ht
 import { productListItem } from '../data/product_records';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 import type { HistoryEntry } from '../data/account_tab_pages';
+import { markReviewed } from '../data/orders';
 
 const NIC = /^\d{5}-\d{7}-\d$/;
 const IBAN = /^[A-Z]{2}\d{2}[A-Z]{4}\d{16}$/;
@@ -113,6 +114,7 @@ export const accountTabPageRoutes: SandboxRoutes = async (app, { state }) => {
     const account = state.accountById(userId);
     const stored = { _id: book.nextId('rev'), userId, userName: account?.fullName ?? 'Zanvora User', orderId: order._id, subProductId: line.subProductId, ...fields, createdOn: Date.now(), likes: new Set<string>(), comments: [] };
     book.reviews.push(stored);
+    markReviewed(order, line.subProductId);
     return envelope(reply, 200, true, 'Review submitted', { _id: stored._id });
   });
 };

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, unauthorized, userIdOf } from './http_helpers';
 import type { SandboxAccount, SandboxRoutes, SandboxState } from '../data/state';
 import { productListItem } from '../data/product_records';
-import { type OtpRequest, OTP_RESEND_LIMIT, normalisePhone, OTP_MAX_ATTEMPTS } from '../data/accounts';
+import { type OtpRequest, OTP_RESEND_LIMIT, normalisePhone, OTP_MAX_ATTEMPTS, signInLockedMessage } from '../data/accounts';
 
 /** The code request as the backend answers it: everything but the code. */
 function otpReply(otp: OtpRequest): JsonObject {
@@ -139,9 +139,18 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     const account =
       (phone !== null ? state.accounts.get(phone) : undefined) ??
       [...state.accounts.values()].find((a) => a.email.toLowerCase() === name.toLowerCase());
+    // Five wrong passcodes in a row lock the name for a while, the right one included: no guessing it.
+    const lockKey = account?.userId ?? phone ?? name.toLowerCase();
+    const now = Date.now();
+    const locked = book.signInLockedFor(lockKey, now);
+    if (locked > 0) return reply.code(429).send({ statusCode: 429, message: signInLockedMessage(locked) });
     if (!account || typeof password !== 'string' || !book.checkPasscode(account.userId, password)) {
+      book.noteWrongPasscode(lockKey, now);
+      const lockedNow = book.signInLockedFor(lockKey, now);
+      if (lockedNow > 0) return reply.code(429).send({ statusCode: 429, message: signInLockedMessage(lockedNow) });
       return reply.code(401).send({ statusCode: 401, message: 'Invalid user credentials' });
     }
+    book.clearWrongPasscodes(lockKey);
     if (book.deactivated.has(account.userId)) return reply.code(403).send({ statusCode: 403, message: 'Your account has been deactivated' });
     return reply.code(201).send(state.sessions.issue(account.userId));
   });
@@ -158,6 +167,8 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     const ownSession = userIdOf(request) === account.userId;
     if (!ownSession && !book.takeProof(body.verificationId, account.phoneNumber)) return refuse('Please verify your phone number first');
     book.setPasscode(account.userId, body.newPassword);
+    // A passcode renewed through a confirmed code is the way out of a locked sign-in.
+    book.clearWrongPasscodes(account.userId);
     account.passwordUpdated = true;
     account.isPasswordSet = true;
     return reply.code(200).send({ success: true, message: 'Passcode has been reset successfully' });

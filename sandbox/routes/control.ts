@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
 import type { SandboxRoutes } from '../data/state';
+import { REPLY_FAULTS, type ReplyFault } from '../data/reply_faults';
 
 /**
  * Test-only routes under "/__sandbox/": they let a test shape the sandbox. They are registered only when
@@ -61,6 +62,19 @@ export const controlRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof path !== 'string' || typeof ms !== 'number' || ms < 0) return reply.code(400).send({ message: 'expected {"path": text, "ms": number}' });
     if (ms === 0) state.replyDelays.delete(path);
     else state.replyDelays.set(path, ms);
+    return { status: 'ok' };
+  });
+
+  /**
+   * POST {path, mode}: the replies to an API path (below the prefix, no query) come `truncated` or `garbled`
+   * (see `ReplyFault`) from now on, whatever the route answered; `normal` ends it.
+   */
+  app.post<{ Body: { path?: unknown; mode?: unknown } }>('/reply-fault', async (request, reply) => {
+    const { path, mode } = request.body ?? {};
+    const known = mode === 'normal' || REPLY_FAULTS.includes(mode as ReplyFault);
+    if (typeof path !== 'string' || path === '' || !known) return reply.code(400).send({ message: `expected {"path": text, "mode": "normal" | "${REPLY_FAULTS.join('" | "')}"}` });
+    if (mode === 'normal') state.replyFaults.delete(path);
+    else state.replyFaults.set(path, mode as ReplyFault);
     return { status: 'ok' };
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AYESHA, testSandbox } from '../test_client';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
 import { loadFixture } from '../data/fixtures';
 
 const t = testSandbox();
@@ -88,5 +88,16 @@ describe('the lucky draws the sandbox judges', () => {
     expect([(await page(1)).length, (await page(2)).length, (await page(3)).length]).toEqual([10, 10, 3]);
     const bikes = await page(1, 'prize-bike');
     expect(bikes.every((c: { prizeDetail: { prizeId: string } }) => c.prizeDetail.prizeId === 'prize-bike')).toBe(true);
+  });
+
+  it("lists each buyer's own tickets, and a ticket's log only to its holder", async () => {
+    const tickets = async (userId: string) => (await t.call('GET', 'mini-app/tickets', undefined, t.sessionOf(userId))).body.data;
+    const ayesha = await tickets(AYESHA);
+    expect([ayesha.Active_Tickets.length, ayesha.tickets.length]).toEqual([4, 3]);
+    expect(await tickets(BILAL)).toEqual({ Active_Tickets: [], tickets: [] });
+    const logOf = (userId: string) => t.call('GET', `mini-app/tickets/logs?ticketId=${ayesha.Active_Tickets[0]._id}`, undefined, t.sessionOf(userId));
+    expect((await logOf(AYESHA)).body.data.ticketInfo._id).toBe(ayesha.Active_Tickets[0]._id);
+    const other = await logOf(BILAL);
+    expect([other.status, other.body.message, other.body.data]).toEqual([404, 'Ticket not found', null]);
   });
 });

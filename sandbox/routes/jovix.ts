@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import type { SandboxRoutes } from '../data/state';
-import { type GameDraw, type ReplyMode, homeRecord, ticketRecords, ticketLog, reelRecords, PRIZES, prizeRecord, CAMPAIGNS, CDN, REPLY_MODES } from '../data/jovix';
+import { type GameDraw, type ReplyMode, homeRecord, ticketsOf, ticketLog, reelRecords, PRIZES, prizeRecord, CAMPAIGNS, CDN, REPLY_MODES } from '../data/jovix';
 
 /**
  * The Jovix lucky draws: the home ("mini-app/home"), the prizes ("mini-app/prizes"), the campaign pages
@@ -46,16 +46,18 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/mini-app/home', async (_request, reply) => inMode(reply, book.homeMode, 'Home fetched', homeRecord));
 
   app.get('/mini-app/tickets', async (request, reply) => {
-    if (userIdOf(request) === null) return unauthorized(reply);
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
     return inMode(reply, book.ticketsMode, 'Tickets fetched', () => {
-      const t = ticketRecords(Date.now(), book.extraTickets);
+      const t = ticketsOf(userId, Date.now(), book.extraTickets);
       return { Active_Tickets: t.active, tickets: t.expired };
     });
   });
 
   app.get<{ Querystring: { ticketId?: string } }>('/mini-app/tickets/logs', async (request, reply) => {
-    if (userIdOf(request) === null) return unauthorized(reply);
-    const log = ticketLog(realText(request.query.ticketId) ?? '', Date.now());
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
+    const log = ticketLog(realText(request.query.ticketId) ?? '', userId, Date.now());
     if (!log) return refuse(reply, 404, 'Ticket not found');
     return envelope(reply, 200, true, 'Ticket logs fetched', log);
   });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import type { StoredComment, StoredReview } from '../data/my_reviews';
-import type { StoredOrder } from '../data/orders';
+import { markReviewed, type StoredOrder } from '../data/orders';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 
 function lineOf(state: SandboxState, orderId: string, subProductId: string): { order: StoredOrder; record: JsonObject } | null {
@@ -162,6 +162,7 @@ export const myReviewControlRoutes: SandboxRoutes = async (app, { state }) => {
       comments: [],
     };
     state.myReviews.reviews.push(stored);
+    markReviewed(order, line.subProductId);
     return { status: 'ok', reviewId: stored._id };
   });
 };

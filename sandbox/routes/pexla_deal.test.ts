@@ -21,6 +21,12 @@ describe('the deals server', () => {
   }
   const seller = (what: string, body: Record<string, unknown>) => t.call('POST', `/__sandbox/pexla-deal/${what}`, body);
   const received = async () => (await t.call('GET', '/__sandbox/pexla-deal')).body;
+  /** The ticket a buyer's deal page shows (its QR code picture's name), as the seller's scan reads it. */
+  const ticketShown = async (userId: string, dealId: string) => {
+    const { body } = await t.call('GET', `pexla/detail?dealId=${dealId}`, undefined, t.sessionOf(userId));
+    return `zanvora-pexla:${/\/qr\/(.+)\.png$/.exec(body.data.qrCodeImage)![1]}`;
+  };
+  const scan = async (userId: string, dealId: string) => seller('scan', { ticket: await ticketShown(userId, dealId) });
 
   it('refuses a handshake without a live sign-in', async () => {
     expect((await connect('', { userId: AYESHA, dealId: 'pxd-0001' })).error).toBe('Unauthorized');
@@ -33,9 +39,9 @@ describe('the deals server', () => {
     const { socket } = await connect(t.sessionOf(BILAL), { userId: AYESHA, dealId: 'pxd-0001' });
     const events: string[] = [];
     socket.onAny((event) => events.push(event));
-    expect((await seller('scan', { userId: AYESHA, dealId: 'pxd-0001' })).body.delivered).toBe(0);
-    expect((await seller('scan', { userId: BILAL, dealId: 'pxd-0002' })).body.delivered).toBe(0);
-    expect((await seller('scan', { userId: BILAL, dealId: 'pxd-0001' })).body.delivered).toBe(1);
+    expect((await scan(AYESHA, 'pxd-0001')).body.delivered).toBe(0);
+    expect((await scan(BILAL, 'pxd-0002')).body.delivered).toBe(0);
+    expect((await scan(BILAL, 'pxd-0001')).body.delivered).toBe(1);
     await expect.poll(() => events).toEqual(['qrScanned']);
     expect((await received()).connections).toEqual([{ userId: BILAL, dealId: 'pxd-0001', claimedUserId: AYESHA }]);
   });
@@ -43,9 +49,9 @@ describe('the deals server', () => {
   it('takes "collectingCash" only for a deal it scanned for that buyer, from that deal\'s seller', async () => {
     const { socket } = await connect(t.sessionOf(AYESHA), { userId: AYESHA, dealId: 'pxd-0001' });
     socket.emit('collectingCash', { sellerId: 'pxs-0001' });
-    await seller('scan', { userId: BILAL, dealId: 'pxd-0001' });
+    await scan(BILAL, 'pxd-0001');
     socket.emit('collectingCash', { sellerId: 'pxs-0001' });
-    await seller('scan', { userId: AYESHA, dealId: 'pxd-0001' });
+    await scan(AYESHA, 'pxd-0001');
     socket.emit('collectingCash', { sellerId: 'pxs-0002' });
     socket.emit('collectingCash', { sellerId: 'pxs-0001' });
     await expect.poll(async () => (await received()).cashRequests.map((r: { taken: boolean; reason?: string }) => r.reason ?? 'taken')).toEqual([
@@ -54,6 +60,37 @@ describe('the deals server', () => {
       "not this deal's seller",
       'taken',
     ]);
+  });
+
+  it("scans only a ticket the server signed: one made from the buyer and the deal alone, or another's altered, unlocks nothing", async () => {
+    const { socket } = await connect(t.sessionOf(AYESHA), { userId: AYESHA, dealId: 'pxd-0001' });
+    const events: string[] = [];
+    socket.onAny((event) => events.push(event));
+    const bilals = await ticketShown(BILAL, 'pxd-0001');
+    const mac = bilals.split('.')[2];
+    const forged = [
+      `zanvora-pexla:${AYESHA}.pxd-0001.${mac}`,
+      `zanvora-pexla:${AYESHA}.pxd-0001`,
+      (await ticketShown(AYESHA, 'pxd-0001')).slice(0, -2) + 'AA',
+    ];
+    for (const ticket of forged) expect((await seller('scan', { ticket })).status).toBe(403);
+    expect((await t.sb().app.inject({ url: `/mobile/api/v1/pexla/qr/${forged[0].slice('zanvora-pexla:'.length)}.png` })).statusCode).toBe(404);
+    socket.emit('collectingCash', { sellerId: 'pxs-0001' });
+    await expect.poll(async () => (await received()).cashRequests.map((r: { reason?: string }) => r.reason)).toEqual(['the deal was not scanned for this buyer']);
+    expect((await scan(AYESHA, 'pxd-0001')).body.delivered).toBe(1);
+    await expect.poll(() => events).toEqual(['qrScanned']);
+  });
+
+  it('signs with the secret its settings give, else a new one each start', async () => {
+    const { createSandbox } = await import('../server');
+    const made = await Promise.all([{ ticketSecret: 'one' }, { ticketSecret: 'one' }, {}, {}].map((o) => createSandbox({ port: 0, appDir: null, ...o })));
+    try {
+      const secrets = made.map((m) => m.state.pexlaDeals.ticketSecret);
+      expect(secrets[0]).toBe(secrets[1]);
+      expect(new Set(secrets).size).toBe(3);
+    } finally {
+      await Promise.all(made.map((m) => m.close()));
+    }
   });
 
   it('answers the deal with its QR code, and as a test chose', async () => {

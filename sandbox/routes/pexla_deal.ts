@@ -4,7 +4,7 @@ import { realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import type { SandboxRoutes } from '../data/state';
 import { pexlaDealById } from '../data/pexla_deal_data';
 import { originOf } from './bank';
-import { ticketOf, DEAL_FOUND, MODES, type DealDetailMode } from '../data/pexla_deal';
+import { ticketOf, verifiedTicket, DEAL_FOUND, MODES, TICKET_SCHEME, type DealDetailMode } from '../data/pexla_deal';
 
 /** "pexla/detail?dealId=": the deal with the caller's like and the QR code of the caller's ticket. */
 export const pexlaDealRoutes: SandboxRoutes = async (app, { state }) => {
@@ -18,7 +18,7 @@ export const pexlaDealRoutes: SandboxRoutes = async (app, { state }) => {
     const deal = dealId === null ? undefined : pexlaDealById(dealId);
     if (dealId === null || deal === undefined) return refuse(reply, 404, 'Deal not found');
     // The picture lies beside this route, under the same API prefix.
-    const qrCodeImage = `${originOf(request)}${request.routeOptions.url?.replace(/\/detail$/, '') ?? ''}/qr/${ticketOf(userId, dealId)}.png`;
+    const qrCodeImage = `${originOf(request)}${request.routeOptions.url?.replace(/\/detail$/, '') ?? ''}/qr/${ticketOf(state.pexlaDeals.ticketSecret, userId, dealId)}.png`;
     const data: JsonObject = { ...deal, isLike: state.pexla.likesOf(userId).includes(dealId), qrCodeImage };
     if (mode === 'unreadable') data.id = String(deal.id);
     return { isSuccess: true, message: mode === 'otherMessage' ? 'Deal fetched' : DEAL_FOUND, data };
@@ -26,9 +26,9 @@ export const pexlaDealRoutes: SandboxRoutes = async (app, { state }) => {
 
   // The QR code picture of a ticket: what the seller's app scans.
   app.get<{ Params: { ticket: string } }>('/pexla/qr/:ticket', async (request, reply) => {
-    const ticket = /^([0-9a-f]{24})\.png$/.exec(request.params.ticket)?.[1];
-    if (ticket === undefined) return reply.code(404).send({ statusCode: 404, message: 'Not Found' });
-    const png = await QRCode.toBuffer(`zanvora-pexla:${ticket}`, { type: 'png', margin: 1, width: 240 });
+    const ticket = /^(.+)\.png$/.exec(request.params.ticket)?.[1];
+    if (ticket === undefined || verifiedTicket(state.pexlaDeals.ticketSecret, ticket) === null) return reply.code(404).send({ statusCode: 404, message: 'Not Found' });
+    const png = await QRCode.toBuffer(`${TICKET_SCHEME}${ticket}`, { type: 'png', margin: 1, width: 240 });
     return reply.type('image/png').header('cache-control', 'no-cache').send(png);
   });
 };
@@ -42,7 +42,7 @@ interface SellerBody {
 }
 
 /**
- * Test-only: the seller's side of the counter. "scan" (the buyer's QR code scanned: "qrScanned"), "cash"
+ * Test-only: the seller's side of the counter. "scan" {ticket} (the buyer's QR code scanned: "qrScanned"), "cash"
  * (the cash taken: "paidCash"), "confirm" (the order confirmed: "confirmOrder" with its order id and
  * time), "push" (any event with any data to a buyer's page of a deal), "mode" (how the detail answers),
  * and GET for what the server received.
@@ -65,9 +65,13 @@ export const pexlaDealControlRoutes: SandboxRoutes = async (app, { state }) => {
     return { status: 'ok' };
   });
 
-  app.post<{ Body: SellerBody }>('/pexla-deal/scan', async (request, reply) => {
-    const t = target(request.body);
-    if (t === null || book.channel === null) return reply.code(400).send(bad);
+  // The seller's scan reads the buyer's QR code: only a ticket the server signed names whom it unlocks.
+  app.post<{ Body: SellerBody & { ticket?: unknown } }>('/pexla-deal/scan', async (request, reply) => {
+    const text = realText(request.body?.ticket);
+    if (text === null || book.channel === null) return reply.code(400).send({ message: 'expected {"ticket": the QR code\'s text}' });
+    const signed = verifiedTicket(book.ticketSecret, text);
+    const t = signed === null ? null : target(signed);
+    if (t === null) return reply.code(403).send({ message: 'This QR code is not a ticket of ours' });
     book.scanned.add(`${t.userId}|${t.dealId}`);
     return { delivered: await book.channel.push(t.userId, t.dealId, 'qrScanned', { dealId: t.dealId }) };
   });

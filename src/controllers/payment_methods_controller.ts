@@ -31,17 +31,21 @@ export class PaymentMethodsController extends Controller {
   /** None or the empty text: no card. */
   selectedCardId: string | null = null;
   selectedShortName: string | null = null;
+  /** The last load of the methods failed and none are held: the page says so and offers a retry. */
+  methodsFailed = false;
 
   constructor() {
     super();
-    makeObservable<PaymentMethodsController, 'setMethods' | 'setCards'>(this, {
+    makeObservable<PaymentMethodsController, 'setMethods' | 'setCards' | 'setMethodsFailed'>(this, {
       paymentMethods: observableRef,
       cards: observableRef,
       selectedPaymentMethodId: observable,
       selectedCardId: observable,
       selectedShortName: observable,
+      methodsFailed: observable,
       setMethods: action,
       setCards: action,
+      setMethodsFailed: action,
       setSelectedPaymentMethodId: action,
       setSelectedCardId: action,
       setSelectedShortName: action,
@@ -67,6 +71,10 @@ export class PaymentMethodsController extends Controller {
 
   private setMethods(methods: PaymentMethods[]): void {
     this.paymentMethods = methods;
+  }
+
+  private setMethodsFailed(failed: boolean): void {
+    this.methodsFailed = failed && this.paymentMethods === null;
   }
 
   private setCards(cards: CreditCardModel[]): void {
@@ -97,9 +105,14 @@ export class PaymentMethodsController extends Controller {
 
   /** A methods reply counts only when it succeeded with a list; anything else leaves the methods as they were. */
   private applyMethods(reply: Reply<PaymentMethods[] | null>): void {
-    if (reply.kind !== 'ok' || reply.data === null) return;
+    if (reply.kind !== 'ok' || reply.data === null) {
+      log('Error reading payment methods: ', reply.kind === 'ok' ? 'no list' : reply.kind);
+      this.setMethodsFailed(true);
+      return;
+    }
     for (const m of reply.data) log(`${m.shortName} ${m.name}`, (m.subCategories ?? []).map((s) => `${s.shortName} ${s.name}`));
     this.setMethods(reply.data);
+    this.setMethodsFailed(false);
   }
 
   /** A cards reply that succeeded: its list, or no cards when it holds none. */
@@ -119,6 +132,7 @@ export class PaymentMethodsController extends Controller {
       this.applyMethods(methodsReply);
       this.applyCards(cardsReply);
     } catch (e) {
+      this.setMethodsFailed(true);
       log('Error fetching payment methods or cards: ', e);
     }
   }
@@ -254,6 +268,7 @@ export class PaymentMethodsController extends Controller {
   /** Sign-out: nothing of the last buyer's methods, cards or choice stays. */
   clearUserData(): void {
     this.paymentMethods = null;
+    this.methodsFailed = false;
     this.cards = null;
     this.selectedPaymentMethodId = null;
     this.selectedCardId = null;

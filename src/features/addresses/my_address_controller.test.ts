@@ -73,6 +73,20 @@ describe('loading the book', () => {
     server.use(rest.get(api('address/byUserId'), reply));
     await app.book().fetchAddressAndId();
     expect(app.book().addressList!.map((a) => a._id)).toEqual([KARACHI_FLAT, LAHORE_HOME]);
+    expect(app.book().bookFailed).toBe(false);
+  });
+
+  it('a book that could not be loaded opens the sheet saying so, not the add form; its retry shows the book', async () => {
+    bilal();
+    await t.call('POST', '/__sandbox/reply-fault', { path: 'address/byUserId', mode: 'garbled' });
+    await app.book().fetchAddressAndId();
+    expect([app.book().addressList, app.book().bookFailed]).toEqual([null, true]);
+    void app.book().openAddressSheet();
+    await until(() => overlays.isBottomSheetOpen, 'the sheet');
+    expect(navigator.currentRoute).not.toBe('/addShippingAddress');
+    await t.call('POST', '/__sandbox/reply-fault', { path: 'address/byUserId', mode: 'normal' });
+    await app.book().retryBook();
+    expect([app.book().bookFailed, app.book().sheetAddresses!.map((a) => a._id)]).toEqual([false, [LAHORE_HOME, KARACHI_FLAT]]);
   });
 
   it('a new user starts from nothing of the previous one', async () => {

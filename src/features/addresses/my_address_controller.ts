@@ -82,6 +82,8 @@ export class MyAddressController extends Controller implements AddressBookState 
   readonly neighbourhoodName = new TextEditingController();
   /** The sorted copy of the book the address sheet lists (set when the sheet opens). */
   sheetAddresses: AddressModel[] | null = null;
+  /** The last load of the book failed and none is held: the sheet says so and offers a retry. */
+  bookFailed = false;
   /** Counts the changes of the book made here, so that a load answered after one of them is known as older. */
   private bookVersion = 0;
 
@@ -101,6 +103,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       isDefaultShippingAddress: observable,
       addressType: observable,
       sheetAddresses: observableRef,
+      bookFailed: observable,
       setAddressList: action,
       setSelection: action,
       setSelectedAddressId: action,
@@ -202,6 +205,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     this.selectedNeighbourhood = null;
     this.coordinates = [];
     this.sheetAddresses = null;
+    this.bookFailed = false;
   }
 
   /**
@@ -240,6 +244,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       const reply = (await (await this.addresses()).getAddress(userId)).read();
       if (reply.kind !== 'ok') {
         log('address book not loaded: ', failureText(reply));
+        this.noteBookFailed();
         return;
       }
       // A default chosen, or an address added or edited, while the list was on its way: the list is the
@@ -250,9 +255,21 @@ export class MyAddressController extends Controller implements AddressBookState 
       }
       for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
       this.setAddressList(reply.data.addresses);
+      runInAction(() => (this.bookFailed = false));
     } catch (e) {
       log('address book not loaded: ', e);
+      this.noteBookFailed();
     }
+  }
+
+  private noteBookFailed(): void {
+    runInAction(() => (this.bookFailed = this.addressList === null));
+  }
+
+  /** "Retry" of the sheet whose book could not be loaded: the book asked again, and the sheet shows it. */
+  async retryBook(): Promise<void> {
+    await this.fetchAddressAndId();
+    runInAction(() => (this.sheetAddresses = this.sortedAddresses));
   }
 
   /** Reloads the book and selects its first default-shipping address, else its first address. */
@@ -280,7 +297,8 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** The app bars' door: the add form for an empty book, else the sheet. */
   async openAddressSheet(): Promise<void> {
-    if (!this.addressList || this.addressList.length === 0) {
+    // A book that could not be loaded is no empty book: the sheet says so, with a retry.
+    if (!this.bookFailed && (!this.addressList || this.addressList.length === 0)) {
       await navigator.toNamed(RouteNames.addShippingAddress);
       return;
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { HTTPService } from '@/services/http_service';
+import { HTTPService, INVALID_CREDENTIALS } from '@/services/http_service';
 import { messageOf, type Answer } from '@/services/reply';
 import type { AuthCheckReply } from '@/models/user/auth_check_reply';
 import { endpointFamilies } from '@/services/endpoints';
@@ -377,6 +377,9 @@ export class AuthController extends Controller {
       if (accessToken !== null && accessToken !== '') {
         if (await this.afterSignIn(userName, accessToken, refreshToken, expiry, payload, guestId, options)) return;
       } else {
+        // A wrong passcode is said by the gateway; any other refusal (a number locked after wrong tries) in the server's words.
+        const refusal = messageOf(reply);
+        if (refusal !== null && refusal !== INVALID_CREDENTIALS) this.util.showToaster('Alert', refusal);
         void SignInEvents.trackLoginFailure(userName);
         logAnalyticsEvent('login_errors', { screen: 'login', method: 'login', is_success: 'false', user_email: userName });
         this.setLoginSucceeded(false);

@@ -112,9 +112,18 @@ describe('passcode sign-in', () => {
     expect(auth().loginSucceeded).toBe(false);
     expect(events('LOGIN.FAILURE')).toEqual([expect.objectContaining({ userName: '+923001234567', error: null })]);
     expect(analytics('login_errors')).toHaveLength(1);
-    expect(app.toasts).toContainEqual(['Alert', 'Invalid user credentials']);
+    expect(app.toasts).toEqual([['Alert', 'Invalid user credentials']]);
     expect(navigator.currentRoute).toBe('/signinScreen');
     expect(auth().phoneController.text).toBe('+923001234567');
+  });
+
+  it('a number locked after wrong passcodes shows the server\'s words, once, and signs in nothing', async () => {
+    const locked = 'Too many wrong passcodes. Please try again in 15 minutes.';
+    loginReplies(429, { statusCode: 429, message: locked });
+    auth().phoneController.setText('+923001234567');
+    await auth().login('', null, '123456');
+    expect([auth().loginSucceeded, app.toasts]).toEqual([false, [['Alert', locked]]]);
+    expect(navigator.currentRoute).toBe('/signinScreen');
   });
 
   it.each([

@@ -17,6 +17,9 @@ export const ORDER_TABS = [
 ] as const;
 
 export const TO_PAY_TAB = 1;
+/** The tabs that list the returns and the refunds, not the orders. */
+export const RETURN_TAB = 6;
+export const REFUND_TAB = 7;
 
 /** The tab an "argStatus" opens on; anything else opens "All". */
 export function tabOfArgStatus(argStatus: string | null | undefined): number {

@@ -8,7 +8,8 @@ import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import type { OrderModel } from '@/models/order/order_model';
 import { OrdersScreenController } from './orders_screen_controller';
-import { ORDER_TABS, TO_PAY_TAB } from './order_rules';
+import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB } from './order_rules';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { bind } from './orders_app_binding';
 import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
@@ -138,6 +139,8 @@ export const OrdersScreen = observer(function OrdersScreen() {
           </div>
         ) : tab === TO_PAY_TAB ? (
           <CartList />
+        ) : c.failedOf(tab) ? (
+          <LoadFailedNotice label="orders_failed" message={tab === RETURN_TAB ? 'Your returns could not be loaded.' : tab === REFUND_TAB ? 'Your refunds could not be loaded.' : 'Your orders could not be loaded.'} onRetry={() => c.retry(tab)} />
         ) : (
           <OrderList orders={c.listOf(tab)} controller={c} />
         )}

@@ -79,13 +79,32 @@ describe('loading the orders', () => {
     ['an object without the envelope', () => HttpResponse.json({ orders: [] })],
     ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'no' })],
     ['no answer', () => HttpResponse.error()],
-  ])('%s keeps the lists as they were', async (_, reply) => {
+    ['a reply cut off', () => new HttpResponse('{"isSuccess":true,"data":[{"_id":"o-', { headers: { 'content-type': 'application/json' } })],
+    ['a text where the list is', () => ok('3 items')],
+    ['a list of which no entry can be read', () => ok([7, 'x'])],
+  ])('%s keeps the lists as they were and says the load failed, until a retry reads them', async (_, reply) => {
     const c = await opened();
+    expect(c.failedOf(2)).toBe(false);
     routes['order/Buyer/v2'] = reply;
     c.onTabTapped(2);
     await vi.waitFor(() => expect(ordersAsked()).toHaveLength(2));
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.allOrders.map((o) => o._id)).toEqual(['o-1', 'o-2', 'o-3']);
+    expect([c.failedOf(2), c.failedOf(0), c.failedOf(1)]).toEqual([true, true, false]);
+    routes['order/Buyer/v2'] = () => ok(orders.slice(0, 1));
+    c.retry(2);
+    await vi.waitFor(() => expect(c.failedOf(2)).toBe(false));
+    expect(ordersAsked()[2].query).toEqual({ status: 'toShip' });
+  });
+
+  it('a returns list that cannot be read fails the returns tab only; an empty one is no failure', async () => {
+    routes['order/userReturnOrder'] = () => ok({ list: [] });
+    const c = await opened();
+    await vi.waitFor(() => expect(c.failedOf(6)).toBe(true));
+    expect([c.failedOf(7), c.failedOf(0)]).toEqual([false, false]);
+    routes['order/userReturnOrder'] = () => ok([]);
+    c.retry(6);
+    await vi.waitFor(() => expect(c.failedOf(6)).toBe(false));
   });
 
   it('waits 500 ms after the last keystroke and sends the text then present', async () => {

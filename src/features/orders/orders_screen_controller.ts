@@ -17,7 +17,7 @@ import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { ORDER_TABS, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
+import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
 import { formatRangeDate } from '@/services/date_texts';
 
 type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities'>;
@@ -80,6 +80,10 @@ export class OrdersScreenController extends Controller {
   isCancelledOrder: boolean | null = null;
   currentOrderid: string | null = null;
   isLoading = false;
+  /** The last load of the orders, the returns or the refunds failed (no list read): the tab says so, with a retry. */
+  ordersFailed = false;
+  returnsFailed = false;
+  refundsFailed = false;
   /** The order whose cancel dialog is open. */
   cancelDialogOrder: OrderModel | null = null;
   /** The open tracking sheet and its order. */
@@ -118,6 +122,9 @@ export class OrdersScreenController extends Controller {
       endDate: observable,
       isCancelledOrder: observable,
       isLoading: observable,
+      ordersFailed: observable,
+      returnsFailed: observable,
+      refundsFailed: observable,
       cancelDialogOrder: observableRef,
       tracking: observableRef,
       rangePickerOpen: observable,
@@ -157,6 +164,21 @@ export class OrdersScreenController extends Controller {
     return lists[tab] ?? [];
   }
 
+  /** Whether the tab's list could not be loaded ("To Pay" lists the cart, which says its own failures). */
+  failedOf(tab: number): boolean {
+    if (tab === TO_PAY_TAB) return false;
+    if (tab === RETURN_TAB) return this.returnsFailed;
+    if (tab === REFUND_TAB) return this.refundsFailed;
+    return this.ordersFailed;
+  }
+
+  /** "Retry" of a tab whose list could not be loaded: that list asked again. */
+  retry(tab: number): void {
+    if (tab === RETURN_TAB) void this.getReturnOrder();
+    else if (tab === REFUND_TAB) void this.getRefundOrder();
+    else void this.getOrdersByStatus(this.startDate, this.endDate);
+  }
+
   /** A tap on a tab: its status key in force, the orders, refunds and returns reloaded (and the cart when opened on "To Pay"). */
   onTabTapped(index: number): void {
     if (index === this.tabIndex) return;
@@ -180,9 +202,12 @@ export class OrdersScreenController extends Controller {
     }
     if (ticket !== this.ordersLoad) return;
     const reply = answer?.read();
+    const read = reply?.kind === 'ok' && listRead(reply.data) ? reply.data : null;
+    if (reply && reply.kind !== 'ok') log('Error fetching orders: ', reply.kind);
     runInAction(() => {
       this.isLoading = false;
-      if (reply?.kind === 'ok') this.applyOrders(reply.data);
+      this.ordersFailed = read === null;
+      if (read) this.applyOrders(read);
     });
   }
 
@@ -208,9 +233,11 @@ export class OrdersScreenController extends Controller {
   }
 
   private async loadAfterSales(kind: 'return' | 'refund'): Promise<void> {
+    const failed = (value: boolean) => runInAction(() => (kind === 'return' ? (this.returnsFailed = value) : (this.refundsFailed = value)));
     try {
       const answer = await (kind === 'return' ? this.deps.orders.returnOrderList() : this.deps.orders.refundOrderList());
       const reply = answer.read();
+      failed(reply.kind !== 'ok' || !listRead(reply.data));
       if (reply.kind !== 'ok') return;
       for (const e of reply.data.failures) log('Error processing order: ', e);
       const records = reply.data.items;
@@ -231,6 +258,7 @@ export class OrdersScreenController extends Controller {
         }
       });
     } catch (e) {
+      failed(true);
       log(`Error fetching ${kind}s: `, e);
     } finally {
       registry.find(UtilService).hideLoader();
@@ -374,6 +402,11 @@ export class OrdersScreenController extends Controller {
       log(`Error loading the ${kind} timeline: `, e);
     }
   }
+}
+
+/** A list reply that could be read: not one whose every entry was unreadable (that is no list of orders either). */
+function listRead(read: EachRead<unknown>): boolean {
+  return read.items.length > 0 || read.failures.length === 0;
 }
 
 /** The activities in the server's order, each `_id` once (at its first place; two absent ids count as equal). */

@@ -20,6 +20,7 @@ import {
   CLOSED_ACCORDION,
   ENTER_CVV,
   HIDDEN_AUTH_TIMEOUT_MS,
+  METHODS_NOT_LOADED,
   PaymentMethodController,
   toggleAccordionState,
   walletNumberError,
@@ -31,12 +32,15 @@ const decrypt = (b64: string) => privateDecrypt({ key: keys.privateKey, padding:
 
 const BANK_HTML = '<html><body><form id="device-check"></form></body></html>';
 let requests: Array<{ path: string; body: unknown }>;
+/** Answers a test gives to paths of its own. */
+let answers: Record<string, () => Response>;
 
 const server = setupServer(
   rest.all(`${API}*`, async ({ request }) => {
     const path = new URL(request.url).pathname.replace('/mobile/api/v1/', '');
     const body = request.method === 'GET' ? null : await request.json().catch(() => null);
     requests.push({ path, body });
+    if (answers[path]) return answers[path]();
     if (path === 'alfalah/initiateAuthForExistingCard') {
       return HttpResponse.json({ isSuccess: true, message: 'ok', data: { res: { _id: 'auth-9', authentication: { redirect: { html: BANK_HTML } } }, paymentMethodId: 'm-card', cardId: 'c-1' } });
     }
@@ -57,6 +61,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   requests = [];
+  answers = {};
   cardOrders = [];
   orders = [];
   toasts = [];
@@ -154,6 +159,28 @@ describe('choosing', () => {
     page.setSelectedBank('HBL');
     page.selectPaymentMethodOption(method('COD'));
     expect([page.selectedWallet, page.walletNumberField.text, page.selectedBank]).toEqual([null, '', 'HBL']);
+  });
+});
+
+describe('methods a bad reply left unknown', () => {
+  const methodsJson = { paymentMethods: [{ _id: 'm-cod', name: 'Cash on Delivery', shortName: 'COD' }] };
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":{"paymentMethods":[{"_id', { headers: { 'content-type': 'application/json' } })],
+    ['a text where the list is', () => HttpResponse.json({ isSuccess: true, message: 'ok', data: { paymentMethods: '6 items' } })],
+    ['a server error', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+  ])('%s: the page says so, confirm tells why and asks again, and a good answer chooses cash on delivery', async (_, bad) => {
+    answers['cart/payment-methods'] = bad;
+    answers['cart/cards'] = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: { cards: [] } });
+    const c = registry.put(PaymentMethodController, new PaymentMethodController({ sellerId: 's-1' }));
+    await c.reloadPaymentData();
+    const payments = PaymentMethodsController.ensure();
+    expect([payments.methodsFailed, payments.getPaymentMethods()]).toEqual([true, []]);
+    answers['cart/payment-methods'] = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: methodsJson });
+    await c.confirm();
+    expect(toasts).toEqual([METHODS_NOT_LOADED]);
+    await vi.waitFor(() => expect(payments.methodsFailed).toBe(false));
+    expect([payments.selectedShortName, payments.selectedPaymentMethodId]).toEqual(['COD', 'm-cod']);
+    expect(orders).toEqual([]);
   });
 });
 

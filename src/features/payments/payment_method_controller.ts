@@ -23,6 +23,7 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 
 export const SELECT_METHOD = 'Please select a payment method to proceed.';
 export const ENTER_CVV = 'Please enter CVV';
+export const METHODS_NOT_LOADED = 'The payment methods could not be loaded.';
 export const NO_PUBLIC_KEY = 'Public key not available. Please try again.';
 export const SOMETHING_WRONG = 'Something went wrong.';
 export const EMPTY_CART = 'Your cart is empty. Please try again.';
@@ -336,6 +337,12 @@ export class PaymentMethodController extends Controller {
     return !!selected && selected === card._id && card.isAgreementCreated === false;
   }
 
+  /** The methods (asked again while none are held) with cash on delivery chosen, then the summary priced again. */
+  async reloadPaymentData(): Promise<void> {
+    await this.paymentMethodsController.loadPaymentData();
+    await this.recalculatePrices();
+  }
+
   /** The confirm action of the summary bar on this page. */
   async confirm(): Promise<void> {
     if (this.cart?.isPlacingOrder) {
@@ -344,6 +351,12 @@ export class PaymentMethodController extends Controller {
     }
     const payments = this.paymentMethodsController;
     const util = this.util;
+    // With no methods to pay by, the tap says why and asks again.
+    if (payments.methodsFailed) {
+      util.showToaster('Alert', METHODS_NOT_LOADED);
+      void this.reloadPaymentData();
+      return;
+    }
     const methodId = payments.selectedPaymentMethodId;
     if (!methodId) {
       util.showToaster('Alert', SELECT_METHOD);

@@ -6,12 +6,12 @@ import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { CheckoutPort } from '@/ports';
 import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
-import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { MyRadioIconWidget } from '@/widgets/radio_button';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
-import { CLOSED_ACCORDION, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { CLOSED_ACCORDION, METHODS_NOT_LOADED, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
 import { PaymentMethodWidgetFactory } from './payment_method_bodies';
 import { CartSummaryBottomBar, HiddenAuthWebViewBase, showTooltipDialog } from './payment_widgets';
 import { PageBar, NoticeStrip } from './payment_page_bar';
@@ -100,6 +100,7 @@ const PaymentMethodsBody = observer(function PaymentMethodsBody({ controller }: 
           </>
         )}
         <h2 style={{ margin: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>Payment Methods</h2>
+        {payments.methodsFailed && <LoadFailedNotice label="payment_methods_failed" message={METHODS_NOT_LOADED} onRetry={() => void controller.reloadPaymentData()} />}
         <ul aria-label="payment_methods" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           {payments.getPaymentMethods().map((method) => (
             <PaymentMethodWidgetFactory
@@ -126,9 +127,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen() {
   useEffect(() => {
     registry.findPort(CheckoutPort)?.resetPlacingOrder();
     controller.cvvField.clear();
-    void PaymentMethodsController.ensure()
-      .loadPaymentData()
-      .then(() => controller.recalculatePrices());
+    void controller.reloadPaymentData();
   }, [controller]);
   return (
     <main aria-label="payment_method_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.fieldFill, fontFamily: FONT_FAMILY }}>

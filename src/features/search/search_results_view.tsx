@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -336,6 +337,7 @@ function useViewItemList(controller: SearchScreenController) {
 export const ProductsPage = observer(function ProductsPage({ controller, scrollElement }: { controller: SearchScreenController; scrollElement: HTMLElement | null }) {
   useViewItemList(controller);
   if (controller.searchMode !== 'postsearch') return <ProductsNotFoundWidgetOne controller={controller} />;
+  if (controller.searchFailed) return <LoadFailedNotice label="search_failed" message="The search could not be loaded." onRetry={() => void controller.retrySearch()} />;
   if (controller.fromInfluencerProfile) return <InfluencerGrid controller={controller} />;
   const shown = controller.displayedResults;
   // A search that found nothing says so: the server's recommendations alone would read as its results.

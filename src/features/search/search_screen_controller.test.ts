@@ -114,7 +114,9 @@ describe('product search and paging', () => {
     ['a JSON reply that is not the envelope', { statusCode: 200, reasonPhrase: '', headers: {}, body: [1, 2] }],
     ['a server error', { statusCode: 500, reasonPhrase: '', headers: {}, body: { isSuccess: true, data: { hits: [hitJson('x')] } } }],
     ['no answer', { statusCode: null, reasonPhrase: 'offline', headers: {}, body: null }],
-  ])('%s ends paging and shows the empty results', async (_case, response) => {
+    ['a reply cut off', { statusCode: 200, reasonPhrase: '', headers: {}, body: '{"isSuccess":true,"data":{"hits":[{"obj' }],
+    ['hits of another kind than a list', { statusCode: 200, reasonPhrase: '', headers: {}, body: { isSuccess: true, message: '', data: { queryID: 'q', hits: '50 items' } } }],
+  ])('%s ends paging and says the search failed, not that nothing was found', async (_case, response) => {
     const { c, requests } = await started();
     c.onUserTyping('lawn');
     requests[0].answer.resolve(response as HttpResponse);
@@ -122,7 +124,7 @@ describe('product search and paging', () => {
     expect(c.searchMode).toBe('postsearch');
     expect(c.hasMore).toBe(false);
     expect([c.isLoading, c.isLoadingMore, c.isInitialLoading]).toEqual([false, false, false]);
-    expect(c.displayedResults).toEqual([]);
+    expect([c.displayedResults, c.searchFailed]).toEqual([[], true]);
   });
 
   it('offers the filter values of every page loaded, and only those of the new search once one begins', async () => {
@@ -157,6 +159,19 @@ describe('product search and paging', () => {
     expect(ids(c)).toEqual(['new']);
     expect(c.queryId).toBe('q-new');
     expect(c.isInitialLoading).toBe(false);
+  });
+
+  it('the retry of a search that failed searches its text again, and the results replace the failure', async () => {
+    const { c, requests } = await started();
+    c.onUserTyping('lawn');
+    requests[0].answer.resolve(ok({ queryID: 'q', hits: '50 items' }));
+    await flush();
+    expect(c.searchFailed).toBe(true);
+    const retried = c.retrySearch();
+    expect(requests[1].q).toBe('lawn');
+    requests[1].answer.resolve(page(['a']));
+    await retried;
+    expect([c.searchFailed, ids(c)]).toEqual([false, ['a']]);
   });
 
   it('takes the built-in road for both products and shops when the flag is on', async () => {

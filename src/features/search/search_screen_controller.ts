@@ -140,6 +140,10 @@ function text(value: unknown): string {
  */
 export class SearchScreenController extends Controller {
   searchMode: SearchMode = 'presearch';
+  /** The first page of the last search could not be loaded (no hits read): the page says so, with a retry. */
+  searchFailed = false;
+  /** The text of the last product search, for its retry. */
+  private lastSearched = '';
   /** The search field's text; every search reads it from here. */
   readonly searchTextController = new TextEditingController();
   /** The Products (0) and Shops (1) tabs: there from the start, so typing and tabs work before the configuration is read. */
@@ -213,6 +217,7 @@ export class SearchScreenController extends Controller {
     this.deps = { ...appDeps(), ...deps };
     makeObservable<SearchScreenController>(this, {
       searchMode: observable,
+      searchFailed: observable,
       tabIndex: observable,
       selectedTabIndex: observable,
       comingFromPDP: observable,
@@ -499,6 +504,7 @@ export class SearchScreenController extends Controller {
 
   async performSearch(value: string, options: { isRefresh?: boolean; ignoreCategory?: boolean; isRecentSearch?: boolean } = {}): Promise<void> {
     const { isRefresh = false, ignoreCategory = false, isRecentSearch = false } = options;
+    this.lastSearched = value;
     if (isRecentSearch) this.dropFocus();
     const serial = this.beginPage(isRefresh, 0, () => {
       this.addToShopStates = new Map();
@@ -510,7 +516,8 @@ export class SearchScreenController extends Controller {
       const response = await this.deps.endpoints().getSearch(value, page === 0 ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE, page, ignoreCategory, false, this.isRecommendedSearchEnabled, this.searchCategory());
       if (serial !== this.searchSerial) return;
       const answer = response.statusCode === 200 ? envelopeData(response) : { ok: false as const };
-      if (!answer.ok) {
+      // Hits of another kind than a list are no answer either: not "nothing found".
+      if (!answer.ok || !Array.isArray(((answer.data ?? {}) as Record<string, unknown>).hits)) {
         this.pageFailed(isRefresh);
       } else {
         const data = (answer.data ?? {}) as Record<string, unknown>;
@@ -528,6 +535,7 @@ export class SearchScreenController extends Controller {
           is_category: 'false',
         });
         runInAction(() => {
+          if (isRefresh) this.searchFailed = false;
           const loadedBefore = this.searchResults;
           this.queryId = typeof data.queryID === 'string' ? data.queryID : null;
           this.recommendedResults = [...this.recommendedResults, ...recommended];
@@ -554,9 +562,17 @@ export class SearchScreenController extends Controller {
     this.endPage(serial);
   }
 
+  /** "Retry" of a search whose first page could not be loaded. */
+  retrySearch(): Promise<void> {
+    return this.performSearch(this.lastSearched, { isRefresh: true });
+  }
+
   private pageFailed(isRefresh: boolean): void {
     runInAction(() => {
-      if (isRefresh && this.searchResults.length === 0) this.searchMode = 'postsearch';
+      if (isRefresh && this.searchResults.length === 0) {
+        this.searchMode = 'postsearch';
+        this.searchFailed = true;
+      }
       this.hasMore = false;
     });
   }

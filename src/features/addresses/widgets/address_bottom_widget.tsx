@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { registry } from '@/core';
@@ -141,6 +142,7 @@ export const AddressBottomWidget = observer(function AddressBottomWidget({
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', py: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {controller.bookFailed && addresses.length === 0 && <LoadFailedNotice label="addresses_failed" message="Your addresses could not be loaded." onRetry={() => void controller.retryBook()} />}
         {addresses.map((address) => (
           <AddressItemWidget
             key={address._id ?? addressLine(address)}

@@ -1,0 +1,269 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Request, Response } from 'playwright-core';
+import { onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
+import { BILAL, bilalSignedInWithCart, checkoutFromCart, confirmUntil } from './buyer_steps';
+import { ShownDealCode } from './deal_ticket';
+
+type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
+
+const key = (k: string) => `[data-key="${k}_key"]`;
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456', phone: '+923001234567' };
+// A lawn suit of Lahore Lawn House.
+const LAWN_SUIT = '6650b200000000000000000d';
+const DEAL = 'pxd-0001';
+const LOCKED = 'Too many wrong passcodes. Please try again in 15 minutes.';
+
+describe('where the app meets a backend that checks and answers soundly', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    await h.page.setViewportSize({ width: 360, height: 740 });
+  });
+  afterAll(() => h?.close());
+
+  const page = () => h.page;
+  const open = (name: string, args?: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === undefined ? undefined : { arguments: a }), [name, args] as const);
+  const home = async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+  };
+  /** The page's transitions over, for a screenshot of what stays. */
+  const settled = () => page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const fault = (path: string, mode: 'truncated' | 'garbled' | 'normal') => h.control('reply-fault', { path, mode });
+  const serverOrders = async (userId: string) => ((await h.control(`orders?userId=${userId}`)) as { orders: Array<{ _id: string }> }).orders;
+  const tiles = () => page().getByRole('button', { name: 'ordersScreen_goToOrderDetail' });
+  /** The session the app was last started with. */
+  let session = '';
+  /** A request of the page under the app's session, as the app's own requests carry it. */
+  const asApp = (path: string) =>
+    page().evaluate(
+      async ([p, token]) => {
+        const res = await fetch(`/mobile/api/v1/${p}`, { headers: { authorization: `Bearer ${token}` } });
+        return { status: res.status, body: await res.json() };
+      },
+      [path, session] as const,
+    );
+  /** The buyer's app started signed in (passcodes renewed, so that none is asked for first). */
+  async function signInAs(userId: string, name: string, phone: string): Promise<void> {
+    for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
+    const pair = h.sandbox.state.sessions.issue(userId);
+    session = pair.access_token;
+    await h.restartWith({ user: { sub: userId, name, preferred_username: phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  }
+
+  it('a reply cut off or of the wrong kinds: My Orders and the payment page say the load failed, Retry brings them back, and the order is placed', async () => {
+    await h.resetSandbox();
+    await h.setConfig('ps_skip_app', 'false');
+    await bilalSignedInWithCart(h, [{ subProductId: LAWN_SUIT, quantity: 1 }]);
+    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], minutesAgo: 60 * 24, buyerStatus: 'delivered' });
+
+    await fault('order/Buyer/v2', 'garbled');
+    await open('/orders');
+    await h.settledOn('/orders');
+    const ordersFailed = page().getByRole('alert', { name: 'orders_failed' });
+    await ordersFailed.getByText('Your orders could not be loaded.').waitFor();
+    expect(await page().getByText('No orders found').count()).toBe(0);
+    await h.screenshot('sound_orders_failed_360');
+    await fault('order/Buyer/v2', 'normal');
+    await ordersFailed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => tiles().count()).toBe(1);
+    await ordersFailed.waitFor({ state: 'detached' });
+
+    await fault('cart/payment-methods', 'truncated');
+    await checkoutFromCart(h, /Lawn/);
+    await page().getByRole('button', { name: 'place_order_button' }).click();
+    await h.settledOn('/paymentMethod');
+    const methodsFailed = page().getByRole('alert', { name: 'payment_methods_failed' });
+    await methodsFailed.getByText('The payment methods could not be loaded.').waitFor();
+    await page().getByRole('button', { name: 'confirm_order' }).click();
+    await page().getByRole('status', { name: 'Alert' }).getByText('The payment methods could not be loaded.').waitFor();
+    await h.screenshot('sound_payment_methods_failed_360');
+    expect(await serverOrders(BILAL.id)).toHaveLength(1);
+
+    await fault('cart/payment-methods', 'normal');
+    await methodsFailed.getByRole('button', { name: 'Retry' }).click();
+    await page().getByRole('list', { name: 'payment_methods' }).getByRole('listitem').filter({ hasText: 'Cash on Delivery' }).waitFor();
+    await methodsFailed.waitFor({ state: 'detached' });
+    await h.screenshot('sound_payment_methods_back_360');
+    await confirmUntil(page(), '/orderplace');
+    await untilSandbox(() => serverOrders(BILAL.id), (orders) => expect(orders).toHaveLength(2));
+  });
+
+  it('the address sheet and a product search say a failed load too, and their Retry brings the book and the results', async () => {
+    await h.resetSandbox();
+    await fault('address/byUserId', 'garbled');
+    await bilalSignedInWithCart(h, []);
+    await page().getByRole('button', { name: 'home_location' }).first().click();
+    const bookFailed = page().getByRole('alert', { name: 'addresses_failed' });
+    await bookFailed.getByText('Your addresses could not be loaded.').waitFor();
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/dashboard');
+    await h.screenshot('sound_address_sheet_failed_360');
+    await fault('address/byUserId', 'normal');
+    await bookFailed.getByRole('button', { name: 'Retry' }).click();
+    await page().getByText('Lahore', { exact: false }).first().waitFor();
+    await bookFailed.waitFor({ state: 'detached' });
+    await page().keyboard.press('Escape');
+    await home();
+
+    await fault('algolia-search/search', 'garbled');
+    await open('/searchScreen');
+    await h.settledOn('/searchScreen');
+    const field = page().locator('input[aria-label="search_appbar_textfield"]');
+    await field.fill('lawn');
+    await field.press('Enter');
+    const searchFailed = page().getByRole('alert', { name: 'search_failed' });
+    await searchFailed.getByText('The search could not be loaded.').waitFor();
+    await h.screenshot('sound_search_failed_360');
+    await fault('algolia-search/search', 'normal');
+    await searchFailed.getByRole('button', { name: 'Retry' }).click();
+    await page().getByText('Search Results').waitFor();
+    await searchFailed.waitFor({ state: 'detached' });
+    await h.screenshot('sound_search_retried_360');
+  });
+
+  it("one buyer's lucky-draw tickets are not another's: Bilal lists none, and the log of Ayesha's ticket is refused to him", async () => {
+    await h.resetSandbox();
+    await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
+    const logs: Request[] = [];
+    const seen = (r: Request) => void (new URL(r.url()).pathname.endsWith('/mini-app/tickets/logs') && logs.push(r));
+    page().on('request', seen);
+    await open('/winTickets');
+    const tickets = page().getByRole('main', { name: 'win_tickets' });
+    await tickets.getByLabel('active_ticket', { exact: true }).first().waitFor();
+    await tickets.locator('[data-key="isLaunched_key"]').first().click();
+    await page().getByLabel('ticket_sheet').getByText('Ticket No: 70100').waitFor();
+    page().off('request', seen);
+    const ticketId = new URL(logs[0].url()).searchParams.get('ticketId');
+    expect(ticketId).toBeTruthy();
+    await h.screenshot('sound_tickets_ayesha_360');
+
+    await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
+    await open('/winTickets');
+    await page().getByRole('main', { name: 'win_tickets' }).getByText('No active tickets found.').waitFor();
+    await h.screenshot('sound_tickets_bilal_360');
+    const refused = await asApp(`mini-app/tickets/logs?ticketId=${ticketId}`);
+    expect([refused.status, refused.body.message]).toEqual([404, 'Ticket not found']);
+    expect((await asApp('mini-app/tickets')).body.data).toEqual({ Active_Tickets: [], tickets: [] });
+  });
+
+  it("five wrong passcodes in a row: the fifth is answered with the server's words, the right passcode is refused too, while another number signs in", async () => {
+    await h.resetSandbox();
+    const startWith = async (digits: string) => {
+      await onNewDevice(h);
+      await page().locator(key('select_operator')).click();
+      await page().getByRole('menuitem', { name: 'Jazz' }).click();
+      await page().locator(key('phone_number')).click();
+      await page().locator(key('phone_number')).pressSequentially(digits, { delay: 20 });
+      await page().locator(key('lets_get_started_continue')).click();
+      await h.settledOn('/signinScreen');
+    };
+    await startWith(AYESHA.digits);
+    const alerts = page().getByRole('status', { name: 'Alert' });
+    const signInWith = async (passcode: string) => {
+      await page().getByLabel('passcode_signIn_1', { exact: true }).click();
+      await page().keyboard.type(passcode, { delay: 20 });
+      await page().locator(key('signin_continue')).click();
+    };
+    const logins = () => h.sandbox.state.requestLog.filter((r) => r.path === 'auth/login' && r.answeredAt !== null).length;
+    for (let i = 1; i <= 4; i += 1) {
+      await signInWith('000000');
+      await untilSandbox(logins, (n) => expect(n).toBe(i));
+    }
+    // The wrong passcodes' alerts go first, so that the next one is seen alone.
+    await alerts.getByText('Invalid user credentials').first().waitFor();
+    await expect.poll(() => alerts.count(), { timeout: 20_000 }).toBe(0);
+    await signInWith('000000');
+    await alerts.getByText(LOCKED).waitFor();
+    await h.screenshot('sound_sign_in_locked_360');
+    await signInWith(AYESHA.passcode);
+    await untilSandbox(logins, (n) => expect(n).toBe(6));
+    await expect.poll(() => alerts.getByText(LOCKED).count()).toBeGreaterThan(0);
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/signinScreen');
+
+    // The lock is the number's: Hamza signs in on the same device.
+    await startWith('3007654321');
+    await signInWith('654321');
+    await h.settledOn('/dashboard');
+  });
+
+  it("the seller's scan unlocks a deal only by the ticket the buyer's page shows: one made up from the buyer and the deal is refused", async () => {
+    await h.resetSandbox();
+    await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
+    const shown = new ShownDealCode(page);
+    shown.watch();
+    await open('/pexla/pexlaProductDetail', { dealId: DEAL });
+    await h.settledOn('/pexla/pexlaProductDetail');
+    const dealPage = page().getByRole('main', { name: 'pexla_product_detail' });
+    await dealPage.getByRole('heading', { name: 'Karachi Biryani House' }).waitFor();
+    await untilSandbox(
+      () => ((h.sandbox.state.pexlaDeals.connections.at(-1) ?? null) as { dealId: string | null } | null)?.dealId,
+      (dealId) => expect(dealId).toBe(DEAL),
+    );
+    await expect.poll(() => dealPage.getByLabel('qr_title').textContent()).toBe('Activation Required');
+
+    const forged = await page().request.post(`${h.sandbox.url}/__sandbox/pexla-deal/scan`, { data: { ticket: `zanvora-pexla:${AYESHA.userId}.${DEAL}.made-up` } });
+    expect(forged.status()).toBe(403);
+    const code = await shown.code();
+    expect(code.slice('zanvora-pexla:'.length).split('.').slice(0, 2)).toEqual([AYESHA.userId, DEAL]);
+    expect(await dealPage.getByLabel('qr_title').textContent()).toBe('Activation Required');
+    expect(await page().getByLabel('pexla_unlock_dialog', { exact: true }).count()).toBe(0);
+    await h.screenshot('sound_deal_locked_360');
+
+    expect(((await h.control('pexla-deal/scan', { ticket: code })) as { delivered: number }).delivered).toBe(1);
+    await page().getByLabel('pexla_unlock_dialog', { exact: true }).getByLabel('product_id').waitFor();
+    await h.screenshot('sound_deal_unlock_360');
+  });
+
+  it('a review written from My Orders: the order shown again no longer offers "Write A Review"', async () => {
+    await h.resetSandbox();
+    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
+    await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
+    await open('/orders');
+    await h.settledOn('/orders');
+    const write = page().locator(`${key('my_review')} >> visible=true`);
+    await write.waitFor();
+    await h.screenshot('sound_order_to_review_360');
+    await write.click();
+    await h.settledOn('/myReviews');
+    await page().getByRole('button', { name: 'write_review' }).click();
+    await h.settledOn('/writeRiview');
+    for (const [row, stars] of [[0, 5], [1, 4], [2, 4], [3, 5]] as const) {
+      const bar = page().locator('.MuiRating-root').nth(row);
+      const box = (await bar.boundingBox())!;
+      await page().mouse.click(box.x + (box.width * stars) / 5 - 2, box.y + box.height / 2);
+    }
+    await page().getByLabel('review_label').fill('Soft lawn, true colours.');
+    await page().clock.install();
+    await page().getByRole('button', { name: 'submit_review' }).click();
+    await page().getByText('Thanks for Your Review!').waitFor();
+    await page().clock.fastForward(5000);
+    await h.settledOn('/myReviews');
+    await untilSandbox(() => h.sandbox.state.orders.orders[0].lines[0].record.isReviewed, (reviewed) => expect(reviewed).toBe(true));
+
+    await home();
+    await open('/orders');
+    await h.settledOn('/orders');
+    await expect.poll(() => tiles().count()).toBe(1);
+    expect(await page().locator(`${key('my_review')} >> visible=true`).count()).toBe(0);
+    await settled();
+    await h.screenshot('sound_order_reviewed_360');
+  });
+
+  it("the app's page and the API come with a host's headers: the page's own policy with frame-ancestors, same-origin framing, no sniffing", async () => {
+    await h.resetSandbox();
+    const replies: Response[] = [];
+    const kept = (r: Response) => void replies.push(r);
+    page().on('response', kept);
+    await onNewDevice(h);
+    page().off('response', kept);
+    const meta = await page().evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '');
+    expect(meta).toContain("script-src 'self'");
+    const documentReply = replies.find((r) => r.request().resourceType() === 'document')!;
+    const apiReply = replies.find((r) => new URL(r.url()).pathname.startsWith('/mobile/api/v1/'))!;
+    for (const reply of [documentReply, apiReply]) {
+      const headers = reply.headers();
+      expect(headers['content-security-policy']).toBe(`${meta.replace(/;\s*$/, '')}; frame-ancestors 'self'`);
+      expect([headers['x-frame-options'], headers['x-content-type-options']]).toEqual(['SAMEORIGIN', 'nosniff']);
+    }
+  });
+});
