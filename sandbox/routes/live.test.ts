@@ -33,9 +33,11 @@ describe('live sessions', () => {
     expect(status).toBe(400);
   });
 
-  it('lists a new session as upcoming; its start answers the session id as "streamId", a publishing token only to its owner', async () => {
+  it('lists a new session as upcoming, and to the buyers before it starts; its start answers the session id as "streamId", a publishing token only to its owner', async () => {
     const id = await created();
     expect((await t.call('GET', 'live-stream/upcoming', undefined, t.sessionOf(AYESHA))).body.data.map((s: { _id: string }) => s._id)).toEqual([id]);
+    const listed = (await t.call('GET', 'live-stream/all', undefined, t.sessionOf(BILAL))).body.data.find((s: { _id: string }) => s._id === id);
+    expect(listed).toMatchObject({ title: 'Shoe drop', influencerName: 'Ayesha Khan', date: '5/3/2030', time: '09:05', status: 'scheduled', streamStatus: 'upComing' });
     const hostStart = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(AYESHA))).body.data;
     const buyerStart = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(BILAL))).body.data;
     expect(hostStart.streamId).toBe(id);

@@ -57,7 +57,8 @@ function newSession(state: SandboxState, userId: string, body: JsonObject): Live
     views: 0,
     likes: 0,
     comments: 0,
-    status: 'approved',
+    // Waiting for its start, as the fixtures' scheduled session: the buyers' list offers it from now on.
+    status: 'scheduled',
     streamStatus: 'upComing',
   };
 }
