@@ -26,6 +26,13 @@ function promotedItem(state: SandboxState, item: PromotionFixture['items'][numbe
 
 const KINDS = ['zirel', 'stream', 'product'];
 
+/** A content tag's name: the tag itself when it is a name, else the name of its record. */
+function tagName(tag: unknown): string[] {
+  if (typeof tag === 'string') return [tag];
+  const name = tag !== null && typeof tag === 'object' ? (tag as JsonObject).name : null;
+  return typeof name === 'string' ? [name] : [];
+}
+
 /** The promoted items of an influencer whose links have a history (of one kind, or all); none for a new influencer. */
 function promotedItems(state: SandboxState, userId: string, type: string, liked: Set<string>): JsonObject[] {
   if (!state.influencers.hasReferralHistory(userId)) return [];
@@ -114,7 +121,8 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     const userId = String(record.userId);
     const liked = state.home.likesOf(userId);
     const figures = markReal({ ...figuresOf(state, userId) }, ...REAL_FIGURES);
-    const tags = Array.isArray(record.contentTags) ? record.contentTags : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
+    // The record keeps its content tags as the information form sends them ({_id, name}); the figures name them.
+    const tags = Array.isArray(record.contentTags) ? record.contentTags.flatMap(tagName) : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
     return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, userId, request.query.type ?? '', liked).slice(0, 5) });
   });
 
