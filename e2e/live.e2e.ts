@@ -12,6 +12,7 @@ type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string,
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (at: Date) => `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
 
 describe('live selling: a session scheduled, hosted, watched and ended; the completed list; the TV pages', () => {
   let h: Harness;
@@ -103,9 +104,8 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     // Today, three minutes on.
     const at = new Date(Date.now() + 3 * 60_000);
     startTime = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
-    // The time field waits for a day; the pickers are the toolkit's own, opened on today and now.
-    await key(host(), 'time_picker').click();
-    expect(await host().getByLabel('time_dialog').count()).toBe(0);
+    // The day starts at today; the pickers are the toolkit's own, opened on today and now.
+    await host().getByText(dayText(new Date()), { exact: true }).waitFor();
     await key(host(), 'date_picker').click();
     const dateDialog = host().getByLabel('date_dialog');
     await dateDialog.getByRole('gridcell', { name: String(at.getDate()), exact: true }).click();

@@ -24,7 +24,7 @@ export interface LiveSession extends JsonObject {
   views: number;
   likes: number;
   comments: number;
-  /** "approved" once reviewed ("pending" before), "started" while live, "completed" once ended. */
+  /** "scheduled" until its start ("pending" while under review), "started" while live, "completed" once ended. */
   status: string;
   /** How the influencer's lists file it: "upComing", "scheduled" or "complete". */
   streamStatus: string;

@@ -45,6 +45,8 @@ describe('live sessions', () => {
   it('lists a new session as upcoming; its start answers the session id as "streamId", a publishing token only to its owner', async () => {
     const id = await created();
     expect((await t.call('GET', 'live-stream/upcoming', undefined, t.sessionOf(AYESHA))).body.data.map((s: { _id: string }) => s._id)).toEqual([id]);
+    const checked = (await t.call('GET', `live-stream/check?id=${id}`, undefined, t.sessionOf(BILAL))).body.data;
+    expect(checked).toMatchObject({ title: 'Shoe drop', influencerName: 'Ayesha Khan', date: '5/3/2030', time: '09:05', status: 'scheduled', streamStatus: 'upComing' });
     const hostStart = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(AYESHA))).body.data;
     const buyerStart = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(BILAL))).body.data;
     expect(hostStart.streamId).toBe(id);

@@ -57,7 +57,9 @@ function newSession(state: SandboxState, userId: string, body: JsonObject): Live
     views: 0,
     likes: 0,
     comments: 0,
-    status: 'approved',
+    // Waiting for its start, as the fixtures' scheduled session: its host's upcoming lists hold it, and the
+    // buyers' list once it is on air.
+    status: 'scheduled',
     streamStatus: 'upComing',
   };
 }

@@ -36,6 +36,15 @@ describe('the influencer promotions of the token user', () => {
     expect((listed.body.data as { products: unknown[] }).products).toEqual([]);
   });
 
+  it('answers an influencer under review, whose record the information form completed, with zeros and the names of its content tags', async () => {
+    await t.call('POST', '/__sandbox/influencer', { userId: AYESHA, status: 'initial' });
+    const record = t.sb().state.influencers.recordOf(AYESHA)!;
+    const form = { _id: record._id, bio: 'Kitchen things', contentTags: [{ _id: 'c-1', name: 'Home' }, { _id: 'c-2', name: 'Kitchen' }] };
+    t.sb().state.influencers.records.set(AYESHA, { ...record, ...form, status: 'pending' });
+    const promotions = PromotionModel.fromJson((await t.call('GET', 'promotions?type=', undefined, t.sessionOf(AYESHA))).body.data);
+    expect([promotions.tags, promotions.noOfProductsSold, promotions.totalCommission, promotions.topSellingProducts]).toEqual([['Home', 'Kitchen'], 0, 0, []]);
+  });
+
   it('files a referral under the token influencer, never the one the body names, and refuses an unknown product', async () => {
     const mine = await approved(AYESHA);
     const made = await t.call('POST', 'referral', { productId: LAWN, subProductId: null, influencerId: 'someone-else' }, t.sessionOf(AYESHA));

@@ -30,6 +30,13 @@ function promotedItem(state: SandboxState, item: PromotedTally, liked: Set<strin
 
 const KINDS = ['zirel', 'stream', 'product'];
 
+/** A content tag's name: the tag itself when it is a name, else the name of its record. */
+function tagName(tag: unknown): string[] {
+  if (typeof tag === 'string') return [tag];
+  const name = tag !== null && typeof tag === 'object' ? (tag as JsonObject).name : null;
+  return typeof name === 'string' ? [name] : [];
+}
+
 /**
  * What the influencer's promoted items sold, by product and kind, most sold first: the sales buyers made
  * through their Zirels, live sessions and links, on top of the history of a fixture influencer's links. Every
@@ -150,7 +157,8 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     const userId = String(record.userId);
     const liked = state.home.likesOf(userId);
     const figures = markReal({ ...figuresOf(state, record) }, ...REAL_FIGURES);
-    const tags = Array.isArray(record.contentTags) ? record.contentTags : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
+    // The record keeps its content tags as the information form sends them ({_id, name}); the figures name them.
+    const tags = Array.isArray(record.contentTags) ? record.contentTags.flatMap(tagName) : (fixtureTagsOf(userId) ?? ['Fashion', 'Lifestyle']);
     return envelope(reply, 200, true, 'Promotions fetched', { _id: record._id, fullName: record.fullName, tags, ...figures, topSellingProducts: promotedItems(state, record, request.query.type ?? '', liked).slice(0, 5) });
   });
 

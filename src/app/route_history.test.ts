@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, type RouteEntry } from '@/core';
@@ -203,6 +203,15 @@ describe('a reload on a page opened with a record', () => {
     // The address form reopens empty, but not in place of an address it was editing.
     expect(names(await reloaded([['/dashboard'], ['/addShippingAddress', { checkout: true }]]))).toEqual(['/dashboard', '/addShippingAddress']);
     expect(names(await reloaded([['/dashboard'], ['/addShippingAddress', { address: { _id: 'a-1', city: 'Lahore' } }]]))).toEqual(['/dashboard']);
+
+    // The influencer side opens again on the page it showed, without the record it was opened with.
+    const shownPage = vi.spyOn(navigator, 'pageState').mockImplementation((id) => (id === 'e-1' ? { selectedIndex: 3 } : undefined));
+    const record = { _id: 'inf-1', fullName: 'Hamza Ali', status: 'approve' };
+    expect((await reloaded([['/dashboard', { selectedIndex: 4 }], ['/influencerDashboard', { influencer: record, fromUser: false }]])).map((p) => [p.name, p.args])).toEqual([
+      ['/dashboard', { selectedIndex: 4 }],
+      ['/influencerDashboard', { selectedIndex: 3 }],
+    ]);
+    shownPage.mockRestore();
 
     const order = { _id: 'o-9', orderId: 'ORD-100009' };
     expect((await reloaded([['/dashboard'], ['/orders'], ['/orderDeliveryDetailScreen', { orderModel: order }]])).map((p) => [p.name, p.args])).toEqual([

@@ -42,6 +42,8 @@ interface RouteRule {
   address?: readonly string[];
   /** Without these (kept, or in the address) the page cannot be opened again. */
   needs?: readonly string[];
+  /** Keys of what the page says of itself now (the page a dashboard shows), kept with it as arguments of the same names. */
+  shown?: readonly string[];
   /** Keys of records (or callbacks) the page was opened with that a reload cannot give back: kept with one, it cannot be opened again. */
   unless?: readonly string[];
   /** A step that only the app's own flow opens (the start, sign-in, a payment under way): never opened again. */
@@ -294,7 +296,9 @@ const RULES: Record<AppRouteName, RouteRule> = {
   }),
   '/influencerSearch': page(),
   [RouteNames.myInformation]: step(RouteNames.influencerAccount),
-  [RouteNames.influencerDashboard]: step(RouteNames.influencerAccount),
+  // The influencer side opens again on the page it showed; it asks for its record itself, so the record it was
+  // opened with is not kept. Typed without a kept page, its address leads to the Account tab's "My Orvane".
+  [RouteNames.influencerDashboard]: page({ args: ['selectedIndex'], shown: ['selectedIndex'], needs: ['selectedIndex'], nearest: RouteNames.influencerAccount }),
   [RouteNames.myAccountScreen]: page(),
   [RouteNames.influencerReports]: page(),
   [RouteNames.revenueDetails]: page(),
@@ -392,7 +396,7 @@ export function describeRoute(entry: RouteEntry): EntryAddress | null {
   const address = routeAddress(entry.name, addressQuery(rule, args));
   let saved: string | undefined;
   try {
-    const kept = keptOf(rule, entry.arguments);
+    const kept = withShown(keptOf(rule, entry.arguments), rule, entry);
     saved = kept === undefined ? undefined : encodeJson(kept);
   } catch (e) {
     log('route arguments not kept for a reload', e);
@@ -412,6 +416,14 @@ function keptOf(rule: RouteRule, args: unknown): unknown {
   for (const key of rule.args ?? []) if (args[key] !== undefined) kept[key] = args[key];
   for (const key of rule.unless ?? []) if (present(args[key])) kept[key] = true;
   return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** What was kept of a page with what it says of itself now (its `shown` keys) over it. */
+function withShown(kept: unknown, rule: RouteRule, entry: RouteEntry): unknown {
+  const said = navigator.pageState(entry.id);
+  const shown = Object.fromEntries((rule.shown ?? []).flatMap((key) => (said?.[key] !== undefined ? [[key, said[key]]] : [])));
+  if (Object.keys(shown).length === 0) return kept;
+  return { ...(isJsonObject(kept) ? kept : {}), ...shown };
 }
 
 /** A route to open at start: its name and arguments. */

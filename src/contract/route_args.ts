@@ -453,7 +453,8 @@ export interface AppRouteArgs {
   '/CountryPicker': undefined;
   '/profileScreen': undefined;
   '/myinformation': { influencer: InfluencerDetailModel };
-  '/influencerDashboard': { influencer: InfluencerDetailModel; fromUser: boolean };
+  /** The join decision sends the record and "fromUser"; a reload opens it again on the page it showed ("selectedIndex"). */
+  '/influencerDashboard': { influencer?: InfluencerDetailModel; fromUser?: boolean; selectedIndex?: number };
   '/myAccountScreen': undefined;
   '/influencerReports': undefined;
   '/revenueDetails': undefined;

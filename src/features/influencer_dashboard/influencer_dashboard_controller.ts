@@ -20,6 +20,13 @@ const MY_INFLUENCER_KEY = 'my_influencer';
 /** The pages behind the influencer bar, by their slot; the centre slot is no page (it leads to the buyer side). */
 export const InfluencerPages = { myShop: 0, promotion: 1, buyerSide: 2, reports: 3, account: 4 } as const;
 
+/** The page a dashboard opens on: "selectedIndex" when it names one of the bar's pages, else My Shop. */
+export function startPage(args: unknown): number {
+  const index = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).selectedIndex : undefined;
+  const pages: readonly number[] = [InfluencerPages.myShop, InfluencerPages.promotion, InfluencerPages.reports, InfluencerPages.account];
+  return typeof index === 'number' && pages.includes(index) ? index : InfluencerPages.myShop;
+}
+
 /**
  * The influencer side's shell: the page shown behind its bar (My Shop first) and the user's influencer
  * record, whose picture is the bar's account item. The kept record shows at once; the server's replaces it.
@@ -30,8 +37,9 @@ export class InfluencerDashboardController extends Controller {
   /** No record to show: none was kept and the server's did not come (My Shop offers to ask again). */
   recordFailed = false;
 
-  constructor() {
+  constructor(args?: unknown) {
     super();
+    this.selectedIndex = startPage(args);
     makeObservable<InfluencerDashboardController, 'setRecordFailed'>(this, {
       selectedIndex: observable,
       influencer: observableRef,

@@ -9,6 +9,7 @@ import { whenIdle } from '@/contract/frames';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bottom_nav_height';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { useShownPageKept } from '@/widgets/use_shown_page_kept';
 import { MyShopPage } from '@/features/influencer_profile';
 import { PromotionPage } from './promotion';
 import { InfluencerDashboardController, InfluencerPages } from './influencer_dashboard_controller';
@@ -53,6 +54,7 @@ export const InfluencerDashboard = observer(function InfluencerDashboard() {
   const { width, height } = useScreenSize();
   const barHeight = bottomNavHeight(width, height);
   const selected = controller.selectedIndex;
+  useShownPageKept(selected);
   // The Reports page brings its chart library: fetched and parsed, and a chart drawn once off the page, while
   // the dashboard is idle, not on the tap.
   useEffect(() => {
@@ -72,6 +74,6 @@ export const InfluencerDashboard = observer(function InfluencerDashboard() {
 
 export default InfluencerDashboard;
 
-export function InfluencerDashboardBinding(): void {
-  registry.put(InfluencerDashboardController, new InfluencerDashboardController());
+export function InfluencerDashboardBinding(args?: unknown): void {
+  registry.put(InfluencerDashboardController, new InfluencerDashboardController(args));
 }

@@ -99,6 +99,26 @@ describe('the profile page', () => {
     expect([texts().includes('No live sessions now'), has('create_Live_Stream')]).toEqual([true, false]);
   });
 
+  it('back from "Go Live Now" with a session made, the own record is asked for again and the session shows in its row', async () => {
+    let closeForm: () => void = () => {};
+    const opened: string[] = [];
+    vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string) => {
+      opened.push(name);
+      return new Promise<undefined>((resolve) => (closeForm = () => resolve(undefined)));
+    }) as typeof navigator.toNamed);
+    const made = { _id: 'l-new', title: 'Phones live', date: '30/12/2099', time: '18:00', status: 'scheduled', streamStatus: 'upComing', hashTags: [] };
+    let asked = 0;
+    const influencers = { getInfluencer: async () => (asked++, { read: () => ({ kind: 'ok', data: { _id: 'inf-1', userId: 'u-1', status: 'approve', qrCodeImage: 'qr.png', liveStreams: [made] } }) }) };
+    const c = new InfluencerProfileScreenController(undefined, { util: { showToaster: () => {} }, influencers: async () => influencers, price: async () => {} } as unknown as ProfileDeps);
+    Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', status: 'approve' }), fromUser: false });
+    renderThemed(<InfluencerProfileView c={c} />);
+    await userEvent.click(screen.getByRole('button', { name: 'create_Live_Stream' }));
+    expect([opened, asked]).toEqual([['/createLiveStream'], 0]);
+    act(() => closeForm());
+    await waitFor(() => expect(texts()).toContain('01 Upcoming Live Shows'));
+    expect([asked, texts().includes('Phones live'), texts().includes('No live sessions now')]).toEqual([1, true, false]);
+  });
+
   it('counts the session rows with two digits', () => {
     const session = (streamStatus: string, i: number) => new LiveModel({ _id: `l${i}`, streamStatus, hashTags: [], date: 'bad', time: 'x' });
     shown({ status: 'approve' }, false, { upcomingLiveList: Array.from({ length: 9 }, (_, i) => session('upComing', i)), completedLiveList: Array.from({ length: 10 }, (_, i) => session('complete', i)) });

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { InfluencerService } from '@/services/influencer_service';
@@ -354,9 +354,18 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     this.redraw();
   }
 
+  /**
+   * "Go Live Now": the form of a new session. Back from it the own record is asked for again, so that a
+   * session just made shows in the live rows, where its card goes live once its start has come.
+   */
+  async createLiveStream(): Promise<void> {
+    await navigator.toNamed('/createLiveStream');
+    if (!this.isClosed && !this.fromUser) await this.getInfluencer();
+  }
+
   /** Whether the session's start (local "dd/MM/yy" and "HH:mm") is now or past; a malformed one has not come. */
-  isDateTimeEqual(date: string | null, time: string | null): boolean {
-    return date !== null && time !== null && sessionHasCome(date, time);
+  isDateTimeEqual(date: string | null, time: string | null, now: Date = new Date()): boolean {
+    return date !== null && time !== null && sessionHasCome(date, time, now);
   }
 
   initializeDropdownVisibility(count: number): void {

@@ -20,6 +20,7 @@ import { LiveReviewWidget } from '@/widgets/live_review_widget';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { useNow } from '@/widgets/use_now';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { DROPDOWN_OPTIONS, type InfluencerProfileScreenController } from './profile_controller';
@@ -258,6 +259,8 @@ export const LiveSection = observer(function LiveSection({ c }: C) {
   const record = c.influencer;
   const { upcomingLiveList: up, scheduledLiveList: scheduled, completedLiveList: done } = c;
   const canGoLive = record !== null && !isPending(record) && !c.fromUser;
+  // An upcoming card turns to "Go Live" when its start comes while the tab is shown.
+  const now = useNow();
   return (
     <Box aria-label="profile_live" sx={{ bgcolor: zv.white, pb: '12px' }}>
       {up.length + scheduled.length + done.length === 0 && <Box sx={{ textAlign: 'center', color: zv.grey, py: '16px', fontSize: typeScale.body }}>No live sessions now</Box>}
@@ -265,14 +268,14 @@ export const LiveSection = observer(function LiveSection({ c }: C) {
         <Box sx={{ px: '14px', py: '6px' }}>
           <TapArea
             {...semantics('create_Live_Stream')}
-            onClick={() => void navigator.toNamed('/createLiveStream')}
+            onClick={() => void c.createLiveStream()}
             sx={{ width: '100%', py: '12px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700 }}
           >
             Go Live Now
           </TapArea>
         </Box>
       )}
-      <LiveRow title=" Upcoming Live Shows" list={up} startReached={(s) => c.isDateTimeEqual(s.date, s.time)} onViewAll={() => void navigator.toNamed('/scheduleSessionsScreen', { arguments: { upcoming: true } })} />
+      <LiveRow title=" Upcoming Live Shows" list={up} startReached={(s) => c.isDateTimeEqual(s.date, s.time, now)} onViewAll={() => void navigator.toNamed('/scheduleSessionsScreen', { arguments: { upcoming: true } })} />
       <LiveRow title=" Schedule Sessions" list={scheduled} startReached={() => false} onViewAll={() => openViewAll(c, 'live')?.()} />
       <LiveRow title=" Complete Sessions" list={done} startReached={() => false} onViewAll={() => void navigator.toNamed('/completedLiveSessions')} />
     </Box>

@@ -120,6 +120,9 @@ export class CreateLiveStreamController extends Controller {
       pickTime: action,
       removeImage: action,
     });
+    // The start is today until another day is picked: a host going live today picks only the time.
+    const now = this.deps.now();
+    this.pickDate(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
   }
 
   override onInit(): void {

@@ -115,6 +115,19 @@ describe('the live session form', () => {
     expect(toasts).toEqual(['Success: Created']);
   });
 
+  it('opens on today: a session later today needs only its time, and "Continue" sends today\'s day', async () => {
+    const { c, sent } = form();
+    expect(c.dateController.text).toBe('5/3/2025');
+    c.titleController.setText('Shoe drop');
+    c.shortDetailsController.setText('Trainers');
+    c.setHashTags(['#shoes']);
+    c.picker.subProductIds = ['sub-1'];
+    c.coverUrl = 'https://cdn.zanvora.pk/c.jpg';
+    c.pickTime(9, 5);
+    await c.liveCreation();
+    expect(sent).toEqual([expect.objectContaining({ date: '5/3/2025', time: '09:05' })]);
+  });
+
   it.each<[string, (c: CreateLiveStreamController) => void]>([
     ['no product', (c) => void (c.picker.subProductIds = [])],
     ['no cover', (c) => c.removeImage()],

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -13,6 +12,7 @@ import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpo
 import type { Reply } from '@/services/reply';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { useNow } from '@/widgets/use_now';
 import { SessionCard } from './session_card';
 
 /** The timeline chips: their values and the timeline each asks for. */
@@ -86,16 +86,6 @@ export class ScheduleSessionsController extends Controller {
       log('upcoming sessions failed', e);
     }
   }
-}
-
-/** The present moment, moved on every 15 seconds: a card whose start comes while it is shown turns to "Go Live". */
-export function useNow(periodMs = 15_000): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const t = setInterval(() => setNow(new Date()), periodMs);
-    return () => clearInterval(t);
-  }, [periodMs]);
-  return now;
 }
 
 export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }: { c: ScheduleSessionsController }) {

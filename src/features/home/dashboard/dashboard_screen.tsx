@@ -12,6 +12,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bottom_nav_height';
 import { FloatingSearchButton } from '@/widgets/floating_search_button';
+import { useShownPageKept } from '@/widgets/use_shown_page_kept';
 import { DashboardPages } from '@/ports';
 import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
@@ -158,15 +159,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
   // Known while rendering: a page first shown is added in this render, not in a second one after it.
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   // The tab is part of the place: the address shows it and a reload opens it again.
+  useShownPageKept(selected);
   const entry = useRoute();
-  // Written after the page's first frame: the history entry's write is slow on a phone and held up the tap.
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => live && navigator.setPageState(entry.id, { selectedIndex: selected }));
-    return () => {
-      live = false;
-    };
-  }, [entry, selected]);
   useSystemBack(() => {
     if (controller.selectedIndex !== DashboardPages.home) controller.openPage(DashboardPages.home);
   });
