@@ -82,7 +82,9 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
     await key(host(), 'remove_imgae').waitFor();
     await key(host(), 'Continue').click();
     await settled(host(), '/influencerDashboard');
-    await host().getByText('Live session created successfully').waitFor();
+    // The toast of a session made just before may still be showing beside this one's.
+    await host().getByText('Live session created successfully').last().waitFor();
+    await untilSandbox(() => h.sandbox.state.live.sessions.some((s) => s.title === title), (made) => expect(made).toBe(true));
   }
 
   /** The buyer's "Live Streams", opened from the Account tab's "Live" as a person opens it. */
