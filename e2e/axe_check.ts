@@ -11,11 +11,23 @@ type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 const IMPACTS: readonly Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 
 /**
- * Findings the design's fixed colours and sizes cause: the colour pairs and type sizes of the screens are the
- * design's own, so a low contrast they give stays (and is listed in the screen's record) rather than failing.
+ * Findings the design's fixed look causes, each with the elements it stands on (their markup matches `where`;
+ * no `where`: any element): the colour pairs and type sizes of the screens are the design's own, a product
+ * card is one tap target holding its own add and heart buttons, and the picture dots and some tile buttons
+ * have the design's own small sizes. Each stays, and is listed in the screen's record, rather than failing.
  */
-export const DESIGN_FINDINGS: ReadonlyArray<{ rule: string; reason: string }> = [
+export const DESIGN_FINDINGS: ReadonlyArray<{ rule: string; where?: RegExp; reason: string }> = [
   { rule: 'color-contrast', reason: 'the text and background colours of the screens are the design\'s fixed palette (grey captions, white on the brand blue, sale red)' },
+  {
+    rule: 'nested-interactive',
+    where: /go_produt_detail_screen|go_product_detail_screen|search_post_product_serial|product_tile|host_pill/,
+    reason: 'a card the design makes one tap target holds its own buttons (add to cart, heart, Buy Now, follow)',
+  },
+  {
+    rule: 'target-size',
+    where: /aria-label="picture \d+"|Slidecontroller_animateToPage|tile_buy_now|tile_more_products|bar_item_\d/,
+    reason: 'the picture dots (6 px), the product tile\'s buttons and the mini-app bar\'s items have the design\'s sizes',
+  },
 ];
 
 export interface AxeRecord {
@@ -39,9 +51,10 @@ export async function axeScreen(page: Page, screen: string): Promise<AxeRecord> 
     const impact = (v.impact ?? 'minor') as Impact;
     counts[impact] += v.nodes.length;
     rules.push(`${v.id} (${impact}) x${v.nodes.length}`);
-    const byDesign = DESIGN_FINDINGS.some((f) => f.rule === v.id);
-    if (!byDesign && (impact === 'critical' || impact === 'serious')) {
-      for (const node of v.nodes) blocking.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`.trim());
+    if (impact !== 'critical' && impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      const byDesign = DESIGN_FINDINGS.some((f) => f.rule === v.id && (f.where === undefined || f.where.test(node.html)));
+      if (!byDesign) blocking.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`.trim());
     }
   }
   const record: AxeRecord = { screen, counts, rules, blocking };

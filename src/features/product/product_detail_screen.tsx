@@ -219,13 +219,13 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
                     controller={controller}
                     related={
                       // The related-products block of the page mounts here, for the product being shown.
-                      <Box aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
+                      <Box role="group" aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
                     }
                   />
                 )}
               </Box>
               {/* The recommendations' anchor: the tab scrolls here; it shows nothing of its own. */}
-              <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} aria-label="recommendations_section" sx={{ minHeight: 40 }} />
+              <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} role="group" aria-label="recommendations_section" sx={{ minHeight: 40 }} />
               {below && (controller.productDetail?.recommandedProduct?.length ?? 0) > 0 && <AlternaiveProductWidget related={controller.productDetail?.recommandedProduct ?? null} />}
             </>
           )}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -34,6 +34,16 @@ function Header({ text }: { text: string }) {
   return (
     <Box component="h3" sx={{ m: 0, px: '16px', pt: '14px', pb: '6px', color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.title) }}>
       {text}
+    </Box>
+  );
+}
+
+/** A part of the list under its header: a group of the list's options, named by the header. */
+function Section({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <Box role="group" aria-label={text}>
+      <Header text={text} />
+      {children}
     </Box>
   );
 }
@@ -174,18 +184,8 @@ export function LocationSelectorBottomSheet({
       >
         {sectioned ? (
           <>
-            {popularItems && popularItems.length > 0 && (
-              <>
-                <Header text={`Popular ${title}s`} />
-                {rows(popularItems)}
-              </>
-            )}
-            {otherItems && otherItems.length > 0 && (
-              <>
-                <Header text={`Other ${title}s`} />
-                {rows(otherItems)}
-              </>
-            )}
+            {popularItems && popularItems.length > 0 && <Section text={`Popular ${title}s`}>{rows(popularItems)}</Section>}
+            {otherItems && otherItems.length > 0 && <Section text={`Other ${title}s`}>{rows(otherItems)}</Section>}
           </>
         ) : (
           rows(items)
