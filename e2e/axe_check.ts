@@ -11,7 +11,7 @@ type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 const IMPACTS: readonly Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 
 /**
- * Findings the design's fixed look causes, each with the elements it stands on (their markup matches `where`;
+ * Findings the design's fixed look causes, each with the elements it stands on (their selector or markup matches `where`;
  * no `where`: any element): the colour pairs and type sizes of the screens are the design's own, a product
  * card is one tap target holding its own add and heart buttons, and the picture dots and some tile buttons
  * have the design's own small sizes. Each stays, and is listed in the screen's record, rather than failing.
@@ -53,7 +53,7 @@ export async function axeScreen(page: Page, screen: string): Promise<AxeRecord> 
     rules.push(`${v.id} (${impact}) x${v.nodes.length}`);
     if (impact !== 'critical' && impact !== 'serious') continue;
     for (const node of v.nodes) {
-      const byDesign = DESIGN_FINDINGS.some((f) => f.rule === v.id && (f.where === undefined || f.where.test(node.html)));
+      const byDesign = DESIGN_FINDINGS.some((f) => f.rule === v.id && (f.where === undefined || f.where.test(`${node.target.join(' ')} ${node.html}`)));
       if (!byDesign) blocking.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`.trim());
     }
   }

@@ -38,13 +38,15 @@ function Header({ text }: { text: string }) {
   );
 }
 
-/** A part of the list under its header: a group of the list's options, named by the header. */
+/** A part of the list under its header: the header, then a list of its own named by it (a list holds options only). */
 function Section({ text, children }: { text: string; children: ReactNode }) {
   return (
-    <Box role="group" aria-label={text}>
+    <>
       <Header text={text} />
-      {children}
-    </Box>
+      <Box role="listbox" aria-label={text}>
+        {children}
+      </Box>
+    </>
   );
 }
 
@@ -171,7 +173,7 @@ export function LocationSelectorBottomSheet({
         {hintText}
       </TapArea>
       <Box
-        role="listbox"
+        role={sectioned ? 'group' : 'listbox'}
         aria-label={title}
         sx={{
           flex: 1,
