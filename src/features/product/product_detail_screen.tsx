@@ -197,6 +197,9 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
   const below = useDeferredValue(loaded);
   return (
     <Box component="main" aria-label="product_detail_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
+      {/* The bar comes first for the keyboard (its Add To Cart and Buy Now before the page's long lists) and
+          stays at the bottom of the screen by its flex order. */}
+      <ProductBottomBar controller={controller} />
       <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <PullToRefresh onRefresh={() => controller.handlePullToRefresh()} scrollTop={() => scroller.current?.scrollTop ?? 0} label="product_refresh">
           <ProductAppBar controller={controller} onTab={toTab} />
@@ -240,7 +243,6 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
           void navigator.toNamed('/searchScreen', { arguments: undefined });
         }}
       />
-      <ProductBottomBar controller={controller} />
     </Box>
   );
 });
