@@ -76,7 +76,8 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
   const isGuest = registry.maybeFind(UserController)?.isGuest === true;
   return (
     <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: px(8), px: px(12) }}>
+      {/* Too narrow for the search and its buttons on one line (a zoomed page), the buttons go to the next one. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: px(8), px: px(12) }}>
         <TapArea {...semantics('back_button', 'back_button_key')} onClick={() => leavePage(controller)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: radii.xxl, bgcolor: zv.tileGrey, fontSize: px(20) }}>
           ←
         </TapArea>
@@ -88,7 +89,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
             registry.findPort(SearchPort)?.discardController();
             void navigator.toNamed('/searchScreen', { arguments: undefined });
           }}
-          sx={{ flex: 1, minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
+          sx={{ flex: '1 1 100px', minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
         >
           <AssetIcon src={searchIcon} width={20} height={20} tint={AppColors.primary} />
           Search
