@@ -288,12 +288,6 @@ let windowHeight: () => number = () => (typeof window !== 'undefined' ? currentW
 
 let theme: Theme | null = null;
 
-/** What the theme's focus ring is drawn on (see the base styles). */
-const FOCUS_RING_TARGETS = [
-  ':focus-visible:not(input:not([type="checkbox"], [type="radio"]), textarea, [tabindex="-1"])',
-  '.MuiButtonBase-root:has(> input:focus-visible)',
-].join(', ');
-
 function buildTheme(): Theme {
   // Every size is in CSS pixels, so the browser's or system's font-size setting never scales the text.
   const px = (n: number) => `${n}px`;
@@ -321,11 +315,6 @@ function buildTheme(): Theme {
         styleOverrides: {
           html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
           body: { backgroundColor: zv.white },
-          // One focus ring for every control a keyboard reaches, over the `outline: none` that buttons and
-          // tap areas carry for touch: `:focus-visible` draws it for the keyboard only, so taps show none.
-          // Text fields keep their caret and focused border; containers focused by script (a sheet's paper,
-          // tabindex -1) take none. A checkbox or switch hides its input: the ring goes on its box.
-          [FOCUS_RING_TARGETS]: { outline: `2px solid ${AppColors.primary} !important`, outlineOffset: '2px !important' },
         },
       },
       MuiButton: {
