@@ -35,7 +35,7 @@ describe('the local-deals mini-app', () => {
     await h.settledOn(name);
   };
   const apiRequests = () => h.sandbox.state.requestLog.filter((r: ApiRequestRecord) => r.path.startsWith('pexla'));
-  const dashboard = () => page().getByRole('main', { name: 'pexla_dashboard' });
+  const dashboard = () => page().getByRole('group', { name: 'pexla_dashboard' });
   const bar = () => page().getByRole('navigation', { name: 'pexla_bar' });
   const allDeals = pexlaDeals();
   // The buyer's own city: the deals home shows the deals of its shops.

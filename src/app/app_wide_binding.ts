@@ -4,6 +4,7 @@ import { registry } from '@/core';
 import { PipViewController } from '@/controllers/pip_view_controller';
 import { PipWindowPort } from '@/ports/pip_window_port';
 import { PipLiveWindow, PipVideoWindow } from '@/widgets/pip_window';
+import { installFocusRing } from '@/theme/focus_ring';
 
 export { default as PipLayerView } from './pip_layer_view';
 
@@ -16,6 +17,8 @@ export { default as PipLayerView } from './pip_layer_view';
 export function bind(): void {
   ensureAppControllers();
   UploaderController.ensure();
+  // The keyboard's focus ring, app-wide like these controllers, and like them out of the start-up chunk.
+  installFocusRing();
 }
 
 /** Registered after the features' controllers, which the player's screens may look up; with the windows it opens. */

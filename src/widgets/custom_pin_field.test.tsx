@@ -94,3 +94,28 @@ describe('the digit boxes\' spacing', () => {
     expect(Array.from({ length: count }, (_, i) => pinGapBefore(i, count))).toEqual(gaps);
   });
 });
+
+describe('the digit boxes from a keyboard', () => {
+  function filled(leaveWhenFilled: boolean) {
+    const submitted = vi.fn<(code: string) => void>();
+    renderThemed(<CustomPinField count={4} boxHeight={40} boxWidth={40} label="code" autoFocus leaveWhenFilled={leaveWhenFilled} onSubmit={submitted} />);
+    const box = (n: number) => screen.getByLabelText(`code_${n}`) as HTMLInputElement;
+    return { submitted, box };
+  }
+
+  it('take the focus in the first box, keep it after keys fill the last, and Enter there submits the code', async () => {
+    const { submitted, box } = filled(true);
+    expect(document.activeElement).toBe(box(1));
+    await userEvent.keyboard('2468');
+    expect(document.activeElement).toBe(box(4));
+    await userEvent.keyboard('{Enter}');
+    expect(submitted.mock.calls).toEqual([['2468']]);
+  });
+
+  it('filled by a phone\'s keyboard (input without a key), let the focus go, which closes that keyboard', () => {
+    const { submitted, box } = filled(true);
+    for (const [n, d] of [[1, '1'], [2, '2'], [3, '3'], [4, '4']] as const) fireEvent.change(box(n), { target: { value: d } });
+    expect(document.activeElement).toBe(document.body);
+    expect(submitted).not.toHaveBeenCalled();
+  });
+});

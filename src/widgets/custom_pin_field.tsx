@@ -29,6 +29,13 @@ export interface CustomPinFieldProps {
   /** Accessibility label of the row (its key is the label followed by "_key"); each box is "<label>_<n>". */
   label?: string;
   autoFocus?: boolean;
+  /** Enter in a box: the screen's own submit (its Continue), with the digits so far. */
+  onSubmit?: (code: string) => void;
+  /**
+   * The focus leaves the boxes once they are all filled, which closes a phone's on-screen keyboard. A
+   * digit from a hardware keyboard leaves the focus in the box, so that Enter submits from there.
+   */
+  leaveWhenFilled?: boolean;
 }
 
 /**
@@ -47,21 +54,25 @@ export function CustomPinField({
   onCompleted,
   label,
   autoFocus = false,
+  onSubmit,
+  leaveWhenFilled = false,
 }: CustomPinFieldProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length: count }, () => ''));
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   // The boxes may have changed length (4 or 6 digits by the account): keep what fits.
   const shown = digits.length === count ? digits : Array.from({ length: count }, (_, i) => digits[i] ?? '');
 
-  const report = (next: string[]) => {
+  const report = (next: string[], byKey = false) => {
     setDigits(next);
     const code = next.join('');
     onChanged?.(code);
-    if (code.length === count) onCompleted?.(code);
+    if (code.length !== count) return;
+    onCompleted?.(code);
+    if (leaveWhenFilled && !byKey) (document.activeElement as HTMLElement | null)?.blur?.();
   };
   const focusBox = (i: number) => inputs.current[Math.max(0, Math.min(count - 1, i))]?.focus();
 
-  const onInput = (i: number, raw: string) => {
+  const onInput = (i: number, raw: string, byKey = false) => {
     const typed = raw.replace(/[^0-9]/g, '');
     // Anything but digits is refused: the box keeps what it held.
     if (raw !== '' && typed === '') return;
@@ -74,7 +85,7 @@ export function CustomPinField({
     }
     // A box that already held a digit receives two: the new one is the last typed.
     next[i] = typed[typed.length - 1];
-    report(next);
+    report(next, byKey);
     if (i < count - 1) focusBox(i + 1);
   };
 
@@ -99,7 +110,12 @@ export function CustomPinField({
     // moves on all the same. Backspace in an empty box changes nothing, so it does nothing.
     if (DIGIT.test(event.key) && !event.ctrlKey && !event.metaKey && !event.altKey) {
       event.preventDefault();
-      if (!keepsDigit(i, event.currentTarget)) onInput(i, event.key);
+      if (!keepsDigit(i, event.currentTarget)) onInput(i, event.key, true);
+      return;
+    }
+    if (event.key === 'Enter' && onSubmit) {
+      event.preventDefault();
+      onSubmit(shown.join(''));
     }
   };
 

@@ -152,6 +152,31 @@ describe('FormInputField', () => {
   });
 });
 
+describe('a read-only picker field from the keyboard', () => {
+  it.each([['{Enter}'], [' '], ['{ArrowDown}'], ['{ArrowUp}']])('opens its picker on %s, and other keys do nothing', async (key) => {
+    const onTap = vi.fn();
+    renderThemed(<FormInputField controller={new TextEditingController()} hintText="City" semanticsLabel="city_field" readOnly onTap={onTap} />);
+    screen.getByLabelText('city_field').focus();
+    await userEvent.keyboard('a{ArrowLeft}');
+    expect(onTap).not.toHaveBeenCalled();
+    await userEvent.keyboard(key);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a field that takes typing keeps Enter for moving on, not for a picker', async () => {
+    const onTap = vi.fn();
+    renderThemed(
+      <>
+        <FormInputField controller={new TextEditingController()} hintText="Street" semanticsLabel="street_field" onTap={onTap} />
+        <FormInputField controller={new TextEditingController()} hintText="Phone" semanticsLabel="phone_field" />
+      </>,
+    );
+    screen.getByLabelText('street_field').focus();
+    await userEvent.keyboard('{Enter}');
+    expect([onTap.mock.calls.length, document.activeElement]).toEqual([0, screen.getByLabelText('phone_field')]);
+  });
+});
+
 describe('FormFieldLabel', () => {
   it('sits AppConfig.scaleHeight(16) below the element above it unless given a margin, with a red star when required', () => {
     renderThemed(

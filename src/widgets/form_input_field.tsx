@@ -40,6 +40,15 @@ function focusNextField(event: KeyboardEvent<HTMLElement>): void {
   else current.blur();
 }
 
+const PICKER_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
+
+/** A read-only field that opens a picker on its tap opens it from the keyboard too: Enter, Space or an arrow. */
+function openPickerByKey(event: KeyboardEvent<HTMLElement>, open: () => void): void {
+  if (!PICKER_KEYS.has(event.key)) return;
+  event.preventDefault();
+  open();
+}
+
 export interface FormInputFieldProps {
   controller: TextEditingController;
   hintText: string;
@@ -108,7 +117,7 @@ export const FormInputField = observer(function FormInputField({
         endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
         inputProps={{
           onSelect,
-          onKeyDown: focusNextField,
+          onKeyDown: (e) => (readOnly && enabled && onTap ? openPickerByKey(e, onTap) : focusNextField(e)),
           enterKeyHint: 'next',
           inputMode: INPUT_MODE[keyboardType],
           autoComplete: AUTOCOMPLETE[keyboardType],

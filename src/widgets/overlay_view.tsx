@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import Portal from '@mui/material/Portal';
 import Box from '@mui/material/Box';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { topBarBottom } from '@/widgets/top_bar';
 import type { OverlayEntry } from '@/core';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
@@ -63,20 +63,56 @@ function TopSnackbar({ label, children }: { label?: string; children: ReactNode 
   );
 }
 
+/**
+ * The content of a dialog or sheet, naming the surface it stands on (the paper, role "dialog") for a screen
+ * reader: by the overlay's label where it has one, else by the content's first heading. Content that is a
+ * dialog of its own (a picker or popup with its own role and name) stays the one dialog: the paper around it
+ * takes no role, so that one dialog is announced, under one name.
+ */
+function NamedSurface({ label, children }: { label?: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  useLayoutEffect(() => {
+    const inside = ref.current;
+    const paper = inside?.parentElement?.closest('[role="dialog"]');
+    if (!inside || !paper) return;
+    const own = inside.querySelector('[role="dialog"], [role="alertdialog"]');
+    if (own) {
+      paper.removeAttribute('role');
+      paper.removeAttribute('aria-modal');
+      own.setAttribute('aria-modal', 'true');
+      return;
+    }
+    if (label) {
+      paper.setAttribute('aria-label', label);
+      return;
+    }
+    const heading = inside.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) return;
+    if (!heading.id) heading.id = headingId;
+    paper.setAttribute('aria-labelledby', heading.id);
+  }, [label, headingId]);
+  return (
+    <div ref={ref} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
 /** The chrome of each overlay kind: dialogs, bottom sheets, snackbars and toasts. */
 export function renderOverlay(entry: OverlayEntry) {
   const options = entry.options as OverlayChrome;
   const dismiss = () => {
     if (options.dismissible !== false) entry.close(undefined);
   };
-  const content = entry.render(entry.close);
+  const rendered = entry.render(entry.close);
+  const content = entry.kind === 'dialog' || entry.kind === 'bottomSheet' ? <NamedSurface label={options.label}>{rendered}</NamedSurface> : rendered;
   switch (entry.kind) {
     case 'dialog':
       return (
         <Dialog
           open
           onClose={dismiss}
-          aria-label={options.label}
           sx={options.surface === 'bottom' ? { '& .MuiDialog-container': { alignItems: 'flex-end' } } : undefined}
           slotProps={{
             paper: { sx: dialogPaper(options.surface) },
@@ -93,7 +129,6 @@ export function renderOverlay(entry: OverlayEntry) {
           anchor="bottom"
           open
           onClose={dismiss}
-          aria-label={options.label}
           slotProps={{
             paper: {
               sx: {

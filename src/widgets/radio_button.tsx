@@ -12,7 +12,6 @@ export function MyRadioIconWidget({ isSelected, activeColor, size }: { isSelecte
     <Box
       role="img"
       aria-label={isSelected ? 'selected' : 'not selected'}
-      aria-checked={isSelected}
       sx={{
         width: size,
         height: size,

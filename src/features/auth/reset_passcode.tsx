@@ -18,12 +18,16 @@ function PasscodeRow({
   onToggle,
   label,
   onChanged,
+  autoFocus = false,
+  onSubmit,
 }: {
   title: string;
   hidden: boolean;
   onToggle: () => void;
   label: string;
   onChanged: (code: string) => void;
+  autoFocus?: boolean;
+  onSubmit: () => void;
 }) {
   return (
     <Box sx={{ mt: '18px' }}>
@@ -40,11 +44,11 @@ function PasscodeRow({
         radius={10}
         hide={hidden}
         label={label}
+        autoFocus={autoFocus}
+        leaveWhenFilled
         onChanged={onChanged}
-        onCompleted={(code) => {
-          onChanged(code);
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
+        onCompleted={onChanged}
+        onSubmit={onSubmit}
       />
     </Box>
   );
@@ -75,7 +79,9 @@ export const ResetPasscode = observer(function ResetPasscode() {
         hidden={controller.obscureNewPasscode}
         onToggle={() => controller.toggleNew()}
         label="new_Passcode_reset"
+        autoFocus
         onChanged={(code) => controller.onchangeOtpField(code)}
+        onSubmit={() => void controller.onResetPressed()}
       />
       <PasscodeRow
         title="Confirm Passcode"
@@ -83,6 +89,7 @@ export const ResetPasscode = observer(function ResetPasscode() {
         onToggle={() => controller.toggleConfirm()}
         label="confirm_Passcode_reset"
         onChanged={(code) => controller.onchangeConfirmField(code)}
+        onSubmit={() => void controller.onResetPressed()}
       />
     </AuthPage>
   );

@@ -166,11 +166,11 @@ export const SigninScreen = observer(function SigninScreen() {
           radius={10}
           hide={controller.isPasscodeHidden}
           label="passcode_signIn"
+          autoFocus={signIn}
+          leaveWhenFilled
           onChanged={(code) => controller.onchangeOtpField(code)}
-          onCompleted={(code) => {
-            controller.onPasscodeCompleted(code);
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
+          onCompleted={(code) => controller.onPasscodeCompleted(code)}
+          onSubmit={() => void controller.onPrimaryPressed()}
         />
         {signIn && (
           <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>

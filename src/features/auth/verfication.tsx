@@ -119,6 +119,9 @@ export const Verfication = observer(function Verfication() {
           label="quilex_verification_optTextFeild_one"
           autoFocus
           onCompleted={(code) => void controller.onCodeCompleted(code)}
+          onSubmit={(code) => {
+            if (code.length === 6) void controller.onCodeCompleted(code);
+          }}
         />
       </Box>
       <Box sx={{ ...fade, mt: '20px' }}>

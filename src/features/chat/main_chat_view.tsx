@@ -28,7 +28,7 @@ const Header = observer(function Header({ chat }: { chat: MainChatController }) 
           <path d="M15 5l-7 7 7 7" />
         </svg>
       </button>
-      <span {...semantics('myAccount_screen')} style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${zv.divider}`, background: zv.avatarFill, flexShrink: 0 }}>
+      <span role="img" {...semantics('myAccount_screen')} style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${zv.divider}`, background: zv.avatarFill, flexShrink: 0 }}>
         {r.url !== '' && <NetworkPicture src={r.url} style={{ width: '100%', height: '100%' }} />}
       </span>
       <h1 style={{ margin: 0, fontSize: typeScale.bodyLarge, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.name}</h1>

@@ -107,11 +107,13 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Home
     else void navigator.toNamed('/addShippingAddress');
   };
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '0 10px', marginTop: controller.isScrolled ? 0 : 5, marginBottom: 10 }}>
+    // A zoomed page too narrow for the search and its buttons on one line puts the buttons on the next one,
+    // rather than squeezing the search to nothing.
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center', padding: '0 10px', marginTop: controller.isScrolled ? 0 : 5, marginBottom: 10 }}>
       <PlainTap
         {...semantics('home_search_bar')}
         onClick={openSearch}
-        style={{ flex: 1, minWidth: 0, height: 49, justifyContent: 'flex-start', gap: 8, padding: '0 14px', background: zv.white, border: `2px solid ${zv.primary}`, borderRadius: radii.toast }}
+        style={{ flex: '1 1 100px', minWidth: 0, height: 49, justifyContent: 'flex-start', gap: 8, padding: '0 14px', background: zv.white, border: `2px solid ${zv.primary}`, borderRadius: radii.toast }}
       >
         <AssetIcon src={searchIcon} width={20} height={20} tint={zv.primary} />
         <span style={{ color: zv.searchHint, fontSize: typeScale.body }}>Search</span>

@@ -182,7 +182,7 @@ export const CommentColumn = observer(function CommentColumn({ detail }: { detai
   // The column is there while it is empty too: the list takes its scroller once, with the page, and not in
   // the poll that brings the first comments.
   return (
-    <div ref={scroller} aria-label="live_comments" className="zv-lc-list">
+    <div ref={scroller} role="log" aria-label="live_comments" className="zv-lc-list">
       <div className="zv-lc-rows" style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
           const c = comments[row.index];

@@ -17,7 +17,8 @@ export const PexlaDashboardView = observer(function PexlaDashboardView({ control
   useSystemBack(() => controller.openPage(PexlaPages.centre));
   const index = controller.selectedIndex;
   return (
-    <div role="main" aria-label="pexla_dashboard" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>
+    // The shell around the app's pages and its bar: each page is the screen's one main part.
+    <div role="group" aria-label="pexla_dashboard" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {index === PexlaPages.home ? <PexlaHomePage /> : index === PexlaPages.history ? <PexlaHitoryPage /> : index === PexlaPages.wishlist ? <PexlaWishlistPage /> : index === PexlaPages.notifications ? <PexlaNotificationScreen /> : null}
       </div>

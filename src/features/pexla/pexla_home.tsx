@@ -71,7 +71,7 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
       <SearchEntry />
       {controller.banners.length > 0 && <PexlaBannerSction banners={controller.banners} />}
       <PlainBox sx={{ bgcolor: zv.white, mt: '8px', py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <PlainBox aria-label="pexla_categories" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', height: h(110), scrollbarWidth: 'none' }}>
+        <PlainBox role="group" tabIndex={0} aria-label="pexla_categories" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', height: h(110), scrollbarWidth: 'none' }}>
           {CATEGORIES.map((c) => (
             <PexlaCategoryWidget key={c.title} {...c} />
           ))}

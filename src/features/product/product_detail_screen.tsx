@@ -76,7 +76,8 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
   const isGuest = registry.maybeFind(UserController)?.isGuest === true;
   return (
     <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: px(8), px: px(12) }}>
+      {/* Too narrow for the search and its buttons on one line (a zoomed page), the buttons go to the next one. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: px(8), px: px(12) }}>
         <TapArea {...semantics('back_button', 'back_button_key')} onClick={() => leavePage(controller)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: radii.xxl, bgcolor: zv.tileGrey, fontSize: px(20) }}>
           ←
         </TapArea>
@@ -88,7 +89,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
             registry.findPort(SearchPort)?.discardController();
             void navigator.toNamed('/searchScreen', { arguments: undefined });
           }}
-          sx={{ flex: 1, minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
+          sx={{ flex: '1 1 100px', minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
         >
           <AssetIcon src={searchIcon} width={20} height={20} tint={AppColors.primary} />
           Search
@@ -197,6 +198,9 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
   const below = useDeferredValue(loaded);
   return (
     <Box component="main" aria-label="product_detail_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
+      {/* The bar comes first for the keyboard (its Add To Cart and Buy Now before the page's long lists) and
+          stays at the bottom of the screen by its flex order. */}
+      <ProductBottomBar controller={controller} />
       <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <PullToRefresh onRefresh={() => controller.handlePullToRefresh()} scrollTop={() => scroller.current?.scrollTop ?? 0} label="product_refresh">
           <ProductAppBar controller={controller} onTab={toTab} />
@@ -219,13 +223,13 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
                     controller={controller}
                     related={
                       // The related-products block of the page mounts here, for the product being shown.
-                      <Box aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
+                      <Box role="group" aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
                     }
                   />
                 )}
               </Box>
               {/* The recommendations' anchor: the tab scrolls here; it shows nothing of its own. */}
-              <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} aria-label="recommendations_section" sx={{ minHeight: 40 }} />
+              <Box ref={(el: HTMLElement | null) => void (sections.current[3] = el)} role="group" aria-label="recommendations_section" sx={{ minHeight: 40 }} />
               {below && (controller.productDetail?.recommandedProduct?.length ?? 0) > 0 && <AlternaiveProductWidget related={controller.productDetail?.recommandedProduct ?? null} />}
             </>
           )}
@@ -240,7 +244,6 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
           void navigator.toNamed('/searchScreen', { arguments: undefined });
         }}
       />
-      <ProductBottomBar controller={controller} />
     </Box>
   );
 });

@@ -123,8 +123,8 @@ const TicketRow = observer(function TicketRow({ controller, list, scroller }: { 
   const slots = ring.current;
   const items = [...row.getVirtualItems()].sort((a, b) => (a.index % slots) - (b.index % slots));
   return (
-    <div ref={scroller} aria-label={`${list}_row`} style={{ overflowX: 'auto', paddingLeft: 12, paddingRight: 12, scrollbarWidth: 'none' }}>
-      <div style={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
+    <div ref={scroller} role="list" aria-label={`${list}_row`} style={{ overflowX: 'auto', paddingLeft: 12, paddingRight: 12, scrollbarWidth: 'none' }}>
+      <div role="presentation" style={{ position: 'relative', width: row.getTotalSize(), height: TICKET_HEIGHT }}>
         {items.map((item) => (
           // Each ticket is its own layer of fixed size: the row's scrolling moves it without laying out or painting it again.
           <div key={item.index % slots} role="listitem" style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${item.start}px)`, width: TICKET_WIDTH, height: TICKET_HEIGHT, contain: 'strict', willChange: 'transform' }}>

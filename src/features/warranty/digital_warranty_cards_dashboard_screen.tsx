@@ -30,7 +30,8 @@ export const DigitalWarrantyCardsDashboardView = observer(function DigitalWarran
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set([...shown, index]));
   return (
-    <Box component="main" aria-label="warranty_dashboard" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
+    // The shell around the app's pages and its bar: each page is the screen's one main part.
+    <Box role="group" aria-label="warranty_dashboard" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {PAGES.map((Page, i) =>
           shown.has(i) && i !== WarrantyPages.centre ? (

@@ -82,7 +82,8 @@ const ICONS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6,
 const ENTRY: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const ICON_TAP: CSSProperties = { width: 44, height: 40, fontSize: 30 };
 const ICON_SHADOW: CSSProperties = { filter: `drop-shadow(0 1px 2px ${zv.shadowStrong})` };
-const COUNT: CSSProperties = { ...white, fontSize: typeScale.caption, fontWeight: 700, minWidth: 32 };
+// A count is a tap of its own (the likes, the comments): at least 24 px high, a finger's smallest target.
+const COUNT: CSSProperties = { ...white, fontSize: typeScale.caption, fontWeight: 700, minWidth: 32, minHeight: 24 };
 
 /** A text cut to a number of lines, with "View More" when it is longer and "View Less" once opened. */
 export function ExpandableText({ text, lines, label }: { text: string; lines: number; label: string }) {

@@ -122,7 +122,7 @@ const Pictures = observer(function Pictures({ card, images }: { card: ProductsCa
         ))}
       </div>
       {images.length >= 2 && (
-        <div aria-label="products_card_dots" className="zv-pc-dots">
+        <div role="group" aria-label="products_card_dots" className="zv-pc-dots">
           {images.map((_, i) => (
             <span key={i} aria-current={card.currentPage === i ? 'true' : undefined} className="zv-pc-dot" />
           ))}

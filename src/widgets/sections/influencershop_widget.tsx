@@ -152,7 +152,7 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
         <NetworkPicture src={pictures.portrait} />
       </PlainBox>
       <PlainBox sx={{ flex: 1, minWidth: 0 }}>
-        <PlainBox aria-label="influencer_banner" sx={{ width: '100%', maxWidth: w(275), height: w(49), borderRadius: radii.lg, overflow: 'hidden' }}>
+        <PlainBox role="group" aria-label="influencer_banner" sx={{ width: '100%', maxWidth: w(275), height: w(49), borderRadius: radii.lg, overflow: 'hidden' }}>
           <NetworkPicture src={pictures.banner} />
         </PlainBox>
         <PlainBox sx={{ height: 5 }} />

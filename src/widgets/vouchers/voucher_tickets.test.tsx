@@ -66,7 +66,7 @@ describe("the checkout's voucher sheet", () => {
     const applied: string[] = [];
     return { collectedVouchers: collected, uncollectedVouchers: uncollected, applied, applyVoucher: async (id) => (applied.push(id), applies) };
   };
-  const sheet = () => screen.findByRole('presentation', { name: 'collected_voucher_sheet' });
+  const sheet = () => screen.findByRole('dialog', { name: 'collected_voucher_sheet' });
 
   it('lists the collected vouchers to use, then those to collect under their heading; either applies, and the sheet closes once applied', async () => {
     renderApp();
@@ -75,7 +75,7 @@ describe("the checkout's voucher sheet", () => {
     const open = await sheet();
     expect(within(open).getAllByRole('heading', { name: 'Collect Vouchers' }).length).toBe(2);
     fireEvent.click(within(within(open).getByRole('group', { name: 'voucher_b' })).getByRole('button', { name: 'voucher_collect' }));
-    await vi.waitFor(() => expect(screen.queryByRole('presentation', { name: 'collected_voucher_sheet' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'collected_voucher_sheet' })).toBeNull());
     expect(w.applied).toEqual(['b']);
   });
 
@@ -87,6 +87,6 @@ describe("the checkout's voucher sheet", () => {
     expect(within(open).getAllByRole('heading', { name: 'Collect Vouchers' }).length).toBe(1);
     fireEvent.click(within(open).getByRole('button', { name: 'voucher_use_now' }));
     await vi.waitFor(() => expect(w.applied).toEqual(['a']));
-    expect(screen.getByRole('presentation', { name: 'collected_voucher_sheet' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'collected_voucher_sheet' })).toBeTruthy();
   });
 });

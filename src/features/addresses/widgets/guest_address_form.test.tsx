@@ -93,15 +93,20 @@ describe('the guest delivery details', () => {
     const { guest, repriceForCity } = shown();
     await userEvent.click(screen.getByLabelText(/^City/));
     await settle();
-    const sheet = screen.getByRole('listbox');
-    expect(within(sheet).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Popular Cities', 'Other Cities']);
-    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['Karachi', 'Lahore', 'Gwadar', 'islamabad', 'Karak']);
+    // Each part of the sheet is a list of its own under its heading.
+    const parts = () => screen.queryAllByRole('listbox');
+    const options = () => parts().flatMap((part) => within(part).getAllByRole('option').map((o) => o.textContent));
+    expect(parts().map((part) => [part.getAttribute('aria-label'), part.previousElementSibling?.textContent])).toEqual([
+      ['Popular Cities', 'Popular Cities'],
+      ['Other Cities', 'Other Cities'],
+    ]);
+    expect(options()).toEqual(['Karachi', 'Lahore', 'Gwadar', 'islamabad', 'Karak']);
     await userEvent.type(screen.getByLabelText('Search City'), 'kar');
-    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['Karachi', 'Karak']);
+    expect(options()).toEqual(['Karachi', 'Karak']);
     await userEvent.type(screen.getByLabelText('Search City'), 'zzz');
-    expect(within(sheet).getByText('No cities found')).toBeTruthy();
+    expect(screen.getByText('No cities found')).toBeTruthy();
     await userEvent.clear(screen.getByLabelText('Search City'));
-    await userEvent.click(within(sheet).getByRole('option', { name: 'Karachi' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Karachi' }));
     await settle();
     expect([guest.cityController.text, guest.cityId, repriceForCity.mock.calls]).toEqual(['Karachi', 'c-Karachi', [['Karachi']]]);
     expect(events).toContainEqual(['GUEST_ADDRESS.CITY.ENTERED', { city_id: 'c-Karachi', city_name: 'Karachi' }]);

@@ -46,9 +46,7 @@ function SheetFrame({ hint, query, onQuery, children }: { hint: string; query: s
         <InputBase value={query} placeholder={hint} onChange={(e) => onQuery(e.target.value)} inputProps={{ 'aria-label': hint }} sx={{ flex: 1, py: '8px' }} />
       </Box>
       <Box sx={{ height: 12, flexShrink: 0 }} />
-      <Box role="listbox" sx={{ flex: 1, overflowY: 'auto' }}>
-        {children}
-      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{children}</Box>
     </Box>
   );
 }
@@ -69,6 +67,20 @@ const Heading = ({ text }: { text: string }) => (
   </Box>
 );
 
+/** A part of the city sheet: its heading, then a list of its own named by it (a list holds options only). */
+function CityPart({ heading, cities, onPick }: { heading: string; cities: CityRespModel[]; onPick: (c: CityRespModel) => void }) {
+  return (
+    <>
+      <Heading text={heading} />
+      <Box role="listbox" aria-label={heading}>
+        {cities.map((c, i) => (
+          <PlaceRow key={c._id ?? i} place={c} onTap={() => onPick(c)} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
 /** The city sheet: "Popular Cities" and "Other Cities", searched by any part of a name. */
 function CityBottomSheetContent({ popularCities, otherCities, onPick }: { popularCities: CityRespModel[]; otherCities: CityRespModel[]; onPick: (c: CityRespModel) => void }) {
   const [query, setQuery] = useState('');
@@ -76,14 +88,8 @@ function CityBottomSheetContent({ popularCities, otherCities, onPick }: { popula
   const other = useMemo(() => sheetMatches(otherCities, query), [otherCities, query]);
   return (
     <SheetFrame hint="Search City" query={query} onQuery={setQuery}>
-      {popular.length > 0 && <Heading text="Popular Cities" />}
-      {popular.map((c, i) => (
-        <PlaceRow key={c._id ?? i} place={c} onTap={() => onPick(c)} />
-      ))}
-      {other.length > 0 && <Heading text="Other Cities" />}
-      {other.map((c, i) => (
-        <PlaceRow key={c._id ?? i} place={c} onTap={() => onPick(c)} />
-      ))}
+      {popular.length > 0 && <CityPart heading="Popular Cities" cities={popular} onPick={onPick} />}
+      {other.length > 0 && <CityPart heading="Other Cities" cities={other} onPick={onPick} />}
       {popular.length === 0 && other.length === 0 && <Empty text="No cities found" />}
     </SheetFrame>
   );
@@ -95,7 +101,15 @@ function PlaceBottomSheetContent({ places, hint, empty, onPick }: { places: City
   const shown = useMemo(() => sheetMatches(places, query), [places, query]);
   return (
     <SheetFrame hint={hint} query={query} onQuery={setQuery}>
-      {shown.length === 0 ? <Empty text={empty} /> : shown.map((p, i) => <PlaceRow key={p._id ?? i} place={p} onTap={() => onPick(p)} />)}
+      {shown.length === 0 ? (
+        <Empty text={empty} />
+      ) : (
+        <Box role="listbox">
+          {shown.map((p, i) => (
+            <PlaceRow key={p._id ?? i} place={p} onTap={() => onPick(p)} />
+          ))}
+        </Box>
+      )}
     </SheetFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -35,6 +35,18 @@ function Header({ text }: { text: string }) {
     <Box component="h3" sx={{ m: 0, px: '16px', pt: '14px', pb: '6px', color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.title) }}>
       {text}
     </Box>
+  );
+}
+
+/** A part of the list under its header: the header, then a list of its own named by it (a list holds options only). */
+function Section({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <>
+      <Header text={text} />
+      <Box role="listbox" aria-label={text}>
+        {children}
+      </Box>
+    </>
   );
 }
 
@@ -161,7 +173,7 @@ export function LocationSelectorBottomSheet({
         {hintText}
       </TapArea>
       <Box
-        role="listbox"
+        role={sectioned ? 'group' : 'listbox'}
         aria-label={title}
         sx={{
           flex: 1,
@@ -174,18 +186,8 @@ export function LocationSelectorBottomSheet({
       >
         {sectioned ? (
           <>
-            {popularItems && popularItems.length > 0 && (
-              <>
-                <Header text={`Popular ${title}s`} />
-                {rows(popularItems)}
-              </>
-            )}
-            {otherItems && otherItems.length > 0 && (
-              <>
-                <Header text={`Other ${title}s`} />
-                {rows(otherItems)}
-              </>
-            )}
+            {popularItems && popularItems.length > 0 && <Section text={`Popular ${title}s`}>{rows(popularItems)}</Section>}
+            {otherItems && otherItems.length > 0 && <Section text={`Other ${title}s`}>{rows(otherItems)}</Section>}
           </>
         ) : (
           rows(items)

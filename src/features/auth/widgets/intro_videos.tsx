@@ -131,9 +131,11 @@ export const IntroVideos = observer(function IntroVideos({ carousel }: { carouse
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} aria-roledescription="carousel" aria-label="intro_videos">
+    <div role="group" style={{ position: 'relative', width: '100%', height: '100%' }} aria-roledescription="carousel" aria-label="intro_videos">
       <div
         ref={scroller}
+        // The keyboard's arrows scroll the videos once the row has the focus.
+        tabIndex={0}
         className="zv-no-scrollbar"
         onScroll={onScroll}
         data-key="intro_videos_key"

@@ -187,7 +187,7 @@ export const ProductsDealsGeneralWidget = observer(function ProductsDealsGeneral
         ))}
       </Box>
       {controller.pageCount >= 2 && (
-        <Box aria-label="deals_dots" sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
+        <Box role="group" aria-label="deals_dots" sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
           {pages.map((_, p) => (
             <Box
               key={p}

@@ -79,16 +79,16 @@ export function SectionBlock({ label, children }: { label: string; children: Rea
 /** A rounded panel of a section. */
 export function Panel({ bg, children, label }: { bg: string; children: React.ReactNode; label?: string }) {
   return (
-    <PlainBox aria-label={label} sx={{ bgcolor: bg, borderRadius: radii.card, p: `${w(10)}px`, mb: `${h(10)}px` }}>
+    <PlainBox role={label ? 'group' : undefined} aria-label={label} sx={{ bgcolor: bg, borderRadius: radii.card, p: `${w(10)}px`, mb: `${h(10)}px` }}>
       {children}
     </PlainBox>
   );
 }
 
-/** A horizontally scrolling row with a fixed gap. */
+/** A horizontally scrolling row with a fixed gap; a keyboard scrolls it once it has the focus. */
 export function HRow({ gap, children, label, height }: { gap: number; children: React.ReactNode; label?: string; height?: number }) {
   return (
-    <PlainBox aria-label={label} className="zv-strip" sx={{ gap: `${w(gap)}px`, height }}>
+    <PlainBox role="group" tabIndex={0} aria-label={label} className="zv-strip" sx={{ gap: `${w(gap)}px`, height }}>
       {children}
     </PlainBox>
   );

@@ -36,6 +36,7 @@ export function PexlaBannerSction({ banners }: { banners: readonly string[] }) {
     <PlainBox aria-label="pexla_banners" sx={{ py: '6px' }}>
       <div
         ref={emblaRef}
+        role="group"
         {...semantics('share_PopUp')}
         onClick={() => void HomeFeedEvents.trackHomeBannerClicked()}
         style={{ overflow: 'hidden', height: h(170) }}

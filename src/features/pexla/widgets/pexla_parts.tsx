@@ -106,7 +106,7 @@ function Chip({ children, bg, fg, border }: { children: ReactNode; bg: string; f
  */
 export function DealKindChips({ all, leading }: { all: 'primary' | 'white' | 'none'; leading?: ReactNode }) {
   return (
-    <PlainBox aria-label="deal_kind_chips" sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', height: 35, scrollbarWidth: 'none' }}>
+    <PlainBox role="group" tabIndex={0} aria-label="deal_kind_chips" sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', height: 35, scrollbarWidth: 'none' }}>
       {leading}
       {all === 'primary' && (
         <Chip bg={AppColors.primary} fg={zv.brightYellow} border={AppColors.primary}>

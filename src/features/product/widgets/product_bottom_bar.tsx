@@ -21,7 +21,8 @@ function Tile({ label, dataKey, caption, onTap, children }: { label?: string; da
     <TapArea
       {...(label ? semantics(label, dataKey) : { 'aria-label': caption })}
       onClick={onTap}
-      sx={{ width: w(51), height: h(51), flexDirection: 'column', gap: '2px', flexShrink: 0, fontSize: 11, color: zv.ink }}
+      // Never narrower or lower than its icon and caption (a zoomed page scales the tile's box down, not its type).
+      sx={{ width: w(51), minWidth: 'max-content', minHeight: h(51), flexDirection: 'column', gap: '2px', flexShrink: 0, fontSize: 11, color: zv.ink }}
     >
       {children}
       <span>{caption}</span>
@@ -118,7 +119,7 @@ export const ProductBottomBar = observer(function ProductBottomBar({ controller 
   const kind = barKind(controller.page.status);
   if (kind === 'none') return null;
   return (
-    <Box component="footer" role="region" aria-label="product_bottom_bar" sx={{ position: 'sticky', bottom: 0, zIndex: 2, bgcolor: zv.white, borderTop: `1px solid ${zv.hairline}` }}>
+    <Box component="footer" role="region" aria-label="product_bottom_bar" sx={{ order: 1, position: 'sticky', bottom: 0, zIndex: 2, bgcolor: zv.white, borderTop: `1px solid ${zv.hairline}` }}>
       {kind === 'buyer' ? <BuyerBar controller={controller} /> : <InfluencerBar controller={controller} />}
     </Box>
   );
