@@ -19,7 +19,7 @@ const priceShimmer = shimmerFillWith(zv.shimmerGrey);
 /** The placeholder of a price still being worked out: a bar and a pill. */
 export function PricePlaceholder() {
   return (
-    <Box role="presentation" aria-label="price_loading" sx={{ display: 'flex', alignItems: 'center' }}>
+    <Box role="progressbar" aria-label="price_loading" sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ width: 60, height: 16, ...priceShimmer }} />
       <Box sx={{ width: 8, flexShrink: 0 }} />
       <Box sx={{ width: 40, height: 16, borderRadius: radii.round, ...priceShimmer }} />

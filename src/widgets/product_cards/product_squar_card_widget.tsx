@@ -78,7 +78,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: SquareCardProps 
   return (
     <Box aria-label="product_price" sx={{ display: 'flex', alignItems: 'center', gap: '4.54px', whiteSpace: 'nowrap', minWidth: 0 }}>
       {updating ? (
-        <Box role="presentation" aria-label="price_loading" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box role="progressbar" aria-label="price_loading" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ width: 60, height: 16, ...shimmerFill }} />
           <Box sx={{ width: 30, height: 16, borderRadius: radii.round, ...shimmerFill }} />
         </Box>

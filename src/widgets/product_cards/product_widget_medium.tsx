@@ -29,7 +29,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: MediumCardProps 
   });
   if (shown.kind === 'shimmer') {
     return (
-      <Box aria-label="price_loading" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+      <Box role="progressbar" aria-label="price_loading" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
         <TextShimmer width={60} />
         <TextShimmer width={40} />
       </Box>

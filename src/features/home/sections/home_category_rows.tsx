@@ -19,7 +19,7 @@ const h = (n: number) => AppConfig.scaleHeight(n);
 /** The rows' placeholder: a header of three bars over two tiles. */
 export function HomeCategoryShimmerRow({ row }: { row: 1 | 2 }) {
   return (
-    <Box role="presentation" aria-label={`home_category_${row}_loading`} sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
+    <Box role="progressbar" aria-label={`home_category_${row}_loading`} sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
         {shimmerBox(h(17), 4, w(18))}
         {shimmerBox(h(20), 4, w(120))}

@@ -13,7 +13,7 @@ const w = (n: number) => AppConfig.scaleSize(n);
 /** The banner carousel while the layout loads: two grey rounded pages of 400 (scaled). */
 export function BannerCarouselShimmer() {
   return (
-    <Box role="presentation" aria-label="banner_carousel_loading" sx={{ height: h(400), mb: `${h(10)}px`, display: 'flex', overflow: 'hidden', pl: `${w(10)}px` }}>
+    <Box role="progressbar" aria-label="banner_carousel_loading" sx={{ height: h(400), mb: `${h(10)}px`, display: 'flex', overflow: 'hidden', pl: `${w(10)}px` }}>
       {[0, 1].map((i) => (
         <Box key={i} sx={{ flex: '0 0 85%', pr: `${w(12)}px` }}>
           {shimmerBox(h(400), 24, '100%')}
@@ -26,7 +26,7 @@ export function BannerCarouselShimmer() {
 /** The category strip while it loads: a title bar and six tiles. */
 export function HomeCategoryShimmer() {
   return (
-    <Box role="presentation" aria-label="home_categories_loading" sx={{ bgcolor: zv.white, px: '12px', py: '8px' }}>
+    <Box role="progressbar" aria-label="home_categories_loading" sx={{ bgcolor: zv.white, px: '12px', py: '8px' }}>
       <Box sx={{ height: 28, display: 'flex', alignItems: 'center' }}>{shimmerBox(15, 4, 100)}</Box>
       <Box sx={{ height: 110, display: 'flex', gap: '8px', overflow: 'hidden' }}>
         {Array.from({ length: 6 }, (_, i) => (
@@ -70,7 +70,7 @@ export function SectionPlaceholder({ sectionKey }: { sectionKey: SectionKey }) {
 /** The tabs' placeholder: a title bar and two columns of cards, while the tabs' module or first page comes. */
 export function ProductsZirelsTabsShimmer() {
   return (
-    <Box role="presentation" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
+    <Box role="progressbar" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
       {shimmerBox(w(40), 8, w(100))}
       <Box sx={{ height: w(16) }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(8)}px` }}>

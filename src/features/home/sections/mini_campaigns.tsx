@@ -171,7 +171,7 @@ export function MiniCampaignsVerticalWidget({
 
 export function MiniCampaignShimmer() {
   return (
-    <Box role="presentation" aria-label="mini_campaigns_horizontal_loading" sx={{ px: `${w(12)}px`, display: 'flex', height: h(400), overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label="mini_campaigns_horizontal_loading" sx={{ px: `${w(12)}px`, display: 'flex', height: h(400), overflow: 'hidden' }}>
       {[0, 1].map((i) => (
         <Box key={i} sx={{ flex: '0 0 100%', px: `${w(6)}px`, boxSizing: 'border-box' }}>{shimmerBox(h(400), 24, '100%')}</Box>
       ))}
@@ -181,7 +181,7 @@ export function MiniCampaignShimmer() {
 
 export function VerticalCampaignShimmer() {
   return (
-    <Box role="presentation" aria-label="mini_campaigns_vertical_loading" sx={{ px: `${w(12)}px` }}>
+    <Box role="progressbar" aria-label="mini_campaigns_vertical_loading" sx={{ px: `${w(12)}px` }}>
       {[0, 1].map((i) => (
         <Box key={i} sx={{ aspectRatio: String(8 / 3), mb: `${h(10)}px` }}>{shimmerBox('100%', 24, '100%')}</Box>
       ))}

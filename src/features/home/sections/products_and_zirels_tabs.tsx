@@ -69,7 +69,7 @@ function InsertCard({ title, onTap, label }: { title: string; onTap: () => void;
 
 export function ZirelsCardShimmerWidget() {
   return (
-    <Box role="presentation" aria-label="zirel_card_loading" sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label="zirel_card_loading" sx={{ position: 'relative', height: '100%', borderRadius: '16px', overflow: 'hidden' }}>
       {shimmerBox('100%', 16, '100%')}
       <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 10, display: 'flex', gap: '8px', alignItems: 'center' }}>
         {shimmerBox(32, 16, 32)}

@@ -119,7 +119,7 @@ export class ProductsDealsController extends Controller {
 
 export function ProductsDealsGeneralShimmer() {
   return (
-    <Box role="presentation" aria-label="products_deals_general_loading" sx={{ bgcolor: DEALS_FALLBACK_BG, my: `${h(25)}px`, pl: `${w(12)}px`, pr: `${w(12)}px`, pt: `${w(10)}px`, pb: `${w(8)}px` }}>
+    <Box role="progressbar" aria-label="products_deals_general_loading" sx={{ bgcolor: DEALS_FALLBACK_BG, my: `${h(25)}px`, pl: `${w(12)}px`, pr: `${w(12)}px`, pt: `${w(10)}px`, pb: `${w(8)}px` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
         {shimmerBox(h(17), 4, w(18))}
         {shimmerBox(h(20), 4, w(120))}

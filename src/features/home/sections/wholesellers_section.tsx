@@ -70,7 +70,7 @@ export function WholesalersCardWidget({
 
 export function WholesalersShimmer() {
   return (
-    <Box role="presentation" aria-label="wholesellers_loading" sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
+    <Box role="progressbar" aria-label="wholesellers_loading" sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
         {shimmerBox(17, 4, 18)}
         {shimmerBox(20, 4, 120)}
